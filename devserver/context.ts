@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevState } from './state.ts';
+import type { TokenService } from './tokens.ts';
+
+/** What every area of the stand-in gets: the live state (replaced on reset), tokens and settings. */
+export interface DevContext {
+  readonly state: DevState;
+  tokens: TokenService;
+  testMode: boolean;
+  telegramBotToken: string;
+  /** Areas register what they must do when the state is reset (stop timers, close sockets). */
+  onReset(handler: () => void | Promise<void>): void;
+  /** A control under `/__test/<name>`, present only in test mode. */
+  testControl(name: string, handler: (body: Record<string, unknown>) => unknown | Promise<unknown>): void;
+}
+
+export type DevArea = (app: FastifyInstance, ctx: DevContext) => void | Promise<void>;

@@ -1,0 +1,145 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import fastifyMultipart from '@fastify/multipart';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { DevArea, DevContext } from './context.ts';
+import { createState, type DevState } from './state.ts';
+import { createTokenService, DEFAULT_JWT_SECRET } from './tokens.ts';
+import { configRoutes } from './routes/config.ts';
+import { authRoutes } from './routes/auth.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { gameGateway } from './gateway/gateway.ts';
+
+export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
+
+export interface DevServerOptions {
+  distDir?: string;
+  publicDir?: string;
+  uploadsDir?: string;
+  testMode?: boolean;
+  jwtSecret?: string;
+  telegramBotToken?: string;
+  /** Log one line per request (method, path without query, status). */
+  logRequests?: boolean;
+}
+
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, gameGateway];
+
+interface FailRule {
+  method?: string;
+  path: string;
+  status: number;
+  message: string;
+  remaining: number;
+}
+
+export async function buildServer(options: DevServerOptions = {}): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+  const root = resolve(import.meta.dirname, '..');
+  const distDir = resolve(options.distDir ?? join(root, 'dist'));
+  const publicDir = resolve(options.publicDir ?? join(root, 'public'));
+  const uploadsDir = resolve(options.uploadsDir ?? join(root, '.devserver-uploads'));
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, trustProxy: false });
+  let state: DevState = await createState();
+  const resetHandlers: Array<() => void | Promise<void>> = [];
+  const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
+  const failRules: FailRule[] = [];
+
+  const ctx: DevContext = {
+    get state() {
+      return state;
+    },
+    tokens: createTokenService(() => state, options.jwtSecret ?? DEFAULT_JWT_SECRET),
+    testMode: options.testMode ?? false,
+    telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
+    onReset: (handler) => void resetHandlers.push(handler),
+    testControl: (name, handler) => void controls.set(name, handler),
+  };
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('[devserver] handler failed:', error.message);
+    void reply.code(status).send({ message: status === 500 ? 'Internal server error' : (error.message ?? 'Bad request') });
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`[devserver] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!failRules.length) return;
+    const path = request.url.split('?')[0];
+    const index = failRules.findIndex((r) => r.path === path && (!r.method || r.method === request.method));
+    if (index < 0) return;
+    const rule = failRules[index]!;
+    if (--rule.remaining <= 0) failRules.splice(index, 1);
+    return reply.code(rule.status).send({ message: rule.message });
+  });
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
+
+  if (ctx.testMode) {
+    ctx.testControl('reset', async () => {
+      failRules.length = 0;
+      for (const handler of resetHandlers) await handler();
+      state = await createState();
+      return { ok: true };
+    });
+    ctx.testControl('fail-next', (body) => {
+      const path = typeof body.path === 'string' ? body.path : '';
+      if (!path.startsWith('/')) throw Object.assign(new Error('path must start with /'), { statusCode: 400 });
+      const status = Number(body.status ?? 500);
+      failRules.push({
+        path,
+        method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+        status: status >= 400 && status <= 599 ? status : 500,
+        message: typeof body.message === 'string' ? body.message : '',
+        remaining: Math.max(1, Number(body.count ?? 1) || 1),
+      });
+      return { ok: true };
+    });
+    app.post<{ Params: { name: string } }>('/__test/:name', async (request, reply) => {
+      const handler = controls.get(request.params.name);
+      if (!handler) return reply.code(404).send({ message: `No such control: ${request.params.name}` });
+      const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+      return (await handler(body)) ?? { ok: true };
+    });
+  }
+
+  for (const area of AREAS) await area(app, ctx);
+
+  app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  // Static files. The voice packs are served under /assets and, as the vault, under /audio-vault.
+  const assetRoots = [join(distDir, 'assets'), join(publicDir, 'assets')].filter((dir) => existsSync(dir));
+  if (assetRoots.length) {
+    await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, index: false });
+    await app.register(fastifyStatic, { root: assetRoots, prefix: '/audio-vault/', decorateReply: false, index: false });
+  }
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+
+  const hasDist = existsSync(join(distDir, 'index.html'));
+  if (hasDist) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false });
+  }
+  app.addHook('onSend', async (_request, reply, payload) => {
+    void reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const looksLikeFile = /\.[a-z0-9]+$/i.test(path);
+    if ((request.method === 'GET' || request.method === 'HEAD') && hasDist && !looksLikeFile && !path.startsWith('/api/') && !path.startsWith('/__test/')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  return { app, ctx };
+}

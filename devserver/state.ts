@@ -1,0 +1,94 @@
+import { buildCardPool, type CardPool, type PoolCard } from './cards.ts';
+import { createRandom, type Random } from './random.ts';
+import { seedRooms, seedUsers, type SeedUser } from './seed.ts';
+
+export type Role = 'user' | 'agent' | 'admin' | 'robot';
+export type RoomType = 'classic' | 'bonus' | 'fast';
+export type RoomStatus = 'waiting' | 'starting' | 'playing' | 'completed' | 'recycling' | 'cancelled';
+
+export interface UserRecord {
+  _id: string;
+  fullName: string;
+  phone: string;
+  passwordHash: string;
+  role: Role;
+  wallet: number;
+  bonus: number;
+  language: 'am' | 'en' | 'om' | 'ti';
+  telegramId?: string;
+  referralCode: string;
+  invitedBy?: string;
+  avatar?: string;
+  isBanned: boolean;
+  banReason?: string;
+  winCount: number;
+  depositCount: number;
+  withdrawalHold: number;
+  notificationPreferences?: Record<string, unknown>;
+  createdAt: string;
+}
+
+export interface RoomRecord {
+  _id: string;
+  roomId: string;
+  gameId: string;
+  name: string;
+  stakeAmount: number;
+  roomType: RoomType;
+  status: RoomStatus;
+  winAmount: number;
+  isFixedWinAmount: boolean;
+  maxCardsPerUser: number;
+  winPattern: string;
+  bonusEnabled: boolean;
+  bonusAmount: number;
+  bonusDescription: string;
+  frozen: boolean;
+  frozenMessage: string;
+  numberCallInterval: number;
+  claimWindowTimer: number;
+  countdownSeconds: number;
+  cardPool: CardPool;
+}
+
+/** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */
+export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'banReason'> {
+  const { passwordHash: _hash, banReason: _reason, ...rest } = user;
+  return rest;
+}
+
+export interface DevState {
+  random: Random;
+  users: Map<string, UserRecord>;
+  rooms: Map<string, RoomRecord>;
+  cardPools: Record<CardPool, Map<number, PoolCard>>;
+  /** Free-form space for areas that keep their own records (inbox, codes, ledgers …). */
+  areas: Map<string, unknown>;
+  findUserByPhone(phone: string): UserRecord | undefined;
+  findUserByTelegramId(telegramId: string): UserRecord | undefined;
+  /** State an area keeps for itself, created on first use and dropped on reset. */
+  area<T>(name: string, create: () => T): T;
+}
+
+export const SEED = 20270101;
+
+export async function createState(seedUsersList: SeedUser[] | null = null): Promise<DevState> {
+  const users = new Map<string, UserRecord>();
+  for (const user of await seedUsers(seedUsersList)) users.set(user._id, user);
+  const rooms = new Map<string, RoomRecord>();
+  for (const room of seedRooms()) rooms.set(room.roomId, room);
+  const areas = new Map<string, unknown>();
+  return {
+    random: createRandom(SEED),
+    users,
+    rooms,
+    cardPools: { standard: buildCardPool('standard', 400, SEED + 1), fast: buildCardPool('fast', 200, SEED + 2) },
+    areas,
+    findUserByPhone: (phone) => [...users.values()].find((u) => u.phone === phone),
+    findUserByTelegramId: (telegramId) => [...users.values()].find((u) => u.telegramId === telegramId),
+    area<T>(name: string, create: () => T): T {
+      if (!areas.has(name)) areas.set(name, create());
+      return areas.get(name) as T;
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { SignJWT, jwtVerify } from 'jose';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevState, Role, UserRecord } from './state.ts';
+
+export const DEFAULT_JWT_SECRET = 'local-stand-in-secret-change-me';
+
+export interface TokenService {
+  sign(user: UserRecord, ttlSeconds?: number): Promise<string>;
+  /** The user the token names, or null when it is missing, forged, expired or names nobody. */
+  verify(token: string | null | undefined): Promise<UserRecord | null>;
+}
+
+export function createTokenService(state: () => DevState, secretText: string): TokenService {
+  const secret = new TextEncoder().encode(secretText);
+  return {
+    async sign(user, ttlSeconds = 7 * 24 * 3600) {
+      const now = Math.floor(Date.now() / 1000);
+      return new SignJWT({ id: user._id, role: user.role })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(user._id)
+        .setIssuedAt(now)
+        .setExpirationTime(now + ttlSeconds)
+        .sign(secret);
+    },
+    async verify(token) {
+      if (!token) return null;
+      try {
+        const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
+        const id = typeof payload.id === 'string' ? payload.id : payload.sub;
+        return (id && state().users.get(id)) || null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: UserRecord;
+  }
+}
+
+/** A preHandler that admits a signed-in user, optionally only with one of the given roles. */
+export function requireUser(tokens: TokenService, roles?: Role[]) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = await tokens.verify(bearerToken(request));
+    if (!user) return reply.code(401).send({ message: 'Unauthorized' });
+    if (user.isBanned) return reply.code(403).send({ message: 'Your account has been banned.', reason: user.banReason ?? '' });
+    if (roles && !roles.includes(user.role)) return reply.code(403).send({ message: 'Forbidden: Access denied.' });
+    request.user = user;
+  };
+}

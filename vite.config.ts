@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
+
+// The backend origin is a deployment setting; the page asks the browser to open that connection early.
+function backendPreconnect(): Plugin {
+  const origin = process.env.VITE_BACKEND_ORIGIN ?? '';
+  return {
+    name: 'backend-preconnect',
+    transformIndexHtml: (html) =>
+      html.replace('<!--backend-preconnect-->', /^https?:\/\/[^\s"<>]+$/.test(origin) ? `<link rel="preconnect" href="${origin}" crossorigin />` : ''),
+  };
+}
+
+// The manifest is served under both addresses, from one source.
+function manifestTwin(): Plugin {
+  return {
+    name: 'manifest-twin',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.json', source: readFileSync('public/site.webmanifest') });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin()],
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+  server: {
+    proxy: {
+      '/api': backend,
+      '/assets': backend,
+      '/audio-vault': backend,
+      '/uploads': backend,
+      '/ws': { target: backend.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+  test: {
+    restoreMocks: true,
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'web',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
+          setupFiles: ['src/testSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.node.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
