@@ -1,0 +1,4 @@
+// Placeholder until the connection pill is built.
+export function ConnectionStatusPill() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the bottom navigation is built.
+export function MobileBottomNav() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the update-required overlay is built.
+export function UpdateRequiredOverlay() {
+  return null;
+}

@@ -1,0 +1,2 @@
+// Placeholder until the game-start alerts are built.
+export function useGameStartAlerts(): void {}
