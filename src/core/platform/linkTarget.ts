@@ -1,0 +1,30 @@
+// Every navigation target that comes from data (push, inbox, toasts, banners, support links)
+// passes through here: in-app paths must start with a single "/", external links must be
+// http(s) (or Telegram's own tg: scheme). Anything else is not followed.
+
+export type LinkTarget = { kind: 'internal'; path: string } | { kind: 'external'; url: string };
+
+export function resolveLinkTarget(value: unknown): LinkTarget | null {
+  if (typeof value !== 'string') return null;
+  const target = value.trim();
+  if (!target) return null;
+  if (target.startsWith('/')) {
+    // "//host" and "/\host" are read by browsers as another origin.
+    if (target.startsWith('//') || target.startsWith('/\\')) return null;
+    return { kind: 'internal', path: target };
+  }
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'tg:') return { kind: 'external', url: url.href };
+  return null;
+}
+
+/** Why an admin editor refuses a value, or null when the value may be saved (empty is allowed). */
+export function linkTargetProblem(value: unknown): string | null {
+  if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
+  return resolveLinkTarget(value) ? null : 'Links must be an in-app path starting with "/" or an http(s) address.';
+}
