@@ -71,6 +71,12 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     });
   }
 
+  // The page must not leak its address (it may carry a sign-in token) to other origins.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    void reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (!failRules.length) return;
     const path = request.url.split('?')[0];
@@ -126,12 +132,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
 
   const hasDist = existsSync(join(distDir, 'index.html'));
   if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false });
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   }
-  app.addHook('onSend', async (_request, reply, payload) => {
-    void reply.header('Referrer-Policy', 'no-referrer');
-    return payload;
-  });
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path);

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SignJWT } from 'jose';
+import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from './server.ts';
+import { DEFAULT_JWT_SECRET } from './tokens.ts';
+import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+async function login(phone: string, password: string) {
+  return server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
+}
+
+async function tokenFor(phone: string, password: string): Promise<string> {
+  return (await login(phone, password)).json().token as string;
+}
+
+describe('sign-in and identity', () => {
+  it('signs a player in with the right password and refuses a wrong one', async () => {
+    const good = await login('+251911000001', 'player123');
+    expect(good.statusCode).toBe(200);
+    expect(good.json()).toMatchObject({ token: expect.any(String), user: { _id: 'u-abebe', wallet: 250, bonus: 20 } });
+    expect(good.json().user).not.toHaveProperty('passwordHash');
+
+    const bad = await login('+251911000001', 'wrong');
+    expect(bad.statusCode).toBe(401);
+    expect(bad.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['malformed JSON', '{"phone":'],
+    ['a number for the phone', { phone: 911, password: 'x' }],
+  ])('answers bad input (%s) with a 4xx and a message', async (_case, payload) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload, headers: { 'content-type': 'application/json' } });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('reads the profile only with a valid, unexpired token', async () => {
+    const token = await tokenFor('+251911000002', 'player123');
+    const expired = await new SignJWT({ id: 'u-sara' })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
+      .sign(new TextEncoder().encode(DEFAULT_JWT_SECRET));
+    const forged = await new SignJWT({ id: 'u-admin' }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode('another secret'));
+
+    const profile = (authorization?: string) =>
+      server.app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: authorization ? { authorization } : {} });
+
+    expect((await profile(`Bearer ${token}`)).json().user._id).toBe('u-sara');
+    for (const header of [undefined, 'Bearer not-a-jwt', `Bearer ${expired}`, `Bearer ${forged}`, token]) {
+      expect((await profile(header)).statusCode).toBe(401);
+    }
+  });
+
+  it('checks roles on the server', async () => {
+    const users = (token: string) => server.app.inject({ method: 'GET', url: '/api/v1/admin/users', headers: { authorization: `Bearer ${token}` } });
+    expect((await users(await tokenFor('+251911000001', 'player123'))).statusCode).toBe(403);
+    expect((await users(await tokenFor('+251922000001', 'agent123'))).statusCode).toBe(403);
+    const admin = await users(await tokenFor('+251933000001', 'admin123'));
+    expect(admin.statusCode).toBe(200);
+    expect(JSON.stringify(admin.json())).not.toContain('scrypt$');
+  });
+});
+
+describe('Telegram launch data', () => {
+  const user = { id: 700000001, first_name: 'Abebe' };
+
+  it('accepts data signed with the bot token and refuses tampered or foreign data', () => {
+    const signed = signTelegramInitData({ user }, DEFAULT_TELEGRAM_BOT_TOKEN);
+    expect(verifyTelegramInitData(signed, DEFAULT_TELEGRAM_BOT_TOKEN)?.user.id).toBe(700000001);
+
+    const tampered = signed.replace(encodeURIComponent('"id":700000001'), encodeURIComponent('"id":700000009'));
+    expect(tampered).not.toBe(signed);
+    expect(verifyTelegramInitData(tampered, DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+    expect(verifyTelegramInitData(signed, '999:another-bot')).toBeNull();
+    expect(verifyTelegramInitData('', DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+  });
+
+  it('refuses data older than a day', () => {
+    const old = signTelegramInitData({ user, auth_date: Math.floor(Date.now() / 1000) - 2 * 86400 }, DEFAULT_TELEGRAM_BOT_TOKEN);
+    expect(verifyTelegramInitData(old, DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+  });
+});
+
+describe('test controls', () => {
+  it('fails the next call to a path once, then answers normally', async () => {
+    const control = await server.app.inject({ method: 'POST', url: '/__test/fail-next', payload: { path: '/api/v1/config/public', status: 503, message: 'down' } });
+    expect(control.statusCode).toBe(200);
+    const failed = await server.app.inject({ method: 'GET', url: '/api/v1/config/public' });
+    expect(failed.statusCode).toBe(503);
+    expect(failed.json()).toEqual({ message: 'down' });
+    expect((await server.app.inject({ method: 'GET', url: '/api/v1/config/public' })).statusCode).toBe(200);
+  });
+
+  it('reset restores the seeded state', async () => {
+    server.ctx.state.users.get('u-abebe')!.wallet = 1;
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(server.ctx.state.users.get('u-abebe')!.wallet).toBe(250);
+  });
+
+  it('do not exist without test mode', async () => {
+    const plain = await buildServer({ distDir: '/nonexistent' });
+    try {
+      expect((await plain.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
+    } finally {
+      await plain.app.close();
+    }
+  });
+});
