@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../server.ts';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+let server: Server;
+let abebe: string;
+let sara: string;
+
+async function tokenFor(phone: string): Promise<string> {
+  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password: 'player123' } });
+  return reply.json().token as string;
+}
+
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) =>
+  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+beforeAll(async () => {
+  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  abebe = await tokenFor('+251911000001');
+  sara = await tokenFor('+251911000002');
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('inbox', () => {
+  it('lists seeded messages of every type, filters by category and counts the unread', async () => {
+    await call('POST', '/__test/reset');
+    const all = (await call('GET', '/api/v1/notifications/inbox?limit=30', abebe)).json();
+    expect(all.success).toBe(true);
+    expect(new Set(all.items.map((m: { type: string }) => m.type))).toEqual(new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']));
+    expect(all.unreadCount).toBe(3);
+    const wins = (await call('GET', '/api/v1/notifications/inbox?limit=30&category=win', abebe)).json();
+    expect(wins.items.map((m: { type: string }) => m.type)).toEqual(['win']);
+    expect((await call('GET', '/api/v1/notifications/inbox?limit=2', abebe)).json().items).toHaveLength(2);
+  });
+
+  it('marks, deletes and clears only the caller\'s own messages, and reset restores them', async () => {
+    await call('POST', '/__test/reset');
+    const first = (await call('GET', '/api/v1/notifications/inbox', abebe)).json().items[0].id as string;
+    await call('POST', '/api/v1/notifications/mark-read', abebe, { notificationId: first });
+    expect((await call('GET', '/api/v1/notifications/inbox', abebe)).json().unreadCount).toBe(2);
+
+    // Another player cannot reach Abebe's message by its id.
+    expect((await call('DELETE', `/api/v1/notifications/inbox/${first}`, sara)).statusCode).toBe(404);
+    expect((await call('DELETE', `/api/v1/notifications/inbox/${first}`, abebe)).statusCode).toBe(200);
+    expect((await call('POST', '/api/v1/notifications/delete', abebe, { notificationId: first })).statusCode).toBe(404);
+
+    await call('POST', '/api/v1/notifications/mark-read', abebe, { all: true });
+    expect((await call('GET', '/api/v1/notifications/inbox', abebe)).json().unreadCount).toBe(0);
+    await call('POST', '/api/v1/notifications/clear-all', abebe);
+    expect((await call('GET', '/api/v1/notifications/inbox', abebe)).json().items).toEqual([]);
+    expect((await call('GET', '/api/v1/notifications/inbox', sara)).json().items).toHaveLength(5);
+
+    await call('POST', '/__test/reset');
+    expect((await call('GET', '/api/v1/notifications/inbox', abebe)).json().items).toHaveLength(5);
+  });
+
+  it.each([
+    ['no token', 'GET', '/api/v1/notifications/inbox', undefined, 401],
+    ['a bad limit', 'GET', '/api/v1/notifications/inbox?limit=abc', 'abebe', 400],
+    ['an unknown category', 'GET', '/api/v1/notifications/inbox?category=%3Cscript%3E', 'abebe', 400],
+    ['a mark-read without an id', 'POST', '/api/v1/notifications/mark-read', 'abebe', 400],
+  ] as const)('refuses %s', async (_case, method, url, who, status) => {
+    const reply = await call(method, url, who ? abebe : undefined, method === 'POST' ? {} : undefined);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toEqual(expect.any(String));
+  });
+});
+
+describe('push tokens', () => {
+  const token = 'device-token-abcdefghijklmnop';
+
+  it('stores a token under the user its bearer names, or as a guest, and removes it', async () => {
+    await call('POST', '/__test/reset');
+    const payload = { fcmToken: token, platform: 'web', deviceId: 'd-1', userAgent: 'test', userId: 'u-admin' };
+    expect((await call('POST', '/api/v1/notifications/register-fcm', abebe, payload)).json()).toEqual({ success: true });
+    let tokens = (await call('POST', '/__test/push-tokens')).json().tokens;
+    expect(tokens).toEqual([expect.objectContaining({ fcmToken: token, userId: 'u-abebe', platform: 'web' })]);
+
+    await call('POST', '/api/v1/notifications/register-fcm', undefined, payload);
+    tokens = (await call('POST', '/__test/push-tokens')).json().tokens;
+    expect(tokens[0].userId).toBeNull();
+
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', undefined, { fcmToken: token })).json()).toEqual({ success: true });
+    expect((await call('POST', '/__test/push-tokens')).json().tokens).toEqual([]);
+  });
+
+  it.each([
+    ['a short token', { fcmToken: 'short', platform: 'web' }, undefined, 400],
+    ['an unknown platform', { fcmToken: token, platform: 'desktop' }, undefined, 400],
+    ['a forged bearer', { fcmToken: token, platform: 'web' }, 'forged', 401],
+  ])('refuses %s', async (_case, payload, bearer, status) => {
+    expect((await call('POST', '/api/v1/notifications/register-fcm', bearer, payload)).statusCode).toBe(status);
+  });
+});
