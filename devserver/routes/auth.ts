@@ -1,31 +1,352 @@
-import type { DevArea } from '../context.ts';
-import { verifyPassword } from '../passwords.ts';
-import { publicUser } from '../state.ts';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { DevArea, DevContext } from '../context.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
+import { publicUser, type UserRecord } from '../state.ts';
+import { verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
+
+type Purpose = 'login' | 'register' | 'reset';
+type Method = 'sms' | 'telegram';
+
+/** One issued one-time code. Registration keeps the entered details, the password only as a hash. */
+interface Challenge {
+  purpose: Purpose;
+  phone: string;
+  code: string;
+  method: Method;
+  sessionToken: string;
+  expiresAt: number;
+  attemptsLeft: number;
+  /** The player shared the number with the bot, so the bot may hand the code over. */
+  delivered: boolean;
+  registration?: { fullName: string; passwordHash: string; invitedBy?: string };
+}
+
+interface ResetGrant {
+  phone: string;
+  code: string;
+  expiresAt: number;
+}
+
+interface SmsMessage {
+  phone: string;
+  code: string;
+  purpose: Purpose;
+}
+
+interface AuthArea {
+  /** By session token. */
+  challenges: Map<string, Challenge>;
+  /** The one live challenge of a purpose and number: `${purpose}:${phone}` → session token. */
+  latest: Map<string, string>;
+  resetGrants: Map<string, ResetGrant>;
+  smsOutbox: SmsMessage[];
+}
+
+export const OTP_TTL_SECONDS = 300;
+export const OTP_MAX_ATTEMPTS = 5;
+const RESET_GRANT_TTL_MS = 10 * 60 * 1000;
+const MIN_PASSWORD = 6;
+const ETHIOPIAN_MOBILE = /^\+251[79]\d{8}$/;
+const REFERRAL_CODE = /^[A-Z0-9]{1,32}$/;
+
+const TEXT = {
+  invalidPhone: 'Please enter a valid Ethiopian phone number.',
+  noAccount: 'No account found for this phone number.',
+  alreadyRegistered: 'This phone number is already registered. Please log in.',
+  invalidCode: 'Invalid or expired code.',
+  tooManyAttempts: 'Too many wrong codes. Please request a new code.',
+  banned: 'Your account has been banned.',
+  shortPassword: `Password must be at least ${MIN_PASSWORD} characters.`,
+};
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+function bodyOf(request: { body?: unknown }): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function fail(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
+  return reply.code(status).send({ message, ...extra });
+}
+
+/** Safaricom Ethiopia numbers start +2517; they cannot receive our SMS. */
+function carrierOf(phone: string): 'safaricom' | 'ethio_telecom' {
+  return phone.startsWith('+2517') ? 'safaricom' : 'ethio_telecom';
+}
+
+function signInable(user: UserRecord | undefined): user is UserRecord {
+  return !!user && user.role !== 'robot';
+}
+
+function areaOf(ctx: DevContext): AuthArea {
+  return ctx.state.area<AuthArea>('auth', () => ({ challenges: new Map(), latest: new Map(), resetGrants: new Map(), smsOutbox: [] }));
+}
+
+/**
+ * Issues a fresh code (the previous one of the same purpose and number stops working) and
+ * says how it went out. SMS goes out when asked for and possible; otherwise the code waits
+ * for the player in the bot, or goes straight into the chat of a number the bot already knows.
+ */
+function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted: Method, registration?: Challenge['registration']) {
+  const auth = areaOf(ctx);
+  const key = `${purpose}:${phone}`;
+  const previous = auth.latest.get(key);
+  if (previous) auth.challenges.delete(previous);
+
+  const carrier = carrierOf(phone);
+  const canUseSms = carrier !== 'safaricom';
+  const smsUnavailable = wanted === 'sms' && !canUseSms;
+  const method: Method = wanted === 'sms' && canUseSms ? 'sms' : 'telegram';
+  const knownChat = method === 'telegram' && !!ctx.state.findUserByPhone(phone)?.telegramId;
+
+  const challenge: Challenge = {
+    purpose,
+    phone,
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    method,
+    sessionToken: randomBytes(18).toString('base64url'),
+    expiresAt: Date.now() + OTP_TTL_SECONDS * 1000,
+    attemptsLeft: OTP_MAX_ATTEMPTS,
+    delivered: false,
+    registration,
+  };
+  auth.challenges.set(challenge.sessionToken, challenge);
+  auth.latest.set(key, challenge.sessionToken);
+  if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+
+  return {
+    success: true,
+    expiresIn: OTP_TTL_SECONDS,
+    method,
+    carrier,
+    canUseSms,
+    sessionToken: challenge.sessionToken,
+    telegramDeepLink: `https://t.me/${botUserName(ctx)}?start=${challenge.sessionToken}`,
+    smsUnavailable,
+    directSent: knownChat,
+  };
+}
+
+function botUserName(ctx: DevContext): string {
+  const config = ctx.state.areas.get('config') as { bot?: { botUserName?: unknown } } | undefined;
+  const name = config?.bot?.botUserName;
+  return typeof name === 'string' && /^[A-Za-z0-9_]{4,32}$/.test(name) ? name : 'TaviroBingoBot';
+}
+
+type CodeCheck = { ok: true; challenge: Challenge } | { ok: false; status: number; message: string };
+
+/** Checks a code against the live challenge; wrong codes use up attempts, the last one voids it. */
+function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: string): CodeCheck {
+  const auth = areaOf(ctx);
+  const key = `${purpose}:${phone}`;
+  const token = auth.latest.get(key);
+  const challenge = token ? auth.challenges.get(token) : undefined;
+  const drop = () => {
+    auth.latest.delete(key);
+    if (token) auth.challenges.delete(token);
+  };
+  if (!challenge) return { ok: false, status: 400, message: TEXT.invalidCode };
+  if (Date.now() > challenge.expiresAt) {
+    drop();
+    return { ok: false, status: 400, message: TEXT.invalidCode };
+  }
+  if (!/^\d{6}$/.test(code) || code !== challenge.code) {
+    challenge.attemptsLeft -= 1;
+    if (challenge.attemptsLeft <= 0) {
+      drop();
+      return { ok: false, status: 429, message: TEXT.tooManyAttempts };
+    }
+    return { ok: false, status: 400, message: TEXT.invalidCode };
+  }
+  drop();
+  return { ok: true, challenge };
+}
+
+function newReferralCode(ctx: DevContext, fullName: string): string {
+  const stem = fullName.replace(/[^A-Za-z]/g, '').slice(0, 5).toUpperCase() || 'USER';
+  const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
+  for (;;) {
+    const candidate = `${stem}${randomInt(10, 10_000)}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+async function session(ctx: DevContext, user: UserRecord) {
+  return { success: true, token: await ctx.tokens.sign(user), user: publicUser(user) };
+}
+
 export const authRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/auth/login', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const phone = text(body.phone);
     const password = text(body.password);
-    if (!phone || !password) return reply.code(400).send({ message: 'Phone number and password are required.' });
+    if (!phone || !password) return fail(reply, 400, 'Phone number and password are required.');
     const user = ctx.state.findUserByPhone(phone);
-    if (!user || user.role === 'robot' || !(await verifyPassword(password, user.passwordHash))) {
-      return reply.code(401).send({ message: 'Invalid phone number or password.' });
+    if (!signInable(user) || !(await verifyPassword(password, user.passwordHash))) {
+      return fail(reply, 401, 'Invalid phone number or password.');
     }
-    if (user.isBanned) return reply.code(403).send({ message: 'Your account has been banned.', reason: user.banReason ?? '' });
-    return { success: true, token: await ctx.tokens.sign(user), user: publicUser(user) };
+    if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
+    return session(ctx, user);
+  });
+
+  app.post('/api/v1/auth/telegram', async (request, reply) => {
+    const launch = verifyTelegramInitData(text(bodyOf(request).initData), ctx.telegramBotToken);
+    if (!launch) return fail(reply, 401, 'Telegram launch data could not be verified.');
+    const user = ctx.state.findUserByTelegramId(String(launch.user.id));
+    if (!signInable(user)) {
+      return fail(reply, 404, 'Please share your phone number with the Telegram bot first.', { requiresPhone: true });
+    }
+    if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
+    return session(ctx, user);
   });
 
   app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
+
+  app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const oldPassword = text(body.oldPassword);
+    const newPassword = text(body.newPassword);
+    const user = request.user!;
+    // A wrong current password is a 400, not a 401: the session itself is fine.
+    if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash))) return fail(reply, 400, 'Current password is incorrect.');
+    if (newPassword.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
+    user.passwordHash = await hashPassword(newPassword);
+    return { success: true, message: 'Password changed successfully.' };
+  });
+
+  // Code login.
+  app.post('/api/v1/auth/loginwithOtp/request', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
+    const user = ctx.state.findUserByPhone(phone);
+    if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
+    if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
+    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram');
+  });
+
+  app.post('/api/v1/auth/loginwithOtp/verify', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    const check = checkCode(ctx, 'login', phone, text(body.otp));
+    if (!check.ok) return fail(reply, check.status, check.message);
+    const user = ctx.state.findUserByPhone(phone);
+    if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
+    if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
+    return session(ctx, user);
+  });
+
+  // Registration.
+  app.post('/api/v1/auth/register-otp/request', async (request, reply) => {
+    const body = bodyOf(request);
+    const fullName = text(body.fullName);
+    const phone = text(body.phone);
+    const password = text(body.password);
+    const invitedBy = text(body.invitedBy).toUpperCase();
+    if (!fullName || !phone || !password) return fail(reply, 400, 'Please fill in all fields.');
+    if (fullName.length > 80) return fail(reply, 400, 'The name is too long.');
+    if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
+    if (password.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
+    if (invitedBy && !REFERRAL_CODE.test(invitedBy)) return fail(reply, 400, 'The referral code is not valid.');
+    if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
+    const registration = { fullName, passwordHash: await hashPassword(password), invitedBy: invitedBy || undefined };
+    return issueChallenge(ctx, 'register', phone, body.method === 'telegram' ? 'telegram' : 'sms', registration);
+  });
+
+  app.post('/api/v1/auth/register-otp/verify', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    const check = checkCode(ctx, 'register', phone, text(body.otp));
+    if (!check.ok) return fail(reply, check.status, check.message);
+    if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
+    const details = check.challenge.registration!;
+    const invitedBy = text(body.invitedBy).toUpperCase() || details.invitedBy;
+    const user: UserRecord = {
+      _id: `u-${randomBytes(6).toString('hex')}`,
+      fullName: details.fullName,
+      phone,
+      passwordHash: details.passwordHash,
+      role: 'user',
+      wallet: 0,
+      bonus: 0,
+      language: 'am',
+      referralCode: newReferralCode(ctx, details.fullName),
+      invitedBy: invitedBy && REFERRAL_CODE.test(invitedBy) ? invitedBy : undefined,
+      isBanned: false,
+      winCount: 0,
+      depositCount: 0,
+      withdrawalHold: 0,
+      createdAt: new Date().toISOString(),
+    };
+    ctx.state.users.set(user._id, user);
+    return session(ctx, user);
+  });
+
+  // Password reset.
+  app.post('/api/v1/auth/password-reset/request-otp', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
+    if (!signInable(ctx.state.findUserByPhone(phone))) return fail(reply, 404, TEXT.noAccount);
+    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram');
+  });
+
+  app.post('/api/v1/auth/password-reset/verify-otp', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    const check = checkCode(ctx, 'reset', phone, text(body.otp));
+    if (!check.ok) return fail(reply, check.status, check.message);
+    const resetToken = randomBytes(24).toString('base64url');
+    areaOf(ctx).resetGrants.set(resetToken, { phone, code: check.challenge.code, expiresAt: Date.now() + RESET_GRANT_TTL_MS });
+    return { success: true, resetToken };
+  });
+
+  app.post('/api/v1/auth/password-reset/set-password', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = text(body.phone);
+    const resetToken = text(body.resetToken);
+    const newPassword = text(body.newPassword);
+    const grants = areaOf(ctx).resetGrants;
+    const grant = grants.get(resetToken);
+    if (!grant || grant.phone !== phone || grant.code !== text(body.otp) || Date.now() > grant.expiresAt) {
+      return fail(reply, 400, 'The reset session has expired. Please start again.');
+    }
+    if (newPassword.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
+    const user = ctx.state.findUserByPhone(phone);
+    if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
+    grants.delete(resetToken);
+    user.passwordHash = await hashPassword(newPassword);
+    return { success: true, message: 'Password reset successful.' };
+  });
+
+  app.get('/api/v1/auth/otp/status', async (request, reply) => {
+    const sessionToken = text((request.query as Record<string, unknown> | undefined)?.sessionToken);
+    const challenge = sessionToken ? areaOf(ctx).challenges.get(sessionToken) : undefined;
+    // An unknown or used-up session simply has nothing to deliver.
+    if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt) return { success: true, delivered: false };
+    return { success: true, delivered: true, autoFillOtp: challenge.code };
+  });
 
   // The people list of the console; the role is checked here, never trusted from the client.
   app.get('/api/v1/admin/users', { preHandler: requireUser(ctx.tokens, ['admin']) }, async () => ({
     success: true,
     users: [...ctx.state.users.values()].filter((u) => u.role !== 'robot').map(publicUser),
   }));
+
+  // What the phone network and the bot would do, for the browser tests.
+  ctx.testControl('sms-outbox', (body) => {
+    const phone = text(body.phone);
+    return { messages: areaOf(ctx).smsOutbox.filter((m) => !phone || m.phone === phone) };
+  });
+  ctx.testControl('telegram-share', (body) => {
+    const challenge = areaOf(ctx).challenges.get(text(body.sessionToken));
+    if (!challenge) throw Object.assign(new Error('Unknown verification session.'), { statusCode: 404 });
+    challenge.delivered = true;
+    return { ok: true };
+  });
 };

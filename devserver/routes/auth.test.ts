@@ -1,0 +1,203 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SignJWT } from 'jose';
+import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from '../server.ts';
+import { DEFAULT_JWT_SECRET } from '../tokens.ts';
+import { signTelegramInitData } from '../telegramAuth.ts';
+import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
+  return server.app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+}
+
+async function loginToken(phone: string, password: string): Promise<string> {
+  const reply = await post('/api/v1/auth/login', { phone, password });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().token as string;
+}
+
+async function lastSms(phone: string): Promise<string> {
+  const messages = (await post('/__test/sms-outbox', { phone })).json().messages as Array<{ code: string }>;
+  return messages.at(-1)!.code;
+}
+
+function profile(authorization?: string) {
+  return server.app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: authorization ? { authorization } : {} });
+}
+
+describe('password sign-in, profile and roles', () => {
+  it('signs in with the right password only, and never with a robot or banned account', async () => {
+    const good = await post('/api/v1/auth/login', { phone: '+251911000001', password: ' player123 ' });
+    expect(good.statusCode).toBe(200);
+    expect(good.json()).toMatchObject({ token: expect.any(String), user: { _id: 'u-abebe' } });
+    expect(JSON.stringify(good.json())).not.toContain('scrypt$');
+
+    expect((await post('/api/v1/auth/login', { phone: '+251911000001', password: 'player124' })).statusCode).toBe(401);
+    expect((await post('/api/v1/auth/login', { phone: '+251944000001', password: 'robot-1-no-login' })).statusCode).toBe(401);
+    const banned = await post('/api/v1/auth/login', { phone: '+251911000009', password: 'player123' });
+    expect(banned.statusCode).toBe(403);
+    expect(banned.json()).toEqual({ message: 'Your account has been banned.', reason: 'Multiple accounts' });
+  });
+
+  it('reads the profile only with a valid, unexpired token', async () => {
+    const token = await loginToken('+251911000002', 'player123');
+    const expired = await new SignJWT({ id: 'u-sara' })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
+      .sign(new TextEncoder().encode(DEFAULT_JWT_SECRET));
+    expect((await profile(`Bearer ${token}`)).json().user).toMatchObject({ _id: 'u-sara', phone: '+251911000002' });
+    for (const header of [undefined, 'Bearer nonsense', `Bearer ${expired}`]) expect((await profile(header)).statusCode).toBe(401);
+  });
+
+  it('keeps the people list to administrators', async () => {
+    const users = async (token: string) =>
+      (await server.app.inject({ method: 'GET', url: '/api/v1/admin/users', headers: { authorization: `Bearer ${token}` } })).statusCode;
+    expect(await users(await loginToken('+251911000001', 'player123'))).toBe(403);
+    expect(await users(await loginToken('+251933000001', 'admin123'))).toBe(200);
+  });
+
+  it('changes the password only with the current one, without ending the session with a 401', async () => {
+    const token = await loginToken('+251911000003', 'player123');
+    const change = (oldPassword: string, newPassword: string) =>
+      server.app.inject({ method: 'PUT', url: '/api/v1/auth/change-password', payload: { oldPassword, newPassword }, headers: { authorization: `Bearer ${token}` } });
+    expect((await change('wrong-one', 'fresh-pass')).statusCode).toBe(400);
+    expect((await change('player123', '  abc  ')).statusCode).toBe(400);
+    expect((await change('player123', 'fresh-pass')).json()).toMatchObject({ success: true });
+    expect((await post('/api/v1/auth/login', { phone: '+251911000003', password: 'player123' })).statusCode).toBe(401);
+    await loginToken('+251911000003', 'fresh-pass');
+  });
+});
+
+describe('Telegram sign-in', () => {
+  const launch = (id: number) => signTelegramInitData({ user: { id, first_name: 'T' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
+
+  it.each([
+    ['a linked account', launch(700000001), 200, { user: { _id: 'u-abebe' } }],
+    ['a banned account', launch(700000009), 403, { reason: 'Multiple accounts' }],
+    ['an unknown Telegram user', launch(123), 404, { requiresPhone: true }],
+    ['tampered data', launch(700000001).replace('700000001', '700000002'), 401, { message: expect.any(String) }],
+    ['data signed for another bot', signTelegramInitData({ user: { id: 700000001 } }, '1:other'), 401, { message: expect.any(String) }],
+    ['no data', '', 401, { message: expect.any(String) }],
+  ])('answers %s', async (_case, initData, status, body) => {
+    const reply = await post('/api/v1/auth/telegram', { initData });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject(body);
+  });
+});
+
+describe('one-time codes', () => {
+  it('describes how the code went out for each kind of number', async () => {
+    const sms = (await post('/api/v1/auth/register-otp/request', { fullName: 'New One', phone: '+251911223344', password: 'secret1', method: 'sms' })).json();
+    expect(sms).toMatchObject({ method: 'sms', carrier: 'ethio_telecom', canUseSms: true, smsUnavailable: false, expiresIn: OTP_TTL_SECONDS });
+    expect(sms.telegramDeepLink).toBe(`https://t.me/TaviroBingoBot?start=${sms.sessionToken}`);
+    expect(await lastSms('+251911223344')).toMatch(/^\d{6}$/);
+
+    const safaricom = (await post('/api/v1/auth/register-otp/request', { fullName: 'Other', phone: '+251711223344', password: 'secret1', method: 'sms' })).json();
+    expect(safaricom).toMatchObject({ method: 'telegram', carrier: 'safaricom', canUseSms: false, smsUnavailable: true });
+
+    // A number the bot already knows gets the code straight into its chat.
+    const linked = (await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000001' })).json();
+    expect(linked).toMatchObject({ method: 'telegram', directSent: true, smsUnavailable: false });
+    const unlinked = (await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002' })).json();
+    expect(unlinked).toMatchObject({ method: 'telegram', directSent: false });
+  });
+
+  it('refuses what cannot go on before sending a code', async () => {
+    const cases: Array<[string, Record<string, unknown>, number]> = [
+      ['/api/v1/auth/loginwithOtp/request', { phone: '+251911999999' }, 404],
+      ['/api/v1/auth/loginwithOtp/request', { phone: '0911000001' }, 400],
+      ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911000001', password: 'secret1' }, 409],
+      ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'short' }, 400],
+      ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'secret1', invitedBy: 'A/B' }, 400],
+      ['/api/v1/auth/password-reset/request-otp', { phone: '+251911999999' }, 404],
+    ];
+    for (const [url, payload, status] of cases) expect([url, (await post(url, payload)).statusCode]).toEqual([url, status]);
+    expect((await post('/__test/sms-outbox', {})).json().messages).toEqual([]);
+  });
+
+  it('signs in with a code by SMS, once', async () => {
+    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
+    const otp = await lastSms('+251911000002');
+    const reply = await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp });
+    expect(reply.json()).toMatchObject({ token: expect.any(String), user: { _id: 'u-sara' } });
+    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp })).statusCode).toBe(400);
+  });
+
+  it('a new code replaces the previous one', async () => {
+    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
+    const first = await lastSms('+251911000002');
+    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
+    const second = await lastSms('+251911000002');
+    if (first !== second) expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: first })).statusCode).toBe(400);
+    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: second })).statusCode).toBe(200);
+  });
+
+  it('expires a code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
+    const otp = await lastSms('+251911000002');
+    vi.setSystemTime(Date.now() + (OTP_TTL_SECONDS + 1) * 1000);
+    const late = await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp });
+    expect(late.statusCode).toBe(400);
+    expect(late.json()).toEqual({ message: 'Invalid or expired code.' });
+  });
+
+  it('voids a code after too many wrong tries, the right one included', async () => {
+    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
+    const otp = await lastSms('+251911000002');
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const statuses = [];
+    for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) statuses.push((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: wrong })).statusCode);
+    expect(statuses).toEqual([...Array(OTP_MAX_ATTEMPTS - 1).fill(400), 429]);
+    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp })).statusCode).toBe(400);
+  });
+
+  it('registers through the Telegram path: the code is handed over only after the bot confirms', async () => {
+    const challenge = (
+      await post('/api/v1/auth/register-otp/request', { fullName: ' Tsion Alemu ', phone: '+251911445566', password: ' secret1 ', invitedBy: 'abebe1', method: 'telegram' })
+    ).json();
+    expect(challenge.method).toBe('telegram');
+    const status = async () => (await server.app.inject({ method: 'GET', url: `/api/v1/auth/otp/status?sessionToken=${challenge.sessionToken}` })).json();
+    expect(await status()).toMatchObject({ delivered: false });
+    expect(await status()).not.toHaveProperty('autoFillOtp');
+
+    await post('/__test/telegram-share', { sessionToken: challenge.sessionToken });
+    const delivered = await status();
+    expect(delivered).toMatchObject({ delivered: true, autoFillOtp: expect.stringMatching(/^\d{6}$/) });
+
+    const reply = await post('/api/v1/auth/register-otp/verify', { phone: '+251911445566', otp: delivered.autoFillOtp, invitedBy: 'ABEBE1' });
+    expect(reply.json().user).toMatchObject({ fullName: 'Tsion Alemu', role: 'user', wallet: 0, invitedBy: 'ABEBE1' });
+    await loginToken('+251911445566', 'secret1');
+    expect((await post('/api/v1/auth/register-otp/request', { fullName: 'Again', phone: '+251911445566', password: 'secret1' })).statusCode).toBe(409);
+  });
+
+  it('resets a password through the reset token', async () => {
+    await post('/api/v1/auth/password-reset/request-otp', { phone: '+251911000004', method: 'sms' });
+    const otp = await lastSms('+251911000004');
+    const { resetToken } = (await post('/api/v1/auth/password-reset/verify-otp', { phone: '+251911000004', otp })).json();
+    expect(resetToken).toEqual(expect.any(String));
+
+    const set = (payload: Record<string, unknown>) => post('/api/v1/auth/password-reset/set-password', { phone: '+251911000004', otp, resetToken, ...payload });
+    expect((await set({ resetToken: 'forged' , newPassword: 'brand-new' })).statusCode).toBe(400);
+    expect((await set({ phone: '+251911000001', newPassword: 'brand-new' })).statusCode).toBe(400);
+    expect((await set({ newPassword: '   12  ' })).statusCode).toBe(400);
+    expect((await set({ newPassword: 'brand-new' })).statusCode).toBe(200);
+    expect((await set({ newPassword: 'again-new' })).statusCode).toBe(400);
+    await loginToken('+251911000004', 'brand-new');
+  });
+});
