@@ -324,7 +324,7 @@ export const authRoutes: DevArea = (app, ctx) => {
     return { success: true, message: 'Password reset successful.' };
   });
 
-  app.get('/api/v1/auth/otp/status', async (request, reply) => {
+  app.get('/api/v1/auth/otp/status', async (request) => {
     const sessionToken = text((request.query as Record<string, unknown> | undefined)?.sessionToken);
     const challenge = sessionToken ? areaOf(ctx).challenges.get(sessionToken) : undefined;
     // An unknown or used-up session simply has nothing to deliver.
