@@ -1,0 +1,301 @@
+import type { StateCreator } from 'zustand';
+import { i18nInstance } from './i18n';
+import { INITIAL_ROOM_DATA } from './roomsSlice';
+import type { AppState } from './useAppStore';
+
+export type GameResult = 'Won' | 'Lost' | 'Disqualified' | 'Watching';
+
+export interface ClaimWindowState {
+  isOpen: boolean;
+  durationMs: number;
+  endTime: number;
+  claimCount: number;
+  [key: string]: unknown;
+}
+
+/** What the room kept of a card blocked after a false claim. */
+export interface BlockedCardEvidence {
+  cardId?: string | number;
+  calledNumbersSnapshot?: number[];
+  drawnNumbers?: number[];
+  drawSeq?: number;
+  lastCalledNumber?: number | null;
+  [key: string]: unknown;
+}
+
+export interface BallDrawnUpdate {
+  number: number;
+  prefixed?: string | null;
+  nextDraws: number[];
+}
+
+type CardId = string | number;
+
+export interface LiveGameFields {
+  liveResults: number[];
+  drawnNumbers: number[];
+  currentNumber: number | null;
+  prefixedNumber: string | null;
+  gameStarted: boolean;
+  waitingForCounter: boolean;
+  animationTrigger: boolean;
+  shuffling: boolean;
+  finishedGame: boolean;
+  result: GameResult | null;
+  winners: unknown[];
+  winningCards: CardId[];
+  winningCombos: unknown[];
+  prizes: unknown[];
+  winningCardGrids: unknown[];
+  firstNames: string[];
+  phones: string[];
+  userPrize: number;
+  userLoss: number;
+  updatedStakeAmount: number | null;
+  numberOfPlayers: number;
+  winAmount: number;
+  storedCards: CardId[];
+  winPattern: string;
+  activePatternArray: unknown[] | null;
+  sharedSelectedNumbers: Set<number>;
+  isDisqualified: boolean;
+  disqualificationMessage: string;
+  disqualifiedCards: string[];
+  roomBlockedCards: string[];
+  roomBlockedSnapshots: Record<string, BlockedCardEvidence>;
+  isTemporaryWatcher: boolean;
+  temporaryWatcherMessage: string;
+  gameId: string | null;
+  claimWindowData: ClaimWindowState | null;
+  claimPending: boolean;
+}
+
+type Setter<K extends keyof LiveGameFields> = (value: LiveGameFields[K]) => void;
+
+export interface LiveGameSlice extends LiveGameFields {
+  applyBallDrawn: (update: BallDrawnUpdate) => void;
+  setLiveResults: Setter<'liveResults'>;
+  setCurrentNumber: Setter<'currentNumber'>;
+  setDrawnNumbers: Setter<'drawnNumbers'>;
+  setPrefixedNumber: Setter<'prefixedNumber'>;
+  setGameStarted: Setter<'gameStarted'>;
+  setWaitingForCounter: Setter<'waitingForCounter'>;
+  setFinishedGame: Setter<'finishedGame'>;
+  setAnimationTrigger: Setter<'animationTrigger'>;
+  setStoredCards: Setter<'storedCards'>;
+  setShuffling: Setter<'shuffling'>;
+  setNumberOfPlayers: Setter<'numberOfPlayers'>;
+  setWinAmount: Setter<'winAmount'>;
+  setUpdatedStakeAmount: Setter<'updatedStakeAmount'>;
+  setGameId: Setter<'gameId'>;
+  setClaimWindowData: Setter<'claimWindowData'>;
+  setWinPattern: Setter<'winPattern'>;
+  setActivePatternArray: Setter<'activePatternArray'>;
+  setSharedSelectedNumbers: Setter<'sharedSelectedNumbers'>;
+  setFirstNames: Setter<'firstNames'>;
+  setPhones: Setter<'phones'>;
+  setResult: Setter<'result'>;
+  setWinners: Setter<'winners'>;
+  setWinningCards: Setter<'winningCards'>;
+  setWinningCombos: Setter<'winningCombos'>;
+  setPrizes: Setter<'prizes'>;
+  setWinningCardGrids: Setter<'winningCardGrids'>;
+  setUserPrize: Setter<'userPrize'>;
+  setUserLoss: Setter<'userLoss'>;
+  setIsDisqualified: Setter<'isDisqualified'>;
+  setDisqualificationMessage: Setter<'disqualificationMessage'>;
+  setDisqualifiedCards: Setter<'disqualifiedCards'>;
+  setIsTemporaryWatcher: Setter<'isTemporaryWatcher'>;
+  setTemporaryWatcherMessage: Setter<'temporaryWatcherMessage'>;
+  setClaimPending: Setter<'claimPending'>;
+  addDisqualifiedCard: (cardId: CardId, message?: string) => void;
+  setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
+  addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
+  setRoomBlockedSnapshots: (map: Record<string, BlockedCardEvidence>) => void;
+  clearGameState: () => void;
+}
+
+export const DEFAULT_WATCHER_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
+
+/** Fresh initial live-round fields (a new marked-numbers set each time). */
+export function initialLiveGameFields(): LiveGameFields {
+  return {
+    liveResults: [],
+    drawnNumbers: [],
+    currentNumber: null,
+    prefixedNumber: null,
+    gameStarted: false,
+    waitingForCounter: true,
+    animationTrigger: false,
+    shuffling: false,
+    finishedGame: false,
+    result: null,
+    winners: [],
+    winningCards: [],
+    winningCombos: [],
+    prizes: [],
+    winningCardGrids: [],
+    firstNames: [],
+    phones: [],
+    userPrize: 0,
+    userLoss: 0,
+    updatedStakeAmount: null,
+    numberOfPlayers: 0,
+    winAmount: 0,
+    storedCards: [],
+    winPattern: 'anyFourLines',
+    activePatternArray: null,
+    sharedSelectedNumbers: new Set([0]),
+    isDisqualified: false,
+    disqualificationMessage: '',
+    disqualifiedCards: [],
+    roomBlockedCards: [],
+    roomBlockedSnapshots: {},
+    isTemporaryWatcher: false,
+    temporaryWatcherMessage: DEFAULT_WATCHER_MESSAGE,
+    gameId: null,
+    claimWindowData: null,
+    claimPending: false,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Overlays each incoming evidence record on the current one; non-record entries are ignored. */
+export function mergeEvidenceMaps(current: Record<string, BlockedCardEvidence>, incoming: unknown): Record<string, BlockedCardEvidence> {
+  if (!isRecord(incoming)) return current;
+  const next = { ...current };
+  for (const [id, value] of Object.entries(incoming)) {
+    if (isRecord(value)) next[id] = { ...next[id], ...value };
+  }
+  return next;
+}
+
+function idOf(entry: unknown): string {
+  const raw = isRecord(entry) ? entry.cardId : entry;
+  return raw == null ? '' : String(raw);
+}
+
+/** The balls called up to a blocked claim: the evidence's own lists first, else the fallback cut to its draw sequence. */
+export function calledNumbersFrom(evidence: unknown, fallback: unknown = []): number[] {
+  const record = isRecord(evidence) ? evidence : {};
+  const snapshot = record.calledNumbersSnapshot;
+  if (Array.isArray(snapshot) && snapshot.length > 0) return snapshot as number[];
+  const drawn = record.drawnNumbers;
+  if (Array.isArray(drawn) && drawn.length > 0) return drawn as number[];
+  const list = Array.isArray(fallback) ? (fallback as number[]) : [];
+  const seq = record.drawSeq;
+  return typeof seq === 'number' && Number.isInteger(seq) && seq > 0 ? list.slice(0, seq) : list;
+}
+
+/** Distinct ids as texts in first-seen order; unless `keepAll`, only the owned ones. */
+export function filterOwnedCardIds(ids: unknown, ownedIds: unknown, keepAll = false): string[] {
+  const owned = new Set((Array.isArray(ownedIds) ? ownedIds : []).map(String));
+  const seen = new Set<string>();
+  for (const id of Array.isArray(ids) ? ids : []) {
+    const text = String(id);
+    if (!seen.has(text) && (keepAll || owned.has(text))) seen.add(text);
+  }
+  return [...seen];
+}
+
+export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> = (set) => {
+  const setter =
+    <K extends keyof LiveGameFields>(key: K): Setter<K> =>
+    (value) =>
+      set({ [key]: value } as Pick<LiveGameFields, K>);
+
+  return {
+    ...initialLiveGameFields(),
+
+    applyBallDrawn: ({ number, prefixed, nextDraws }) =>
+      set({
+        gameStarted: true,
+        waitingForCounter: false,
+        currentNumber: number,
+        prefixedNumber: prefixed || null,
+        liveResults: nextDraws,
+        drawnNumbers: nextDraws,
+        animationTrigger: true,
+        error: null,
+        loading: false,
+        shuffling: false,
+      }),
+
+    setLiveResults: setter('liveResults'),
+    setCurrentNumber: setter('currentNumber'),
+    setDrawnNumbers: setter('drawnNumbers'),
+    setPrefixedNumber: setter('prefixedNumber'),
+    setGameStarted: setter('gameStarted'),
+    setWaitingForCounter: setter('waitingForCounter'),
+    setFinishedGame: setter('finishedGame'),
+    setAnimationTrigger: setter('animationTrigger'),
+    setStoredCards: setter('storedCards'),
+    setShuffling: setter('shuffling'),
+    setNumberOfPlayers: setter('numberOfPlayers'),
+    setWinAmount: setter('winAmount'),
+    setUpdatedStakeAmount: setter('updatedStakeAmount'),
+    setGameId: setter('gameId'),
+    setClaimWindowData: setter('claimWindowData'),
+    setWinPattern: setter('winPattern'),
+    setActivePatternArray: setter('activePatternArray'),
+    setSharedSelectedNumbers: setter('sharedSelectedNumbers'),
+    setFirstNames: setter('firstNames'),
+    setPhones: setter('phones'),
+    setResult: setter('result'),
+    setWinners: setter('winners'),
+    setWinningCards: setter('winningCards'),
+    setWinningCombos: setter('winningCombos'),
+    setPrizes: setter('prizes'),
+    setWinningCardGrids: setter('winningCardGrids'),
+    setUserPrize: setter('userPrize'),
+    setUserLoss: setter('userLoss'),
+    setIsDisqualified: setter('isDisqualified'),
+    setDisqualificationMessage: setter('disqualificationMessage'),
+    setDisqualifiedCards: setter('disqualifiedCards'),
+    setIsTemporaryWatcher: setter('isTemporaryWatcher'),
+    setTemporaryWatcherMessage: setter('temporaryWatcherMessage'),
+    setClaimPending: setter('claimPending'),
+
+    addDisqualifiedCard: (cardId, message = '') =>
+      set((state) => {
+        const id = String(cardId);
+        const disqualifiedCards = state.disqualifiedCards.includes(id) ? state.disqualifiedCards : [...state.disqualifiedCards, id];
+        const isDisqualified = state.storedCards.length > 0 && state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
+        const disqualificationMessage =
+          message ||
+          state.disqualificationMessage ||
+          i18nInstance.t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' });
+        return { disqualifiedCards, isDisqualified, disqualificationMessage };
+      }),
+
+    setRoomBlockedCards: (list, evidence = null) =>
+      set((state) => {
+        const ids = new Set<string>();
+        for (const entry of Array.isArray(list) ? list : []) {
+          const id = idOf(entry);
+          if (id) ids.add(id);
+        }
+        const next: Partial<LiveGameFields> = { roomBlockedCards: [...ids] };
+        if (evidence) next.roomBlockedSnapshots = mergeEvidenceMaps(state.roomBlockedSnapshots, evidence);
+        return next;
+      }),
+
+    addRoomBlockedCard: (card, evidence = null) =>
+      set((state) => {
+        const id = idOf(card);
+        if (!id) return {};
+        const roomBlockedCards = state.roomBlockedCards.includes(id) ? state.roomBlockedCards : [...state.roomBlockedCards, id];
+        const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
+        return proof
+          ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
+          : { roomBlockedCards };
+      }),
+
+    setRoomBlockedSnapshots: (map) => set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
+
+    clearGameState: () => set({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA }),
+  };
+};

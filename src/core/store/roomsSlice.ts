@@ -1,0 +1,168 @@
+import type { StateCreator } from 'zustand';
+import { readJson, safeStorage, writeJson } from '../platform/safeStorage';
+import type { AppState } from './useAppStore';
+
+export type RoomType = 'classic' | 'bonus' | 'fast';
+export type RoomStatus = 'waiting' | 'starting' | 'playing' | 'completed' | 'recycling' | 'cancelled';
+
+/** A room as the server delivers it (`_id` in room lists, `roomId` in room messages). */
+export interface GameRoom {
+  _id?: string;
+  roomId?: string;
+  gameId?: string | null;
+  stakeAmount?: number;
+  roomType?: RoomType | string;
+  status?: RoomStatus | string;
+  winAmount?: number;
+  isFixedWinAmount?: boolean;
+  numberOfPlayers?: number;
+  maxCardsPerUser?: number;
+  winPattern?: string;
+  bonusEnabled?: boolean;
+  bonusAmount?: number;
+  bonusDescription?: string;
+  frozen?: boolean;
+  frozenMessage?: string;
+  [key: string]: unknown;
+}
+
+/** The room the player is in or about to enter. */
+export interface RoomData {
+  roomId: string | null;
+  gameId: string | null;
+  stakeAmount: number;
+  roomType: RoomType | string;
+  winPattern: string;
+  bonusEnabled: boolean;
+  bonusAmount: number;
+  bonusDescription: string;
+  isFixedWinAmount: boolean;
+  [key: string]: unknown;
+}
+
+/** A card as received; the rules engine normalises it where it is evaluated. */
+export interface StoredCard {
+  cardId?: string | number;
+  [key: string]: unknown;
+}
+
+export interface ReservationFeedEntry {
+  /** "reserve" for cards taken, anything else for cards released. */
+  type: string;
+  name: string;
+  count: number;
+  cardId?: string | number;
+  /** Milliseconds. */
+  ts: number;
+  [key: string]: unknown;
+}
+
+export const RESERVATION_FEED_LIMIT = 40;
+
+export const INITIAL_ROOM_DATA: RoomData = {
+  roomId: null,
+  gameId: null,
+  stakeAmount: 0,
+  roomType: 'classic',
+  winPattern: 'anyFourLines',
+  bonusEnabled: false,
+  bonusAmount: 0,
+  bonusDescription: '',
+  isFixedWinAmount: false,
+};
+
+export interface RoomsSlice {
+  roomsList: GameRoom[];
+  fastRoomsList: GameRoom[];
+  currentRoom: GameRoom | null;
+  roomData: RoomData;
+  cards: Record<string, StoredCard>;
+  cardsBatchPending: boolean;
+  reservedRoomId: string | null;
+  reservedCardIds: Array<string | number>;
+  reservationFeed: ReservationFeedEntry[];
+  setRoomsList: (list: GameRoom[]) => void;
+  setFastRoomsList: (list: GameRoom[]) => void;
+  setCurrentRoom: (room: GameRoom | null) => void;
+  setRoomData: (changes: Partial<RoomData>) => void;
+  updateCard: (cardId: string | number, changes: Partial<StoredCard>) => void;
+  mergeCards: (list: StoredCard[] | null | undefined) => void;
+  setCardsBatchPending: (pending: boolean) => void;
+  reserveCards: (roomId: string, cardIds: Array<string | number>) => void;
+  clearReservation: () => void;
+  addReservationFeed: (entry: ReservationFeedEntry) => void;
+  clearReservationFeed: () => void;
+}
+
+function readList<T>(key: string): T[] {
+  const parsed = readJson<unknown>(safeStorage, key);
+  return Array.isArray(parsed) ? (parsed as T[]) : [];
+}
+
+export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set) => ({
+  roomsList: readList<GameRoom>('cached_classic_rooms'),
+  fastRoomsList: readList<GameRoom>('cached_fast_rooms'),
+  currentRoom: null,
+  roomData: INITIAL_ROOM_DATA,
+  cards: {},
+  cardsBatchPending: false,
+  reservedRoomId: safeStorage.getItem('reservedRoomId'),
+  reservedCardIds: readList<string | number>('selectedCards'),
+  reservationFeed: [],
+
+  // An empty list never wipes the cache: the next start still shows the last known rooms.
+  setRoomsList: (list) => {
+    if (Array.isArray(list) && list.length > 0) writeJson(safeStorage, 'cached_classic_rooms', list);
+    set({ roomsList: list });
+  },
+  setFastRoomsList: (list) => {
+    if (Array.isArray(list) && list.length > 0) writeJson(safeStorage, 'cached_fast_rooms', list);
+    set({ fastRoomsList: list });
+  },
+
+  setCurrentRoom: (room) => set({ currentRoom: room }),
+
+  setRoomData: (changes) =>
+    set((state) => {
+      const next: Partial<AppState> = { roomData: { ...state.roomData, ...changes } };
+      if ('gameId' in changes) next.gameId = changes.gameId ?? null;
+      if (typeof changes.winPattern === 'string' && changes.winPattern !== '') next.winPattern = changes.winPattern;
+      return next;
+    }),
+
+  updateCard: (cardId, changes) =>
+    set((state) => {
+      const key = String(cardId);
+      return { cards: { ...state.cards, [key]: { ...state.cards[key], ...changes } } };
+    }),
+
+  mergeCards: (list) => {
+    if (!Array.isArray(list) || list.length === 0) return;
+    set((state) => {
+      const cards = { ...state.cards };
+      for (const card of list) {
+        if (card && card.cardId != null) cards[String(card.cardId)] = card;
+      }
+      return { cards };
+    });
+  },
+
+  setCardsBatchPending: (pending) => set({ cardsBatchPending: pending }),
+
+  reserveCards: (roomId, cardIds) => {
+    const ids = Array.isArray(cardIds) ? [...cardIds] : [];
+    safeStorage.setItem('reservedRoomId', String(roomId));
+    writeJson(safeStorage, 'selectedCards', ids);
+    set({ reservedRoomId: roomId, reservedCardIds: ids });
+  },
+
+  clearReservation: () => {
+    safeStorage.removeItem('reservedRoomId');
+    safeStorage.removeItem('selectedCards');
+    set({ reservedRoomId: null, reservedCardIds: [] });
+  },
+
+  addReservationFeed: (entry) => set((state) => ({ reservationFeed: [entry, ...state.reservationFeed].slice(0, RESERVATION_FEED_LIMIT) })),
+
+  clearReservationFeed: () => set({ reservationFeed: [] }),
+});
