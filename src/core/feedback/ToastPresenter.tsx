@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { Toaster } from 'sonner';
+
+export interface ToastPresenterProps {
+  theme?: 'dark' | 'light';
+}
+
+// Translucent rounded cards; rich colours still tint the typed toasts.
+const surfaces: Record<'dark' | 'light', CSSProperties> = {
+  dark: { '--normal-bg': 'rgba(15, 23, 42, 0.82)', '--normal-border': 'rgba(148, 163, 184, 0.25)', '--border-radius': '16px' } as CSSProperties,
+  light: { '--normal-bg': 'rgba(255, 255, 255, 0.85)', '--normal-border': 'rgba(15, 23, 42, 0.12)', '--border-radius': '16px' } as CSSProperties,
+};
+
+/** Where every toast of `notificationService` appears; the app shell mounts it once. */
+export function ToastPresenter({ theme = 'dark' }: ToastPresenterProps) {
+  return (
+    <Toaster
+      theme={theme}
+      position="top-center"
+      richColors
+      closeButton
+      expand={false}
+      duration={3500}
+      offset={20}
+      style={surfaces[theme]}
+      toastOptions={{ style: { backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' } }}
+    />
+  );
+}

@@ -1,0 +1,177 @@
+import { createElement, Fragment, type ReactNode } from 'react';
+import { toast, type ExternalToast } from 'sonner';
+import { i18nInstance } from '../store/i18n';
+import { resolveLinkTarget } from '../platform/linkTarget';
+import { telegramBridge } from '../platform/telegram';
+
+export type ToastId = string | number;
+export type ToastOptions = ExternalToast;
+
+export interface AnnouncementOptions extends Omit<ExternalToast, 'description'> {
+  image?: string | null;
+  descriptionAbove?: string | null;
+  description?: string | null;
+  actionUrl?: string | null;
+  actionLabel?: string | null;
+  onAction?: (() => void) | null;
+}
+
+export interface GameOverToast {
+  result: string;
+  winningCards?: Array<string | number> | null;
+  prize?: number | null;
+  disqualificationReason?: string | null;
+}
+
+type PlainKind = 'success' | 'error' | 'info' | 'warning';
+
+const PLAIN_WINDOW_MS = 2500;
+const ANNOUNCEMENT_WINDOW_MS = 5000;
+const NOTICE_WINDOW_MS = 15000;
+const HOUSEKEEPING_THRESHOLD = 50;
+const DURATIONS: Record<PlainKind, number> = { success: 3500, error: 4500, info: 3500, warning: 4000 };
+export const GAME_RESULT_TOAST_ID = 'bingo_game_lifecycle_result';
+
+const t = (key: string, defaultValue: string, values: Record<string, unknown> = {}) => i18nInstance.t(key, { defaultValue, ...values });
+
+interface AppNavigateWindow {
+  __appNavigate?: (path: string) => void;
+}
+
+// Follows an action link from data: in-app paths through the router, external links in a new window.
+function followLink(value: unknown): void {
+  const target = resolveLinkTarget(value);
+  if (!target || typeof window === 'undefined') return;
+  if (target.kind === 'internal') {
+    const navigate = (window as unknown as AppNavigateWindow).__appNavigate;
+    if (typeof navigate === 'function') navigate(target.path);
+    return;
+  }
+  if (!telegramBridge.openLink(target.url)) window.open(target.url, '_blank', 'noopener,noreferrer');
+}
+
+/** The service; the app uses the one `notificationService`, tests build their own. */
+export function createNotificationService() {
+  const recentMessages = new Map<string, number>();
+  const recentNotices = new Map<string, number>();
+  // The upload address resolver lives with the HTTP clients; the app hands it over at start.
+  let resolveImage: (url: string) => string = (url) => url;
+
+  const housekeeping = (now: number) => {
+    if (recentMessages.size > HOUSEKEEPING_THRESHOLD) {
+      for (const [key, at] of recentMessages) if (now - at > PLAIN_WINDOW_MS) recentMessages.delete(key);
+    }
+    if (recentNotices.size > HOUSEKEEPING_THRESHOLD) {
+      for (const [key, at] of recentNotices) if (now - at > NOTICE_WINDOW_MS) recentNotices.delete(key);
+    }
+  };
+
+  const plain = (kind: PlainKind) => (message: string, options: ToastOptions = {}): ToastId | undefined => {
+    if (options.id == null) {
+      const key = `${kind}:${message}`;
+      const now = Date.now();
+      const last = recentMessages.get(key);
+      if (last !== undefined && now - last < PLAIN_WINDOW_MS) return undefined;
+      recentMessages.set(key, now);
+      housekeeping(now);
+    }
+    return toast[kind](message, { duration: DURATIONS[kind], ...options });
+  };
+
+  const service = {
+    success: plain('success'),
+    error: plain('error'),
+    info: plain('info'),
+    warning: plain('warning'),
+
+    loading: (message: string, options: ToastOptions = {}): ToastId => toast.loading(message, options),
+
+    gameOver: ({ result, winningCards, prize, disqualificationReason }: GameOverToast): ToastId => {
+      const cards = Array.isArray(winningCards) && winningCards.length > 0 ? winningCards.join(', ') : '-';
+      const id = GAME_RESULT_TOAST_ID;
+      if (result === 'Disqualified') {
+        const text = disqualificationReason || t('game.disqualified_toast', 'This card was disqualified. Please observe the current round.');
+        return toast.warning(text, { id, duration: 5000 });
+      }
+      if (result === 'Won') {
+        const amount = Number(prize);
+        const prizeText = Number.isFinite(amount) && amount > 0 ? ` +${amount.toLocaleString()} ${t('common.etb', 'ETB')}` : '';
+        const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', { prize: prizeText, cards });
+        return toast.success(text, { id, duration: 5500 });
+      }
+      return toast.info(t('game.over_toast', 'Game over! Winning Card: {{cards}}', { cards }), { id, duration: 4500 });
+    },
+
+    announcement: (title: string, body?: string | null, amount: number | string | null = null, options: AnnouncementOptions = {}): ToastId | undefined => {
+      const { image, descriptionAbove, description, actionUrl, actionLabel, onAction, ...rest } = options;
+      const now = Date.now();
+      if (options.id != null) {
+        const noticeId = String(options.id).replace(/^notif_/, '');
+        const last = recentNotices.get(noticeId);
+        if (last !== undefined && now - last < NOTICE_WINDOW_MS) return options.id;
+        recentNotices.set(noticeId, now);
+      }
+      const bodyText = typeof body === 'string' ? body.trim() : '';
+      const key = `announcement:${String(title ?? '').trim()}:${typeof body === 'string' ? bodyText : description || ''}`;
+      const last = recentMessages.get(key);
+      if (last !== undefined && now - last < ANNOUNCEMENT_WINDOW_MS) return options.id ?? key;
+      recentMessages.set(key, now);
+
+      const amountLine = amount != null && amount !== '' ? `💰 ${t('wallet.amount', 'Amount')}: ${amount} ${t('common.etb', 'ETB')}` : null;
+      let content: ReactNode = null;
+      if (image) {
+        const text = description || body || null;
+        content = createElement(
+          Fragment,
+          null,
+          descriptionAbove ? createElement('div', { style: { fontSize: 12, fontWeight: 700, marginBottom: 4 } }, descriptionAbove) : null,
+          createElement('img', {
+            src: resolveImage(image),
+            alt: 'Flyer',
+            style: { display: 'block', width: '100%', maxHeight: 140, objectFit: 'contain', borderRadius: 8, margin: '4px 0' },
+          }),
+          text ? createElement('div', null, text) : null,
+          amountLine ? createElement('div', null, amountLine) : null,
+        );
+      } else {
+        const lines = [body || null, amountLine].filter((line): line is string => Boolean(line));
+        if (lines.length) content = createElement('span', { style: { whiteSpace: 'pre-line' } }, lines.join('\n'));
+      }
+
+      const toastOptions: ExternalToast = {
+        duration: 8000,
+        icon: '📢',
+        ...(content ? { description: content } : {}),
+        cancel: { label: t('common.close', 'Close'), onClick: () => undefined },
+        ...rest,
+      };
+      if (actionUrl || onAction) {
+        toastOptions.action = {
+          label: actionLabel || t('common.open', 'Open'),
+          onClick: () => {
+            if (typeof onAction === 'function') onAction();
+            else followLink(actionUrl);
+          },
+        };
+      }
+      return toast.info(title, toastOptions);
+    },
+
+    dismiss: (id?: ToastId) => {
+      if (id != null) toast.dismiss(id);
+    },
+    dismissAll: () => {
+      toast.dismiss();
+    },
+
+    /** Hands over the resolver for backend image addresses (announcement flyers). */
+    setImageResolver: (resolver: (url: string) => string) => {
+      resolveImage = resolver;
+    },
+  };
+  return service;
+}
+
+export type NotificationService = ReturnType<typeof createNotificationService>;
+
+export const notificationService = createNotificationService();
