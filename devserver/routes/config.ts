@@ -1,6 +1,28 @@
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 
+type Dict = Record<string, unknown>;
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The public configuration. Real backends answer the bare record, or the record wrapped in
+ * `config` or `data` (`?wrap=config|data` here), and may carry `activePatternArray` beside it.
+ */
 export const configRoutes: DevArea = (app, ctx) => {
-  app.get('/api/v1/config/public', async () => ctx.state.area('config', publicConfig));
+  const record = () => ctx.state.area<Dict>('config', publicConfig);
+
+  app.get<{ Querystring: { wrap?: string } }>('/api/v1/config/public', async (request) => {
+    const { activePatternArray, ...config } = record();
+    const wrap = request.query.wrap;
+    const body: Dict = wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
+    if (activePatternArray !== undefined) body.activePatternArray = activePatternArray;
+    return body;
+  });
+
+  // Lays top-level keys over the stored record, as the operator's console would save them.
+  ctx.testControl('config', (body) => {
+    if (!isRecord(body.patch)) throw Object.assign(new Error('patch must be an object'), { statusCode: 400 });
+    Object.assign(record(), body.patch);
+    return { ok: true };
+  });
 };

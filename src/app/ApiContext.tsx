@@ -1,0 +1,31 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AxiosInstance } from 'axios';
+import { useLocation } from 'react-router';
+import { useAppStore } from '../core/store/useAppStore';
+import { safeStorage } from '../core/platform/safeStorage';
+import { createHttpClient, handleContextClientError } from './apiClient';
+
+const ApiContext = createContext<AxiosInstance | null>(null);
+
+export function ApiProvider({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const routeRef = useRef(location.pathname);
+  useEffect(() => {
+    routeRef.current = location.pathname;
+  }, [location.pathname]);
+
+  // One client for the provider's life, so its handlers are registered once.
+  const [client] = useState(() =>
+    createHttpClient({
+      token: () => useAppStore.getState().token || safeStorage.getItem('token'),
+      onError: (error) => handleContextClientError(error, () => routeRef.current),
+    }),
+  );
+  return <ApiContext.Provider value={client}>{children}</ApiContext.Provider>;
+}
+
+export function useApi(): AxiosInstance {
+  const client = useContext(ApiContext);
+  if (!client) throw new Error('useApi must be used within an ApiProvider');
+  return client;
+}

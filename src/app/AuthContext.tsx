@@ -1,0 +1,343 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import axios from 'axios';
+import { jwtDecode } from 'jwt-decode';
+import { useAppStore } from '../core/store/useAppStore';
+import type { UserAccount } from '../core/store/authSlice';
+import { notificationService } from '../core/feedback/notificationService';
+import { wsManager } from '../core/realtime/wsManager';
+import { safeStorage } from '../core/platform/safeStorage';
+import { readTelegramInitData } from '../core/platform/telegram';
+import { i18nInstance } from '../core/store/i18n';
+import { useApi } from './ApiContext';
+
+export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
+
+export interface AuthContextValue {
+  token: string | null;
+  user: UserAccount | null;
+  userId: string | null;
+  wallet: number;
+  loading: boolean;
+  authLoading: boolean;
+  isAuthLoading: boolean;
+  role: string | null;
+  isAdmin: boolean;
+  isAuthenticated: boolean;
+  gamePermissions: Record<string, boolean>;
+  isTelegramEnv: boolean;
+  telegramAuthStatus: TelegramAuthStatus;
+  login: (token: string) => void;
+  logout: () => void;
+  refreshProfile: () => Promise<UserAccount | null>;
+  updateUser: (fields: Partial<UserAccount>) => void;
+  retryTelegramAuth: () => void;
+}
+
+// Telegram's launch data is read once, when this module loads.
+const TELEGRAM_INIT_DATA = readTelegramInitData();
+
+const PROFILE_PATH = '/api/v1/auth/profile';
+const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
+const NO_PERMISSIONS = Object.freeze({});
+
+type Dict = Record<string, unknown>;
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface TokenPayload {
+  exp?: number;
+  id?: unknown;
+  _id?: unknown;
+  userId?: unknown;
+}
+
+function readPayload(token: string | null | undefined): TokenPayload | null {
+  if (!token) return null;
+  try {
+    const payload = jwtDecode<TokenPayload>(token);
+    return isRecord(payload) ? payload : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A token whose payload cannot be read counts as expired. */
+export function isTokenExpired(token: string, now = Date.now()): boolean {
+  const payload = readPayload(token);
+  if (!payload) return true;
+  return typeof payload.exp === 'number' && payload.exp * 1000 <= now;
+}
+
+export function userIdFromToken(token: string | null | undefined): string | null {
+  const payload = readPayload(token);
+  const id = payload?.id ?? payload?._id ?? payload?.userId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * Takes a sign-in token out of the page address, keeps it, and rewrites the address without it,
+ * so that reloading, sharing or any later request never carries it. Returns the token, if any.
+ */
+export function takeAddressToken(): string | null {
+  if (typeof window === 'undefined') return null;
+  let url: URL;
+  try {
+    url = new URL(window.location.href);
+  } catch {
+    return null;
+  }
+  const token = url.searchParams.get('token');
+  if (!url.searchParams.has('token')) return null;
+  url.searchParams.delete('token');
+  const query = url.searchParams.toString();
+  try {
+    window.history.replaceState(window.history.state, '', `${url.pathname}${query ? `?${query}` : ''}${url.hash}`);
+  } catch {
+    /* the address could not be rewritten; the token is still taken */
+  }
+  if (!token) return null;
+  useAppStore.getState().setToken(token);
+  safeStorage.setItem('token', token);
+  return token;
+}
+
+function profileOf(body: unknown): UserAccount | null {
+  if (!isRecord(body)) return null;
+  if (isRecord(body.user)) return body.user as UserAccount;
+  if (isRecord(body.data)) return body.data as UserAccount;
+  return Object.keys(body).length ? (body as UserAccount) : null;
+}
+
+function applyProfile(profile: UserAccount): void {
+  const store = useAppStore.getState();
+  store.setUser(profile);
+  if ('wallet' in profile) store.setWallet(profile.wallet);
+  if ('bonus' in profile) store.setBonus(profile.bonus);
+  if (typeof profile.role === 'string' && profile.role) safeStorage.setItem('role', profile.role);
+  if (profile.language) store.setAppLanguage(profile.language);
+}
+
+function syncPush(): void {
+  void import('./pushNotifications').then((push) => push.syncPushTokenAuth()).catch(() => {});
+}
+
+function statusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }: { children: ReactNode; telegramInitData?: string }) {
+  const api = useApi();
+  const token = useAppStore((s) => s.token);
+  const user = useAppStore((s) => s.user);
+  const wallet = useAppStore((s) => s.wallet);
+  const storeRole = useAppStore((s) => s.role);
+  const isTelegramEnv = telegramInitData !== '';
+
+  const [loading, setLoading] = useState(() => Boolean(safeStorage.getItem('token')) && safeStorage.getItem('authUser') == null);
+  const [telegramAuthStatus, setTelegramAuthStatus] = useState<TelegramAuthStatus>(isTelegramEnv ? 'idle' : 'failed');
+  const alive = useRef(true);
+  const statusRef = useRef(telegramAuthStatus);
+  statusRef.current = telegramAuthStatus;
+
+  const logout = useCallback(() => {
+    void import('./pushNotifications').then((push) => push.unregisterCurrentPushToken()).catch(() => {});
+    const store = useAppStore.getState();
+    store.clearToken();
+    safeStorage.removeItem('token');
+    safeStorage.removeItem('role');
+    store.clearUser();
+    store.setWallet(0);
+  }, []);
+
+  const telegramSignIn = useCallback(async () => {
+    if (!telegramInitData) {
+      if (alive.current) setLoading(false);
+      return;
+    }
+    setTelegramAuthStatus('pending');
+    statusRef.current = 'pending';
+    setLoading(true);
+    try {
+      const reply = await api.post('/api/v1/auth/telegram', { initData: telegramInitData });
+      if (!alive.current) return;
+      const body = isRecord(reply.data) ? reply.data : {};
+      const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
+      const store = useAppStore.getState();
+      store.setToken(typeof body.token === 'string' ? body.token : null);
+      if (typeof body.token === 'string') safeStorage.setItem('token', body.token);
+      safeStorage.setItem('referralCode', typeof signedUser.referralCode === 'string' ? signedUser.referralCode : '');
+      if (signedUser.invitedBy) safeStorage.setItem('invitedBy', String(signedUser.invitedBy));
+      if (typeof signedUser.role === 'string') safeStorage.setItem('role', signedUser.role);
+      store.setUser(signedUser);
+      if (signedUser.language) store.setAppLanguage(signedUser.language);
+      setTelegramAuthStatus('success');
+      syncPush();
+    } catch (error) {
+      if (!alive.current) return;
+      setTelegramAuthStatus('failed');
+      const status = statusOf(error);
+      const body = axios.isAxiosError(error) && isRecord(error.response?.data) ? (error.response.data as Dict) : {};
+      if (body.requiresPhone) {
+        notificationService.error('You are not registered yet. Please share your phone number via the Telegram bot first.');
+      } else if (status === 403) {
+        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+        notificationService.error(`Your account has been banned.${reason ? ` Reason: ${reason}` : ''}`);
+      } else {
+        console.error('[AuthContext] Telegram auth failed:', status, body);
+        notificationService.error(typeof body.message === 'string' && body.message ? body.message : 'Telegram login failed. Please try again.');
+      }
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, [api, telegramInitData]);
+
+  // Start-up: once per mount.
+  useEffect(() => {
+    alive.current = true;
+    const start = async () => {
+      const store = useAppStore.getState();
+      const fromAddress = takeAddressToken();
+      const current = fromAddress ?? (safeStorage.getItem('token') || store.token);
+      if (!fromAddress) store.setToken(current);
+
+      if (!current) {
+        if (isTelegramEnv) await telegramSignIn();
+        else setLoading(false);
+        return;
+      }
+      if (isTokenExpired(current)) {
+        notificationService.info(i18nInstance.t('auth.session_expired', { defaultValue: 'Session expired. Please log in again.' }));
+        logout();
+        setLoading(false);
+        if (isTelegramEnv) void telegramSignIn();
+        return;
+      }
+
+      let profile: UserAccount | null = null;
+      for (const [attempt, timeout] of [
+        [1, 10000],
+        [2, 15000],
+      ] as const) {
+        try {
+          const reply = await api.get(PROFILE_PATH, { timeout });
+          if (!alive.current) return;
+          profile = profileOf(reply.data);
+          if (profile) break;
+        } catch (error) {
+          if (!alive.current) return;
+          const status = statusOf(error);
+          if (status === 401 || status === 403) {
+            logout();
+            if (isTelegramEnv) void telegramSignIn();
+            break;
+          }
+          if (attempt === 1) {
+            console.warn(`[AuthContext] Profile fetch attempt ${attempt} timed out/failed, retrying in 1.2s...`);
+            await wait(1200);
+            if (!alive.current) return;
+          } else {
+            console.warn('[AuthContext] Profile fetch failed after retries:', error instanceof Error ? error.message : error);
+          }
+        }
+      }
+      if (profile) {
+        applyProfile(profile);
+        if (isTelegramEnv) setTelegramAuthStatus('success');
+      }
+      setLoading(false);
+    };
+    void start();
+    return () => {
+      alive.current = false;
+    };
+    // Start-up runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const offBanned = wsManager.on('account_banned', () => {
+      notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
+      logout();
+    });
+    const offWallet = wsManager.on('walletUpdate', (payload: unknown) => {
+      if (!isRecord(payload)) return;
+      const store = useAppStore.getState();
+      const balance = Number(payload.wallet ?? payload.balance);
+      const bonus = Number(payload.bonus);
+      if ((payload.wallet ?? payload.balance) != null && Number.isFinite(balance)) store.setWallet(balance);
+      if (payload.bonus != null && Number.isFinite(bonus)) store.setBonus(bonus);
+    });
+    return () => {
+      offBanned();
+      offWallet();
+    };
+  }, [logout]);
+
+  const login = useCallback((next: string) => {
+    useAppStore.getState().setToken(next);
+    safeStorage.setItem('token', next);
+    syncPush();
+  }, []);
+
+  const refreshProfile = useCallback(async () => {
+    try {
+      const reply = await api.get(PROFILE_PATH);
+      const profile = profileOf(reply.data);
+      if (profile) applyProfile(profile);
+      return profile;
+    } catch (error) {
+      console.error('[AuthContext] refreshProfile failed:', error);
+      throw error;
+    }
+  }, [api]);
+
+  const updateUser = useCallback((fields: Partial<UserAccount>) => {
+    const store = useAppStore.getState();
+    store.setUser({ ...(store.user ?? {}), ...fields });
+    if (fields.language) store.setAppLanguage(fields.language);
+  }, []);
+
+  const retryTelegramAuth = useCallback(() => {
+    if (isTelegramEnv && statusRef.current === 'failed') void telegramSignIn();
+  }, [isTelegramEnv, telegramSignIn]);
+
+  const storedToken = safeStorage.getItem('token');
+  const role = (typeof user?.role === 'string' && user.role) || storeRole || safeStorage.getItem('role');
+  const userIdValue = user?._id ?? (user?.id as string | undefined);
+  const userId = userIdValue != null && userIdValue !== '' ? String(userIdValue) : (userIdFromToken(token) ?? userIdFromToken(storedToken));
+  const isAdmin = role === 'admin';
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      token,
+      user,
+      userId,
+      wallet,
+      loading,
+      authLoading: loading,
+      isAuthLoading: loading,
+      role: role || null,
+      isAdmin,
+      isAuthenticated: Boolean(token || storedToken),
+      gamePermissions: isAdmin ? ADMIN_PERMISSIONS : NO_PERMISSIONS,
+      isTelegramEnv,
+      telegramAuthStatus,
+      login,
+      logout,
+      refreshProfile,
+      updateUser,
+      retryTelegramAuth,
+    }),
+    [token, user, userId, wallet, loading, role, isAdmin, storedToken, isTelegramEnv, telegramAuthStatus, login, logout, refreshProfile, updateUser, retryTelegramAuth],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

@@ -1,0 +1,85 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import { useAppStore } from '../core/store/useAppStore';
+import { notificationService } from '../core/feedback/notificationService';
+import { getApiBaseUrl, isNativeShell } from './imageUrl';
+
+export const HTTP_TIMEOUT_MS = 8000;
+
+/** Addresses whose failures the sign-in screens handle themselves (the test is on text). */
+const SIGN_IN_ADDRESSES = ['/auth/telegram', '/auth/login', '/auth/register'];
+
+/** Routes that show the login screen; a 401 there is the sign-in's own business. */
+export function isLoginRoute(pathname: string): boolean {
+  const path = pathname.replace(/\/+$/, '') || '/';
+  return path === '/login' || path === '/register';
+}
+
+/** The current route from the address, as the router sees it (a fragment inside the native shell). */
+export function currentRoutePath(): string {
+  if (typeof window === 'undefined') return '/';
+  if (isNativeShell()) return window.location.hash.replace(/^#/, '').split('?')[0] || '/';
+  return window.location.pathname;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The reply body's `message`, else its `error`, else the transport's own message. */
+export function replyErrorText(error: AxiosError): string {
+  const body = error.response?.data as Record<string, unknown> | undefined;
+  const fromBody = body && typeof body === 'object' ? text(body.message) || text(body.error) : '';
+  return fromBody || text(error.message);
+}
+
+export interface HttpClientOptions {
+  token: () => string | null | undefined;
+  onError: (error: AxiosError) => void;
+}
+
+export function createHttpClient({ token, onError }: HttpClientOptions): AxiosInstance {
+  const client = axios.create({ baseURL: getApiBaseUrl(), withCredentials: true, timeout: HTTP_TIMEOUT_MS });
+  client.interceptors.request.use((config) => {
+    const bearer = token();
+    if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (axios.isAxiosError(error)) onError(error);
+    return Promise.reject(error);
+  });
+  return client;
+}
+
+/** The shared failure handling of the context client (`useApi`). */
+export function handleContextClientError(error: AxiosError, routePath: () => string): void {
+  const address = error.config?.url ?? '';
+  if (SIGN_IN_ADDRESSES.some((part) => address.includes(part))) return;
+  const status = error.response?.status;
+  const message = replyErrorText(error);
+  if (status === 401) {
+    if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
+  } else if (status === 403) {
+    notificationService.error(message || 'Forbidden: Access denied.');
+  } else if (status === 404) {
+    console.warn(`[API 404 Not Found] ${address}`);
+  } else if (status !== undefined && status >= 500) {
+    notificationService.error(message || 'Server error. Please try again later.');
+  }
+}
+
+/** The failure handling of the module-level client: every failure but a 401 is toasted. */
+export function handleModuleClientError(error: AxiosError, routePath: () => string): void {
+  if (error.response?.status === 401) {
+    if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
+    return;
+  }
+  notificationService.error(text(error.message) || 'Network error. Please try again.');
+}
+
+/** The module-level twin of `useApi`, for code outside screens. */
+export const apiClient: AxiosInstance = createHttpClient({
+  token: () => useAppStore.getState().token,
+  onError: (error) => handleModuleClientError(error, currentRoutePath),
+});
