@@ -1,0 +1,98 @@
+import { memo, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ChevronRight, Grid3x3, Sparkles } from 'lucide-react';
+import { currentLanguage, getPatternDisplayName, useWinPatternModal, WinPatternModal, DEFAULT_PATTERN_KEY } from './WinPatternModal';
+
+export interface PatternChipProps {
+  winPattern: unknown;
+  totalVariations: number;
+  showInstruction?: boolean;
+  onClick: (event: MouseEvent) => void;
+}
+
+/** The classic look: the pattern's name, and a caption counting its combos. */
+export const PatternChip = memo(function PatternChip({ winPattern, totalVariations, showInstruction = true, onClick }: PatternChipProps) {
+  const { t, i18n } = useTranslation();
+  return (
+    <div className="flex min-w-0 flex-col items-center gap-0.5">
+      <button
+        type="button"
+        onClick={onClick}
+        className="flex max-w-full items-center gap-1.5 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-xs font-bold text-amber-300 hover:bg-amber-400/20"
+        data-testid="pattern-chip"
+      >
+        <Grid3x3 size={14} aria-hidden="true" />
+        <span className="truncate">{getPatternDisplayName(winPattern, currentLanguage(i18n.language))}</span>
+        <ChevronRight size={14} aria-hidden="true" />
+      </button>
+      {showInstruction && (
+        <span className="text-[10px] text-slate-400">{t('game.tap_to_view_patterns', { count: totalVariations, defaultValue: 'Tap to view {{count}} combinations' })}</span>
+      )}
+    </div>
+  );
+});
+
+export interface PatternGuideButtonProps {
+  winPattern: unknown;
+  onClick: (event: MouseEvent) => void;
+}
+
+/** The compact look: a game-type button that does not name the pattern. */
+export const PatternGuideButton = memo(function PatternGuideButton({ winPattern, onClick }: PatternGuideButtonProps) {
+  const { t } = useTranslation();
+  const tip = t('game.view_pattern_guide', { defaultValue: 'View Win Pattern Guide' });
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      title={tip}
+      aria-label={tip}
+      data-pattern={typeof winPattern === 'string' ? winPattern : undefined}
+      className="flex items-center gap-1 rounded-lg border border-amber-400/40 bg-slate-900/70 px-2 py-1 text-[11px] font-semibold text-amber-300"
+      data-testid="pattern-guide-button"
+    >
+      <Sparkles size={12} className="animate-pulse" aria-hidden="true" />
+      {t('game.game_type', { defaultValue: 'የጨዋታ አይነት' })}
+    </button>
+  );
+});
+
+export interface WinPatternDisplayProps {
+  winPattern?: unknown;
+  activePatternArray?: unknown;
+  showInstruction?: boolean;
+  gameLayout?: string;
+}
+
+/** The room's pattern control, with its own guide. */
+export const WinPatternDisplay = memo(function WinPatternDisplay({
+  winPattern = DEFAULT_PATTERN_KEY,
+  activePatternArray,
+  showInstruction = true,
+  gameLayout = 'V1',
+}: WinPatternDisplayProps) {
+  const guide = useWinPatternModal({ winPattern, activePatternArray });
+  return (
+    <>
+      {gameLayout === 'V2' ? (
+        <PatternGuideButton winPattern={winPattern} onClick={guide.handleOpenModal} />
+      ) : (
+        <PatternChip winPattern={winPattern} totalVariations={guide.totalVariations} showInstruction={showInstruction} onClick={guide.handleOpenModal} />
+      )}
+      <WinPatternModal
+        isOpen={guide.isModalOpen}
+        onClose={guide.handleCloseModal}
+        patternKey={guide.patternKey}
+        patternObj={guide.patternObj}
+        currentVariationIndex={guide.currentVariationIndex}
+        totalVariations={guide.totalVariations}
+        currentCombination={guide.currentCombination}
+        handlePrev={guide.handlePrev}
+        handleNext={guide.handleNext}
+        isAutoPlaying={guide.isAutoPlaying}
+        toggleAutoPlay={guide.toggleAutoPlay}
+        isFullHouse={guide.isFullHouse}
+      />
+    </>
+  );
+});
