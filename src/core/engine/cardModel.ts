@@ -24,10 +24,10 @@ export const UNKNOWN_CELL_BIT = 1 << 25;
 
 export const FREE_CELL_TOKENS: ReadonlySet<string> = Object.freeze(new Set(['0', 'f', 'free', 'n3']));
 
-/** Text of any value without ever throwing (symbols and hostile toString give ''). */
+/** Text of any value without ever throwing (a hostile toString gives ''). */
 export function safeText(value: unknown): string {
   try {
-    return typeof value === 'symbol' ? '' : String(value);
+    return String(value);
   } catch {
     return '';
   }
