@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { useAppStore } from '../core/store/useAppStore';
+import { wsManager } from '../core/realtime/wsManager';
+import { notificationService } from '../core/feedback/notificationService';
+import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
+
+vi.mock('./ApiContext', () => ({ useApi: () => api }));
+vi.mock('./pushNotifications', () => ({ syncPushTokenAuth: vi.fn(async () => {}), unregisterCurrentPushToken: vi.fn(async () => {}) }));
+const api = { get: vi.fn(), post: vi.fn() };
+
+const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+const jwt = (payload: Record<string, unknown>) => `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(payload)}.signature`;
+const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+const httpError = (status: number | undefined, data: unknown = {}) =>
+  Object.assign(new Error(status ? `Request failed with status code ${status}` : 'timeout of 10000ms exceeded'), {
+    isAxiosError: true,
+    response: status ? { status, data } : undefined,
+  });
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+const mount = (telegramInitData = '') =>
+  render(
+    <AuthProvider telegramInitData={telegramInitData}>
+      <Probe />
+    </AuthProvider>,
+  );
+
+let info: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  localStorage.clear();
+  const store = useAppStore.getState();
+  store.clearToken();
+  store.clearUser();
+  store.closeSessionModal();
+  api.get.mockReset();
+  api.post.mockReset();
+  info = vi.spyOn(notificationService, 'info').mockReturnValue(undefined);
+  error = vi.spyOn(notificationService, 'error').mockReturnValue(undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('token payload', () => {
+  it.each([
+    ['an expiry in the past', jwt({ id: 'u1', exp: 1000 }), true],
+    ['an expiry ahead', jwt({ id: 'u1', exp: inAnHour() }), false],
+    ['no expiry', jwt({ id: 'u1' }), false],
+    ['an unreadable payload', 'not.a-token', true],
+    ['an empty text', '', true],
+  ])('a token with %s', (_case, token, expired) => {
+    expect(isTokenExpired(token)).toBe(expired);
+  });
+
+  it('reads the user id from id, _id or userId', () => {
+    expect(userIdFromToken(jwt({ id: 'a' }))).toBe('a');
+    expect(userIdFromToken(jwt({ _id: 'b' }))).toBe('b');
+    expect(userIdFromToken(jwt({ userId: 7 }))).toBe('7');
+    expect(userIdFromToken('garbage')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('takes a token from the address, keeps the other query parameters, then checks the profile', async () => {
+    const token = jwt({ id: 'u-abebe', exp: inAnHour() });
+    window.history.replaceState(null, '', `/games?token=${token}&ref=AB12#top`);
+    api.get.mockResolvedValue({ data: { success: true, user: { _id: 'u-abebe', wallet: 250, bonus: 20, role: 'user', language: 'en' } } });
+    mount();
+    expect(`${location.pathname}${location.search}${location.hash}`).toBe('/games?ref=AB12#top');
+    await waitFor(() => expect(auth.loading).toBe(false));
+    expect(localStorage.getItem('token')).toBe(token);
+    expect(api.get).toHaveBeenCalledWith('/api/v1/auth/profile', { timeout: 10000 });
+    expect(auth).toMatchObject({ token, userId: 'u-abebe', wallet: 250, role: 'user', isAuthenticated: true, isAdmin: false });
+    expect(useAppStore.getState().appLanguage).toBe('en');
+  });
+
+  it('drops the "?" when the token was the only parameter', () => {
+    window.history.replaceState(null, '', '/games?token=abc');
+    expect(takeAddressToken()).toBe('abc');
+    expect(`${location.pathname}${location.search}`).toBe('/games');
+    expect(takeAddressToken()).toBeNull();
+  });
+
+  it.each([
+    ['expired', jwt({ id: 'u1', exp: 1000 })],
+    ['unreadable', 'garbage-token'],
+  ])('an %s stored token signs out with a toast and no profile request', async (_case, token) => {
+    localStorage.setItem('token', token);
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    useAppStore.setState({ token, user: { _id: 'u1' } });
+    mount();
+    await waitFor(() => expect(auth.loading).toBe(false));
+    expect(info).toHaveBeenCalledWith('Session expired. Please log in again.');
+    expect(api.get).not.toHaveBeenCalled();
+    expect(auth).toMatchObject({ token: null, user: null, isAuthenticated: false });
+    expect(localStorage.getItem('token')).toBeNull();
+  });
+
+  it('is loading at first only when a token but no cached user is stored', async () => {
+    api.get.mockReturnValue(new Promise(() => {}));
+    localStorage.setItem('token', jwt({ id: 'u1', exp: inAnHour() }));
+    const first = mount();
+    expect(auth.loading).toBe(true);
+    first.unmount();
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    mount();
+    expect(auth.loading).toBe(false);
+  });
+
+  it.each([401, 403])('a %i profile reply signs the player out', async (status) => {
+    localStorage.setItem('token', jwt({ id: 'u1', exp: inAnHour() }));
+    api.get.mockRejectedValue(httpError(status));
+    mount();
+    await waitFor(() => expect(auth.loading).toBe(false));
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('a profile that times out twice keeps the restored session', async () => {
+    vi.useFakeTimers();
+    const token = jwt({ id: 'u1', exp: inAnHour() });
+    localStorage.setItem('token', token);
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1', fullName: 'Cached' }));
+    useAppStore.setState({ token, user: { _id: 'u1', fullName: 'Cached' } });
+    api.get.mockRejectedValue(httpError(undefined));
+    mount();
+    await act(async () => {});
+    expect(api.get).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(1199));
+    expect(api.get).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(api.get.mock.calls.map((call) => call[1])).toEqual([{ timeout: 10000 }, { timeout: 15000 }]);
+    expect(console.warn).toHaveBeenCalledWith('[AuthContext] Profile fetch attempt 1 timed out/failed, retrying in 1.2s...');
+    expect(console.warn).toHaveBeenCalledWith('[AuthContext] Profile fetch failed after retries:', 'timeout of 10000ms exceeded');
+    expect(auth).toMatchObject({ loading: false, token, user: { fullName: 'Cached' } });
+  });
+});
+
+describe('Telegram sign-in', () => {
+  it('outside Telegram the status is failed from the start and retry does nothing', async () => {
+    mount();
+    expect(auth.telegramAuthStatus).toBe('failed');
+    act(() => auth.retryTelegramAuth());
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  it('signs in from the launch data', async () => {
+    let finish!: (value: unknown) => void;
+    api.post.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    mount('query_id=1&hash=x');
+    await waitFor(() => expect(auth.telegramAuthStatus).toBe('pending'));
+    expect(auth.loading).toBe(true);
+    expect(api.post).toHaveBeenCalledWith('/api/v1/auth/telegram', { initData: 'query_id=1&hash=x' });
+    const token = jwt({ id: 'u-tg', exp: inAnHour() });
+    await act(async () => finish({ data: { token, user: { _id: 'u-tg', role: 'user', referralCode: 'TG1', invitedBy: 'AB12', language: 'om' } } }));
+    expect(auth).toMatchObject({ telegramAuthStatus: 'success', loading: false, token, userId: 'u-tg' });
+    expect(localStorage.getItem('referralCode')).toBe('TG1');
+    expect(localStorage.getItem('invitedBy')).toBe('AB12');
+    expect(useAppStore.getState().appLanguage).toBe('om');
+  });
+
+  it.each([
+    ['not registered', httpError(404, { requiresPhone: true, message: 'x' }), 'You are not registered yet. Please share your phone number via the Telegram bot first.'],
+    ['banned with a reason', httpError(403, { reason: 'Fraud' }), 'Your account has been banned. Reason: Fraud'],
+    ['banned without a reason', httpError(403, { reason: '' }), 'Your account has been banned.'],
+    ['refused with a message', httpError(401, { message: 'Bad launch data' }), 'Bad launch data'],
+    ['refused without a message', httpError(500, {}), 'Telegram login failed. Please try again.'],
+  ])('%s: one toast, status failed, and a retry runs again', async (_case, failure, text) => {
+    api.post.mockRejectedValue(failure);
+    mount('query_id=1&hash=x');
+    await waitFor(() => expect(auth.telegramAuthStatus).toBe('failed'));
+    expect(error).toHaveBeenCalledExactlyOnceWith(text);
+    expect(auth.loading).toBe(false);
+    await act(async () => auth.retryTelegramAuth());
+    expect(api.post).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('while mounted', () => {
+  it('a socket ban signs out with a toast; wallet frames write the balances', async () => {
+    const token = jwt({ id: 'u1', exp: inAnHour() });
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    localStorage.setItem('token', token);
+    api.get.mockResolvedValue({ data: { user: { _id: 'u1', wallet: 5 } } });
+    mount();
+    await waitFor(() => expect(auth.wallet).toBe(5));
+    act(() => wsManager.emit('walletUpdate', { balance: '12.5', bonus: 3 }));
+    expect(auth.wallet).toBe(12.5);
+    expect(useAppStore.getState().bonus).toBe(3);
+    act(() => wsManager.emit('walletUpdate', { wallet: 'n/a' }));
+    expect(auth.wallet).toBe(12.5);
+    act(() => wsManager.emit('account_banned', {}));
+    expect(error).toHaveBeenCalledWith('Your account has been banned. Please contact support.');
+    expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
+  });
+
+  it('updateUser merges fields and switches the language without a request', async () => {
+    useAppStore.getState().setUser({ _id: 'u1', fullName: 'A' });
+    mount();
+    act(() => auth.updateUser({ language: 'en', fullName: 'B' }));
+    expect(auth.user).toMatchObject({ _id: 'u1', fullName: 'B', language: 'en' });
+    expect(useAppStore.getState().appLanguage).toBe('en');
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('an administrator has every game permission', async () => {
+    useAppStore.getState().setUser({ _id: 'a1', role: 'admin' });
+    mount();
+    expect(auth).toMatchObject({ isAdmin: true, role: 'admin', gamePermissions: { bingo: true, all: true } });
+  });
+});
