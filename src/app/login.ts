@@ -229,3 +229,16 @@ export function useDeliveryPoll(api: AxiosInstance, active: boolean, sessionToke
     };
   }, [api, active, sessionToken]);
 }
+
+/** The login page's panels; `AUTH_TOGGLE` on the window switches between them. */
+export type AuthPanel = 'login' | 'register' | 'forgotPassword';
+export const AUTH_TOGGLE = 'AUTH_TOGGLE';
+const PANELS: readonly string[] = ['login', 'register', 'forgotPassword'];
+
+export function isAuthPanel(value: unknown): value is AuthPanel {
+  return typeof value === 'string' && PANELS.includes(value);
+}
+
+export function sendAuthToggle(panel: AuthPanel): void {
+  window.dispatchEvent(new CustomEvent(AUTH_TOGGLE, { detail: panel }));
+}
