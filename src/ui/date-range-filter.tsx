@@ -56,6 +56,11 @@ export function presetRange(preset: DatePreset, current: DateRange, today: strin
   return fixedRanges(today).find(([key]) => key === preset)?.[1] ?? null;
 }
 
+// A range whose ends arrive the wrong way round is turned over.
+export function orderedRange(start: string, end: string): [string, string] {
+  return start && end && start > end ? [end, start] : [start, end];
+}
+
 export interface DateRangeFilterProps {
   startDate?: string;
   endDate?: string;
@@ -79,7 +84,7 @@ export function DateRangeFilter({
   const [today] = useState(() => toDateText(new Date()));
 
   const emit = (start: string, end: string) => {
-    const [s, e] = start && end && start > end ? [end, start] : [start, end];
+    const [s, e] = orderedRange(start, end);
     onStartDateChange?.(s);
     onEndDateChange?.(e);
     onChange?.({ startDate: s, endDate: e });

@@ -51,7 +51,7 @@ describe('Dialog', () => {
     expect(container.innerHTML).toBe('<div><button type="button">outside</button></div>');
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(calls).toEqual([]);
-    expect(add.mock.calls.some(([type]) => type === 'keydown')).toBe(false);
+    expect(add.mock.calls.some(([type]) => String(type) === 'keydown')).toBe(false);
   });
 
   it('holds its Escape listener exactly while open', () => {
@@ -62,7 +62,7 @@ describe('Dialog', () => {
         <DialogContent />
       </Dialog>,
     );
-    expect(remove.mock.calls.some(([type]) => type === 'keydown')).toBe(true);
+    expect(remove.mock.calls.some(([type]) => String(type) === 'keydown')).toBe(true);
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(calls).toEqual([]);
   });
