@@ -56,7 +56,7 @@ describe('DateRangeFilter presets', () => {
     ['Last 6 Months', '2024-09-15', '2025-03-15'],
     ['Last 1 Year', '2024-03-15', '2025-03-15'],
     ['Custom Range...', '2025-03-08', '2025-03-15'],
-  ])('%s sets %j – %j and the select then shows it', async (label, start, end, initial = {}) => {
+  ] as [string, string, string, { startDate?: string; endDate?: string }?][])('%s sets %j – %j and the select then shows it', async (label, start, end, initial = {}) => {
     const { calls } = renderFilter(initial);
     await choosePreset(label);
     expect(calls).toEqual([`start:${start}`, `end:${end}`, `range:${start}|${end}`]);
