@@ -50,7 +50,7 @@ describe('registering a token', () => {
     ['19 characters', 'x'.repeat(19)],
     ['a web_ prefix', `web_${'x'.repeat(30)}`],
     ['blank', '    '],
-    ['not a text', 12345678901234567890],
+    ['not a text', 1234567890123456],
   ])('never sends or caches a token of %s', async (_case, token) => {
     await push.registerPushToken(token, 'web');
     expect(post).not.toHaveBeenCalled();
