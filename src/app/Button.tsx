@@ -1,4 +1,5 @@
 import { forwardRef, type ButtonHTMLAttributes } from 'react';
+import { cn } from '../ui/cn';
 
 export type ButtonVariant = 'default' | 'gold' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
 export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -31,44 +32,11 @@ const SIZES: Record<ButtonSize, string> = {
   icon: 'h-10 w-10',
 };
 
-// Tailwind decides conflicts by style-sheet order, not class order, so the caller's classes
-// replace ours of the same kind before they are joined.
-const GROUPS: Array<[string, RegExp]> = [
-  ['text-size', /^text-(?:xs|sm|base|lg|[2-9]?xl|\[\d)/],
-  ['text-color', /^text-/],
-  ['font-weight', /^font-(?:thin|light|normal|medium|semibold|bold|extrabold|black)$/],
-  ['px', /^px-/],
-  ['py', /^py-/],
-  ['padding', /^p-/],
-  ['height', /^h-/],
-  ['width', /^w-/],
-  ['radius', /^rounded/],
-  ['bg', /^(?:bg-|from-|via-|to-)/],
-  ['shadow', /^shadow/],
-  ['gap', /^gap-/],
-  ['justify', /^justify-/],
-];
-
-function kindOf(cls: string): string | null {
-  const cut = cls.lastIndexOf(':');
-  const prefix = cls.slice(0, cut + 1);
-  const utility = cls.slice(cut + 1).replace(/^!/, '');
-  const group = GROUPS.find(([, pattern]) => pattern.test(utility));
-  return group ? prefix + group[0] : null;
-}
-
-export function mergeButtonClasses(own: string, caller: string): string {
-  const callerClasses = caller.split(/\s+/).filter(Boolean);
-  const taken = new Set(callerClasses.map(kindOf).filter((kind): kind is string => kind !== null));
-  const kept = own.split(/\s+/).filter((cls) => cls && !taken.has(kindOf(cls) ?? ''));
-  return [...kept, ...callerClasses].join(' ');
-}
-
 /** The one button of the client. The caller's classes come last so they win over variant and size. */
 export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button(
   { variant = 'default', size = 'default', className = '', type = 'button', ...rest },
   ref,
 ) {
-  return <button ref={ref} type={type} className={mergeButtonClasses(`${BASE} ${VARIANTS[variant] ?? VARIANTS.default} ${SIZES[size] ?? SIZES.default}`, className)} {...rest} />;
+  return <button ref={ref} type={type} className={cn(BASE, VARIANTS[variant] ?? VARIANTS.default, SIZES[size] ?? SIZES.default, className)} {...rest} />;
 });
 Button.displayName = 'Button';

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { AnimatePresence } from 'motion/react';
+import { useTranslation } from 'react-i18next';
+import { safeStorage } from '../core/platform/safeStorage';
+import { useAuth } from './AuthContext';
+import { LoadingScreen } from './LoadingScreen';
+import { TelegramSignInScreen } from './TelegramSignInScreen';
+
+/** Signed in means a token in the context or on the device; the user record may come later. */
+export function hasSessionToken(token: string | null): boolean {
+  return Boolean(token || safeStorage.getItem('token'));
+}
+
+/** The guarded screen, faded in again on every path change. */
+export function FadeIn({ children }: { children: ReactElement }) {
+  const { pathname } = useLocation();
+  return (
+    <div key={pathname} className="animate-route-fade">
+      {children}
+    </div>
+  );
+}
+
+export function ProtectedRoute({ element }: { element: ReactElement }) {
+  const { loading, user, token, isTelegramEnv, telegramAuthStatus } = useAuth();
+  const location = useLocation();
+  const { t } = useTranslation();
+
+  if (!(loading && !user) && !(isTelegramEnv && telegramAuthStatus === 'pending') && !hasSessionToken(token)) {
+    return <Navigate to="/login" replace state={{ from: location }} />;
+  }
+  return (
+    <AnimatePresence mode="wait">
+      {loading && !user ? (
+        <LoadingScreen
+          key="verifying"
+          variant="auth"
+          message={t('auth.verifying_auth', { defaultValue: 'Verifying Authentication...' })}
+          subMessage={t('common.wait', { defaultValue: 'Please wait...' })}
+        />
+      ) : isTelegramEnv && telegramAuthStatus === 'pending' ? (
+        <TelegramSignInScreen key="telegram" />
+      ) : (
+        <FadeIn key="screen">{element}</FadeIn>
+      )}
+    </AnimatePresence>
+  );
+}
