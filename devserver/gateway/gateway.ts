@@ -1,13 +1,346 @@
+// The game socket at /ws (protocol 3: `pv=3`, `token`, `roomId` in the query). Identity comes only
+// from a verified token (the query's, `update_auth`'s or `JOIN_ROOM`'s), never from `userId` fields.
+//
+// Test controls (POST /__test/<name>, test mode only):
+//   script-balls       {balls: number[], roomId?}   the next balls drawn (in that room, else in any room)
+//   skip-sequence      {count?: 1, roomId?}         draw the next ball(s) without sending them: the client sees a gap
+//   refuse-reservation {message, statusCode?: 400}  the next reservation request of a player is refused with it
+//   drop-sockets       {}                           cut every socket as a network loss would (no close frame)
+//   clock              {speed}                      run countdowns, balls and claim windows `speed` times faster
+//   robots             {enabled}                    let robot players reserve and claim, or keep them out
+//   update-required    {enabled}                    answer every new connection with error 426
+//   socket-event       {event, payload, userId?}    send the old-protocol text frame {event, data: payload}
+//                                                  to every socket, or to that user's sockets only
+//   round              {roomId}                     the round's state as a sync request would answer it
+import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
+import { publicConfig } from '../publicConfig.ts';
+import type { UserRecord } from '../state.ts';
+import { createClock } from './clock.ts';
+import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
+import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
 
-// The game socket: `pv`, `token` and `roomId` in the query. The frame protocol arrives with the realtime work;
-// for now a connection is accepted (or refused for an old protocol) and kept open.
-export const gameGateway: DevArea = (app) => {
-  app.get<{ Querystring: { pv?: string; token?: string; roomId?: string } }>('/ws', { websocket: true }, (socket, request) => {
-    if (request.query.pv !== '3') {
-      socket.close(4426, 'Upgrade required');
+interface Session {
+  socket: WebSocket;
+  user: UserRecord | null;
+  roomId: string | null;
+  /** Messages are handled one after another, after the token of the query has been checked. */
+  queue: Promise<void>;
+}
+
+type Body = Record<string, unknown>;
+const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
+const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
+const GAMEPLAY_KEYS = [
+  'numberCallInterval',
+  'claimWindowTimer',
+  'robotClaimDelay',
+  'defaultPlayMode',
+  'gameLayout',
+  'allowUserAutoMark',
+  'showWinnerName',
+  'showWinnerPhoneNumber',
+  'cardReservation',
+  'winPattern',
+  'showReservationFeed',
+];
+
+export const gameGateway: DevArea = (app, ctx) => {
+  const clock = createClock();
+  const sessions = new Set<Session>();
+  const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
+  let refuseConnections = false;
+
+  const send = (session: Session, frame: Buffer | string) => {
+    if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame);
+  };
+
+  const hub: Hub = {
+    toRoom(roomId, frame) {
+      for (const s of sessions) {
+        if (s.roomId !== roomId) continue;
+        const built = typeof frame === 'function' ? frame(s.user?._id ?? null) : frame;
+        if (built) send(s, built);
+      }
+    },
+    toAll(frame) {
+      for (const s of sessions) send(s, frame);
+    },
+    toUser(userId, frame) {
+      for (const s of sessions) if (s.user?._id === userId) send(s, frame);
+    },
+  };
+
+  /** Round state lives in the seeded state, so a reset starts every room afresh. */
+  const roundsOf = (roomId: unknown): RoomRounds | null => {
+    if (typeof roomId !== 'string' && typeof roomId !== 'number') return null;
+    const room = ctx.state.rooms.get(String(roomId));
+    if (!room) return null;
+    const all = ctx.state.area('gateway-rounds', () => new Map<string, RoomRounds>());
+    let rounds = all.get(room.roomId);
+    if (!rounds) all.set(room.roomId, (rounds = new RoomRounds(room, ctx.state, clock, hub, controls)));
+    return rounds;
+  };
+  const allRounds = () => [...ctx.state.rooms.keys()].map((id) => roundsOf(id)!);
+
+  async function identify(session: Session, token: unknown): Promise<void> {
+    if (typeof token !== 'string' || !token) return;
+    const user = await ctx.tokens.verify(token);
+    if (user?.isBanned) {
+      session.user = null;
+      send(session, errorFrame(403, 'ACCOUNT_BANNED'));
       return;
     }
-    socket.on('message', () => {});
+    session.user = user;
+  }
+
+  function initialData(session: Session): void {
+    const rounds = allRounds();
+    const counters: Body = {};
+    for (const r of rounds) {
+      const tick = r.counterTick();
+      counters[`counter${r.room.roomId}`] = tick;
+      counters[r.room.roomId] = tick;
+    }
+    const config = publicConfig();
+    const settings = Object.fromEntries(GAMEPLAY_KEYS.map((key) => [key, config[key]]));
+    send(session, jsonFrame(OP.ROOM_LIST, { rooms: rounds.map((r) => r.summary()), counters, settings }));
+  }
+
+  function roomByStake(body: Body): RoomRounds | null {
+    const stake = Number(body.stakeAmount);
+    const wanted = typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
+    const byId = roundsOf(body.roomId);
+    if (byId && byId.room.stakeAmount === stake) return byId;
+    return allRounds().find((r) => r.room.stakeAmount === stake && r.room.roomType === wanted) ?? null;
+  }
+
+  function reservation(session: Session, event: string, body: Body): void {
+    const requestId = body.requestId;
+    const rounds = roundsOf(body.roomId);
+    const user = session.user;
+    const fail = (refusal: Refusal) =>
+      send(
+        session,
+        jsonFrame(OP.ROOM_DATA, {
+          event: 'reservation_failed',
+          requestId,
+          roomId: body.roomId ?? null,
+          message: refusal.message,
+          statusCode: refusal.statusCode,
+          ...(user && rounds ? { cardIds: rounds.cardsOf(user._id) } : {}),
+        }),
+      );
+    if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
+    if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    const refusal =
+      event === 'reserve_cards'
+        ? rounds.reserve(user, body.cardIds, body.gameId, body.playMode)
+        : event === 'unreserve_cards'
+          ? rounds.unreserve(user, body.cardIds, body.gameId)
+          : rounds.reserveRandom(user, body.count, body.gameId, body.playMode);
+    if (refusal) return fail(refusal);
+    send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id, { requestId })));
+  }
+
+  function cardRecord(rounds: RoomRounds, cardId: unknown): Body | null {
+    const card = rounds.pool.get(Number(cardId));
+    if (!card) return null;
+    return { cardId: card.cardId, numbers: card.numbers, cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)) };
+  }
+
+  async function roomEvent(session: Session, event: string, body: Body, frame: Body): Promise<void> {
+    const user = session.user;
+    switch (event) {
+      case 'update_auth':
+        return identify(session, frame.token);
+      case 'get_wallet':
+        if (user) send(session, walletUpdate(user.wallet, user.bonus));
+        return;
+      case 'requestInitialData':
+      case 'get_settings':
+        return initialData(session);
+      case 'get_reserved_cards': {
+        const rounds = roundsOf(body.roomId) ?? roundsOf(session.roomId);
+        if (rounds && user) send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id)));
+        return;
+      }
+      case 'reserve_cards':
+      case 'unreserve_cards':
+      case 'reserve_random_cards':
+        return reservation(session, event, body);
+      case 'get_cards': {
+        const rounds = roundsOf(isRecord(frame.payload) ? body.roomId : frame.payload);
+        if (rounds) send(session, jsonFrame(OP.CARDS_UPDATE, rounds.cardsSnapshot()));
+        return;
+      }
+      case 'get_room_by_stake': {
+        const rounds = roomByStake(body);
+        send(
+          session,
+          jsonFrame(OP.ROOM_DATA, rounds ? rounds.roomData(user?._id ?? null) : { event: 'room_not_found', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null }),
+        );
+        return;
+      }
+      case 'get_active_games_by_stake': {
+        const stake = Number(body.stakeAmount);
+        const count = allRounds().filter((r) => r.room.stakeAmount === stake && (!body.roomType || r.room.roomType === body.roomType) && r.status === 'playing').length;
+        send(session, jsonFrame(OP.ROOM_DATA, { event: 'active_games_by_stake', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null, count }));
+        return;
+      }
+      case 'update_play_mode': {
+        const rounds = roundsOf(body.roomId);
+        if (rounds && user && (body.playMode === 'auto' || body.playMode === 'manual')) rounds.playModes.set(user._id, body.playMode);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  function cardsEvent(session: Session, body: Body): void {
+    const payload = body.payload;
+    const p = isRecord(payload) ? payload : {};
+    const rounds = roundsOf(p.roomId) ?? roundsOf(session.roomId);
+    if (!rounds) return;
+    if (body.event === 'get_player_card') {
+      const cardId = isRecord(payload) ? p.cardId : payload;
+      const card = cardRecord(rounds, cardId);
+      send(session, jsonFrame(OP.CARDS_UPDATE, { event: 'player_card', roomId: rounds.room.roomId, cardId: String(cardId), card }));
+    } else if (body.event === 'get_player_cards_batch') {
+      const ids = Array.isArray(p.cardIds) ? p.cardIds.slice(0, 500) : [];
+      const cards = ids.map((id) => cardRecord(rounds, id)).filter(Boolean);
+      send(session, jsonFrame(OP.CARDS_UPDATE, { event: 'player_cards_batch', roomId: rounds.room.roomId, cardIds: ids.map(String), cards }));
+    }
+  }
+
+  async function handle(session: Session, data: Buffer, isBinary: boolean): Promise<void> {
+    if (!isBinary) return; // the old text protocol is not spoken by this server
+    const frame = decodeFrame(data);
+    if (!frame) return;
+    const payload = 'payload' in frame && isRecord(frame.payload) ? frame.payload : null;
+    switch (frame.opCode) {
+      case OP.ROOM_LIST:
+        return initialData(session);
+      case OP.ROOM_DATA:
+        if (payload && typeof payload.event === 'string') {
+          const body = isRecord(payload.payload) ? payload.payload : {};
+          await roomEvent(session, payload.event, body, payload);
+        }
+        return;
+      case OP.CARDS_UPDATE:
+        if (payload) cardsEvent(session, payload);
+        return;
+      case OP.JOIN_ROOM: {
+        if (!payload) return;
+        if (payload.token) await identify(session, payload.token);
+        const rounds = roundsOf(payload.roomId);
+        if (!rounds) return send(session, errorFrame(404, 'Room not found'));
+        session.roomId = rounds.room.roomId;
+        send(session, jsonFrame(OP.ROOM_DATA, rounds.roomData(session.user?._id ?? null)));
+        return;
+      }
+      case OP.LEAVE_ROOM:
+        session.roomId = null;
+        return;
+      case OP.REQUEST_SYNC: {
+        const { roomId } = frame as { roomId: string };
+        const rounds = roundsOf(roomId || session.roomId);
+        send(session, jsonFrame(OP.GAME_STATE_SYNC, rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: 'Room not found' }));
+        return;
+      }
+      case OP.CLAIM_BINGO: {
+        const { patternId, drawSeq, cardId } = frame as { patternId: number; drawSeq: number; cardId: number };
+        const user = session.user;
+        if (!user) return send(session, errorFrame(401, 'Unauthorized'));
+        // The claim frame names no room: the joined room, else the round in play that holds the card.
+        const joined = roundsOf(session.roomId);
+        const rounds = joined?.holdings.get(cardId)
+          ? joined
+          : (allRounds().find((r) => r.holdings.get(cardId)?.userId === user._id && (r.phase === 'playing' || r.phase === 'claim')) ?? joined);
+        const code = rounds ? rounds.claim(user, patternId, drawSeq, cardId) : 'INVALID_CARD';
+        if (code) send(session, errorFrame(400, code));
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  app.get<{ Querystring: { pv?: string; token?: string; roomId?: string } }>('/ws', { websocket: true }, (socket, request) => {
+    if (request.query.pv !== '3' || refuseConnections) {
+      socket.send(errorFrame(426, 'UPDATE_REQUIRED'));
+      socket.close(1008, 'Update required');
+      return;
+    }
+    const session: Session = { socket, user: null, roomId: roundsOf(request.query.roomId)?.room.roomId ?? null, queue: Promise.resolve() };
+    sessions.add(session);
+    session.queue = identify(session, request.query.token);
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      session.queue = session.queue
+        .then(() => handle(session, data, isBinary))
+        .catch((error: Error) => console.error('[devserver] socket message failed:', error.message));
+    });
+    socket.on('close', () => sessions.delete(session));
+    socket.on('error', () => sessions.delete(session));
+  });
+
+  ctx.onReset(() => {
+    clock.stopAll();
+    clock.speed = 1;
+    for (const s of sessions) s.socket.close(1012, 'Reset');
+    sessions.clear();
+    controls.robotsEnabled = true;
+    controls.scriptedBalls.clear();
+    controls.skipBalls.clear();
+    controls.refuseNext = null;
+    refuseConnections = false;
+  });
+
+  const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
+
+  ctx.testControl('script-balls', (body) => {
+    if (!Array.isArray(body.balls) || body.balls.some((b) => !Number.isInteger(b) || b < 1 || b > 75)) throw badRequest('balls must be whole numbers from 1 to 75');
+    controls.scriptedBalls.set(roomKey(body), [...(controls.scriptedBalls.get(roomKey(body)) ?? []), ...(body.balls as number[])]);
+  });
+  ctx.testControl('skip-sequence', (body) => {
+    const count = body.count === undefined ? 1 : Number(body.count);
+    if (!Number.isInteger(count) || count < 1) throw badRequest('count must be a whole number above 0');
+    controls.skipBalls.set(roomKey(body), (controls.skipBalls.get(roomKey(body)) ?? 0) + count);
+  });
+  ctx.testControl('refuse-reservation', (body) => {
+    const status = Number(body.statusCode ?? 400);
+    controls.refuseNext = {
+      message: typeof body.message === 'string' && body.message ? body.message : 'Failed to update cards',
+      statusCode: Number.isInteger(status) ? status : 400,
+    };
+  });
+  ctx.testControl('drop-sockets', () => {
+    const count = sessions.size;
+    for (const s of sessions) s.socket.terminate();
+    sessions.clear();
+    return { ok: true, dropped: count };
+  });
+  ctx.testControl('clock', (body) => {
+    const speed = Number(body.speed);
+    if (!Number.isFinite(speed) || speed <= 0 || speed > 1000) throw badRequest('speed must be above 0 and at most 1000');
+    clock.speed = speed;
+  });
+  ctx.testControl('robots', (body) => {
+    controls.robotsEnabled = body.enabled !== false;
+  });
+  ctx.testControl('update-required', (body) => {
+    refuseConnections = body.enabled !== false;
+  });
+  ctx.testControl('socket-event', (body) => {
+    if (typeof body.event !== 'string' || !body.event) throw badRequest('event is required');
+    const text = JSON.stringify({ event: body.event, data: body.payload ?? null });
+    for (const s of sessions) if (body.userId === undefined || s.user?._id === body.userId) send(s, text);
+  });
+  ctx.testControl('round', (body) => {
+    const rounds = roundsOf(body.roomId);
+    if (!rounds) throw Object.assign(new Error('Room not found'), { statusCode: 404 });
+    return rounds.syncState();
   });
 };

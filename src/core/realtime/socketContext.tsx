@@ -1,0 +1,288 @@
+// How screens use the one socket: `emit` turns event names into frames and gives requests their
+// acknowledgements and time-outs; the provider connects with the store's session, mirrors the
+// connection status into the store and turns server notices into toasts.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useAppStore } from '../store/useAppStore';
+import { notificationService } from '../feedback/notificationService';
+import { hapticService } from '../feedback/hapticService';
+import { SocketOpcode, encodeSyncRequest, wsManager, type BinarySocketClient, type SocketHandler } from './wsManager';
+
+export type AckCallback = (reply: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface SocketApi {
+  readonly connected: boolean;
+  emit(event: string, payload?: unknown, callback?: AckCallback): void;
+  on(event: string, handler: SocketHandler): () => void;
+  off(event?: string, handler?: SocketHandler): void;
+  connect(): void;
+  disconnect(): void;
+}
+
+export const QUERY_TIMEOUT_MS = 5000;
+export const RESERVATION_TIMEOUT_MS = 6000;
+
+const LOADED_AT = Date.now().toString(36);
+let requestCounter = 0;
+
+/** Unique within one page load: the load time and a counter, both in base 36. */
+export function createRequestId(): string {
+  requestCounter += 1;
+  return `${LOADED_AT}-${requestCounter.toString(36)}`;
+}
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
+const named = (value: unknown) => value != null && value !== '';
+
+function sessionOf(): { token: string | null; userId: string | null } {
+  const { token, user } = useAppStore.getState();
+  const id = user?._id ?? (user as Rec | null)?.id;
+  return { token: token ?? null, userId: id == null ? null : String(id) };
+}
+
+/**
+ * Waits for the first event that `matches`; `finish` runs at most once, with the reply or with
+ * `onTimeout`'s value (no call at all when that gives undefined).
+ */
+function awaitReply(
+  client: BinarySocketClient,
+  names: string[],
+  timeoutMs: number,
+  matches: (name: string, reply: unknown) => unknown,
+  deliver: (value: unknown) => void,
+  onTimeout: () => unknown,
+): void {
+  let done = false;
+  const offs: Array<() => void> = [];
+  const finish = (value: unknown) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    for (const off of offs) off();
+    if (value !== undefined) deliver(value);
+  };
+  const timer = setTimeout(() => finish(onTimeout()), timeoutMs);
+  for (const name of names) {
+    offs.push(
+      client.on(name, (reply) => {
+        const value = matches(name, reply);
+        if (value !== undefined) finish(value);
+      }),
+    );
+  }
+}
+
+/** The ack of a card query runs after the current dispatch; its errors stay in the log. */
+const inMicrotask = (callback: AckCallback, label: string) => (value: unknown) =>
+  queueMicrotask(() => {
+    try {
+      callback(value);
+    } catch (error) {
+      console.error(label, error);
+    }
+  });
+
+/** The socket context object over one client; `connect` reconnects with the store's current session. */
+export function createSocketApi(client: BinarySocketClient = wsManager): SocketApi {
+  const sendRoomData = (event: string, payload: unknown) => client.sendJson(SocketOpcode.ROOM_DATA, { event, payload: payload === undefined ? {} : payload });
+
+  function reservation(event: string, payload: unknown, ack: AckCallback | null): void {
+    const requestId = createRequestId();
+    const roomId = field(payload, 'roomId');
+    const room = roomId == null ? null : String(roomId);
+    if (ack) {
+      awaitReply(
+        client,
+        ['reserved_cards', 'reservation_failed'],
+        RESERVATION_TIMEOUT_MS,
+        (name, reply) => {
+          if (field(reply, 'requestId') !== requestId) return undefined;
+          if (name === 'reserved_cards') return { success: true, ...(reply as Rec) };
+          const message = field(reply, 'message');
+          const roundChanged = message === 'ROUND_CHANGED';
+          if (roundChanged) client.emit('round_changed', field(reply, 'roomId'));
+          return { error: message || 'Failed to update cards', statusCode: field(reply, 'statusCode'), cardIds: field(reply, 'cardIds'), roundChanged };
+        },
+        ack,
+        () => {
+          // No answer: ask again for what the request may have changed.
+          if (room !== null) sendRoomData('get_reserved_cards', { roomId: room });
+          sendRoomData('get_wallet', {});
+          return { timeout: true };
+        },
+      );
+    }
+    sendRoomData(event, { ...(isRecord(payload) ? payload : {}), requestId });
+  }
+
+  const api: SocketApi = {
+    get connected() {
+      return client.isConnected;
+    },
+
+    emit(event, payload, callback) {
+      const ack = typeof callback === 'function' ? callback : null;
+      const ok = () => ack?.({ status: 'ok' });
+      switch (event) {
+        case 'join_room': {
+          const roomId = typeof payload === 'string' ? payload : (field(payload, 'roomId') ?? field(payload, 'gameRoomId'));
+          client.joinRoom(roomId as string | null | undefined, useAppStore.getState().token ?? null);
+          return ok();
+        }
+        case 'leave_room':
+          client.leaveRoom(0);
+          return ok();
+        case 'manual_bingo_claim': {
+          const roomId = field(payload, 'roomId');
+          if (named(roomId)) client.currentRoomId = String(roomId);
+          client.claimBingo(field(payload, 'patternId') || 1, field(payload, 'drawSeq') || 0, field(payload, 'cardId'));
+          return ok();
+        }
+        case 'sync_game_state': {
+          const room = field(payload, 'roomId') || client.currentRoomId || '';
+          if (ack) {
+            awaitReply(
+              client,
+              ['game_state_synced'],
+              QUERY_TIMEOUT_MS,
+              // A reply naming another room answers some other request.
+              (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
+              ack,
+              () => undefined,
+            );
+          }
+          client.send(encodeSyncRequest(room, field(payload, 'lastSequence') || 0));
+          return;
+        }
+        case 'get_reserved_cards': {
+          const room = field(payload, 'roomId');
+          if (ack) {
+            awaitReply(
+              client,
+              ['reserved_cards'],
+              QUERY_TIMEOUT_MS,
+              (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
+              ack,
+              () => undefined,
+            );
+          }
+          sendRoomData('get_reserved_cards', payload);
+          return;
+        }
+        case 'get_player_card': {
+          if (ack) {
+            const wanted = String(field(payload, 'cardId') ?? payload);
+            awaitReply(
+              client,
+              ['player_card'],
+              QUERY_TIMEOUT_MS,
+              (_name, reply) => (String(field(reply, 'cardId') ?? field(field(reply, 'card'), 'cardId')) === wanted ? reply : undefined),
+              inMicrotask(ack, '[socketContext] Error in ack callback:'),
+              () => ({ timeout: true }),
+            );
+          }
+          client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
+          return;
+        }
+        case 'get_player_cards_batch': {
+          if (ack) {
+            const keyOf = (ids: unknown) => (Array.isArray(ids) ? ids.map(String).join(',') : '');
+            const key = keyOf(field(payload, 'cardIds') ?? []);
+            awaitReply(
+              client,
+              ['player_cards_batch'],
+              QUERY_TIMEOUT_MS,
+              (_name, reply) => (Array.isArray(field(reply, 'cardIds')) && keyOf(field(reply, 'cardIds')) === key ? reply : undefined),
+              inMicrotask(ack, '[socketContext] Error in batch ack callback:'),
+              () => ({ timeout: true }),
+            );
+          }
+          client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
+          return;
+        }
+        case 'reserve_cards':
+        case 'reserve_random_cards':
+        case 'unreserve_cards':
+          return reservation(event, payload, ack);
+        case 'requestInitialData':
+        case 'get_settings':
+          client.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+          return ok();
+        default:
+          sendRoomData(event, payload);
+          return ok();
+      }
+    },
+
+    on: (event, handler) => client.on(event, handler),
+    off: (event, handler) => client.off(event, handler),
+    connect() {
+      const { token, userId } = sessionOf();
+      client.connect(client.url, token, null, userId);
+    },
+    disconnect: () => client.disconnect(),
+  };
+  return api;
+}
+
+function showNotice(payload: unknown): void {
+  const notice = field(payload, 'notification') ?? payload;
+  if (!isRecord(notice)) return;
+  const id = notice.id ?? notice._id;
+  const title = String(notice.title || notice.header || '📢 Announcement');
+  const body = [notice.descriptionAbove, notice.description].filter((part) => part != null && part !== '').join('\n\n');
+  void hapticService.celebrate();
+  notificationService.announcement(title, body, (notice.amount as number | string | null | undefined) ?? null, {
+    ...(id != null ? { id: `notif_${String(id)}` } : {}),
+    image: notice.image as string | null | undefined,
+    actionUrl: notice.actionUrl as string | null | undefined,
+    descriptionAbove: notice.descriptionAbove as string | null | undefined,
+    description: notice.description as string | null | undefined,
+  });
+}
+
+function showAdminAlert(payload: unknown): void {
+  if (payload == null) return;
+  void hapticService.impactHeavy();
+  notificationService.error(`🚨 ${String(field(payload, 'title') || 'Admin Alert')}: ${String(field(payload, 'message') || '')}`, { duration: 9000 });
+}
+
+const SocketContext = createContext<SocketApi | null | undefined>(undefined);
+
+// One object for the app's life, so its identity survives remounts.
+let appSocketApi: SocketApi | null = null;
+
+export function SocketProvider({ children }: { children?: ReactNode }) {
+  const [api, setApi] = useState<SocketApi | null>(null);
+  const token = useAppStore((s) => s.token);
+  const userId = useAppStore((s) => {
+    const id = s.user?._id ?? (s.user as Rec | null)?.id;
+    return id == null ? null : String(id);
+  });
+
+  useEffect(() => {
+    const session = sessionOf();
+    wsManager.connect(null, session.token, null, session.userId);
+    const { setSocketStatus } = useAppStore.getState();
+    setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
+    setApi((appSocketApi ??= createSocketApi(wsManager)));
+    const offs = [
+      wsManager.on('connection_status', (status) => useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected')),
+      wsManager.on('in_app_notification', showNotice),
+      wsManager.on('admin_alert', showAdminAlert),
+    ];
+    return () => offs.forEach((off) => off());
+  }, []);
+
+  useEffect(() => {
+    if (token || userId) wsManager.updateAuth(token, userId);
+  }, [token, userId]);
+
+  return <SocketContext.Provider value={api}>{children}</SocketContext.Provider>;
+}
+
+/** The socket context object; null until the provider has mounted, undefined outside it. */
+export function useSocket(): SocketApi | null | undefined {
+  return useContext(SocketContext);
+}
