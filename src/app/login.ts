@@ -186,11 +186,12 @@ export function useCompleteSignIn() {
 /** The resend countdown: drops by one each second while above 0. */
 export function useCountdown(): [number, (seconds: number) => void] {
   const [seconds, setSeconds] = useState(0);
+  const running = seconds > 0;
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+    if (!running) return;
+    const timer = setInterval(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
   const set = useCallback((value: number) => setSeconds(Number.isFinite(value) && value > 0 ? Math.floor(value) : 0), []);
   return [seconds, set];
 }
