@@ -224,6 +224,8 @@ describe('cache', () => {
 
 describe('graph, unlocking and volumes', () => {
   it('reports uninitialized before a gesture, then creates and resumes the context on one', async () => {
+    window.dispatchEvent(new Event('pageshow')); // fired on load: not a gesture
+    document.dispatchEvent(new Event('visibilitychange'));
     expect(sound.getDiagnostics()).toMatchObject({ isUnlocked: false, audioContextState: 'uninitialized' });
     window.dispatchEvent(new Event('click'));
     const ctx = sound.audioContext as unknown as FakeContext;

@@ -169,8 +169,13 @@ export class SoundService {
     if (this.listenersAttached || !hasWindow()) return;
     this.listenersAttached = true;
     const unlock = () => this.unlock();
+    // Returning to the page only resumes a context a gesture already made: the first
+    // pageshow fires on load, before any gesture, and must not count as one.
+    const resume = () => {
+      if (this.audioContext) unlock();
+    };
     for (const name of UNLOCK_EVENTS) window.addEventListener(name, unlock, { passive: true });
-    window.addEventListener('pageshow', unlock);
+    window.addEventListener('pageshow', resume);
     window.addEventListener('pagehide', () => {
       try {
         this.shuffleAudio?.pause();
@@ -180,7 +185,7 @@ export class SoundService {
     });
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') unlock();
+        if (document.visibilityState === 'visible') resume();
       });
     }
   }

@@ -1,0 +1,85 @@
+import { test, expect } from '@playwright/test';
+import { build } from 'vite';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { SoundService } from '../src/core/sound/soundService';
+
+// The engine runs in a bare page built from e2e/sound/, served under the stand-in's own
+// origin so that every clip it asks for comes from the real stand-in.
+const PAGE_PREFIX = '/__sound-test/';
+let outDir = '';
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+test.beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'sound-page-'));
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: fileURLToPath(new URL('./sound/', import.meta.url)),
+    base: PAGE_PREFIX,
+    build: { outDir, emptyOutDir: true, assetsDir: 'bundle' },
+  });
+});
+
+test.afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await page.route(`${baseURL}${PAGE_PREFIX}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(PAGE_PREFIX.length) || 'index.html';
+    const file = normalize(join(outDir, path));
+    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
+    try {
+      await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+});
+
+declare global {
+  interface Window {
+    soundService: SoundService;
+  }
+}
+
+test('after a tap, a ball announcement is fetched from the stand-in, decoded and played', async ({ page }) => {
+  const clipRequests: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.includes('/lirena/')) clipRequests.push(pathname);
+  });
+  await page.goto(`${PAGE_PREFIX}index.html`);
+  await expect(page.locator('body')).toHaveAttribute('data-sound-ready', 'true');
+  expect(await page.evaluate(() => window.soundService.getDiagnostics().audioContextState)).toBe('uninitialized');
+
+  await page.locator('#tap').click();
+  await expect.poll(() => page.evaluate(() => window.soundService.getDiagnostics())).toMatchObject({ isUnlocked: true, audioContextState: 'running' });
+
+  await page.evaluate(() => window.soundService.playBallVoice(12, 'am', { sequence: 1 }));
+  await expect.poll(() => page.evaluate(() => window.soundService.audioCache.has('/assets/lirena/amb12.mp3'))).toBe(true);
+
+  const decoded = await page.evaluate(() => {
+    const entry = window.soundService.bufferCache.get('/assets/lirena/amb12.mp3');
+    return { length: entry?.buffer.length ?? 0, duration: entry?.buffer.duration ?? 0, channels: entry?.buffer.numberOfChannels ?? 0 };
+  });
+  expect(decoded.length).toBeGreaterThan(0);
+  expect(decoded.duration).toBeGreaterThan(0.3);
+  expect(decoded.channels).toBe(1);
+  expect(clipRequests[0]).toBe('/audio-vault/lirena/amb12');
+  // Nothing fell back to a plain element: the clip played through the audio graph.
+  expect(await page.evaluate(() => window.soundService.currentVoiceAudio)).toBeNull();
+
+  // The same draw again, or a late one, stays silent: no new announcement starts.
+  const generation = await page.evaluate(() => window.soundService.getDiagnostics().voiceGeneration);
+  await page.evaluate(() => {
+    window.soundService.playBallVoice(12, 'am', { sequence: 1 + 1 });
+    window.soundService.playBallVoice(12, 'am', { sequence: 2 });
+    window.soundService.playBallVoice(40, 'am', { sequence: 1.5 });
+  });
+  expect(await page.evaluate(() => window.soundService.getDiagnostics().voiceGeneration)).toBe(generation + 2);
+});
