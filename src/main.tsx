@@ -1,16 +1,62 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BrowserRouter, HashRouter } from 'react-router';
 import './index.css';
+import './core/store/useAppStore';
+import './core/sound/soundService';
+import { wsManager } from './core/realtime/wsManager';
+import { notificationService } from './core/feedback/notificationService';
+import { SocketProvider } from './core/realtime/socketContext';
+import { ErrorBoundary } from './app/ErrorBoundary';
+import { ThemeProvider } from './app/ThemeContext';
+import { NativeMobileEnhancer } from './app/NativeMobileEnhancer';
+import { ApiProvider } from './app/ApiContext';
+import { AppConfigProvider } from './app/AppConfigContext';
+import { AuthProvider, takeAddressToken } from './app/AuthContext';
+import { ReservationProvider } from './app/ReservationContext';
+import { WalletProvider } from './app/WalletContext';
+import { ConfirmProvider } from './app/ConfirmContext';
+import { AppShell, removeLegacyWorkerAndCaches } from './app/AppShell';
+import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './app/imageUrl';
 
-function App() {
-  return <main className="flex min-h-dvh items-center justify-center text-slate-200" data-app-root>Taviro Bingo</main>;
-}
+// A sign-in token in the address is taken out before anything else can request or log it.
+takeAddressToken();
+
+// Core modules learn the deployment's addresses and platform from here.
+wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });
+notificationService.setImageResolver(resolveImageUrl);
+
+// Inside the native shell the route lives in the address fragment.
+const Router = isNativeShell() ? HashRouter : BrowserRouter;
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <ErrorBoundary>
+        <ThemeProvider>
+          <Router>
+            <NativeMobileEnhancer>
+              <ApiProvider>
+                <AppConfigProvider>
+                  <AuthProvider>
+                    <SocketProvider>
+                      <ReservationProvider>
+                        <WalletProvider>
+                          <ConfirmProvider>
+                            <AppShell />
+                          </ConfirmProvider>
+                        </WalletProvider>
+                      </ReservationProvider>
+                    </SocketProvider>
+                  </AuthProvider>
+                </AppConfigProvider>
+              </ApiProvider>
+            </NativeMobileEnhancer>
+          </Router>
+        </ThemeProvider>
+      </ErrorBoundary>
     </StrictMode>,
   );
+  void removeLegacyWorkerAndCaches();
 }

@@ -1,0 +1,85 @@
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { Loader2 } from 'lucide-react';
+import { ProtectedRoute } from './ProtectedRoute';
+import { AdminRoute } from './AdminRoute';
+import { PublicOnlyRoute } from './PublicOnlyRoute';
+
+const LoginPage = lazy(() => import('./LoginPage'));
+const GameRooms = lazy(() => import('../screens/lobby/GameRooms'));
+const CardList = lazy(() => import('../screens/lobby/cardList'));
+const Game = lazy(() => import('../screens/game/Game'));
+const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
+const FastBingoCardList = lazy(() => import('../screens/lobby/FastBingoCardList'));
+const FastBingoGame = lazy(() => import('../screens/game/FastBingoGame'));
+const DepositPage = lazy(() => import('../screens/wallet/DepositPage'));
+const WithdrawPage = lazy(() => import('../screens/wallet/WithdrawPage'));
+const TransactionsPage = lazy(() => import('../screens/wallet/TransactionsPage'));
+const Profile = lazy(() => import('../screens/account/Profile'));
+const UserReferral = lazy(() => import('../screens/account/UserReferral'));
+const GameHistory = lazy(() => import('../screens/account/GameHistory'));
+const Leaderboard = lazy(() => import('../screens/account/Leaderboard'));
+const HowToPlay = lazy(() => import('../screens/account/HowToPlay'));
+const GameDashboard = lazy(() => import('../shell/GameDashboard'));
+const AgentDashboard = lazy(() => import('../admin/finance/AgentDashboard'));
+const AdminDashboard = lazy(() => import('../admin/AdminDashboard'));
+const Unauthorized = lazy(() => import('../shell/Unauthorized'));
+const NotFound = lazy(() => import('../shell/NotFound'));
+
+export interface AppRoutesProps {
+  redirectPath: string;
+  isAuthenticated: boolean;
+}
+
+/** Shown in the route area while a screen's code is on its way. */
+export function RouteLoading() {
+  return (
+    <div className="flex min-h-[40vh] items-center justify-center animate-[route-fade_150ms_ease-out_both]" role="status" aria-label="Loading">
+      <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-amber-500/15 text-amber-400">
+        <Loader2 aria-hidden className="animate-spin" size={24} />
+      </div>
+    </div>
+  );
+}
+
+/** The login page opened on its registration panel; the address keeps its query (`ref`, `start`). */
+function RegisterPage() {
+  useEffect(() => {
+    window.dispatchEvent(new CustomEvent('AUTH_TOGGLE', { detail: 'register' }));
+  }, []);
+  return <LoginPage />;
+}
+
+const guarded = (screen: ReactElement) => <ProtectedRoute element={screen} />;
+
+export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
+  return (
+    <Suspense fallback={<RouteLoading />}>
+      <Routes>
+        <Route path="/login" element={<PublicOnlyRoute element={<LoginPage />} redirectPath={redirectPath} />} />
+        <Route path="/register" element={<PublicOnlyRoute element={<RegisterPage />} redirectPath={redirectPath} />} />
+        <Route path="/games" element={guarded(<GameRooms />)} />
+        <Route path="/cards-list/:stakeAmount" element={guarded(<CardList />)} />
+        <Route path="/play-game/:roomId/:stakeAmount" element={guarded(<Game />)} />
+        <Route path="/fast-bingo" element={guarded(<FastBingoRooms />)} />
+        <Route path="/fast-bingo/cards/:stakeAmount" element={guarded(<FastBingoCardList />)} />
+        <Route path="/fast-bingo/play/:roomId/:stakeAmount" element={guarded(<FastBingoGame />)} />
+        <Route path="/deposit" element={guarded(<DepositPage />)} />
+        <Route path="/withdraw" element={guarded(<WithdrawPage />)} />
+        <Route path="/transactions" element={guarded(<TransactionsPage />)} />
+        <Route path="/profile" element={guarded(<Profile />)} />
+        <Route path="/referral" element={guarded(<UserReferral />)} />
+        <Route path="/game-history" element={guarded(<GameHistory />)} />
+        <Route path="/leaderboard" element={guarded(<Leaderboard />)} />
+        <Route path="/game-center" element={guarded(<GameDashboard />)} />
+        <Route path="/how-to-play" element={guarded(<HowToPlay />)} />
+        <Route path="/agent/dashboard" element={guarded(<AgentDashboard />)} />
+        <Route path="/admin" element={<AdminRoute element={<AdminDashboard />} />} />
+        <Route path="/unauthorized" element={<Unauthorized />} />
+        <Route path="/not-found" element={<NotFound />} />
+        <Route path="/" element={<Navigate to={redirectPath || '/games'} replace />} />
+        <Route path="*" element={isAuthenticated ? <NotFound /> : <Navigate to="/login" replace />} />
+      </Routes>
+    </Suspense>
+  );
+}

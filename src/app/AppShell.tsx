@@ -1,0 +1,156 @@
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import { useAppStore } from '../core/store/useAppStore';
+import { ToastPresenter } from '../core/feedback/ToastPresenter';
+import { safeSessionStorage } from '../core/platform/safeStorage';
+import { getTelegramWebApp } from '../core/platform/telegram';
+import { useAuth } from './AuthContext';
+import { useTheme } from './ThemeContext';
+import { isNativeShell } from './imageUrl';
+import { AppRoutes } from './AppRoutes';
+import { AppHeader } from './AppHeader';
+import { MobileBottomNav } from './MobileBottomNav';
+import { ConnectionStatusPill } from './ConnectionStatusPill';
+import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
+import { SessionSplash } from './SessionSplash';
+import { useGameStartAlerts } from './useGameStartAlerts';
+
+const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
+const SessionExpiredModal = lazy(() => import('./SessionExpiredModal'));
+
+export const SPLASH_DONE_KEY = 'taviro_splash_completed';
+
+const SHELL_FREE_PREFIXES = ['/play-game', '/cards-list', '/fast-bingo', '/admin'];
+
+/** Full-screen routes show no header, bottom navigation or spotlight. */
+export function isShellFreeRoute(pathname: string): boolean {
+  return SHELL_FREE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
+
+export function defaultPath(signedIn: boolean, isAdmin: boolean, native: boolean): string {
+  if (!signedIn) return '/login';
+  return isAdmin && !native ? '/admin' : '/games';
+}
+
+interface NavigateWindow {
+  __appNavigate?: NavigateFunction;
+}
+
+function useWindowNavigateHook(navigate: NavigateFunction) {
+  useEffect(() => {
+    const w = window as unknown as NavigateWindow;
+    w.__appNavigate = navigate;
+    return () => {
+      if (w.__appNavigate === navigate) delete w.__appNavigate;
+    };
+  }, [navigate]);
+}
+
+function useTelegramStart() {
+  useEffect(() => {
+    const app = getTelegramWebApp();
+    if (!app) return;
+    try {
+      app.ready?.();
+      app.expand?.();
+      if (typeof app.isVersionAtLeast === 'function' && app.isVersionAtLeast('7.7') && typeof app.disableVerticalSwipes === 'function') {
+        app.disableVerticalSwipes();
+      }
+    } catch (error) {
+      console.warn('Telegram WebApp init warning:', error);
+    }
+  }, []);
+}
+
+function usePushStart(signedIn: boolean, native: boolean, navigate: NavigateFunction) {
+  useEffect(() => {
+    if (!signedIn && !native) return;
+    import('./pushNotifications')
+      .then(async (push) => {
+        await push.initPushNotifications((to: string) => void navigate(to));
+        if (signedIn) await push.syncPushTokenAuth();
+      })
+      .catch((error: unknown) => {
+        console.debug('[PushNotifications] Init deferred:', error instanceof Error ? error.message : error);
+      });
+  }, [signedIn, native, navigate]);
+}
+
+export function AppShell() {
+  const { token, isAdmin } = useAuth();
+  const { theme } = useTheme();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const sessionModalOpen = useAppStore((s) => s.sessionModal.isOpen);
+  const [showSplash, setShowSplash] = useState(() => safeSessionStorage.getItem(SPLASH_DONE_KEY) == null);
+  const native = isNativeShell();
+  const signedIn = Boolean(token);
+  const chrome = signedIn && !isShellFreeRoute(pathname);
+
+  useGameStartAlerts();
+  useWindowNavigateHook(navigate);
+  useTelegramStart();
+  usePushStart(signedIn, native, navigate);
+
+  const finishSplash = useCallback(() => {
+    safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');
+    setShowSplash(false);
+  }, []);
+
+  return (
+    <>
+      <SessionSplash isVisible={showSplash} onFinish={finishSplash} />
+      <ConnectionStatusPill />
+      <UpdateRequiredOverlay />
+      {chrome && <AppHeader />}
+      {!isShellFreeRoute(pathname) && (
+        <Suspense fallback={null}>
+          <PromoSpotlightModal />
+        </Suspense>
+      )}
+      <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
+        <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+      </div>
+      {chrome && <MobileBottomNav />}
+      {sessionModalOpen && (
+        <Suspense fallback={null}>
+          <SessionExpiredModal />
+        </Suspense>
+      )}
+      <ToastPresenter theme={theme} />
+    </>
+  );
+}
+
+const LEGACY_WORKER_SCRIPT = '/sw.js';
+
+/** Start-up clean-up: the legacy worker goes, every response cache is emptied; failures are swallowed. */
+export async function removeLegacyWorkerAndCaches(): Promise<void> {
+  const tasks: Array<Promise<unknown>> = [];
+  try {
+    const workers = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    if (workers?.getRegistrations) {
+      tasks.push(
+        workers.getRegistrations().then((registrations) =>
+          Promise.all(
+            registrations.map(async (registration) => {
+              const script = registration.active?.scriptURL ?? registration.waiting?.scriptURL ?? '';
+              if (!script.includes(LEGACY_WORKER_SCRIPT)) return;
+              if (await registration.unregister()) console.log('[SW] Unregistered stale service worker:', registration.scope);
+            }),
+          ),
+        ),
+      );
+    }
+  } catch {
+    /* no workers here */
+  }
+  try {
+    if (typeof caches !== 'undefined') {
+      tasks.push(caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))));
+    }
+  } catch {
+    /* no caches here */
+  }
+  await Promise.allSettled(tasks);
+}
