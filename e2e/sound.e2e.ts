@@ -74,12 +74,34 @@ test('after a tap, a ball announcement is fetched from the stand-in, decoded and
   // Nothing fell back to a plain element: the clip played through the audio graph.
   expect(await page.evaluate(() => window.soundService.currentVoiceAudio)).toBeNull();
 
-  // The same draw again, or a late one, stays silent: no new announcement starts.
+  // The next draw starts one announcement; its repeat and a late frame start none.
   const generation = await page.evaluate(() => window.soundService.getDiagnostics().voiceGeneration);
   await page.evaluate(() => {
-    window.soundService.playBallVoice(12, 'am', { sequence: 1 + 1 });
+    window.soundService.playBallVoice(12, 'am', { sequence: 2 });
     window.soundService.playBallVoice(12, 'am', { sequence: 2 });
     window.soundService.playBallVoice(40, 'am', { sequence: 1.5 });
   });
   expect(await page.evaluate(() => window.soundService.getDiagnostics().voiceGeneration)).toBe(generation + 2);
+});
+
+test('every pack, the music and the effects decode in the browser', async ({ page }) => {
+  await page.goto(`${PAGE_PREFIX}index.html`);
+  await page.locator('#tap').click();
+  const durations = await page.evaluate(async () => {
+    const paths = [
+      '/assets/lirena/amo75.mp3',
+      '/assets/english/eng46.mp3',
+      '/assets/oromo/orn31.mp3',
+      '/assets/tigrigna/ti16.mp3',
+      '/assets/tigrigna/twinner.mp3',
+      '/assets/low_balance_om.mp3',
+      '/assets/winner.mp3',
+      '/assets/sound/removed_number.wav',
+      '/assets/shuffle.wav',
+    ];
+    const out: Record<string, number> = {};
+    for (const path of paths) out[path] = (await window.soundService.loadAudioBuffer(path))?.duration ?? 0;
+    return out;
+  });
+  for (const [path, duration] of Object.entries(durations)) expect(duration, path).toBeGreaterThan(0.05);
 });
