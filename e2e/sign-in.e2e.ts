@@ -1,0 +1,176 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signTelegramInitData } from '../devserver/telegramAuth.ts';
+import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
+
+// English texts, and no session splash in front of the screens under test.
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  });
+});
+
+async function latestSms(request: APIRequestContext, phone: string): Promise<string> {
+  const { messages } = (await (await request.post('/__test/sms-outbox', { data: { phone } })).json()) as { messages: Array<{ code: string }> };
+  const code = messages.at(-1)?.code;
+  expect(code, `an SMS to ${phone}`).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByRole('textbox', { name: 'Verification Code 1' }).click();
+  await page.keyboard.type(code);
+}
+
+async function passwordLogin(page: Page, phone: string, password: string) {
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Join Game' }).click();
+}
+
+test('phone and password sign a player in and land on /games', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Taviro Bingo' })).toBeVisible();
+  await passwordLogin(page, '0911 000 002', ' player123 ');
+  await expect(page).toHaveURL(/\/games$/);
+  expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('+251911000002');
+});
+
+test('a wrong password is refused with the server\'s text and no dialog', async ({ page }) => {
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'not-it');
+  await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an administrator lands on /admin', async ({ page }) => {
+  await page.goto('/login');
+  await passwordLogin(page, '0933000001', 'admin123');
+  await expect(page).toHaveURL(/\/admin$/);
+});
+
+test('a deep link to a protected route returns there after sign-in', async ({ page }) => {
+  await page.goto('/deposit');
+  await expect(page).toHaveURL(/\/login$/);
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page).toHaveURL(/\/deposit$/);
+  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+});
+
+test('registration with a code by SMS, keeping the referral code of the address', async ({ page, request }) => {
+  await page.goto('/register?ref=ABC');
+  await expect(page.getByLabel('Referral Code (Optional)')).toHaveValue('ABC');
+  await page.getByLabel('Full Name').fill('Tsion Alemu');
+  await page.getByLabel('Phone Number').fill('0911 22 33 44');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  const asked = page.waitForRequest('**/api/v1/auth/register-otp/request');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  expect((await asked).postDataJSON()).toMatchObject({ fullName: 'Tsion Alemu', phone: '+251911223344', invitedBy: 'ABC', method: 'sms' });
+
+  await expect(page.getByRole('heading', { name: 'SMS Verification' })).toBeVisible();
+  await expect(page.getByText(/Resend in 4:5\d/)).toBeVisible();
+  const verified = page.waitForRequest('**/api/v1/auth/register-otp/verify');
+  await typeCode(page, await latestSms(request, '+251911223344'));
+  expect((await verified).postDataJSON()).toMatchObject({ phone: '+251911223344', invitedBy: 'ABC' });
+  await expect(page).toHaveURL(/\/games$/);
+  expect(await page.evaluate(() => localStorage.getItem('invitedBy'))).toBe('ABC');
+});
+
+test('registration through the Telegram bot fills the code in by itself', async ({ page, request }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Register Now' }).click();
+  await page.getByLabel('Full Name').fill('Safari User');
+  // A Safaricom number cannot get our SMS, so the bot takes over.
+  await page.getByLabel('Phone Number').fill('0711223344');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  const challenge = page.waitForResponse('**/api/v1/auth/register-otp/request');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  const { sessionToken } = (await (await challenge).json()) as { sessionToken: string };
+
+  await expect(page.getByText("SMS couldn't be sent")).toBeVisible();
+  await expect(page.getByRole('button', { name: "Don't have Telegram? Send code via SMS" })).toHaveCount(0);
+  const openTelegram = page.getByRole('link', { name: 'Open Telegram' });
+  await expect(openTelegram).toHaveAttribute('href', `https://t.me/TaviroBingoBot?start=${sessionToken}`);
+  await expect(openTelegram).toHaveAttribute('rel', /noopener/);
+
+  await request.post('/__test/telegram-share', { data: { sessionToken } });
+  await expect(page.getByText('Verification code received on Telegram!')).toBeVisible();
+  await expect(page).toHaveURL(/\/games$/);
+});
+
+test('a reset password signs in afterwards', async ({ page, request }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByLabel('Phone Number').fill('0911000003');
+  await page.getByRole('button', { name: 'Send Reset Code' }).click();
+  await page.getByRole('button', { name: "Don't have Telegram? Send code via SMS" }).click();
+  await expect(page.getByText('Enter the 6-digit verification code')).toBeVisible();
+  await typeCode(page, await latestSms(request, '+251911000003'));
+
+  await expect(page.getByText('Enter your new password', { exact: true })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(' fresh-pass ');
+  await page.getByLabel('Repeat new password').fill('fresh-pass');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to Login' }).click();
+
+  await passwordLogin(page, '0911000003', 'fresh-pass');
+  await expect(page).toHaveURL(/\/games$/);
+});
+
+test('inside Telegram the launch data signs the player in with no form', async ({ page }) => {
+  const initData = signTelegramInitData({ user: { id: 700000001, first_name: 'Abebe' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
+  await page.addInitScript((data) => {
+    (window as unknown as { Telegram: unknown }).Telegram = {
+      WebApp: { initData: data, initDataUnsafe: {}, version: '8.0', ready() {}, expand() {}, isVersionAtLeast: () => true, disableVerticalSwipes() {} },
+    };
+  }, initData);
+  const signIn = page.waitForResponse('**/api/v1/auth/telegram');
+  await page.goto('/');
+  expect((await signIn).status()).toBe(200);
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.getByRole('button', { name: 'Join Game' })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+});
+
+async function signedInAsSara(page: Page) {
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page).toHaveURL(/\/games$/);
+  return page.evaluate(() => localStorage.getItem('token'));
+}
+
+test('a 401 opens the session dialog; signing in again there keeps the route', async ({ page, request }) => {
+  const oldToken = await signedInAsSara(page);
+  await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' } });
+  await page.reload();
+
+  const dialog = page.getByRole('dialog', { name: 'Session Expired' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('+251911000002')).toBeVisible();
+  await dialog.getByPlaceholder('Enter your password here...').fill('wrong-one');
+  await dialog.getByRole('button', { name: 'Log In & Continue' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Invalid phone number or password.');
+
+  await dialog.getByPlaceholder('Enter your password here...').fill('player123');
+  await dialog.getByRole('button', { name: 'Log In & Continue' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/games$/);
+  const newToken = await page.evaluate(() => localStorage.getItem('token'));
+  expect(newToken).toBeTruthy();
+  expect(newToken).not.toBe(oldToken);
+});
+
+test('"Log Out & Switch Account" signs out onto /login', async ({ page, request }) => {
+  await signedInAsSara(page);
+  await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401 } });
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: 'Session Expired' });
+  await dialog.getByRole('button', { name: 'Log Out & Switch Account' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
