@@ -50,7 +50,7 @@ export class FakeSocket implements SocketLike {
   /** What was sent, decoded: JSON frames as their payload with the opcode beside it. */
   frames(): Array<Record<string, unknown>> {
     return this.sent.map((bytes) => {
-      const record = decodePacket(bytes) as Record<string, unknown>;
+      const record = decodePacket(bytes) as unknown as Record<string, unknown>;
       return 'payload' in record ? { opCode: record.opCode, ...(record.payload as object) } : record;
     });
   }

@@ -6,10 +6,10 @@ import { BinarySocketClient, SocketOpcode, type SocketFactory } from './wsManage
 import { FakeSocket } from './fakeSocket';
 
 const URL_ = 'wss://game.example/ws';
-let reload: ReturnType<typeof vi.fn>;
+let reload: ReturnType<typeof vi.fn<() => void>>;
 
 function makeClient(options: { native?: boolean; random?: () => number } = {}) {
-  reload = vi.fn();
+  reload = vi.fn<() => void>();
   return new BinarySocketClient({
     WebSocketImpl: FakeSocket as unknown as SocketFactory,
     random: options.random ?? createRandom(7),
