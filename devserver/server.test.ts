@@ -92,6 +92,21 @@ describe('Telegram launch data', () => {
   });
 });
 
+describe('static routes', () => {
+  it('serves a clip under /assets and, without its extension, under the audio route', async () => {
+    const plain = await server.app.inject({ method: 'GET', url: '/assets/english/enb12.mp3' });
+    const vault = await server.app.inject({ method: 'GET', url: '/audio-vault/english/enb12' });
+    expect(plain.statusCode).toBe(200);
+    expect(vault.statusCode).toBe(200);
+    expect(vault.headers['content-type']).toBe('audio/mpeg');
+    expect(vault.rawPayload.equals(plain.rawPayload)).toBe(true);
+  });
+
+  it.each(['/audio-vault/english/none', '/audio-vault/../package', '/audio-vault/english//enb12', '/audio-vault/english/enb12.mp3'])('answers %s with 404', async (url) => {
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
 describe('test controls', () => {
   it('fails the next call to a path once, then answers normally', async () => {
     const control = await server.app.inject({ method: 'POST', url: '/__test/fail-next', payload: { path: '/api/v1/config/public', status: 503, message: 'down' } });

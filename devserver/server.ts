@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import fastifyMultipart from '@fastify/multipart';
-import { existsSync, mkdirSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { DevArea, DevContext } from './context.ts';
 import { createState, type DevState } from './state.ts';
@@ -24,6 +24,13 @@ export interface DevServerOptions {
   /** Log one line per request (method, path without query, status). */
   logRequests?: boolean;
 }
+
+const AUDIO_TYPES: Array<[string, string]> = [
+  ['mp3', 'audio/mpeg'],
+  ['wav', 'audio/wav'],
+  ['ogg', 'audio/ogg'],
+  ['m4a', 'audio/mp4'],
+];
 
 const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, gameGateway];
 
@@ -126,9 +133,23 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   const assetRoots = [join(distDir, 'assets'), join(publicDir, 'assets')].filter((dir) => existsSync(dir));
   if (assetRoots.length) {
     await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, index: false });
-    await app.register(fastifyStatic, { root: assetRoots, prefix: '/audio-vault/', decorateReply: false, index: false });
   }
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+
+  // The audio route names a clip by its path under /assets/ without the extension.
+  app.get<{ Params: { '*': string } }>('/audio-vault/*', async (request, reply) => {
+    const clip = request.params['*'];
+    if (!/^[A-Za-z0-9_\-/]+$/.test(clip) || clip.split('/').some((part) => part === '' || part === '..')) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    for (const dir of assetRoots) {
+      for (const [extension, type] of AUDIO_TYPES) {
+        const file = join(dir, `${clip}.${extension}`);
+        if (existsSync(file)) return reply.type(type).send(createReadStream(file));
+      }
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
 
   const hasDist = existsSync(join(distDir, 'index.html'));
   if (hasDist) {
