@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// English texts and no session splash in front of the screens under test.
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  });
+});
+
+async function signIn(request: APIRequestContext, phone: string, password: string) {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { token: string; user: Record<string, unknown> };
+}
+
+/** Puts a session on the device before the first page load, as an earlier visit would have. */
+async function storeSession(page: Page, session: { token: string; user?: Record<string, unknown> }) {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('session-stored')) return;
+    sessionStorage.setItem('session-stored', '1');
+    localStorage.setItem('token', s.token);
+    if (s.user) localStorage.setItem('authUser', JSON.stringify(s.user));
+  }, session);
+}
+
+test('a stored token without a cached user is checked with the profile and survives a reload', async ({ page, request }) => {
+  const { token } = await signIn(request, '+251911000001', 'player123');
+  await storeSession(page, { token });
+  const profile = page.waitForRequest('**/api/v1/auth/profile');
+  await page.goto('/games');
+  expect((await profile).headers()['authorization']).toBe(`Bearer ${token}`);
+  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-abebe');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+});
+
+test('a deep link to a protected route while signed out goes to the login screen', async ({ page }) => {
+  await page.goto('/transactions?page=2');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible();
+  await page.goto('/no-such-page');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the root address sends an administrator to the console and a player to the lobby', async ({ page, request }) => {
+  const admin = await signIn(request, '+251933000001', 'admin123');
+  await storeSession(page, admin);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/admin$/);
+  await expect(page.getByRole('heading', { name: 'Admin Console' })).toBeVisible();
+
+  const player = await signIn(request, '+251911000002', 'player123');
+  await page.evaluate((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+    localStorage.setItem('role', 'user');
+  }, player);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/games$/);
+  await page.goto('/admin');
+  await expect(page).toHaveURL(/\/unauthorized$/);
+  await page.goto('/no-such-page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+});
+
+test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
+  await storeSession(page, await signIn(request, '+251911000001', 'player123'));
+  const routeArea = (screen: string) => page.locator(`main[data-placeholder="${screen}"]`).locator('xpath=ancestor::div[contains(@class, "pb-")]');
+
+  await page.goto('/games');
+  await expect(page.locator('main[data-placeholder="GameRooms"]')).toBeVisible();
+  await expect(routeArea('GameRooms')).toHaveCount(1);
+
+  await page.goto('/play-game/classic-10/10');
+  await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
+  await expect(routeArea('Game')).toHaveCount(0);
+  await expect(page.locator('header')).toHaveCount(0);
+  await expect(page.locator('nav')).toHaveCount(0);
+});
+
+test('a sign-in token in the address is taken, stripped before any request, and never sent on', async ({ page, request }) => {
+  const { token } = await signIn(request, '+251911000003', 'player123');
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(`${r.url()} ${r.headers()['referer'] ?? ''}`));
+  await page.goto(`/games?token=${token}&ref=AB12`);
+  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  expect(new URL(page.url()).search).toBe('?ref=AB12');
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-lemma');
+  // Only the page itself was asked for with the token in its address.
+  expect(requested.filter((line) => line.includes(token)).map((line) => line.split(' ')[0])).toEqual([`http://localhost:${new URL(page.url()).port}/games?token=${token}&ref=AB12`]);
+});
+
+test('a refused profile check signs out and opens the session dialog over the login screen', async ({ page, request }) => {
+  const session = await signIn(request, '+251911000001', 'player123');
+  await storeSession(page, session);
+  await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' } });
+  await page.goto('/deposit');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
+
+test('the public configuration is read again after a failure', async ({ page, request }) => {
+  await request.post('/__test/fail-next', { data: { path: '/api/v1/config/public', status: 503, message: 'Down for a moment' } });
+  const reads: number[] = [];
+  page.on('response', (r) => r.url().includes('/api/v1/config/public') && reads.push(r.status()));
+  await page.goto('/login');
+  await expect(page.getByText('Down for a moment')).toBeVisible();
+  await expect.poll(() => reads, { timeout: 6000 }).toEqual([503, 200]);
+});
