@@ -59,6 +59,18 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
 });
 
+test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  await page.getByLabel('Phone Number').fill('0911000002');
+  await page.getByRole('button', { name: 'Send Code (OTP)' }).click();
+  await expect(page.getByRole('heading', { name: 'Connect Telegram' })).toBeVisible();
+  await page.getByRole('button', { name: "Don't have Telegram? Send code via SMS" }).click();
+  await expect(page.getByText('Enter the 6-digit code sent to +251911000002')).toBeVisible();
+  await typeCode(page, await latestSms(request, '+251911000002'));
+  await expect(page).toHaveURL(/\/games$/);
+});
+
 test('registration with a code by SMS, keeping the referral code of the address', async ({ page, request }) => {
   await page.goto('/register?ref=ABC');
   await expect(page.getByLabel('Referral Code (Optional)')).toHaveValue('ABC');
