@@ -12,11 +12,12 @@ import { AppHeader } from './AppHeader';
 import { MobileBottomNav } from './MobileBottomNav';
 import { ConnectionStatusPill } from './ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
-import { SessionSplash } from './SessionSplash';
 import { useGameStartAlerts } from './useGameStartAlerts';
 
 const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
 const SessionExpiredModal = lazy(() => import('./SessionExpiredModal'));
+// Shown once per browser session, so its canvas scene stays out of the first load.
+const SessionSplash = lazy(() => import('./SessionSplash').then((module) => ({ default: module.SessionSplash })));
 
 export const SPLASH_DONE_KEY = 'taviro_splash_completed';
 
@@ -99,7 +100,11 @@ export function AppShell() {
 
   return (
     <>
-      <SessionSplash isVisible={showSplash} onFinish={finishSplash} />
+      {showSplash && (
+        <Suspense fallback={<div className="fixed inset-0 z-[99999] bg-slate-950" />}>
+          <SessionSplash isVisible onFinish={finishSplash} />
+        </Suspense>
+      )}
       <ConnectionStatusPill />
       <UpdateRequiredOverlay />
       {chrome && <AppHeader />}

@@ -21,7 +21,7 @@ describe('useConfirm', () => {
     mount();
     let answer!: Promise<boolean>;
     act(() => void (answer = confirm()));
-    expect(screen.getByRole('dialog')).toHaveTextContent('Are you sure?');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Are you sure?');
     expect(screen.getByText('This action cannot be undone.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -37,6 +37,7 @@ describe('useConfirm', () => {
     mount();
     let answer!: Promise<boolean>;
     act(() => void (answer = confirm({ title: 'Delete room?', cancelText: 'Keep', variant: 'warning' })));
+    await screen.findByRole('dialog');
     act(dismiss);
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -49,7 +50,7 @@ describe('useConfirm', () => {
     act(() => void (first = confirm({ title: 'First' })));
     act(() => void (second = confirm({ title: 'Second' })));
     await expect(first).resolves.toBe(false);
-    expect(screen.getByRole('dialog')).toHaveTextContent('Second');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Second');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await expect(second).resolves.toBe(true);
   });

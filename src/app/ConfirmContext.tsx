@@ -1,6 +1,5 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { AlertTriangle, Info, Trash2 } from 'lucide-react';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 export type ConfirmVariant = 'destructive' | 'warning' | (string & {});
 
@@ -18,6 +17,9 @@ type ConfirmRequest = Required<Omit<ConfirmOptions, 'icon'>> & { icon?: ReactNod
 export type ConfirmFn = (options?: ConfirmOptions) => Promise<boolean>;
 
 const ConfirmContext = createContext<ConfirmFn | null>(null);
+
+// Only the console asks for confirmation, so the dialog loads when first needed.
+const ConfirmDialog = lazy(() => import('../ui/ConfirmDialog').then((module) => ({ default: module.ConfirmDialog })));
 
 const LOOKS = {
   destructive: { tile: 'bg-rose-500/15 text-rose-500', Icon: Trash2 },
@@ -66,21 +68,23 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
     <ConfirmContext.Provider value={confirm}>
       {children}
       {request && (
-        <ConfirmDialog
-          open
-          onClose={() => answer(false)}
-          onConfirm={() => answer(true)}
-          title={
-            <span className="flex items-center gap-3">
-              <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${look.tile}`}>{request.icon ?? <Icon aria-hidden size={20} />}</span>
-              <span>{request.title}</span>
-            </span>
-          }
-          description={request.description}
-          confirmLabel={request.confirmText}
-          cancelLabel={request.cancelText}
-          confirmColor={request.variant === 'destructive' ? 'error' : 'default'}
-        />
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            open
+            onClose={() => answer(false)}
+            onConfirm={() => answer(true)}
+            title={
+              <span className="flex items-center gap-3">
+                <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${look.tile}`}>{request.icon ?? <Icon aria-hidden size={20} />}</span>
+                <span>{request.title}</span>
+              </span>
+            }
+            description={request.description}
+            confirmLabel={request.confirmText}
+            cancelLabel={request.cancelText}
+            confirmColor={request.variant === 'destructive' ? 'error' : 'default'}
+          />
+        </Suspense>
       )}
     </ConfirmContext.Provider>
   );
