@@ -6,11 +6,11 @@ import {
   cardMarkedMask,
   cardMarkedMaskBy,
   comboMask,
-  countBits,
   normalizeBallNumber,
   normalizeCardCells,
   toBallSet,
 } from './cardModel';
+import { countBits } from './engine';
 
 // A plain card: column c holds 15c+1 … 15c+5 from top to bottom, centre 0.
 const FLAT = Array.from({ length: 25 }, (_, i) => (i === 12 ? 0 : (i % 5) * 15 + Math.floor(i / 5) + 1));
@@ -189,6 +189,19 @@ describe('masks', () => {
     expect(cardActiveMask(card, [])).toBe(0);
     expect(cardActiveMask(card, null)).toBe(0);
     expect(cardActiveMask(card, [1, 0, 65])).toBe(1 | (1 << 24));
+  });
+
+  it('gives the right masks when reading a ball re-enters the engine', () => {
+    let inner = -1;
+    const sneaky = {
+      get number() {
+        inner = cardMarkedMask(card, [16]);
+        return 1;
+      },
+    };
+    expect(cardMarkedMask(card, [sneaky, 31])).toBe(4096 | 1 | 4);
+    expect(inner).toBe(4096 | 2);
+    expect(cardMarkedMask(card, [])).toBe(4096);
   });
 
   it('keeps a set of numbers as it is and rebuilds anything else', () => {

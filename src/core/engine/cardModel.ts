@@ -179,15 +179,47 @@ export function toBallSet(balls: unknown): ReadonlySet<number> {
   return set;
 }
 
-export function cardMarkedMask(card: NormalizedCard, balls: unknown): number {
-  const set = toBallSet(balls);
-  let mask = FREE_BIT;
-  for (let i = 0; i < 25; i++) {
-    if (i === FREE_INDEX) continue;
-    const value = card[i] as number;
-    if (value === 0 || set.has(value)) mask |= 1 << i;
+// Membership of every byte a card cell can hold, in one table reused across calls: the
+// live round meets hundreds of cards per ball, each with the whole called list. A nested
+// call (a ball value whose toString re-enters the engine) gets a table of its own.
+const sharedFlags = new Uint8Array(256);
+let sharedFlagsBusy = false;
+
+function fillBallFlags(flags: Uint8Array, balls: unknown): void {
+  if (Array.isArray(balls)) {
+    for (const ball of balls) {
+      const n = typeof ball === 'number' && ball >= 1 && ball <= 75 && Number.isInteger(ball) ? ball : normalizeBallNumber(ball);
+      if (n) flags[n] = 1;
+    }
+  } else {
+    for (const n of toBallSet(balls)) if (Number.isInteger(n) && n >= 0 && n < 256) flags[n] = 1;
   }
-  return mask;
+}
+
+/** Bits of the cells, other than the centre, whose value is one of the balls (or 0, when asked). */
+function cellsHolding(card: NormalizedCard, balls: unknown, zeroMarked: boolean): number {
+  const nested = sharedFlagsBusy;
+  const flags = nested ? new Uint8Array(256) : sharedFlags;
+  sharedFlagsBusy = true;
+  try {
+    fillBallFlags(flags, balls);
+    let mask = 0;
+    for (let i = 0; i < 25; i++) {
+      if (i === FREE_INDEX) continue;
+      const value = card[i] as number;
+      if (value === 0 ? zeroMarked : flags[value] === 1) mask |= 1 << i;
+    }
+    return mask;
+  } finally {
+    if (!nested) {
+      flags.fill(0);
+      sharedFlagsBusy = false;
+    }
+  }
+}
+
+export function cardMarkedMask(card: NormalizedCard, balls: unknown): number {
+  return FREE_BIT | cellsHolding(card, balls, true);
 }
 
 export function cardMarkedMaskBy(card: NormalizedCard, isMarked: (ball: number) => unknown): number {
@@ -201,16 +233,7 @@ export function cardMarkedMaskBy(card: NormalizedCard, isMarked: (ball: number) 
 }
 
 export function cardActiveMask(card: NormalizedCard, balls: unknown): number {
-  if (balls === undefined || balls === null) return 0;
-  const set = toBallSet(balls);
-  if (set.size === 0) return 0;
-  let mask = 0;
-  for (let i = 0; i < 25; i++) {
-    if (i === FREE_INDEX) continue;
-    const value = card[i] as number;
-    if (value !== 0 && set.has(value)) mask |= 1 << i;
-  }
-  return mask;
+  return cellsHolding(card, balls, false);
 }
 
 export function comboMask(tokens: readonly unknown[]): number {
@@ -222,18 +245,4 @@ export function comboMask(tokens: readonly unknown[]): number {
     else mask |= UNKNOWN_CELL_BIT;
   }
   return mask >>> 0;
-}
-
-// Population count by two table lookups; the masks never use more than 26 bits.
-const POPCOUNT_13 = new Uint8Array(1 << 13);
-for (let i = 1; i < POPCOUNT_13.length; i++) POPCOUNT_13[i] = (POPCOUNT_13[i >> 1] as number) + (i & 1);
-
-export function countBits(mask: number): number {
-  let m = mask >>> 0;
-  let count = 0;
-  while (m !== 0) {
-    count += POPCOUNT_13[m & 0x1fff] as number;
-    m >>>= 13;
-  }
-  return count;
 }

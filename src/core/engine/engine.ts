@@ -9,7 +9,6 @@ import {
   cardMarkedMaskBy,
   cellIndexOf,
   comboMask,
-  countBits,
   FREE_INDEX,
   isByteArray,
   isRecord,
@@ -121,6 +120,17 @@ export const NO_WIN_RESULT: WinEvaluation = Object.freeze({
   evaluatedSeq: 0,
 });
 
+/**
+ * The set bits of a 32-bit mask. Kept beside the per-ball loops that call it: a call across
+ * module bindings is not always inlined, and these loops run hundreds of thousands of times.
+ */
+export function countBits(mask: number): number {
+  let x = mask | 0;
+  x -= (x >>> 1) & 0x55555555;
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
 // --- resolution -----------------------------------------------------------------------
 
 const DIGITS = /^[0-9]+$/;
@@ -149,8 +159,20 @@ export function resolvePatternKey(pattern: unknown): string | null {
 const namedCache = new Map<string, CompiledPattern>();
 const customCache = new WeakMap<object, CompiledPattern>();
 
+// Typed copies of the masks for the per-ball loops, out of callers' reach.
+interface Kernel {
+  readonly masks: Int32Array;
+  readonly sizes: Uint8Array;
+  readonly minSize: number;
+}
+const kernels = new WeakMap<CompiledPattern, Kernel>();
+
 function compile(key: string, combos: ComboList): CompiledPattern {
-  return Object.freeze({ key, combos, masks: Object.freeze(combos.map((combo) => comboMask(combo))) });
+  const masks = combos.map((combo) => comboMask(combo));
+  const compiled: CompiledPattern = Object.freeze({ key, combos, masks: Object.freeze(masks) });
+  const sizes = Uint8Array.from(masks, countBits);
+  kernels.set(compiled, { masks: Int32Array.from(masks), sizes, minSize: Math.min(...sizes) });
+  return compiled;
 }
 
 function isNonEmptyList(value: unknown): value is unknown[] {
@@ -283,10 +305,13 @@ export function evaluateCardWin(args: EvaluateCardWinArgs | null | undefined): W
   const marked = cardMarkedMask(card, called);
   const activeMask = cardActiveMask(card, active);
   const ruleInForce = active.length > 0;
-  const { masks, combos } = compiled;
+  const { combos } = compiled;
+  const { masks, minSize } = kernels.get(compiled) as Kernel;
   let matched: Combo[] | null = null;
   let winner = -1;
-  for (let i = 0; i < masks.length; i++) {
+  // No combo can be complete while fewer cells are marked than the smallest combo holds.
+  const length = countBits(marked) < minSize ? 0 : masks.length;
+  for (let i = 0; i < length; i++) {
     const mask = masks[i] as number;
     if ((mask & marked) !== mask) continue;
     (matched ??= []).push(combos[i] as Combo);
@@ -334,16 +359,16 @@ export function computeBallsToGo(args: ComputeBallsToGoArgs | null | undefined):
   let best = 26;
   let bestMarked = -1;
   let bestSize = 0;
-  const { masks } = compiled;
+  const { masks, sizes } = kernels.get(compiled) as Kernel;
   for (let i = 0; i < masks.length; i++) {
-    const mask = masks[i] as number;
-    const missing = countBits(mask & ~marked);
+    const missing = countBits((masks[i] as number) & ~marked);
     if (missing > best) continue;
-    const have = countBits(mask & marked);
+    const size = sizes[i] as number;
+    const have = size - missing;
     if (missing < best || have > bestMarked) {
       best = missing;
       bestMarked = have;
-      bestSize = missing + have;
+      bestSize = size;
     }
   }
   return { ballsToGo: best, bestMarked, bestComboSize: bestSize, patternKey: compiled.key, markedMask: marked };
