@@ -1,0 +1,212 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The frame around the player screens, driven in Chromium against the stand-in.
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  });
+});
+
+async function signIn(page: Page, request: APIRequestContext, phone = '+251911000001', password = 'player123') {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
+  expect(reply.ok()).toBe(true);
+  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+  }, session);
+  return session;
+}
+
+test.describe('header and bottom navigation', () => {
+  test.use({ viewport: { width: 390, height: 800 } });
+
+  test('frame the lobby and stay off shell-free routes', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/games');
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    const bar = page.getByRole('navigation', { name: 'Mobile Curved Navigation Bar' });
+    await expect(bar).toBeVisible();
+    await expect(page.getByTestId('active-tab-orb')).toHaveAttribute('data-active', 'games');
+
+    await page.getByTestId('bottom-tab-leaderboard').click();
+    await expect(page).toHaveURL(/\/leaderboard$/);
+    await expect(page.getByTestId('active-tab-orb')).toHaveAttribute('data-active', 'leaderboard');
+
+    // The notch follows the active tab on the measured 390 px bar (second tab centred at 117).
+    const path = await bar.locator('path').first().getAttribute('d');
+    expect(path).toContain('117 35');
+
+    await page.goto('/fast-bingo');
+    await expect(page.getByTestId('app-header')).toHaveCount(0);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('are not shown before sign-in', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible();
+    await expect(page.getByTestId('app-header')).toHaveCount(0);
+    await expect(page.getByTestId('mobile-bottom-nav')).toHaveCount(0);
+  });
+});
+
+test('the connection pill shows offline while the socket is down and goes on reconnect', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/games');
+  const pill = page.getByTestId('connection-pill');
+  await expect(pill).toHaveCount(0);
+  await request.post('/__test/drop-sockets');
+  await expect(pill).toHaveText('Offline');
+  await expect(pill).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('a live inbox message raises the unread count once', async ({ page, request }) => {
+  await signIn(page, request);
+  const inbox = page.waitForResponse('**/api/v1/notifications/inbox?limit=30');
+  await page.goto('/games');
+  expect((await (await inbox).json()).unreadCount).toBe(3);
+  await expect(page.getByTestId('connection-pill')).toHaveCount(0);
+
+  const notice = { id: 'live-e2e-1', type: 'bonus', title: 'Weekend bonus', description: 'Free cards tonight', amount: 15 };
+  for (let i = 0; i < 2; i++) {
+    const sent = await request.post('/__test/socket-event', { data: { event: 'in_app_notification', payload: notice, userId: 'u-abebe' } });
+    expect(sent.ok()).toBe(true);
+  }
+  // The socket context's own toast shows the notice too.
+  await expect(page.getByText('Weekend bonus').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Messages (4)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Messages (4)' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Messages' }).last()).toBeVisible();
+});
+
+test.describe('push worker', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('turns a data message into a notification and a click takes the app to its route', async ({ page, context }) => {
+    await page.goto('/login');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        const active = versions.find((v) => v.scriptURL.includes('/pushWorker.js') && v.status === 'activated');
+        if (active) resolve(active.registrationId);
+      });
+    });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/pushWorker.js?apiKey=test-key&projectId=test-project&senderId=1234', { scope: '/' });
+      await navigator.serviceWorker.ready;
+    });
+    const id = await registrationId;
+    const worker = context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ?? (await context.waitForEvent('serviceworker'));
+
+    // No page of the app in the foreground: the worker shows the message itself.
+    await page.goto('about:blank');
+    const origin = new URL(worker.url()).origin;
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: id,
+      data: JSON.stringify({ data: { title: 'Deposit confirmed', amount: '50', notificationId: '77', route: '/transactions', image: 'promo/flyer.png' } }),
+    });
+    await expect
+      .poll(() => worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length))
+      .toBe(1);
+    const shown = await worker.evaluate(async () => {
+      const [n] = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+      return { title: n!.title, body: n!.body, tag: n!.tag, image: n!.image, data: n!.data, actions: n!.actions.map((a) => a.action) };
+    });
+    expect(shown).toMatchObject({
+      title: 'Deposit confirmed',
+      body: 'New announcement from Taviro Bingo! 💰 Amount: 50 ETB',
+      tag: 'taviro-notice-77',
+      image: `${origin}/promo/flyer.png`,
+      data: { url: '/transactions', route: '/transactions' },
+      actions: ['open_app', 'dismiss'],
+    });
+
+    // A click with the app open in a window takes that window to the message's route.
+    await page.goto('/login');
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [n] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: n!, action: 'open_app' }));
+    });
+    await expect(page).toHaveURL(/\/transactions$/);
+  });
+
+  test('the legacy worker removes itself and the caches', async ({ page }) => {
+    await page.goto('/login');
+    const left = await page.evaluate(async () => {
+      const cache = await caches.open('old-app-cache');
+      await cache.put('/old', new Response('x'));
+      await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+      for (let i = 0; i < 50; i++) {
+        const registrations = await navigator.serviceWorker.getRegistrations();
+        if (!registrations.some((r) => (r.active ?? r.waiting ?? r.installing)?.scriptURL.endsWith('/sw.js'))) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return { registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() };
+    });
+    expect(left).toEqual({ registrations: 0, caches: [] });
+  });
+});
+
+test.describe('inside the native shell', () => {
+  // A bridge shaped like the test fake: every plugin call is recorded on the window.
+  const FAKE_SHELL = () => {
+    const calls: string[] = [];
+    const listeners: Record<string, Array<() => void>> = {};
+    const record = (name: string) => (arg?: unknown) => void calls.push(arg === undefined ? name : `${name}:${JSON.stringify(arg)}`);
+    const addListener = (plugin: string) => (event: string, handler: () => void) => {
+      (listeners[`${plugin}.${event}`] ??= []).push(handler);
+      return { remove: () => {} };
+    };
+    Object.assign(window, {
+      __nativeCalls: calls,
+      __nativeEmit: (key: string) => (listeners[key] ?? []).forEach((h) => h()),
+      TaviroNativeShell: {
+        isNativePlatform: () => true,
+        getPlatform: () => 'android',
+        plugins: {
+          Haptics: { impact: record('Haptics.impact'), notification: record('Haptics.notification'), vibrate: record('Haptics.vibrate'), selectionStart() {}, selectionChanged() {}, selectionEnd() {} },
+          StatusBar: { setStyle: record('StatusBar.setStyle'), setBackgroundColor: record('StatusBar.setBackgroundColor'), setOverlaysWebView: record('StatusBar.setOverlaysWebView') },
+          SplashScreen: { hide: record('SplashScreen.hide') },
+          App: { addListener: addListener('App'), exitApp: record('App.exitApp') },
+          PushNotifications: {
+            createChannel: record('PushNotifications.createChannel'),
+            checkPermissions: async () => ({ receive: 'granted' }),
+            requestPermissions: async () => ({ receive: 'granted' }),
+            register: record('PushNotifications.register'),
+            removeAllListeners: record('PushNotifications.removeAllListeners'),
+            addListener: addListener('PushNotifications'),
+          },
+        },
+      },
+    });
+  };
+
+  test('the back button asks before exiting on a root route and goes back elsewhere', async ({ page }) => {
+    await page.route(/^https:\/\/play\.taviro\.bingo\//, (route) => route.abort());
+    await page.addInitScript(FAKE_SHELL);
+    await page.goto('/#/login');
+    const calls = () => page.evaluate(() => (window as unknown as { __nativeCalls: string[] }).__nativeCalls);
+    await expect.poll(calls).toContain('SplashScreen.hide:{"fadeOutDuration":200}');
+    expect(await calls()).toContain('StatusBar.setBackgroundColor:{"color":"#020617"}');
+    const back = () => page.evaluate(() => (window as unknown as { __nativeEmit: (k: string) => void }).__nativeEmit('App.backButton'));
+
+    await back();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    expect(await calls()).not.toContain('App.exitApp');
+    await back();
+    expect(await calls()).toContain('App.exitApp');
+
+    await page.evaluate(() => (window.location.hash = '#/register'));
+    await expect(page).toHaveURL(/#\/register$/);
+    await back();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+});
