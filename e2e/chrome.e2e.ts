@@ -116,7 +116,9 @@ test.describe('push worker', () => {
       .poll(() => worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length))
       .toBe(1);
     const shown = await worker.evaluate(async () => {
-      const [n] = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+      const [n] = (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()) as Array<
+        Notification & { image: string; actions: Array<{ action: string }> }
+      >;
       return { title: n!.title, body: n!.body, tag: n!.tag, image: n!.image, data: n!.data, actions: n!.actions.map((a) => a.action) };
     });
     expect(shown).toMatchObject({
