@@ -150,7 +150,10 @@ describe('evaluateCardWin', () => {
     expect(result.evaluatedSeq).toBe(8);
     expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: 7, winPattern: 6 }).hasCompletedPattern).toBe(false);
     expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: '8', winPattern: 6 }).isWin).toBe(true);
-    expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: 'x', winPattern: 6 }).evaluatedSeq).toBe(0);
+    for (const drawSeq of ['x', Symbol('seq'), {}, -3]) {
+      expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq, winPattern: 6 }).evaluatedSeq).toBe(0);
+    }
+    expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: 99, winPattern: 6 }).evaluatedSeq).toBe(8);
   });
 
   it('reports the first complete combo that holds the last ball', () => {
@@ -174,6 +177,8 @@ describe('evaluateCardWin', () => {
     const called = new Set(CROSS_DRAW);
     expect(evaluateCardWin({ card: CARD, calledNumbers: called, winPattern: 6 })).toMatchObject({ isWin: true, evaluatedSeq: 0 });
     expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: [75], winPattern: 6 }).noActiveNumber).toBe(true);
+    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: new Set([ball('b3')]), winPattern: 6 }).isWin).toBe(true);
+    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: 'B3', winPattern: 6 }).isWin).toBe(true);
     // An unreadable active ball is still an active ball: the claim is held back.
     expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: ['junk'], winPattern: 6 }).isWin).toBe(false);
   });

@@ -171,7 +171,7 @@ function compile(key: string, combos: ComboList): CompiledPattern {
   const masks = combos.map((combo) => comboMask(combo));
   const compiled: CompiledPattern = Object.freeze({ key, combos, masks: Object.freeze(masks) });
   const sizes = Uint8Array.from(masks, countBits);
-  kernels.set(compiled, { masks: Int32Array.from(masks), sizes, minSize: Math.min(...sizes) });
+  kernels.set(compiled, { masks: Int32Array.from(masks), sizes, minSize: sizes.reduce((a, b) => Math.min(a, b), 26) });
   return compiled;
 }
 
@@ -240,13 +240,13 @@ function cardFrom(cells: unknown, card: unknown): NormalizedCard | null {
 
 function ballList(balls: unknown): number[] {
   if (balls === undefined || balls === null) return [];
-  if (Array.isArray(balls) || balls instanceof Set) return Array.from(balls as Iterable<unknown>, asBallNumber);
+  if (typeof balls === 'object' && Symbol.iterator in balls) return Array.from(balls as Iterable<unknown>, asBallNumber);
   return [asBallNumber(balls)];
 }
 
 function drawCount(drawSeq: unknown, length: number): number {
   if (drawSeq === undefined || drawSeq === null) return length;
-  const n = typeof drawSeq === 'number' ? drawSeq : Number(drawSeq);
+  const n = typeof drawSeq === 'number' ? drawSeq : typeof drawSeq === 'string' ? Number(drawSeq) : Number.NaN;
   if (Number.isNaN(n)) return 0;
   return Math.min(Math.max(Math.trunc(n), 0), length);
 }
