@@ -288,6 +288,27 @@ function referenceVerdict(card: number[], drawn: number[], n: number, combos: re
   return { isWin, complete, fewest, mostMarked };
 }
 
+describe('on arbitrary input', () => {
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.anything({ withMap: true, withSet: true, withTypedArray: true }), fc.anything(), (a, b) => {
+        resolvePatternKey(a);
+        isKnownPattern(a, b);
+        evaluateCardWin({ card: a, drawnNumbers: b, winPattern: a, activePatternArray: b });
+        evaluateCardWin({ card: CARD, calledNumbers: a, activeBalls: b, winPattern: 'anyLine' });
+        computeBallsToGo({ card: CARD, calledNumbers: a, winPattern: b });
+        lastCalledBalls(a, b, a);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('compiles a very long explicit list', () => {
+    const list = Array.from({ length: 200_000 }, () => ['b1', 'free']);
+    expect(resolveCompiledPattern(null, list)?.masks).toHaveLength(200_000);
+  });
+});
+
 describe('against a reference', () => {
   const keys = [...Object.keys(PATTERN_CATALOG), ...Object.keys(EXTRA_PATTERNS)];
   const order = fc.shuffledSubarray(
