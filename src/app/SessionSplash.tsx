@@ -285,7 +285,8 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
   const { t } = useTranslation();
   const connected = useAppStore((s) => s.socketStatus === 'connected');
   const [progress, setProgress] = useState(15);
-  const [statusKey, setStatusKey] = useState<SplashStatusKey>('initializing');
+  // Null until the first tick: the opening status is the plain text, not a catalogue lookup.
+  const [statusKey, setStatusKey] = useState<SplashStatusKey | null>(null);
   const [finished, setFinished] = useState(false);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const burstsRef = useRef<Burst[]>([]);
@@ -358,7 +359,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
     nativeImpact('Light');
   };
 
-  const status = t(`splash.${statusKey}`, { defaultValue: STATUS_TEXT[statusKey] });
+  const status = statusKey ? t(`splash.${statusKey}`, { defaultValue: STATUS_TEXT[statusKey] }) : STATUS_TEXT.initializing;
   const chipDot = connected ? 'bg-emerald-400' : 'bg-amber-400 animate-ping';
 
   return (

@@ -10,7 +10,7 @@ const TOKEN = 'device-token-0123456789abcdef';
 const jwtFor = (id: string) => `h.${btoa(JSON.stringify({ id })).replace(/=+$/, '')}.s`;
 
 let push: PushModule;
-let post: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof vi.fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>>;
 let announcement: ReturnType<typeof vi.fn>;
 let wsState: { isConnected: boolean };
 let fakeService: ReturnType<typeof createFakePushService>;
@@ -32,7 +32,8 @@ beforeEach(async () => {
     VAPID_KEY: ' vapid-key ',
     getPushServiceClient: async () => (pushConfigValid ? fakeService.backend.getClient({ config: {} as never }) : null),
   }));
-  post = vi.spyOn(axios, 'post').mockResolvedValue({ data: { success: true } });
+  post = vi.fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>().mockResolvedValue({ data: { success: true } });
+  vi.spyOn(axios, 'post').mockImplementation(post as never);
   push = await import('./pushNotifications');
 });
 
@@ -43,7 +44,7 @@ afterEach(() => {
   delete (window as unknown as { __appNavigate?: unknown }).__appNavigate;
 });
 
-const registerCalls = () => post.mock.calls.filter(([url]) => String(url).endsWith('/register-fcm'));
+const registerCalls = () => post.mock.calls.filter((call) => String(call[0]).endsWith('/register-fcm'));
 
 describe('registering a token', () => {
   it.each([
@@ -120,7 +121,7 @@ describe('routes and labels of push messages', () => {
     [{ actionUrl: '/profile' }, '/profile', 'Open'],
     [{}, '/games', '🎮 Play Now'],
     [{ type: 'promo', route: '/leaderboard' }, '/leaderboard', '🏆 View Win'],
-  ])('%j opens %s with %s', (data, route, label) => {
+  ])('%j opens %s with %s', (data: Record<string, string>, route, label) => {
     expect(push.pushRoute(data)).toBe(route);
     expect(push.pushActionLabel(String(data.type ?? '').toLowerCase(), route)).toBe(label);
   });
