@@ -123,6 +123,8 @@ function isArrayBuffer(value: unknown): value is ArrayBuffer {
 }
 
 function toBytes(input: unknown): Uint8Array | null {
+  // The browser hands binary messages over as ArrayBuffers: the hot path comes first.
+  if (input instanceof ArrayBuffer) return new Uint8Array(input);
   if (input instanceof Uint8Array) return input;
   if (ArrayBuffer.isView(input)) return new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
   if (isArrayBuffer(input)) return new Uint8Array(input);
