@@ -35,7 +35,7 @@ const roomData = encodeJsonPacket(11, {
 
 // The sum keeps the decoded records alive, so the engine cannot skip the work.
 let sink = 0;
-function perSecond(frame: ArrayBuffer, runs: number): number {
+function perSecond(frame: ArrayBufferLike, runs: number): number {
   for (let i = 0; i < 10000; i++) sink += decodePacket(frame)?.opCode ?? 0;
   const start = performance.now();
   for (let i = 0; i < runs; i++) sink += decodePacket(frame)?.opCode ?? 0;
