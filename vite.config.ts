@@ -45,7 +45,6 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {
         extends: true,
@@ -55,6 +54,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/testSetup.ts'],
+          benchmark: { include: [] },
         },
       },
       {
@@ -63,6 +63,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.node.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Budgets hold for plain Node, so benchmarks run there only.
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
     ],
