@@ -167,6 +167,24 @@ describe('claims', () => {
   });
 });
 
+describe('robots', () => {
+  it('take cards once a round counts down and claim their wins after the operator’s delay', async () => {
+    await control('robots', { enabled: true });
+    await control('config', { patch: { robotClaimDelay: 500 } });
+    await control('clock', { speed: 100 });
+    const sara = await player('u-sara');
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 'q' });
+    const robotTook = body(await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot')));
+    expect(robotTook).toMatchObject({ type: 'reserve', roomId: 'fast-5' });
+    const over = body(await sara.waitFor(isEvent('game_over'), 15000));
+    const window = sara.frames.find((f) => f.opCode === OP.CLAIM_WINDOW)!;
+    expect(over.winners).toEqual(expect.arrayContaining([expect.stringMatching(/^r-\d$/)]));
+    expect((over.drawnNumbers as number[]).length).toBe(window.frozenDrawSeq);
+    expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(30.5); // a loser pays the stake and wins nothing
+  }, 20000);
+});
+
 describe('reservations and queries', () => {
   it('spends the bonus before the wallet and nothing in a bonus room, and enforces the card limit', async () => {
     const lemma = await player('u-lemma'); // wallet 0, bonus 50

@@ -52,6 +52,8 @@ export const gameGateway: DevArea = (app, ctx) => {
   const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
   let refuseConnections = false;
 
+  const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
+
   const send = (session: Session, frame: Buffer | string) => {
     if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame);
   };
@@ -79,7 +81,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     if (!room) return null;
     const all = ctx.state.area('gateway-rounds', () => new Map<string, RoomRounds>());
     let rounds = all.get(room.roomId);
-    if (!rounds) all.set(room.roomId, (rounds = new RoomRounds(room, ctx.state, clock, hub, controls)));
+    if (!rounds) all.set(room.roomId, (rounds = new RoomRounds(room, ctx.state, clock, hub, controls, liveConfig)));
     return rounds;
   };
   const allRounds = () => [...ctx.state.rooms.keys()].map((id) => roundsOf(id)!);
@@ -103,7 +105,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       counters[`counter${r.room.roomId}`] = tick;
       counters[r.room.roomId] = tick;
     }
-    const config = publicConfig();
+    const config = liveConfig();
     const settings = Object.fromEntries(GAMEPLAY_KEYS.map((key) => [key, config[key]]));
     send(session, jsonFrame(OP.ROOM_LIST, { rooms: rounds.map((r) => r.summary()), counters, settings }));
   }

@@ -12,7 +12,6 @@ import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonF
 export const HOUSE_COMMISSION = 0.2;
 const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
-const ROBOT_CLAIM_DELAY_MS = 2000;
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
 
 export interface Hub {
@@ -77,6 +76,8 @@ export class RoomRounds {
     private readonly clock: GameClock,
     private readonly hub: Hub,
     private readonly controls: GatewayControls,
+    /** The operator's live configuration (robots, their claim delay). */
+    private readonly config: () => Record<string, unknown>,
   ) {}
 
   get pool(): Map<number, PoolCard> {
@@ -525,21 +526,26 @@ export class RoomRounds {
     return [...this.state.users.values()].filter((u) => u.role === 'robot');
   }
 
+  private get robotsOn(): boolean {
+    return this.controls.robotsEnabled && this.config().robotEnabledGlobal !== false;
+  }
+
   private robotsJoin(): void {
-    if (!this.controls.robotsEnabled) return;
+    if (!this.robotsOn) return;
     const robots = shuffle(this.state.random, this.robots()).slice(0, randomInt(this.state.random, 1, 3));
     for (const robot of robots) this.reserveRandom(robot, randomInt(this.state.random, 1, Math.min(3, this.room.maxCardsPerUser)), null, 'auto');
   }
 
   /** Robots claim every winning card after the operator's claim delay, like a quick player. */
   private robotsCheck(seq: number): void {
-    if (!this.controls.robotsEnabled) return;
+    if (!this.robotsOn) return;
+    const delay = Number(this.config().robotClaimDelay);
     for (const [cardId, h] of this.holdings) {
       const robot = this.state.users.get(h.userId);
       if (robot?.role !== 'robot') continue;
       const card = this.pool.get(cardId)!;
       const verdict = evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: this.drawn, drawSeq: seq, winPattern: this.room.winPattern });
-      if (verdict.isWin) this.clock.after(ROBOT_CLAIM_DELAY_MS, () => this.claim(robot, this.patternIdOfRoom(), seq, cardId));
+      if (verdict.isWin) this.clock.after(Number.isFinite(delay) && delay >= 0 ? delay : 2000, () => this.claim(robot, this.patternIdOfRoom(), seq, cardId));
     }
   }
 
