@@ -338,6 +338,9 @@ describe('dispatching frames', () => {
     FakeSocket.last.receive(walletUpdate(123.45, 0.5));
     expect(seenInStore).toBe(3);
     expect(useAppStore.getState()).toMatchObject({ wallet: 123.45, bonus: 0.5 });
+    // A balance that is not a number is not shown as 0.
+    FakeSocket.last.receive(Uint8Array.of(9, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f));
+    expect(useAppStore.getState()).toMatchObject({ wallet: 123.45, bonus: 0.01 });
   });
 
   it.each([
@@ -459,8 +462,10 @@ describe('old-protocol text frames', () => {
 
   it('writes a legacy wallet into the store, and drops text that is not JSON with a log line', async () => {
     const client = await openClient();
+    useAppStore.getState().setBonus(7);
     FakeSocket.last.receive(JSON.stringify({ event: 'walletUpdate', data: { balance: '42.5', bonus: 'n/a' } }));
-    expect(useAppStore.getState().wallet).toBe(42.5);
+    FakeSocket.last.receive(JSON.stringify({ event: 'wallet', wallet: null, bonus: '' }));
+    expect(useAppStore.getState()).toMatchObject({ wallet: 42.5, bonus: 7 });
     FakeSocket.last.receive('not json');
     expect(console.error).toHaveBeenCalledWith('[Binary WS] Packet decode error:', expect.any(SyntaxError));
     expect(client.isConnected).toBe(true);

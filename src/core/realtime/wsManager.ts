@@ -68,6 +68,8 @@ type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 const has = (value: unknown, name: string): boolean => isRecord(value) && name in value;
+/** A balance the server actually sent: null, empty text or NaN must not turn into 0 on screen. */
+const isAmount = (value: unknown): boolean => value != null && value !== '' && Number.isFinite(Number(value));
 
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
@@ -281,8 +283,8 @@ export class BinarySocketClient {
         const { wallet, bonus } = frame as { wallet: number; bonus: number };
         this.emit('walletUpdate', { wallet, bonus });
         const store = useAppStore.getState();
-        store.setWallet(wallet);
-        store.setBonus(bonus);
+        if (isAmount(wallet)) store.setWallet(wallet);
+        if (isAmount(bonus)) store.setBonus(bonus);
         return;
       }
       case SocketOpcode.CARD_RESERVED:
@@ -375,8 +377,8 @@ export class BinarySocketClient {
       const from = isRecord(data) ? data : frame;
       const wallet = from.wallet !== undefined ? from.wallet : from.balance;
       const store = useAppStore.getState();
-      if (wallet !== undefined && Number.isFinite(Number(wallet))) store.setWallet(Number(wallet));
-      if (from.bonus !== undefined && Number.isFinite(Number(from.bonus))) store.setBonus(Number(from.bonus));
+      if (isAmount(wallet)) store.setWallet(Number(wallet));
+      if (isAmount(from.bonus)) store.setBonus(Number(from.bonus));
     }
     if (name === 'counter') {
       const tick = data ? data : frame;
