@@ -212,6 +212,8 @@ describe('reservations and queries', () => {
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['12'], requestId: 'r' });
     expect(body(await hana.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [12], isReserved: true, reservedBy: 'u-sara' });
     expect(body(await hana.waitFor(isEvent('room_reservation')))).toMatchObject({ type: 'reserve', name: 'Sara', count: 1 });
+    const update = body(await hana.waitFor((f) => f.opCode === OP.ROOM_UPDATE));
+    expect((update.rooms as Array<Record<string, unknown>>).find((r) => r._id === 'classic-10')).toMatchObject({ status: 'starting', numberOfPlayers: 1, winAmount: 8 });
 
     hana.event('get_cards', 'classic-10');
     const cards = body(await hana.waitFor((f) => f.opCode === OP.CARDS_UPDATE && isEvent('cards')(f)));

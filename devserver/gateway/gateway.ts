@@ -72,6 +72,11 @@ export const gameGateway: DevArea = (app, ctx) => {
     toUser(userId, frame) {
       for (const s of sessions) if (s.user?._id === userId) send(s, frame);
     },
+    roomsChanged() {
+      if (!sessions.size) return;
+      const frame = jsonFrame(OP.ROOM_UPDATE, { rooms: allRounds().map((r) => r.summary()) });
+      for (const s of sessions) send(s, frame);
+    },
   };
 
   /** Round state lives in the seeded state, so a reset starts every room afresh. */

@@ -18,6 +18,8 @@ export interface Hub {
   toRoom(roomId: string, frame: Buffer | ((userId: string | null) => Buffer | null)): void;
   toAll(frame: Buffer): void;
   toUser(userId: string, frame: Buffer): void;
+  /** A room's status changed: the lobbies get the room list again. */
+  roomsChanged(): void;
 }
 
 export interface GatewayControls {
@@ -333,6 +335,7 @@ export class RoomRounds {
     this.room.status = 'starting';
     this.countdownLeft = this.room.countdownSeconds;
     this.robotsJoin();
+    this.hub.roomsChanged();
     this.tick();
   }
 
@@ -341,6 +344,7 @@ export class RoomRounds {
     this.phase = 'waiting';
     this.room.status = 'waiting';
     this.hub.toAll(this.counterFrame());
+    this.hub.roomsChanged();
   }
 
   private tick(): void {
@@ -357,6 +361,7 @@ export class RoomRounds {
     this.room.status = 'playing';
     this.order = shuffle(this.state.random, Array.from({ length: 75 }, (_, i) => i + 1));
     this.hub.toAll(this.counterFrame());
+    this.hub.roomsChanged();
     this.scheduleBall();
   }
 
@@ -495,6 +500,7 @@ export class RoomRounds {
       if (user && user.role !== 'robot') this.hub.toUser(user._id, walletUpdate(user.wallet, user.bonus));
     }
     this.hub.toAll(this.counterFrame());
+    this.hub.roomsChanged();
     this.hub.toRoom(this.room.roomId, jsonFrame(OP.ROOM_DATA, { ...this.summary(), status: 'completed', retryAfterMs: NEXT_ROUND_DELAY_MS }));
     this.timer = this.clock.after(NEXT_ROUND_DELAY_MS, () => this.nextRound());
   }
@@ -518,6 +524,7 @@ export class RoomRounds {
     this.hub.toAll(jsonFrame(OP.ROOM_DATA, { event: 'new_game_round', roomId: this.room.roomId, gameId: this.room.gameId }));
     this.hub.toRoom(this.room.roomId, jsonFrame(OP.ROOM_DATA, this.roomData(null)));
     this.hub.toAll(this.counterFrame());
+    this.hub.roomsChanged();
   }
 
   // ---- robots ----
