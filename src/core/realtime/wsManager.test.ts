@@ -194,6 +194,16 @@ describe('reconnecting', () => {
     expect(FakeSocket.instances).toHaveLength(1);
   });
 
+  it('logs a socket error without the address that carries the token', async () => {
+    const client = await openClient();
+    const log = record(client, ['error']);
+    const event = { type: 'error', target: { url: 'wss://game.example/ws?pv=3&token=tok-1' } };
+    FakeSocket.last.onerror?.(event);
+    expect(log).toEqual([['error', event]]);
+    expect(console.error).toHaveBeenCalledWith('[Binary WS] Error:', 'error');
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('tok-1');
+  });
+
   it('reports the close of a socket it closed itself, but does not reconnect', async () => {
     vi.useFakeTimers();
     const client = await openClient();

@@ -160,8 +160,7 @@ export class BinarySocketClient {
       this.ws = socket;
     } catch (error) {
       // The address carries the token; keep it out of the log.
-      const text = error instanceof Error ? error.message : String(error);
-      console.error('[Binary WS] Connection initialization failed:', this.token ? text.split(this.token).join('***') : text);
+      console.error('[Binary WS] Connection initialization failed:', this.redact(error instanceof Error ? error.message : String(error)));
       this.scheduleReconnect();
     }
   }
@@ -403,8 +402,14 @@ export class BinarySocketClient {
   }
 
   handleError(event: unknown): void {
-    console.error('[Binary WS] Error:', event);
+    // The event's socket carries the address, and with it the token: log only what went wrong.
+    const message = field(event, 'message');
+    console.error('[Binary WS] Error:', typeof message === 'string' && message ? this.redact(message) : String(field(event, 'type') ?? 'error'));
     this.emit('error', event);
+  }
+
+  private redact(text: string): string {
+    return this.token ? text.split(this.token).join('***') : text;
   }
 
   handleClose(event: { code?: number; reason?: string } | null | undefined): void {
