@@ -18,8 +18,8 @@ export interface SocketApi {
   disconnect(): void;
 }
 
-export const QUERY_TIMEOUT_MS = 5000;
-export const RESERVATION_TIMEOUT_MS = 6000;
+const QUERY_TIMEOUT_MS = 5000;
+const RESERVATION_TIMEOUT_MS = 6000;
 
 const LOADED_AT = Date.now().toString(36);
 let requestCounter = 0;
