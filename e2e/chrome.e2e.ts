@@ -2,12 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
-test.beforeEach(async ({ page, request }) => {
+// English texts; the session splash stays out of the way except in the test about it.
+test.beforeEach(async ({ page, request }, testInfo) => {
   await request.post('/__test/reset');
-  await page.addInitScript(() => {
+  await page.addInitScript((skipSplash) => {
     if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
+    if (skipSplash) sessionStorage.setItem('taviro_splash_completed', '1');
+  }, !testInfo.title.includes('session splash'));
 });
 
 async function signIn(page: Page, request: APIRequestContext, phone = '+251911000001', password = 'player123') {
@@ -51,6 +52,19 @@ test.describe('header and bottom navigation', () => {
     await expect(page.getByTestId('app-header')).toHaveCount(0);
     await expect(page.getByTestId('mobile-bottom-nav')).toHaveCount(0);
   });
+});
+
+test('the session splash climbs to 100 % once per browser session', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/games');
+  const splash = page.getByTestId('session-splash');
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('splash-progress')).toHaveText('100%', { timeout: 13_000 });
+  await expect(splash).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('taviro_splash_completed'))).toBe('1');
+  await page.reload();
+  await expect(page.getByTestId('app-header')).toBeVisible();
+  await expect(splash).toHaveCount(0);
 });
 
 test('the connection pill shows offline while the socket is down and goes on reconnect', async ({ page, request }) => {

@@ -20,6 +20,8 @@ export interface BottomNavItem {
 const PLAYING_PREFIXES = ['/play-game', '/cards-list', '/fast-bingo/play', '/fast-bingo/cards'];
 const ORB_SPRING = { type: 'spring', stiffness: 480, damping: 28, mass: 0.5 } as const;
 const POP_SPRING = { type: 'spring', stiffness: 700, damping: 22 } as const;
+// The enhancer keeps --sab on the device's inset, or Telegram's when it reports one.
+const BOTTOM_INSET = 'var(--sab, env(safe-area-inset-bottom, 0px))';
 
 export function isPlayingPath(pathname: string): boolean {
   return PLAYING_PREFIXES.some((prefix) => pathname.startsWith(prefix));
@@ -79,7 +81,7 @@ export const CurvedNavBackground = memo(function CurvedNavBackground({ notchFill
         <path d={notchFillPath} fill={bar} fillOpacity={0.97} />
         <path d={notchStrokePath} fill="none" stroke="url(#notchGlowGradient)" strokeWidth={1.25} />
       </svg>
-      <div className="w-full" style={{ height: 'env(safe-area-inset-bottom, 0px)', background: bar }} />
+      <div className="w-full" style={{ height: BOTTOM_INSET, background: bar }} />
     </div>
   );
 });
@@ -180,7 +182,7 @@ export function MobileBottomNav() {
         viewBoxWidth={width}
         isDark={isDark}
       />
-      <div className="relative mx-auto w-full" style={{ maxWidth: TRACK_MAX_WIDTH, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className="relative mx-auto w-full" style={{ maxWidth: TRACK_MAX_WIDTH, paddingBottom: BOTTOM_INSET }}>
         <div className="relative grid grid-cols-5" style={{ height: VIEWBOX_HEIGHT }}>
           <ActiveTabOrb activeIndex={activeIndex} activeItem={activeItem} isDark={isDark} />
           {navItems.map((item, index) => (
