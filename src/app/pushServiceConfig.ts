@@ -1,11 +1,4 @@
-import {
-  browserPushService,
-  isCompletePushConfig,
-  type PushServiceApp,
-  type PushServiceBackend,
-  type PushServiceClient,
-  type PushServiceConfig,
-} from '../core/platform/pushService';
+import type { PushServiceApp, PushServiceBackend, PushServiceClient, PushServiceConfig } from '../core/platform/pushService';
 
 // The cloud push configuration is a deployment setting: it ships empty, so web push
 // stays off until a deployment fills it in.
@@ -21,16 +14,19 @@ export const PUSH_SERVICE_CONFIG: PushServiceConfig = Object.freeze({
 /** The web-push application server key; absent as shipped. */
 export const VAPID_KEY: string | undefined = env.VITE_PUSH_VAPID_KEY || undefined;
 
+/** The three values without which the service cannot run. */
+export function isCompletePushConfig(config: Partial<PushServiceConfig> | null | undefined): boolean {
+  return [config?.apiKey, config?.projectId, config?.messagingSenderId].every((v) => typeof v === 'string' && v.trim() !== '');
+}
+
 export const hasValidPushConfig = isCompletePushConfig(PUSH_SERVICE_CONFIG);
 
 let app: PushServiceApp | null = null;
 
-/** Sets the service up once and returns its client, or null when it cannot run here. */
-export async function getPushServiceClient(
-  backend: PushServiceBackend = browserPushService,
-  config: PushServiceConfig = PUSH_SERVICE_CONFIG,
-): Promise<PushServiceClient | null> {
+/** Sets the service up once and returns its client, or null when it cannot run here. The service's code loads only now. */
+export async function getPushServiceClient(backend?: PushServiceBackend, config: PushServiceConfig = PUSH_SERVICE_CONFIG): Promise<PushServiceClient | null> {
   if (!isCompletePushConfig(config)) return null;
+  backend ??= (await import('../core/platform/pushService')).browserPushService;
   if (!app) {
     try {
       app = backend.initializeApp(config);

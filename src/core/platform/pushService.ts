@@ -39,11 +39,6 @@ export interface PushServiceBackend {
 export const WORKER_MESSAGE_TYPE = 'taviro-push:message';
 export const WORKER_UNREGISTERED_TYPE = 'taviro-push:unregistered';
 
-/** The three values without which the service cannot run. */
-export function isCompletePushConfig(config: Partial<PushServiceConfig> | null | undefined): boolean {
-  return [config?.apiKey, config?.projectId, config?.messagingSenderId].every((v) => typeof v === 'string' && v.trim() !== '');
-}
-
 /** The configuration as query parameters of the worker's address, so the worker carries the same record. */
 export function workerScriptUrl(path: string, config: PushServiceConfig): string {
   const query = new URLSearchParams({ apiKey: config.apiKey, projectId: config.projectId, senderId: config.messagingSenderId, appId: config.appId });
@@ -78,7 +73,7 @@ function emit<T>(set: Handlers<T>, value: T) {
 /** The browser implementation. */
 export const browserPushService: PushServiceBackend = {
   initializeApp(config) {
-    if (!isCompletePushConfig(config)) throw new Error('Push service configuration is incomplete');
+    if (![config.apiKey, config.projectId, config.messagingSenderId].every(Boolean)) throw new Error('Push service configuration is incomplete');
     return Object.freeze({ config: { ...config } });
   },
   async isSupported() {
