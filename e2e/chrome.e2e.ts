@@ -118,9 +118,17 @@ test.describe('push worker', () => {
     const id = await registrationId;
     const worker = context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ?? (await context.waitForEvent('serviceworker'));
 
+    const origin = new URL(worker.url()).origin;
+    // With the app in the foreground the message goes to the page, not to the tray.
+    const received = page.evaluate(
+      () => new Promise((resolve) => navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data), { once: true })),
+    );
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify({ data: { title: 'In the app' } }) });
+    expect(await received).toEqual({ type: 'taviro-push:message', message: { data: { title: 'In the app' } } });
+    expect(await worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length)).toBe(0);
+
     // No page of the app in the foreground: the worker shows the message itself.
     await page.goto('about:blank');
-    const origin = new URL(worker.url()).origin;
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin,
       registrationId: id,
