@@ -41,6 +41,9 @@ describe('pattern resolution for the guide', () => {
     [{ amharic: 'ስም', english: 'Name' }, 'en', 'Name'],
     [{ amharic: 'ስም', english: 'Name' }, 'om', 'ስም'],
     [{ key: 'fullHouse' }, 'en', 'Full House'],
+    [{ id: 5 }, 'en', 'Full House'],
+    [{ key: 'any_two_lines' }, 'en', PATTERN_CATALOG.anyTwoLine!.english],
+    [5, 'en', 'Full House'],
   ])('names %j in %s as %s', (pattern, lang, name) => {
     expect(getPatternDisplayName(pattern, lang)).toBe(name);
   });

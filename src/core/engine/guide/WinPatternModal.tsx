@@ -67,6 +67,8 @@ export function getPatternDisplayName(pattern: unknown, language = 'am'): string
     return getPatternName(DEFAULT_PATTERN_KEY, lang) || 'Any 4 Lines';
   }
   if (isRecord(pattern)) {
+    const resolved = resolvePatternKey(pattern);
+    if (resolved) return getPatternName(resolved, lang);
     if (pattern.key !== undefined && pattern.key !== null && pattern.key !== '') return getPatternName(String(pattern.key), lang);
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
     const byLanguage =
