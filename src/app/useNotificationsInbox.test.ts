@@ -49,7 +49,7 @@ describe('useNotificationsInbox', () => {
     expect(api.get).toHaveBeenLastCalledWith('/api/v1/notifications/inbox?limit=30');
     act(() => result.current.setActiveCategory('bonus'));
     await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/api/v1/notifications/inbox?limit=30&category=bonus'));
-    expect(result.current.loading).toBe(false);
+    await waitFor(() => expect(result.current.loading).toBe(false));
   });
 
   it('adds a live message once, at the top, whatever the filter', async () => {
