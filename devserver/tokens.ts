@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevState, Role, UserRecord } from './state.ts';
@@ -18,6 +19,8 @@ export function createTokenService(state: () => DevState, secretText: string): T
       return new SignJWT({ id: user._id, role: user.role })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(user._id)
+        // Two sign-ins within one second still get distinct tokens.
+        .setJti(randomUUID())
         .setIssuedAt(now)
         .setExpirationTime(now + ttlSeconds)
         .sign(secret);
