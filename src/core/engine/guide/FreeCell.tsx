@@ -21,7 +21,7 @@ export const FreeCell = memo(function FreeCell({
   disabled = true,
   onClick,
   starClassName = 'text-lg',
-  captionClassName = 'text-[8px]',
+  captionClassName = 'text-[8px] text-white',
   style,
   className = '',
   showText = true,

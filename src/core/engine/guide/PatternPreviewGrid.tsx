@@ -59,7 +59,7 @@ export const PatternPreviewGrid = memo(function PatternPreviewGrid({ patternKey,
             );
           }
           return (
-            <div key={index} className="flex aspect-square items-center justify-center rounded-lg bg-slate-800/60 text-xs text-slate-500" data-cell-state="off">
+            <div key={index} className="flex aspect-square items-center justify-center rounded-lg bg-slate-800/60 text-xs text-slate-400" data-cell-state="off">
               {index + 1}
             </div>
           );

@@ -125,7 +125,9 @@ describe('WinPatternDisplay', () => {
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
     expect(within(dialog).getByTestId('pattern-counter')).toHaveTextContent('04 / 04');
     fireEvent.click(dialog);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Auto-Play' }));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(cardClick).not.toHaveBeenCalled();
     fireEvent.keyDown(window, { key: 'Escape' });
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence, motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
@@ -30,6 +30,8 @@ const nonEmptyList = (value: unknown): value is Combo[] => Array.isArray(value) 
 export function currentLanguage(language: string | undefined): string {
   return language || 'am';
 }
+
+const stopClick = (event: ReactMouseEvent) => event.stopPropagation();
 
 function consume(event: Tap) {
   event?.preventDefault?.();
@@ -230,6 +232,8 @@ export const WinPatternModal = memo(function WinPatternModal({
           animate={{ opacity: 1 }}
           exit={{ opacity: 0 }}
           transition={{ duration: 0.15 }}
+          // React carries a portal's clicks to the owner's ancestors, such as a clickable room card.
+          onClick={stopClick}
         >
           <div className="absolute inset-0 bg-slate-950/70 backdrop-blur-sm" data-modal-backdrop="" onClick={onClose} aria-hidden="true" />
           <motion.div

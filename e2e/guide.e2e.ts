@@ -1,0 +1,178 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+const ORIGIN = 'http://guide.test';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+let outDir = '';
+
+test.beforeAll(async () => {
+  outDir = await mkdtemp(path.join(tmpdir(), 'guide-'));
+  await build({
+    root: 'e2e/guide',
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react(), tailwindcss()],
+    build: { outDir, emptyOutDir: true },
+  });
+});
+
+test.afterAll(async () => {
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+test.use({ locale: 'en-US', viewport: { width: 900, height: 900 } });
+
+async function openPage(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('appLanguage', 'en'));
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = path.join(outDir, pathname === '/' ? 'index.html' : path.normalize(pathname));
+    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
+    try {
+      const body = await readFile(file);
+      return await route.fulfill({ body, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      return route.fulfill({ status: 404 });
+    }
+  });
+  await page.goto(`${ORIGIN}/`);
+  await expect(page.getByRole('heading', { name: 'Rooms' })).toBeVisible();
+}
+
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The preview's lit cells by position, the centre never among them. */
+async function litCells(guide: Locator): Promise<number[]> {
+  return guide
+    .getByTestId('pattern-preview')
+    .locator(':scope > *')
+    .evaluateAll((cells) => cells.flatMap((cell, index) => (cell.getAttribute('data-cell-state') === 'on' ? [index] : [])));
+}
+
+test('the guide opens from a room card without entering the room and steps through its combos', async ({ page }) => {
+  await openPage(page);
+  const card = page.getByTestId('room-t');
+  const entered = page.getByTestId('room-t-entered');
+  await expect(card).toContainText('Tap to view 4 combinations');
+  await card.getByTestId('pattern-chip').click();
+
+  const guide = page.getByRole('dialog', { name: 'Any T Pattern' });
+  await expect(guide).toBeVisible();
+  await expect(entered).toHaveText('entered: 0');
+  const counter = guide.getByTestId('pattern-counter');
+  const [, total = ''] = /^01 \/ (\d{2,})$/.exec((await counter.textContent()) ?? '') ?? [];
+  expect(Number(total)).toBeGreaterThan(1);
+
+  const preview = guide.getByTestId('pattern-preview');
+  const seen = new Set<string>();
+  for (let step = 1; step <= Number(total); step += 1) {
+    await expect(counter).toHaveText(`${String(step).padStart(2, '0')} / ${total}`);
+    await expect(preview.locator('[data-free-cell]')).toHaveCount(1);
+    await expect(preview.locator(':scope > *').nth(12)).toHaveAttribute('data-free-cell', '');
+    const lit = await litCells(guide);
+    expect(lit.length).toBeGreaterThan(0);
+    expect(lit).not.toContain(12);
+    seen.add(lit.join(','));
+    await guide.getByRole('button', { name: 'Next' }).click();
+  }
+  // Every combo drew a different shape, and Next wrapped from the last to the first.
+  expect(seen.size).toBe(Number(total));
+  await expect(counter).toHaveText(`01 / ${total}`);
+  await guide.getByRole('button', { name: 'Previous' }).click();
+  await expect(counter).toHaveText(`${total} / ${total}`);
+  await guide.getByRole('button', { name: 'Next' }).click();
+  await page.keyboard.press('ArrowLeft');
+  await expect(counter).toHaveText(`${total} / ${total}`);
+  await page.keyboard.press('ArrowRight');
+  await expect(counter).toHaveText(`01 / ${total}`);
+
+  // Nothing inside the guide reaches the card around it.
+  await guide.getByRole('heading').click();
+  await preview.click();
+  await expect(guide).toBeVisible();
+  await expect(entered).toHaveText('entered: 0');
+
+  await page.keyboard.press('ArrowLeft');
+  await guide.getByRole('button', { name: 'Auto-Play' }).click();
+  const pause = guide.getByRole('button', { name: 'Pause' });
+  await expect(pause).toHaveAttribute('aria-pressed', 'true');
+  await expect(counter).toHaveText(`01 / ${total}`, { timeout: 3000 });
+  await expect(counter).toHaveText(`02 / ${total}`, { timeout: 3000 });
+  await pause.click();
+  await expect(guide.getByRole('button', { name: 'Auto-Play' })).toHaveAttribute('aria-pressed', 'false');
+  const held = await counter.textContent();
+  await page.waitForTimeout(2000);
+  await expect(counter).toHaveText(held ?? '');
+  await expect(entered).toHaveText('entered: 0');
+
+  await page.keyboard.press('Escape');
+  await expect(guide).toHaveCount(0);
+
+  // Reopening starts again at the first combo with auto-play off.
+  await card.getByTestId('pattern-chip').click();
+  await expect(counter).toHaveText(`01 / ${total}`);
+  await expect(guide.getByRole('button', { name: 'Auto-Play' })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(guide).toHaveCount(0);
+  await expect(entered).toHaveText('entered: 0');
+
+  // The card itself still takes its own taps.
+  await card.getByRole('heading').click();
+  await expect(entered).toHaveText('entered: 1');
+});
+
+test('chips name a claim id and an alias by the engine, and their guides agree', async ({ page }) => {
+  await openPage(page);
+  const claimId = page.getByTestId('room-claim-id');
+  await expect(claimId.getByTestId('pattern-chip')).toHaveText('Full House');
+  await expect(claimId).toContainText('Tap to view 1 combinations');
+  const alias = page.getByTestId('room-alias');
+  await expect(alias.getByTestId('pattern-chip')).toHaveText('Any Two Lines');
+
+  await claimId.getByTestId('pattern-chip').click();
+  const fullHouse = page.getByRole('dialog', { name: 'Full House' });
+  await expect(fullHouse).toContainText('★ Full House');
+  await expect(fullHouse.getByTestId('pattern-counter')).toHaveCount(0);
+  await expect(fullHouse.getByRole('button', { name: 'Auto-Play' })).toHaveCount(0);
+  expect(await litCells(fullHouse)).toHaveLength(24);
+  await expect(fullHouse.getByTestId('pattern-preview').locator('[data-free-cell]')).toHaveCount(1);
+  await fullHouse.getByRole('button', { name: 'Close Guide' }).last().click();
+  await expect(fullHouse).toHaveCount(0);
+
+  await alias.getByTestId('pattern-chip').click();
+  const twoLines = page.getByRole('dialog', { name: 'Any Two Lines' });
+  await expect(twoLines.getByTestId('pattern-counter')).toHaveText(/^01 \/ \d{2,}$/);
+  await twoLines.getByRole('button', { name: 'Close Guide' }).first().click();
+  await expect(twoLines).toHaveCount(0);
+  await expect(page.getByTestId('room-claim-id-entered')).toHaveText('entered: 0');
+  await expect(page.getByTestId('room-alias-entered')).toHaveText('entered: 0');
+});
+
+test('the open guide has no serious accessibility findings', async ({ page }) => {
+  await openPage(page);
+  await page.getByTestId('room-t').getByTestId('pattern-chip').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(serious).toEqual([]);
+});
