@@ -8,8 +8,6 @@ import { useAuth } from './AuthContext';
 import { useTheme } from './ThemeContext';
 import { isNativeShell } from './imageUrl';
 import { AppRoutes } from './AppRoutes';
-import { AppHeader } from './AppHeader';
-import { MobileBottomNav } from './MobileBottomNav';
 import { ConnectionStatusPill } from './ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
 import { useGameStartAlerts } from './useGameStartAlerts';
@@ -18,6 +16,10 @@ const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
 const SessionExpiredModal = lazy(() => import('./SessionExpiredModal'));
 // Shown once per browser session, so its canvas scene stays out of the first load.
 const SessionSplash = lazy(() => import('./SessionSplash').then((module) => ({ default: module.SessionSplash })));
+
+// The header and bottom bar only show once signed in, so the login page never waits for them.
+const AppHeader = lazy(() => import('./AppHeader').then((module) => ({ default: module.AppHeader })));
+const MobileBottomNav = lazy(() => import('./MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
 
 export const SPLASH_DONE_KEY = 'taviro_splash_completed';
 
@@ -107,7 +109,11 @@ export function AppShell() {
       )}
       <ConnectionStatusPill />
       <UpdateRequiredOverlay />
-      {chrome && <AppHeader />}
+      {chrome && (
+        <Suspense fallback={null}>
+          <AppHeader />
+        </Suspense>
+      )}
       {!isShellFreeRoute(pathname) && (
         <Suspense fallback={null}>
           <PromoSpotlightModal />
@@ -116,7 +122,11 @@ export function AppShell() {
       <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
         <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
       </div>
-      {chrome && <MobileBottomNav />}
+      {chrome && (
+        <Suspense fallback={null}>
+          <MobileBottomNav />
+        </Suspense>
+      )}
       {sessionModalOpen && (
         <Suspense fallback={null}>
           <SessionExpiredModal />

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { motion } from 'motion/react';
 import { CreditCard, Gamepad2, LayoutDashboard, ShieldCheck, Trophy, Wallet, Zap } from 'lucide-react';
 
 export type LoadingVariant = 'game' | 'cards' | 'wallet' | 'auth' | 'admin' | 'minimal' | 'default';
@@ -158,66 +157,54 @@ export function LoadingScreen({
 
           <div className="mb-4 flex justify-center gap-1.5" aria-hidden>
             {BALLS.map((ball, i) => (
-              <motion.span
+              <span
                 key={ball}
-                className="flex h-7 w-7 items-center justify-center rounded-full bg-white/10 text-[9px] font-bold text-amber-200"
-                animate={{ y: [0, -8, 0], scale: [1, 1.1, 1] }}
-                transition={{ duration: 1.1, repeat: Infinity, delay: i * 0.12, ease: 'easeInOut' }}
+                className="flex h-7 w-7 animate-ball-hop items-center justify-center rounded-full bg-white/10 text-[9px] font-bold text-amber-200"
+                style={{ animationDelay: `${i * 0.12}s` }}
               >
                 {ball}
-              </motion.span>
+              </span>
             ))}
           </div>
 
           <div className="mb-4 flex h-4 items-end justify-center gap-1" aria-hidden>
             {BAR_DELAYS.map((delay, i) => (
-              <motion.span
-                key={i}
-                className="w-1 rounded-full bg-amber-400/80"
-                animate={{ height: [4, 16, 4] }}
-                transition={{ duration: 0.8, repeat: Infinity, delay, ease: 'easeInOut' }}
-              />
+              <span key={i} className="h-1 w-1 animate-bar-grow rounded-full bg-amber-400/80" style={{ animationDelay: `${delay}s` }} />
             ))}
           </div>
 
-          <motion.p
-            className={`bg-gradient-to-r bg-clip-text text-base font-extrabold text-transparent ${look.accent}`}
-            animate={{ opacity: [0.85, 1, 0.85] }}
-            transition={{ duration: 1.8, repeat: Infinity }}
-          >
-            {mainLine}
-          </motion.p>
+          <p className={`animate-breathe bg-gradient-to-r bg-clip-text text-base font-extrabold text-transparent ${look.accent}`}>{mainLine}</p>
           {secondLine ? <p className="mt-1 font-mono text-[11px] text-slate-400">{secondLine}</p> : null}
 
           {showProgress ? (
             <div className="mt-4 h-1.5 overflow-hidden rounded-full bg-white/10">
-              <motion.div
-                className={`h-full rounded-full bg-gradient-to-r ${look.accent}`}
-                initial={false}
-                animate={{ width: `${Math.min(100, Math.max(0, progress))}%` }}
-                transition={{ duration: 0.4 }}
+              <div
+                className={`h-full rounded-full bg-gradient-to-r transition-[width] duration-400 ${look.accent}`}
+                style={{ width: `${Math.min(100, Math.max(0, progress))}%` }}
               />
             </div>
           ) : null}
 
           {timedOut && showRecovery ? (
-            <motion.div initial={{ opacity: 0, height: 0 }} animate={{ opacity: 1, height: 'auto' }} className="mt-5 space-y-3 overflow-hidden">
-              <p className="text-xs text-slate-300">{t('loading.taking_longer', { defaultValue: 'Taking longer than usual?' })}</p>
-              <div className="flex justify-center gap-2">
-                <button
-                  type="button"
-                  onClick={() => (onRetry ? onRetry() : window.location.reload())}
-                  className="rounded-lg bg-amber-400 px-4 py-2 text-xs font-bold text-slate-950 hover:bg-amber-300"
-                >
-                  {t('common.reload', { defaultValue: 'Reload' })}
-                </button>
-                {onSkip ? (
-                  <button type="button" onClick={onSkip} className="rounded-lg border border-white/15 px-4 py-2 text-xs font-semibold text-slate-200 hover:bg-white/5">
-                    {t('common.continue', { defaultValue: 'Continue' })}
+            <div className="mt-5 grid animate-slide-open grid-rows-[1fr]">
+              <div className="min-h-0 space-y-3 overflow-hidden">
+                <p className="text-xs text-slate-300">{t('loading.taking_longer', { defaultValue: 'Taking longer than usual?' })}</p>
+                <div className="flex justify-center gap-2">
+                  <button
+                    type="button"
+                    onClick={() => (onRetry ? onRetry() : window.location.reload())}
+                    className="rounded-lg bg-amber-400 px-4 py-2 text-xs font-bold text-slate-950 hover:bg-amber-300"
+                  >
+                    {t('common.reload', { defaultValue: 'Reload' })}
                   </button>
-                ) : null}
+                  {onSkip ? (
+                    <button type="button" onClick={onSkip} className="rounded-lg border border-white/15 px-4 py-2 text-xs font-semibold text-slate-200 hover:bg-white/5">
+                      {t('common.continue', { defaultValue: 'Continue' })}
+                    </button>
+                  ) : null}
+                </div>
               </div>
-            </motion.div>
+            </div>
           ) : null}
         </div>
       </div>

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AnimatePresence, motion } from 'motion/react';
 import type { AppConfig } from './appConfig';
 import { useAuth } from './AuthContext';
 import { TelegramSignInScreen } from './TelegramSignInScreen';
@@ -38,8 +37,30 @@ function LoginHeader({ config }: { config: AppConfig }) {
   );
 }
 
+const PANEL_SWITCH_MS = 300;
+
+/**
+ * The shown panel trails the asked-for one: the old panel leaves first, then the new one enters.
+ * The first panel is there from the start, without an entrance.
+ */
+function usePanelSwitch(panel: AuthPanel): { shown: AuthPanel; leaving: boolean; switched: boolean } {
+  const [shown, setShown] = useState(panel);
+  const [switched, setSwitched] = useState(false);
+  const leaving = shown !== panel;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => {
+      setShown(panel);
+      setSwitched(true);
+    }, PANEL_SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, panel]);
+  return { shown, leaving, switched };
+}
+
 export default function LoginPage() {
   const [panel, setPanel] = useState<AuthPanel>('login');
+  const { shown, leaving, switched } = usePanelSwitch(panel);
   const loginFlow = useLoginForm();
   const registerFlow = useRegisterForm();
   const resetFlow = usePasswordReset();
@@ -57,34 +78,27 @@ export default function LoginPage() {
   if (isTelegramEnv && telegramAuthStatus === 'pending') return <TelegramSignInScreen />;
 
   const config = loginFlow.config;
+  // Registration comes in from the right and leaves to it; the other panels use the left.
+  const side = { '--panel-x': shown === 'register' ? '20px' : '-20px' } as CSSProperties;
   return (
     <AuthBackground config={config}>
-      <motion.main
-        initial={{ opacity: 0, scale: 0.9 }}
-        animate={{ opacity: 1, scale: 1 }}
-        transition={{ duration: 0.5 }}
-        className="relative w-full max-w-sm rounded-3xl border border-white/10 bg-slate-900/70 p-6 shadow-2xl backdrop-blur-xl"
-      >
+      <main className="relative w-full max-w-sm animate-card-pop rounded-3xl border border-white/10 bg-slate-900/70 p-6 shadow-2xl backdrop-blur-xl">
         <LoginHeader config={config} />
-        <AnimatePresence mode="wait" initial={false}>
-          <motion.section
-            key={panel}
-            data-panel={panel}
-            initial={{ opacity: 0, x: panel === 'register' ? 20 : -20 }}
-            animate={{ opacity: 1, x: 0 }}
-            exit={{ opacity: 0, x: panel === 'register' ? 20 : -20 }}
-            transition={{ duration: 0.3 }}
-          >
-            {panel === 'register' ? (
-              <RegisterForm flow={registerFlow} />
-            ) : panel === 'forgotPassword' ? (
-              <ForgotPasswordForm flow={resetFlow} config={config} />
-            ) : (
-              <LoginForm flow={loginFlow} isTelegramEnv={isTelegramEnv} telegramAuthStatus={telegramAuthStatus} retryTelegramAuth={retryTelegramAuth} />
-            )}
-          </motion.section>
-        </AnimatePresence>
-      </motion.main>
+        <section
+          key={shown}
+          data-panel={shown}
+          className={leaving ? 'animate-panel-out' : switched ? 'animate-panel-in' : undefined}
+          style={side}
+        >
+          {shown === 'register' ? (
+            <RegisterForm flow={registerFlow} />
+          ) : shown === 'forgotPassword' ? (
+            <ForgotPasswordForm flow={resetFlow} config={config} />
+          ) : (
+            <LoginForm flow={loginFlow} isTelegramEnv={isTelegramEnv} telegramAuthStatus={telegramAuthStatus} retryTelegramAuth={retryTelegramAuth} />
+          )}
+        </section>
+      </main>
     </AuthBackground>
   );
 }

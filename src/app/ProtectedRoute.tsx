@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { AnimatePresence } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { safeStorage } from '../core/platform/safeStorage';
 import { useAuth } from './AuthContext';
@@ -30,20 +29,16 @@ export function ProtectedRoute({ element }: { element: ReactElement }) {
   if (!(loading && !user) && !(isTelegramEnv && telegramAuthStatus === 'pending') && !hasSessionToken(token)) {
     return <Navigate to="/login" replace state={{ from: location }} />;
   }
-  return (
-    <AnimatePresence mode="wait">
-      {loading && !user ? (
-        <LoadingScreen
-          key="verifying"
-          variant="auth"
-          message={t('auth.verifying_auth', { defaultValue: 'Verifying Authentication...' })}
-          subMessage={t('common.wait', { defaultValue: 'Please wait...' })}
-        />
-      ) : isTelegramEnv && telegramAuthStatus === 'pending' ? (
-        <TelegramSignInScreen key="telegram" />
-      ) : (
-        <FadeIn key="screen">{element}</FadeIn>
-      )}
-    </AnimatePresence>
-  );
+  // None of the three views has an exit animation, so one simply replaces the other.
+  if (loading && !user) {
+    return (
+      <LoadingScreen
+        variant="auth"
+        message={t('auth.verifying_auth', { defaultValue: 'Verifying Authentication...' })}
+        subMessage={t('common.wait', { defaultValue: 'Please wait...' })}
+      />
+    );
+  }
+  if (isTelegramEnv && telegramAuthStatus === 'pending') return <TelegramSignInScreen />;
+  return <FadeIn>{element}</FadeIn>;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { Crown, Star } from 'lucide-react';
 import { useAppStore } from '../core/store/useAppStore';
@@ -370,32 +369,19 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
       data-testid="session-splash"
     >
       <div className="absolute inset-0 bg-[url('/splash.png')] bg-cover bg-center opacity-10" />
-      <motion.div
-        className="absolute left-1/2 top-1/2 h-[160vmax] w-[160vmax] -translate-x-1/2 -translate-y-1/2 bg-[repeating-conic-gradient(from_0deg,rgba(251,191,36,0.08)_0deg_8deg,transparent_8deg_24deg)]"
-        animate={{ rotate: 360 }}
-        transition={{ duration: 40, repeat: Infinity, ease: 'linear' }}
-      />
+      <div className="absolute left-1/2 top-1/2 h-[160vmax] w-[160vmax] -translate-x-1/2 -translate-y-1/2 animate-[spin_40s_linear_infinite] bg-[repeating-conic-gradient(from_0deg,rgba(251,191,36,0.08)_0deg_8deg,transparent_8deg_24deg)]" />
       <canvas ref={canvasRef} className="absolute inset-0 h-full w-full" />
       <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-between px-6 py-10">
-        <motion.div initial={{ y: -30, opacity: 0 }} animate={{ y: 0, opacity: 1 }} transition={{ duration: 0.7 }}>
+        <div className="animate-drop-in">
           <div className="flex items-center gap-2 rounded-full border border-amber-400/40 bg-slate-900/60 px-4 py-1.5 text-[10px] font-bold tracking-widest text-amber-200">
             <Crown size={14} className="text-amber-400" aria-hidden="true" />
             {t('splash.tagline', { defaultValue: "ETHIOPIA'S #1 LIVE MULTIPLAYER BINGO" })}
             <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-400" />
           </div>
-        </motion.div>
+        </div>
 
-        <motion.div
-          className="flex flex-col items-center text-center"
-          initial={{ scale: 0.85 }}
-          animate={{ scale: 1 }}
-          transition={{ type: 'spring', stiffness: 120, damping: 14 }}
-        >
-          <motion.div
-            className="relative mb-4 flex h-28 w-28 flex-col items-center justify-center rounded-full border-4 border-yellow-200 bg-gradient-to-br from-yellow-300 via-amber-400 to-amber-600 text-slate-900 shadow-[0_0_40px_rgba(251,191,36,0.5)]"
-            animate={{ y: [0, -5, 0], rotate: [0, 0.6, 0] }}
-            transition={{ duration: 5, repeat: Infinity, ease: 'easeInOut' }}
-          >
+        <div className="flex animate-spring-grow flex-col items-center text-center">
+          <div className="relative mb-4 flex h-28 w-28 animate-bob flex-col items-center justify-center rounded-full border-4 border-yellow-200 bg-gradient-to-br from-yellow-300 via-amber-400 to-amber-600 text-slate-900 shadow-[0_0_40px_rgba(251,191,36,0.5)]">
             <Crown size={20} aria-hidden="true" />
             <span className="text-4xl font-black leading-none">B</span>
             <span className="flex gap-0.5" aria-hidden="true">
@@ -403,7 +389,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
                 <Star key={i} size={8} fill="currentColor" />
               ))}
             </span>
-          </motion.div>
+          </div>
           <h1 className="text-3xl font-black tracking-wide text-amber-300 drop-shadow">TAVIRO BINGO</h1>
           <div className="mt-2 flex items-center gap-3 text-xs tracking-[0.3em] text-amber-100/80">
             <span className="h-px w-8 bg-amber-300/50" />
@@ -417,9 +403,9 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
               : t('splash.server_connecting', { defaultValue: 'CONNECTING TO SERVER...' })}
           </div>
           <p className="mt-3 text-xs text-slate-300">{t('splash.tap_hint', { defaultValue: 'Tap anywhere to bounce balls!' })}</p>
-        </motion.div>
+        </div>
 
-        <motion.div className="w-full max-w-md" initial={{ y: 30, opacity: 0 }} animate={{ y: 0, opacity: 1 }} transition={{ duration: 0.7, delay: 0.2 }}>
+        <div className="w-full max-w-md animate-rise-in">
           <div className="mb-2 flex items-center justify-between text-xs">
             <span className="flex items-center gap-2" data-testid="splash-status">
               <span className={`h-2 w-2 rounded-full ${connected ? 'bg-emerald-400' : 'bg-amber-400 animate-ping'}`} />
@@ -438,7 +424,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
           <p className="mt-3 text-center text-[10px] text-slate-500">
             {t('splash.footer', { defaultValue: 'Taviro Bingo Entertainment • Real-Time Multiplayer Arena' })}
           </p>
-        </motion.div>
+        </div>
       </div>
     </div>
   );
