@@ -14,10 +14,10 @@ import {
   isRecord,
   normalizeBallNumber,
   normalizeCardCells,
-  safeText,
   type NormalizedCard,
 } from './cardModel';
 import { EXTRA_PATTERNS, PATTERN_CATALOG, type Combo, type ComboList } from './patternCatalog';
+import { resolvePatternKey } from './patternKeys';
 
 export { CELL_INDEX, CELL_NAMES, FREE_CELL_TOKENS, normalizeBallNumber, normalizeCardCells, type NormalizedCard } from './cardModel';
 export {
@@ -29,42 +29,7 @@ export {
   type ComboList,
   type WinPattern,
 } from './patternCatalog';
-
-// --- claim ids and aliases -------------------------------------------------------------
-
-export const PatternId = Object.freeze({
-  ANY_LINE: 1,
-  ANY_TWO_LINES: 2,
-  ANY_THREE_LINES: 3,
-  ANY_FOUR_LINES: 4,
-  FULL_HOUSE: 5,
-  CROSS: 6,
-  X_SHAPE: 7,
-  FOUR_CORNERS: 8,
-} as const);
-export type PatternId = (typeof PatternId)[keyof typeof PatternId];
-
-export const PATTERN_KEY_BY_ID: Readonly<Record<number, string>> = Object.freeze({
-  1: 'anyLine',
-  2: 'anyTwoLine',
-  3: 'anyThreeLines',
-  4: 'anyFourLines',
-  5: 'fullHouse',
-  6: 'crossPattern',
-  7: 'xPattern',
-  8: 'fourCorners',
-});
-
-export const PATTERN_ID_BY_KEY: Readonly<Record<string, PatternId>> = Object.freeze(
-  Object.fromEntries(Object.entries(PATTERN_KEY_BY_ID).map(([id, key]) => [key, Number(id) as PatternId])),
-);
-
-export const PATTERN_ALIASES: Readonly<Record<string, string>> = Object.freeze({
-  anyTwoLines: 'anyTwoLine',
-  any_line: 'anyLine',
-  any_two_lines: 'anyTwoLine',
-  four_corners: 'fourCorners',
-});
+export { PATTERN_ALIASES, PATTERN_ID_BY_KEY, PATTERN_KEY_BY_ID, PatternId, resolvePatternKey } from './patternKeys';
 
 export const ENGINE_TIMING = Object.freeze({ ACTIVE_BALL_GRACE: 0 });
 
@@ -132,29 +97,6 @@ export function countBits(mask: number): number {
 }
 
 // --- resolution -----------------------------------------------------------------------
-
-const DIGITS = /^[0-9]+$/;
-
-function isNamedPattern(key: string): boolean {
-  return Object.hasOwn(PATTERN_CATALOG, key) || Object.hasOwn(EXTRA_PATTERNS, key);
-}
-
-/** A catalogue or extra pattern key for a key, alias, claim id or pattern record; else null. */
-export function resolvePatternKey(pattern: unknown): string | null {
-  let value = pattern;
-  if (isRecord(value)) {
-    const record = value;
-    value = [record.key, record.id, record.name, record.winPattern].find((v) => v !== undefined && v !== null);
-    if (value === undefined || isRecord(value)) return null;
-  }
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return PATTERN_KEY_BY_ID[value] ?? null;
-  const text = safeText(value).trim();
-  if (text === '') return null;
-  if (DIGITS.test(text)) return PATTERN_KEY_BY_ID[Number(text)] ?? null;
-  const key = Object.hasOwn(PATTERN_ALIASES, text) ? (PATTERN_ALIASES[text] as string) : text;
-  return isNamedPattern(key) ? key : null;
-}
 
 const namedCache = new Map<string, CompiledPattern>();
 const customCache = new WeakMap<object, CompiledPattern>();

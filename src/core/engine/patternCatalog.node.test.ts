@@ -10,6 +10,7 @@ import {
   PATTERN_NAMES,
   type Combo,
 } from './patternCatalog';
+import { EXTRA_PATTERN_KEYS, PATTERN_KEYS, resolvePatternKey } from './patternKeys';
 
 // Every catalogue key in its fixed order, with the number of combos where it is fixed.
 const KEYS_AND_COUNTS: [string, number | null][] = [
@@ -215,6 +216,14 @@ describe('extra patterns', () => {
     expect(EXTRA_PATTERNS.anyThreeLines!.patterns).toEqual(lineCombinations(3));
     expect(PATTERN_CATALOG.fourCorners).toBeUndefined();
     expect(PATTERN_CATALOG.anyThreeLines).toBeUndefined();
+  });
+
+  it('has combos for every key the resolver accepts', () => {
+    expect(Object.keys(EXTRA_PATTERNS)).toEqual(EXTRA_PATTERN_KEYS);
+    for (const key of [...PATTERN_KEYS, ...EXTRA_PATTERN_KEYS]) {
+      expect(resolvePatternKey(key)).toBe(key);
+      expect((PATTERN_CATALOG[key] ?? EXTRA_PATTERNS[key])?.patterns.length, key).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -4,6 +4,7 @@
 
 import { CELL_NAMES, comboMask, safeText } from './cardModel';
 import { PATTERN_NAMES, type PatternNames } from './patternNames';
+import { EXTRA_PATTERN_KEYS, PATTERN_KEYS } from './patternKeys';
 
 export { PATTERN_NAMES };
 
@@ -396,8 +397,8 @@ const freezeOnce = (combos: ComboList): ComboList => {
 
 export const PATTERN_CATALOG: Readonly<Record<string, WinPattern>> = Object.freeze(
   Object.fromEntries(
-    Object.keys(PATTERN_NAMES).map((key) => {
-      const names = PATTERN_NAMES[key] as PatternNames;
+    PATTERN_KEYS.map((key) => {
+      const names: Partial<PatternNames> = Object.hasOwn(PATTERN_NAMES, key) ? (PATTERN_NAMES[key] as PatternNames) : {};
       const entry: WinPattern = {
         patterns: freezeOnce(COMBOS[key] ?? []),
         english: names.english || key,
@@ -410,11 +411,15 @@ export const PATTERN_CATALOG: Readonly<Record<string, WinPattern>> = Object.free
   ),
 );
 
+const EXTRA_COMBOS: Record<string, ComboList> = {
+  fourCorners: [CORNERS],
+  anyThreeLines: lineCombinations(3),
+};
+
 /** Valid for resolution and claims, though not offered as room patterns. */
-export const EXTRA_PATTERNS: Readonly<Record<string, { readonly patterns: ComboList }>> = Object.freeze({
-  fourCorners: Object.freeze({ patterns: frozenList([CORNERS]) }),
-  anyThreeLines: Object.freeze({ patterns: frozenList(lineCombinations(3)) }),
-});
+export const EXTRA_PATTERNS: Readonly<Record<string, { readonly patterns: ComboList }>> = Object.freeze(
+  Object.fromEntries(EXTRA_PATTERN_KEYS.map((key) => [key, Object.freeze({ patterns: frozenList(EXTRA_COMBOS[key] ?? []) })])),
+);
 
 /** The patterns of fast rooms. */
 export const BASIC_PATTERNS: readonly string[] = Object.freeze(['anyLine', 'anyTwoLine']);

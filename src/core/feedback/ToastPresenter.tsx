@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import { Toaster } from 'sonner';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { loadedToastLibrary, subscribeToastLibrary } from './notificationService';
 
 export interface ToastPresenterProps {
   theme?: 'dark' | 'light';
@@ -11,8 +11,14 @@ const surfaces: Record<'dark' | 'light', CSSProperties> = {
   light: { '--normal-bg': 'rgba(255, 255, 255, 0.85)', '--normal-border': 'rgba(15, 23, 42, 0.12)', '--border-radius': '16px' } as CSSProperties,
 };
 
-/** Where every toast of `notificationService` appears; the app shell mounts it once. */
+/**
+ * Where every toast of `notificationService` appears; the app shell mounts it once. It shows
+ * up with the toast library, which replays the toasts shown before it was mounted.
+ */
 export function ToastPresenter({ theme = 'dark' }: ToastPresenterProps) {
+  const library = useSyncExternalStore(subscribeToastLibrary, loadedToastLibrary, loadedToastLibrary);
+  if (!library) return null;
+  const { Toaster } = library;
   return (
     <Toaster
       theme={theme}

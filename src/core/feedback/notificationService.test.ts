@@ -21,7 +21,7 @@ vi.mock('sonner', () => {
 });
 
 import { toast } from 'sonner';
-import { createNotificationService, GAME_RESULT_TOAST_ID } from './notificationService';
+import { createNotificationService, GAME_RESULT_TOAST_ID, loadToastLibrary } from './notificationService';
 import { i18nInstance } from '../store/i18n';
 
 let service: ReturnType<typeof createNotificationService>;
@@ -30,6 +30,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
   calls.length = 0;
+  await loadToastLibrary();
   service = createNotificationService();
   await i18nInstance.changeLanguage('en');
 });
@@ -187,4 +188,46 @@ it('dismiss closes one toast and dismissAll every toast', () => {
   service.dismiss('t1');
   service.dismissAll();
   expect(vi.mocked(toast.dismiss).mock.calls).toEqual([['t1'], []]);
+});
+
+describe('before the toast library has loaded', () => {
+  async function freshModule() {
+    vi.resetModules();
+    return import('./notificationService');
+  }
+
+  it('keeps the calls in order under the ids it returned, and runs them once it is there', async () => {
+    const fresh = await freshModule();
+    const { toast: loaded } = await import('sonner');
+    vi.mocked(loaded.dismiss).mockClear();
+    const early = fresh.createNotificationService();
+    const first = early.error('Offline');
+    expect(early.error('Offline')).toBeUndefined();
+    const mine = early.success('Saved', { id: 'save' });
+    early.dismiss(first);
+    early.gameOver({ result: 'Disqualified', disqualificationReason: 'False claim' });
+    expect(calls).toEqual([]);
+    expect(first).not.toBe(mine);
+    expect(mine).toBe('save');
+
+    await fresh.loadToastLibrary();
+    expect(calls.map((c) => [c.kind, c.message, c.options.id, c.options.duration])).toEqual([
+      ['error', 'Offline', first, 4500],
+      ['success', 'Saved', 'save', 3500],
+      ['warning', 'False claim', GAME_RESULT_TOAST_ID, 5000],
+    ]);
+    expect(vi.mocked(loaded.dismiss).mock.calls).toEqual([[first]]);
+
+    // once loaded, calls go straight through
+    early.info('Now');
+    expect(calls.at(-1)).toMatchObject({ kind: 'info', message: 'Now' });
+  });
+
+  it('needs no library to close toasts while none were shown', async () => {
+    const fresh = await freshModule();
+    const early = fresh.createNotificationService();
+    early.dismiss('t1');
+    early.dismissAll();
+    expect(fresh.loadedToastLibrary()).toBeNull();
+  });
 });

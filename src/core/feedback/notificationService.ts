@@ -1,5 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { toast, type ExternalToast } from 'sonner';
+import type { ExternalToast } from 'sonner';
 import { i18nInstance } from '../store/i18n';
 import { resolveLinkTarget } from '../platform/linkTarget';
 import { telegramBridge } from '../platform/telegram';
@@ -50,6 +50,68 @@ function followLink(value: unknown): void {
   if (!telegramBridge.openLink(target.url)) window.open(target.url, '_blank', 'noopener,noreferrer');
 }
 
+// The toast library stays out of the first load: it is fetched with the first toast, and
+// until it is there every call waits, in order, under the id it has already returned.
+type ToastLibrary = typeof import('sonner');
+type ToastApi = ToastLibrary['toast'];
+
+let library: ToastLibrary | null = null;
+let loading: Promise<ToastLibrary> | null = null;
+let waitingIds = 0;
+const waiting: Array<(api: ToastApi) => void> = [];
+const libraryListeners = new Set<() => void>();
+
+/** Fetches the toast library once and runs the calls that waited for it. */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  loading ??= import('sonner').then(
+    (module) => {
+      library = module;
+      for (const run of waiting.splice(0)) {
+        try {
+          run(module.toast);
+        } catch {
+          /* a toast never fails its caller */
+        }
+      }
+      for (const listener of libraryListeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again with the next toast; the waiting calls stay queued.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The loaded toast library, or null before the first toast. */
+export function loadedToastLibrary(): ToastLibrary | null {
+  return library;
+}
+
+export function subscribeToastLibrary(listener: () => void): () => void {
+  libraryListeners.add(listener);
+  return () => void libraryListeners.delete(listener);
+}
+
+// The library treats a number or a non-empty text as an id.
+const hasId = (id: unknown): id is ToastId => typeof id === 'number' || (typeof id === 'string' && id.length > 0);
+
+function show(create: (api: ToastApi, options: ExternalToast) => ToastId, options: ExternalToast): ToastId {
+  if (library) return create(library.toast, options);
+  const withId = hasId(options.id) ? options : { ...options, id: `toast-${++waitingIds}` };
+  waiting.push((api) => void create(api, withId));
+  loadToastLibrary().catch(() => undefined);
+  return withId.id as ToastId;
+}
+
+// Closing needs no library while nothing has been shown.
+function close(run: (api: ToastApi) => void): void {
+  if (library) run(library.toast);
+  else if (waiting.length > 0) waiting.push(run);
+}
+
 /** The service; the app uses the one `notificationService`, tests build their own. */
 export function createNotificationService() {
   const recentMessages = new Map<string, number>();
@@ -75,7 +137,7 @@ export function createNotificationService() {
       recentMessages.set(key, now);
       housekeeping(now);
     }
-    return toast[kind](message, { duration: DURATIONS[kind], ...options });
+    return show((api, o) => api[kind](message, o), { duration: DURATIONS[kind], ...options });
   };
 
   const service = {
@@ -84,22 +146,23 @@ export function createNotificationService() {
     info: plain('info'),
     warning: plain('warning'),
 
-    loading: (message: string, options: ToastOptions = {}): ToastId => toast.loading(message, options),
+    loading: (message: string, options: ToastOptions = {}): ToastId => show((api, o) => api.loading(message, o), options),
 
     gameOver: ({ result, winningCards, prize, disqualificationReason }: GameOverToast): ToastId => {
       const cards = Array.isArray(winningCards) && winningCards.length > 0 ? winningCards.join(', ') : '-';
       const id = GAME_RESULT_TOAST_ID;
       if (result === 'Disqualified') {
         const text = disqualificationReason || t('game.disqualified_toast', 'This card was disqualified. Please observe the current round.');
-        return toast.warning(text, { id, duration: 5000 });
+        return show((api, o) => api.warning(text, o), { id, duration: 5000 });
       }
       if (result === 'Won') {
         const amount = Number(prize);
         const prizeText = Number.isFinite(amount) && amount > 0 ? ` +${amount.toLocaleString()} ${t('common.etb', 'ETB')}` : '';
         const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', { prize: prizeText, cards });
-        return toast.success(text, { id, duration: 5500 });
+        return show((api, o) => api.success(text, o), { id, duration: 5500 });
       }
-      return toast.info(t('game.over_toast', 'Game over! Winning Card: {{cards}}', { cards }), { id, duration: 4500 });
+      const text = t('game.over_toast', 'Game over! Winning Card: {{cards}}', { cards });
+      return show((api, o) => api.info(text, o), { id, duration: 4500 });
     },
 
     announcement: (title: string, body?: string | null, amount: number | string | null = null, options: AnnouncementOptions = {}): ToastId | undefined => {
@@ -154,14 +217,14 @@ export function createNotificationService() {
           },
         };
       }
-      return toast.info(title, toastOptions);
+      return show((api, o) => api.info(title, o), toastOptions);
     },
 
     dismiss: (id?: ToastId) => {
-      if (id != null) toast.dismiss(id);
+      if (id != null) close((api) => api.dismiss(id));
     },
     dismissAll: () => {
-      toast.dismiss();
+      close((api) => api.dismiss());
     },
 
     /** Hands over the resolver for backend image addresses (announcement flyers). */

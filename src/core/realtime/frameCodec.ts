@@ -1,7 +1,7 @@
 // Protocol version 3 frames: byte 0 is the opcode, numbers are little-endian and unsigned,
 // money travels as cents in binary64. Hot paths have fixed layouts; the rest is opcode + JSON.
 // Decoding never throws on received bytes; encoding errors reach the caller.
-import { PATTERN_ID_BY_KEY, resolvePatternKey } from '../engine/engine';
+import { PATTERN_ID_BY_KEY, resolvePatternKey } from '../engine/patternKeys';
 
 export const SocketOpcode = Object.freeze({
   BALL_DRAWN: 1,
