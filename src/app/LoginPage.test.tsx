@@ -61,6 +61,29 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('Phone Number')).toHaveValue('0911000002');
   });
 
+  it('lets the old panel leave, inert, for 300 ms before the new one comes in from its side', () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      const panel = () => document.querySelector('section[data-panel]') as HTMLElement;
+      expect(panel().className).toBe('');
+      toggle('register');
+      expect(panel()).toHaveAttribute('data-panel', 'login');
+      expect(panel()).toHaveAttribute('inert');
+      expect(panel()).toHaveClass('animate-panel-out');
+      expect(panel().style.getPropertyValue('--panel-x')).toBe('-20px');
+      act(() => void vi.advanceTimersByTime(299));
+      expect(panel()).toHaveAttribute('data-panel', 'login');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(panel()).toHaveAttribute('data-panel', 'register');
+      expect(panel()).not.toHaveAttribute('inert');
+      expect(panel()).toHaveClass('animate-panel-in');
+      expect(panel().style.getPropertyValue('--panel-x')).toBe('20px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('outside Telegram links to the bot and offers no retry', () => {
     mount();
     expect(screen.getByRole('link', { name: 'Continue with Telegram' })).toHaveAttribute('href', `https://t.me/${DEFAULT_APP_CONFIG.bot.botUserName}`);

@@ -89,6 +89,8 @@ export default function LoginPage() {
           data-panel={shown}
           className={leaving ? 'animate-panel-out' : switched ? 'animate-panel-in' : undefined}
           style={side}
+          // A leaving panel can no longer be focused, pressed or read out.
+          inert={leaving}
         >
           {shown === 'register' ? (
             <RegisterForm flow={registerFlow} />
