@@ -1,61 +1,17 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import tailwindcss from '@tailwindcss/vite';
+import { animationsSettled, buildTestPage, serveTestPage } from './testPages';
 
 const ORIGIN = 'http://guide.test';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-let outDir = '';
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'guide-'));
-  await build({
-    root: 'e2e/guide',
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), tailwindcss()],
-    build: { outDir, emptyOutDir: true },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
+const builtPage = buildTestPage('guide');
 
 test.use({ locale: 'en-US', viewport: { width: 900, height: 900 } });
 
 async function openPage(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('appLanguage', 'en'));
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const file = path.join(outDir, pathname === '/' ? 'index.html' : path.normalize(pathname));
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    try {
-      const body = await readFile(file);
-      return await route.fulfill({ body, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
+  await serveTestPage(page, `${ORIGIN}/`, builtPage());
   await page.goto(`${ORIGIN}/`);
   await expect(page.getByRole('heading', { name: 'Rooms' })).toBeVisible();
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** The preview's lit cells by position, the centre never among them. */
@@ -169,7 +125,7 @@ test('the open guide has no serious accessibility findings', async ({ page }) =>
   await openPage(page);
   await page.getByTestId('room-t').getByTestId('pattern-chip').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await settle(page);
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

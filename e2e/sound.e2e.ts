@@ -1,44 +1,14 @@
 import { test, expect } from '@playwright/test';
-import { build } from 'vite';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { SoundService } from '../src/core/sound/soundService';
+import { buildTestPage, serveTestPage } from './testPages';
 
 // The engine runs in a bare page built from e2e/sound/, served under the stand-in's own
 // origin so that every clip it asks for comes from the real stand-in.
 const PAGE_PREFIX = '/__sound-test/';
-let outDir = '';
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'sound-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: fileURLToPath(new URL('./sound/', import.meta.url)),
-    base: PAGE_PREFIX,
-    build: { outDir, emptyOutDir: true, assetsDir: 'bundle' },
-  });
-});
-
-test.afterAll(() => {
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+const builtPage = buildTestPage('sound', { plugins: [], base: PAGE_PREFIX, build: { assetsDir: 'bundle' } });
 
 test.beforeEach(async ({ page, baseURL }) => {
-  await page.route(`${baseURL}${PAGE_PREFIX}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(PAGE_PREFIX.length) || 'index.html';
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    try {
-      await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
+  await serveTestPage(page, `${baseURL}${PAGE_PREFIX}`, builtPage());
 });
 
 declare global {

@@ -1,62 +1,22 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import tailwindcss from '@tailwindcss/vite';
+import { animationsSettled, buildTestPage, serveTestPage } from './testPages';
 
 const ORIGIN = 'http://ui-kit.test';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-let outDir = '';
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'ui-kit-'));
-  await build({
-    root: 'e2e/ui-kit',
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), tailwindcss()],
-    build: { outDir, emptyOutDir: true },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
+const builtPage = buildTestPage('ui-kit');
 
 test.use({ timezoneId: 'Africa/Addis_Ababa', locale: 'en-US', viewport: { width: 900, height: 900 } });
 
 async function openPage(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-15T10:00:00+03:00'));
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const file = path.join(outDir, pathname === '/' ? 'index.html' : path.normalize(pathname));
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    try {
-      const body = await readFile(file);
-      return await route.fulfill({ body, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
+  await serveTestPage(page, `${ORIGIN}/`, builtPage());
   await page.goto(`${ORIGIN}/`);
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
 }
 
 async function expectNoSeriousFindings(page: Page) {
   // Contrast is judged on the settled look, not mid fade-in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
