@@ -1,10 +1,8 @@
-// Room cards as a lobby draws them: the pattern chip sits inside a clickable card, and the
-// card owns the guide's state through the hook.
+// Room cards as a lobby draws them: the room's pattern control sits inside a clickable card.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { i18nInstance } from '../../src/core/store/i18n';
-import { useWinPatternModal, WinPatternModal } from '../../src/core/engine/guide/WinPatternModal';
-import { PatternChip } from '../../src/core/engine/guide/WinPatternDisplay';
+import { WinPatternDisplay } from '../../src/core/engine/guide/WinPatternDisplay';
 import './styles.css';
 
 interface RoomCardProps {
@@ -15,7 +13,6 @@ interface RoomCardProps {
 
 function RoomCard({ id, title, winPattern }: RoomCardProps) {
   const [entered, setEntered] = useState(0);
-  const guide = useWinPatternModal({ winPattern });
   return (
     <article
       data-testid={id}
@@ -23,24 +20,10 @@ function RoomCard({ id, title, winPattern }: RoomCardProps) {
       className="flex cursor-pointer flex-col items-center gap-3 rounded-2xl border border-slate-700 bg-slate-900 p-4"
     >
       <h2 className="text-base font-bold">{title}</h2>
-      <PatternChip winPattern={winPattern} totalVariations={guide.totalVariations} onClick={guide.handleOpenModal} />
       <output data-testid={`${id}-entered`} className="text-xs text-slate-300">
         {`entered: ${entered}`}
       </output>
-      <WinPatternModal
-        isOpen={guide.isModalOpen}
-        onClose={guide.handleCloseModal}
-        patternKey={guide.patternKey}
-        patternObj={guide.patternObj}
-        currentVariationIndex={guide.currentVariationIndex}
-        totalVariations={guide.totalVariations}
-        currentCombination={guide.currentCombination}
-        handlePrev={guide.handlePrev}
-        handleNext={guide.handleNext}
-        isAutoPlaying={guide.isAutoPlaying}
-        toggleAutoPlay={guide.toggleAutoPlay}
-        isFullHouse={guide.isFullHouse}
-      />
+      <WinPatternDisplay winPattern={winPattern} gameLayout="V1" />
     </article>
   );
 }
