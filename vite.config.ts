@@ -8,7 +8,7 @@ const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
 // The backend origin is a deployment setting; the page asks the browser to open that connection early.
 function backendPreconnect(): Plugin {
-  const origin = process.env.VITE_BACKEND_ORIGIN ?? '';
+  const origin = process.env.VITE_API_ORIGIN ?? '';
   return {
     name: 'backend-preconnect',
     transformIndexHtml: (html) =>
