@@ -199,8 +199,11 @@ describe('while mounted', () => {
     act(() => wsManager.emit('walletUpdate', { balance: '12.5', bonus: 3 }));
     expect(auth.wallet).toBe(12.5);
     expect(useAppStore.getState().bonus).toBe(3);
-    act(() => wsManager.emit('walletUpdate', { wallet: 'n/a' }));
-    expect(auth.wallet).toBe(12.5);
+    for (const wallet of ['n/a', '', '  ', true, null]) {
+      act(() => wsManager.emit('walletUpdate', { wallet, bonus: '' }));
+      expect(auth.wallet).toBe(12.5);
+      expect(useAppStore.getState().bonus).toBe(3);
+    }
     act(() => wsManager.emit('account_banned', {}));
     expect(error).toHaveBeenCalledWith('Your account has been banned. Please contact support.');
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });

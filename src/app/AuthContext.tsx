@@ -124,6 +124,14 @@ function statusOf(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
 }
 
+/** A balance as a number; blank texts, booleans and the like are no balance (never a 0). */
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -265,10 +273,10 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     const offWallet = wsManager.on('walletUpdate', (payload: unknown) => {
       if (!isRecord(payload)) return;
       const store = useAppStore.getState();
-      const balance = Number(payload.wallet ?? payload.balance);
-      const bonus = Number(payload.bonus);
-      if ((payload.wallet ?? payload.balance) != null && Number.isFinite(balance)) store.setWallet(balance);
-      if (payload.bonus != null && Number.isFinite(bonus)) store.setBonus(bonus);
+      const balance = amountOf(payload.wallet ?? payload.balance);
+      const bonus = amountOf(payload.bonus);
+      if (balance !== null) store.setWallet(balance);
+      if (bonus !== null) store.setBonus(bonus);
     });
     return () => {
       offBanned();
