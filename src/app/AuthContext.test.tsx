@@ -177,12 +177,14 @@ describe('Telegram sign-in', () => {
     ['banned without a reason', httpError(403, { reason: '' }), 'Your account has been banned.'],
     ['refused with a message', httpError(401, { message: 'Bad launch data' }), 'Bad launch data'],
     ['refused without a message', httpError(500, {}), 'Telegram login failed. Please try again.'],
+    ['answered without a token', { data: { success: true, user: { _id: 'u-tg' } } }, 'Telegram login failed. Please try again.'],
   ])('%s: one toast, status failed, and a retry runs again', async (_case, failure, text) => {
-    api.post.mockRejectedValue(failure);
+    if ('data' in failure) api.post.mockResolvedValue(failure);
+    else api.post.mockRejectedValue(failure);
     mount('query_id=1&hash=x');
     await waitFor(() => expect(auth.telegramAuthStatus).toBe('failed'));
     expect(error).toHaveBeenCalledExactlyOnceWith(text);
-    expect(auth.loading).toBe(false);
+    expect(auth).toMatchObject({ loading: false, token: null, user: null });
     await act(async () => auth.retryTelegramAuth());
     expect(api.post).toHaveBeenCalledTimes(2);
   });

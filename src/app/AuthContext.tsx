@@ -172,10 +172,12 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
       const reply = await api.post('/api/v1/auth/telegram', { initData: telegramInitData });
       if (!alive.current) return;
       const body = isRecord(reply.data) ? reply.data : {};
+      // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
+      if (typeof body.token !== 'string' || body.token === '') throw new Error('Telegram sign-in reply carried no token');
       const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
       const store = useAppStore.getState();
-      store.setToken(typeof body.token === 'string' ? body.token : null);
-      if (typeof body.token === 'string') safeStorage.setItem('token', body.token);
+      store.setToken(body.token);
+      safeStorage.setItem('token', body.token);
       safeStorage.setItem('referralCode', typeof signedUser.referralCode === 'string' ? signedUser.referralCode : '');
       if (signedUser.invitedBy) safeStorage.setItem('invitedBy', String(signedUser.invitedBy));
       if (typeof signedUser.role === 'string') safeStorage.setItem('role', signedUser.role);
