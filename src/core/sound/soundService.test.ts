@@ -389,6 +389,12 @@ describe('effects and music', () => {
     expect(started).toEqual([GAME_FX_MAP.cardBlocked, GAME_FX_MAP.firstPress, GAME_FX_MAP.firstPress]);
   });
 
+  it('names outside the table are silent, inherited object members included', async () => {
+    for (const name of ['noSuchEffect', 'toString', 'constructor', '__proto__']) sound.playGameFx(name);
+    await flush();
+    expect({ started, elementsPlayed, fetched }).toEqual({ started: [], elementsPlayed: [], fetched: [] });
+  });
+
   it('lowBalance as an effect plays the voice of the options', async () => {
     routes['/assets/low_balance_om.mp3'] = { body: 'om-low' };
     sound.playGameFx('lowBalance', { voiceOption: 'or' });

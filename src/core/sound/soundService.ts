@@ -600,7 +600,8 @@ export class SoundService {
     const last = this.fxLastPlayed.get(name);
     if (last !== undefined && now - last < (name === 'cardBlocked' ? 800 : 80)) return;
     this.fxLastPlayed.set(name, now);
-    const path = this.gameFxMap[name];
+    // Own members only: a name such as "toString" is no effect.
+    const path = Object.prototype.hasOwnProperty.call(this.gameFxMap, name) ? this.gameFxMap[name] : undefined;
     if (path) this._playClip(path, { category: 'sfx', volume: 1 });
   }
 
