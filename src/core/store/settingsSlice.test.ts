@@ -119,4 +119,14 @@ describe('settings switches and game settings', () => {
     const { useAppStore } = await loadStore();
     expect(useAppStore.getState().gameSettings).toEqual({ cardsPerRow: 4, dauberColor: 'pink', dauberColorHex: '#10B981' });
   });
+
+  it.each([
+    ['3', 3],
+    [7, 2],
+    ['x', 2],
+  ])('a stored cardsPerRow of %j starts as %d', async (rows, expected) => {
+    localStorage.setItem('taviro_game_settings_v1', JSON.stringify({ cardsPerRow: rows }));
+    const { useAppStore } = await loadStore();
+    expect(useAppStore.getState().gameSettings.cardsPerRow).toBe(expected);
+  });
 });

@@ -28,10 +28,9 @@ export function loadGameSettings(): GameSettings {
   const stored = readJson<unknown>(safeStorage, GAME_SETTINGS_KEY);
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return { ...DEFAULT_GAME_SETTINGS };
   const record = stored as Record<string, unknown>;
-  const rows = record.cardsPerRow;
   return {
     ...record,
-    cardsPerRow: rows === 2 || rows === 3 || rows === 4 ? rows : 2,
+    cardsPerRow: normalizeCardsPerRow(record.cardsPerRow),
     dauberColor: typeof record.dauberColor === 'string' && record.dauberColor !== '' ? record.dauberColor : 'classic',
     dauberColorHex: typeof record.dauberColorHex === 'string' && record.dauberColorHex !== '' ? record.dauberColorHex : DEFAULT_DAUBER_HEX,
   };
