@@ -41,8 +41,10 @@ describe('start-up clean-up', () => {
     const legacy = registration('/sw.js', 'active');
     const waitingLegacy = registration('/sw.js?v=2', 'waiting');
     const push = registration('/push-worker.js', 'active');
+    // Still running the push worker, with the legacy one waiting to take over.
+    const legacyBehindPush = { ...registration('/push-worker.js', 'active'), waiting: { scriptURL: 'https://app.example/sw.js' } };
     const deleted: string[] = [];
-    vi.stubGlobal('navigator', { serviceWorker: { getRegistrations: async () => [legacy, waitingLegacy, push] } });
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistrations: async () => [legacy, waitingLegacy, push, legacyBehindPush] } });
     vi.stubGlobal('caches', { keys: async () => ['audio-v1', 'pages'], delete: async (name: string) => (deleted.push(name), true) });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -50,6 +52,7 @@ describe('start-up clean-up', () => {
 
     expect(legacy.unregister).toHaveBeenCalled();
     expect(waitingLegacy.unregister).toHaveBeenCalled();
+    expect(legacyBehindPush.unregister).toHaveBeenCalled();
     expect(push.unregister).not.toHaveBeenCalled();
     expect(deleted).toEqual(['audio-v1', 'pages']);
     expect(log).toHaveBeenCalledWith('[SW] Unregistered stale service worker:', legacy.scope);

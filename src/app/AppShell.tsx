@@ -149,8 +149,8 @@ export async function removeLegacyWorkerAndCaches(): Promise<void> {
         workers.getRegistrations().then((registrations) =>
           Promise.all(
             registrations.map(async (registration) => {
-              const script = registration.active?.scriptURL ?? registration.waiting?.scriptURL ?? '';
-              if (!script.includes(LEGACY_WORKER_SCRIPT)) return;
+              const scripts = [registration.active?.scriptURL, registration.waiting?.scriptURL];
+              if (!scripts.some((script) => script?.includes(LEGACY_WORKER_SCRIPT))) return;
               if (await registration.unregister()) console.log('[SW] Unregistered stale service worker:', registration.scope);
             }),
           ),
