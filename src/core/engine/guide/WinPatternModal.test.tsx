@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../store/i18n';
-import { getPatternDisplayName, resolveGuidePattern, useWinPatternModal } from './WinPatternModal';
+import { getPatternDisplayName, isFullHousePattern, resolveGuidePattern, useWinPatternModal } from './WinPatternModal';
 import { WinPatternDisplay } from './WinPatternDisplay';
 import { cellTokenToIndex } from './PatternPreviewGrid';
 import { formatVariationCounter } from './PatternVariationControls';
@@ -52,6 +52,12 @@ describe('pattern resolution for the guide', () => {
     [0, 12], ['0', 12], ['n3', 12], ['F', 12], ['b1', 0], ['O5', 24], ['g4', 18], ['b9', 40], ['free', -1], [null, -1], [7, -1], ['x1', -1],
   ])('places the cell token %j at %i', (token, index) => {
     expect(cellTokenToIndex(token)).toBe(index);
+  });
+
+  it.each([
+    ['fullHouse', true], ['anyFourLines', false], ['FullHouse', false], [5, false], [undefined, false],
+  ])('counts %j as a full house: %s', (key, expected) => {
+    expect(isFullHousePattern(key)).toBe(expected);
   });
 
   it('pads the counter to two digits', () => {

@@ -57,6 +57,11 @@ export function resolveGuidePattern(winPattern: unknown): { patternKey: string; 
   return { patternKey: given, patternObj: catalog[DEFAULT_PATTERN_KEY]! };
 }
 
+/** Only the full card counts as a full house; its guide carries the badge. */
+export function isFullHousePattern(key: unknown): boolean {
+  return key === 'fullHouse';
+}
+
 function splitWords(value: string): string {
   const spaced = value.replace(/([A-Z])/g, ' $1').trim();
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
@@ -112,7 +117,7 @@ export function useWinPatternModal({ winPattern = DEFAULT_PATTERN_KEY, activePat
   }, [activePatternArray, patternObj]);
   const totalVariations = Math.max(variations.length, 1);
   const currentCombination = (variations[currentVariationIndex] ?? variations[0] ?? []) as Combo;
-  const isFullHouse = patternKey === 'fullHouse';
+  const isFullHouse = isFullHousePattern(patternKey);
 
   const handleOpenModal = useCallback((event?: Tap) => {
     consume(event);
