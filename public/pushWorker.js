@@ -70,8 +70,7 @@ function buildNotification(data) {
 
 // --- The push service's worker half: decides foreground or background delivery. ---
 
-function createPushServiceWorker(config) {
-  if (!config.apiKey || !config.projectId || !config.messagingSenderId) throw new Error('Push service configuration is incomplete');
+function createPushServiceWorker() {
   let backgroundHandler = null;
 
   async function deliver(message) {
@@ -132,17 +131,21 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-try {
-  const service = createPushServiceWorker(configFromAddress());
-  service.onBackgroundMessage(async (message) => {
-    console.log('[SW] Background message received');
-    if (message.notification) return;
-    const data = message.data && typeof message.data === 'object' ? message.data : {};
-    const { title, options } = buildNotification(data);
-    await self.registration.showNotification(title, options);
-  });
-} catch (error) {
-  console.warn('[SW] Push service not set up:', error && error.message ? error.message : error);
+const workerConfig = configFromAddress();
+// Without a complete configuration the worker leaves messages alone; only a failed set-up is worth a warning.
+if (workerConfig.apiKey && workerConfig.projectId && workerConfig.messagingSenderId) {
+  try {
+    const service = createPushServiceWorker();
+    service.onBackgroundMessage(async (message) => {
+      console.log('[SW] Background message received');
+      if (message.notification) return;
+      const data = message.data && typeof message.data === 'object' ? message.data : {};
+      const { title, options } = buildNotification(data);
+      await self.registration.showNotification(title, options);
+    });
+  } catch (error) {
+    console.warn('[SW] Push service not set up:', error && error.message ? error.message : error);
+  }
 }
 
 /**
