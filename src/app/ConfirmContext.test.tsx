@@ -55,6 +55,20 @@ describe('useConfirm', () => {
     await expect(second).resolves.toBe(true);
   });
 
+  it.each([
+    [undefined, 'bg-rose-600'],
+    ['warning', 'text-slate-950'],
+    ['something else', 'bg-sky-700'],
+  ])('gives the confirm button the colour of variant %s', async (variant, look) => {
+    mount();
+    act(() => void confirm({ variant }));
+    await screen.findByRole('dialog');
+    expect(screen.getByRole('button', { name: 'Confirm' }).className).toContain(look);
+    // Cancel sits left of confirm, in the outline look.
+    const buttons = screen.getAllByRole('button').filter((b) => ['Cancel', 'Confirm'].includes(b.textContent ?? ''));
+    expect(buttons.map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+  });
+
   it('fails outside a provider', () => {
     expect(() => renderHook(() => useConfirm())).toThrow('useConfirm must be used within a ConfirmProvider');
   });

@@ -1,5 +1,5 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { AlertTriangle, Info, Trash2 } from 'lucide-react';
+import type { ConfirmRequest } from './ConfirmRequestDialog';
 
 export type ConfirmVariant = 'destructive' | 'warning' | (string & {});
 
@@ -12,20 +12,12 @@ export interface ConfirmOptions {
   icon?: ReactNode;
 }
 
-type ConfirmRequest = Required<Omit<ConfirmOptions, 'icon'>> & { icon?: ReactNode };
-
 export type ConfirmFn = (options?: ConfirmOptions) => Promise<boolean>;
 
 const ConfirmContext = createContext<ConfirmFn | null>(null);
 
 // Only the console asks for confirmation, so the dialog loads when first needed.
-const ConfirmDialog = lazy(() => import('../ui/ConfirmDialog').then((module) => ({ default: module.ConfirmDialog })));
-
-const LOOKS = {
-  destructive: { tile: 'bg-rose-500/15 text-rose-500', Icon: Trash2 },
-  warning: { tile: 'bg-amber-500/15 text-amber-500', Icon: AlertTriangle },
-  info: { tile: 'bg-sky-500/15 text-sky-500', Icon: Info },
-};
+const ConfirmRequestDialog = lazy(() => import('./ConfirmRequestDialog').then((module) => ({ default: module.ConfirmRequestDialog })));
 
 function withDefaults(options: ConfirmOptions = {}): ConfirmRequest {
   return {
@@ -61,29 +53,12 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  const look = request ? (LOOKS[request.variant as keyof typeof LOOKS] ?? LOOKS.info) : LOOKS.info;
-  const Icon = look.Icon;
-
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
       {request && (
         <Suspense fallback={null}>
-          <ConfirmDialog
-            open
-            onClose={() => answer(false)}
-            onConfirm={() => answer(true)}
-            title={
-              <span className="flex items-center gap-3">
-                <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${look.tile}`}>{request.icon ?? <Icon aria-hidden size={20} />}</span>
-                <span>{request.title}</span>
-              </span>
-            }
-            description={request.description}
-            confirmLabel={request.confirmText}
-            cancelLabel={request.cancelText}
-            confirmColor={request.variant === 'destructive' ? 'error' : 'default'}
-          />
+          <ConfirmRequestDialog request={request} onAnswer={answer} />
         </Suspense>
       )}
     </ConfirmContext.Provider>
