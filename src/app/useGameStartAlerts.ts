@@ -4,7 +4,7 @@ import { useSocket } from '../core/realtime/socketContext';
 import { useAppStore } from '../core/store/useAppStore';
 import { soundService } from '../core/sound/soundService';
 import { hapticService } from '../core/feedback/hapticService';
-import { readJson, safeStorage } from '../core/platform/safeStorage';
+import { safeStorage } from '../core/platform/safeStorage';
 
 // Wherever the player is, a room's countdown and a round's start are announced once each,
 // within the notification preferences the drawer stores on the device.
@@ -30,7 +30,7 @@ export const DEFAULT_ALERT_PREFERENCES: AlertPreferences = {
 
 /** Read afresh at every event; a stored record is used as it is, without filling in its gaps. */
 export function readAlertPreferences(): AlertPreferences {
-  const stored = readJson<AlertPreferences>(safeStorage, NOTIFICATION_PREFS_KEY);
+  const stored = safeStorage.getJSON<AlertPreferences>(NOTIFICATION_PREFS_KEY);
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : DEFAULT_ALERT_PREFERENCES;
 }
 

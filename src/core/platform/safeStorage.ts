@@ -1,9 +1,15 @@
 // Device key-value storage that never throws: private modes, full quotas and
 // sandboxed frames refuse storage, and the app must carry on without it.
 
-export interface KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+export interface SafeStorage {
+  /** The stored text, or the fallback when the key is absent, reading fails or there is no storage. */
+  getItem(key: string, fallback?: string | null): string | null;
+  /** Stores the value as text; failures are ignored. */
+  setItem(key: string, value: unknown): void;
+  /** The parsed stored value; the fallback when it is absent, empty, unparsable or there is no storage. */
+  getJSON<T = unknown>(key: string, fallback?: T | null): T | null;
+  /** Stores the value's JSON text; failures are ignored. */
+  setJSON(key: string, value: unknown): void;
   removeItem(key: string): void;
 }
 
@@ -11,26 +17,42 @@ type StorageKind = 'localStorage' | 'sessionStorage';
 
 function resolve(kind: StorageKind): Storage | null {
   try {
-    return typeof globalThis !== 'undefined' && kind in globalThis ? (globalThis as unknown as Record<StorageKind, Storage>)[kind] : null;
+    return kind in globalThis ? (globalThis as unknown as Record<StorageKind, Storage>)[kind] : null;
   } catch {
     return null;
   }
 }
 
-function createSafeStorage(kind: StorageKind): KeyValueStore {
-  return {
-    getItem(key) {
+function createSafeStorage(kind: StorageKind): SafeStorage {
+  const storage: SafeStorage = {
+    getItem(key, fallback = null) {
       try {
-        return resolve(kind)?.getItem(key) ?? null;
+        return resolve(kind)?.getItem(key) ?? fallback;
       } catch {
-        return null;
+        return fallback;
       }
     },
     setItem(key, value) {
       try {
-        resolve(kind)?.setItem(key, value);
+        resolve(kind)?.setItem(key, String(value));
       } catch {
         /* storage refused */
+      }
+    },
+    getJSON<T>(key: string, fallback: T | null = null) {
+      const raw = storage.getItem(key);
+      if (!raw) return fallback;
+      try {
+        return JSON.parse(raw) as T;
+      } catch {
+        return fallback;
+      }
+    },
+    setJSON(key, value) {
+      try {
+        storage.setItem(key, JSON.stringify(value));
+      } catch {
+        /* a value that cannot be serialised is not stored */
       }
     },
     removeItem(key) {
@@ -41,42 +63,10 @@ function createSafeStorage(kind: StorageKind): KeyValueStore {
       }
     },
   };
+  return storage;
 }
 
 /** Persistent device storage. */
 export const safeStorage = createSafeStorage('localStorage');
 /** Storage that lives as long as the browser session. */
 export const safeSessionStorage = createSafeStorage('sessionStorage');
-
-/** Reads a JSON record; an absent or unreadable value gives null. */
-export function readJson<T = unknown>(store: KeyValueStore, key: string): T | null {
-  const raw = store.getItem(key);
-  if (raw == null) return null;
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    return null;
-  }
-}
-
-export function writeJson(store: KeyValueStore, key: string, value: unknown): void {
-  try {
-    store.setItem(key, JSON.stringify(value));
-  } catch {
-    /* a value that cannot be serialised is not stored */
-  }
-}
-
-/** An in-memory store for tests; `failing` makes every call throw like a refused storage. */
-export function createMemoryStorage(initial: Record<string, string> = {}, failing = false): KeyValueStore & { dump(): Record<string, string> } {
-  const data = new Map(Object.entries(initial));
-  const guard = () => {
-    if (failing) throw new Error('storage refused');
-  };
-  return {
-    getItem: (key) => (guard(), data.get(key) ?? null),
-    setItem: (key, value) => (guard(), void data.set(key, String(value))),
-    removeItem: (key) => (guard(), void data.delete(key)),
-    dump: () => Object.fromEntries(data),
-  };
-}

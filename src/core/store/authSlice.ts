@@ -1,5 +1,5 @@
 import type { StateCreator } from 'zustand';
-import { readJson, safeStorage, writeJson } from '../platform/safeStorage';
+import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
@@ -55,7 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The stored user, or null when it is absent or unreadable. */
 export function readStoredUser(): UserAccount | null {
-  const parsed = readJson<unknown>(safeStorage, 'authUser');
+  const parsed = safeStorage.getJSON<unknown>('authUser');
   return isRecord(parsed) ? (parsed as UserAccount) : null;
 }
 
@@ -96,7 +96,7 @@ export const createAuthSlice: StateCreator<AppState, [], [], AuthSlice> = (set, 
       set({ user: null });
       return;
     }
-    writeJson(safeStorage, 'authUser', user);
+    safeStorage.setJSON('authUser', user);
     const role = typeof user.role === 'string' && user.role !== '' ? user.role : null;
     if (role) safeStorage.setItem('role', role);
     if (typeof user.phone === 'string' && user.phone !== '') {

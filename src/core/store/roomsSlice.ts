@@ -1,5 +1,5 @@
 import type { StateCreator } from 'zustand';
-import { readJson, safeStorage, writeJson } from '../platform/safeStorage';
+import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
 
 export type RoomType = 'classic' | 'bonus' | 'fast';
@@ -95,7 +95,7 @@ export interface RoomsSlice {
 }
 
 function readList<T>(key: string): T[] {
-  const parsed = readJson<unknown>(safeStorage, key);
+  const parsed = safeStorage.getJSON<unknown>(key);
   return Array.isArray(parsed) ? (parsed as T[]) : [];
 }
 
@@ -112,11 +112,11 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
 
   // An empty list never wipes the cache: the next start still shows the last known rooms.
   setRoomsList: (list) => {
-    if (Array.isArray(list) && list.length > 0) writeJson(safeStorage, 'cached_classic_rooms', list);
+    if (Array.isArray(list) && list.length > 0) safeStorage.setJSON('cached_classic_rooms', list);
     set({ roomsList: list });
   },
   setFastRoomsList: (list) => {
-    if (Array.isArray(list) && list.length > 0) writeJson(safeStorage, 'cached_fast_rooms', list);
+    if (Array.isArray(list) && list.length > 0) safeStorage.setJSON('cached_fast_rooms', list);
     set({ fastRoomsList: list });
   },
 
@@ -152,7 +152,7 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
   reserveCards: (roomId, cardIds) => {
     const ids = Array.isArray(cardIds) ? [...cardIds] : [];
     safeStorage.setItem('reservedRoomId', String(roomId));
-    writeJson(safeStorage, 'selectedCards', ids);
+    safeStorage.setJSON('selectedCards', ids);
     set({ reservedRoomId: roomId, reservedCardIds: ids });
   },
 

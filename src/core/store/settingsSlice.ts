@@ -1,5 +1,5 @@
 import type { StateCreator } from 'zustand';
-import { readJson, safeStorage, writeJson } from '../platform/safeStorage';
+import { safeStorage } from '../platform/safeStorage';
 import { i18nInstance, LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './i18n';
 import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './cellStyles';
 import type { AppState } from './useAppStore';
@@ -25,7 +25,7 @@ export function normalizeCardsPerRow(value: unknown): CardsPerRow {
 
 /** The stored card display settings; both colour members are always present. */
 export function loadGameSettings(): GameSettings {
-  const stored = readJson<unknown>(safeStorage, GAME_SETTINGS_KEY);
+  const stored = safeStorage.getJSON<unknown>(GAME_SETTINGS_KEY);
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return { ...DEFAULT_GAME_SETTINGS };
   const record = stored as Record<string, unknown>;
   return {
@@ -37,7 +37,7 @@ export function loadGameSettings(): GameSettings {
 }
 
 function readFlag(key: string): boolean {
-  return readJson<unknown>(safeStorage, key) === true;
+  return safeStorage.getJSON<unknown>(key) === true;
 }
 
 export interface SettingsSlice {
@@ -66,11 +66,11 @@ type FlagField = 'isMuted' | 'callerMuted' | 'ballDrawSoundMuted' | 'gameSoundMu
 
 export const createSettingsSlice: StateCreator<AppState, [], [], SettingsSlice> = (set, get) => {
   const flag = (field: FlagField) => (value: boolean) => {
-    writeJson(safeStorage, field, value);
+    safeStorage.setJSON(field, value);
     set({ [field]: value } as Pick<SettingsSlice, FlagField>);
   };
   const saveGameSettings = (next: GameSettings) => {
-    writeJson(safeStorage, GAME_SETTINGS_KEY, next);
+    safeStorage.setJSON(GAME_SETTINGS_KEY, next);
     set({ gameSettings: next });
   };
 
