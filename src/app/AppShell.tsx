@@ -68,7 +68,7 @@ function useTelegramStart() {
 function usePushStart(signedIn: boolean, native: boolean, navigate: NavigateFunction) {
   useEffect(() => {
     if (!signedIn && !native) return;
-    import('./pushNotifications')
+    import('./pushNotificationService')
       .then(async (push) => {
         await push.initPushNotifications((to: string) => void navigate(to));
         if (signedIn) await push.syncPushTokenAuth();

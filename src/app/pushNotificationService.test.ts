@@ -3,7 +3,7 @@ import axios from 'axios';
 import { installFakeNativeShell } from '../core/platform/nativeShell';
 import { createFakePushService } from '../core/platform/pushService';
 
-type PushModule = typeof import('./pushNotifications');
+type PushModule = typeof import('./pushNotificationService');
 
 const TOKEN = 'device-token-0123456789abcdef';
 // A sign-in token whose payload names the user u-abebe (the signature is not checked here).
@@ -34,7 +34,7 @@ beforeEach(async () => {
   }));
   post = vi.fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>().mockResolvedValue({ data: { success: true } });
   vi.spyOn(axios, 'post').mockImplementation(post as never);
-  push = await import('./pushNotifications');
+  push = await import('./pushNotificationService');
 });
 
 afterEach(() => {
