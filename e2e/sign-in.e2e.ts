@@ -175,6 +175,23 @@ test('a 401 opens the session dialog; signing in again there keeps the route', a
   expect(newToken).not.toBe(oldToken);
 });
 
+test('a 401 on a call made by the current screen opens the dialog over it; signing in again stays there', async ({ page, request }) => {
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page).toHaveURL(/\/games$/);
+  // The header reads the inbox when the screen mounts: that call is refused as a lost session.
+  await request.post('/__test/fail-next', { data: { path: '/api/v1/notifications/inbox', status: 401, message: 'Unauthorized' } });
+  await page.goto('/transactions');
+
+  const dialog = page.getByRole('dialog', { name: 'Session Expired' });
+  await expect(dialog).toBeVisible();
+  await expect(page).toHaveURL(/\/transactions$/);
+  await dialog.getByPlaceholder('Enter your password here...').fill('player123');
+  await dialog.getByRole('button', { name: 'Log In & Continue' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/transactions$/);
+});
+
 test('"Log Out & Switch Account" signs out onto /login', async ({ page, request }) => {
   await signedInAsSara(page);
   await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401 } });
