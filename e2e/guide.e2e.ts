@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { animationsSettled, buildTestPage, serveTestPage } from './testPages';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
 
 const ORIGIN = 'http://guide.test';
 const builtPage = buildTestPage('guide');
@@ -125,10 +124,5 @@ test('the open guide has no serious accessibility findings', async ({ page }) =>
   await openPage(page);
   await page.getByTestId('room-t').getByTestId('pattern-chip').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(serious).toEqual([]);
+  await expectNoSeriousFindings(page);
 });

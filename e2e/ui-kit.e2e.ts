@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { animationsSettled, buildTestPage, serveTestPage } from './testPages';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
 
 const ORIGIN = 'http://ui-kit.test';
 const builtPage = buildTestPage('ui-kit');
@@ -12,16 +11,6 @@ async function openPage(page: Page) {
   await serveTestPage(page, `${ORIGIN}/`, builtPage());
   await page.goto(`${ORIGIN}/`);
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
-}
-
-async function expectNoSeriousFindings(page: Page) {
-  // Contrast is judged on the settled look, not mid fade-in.
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(serious).toEqual([]);
 }
 
 test('the select works from the keyboard and reports a typed change record', async ({ page }) => {
