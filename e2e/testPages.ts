@@ -53,7 +53,7 @@ export async function serveTestPage(page: Page, prefix: string, outDir: string):
 }
 
 /** Waits until every finite animation has finished, so looks are judged settled. */
-export async function animationsSettled(page: Page): Promise<void> {
+async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
