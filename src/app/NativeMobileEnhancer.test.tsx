@@ -9,7 +9,7 @@ afterEach(() => {
   cleanup();
   document.getElementById(STYLE_ELEMENT_ID)?.remove();
   document.documentElement.removeAttribute('style');
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   window.location.hash = '';
   vi.useRealTimers();
 });

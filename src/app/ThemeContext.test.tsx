@@ -18,7 +18,10 @@ const root = document.documentElement;
 beforeEach(() => {
   localStorage.clear();
   root.className = '';
-  document.head.innerHTML = '<meta name="color-scheme" content="light dark">';
+  const meta = document.createElement('meta');
+  meta.name = 'color-scheme';
+  meta.content = 'light dark';
+  document.head.replaceChildren(meta);
 });
 afterEach(cleanup);
 
