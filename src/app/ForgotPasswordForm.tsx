@@ -6,7 +6,7 @@ import { AuthInput } from './AuthInput';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { BackLink, ResendLine, TextLink } from './authFormParts';
+import { BackLink, TelegramOrSmsResend } from './authFormParts';
 import { botLink, sendAuthToggle } from './login';
 import type { PasswordResetState, ResetStep } from './usePasswordReset';
 
@@ -101,21 +101,13 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
         <div className="space-y-4">
           <p className="text-center text-xs text-slate-400">{t('auth.enter_code_desc', { defaultValue: 'Enter the 6-digit verification code' })}</p>
           <OtpInput value={flow.otp} onChange={flow.setOtp} onComplete={(code) => void flow.verifyResetOtp(code)} disabled={loading} />
-          <ResendLine countdown={flow.otpCountdown}>
-            <TextLink onClick={() => void flow.resendOtp()} disabled={loading}>
-              {t('auth.resend_telegram', { defaultValue: 'Resend via Telegram' })}
-            </TextLink>
-            {noSms ? null : (
-              <>
-                <span className="mx-2" aria-hidden>
-                  •
-                </span>
-                <TextLink onClick={() => void flow.requestSmsResetOtp()} disabled={loading}>
-                  {t('auth.resend_sms', { defaultValue: 'Send via SMS' })}
-                </TextLink>
-              </>
-            )}
-          </ResendLine>
+          <TelegramOrSmsResend
+            countdown={flow.otpCountdown}
+            disabled={loading}
+            offerSms={!noSms}
+            onTelegram={() => void flow.resendOtp()}
+            onSms={() => void flow.requestSmsResetOtp()}
+          />
           <AuthSubmitButton loading={loading}>{t('auth.verify_code_btn', { defaultValue: 'Verify Code' })}</AuthSubmitButton>
         </div>
       ) : null}

@@ -6,7 +6,7 @@ import { AuthInput } from './AuthInput';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { BackLink, ResendLine, TextLink } from './authFormParts';
+import { BackLink, TelegramOrSmsResend, TextLink } from './authFormParts';
 import { botLink, botUserName, sendAuthToggle } from './login';
 import type { LoginFormState } from './useLoginForm';
 
@@ -55,21 +55,13 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
             </p>
           </div>
           <OtpInput value={flow.otp} onChange={flow.setOtp} onComplete={(code) => void flow.verifyOtp(code)} disabled={loading} />
-          <ResendLine countdown={flow.otpCountdown}>
-            <TextLink onClick={() => void flow.requestOtp()} disabled={loading}>
-              {t('auth.resend_telegram', { defaultValue: 'Resend via Telegram' })}
-            </TextLink>
-            {noSms ? null : (
-              <>
-                <span className="mx-2" aria-hidden>
-                  •
-                </span>
-                <TextLink onClick={() => void flow.requestSmsOtp()} disabled={loading}>
-                  {t('auth.resend_sms', { defaultValue: 'Send via SMS' })}
-                </TextLink>
-              </>
-            )}
-          </ResendLine>
+          <TelegramOrSmsResend
+            countdown={flow.otpCountdown}
+            disabled={loading}
+            offerSms={!noSms}
+            onTelegram={() => void flow.requestOtp()}
+            onSms={() => void flow.requestSmsOtp()}
+          />
           <AuthSubmitButton loading={loading}>{t('auth.verify_login_btn', { defaultValue: 'Verify & Login' })}</AuthSubmitButton>
         </div>
       ) : (

@@ -30,3 +30,25 @@ export function ResendLine({ countdown, children }: { countdown: number; childre
     </div>
   );
 }
+
+/** The resend choices of a code sent by Telegram, with SMS offered where the number can take it. */
+export function TelegramOrSmsResend({ countdown, disabled, offerSms, onTelegram, onSms }: { countdown: number; disabled: boolean; offerSms: boolean; onTelegram: () => void; onSms: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ResendLine countdown={countdown}>
+      <TextLink onClick={onTelegram} disabled={disabled}>
+        {t('auth.resend_telegram', { defaultValue: 'Resend via Telegram' })}
+      </TextLink>
+      {offerSms ? (
+        <>
+          <span className="mx-2" aria-hidden>
+            •
+          </span>
+          <TextLink onClick={onSms} disabled={disabled}>
+            {t('auth.resend_sms', { defaultValue: 'Send via SMS' })}
+          </TextLink>
+        </>
+      ) : null}
+    </ResendLine>
+  );
+}
