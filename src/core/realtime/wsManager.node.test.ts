@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { buildServer } from '../../../devserver/server.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, type SocketFactory } from './wsManager';
+import type { SocketEventName } from './socketEvents';
 import { createSocketApi } from './socketContext';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -23,14 +24,14 @@ async function tokenFor(phone: string): Promise<string> {
   return reply.json().token as string;
 }
 
-function nextEvent<T = any>(client: BinarySocketClient, name: string, accept: (payload: T) => boolean = () => true, ms = 8000): Promise<T> {
+function nextEvent<T = any>(client: BinarySocketClient, name: SocketEventName, accept: (payload: T) => boolean = () => true, ms = 8000): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => (off(), reject(new Error(`no ${name} within ${ms} ms`))), ms);
-    const off = client.on(name, (payload: T) => {
-      if (!accept(payload)) return;
+    const off = client.on(name, (payload: unknown) => {
+      if (!accept(payload as T)) return;
       clearTimeout(timer);
       off();
-      resolve(payload);
+      resolve(payload as T);
     });
   });
 }

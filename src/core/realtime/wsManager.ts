@@ -16,7 +16,9 @@ import {
   encodeLeaveRoom,
   encodeSyncRequest,
   type DecodedFrame,
+  type JsonOpcode,
 } from './frameCodec';
+import type { SocketEventName, SocketEvents, SocketHandler } from './socketEvents';
 
 export {
   RoomStatus,
@@ -33,7 +35,7 @@ export {
 } from './frameCodec';
 export type { DecodedFrame } from './frameCodec';
 
-export type SocketHandler = (payload: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyHandler = (payload: unknown) => void;
 
 /** What the client needs of a WebSocket (the browser's, or `ws` in Node). */
 export interface SocketLike {
@@ -71,6 +73,13 @@ const has = (value: unknown, name: string): boolean => isRecord(value) && name i
 /** A balance the server actually sent: null, empty text or NaN must not turn into 0 on screen. */
 const isAmount = (value: unknown): boolean => value != null && value !== '' && Number.isFinite(Number(value));
 
+/** The one place a wallet frame (binary, or the older text frame) reaches the store. */
+function applyWallet(wallet: unknown, bonus: unknown): void {
+  const store = useAppStore.getState();
+  if (isAmount(wallet)) store.setWallet(Number(wallet));
+  if (isAmount(bonus)) store.setBonus(Number(bonus));
+}
+
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
   if (!location?.host) return null;
@@ -95,7 +104,7 @@ export class BinarySocketClient {
   currentRoomId: string | null = null;
   lastSequence = 0;
   drawnNumbers: number[] = [];
-  listeners = new Map<string, Set<SocketHandler>>();
+  listeners = new Map<string, Set<AnyHandler>>();
   roomCardsSnapshots = new Map<string, unknown>();
   reconnectAttempts = 0;
   maxReconnectDelay = 30000;
@@ -201,21 +210,21 @@ export class BinarySocketClient {
       if (typeof data === 'string') {
         const parsed: unknown = JSON.parse(data);
         if (!isRecord(parsed)) return;
-        this.recordSequence(parsed);
+        this.recordSequence(parsed.drawSeq);
         this.handleTextFrame(parsed);
         return;
       }
-      const frame = decodePacket(data) as Rec | null;
+      const frame = decodePacket(data);
       if (!frame) return;
-      this.recordSequence(frame);
-      this.dispatchFrame(frame as unknown as DecodedFrame);
+      if ('drawSeq' in frame) this.recordSequence(frame.drawSeq);
+      this.dispatchFrame(frame);
     } catch (error) {
       console.error('[Binary WS] Packet decode error:', error);
     }
   }
 
-  private recordSequence(frame: Rec): void {
-    const seq = Number(frame.drawSeq);
+  private recordSequence(drawSeq: unknown): void {
+    const seq = Number(drawSeq);
     if (Number.isFinite(seq) && seq > 0) this.lastSequence = seq;
   }
 
@@ -230,11 +239,13 @@ export class BinarySocketClient {
   }
 
   private dispatchFrame(frame: DecodedFrame): void {
-    const body = 'payload' in frame ? frame.payload || frame : frame;
-    const event = field(body, 'event');
+    if ('raw' in frame) {
+      this.emit('message', frame);
+      return;
+    }
     switch (frame.opCode) {
       case SocketOpcode.BALL_DRAWN: {
-        const { ballNumber, drawSeq } = frame as { ballNumber: number; drawSeq: number };
+        const { ballNumber, drawSeq } = frame;
         if (ballNumber >= 1 && ballNumber <= 75 && !this.drawnNumbers.includes(ballNumber)) this.drawnNumbers = [...this.drawnNumbers, ballNumber];
         this.emit('ballDrawn', { ballNumber, drawSeq, roomId: this.currentRoomId });
         this.emit('number_called', {
@@ -247,7 +258,7 @@ export class BinarySocketClient {
         return;
       }
       case SocketOpcode.COUNTER_UPDATE: {
-        const { status, seconds, playerCount, roomId } = frame as { status: number; seconds: number; playerCount: number; roomId: string };
+        const { status, seconds, playerCount, roomId } = frame;
         const room = roomId || this.currentRoomId;
         const playing = status === RoomStatus.PLAYING;
         if (playing && this.concernsCurrentRoom(roomId)) this.clearDrawn();
@@ -263,29 +274,54 @@ export class BinarySocketClient {
         return;
       }
       case SocketOpcode.CLAIM_WINDOW: {
-        const { frozenDrawSeq, durationMs, claimCount } = frame as { frozenDrawSeq: number; durationMs: number; claimCount: number };
-        const frozen = frozenDrawSeq || 0;
+        const { durationMs, claimCount } = frame;
+        const frozen = frame.frozenDrawSeq || 0;
         if (frozen > 0 && this.drawnNumbers.length > frozen) this.drawnNumbers = this.drawnNumbers.slice(0, frozen);
         this.emit('claim_window_started', { roomId: this.currentRoomId, durationMs, claimCount, frozenDrawSeq: frozen });
         return;
       }
       case SocketOpcode.BINGO_DECLARED: {
-        const { patternId, cardId, prizeCents } = frame as { patternId: number; cardId: number; prizeCents: number };
-        const prize = prizeCents / 100;
-        this.emit('bingo_declared', { roomId: this.currentRoomId, patternId, cardId, prize, totalPrize: prize });
+        const prize = frame.prizeCents / 100;
+        this.emit('bingo_declared', { roomId: this.currentRoomId, patternId: frame.patternId, cardId: frame.cardId, prize, totalPrize: prize });
         return;
       }
+      case SocketOpcode.WALLET_UPDATE: {
+        const { wallet, bonus } = frame;
+        this.emit('walletUpdate', { wallet, bonus });
+        applyWallet(wallet, bonus);
+        return;
+      }
+      case SocketOpcode.PLAYER_COUNT:
+        this.emit('player_count', frame);
+        return;
+      case SocketOpcode.ERROR:
+        if (frame.errorCode === SocketErrorCode.UPDATE_REQUIRED) this.handleUpdateRequired();
+        else if (frame.message === 'ACCOUNT_BANNED') this.emit('account_banned', frame);
+        else this.emit('error', frame);
+        return;
+      case SocketOpcode.GAME_OVER:
+      case SocketOpcode.CARD_RESERVED:
+      case SocketOpcode.CARDS_UPDATE:
+      case SocketOpcode.ROOM_DATA:
+      case SocketOpcode.GAME_STATE_SYNC:
+      case SocketOpcode.ROOM_LIST:
+      case SocketOpcode.ROOM_UPDATE:
+      case SocketOpcode.NOTIFICATION:
+        this.dispatchBody(frame.opCode, frame.payload || frame);
+        return;
+      default:
+        // Frames the server never sends (a claim, a join, a leave, a sync request) reach listeners as they came.
+        this.emit('message', frame);
+    }
+  }
+
+  /** JSON frames: the body names its kind in `event`; the opcode decides what that may be. */
+  private dispatchBody(opCode: Exclude<JsonOpcode, typeof SocketOpcode.JOIN_ROOM>, body: unknown): void {
+    const event = field(body, 'event');
+    switch (opCode) {
       case SocketOpcode.GAME_OVER:
         this.emit(event === 'card_disqualified' ? 'card_disqualified' : 'game_over', body);
         return;
-      case SocketOpcode.WALLET_UPDATE: {
-        const { wallet, bonus } = frame as { wallet: number; bonus: number };
-        this.emit('walletUpdate', { wallet, bonus });
-        const store = useAppStore.getState();
-        if (isAmount(wallet)) store.setWallet(wallet);
-        if (isAmount(bonus)) store.setBonus(bonus);
-        return;
-      }
       case SocketOpcode.CARD_RESERVED:
         if (event === 'card_status_update') this.emit('card_status_update', body);
         else if (event === 'room_reservation') this.emit('room_reservation', body);
@@ -300,7 +336,7 @@ export class BinarySocketClient {
         const raised = new Set<string>();
         const raise = (name: string) => {
           raised.add(name);
-          this.emit(name, body);
+          this.raise(name, body);
         };
         if (event === 'player_card' || event === 'player_cards_batch') raise(event);
         else {
@@ -314,35 +350,27 @@ export class BinarySocketClient {
         return;
       }
       case SocketOpcode.ROOM_DATA: {
-        if (this.concernsCurrentRoom(field(body, 'roomId'))) {
-          const drawn = field(body, 'drawnNumbers');
-          if (Array.isArray(drawn)) {
-            this.drawnNumbers = toDrawnList(drawn);
-            if (!this.drawnNumbers.length) this.lastSequence = 0;
-          } else if (field(body, 'status') === 'waiting') this.clearDrawn();
-        }
         const roomId = field(body, 'roomId');
+        if (this.concernsCurrentRoom(roomId)) {
+          const drawn = field(body, 'drawnNumbers');
+          if (Array.isArray(drawn)) this.replaceDrawn(drawn);
+          else if (field(body, 'status') === 'waiting') this.clearDrawn();
+        }
         if (event === 'new_game_round' && roomId != null && roomId !== '') {
           this.roomCardsSnapshots.delete(String(roomId));
           if (this.concernsCurrentRoom(roomId)) this.clearDrawn();
         }
-        this.emit(event == null || event === 'room_data' ? 'room_data' : String(event), body);
+        this.raise(event == null || event === 'room_data' ? 'room_data' : String(event), body);
         const feed = field(body, 'reservationFeed');
         if (feed) this.emit('room_reservation', { ...(isRecord(feed) ? feed : {}), ts: Date.now() });
         return;
       }
       case SocketOpcode.GAME_STATE_SYNC: {
         const drawn = field(body, 'drawnNumbers');
-        if (Array.isArray(drawn) && this.concernsCurrentRoom(field(body, 'roomId'))) {
-          this.drawnNumbers = toDrawnList(drawn);
-          if (!this.drawnNumbers.length) this.lastSequence = 0;
-        }
+        if (Array.isArray(drawn) && this.concernsCurrentRoom(field(body, 'roomId'))) this.replaceDrawn(drawn);
         this.emit('game_state_synced', body);
         return;
       }
-      case SocketOpcode.PLAYER_COUNT:
-        this.emit('player_count', frame);
-        return;
       case SocketOpcode.ROOM_LIST:
       case SocketOpcode.ROOM_UPDATE:
         if (has(body, 'rooms')) this.emit('rooms', field(body, 'rooms'));
@@ -352,17 +380,12 @@ export class BinarySocketClient {
       case SocketOpcode.NOTIFICATION:
         if (event === 'admin_alert') this.emit('admin_alert', body);
         else this.emit('in_app_notification', field(body, 'notification') ?? body);
-        return;
-      case SocketOpcode.ERROR: {
-        const error = frame as { errorCode: number; message: string };
-        if (error.errorCode === SocketErrorCode.UPDATE_REQUIRED) this.handleUpdateRequired();
-        else if (error.message === 'ACCOUNT_BANNED') this.emit('account_banned', frame);
-        else this.emit('error', frame);
-        return;
-      }
-      default:
-        this.emit('message', frame);
     }
+  }
+
+  private replaceDrawn(list: unknown[]): void {
+    this.drawnNumbers = toDrawnList(list);
+    if (!this.drawnNumbers.length) this.lastSequence = 0;
   }
 
   /** Frames of the older text protocol; each reaches its listeners once. */
@@ -374,16 +397,13 @@ export class BinarySocketClient {
 
     if (name === 'walletUpdate' || name === 'wallet') {
       const from = isRecord(data) ? data : frame;
-      const wallet = from.wallet !== undefined ? from.wallet : from.balance;
-      const store = useAppStore.getState();
-      if (isAmount(wallet)) store.setWallet(Number(wallet));
-      if (isAmount(from.bonus)) store.setBonus(Number(from.bonus));
+      applyWallet(from.wallet !== undefined ? from.wallet : from.balance, from.bonus);
     }
     if (name === 'counter') {
       const tick = data ? data : frame;
       const room = field(tick, 'roomId') ?? this.currentRoomId;
       const counterId = field(tick, 'counterId') ?? (room != null ? `counter${room}` : null);
-      this.emit('counter', { ...(isRecord(tick) ? tick : {}), roomId: room, counterId });
+      this.raise('counter', { ...(isRecord(tick) ? tick : {}), roomId: room, counterId });
       const count = field(tick, 'count');
       if (counterId != null && count != null) this.emit('counters', { [String(counterId)]: { count } });
     }
@@ -396,7 +416,7 @@ export class BinarySocketClient {
     if (settingsMember) this.emit('settings', frame.settings);
     if ((name === 'settings' || name === 'config') && !settingsMember) this.emit('settings', data ?? frame);
     const rooms = has(frame, 'rooms');
-    if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms)) this.emit(name, source);
+    if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms)) this.raise(name, source);
     if (rooms) this.emit('rooms', frame.rooms);
     this.emit('message', frame);
   }
@@ -467,7 +487,7 @@ export class BinarySocketClient {
     return this.send(encodeJsonPacket(opCode, payload));
   }
 
-  joinRoom(roomId: string | number | null | undefined, token: string | null = this.token): boolean {
+  joinRoom(roomId: unknown, token: string | null = this.token): boolean {
     this.clearDrawn();
     this.currentRoomId = roomId == null || roomId === '' ? null : String(roomId);
     this.token = token;
@@ -497,21 +517,26 @@ export class BinarySocketClient {
     }
   }
 
-  on(name: string, handler: SocketHandler): () => void {
+  on<K extends SocketEventName>(name: K, handler: SocketHandler<K>): () => void {
     if (typeof handler !== 'function') return () => {};
     let set = this.listeners.get(name);
     if (!set) this.listeners.set(name, (set = new Set()));
-    set.add(handler);
+    set.add(handler as AnyHandler);
     return () => this.off(name, handler);
   }
 
-  off(name?: string, handler?: SocketHandler): void {
+  off<K extends SocketEventName>(name?: K, handler?: SocketHandler<K>): void {
     if (name === undefined) this.listeners.clear();
     else if (!handler) this.listeners.delete(name);
-    else this.listeners.get(name)?.delete(handler);
+    else this.listeners.get(name)?.delete(handler as AnyHandler);
   }
 
-  emit(name: string, payload?: unknown): void {
+  emit<K extends SocketEventName>(name: K, payload: SocketEvents[K]): void {
+    this.raise(name, payload);
+  }
+
+  /** Names the server chose (a body's `event`, a text frame's name) go out as they came. */
+  private raise(name: string, payload: unknown): void {
     const set = this.listeners.get(name);
     if (!set) return;
     for (const handler of [...set]) {
