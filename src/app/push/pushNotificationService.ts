@@ -7,6 +7,7 @@ import { wsManager } from '../../core/realtime/wsManager';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { getNativePlatform, loadNativePlugin, type NativePushNotification } from '../../core/platform/nativeShell';
 import { safeStorage } from '../../core/platform/safeStorage';
+import { readStoredToken } from '../../core/store/authSlice';
 import type { PushMessage } from '../../core/platform/pushService';
 
 // Registers the device for push (native shell plugin, or web push through our push
@@ -109,7 +110,7 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
   const value = token.trim();
   currentToken = value;
   if (platform === 'android' || platform === 'ios') safeStorage.setItem(PUSH_KEYS.native, value);
-  const signInToken = safeStorage.getItem('token');
+  const signInToken = readStoredToken();
   const userKey = pushUserKey(signInToken);
   if (
     !force &&

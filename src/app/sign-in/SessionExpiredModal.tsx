@@ -6,7 +6,7 @@ import { BadgeCheck, Eye, EyeOff, KeyRound, Loader2, LogOut, Send, ShieldAlert }
 import { Dialog } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
 import { useAppStore } from '../../core/store/useAppStore';
-import type { UserAccount } from '../../core/store/authSlice';
+import { SessionKey, type UserAccount } from '../../core/store/authSlice';
 import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -48,8 +48,11 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
   const closeSessionModal = useAppStore((s) => s.closeSessionModal);
   const setToken = useAppStore((s) => s.setToken);
   const setUser = useAppStore((s) => s.setUser);
+  const rememberPhone = useAppStore((s) => s.rememberPhone);
 
-  const [startPhone] = useState(() => openerPhone || userPhone || safeStorage.getItem('phone') || safeStorage.getItem('authPhone') || '');
+  const [startPhone] = useState(
+    () => openerPhone || userPhone || safeStorage.getItem(SessionKey.phone) || safeStorage.getItem(SessionKey.authPhone) || '',
+  );
   const [phone, setPhone] = useState(startPhone);
   const [editingPhone, setEditingPhone] = useState(!startPhone);
   const [password, setPassword] = useState('');
@@ -105,11 +108,7 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
       }
       hapticService.notificationSuccess();
       notificationService.success(t('auth.welcome_back_msg', { defaultValue: 'Re-authenticated successfully!' }));
-      const ownPhone = nonEmpty(session.user.phone) || normalized;
-      safeStorage.setItem('token', session.token);
-      safeStorage.setItem('phone', ownPhone);
-      safeStorage.setItem('authPhone', ownPhone);
-      if (nonEmpty(session.user.role)) safeStorage.setItem('role', String(session.user.role));
+      rememberPhone(nonEmpty(session.user.phone) || normalized);
       adopt(session.token, session.user);
     } catch (failure) {
       if (!live.current) return;
@@ -134,10 +133,7 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
         setError(t('auth.telegram_auth_failed', { defaultValue: 'Telegram auth failed' }));
         return;
       }
-      const user = (isRecord(body.user) ? body.user : {}) as UserAccount;
-      safeStorage.setItem('token', token);
-      if (nonEmpty(user.role)) safeStorage.setItem('role', String(user.role));
-      adopt(token, user);
+      adopt(token, (isRecord(body.user) ? body.user : {}) as UserAccount);
       hapticService.notificationSuccess();
       notificationService.success(t('auth.telegram_auth_success', { defaultValue: 'Verified via Telegram!' }));
     } catch {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { AxiosInstance } from 'axios';
 import { i18nInstance } from '../../core/store/i18n';
-import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -114,19 +113,6 @@ export function referralFromSearch(search: string): string {
   return (params.get('ref') ?? params.get('start') ?? '').trim().toUpperCase();
 }
 
-/** Copies of the session kept on the device; "token", "role" and "phone" are read elsewhere. */
-export function writeSessionCopies(token: string, user: UserAccount): void {
-  const textOf = (value: unknown) => (value == null ? '' : String(value));
-  safeStorage.setItem('token', token);
-  safeStorage.setItem('fullName', textOf(user.fullName));
-  safeStorage.setItem('phone', textOf(user.phone));
-  safeStorage.setItem('wallet', user.wallet == null ? '0' : String(user.wallet));
-  safeStorage.setItem('bonus', user.bonus == null ? '0' : String(user.bonus));
-  safeStorage.setItem('referralCode', textOf(user.referralCode));
-  if (typeof user.role === 'string' && user.role) safeStorage.setItem('role', user.role);
-  if (user.invitedBy) safeStorage.setItem('invitedBy', String(user.invitedBy));
-}
-
 /** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */
 export function fromTarget(state: unknown): string | null {
   const from = (state as { from?: unknown } | null)?.from;
@@ -152,12 +138,13 @@ export function readSession(data: unknown): { token: string; user: UserAccount }
 }
 
 /**
- * Completes a password login, code login or registration: session copies, the user into the
+ * Completes a password login, code login or registration: the session copies, the user into the
  * store, the token to the auth context, the toast, then the move to the target.
  * Returns false when the reply carries no token, so the caller can treat it as refused.
  */
 export function useCompleteSignIn() {
   const { login } = useAuth();
+  const keepSignInCopies = useAppStore((s) => s.keepSignInCopies);
   const setUser = useAppStore((s) => s.setUser);
   const navigate = useNavigate();
   const location = useLocation();
@@ -167,7 +154,7 @@ export function useCompleteSignIn() {
     (data: unknown, kind: 'login' | 'register'): boolean => {
       const session = readSession(data);
       if (!session) return false;
-      writeSessionCopies(session.token, session.user);
+      keepSignInCopies(session.user);
       setUser(session.user);
       login(session.token);
       notificationService.success(
@@ -179,7 +166,7 @@ export function useCompleteSignIn() {
       setTimeout(() => navigate(target, { replace: true }), readTelegramInitData() ? 0 : 1500);
       return true;
     },
-    [login, setUser, navigate, state],
+    [login, keepSignInCopies, setUser, navigate, state],
   );
 }
 

@@ -4,7 +4,8 @@
 // Nothing happens at import: the app configures the address and connects when it is ready.
 import { useAppStore } from '../store/useAppStore';
 import { bridgeReportsNative } from '../platform/nativeShell';
-import { safeSessionStorage, safeStorage } from '../platform/safeStorage';
+import { safeSessionStorage } from '../platform/safeStorage';
+import { readStoredToken } from '../store/authSlice';
 import {
   RoomStatus,
   SocketErrorCode,
@@ -195,7 +196,7 @@ export class BinarySocketClient {
     this.emit('connect', { isConnected: true });
     this.emit('connection_status', 'connected');
 
-    const token = this.token ?? safeStorage.getItem('token');
+    const token = this.token ?? readStoredToken();
     if (token || this.userId) this.updateAuth(token, this.userId);
     this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
     if (this.currentRoomId) {
