@@ -6,19 +6,8 @@ import { useAppStore } from '../store/useAppStore';
 import { bridgeReportsNative } from '../platform/nativeShell';
 import { safeSessionStorage } from '../platform/safeStorage';
 import { readStoredToken } from '../store/authSlice';
-import {
-  RoomStatus,
-  SocketErrorCode,
-  SocketOpcode,
-  decodePacket,
-  encodeClaimBingo,
-  encodeJoinRoom,
-  encodeJsonPacket,
-  encodeLeaveRoom,
-  encodeSyncRequest,
-  type DecodedFrame,
-  type JsonOpcode,
-} from './frameCodec';
+import { SocketOpcode, decodePacket, encodeClaimBingo, encodeJoinRoom, encodeJsonPacket, encodeLeaveRoom, encodeSyncRequest } from './frameCodec';
+import { dispatchFrame, dispatchTextFrame, recordSequence, type DispatchTarget } from './frameDispatch';
 import type { SocketEventName, SocketEvents, SocketHandler } from './socketEvents';
 
 export {
@@ -70,34 +59,13 @@ const RELOAD_KEY = 'taviro_reload_for_protocol_3';
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
-const has = (value: unknown, name: string): boolean => isRecord(value) && name in value;
-/** A balance the server actually sent: null, empty text or NaN must not turn into 0 on screen. */
-const isAmount = (value: unknown): boolean => value != null && value !== '' && Number.isFinite(Number(value));
-
-/** The one place a wallet frame (binary, or the older text frame) reaches the store. */
-function applyWallet(wallet: unknown, bonus: unknown): void {
-  const store = useAppStore.getState();
-  if (isAmount(wallet)) store.setWallet(Number(wallet));
-  if (isAmount(bonus)) store.setBonus(Number(bonus));
-}
-
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
   if (!location?.host) return null;
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
-/** Balls as numbers, only real balls (1–75), each once, in call order. */
-function toDrawnList(list: unknown[]): number[] {
-  const out: number[] = [];
-  for (const value of list) {
-    const ball = Number(value);
-    if (Number.isInteger(ball) && ball >= 1 && ball <= 75 && !out.includes(ball)) out.push(ball);
-  }
-  return out;
-}
-
-export class BinarySocketClient {
+export class BinarySocketClient implements DispatchTarget {
   ws: SocketLike | null = null;
   url: string | null = null;
   token: string | null = null;
@@ -211,215 +179,23 @@ export class BinarySocketClient {
       if (typeof data === 'string') {
         const parsed: unknown = JSON.parse(data);
         if (!isRecord(parsed)) return;
-        this.recordSequence(parsed.drawSeq);
-        this.handleTextFrame(parsed);
+        recordSequence(this, parsed.drawSeq);
+        dispatchTextFrame(this, parsed);
         return;
       }
       const frame = decodePacket(data);
       if (!frame) return;
-      if ('drawSeq' in frame) this.recordSequence(frame.drawSeq);
-      this.dispatchFrame(frame);
+      if ('drawSeq' in frame) recordSequence(this, frame.drawSeq);
+      dispatchFrame(this, frame);
     } catch (error) {
       console.error('[Binary WS] Packet decode error:', error);
     }
   }
 
-  private recordSequence(drawSeq: unknown): void {
-    const seq = Number(drawSeq);
-    if (Number.isFinite(seq) && seq > 0) this.lastSequence = seq;
-  }
-
-  private clearDrawn(): void {
+  /** A new round or another room: the drawn list and its sequence start again. */
+  clearDrawn(): void {
     this.drawnNumbers = [];
     this.lastSequence = 0;
-  }
-
-  /** Round state from a message naming another room must not overwrite this room's. */
-  private concernsCurrentRoom(roomId: unknown): boolean {
-    return roomId == null || roomId === '' || this.currentRoomId == null || String(roomId) === this.currentRoomId;
-  }
-
-  private dispatchFrame(frame: DecodedFrame): void {
-    if ('raw' in frame) {
-      this.emit('message', frame);
-      return;
-    }
-    switch (frame.opCode) {
-      case SocketOpcode.BALL_DRAWN: {
-        const { ballNumber, drawSeq } = frame;
-        if (ballNumber >= 1 && ballNumber <= 75 && !this.drawnNumbers.includes(ballNumber)) this.drawnNumbers = [...this.drawnNumbers, ballNumber];
-        this.emit('ballDrawn', { ballNumber, drawSeq, roomId: this.currentRoomId });
-        this.emit('number_called', {
-          roomId: this.currentRoomId,
-          number: ballNumber,
-          sequence: drawSeq,
-          drawnNumbers: [...this.drawnNumbers],
-          totalCalledNumbers: this.drawnNumbers.length,
-        });
-        return;
-      }
-      case SocketOpcode.COUNTER_UPDATE: {
-        const { status, seconds, playerCount, roomId } = frame;
-        const room = roomId || this.currentRoomId;
-        const playing = status === RoomStatus.PLAYING;
-        if (playing && this.concernsCurrentRoom(roomId)) this.clearDrawn();
-        this.emit('counterUpdate', frame);
-        const counterId = room ? `counter${room}` : 'counter';
-        const tick =
-          status === RoomStatus.WAITING
-            ? { count: null, status: 0, isCancelled: true, playerCount }
-            : { count: seconds, status, isCancelled: false, playerCount };
-        this.emit('counter', { roomId: room ?? null, counterId, seconds, ...tick });
-        if (room) this.emit('counters', { [counterId]: tick, [room]: tick });
-        if (playing) this.emit('start_game', { roomId: room ?? null, drawnNumbers: [], numberOfPlayers: playerCount });
-        return;
-      }
-      case SocketOpcode.CLAIM_WINDOW: {
-        const { durationMs, claimCount } = frame;
-        const frozen = frame.frozenDrawSeq || 0;
-        if (frozen > 0 && this.drawnNumbers.length > frozen) this.drawnNumbers = this.drawnNumbers.slice(0, frozen);
-        this.emit('claim_window_started', { roomId: this.currentRoomId, durationMs, claimCount, frozenDrawSeq: frozen });
-        return;
-      }
-      case SocketOpcode.BINGO_DECLARED: {
-        const prize = frame.prizeCents / 100;
-        this.emit('bingo_declared', { roomId: this.currentRoomId, patternId: frame.patternId, cardId: frame.cardId, prize, totalPrize: prize });
-        return;
-      }
-      case SocketOpcode.WALLET_UPDATE: {
-        const { wallet, bonus } = frame;
-        this.emit('walletUpdate', { wallet, bonus });
-        applyWallet(wallet, bonus);
-        return;
-      }
-      case SocketOpcode.PLAYER_COUNT:
-        this.emit('player_count', frame);
-        return;
-      case SocketOpcode.ERROR:
-        if (frame.errorCode === SocketErrorCode.UPDATE_REQUIRED) this.handleUpdateRequired();
-        else if (frame.message === 'ACCOUNT_BANNED') this.emit('account_banned', frame);
-        else this.emit('error', frame);
-        return;
-      case SocketOpcode.GAME_OVER:
-      case SocketOpcode.CARD_RESERVED:
-      case SocketOpcode.CARDS_UPDATE:
-      case SocketOpcode.ROOM_DATA:
-      case SocketOpcode.GAME_STATE_SYNC:
-      case SocketOpcode.ROOM_LIST:
-      case SocketOpcode.ROOM_UPDATE:
-      case SocketOpcode.NOTIFICATION:
-        this.dispatchBody(frame.opCode, frame.payload || frame);
-        return;
-      default:
-        // Frames the server never sends (a claim, a join, a leave, a sync request) reach listeners as they came.
-        this.emit('message', frame);
-    }
-  }
-
-  /** JSON frames: the body names its kind in `event`; the opcode decides what that may be. */
-  private dispatchBody(opCode: Exclude<JsonOpcode, typeof SocketOpcode.JOIN_ROOM>, body: unknown): void {
-    const event = field(body, 'event');
-    switch (opCode) {
-      case SocketOpcode.GAME_OVER:
-        this.emit(event === 'card_disqualified' ? 'card_disqualified' : 'game_over', body);
-        return;
-      case SocketOpcode.CARD_RESERVED:
-        if (event === 'card_status_update') this.emit('card_status_update', body);
-        else if (event === 'room_reservation') this.emit('room_reservation', body);
-        else {
-          if (has(body, 'cardId') && has(body, 'isReserved')) this.emit('card_status_update', body);
-          if (has(body, 'name') || has(body, 'type')) this.emit('room_reservation', body);
-        }
-        return;
-      case SocketOpcode.CARDS_UPDATE: {
-        const room = field(body, 'roomId') ?? this.currentRoomId;
-        if (has(body, 'totalCards') && room != null && room !== '') this.roomCardsSnapshots.set(String(room), body);
-        const raised = new Set<string>();
-        const raise = (name: string) => {
-          raised.add(name);
-          this.raise(name, body);
-        };
-        if (event === 'player_card' || event === 'player_cards_batch') raise(event);
-        else {
-          raise('cards');
-          if (typeof event === 'string' && event && event !== 'cards') raise(event);
-        }
-        if (event !== 'cards') {
-          if (has(body, 'cards') && !raised.has('player_cards_batch')) raise('player_cards_batch');
-          if (has(body, 'card') && !raised.has('player_card')) raise('player_card');
-        }
-        return;
-      }
-      case SocketOpcode.ROOM_DATA: {
-        const roomId = field(body, 'roomId');
-        if (this.concernsCurrentRoom(roomId)) {
-          const drawn = field(body, 'drawnNumbers');
-          if (Array.isArray(drawn)) this.replaceDrawn(drawn);
-          else if (field(body, 'status') === 'waiting') this.clearDrawn();
-        }
-        if (event === 'new_game_round' && roomId != null && roomId !== '') {
-          this.roomCardsSnapshots.delete(String(roomId));
-          if (this.concernsCurrentRoom(roomId)) this.clearDrawn();
-        }
-        this.raise(event == null || event === 'room_data' ? 'room_data' : String(event), body);
-        const feed = field(body, 'reservationFeed');
-        if (feed) this.emit('room_reservation', { ...(isRecord(feed) ? feed : {}), ts: Date.now() });
-        return;
-      }
-      case SocketOpcode.GAME_STATE_SYNC: {
-        const drawn = field(body, 'drawnNumbers');
-        if (Array.isArray(drawn) && this.concernsCurrentRoom(field(body, 'roomId'))) this.replaceDrawn(drawn);
-        this.emit('game_state_synced', body);
-        return;
-      }
-      case SocketOpcode.ROOM_LIST:
-      case SocketOpcode.ROOM_UPDATE:
-        if (has(body, 'rooms')) this.emit('rooms', field(body, 'rooms'));
-        if (has(body, 'counters')) this.emit('counters', field(body, 'counters'));
-        if (has(body, 'settings')) this.emit('settings', field(body, 'settings'));
-        return;
-      case SocketOpcode.NOTIFICATION:
-        if (event === 'admin_alert') this.emit('admin_alert', body);
-        else this.emit('in_app_notification', field(body, 'notification') ?? body);
-    }
-  }
-
-  private replaceDrawn(list: unknown[]): void {
-    this.drawnNumbers = toDrawnList(list);
-    if (!this.drawnNumbers.length) this.lastSequence = 0;
-  }
-
-  /** Frames of the older text protocol; each reaches its listeners once. */
-  private handleTextFrame(frame: Rec): void {
-    const name = frame.event;
-    const data = frame.data;
-    const source = data !== undefined ? data : frame;
-    const handledByName = new Set(['counter', 'counters', 'start_game', 'settings', 'config']);
-
-    if (name === 'walletUpdate' || name === 'wallet') {
-      const from = isRecord(data) ? data : frame;
-      applyWallet(from.wallet !== undefined ? from.wallet : from.balance, from.bonus);
-    }
-    if (name === 'counter') {
-      const tick = data ? data : frame;
-      const room = field(tick, 'roomId') ?? this.currentRoomId;
-      const counterId = field(tick, 'counterId') ?? (room != null ? `counter${room}` : null);
-      this.raise('counter', { ...(isRecord(tick) ? tick : {}), roomId: room, counterId });
-      const count = field(tick, 'count');
-      if (counterId != null && count != null) this.emit('counters', { [String(counterId)]: { count } });
-    }
-    if (name === 'counters') this.emit('counters', frame.counters ?? data ?? frame);
-    if (name === 'start_game') {
-      this.clearDrawn();
-      this.emit('start_game', data ?? frame);
-    }
-    const settingsMember = has(frame, 'settings');
-    if (settingsMember) this.emit('settings', frame.settings);
-    if ((name === 'settings' || name === 'config') && !settingsMember) this.emit('settings', data ?? frame);
-    const rooms = has(frame, 'rooms');
-    if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms)) this.raise(name, source);
-    if (rooms) this.emit('rooms', frame.rooms);
-    this.emit('message', frame);
   }
 
   handleError(event: unknown): void {
@@ -537,7 +313,7 @@ export class BinarySocketClient {
   }
 
   /** Names the server chose (a body's `event`, a text frame's name) go out as they came. */
-  private raise(name: string, payload: unknown): void {
+  raise(name: string, payload: unknown): void {
     const set = this.listeners.get(name);
     if (!set) return;
     for (const handler of [...set]) {
