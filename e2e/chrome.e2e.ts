@@ -1,26 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { signIn, startFresh } from './fixtures/app';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
-// English texts; the session splash stays out of the way except in the test about it.
-test.beforeEach(async ({ page, request }, testInfo) => {
-  await request.post('/__test/reset');
-  await page.addInitScript((skipSplash) => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    if (skipSplash) sessionStorage.setItem('taviro_splash_completed', '1');
-  }, !testInfo.title.includes('session splash'));
-});
-
-async function signIn(page: Page, request: APIRequestContext, phone = '+251911000001', password = 'player123') {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
-  expect(reply.ok()).toBe(true);
-  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-  return session;
-}
+// The session splash stays out of the way except in the test about it.
+startFresh((title) => title.includes('session splash'));
 
 test.describe('header and bottom navigation', () => {
   test.use({ viewport: { width: 390, height: 800 } });

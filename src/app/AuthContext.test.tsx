@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
 import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
@@ -50,7 +50,6 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

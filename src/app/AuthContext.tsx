@@ -9,6 +9,7 @@ import { safeStorage } from '../core/platform/safeStorage';
 import { readTelegramInitData } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
+import { isRecord } from '../core/records';
 
 export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
 
@@ -41,7 +42,6 @@ const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface TokenPayload {
   exp?: number;

@@ -1,10 +1,9 @@
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from './card';
 import { SectionWrapper } from './SectionWrapper';
 
-afterEach(cleanup);
 
 describe('Card family', () => {
   it('builds the box from its parts, forwarding references and names', () => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createInstance } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from './dialog';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
-afterEach(cleanup);
 
 function renderDialog(open: boolean, showCloseButton = true) {
   const calls: string[] = [];

@@ -1,11 +1,10 @@
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Select, Separator, Textarea, type SelectChange, type SelectProps } from './select';
 import { Dialog, DialogContent } from './dialog';
 
-afterEach(cleanup);
 
 // Enabled: alpha, gamma, delta. Disabled: beta, epsilon (the last row).
 function Fixture(props: Partial<SelectProps>) {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadingScreen } from './LoadingScreen';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

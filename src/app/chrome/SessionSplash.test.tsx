@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../core/store/useAppStore';
 import { i18nInstance } from '../../core/store/i18n';
@@ -59,7 +59,6 @@ describe('SessionSplash', () => {
     await i18nInstance.changeLanguage('en');
   });
   afterEach(() => {
-    cleanup();
     vi.useRealTimers();
     useAppStore.getState().setSocketStatus('connecting');
   });

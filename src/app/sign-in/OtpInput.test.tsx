@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { OtpInput } from './OtpInput';
 
 function Harness({ initial = '', onComplete = vi.fn() }: { initial?: string; onComplete?: (code: string) => void }) {
@@ -17,7 +17,6 @@ const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 const shown = () => boxes().map((box) => box.value);
 const paste = (box: HTMLElement, text: string) => fireEvent.paste(box, { clipboardData: { getData: () => text } });
 
-afterEach(cleanup);
 
 describe('OtpInput', () => {
   it('shows the first six characters of the bound value', () => {

@@ -14,9 +14,8 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { useApi } from '../ApiContext';
 import { useAuth } from '../AuthContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
+import { isRecord } from '../../core/records';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
 
 /** The token and user of a sign-in reply, which may be wrapped in `data`. */

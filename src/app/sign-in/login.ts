@@ -183,6 +183,79 @@ export function useCountdown(): [number, (seconds: number) => void] {
   return [seconds, set];
 }
 
+/**
+ * The one-time-code state the three flows share: the code typed so far, the resend countdown,
+ * what the backend's challenge said (session, bot link, carrier, method, whether SMS is down),
+ * whether the bot has delivered the code, and a guard so that one code is verified at a time.
+ */
+export function useOtpChallenge(initialMethod?: string) {
+  const [otp, setOtp] = useState('');
+  const [otpCountdown, setOtpCountdown] = useCountdown();
+  const [sessionToken, setSessionToken] = useState<string | undefined>();
+  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
+  const [carrier, setCarrier] = useState<string | undefined>();
+  const [otpMethod, setOtpMethod] = useState<string | undefined>(initialMethod);
+  const [isDelivered, setIsDelivered] = useState(false);
+  const [smsUnavailable, setSmsUnavailable] = useState(false);
+  const verifying = useRef(false);
+
+  /** Takes a challenge in (the carrier only from the first one), announces it, and gives the step it leads to. */
+  function takeChallenge(challenge: OtpChallenge, first: boolean): OtpStep {
+    setOtpCountdown(Number(challenge.expiresIn) || 0);
+    setOtp('');
+    if (challenge.method) setOtpMethod(challenge.method);
+    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
+    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
+    if (first && challenge.carrier) setCarrier(challenge.carrier);
+    const next = resolveOtpStep(challenge);
+    setSmsUnavailable(next.smsUnavailable);
+    announceOtpDelivery(challenge);
+    return next.step;
+  }
+
+  /**
+   * Sends a six-digit code (the one given, else the one typed) with `verify`, never two at once:
+   * the sixth digit, the submit button and an auto-fill may all arrive together. A failure shows
+   * the reply's message, else the invalid-code text.
+   */
+  async function verifyCode(code: string | undefined, setBusy: (busy: boolean) => void, verify: (value: string) => Promise<void>) {
+    const value = (code ?? otp).trim();
+    if (value.length !== 6) {
+      notificationService.error(tr('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
+      return;
+    }
+    if (verifying.current) return;
+    verifying.current = true;
+    setBusy(true);
+    try {
+      await verify(value);
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? tr('auth.invalid_otp', 'Invalid or expired code.'));
+    } finally {
+      verifying.current = false;
+      setBusy(false);
+    }
+  }
+
+  return {
+    otp,
+    setOtp,
+    otpCountdown,
+    setOtpCountdown,
+    sessionToken,
+    setSessionToken,
+    telegramDeepLink,
+    setTelegramDeepLink,
+    carrier,
+    otpMethod,
+    isDelivered,
+    setIsDelivered,
+    smsUnavailable,
+    takeChallenge,
+    verifyCode,
+  };
+}
+
 export const POLL_INTERVAL_MS = 2000;
 
 /**

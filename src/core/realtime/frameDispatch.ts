@@ -4,6 +4,7 @@
 import { useAppStore } from '../store/useAppStore';
 import { RoomStatus, SocketErrorCode, SocketOpcode, type DecodedFrame, type JsonOpcode } from './frameCodec';
 import type { SocketEventName, SocketEvents } from './socketEvents';
+import { field, isRecord, type UnknownRecord } from '../records';
 
 /** What the dispatch reads and changes of the client. */
 export interface DispatchTarget {
@@ -18,9 +19,6 @@ export interface DispatchTarget {
   raise(name: string, payload: unknown): void;
 }
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 const has = (value: unknown, name: string): boolean => isRecord(value) && name in value;
 /** A balance the server actually sent: null, empty text or NaN must not turn into 0 on screen. */
 const isAmount = (value: unknown): boolean => value != null && value !== '' && Number.isFinite(Number(value));
@@ -205,7 +203,7 @@ function replaceDrawn(c: DispatchTarget, list: unknown[]): void {
 }
 
 /** Frames of the older text protocol; each reaches its listeners once. */
-export function dispatchTextFrame(c: DispatchTarget, frame: Rec): void {
+export function dispatchTextFrame(c: DispatchTarget, frame: UnknownRecord): void {
   const name = frame.event;
   const data = frame.data;
   const source = data !== undefined ? data : frame;

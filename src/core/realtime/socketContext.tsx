@@ -7,6 +7,7 @@ import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
 import { SocketOpcode, encodeSyncRequest, wsManager, type BinarySocketClient } from './wsManager';
 import type { AckCallback, RequestPayload, ReservationAck, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
+import { field, isRecord, type UnknownRecord } from '../records';
 
 export type { AckCallback } from './socketEvents';
 
@@ -31,14 +32,13 @@ export function createRequestId(): string {
   return `${LOADED_AT}-${requestCounter.toString(36)}`;
 }
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 const named = (value: unknown) => value != null && value !== '';
+/** A reply that names another room than its request answers some other request. */
+const namesAnotherRoom = (reply: unknown, room: unknown) => named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room);
 
 function sessionOf(): { token: string | null; userId: string | null } {
   const { token, user } = useAppStore.getState();
-  const id = user?._id ?? (user as Rec | null)?.id;
+  const id = user?._id ?? (user as UnknownRecord | null)?.id;
   return { token: token ?? null, userId: id == null ? null : String(id) };
 }
 
@@ -144,8 +144,7 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
             client,
             ['game_state_synced'],
             QUERY_TIMEOUT_MS,
-            // A reply naming another room answers some other request.
-            (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
+            (_name, reply) => (namesAnotherRoom(reply, room) ? undefined : reply),
             ack,
             () => undefined,
           );
@@ -160,7 +159,7 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
             client,
             ['reserved_cards'],
             QUERY_TIMEOUT_MS,
-            (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
+            (_name, reply) => (namesAnotherRoom(reply, room) ? undefined : reply),
             ack,
             () => undefined,
           );
@@ -261,7 +260,7 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   const [api, setApi] = useState<SocketApi | null>(null);
   const token = useAppStore((s) => s.token);
   const userId = useAppStore((s) => {
-    const id = s.user?._id ?? (s.user as Rec | null)?.id;
+    const id = s.user?._id ?? (s.user as UnknownRecord | null)?.id;
     return id == null ? null : String(id);
   });
 

@@ -23,6 +23,7 @@ export {
   encodeSyncRequest,
   resolveClaimPatternId,
 } from './frameCodec';
+import { field, isRecord } from '../records';
 export type { DecodedFrame } from './frameCodec';
 
 type AnyHandler = (payload: unknown) => void;
@@ -56,9 +57,6 @@ const CONNECTING = 0;
 const OPEN = 1;
 const RELOAD_KEY = 'taviro_reload_for_protocol_3';
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
   if (!location?.host) return null;

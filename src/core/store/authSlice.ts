@@ -1,6 +1,7 @@
 import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
+import { isRecord } from '../records';
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
 
@@ -71,10 +72,6 @@ export interface AuthSlice {
 }
 
 export const INITIAL_SESSION_MODAL: SessionModalState = { isOpen: false, reason: 'SESSION_EXPIRED', phone: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored user, or null when it is absent or unreadable. */
 export function readStoredUser(): UserAccount | null {
