@@ -85,8 +85,10 @@ test('a live inbox message raises the unread count once', async ({ page, request
 test.describe('push worker', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('turns a data message into a notification and a click takes the app to its route', async ({ page, context }) => {
-    await page.goto('/login');
+  test('turns a data message into a notification and a click takes the app to its route', async ({ page, context, request }) => {
+    // Signed in, so the route the click opens is the one the app stays on.
+    await signIn(page, request);
+    await page.goto('/games');
     const cdp = await context.newCDPSession(page);
     await cdp.send('ServiceWorker.enable');
     const registrationId = new Promise<string>((resolve) => {
@@ -137,7 +139,7 @@ test.describe('push worker', () => {
     });
 
     // A click with the app open in a window takes that window to the message's route.
-    await page.goto('/login');
+    await page.goto('/games');
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [n] = await scope.registration.getNotifications();
@@ -148,18 +150,14 @@ test.describe('push worker', () => {
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {
     await page.goto('/login');
-    const left = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const cache = await caches.open('old-app-cache');
       await cache.put('/old', new Response('x'));
       await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-      for (let i = 0; i < 50; i++) {
-        const registrations = await navigator.serviceWorker.getRegistrations();
-        if (!registrations.some((r) => (r.active ?? r.waiting ?? r.installing)?.scriptURL.endsWith('/sw.js'))) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      return { registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() };
     });
-    expect(left).toEqual({ registrations: 0, caches: [] });
+    await expect
+      .poll(() => page.evaluate(async () => ({ registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() })))
+      .toEqual({ registrations: 0, caches: [] });
   });
 });
 

@@ -7,7 +7,6 @@ import { I18nextProvider } from 'react-i18next';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from './dialog';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
-
 function renderDialog(open: boolean, showCloseButton = true) {
   const calls: string[] = [];
   const view = render(

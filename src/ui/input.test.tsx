@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Input } from './input';
 
-
 describe('Input', () => {
   it.each([
     ['text', undefined, 'rgb(245, 158, 11)', false],

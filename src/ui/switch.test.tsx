@@ -4,7 +4,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Switch } from './switch';
 
-
 describe('Switch', () => {
   it.each([
     { checked: false, disabled: false, reported: [true] },

@@ -17,7 +17,6 @@ const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 const shown = () => boxes().map((box) => box.value);
 const paste = (box: HTMLElement, text: string) => fireEvent.paste(box, { clipboardData: { getData: () => text } });
 
-
 describe('OtpInput', () => {
   it('shows the first six characters of the bound value', () => {
     render(<Harness initial="12345678" />);

@@ -65,7 +65,8 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.disconnect();
 });
 
-describe('a round over a real socket', () => {
+// A round plays out in real time (sped up by the stand-in's clock, not by fakes), so it may take a few seconds on a busy machine.
+describe('a round over a real socket', { timeout: 20_000 }, () => {
   it('keeps every ball across a dropped connection and ends with the server’s drawn list', async () => {
     await control('clock', { speed: 20 });
     const client = await connectedClient('+251911000001', 'u-abebe');
