@@ -34,7 +34,8 @@ export interface RoomRecord {
   roomId: string;
   gameId: string;
   name: string;
-  stakeAmount: number;
+  /** Some stakes arrive as text, as the real backend sends them now and then. */
+  stakeAmount: number | string;
   roomType: RoomType;
   status: RoomStatus;
   winAmount: number;
@@ -50,6 +51,8 @@ export interface RoomRecord {
   claimWindowTimer: number;
   countdownSeconds: number;
   cardPool: CardPool;
+  /** House robots start this room's rounds on their own, so the lobby always has something live. */
+  houseRobots?: boolean;
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */
