@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { CalendarClock, Timer, Users } from 'lucide-react';
 import { formatSecondsShort } from '../../app/durationFormat';
 import { cn } from '../../ui/cn';
-import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, PrizePanel, RoomTitle, type RoomCardProps } from './roomCardParts';
+import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, INFO_ROW, PrizePanel, RoomTitle, type RoomCardProps } from './roomCardParts';
 
 /** A classic room: stake, prize, pattern, players and countdown (or the frozen notice), join. */
 export const ClassicRoomCard = memo(function ClassicRoomCard({ room, liveCount, activePatternArray, onJoin }: RoomCardProps) {
@@ -21,7 +21,7 @@ export const ClassicRoomCard = memo(function ClassicRoomCard({ room, liveCount, 
       <PrizePanel room={room} />
       <PatternStrip winPattern={room.winPattern ?? 'anyFourLines'} activePatternArray={activePatternArray} />
       {(showPlayers || frozen || counting) && (
-        <div className="grid grid-cols-2 gap-2">
+        <div className={INFO_ROW}>
           {showPlayers && (
             <InfoBox icon={Users} label={t('lobby.players_label', { defaultValue: 'ተጫዋቾች' })} testId="players">
               {Number(room.numberOfPlayers) || 0}

@@ -1,9 +1,9 @@
 import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Gauge, Timer, Users, Zap } from 'lucide-react';
+import { Timer, Users, Zap } from 'lucide-react';
 import { formatSecondsShort } from '../../app/durationFormat';
 import { cn } from '../../ui/cn';
-import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, PrizePanel, RoomTitle, isPlaying, type RoomCardProps } from './roomCardParts';
+import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, INFO_ROW, PrizePanel, RoomTitle, isPlaying, type RoomCardProps } from './roomCardParts';
 
 export interface FastBingoRoomCardProps extends RoomCardProps {
   /** Players as the room's counter reports them. */
@@ -68,15 +68,12 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCou
       </header>
       <PrizePanel room={room} />
       <PatternStrip winPattern={room.winPattern ?? 'anyLine'} activePatternArray={activePatternArray} />
-      <div className="grid grid-cols-2 gap-2">
+      <div className={INFO_ROW}>
         <InfoBox icon={Users} label={t('lobby.players_label', { defaultValue: 'ተጫዋቾች' })} testId="players">
           {playerCount ?? (Number(room.numberOfPlayers) || 0)}
         </InfoBox>
-        <InfoBox icon={Gauge} testId="call-speed">
-          <span className="inline-flex items-center gap-1">
-            <Zap size={14} aria-hidden="true" className="text-cyan-600 dark:text-cyan-300" />
-            {t('fast_bingo.calls_speed', { defaultValue: '1.5s CALLS' })}
-          </span>
+        <InfoBox icon={Zap} testId="call-speed">
+          {t('fast_bingo.calls_speed', { defaultValue: '1.5s CALLS' })}
         </InfoBox>
       </div>
       <JoinButton room={room} label={t('lobby.game_not_started', { defaultValue: 'ጨዋታው አልጀመረም ካርድ ይያዙ' })} onJoin={onJoin} />

@@ -108,15 +108,24 @@ export function PatternStrip({ winPattern, activePatternArray }: { winPattern: u
   );
 }
 
-export function InfoBox({ icon: Icon, label, children, tone = 'plain', testId }: { icon: LucideIcon; label?: string; children: ReactNode; tone?: 'plain' | 'live' | 'frozen'; testId?: string }) {
+export interface InfoBoxProps {
+  icon: LucideIcon;
+  label?: string;
+  children: ReactNode;
+  tone?: 'plain' | 'live' | 'frozen';
+  testId?: string;
+}
+
+/** One box of a card's info row; boxes share the row and wrap when a long text needs the room. */
+export function InfoBox({ icon: Icon, label, children, tone = 'plain', testId }: InfoBoxProps) {
   return (
     <div
       data-testid={testId}
       className={cn(
-        'flex min-w-0 items-center gap-2 rounded-xl border px-3 py-2',
+        'flex min-w-0 flex-1 basis-32 items-center gap-2 rounded-xl border px-3 py-2',
         tone === 'plain' && 'border-slate-200 bg-slate-50 dark:border-white/10 dark:bg-white/5',
         tone === 'live' && 'border-rose-400/40 bg-rose-500/10',
-        tone === 'frozen' && 'col-span-2 border-sky-400/40 bg-sky-500/10',
+        tone === 'frozen' && 'grow-[2] basis-44 border-sky-400/40 bg-sky-500/10',
       )}
     >
       <Icon size={18} aria-hidden="true" className={cn('shrink-0', tone === 'live' ? 'animate-pulse text-rose-600 dark:text-rose-300' : tone === 'frozen' ? 'text-sky-700 dark:text-sky-300' : 'text-slate-500 dark:text-slate-400')} />
@@ -151,5 +160,7 @@ export function JoinButton({ room, label, onJoin }: { room: GameRoom; label: str
     </button>
   );
 }
+
+export const INFO_ROW = 'flex flex-wrap gap-2';
 
 export const CARD_FRAME = 'flex h-full flex-col gap-3 rounded-2xl border p-4 shadow-sm';
