@@ -26,9 +26,9 @@ export const BonusRoomCard = memo(function BonusRoomCard({ room, liveCount, acti
           {t('lobby.bonus_room_title', { defaultValue: 'የቦነስ ጨዋታ' })}
         </h2>
         <div className="flex flex-wrap gap-1.5">
-          <span className={cn(badge, 'bg-fuchsia-600 text-white')}>{t('lobby.bonus_casino_badge', { defaultValue: 'CASINO BONUS' })}</span>
+          <span className={cn(badge, 'bg-fuchsia-700 text-white')}>{t('lobby.bonus_casino_badge', { defaultValue: 'CASINO BONUS' })}</span>
           {room.frozen !== true && (
-            <span className={cn(badge, 'bg-emerald-600 text-white')} data-testid="free-play-badge">
+            <span className={cn(badge, 'bg-emerald-700 text-white')} data-testid="free-play-badge">
               {t('lobby.free_play_badge', { defaultValue: 'ነፃ መግቢያ' })}
             </span>
           )}

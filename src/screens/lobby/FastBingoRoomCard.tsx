@@ -15,7 +15,7 @@ function StatusBadge({ status, liveCount }: { status: unknown; liveCount: number
   const badge = 'inline-flex shrink-0 items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-extrabold whitespace-nowrap';
   if (status === 'playing') {
     return (
-      <span className={cn(badge, 'bg-emerald-600 text-white')} data-testid="room-status">
+      <span className={cn(badge, 'bg-emerald-700 text-white')} data-testid="room-status">
         <span className="relative flex h-2 w-2" aria-hidden="true">
           <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-white opacity-75" />
           <span className="relative inline-flex h-2 w-2 rounded-full bg-white" />
@@ -55,7 +55,7 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCou
         <div className="flex min-w-0 flex-col gap-1.5">
           <RoomTitle room={room} id={titleId} />
           <div className="flex flex-wrap items-center gap-1.5">
-            <span className={cn(chip, 'bg-cyan-600 text-white')}>⚡ {t('fast_bingo.tag', { defaultValue: 'FAST BINGO' })}</span>
+            <span className={cn(chip, 'bg-cyan-700 text-white')}>⚡ {t('fast_bingo.tag', { defaultValue: 'FAST BINGO' })}</span>
             {limit !== 0 && (
               <span className={cn(chip, 'border border-slate-300 text-slate-700 dark:border-white/15 dark:text-slate-200')} data-testid="card-limit">
                 {t('lobby.max_cards_limit', { count: room.maxCardsPerUser, defaultValue: 'ቢበዛ {{count}} ካርዶች' })}
