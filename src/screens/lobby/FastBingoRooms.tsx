@@ -55,10 +55,10 @@ export default function FastBingoRooms({ onBack }: FastBingoRoomsProps = {}) {
         </p>
       </header>
       {rooms.length === 0 ? (
-        <div className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-6 py-12 text-center dark:border-white/15" data-testid="no-rooms">
-          <Zap size={36} aria-hidden="true" className="text-cyan-600 dark:text-cyan-300" />
-          <h2 className="text-lg font-extrabold text-slate-900 dark:text-white">{t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}</h2>
-          <p className="max-w-md text-sm text-slate-600 dark:text-slate-300">
+        <div className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-white/20 px-6 py-12 text-center" data-testid="no-rooms">
+          <Zap size={36} aria-hidden="true" className="text-cyan-300" />
+          <h2 className="text-lg font-extrabold text-white">{t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}</h2>
+          <p className="max-w-md text-sm text-slate-300">
             {t('fast_bingo.no_rooms_desc', { defaultValue: 'All active fast games have resolved or tables are cycling. New tables open shortly!' })}
           </p>
           <button type="button" className={cn(TOP_BUTTON, 'mt-2')} onClick={refreshRooms}>
