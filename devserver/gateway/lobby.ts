@@ -11,7 +11,7 @@ import type { GatewayControls, RoomRounds } from './rounds.ts';
 
 const TICK_MS = 1000;
 /** Seconds a house room rests between a finished round and the next robot taking a card. */
-const HOUSE_REST_TICKS = 8;
+const HOUSE_REST_TICKS = 20;
 /** While a house room counts down, another robot sits down this often (seconds). */
 const HOUSE_JOIN_TICKS = 15;
 

@@ -17,7 +17,7 @@ const TOP_BUTTON =
   'inline-flex min-h-11 items-center gap-2 rounded-xl border border-slate-300 bg-white px-3.5 text-sm font-bold text-slate-800 hover:bg-slate-100 dark:border-white/15 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800';
 
 /** The fast lobby at /fast-bingo: its own top bar, one card per fast room, live status and players. */
-export default function FastBingoRooms({ onBack }: FastBingoRoomsProps = {}) {
+export default function FastBingoRooms({ onBack }: FastBingoRoomsProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { rooms, counters, isLoading, handleJoin, refreshRooms } = useFastBingoRooms();
