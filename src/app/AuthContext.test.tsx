@@ -207,7 +207,7 @@ describe('while mounted', () => {
       expect(useAppStore.getState().bonus).toBe(3);
     }
     act(() => wsManager.emit('account_banned', {}));
-    expect(error).toHaveBeenCalledWith('Your account has been banned. Please contact support.');
+    expect(error).toHaveBeenCalledWith('አካውንትዎ ታግዷል። እባክዎ ድጋፍ ያግኙ።');
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
   });
 
