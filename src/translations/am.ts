@@ -618,7 +618,7 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     transfer_failed: 'ገንዘቡን ማስተላለፍ አልተቻለም',
     referral_code_copied: 'የግብዣ ኮዱ ተቀድቷል!',
     referral_link_copied: 'የግብዣ ሊንኩ ተቀድቷል!',
-    referral_share_text: '🎉 ታቪሮ ቢንጎን ይቀላቀሉ! በግብዣ ኮዴ {{code}} ተጫውተው ትልቅ የገንዘብ ሽልማት ያሸንፉ!',
+    referral_share_text: '🎉 ታቪሮ ቢንጎን ይቀላቀሉ! የግብዣ ኮዴን {{code}} ተጠቅመው ይጫወቱና ትልቅ የገንዘብ ሽልማት ያሸንፉ!',
     tier_legend: 'የሌጀንድ ደረጃ',
     tier_diamond: 'የዳይመንድ ደረጃ',
     tier_platinum: 'የፕላቲነም ደረጃ',
