@@ -150,7 +150,7 @@ export const ti = {
     extract_details_err: 'ዝርዝር ክፍሊት ምውጻእ ኣይተኻእለን። በጃኹም ምሉእ SMS ወይ መለለዪ ክፍሊት ለጥፉ።',
     auto_validate_err: 'ቅብሊት ብኣውቶማቲክ ከነረጋግጽ ኣይከኣልናን። በጃኹም ኣብ ታሕቲ ርኢኹም ኣረጋግጹ።',
     validation_failed: 'ምርግጋጽ ኣይተሳኽዐን',
-    deposit_credited_success: 'ምእታው ተላኢኹ ብዓወት ናብ ሒሳብኩም ኣትዩ!',
+    deposit_credited_success: 'ምእታውኩም ተላኢኹ፣ ብዓወት ናብ ሒሳብኩም ኣትዩ!',
     deposit_submit_failed: 'ምእታው ምልኣኽ ኣይተኻእለን',
     submission_failed: 'ምልኣኽ ኣይተሳኽዐን',
     select_deposit_amount: 'መጠን ምእታው ምረጽ (ዝተሓተ {{min}} ብር)',
@@ -235,7 +235,7 @@ export const ti = {
     no_withdrawal_methods: 'ሕጂ ምውጻእ ኣይከኣልን። በጃኹም ንደገፍ ርኸቡ።',
     loading_accounts: 'ኣካውንትታት ምእታው ይጽዓኑ ኣለዉ…',
     paste_button: 'ለጥፍ',
-    clipboard_empty: 'ዝልጠፍ ነገር የለን — ቅድም SMS ባንኪ ቕድሑ።',
+    clipboard_empty: 'ዝልጠፍ ነገር የለን — ቅድም SMS ባንኪ ቅድሑ።',
     paste_manually: 'ነቲ ሳጹን ነዊሕ ጠዊቕኩም ለጥፍ ዝብል ምረጹ።',
   },
   payment_methods: {
