@@ -6,7 +6,7 @@ import { notificationService } from '../core/feedback/notificationService';
 import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
 
 vi.mock('./ApiContext', () => ({ useApi: () => api }));
-vi.mock('./pushNotificationService', () => ({ syncPushTokenAuth: vi.fn(async () => {}), unregisterCurrentPushToken: vi.fn(async () => {}) }));
+vi.mock('./push/pushNotificationService', () => ({ syncPushTokenAuth: vi.fn(async () => {}), unregisterCurrentPushToken: vi.fn(async () => {}) }));
 const api = { get: vi.fn(), post: vi.fn() };
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
