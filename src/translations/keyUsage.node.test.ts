@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { VOICE_OPTIONS } from '../core/sound/voicePacks';
 import { CARDS_PER_ROW_OPTIONS, COLOR_PRESETS } from '../core/store/cellStyles';
-import type { SplashStatusKey } from '../app/SessionSplash';
+import type { SplashStatusKey } from '../app/chrome/SessionSplash';
 import { am } from './am';
 import { en } from './en';
 import { om } from './om';
