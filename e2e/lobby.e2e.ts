@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
+import { am } from '../src/translations/am';
 import { expectNoSeriousFindings } from './testPages';
 
 // The two lobbies of the built app against the stand-in: its rooms, its house robots and its counters.
+// The demo player reads Amharic.
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
@@ -36,7 +38,7 @@ const card = (page: Page, roomId: string) => page.locator(`[data-room-id="${room
 test('the classic lobby: rooms by stake, live countdowns, a frozen and a bonus room, and joins', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/games');
-  await expect(page.getByRole('heading', { level: 1, name: 'የቢንጎ ጨዋታዎች' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: am.lobby.bingo_games_title })).toBeVisible();
 
   // One card per stake (the house's busy room stands for stake 30), by stake, finished rooms left out.
   await expect(card(page, 'classic-30-live')).toBeVisible();
@@ -44,19 +46,19 @@ test('the classic lobby: rooms by stake, live countdowns, a frozen and a bonus r
   expect(order).toEqual(['bonus-0', 'classic-10', 'classic-15', 'classic-20', 'classic-25', 'classic-30-live', 'classic-40', 'classic-50', 'classic-100', 'classic-200']);
 
   const countdown = card(page, 'classic-30-live').getByTestId('time-left');
-  await expect(countdown).toHaveText(/ቀሪ ጊዜ\s*\d\d:\d\d/);
+  await expect(countdown).toHaveText(new RegExp(`${am.lobby.time_left}\\s*\\d\\d:\\d\\d`));
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!);
 
   await expect(card(page, 'classic-200').getByTestId('frozen-message')).toHaveText('Opens Saturday and Sunday at 20:00');
-  await expect(card(page, 'bonus-0').getByRole('heading')).toHaveText('የቦነስ ጨዋታ');
+  await expect(card(page, 'bonus-0').getByRole('heading')).toHaveText(am.lobby.bonus_room_title);
   await expect(card(page, 'classic-25').getByTestId('bonus-pill')).toHaveAttribute('title', 'The house adds 25 ETB to every pot of this room.');
 
-  await card(page, 'classic-10').getByRole('button', { name: 'ጨዋታው አልጀመረም ካርድ ይያዙ' }).click();
+  await card(page, 'classic-10').getByRole('button', { name: am.lobby.game_not_started }).click();
   await expect(page).toHaveURL('/cards-list/10?roomId=classic-10&roomType=classic');
 
   await page.goBack();
-  const watch = card(page, 'classic-40').getByRole('button', { name: 'ጨዋታው ጀምሯል ይመልከቱ' });
+  const watch = card(page, 'classic-40').getByRole('button', { name: am.lobby.game_in_progress });
   await expect(watch).toBeVisible({ timeout: 15_000 });
   await watch.click();
   await expect(page).toHaveURL('/play-game/classic-40/40');
@@ -87,24 +89,24 @@ test('lists it cannot read leave the lobby drawn', async ({ page, request }) => 
   });
   await expect(page.locator('[data-room-id]')).toHaveCount(2);
   await request.post('/__test/socket-event', { data: { event: 'counters', payload: { counternowhere: 5, counterodd: { count: 'x' } } } });
-  await expect(card(page, 'odd').getByRole('heading')).toHaveText('መደብ abc ብር');
+  await expect(card(page, 'odd').getByRole('heading')).toHaveText(am.lobby.stake_amount.replace('{{amount}}', 'abc'));
 });
 
 test('the fast lobby: live rooms, refresh and back', async ({ page, request }) => {
   await signIn(page, request);
   const requests = countRoomRequests(page);
   await page.goto('/fast-bingo');
-  await expect(page.getByRole('heading', { level: 1, name: 'Taviro Fast Bingo' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: am.fast_bingo.hero_title })).toBeVisible();
   await expect(page.locator('[data-room-id]')).toHaveCount(5);
-  await expect(card(page, 'fast-15').getByTestId('room-status')).not.toHaveText('Waiting', { timeout: 10_000 });
+  await expect(card(page, 'fast-15').getByTestId('room-status')).not.toHaveText(am.fast_bingo.waiting_status, { timeout: 10_000 });
 
   await expect.poll(requests).toBeGreaterThan(0);
   const before = requests();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: am.common.refresh }).click();
   await expect.poll(requests).toBe(before + 1);
   await expect(page.getByTestId('refresh-icon')).not.toHaveClass(/animate-spin/);
 
-  await page.getByRole('button', { name: 'Back to Games' }).click();
+  await page.getByRole('button', { name: am.fast_bingo.back_to_games }).click();
   await expect(page).toHaveURL('/games');
 });
 

@@ -7,6 +7,7 @@ import { FakeSocket } from '../../core/realtime/fakeSocket';
 import { SocketProvider } from '../../core/realtime/socketContext';
 import { wsManager, type SocketFactory } from '../../core/realtime/wsManager';
 import { useAppStore } from '../../core/store/useAppStore';
+import { i18nInstance } from '../../core/store/i18n';
 import type { GameRoom } from '../../core/store/roomsSlice';
 import type { RoomCardProps } from './roomCardParts';
 import GameRooms from './GameRooms';
@@ -30,6 +31,7 @@ vi.mock('./ClassicRoomCard', async (importOriginal) => {
 });
 
 const STATUS = { waiting: 0, starting: 1, playing: 2 };
+const tx = (key: string, options?: Record<string, unknown>): string => String(i18nInstance.t(key, options));
 const classic = (_id: string, stakeAmount: unknown, extra: Partial<GameRoom> = {}) => ({ _id, stakeAmount, roomType: 'classic', status: 'waiting', ...extra });
 
 function Where() {
@@ -79,7 +81,7 @@ describe('classic lobby', () => {
     act(() => server().open());
     expect(requests()).toBe(2); // the client's own open sequence, then the lobby's
     roomList([classic('c50', 50), classic('c10', 10), classic('c10b', 10, { status: 'starting' }), { roomType: 'bonus', stakeAmount: 0, _id: 'b0' }, classic('done', 75, { status: 'completed' })]);
-    expect(stakes()).toEqual(['የቦነስ ጨዋታ', 'መደብ 10 ብር', 'መደብ 50 ብር']);
+    expect(stakes()).toEqual([tx('lobby.bonus_room_title'), tx('lobby.stake_amount', { amount: 10 }), tx('lobby.stake_amount', { amount: 50 })]);
     expect(card('c10b')).toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem('cached_classic_rooms')!).map((r: GameRoom) => r._id)).toEqual(['b0', 'c10b', 'c50']);
 
@@ -113,7 +115,7 @@ describe('classic lobby', () => {
     act(() => server().open());
     roomList([classic('w', 10), { ...classic('p', 20), status: 'playing', gameId: 'p-g3' }, classic('frozen', 30, { frozen: true, frozenMessage: 'Back at 8' })]);
     expect(within(card('frozen')).getByTestId('frozen-message')).toHaveTextContent('Back at 8');
-    fireEvent.click(within(card('p')).getByRole('button', { name: 'ጨዋታው ጀምሯል ይመልከቱ' }));
+    fireEvent.click(within(card('p')).getByRole('button', { name: tx('lobby.game_in_progress') }));
     expect(screen.getByTestId('where')).toHaveTextContent('/play-game/p/20');
     expect(useAppStore.getState().roomData).toMatchObject({ roomId: 'p', gameId: 'p-g3', stakeAmount: 20 });
     expect(useAppStore.getState().gameId).toBe('p-g3');
@@ -128,7 +130,7 @@ describe('classic lobby', () => {
     receive(jsonFrame(OP.ROOM_LIST, { counters: 'nope' }));
     receive(JSON.stringify({ event: 'counter', data: { count: 5 } }));
     receive(JSON.stringify({ event: 'counters', data: [1, 2] }));
-    expect(stakes()).toEqual(['መደብ abc ብር', 'መደብ 10 ብር']);
+    expect(stakes()).toEqual([tx('lobby.stake_amount', { amount: 'abc' }), tx('lobby.stake_amount', { amount: 10 })]);
   });
 
   it('shows the device’s last rooms at once, and without any the loading view for 15 seconds, then the empty view', () => {
@@ -139,11 +141,11 @@ describe('classic lobby', () => {
 
     useAppStore.setState({ roomsList: [] });
     show(<GameRooms />, '/games');
-    expect(screen.getByText('የቢንጎ ክፍሎችን በመጫን ላይ...')).toBeInTheDocument();
+    expect(screen.getByText(tx('lobby.loading_rooms_msg'))).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(14999));
     expect(screen.getByRole('status')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByTestId('no-rooms')).toHaveTextContent('በዚህ ጊዜ ጨዋታ አልተገኘም');
+    expect(screen.getByTestId('no-rooms')).toHaveTextContent(tx('lobby.no_games_available'));
   });
 
   it('lets go of its subscriptions when it leaves, and asks at once when it comes back to an open socket', () => {
@@ -166,7 +168,7 @@ describe('fast lobby', () => {
     show(<FastBingoRooms />, '/fast-bingo');
     act(() => server().open());
     roomList([fast('f5', 5, { numberOfPlayers: 1 }), fast('f10', 10, { status: 'starting', numberOfPlayers: 2 }), classic('c', 10)]);
-    expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent('Starting');
+    expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent(tx('fast_bingo.waiting_status'));
     receive(counterUpdate(STATUS.starting, 75, 6, 'f10'));
     expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent('01:15');
     expect(within(card('f10')).getByTestId('players')).toHaveTextContent('6');
@@ -174,7 +176,7 @@ describe('fast lobby', () => {
     expect(card('c')).toBeNull();
 
     const asked = requests();
-    fireEvent.click(screen.getByRole('button', { name: /Refresh/ }));
+    fireEvent.click(screen.getByRole('button', { name: tx('common.refresh') }));
     expect(requests()).toBe(asked + 1);
     expect(screen.getByTestId('refresh-icon')).toHaveClass('animate-spin');
     act(() => vi.advanceTimersByTime(1500));
@@ -189,9 +191,9 @@ describe('fast lobby', () => {
     act(() => server().open());
     act(() => vi.advanceTimersByTime(2000));
     const asked = requests();
-    fireEvent.click(screen.getByRole('button', { name: 'Check Again' }));
+    fireEvent.click(screen.getByRole('button', { name: tx('fast_bingo.check_again') }));
     expect(requests()).toBe(asked + 1);
-    expect(screen.getByText('Loading Fast Bingo Tables...')).toBeInTheDocument();
+    expect(screen.getByText(tx('fast_bingo.loading_fast_bingo'))).toBeInTheDocument();
     roomList([fast('f5', 5)]);
     expect(card('f5')).toBeInTheDocument();
   });
@@ -201,11 +203,11 @@ describe('fast lobby', () => {
     const view = show(<FastBingoRooms onBack={onBack} />, '/fast-bingo');
     act(() => server().open());
     roomList([fast('f5', 5)]);
-    fireEvent.click(screen.getByRole('button', { name: /Back to Games/ }));
+    fireEvent.click(screen.getByRole('button', { name: tx('fast_bingo.back_to_games') }));
     expect(onBack).toHaveBeenCalledOnce();
     view.unmount();
     show(<FastBingoRooms />, '/fast-bingo');
-    fireEvent.click(screen.getByRole('button', { name: /Back to Games/ }));
+    fireEvent.click(screen.getByRole('button', { name: tx('fast_bingo.back_to_games') }));
     expect(screen.getByTestId('where')).toHaveTextContent('/games');
   });
 });
