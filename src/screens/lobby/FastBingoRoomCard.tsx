@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Timer, Users, Zap } from 'lucide-react';
+import { Gauge, Timer, Users } from 'lucide-react';
 import { formatSecondsShort } from '../../app/durationFormat';
 import { cn } from '../../ui/cn';
 import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, INFO_ROW, PrizePanel, RoomTitle, isPlaying, type RoomCardProps } from './roomCardParts';
@@ -72,7 +72,7 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCou
         <InfoBox icon={Users} label={t('lobby.players_label', { defaultValue: 'ተጫዋቾች' })} testId="players">
           {playerCount ?? (Number(room.numberOfPlayers) || 0)}
         </InfoBox>
-        <InfoBox icon={Zap} testId="call-speed">
+        <InfoBox icon={Gauge} testId="call-speed">
           {t('fast_bingo.calls_speed', { defaultValue: '1.5s CALLS' })}
         </InfoBox>
       </div>
