@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Loader2 } from 'lucide-react';
-import { Button } from './Button';
+import { Button } from '../ui/Button';
 
 export function AuthSubmitButton({ onClick, loading = false, children }: { onClick?: () => void; loading?: boolean; children: ReactNode }) {
   return (

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { motion } from 'motion/react';
 import { BadgeCheck, Eye, EyeOff, KeyRound, Loader2, LogOut, Send, ShieldAlert } from 'lucide-react';
 import { Dialog } from '../ui/dialog';
-import { Button } from './Button';
+import { Button } from '../ui/Button';
 import { useAppStore } from '../core/store/useAppStore';
 import type { UserAccount } from '../core/store/authSlice';
 import { safeStorage } from '../core/platform/safeStorage';

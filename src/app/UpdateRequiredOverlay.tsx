@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '../core/store/useAppStore';
 import { isNativeShell } from './imageUrl';
-import { Button } from './Button';
+import { Button } from '../ui/Button';
 
 /** Blocks the app once the server has refused this client's protocol version; it cannot be dismissed. */
 export function UpdateRequiredOverlay() {
