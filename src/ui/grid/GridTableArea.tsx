@@ -50,7 +50,8 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
           <EyeOff aria-hidden="true" className="size-8 text-slate-400" />
           <h3 className="text-base font-bold text-slate-800 dark:text-slate-100">All Columns Are Hidden</h3>
           <p className="max-w-sm text-sm text-slate-600 dark:text-slate-400">You have hidden all table columns. Click below to restore all default columns.</p>
-          <Button size="sm" onClick={onRestoreColumns}>
+          {/* The kit's default green is too light for white text this small. */}
+          <Button size="sm" onClick={onRestoreColumns} className="bg-emerald-700 hover:bg-emerald-600">
             Restore All Columns
           </Button>
         </div>
