@@ -2,6 +2,7 @@ import { useCallback, useId, useRef, useState } from 'react';
 import { Columns3, X } from 'lucide-react';
 import { Button } from '../Button';
 import { Input } from '../input';
+import { useKeepInViewport } from './useKeepInViewport';
 import { usePressOutside } from './usePressOutside';
 import type { ColumnVisibility, GridColumn, GridRow } from './gridTypes';
 
@@ -27,6 +28,8 @@ export function ColumnChooser<TRow extends GridRow>({ columns, visibility, onVis
   const panelId = useId();
   const close = useCallback(() => setOpen(false), []);
   usePressOutside(rootRef, open, close);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useKeepInViewport(panelRef, open);
 
   const visibleCount = columns.filter((column) => visibility[column.id] !== false).length;
   const setAll = (visible: boolean) => onVisibilityChange(Object.fromEntries(columns.map((column) => [column.id, visible])));
@@ -49,6 +52,7 @@ export function ColumnChooser<TRow extends GridRow>({ columns, visibility, onVis
       </Button>
       {open && (
         <div
+          ref={panelRef}
           id={panelId}
           role="dialog"
           aria-label="Manage Columns"

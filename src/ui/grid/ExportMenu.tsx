@@ -3,6 +3,7 @@ import { ChevronDown, Copy, Download, FileSpreadsheet, FileText, Printer } from 
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../Button';
 import { cn } from '../cn';
+import { useKeepInViewport } from './useKeepInViewport';
 import { usePressOutside } from './usePressOutside';
 import type { ColumnVisibility, ExportColumn, GridRow } from './gridTypes';
 
@@ -42,6 +43,8 @@ export function ExportMenu({
   const menuId = useId();
   const close = useCallback(() => setOpen(false), []);
   usePressOutside(rootRef, open, close);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useKeepInViewport(panelRef, open);
 
   const exported = () => columns.filter((column) => columnVisibility[column.id] !== false);
 
@@ -107,6 +110,7 @@ export function ExportMenu({
       </Button>
       {open && (
         <div
+          ref={panelRef}
           id={menuId}
           role="menu"
           aria-label="Export"

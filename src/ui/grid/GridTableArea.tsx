@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlexRender } from '@tanstack/react-table';
 import { EyeOff, Loader2 } from 'lucide-react';
 import { Button } from '../Button';
@@ -27,6 +28,18 @@ interface GridTableAreaProps<TRow extends GridRow> {
   onRestoreColumns: () => void;
 }
 
+function useAreaWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useEffect(() => {
+    const area = ref.current;
+    if (!area || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(area.clientWidth));
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 function Spinner({ className }: { className?: string }) {
   return <Loader2 aria-hidden="true" className={cn('size-4 animate-spin text-amber-500', className)} />;
 }
@@ -34,9 +47,15 @@ function Spinner({ className }: { className?: string }) {
 export function GridTableArea<TRow extends GridRow>({ table, loading, density, sortModel, allHidden, fullscreen, onSort, onRestoreColumns }: GridTableAreaProps<TRow>) {
   const rows = table.getRowModel().rows;
   const visibleCount = table.getVisibleLeafColumns().length;
+  const areaRef = useRef<HTMLDivElement>(null);
+  const areaWidth = useAreaWidth(areaRef);
 
   return (
-    <div className={cn('relative min-h-48 overflow-auto select-text', fullscreen ? 'min-h-0 flex-1' : 'max-h-[70vh]')} aria-busy={loading}>
+    <div
+      ref={areaRef}
+      className={cn('relative min-h-48 overflow-auto select-text', fullscreen ? 'min-h-0 flex-1' : 'max-h-[70vh]')}
+      aria-busy={loading}
+    >
       {loading && (
         <div role="status" className="absolute inset-0 z-20 flex items-center justify-center bg-white/60 backdrop-blur-[1px] dark:bg-slate-950/60">
           <span className="flex items-center gap-2 rounded-full bg-white px-4 py-2 text-xs font-semibold text-slate-700 shadow-md dark:bg-slate-900 dark:text-slate-200">
@@ -74,15 +93,18 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
           <tbody>
             {rows.length === 0 ? (
               <tr>
-                <td colSpan={Math.max(1, visibleCount)} className="px-4 py-12 text-center text-sm text-slate-500 dark:text-slate-400">
-                  {loading ? (
-                    <span className="inline-flex items-center gap-2">
-                      <Spinner />
-                      Loading records…
-                    </span>
-                  ) : (
-                    'No records found matching criteria.'
-                  )}
+                <td colSpan={Math.max(1, visibleCount)} className="py-12 text-sm text-slate-500 dark:text-slate-400">
+                  {/* Centred in the visible part of a table wider than its area. */}
+                  <div className="sticky left-0 flex items-center justify-center gap-2 px-4" style={{ width: areaWidth }}>
+                    {loading ? (
+                      <>
+                        <Spinner />
+                        Loading records…
+                      </>
+                    ) : (
+                      'No records found matching criteria.'
+                    )}
+                  </div>
                 </td>
               </tr>
             ) : (
