@@ -196,8 +196,15 @@ async function download(page: Page, entry: string): Promise<{ file: Download; by
 }
 
 test('XLSX and CSV downloads carry the loaded page, safely written', async ({ page }) => {
+  const exporters: string[] = [];
+  page.on('request', (request) => {
+    if (/(xlsxExport|csvExport|clipboardExport|printReport)-[\w-]+\.js$/.test(request.url())) exporters.push(request.url());
+  });
   await openPage(page);
+  // The exporters are fetched only once the menu is used.
+  expect(exporters).toEqual([]);
   await page.getByTitle('Export data in multiple formats').click();
+  await expect.poll(() => exporters.length).toBe(4);
   await expectNoSeriousFindings(page);
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);

@@ -1,4 +1,4 @@
-import { FlexRender, type Header } from '@tanstack/react-table';
+import type { Header } from '@tanstack/react-table';
 import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
 import { cn } from '../cn';
 import type { GridTableFeatures } from './gridTable';
@@ -10,12 +10,19 @@ interface GridHeaderCellProps<TRow extends GridRow> {
   onSort: (field: string) => void;
 }
 
+// One component type for every heading, so new column definitions (an inline list on each
+// render) redraw the heading instead of mounting it anew.
+function Heading<TRow extends GridRow>({ header }: { header: Header<GridTableFeatures, TRow, unknown> }) {
+  const render = header.column.columnDef.header;
+  return typeof render === 'function' ? render(header.getContext()) : (render ?? null);
+}
+
 export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort }: GridHeaderCellProps<TRow>) {
   const { column } = header;
   const size = column.getSize();
   const { minSize, maxSize } = column.columnDef;
   const sortable = column.getCanSort();
-  const heading = header.isPlaceholder ? null : <FlexRender header={header} />;
+  const heading = header.isPlaceholder ? null : <Heading header={header} />;
   const mark =
     sort === 'asc' ? (
       <ArrowUp aria-hidden="true" className="size-3.5 shrink-0 text-amber-500" />

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlexRender } from '@tanstack/react-table';
+import type { Cell } from '@tanstack/react-table';
 import { EyeOff, Loader2 } from 'lucide-react';
 import { Button } from '../Button';
 import { cn } from '../cn';
 import { GridHeaderCell } from './GridHeaderCell';
-import type { GridTable } from './gridTable';
+import type { GridTable, GridTableFeatures } from './gridTable';
 import type { GridDensity, GridRow, SortModel } from './gridTypes';
 
 // Inner spacing and text size of body cells by density.
@@ -38,6 +38,13 @@ function useAreaWidth(ref: RefObject<HTMLDivElement | null>): number | undefined
     return () => observer.disconnect();
   }, [ref]);
   return width;
+}
+
+// One component type for every cell, so new column definitions (an inline list on each
+// render) redraw the cells instead of mounting them anew; a renderCell may still use hooks.
+function CellContent<TRow extends GridRow>({ cell }: { cell: Cell<GridTableFeatures, TRow, unknown> }) {
+  const render = cell.column.columnDef.cell;
+  return typeof render === 'function' ? render(cell.getContext()) : (render ?? null);
 }
 
 function Spinner({ className }: { className?: string }) {
@@ -129,7 +136,7 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
                           actions ? 'overflow-visible whitespace-nowrap' : 'truncate',
                         )}
                       >
-                        <FlexRender cell={cell} />
+                        <CellContent cell={cell} />
                       </td>
                     );
                   })}

@@ -357,6 +357,17 @@ describe('columns and layout', () => {
     expect(within(panel).getAllByRole('checkbox')).toHaveLength(3);
   });
 
+  it('keeps cells mounted when a screen passes a new but equal column list on each render', async () => {
+    const columnsFor = (): GridColumnDef<Row>[] => [{ field: 'name', renderCell: ({ row }) => <input aria-label={`note ${row.id}`} /> }];
+    const fetchRows = async () => ({ rows: rowsOf(1), rowCount: 1 });
+    const view = render(<SmartDataGrid<Row> columns={columnsFor()} fetchRows={fetchRows} />);
+    const input = await screen.findByLabelText('note 1');
+    fireEvent.change(input, { target: { value: 'typed' } });
+    view.rerender(<SmartDataGrid<Row> columns={columnsFor()} fetchRows={fetchRows} />);
+    expect(screen.getByLabelText('note 1')).toBe(input);
+    expect(input).toHaveValue('typed');
+  });
+
   it('cuts cell content with an ellipsis except in the actions column', async () => {
     setup();
     const cell = (await screen.findByText('Player 1')).closest('td');
