@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Navigate, useLocation, type Location } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from './AuthContext';
-import { LoadingScreen } from './LoadingScreen';
-import { TelegramSignInScreen } from './TelegramSignInScreen';
+import { LoadingScreen } from './chrome/LoadingScreen';
+import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
 
 export function PublicOnlyRoute({ element, redirectPath }: { element: ReactElement; redirectPath?: string }) {
