@@ -78,6 +78,9 @@ describe('classic counters', () => {
     map = mergeClassicCounters(map, { counter13: null, counter14: -3, counter15: Number.NaN });
     expect(map).toEqual({ counter14: { count: 0 } });
     expect(mergeClassicCounters(map, 'not an object')).toBe(map);
+    // Keys off the wire are data: they neither reach the object's own members nor its prototype.
+    const odd = mergeClassicCounters({}, JSON.parse('{"constructor": null, "__proto__": 5}'));
+    expect([Object.getPrototypeOf(odd), Object.keys(odd)]).toEqual([Object.prototype, ['__proto__']]);
     expect(mergeClassicCounters(map, [5])).toBe(map);
   });
 

@@ -107,29 +107,25 @@ function countIn(value: unknown): unknown {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function storedCount(map: CounterMap, key: string): unknown {
-  return countIn(map[key]);
+const storedCount = (map: CounterMap, key: string): unknown => (Object.hasOwn(map, key) ? countIn(map[key]) : undefined);
+
+/** The map without one key (an own key only: server keys are data, never the object's members). */
+function without(map: CounterMap, key: string): CounterMap {
+  if (!Object.hasOwn(map, key)) return map;
+  const { [key]: _removed, ...rest } = map;
+  return rest;
 }
 
 /** Classic snapshot: per key, a number (clamped to 0) replaces a different count, null removes. */
 export function mergeClassicCounters(map: CounterMap, payload: unknown): CounterMap {
   if (!isObject(payload)) return map;
-  let next: Record<string, unknown> | null = null;
+  let next = map;
   for (const [key, value] of Object.entries(payload)) {
     const count = value === null ? null : countIn(value);
-    const current = next ?? map;
-    if (count === null) {
-      if (!(key in current)) continue;
-      next ??= { ...map };
-      delete next[key];
-    } else if (isCount(count)) {
-      const clamped = Math.max(0, count);
-      if (storedCount(current, key) === clamped) continue;
-      next ??= { ...map };
-      next[key] = { count: clamped };
-    }
+    if (count === null) next = without(next, key);
+    else if (isCount(count) && storedCount(next, key) !== Math.max(0, count)) next = { ...next, [key]: { count: Math.max(0, count) } };
   }
-  return next ?? map;
+  return next;
 }
 
 /** Classic single tick: a count of 0 or more is stored, a missing or null one ("waiting") removes. */
@@ -138,12 +134,7 @@ export function applyClassicCounter(map: CounterMap, payload: unknown): CounterM
   const key = payload.counterId != null && payload.counterId !== '' ? String(payload.counterId) : payload.roomId != null && payload.roomId !== '' ? counterKey(payload.roomId) : null;
   if (key === null) return map;
   const count = payload.count;
-  if (count == null) {
-    if (!(key in map)) return map;
-    const next = { ...map };
-    delete next[key];
-    return next;
-  }
+  if (count == null) return without(map, key);
   if (!isCount(count) || count < 0 || storedCount(map, key) === count) return map;
   return { ...map, [key]: { count } };
 }
@@ -164,13 +155,14 @@ export function applyFastCounter(map: CounterMap, payload: unknown): CounterMap 
 
 /** Seconds left for a room, or null: what its card shows as the countdown. */
 export function liveCountOf(counters: CounterMap, roomId: unknown): number | null {
-  const count = countIn(counters[counterKey(roomId)]);
+  const count = storedCount(counters, counterKey(roomId));
   return isCount(count) ? count : null;
 }
 
 /** The counter's player count for a fast card, when the server sent one. */
 export function playerCountOf(counters: CounterMap, roomId: unknown): number | undefined {
-  const entry = counters[counterKey(roomId)];
+  const key = counterKey(roomId);
+  const entry = Object.hasOwn(counters, key) ? counters[key] : undefined;
   const count = isObject(entry) ? entry.playerCount : undefined;
   return isCount(count) ? count : undefined;
 }
