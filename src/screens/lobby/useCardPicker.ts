@@ -5,12 +5,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { useSocket, type SocketApi } from '../../core/realtime/socketContext';
 import { wsManager } from '../../core/realtime/wsManager';
-import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
+import { useAppStore } from '../../core/store/useAppStore';
 import { safeSessionStorage } from '../../core/platform/safeStorage';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { PickerFamily, PickerText } from './cardPickerFamily';
+import type { PickerFamily } from './cardPickerFamily';
+import { textOf } from './pickerText';
 import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState, type Rec, type TimerName } from './cardPickerModel';
 import { ROOM_MESSAGES, reducePicker } from './cardPickerController';
 
@@ -28,11 +29,6 @@ export interface CardPickerState extends Omit<PickerState, 'pending' | 'currentR
   handleReserveRandom: (count?: number) => void;
   handleReserve: (cardIds?: unknown) => void;
   handleUnreserve: (cardIds?: unknown) => void;
-}
-
-export function translate(text: PickerText | string): string {
-  if (typeof text === 'string') return text;
-  return i18nInstance.t(text.key, { defaultValue: text.fallback, ...text.vars });
 }
 
 function storeUserId(): string | null {
@@ -108,7 +104,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
           (useAppStore.getState()[effect.action] as (arg: unknown) => void)(effect.arg);
           break;
         case 'toast':
-          notificationService[effect.level](translate(effect.text));
+          notificationService[effect.level](textOf(effect.text));
           break;
         case 'navigate':
           i.navigate(effect.to);
