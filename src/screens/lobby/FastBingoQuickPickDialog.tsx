@@ -23,7 +23,7 @@ function Row({ label, value, danger = false, testId }: { label: string; value: s
   return (
     <div className="flex items-baseline justify-between gap-3 text-sm">
       <span className="text-slate-400">{label}:</span>
-      <span data-testid={testId} className={cn('font-mono font-bold', danger ? 'text-rose-400' : 'text-slate-100')}>
+      <span data-testid={testId} className={cn('font-bold tabular-nums', danger ? 'text-rose-400' : 'text-slate-100')}>
         {value}
       </span>
     </div>

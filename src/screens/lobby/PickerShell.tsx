@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 export function PickerShell({ invalidStake, testId, children }: { invalidStake: boolean; testId: string; children: ReactNode }) {
   const { t } = useTranslation();
   return (
-    <main data-testid={testId} className="mx-auto flex h-dvh w-full max-w-3xl flex-col gap-2 overflow-hidden bg-slate-950 px-3 pt-[max(0.75rem,env(safe-area-inset-top))] pb-[max(0.75rem,env(safe-area-inset-bottom))] text-slate-100">
+    <main data-testid={testId} className="mx-auto flex h-dvh w-full max-w-3xl flex-col font-sans gap-2 overflow-hidden bg-slate-950 px-3 pt-[max(0.75rem,env(safe-area-inset-top))] pb-[max(0.75rem,env(safe-area-inset-bottom))] text-slate-100">
       {invalidStake && (
         <p role="alert" className="rounded-xl border border-rose-500/40 bg-rose-950/50 px-3 py-2 text-center text-sm text-rose-200">
           {t('lobby.invalid_stake', { defaultValue: 'This stake is not a valid amount. Go back to the lobby and choose a room.' })}

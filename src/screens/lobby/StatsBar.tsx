@@ -21,7 +21,7 @@ export const StatsBar = memo(function StatsBar({ stats, children }: StatsBarProp
         {stats.map((cell, i) => (
           <div key={cell.label ? cell.label.key : `cell-${i}`} data-testid={cell.testId} className="flex min-w-0 flex-1 flex-col items-center justify-center px-1 py-2 text-center">
             {cell.label && <div className="w-full truncate text-[10px] font-semibold tracking-wide text-slate-400 uppercase">{textOf(cell.label, t)}</div>}
-            <div className={cn('mt-0.5 flex w-full items-center justify-center gap-1 font-mono text-[13px] leading-tight font-bold', EMPHASIS[cell.emphasis ?? 'plain'], cell.label ? 'truncate' : 'line-clamp-2 text-[11px] whitespace-normal')}>
+            <div className={cn('mt-0.5 flex w-full items-center justify-center gap-1 text-[13px] leading-tight font-bold tabular-nums', EMPHASIS[cell.emphasis ?? 'plain'], cell.label ? 'truncate' : 'line-clamp-2 text-[11px] whitespace-normal')}>
               {cell.pulse && <span aria-hidden className="inline-block h-1.5 w-1.5 shrink-0 animate-[pulse_1.2s_ease-in-out_infinite] rounded-full bg-emerald-400" />}
               <span className="min-w-0 truncate">
                 {cell.value.map((part, j) => (

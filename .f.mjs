@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage();
+const res = await fetch('http://localhost:4361/api/v1/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '+251911000001', password: 'player123' }) });
+const s = await res.json();
+await page.addInitScript((s) => { localStorage.setItem('token', s.token); localStorage.setItem('authUser', JSON.stringify(s.user)); localStorage.setItem('appLanguage', 'am'); sessionStorage.setItem('taviro_splash_completed', '1'); }, s);
+await page.goto('http://localhost:4361/fast-bingo/cards/5?roomId=fast-5');
+await page.waitForTimeout(2000);
+console.log(await page.evaluate(() => { const b = document.querySelector('[data-testid=pattern-chip]'); return [b.textContent, [...b.textContent].map(c=>c.codePointAt(0).toString(16)).join(' '), getComputedStyle(b).fontFamily]; }));
+await browser.close();
