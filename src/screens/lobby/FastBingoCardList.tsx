@@ -13,7 +13,7 @@ export default function FastBingoCardList() {
   const { role } = useAuth();
   const { config } = useAppConfig();
   return (
-    <PickerShell invalidStake={picker.invalidStake} testId="fast-card-list">
+    <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="fast-card-list">
       <FastBingoStatsHeader
         wallet={picker.wallet}
         bonus={picker.bonus}

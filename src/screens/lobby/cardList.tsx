@@ -11,7 +11,7 @@ export default function CardList() {
   const picker = useCardList();
   const { role } = useAuth();
   return (
-    <PickerShell invalidStake={picker.invalidStake} testId="card-list">
+    <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="card-list">
       <CardListStatsHeader
         wallet={picker.wallet}
         bonus={picker.bonus}

@@ -1,6 +1,7 @@
 // The controller step driven like the hook drives it: store writes land on a small balance record,
 // acknowledgements are answered by hand, so each case reads as what the player and server did.
 import { describe, expect, it } from 'vitest';
+import { i18nInstance } from '../../core/store/useAppStore';
 import { CLASSIC_FAMILY, FAST_FAMILY, type PickerFamily } from './cardPickerFamily';
 import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState } from './cardPickerModel';
 import { reducePicker } from './cardPickerController';
@@ -129,7 +130,7 @@ describe('reserving by tap', () => {
       tap(p, 7);
       p.answer('reserve_cards', { error: 'card_taken' });
       expect(p.state.reservedMap.has(7)).toBe(shownTaken);
-      expect(p.toasts().at(-1)).toBe('This card has already been taken. Please choose another card.');
+      expect(p.toasts().at(-1)).toBe(i18nInstance.t('game.card_taken_choose_another'));
     }
   });
 
@@ -151,7 +152,7 @@ describe('reserving by tap', () => {
     p.answer('unreserve_cards', { error: '' });
     expect(p.state.userReservedCardIds).toEqual(['3']);
     expect(p.state.reservedMap.get(3)).toMatchObject({ reservedBy: 'me' });
-    expect(p.toasts()).toEqual(['Failed to release card.']);
+    expect(p.toasts()).toEqual([i18nInstance.t('game.cannot_unreserve_card')]);
   });
 });
 
@@ -201,7 +202,7 @@ describe('bad input', () => {
     expect(p.state.userReservedCardIds).toEqual(['7']);
     p.answer('reserve_cards', {});
     expect(p.balance.wallet).toBe(20);
-    expect(p.toasts()).toEqual(['Failed to reserve card.']);
+    expect(p.toasts()).toEqual([i18nInstance.t('game.cannot_reserve_round')]);
   });
 });
 

@@ -31,6 +31,10 @@ import {
   type PickerState,
 } from './cardPickerModel';
 import { cardIdsOf } from './cardPickerRoom';
+import { textOf } from './pickerText';
+
+const reserveFallback = () => textOf({ key: 'game.cannot_reserve_round', fallback: 'Failed to reserve card.' });
+const releaseFallback = () => textOf({ key: 'game.cannot_unreserve_card', fallback: 'Failed to release card.' });
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -133,7 +137,7 @@ export function handleReleaseAck(s: PickerState, number: string, reply: unknown,
     sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(env.userId)),
   };
   next = withServerList(next, reply);
-  if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), 'Failed to release card.'));
+  if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), releaseFallback()));
   return next;
 }
 
@@ -186,7 +190,7 @@ export function handleReserveAck(
     sortedCards: patchCardList(s.sortedCards, [number], availablePatch),
   };
   next = withServerList(next, reply);
-  if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), 'Failed to reserve card.'));
+  if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), reserveFallback()));
   return next;
 }
 
@@ -217,7 +221,7 @@ export function handleQuickPickAck(s: PickerState, count: number, reply: unknown
   if (field(reply, 'timeout') === true) return next;
   if (isRefusal(reply)) {
     next = withServerList(next, reply);
-    if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), 'Failed to reserve card.'));
+    if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), reserveFallback()));
     return next;
   }
   if (field(reply, 'success') === true || Array.isArray(field(reply, 'cardIds'))) {
@@ -295,8 +299,8 @@ export function handleBatchAck(s: PickerState, group: 'reserve' | 'release', bat
   if (reserveRefused && releaseRefused) {
     if (!roundChanged(batch.replies.reserve)) out.toast('error', { key: 'game.cards_update_failed', fallback: 'Failed to update cards.' });
   } else {
-    if (reserveRefused && !roundChanged(batch.replies.reserve)) out.toast('error', reservationErrorMessage(field(batch.replies.reserve, 'error'), 'Failed to reserve card.'));
-    if (releaseRefused && !roundChanged(batch.replies.release)) out.toast('error', reservationErrorMessage(field(batch.replies.release, 'error'), 'Failed to release card.'));
+    if (reserveRefused && !roundChanged(batch.replies.reserve)) out.toast('error', reservationErrorMessage(field(batch.replies.reserve, 'error'), reserveFallback()));
+    if (releaseRefused && !roundChanged(batch.replies.release)) out.toast('error', reservationErrorMessage(field(batch.replies.release, 'error'), releaseFallback()));
   }
   return withServerList(next, releaseRefused ? batch.replies.release : batch.replies.reserve);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { i18nInstance } from '../../core/store/useAppStore';
 import {
   createPendingReservations,
   isCardTakenError,
@@ -45,7 +46,7 @@ describe('reservation sync', () => {
     expect(isCardTakenError({ message: 'Card ALREADY RESERVED' })).toBe(true);
     expect(isCardTakenError({ error: 'card_taken' })).toBe(true);
     expect(isCardTakenError('INSUFFICIENT_BALANCE')).toBe(false);
-    expect(reservationErrorMessage('CARD_TAKEN', 'x')).toBe('This card has already been taken. Please choose another card.');
+    expect(reservationErrorMessage('CARD_TAKEN', 'x')).toBe(i18nInstance.t('game.card_taken_choose_another'));
     expect(reservationErrorMessage({ message: 'Room closed' }, 'x')).toBe('Room closed');
     expect(reservationErrorMessage({}, 'Failed to reserve card.')).toBe('Failed to reserve card.');
   });
