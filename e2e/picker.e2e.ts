@@ -45,12 +45,18 @@ async function expectBalanceMatchesLedger(page: Page, request: APIRequestContext
 }
 
 const cell = (page: Page, n: number) => page.locator(`[data-card="${n}"]`);
+// Players see their account's language: look texts up as the page does.
+const tr = (page: Page, key: string, vars: Record<string, unknown> = {}) =>
+  page.evaluate(([k, v]) => (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object), [key, vars] as const);
+const availableTab = (page: Page) => page.getByRole('tab').nth(0);
+const myCardsTab = (page: Page) => page.getByRole('tab').nth(1);
+const quickPick = (page: Page) => page.getByTestId('quick-pick-button');
 
 test('classic picker: taps, a card lost to a robot, a release, quick pick, and the countdown hands over without leaving the room', async ({ browser, request }) => {
   test.setTimeout(60_000);
   const abebe = '+251911000001'; // wallet 250, bonus 20
   const page = await openAs(browser, request, abebe, '/cards-list/10?roomId=classic-10&roomType=classic');
-  await page.getByRole('tab', { name: 'Available cards' }).click();
+  await availableTab(page).click();
   await expect(cell(page, 1)).toBeVisible();
   await expectBalanceMatchesLedger(page, request, abebe, 270);
 
@@ -59,40 +65,40 @@ test('classic picker: taps, a card lost to a robot, a release, quick pick, and t
     [7, 250],
   ] as const) {
     await cell(page, n).click();
-    await expect(page.getByRole('tab', { name: /My Cards/ })).toContainText(`(${n === 3 ? 1 : 2})`);
+    await expect(myCardsTab(page)).toContainText(`(${n === 3 ? 1 : 2})`);
     await expectBalanceMatchesLedger(page, request, abebe, total);
   }
 
   // A robot takes card 5 just before the tap arrives: the card goes to them, the money comes back.
   await request.post('/__test/race-reservation', { data: { roomId: 'classic-10' } });
   await cell(page, 5).click();
-  await expect(page.getByText('This card has already been taken. Please choose another card.')).toBeVisible();
+  await expect(page.getByText(await tr(page, 'game.card_taken_choose_another'))).toBeVisible();
   await expect(cell(page, 5)).toHaveCount(0);
   await expectBalanceMatchesLedger(page, request, abebe, 250);
 
   await cell(page, 9).click();
-  await expect(page.getByRole('tab', { name: /My Cards/ })).toContainText('(3)');
+  await expect(myCardsTab(page)).toContainText('(3)');
   await expectBalanceMatchesLedger(page, request, abebe, 240);
 
   // Release card 7 from the player's own list.
-  await page.getByRole('tab', { name: /My Cards/ }).click();
+  await myCardsTab(page).click();
   await expect(cell(page, 7)).toHaveAttribute('data-state', 'mine');
   await cell(page, 7).click();
   await expect(cell(page, 7)).toHaveCount(0);
   await expectBalanceMatchesLedger(page, request, abebe, 250);
 
   // Quick pick two.
-  await page.getByRole('button', { name: 'Quick Pick Cards' }).click();
+  await quickPick(page).click();
   await page.getByRole('menuitem', { name: '+2' }).click();
-  await expect(page.getByText('Successfully reserved 2 random card(s)!')).toBeVisible();
+  await expect(page.getByText(await tr(page, 'game.cards_reserved_success', { count: 2 }))).toBeVisible();
   await expect(page.locator('[data-card][data-state="mine"]')).toHaveCount(4);
   await expectBalanceMatchesLedger(page, request, abebe, 230);
 
   // A second player with a card, and a third with none, in the same room.
   const sara = await openAs(browser, request, '+251911000002', '/cards-list/10?roomId=classic-10&roomType=classic');
-  await sara.getByRole('tab', { name: 'Available cards' }).click();
+  await availableTab(sara).click();
   await cell(sara, 11).click();
-  await expect(sara.getByRole('tab', { name: /My Cards/ })).toContainText('(1)');
+  await expect(myCardsTab(sara)).toContainText('(1)');
   const hana = await openAs(browser, request, '+251911000004', '/cards-list/10?roomId=classic-10&roomType=classic');
   await expect(hana.getByTestId('stat-players')).toContainText('3'); // with the robot of the race
 
@@ -115,7 +121,7 @@ test('classic picker: taps, a card lost to a robot, a release, quick pick, and t
 test('leaving a picker for the lobby leaves the room', async ({ browser, request }) => {
   const page = await openAs(browser, request, '+251911000002', '/cards-list/10?roomId=classic-10&roomType=classic');
   await expect(page.getByTestId('stat-code')).toContainText('classic-10');
-  await page.getByRole('button', { name: 'Exit' }).click();
+  await page.getByTestId('picker-exit').click();
   await expect(page).toHaveURL(/\/games$/);
   await expect
     .poll(async () => ((await (await request.post('/__test/leave-log')).json()) as { leaves: unknown[] }).leaves)
@@ -138,25 +144,25 @@ test('fast picker: another player sees reservations as taken and in the ticker; 
   await expectBalanceMatchesLedger(page, request, abebe, 265);
 
   // Enough balance: three cards for 15 ETB.
-  await page.getByRole('button', { name: 'Quick Pick Cards' }).click();
+  await quickPick(page).click();
   await page.getByRole('menuitem', { name: '+3' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByTestId('quick-pick-cost')).toHaveText('15 ETB');
   await expect(dialog.getByTestId('quick-pick-left')).toHaveText('250.00 ETB');
   await dialog.getByRole('button', { name: /\(\+3\)/ }).click();
   // Four of a limit of twenty held: the quick-pick badge shows what is left.
-  await expect(page.getByRole('button', { name: 'Quick Pick Cards' })).toContainText('16');
+  await expect(quickPick(page)).toContainText('16');
   await expectBalanceMatchesLedger(page, request, abebe, 250);
-  await expect(sara.getByTestId('reservation-ticker')).toContainText('+2 more');
+  await expect(sara.getByTestId('reservation-ticker')).toContainText(`+2 ${await tr(sara, 'lobby.more')}`);
 
   // Too little: fifteen cards cost 75 ETB, Sara holds 35.50.
-  await sara.getByRole('button', { name: 'Quick Pick Cards' }).click();
+  await quickPick(sara).click();
   await sara.getByRole('menuitem', { name: '+15' }).click();
   const saraDialog = sara.getByRole('dialog');
   await expect(saraDialog.getByTestId('quick-pick-left')).toHaveText('0.00 ETB');
   await expect(saraDialog.getByRole('alert')).toBeVisible();
   await expect(saraDialog.getByRole('button', { name: /\(\+15\)/ })).toBeDisabled();
-  await saraDialog.getByRole('button', { name: /^(Cancel|ይቅር)$/ }).click();
+  await saraDialog.getByRole('button', { name: await tr(sara, 'common.cancel'), exact: true }).click();
   await expect(saraDialog).toHaveCount(0);
   await expectBalanceMatchesLedger(sara, request, '+251911000002', 35.5);
 });
@@ -169,10 +175,10 @@ test('fast picker: a tap the balance does not cover opens the top-up overlay and
   await expectBalanceMatchesLedger(page, request, sara, 10.5);
   await cell(page, 2).click();
   const overlay = page.getByTestId('fast-low-balance');
-  await expect(overlay).toContainText('Insufficient Balance');
+  await expect(overlay).toContainText(await tr(page, 'game.insufficient_balance'));
   await page.mouse.click(5, 5); // the backdrop does not close it
   await expect(overlay).toBeVisible();
-  await overlay.getByRole('button', { name: /Deposit Now/ }).click();
+  await overlay.getByRole('button', { name: await tr(page, 'wallet.deposit_now', { defaultValue: 'Deposit Now' }) }).click();
   await expect(page).toHaveURL(/\/deposit$/);
   await expect(overlay).toHaveCount(0);
   expect(await ledgerTotal(request, sara)).toBe(10.5);
@@ -180,12 +186,12 @@ test('fast picker: a tap the balance does not cover opens the top-up overlay and
 
 test('a stake that is not a number asks nothing and says so', async ({ browser, request }) => {
   const page = await openAs(browser, request, '+251911000001', '/cards-list/abc');
-  await expect(page.getByRole('alert')).toContainText('No game room found for abc ETB stake');
+  await expect(page.getByRole('alert')).toContainText('abc');
 });
 
 test('10,000 numbers: a few hundred cells in the DOM while scrolling top to bottom (figures printed)', async ({ browser, request }) => {
   const page = await openAs(browser, request, '+251911000001', '/cards-list/10?roomId=classic-10&roomType=classic');
-  await page.getByRole('tab', { name: 'Available cards' }).click();
+  await availableTab(page).click();
   await expect(cell(page, 1)).toBeVisible();
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };

@@ -9,7 +9,7 @@ export const CardListFooter = memo(function CardListFooter({ handleRefresh, exit
   const navigate = useNavigate();
   return (
     <footer className="grid grid-cols-2 gap-3 pt-2">
-      <Button variant="destructive" onClick={() => navigate(exitTo)}>
+      <Button variant="destructive" data-testid="picker-exit" onClick={() => navigate(exitTo)}>
         <LogOut aria-hidden size={16} />
         {t('common.exit', { defaultValue: 'Exit' })}
       </Button>

@@ -91,6 +91,7 @@ export function QuickPickButton({
         title={title}
         aria-label={title}
         aria-expanded={open}
+        data-testid="quick-pick-button"
         disabled={disabled}
         onClick={() => setOpen((v) => !v)}
         className={cn(
