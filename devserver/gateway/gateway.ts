@@ -15,6 +15,7 @@
 //   counter            {roomId, status?: 'starting', seconds?: 0, playerCount?: 0, form?: 'binary'}
 //                                                  one countdown tick to every socket: a COUNTER_UPDATE frame, or the
 //                                                  old-protocol text frame `counter` or `counters` (form)
+//   race-reservation, leave-log                      see reservations.ts
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
@@ -23,6 +24,7 @@ import { createClock } from './clock.ts';
 import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
 import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
+import { createReservationControls } from './reservations.ts';
 
 interface Session {
   socket: WebSocket;
@@ -55,6 +57,7 @@ export const gameGateway: DevArea = (app, ctx) => {
   const sessions = new Set<Session>();
   const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
   let refuseConnections = false;
+  const reservationControls = createReservationControls(ctx);
 
   const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
 
@@ -146,6 +149,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       );
     if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
     if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    reservationControls.beforeReserve(rounds, user, event, body.cardIds);
     const refusal =
       event === 'reserve_cards'
         ? rounds.reserve(user, body.cardIds, body.gameId, body.playMode)
@@ -254,6 +258,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         return;
       }
       case OP.LEAVE_ROOM:
+        reservationControls.recordLeave(session.user, session.roomId);
         session.roomId = null;
         return;
       case OP.REQUEST_SYNC: {
@@ -310,6 +315,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     controls.skipBalls.clear();
     controls.refuseNext = null;
     refuseConnections = false;
+    reservationControls.reset();
   });
 
   const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
