@@ -97,7 +97,8 @@ describe('registering a token', () => {
 });
 
 describe('unregistering', () => {
-  it('keeps every key when the call fails and removes them on success', async () => {
+  it('keeps every key when the call fails and removes them on success, signed in as the holder', async () => {
+    localStorage.setItem('token', 'holder-token');
     await push.registerPushToken(TOKEN, 'android');
     localStorage.setItem('device_uuid', 'dev-1');
     post.mockRejectedValueOnce(new Error('offline'));
@@ -106,7 +107,7 @@ describe('unregistering', () => {
       expect(localStorage.getItem(key)).not.toBeNull();
     }
     await push.unregisterCurrentPushToken();
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/), { fcmToken: TOKEN });
+    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/), { fcmToken: TOKEN }, { headers: { Authorization: 'Bearer holder-token' } });
     expect(['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
     expect(localStorage.getItem('device_uuid')).toBe('dev-1');
   });
