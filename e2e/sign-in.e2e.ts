@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signTelegramInitData } from '../devserver/telegramAuth.ts';
 import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 

@@ -39,7 +39,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string
     // Inline style attributes and the toast presenter's own style element.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Branding images may sit on a content network (an operator setting), so any https image loads.
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends.filter((origin) => !origin.startsWith('https:'))]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...backends, ...sockets]],
     ['media-src', ["'self'", 'blob:', ...backends]],
