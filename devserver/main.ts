@@ -30,8 +30,13 @@ if (!quiet) {
   console.log('');
 }
 
+// One signal stops the server: open sockets are closed with it, and a close that hangs does not keep the port.
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(0), 2000).unref();
     void app.close().finally(() => process.exit(0));
   });
 }
