@@ -68,6 +68,12 @@ describe('route guards', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/cards-list/10');
   });
 
+  it.each(['//evil.example/x', '/\\evil.example', 'https://evil.example/', 'javascript:alert(1)'])('sends a signed-in visitor with a saved place of %s to the default path instead', (pathname) => {
+    auth = player;
+    mount('/login', { from: { pathname, search: '' } });
+    expect(screen.getByTestId('where')).toHaveTextContent(/^\/games$/);
+  });
+
   it.each([
     ['/deposit', 'Verifying Authentication...'],
     ['/admin', 'Verifying Admin Access...'],
