@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN, JSON_BODY_LIMIT } from './server.ts';
 import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
 
@@ -142,7 +143,17 @@ describe('static routes', () => {
     writeFileSync(join(dist, 'assets', 'index-AbC1_x-9.js'), code);
     writeFileSync(join(dist, 'site.webmanifest'), '{}');
     const built = await buildServer({ distDir: dist });
-    const get = (url: string, encoding = 'br, gzip') => built.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+    await built.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (built.app.server.address() as { port: number }).port;
+    // Over real HTTP, reading the bytes as they travel.
+    const get = (path: string, encoding = 'br, gzip') =>
+      new Promise<{ headers: IncomingHttpHeaders; rawPayload: Buffer }>((resolve, reject) => {
+        httpGet({ host: '127.0.0.1', port, path, headers: { 'accept-encoding': encoding } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ headers: response.headers, rawPayload: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
     try {
       const br = await get('/assets/index-AbC1_x-9.js');
       expect(br.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AuthContextValue } from './AuthContext';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
+import { i18nInstance } from '../core/store/i18n';
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
 
 let auth: Partial<AuthContextValue>;
 vi.mock('./AuthContext', () => ({ useAuth: () => auth }));
