@@ -14,6 +14,7 @@ import { configRoutes } from './routes/config.ts';
 import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
+import { ledgerRoutes } from './routes/ledger.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -51,7 +52,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

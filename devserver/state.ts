@@ -1,4 +1,5 @@
 import { buildCardPool, type CardPool, type PoolCard } from './cards.ts';
+import { Ledger } from './ledger.ts';
 import { createRandom, type Random } from './random.ts';
 import { seedRooms, seedUsers, type SeedUser } from './seed.ts';
 
@@ -64,6 +65,8 @@ export interface DevState {
   users: Map<string, UserRecord>;
   rooms: Map<string, RoomRecord>;
   cardPools: Record<CardPool, Map<number, PoolCard>>;
+  /** Every balance change; `wallet`, `bonus` and `withdrawalHold` on a user are its read-only mirror. */
+  ledger: Ledger;
   /** Free-form space for areas that keep their own records (inbox, codes, ledgers …). */
   areas: Map<string, unknown>;
   findUserByPhone(phone: string): UserRecord | undefined;
@@ -80,11 +83,23 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
   const rooms = new Map<string, RoomRecord>();
   for (const room of seedRooms()) rooms.set(room.roomId, room);
   const areas = new Map<string, unknown>();
+  const ledger = new Ledger();
+  ledger.onChange((userId, balance) => {
+    const user = users.get(userId);
+    if (!user) return;
+    user.wallet = balance.wallet;
+    user.bonus = balance.bonus;
+    user.withdrawalHold = balance.hold;
+  });
+  for (const user of users.values()) {
+    if (user.wallet || user.bonus) ledger.post(user._id, 'opening', { wallet: user.wallet, bonus: user.bonus }, { reason: 'Seed balance' });
+  }
   return {
     random: createRandom(SEED),
     users,
     rooms,
     cardPools: { standard: buildCardPool('standard', 400, SEED + 1), fast: buildCardPool('fast', 200, SEED + 2) },
+    ledger,
     areas,
     findUserByPhone: (phone) => [...users.values()].find((u) => u.phone === phone),
     findUserByTelegramId: (telegramId) => [...users.values()].find((u) => u.telegramId === telegramId),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_PUBLIC_ORIGIN } from '../src/app/imageUrl.ts';
+import { FALLBACK_PUBLIC_ORIGIN } from '../src/app/config/imageUrl.ts';
 import { contentSecurityPolicy, NATIVE_FALLBACK_ORIGIN } from './contentSecurityPolicy.ts';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];

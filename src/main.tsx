@@ -7,17 +7,17 @@ import './core/sound/soundService';
 import { wsManager } from './core/realtime/wsManager';
 import { notificationService } from './core/feedback/notificationService';
 import { SocketProvider } from './core/realtime/socketContext';
-import { ErrorBoundary } from './app/ErrorBoundary';
-import { ThemeProvider } from './app/ThemeContext';
-import { NativeMobileEnhancer } from './app/NativeMobileEnhancer';
+import { ErrorBoundary } from './app/chrome/ErrorBoundary';
+import { ThemeProvider } from './app/config/ThemeContext';
+import { NativeMobileEnhancer } from './app/chrome/NativeMobileEnhancer';
 import { ApiProvider } from './app/ApiContext';
-import { AppConfigProvider } from './app/AppConfigContext';
+import { AppConfigProvider } from './app/config/AppConfigContext';
 import { AuthProvider, takeAddressToken } from './app/AuthContext';
 import { ReservationProvider } from './app/ReservationContext';
 import { WalletProvider } from './app/WalletContext';
 import { ConfirmProvider } from './app/ConfirmContext';
 import { AppShell, removeLegacyWorkerAndCaches } from './app/AppShell';
-import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './app/imageUrl';
+import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './app/config/imageUrl';
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();

@@ -80,6 +80,14 @@ export const gameGateway: DevArea = (app, ctx) => {
     },
   };
 
+  /** Every balance change reaches the player's sockets as a wallet frame, whoever made it. */
+  const walletFeed = () =>
+    ctx.state.area('gateway-wallet-feed', () =>
+      ctx.state.ledger.onChange((userId, balance) => {
+        if (ctx.state.users.get(userId)?.role !== 'robot') hub.toUser(userId, walletUpdate(balance.wallet, balance.bonus));
+      }),
+    );
+
   /** Round state lives in the seeded state, so a reset starts every room afresh. */
   const roundsOf = (roomId: unknown): RoomRounds | null => {
     if (typeof roomId !== 'string' && typeof roomId !== 'number') return null;
@@ -291,6 +299,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       queue: Promise.resolve(),
     };
     sessions.add(session);
+    walletFeed();
     session.queue = identify(session, request.query.token);
     socket.on('message', (data: Buffer, isBinary: boolean) => {
       if (!session.bounded.admit()) return;

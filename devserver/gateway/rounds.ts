@@ -4,9 +4,10 @@
 import { evaluateCardWin } from '../../src/core/engine/engine.ts';
 import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
+import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
-import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame, walletUpdate } from './codec.ts';
+import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
 
 /** Share of a room's takings kept by the house when the prize is not fixed. */
 export const HOUSE_COMMISSION = 0.2;
@@ -106,6 +107,10 @@ export class RoomRounds {
     if (this.isBonusRoom) return this.room.bonusAmount;
     if (this.room.isFixedWinAmount) return this.room.winAmount;
     return cents(this.holdings.size * this.price * (1 - HOUSE_COMMISSION));
+  }
+
+  private ledgerMeta(cardIds: number[]) {
+    return { roomId: this.room.roomId, gameId: this.room.gameId, stake: this.price, ref: cardIds.join(',') };
   }
 
   cardsOf(userId: string): string[] {
@@ -265,13 +270,19 @@ export class RoomRounds {
     if (fresh.some((id) => this.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
     if (this.cardsOf(user._id).length + fresh.length > this.room.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
     if (cents(user.bonus + user.wallet) < cents(this.price * fresh.length)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
-    for (const cardId of fresh) {
-      const fromBonus = Math.min(user.bonus, this.price);
-      const fromWallet = cents(this.price - fromBonus);
-      user.bonus = cents(user.bonus - fromBonus);
-      user.wallet = cents(user.wallet - fromWallet);
-      this.holdings.set(cardId, { userId: user._id, paidBonus: fromBonus, paidWallet: fromWallet });
+    // Bonus is spent before wallet, card by card.
+    let bonusLeft = user.bonus;
+    const paid = fresh.map((cardId) => {
+      const fromBonus = Math.min(bonusLeft, this.price);
+      bonusLeft = cents(bonusLeft - fromBonus);
+      return { cardId, paidBonus: fromBonus, paidWallet: cents(this.price - fromBonus) };
+    });
+    const total = paid.reduce((sum, p) => ({ wallet: sum.wallet + p.paidWallet, bonus: sum.bonus + p.paidBonus }), { wallet: 0, bonus: 0 });
+    if (total.wallet || total.bonus) {
+      const moved = this.state.ledger.move(user._id, HOUSE_ACCOUNT, 'reservation', total, this.ledgerMeta(fresh));
+      if (isRefusal(moved)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
     }
+    for (const p of paid) this.holdings.set(p.cardId, { userId: user._id, paidBonus: p.paidBonus, paidWallet: p.paidWallet });
     if (playMode === 'auto' || playMode === 'manual') this.playModes.set(user._id, playMode);
     this.afterChange(user, fresh, true);
     return null;
@@ -292,14 +303,16 @@ export class RoomRounds {
     if (refusal) return refusal;
     if (!Array.isArray(wanted)) return { message: 'No cards given', statusCode: 400 };
     const released: number[] = [];
+    const refund = { wallet: 0, bonus: 0 };
     for (const id of new Set(wanted.map(cardIdOf))) {
       const h = id === null ? undefined : this.holdings.get(id);
       if (id === null || !h || h.userId !== user._id) continue;
-      user.bonus = cents(user.bonus + h.paidBonus);
-      user.wallet = cents(user.wallet + h.paidWallet);
+      refund.bonus += h.paidBonus;
+      refund.wallet += h.paidWallet;
       this.holdings.delete(id);
       released.push(id);
     }
+    if (refund.wallet || refund.bonus) this.state.ledger.move(HOUSE_ACCOUNT, user._id, 'release', refund, this.ledgerMeta(released));
     this.afterChange(user, released, false);
     return null;
   }
@@ -324,7 +337,6 @@ export class RoomRounds {
       );
       this.hub.toRoom(this.room.roomId, jsonFrame(OP.ROOM_DATA, { event: 'room_prize_update', roomId: this.room.roomId, gameId: this.room.gameId, winAmount: this.prize }));
     }
-    if (user.role !== 'robot') this.hub.toUser(user._id, walletUpdate(user.wallet, user.bonus));
     if (this.phase === 'waiting' && this.holdings.size > 0) this.startCountdown();
     else if (this.phase === 'starting' && this.holdings.size === 0) this.backToWaiting();
   }
@@ -465,7 +477,7 @@ export class RoomRounds {
     for (const w of winners) {
       const user = this.state.users.get(w.userId);
       if (!user) continue;
-      user.wallet = cents(user.wallet + share);
+      if (share) this.state.ledger.move(HOUSE_ACCOUNT, user._id, 'prize', { wallet: share }, this.ledgerMeta([w.cardId]));
       user.winCount += 1;
       this.hub.toRoom(this.room.roomId, bingoDeclared(this.patternIdOfRoom(), w.cardId, Math.round(share * 100)));
     }
@@ -496,10 +508,6 @@ export class RoomRounds {
       const disqualified = own.length > 0 && out.length === own.length;
       return jsonFrame(OP.GAME_OVER, { ...common, disqualified, disqualificationReason: disqualified ? 'FALSE_CLAIM' : null });
     });
-    for (const w of winners) {
-      const user = this.state.users.get(w.userId);
-      if (user && user.role !== 'robot') this.hub.toUser(user._id, walletUpdate(user.wallet, user.bonus));
-    }
     this.hub.toAll(this.counterFrame());
     this.hub.roomsChanged();
     this.hub.toRoom(this.room.roomId, jsonFrame(OP.ROOM_DATA, { ...this.summary(), status: 'completed', retryAfterMs: NEXT_ROUND_DELAY_MS }));

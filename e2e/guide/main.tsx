@@ -2,7 +2,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { i18nInstance } from '../../src/core/store/i18n';
-import { WinPatternDisplay } from '../../src/core/engine/guide/WinPatternDisplay';
+import { WinPatternDisplay } from '../../src/ui/guide/WinPatternDisplay';
 import './styles.css';
 
 interface RoomCardProps {

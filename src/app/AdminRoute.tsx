@@ -3,7 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { safeStorage } from '../core/platform/safeStorage';
 import { useAuth } from './AuthContext';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from './chrome/LoadingScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
 
 export function AdminRoute({ element }: { element: ReactElement }) {

@@ -5,7 +5,7 @@ import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
 
-const LoginPage = lazy(() => import('./LoginPage'));
+const LoginPage = lazy(() => import('./sign-in/LoginPage'));
 const GameRooms = lazy(() => import('../screens/lobby/GameRooms'));
 const CardList = lazy(() => import('../screens/lobby/cardList'));
 const Game = lazy(() => import('../screens/game/Game'));

@@ -5,21 +5,21 @@ import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { getTelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from './AuthContext';
-import { useTheme } from './ThemeContext';
-import { isNativeShell } from './imageUrl';
+import { useTheme } from './config/ThemeContext';
+import { isNativeShell } from './config/imageUrl';
 import { AppRoutes } from './AppRoutes';
-import { ConnectionStatusPill } from './ConnectionStatusPill';
-import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
-import { useGameStartAlerts } from './useGameStartAlerts';
+import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
+import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
+import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 
 const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
-const SessionExpiredModal = lazy(() => import('./SessionExpiredModal'));
+const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
 // Shown once per browser session, so its canvas scene stays out of the first load.
-const SessionSplash = lazy(() => import('./SessionSplash').then((module) => ({ default: module.SessionSplash })));
+const SessionSplash = lazy(() => import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })));
 
 // The header and bottom bar only show once signed in, so the login page never waits for them.
-const AppHeader = lazy(() => import('./AppHeader').then((module) => ({ default: module.AppHeader })));
-const MobileBottomNav = lazy(() => import('./MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
+const AppHeader = lazy(() => import('./chrome/AppHeader').then((module) => ({ default: module.AppHeader })));
+const MobileBottomNav = lazy(() => import('./chrome/MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
 
 export const SPLASH_DONE_KEY = 'taviro_splash_completed';
 
@@ -68,7 +68,7 @@ function useTelegramStart() {
 function usePushStart(signedIn: boolean, native: boolean, navigate: NavigateFunction) {
   useEffect(() => {
     if (!signedIn && !native) return;
-    import('./pushNotificationService')
+    import('./push/pushNotificationService')
       .then(async (push) => {
         await push.initPushNotifications((to: string) => void navigate(to));
         if (signedIn) await push.syncPushTokenAuth();

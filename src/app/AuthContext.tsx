@@ -117,7 +117,7 @@ function applyProfile(profile: UserAccount): void {
 }
 
 function syncPush(): void {
-  void import('./pushNotificationService').then((push) => push.syncPushTokenAuth()).catch(() => {});
+  void import('./push/pushNotificationService').then((push) => push.syncPushTokenAuth()).catch(() => {});
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -151,7 +151,7 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
   statusRef.current = telegramAuthStatus;
 
   const logout = useCallback(() => {
-    void import('./pushNotificationService').then((push) => push.unregisterCurrentPushToken()).catch(() => {});
+    void import('./push/pushNotificationService').then((push) => push.unregisterCurrentPushToken()).catch(() => {});
     const store = useAppStore.getState();
     store.clearToken();
     safeStorage.removeItem('token');

@@ -3,8 +3,8 @@ import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { safeStorage } from '../core/platform/safeStorage';
 import { useAuth } from './AuthContext';
-import { LoadingScreen } from './LoadingScreen';
-import { TelegramSignInScreen } from './TelegramSignInScreen';
+import { LoadingScreen } from './chrome/LoadingScreen';
+import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 
 /** Signed in means a token in the context or on the device; the user record may come later. */
 export function hasSessionToken(token: string | null): boolean {

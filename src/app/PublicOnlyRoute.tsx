@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from './AuthContext';
-import { LoadingScreen } from './LoadingScreen';
-import { TelegramSignInScreen } from './TelegramSignInScreen';
+import { LoadingScreen } from './chrome/LoadingScreen';
+import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
-import { fromTarget } from './login';
+import { fromTarget } from './sign-in/login';
 
 export function PublicOnlyRoute({ element, redirectPath }: { element: ReactElement; redirectPath?: string }) {
   const { loading, user, token, isTelegramEnv, telegramAuthStatus } = useAuth();

@@ -1,0 +1,130 @@
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18nInstance } from '../../core/store/i18n';
+import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
+
+const auth = { isAdmin: false, role: 'user' as string | null, user: null as Record<string, unknown> | null, logout: vi.fn() };
+let config: AppConfig = DEFAULT_APP_CONFIG;
+let wallet: { wallet: number } | null = null;
+
+vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
+vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('./useNotificationsInbox', () => ({
+  useNotificationsInbox: () => ({ notifications: [], unreadCount: 3, loading: false, activeCategory: 'all', setActiveCategory: vi.fn() }),
+}));
+
+const { useHeaderNav, supportTelegramUrl, formatBalance } = await import('./useHeaderNav');
+const { AppHeader } = await import('./AppHeader');
+
+const withConfig = (leaderboard: boolean, supportUserName: string): AppConfig => ({
+  ...DEFAULT_APP_CONFIG,
+  leaderboard: { ...DEFAULT_APP_CONFIG.leaderboard, enabled: leaderboard },
+  bot: { ...DEFAULT_APP_CONFIG.bot, supportUserName },
+});
+
+const at = (path: string) =>
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>;
+  };
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
+beforeEach(() => {
+  Object.assign(auth, { isAdmin: false, role: 'user', user: null });
+  config = DEFAULT_APP_CONFIG;
+  wallet = null;
+});
+afterEach(() => cleanup());
+
+describe('useHeaderNav', () => {
+  it('gives an administrator without leaderboard or support Dashboard, Play Bingo, How to Play, Referral', () => {
+    Object.assign(auth, { isAdmin: true, role: 'admin' });
+    config = withConfig(false, '');
+    const { result } = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
+    expect(result.current.navItems.map((i) => i.path)).toEqual(['/admin', '/games', '/how-to-play', '/referral']);
+    expect(result.current.roleLabel).toBe('Admin');
+  });
+
+  it('puts the agent panel third for an agent, after the leaderboard when it is on', () => {
+    auth.role = 'agent';
+    config = withConfig(true, '@Taviro_Help');
+    const { result } = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
+    expect(result.current.navItems.map((i) => i.label)).toEqual(['Play Bingo', 'Leaderboard', 'Agent Panel', 'How to Play', 'Invite & Earn', 'Contact Support']);
+    expect(result.current.navItems.at(-1)).toMatchObject({ path: 'https://t.me/Taviro_Help', external: true });
+  });
+
+  it('highlights a section below its path and never the external link', () => {
+    const { result } = renderHook(() => useHeaderNav(), { wrapper: at('/how-to-play/patterns') });
+    expect(result.current.isCurrentRoute('/how-to-play')).toBe(true);
+    expect(result.current.isCurrentRoute('/games')).toBe(false);
+    expect(result.current.isCurrentRoute('')).toBe(false);
+    expect(result.current.isCurrentRoute(supportTelegramUrl('TaviroSupport'))).toBe(false);
+  });
+
+  it('shows 0.00 without any wallet, and the wallet context before the user', () => {
+    const none = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
+    expect(none.result.current.formattedBalance).toBe(formatBalance(0));
+    expect(formatBalance(0)).toMatch(/^0[.,]00$/);
+    auth.user = { wallet: 5 };
+    wallet = { wallet: 1234.5 };
+    const both = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
+    expect(both.result.current.formattedBalance).toBe((1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+  });
+
+  it.each([
+    ['bad/name', 'https://t.me/TaviroSupport'],
+    ['abc', 'https://t.me/TaviroSupport'],
+    ['@@Taviro', 'https://t.me/TaviroSupport'],
+    ['@Good_Name', 'https://t.me/Good_Name'],
+  ])('builds the support link for %s as %s', (name, url) => {
+    expect(supportTelegramUrl(name)).toBe(url);
+  });
+});
+
+describe('AppHeader', () => {
+  function mount(width: number) {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    const seen: string[] = [];
+    function Spy() {
+      seen.push(useLocation().pathname);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={['/games']}>
+        <AppHeader />
+        <Routes>
+          <Route path="*" element={<Spy />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    return seen;
+  }
+
+  it('opens the fast lobby from the mini-apps button on a wide screen and the sheet on a phone', async () => {
+    const wide = mount(1024);
+    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
+    expect(wide.at(-1)).toBe('/fast-bingo');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    cleanup();
+
+    const phone = mount(375);
+    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(phone.at(-1)).toBe('/games');
+  });
+
+  it('toggles the drawer from the menu button and hands it the unread count', async () => {
+    mount(375);
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    fireEvent.click(menu);
+    expect(await screen.findByText('Messages (3)')).toBeInTheDocument();
+    expect(menu).toHaveAttribute('aria-expanded', 'true');
+    act(() => void fireEvent.click(menu));
+    await waitFor(() => expect(screen.queryByText('Messages (3)')).toBeNull());
+    expect(menu).toHaveAttribute('aria-expanded', 'false');
+  });
+});

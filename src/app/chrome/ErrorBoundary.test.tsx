@@ -1,0 +1,39 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { i18nInstance } from '../../core/store/i18n';
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
+
+afterEach(cleanup);
+
+let explode = true;
+function Fragile() {
+  if (explode) throw new Error('render failed');
+  return <p>All good</p>;
+}
+
+describe('ErrorBoundary', () => {
+  it('shows the fallback without details, and Try Again renders the tree afresh in place', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    explode = true;
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(screen.queryByText(/render failed/)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('[ErrorBoundary] Caught:', expect.any(Error), expect.any(String));
+    const support = screen.getByRole('link', { name: 'Contact Support' });
+    expect(support.getAttribute('href')).toMatch(/^https:\/\/t\.me\/[A-Za-z0-9_]{4,32}$/);
+    expect(support).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(support).toHaveAttribute('target', '_blank');
+
+    explode = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('All good')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,72 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { i18nInstance } from '../../core/store/i18n';
+
+const auth = { isAdmin: false };
+vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
+
+const { MobileBottomNav } = await import('./MobileBottomNav');
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
+afterEach(() => {
+  cleanup();
+  auth.isAdmin = false;
+});
+
+function mount(path: string) {
+  const seen: string[] = [];
+  function Spy() {
+    seen.push(useLocation().pathname);
+    return null;
+  }
+  render(
+    <MemoryRouter initialEntries={[path]}>
+      <MobileBottomNav />
+      <Routes>
+        <Route path="*" element={<Spy />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return seen;
+}
+
+describe('MobileBottomNav', () => {
+  it.each([
+    ['/transactions', 'games'],
+    ['/fast-bingo', 'games'],
+    ['/wallet', 'deposit'],
+    ['/profile/security', 'profile'],
+  ])('on %s makes %s the active tab', (path, id) => {
+    mount(path);
+    expect(screen.getByTestId('active-tab-orb')).toHaveAttribute('data-active', id);
+    expect(screen.getByTestId(`bottom-tab-${id}`)).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('gives an administrator the admin tab fifth', () => {
+    auth.isAdmin = true;
+    mount('/games');
+    const tabs = screen.getAllByRole('link');
+    expect(tabs.at(-1)).toHaveAttribute('href', '/admin');
+    expect(screen.queryByTestId('bottom-tab-profile')).toBeNull();
+  });
+
+  it('scrolls to the top instead of navigating when the active tab is pressed', () => {
+    const scrollTo = vi.fn();
+    vi.stubGlobal('scrollTo', scrollTo);
+    const seen = mount('/games');
+    fireEvent.click(screen.getByTestId('bottom-tab-games'));
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    expect(seen.at(-1)).toBe('/games');
+    fireEvent.click(screen.getByTestId('bottom-tab-leaderboard'));
+    expect(seen.at(-1)).toBe('/leaderboard');
+    vi.unstubAllGlobals();
+  });
+
+  it.each(['/play-game/classic-10/10', '/cards-list/10', '/fast-bingo/play/fast-5/5', '/fast-bingo/cards/5'])('stays away while playing (%s)', (path) => {
+    mount(path);
+    expect(screen.queryByTestId('mobile-bottom-nav')).toBeNull();
+  });
+});

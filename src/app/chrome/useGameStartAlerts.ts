@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { useSocket } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../core/store/useAppStore';
+import { soundService } from '../../core/sound/soundService';
+import { hapticService } from '../../core/feedback/hapticService';
+import { safeStorage } from '../../core/platform/safeStorage';
+
+// Wherever the player is, a room's countdown and a round's start are announced once each,
+// within the notification preferences the drawer stores on the device.
+
+export const NOTIFICATION_PREFS_KEY = 'taviro_notification_prefs_v1';
+const COUNTDOWN_STATUS = 1;
+
+export interface AlertPreferences {
+  enabled?: boolean;
+  inApp?: boolean;
+  gameAlerts?: boolean;
+  gameStartAlert?: string;
+  newGameAlert?: boolean;
+}
+
+export const DEFAULT_ALERT_PREFERENCES: AlertPreferences = {
+  enabled: true,
+  inApp: true,
+  gameAlerts: true,
+  gameStartAlert: 'registered_only',
+  newGameAlert: true,
+};
+
+/** Read afresh at every event; a stored record is used as it is, without filling in its gaps. */
+export function readAlertPreferences(): AlertPreferences {
+  const stored = safeStorage.getJSON<AlertPreferences>(NOTIFICATION_PREFS_KEY);
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : DEFAULT_ALERT_PREFERENCES;
+}
+
+export function countdownAlertAllowed(prefs: AlertPreferences): boolean {
+  return prefs.enabled !== false && prefs.inApp !== false && prefs.gameStartAlert !== 'muted' && prefs.gameStartAlert !== 'off';
+}
+
+export function startAlertAllowed(prefs: AlertPreferences): boolean {
+  if (prefs.enabled === false || prefs.inApp === false) return false;
+  return !(prefs.gameAlerts === false && prefs.gameStartAlert === 'muted');
+}
+
+export function eventRoomId(payload: unknown): string | null {
+  if (!payload || typeof payload !== 'object') return null;
+  const { roomId, _id } = payload as { roomId?: unknown; _id?: unknown };
+  const id = roomId ?? _id;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
+/** True on this room's classic game screen (`/play-game/<roomId>/…`). */
+export function isOnRoomGameScreen(pathname: string, roomId: string): boolean {
+  const [, first, second] = pathname.split('/');
+  if (first !== 'play-game' || second === undefined) return false;
+  try {
+    return decodeURIComponent(second) === roomId;
+  } catch {
+    return second === roomId;
+  }
+}
+
+export interface AlertDeps {
+  pathname: () => string;
+  hasStoredCards: () => boolean;
+  playCountdown: () => void;
+  playStarted: () => void;
+}
+
+/** The four handlers over two announcement sets that outlive any one subscription. */
+export function createAlertHandlers(deps: AlertDeps, countdowns: Set<string>, starts: Set<string>) {
+  // The round ended or the room moved on: its next countdown and start are announced again.
+  const forget = (payload: unknown) => {
+    const roomId = eventRoomId(payload);
+    if (!roomId) return;
+    countdowns.delete(roomId);
+    starts.delete(roomId);
+  };
+  return {
+    counter(payload: unknown) {
+      const roomId = eventRoomId(payload);
+      if (!roomId) return;
+      const { status, count } = payload as { status?: unknown; count?: unknown };
+      if (Number(status) !== COUNTDOWN_STATUS || !(Number(count) > 0)) return;
+      if (!countdownAlertAllowed(readAlertPreferences())) return;
+      if (isOnRoomGameScreen(deps.pathname(), roomId) && deps.hasStoredCards()) return;
+      if (countdowns.has(roomId)) return;
+      countdowns.add(roomId);
+      deps.playCountdown();
+    },
+    start_game(payload: unknown) {
+      const roomId = eventRoomId(payload);
+      if (!roomId) return;
+      countdowns.delete(roomId);
+      if (!startAlertAllowed(readAlertPreferences())) return;
+      if (isOnRoomGameScreen(deps.pathname(), roomId)) return;
+      if (starts.has(roomId)) return;
+      starts.add(roomId);
+      deps.playStarted();
+    },
+    game_over: forget,
+    room_cycled: forget,
+  };
+}
+
+function soundSwitches() {
+  const { isMuted, gameSoundMuted } = useAppStore.getState();
+  return { isMuted, gameSoundMuted };
+}
+
+export function useGameStartAlerts(): void {
+  const socket = useSocket();
+  const { pathname } = useLocation();
+  const countdowns = useRef(new Set<string>());
+  const starts = useRef(new Set<string>());
+
+  useEffect(() => {
+    if (!socket) return;
+    const handlers = createAlertHandlers(
+      {
+        pathname: () => pathname,
+        hasStoredCards: () => {
+          const cards = useAppStore.getState().storedCards;
+          return Array.isArray(cards) && cards.length > 0;
+        },
+        playCountdown: () => {
+          soundService.playGameFx('countdown', soundSwitches());
+          hapticService.impactMedium();
+        },
+        playStarted: () => {
+          soundService.playGameStartedSound(soundSwitches());
+          hapticService.celebrate();
+        },
+      },
+      countdowns.current,
+      starts.current,
+    );
+    const offs = Object.entries(handlers).map(([event, handler]) => socket.on(event, handler));
+    return () => offs.forEach((off) => off());
+  }, [socket, pathname]);
+}

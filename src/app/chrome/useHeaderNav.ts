@@ -1,0 +1,87 @@
+import { useMemo } from 'react';
+import { useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { BookOpen, Gift, Headphones, LayoutDashboard, Trophy, type LucideIcon } from 'lucide-react';
+import { useAuth } from '../AuthContext';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useWallet } from '../WalletContext';
+import { DEFAULT_APP_CONFIG } from '../config/appConfig';
+import { resolveLinkTarget } from '../../core/platform/linkTarget';
+
+export interface HeaderNavItem {
+  path: string;
+  label: string;
+  /** None for the Play Bingo entry, which shows the game logo as its `image`. */
+  icon: LucideIcon | null;
+  image?: string;
+  external?: boolean;
+}
+
+export const DEFAULT_GAME_LOGO = '/assets/logo-main.png';
+const TELEGRAM_NAME = /^[A-Za-z0-9_]{4,32}$/;
+
+/** A Telegram user name from configuration, checked before any link is built. */
+export function supportTelegramUrl(configured: unknown): string {
+  const name = typeof configured === 'string' ? configured.trim().replace(/^@/, '') : '';
+  const safe = TELEGRAM_NAME.test(name) ? name : DEFAULT_APP_CONFIG.bot.supportUserName;
+  const target = resolveLinkTarget(`https://t.me/${safe}`);
+  return target?.kind === 'external' ? target.url : '';
+}
+
+/** Balance text in the device's number format with exactly two decimals. */
+export function formatBalance(value: unknown): string {
+  const amount = Number(value);
+  return (Number.isFinite(amount) ? amount : 0).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+export function isCurrentRouteOf(pathname: string, target: string): boolean {
+  if (!target) return false;
+  return pathname === target || (target !== '/' && pathname.startsWith(target));
+}
+
+export function useHeaderNav() {
+  const { t } = useTranslation();
+  const { isAdmin, role, user } = useAuth();
+  const { config } = useAppConfig();
+  const walletContext = useWallet();
+  const { pathname } = useLocation();
+
+  const branding = config.branding ?? DEFAULT_APP_CONFIG.branding;
+  const identity = config.identity ?? DEFAULT_APP_CONFIG.identity;
+  const gameLogo = branding.squareLogoUrl || branding.logoUrl || DEFAULT_GAME_LOGO;
+  const appName = identity.appName || 'Taviro Bingo';
+  const appNameLocalized = identity.appNameLocalized || 'ታቪሮ ቢንጎ';
+  const formattedBalance = formatBalance(walletContext?.wallet ?? user?.wallet ?? 0);
+  const roleLabel = isAdmin
+    ? t('drawer.role_admin', { defaultValue: 'Admin' })
+    : role === 'agent'
+      ? t('drawer.role_agent', { defaultValue: 'Agent' })
+      : t('drawer.role_player', { defaultValue: 'Player' });
+
+  const leaderboardOn = config.leaderboard?.enabled === true;
+  const supportName = config.bot?.supportUserName;
+  const navItems = useMemo(() => {
+    const items: Array<HeaderNavItem | false> = [
+      isAdmin && { path: '/admin', label: t('nav.dashboard', { defaultValue: 'Dashboard' }), icon: LayoutDashboard },
+      { path: '/games', label: t('nav.play_bingo', { defaultValue: 'Play Bingo' }), icon: null, image: gameLogo },
+      leaderboardOn && { path: '/leaderboard', label: t('nav.leaderboard', { defaultValue: 'Leaderboard' }), icon: Trophy },
+      { path: '/how-to-play', label: t('nav.how_to_play', { defaultValue: 'How to Play' }), icon: BookOpen },
+      { path: '/referral', label: t('nav.referral', { defaultValue: 'Referral' }), icon: Gift },
+      Boolean(supportName) && {
+        path: supportTelegramUrl(supportName),
+        label: t('nav.contact_support', { defaultValue: 'Contact Support' }),
+        icon: Headphones,
+        external: true,
+      },
+    ];
+    const list = items.filter((item): item is HeaderNavItem => Boolean(item) && (item as HeaderNavItem).path !== '');
+    if (role === 'agent') list.splice(2, 0, { path: '/agent/dashboard', label: t('nav.agent_panel', { defaultValue: 'Agent Panel' }), icon: LayoutDashboard });
+    return list;
+  }, [isAdmin, role, leaderboardOn, supportName, gameLogo, t]);
+
+  const isCurrentRoute = (target: string) => isCurrentRouteOf(pathname, target);
+
+  return { gameLogo, appName, appNameLocalized, formattedBalance, roleLabel, user, navItems, isCurrentRoute };
+}
+
+export type HeaderNav = ReturnType<typeof useHeaderNav>;

@@ -1,0 +1,111 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import axios from 'axios';
+import { useAppStore } from '../../core/store/useAppStore';
+import { notificationService } from '../../core/feedback/notificationService';
+import { wsManager } from '../../core/realtime/wsManager';
+import { useApi } from '../ApiContext';
+import { configRetryDelay, DEFAULT_APP_CONFIG, initialAppConfig, normalizeAppConfig, type AppConfig } from './appConfig';
+
+export interface AppConfigContextValue {
+  config: AppConfig;
+  loading: boolean;
+  loaded: boolean;
+  error: unknown;
+  refresh: () => Promise<void>;
+}
+
+const PUBLIC_CONFIG_PATH = '/api/v1/config/public';
+const LIVE_EVENTS = ['config_updated', 'settings_updated', 'settings', 'config'] as const;
+
+const OUTSIDE_PROVIDER: AppConfigContextValue = { config: DEFAULT_APP_CONFIG, loading: true, loaded: false, error: null, refresh: async () => {} };
+
+const AppConfigContext = createContext<AppConfigContextValue | null>(null);
+
+type Dict = Record<string, unknown>;
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function handOverPatterns(body: unknown): void {
+  if (isRecord(body) && 'activePatternArray' in body) useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
+}
+
+function refreshErrorText(error: unknown): string {
+  const body = axios.isAxiosError(error) ? (error.response?.data as Dict | undefined) : undefined;
+  const fromBody = isRecord(body) && typeof body.error === 'string' ? body.error : '';
+  const message = error instanceof Error ? error.message : '';
+  return fromBody || message || 'Failed to load settings';
+}
+
+export function AppConfigProvider({ children }: { children: ReactNode }) {
+  const api = useApi();
+  const [config, setConfig] = useState<AppConfig>(initialAppConfig);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const mounted = useRef(true);
+
+  const apply = useCallback((body: unknown) => {
+    setConfig(normalizeAppConfig(body));
+    handOverPatterns(body);
+    setLoaded(true);
+    setError(null);
+    setLoading(false);
+  }, []);
+
+  // Read at start, retried without end with a capped doubling wait.
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancelled = false;
+    const attempt = async (n: number) => {
+      try {
+        const reply = await api.get(PUBLIC_CONFIG_PATH);
+        if (!cancelled) apply(reply.data);
+      } catch (failure) {
+        if (cancelled) return;
+        setError(failure);
+        console.error('Failed to load app config:', failure);
+        timer = setTimeout(() => void attempt(n + 1), configRetryDelay(n));
+      }
+    };
+    void attempt(0);
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [api, apply]);
+
+  // Live updates arrive through the one socket client: this provider sits above the socket context.
+  useEffect(() => {
+    const onUpdate = (payload: unknown) => {
+      if (!isRecord(payload) || Object.keys(payload).length === 0) return;
+      const patch = [payload.config, payload.settings, payload.data].find(isRecord) ?? payload;
+      if (Object.keys(patch).length === 0) return;
+      setConfig((current) => normalizeAppConfig({ ...current, ...patch }));
+      handOverPatterns(patch);
+    };
+    const offs = LIVE_EVENTS.map((event) => wsManager.on(event, onUpdate));
+    return () => offs.forEach((off) => off());
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await api.get(PUBLIC_CONFIG_PATH);
+      if (mounted.current) apply(reply.data);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(failure);
+      notificationService.error(refreshErrorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [api, apply]);
+
+  const value = useMemo(() => ({ config, loading, loaded, error, refresh }), [config, loading, loaded, error, refresh]);
+  return <AppConfigContext.Provider value={value}>{children}</AppConfigContext.Provider>;
+}
+
+export function useAppConfig(): AppConfigContextValue {
+  return useContext(AppConfigContext) ?? OUTSIDE_PROVIDER;
+}

@@ -1,0 +1,245 @@
+// Shared pieces of the three sign-in flows (password or code login, registration,
+// password reset): reading one-time-code challenges, the resend countdown, the
+// delivery poll, and completing a sign-in.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import type { AxiosInstance } from 'axios';
+import { i18nInstance } from '../../core/store/i18n';
+import { safeStorage } from '../../core/platform/safeStorage';
+import { readTelegramInitData } from '../../core/platform/telegram';
+import { resolveLinkTarget } from '../../core/platform/linkTarget';
+import { notificationService } from '../../core/feedback/notificationService';
+import { useAppStore } from '../../core/store/useAppStore';
+import type { UserAccount } from '../../core/store/authSlice';
+import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
+import { useAuth } from '../AuthContext';
+
+/** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
+export interface OtpChallenge {
+  expiresIn?: number;
+  method?: 'sms' | 'telegram' | string;
+  carrier?: string;
+  canUseSms?: boolean;
+  sessionToken?: string;
+  telegramDeepLink?: string;
+  smsUnavailable?: boolean;
+  directSent?: boolean;
+}
+
+export interface DeliveryStatus {
+  delivered?: boolean;
+  autoFillOtp?: string;
+}
+
+export type OtpStep = 'otp' | 'telegram';
+
+/** A catalogue text with its inline English fallback, for code outside React's render. */
+export function authText(key: string, defaultValue: string, vars?: Record<string, unknown>): string {
+  return i18nInstance.t(key, { defaultValue, ...vars });
+}
+const tr = authText;
+
+export function resolveOtpStep(challenge: OtpChallenge | null | undefined): { step: OtpStep; smsUnavailable: boolean } {
+  const smsUnavailable = challenge?.smsUnavailable === true;
+  const step: OtpStep = (challenge?.method === 'sms' && !smsUnavailable) || challenge?.directSent === true ? 'otp' : 'telegram';
+  return { step, smsUnavailable };
+}
+
+export function announceOtpDelivery(challenge: OtpChallenge | null | undefined): void {
+  if (challenge?.smsUnavailable) {
+    if (challenge.directSent === true) {
+      notificationService.warning(tr('auth.sms_failed_sent_telegram', "We couldn't send the SMS, so your code was sent to your Telegram chat."));
+    } else {
+      notificationService.warning(tr('auth.sms_failed_use_telegram', "We couldn't send the SMS. Please verify with Telegram."));
+    }
+  } else if (challenge?.method === 'sms') {
+    notificationService.success(tr('auth.otp_sent_sms', 'Verification code sent via SMS.'));
+  } else if (challenge?.directSent === true) {
+    notificationService.success(tr('auth.otp_sent_telegram', 'Verification code sent directly via Telegram.'));
+  } else {
+    notificationService.info(tr('auth.receive_code_telegram_bot', 'Receive your verification code via Telegram bot.'));
+  }
+}
+
+/** Seconds as m:ss (300 → 5:00, 59 → 0:59). */
+export function formatCountdown(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** The challenge fields a reply carries; anything that is not a record counts as an empty challenge. */
+export function readChallenge(data: unknown): OtpChallenge {
+  return data && typeof data === 'object' ? (data as OtpChallenge) : {};
+}
+
+interface HttpFailure {
+  code?: string;
+  response?: { status?: number; data?: unknown };
+}
+
+/** The reply body's `message`, when the failed call got one. */
+export function replyMessage(error: unknown): string | undefined {
+  const data = (error as HttpFailure | null)?.response?.data;
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** No reply at all, and not because the request timed out or was cancelled. */
+export function isNetworkFailure(error: unknown): boolean {
+  const failure = error as HttpFailure | null;
+  if (!failure || typeof failure !== 'object' || failure.response) return false;
+  return failure.code === 'ERR_NETWORK';
+}
+
+/** The official bot's user name from the configuration (one leading @ dropped), else the built-in one. */
+export function botUserName(config: AppConfig | null | undefined): string {
+  const valid = (value: unknown) => {
+    const name = typeof value === 'string' ? value.trim().replace(/^@/, '') : '';
+    return /^[A-Za-z0-9_]{4,32}$/.test(name) ? name : '';
+  };
+  return valid(config?.bot?.botUserName) || valid(DEFAULT_APP_CONFIG.bot.botUserName) || 'TaviroBingoBot';
+}
+
+/** The bot link of a panel: the challenge's own link, else the bot with the session as `start`. */
+export function botLink(config: AppConfig | null | undefined, telegramDeepLink?: string, sessionToken?: string): string {
+  const own = resolveLinkTarget(telegramDeepLink);
+  if (own?.kind === 'external') return own.url;
+  const base = `https://t.me/${botUserName(config)}`;
+  return sessionToken ? `${base}?start=${encodeURIComponent(sessionToken)}` : base;
+}
+
+/** The registration's referral code from the address: `ref`, else `start`, in capitals. */
+export function referralFromSearch(search: string): string {
+  const params = new URLSearchParams(search);
+  return (params.get('ref') ?? params.get('start') ?? '').trim().toUpperCase();
+}
+
+/** Copies of the session kept on the device; "token", "role" and "phone" are read elsewhere. */
+export function writeSessionCopies(token: string, user: UserAccount): void {
+  const textOf = (value: unknown) => (value == null ? '' : String(value));
+  safeStorage.setItem('token', token);
+  safeStorage.setItem('fullName', textOf(user.fullName));
+  safeStorage.setItem('phone', textOf(user.phone));
+  safeStorage.setItem('wallet', user.wallet == null ? '0' : String(user.wallet));
+  safeStorage.setItem('bonus', user.bonus == null ? '0' : String(user.bonus));
+  safeStorage.setItem('referralCode', textOf(user.referralCode));
+  if (typeof user.role === 'string' && user.role) safeStorage.setItem('role', user.role);
+  if (user.invitedBy) safeStorage.setItem('invitedBy', String(user.invitedBy));
+}
+
+/** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */
+export function fromTarget(state: unknown): string | null {
+  const from = (state as { from?: unknown } | null)?.from;
+  let path: unknown = from;
+  if (from && typeof from === 'object') {
+    const { pathname, search, hash } = from as { pathname?: unknown; search?: unknown; hash?: unknown };
+    path = typeof pathname === 'string' ? `${pathname}${typeof search === 'string' ? search : ''}${typeof hash === 'string' ? hash : ''}` : null;
+  }
+  const target = resolveLinkTarget(path);
+  return target?.kind === 'internal' ? target.path : null;
+}
+
+export function signInTarget(state: unknown, isAdmin: boolean, registration: boolean): string {
+  return fromTarget(state) ?? (!registration && isAdmin ? '/admin' : '/games');
+}
+
+/** Reads a session reply; null unless it carries a token and a user record. */
+export function readSession(data: unknown): { token: string; user: UserAccount } | null {
+  const body = data && typeof data === 'object' ? (data as { token?: unknown; user?: unknown }) : {};
+  if (typeof body.token !== 'string' || body.token === '') return null;
+  const user = body.user && typeof body.user === 'object' ? (body.user as UserAccount) : {};
+  return { token: body.token, user };
+}
+
+/**
+ * Completes a password login, code login or registration: session copies, the user into the
+ * store, the token to the auth context, the toast, then the move to the target.
+ * Returns false when the reply carries no token, so the caller can treat it as refused.
+ */
+export function useCompleteSignIn() {
+  const { login } = useAuth();
+  const setUser = useAppStore((s) => s.setUser);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const state = location.state as unknown;
+
+  return useCallback(
+    (data: unknown, kind: 'login' | 'register'): boolean => {
+      const session = readSession(data);
+      if (!session) return false;
+      writeSessionCopies(session.token, session.user);
+      setUser(session.user);
+      login(session.token);
+      notificationService.success(
+        kind === 'register'
+          ? tr('auth.reg_success_redirect', 'Registration successful! Redirecting...')
+          : tr('auth.login_success_redirecting', 'Login successful! Redirecting...'),
+      );
+      const target = signInTarget(state, session.user.role === 'admin', kind === 'register');
+      setTimeout(() => navigate(target, { replace: true }), readTelegramInitData() ? 0 : 1500);
+      return true;
+    },
+    [login, setUser, navigate, state],
+  );
+}
+
+/** The resend countdown: drops by one each second while above 0. */
+export function useCountdown(): [number, (seconds: number) => void] {
+  const [seconds, setSeconds] = useState(0);
+  const running = seconds > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
+  const set = useCallback((value: number) => setSeconds(Number.isFinite(value) && value > 0 ? Math.floor(value) : 0), []);
+  return [seconds, set];
+}
+
+export const POLL_INTERVAL_MS = 2000;
+
+/**
+ * Asks every 2 s whether the bot has delivered the code, while `active` and a session is known.
+ * A failed ask is ignored; a reply that arrives after the poll ended is dropped.
+ */
+export function useDeliveryPoll(api: AxiosInstance, active: boolean, sessionToken: string | undefined, onDelivered: (status: DeliveryStatus) => void) {
+  const handler = useRef(onDelivered);
+  useEffect(() => {
+    handler.current = onDelivered;
+  });
+  useEffect(() => {
+    if (!active || !sessionToken) return;
+    let ended = false;
+    const timer = setInterval(() => {
+      api
+        .get(`/api/v1/auth/otp/status?sessionToken=${encodeURIComponent(sessionToken)}`)
+        .then((reply) => {
+          const status = (reply?.data ?? {}) as DeliveryStatus;
+          if (ended || status.delivered !== true) return;
+          ended = true;
+          clearInterval(timer);
+          handler.current(status);
+        })
+        .catch(() => {
+          /* asked again on the next tick */
+        });
+    }, POLL_INTERVAL_MS);
+    return () => {
+      ended = true;
+      clearInterval(timer);
+    };
+  }, [api, active, sessionToken]);
+}
+
+/** The login page's panels; `AUTH_TOGGLE` on the window switches between them. */
+export type AuthPanel = 'login' | 'register' | 'forgotPassword';
+export const AUTH_TOGGLE = 'AUTH_TOGGLE';
+const PANELS: readonly string[] = ['login', 'register', 'forgotPassword'];
+
+export function isAuthPanel(value: unknown): value is AuthPanel {
+  return typeof value === 'string' && PANELS.includes(value);
+}
+
+export function sendAuthToggle(panel: AuthPanel): void {
+  window.dispatchEvent(new CustomEvent(AUTH_TOGGLE, { detail: panel }));
+}

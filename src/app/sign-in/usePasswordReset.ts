@@ -1,0 +1,200 @@
+import { useRef, useState } from 'react';
+import { notificationService } from '../../core/feedback/notificationService';
+import { useApi } from '../ApiContext';
+import { normalizeEthiopianPhone } from './phoneUtils';
+import {
+  announceOtpDelivery,
+  authText,
+  readChallenge,
+  replyMessage,
+  resolveOtpStep,
+  useCountdown,
+  useDeliveryPoll,
+  type DeliveryStatus,
+  type OtpChallenge,
+} from './login';
+
+export type ResetStep = 'phone' | 'telegram' | 'otp' | 'newPassword' | 'done';
+
+/** A new password, confirmed by a one-time code. */
+export function usePasswordReset() {
+  const api = useApi();
+
+  const [step, setStep] = useState<ResetStep>('phone');
+  const [phone, setPhone] = useState('');
+  const [otp, setOtp] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [resetToken, setResetToken] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [otpCountdown, setOtpCountdown] = useCountdown();
+  const [normalizedPhone, setNormalizedPhone] = useState('');
+  const [sessionToken, setSessionToken] = useState<string | undefined>();
+  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
+  const [carrier, setCarrier] = useState<string | undefined>();
+  const [otpMethod, setOtpMethod] = useState<string>('telegram');
+  const [isDelivered, setIsDelivered] = useState(false);
+  const [smsUnavailable, setSmsUnavailable] = useState(false);
+  const verifying = useRef(false);
+
+  function applyChallenge(challenge: OtpChallenge, first: boolean) {
+    setOtpCountdown(Number(challenge.expiresIn) || 0);
+    setOtp('');
+    if (challenge.method) setOtpMethod(challenge.method);
+    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
+    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
+    if (first && challenge.carrier) setCarrier(challenge.carrier);
+    const next = resolveOtpStep(challenge);
+    setSmsUnavailable(next.smsUnavailable);
+    setStep(next.step);
+    announceOtpDelivery(challenge);
+  }
+
+  async function requestCode(number: string, method: string | undefined, clearsDelivered: boolean, first: boolean, fallback: string) {
+    setLoading(true);
+    try {
+      const reply = await api.post('/api/v1/auth/password-reset/request-otp', method ? { phone: number, method } : { phone: number });
+      if (clearsDelivered) setIsDelivered(false);
+      applyChallenge(readChallenge(reply.data), first);
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? authText('auth.login_failed', fallback));
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  async function requestResetOtp() {
+    if (!phone.trim()) {
+      notificationService.error(authText('auth.enter_phone', 'Please enter your phone number.'));
+      return;
+    }
+    const number = normalizeEthiopianPhone(phone);
+    setNormalizedPhone(number);
+    await requestCode(number, undefined, true, true, 'Failed to send reset code.');
+  }
+
+  const requestSmsResetOtp = () => requestCode(normalizedPhone || normalizeEthiopianPhone(phone), 'sms', false, false, 'Failed to send SMS reset code.');
+
+  async function resendOtp() {
+    if (otpCountdown > 0) return;
+    await requestCode(normalizedPhone, otpMethod || 'telegram', true, false, 'Failed to resend code.');
+  }
+
+  async function verifyResetOtp(code?: string) {
+    const value = (code ?? otp).trim();
+    if (value.length !== 6) {
+      notificationService.error(authText('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
+      return;
+    }
+    if (verifying.current) return;
+    verifying.current = true;
+    setLoading(true);
+    try {
+      const reply = await api.post('/api/v1/auth/password-reset/verify-otp', { phone: normalizedPhone, otp: value });
+      const token = (reply.data as { resetToken?: unknown } | null)?.resetToken;
+      // Without a reset token the new password could not be set, so the code counts as refused.
+      if (typeof token !== 'string' || !token) {
+        notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
+        return;
+      }
+      setOtp(value);
+      setResetToken(token);
+      setStep('newPassword');
+      notificationService.success(authText('auth.code_verified_enter_new_pw', 'Code verified. Enter your new password.'));
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? authText('auth.invalid_otp', 'Invalid or expired code.'));
+    } finally {
+      verifying.current = false;
+      setLoading(false);
+    }
+  }
+
+  async function setNewPasswordHandler() {
+    // Trimmed like login and registration trim, so the password set is the one that later signs in.
+    const chosen = newPassword.trim();
+    if (!chosen) {
+      notificationService.error(authText('auth.enter_new_password', 'Please enter a new password.'));
+      return;
+    }
+    if (chosen.length < 6) {
+      notificationService.error(authText('auth.password_min_chars', 'Password must be at least 6 characters.'));
+      return;
+    }
+    if (chosen !== confirmPassword.trim()) {
+      notificationService.error(authText('auth.passwords_do_not_match', 'Passwords do not match.'));
+      return;
+    }
+    setLoading(true);
+    try {
+      await api.post('/api/v1/auth/password-reset/set-password', { phone: normalizedPhone, otp, resetToken, newPassword: chosen });
+      setStep('done');
+      notificationService.success(authText('auth.password_reset_success', 'Password reset successful! You can now login.'));
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? authText('auth.login_failed', 'Failed to reset password. Try again.'));
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
+    setIsDelivered(true);
+    const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
+    if (status.autoFillOtp) {
+      setOtp(status.autoFillOtp);
+      notificationService.success(delivered);
+      void verifyResetOtp(status.autoFillOtp);
+    } else if (step === 'telegram') {
+      setStep('otp');
+      notificationService.success(delivered);
+    }
+  });
+
+  function resetAll() {
+    setStep('phone');
+    setPhone('');
+    setOtp('');
+    setResetToken('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setOtpCountdown(0);
+    setSessionToken(undefined);
+    setTelegramDeepLink(undefined);
+  }
+
+  function skipToOtp() {
+    setStep('otp');
+  }
+
+  return {
+    step,
+    phone,
+    otp,
+    newPassword,
+    confirmPassword,
+    showPassword,
+    loading,
+    otpCountdown,
+    normalizedPhone,
+    sessionToken,
+    telegramDeepLink,
+    carrier,
+    otpMethod,
+    isDelivered,
+    smsUnavailable,
+    setPhone,
+    setOtp,
+    setNewPassword,
+    setConfirmPassword,
+    setShowPassword,
+    requestResetOtp,
+    requestSmsResetOtp,
+    verifyResetOtp,
+    setNewPasswordHandler,
+    resendOtp,
+    resetAll,
+    skipToOtp,
+  };
+}
+
+export type PasswordResetState = ReturnType<typeof usePasswordReset>;

@@ -1,0 +1,231 @@
+import { useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { readTelegramInitData } from '../../core/platform/telegram';
+import { notificationService } from '../../core/feedback/notificationService';
+import { useApi } from '../ApiContext';
+import { useAppConfig } from '../config/AppConfigContext';
+import { normalizeEthiopianPhone } from './phoneUtils';
+import {
+  announceOtpDelivery,
+  authText,
+  readChallenge,
+  referralFromSearch,
+  replyMessage,
+  resolveOtpStep,
+  useCompleteSignIn,
+  useCountdown,
+  useDeliveryPoll,
+  type DeliveryStatus,
+  type OtpChallenge,
+} from './login';
+
+export type RegisterStep = 'form' | 'telegram' | 'otp';
+
+interface CodeRequest {
+  phone: string;
+  method: string;
+  withInviter: boolean;
+  clearsDelivered: boolean;
+  first: boolean;
+  failure: [key: string, fallback: string];
+}
+
+/** Registration (name, phone, password, optional referral code), confirmed by a one-time code. */
+export function useRegisterForm() {
+  const api = useApi();
+  const { config } = useAppConfig();
+  const location = useLocation();
+  const complete = useCompleteSignIn();
+
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [referralCode, setReferralCode] = useState(() => referralFromSearch(location.search));
+  const [step, setStep] = useState<RegisterStep>('form');
+  const [otp, setOtp] = useState('');
+  const [otpPhone, setOtpPhone] = useState('');
+  const [otpCountdown, setOtpCountdown] = useCountdown();
+  const [sessionToken, setSessionToken] = useState<string | undefined>();
+  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
+  const [carrier, setCarrier] = useState<string | undefined>();
+  const [otpMethod, setOtpMethod] = useState<string>('sms');
+  const [canUseSms, setCanUseSms] = useState(true);
+  const [isDelivered, setIsDelivered] = useState(false);
+  const [smsUnavailable, setSmsUnavailable] = useState(false);
+  const [isSubmitLoading, setIsSubmitLoading] = useState(false);
+  const verifying = useRef(false);
+
+  const invitedBy = referralCode.trim().toUpperCase();
+
+  function applyChallenge(challenge: OtpChallenge, first: boolean) {
+    setOtpCountdown(Number(challenge.expiresIn) || 0);
+    setOtp('');
+    if (challenge.method) setOtpMethod(challenge.method);
+    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
+    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
+    if (first) {
+      if (challenge.carrier) setCarrier(challenge.carrier);
+      setCanUseSms(typeof challenge.canUseSms === 'boolean' ? challenge.canUseSms : challenge.carrier !== 'safaricom');
+    }
+    const next = resolveOtpStep(challenge);
+    setSmsUnavailable(next.smsUnavailable);
+    setStep(next.step);
+    announceOtpDelivery(challenge);
+  }
+
+  async function requestCode(request: CodeRequest) {
+    setIsSubmitLoading(true);
+    try {
+      const reply = await api.post('/api/v1/auth/register-otp/request', {
+        fullName: fullName.trim(),
+        phone: request.phone,
+        password: password.trim(),
+        ...(request.withInviter && invitedBy ? { invitedBy } : {}),
+        method: request.method,
+        initData: readTelegramInitData(),
+      });
+      if (request.first) setOtpPhone(request.phone);
+      if (request.clearsDelivered) setIsDelivered(false);
+      applyChallenge(readChallenge(reply.data), request.first);
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? authText(...request.failure));
+    } finally {
+      setIsSubmitLoading(false);
+    }
+  }
+
+  const knownNumber = () => otpPhone || normalizeEthiopianPhone(phone);
+
+  async function handleRegister() {
+    if (!fullName.trim() || !phone.trim() || !password.trim()) {
+      notificationService.error(authText('auth.fill_all_fields', 'Please fill in all fields.'));
+      return;
+    }
+    if (password.length < 6) {
+      notificationService.error(authText('auth.password_min_chars', 'Password must be at least 6 characters.'));
+      return;
+    }
+    await requestCode({
+      phone: normalizeEthiopianPhone(phone),
+      method: 'sms',
+      withInviter: true,
+      clearsDelivered: true,
+      first: true,
+      failure: ['auth.registration_failed', 'Registration failed.'],
+    });
+  }
+
+  const requestSmsOtp = () =>
+    requestCode({ phone: knownNumber(), method: 'sms', withInviter: true, clearsDelivered: false, first: false, failure: ['auth.failed_send_sms', 'Failed to send SMS OTP.'] });
+
+  const requestTelegramOtp = () =>
+    requestCode({
+      phone: knownNumber(),
+      method: 'telegram',
+      withInviter: true,
+      clearsDelivered: true,
+      first: false,
+      failure: ['auth.failed_resend_otp', 'Failed to request Telegram OTP.'],
+    });
+
+  async function resendOtp() {
+    if (otpCountdown > 0) return;
+    await requestCode({
+      phone: knownNumber(),
+      method: otpMethod || 'sms',
+      withInviter: false,
+      clearsDelivered: true,
+      first: false,
+      failure: ['auth.failed_resend_otp', 'Failed to resend OTP.'],
+    });
+  }
+
+  async function switchToTelegram() {
+    if (telegramDeepLink || sessionToken) {
+      setStep('telegram');
+      return;
+    }
+    await requestTelegramOtp();
+  }
+
+  async function verifyRegistrationOtp(code?: string) {
+    const value = (code ?? otp).trim();
+    if (value.length !== 6) {
+      notificationService.error(authText('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
+      return;
+    }
+    if (verifying.current) return;
+    verifying.current = true;
+    setIsSubmitLoading(true);
+    try {
+      const reply = await api.post('/api/v1/auth/register-otp/verify', { phone: knownNumber(), otp: value, ...(invitedBy ? { invitedBy } : {}) });
+      if (!complete(reply.data, 'register')) notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? authText('auth.invalid_otp', 'Invalid or expired code.'));
+    } finally {
+      verifying.current = false;
+      setIsSubmitLoading(false);
+    }
+  }
+
+  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
+    setIsDelivered(true);
+    const received = authText('auth.otp_received_telegram', 'Verification code received on Telegram!');
+    if (status.autoFillOtp) {
+      setOtp(status.autoFillOtp);
+      notificationService.success(received);
+      void verifyRegistrationOtp(status.autoFillOtp);
+    } else if (step === 'telegram') {
+      setStep('otp');
+      notificationService.success(received);
+    }
+  });
+
+  function goBackToForm() {
+    setStep('form');
+    setOtp('');
+    setOtpCountdown(0);
+  }
+
+  function skipToOtp() {
+    setStep('otp');
+  }
+
+  return {
+    config,
+    fullName,
+    phone,
+    password,
+    showPassword,
+    referralCode,
+    step,
+    otp,
+    otpPhone,
+    otpCountdown,
+    sessionToken,
+    telegramDeepLink,
+    carrier,
+    otpMethod,
+    canUseSms,
+    isDelivered,
+    smsUnavailable,
+    isSubmitLoading,
+    setFullName,
+    setPhone,
+    setPassword,
+    setShowPassword,
+    setReferralCode,
+    setOtp,
+    handleRegister,
+    requestSmsOtp,
+    requestTelegramOtp,
+    switchToTelegram,
+    verifyRegistrationOtp,
+    resendOtp,
+    goBackToForm,
+    skipToOtp,
+  };
+}
+
+export type RegisterFormState = ReturnType<typeof useRegisterForm>;
