@@ -46,6 +46,14 @@ test('a wrong password is refused with the server\'s text and no dialog', async 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('past the sign-in limit the form shows how long to wait, and the right password waits too', async ({ page, request }) => {
+  for (let i = 0; i < 10; i++) await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: `guess-${i}` } });
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page.getByText('Too many attempts. Please try again in 15 minutes.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('an administrator lands on /admin', async ({ page }) => {
   await page.goto('/login');
   await passwordLogin(page, '0933000001', 'admin123');
