@@ -157,12 +157,14 @@ test.describe('push worker', () => {
 
     // A click with the app open in a window takes that window to the message's route.
     await page.goto('/login');
+    // Caught as the window arrives: signed out, the app then sends it on to /login at once.
+    const arrived = page.waitForURL(/\/transactions$/);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [n] = await scope.registration.getNotifications();
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: n!, action: 'open_app' }));
     });
-    await expect(page).toHaveURL(/\/transactions$/);
+    await arrived;
   });
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {
