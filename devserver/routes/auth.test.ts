@@ -111,6 +111,24 @@ describe('password sign-in, profile and roles', () => {
   });
 });
 
+describe('the local demo', () => {
+  it('prints each code it sends, by SMS or Telegram, as the stand-in outbox; the test stand-in prints none', async () => {
+    const demo = await buildServer({ distDir: '/nonexistent', outboxToConsole: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/loginwithOtp/request', payload: { phone: '+251911000002', method: 'sms' } });
+      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/password-reset/request-otp', payload: { phone: '+251911000001' } });
+      await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000004', method: 'sms' });
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(/^\[stand-in outbox\] SMS to \+251911000002: login code \d{6} \(valid 5 minutes\)$/),
+        expect.stringMatching(/^\[stand-in outbox\] Telegram to \+251911000001: reset code \d{6} \(valid 5 minutes\)$/),
+      ]);
+    } finally {
+      await demo.app.close();
+    }
+  });
+});
+
 describe('limits on sign-in routes', () => {
   const abebe = '+251911000001';
   const bodies: Array<[string, string, Record<string, unknown>, number]> = [
