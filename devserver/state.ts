@@ -98,7 +98,7 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
     random: createRandom(SEED),
     users,
     rooms,
-    cardPools: { standard: buildCardPool('standard', 400, SEED + 1), fast: buildCardPool('fast', 200, SEED + 2) },
+    cardPools: { standard: buildCardPool('standard', 10000, SEED + 1), fast: buildCardPool('fast', 500, SEED + 2) },
     ledger,
     areas,
     findUserByPhone: (phone) => [...users.values()].find((u) => u.phone === phone),

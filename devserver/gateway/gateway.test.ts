@@ -204,6 +204,30 @@ describe('reservations and queries', () => {
     expect(body(await hana.waitFor(refused('taken')))).toMatchObject({ message: 'CARD_TAKEN' });
   });
 
+  it('loses a race for a card to a robot, refuses a card already held, logs leaving and lists small pools card by card', async () => {
+    const sara = await player('u-sara'); // wallet 35.5
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    await sara.waitFor((f) => f.opCode === OP.ROOM_DATA);
+    await control('race-reservation', { roomId: 'classic-10' });
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['77'], requestId: 'race' });
+    expect(body(await sara.waitFor(refused('race')))).toMatchObject({ message: 'CARD_TAKEN', statusCode: 409, cardIds: [] });
+    expect(body(await sara.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [77], reservedBy: expect.stringMatching(/^r-/) });
+    expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(35.5);
+
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'mine' });
+    await sara.waitFor((f) => isEvent('reserved_cards')(f) && body(f).requestId === 'mine');
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'again' });
+    expect(body(await sara.waitFor(refused('again')))).toMatchObject({ message: 'Card already reserved', cardIds: ['78'] });
+
+    sara.send(Buffer.from([OP.LEAVE_ROOM, 0, 0, 0]));
+    await expect.poll(async () => (await control('leave-log')).leaves).toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
+
+    sara.event('get_cards', 'fast-5');
+    const fast = body(await sara.waitFor((f) => f.opCode === OP.CARDS_UPDATE && body(f).roomId === 'fast-5'));
+    expect(fast).toMatchObject({ totalCards: 500 });
+    expect(fast.cardsWithStatus).toHaveLength(500);
+  });
+
   it('tells others in the room about reservations and answers the room and card queries', async () => {
     const sara = await player('u-sara');
     const hana = await player('u-hana');
@@ -217,7 +241,8 @@ describe('reservations and queries', () => {
 
     hana.event('get_cards', 'classic-10');
     const cards = body(await hana.waitFor((f) => f.opCode === OP.CARDS_UPDATE && isEvent('cards')(f)));
-    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 400, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 10000, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).not.toHaveProperty('cardsWithStatus');
     hana.event('get_room_by_stake', { stakeAmount: 0 });
     expect(body(await hana.waitFor((f) => body(f).roomId === 'bonus-0'))).toMatchObject({ roomType: 'bonus', status: 'waiting', drawnNumbers: [] });
     hana.event('get_room_by_stake', { stakeAmount: 7, roomType: 'classic' });

@@ -12,6 +12,7 @@
 //   socket-event       {event, payload, userId?}    send the old-protocol text frame {event, data: payload}
 //                                                  to every socket, or to that user's sockets only
 //   round              {roomId}                     the round's state as a sync request would answer it
+//   race-reservation, leave-log                      see reservations.ts
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
@@ -21,6 +22,7 @@ import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
 import { boundSocket, type BoundedSocket } from './socketLimits.ts';
 import { cardIdOf } from '../cards.ts';
+import { createReservationControls } from './reservations.ts';
 
 interface Session {
   socket: WebSocket;
@@ -54,6 +56,7 @@ export const gameGateway: DevArea = (app, ctx) => {
   const sessions = new Set<Session>();
   const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
   let refuseConnections = false;
+  const reservationControls = createReservationControls(ctx);
 
   const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
 
@@ -150,6 +153,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       );
     if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
     if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    reservationControls.beforeReserve(rounds, user, event, body.cardIds);
     const refusal =
       event === 'reserve_cards'
         ? rounds.reserve(user, body.cardIds, body.gameId, body.playMode)
@@ -259,6 +263,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         return;
       }
       case OP.LEAVE_ROOM:
+        reservationControls.recordLeave(session.user, session.roomId);
         session.roomId = null;
         return;
       case OP.REQUEST_SYNC: {
@@ -321,6 +326,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     controls.skipBalls.clear();
     controls.refuseNext = null;
     refuseConnections = false;
+    reservationControls.reset();
   });
 
   const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');

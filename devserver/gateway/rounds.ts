@@ -14,6 +14,7 @@ export const HOUSE_COMMISSION = 0.2;
 const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+const STATUS_LIST_LIMIT = 500;
 
 export interface Hub {
   toRoom(roomId: string, frame: Buffer | ((userId: string | null) => Buffer | null)): void;
@@ -229,7 +230,7 @@ export class RoomRounds {
   }
 
   cardsSnapshot(): Record<string, unknown> {
-    const cardsWithStatus = [...this.pool.keys()].map((cardId) => {
+    const cardsWithStatus = () => [...this.pool.keys()].map((cardId) => {
       const h = this.holdings.get(cardId);
       return { cardId, isReserved: Boolean(h), reservedBy: h?.userId ?? null, status: h ? 'reserved' : 'available' };
     });
@@ -239,7 +240,8 @@ export class RoomRounds {
       gameId: this.room.gameId,
       stakeAmount: this.room.stakeAmount,
       totalCards: this.pool.size,
-      cardsWithStatus,
+      // A status list only for small pools; a large one is drawn from the reserved cards alone.
+      ...(this.pool.size <= STATUS_LIST_LIMIT ? { cardsWithStatus: cardsWithStatus() } : {}),
       reservedCards: [...this.holdings].map(([cardId, h]) => ({ cardId, reservedBy: h.userId, userId: h.userId })),
     };
   }
@@ -268,6 +270,7 @@ export class RoomRounds {
     if (ids.length < named.length) return { message: 'INVALID_CARD', statusCode: 400 };
     const fresh = ids.filter((id) => this.holdings.get(id)?.userId !== user._id);
     if (fresh.some((id) => this.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
+    if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
     if (this.cardsOf(user._id).length + fresh.length > this.room.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
     if (cents(user.bonus + user.wallet) < cents(this.price * fresh.length)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
     // Bonus is spent before wallet, card by card.
