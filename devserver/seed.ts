@@ -56,6 +56,7 @@ export async function seedUsers(list: SeedUser[] | null): Promise<UserRecord[]> 
       referralCode: u.referralCode,
       isBanned: u.isBanned ?? false,
       banReason: u.banReason,
+      sessionVersion: 0,
       winCount: 0,
       depositCount: 0,
       withdrawalHold: 0,

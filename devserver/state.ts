@@ -22,6 +22,8 @@ export interface UserRecord {
   avatar?: string;
   isBanned: boolean;
   banReason?: string;
+  /** Raised whenever the password changes; tokens issued before carry the old value and stop working. */
+  sessionVersion: number;
   winCount: number;
   depositCount: number;
   withdrawalHold: number;
@@ -56,8 +58,8 @@ export interface RoomRecord {
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */
-export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'banReason'> {
-  const { passwordHash: _hash, banReason: _reason, ...rest } = user;
+export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'banReason' | 'sessionVersion'> {
+  const { passwordHash: _hash, banReason: _reason, sessionVersion: _version, ...rest } = user;
   return rest;
 }
 

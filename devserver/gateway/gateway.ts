@@ -24,10 +24,13 @@ import { createClock } from './clock.ts';
 import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
 import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
+import { boundSocket, type BoundedSocket } from './socketLimits.ts';
+import { cardIdOf } from '../cards.ts';
 import { createReservationControls } from './reservations.ts';
 
 interface Session {
   socket: WebSocket;
+  bounded: BoundedSocket;
   user: UserRecord | null;
   roomId: string | null;
   /** Messages are handled one after another, after the token of the query has been checked. */
@@ -61,9 +64,7 @@ export const gameGateway: DevArea = (app, ctx) => {
 
   const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
 
-  const send = (session: Session, frame: Buffer | string) => {
-    if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame);
-  };
+  const send = (session: Session, frame: Buffer | string) => session.bounded.send(frame);
 
   const hub: Hub = {
     toRoom(roomId, frame) {
@@ -161,7 +162,8 @@ export const gameGateway: DevArea = (app, ctx) => {
   }
 
   function cardRecord(rounds: RoomRounds, cardId: unknown): Body | null {
-    const card = rounds.pool.get(Number(cardId));
+    const id = cardIdOf(cardId);
+    const card = id === null ? undefined : rounds.pool.get(id);
     if (!card) return null;
     return { cardId: card.cardId, numbers: card.numbers, cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)) };
   }
@@ -291,14 +293,21 @@ export const gameGateway: DevArea = (app, ctx) => {
       socket.close(1008, 'Update required');
       return;
     }
-    const session: Session = { socket, user: null, roomId: roundsOf(request.query.roomId)?.room.roomId ?? null, queue: Promise.resolve() };
+    const session: Session = {
+      socket,
+      bounded: boundSocket(socket),
+      user: null,
+      roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,
+      queue: Promise.resolve(),
+    };
     sessions.add(session);
     walletFeed();
     lobby().start();
     session.queue = identify(session, request.query.token);
     socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (!session.bounded.admit()) return;
       session.queue = session.queue
-        .then(() => handle(session, data, isBinary))
+        .then(() => (session.bounded.cut ? undefined : handle(session, data, isBinary)))
         .catch((error: Error) => console.error('[devserver] socket message failed:', error.message));
     });
     socket.on('close', () => sessions.delete(session));

@@ -2,7 +2,7 @@
 // with a strictly rising draw sequence, claims under the last-ball rule with a claim window,
 // game over with prizes, disqualification with evidence, robot players and the next round.
 import { evaluateCardWin } from '../../src/core/engine/engine.ts';
-import { cardGrid, type PoolCard } from '../cards.ts';
+import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { randomInt, shuffle } from '../random.ts';
@@ -265,8 +265,9 @@ export class RoomRounds {
     const refusal = checked ? null : this.refuseRequest(gameId, user.role === 'robot');
     if (refusal) return refusal;
     if (!Array.isArray(wanted) || !wanted.length) return { message: 'No cards given', statusCode: 400 };
-    const ids = [...new Set(wanted.map((id) => Number(id)))];
-    if (ids.some((id) => !Number.isInteger(id) || !this.pool.has(id))) return { message: 'INVALID_CARD', statusCode: 400 };
+    const named = [...new Set(wanted.map(cardIdOf))];
+    const ids = named.filter((id): id is number => id !== null && this.pool.has(id));
+    if (ids.length < named.length) return { message: 'INVALID_CARD', statusCode: 400 };
     const fresh = ids.filter((id) => this.holdings.get(id)?.userId !== user._id);
     if (fresh.some((id) => this.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
     if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
@@ -306,9 +307,9 @@ export class RoomRounds {
     if (!Array.isArray(wanted)) return { message: 'No cards given', statusCode: 400 };
     const released: number[] = [];
     const refund = { wallet: 0, bonus: 0 };
-    for (const id of new Set(wanted.map((v) => Number(v)))) {
-      const h = this.holdings.get(id);
-      if (!h || h.userId !== user._id) continue;
+    for (const id of new Set(wanted.map(cardIdOf))) {
+      const h = id === null ? undefined : this.holdings.get(id);
+      if (id === null || !h || h.userId !== user._id) continue;
       refund.bonus += h.paidBonus;
       refund.wallet += h.paidWallet;
       this.holdings.delete(id);
