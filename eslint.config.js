@@ -21,7 +21,7 @@ const NO_REACT = {
 // else in a screen folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'arena'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'arena'],
   wallet: [],
   account: [],
 };

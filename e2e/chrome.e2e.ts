@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { signIn, startFresh } from './fixtures/app';
+import { am } from '../src/translations/am';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
 // The session splash stays out of the way except in the test about it.
-startFresh((title) => title.includes('session splash'));
+startFresh({ keepSplash: (title) => title.includes('session splash') });
 
 test.describe('header and bottom navigation', () => {
   test.use({ viewport: { width: 390, height: 800 } });
@@ -57,7 +58,8 @@ test('the connection pill shows offline while the socket is down and goes on rec
   const pill = page.getByTestId('connection-pill');
   await expect(pill).toHaveCount(0);
   await request.post('/__test/drop-sockets');
-  await expect(pill).toHaveText('Offline');
+  // The demo player's account language is Amharic, which the profile load applies.
+  await expect(pill).toHaveText(am.common.offline);
   await expect(pill).toHaveCount(0, { timeout: 15_000 });
 });
 
@@ -76,7 +78,7 @@ test('a live inbox message raises the unread count once', async ({ page, request
   // The socket context's own toast shows the notice too.
   await expect(page.getByText('Weekend bonus').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: am.nav.menu }).click();
   await expect(page.getByRole('button', { name: 'Messages (4)' })).toBeVisible();
   await page.getByRole('button', { name: 'Messages (4)' }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Messages' }).last()).toBeVisible();
@@ -85,10 +87,8 @@ test('a live inbox message raises the unread count once', async ({ page, request
 test.describe('push worker', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('turns a data message into a notification and a click takes the app to its route', async ({ page, context, request }) => {
-    // Signed in, so the route the click opens is the one the app stays on.
-    await signIn(page, request);
-    await page.goto('/games');
+  test('turns a data message into a notification and a click takes the app to its route', async ({ page, context }) => {
+    await page.goto('/login');
     const cdp = await context.newCDPSession(page);
     await cdp.send('ServiceWorker.enable');
     const registrationId = new Promise<string>((resolve) => {
@@ -139,13 +139,15 @@ test.describe('push worker', () => {
     });
 
     // A click with the app open in a window takes that window to the message's route.
-    await page.goto('/games');
+    await page.goto('/login');
+    // Caught as the window arrives: signed out, the app then sends it on to /login at once.
+    const arrived = page.waitForURL(/\/transactions$/);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [n] = await scope.registration.getNotifications();
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: n!, action: 'open_app' }));
     });
-    await expect(page).toHaveURL(/\/transactions$/);
+    await arrived;
   });
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {

@@ -1,7 +1,11 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { signInByApi, startFresh, storeSession } from './fixtures/app';
 
 startFresh();
+
+/** The lobby's title, in whichever language the account reads. */
+const lobbyTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 test('a stored token without a cached user is checked with the profile and survives a reload', async ({ page, request }) => {
   const { token } = await signInByApi(request, '+251911000001', 'player123');
@@ -9,12 +13,12 @@ test('a stored token without a cached user is checked with the profile and survi
   const profile = page.waitForRequest('**/api/v1/auth/profile');
   await page.goto('/games');
   expect((await profile).headers()['authorization']).toBe(`Bearer ${token}`);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-abebe');
 
   await page.reload();
   await expect(page).toHaveURL(/\/games$/);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
 });
 
 test('a deep link to a protected route while signed out goes to the login screen', async ({ page }) => {
@@ -48,15 +52,15 @@ test('the root address sends an administrator to the console and a player to the
 
 test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
   await storeSession(page, await signInByApi(request, '+251911000001', 'player123'));
-  const routeArea = (screen: string) => page.locator(`main[data-placeholder="${screen}"]`).locator('xpath=ancestor::div[contains(@class, "pb-")]');
+  const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
-  await expect(page.locator('main[data-placeholder="GameRooms"]')).toBeVisible();
-  await expect(routeArea('GameRooms')).toHaveCount(1);
+  await expect(lobbyTitle(page)).toBeVisible();
+  await expect(routeArea()).toHaveCount(1);
 
   await page.goto('/play-game/classic-10/10');
   await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
-  await expect(routeArea('Game')).toHaveCount(0);
+  await expect(routeArea()).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);
 });
@@ -66,7 +70,7 @@ test('a sign-in token in the address is taken, stripped before any request, and 
   const requested: string[] = [];
   page.on('request', (r) => requested.push(`${r.url()} ${r.headers()['referer'] ?? ''}`));
   await page.goto(`/games?token=${token}&ref=AB12`);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
   expect(new URL(page.url()).search).toBe('?ref=AB12');
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-lemma');

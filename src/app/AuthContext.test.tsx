@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
+import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
 import { notificationService } from '../core/feedback/notificationService';
@@ -202,7 +203,8 @@ describe('while mounted', () => {
     expect(auth.wallet).toBe(12.5);
     expect(useAppStore.getState().bonus).toBe(3);
     act(() => wsManager.handleMessage({ data: new Uint8Array(errorFrame(403, 'ACCOUNT_BANNED')).buffer }));
-    expect(error).toHaveBeenCalledWith('Your account has been banned. Please contact support.');
+    // The text of the key in whatever language the earlier profile loads left on.
+    expect(error).toHaveBeenCalledWith(i18nInstance.t('auth.account_banned'));
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
   });
 

@@ -65,6 +65,8 @@ export interface SocketEvents {
   connected: ConnectedEvent;
   connect: ConnectedEvent;
   connection_status: ConnectionStatus;
+  /** Sent by the server under that name; the client's own open is `connect`. */
+  reconnect: ServerBody;
   disconnected: { code?: number; reason?: string };
   disconnect: { code?: number };
   /** An error frame record, or the transport's own error event. */
