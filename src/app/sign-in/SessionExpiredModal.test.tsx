@@ -6,6 +6,7 @@ import { i18nInstance } from '../../core/store/i18n';
 import { installFakeTelegram } from '../../core/platform/telegram';
 import { locationSpy } from '../../test/locationSpy';
 import SessionExpiredModal from './SessionExpiredModal';
+import { deferred } from '../../test/deferred';
 
 const api = { post: vi.fn() };
 const auth = { login: vi.fn(), logout: vi.fn() };
@@ -19,16 +20,6 @@ function mount(path = '/deposit') {
       <SessionExpiredModal />
     </where.Router>,
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const open = (reason = 'SESSION_EXPIRED', phone = '') => act(() => useAppStore.getState().openSessionModal(reason, phone));
