@@ -84,7 +84,7 @@ function room(roomType: RoomType, stakeAmount: number, extra: Partial<RoomRecord
     bonusDescription: roomType === 'bonus' ? 'Free room: the winner takes the bonus prize.' : '',
     frozen: false,
     frozenMessage: '',
-    numberCallInterval: fast ? 2000 : 4000,
+    numberCallInterval: fast ? 1500 : 4000,
     claimWindowTimer: 2000,
     countdownSeconds: fast ? 15 : 30,
     cardPool: fast ? 'fast' : 'standard',

@@ -12,6 +12,7 @@
 //   socket-event       {event, payload, userId?}    send the old-protocol text frame {event, data: payload}
 //                                                  to every socket, or to that user's sockets only
 //   round              {roomId}                     the round's state as a sync request would answer it
+//   (the live round's own controls are in roundControls.ts)
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
@@ -19,6 +20,7 @@ import type { UserRecord } from '../state.ts';
 import { createClock } from './clock.ts';
 import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
+import { roundControls } from './roundControls.ts';
 
 interface Session {
   socket: WebSocket;
@@ -354,6 +356,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     const text = JSON.stringify({ event: body.event, data: body.payload ?? null });
     for (const s of sessions) if (body.userId === undefined || s.user?._id === body.userId) send(s, text);
   });
+  roundControls(ctx, roundsOf);
   ctx.testControl('round', (body) => {
     const rounds = roundsOf(body.roomId);
     if (!rounds) throw Object.assign(new Error('Room not found'), { statusCode: 404 });
