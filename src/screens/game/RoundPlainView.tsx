@@ -74,7 +74,7 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
 
       <section>
         <h2 className="mb-2 text-sm font-semibold text-slate-300">{t('game.called_numbers', { defaultValue: 'Called numbers' })}</h2>
-        <ol aria-label={t('game.called_numbers', { defaultValue: 'Called numbers' })} className="flex flex-wrap gap-1.5">
+        <ol data-testid="called-numbers" aria-label={t('game.called_numbers', { defaultValue: 'Called numbers' })} className="flex flex-wrap gap-1.5">
           {drawn.map((ball) => (
             <li key={ball} data-ball={ball} className="flex h-9 min-w-9 items-center justify-center rounded-full bg-slate-800 px-2 text-xs font-bold">
               {label(ball)}
@@ -88,7 +88,7 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
         {isTemporaryWatcher ? <p className="rounded-xl bg-sky-500/10 p-3 text-sm text-sky-200">{watcherMessage}</p> : null}
         {isDisqualified ? <p className="mb-2 rounded-xl bg-rose-500/10 p-3 text-sm text-rose-200">{disqualificationMessage}</p> : null}
         {storedCards.length > 0 ? (
-          <ul aria-label={t('game.your_cards', { defaultValue: 'Your cards' })} className="flex flex-wrap gap-2">
+          <ul data-testid="your-cards" aria-label={t('game.your_cards', { defaultValue: 'Your cards' })} className="flex flex-wrap gap-2">
             {storedCards.map((id) => {
               const out = disqualifiedCards.includes(String(id));
               return (
