@@ -117,7 +117,7 @@ test('a player with cards follows a running round through two drops of every soc
   page.on('websocket', (socket) => pageSockets.push(socket.url()));
   await page.goto('/play-game/classic-10/10');
   await expect(cardsOnScreen(page)).toHaveText(['#1', '#2']);
-  await page.getByRole('status').first().click(); // a first tap lets the page play sound
+  await page.getByTestId('current-ball').click(); // a first tap lets the page play sound
   await expect.poll(async () => (await announcements(page)).length).toBeGreaterThanOrEqual(2);
   await expectSameBallsAsServer(page, request, 'classic-10');
 
@@ -172,7 +172,7 @@ test('the player’s own card wins on scripted balls, is claimed, and the prize 
   const result = resultOnScreen(page);
   await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });
   await expect(result).toContainText('#3');
-  await expect(result).toContainText('+8.00'); // one 10 ETB card less the house's share
+  await expect(result).toContainText('8.00'); // one 10 ETB card less the house's share
   const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { balance: { wallet: number } };
   expect(ledger.balance.wallet).toBe(258);
   await expect(page.getByTestId('wallet')).toContainText('258.00');

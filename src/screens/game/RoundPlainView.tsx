@@ -11,18 +11,18 @@ import type { RoundScreenProps } from './gameSession';
 const label = (ball: number) => (ballToVoiceKey(ball) ?? '').toUpperCase();
 const money = (amount: number) => Number(amount || 0).toFixed(2);
 
-function usePhase(): string {
+function usePhase(): string | null {
   const { t } = useTranslation();
   const finishedGame = useAppStore((s) => s.finishedGame);
   const claimOpen = useAppStore((s) => Boolean(s.claimWindowData?.isOpen));
   const gameStarted = useAppStore((s) => s.gameStarted);
   const shuffling = useAppStore((s) => s.shuffling);
   const countdown = useAppStore((s) => s.countdown);
-  if (finishedGame) return t('game.round_over', { defaultValue: 'Round over' });
-  if (claimOpen) return t('game.claim_window_open', { defaultValue: 'Bingo claimed — checking the claim…' });
-  if (gameStarted) return shuffling ? t('game.shuffling', { defaultValue: 'Shuffling the balls…' }) : t('game.live', { defaultValue: 'Live' });
-  if (countdown !== null) return t('game.starts_in', { defaultValue: 'Starts in {{seconds}} s', seconds: countdown });
-  return t('game.waiting_for_players', { defaultValue: 'Waiting for players…' });
+  if (finishedGame) return null;
+  if (claimOpen) return t('game.player_claimed_bingo', { defaultValue: 'Player Claimed Bingo!' });
+  if (gameStarted) return shuffling ? t('game.game_started', { defaultValue: 'Game Started!' }) : t('game.balls_called', { defaultValue: 'Balls Called' });
+  if (countdown !== null) return t('lobby.starts_in', { defaultValue: 'Starts in {{seconds}}s', seconds: countdown });
+  return t('lobby.waiting_players', { defaultValue: 'Waiting for players' });
 }
 
 export default function RoundPlainView({ stakeAmount, isWatcher, controller }: RoundScreenProps) {
@@ -45,11 +45,11 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
       <header className="flex items-center justify-between gap-3">
         <Button variant="ghost" size="sm" onClick={controller.handleLeave}>
           <ArrowLeft aria-hidden size={16} />
-          {t('game.leave', { defaultValue: 'Leave' })}
+          {t('game.leave_game', { defaultValue: 'Leave Game' })}
         </Button>
         <div className="text-right text-xs text-slate-400">
           <div>
-            {t('game.stake', { defaultValue: 'Stake' })}: {stakeAmount} {etb} · {t('game.prize', { defaultValue: 'Prize' })}: {money(winAmount)} {etb}
+            {t('lobby.stake_amount', { defaultValue: 'Stake {{amount}} ETB', amount: stakeAmount })} · {t('lobby.prize_pool', { defaultValue: 'Prize: {{prize}} ETB', prize: money(winAmount) })}
           </div>
           <div data-testid="wallet">
             {t('wallet.balance', { defaultValue: 'Balance' })}: {money(wallet)} {etb}
@@ -65,16 +65,18 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
           {current !== null ? label(current) : '–'}
         </div>
         <div>
-          <p role="status" className="text-lg font-bold">
-            {phase}
-          </p>
-          <p className="text-sm text-slate-400">{t('game.called_count', { defaultValue: '{{count}} of 75 called', count: drawn.length })}</p>
+          {phase ? (
+            <p role="status" className="text-lg font-bold">
+              {phase}
+            </p>
+          ) : null}
+          <p className="text-sm text-slate-400">{t('game.balls_count_of', { defaultValue: '#{{count}} of {{total}}', count: drawn.length, total: 75 })}</p>
         </div>
       </section>
 
       <section>
-        <h2 className="mb-2 text-sm font-semibold text-slate-300">{t('game.called_numbers', { defaultValue: 'Called numbers' })}</h2>
-        <ol data-testid="called-numbers" aria-label={t('game.called_numbers', { defaultValue: 'Called numbers' })} className="flex flex-wrap gap-1.5">
+        <h2 className="mb-2 text-sm font-semibold text-slate-300">{t('game.called_balls', { defaultValue: 'Called' })}</h2>
+        <ol data-testid="called-numbers" aria-label={t('game.called_balls', { defaultValue: 'Called' })} className="flex flex-wrap gap-1.5">
           {drawn.map((ball) => (
             <li key={ball} data-ball={ball} className="flex h-9 min-w-9 items-center justify-center rounded-full bg-slate-800 px-2 text-xs font-bold">
               {label(ball)}
@@ -84,11 +86,13 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
       </section>
 
       <section>
-        <h2 className="mb-2 text-sm font-semibold text-slate-300">{t('game.your_cards', { defaultValue: 'Your cards' })}</h2>
+        <h2 className="mb-2 text-sm font-semibold text-slate-300">
+          {isWatcher ? t('game.watching_only', { defaultValue: 'Watching Only' }) : t('game.cards_count', { defaultValue: '{{count}} Cards', count: storedCards.length })}
+        </h2>
         {isTemporaryWatcher ? <p className="rounded-xl bg-sky-500/10 p-3 text-sm text-sky-200">{watcherMessage}</p> : null}
         {isDisqualified ? <p className="mb-2 rounded-xl bg-rose-500/10 p-3 text-sm text-rose-200">{disqualificationMessage}</p> : null}
         {storedCards.length > 0 ? (
-          <ul data-testid="your-cards" aria-label={t('game.your_cards', { defaultValue: 'Your cards' })} className="flex flex-wrap gap-2">
+          <ul data-testid="your-cards" className="flex flex-wrap gap-2">
             {storedCards.map((id) => {
               const out = disqualifiedCards.includes(String(id));
               return (
@@ -98,8 +102,6 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
               );
             })}
           </ul>
-        ) : !isWatcher ? (
-          <p className="text-sm text-slate-400">{t('game.no_cards', { defaultValue: 'No cards in this round.' })}</p>
         ) : null}
       </section>
 
@@ -118,21 +120,19 @@ function RoundResult({ onClose }: { onClose: () => void }) {
   if (!finished) return null;
   const etb = t('common.etb', { defaultValue: 'ETB' });
   const headline: Record<string, string> = {
-    Won: t('game.result_won', { defaultValue: 'You won!' }),
-    Lost: t('game.result_lost', { defaultValue: 'Round over' }),
-    Disqualified: t('game.result_disqualified', { defaultValue: 'Disqualified' }),
-    Watching: t('game.result_watching', { defaultValue: 'Round over' }),
+    Won: t('game.you_won_title', { defaultValue: 'You Won!' }),
+    Lost: t('game.better_luck', { defaultValue: 'Better luck next round' }),
+    Disqualified: t('game.disqualified_false_claim', { defaultValue: 'Disqualified for False Claim' }),
+    Watching: t('game.winner_declared', { defaultValue: 'Bingo Declared!' }),
   };
   return (
-    <section role="region" aria-label={t('game.result', { defaultValue: 'Result' })} data-result={result ?? ''} className="rounded-2xl border border-amber-400/30 bg-slate-900 p-4">
+    <section role="region" aria-label={t('game.winners_list', { defaultValue: 'Winners' })} data-result={result ?? ''} className="rounded-2xl border border-amber-400/30 bg-slate-900 p-4">
       <h2 className="text-xl font-black text-amber-300">{headline[result ?? ''] ?? headline.Lost}</h2>
       <p className="mt-1 text-sm text-slate-300">
-        {t('game.winning_cards', { defaultValue: 'Winning cards' })}: {winningCards.length ? winningCards.map((id) => `#${String(id)}`).join(', ') : '–'}
+        {t('game.winning_cards', { defaultValue: 'Winning Cards' })}: {winningCards.length ? winningCards.map((id) => `#${String(id)}`).join(', ') : '–'}
       </p>
       {userPrize > 0 ? (
-        <p className="mt-1 text-sm font-bold text-emerald-300">
-          +{money(userPrize)} {etb}
-        </p>
+        <p className="mt-1 text-sm font-bold text-emerald-300">{t('game.won_amount', { defaultValue: 'Won {{amount}} ETB', amount: money(userPrize) })}</p>
       ) : null}
       {userLoss > 0 ? (
         <p className="mt-1 text-sm text-rose-300">
