@@ -193,6 +193,9 @@ describe('room states', () => {
     expect(round.state()).toMatchObject({ roomBlockedCards: ['8', '99'], disqualifiedCards: ['8'], isDisqualified: false, updatedStakeAmount: 10 });
     expect(round.state().roomBlockedSnapshots['8']).toMatchObject({ lastCalledNumber: 5 });
 
+    applyRoomData(round.store, round.ctx, { roomId: 'classic-10', winPattern: '', status: 'playing', drawnNumbers: [5] });
+    expect([round.state().winPattern, round.state().roomData.winPattern]).toEqual(['anyFourLines', 'anyFourLines']);
+
     applyRoomData(round.store, round.ctx, { event: 'start_game', roomId: 'classic-10', status: 'waiting' });
     expect(round.state().drawnNumbers).toEqual([5]);
   });

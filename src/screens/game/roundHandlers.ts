@@ -189,7 +189,10 @@ export function applyRoomData(store: AppStoreApi, ctx: RoundContext, payload: un
   applyRoomFacts(store, payload);
   const stake = asNumber(payload.stakeAmount);
   if (stake !== null) store.setState({ updatedStakeAmount: stake });
-  store.getState().setRoomData(pickRoomFields(payload));
+  // One pattern source: a room payload without a pattern leaves the round's pattern where it is.
+  const fields = pickRoomFields(payload);
+  if (typeof fields.winPattern !== 'string' || fields.winPattern === '') delete fields.winPattern;
+  store.getState().setRoomData(fields);
   applyDisqualifiedLists(store, payload);
 
   const status = payload.status;
