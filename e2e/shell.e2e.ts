@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 // English texts and no session splash in front of the screens under test.
 test.beforeEach(async ({ page, request }) => {
@@ -68,17 +69,22 @@ test('the root address sends an administrator to the console and a player to the
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
-test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
-  await storeSession(page, await signIn(request, '+251911000001', 'player123'));
-  const routeArea = (screen: string) => page.locator(`main[data-placeholder="${screen}"]`).locator('xpath=ancestor::div[contains(@class, "pb-")]');
+test('full-screen routes keep no room for the shell chrome', async ({ page, request, baseURL }) => {
+  const session = await signIn(request, '+251911000001', 'player123');
+  await storeSession(page, session);
+  const routeArea = (screen: Locator) => screen.locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
-  await expect(page.locator('main[data-placeholder="GameRooms"]')).toBeVisible();
-  await expect(routeArea('GameRooms')).toHaveCount(1);
+  const lobby = page.locator('main[data-placeholder="GameRooms"]');
+  await expect(lobby).toBeVisible();
+  await expect(routeArea(lobby)).toHaveCount(1);
 
+  // A player holding a card stays on the live round's screen.
+  await reserveCards(await openGameSocket(baseURL!, session.token), 'classic-10', [1]);
   await page.goto('/play-game/classic-10/10');
-  await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
-  await expect(routeArea('Game')).toHaveCount(0);
+  const round = page.getByTestId('called-numbers');
+  await expect(round).toBeAttached();
+  await expect(routeArea(round)).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);
 });

@@ -42,7 +42,7 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
 
   return (
     <main className="mx-auto flex min-h-dvh w-full max-w-3xl flex-col gap-4 bg-slate-950 p-4 text-slate-100">
-      <header className="flex items-center justify-between gap-3">
+      <div className="flex items-center justify-between gap-3">
         <Button variant="ghost" size="sm" onClick={controller.handleLeave}>
           <ArrowLeft aria-hidden size={16} />
           {t('game.leave_game', { defaultValue: 'Leave Game' })}
@@ -55,7 +55,7 @@ export default function RoundPlainView({ stakeAmount, isWatcher, controller }: R
             {t('wallet.balance', { defaultValue: 'Balance' })}: {money(wallet)} {etb}
           </div>
         </div>
-      </header>
+      </div>
 
       <section aria-label={t('game.current_ball', { defaultValue: 'Current ball' })} className="flex items-center gap-4">
         <div
