@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { signIn } from './fixtures/session';
-import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { expect, signIn, test } from './fixtures';
+import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './gameSocket';
 
 // The live round in the built app against the stand-in's gateway: real sockets, a phone screen.
 
