@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { am } from '../src/translations/am';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
@@ -73,7 +74,8 @@ test('the connection pill shows offline while the socket is down and goes on rec
   const pill = page.getByTestId('connection-pill');
   await expect(pill).toHaveCount(0);
   await request.post('/__test/drop-sockets');
-  await expect(pill).toHaveText('Offline');
+  // The demo player's account language is Amharic, which the profile load applies.
+  await expect(pill).toHaveText(am.common.offline);
   await expect(pill).toHaveCount(0, { timeout: 15_000 });
 });
 
@@ -92,7 +94,7 @@ test('a live inbox message raises the unread count once', async ({ page, request
   // The socket context's own toast shows the notice too.
   await expect(page.getByText('Weekend bonus').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: am.nav.menu }).click();
   await expect(page.getByRole('button', { name: 'Messages (4)' })).toBeVisible();
   await page.getByRole('button', { name: 'Messages (4)' }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Messages' }).last()).toBeVisible();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
+import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
 import { notificationService } from '../core/feedback/notificationService';
 import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
@@ -207,7 +208,8 @@ describe('while mounted', () => {
       expect(useAppStore.getState().bonus).toBe(3);
     }
     act(() => wsManager.emit('account_banned', {}));
-    expect(error).toHaveBeenCalledWith('Your account has been banned. Please contact support.');
+    // The text of the key in whatever language the earlier profile loads left on.
+    expect(error).toHaveBeenCalledWith(i18nInstance.t('auth.account_banned'));
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
   });
 

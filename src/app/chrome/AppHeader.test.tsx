@@ -53,7 +53,7 @@ describe('useHeaderNav', () => {
     auth.role = 'agent';
     config = withConfig(true, '@Taviro_Help');
     const { result } = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
-    expect(result.current.navItems.map((i) => i.label)).toEqual(['Play Bingo', 'Leaderboard', 'Agent Panel', 'How to Play', 'Referral', 'Contact Support']);
+    expect(result.current.navItems.map((i) => i.label)).toEqual(['Play Bingo', 'Leaderboard', 'Agent Panel', 'How to Play', 'Invite & Earn', 'Contact Support']);
     expect(result.current.navItems.at(-1)).toMatchObject({ path: 'https://t.me/Taviro_Help', external: true });
   });
 
@@ -106,13 +106,13 @@ describe('AppHeader', () => {
 
   it('opens the fast lobby from the mini-apps button on a wide screen and the sheet on a phone', async () => {
     const wide = mount(1024);
-    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
     expect(wide.at(-1)).toBe('/fast-bingo');
     expect(screen.queryByRole('dialog')).toBeNull();
     cleanup();
 
     const phone = mount(375);
-    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
     expect(phone.at(-1)).toBe('/games');
   });

@@ -49,7 +49,7 @@ const ACTION = 'group flex h-10 w-10 items-center justify-center rounded-xl bord
 export function HeaderActions({ onOpenGameSettings, onOpenMiniApps, drawerOpen, onToggleDrawer }: HeaderActionsProps) {
   const { t } = useTranslation();
   const settings = t('nav.game_settings', { defaultValue: 'Game Settings' });
-  const miniApps = t('nav.mini_apps_hub', { defaultValue: 'Mini Apps' });
+  const miniApps = t('nav.mini_apps_hub', { defaultValue: 'Mini Apps Hub' });
   const menu = t('nav.menu', { defaultValue: 'Menu' });
   return (
     <div className="flex shrink-0 items-center gap-2">

@@ -65,7 +65,7 @@ describe('NativeMobileEnhancer inside the native shell', () => {
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     window.location.hash = '#/games';
     shell.emit('App.backButton');
-    expect(info).toHaveBeenLastCalledWith('Press back again to exit');
+    expect(info).toHaveBeenLastCalledWith('ለመውጣት ተመለስን እንደገና ይጫኑ');
     now += 2500;
     shell.emit('App.backButton');
     expect(info).toHaveBeenCalledTimes(2);

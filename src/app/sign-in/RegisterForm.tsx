@@ -64,7 +64,7 @@ export function RegisterForm({ flow }: { flow: RegisterFormState }) {
         <div className="space-y-4">
           <AuthInput
             label={t('auth.full_name_label', { defaultValue: 'Full Name' })}
-            placeholder={t('auth.full_name_placeholder', { defaultValue: 'Abebe Kebede' })}
+            placeholder={t('auth.full_name_placeholder', { defaultValue: 'e.g. Abebe Kebede' })}
             value={flow.fullName}
             onChange={flow.setFullName}
             disabled={loading}

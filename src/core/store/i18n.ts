@@ -10,17 +10,24 @@ export const APP_LANGUAGES = ['am', 'en', 'om', 'ti'] as const;
 export type AppLanguage = (typeof APP_LANGUAGES)[number];
 export const DEFAULT_LANGUAGE: AppLanguage = 'am';
 
-/** Any value to one of the four interface languages; everything unknown is Amharic. */
-export function normalizeLanguage(code: unknown): AppLanguage {
-  const text = typeof code === 'string' ? code.trim().toLowerCase() : '';
+function asLanguage(text: string): AppLanguage {
   return (APP_LANGUAGES as readonly string[]).includes(text) ? (text as AppLanguage) : DEFAULT_LANGUAGE;
+}
+
+/** A code a caller chose, trimmed and lower-cased, to one of the four interface languages; anything else is Amharic. */
+export function normalizeLanguage(code: unknown): AppLanguage {
+  return asLanguage(typeof code === 'string' ? code.trim().toLowerCase() : '');
 }
 
 export const LANGUAGE_STORAGE_KEY = 'appLanguage';
 
-/** The language stored on the device, read once when the store's module loads. */
+/**
+ * The language stored on the device, read once when the store's module loads: lower-cased but not
+ * trimmed, so a padded value starts in Amharic. The store's field and the texts both start from it.
+ */
 export function readStoredLanguage(): AppLanguage {
-  return normalizeLanguage(safeStorage.getItem(LANGUAGE_STORAGE_KEY));
+  const stored = safeStorage.getItem(LANGUAGE_STORAGE_KEY);
+  return asLanguage(typeof stored === 'string' ? stored.toLowerCase() : '');
 }
 
 function createI18n(): i18n {
@@ -41,6 +48,8 @@ function createI18n(): i18n {
     },
     // Values are inserted as plain text; screens render texts as text nodes, never as HTML.
     interpolation: { escapeValue: false },
+    // A value a screen failed to pass shows as nothing rather than as a raw "{{name}}".
+    missingInterpolationHandler: () => '',
     returnNull: false,
     initAsync: false,
   });

@@ -14,7 +14,7 @@ export function FastInsufficientBalanceModal({ isOpen, onClose }: { isOpen: bool
         <X aria-hidden />
       </button>
       <div className="rounded-2xl bg-slate-900 p-6">
-        <h2 className="mb-2 text-lg font-bold">{t('game.insufficient_balance', { defaultValue: 'Insufficient Balance' })}</h2>
+        <h2 className="mb-2 text-lg font-bold">{t('game.insufficient_balance', { defaultValue: 'Insufficient balance, please top up.' })}</h2>
         <p className="mb-4 text-sm">
           {t('fast_bingo.low_balance_msg', {
             defaultValue: "You don't have enough balance to reserve this Fast Bingo cartela. Please top up your wallet to continue.",

@@ -1,0 +1,93 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { am } from '../src/translations/am';
+import { en } from '../src/translations/en';
+import { om } from '../src/translations/om';
+import { ti } from '../src/translations/ti';
+import { textOf, type Catalogue } from '../src/translations/catalogueChecks';
+
+// Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
+// and Ethiopic is drawn in the shipped face. Extend the screen list as the player screens land.
+const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> = [
+  ['am', am],
+  ['en', en],
+  ['om', om],
+  ['ti', ti],
+];
+// A key a catalogue lacks yields the key itself, which no screen may show, so the check fails.
+const say = (catalogue: Catalogue, key: string) => textOf(catalogue, key) ?? key;
+const NAMESPACES = Object.keys(en).join('|');
+const ETHIOPIC_FACE = 'Noto Sans Ethiopic Variable';
+const SIGNED_IN_SCREENS = ['/games', '/leaderboard', '/deposit', '/referral', '/profile'];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+});
+
+/** Raw keys in the visible text and in the texts the page gives to assistive technology. */
+async function rawKeysOn(page: Page): Promise<string[]> {
+  return page.evaluate((namespaces) => {
+    const key = new RegExp(`\\b(?:${namespaces})\\.[a-z0-9_]+\\b`, 'g');
+    const texts = [document.body.innerText, document.title];
+    for (const element of document.querySelectorAll('[aria-label], [title], [placeholder], [alt]')) {
+      for (const name of ['aria-label', 'title', 'placeholder', 'alt']) texts.push(element.getAttribute(name) ?? '');
+    }
+    return texts.flatMap((text) => text.match(key) ?? []);
+  }, NAMESPACES);
+}
+
+async function expectEthiopicFaceDrawn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (family) => {
+        await document.fonts.ready;
+        return [...document.fonts].some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded');
+      }, ETHIOPIC_FACE),
+    )
+    .toBe(true);
+}
+
+// One demo account per interface language; a profile load applies the account's language.
+const ACCOUNTS = { am: '+251911000001', en: '+251911000002', om: '+251911000003', ti: '+251911000004' } as const;
+
+async function signInAs(page: Page, request: APIRequestContext, phone: string) {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
+  expect(reply.ok()).toBe(true);
+  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  await page.evaluate((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+  }, session);
+}
+
+for (const [language, catalogue] of LANGUAGES) {
+  test(`the sign-in screen reads in ${language}`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('appLanguage', code), language);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: say(catalogue, 'auth.join_game_btn') })).toBeVisible();
+    await expect(page.getByText(say(catalogue, 'auth.login_subtitle'))).toBeVisible();
+    await page.getByRole('button', { name: say(catalogue, 'auth.register_now') }).click();
+    await expect(page.getByRole('button', { name: say(catalogue, 'auth.create_account_btn') })).toBeVisible();
+    expect(await rawKeysOn(page)).toEqual([]);
+    if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
+  });
+}
+
+test("the shell reads in each account's language and never shows a raw key", async ({ page, request }) => {
+  await page.goto('/login');
+  for (const [language, catalogue] of LANGUAGES) {
+    await signInAs(page, request, ACCOUNTS[language]);
+    for (const path of SIGNED_IN_SCREENS) {
+      await page.goto(path);
+      await expect(page.getByTestId('bottom-tab-games')).toContainText(say(catalogue, 'nav.games'));
+      expect(await rawKeysOn(page), `${language} ${path}`).toEqual([]);
+    }
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('appLanguage'))).toBe(language);
+    await page.getByRole('button', { name: say(catalogue, 'nav.menu') }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
+    if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
+  }
+});
