@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Headphones, Loader2, Send, WifiOff } from 'lucide-react';
+import { Headphones, Send, WifiOff } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { AppConfig } from '../../app/config/appConfig';
 import { supportTelegramUrl } from '../../app/chrome/useHeaderNav';
 import { notificationService } from '../../core/feedback/notificationService';
-import { Button } from '../../ui/Button';
+import { CashierLoading } from './CashierLoading';
 import { submitDepositReceipt, verifySmsDeposit } from './depositActions';
 import {
   bonusPreview,
@@ -41,15 +41,7 @@ export function DepositForm({ onSuccess }: DepositFormProps) {
   const flows = depositFlows(config.botPayments);
 
   if (!loaded) {
-    return (
-      <div className="flex flex-col items-center gap-3 rounded-2xl border border-slate-200 bg-white p-8 text-center dark:border-slate-800 dark:bg-slate-900" role="status">
-        <Loader2 size={28} aria-hidden="true" className="animate-spin text-amber-500" />
-        <p className="text-sm text-slate-600 dark:text-slate-300">{t('wallet.loading_accounts', { defaultValue: 'Loading deposit accounts…' })}</p>
-        <Button variant="outline" size="sm" onClick={() => void refresh()}>
-          {t('common.retry', { defaultValue: 'Retry' })}
-        </Button>
-      </div>
-    );
+    return <CashierLoading message={t('wallet.loading_accounts', { defaultValue: 'Loading deposit accounts…' })} onRetry={() => void refresh()} />;
   }
   if (!accounts.length || (!flows.automatic && !flows.manual)) return <AccountsOffline config={config} />;
   return <DepositSteps accounts={accounts} flows={flows} config={config} onSuccess={onSuccess} />;

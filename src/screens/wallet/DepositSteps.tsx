@@ -163,7 +163,7 @@ export function AmountStep({ amount, min, max, problem, quick, bonus, onAmount }
           onChange={(event) => onAmount(event.target.value, event.target.validity.badInput)}
           className={cn('h-12 pr-14 text-lg font-bold', problem && 'border-rose-500 focus-visible:ring-rose-500 dark:border-rose-500')}
         />
-        <span className="pointer-events-none absolute top-1/2 right-4 -translate-y-1/2 text-sm font-bold text-slate-500">{etb}</span>
+        <span className="pointer-events-none absolute top-1/2 right-4 -translate-y-1/2 text-sm font-bold text-slate-500 dark:text-slate-400">{etb}</span>
       </div>
       <div className="mt-3 grid grid-cols-3 gap-2 sm:grid-cols-5">
         {quick.map((value) => {

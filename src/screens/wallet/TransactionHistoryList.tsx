@@ -26,8 +26,8 @@ const SEARCH_FROM_ROWS = 5;
 
 const TAB_LOOK: Record<HistoryTab, string> = {
   all: 'bg-amber-500 text-slate-950',
-  deposit: 'bg-emerald-600 text-white',
-  withdrawal: 'bg-rose-600 text-white',
+  deposit: 'bg-emerald-700 text-white',
+  withdrawal: 'bg-rose-700 text-white',
 };
 
 export function TransactionHistoryList({ transactions, isLoading, onRefresh, searchQuery, onSearchChange }: TransactionHistoryListProps) {
@@ -160,11 +160,11 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
           ))}
         </ul>
       ) : shown.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700">
+        <div className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700" data-testid="transactions-empty">
           <Inbox size={32} aria-hidden="true" className="text-slate-400" />
           <p className="font-bold text-slate-900 dark:text-white">{t('wallet.no_transactions', { defaultValue: 'No transactions found' })}</p>
           <p className="max-w-xs text-sm text-slate-500 dark:text-slate-400">{emptyText}</p>
-          <Link to="/deposit" className="mt-2 inline-flex min-h-10 items-center rounded-xl bg-emerald-600 px-4 text-sm font-bold text-white hover:bg-emerald-500">
+          <Link to="/deposit" className="mt-2 inline-flex min-h-10 items-center rounded-xl bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-600">
             {t('wallet.deposit_tab', { defaultValue: 'Deposit Now' })}
           </Link>
         </div>

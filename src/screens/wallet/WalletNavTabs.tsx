@@ -29,9 +29,9 @@ interface TabSpec {
 }
 
 const TABS: TabSpec[] = [
-  { id: 'deposit', to: '/deposit', labelKey: 'wallet.deposit_tab', label: 'Deposit', icon: ArrowDownToLine, active: 'bg-emerald-600 text-white shadow-emerald-600/30' },
+  { id: 'deposit', to: '/deposit', labelKey: 'wallet.deposit_tab', label: 'Deposit', icon: ArrowDownToLine, active: 'bg-emerald-700 text-white shadow-emerald-700/30' },
   { id: 'withdraw', to: '/withdraw', labelKey: 'wallet.withdraw_tab', label: 'Withdraw', icon: ArrowUpFromLine, active: 'bg-amber-500 text-slate-950 shadow-amber-500/30' },
-  { id: 'history', to: '/transactions', labelKey: 'wallet.history_tab', label: 'History', icon: History, active: 'bg-sky-600 text-white shadow-sky-600/30' },
+  { id: 'history', to: '/transactions', labelKey: 'wallet.history_tab', label: 'History', icon: History, active: 'bg-sky-700 text-white shadow-sky-700/30' },
 ];
 
 type Dict = Record<string, unknown>;

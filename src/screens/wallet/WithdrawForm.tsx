@@ -207,7 +207,7 @@ export function WithdrawForm() {
           ))}
         </div>
         <div className="relative">
-          <span className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-sm font-bold text-slate-500">{etb}</span>
+          <span className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-sm font-bold text-slate-500 dark:text-slate-400">{etb}</span>
           <Input
             id={`${ids}-amount`}
             type="number"
