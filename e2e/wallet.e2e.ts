@@ -263,6 +263,7 @@ test.describe('history', () => {
     await expect(frame).toHaveAttribute('sandbox', '');
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(new URL((await frame.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin);
+    await expect(dialog.getByRole('link', { name: 'Open the PDF in a new tab' })).toHaveAttribute('href', (await frame.getAttribute('src'))!);
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
 
@@ -286,6 +287,30 @@ test.describe('history', () => {
     await expect(empty).toContainText('No transactions found');
     await expect(empty.getByRole('link')).toHaveAttribute('href', '/deposit');
   });
+});
+
+test('the header refresh takes the balance from the profile and keeps it when the reply has none', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/deposit');
+  const balance = page.getByTestId('cashier-balance');
+  await expect(balance).toHaveText('35.50 ETB');
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+
+  await page.route('**/api/v1/auth/profile', (route) => route.fulfill({ json: { success: true, user: { _id: 'u-sara' } } }));
+  await refresh.click();
+  await expect(toast(page, 'Balance Refreshed')).toBeVisible();
+  await expect(balance).toHaveText('35.50 ETB');
+
+  await page.route('**/api/v1/auth/profile', (route) => route.fulfill({ json: { success: true, user: { _id: 'u-sara', wallet: 1234.5 } } }));
+  await expect(refresh).toBeEnabled();
+  await refresh.click();
+  await expect(balance).toHaveText('1,234.50 ETB');
+
+  await page.route('**/api/v1/auth/profile', (route) => route.fulfill({ status: 500, json: {} }));
+  await expect(refresh).toBeEnabled();
+  await refresh.click();
+  await expect(toast(page, 'Failed to refresh')).toBeVisible();
+  await expect(balance).toHaveText('1,234.50 ETB');
 });
 
 test('the three cashier screens have no serious accessibility findings', async ({ page, request }) => {

@@ -276,7 +276,7 @@ export function VerificationStep(props: VerificationStepProps) {
         <div className="space-y-3">
           <label className="flex min-h-28 cursor-pointer flex-col items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-4 text-center hover:border-amber-400 dark:border-slate-700">
             <FileUp size={26} aria-hidden="true" className="text-amber-500" />
-            <span className="text-sm font-semibold break-all text-slate-700 dark:text-slate-200" data-testid="receipt-file-name">
+            <span className="text-sm font-semibold break-words text-slate-700 dark:text-slate-200" data-testid="receipt-file-name">
               {file ? file.name : t('wallet.click_select_receipt', { defaultValue: 'Click to select payment receipt screenshot or PDF' })}
             </span>
             <input

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Receipt } from 'lucide-react';
+import { ExternalLink, Receipt } from 'lucide-react';
 import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
@@ -67,8 +67,22 @@ export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onCl
           <DialogTitle>{t('wallet.receipt_preview', { defaultValue: 'የደረሰኝ ቅጂ (Receipt Slip)' })}</DialogTitle>
         </div>
         {framed ? (
-          // No scripts, no forms, no top navigation, and the page's address is not handed over.
-          <iframe src={address.url} title="Receipt Slip PDF" sandbox="" referrerPolicy="no-referrer" className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700" />
+          <>
+            {/* No scripts, no forms, no top navigation, and the page's address is not handed over. */}
+            <iframe src={address.url} title="Receipt Slip PDF" sandbox="" referrerPolicy="no-referrer" className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700" />
+            {/* Chromium shows no PDF inside a sandboxed frame, so the file can also open on its own. */}
+            {!address.url.startsWith('data:') && (
+              <a
+                href={address.url}
+                target="_blank"
+                rel="noopener noreferrer"
+                className="mt-3 inline-flex items-center gap-1.5 text-sm font-bold text-amber-700 underline-offset-4 hover:underline dark:text-amber-300"
+              >
+                <ExternalLink size={14} aria-hidden="true" />
+                {t('wallet.open_receipt_file', { defaultValue: 'Open the PDF in a new tab' })}
+              </a>
+            )}
+          </>
         ) : pictured ? (
           <img src={address.url} alt="Deposit Receipt" referrerPolicy="no-referrer" onError={onImageError} className="mx-auto max-h-[60vh] w-auto max-w-full rounded-xl object-contain" />
         ) : (

@@ -82,8 +82,9 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, id
             <span className="font-bold text-slate-900 dark:text-white">{t(meta.labelKey, { defaultValue: meta.label })}</span>
             {method && <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[11px] font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{method}</span>}
           </span>
-          <span className="mt-0.5 block truncate text-xs text-slate-500 dark:text-slate-400">
-            {formatRowDate(tx)} • {shortReference(tx, identity)}
+          <span className="mt-0.5 flex flex-wrap gap-x-1 text-xs text-slate-500 dark:text-slate-400">
+            <span className="whitespace-nowrap">{formatRowDate(tx)}</span>
+            <span className="whitespace-nowrap">• {shortReference(tx, identity)}</span>
           </span>
         </span>
         <span className="flex shrink-0 flex-col items-end gap-1">

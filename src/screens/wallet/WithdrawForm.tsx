@@ -313,7 +313,7 @@ export function WithdrawForm() {
         </p>
         <p className="flex justify-between gap-3">
           <span className="text-slate-600 dark:text-slate-300">{t('wallet.est_remaining_balance', { defaultValue: 'Remaining Balance After Cashout:' })}</span>
-          <span className="font-bold text-slate-900 tabular-nums dark:text-white" data-testid="remaining-balance">
+          <span className="font-bold whitespace-nowrap text-slate-900 tabular-nums dark:text-white" data-testid="remaining-balance">
             {formatGroupedAmount(remaining)} {etb}
           </span>
         </p>
