@@ -111,7 +111,7 @@ test.describe('deposit', () => {
     await expect(submit).toBeDisabled();
 
     for (const [file, message] of [
-      [{ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, 'The chosen file is empty. Please choose your receipt again.'],
+      [{ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, 'Please select a receipt file'],
       [{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are not the bytes of an image') }, 'PNG, JPG, JPEG, or PDF up to 10MB'],
       [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]) }, 'PNG, JPG, JPEG, or PDF up to 10MB'],
     ] as const) {
@@ -263,7 +263,7 @@ test.describe('history', () => {
     await expect(frame).toHaveAttribute('sandbox', '');
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(new URL((await frame.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin);
-    await expect(dialog.getByRole('link', { name: 'Open the PDF in a new tab' })).toHaveAttribute('href', (await frame.getAttribute('src'))!);
+    await expect(dialog.getByRole('link', { name: 'Open' })).toHaveAttribute('href', (await frame.getAttribute('src'))!);
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
 

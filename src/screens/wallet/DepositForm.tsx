@@ -80,7 +80,7 @@ function AccountsOffline({ config }: { config: AppConfig }) {
 }
 
 const FILE_PROBLEM_TEXT: Record<ReceiptFileProblem, [string, string]> = {
-  empty: ['wallet.receipt_file_empty', 'The chosen file is empty. Please choose your receipt again.'],
+  empty: ['wallet.please_select_file', 'Please choose a receipt screenshot or document'],
   too_large: ['wallet.supported_files_hint', 'PNG, JPG, JPEG, or PDF up to 10MB'],
   wrong_type: ['wallet.supported_files_hint', 'PNG, JPG, JPEG, or PDF up to 10MB'],
 };
@@ -135,7 +135,7 @@ function DepositSteps({ accounts, flows, config, onSuccess }: DepositStepsProps)
         if (copiedTimer.current) clearTimeout(copiedTimer.current);
         copiedTimer.current = setTimeout(() => setCopiedPosition(null), COPIED_MS);
       },
-      () => notificationService.error(t('common.copy_failed', { defaultValue: 'Failed to copy to clipboard' })),
+      () => notificationService.error(t('common.error', { defaultValue: 'An error occurred' })),
     );
   };
 

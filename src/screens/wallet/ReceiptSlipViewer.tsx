@@ -79,7 +79,7 @@ export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onCl
                 className="mt-3 inline-flex items-center gap-1.5 text-sm font-bold text-amber-700 underline-offset-4 hover:underline dark:text-amber-300"
               >
                 <ExternalLink size={14} aria-hidden="true" />
-                {t('wallet.open_receipt_file', { defaultValue: 'Open the PDF in a new tab' })}
+                {t('common.open', { defaultValue: 'Open' })}
               </a>
             )}
           </>

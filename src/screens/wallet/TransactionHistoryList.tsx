@@ -71,7 +71,7 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
           setCopied(identity);
           later(COPIED_MS, () => setCopied((current) => (current === identity ? null : current)));
         },
-        () => notificationService.error(t('common.copy_failed', { defaultValue: 'Failed to copy to clipboard' })),
+        () => notificationService.error(t('common.error', { defaultValue: 'An error occurred' })),
       );
     },
     [t, later],

@@ -21,21 +21,22 @@ export interface WithdrawalMethod extends PaymentMethod {
 
 export type TranslateFn = (key: string) => string;
 
-function row(key: string, value: string, aliases: string[], label: string, type: PaymentMethodType): PaymentMethod {
-  return Object.freeze({ key, value, aliases: Object.freeze(aliases), defaultLabel: label, shortLabel: label, i18nKey: `payment_methods.${key}`, type, accountPlaceholder: '' });
+// Each translation key is written out, so the catalogue check sees it.
+function row(key: string, value: string, aliases: string[], label: string, type: PaymentMethodType, i18nKey: string): PaymentMethod {
+  return Object.freeze({ key, value, aliases: Object.freeze(aliases), defaultLabel: label, shortLabel: label, i18nKey, type, accountPlaceholder: '' });
 }
 
 // The order is the withdrawal list's order and the resolver's tie-break.
 const PAYMENT_METHODS: readonly PaymentMethod[] = Object.freeze([
-  row('telebirr', 'Telebirr', ['telebirr', 'tele', 'tele_birr'], 'Telebirr', 'mobile_money'),
-  row('cbe', 'CBE', ['cbe', 'commercial bank of ethiopia', 'commercial bank'], 'CBE', 'bank'),
-  row('abyssinia', 'BOA', ['abyssinia', 'boa', 'bank of abyssinia'], 'BoA', 'bank'),
-  row('cbebirr', 'CBEBirr', ['cbebirr', 'cbe birr', 'cbe_birr'], 'CBE Birr', 'mobile_money'),
-  row('dashen', 'Dashen', ['dashen', 'dashen bank', 'dashenbank'], 'Dashen', 'bank'),
-  row('awash', 'Awash', ['awash', 'awash bank', 'awashbank'], 'Awash', 'bank'),
-  row('amharabank', 'Amhara', ['amhara', 'amharabank', 'amhara bank'], 'Amhara', 'bank'),
-  row('zemen', 'Zemen', ['zemen', 'zemen bank', 'zemenbank'], 'Zemen', 'bank'),
-  row('ebirr', 'EBirr', ['ebirr', 'e-birr', 'e birr'], 'EBirr', 'mobile_money'),
+  row('telebirr', 'Telebirr', ['telebirr', 'tele', 'tele_birr'], 'Telebirr', 'mobile_money', 'payment_methods.telebirr'),
+  row('cbe', 'CBE', ['cbe', 'commercial bank of ethiopia', 'commercial bank'], 'CBE', 'bank', 'payment_methods.cbe'),
+  row('abyssinia', 'BOA', ['abyssinia', 'boa', 'bank of abyssinia'], 'BoA', 'bank', 'payment_methods.abyssinia'),
+  row('cbebirr', 'CBEBirr', ['cbebirr', 'cbe birr', 'cbe_birr'], 'CBE Birr', 'mobile_money', 'payment_methods.cbebirr'),
+  row('dashen', 'Dashen', ['dashen', 'dashen bank', 'dashenbank'], 'Dashen', 'bank', 'payment_methods.dashen'),
+  row('awash', 'Awash', ['awash', 'awash bank', 'awashbank'], 'Awash', 'bank', 'payment_methods.awash'),
+  row('amharabank', 'Amhara', ['amhara', 'amharabank', 'amhara bank'], 'Amhara', 'bank', 'payment_methods.amharabank'),
+  row('zemen', 'Zemen', ['zemen', 'zemen bank', 'zemenbank'], 'Zemen', 'bank', 'payment_methods.zemen'),
+  row('ebirr', 'EBirr', ['ebirr', 'e-birr', 'e birr'], 'EBirr', 'mobile_money', 'payment_methods.ebirr'),
 ]);
 
 const compact = (text: string) => text.replace(/[\s_-]+/g, '');
