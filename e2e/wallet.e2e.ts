@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectNoSeriousFindings } from './testPages';
 
 // The cashier driven in Chromium against the stand-in: every balance the screens show after an
