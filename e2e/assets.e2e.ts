@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
-import { signIn } from './fixtures/app';
+import { expect, test, signIn } from './fixtures/test';
 
 // What a fresh visitor's browser is given: every named asset exists with its type, Ethiopic text
 // is drawn in the shipped face (this machine, like CI's, has no Ethiopic system font), and the

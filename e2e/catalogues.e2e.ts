@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
-import { startFresh } from './fixtures/app';
+import { expect, test, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';

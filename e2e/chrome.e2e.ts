@@ -1,5 +1,4 @@
-import { expect, test } from './fixtures/test';
-import { signIn, startFresh } from './fixtures/app';
+import { expect, test, signIn, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
 
 // The frame around the player screens, driven in Chromium against the stand-in.

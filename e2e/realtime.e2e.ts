@@ -1,6 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { expect, test } from './fixtures/test';
-import { signIn, startFresh } from './fixtures/app';
+import { expect, test, signIn, startFresh } from './fixtures/test';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
 
 // The built app's one socket against the stand-in's gateway.

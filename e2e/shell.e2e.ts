@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
-import { signInByApi, startFresh, storeSession } from './fixtures/app';
+import { expect, test, signInByApi, startFresh, storeSession } from './fixtures/test';
+import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 startFresh();
 
@@ -50,16 +50,19 @@ test('the root address sends an administrator to the console and a player to the
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
-test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
-  await storeSession(page, await signInByApi(request, '+251911000001', 'player123'));
+test('full-screen routes keep no room for the shell chrome', async ({ page, request, baseURL }) => {
+  const session = await signInByApi(request, '+251911000001', 'player123');
+  await storeSession(page, session);
   const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
   await expect(lobbyTitle(page)).toBeVisible();
   await expect(routeArea()).toHaveCount(1);
 
+  // A player holding a card stays on the live round's screen.
+  await reserveCards(await openGameSocket(baseURL!, session.token), 'classic-10', [1]);
   await page.goto('/play-game/classic-10/10');
-  await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
+  await expect(page.getByTestId('called-numbers')).toBeAttached();
   await expect(routeArea()).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);

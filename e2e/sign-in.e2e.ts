@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { expect, test, startFresh } from './fixtures/test';
 import { signTelegramInitData } from '../devserver/telegramAuth.ts';
 import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
-import { startFresh } from './fixtures/app';
 
 startFresh();
 
@@ -59,7 +58,7 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page).toHaveURL(/\/deposit$/);
-  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {

@@ -87,15 +87,16 @@ describe('normalizeAppConfig', () => {
   });
 
   it('agrees with the stand-in on every default the stand-in does not set as an operator would', () => {
-    // The stand-in's record is a saved console record: its wallet rules, open transfers,
-    // payment accounts and reservation feed are its own; everything else is the client's default.
+    // The stand-in's record is a saved console record: its wallet rules, open transfers and
+    // payment accounts are its own, as are the keys the client has no default for.
     const served = publicConfig();
-    expect(normalizeAppConfig(served)).toEqual({
+    const read = normalizeAppConfig(served);
+    const defaulted = Object.fromEntries(Object.keys(DEFAULT_APP_CONFIG).map((key) => [key, read[key]]));
+    expect(defaulted).toEqual({
       ...DEFAULT_APP_CONFIG,
       walletRules: served.walletRules,
       transferRules: { ...DEFAULT_APP_CONFIG.transferRules, enabled: true },
       paymentAccounts: served.paymentAccounts,
-      showReservationFeed: true,
     });
   });
 
