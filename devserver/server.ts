@@ -15,6 +15,8 @@ import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
 import { ledgerRoutes } from './routes/ledger.ts';
+import { adminDashboardRoutes } from './routes/adminDashboard.ts';
+import { adminSmsRoutes } from './routes/adminSms.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -52,7 +54,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, adminDashboardRoutes, adminSmsRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
