@@ -29,7 +29,7 @@ export function AdminSidebar(props: AdminSidebarProps) {
     <aside
       aria-label="Admin navigation"
       className={cn(
-        'fixed inset-y-0 left-0 z-50 flex w-72 flex-col border-r border-slate-200 bg-white transition-[transform,width] duration-200 md:static md:z-auto md:translate-x-0 dark:border-slate-800 dark:bg-slate-900',
+        'fixed inset-y-0 left-0 z-50 flex w-72 flex-col border-r border-slate-200 bg-white transition-[transform,width] duration-200 md:relative md:z-40 md:translate-x-0 dark:border-slate-800 dark:bg-slate-900',
         drawerOpen ? 'translate-x-0 shadow-2xl' : '-translate-x-full',
         collapsed ? 'md:w-20' : 'md:w-72',
       )}

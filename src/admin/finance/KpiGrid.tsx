@@ -84,7 +84,7 @@ function KpiTiles({ data }: { data: DashboardReport }) {
   return (
     <div className="grid grid-cols-2 gap-3 sm:grid-cols-3 xl:grid-cols-4">
       {kpiTiles(data, sms).map(({ key, ...tile }, i) => (
-        <motion.div key={key} initial={{ opacity: 0, y: 12 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.3, delay: 0.03 * i }}>
+        <motion.div key={key} data-kpi={key} initial={{ opacity: 0, y: 12 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.3, delay: 0.03 * i }}>
           <KpiTile {...tile} icon={TILE_ICONS[key] ?? Activity} />
         </motion.div>
       ))}
