@@ -71,10 +71,10 @@ export function seedPast(today: string): Map<string, DayTotals> {
   const days = new Map<string, DayTotals>();
   for (let back = SEEDED_DAYS; back >= 1; back -= 1) {
     const day = emptyDay();
-    day.games = randomInt(random, 18, 46);
-    day.humanCards = day.games * randomInt(random, 4, 11);
-    day.humanStakes = cents(day.humanCards * between(14, 38));
-    day.humanWins = cents(day.humanStakes * between(0.58, 0.86));
+    day.games = randomInt(random, 26, 40);
+    day.humanCards = Math.round(day.games * between(6, 9));
+    day.humanStakes = cents(day.humanCards * between(22, 30));
+    day.humanWins = cents(day.humanStakes * between(0.66, 0.8));
     day.robotStakes = cents(day.games * between(40, 120));
     day.robotWins = cents(day.robotStakes * between(0.4, 1.3));
     for (const id of shuffle(random, pastPlayers).slice(0, randomInt(random, 8, 24))) day.players.add(id);

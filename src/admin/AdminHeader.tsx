@@ -43,10 +43,10 @@ export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, 
           type="button"
           onClick={onGames}
           title="Navigate to /games"
-          className="inline-flex h-9 items-center gap-1.5 rounded-xl border border-slate-200 px-3 text-sm font-semibold text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-800"
+          className="inline-flex h-9 items-center gap-1.5 rounded-xl border border-slate-200 px-2.5 text-sm sm:px-3 font-semibold text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-800"
         >
           <Gamepad2 aria-hidden className="size-4" />
-          Games
+          <span className="sr-only sm:not-sr-only">Games</span>
         </button>
         <span className="hidden items-center gap-1.5 rounded-full border border-emerald-500/30 bg-emerald-500/10 px-3 py-1 text-[11px] font-bold text-emerald-700 xl:inline-flex dark:text-emerald-300">
           <span aria-hidden className="size-2 animate-pulse rounded-full bg-emerald-500" />

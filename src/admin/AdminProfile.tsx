@@ -160,8 +160,8 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
   return (
     <Dialog open={open} onOpenChange={(next) => !next && close()}>
       <DialogContent className="flex max-h-[calc(100dvh-2rem)] min-h-[500px] max-w-[42rem] flex-col overflow-hidden p-0 md:flex-row">
-        <aside className="flex shrink-0 flex-col gap-3 border-b border-slate-200 bg-slate-50 p-4 md:w-56 md:border-r md:border-b-0 dark:border-slate-800 dark:bg-slate-950/60">
-          <div className="flex items-center gap-3 pr-8 md:pr-0">
+        <aside className="grid shrink-0 grid-cols-[1fr_auto] items-center gap-3 border-b border-slate-200 bg-slate-50 p-4 md:flex md:w-56 md:flex-col md:items-stretch md:border-r md:border-b-0 dark:border-slate-800 dark:bg-slate-950/60">
+          <div className="flex min-w-0 items-center gap-3">
             <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-amber-400/20 text-amber-600 dark:text-amber-300">
               <ShieldCheck aria-hidden className="size-5" />
             </span>
@@ -173,7 +173,7 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
               </p>
             </div>
           </div>
-          <div role="tablist" aria-label="Profile sections" className="flex gap-1 md:flex-col">
+          <div role="tablist" aria-label="Profile sections" className="col-span-2 flex gap-1 md:flex-col">
             {TABS.map(({ id, label, icon: TabIcon }) => (
               <button
                 key={id}
@@ -182,7 +182,7 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
                 aria-selected={tab === id}
                 onClick={() => setTab(id)}
                 className={cn(
-                  'flex flex-1 items-center justify-center gap-2 rounded-xl px-3 py-2 text-xs font-bold transition-colors focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none md:flex-none md:justify-start md:text-sm',
+                  'flex flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-2 text-[11px] font-bold whitespace-nowrap transition-colors md:gap-2 md:px-3 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none md:flex-none md:justify-start md:text-sm',
                   tab === id ? 'bg-amber-400 text-slate-950 shadow-sm' : 'text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-800',
                 )}
               >
@@ -194,7 +194,7 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
           <button
             type="button"
             onClick={logOut}
-            className="flex items-center gap-2 self-start rounded-xl px-3 py-1.5 text-sm font-bold text-rose-600 hover:bg-rose-50 focus-visible:ring-2 focus-visible:ring-rose-500 focus-visible:outline-none md:mt-auto md:self-stretch md:py-2 dark:text-rose-400 dark:hover:bg-rose-950/40"
+            className="col-start-2 row-start-1 mr-8 flex items-center gap-2 rounded-xl px-2 py-1.5 text-sm font-bold text-rose-600 hover:bg-rose-50 focus-visible:ring-2 focus-visible:ring-rose-500 focus-visible:outline-none md:mt-auto md:mr-0 md:px-3 md:py-2 dark:text-rose-400 dark:hover:bg-rose-950/40"
           >
             <LogOut aria-hidden className="size-4" />
             Log Out

@@ -15,11 +15,11 @@ type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
 type CardTone = 'blue' | 'emerald' | 'gold' | 'purple' | 'red';
 
 const TONES: Record<CardTone, { edge: string; icon: string }> = {
-  blue: { edge: 'border-l-blue-500', icon: 'bg-blue-500/15 text-blue-600 dark:text-blue-300' },
-  emerald: { edge: 'border-l-emerald-500', icon: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-300' },
-  gold: { edge: 'border-l-amber-500', icon: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
-  purple: { edge: 'border-l-purple-500', icon: 'bg-purple-500/15 text-purple-600 dark:text-purple-300' },
-  red: { edge: 'border-l-rose-500', icon: 'bg-rose-500/15 text-rose-600 dark:text-rose-300' },
+  blue: { edge: 'border-l-blue-500 dark:border-l-blue-500', icon: 'bg-blue-500/15 text-blue-600 dark:text-blue-300' },
+  emerald: { edge: 'border-l-emerald-500 dark:border-l-emerald-500', icon: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-300' },
+  gold: { edge: 'border-l-amber-500 dark:border-l-amber-500', icon: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
+  purple: { edge: 'border-l-purple-500 dark:border-l-purple-500', icon: 'bg-purple-500/15 text-purple-600 dark:text-purple-300' },
+  red: { edge: 'border-l-rose-500 dark:border-l-rose-500', icon: 'bg-rose-500/15 text-rose-600 dark:text-rose-300' },
 };
 
 export interface SmsKpiCardProps {
@@ -59,7 +59,7 @@ export function SmsSummaryCards({ summary }: { summary?: SmsSummary }) {
     <section className="space-y-3">
       <header className="flex items-center justify-between gap-2">
         <h2 className="text-sm font-bold text-slate-900 dark:text-white">SMS / OTP Dispatch & Cost Summary</h2>
-        <span className="text-[11px] font-semibold text-slate-500 dark:text-slate-400">From SmsLog</span>
+        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">From SmsLog</span>
       </header>
       <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
         <SmsKpiCard

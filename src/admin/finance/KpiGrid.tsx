@@ -36,14 +36,14 @@ export function KpiTile({ title, value, prefix = '', suffix = '', decimals = 0, 
   const { main, full } = counting ? kpiFigureText(shown, { prefix, suffix, decimals }) : { main: value ?? '—', full: value ?? '—' };
   const gradient = toneGradientOf(tone);
   return (
-    <div className="flex h-full flex-col gap-2 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-800 dark:bg-slate-900/80">
+    <div className="flex h-full flex-col gap-2 rounded-2xl border border-slate-200 bg-white p-3 shadow-sm sm:p-4 dark:border-slate-800 dark:bg-slate-900/80">
       <div className="flex items-start justify-between gap-2">
         <p className="text-[11px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">{title}</p>
-        <span className={cn('flex size-9 shrink-0 items-center justify-center rounded-xl text-white shadow', gradient)}>
+        <span className={cn('flex size-8 shrink-0 items-center justify-center rounded-xl text-white shadow sm:size-9', gradient)}>
           <TileIcon aria-hidden className="size-4" />
         </span>
       </div>
-      <p className="truncate text-2xl font-black text-slate-900 tabular-nums dark:text-white" title={full}>
+      <p className="text-xl leading-tight font-black [overflow-wrap:anywhere] text-slate-900 tabular-nums sm:text-2xl dark:text-white" title={full}>
         {main}
       </p>
       {typeof progress === 'number' && (

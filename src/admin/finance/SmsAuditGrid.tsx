@@ -18,7 +18,7 @@ const Chip = ({ tone, children }: { tone: ChipTone; children: string }) => (
 );
 
 const COLUMNS: GridColumnDef<SmsLogEntry>[] = [
-  { field: 'phone', headerName: 'Recipient Phone', width: 160, renderCell: ({ value }) => <span className="font-mono text-xs">{maskPhone(value)}</span> },
+  { field: 'phone', headerName: 'Recipient Phone', width: 190, renderCell: ({ value }) => <span className="font-mono text-xs">{maskPhone(value)}</span> },
   {
     field: 'carrier',
     headerName: 'Carrier',
@@ -28,14 +28,14 @@ const COLUMNS: GridColumnDef<SmsLogEntry>[] = [
   {
     field: 'provider',
     headerName: 'Channel / Gateway',
-    width: 150,
+    width: 190,
     renderCell: ({ value }) => (value === 'telegram' ? <Chip tone="green">Telegram (Free)</Chip> : <Chip tone="blue">GeezSMS</Chip>),
   },
   { field: 'purpose', headerName: 'Purpose', width: 150, renderCell: ({ value }) => purposeLabel(value) },
   {
     field: 'status',
     headerName: 'Status',
-    width: 150,
+    width: 170,
     renderCell: ({ value }) => {
       const chip = statusChip(value);
       return <Chip tone={chip.tone}>{chip.label}</Chip>;

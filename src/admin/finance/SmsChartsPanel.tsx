@@ -3,6 +3,8 @@ import { BarChart3, ListChecks } from 'lucide-react';
 import { chartColors, chartStyles, formatSmsCost } from './dashboardTheme';
 import { countOf, purposeLabel, type SmsDay, type SmsPurposeRow } from './smsReport';
 
+const NO_ACTIVITY = 'No SMS activity recorded in this date range';
+
 const KEY = [
   { label: 'GeezSMS', className: 'bg-amber-400' },
   { label: 'Telegram', className: 'bg-emerald-500' },
@@ -38,7 +40,7 @@ function DailyChart({ days }: { days: SmsDay[] }) {
       </header>
       {days.length === 0 ? (
         <p className="flex h-56 items-center justify-center rounded-xl border border-dashed border-slate-300 px-4 text-center text-sm text-slate-500 dark:border-slate-700 dark:text-slate-400">
-          No SMS activity recorded in this date range
+          {NO_ACTIVITY}
         </p>
       ) : (
         <div className="h-64" data-testid="sms-daily-chart">
@@ -68,8 +70,9 @@ function PurposeBreakdown({ rows }: { rows: SmsPurposeRow[] }) {
           <ListChecks aria-hidden className="size-4 text-amber-500" />
           Breakdown by Purpose
         </h2>
-        <span className="text-[11px] font-semibold text-slate-500 dark:text-slate-400">From SmsLog</span>
+        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">From SmsLog</span>
       </header>
+      {rows.length === 0 && <p className="flex flex-1 items-center justify-center py-8 text-center text-sm text-slate-500 dark:text-slate-400">{NO_ACTIVITY}</p>}
       <ul className="flex-1 space-y-2">
         {rows.map((row, i) => (
           <li key={`${row.purpose ?? ''}-${i}`} className="rounded-xl border border-slate-200 p-3 dark:border-slate-800">
