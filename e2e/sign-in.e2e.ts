@@ -65,7 +65,7 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page).toHaveURL(/\/deposit$/);
-  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {
