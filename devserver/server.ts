@@ -16,6 +16,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
 import { ledgerRoutes } from './routes/ledger.ts';
 import { walletRoutes } from './routes/wallet.ts';
+import { adminMoneyRoutes } from './routes/adminMoney.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -53,7 +54,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminMoneyRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
