@@ -314,7 +314,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         sortable: false,
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
-            <Button size="sm" disabled={row.status !== 'pending'} onClick={() => processReceipt(row)}>
+            <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={row.status !== 'pending'} onClick={() => processReceipt(row)}>
               Process
             </Button>
             <Button variant="ghost" size="sm" aria-label={`Delete receipt #${receiptNumberOf(row)}`} onClick={() => void deleteReceipt(row)}>
@@ -373,7 +373,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           return (
             <div className="flex w-full flex-wrap items-center gap-2">
               <DateRangeFilter startDate={start} endDate={end} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-              <Button size="sm" onClick={() => validateDateRange(start, end) && refresh()}>
+              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={() => validateDateRange(start, end) && refresh()}>
                 Apply
               </Button>
               <Button
@@ -460,7 +460,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
                   <Input value={reason} onChange={(e) => setReason(e.target.value)} placeholder="e.g. Invalid bank slip or fake reference" className="mt-1" />
                 </label>
                 <div className="flex flex-wrap gap-2">
-                  <Button disabled={busy} onClick={approveReceipt} className="flex-1">
+                  <Button disabled={busy} onClick={approveReceipt} className="bg-emerald-700 hover:bg-emerald-600 flex-1">
                     {busy ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <CheckCircle2 className="size-4" aria-hidden="true" />}
                     Approve &amp; Credit Wallet
                   </Button>

@@ -141,7 +141,7 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
         <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
         <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount', e.target.value)} className="w-28" />
         <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount', e.target.value)} className="w-28" />
-        <Button size="sm" onClick={refresh}>
+        <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={refresh}>
           Apply
         </Button>
         <Button

@@ -210,7 +210,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
           const pending = statusOf(row) === 'pending';
           return (
             <div className="flex items-center gap-1.5">
-              <Button size="sm" disabled={busy || !pending || row.userWallet < amountOf(row)} onClick={() => void approveWithdrawal(row)}>
+              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={busy || !pending || row.userWallet < amountOf(row)} onClick={() => void approveWithdrawal(row)}>
                 Approve
               </Button>
               <Button
@@ -274,7 +274,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
               <Input aria-label="Method" placeholder="Method (telebirr, cbe...)" value={textOf(filters.method)} onChange={(e) => set('method')(e.target.value)} className="w-44" />
               <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount')(e.target.value)} className="w-28" />
               <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount')(e.target.value)} className="w-28" />
-              <Button size="sm" onClick={refresh}>
+              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={refresh}>
                 Apply
               </Button>
               <Button

@@ -185,7 +185,7 @@ export function PaymentAccountsPanel({ paymentAccounts, botPayments, saving, onS
             <Button variant="outline" onClick={() => onCards((c) => addCustomProvider(c))}>
               <Plus className="size-4" aria-hidden="true" /> Add Custom Payment Method
             </Button>
-            <Button disabled={saving || !canSave} onClick={() => onSave(collectPaymentSettings(state))}>
+            <Button className="bg-emerald-700 hover:bg-emerald-600" disabled={saving || !canSave} onClick={() => onSave(collectPaymentSettings(state))}>
               {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />} Save Payment Settings
             </Button>
           </>
