@@ -298,7 +298,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
       {
         field: 'receipt',
         headerName: 'Receipt',
-        width: 96,
+        width: 112,
         sortable: false,
         renderCell: ({ row }) => (
           <Button variant="outline" size="sm" onClick={() => viewReceipt(row)}>
@@ -393,14 +393,14 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           );
         }}
         footerSummary={
-          <>
+          <div className="flex flex-wrap gap-x-4 gap-y-1">
             <span>
               Filtered: <b>{localeNumber(page.total)} receipts</b>
             </span>
             <span>
               Page items: <b>{rows.length}</b>
             </span>
-          </>
+          </div>
         }
       />
 

@@ -93,7 +93,7 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
       { field: 'userFullName', headerName: 'User', minWidth: 150, sortable: false, renderCell: ({ row }) => <span className="font-bold">{row.userFullName}</span> },
       { field: 'userPhone', headerName: 'Phone', minWidth: 130, sortable: false },
       { field: 'type', headerName: 'Type', minWidth: 120, renderCell: ({ row }) => formatTransactionType(row.type) },
-      { field: 'source', headerName: 'Source', width: 100, renderCell: ({ row }) => <TransactionSourceBadge source={row.source} /> },
+      { field: 'source', headerName: 'Source', width: 120, renderCell: ({ row }) => <TransactionSourceBadge source={row.source} /> },
       { field: 'status', headerName: 'Status', width: 110, renderCell: ({ row }) => <TransactionStatusBadge status={row.status} /> },
       { field: 'amount', headerName: 'Amount (ETB)', minWidth: 110, renderCell: ({ row }) => localeNumber(row.amount) },
       { field: 'creditedAmount', headerName: 'Credited', minWidth: 100, renderCell: ({ row }) => localeNumber(parseAmount(row.creditedAmount)) },
@@ -181,11 +181,15 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
         searchPlaceholder="Search name, phone, reference, amount…"
         exportFileName={preset === 'sms' ? 'sms-transactions' : 'system-transactions'}
         tableTitle="Financial Transactions Audit Report"
-        footerSummary={totals.map((item) => (
-          <span key={item.label} className={item.tone === 'green' ? 'text-emerald-700 dark:text-emerald-400' : item.tone === 'red' ? 'text-rose-700 dark:text-rose-400' : undefined}>
-            {item.label}: <b>{item.value}</b>
-          </span>
-        ))}
+        footerSummary={
+          <div className="flex flex-wrap gap-x-4 gap-y-1">
+            {totals.map((item) => (
+              <span key={item.label} className={item.tone === 'green' ? 'text-emerald-700 dark:text-emerald-400' : item.tone === 'red' ? 'text-rose-700 dark:text-rose-400' : undefined}>
+                {item.label}: <b>{item.value}</b>
+              </span>
+            ))}
+          </div>
+        }
       />
     </section>
   );

@@ -290,11 +290,15 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
             </div>
           );
         }}
-        footerSummary={totals.map((item) => (
-          <span key={item.label}>
-            {item.label}: <b>{item.value}</b>
-          </span>
-        ))}
+        footerSummary={
+          <div className="flex flex-wrap gap-x-4 gap-y-1">
+            {totals.map((item) => (
+              <span key={item.label}>
+                {item.label}: <b>{item.value}</b>
+              </span>
+            ))}
+          </div>
+        }
       />
 
       <Dialog open={rejecting !== null} onOpenChange={(open) => !open && closeReject()}>
