@@ -102,9 +102,14 @@ test('receipts: files shown safely, approval credits once, rejection credits not
     data: { phone: SARA, fileName: 'trick.png', base64: Buffer.from('<script>window.ran=1</script><img src=x onerror="window.ran=1">').toString('base64'), contentType: 'text/html', amount: 40 },
   });
 
+  const gone = await request.post('/__test/receipt', { data: { phone: SARA, fileName: 'gone.png', base64: PNG.toString('base64'), contentType: 'image/png', amount: 45 } });
+  const goneId = ((await gone.json()) as { _id: string })._id;
+  // This file answers 404 both through the client and at its direct address.
+  await page.route('**/uploads/receipts/gone.png', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+
   await openDesk(page, request, 'receipt');
-  await expect(page.getByText('Filtered: 3 receipts')).toBeVisible();
-  await expect(page.getByText('Page items: 3')).toBeVisible();
+  await expect(page.getByText('Filtered: 4 receipts')).toBeVisible();
+  await expect(page.getByText('Page items: 4')).toBeVisible();
   await expectNoSeriousFindings(page);
 
   // The PNG from an object URL, the PDF in a sandboxed frame, the HTML as the digital slip.
@@ -123,6 +128,17 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await expect(page.getByTestId('digital-deposit-slip')).toContainText('40 ETB');
   await expect(page.getByRole('dialog').locator('img, iframe')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  await page.getByRole('button', { name: 'Close modal' }).click();
+
+  // A missing file falls back to the slip; an approval the stand-in refuses moves no money.
+  const admin = await tokenOf(request, ADMIN, 'admin123');
+  await rowOf(page, '45 ETB').getByRole('button', { name: 'Process' }).click();
+  await expect(page.getByRole('dialog').getByTestId('digital-deposit-slip')).toContainText('Open Attached File Link ↗');
+  await request.put(`/api/v1/manual-payment/receipts/${goneId}/reject`, { headers: { authorization: `Bearer ${admin.token}` }, data: { reason: 'late' } });
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve & Credit Wallet' }).click();
+  await expect(toast(page, 'This receipt is already rejected.')).toBeVisible();
+  await expect(page.getByRole('dialog').getByLabel('Credit Amount (ETB) *')).toHaveValue('45');
+  expect(await ledger(request, SARA)).toEqual({ wallet: 35.5, bonus: 0, hold: 0 });
   await page.getByRole('button', { name: 'Close modal' }).click();
 
   // Approve the PNG with 250.5: one request however often the button is pressed.
@@ -155,7 +171,6 @@ test('receipts: files shown safely, approval credits once, rejection credits not
 
   // The stand-in refuses a second approval and moves no money.
   const [id] = approvals.map((url) => decodeURIComponent(new URL(url).pathname.split('/').at(-2)!));
-  const admin = await tokenOf(request, ADMIN, 'admin123');
   const again = await request.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id!)}/approve`, { headers: { authorization: `Bearer ${admin.token}` }, data: { amount: 250.5 } });
   expect(again.status()).toBe(409);
   expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 0, hold: 0 });
