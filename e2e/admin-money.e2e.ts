@@ -57,7 +57,14 @@ async function playerPage(browser: Browser, request: APIRequestContext, phone: s
 }
 
 test('a receiving account added on the payments tab is offered on the player\'s deposit page', async ({ page, request, browser }) => {
+  // Nothing can be saved over a record that could not be read.
+  await page.route('**/api/v1/config', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { message: 'Database offline' } }) : route.fallback()));
   await openDesk(page, request, 'payments');
+  await expect(page.getByRole('alert')).toContainText('could not be read');
+  await expect(page.getByRole('button', { name: 'Save Payment Settings' })).toBeDisabled();
+  await page.unroute('**/api/v1/config');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'Save Payment Settings' })).toBeEnabled();
   const telebirr = page.getByTestId('provider-telebirr');
   await expect(telebirr.getByText('1 Account Ready')).toBeVisible();
   await expect(page.getByTestId('provider-zemen').getByText('Needs Account Info')).toBeVisible();
