@@ -198,7 +198,8 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
     [load, onSelectReceipt, reload],
   );
 
-  const decide = async (run: () => Promise<void>) => {
+  // One money request at a time; every decision and delete button is off while it runs.
+  const decide = useCallback(async (run: () => Promise<void>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -208,7 +209,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
       busyRef.current = false;
       setBusy(false);
     }
-  };
+  }, []);
 
   const approveReceipt = () => {
     const id = textOf(processing?._id);
@@ -255,16 +256,18 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         variant: 'destructive',
       });
       if (!ok) return;
-      try {
-        await api.delete(`/api/v1/manual-payment/receipt/${encodeURIComponent(textOf(row._id))}`);
-        notificationService.success('Receipt deleted successfully');
-        reload();
-      } catch (error) {
-        console.error(error);
-        notificationService.error('Failed to delete receipt');
-      }
+      await decide(async () => {
+        try {
+          await api.delete(`/api/v1/manual-payment/receipt/${encodeURIComponent(textOf(row._id))}`);
+          notificationService.success('Receipt deleted successfully');
+          reload();
+        } catch (error) {
+          console.error(error);
+          notificationService.error('Failed to delete receipt');
+        }
+      });
     },
-    [api, confirm, reload],
+    [api, confirm, decide, reload],
   );
 
   const deleteApprovedReceipts = async () => {
@@ -276,14 +279,16 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
       variant: 'destructive',
     });
     if (!ok) return;
-    try {
-      const { data } = await api.delete('/api/v1/manual-payment/receipts/approved');
-      notificationService.success(textOf(isRecord(data) ? data.message : '') || 'All approved receipts deleted successfully');
-      reload();
-    } catch (error) {
-      console.error(error);
-      notificationService.error('Failed to delete approved receipts');
-    }
+    await decide(async () => {
+      try {
+        const { data } = await api.delete('/api/v1/manual-payment/receipts/approved');
+        notificationService.success(textOf(isRecord(data) ? data.message : '') || 'All approved receipts deleted successfully');
+        reload();
+      } catch (error) {
+        console.error(error);
+        notificationService.error('Failed to delete approved receipts');
+      }
+    });
   };
 
   const rows = page.rows;
@@ -314,17 +319,17 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         sortable: false,
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
-            <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={row.status !== 'pending'} onClick={() => processReceipt(row)}>
+            <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={busy || row.status !== 'pending'} onClick={() => processReceipt(row)}>
               Process
             </Button>
-            <Button variant="ghost" size="sm" aria-label={`Delete receipt #${receiptNumberOf(row)}`} onClick={() => void deleteReceipt(row)}>
+            <Button variant="ghost" size="sm" aria-label={`Delete receipt #${receiptNumberOf(row)}`} disabled={busy} onClick={() => void deleteReceipt(row)}>
               <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
             </Button>
           </div>
         ),
       },
     ],
-    [rows, viewReceipt, processReceipt, deleteReceipt],
+    [rows, busy, viewReceipt, processReceipt, deleteReceipt],
   );
 
   const validateDateRange = (start: string, end: string) => {
@@ -386,7 +391,7 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
               >
                 Clear
               </Button>
-              <Button size="sm" variant="destructive" className="ml-auto" onClick={() => void deleteApprovedReceipts()}>
+              <Button size="sm" variant="destructive" className="ml-auto" disabled={busy} onClick={() => void deleteApprovedReceipts()}>
                 <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
               </Button>
             </div>
