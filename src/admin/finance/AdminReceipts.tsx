@@ -292,31 +292,32 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
   };
 
   const rows = page.rows;
+  // The list comes in the server's order, so no header offers a sort it would not apply.
   const columns = useMemo<GridColumnDef<DepositReceipt>[]>(
     () => [
-      { field: 'index', headerName: '#', width: 56, sortable: false, renderCell: ({ row }) => { const at = rows.indexOf(row); return at < 0 ? '-' : at + 1; } },
-      { field: 'fullName', headerName: 'User', minWidth: 160, renderCell: ({ row }) => <span className="font-semibold">{receiptUserName(row)}</span> },
-      { field: 'phone', headerName: 'Phone', minWidth: 130, renderCell: ({ row }) => receiptPhone(row) },
-      { field: 'amount', headerName: 'Amount', minWidth: 110, renderCell: ({ row }) => { const a = declaredAmount(row); return a ? `${localeNumber(a)} ETB` : 'Pending'; } },
-      { field: 'paymentMethod', headerName: 'Method', minWidth: 100, renderCell: ({ row }) => receiptMethod(row) },
-      { field: 'wallet', headerName: 'Current Wallet', minWidth: 130, renderCell: ({ row }) => walletCell(row) },
+      { field: 'index', headerName: '#', sortable: false, width: 56, renderCell: ({ row }) => { const at = rows.indexOf(row); return at < 0 ? '-' : at + 1; } },
+      { field: 'fullName', headerName: 'User', sortable: false, minWidth: 160, renderCell: ({ row }) => <span className="font-semibold">{receiptUserName(row)}</span> },
+      { field: 'phone', headerName: 'Phone', sortable: false, minWidth: 130, renderCell: ({ row }) => receiptPhone(row) },
+      { field: 'amount', headerName: 'Amount', sortable: false, minWidth: 110, renderCell: ({ row }) => { const a = declaredAmount(row); return a ? `${localeNumber(a)} ETB` : 'Pending'; } },
+      { field: 'paymentMethod', headerName: 'Method', sortable: false, minWidth: 100, renderCell: ({ row }) => receiptMethod(row) },
+      { field: 'wallet', headerName: 'Current Wallet', sortable: false, minWidth: 130, renderCell: ({ row }) => walletCell(row) },
       {
         field: 'receipt',
         headerName: 'Receipt',
-        width: 112,
         sortable: false,
+        width: 112,
         renderCell: ({ row }) => (
           <Button variant="outline" size="sm" onClick={() => viewReceipt(row)}>
             <Eye className="size-3.5" aria-hidden="true" /> View
           </Button>
         ),
       },
-      { field: 'status', headerName: 'Status', width: 110, renderCell: ({ row }) => <ReceiptStatusBadge status={row.status} /> },
+      { field: 'status', headerName: 'Status', sortable: false, width: 110, renderCell: ({ row }) => <ReceiptStatusBadge status={row.status} /> },
       {
         field: 'action',
         headerName: 'Action',
-        width: 150,
         sortable: false,
+        width: 150,
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
             <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={busy || row.status !== 'pending'} onClick={() => processReceipt(row)}>
