@@ -55,6 +55,14 @@ export interface RoomRecord {
   cardPool: CardPool;
   /** House robots start this room's rounds on their own, so the lobby always has something live. */
   houseRobots?: boolean;
+  // What only the console reads and writes.
+  nextgamecountdown?: number;
+  autoCycle?: boolean;
+  autoRecreate?: boolean;
+  nextGameFixWinAmount?: number;
+  nextStakeAmount?: number;
+  bonusSchedule?: Record<string, unknown>;
+  createdBy?: string;
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */

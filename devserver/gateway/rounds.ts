@@ -628,6 +628,33 @@ export class RoomRounds {
     }
   }
 
+  /**
+   * The operator's reset: every card of a round not yet settled goes back to its holder through
+   * the ledger, then the room starts a fresh game.
+   */
+  reset(): void {
+    this.clock.cancel(this.timer);
+    this.refundOpen();
+    this.nextRound();
+  }
+
+  /** Refunds the cards of a round that has not been settled; a finished round's cards stay paid. */
+  refundOpen(): void {
+    if (this.phase === 'completed') return;
+    const byUser = new Map<string, { wallet: number; bonus: number; cardIds: number[] }>();
+    for (const [cardId, h] of this.holdings) {
+      const entry = byUser.get(h.userId) ?? { wallet: 0, bonus: 0, cardIds: [] };
+      entry.wallet += h.paidWallet;
+      entry.bonus += h.paidBonus;
+      entry.cardIds.push(cardId);
+      byUser.set(h.userId, entry);
+    }
+    this.holdings.clear();
+    for (const [userId, { wallet, bonus, cardIds }] of byUser) {
+      if (wallet || bonus) this.state.ledger.move(HOUSE_ACCOUNT, userId, 'refund', { wallet: cents(wallet), bonus: cents(bonus) }, this.ledgerMeta(cardIds));
+    }
+  }
+
   stop(): void {
     this.clock.cancel(this.timer);
   }
