@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { gameRoomCalls, listOf, pickLiveRoomPerStake, readPatterns } from './gameRoom';
+import { gameRoomCalls, listOf, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
 
 const ids = (rooms: unknown) => pickLiveRoomPerStake(rooms).map((r) => r._id);
 
@@ -36,6 +36,21 @@ describe('room replies', () => {
     expect(listOf({ data: rooms }, 'rooms')).toEqual(rooms);
     expect(listOf({ success: true }, 'rooms')).toEqual([]);
     expect(readPatterns({ patterns: [{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }, { nokey: 1 }] })).toEqual([{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }]);
+  });
+
+  it('offer a fast room the two basic patterns, built in when missing, and others the rest', () => {
+    const server = [
+      { key: 'anyTwoLine', english: 'Two Lines (server)', amharic: 'ሁለት' },
+      { key: 'fullHouse', english: 'Full House', amharic: 'ሙሉ' },
+      { key: 'anyLine', english: 'Any Line', amharic: 'መስመር' },
+    ];
+    expect(roomPatternOptions('fast', server).map((p) => p.english)).toEqual(['Any Line', 'Two Lines (server)']);
+    expect(roomPatternOptions('fast', [])).toEqual([
+      { key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' },
+      { key: 'anyTwoLine', english: 'Any 2 Lines', amharic: 'ማንኛውም 2 መስመር' },
+    ]);
+    expect(roomPatternOptions('classic', server).map((p) => p.key)).toEqual(['fullHouse']);
+    expect(roomPatternOptions('bonus', [])).toEqual([]);
   });
 
   it('encode the room id in every path', async () => {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { BASIC_PATTERNS, isBasicPattern } from '../core/engine/patternCatalog';
 import { isRecord } from '../core/records';
 
 // The room record as the console reads and writes it, and the calls it makes on rooms. Server
@@ -96,6 +97,18 @@ export function readPatterns(body: unknown): RoomPattern[] {
   return listOf(body, 'patterns').flatMap((p) =>
     isRecord(p) && typeof p.key === 'string' ? [{ key: p.key, english: String(p.english ?? p.key), amharic: String(p.amharic ?? '') }] : [],
   );
+}
+
+// The fast patterns are offered even when the server's list lacks them.
+const FAST_NAMES: Readonly<Record<string, Omit<RoomPattern, 'key'>>> = {
+  anyLine: { english: 'Any Line', amharic: 'ማንኛውም መስመር' },
+  anyTwoLine: { english: 'Any 2 Lines', amharic: 'ማንኛውም 2 መስመር' },
+};
+
+/** A fast room picks one of the two basic patterns; every other room any but those. */
+export function roomPatternOptions(type: RoomType, patterns: readonly RoomPattern[]): RoomPattern[] {
+  if (type === 'fast') return BASIC_PATTERNS.map((key) => patterns.find((p) => p.key === key) ?? { key, english: FAST_NAMES[key]?.english ?? key, amharic: FAST_NAMES[key]?.amharic ?? '' });
+  return patterns.filter((p) => !isBasicPattern(p.key));
 }
 
 const STATUS_RANK: Readonly<Record<string, number>> = { playing: 3, starting: 2, waiting: 1 };
