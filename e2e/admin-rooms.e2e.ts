@@ -116,3 +116,40 @@ test('reset refunds the player\'s cards through the ledger; delete removes the r
   await expect(rowOf(page, '50')).toHaveCount(0);
   await player.context().close();
 });
+
+test('a fixed bonus room with one opening window, then its prize edited', async ({ page, request }) => {
+  await openRooms(page, request);
+  // Fixed bonus rooms all have stake 0, and the list shows one room per type and stake.
+  const seeded = rowOf(page, '0', '🎁 Bonus');
+  await seeded.getByRole('button', { name: 'Delete Game Room' }).click();
+  await expect(toast(page, 'Game room deleted successfully')).toBeVisible();
+  await expect(seeded).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add New Room' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Create New Game Room' });
+  await dialog.getByRole('button', { name: '🎁 Bonus' }).click();
+  await expect(dialog.getByLabel('Stake Amount (ETB) - Free Participation (0)')).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Create Room' }).click();
+  await expect(toast(page, 'Fixed bonus room requires a positive win amount (sponsored prize)')).toBeVisible();
+
+  await dialog.getByLabel('Fixed Win Amount (ETB)').fill('300');
+  await dialog.getByRole('switch', { name: 'Bonus Schedule Windows (UTC)' }).click();
+  await expect(dialog.getByText('Local Ethiopian Time: 11:00 AM (ቀን 5:00) → 12:00 PM (ቀን 6:00)')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Window 1 close (UTC): 09:00' }).click();
+  await dialog.getByRole('group', { name: 'Hour' }).getByRole('button', { name: '10' }).click();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('→ 1:00 PM (ቀን 7:00)')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Create Room' }).click();
+  await expect(toast(page, 'Game room created successfully')).toBeVisible();
+
+  const row = page.locator('tbody tr').filter({ hasText: '⏰ Scheduled' });
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('300 ETB (Fixed)');
+  await row.getByRole('button', { name: 'Edit' }).click();
+  const edit = page.getByRole('dialog', { name: /Update Room/ });
+  await expect(edit.getByText('🎁 Bonus Room')).toBeVisible();
+  await edit.getByLabel('Fixed Win Amount (ETB)').fill('400');
+  await edit.getByRole('button', { name: 'Update Room' }).click();
+  await expect(toast(page, 'Game room updated successfully')).toBeVisible();
+  await expect(row).toContainText('400 ETB (Fixed)');
+});
