@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
-import { Loader2, RefreshCw, Save, Upload } from 'lucide-react';
+import { Gift, Loader2, RefreshCw, Save, Upload, UserPlus, Users } from 'lucide-react';
 import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
 import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
@@ -12,7 +12,20 @@ import { Input } from '../../ui/input';
 import { Switch } from '../../ui/switch';
 import { PaymentAccountsPanel } from './PaymentAccountsPanel';
 import { SettingsSection } from './SettingsSection';
-import { botSettingsProblem, mergeConfigRecords, stripAtSign, syncSettingsForms, type SettingsForms } from './platformConfig';
+import {
+  botSettingsProblem,
+  mergeConfigRecords,
+  rewardSettingsBody,
+  rewardSettingsProblem,
+  stripAtSign,
+  syncSettingsForms,
+  walletRuleLabel,
+  walletRulesBody,
+  walletRulesProblem,
+  type CreditTarget,
+  type FormNumber,
+  type SettingsForms,
+} from './platformConfig';
 
 // "Platform Settings": the configuration record shown in seven tabs, each saved on its own. Nothing
 // can be saved or uploaded until the stored record was read once, so defaults never overwrite it.
@@ -27,6 +40,8 @@ export const SETTINGS_TABS = [
   { id: 'branding', label: 'Branding', saving: 'branding' },
   { id: 'bot', label: 'Bot & Support', saving: 'bot' },
   { id: 'payments', label: 'Payment Accounts', saving: 'payments' },
+  { id: 'wallet', label: 'Wallet Rules', saving: 'walletRules' },
+  { id: 'bonus', label: 'Rewards & Bonuses', saving: 'bonus' },
   { id: 'leaderboard', label: 'Leaderboard', saving: 'leaderboard' },
 ] as const satisfies readonly { id: string; label: string; saving: SavingKey }[];
 type TabId = (typeof SETTINGS_TABS)[number]['id'];
@@ -51,7 +66,7 @@ interface SaveProps {
 
 function SaveButton({ saving, canSave, onSave, label = 'Save Changes' }: SaveProps & { label?: string }) {
   return (
-    <Button disabled={saving || !canSave} onClick={onSave}>
+    <Button className="bg-emerald-700 hover:bg-emerald-600" disabled={saving || !canSave} onClick={onSave}>
       {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
       {saving ? 'Saving...' : label}
     </Button>
@@ -192,29 +207,273 @@ export function BotSupportSettingsPanel({ bot, setBot, ...save }: { bot: Setting
   );
 }
 
-function SwitchRow({ label, description, checked, onChange }: { label: string; description: string; checked: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <div className="flex items-center justify-between gap-4 py-3">
-      <div>
-        <p className="text-sm font-bold text-slate-900 dark:text-white">{label}</p>
-        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
-      </div>
-      <Switch checked={checked} onCheckedChange={onChange} aria-label={label} />
-    </div>
-  );
-}
-
 export function LeaderboardSettingsPanel({ leaderboard, setLeaderboard, ...save }: { leaderboard: SettingsForms['leaderboard']; setLeaderboard: Setter<SettingsForms['leaderboard']> } & SaveProps) {
   return (
     <SettingsSection title="Leaderboard Settings" subtitle="Configure public leaderboard visibility and content." footer={<SaveButton {...save} />}>
-      <div className="divide-y divide-slate-200 dark:divide-slate-800">
-        <SwitchRow label="Enable Leaderboard" description="Show the Top Players leaderboard to all users." checked={leaderboard.enabled} onChange={(enabled) => setLeaderboard({ ...leaderboard, enabled })} />
-        <SwitchRow
+      <div className="space-y-3">
+        <SettingToggleRow label="Enable Leaderboard" description="Show the Top Players leaderboard to all users." checked={leaderboard.enabled} onChange={(enabled) => setLeaderboard({ ...leaderboard, enabled })} />
+        <SettingToggleRow
           label="Show Robots in Leaderboard"
           description="Include robot players in rankings with randomized names."
           checked={leaderboard.includeRobots}
           onChange={(includeRobots) => setLeaderboard({ ...leaderboard, includeRobots })}
         />
+      </div>
+    </SettingsSection>
+  );
+}
+
+const WALLET_RULE_PLACEHOLDERS: Record<string, string> = {
+  minDepositAmount: 'e.g. 50',
+  maxDepositAmount: 'e.g. 100000',
+  minAutomaticDepositAmount: 'e.g. 50',
+  minWithdrawalAmount: 'e.g. 100',
+  maxWithdrawalAmount: 'e.g. 50000',
+  dailyWithdrawalLimit: 'e.g. 100000',
+  minBalanceAfterWithdrawal: 'e.g. 10',
+  minWinsForWithdrawal: 'e.g. 3',
+  minDepositsForWithdrawal: 'e.g. 1',
+};
+const WALLET_RULE_HINTS: Record<string, string> = {
+  minDepositAmount: 'Minimum Birr accepted per deposit transaction (e.g. 50 ETB).',
+  maxDepositAmount: 'Maximum Birr accepted per single deposit transaction (e.g. 100,000 ETB).',
+  minAutomaticDepositAmount: 'Minimum Birr accepted for automatic SMS deposit processing (e.g. 50 ETB).',
+  minWithdrawalAmount: 'Minimum Birr player can request for payout (e.g. 100 ETB).',
+  maxWithdrawalAmount: 'Maximum Birr player can request per single payout (e.g. 50,000 ETB).',
+  dailyWithdrawalLimit: 'Maximum total daily payout limit per player (e.g. 100,000 ETB).',
+  minBalanceAfterWithdrawal: 'Required reserve balance remaining after cash-out (e.g. 10 ETB).',
+  minWinsForWithdrawal: 'Minimum game wins required before player can request a payout.',
+  minDepositsForWithdrawal: 'Minimum approved deposits required before player can request a payout.',
+};
+const TRANSFER_RULE_FIELDS = [
+  { key: 'minAmount', label: 'Min Transfer Amount (ETB)', hint: 'Minimum Birr per peer-to-peer transfer.', placeholder: 'e.g. 10' },
+  { key: 'maxAmount', label: 'Max Transfer Amount (ETB)', hint: 'Maximum Birr per single transfer.', placeholder: 'e.g. 50000' },
+  { key: 'dailyLimit', label: 'Daily Transfer Limit (ETB)', hint: 'Maximum total Birr player can transfer per day (0 for unlimited).', placeholder: 'e.g. 100000' },
+  { key: 'minBalanceAfterTransfer', label: 'Min Balance After Transfer (ETB)', hint: 'Player must keep at least this amount after transfer.', placeholder: 'e.g. 10' },
+] as const;
+
+export function SettingToggleRow({ label, description, checked, onChange }: { label: string; description: string; checked: unknown; onChange: (on: boolean) => void }) {
+  return (
+    <div className="flex items-center justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700">
+      <div>
+        <p className="text-sm font-bold text-slate-900 dark:text-white">{label}</p>
+        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
+      </div>
+      <Switch checked={Boolean(checked)} onCheckedChange={onChange} aria-label={label} />
+    </div>
+  );
+}
+
+interface NumberFieldProps {
+  label: string;
+  hint?: string;
+  value: FormNumber | null | undefined;
+  onChange: (text: string) => void;
+  min?: number;
+  max?: number;
+  placeholder: string;
+}
+
+export function NumberSettingField({ label, hint, value, onChange, min = 0, max, placeholder }: NumberFieldProps) {
+  return (
+    <div className="min-w-0">
+      <label className="block text-sm font-semibold text-slate-800 dark:text-slate-200">
+        {label}
+        <Input type="number" min={min} max={max} value={value ?? ''} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} className="mt-1" />
+      </label>
+      {hint && <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">{hint}</p>}
+    </div>
+  );
+}
+
+function Choice<T extends string>({ label, value, options, onChange, hint }: { label: string; value: T; options: readonly [T, string][]; onChange: (value: T) => void; hint?: string }) {
+  return (
+    <div role="group" aria-label={label}>
+      <p className="text-sm font-semibold text-slate-800 dark:text-slate-200">{label}</p>
+      <div className="mt-1 flex flex-wrap gap-2">
+        {options.map(([option, text]) => (
+          <button
+            key={option}
+            type="button"
+            aria-pressed={value === option}
+            onClick={() => onChange(option)}
+            className={cn(
+              'rounded-xl border px-3 py-2 text-sm font-semibold',
+              value === option ? 'border-amber-500 bg-amber-500 text-slate-950' : 'border-slate-300 text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-200 dark:hover:bg-slate-800',
+            )}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+      {hint && <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">{hint}</p>}
+    </div>
+  );
+}
+
+export function CreditTargetPicker({ value, onChange }: { value: CreditTarget; onChange: (value: CreditTarget) => void }) {
+  return (
+    <Choice
+      label="Credit Destination"
+      value={value}
+      onChange={onChange}
+      options={[
+        ['wallet', 'Main Wallet'],
+        ['bonus', 'Bonus Balance'],
+      ]}
+      hint="Where the bonus amount is credited on the player's account."
+    />
+  );
+}
+
+export function RewardTypePicker({ value, onChange }: { value: 'percentage' | 'fixed'; onChange: (value: 'percentage' | 'fixed') => void }) {
+  return (
+    <Choice
+      label="Reward Calculation"
+      value={value}
+      onChange={onChange}
+      options={[
+        ['percentage', '% of Deposit'],
+        ['fixed', 'Fixed Amount'],
+      ]}
+    />
+  );
+}
+
+export function RewardBlock({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  return (
+    <div className="space-y-3 rounded-xl border border-slate-200 p-4 dark:border-slate-700">
+      <h3 className="flex items-center gap-2 font-bold text-slate-900 dark:text-white">
+        {icon}
+        {title}
+      </h3>
+      {children}
+    </div>
+  );
+}
+
+interface WalletRulesPanelProps extends SaveProps {
+  walletRules: SettingsForms['walletRules'];
+  setWalletRules: Setter<SettingsForms['walletRules']>;
+  transferRules: SettingsForms['transferRules'];
+  setTransferRules: Setter<SettingsForms['transferRules']>;
+}
+
+export function WalletRulesPanel({ walletRules, setWalletRules, transferRules, setTransferRules, ...save }: WalletRulesPanelProps) {
+  return (
+    <SettingsSection title="Wallet & Transfer Rules" subtitle="Minimum thresholds, safety constraints for deposits, withdrawals, and peer-to-peer transfers." footer={<SaveButton {...save} />}>
+      <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-3">
+        {(Object.keys(walletRules) as (keyof typeof walletRules)[]).map((key) => (
+          <NumberSettingField
+            key={key}
+            label={walletRuleLabel(key)}
+            hint={WALLET_RULE_HINTS[key]}
+            placeholder={WALLET_RULE_PLACEHOLDERS[key] ?? ''}
+            value={walletRules[key]}
+            onChange={(text) => setWalletRules({ ...walletRules, [key]: text })}
+          />
+        ))}
+      </div>
+      <div className="mt-5 space-y-3 rounded-xl border border-slate-200 p-4 dark:border-slate-700">
+        <h3 className="font-bold text-slate-900 dark:text-white">Transfer to Friend</h3>
+        <SettingToggleRow
+          label="Enable P2P Transfers"
+          description="Allow players to transfer wallet balance to other players by phone number."
+          checked={transferRules.enabled}
+          onChange={(enabled) => setTransferRules({ ...transferRules, enabled })}
+        />
+        <div className="grid gap-4 sm:grid-cols-2">
+          {TRANSFER_RULE_FIELDS.map((f) => (
+            <NumberSettingField key={f.key} label={f.label} hint={f.hint} placeholder={f.placeholder} value={transferRules[f.key]} onChange={(text) => setTransferRules({ ...transferRules, [f.key]: text })} />
+          ))}
+        </div>
+        {!transferRules.enabled && (
+          <p className="rounded-lg bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-500/10 dark:text-amber-200">{'\u26A0\uFE0F P2P transfers are currently disabled. Players will not see the transfer option.'}</p>
+        )}
+      </div>
+    </SettingsSection>
+  );
+}
+
+interface RewardsPanelProps extends SaveProps {
+  depositBonus: SettingsForms['depositBonus'];
+  setDepositBonus: Setter<SettingsForms['depositBonus']>;
+  registrationBonus: SettingsForms['registrationBonus'];
+  setRegistrationBonus: Setter<SettingsForms['registrationBonus']>;
+  referral: SettingsForms['referral'];
+  setReferral: Setter<SettingsForms['referral']>;
+}
+
+export function RewardsBonusesPanel({ depositBonus: d, setDepositBonus, registrationBonus: g, setRegistrationBonus, referral: r, setReferral, ...save }: RewardsPanelProps) {
+  const icon = 'size-5 text-amber-500';
+  return (
+    <SettingsSection title="Rewards & Bonuses" subtitle="Configure deposit match bonuses, welcome rewards, and referral affiliate commission." footer={<SaveButton {...save} label="Save All Rewards" />}>
+      <div className="grid gap-4 xl:grid-cols-3">
+        <RewardBlock icon={<Gift className={icon} aria-hidden="true" />} title="Deposit Match Bonus">
+          <SettingToggleRow label="Enable Deposit Bonus" description="Automatically credit extra balance on player deposits." checked={d.enabled} onChange={(enabled) => setDepositBonus({ ...d, enabled })} />
+          <NumberSettingField
+            label="Bonus Percentage (%)"
+            hint="Example: 15 means a 1,000 ETB deposit grants an extra 150 ETB."
+            max={100}
+            placeholder="e.g. 15"
+            value={d.percent}
+            onChange={(percent) => setDepositBonus({ ...d, percent })}
+          />
+          <NumberSettingField
+            label="Min. Deposit to Qualify (ETB)"
+            hint="Deposits below this amount won't receive a bonus."
+            placeholder="e.g. 50"
+            value={d.minDepositAmount}
+            onChange={(minDepositAmount) => setDepositBonus({ ...d, minDepositAmount })}
+          />
+          <SettingToggleRow
+            label="First Deposit Only"
+            description="Only apply deposit bonus on the player's very first deposit."
+            checked={d.firstDepositOnly}
+            onChange={(firstDepositOnly) => setDepositBonus({ ...d, firstDepositOnly })}
+          />
+          <CreditTargetPicker value={d.creditTarget} onChange={(creditTarget) => setDepositBonus({ ...d, creditTarget })} />
+        </RewardBlock>
+        <RewardBlock icon={<UserPlus className={icon} aria-hidden="true" />} title="Registration Welcome Bonus">
+          <SettingToggleRow
+            label="Enable Welcome Bonus"
+            description="Credit free balance to newly registered players after phone verification."
+            checked={g.enabled}
+            onChange={(enabled) => setRegistrationBonus({ ...g, enabled })}
+          />
+          <NumberSettingField label="Welcome Bonus Amount (ETB)" hint="Free starting credits for newly registered players." placeholder="e.g. 20" value={g.amount} onChange={(amount) => setRegistrationBonus({ ...g, amount })} />
+          <CreditTargetPicker value={g.creditTarget} onChange={(creditTarget) => setRegistrationBonus({ ...g, creditTarget })} />
+        </RewardBlock>
+        <RewardBlock icon={<Users className={icon} aria-hidden="true" />} title="Referral Affiliate Commission">
+          <SettingToggleRow label="Enable Referral Program" description="Reward inviters when referred friends make their first deposit." checked={r.enabled} onChange={(enabled) => setReferral({ ...r, enabled })} />
+          <RewardTypePicker value={r.rewardType} onChange={(rewardType) => setReferral({ ...r, rewardType })} />
+          {r.rewardType === 'percentage' ? (
+            <NumberSettingField
+              label="Commission Rate (%)"
+              hint="Percentage of the referee's first deposit awarded to the inviter."
+              max={100}
+              placeholder="e.g. 10"
+              value={r.percent}
+              onChange={(percent) => setReferral({ ...r, percent })}
+            />
+          ) : (
+            <NumberSettingField
+              label="Fixed Reward Amount (ETB)"
+              hint="Fixed ETB amount awarded to the inviter per qualifying referral."
+              placeholder="e.g. 20"
+              value={r.fixedAmount}
+              onChange={(fixedAmount) => setReferral({ ...r, fixedAmount })}
+            />
+          )}
+          <NumberSettingField
+            label="Min. Qualifying Deposit (ETB)"
+            hint="The referee must deposit at least this amount for the inviter to earn commission."
+            placeholder="e.g. 50"
+            value={r.minDepositRequired}
+            onChange={(minDepositRequired) => setReferral({ ...r, minDepositRequired })}
+          />
+          <CreditTargetPicker value={r.creditTarget} onChange={(creditTarget) => setReferral({ ...r, creditTarget })} />
+        </RewardBlock>
       </div>
     </SettingsSection>
   );
@@ -280,6 +539,20 @@ export default function AdminSettings() {
     const problem = botSettingsProblem(bot);
     if (problem) return notificationService.error(problem);
     void saveConfigSection('bot', bot, 'Bot settings updated');
+  };
+
+  const saveWalletRules = () => {
+    const body = walletRulesBody(forms);
+    const problem = walletRulesProblem(body);
+    if (problem) return notificationService.error(problem);
+    void runSave('walletRules', body, 'Wallet & transfer rules updated', 'Failed to save settings');
+  };
+
+  const saveRewardSettings = () => {
+    const body = rewardSettingsBody(forms);
+    const problem = rewardSettingsProblem(body);
+    if (problem) return notificationService.error(problem);
+    void runSave('bonus', body, 'Rewards & bonuses updated', 'Failed to save reward settings');
   };
 
   const uploadBrandingAsset = async (image: BrandingImage, event: ChangeEvent<HTMLInputElement>) => {
@@ -379,6 +652,26 @@ export default function AdminSettings() {
           saving={saving === 'payments'}
           canSave={canSave}
           onSave={(sections) => void runSave('payments', { paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments }, 'Payment settings updated', 'Failed to save payment settings')}
+        />
+      )}
+      {tab === 'wallet' && (
+        <WalletRulesPanel
+          walletRules={forms.walletRules}
+          setWalletRules={set('walletRules')}
+          transferRules={forms.transferRules}
+          setTransferRules={set('transferRules')}
+          {...saveProps('walletRules', saveWalletRules)}
+        />
+      )}
+      {tab === 'bonus' && (
+        <RewardsBonusesPanel
+          depositBonus={forms.depositBonus}
+          setDepositBonus={set('depositBonus')}
+          registrationBonus={forms.registrationBonus}
+          setRegistrationBonus={set('registrationBonus')}
+          referral={forms.referral}
+          setReferral={set('referral')}
+          {...saveProps('bonus', saveRewardSettings)}
         />
       )}
       {tab === 'leaderboard' && (
