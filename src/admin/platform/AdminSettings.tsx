@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { Gift, Loader2, RefreshCw, Save, Upload, UserPlus, Users } from 'lucide-react';
 import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
@@ -83,15 +83,16 @@ interface TextFieldProps {
 }
 
 function TextField({ label, placeholder, hint, value, onChange, beside }: TextFieldProps) {
+  const id = useId();
   return (
     <div className="min-w-0">
-      <label className="block text-sm font-semibold text-slate-800 dark:text-slate-200">
+      <label htmlFor={id} className="block text-sm font-semibold text-slate-800 dark:text-slate-200">
         {label}
-        <span className="mt-1 flex items-center gap-2">
-          <Input value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} className="min-w-0 flex-1" />
-          {beside}
-        </span>
       </label>
+      <div className="mt-1 flex flex-wrap items-center gap-2">
+        <Input id={id} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} className="min-w-40 flex-1" />
+        {beside}
+      </div>
       <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">{hint}</p>
     </div>
   );
