@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
 import { ledgerRoutes } from './routes/ledger.ts';
+import { bannerRoutes } from './routes/banners.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -33,7 +34,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, bannerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -64,6 +65,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     testMode: options.testMode ?? false,
     telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
     onReset: (handler) => void resetHandlers.push(handler),
+    // Replaced by the game gateway once it is registered.
+    pushEvent: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 

@@ -81,6 +81,17 @@ describe('password sign-in, profile and roles', () => {
     expect((await post('/api/v1/auth/login', { phone: '+251911000003', password: 'player123' })).statusCode).toBe(401);
     await loginToken('+251911000003', 'fresh-pass');
   });
+
+  it('updates the caller\'s own language and name, and refuses values it cannot keep', async () => {
+    const token = await loginToken('+251911000002', 'player123');
+    const update = (payload: Record<string, unknown>) =>
+      server.app.inject({ method: 'PUT', url: '/api/v1/auth/profile', payload, headers: { authorization: `Bearer ${token}` } });
+    expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
+    expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
+    expect((await update({ language: 'fr' })).statusCode).toBe(400);
+    expect((await update({ fullName: '   ' })).statusCode).toBe(400);
+    expect((await update({ role: 'admin' })).json().user.role).toBe('user');
+  });
 });
 
 describe('Telegram sign-in', () => {

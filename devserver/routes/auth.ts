@@ -207,6 +207,22 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
 
+  // A partial update of the caller's own profile: the interface language and the display name.
+  app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const user = request.user!;
+    if ('language' in body) {
+      if (!['am', 'en', 'om', 'ti'].includes(String(body.language))) return fail(reply, 400, 'Unsupported language.');
+      user.language = body.language as UserRecord['language'];
+    }
+    if ('fullName' in body) {
+      const fullName = text(body.fullName);
+      if (!fullName || fullName.length > 100) return fail(reply, 400, 'Full name must be 1 to 100 characters.');
+      user.fullName = fullName;
+    }
+    return { success: true, user: publicUser(user) };
+  });
+
   app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);
     const oldPassword = text(body.oldPassword);
