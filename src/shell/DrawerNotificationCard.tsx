@@ -185,8 +185,8 @@ export function DrawerNotificationCard() {
       }
     >
       <div inert={!enabled} className={cn('flex flex-col gap-1 transition-opacity', !enabled && 'pointer-events-none opacity-45')} data-testid="notification-body">
-        <div className="flex items-center gap-3 px-2 py-1.5">
-          <label htmlFor={selectId} className="min-w-0 flex-1 text-sm font-medium text-slate-800 dark:text-slate-100">
+        <div className="flex flex-col gap-1.5 px-2 py-1.5">
+          <label htmlFor={selectId} className="text-sm font-medium text-slate-800 dark:text-slate-100">
             {gameStartLabel}
           </label>
           <Select
@@ -194,7 +194,6 @@ export function DrawerNotificationCard() {
             aria-label={gameStartLabel}
             value={typeof prefs.gameStartAlert === 'string' ? prefs.gameStartAlert : 'registered_only'}
             onChange={(change) => void save('gameStartAlert', String(change.target.value))}
-            containerClassName="w-44 shrink-0"
           >
             <option value="registered_only">{t('drawer.notif_opt_registered', { defaultValue: 'Registered Cards Only' })}</option>
             <option value="all_games">{t('drawer.notif_opt_all', { defaultValue: 'All Games' })}</option>

@@ -177,11 +177,11 @@ export default function MessagesInboxModal({
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className="flex max-h-[88vh] max-w-lg flex-col gap-0 p-0">
-        <div className="flex shrink-0 items-center gap-2 border-b border-slate-200 py-3 pr-12 pl-4 dark:border-white/10">
-          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
-            <Inbox size={18} aria-hidden="true" />
+        <div className="flex shrink-0 flex-wrap items-center gap-x-2 gap-y-2 border-b border-slate-200 py-3 pr-12 pl-4 dark:border-white/10">
+          <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+            <Inbox size={17} aria-hidden="true" />
           </span>
-          <DialogTitle className="min-w-0 truncate text-base font-bold">{t('drawer.messages_title', { defaultValue: 'Messages' })}</DialogTitle>
+          <DialogTitle className="shrink-0 text-base font-bold">{t('drawer.messages_title', { defaultValue: 'Messages' })}</DialogTitle>
           {unreadCount > 0 && (
             <span className="shrink-0 animate-pulse rounded-full bg-rose-600 px-2 py-0.5 text-[11px] font-bold text-white" data-testid="inbox-unread-badge">
               {t('drawer.messages_unread_badge', { defaultValue: '{{count}} New', count: unreadCount })}
