@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bodyLines, countdownAt, promoOfReply, SPOTLIGHT_START, spotlightReducer, themeColour, type SpotlightState } from './promoSpotlightRules';
+import { bodyLines, countdownAt, promoOfReply, SPOTLIGHT_START, spotlightReducer, themeColour, type PromoBanner, type SpotlightState } from './promoSpotlightRules';
 
 const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();
 const live = { enabled: true, title: 'Jackpot' };
 
 describe('the spotlight opens by itself', () => {
-  const fromConfig = (record: object, state: SpotlightState = SPOTLIGHT_START, autoShow = true) =>
+  const fromConfig = (record: PromoBanner, state: SpotlightState = SPOTLIGHT_START, autoShow = true) =>
     spotlightReducer(state, { type: 'config', record, now: NOW, autoShow });
 
   it.each([
