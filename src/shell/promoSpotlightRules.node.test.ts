@@ -17,7 +17,7 @@ describe('the spotlight opens by itself', () => {
     ['enabled, ending now', { enabled: true, expiresAt: at(0) }, false],
     ['enabled, ended', { enabled: true, expiresAt: at(-60_000) }, false],
     ['not enabled', { enabled: false }, false],
-    ['enabled as text', { enabled: 'true' }, false],
+    ['enabled as text', { enabled: 'true' } as unknown as PromoBanner, false],
   ])('%s: %s', (_case, record, opens) => {
     expect(fromConfig(record).open).toBe(opens);
   });
