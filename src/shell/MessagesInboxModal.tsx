@@ -88,7 +88,7 @@ function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessag
       data-unread={unread}
       className={cn(
         'relative cursor-pointer overflow-hidden rounded-xl border p-3 transition-colors',
-        unread ? 'border-amber-500/60 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-200 bg-white opacity-75 dark:border-white/10 dark:bg-slate-900',
+        unread ? 'border-amber-500/60 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-200 bg-slate-50 dark:border-white/10 dark:bg-slate-900/60',
       )}
     >
       {unread && <span className="absolute inset-y-0 left-0 w-1 bg-amber-500" aria-hidden="true" />}
@@ -97,7 +97,7 @@ function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessag
           <Icon size={17} aria-hidden="true" />
         </span>
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-bold text-slate-900 dark:text-white">{heading}</p>
+          <p className={cn('truncate text-sm', unread ? 'font-bold text-slate-900 dark:text-white' : 'font-semibold text-slate-700 dark:text-slate-300')}>{heading}</p>
           <p className="flex items-center gap-1 text-[11px] text-slate-500 dark:text-slate-400">
             <Clock size={11} aria-hidden="true" />
             {formatMessageTime(message.createdAt, t)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { Boxes, ChevronRight, PackageOpen, RefreshCw, Rocket, X, Zap } from 'lucide-react';
@@ -6,7 +6,8 @@ import { hapticService } from '../core/feedback/hapticService';
 import { useSocket } from '../core/realtime/socketContext';
 import { useAppStore } from '../core/store/useAppStore';
 import type { GameRoom } from '../core/store/roomsSlice';
-import { closesOnRelease, followDrag, SHEET_CLOSE_DISTANCE } from './dragToClose';
+import { SHEET_CLOSE_DISTANCE } from './dragToClose';
+import { useDragToClose } from './useDragToClose';
 
 const RECHECK_MS = 600;
 
@@ -36,9 +37,13 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
   const socket = useSocket();
   const titleId = useId();
   const [offer, setOffer] = useState(() => liveFastRooms(useAppStore.getState().fastRoomsList).length > 0);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const touchStart = useRef(0);
+  const drag = useDragToClose('y', SHEET_CLOSE_DISTANCE, () => close());
+  const close = () => {
+    hapticService.impactLight();
+    drag.setOffset(0);
+    onOpenChange(false);
+  };
+  const { setOffset } = drag;
   const mounted = useRef(true);
 
   const refresh = useCallback((list?: unknown[]) => {
@@ -67,15 +72,10 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
       setOffset(0);
       mounted.current = false;
     };
-  }, [open, socket, refresh, askForRooms]);
+  }, [open, socket, refresh, askForRooms, setOffset]);
 
   if (!open) return null;
 
-  const close = () => {
-    hapticService.impactLight();
-    setOffset(0);
-    onOpenChange(false);
-  };
   const checkAgain = () => {
     hapticService.impactLight();
     askForRooms();
@@ -88,20 +88,6 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
     void navigate('/fast-bingo');
     onOpenChange(false);
   };
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = event.touches[0]?.clientY ?? 0;
-    setDragging(true);
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const y = event.touches[0]?.clientY;
-    if (y !== undefined) setOffset((current) => followDrag(current, touchStart.current, y));
-  };
-  const onTouchEnd = () => {
-    setDragging(false);
-    if (closesOnRelease(offset, SHEET_CLOSE_DISTANCE)) close();
-    else setOffset(0);
-  };
-
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center">
       <div className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0" onClick={close} aria-hidden="true" />
@@ -109,10 +95,10 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        style={{ transform: `translateY(${offset}px)`, transition: dragging ? 'none' : undefined }}
+        style={{ transform: `translateY(${drag.offset}px)`, transition: drag.dragging ? 'none' : undefined }}
         className="relative flex max-h-[88vh] w-full max-w-[32rem] flex-col rounded-t-3xl border border-b-0 border-slate-200 bg-white text-slate-900 shadow-2xl transition-transform duration-[250ms] ease-out starting:translate-y-full dark:border-white/10 dark:bg-slate-900 dark:text-white"
       >
-        <div className="flex shrink-0 cursor-grab justify-center pt-3 pb-2" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} data-testid="sheet-handle">
+        <div className="flex shrink-0 cursor-grab justify-center pt-3 pb-2" {...drag.handlers} data-testid="sheet-handle">
           <span className="h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" />
         </div>
         <div className="flex shrink-0 items-center gap-3 px-5 pb-3">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { X } from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
@@ -16,7 +16,8 @@ import { DrawerRulesCard } from './DrawerRulesCard';
 import { DrawerWebsiteCard } from './DrawerWebsiteCard';
 import { DrawerLogoutButton } from './DrawerLogoutButton';
 import { OfficialWebsiteModal } from './OfficialWebsiteModal';
-import { closesOnRelease, DRAWER_CLOSE_DISTANCE, followDrag } from './dragToClose';
+import { DRAWER_CLOSE_DISTANCE } from './dragToClose';
+import { useDragToClose } from './useDragToClose';
 
 export interface NavDrawerProps {
   open: boolean;
@@ -46,10 +47,13 @@ function DrawerLogo({ src, alt }: { src?: string; alt: string }) {
 // Mounted by the header while open, so every opening starts afresh: offset 0, website closed, cards reloading.
 export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formattedBalance = '0.00', user, unreadCount = 0, onOpenMessages, onLogout }: NavDrawerProps) {
   const { t } = useTranslation();
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
   const [websiteOpen, setWebsiteOpen] = useState(false);
-  const touchStart = useRef<number | null>(null);
+  const close = () => {
+    hapticService.impactLight();
+    onClose();
+  };
+  const swipe = useDragToClose('x', DRAWER_CLOSE_DISTANCE, close);
+  const { setOffset } = swipe;
   const closeButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -64,30 +68,9 @@ export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formatt
     return () => {
       document.body.style.overflow = previous;
     };
-  }, [open]);
+  }, [open, setOffset]);
 
   if (!open) return null;
-
-  const close = () => {
-    hapticService.impactLight();
-    onClose();
-  };
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = event.touches[0]?.clientX ?? null;
-    setDragging(true);
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const x = event.touches[0]?.clientX;
-    if (touchStart.current === null || x === undefined) return;
-    const start = touchStart.current;
-    setOffset((current) => followDrag(current, start, x));
-  };
-  const onTouchEnd = () => {
-    setDragging(false);
-    touchStart.current = null;
-    if (closesOnRelease(offset, DRAWER_CLOSE_DISTANCE)) close();
-    else setOffset(0);
-  };
 
   const name = appName || 'Taviro Bingo';
   const role = t(`drawer.role_${(roleLabel || 'player').toLowerCase()}`, { defaultValue: roleLabel || 'Player' });
@@ -99,11 +82,8 @@ export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formatt
         role="dialog"
         aria-modal="true"
         aria-label={name}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        style={{ transform: `translateX(${offset}px)`, transition: dragging ? 'none' : undefined }}
+        {...swipe.handlers}
+        style={{ transform: `translateX(${swipe.offset}px)`, transition: swipe.dragging ? 'none' : undefined }}
         className="absolute inset-y-0 right-0 flex w-full max-w-[28rem] flex-col bg-slate-50 text-slate-900 shadow-2xl transition-transform duration-[250ms] ease-out starting:translate-x-full dark:bg-slate-950 dark:text-white"
       >
         <header className="flex shrink-0 items-center gap-3 border-b border-slate-200 px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-3 dark:border-white/10">

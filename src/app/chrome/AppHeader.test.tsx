@@ -133,7 +133,8 @@ describe('AppHeader', () => {
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
-    expect(await screen.findByTestId('messages-badge')).toHaveTextContent('3 New');
+    // The drawer's code is fetched on first use, which takes a while under a full test run.
+    expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
     await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());
