@@ -178,7 +178,7 @@ export default function MessagesInboxModal({
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className="flex max-h-[88vh] max-w-lg flex-col gap-0 p-0">
         <div className="flex shrink-0 flex-wrap items-center gap-x-2 gap-y-2 border-b border-slate-200 py-3 pr-12 pl-4 dark:border-white/10">
-          <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+          <span className="hidden h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 min-[400px]:flex dark:text-amber-300">
             <Inbox size={17} aria-hidden="true" />
           </span>
           <DialogTitle className="shrink-0 text-base font-bold">{t('drawer.messages_title', { defaultValue: 'Messages' })}</DialogTitle>
