@@ -138,6 +138,16 @@ test.describe('the drawer', () => {
     await expect(page.getByText('Preferences are read-only today')).toHaveCount(1);
     await expect(promos).toHaveAttribute('aria-checked', 'true');
 
+    // Turning push on asks the browser, which refuses here, and then reads the record and the devices again.
+    const push = drawer.getByRole('switch', { name: 'Mobile & Web Push Alerts' });
+    await push.click();
+    await expect(page.getByText('Push alerts turned OFF')).toBeVisible();
+    const reread = page.waitForRequest('**/api/v1/notifications/my-devices');
+    await push.click();
+    await expect(page.getByText('Notification permission was not granted.')).toBeVisible();
+    await reread;
+    await expect(drawer.getByTestId('device-chips')).toHaveText(/Android Ready\s*Web Browser Ready/);
+
     await page.reload();
     drawer = await openDrawer(page);
     await expect(drawer.getByRole('switch', { name: 'Telegram Bot Notifications' })).toHaveAttribute('aria-checked', 'false');
