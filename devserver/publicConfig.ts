@@ -21,6 +21,9 @@ export function publicConfig(): Record<string, unknown> {
       instructions: 'Send the amount to one of the accounts below, then paste the confirmation message.',
       supportNote: 'Questions? Write to our support on Telegram.',
     },
+    botPayments: { deposit: { flows: { automatic: true, manual: true }, methods: {} } },
+    depositBonus: { enabled: true, percent: 10, minDepositAmount: 100, creditTarget: 'bonus', firstDepositOnly: false },
+    availableWithdrawalMethods: ['telebirr', 'cbebirr', 'cbe', 'abyssinia', 'dashen', 'awash'],
     // Off by default, so no screen under test finds the spotlight over it unless a test turns it on.
     promoBanner: {
       enabled: false,
