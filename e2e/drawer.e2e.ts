@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { am } from '../src/translations/am';
 import { expectNoSeriousFindings } from './testPages';
 
@@ -383,16 +384,18 @@ test.describe('the promotional spotlight', () => {
     await expect(spotlight).toHaveCount(0);
 
     await page.goto('/play-game/classic-10/10');
-    await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/play-game\//);
+    await expect(page.getByTestId('app-header')).toHaveCount(0);
     await expect(spotlight).toHaveCount(0);
   });
 
   test('stays closed for a promotion that has ended or is switched off, and follows only a safe call to action', async ({ page, request }) => {
     await setPromo(request, promo({ expiresAt: new Date(Date.now() - 60_000).toISOString() }));
     await signIn(page, request);
+    const ownCheck = page.waitForResponse('**/api/v1/config/public');
     await page.goto('/games');
-    await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
-    await page.waitForResponse('**/api/v1/config/public');
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    await ownCheck;
     await expect(page.getByTestId('promo-card')).toHaveCount(0);
 
     // The operator saves a live promotion with an unsafe link: the spotlight opens, the button closes it and goes nowhere.

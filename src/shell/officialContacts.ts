@@ -24,6 +24,7 @@ function channelName(channelUrl: string): string {
   return telegramUserName(match?.[1], 'TaviroBingoChannel');
 }
 
+// The page's policy lets this site into a frame (scripts/contentSecurityPolicy.ts); a test holds the two equal.
 const BUILT_IN_WEBSITE = 'https://taviro.bingo/';
 const phones = setting('VITE_SUPPORT_PHONES', '+251911000100, +251911000200, +251911000300')
   .split(',')
