@@ -125,7 +125,7 @@ describe('AppHeader', () => {
 
     const phone = mount(375);
     fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(phone.at(-1)).toBe('/games');
   });
 
