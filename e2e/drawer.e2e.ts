@@ -1,34 +1,26 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
 import { am } from '../src/translations/am';
-import { expectNoSeriousFindings } from './testPages';
+import { expect, signInByApi, startFresh, storeSession, test } from './fixtures/test';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The side drawer and the overlays around the player's shell, on a phone, against the stand-in.
 
-const PLAYER = { phone: '+251911000001', password: 'player123', id: 'u-abebe' };
+const PLAYER_ID = 'u-abebe';
 const SITE = 'https://taviro.bingo/';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+startFresh();
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-  // The operator's site is outside this machine: answered here only where a test says so.
+// The operator's site is outside this machine: answered here only where a test says so.
+test.beforeEach(async ({ page }) => {
   await page.route(`${SITE}**`, (route) => route.abort());
 });
 
 /** Signs the demo player in with English as the account's language, which every profile load applies. */
 async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone: PLAYER.phone, password: PLAYER.password } });
-  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  const session = await signInByApi(request);
   await request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${session.token}` } });
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('signed-in')) return;
-    sessionStorage.setItem('signed-in', '1');
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify({ ...s.user, language: 'en' }));
-    localStorage.setItem('appLanguage', 'en');
-  }, session);
+  await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
   return session;
 }
 
@@ -304,7 +296,7 @@ test('an inbox message posted live appears, is read and deleted, and shows its t
   await expect(drawer.getByTestId('messages-badge')).toHaveText('3 New');
 
   const message = { id: 'live-e2e-1', type: 'bonus', title: '<b>Weekend</b> bonus', description: 'Free cards\ntonight', amount: 15, actionUrl: 'javascript:window.__ran=1' };
-  await request.post('/__test/inbox-message', { data: { userId: PLAYER.id, message } });
+  await request.post('/__test/inbox-message', { data: { userId: PLAYER_ID, message } });
   await expect(drawer.getByTestId('messages-badge')).toHaveText('4 New');
 
   await drawer.getByRole('button', { name: /Messages/ }).click();

@@ -7,14 +7,13 @@ import { resolveImageUrl } from '../app/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
 import { bannerTarget, isActionable, swipeStep, themeClasses, visibleBanners, wrapIndex, type DrawerBanner } from './bannerCarousel';
+import { isRecord } from '../core/records';
 
 const AUTOPLAY_MS = 5000;
 const PURPLE = 'from-purple-950 via-indigo-950 to-slate-950';
 const BLUE = 'from-blue-950 via-indigo-950 to-slate-950';
 const GOLD_BORDER = 'border-amber-500/40';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function Placeholder() {

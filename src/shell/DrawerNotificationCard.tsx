@@ -16,6 +16,7 @@ import { Switch } from '../ui/switch';
 import { cn } from '../ui/cn';
 import { DrawerCard } from './DrawerCard';
 import { deviceSummary, NO_DEVICES, saveFailureText, savedToast, saveRefusal, type DeviceSummary } from './notificationSave';
+import { isRecord } from '../core/records';
 
 type SaveStatus = 'idle' | 'saving' | 'saved' | 'error';
 type SwitchKey = 'enabled' | 'newGameAlert' | 'telegram' | 'fcm' | 'promos';
@@ -27,7 +28,6 @@ const ERROR_MS = 3000;
 const BLOCKED_TOAST_MS = 7000;
 
 const initialRecord = (): NotificationPreferences => readStoredPreferences() ?? { ...DEFAULT_NOTIFICATION_PREFERENCES };
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function Chip({ active, children }: { active: boolean; children: ReactNode }) {
   return (

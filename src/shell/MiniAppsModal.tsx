@@ -8,11 +8,10 @@ import { useAppStore } from '../core/store/useAppStore';
 import type { GameRoom } from '../core/store/roomsSlice';
 import { SHEET_CLOSE_DISTANCE } from './dragToClose';
 import { useDragToClose } from './useDragToClose';
+import { isRecord } from '../core/records';
 
 const RECHECK_MS = 600;
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The room list a `rooms` event carries, or null when the event is to be ignored. */
 export function roomsOfEvent(payload: unknown): unknown[] | null {

@@ -1,4 +1,5 @@
 import { resolveLinkTarget, type LinkTarget } from '../core/platform/linkTarget';
+import { isRecord } from '../core/records';
 
 // What the drawer's carousel shows and what a tap on a banner does, apart from drawing it.
 
@@ -20,7 +21,6 @@ export interface DrawerBanner {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The server's order, without empty entries and without banners switched off; a missing `isActive` counts as on. */
 export function visibleBanners(serverOn: boolean, configOn: boolean, list: unknown): DrawerBanner[] {

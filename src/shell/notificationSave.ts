@@ -1,9 +1,8 @@
 import axios from 'axios';
+import { isRecord } from '../core/records';
 
 // How the notification card reads the answer to a one-key save, and what it then says.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const message = (body: unknown) => (isRecord(body) && typeof body.message === 'string' ? body.message : '');
 
 export const REJECTED_TEXT = 'Server rejected update';

@@ -1,3 +1,5 @@
+import { isRecord } from '../core/records';
+
 // When the spotlight shows and what its card reads from a promotion record, apart from drawing it.
 // Nothing records that a player has seen a promotion: it shows again at every mount while live.
 
@@ -30,8 +32,6 @@ export interface PromoCountdown {
   isExpired: boolean;
 }
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The expiry in milliseconds; none for an empty or unreadable value, which means no end and no countdown. */
 export function expiryTime(expiresAt: unknown): number | null {

@@ -1,4 +1,5 @@
 import { safeStorage } from '../platform/safeStorage';
+import { isRecord } from '../records';
 
 // The player's notification switches: stored with the account, and copied whole on the device so
 // the in-app game alerts can read them without a network call.
@@ -32,8 +33,6 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences>
   fcm: true,
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device copy as stored, or null when there is none or it cannot be read. */
 export function readStoredPreferences(): NotificationPreferences | null {
