@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { expectNoSeriousFindings } from './testPages';
+import { expect, signInByApi, startFresh, storeSession, test } from './fixtures/test';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 import { readZipArchive } from '../src/test/zipReader';
 import { kpiFigureText } from '../src/admin/finance/dashboardMetrics';
 
@@ -22,31 +22,14 @@ const CHUNK = new RegExp(`/assets/(${PAGE_MODULES.join('|')})-[\\w-]+\\.js$`);
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  // No house rounds while a test reads figures.
+startFresh();
+
+// No house rounds while a test reads figures.
+test.beforeEach(async ({ request }) => {
   await request.post('/__test/robots', { data: { enabled: false } });
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
 });
 
-async function signIn(request: APIRequestContext, who: { phone: string; password: string }) {
-  const reply = await request.post('/api/v1/auth/login', { data: who });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as { token: string; user: Record<string, unknown> };
-}
-
-/** Puts a session on the device once per tab, so a later logout stays logged out. */
-async function storeSession(page: Page, session: { token: string; user: Record<string, unknown> }) {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('e2e-session')) return;
-    sessionStorage.setItem('e2e-session', '1');
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-}
+const signIn = (request: APIRequestContext, who: { phone: string; password: string }) => signInByApi(request, who.phone, who.password);
 
 const nav = (page: Page) => page.getByRole('complementary', { name: 'Admin navigation' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
