@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/records';
-import { linkTargetProblem } from '../../core/platform/linkTarget';
+import { linkTargetProblem, telegramUserName } from '../../core/platform/linkTarget';
 import { defaultPaymentForms, unwrapConfig } from './paymentProviders';
 
 // The platform configuration as the settings page edits it: the admin and public views joined
@@ -312,8 +312,6 @@ export function rewardSettingsProblem(body: Dict): string | null {
   );
 }
 
-const TELEGRAM_NAME = /^[A-Za-z0-9_]{4,32}$/;
-
 /** Why the bot tab's body may not be sent: players' links are built from these values. */
 export function botSettingsProblem(bot: Dict): string | null {
   for (const [key, label] of [
@@ -321,7 +319,7 @@ export function botSettingsProblem(bot: Dict): string | null {
     ['supportUserName', 'Support Agent Username'],
   ] as const) {
     const name = text(bot[key]);
-    if (name && !TELEGRAM_NAME.test(name)) return `${label} must be 4 to 32 letters, digits or underscores.`;
+    if (name && telegramUserName(name, '') !== name) return `${label} must be 4 to 32 letters, digits or underscores.`;
   }
   const link = linkTargetProblem(bot.supportChannelUrl);
   return link ? `Community / Announcement Channel Link: ${link}` : null;
