@@ -12,6 +12,10 @@ import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
 import { ledgerRoutes } from './routes/ledger.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { referralRoutes } from './routes/referral.ts';
+import { historyRoutes } from './routes/history.ts';
+import { videoRoutes } from './routes/videos.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -33,7 +37,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, profileRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

@@ -4,7 +4,7 @@ import { buildSlides, carouselReducer, clampPosition, filterPatterns, getPattern
 
 describe('pattern dictionary', () => {
   it('holds 71 / 51 / 13 / 12 patterns by category, five of them under both lines and house', () => {
-    const [all, lines, shapes, house] = (['all', 'lines', 'shapes', 'house'] as const).map((c) => filterPatterns(c, ''));
+    const [all, lines, shapes, house] = [filterPatterns('all', ''), filterPatterns('lines', ''), filterPatterns('shapes', ''), filterPatterns('house', '')];
     expect([all, lines, shapes, house].map((list) => list.length)).toEqual([71, 51, 13, 12]);
     expect(lines.filter((key) => house.includes(key))).toHaveLength(5);
     expect(all).toEqual(Object.keys(PATTERN_CATALOG));

@@ -24,7 +24,7 @@ describe('getPlayerRank', () => {
 });
 
 describe('checkTransfer', () => {
-  const base = { phone: '0922000001', amount: '20', balance: 100, rules: { minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 }, ownPhone: '+251911000001' };
+  const base: Parameters<typeof checkTransfer>[0] = { phone: '0922000001', amount: '20', balance: 100, rules: { minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 }, ownPhone: '+251911000001' };
   const refusal = (changes: Partial<typeof base>) => {
     const result = checkTransfer({ ...base, ...changes });
     return result.ok ? null : result.refusal.key;

@@ -1,0 +1,147 @@
+import type { FastifyReply } from 'fastify';
+import type { DevArea, DevContext } from '../context.ts';
+import { isRefusal, type LedgerEntry } from '../ledger.ts';
+import { publicConfig } from '../publicConfig.ts';
+import { publicUser, type UserRecord } from '../state.ts';
+import { requireUser } from '../tokens.ts';
+
+// The player's own account: avatar, language and name, the notification switches, and money
+// sent to another player. Identity is the token's; the transfer moves both balances in one
+// ledger pair or not at all.
+
+type Dict = Record<string, unknown>;
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
+const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+
+const LANGUAGES = new Set(['am', 'en', 'om', 'ti']);
+const AVATAR_ID = /^[a-z]{1,24}$/;
+const PREFERENCE_KEY = /^[A-Za-z]{1,40}$/;
+const MAX_NAME = 80;
+
+export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<string, boolean>> = Object.freeze({
+  enabled: true,
+  inApp: true,
+  telegram: true,
+  gameAlerts: true,
+  promos: true,
+  gameStartAlert: true,
+  newGameAlert: true,
+  fcm: true,
+});
+
+export function preferencesOf(user: UserRecord): Record<string, unknown> {
+  return { ...DEFAULT_NOTIFICATION_PREFERENCES, ...(user.notificationPreferences ?? {}) };
+}
+
+/** "0911000002", "251911000002" or "+251 911 000 002" → "+251911000002"; null when it is no Ethiopian mobile. */
+export function normalizeMobile(value: unknown): string | null {
+  const match = typeof value === 'string' ? /^(?:\+?251|0)([79]\d{8})$/.exec(value.replace(/\s+/g, '')) : null;
+  return match ? `+251${match[1]}` : null;
+}
+
+/** Birr as a JSON number above 0 with at most two decimals, else null. */
+export function transferAmountOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  const cents = value * 100;
+  return Math.abs(cents - Math.round(cents)) < 1e-6 ? Math.round(cents) / 100 : null;
+}
+
+interface TransferRules {
+  enabled: boolean;
+  min: number;
+  max: number;
+  reserve: number;
+  dailyLimit: number;
+}
+
+function transferRules(ctx: DevContext): TransferRules {
+  const config = ctx.state.area<Dict>('config', publicConfig);
+  const rules = isRecord(config.transferRules) ? config.transferRules : {};
+  const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 ? value : fallback);
+  return {
+    enabled: rules.enabled === true,
+    min: positive(rules.minAmount, 10),
+    max: positive(rules.maxAmount, 50000),
+    reserve: positive(rules.minBalanceAfterTransfer, 0),
+    dailyLimit: positive(rules.dailyLimit, 0),
+  };
+}
+
+// The limit runs per calendar day in Ethiopia (UTC+3, no daylight saving).
+const ethiopianDay = (at: Date | string) => new Date(new Date(at).getTime() + 3 * 3600_000).toISOString().slice(0, 10);
+
+function sentToday(entries: readonly LedgerEntry[], now: Date): number {
+  const today = ethiopianDay(now);
+  return entries.filter((e) => e.kind === 'transfer' && e.wallet < 0 && ethiopianDay(e.at) === today).reduce((sum, e) => sum - e.wallet, 0);
+}
+
+const cents = (birr: number) => Math.round(birr * 100);
+
+export const profileRoutes: DevArea = (app, ctx) => {
+  const signedIn = { preHandler: requireUser(ctx.tokens) };
+
+  app.put('/api/v1/auth/profile', signedIn, async (request, reply) => {
+    const body = bodyOf(request);
+    const user = request.user!;
+    const changes: Partial<UserRecord> = {};
+    if (body.fullName !== undefined) {
+      const name = typeof body.fullName === 'string' ? body.fullName.trim() : '';
+      if (!name || name.length > MAX_NAME) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
+      changes.fullName = name;
+    }
+    if (body.avatar !== undefined) {
+      if (typeof body.avatar !== 'string' || !AVATAR_ID.test(body.avatar)) return fail(reply, 400, 'Unknown avatar.');
+      changes.avatar = body.avatar;
+    }
+    if (body.language !== undefined) {
+      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language)) return fail(reply, 400, 'Unsupported language.');
+      changes.language = body.language as UserRecord['language'];
+    }
+    Object.assign(user, changes);
+    return { success: true, message: 'Profile updated', user: publicUser(user) };
+  });
+
+  app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({ success: true, preferences: preferencesOf(request.user!) }));
+
+  app.put('/api/v1/auth/notification-preferences', signedIn, async (request, reply) => {
+    if (!isRecord(request.body)) return fail(reply, 400, 'Preferences must be an object.');
+    const entries = Object.entries(request.body);
+    if (entries.some(([key, value]) => !PREFERENCE_KEY.test(key) || typeof value !== 'boolean')) return fail(reply, 400, 'Each preference must be a switch (true or false).');
+    const user = request.user!;
+    user.notificationPreferences = { ...preferencesOf(user), ...Object.fromEntries(entries) };
+    return { success: true, preferences: user.notificationPreferences };
+  });
+
+  app.post('/api/v1/users/transfer', signedIn, async (request, reply) => {
+    const sender = request.user!;
+    const body = bodyOf(request);
+    const rules = transferRules(ctx);
+    if (!rules.enabled) return fail(reply, 403, 'Transfers are currently disabled.');
+    const amount = transferAmountOf(body.amount);
+    if (amount === null) return fail(reply, 400, 'Enter a valid amount (birr, at most two decimals).');
+    const phone = normalizeMobile(body.recipientPhone);
+    if (!phone) return fail(reply, 400, 'Please enter a valid Ethiopian phone number.');
+    const recipient = ctx.state.findUserByPhone(phone);
+    if (!recipient || recipient.role === 'robot') return fail(reply, 404, 'No player found with this phone number.');
+    if (recipient._id === sender._id) return fail(reply, 400, 'You cannot transfer to your own account.');
+    if (amount < rules.min) return fail(reply, 400, `Minimum transfer is ${rules.min} ETB.`);
+    if (amount > rules.max) return fail(reply, 400, `Maximum transfer is ${rules.max} ETB.`);
+    const { wallet } = ctx.state.ledger.balance(sender._id);
+    if (cents(amount) > cents(wallet)) return fail(reply, 400, 'Insufficient balance.');
+    if (cents(wallet) - cents(amount) < cents(rules.reserve)) return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);
+    const now = new Date();
+    if (rules.dailyLimit && cents(sentToday(ctx.state.ledger.entries(sender._id), now) + amount) > cents(rules.dailyLimit)) {
+      return fail(reply, 400, `Daily transfer limit of ${rules.dailyLimit} ETB reached.`);
+    }
+    const ref = `tr-${now.getTime().toString(36)}-${ctx.state.ledger.entries().length + 1}`;
+    const moved = ctx.state.ledger.move(sender._id, recipient._id, 'transfer', { wallet: amount }, { ref, reason: 'Player transfer', performedBy: sender._id });
+    if (isRefusal(moved)) return fail(reply, 400, 'Insufficient balance.');
+    return {
+      success: true,
+      message: `Sent ${amount} ETB to ${recipient.fullName}.`,
+      transfer: { id: ref, amount, recipientName: recipient.fullName },
+      balance: ctx.state.ledger.balance(sender._id).wallet,
+    };
+  });
+};
