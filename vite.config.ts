@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -28,7 +29,7 @@ function manifestTwin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signTelegramInitData } from '../devserver/telegramAuth.ts';
 import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 
@@ -45,6 +46,14 @@ test('a wrong password is refused with the server\'s text and no dialog', async 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('past the sign-in limit the form shows how long to wait, and the right password waits too', async ({ page, request }) => {
+  for (let i = 0; i < 10; i++) await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: `guess-${i}` } });
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page.getByText('Too many attempts. Please try again in 15 minutes.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('an administrator lands on /admin', async ({ page }) => {
   await page.goto('/login');
   await passwordLogin(page, '0933000001', 'admin123');
@@ -56,7 +65,7 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page).toHaveURL(/\/deposit$/);
-  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer } from '../server.ts';
-import { OP, claimBingo, decodeFrame, jsonFrame, type ServerDecoded } from './codec.ts';
+import { OP, claimBingo, decodeFrame, jsonFrame, requestSync, type ServerDecoded } from './codec.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 type Frame = ServerDecoded & Record<string, unknown>;
@@ -185,6 +185,51 @@ describe('robots', () => {
   }, 20000);
 });
 
+describe('the live round', () => {
+  it('starts each player with their own cards, and a claim window stops the calls, shows in a resync and ends the round', async () => {
+    await control('clock', { speed: 20 });
+    const sara = await player('u-sara');
+    const hana = await player('u-hana');
+    for (const p of [sara, hana]) p.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    await hana.waitFor((f) => f.opCode === OP.ROOM_DATA && body(f).roomId === 'fast-5');
+    sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['2', '1'], requestId: 'q' });
+
+    expect(body(await sara.waitFor(isEvent('start_game')))).toMatchObject({ roomId: 'fast-5', gameId: 'fast-5-g1', userCards: { 'u-sara': ['1', '2'] }, winAmount: 8, sequence: 0 });
+    expect(body(await hana.waitFor(isEvent('start_game'))).userCards).toEqual({ 'u-hana': [] });
+    expect(body(await hana.waitFor(isEvent('room_prize_update')))).toMatchObject({ roomId: 'fast-5', winAmount: 8 });
+
+    await hana.waitFor(isBall(2));
+    const { frozenDrawSeq } = await control('claim-window', { roomId: 'fast-5', durationMs: 20000 });
+    expect(await hana.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({ frozenDrawSeq, durationMs: 20000, claimCount: 0 });
+    hana.send(requestSync('fast-5'));
+    const synced = body(await hana.waitFor((f) => f.opCode === OP.GAME_STATE_SYNC));
+    expect(synced).toMatchObject({ status: 'playing', currentSequence: frozenDrawSeq, claimWindow: { isOpen: true, durationMs: 20000 } });
+    expect((synced.claimWindow as { remainingMs: number }).remainingMs).toBeGreaterThan(0);
+
+    const over = body(await hana.waitFor(isEvent('game_over')));
+    expect(over).toMatchObject({ winners: [], totalPrize: 0, disqualified: false });
+    expect(hana.frames.filter((f) => f.opCode === OP.BALL_DRAWN)).toHaveLength(frozenDrawSeq);
+  });
+
+  it('scripts the balls a robot’s card needs, and the robot claims and wins with that combination', async () => {
+    await control('robots', { enabled: true });
+    await control('clock', { speed: 50 });
+    const sara = await player('u-sara');
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['5'], requestId: 'q' });
+    await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot'));
+    const win = await control('script-win', { roomId: 'classic-10' });
+    expect(win.userId).toMatch(/^r-\d$/);
+
+    const over = body(await sara.waitFor(isEvent('game_over'), 15000));
+    const at = (over.winningCards as string[]).indexOf(String(win.cardId));
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect((over.winners as string[])[at]).toBe(win.userId);
+    expect(over.winningCombos as number[][]).toContainEqual(expect.arrayContaining(win.balls));
+    expect((over.drawnNumbers as number[]).slice(0, win.balls.length)).toEqual(win.balls);
+  }, 20000);
+});
+
 describe('reservations and queries', () => {
   it('spends the bonus before the wallet and nothing in a bonus room, and enforces the card limit', async () => {
     const lemma = await player('u-lemma'); // wallet 0, bonus 50
@@ -204,6 +249,30 @@ describe('reservations and queries', () => {
     expect(body(await hana.waitFor(refused('taken')))).toMatchObject({ message: 'CARD_TAKEN' });
   });
 
+  it('loses a race for a card to a robot, refuses a card already held, logs leaving and lists small pools card by card', async () => {
+    const sara = await player('u-sara'); // wallet 35.5
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    await sara.waitFor((f) => f.opCode === OP.ROOM_DATA);
+    await control('race-reservation', { roomId: 'classic-10' });
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['77'], requestId: 'race' });
+    expect(body(await sara.waitFor(refused('race')))).toMatchObject({ message: 'CARD_TAKEN', statusCode: 409, cardIds: [] });
+    expect(body(await sara.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [77], reservedBy: expect.stringMatching(/^r-/) });
+    expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(35.5);
+
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'mine' });
+    await sara.waitFor((f) => isEvent('reserved_cards')(f) && body(f).requestId === 'mine');
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'again' });
+    expect(body(await sara.waitFor(refused('again')))).toMatchObject({ message: 'Card already reserved', cardIds: ['78'] });
+
+    sara.send(Buffer.from([OP.LEAVE_ROOM, 0, 0, 0]));
+    await expect.poll(async () => (await control('leave-log')).leaves).toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
+
+    sara.event('get_cards', 'fast-5');
+    const fast = body(await sara.waitFor((f) => f.opCode === OP.CARDS_UPDATE && body(f).roomId === 'fast-5'));
+    expect(fast).toMatchObject({ totalCards: 500 });
+    expect(fast.cardsWithStatus).toHaveLength(500);
+  });
+
   it('tells others in the room about reservations and answers the room and card queries', async () => {
     const sara = await player('u-sara');
     const hana = await player('u-hana');
@@ -217,14 +286,15 @@ describe('reservations and queries', () => {
 
     hana.event('get_cards', 'classic-10');
     const cards = body(await hana.waitFor((f) => f.opCode === OP.CARDS_UPDATE && isEvent('cards')(f)));
-    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 400, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 10000, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).not.toHaveProperty('cardsWithStatus');
     hana.event('get_room_by_stake', { stakeAmount: 0 });
     expect(body(await hana.waitFor((f) => body(f).roomId === 'bonus-0'))).toMatchObject({ roomType: 'bonus', status: 'waiting', drawnNumbers: [] });
     hana.event('get_room_by_stake', { stakeAmount: 7, roomType: 'classic' });
     expect(body(await hana.waitFor(isEvent('room_not_found')))).toMatchObject({ stakeAmount: 7 });
     hana.send(jsonFrame(OP.ROOM_LIST, { event: 'requestInitialData' }));
     const initial = body(await hana.waitFor((f) => f.opCode === OP.ROOM_LIST));
-    expect((initial.rooms as unknown[]).length).toBe(8);
+    expect((initial.rooms as Array<{ _id: string }>).map((r) => r._id)).toEqual(expect.arrayContaining(['classic-10', 'bonus-0', 'fast-5']));
     expect(initial.counters).toMatchObject({ 'counterclassic-10': { status: 1, isCancelled: false, playerCount: 1 } });
     expect(initial.settings).toMatchObject({ numberCallInterval: 4000, claimWindowTimer: 2000 });
   });
@@ -239,6 +309,61 @@ describe('reservations and queries', () => {
     stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'update_auth', token: await server.ctx.tokens.sign(server.ctx.state.users.get('u-abebe')!) }));
     stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'get_wallet', userId: 'u-hana' }));
     expect(await stranger.waitFor((f) => f.opCode === OP.WALLET_UPDATE)).toMatchObject({ balanceCents: 25000, bonusCents: 2000 });
+  });
+});
+
+describe('lobby', () => {
+  type Room = Record<string, unknown>;
+  const roomsOf = (f: Frame) => Object.fromEntries((body(f).rooms as Room[]).map((r) => [r._id, r]));
+  const tickOf = (roomId: string) => (f: Frame) => f.opCode === OP.COUNTER_UPDATE && f.roomId === roomId;
+
+  it('lists rooms of every type and status, and house robots keep some counting down and in play', async () => {
+    await control('robots', { enabled: true });
+    await control('clock', { speed: 20 });
+    const hana = await player('u-hana');
+    hana.send(jsonFrame(OP.ROOM_LIST, { event: 'requestInitialData' }));
+    const initial = await hana.waitFor((f) => f.opCode === OP.ROOM_LIST);
+    const listed = roomsOf(initial);
+    expect(listed).toMatchObject({
+      'classic-10': { status: 'waiting', roomType: 'classic', stakeAmount: 10 },
+      'classic-15': { stakeAmount: '15', bonusEnabled: true, bonusAmount: 0 },
+      'classic-25': { bonusEnabled: true, bonusAmount: 25 },
+      'classic-30': { stakeAmount: 30 },
+      'classic-30-live': { stakeAmount: 30 },
+      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' },
+      'classic-40-old': { status: 'completed', stakeAmount: 40 },
+      'bonus-0': { roomType: 'bonus', stakeAmount: 0 },
+      'fast-15': { roomType: 'fast' },
+      'fast-15-b': { roomType: 'fast', stakeAmount: 15 },
+    });
+    expect(body(initial).counters).toMatchObject({ 'counterclassic-10': { count: null, isCancelled: true }, 'classic-10': { count: null } });
+
+    // A long countdown ticks once a second, down by one, while more robots sit down.
+    const first = await hana.waitFor(tickOf('classic-30-live'));
+    const joined = await hana.waitFor((f) => tickOf('classic-30-live')(f) && (f.playerCount as number) > (first.playerCount as number));
+    const ticks = hana.frames.filter(tickOf('classic-30-live'));
+    expect(ticks.every((f) => f.status === 1)).toBe(true);
+    expect(ticks.map((f) => f.seconds)).toEqual(ticks.map((_, i) => (first.seconds as number) - i));
+    // The lobbies learn of the new players and of a round that began, without asking.
+    const update = await hana.waitFor(
+      (f) => f.opCode === OP.ROOM_UPDATE && roomsOf(f)['classic-30-live']?.numberOfPlayers === joined.playerCount && roomsOf(f)['classic-40']?.status === 'playing',
+    );
+    expect(roomsOf(update)['classic-30-live']).toMatchObject({ status: 'starting' });
+  });
+
+  it('sends a scripted countdown tick as a binary frame or as an old-protocol text frame', async () => {
+    const hana = await player('u-hana');
+    await control('counter', { roomId: 'classic-10', seconds: 42, playerCount: 3 });
+    expect(await hana.waitFor(tickOf('classic-10'))).toMatchObject({ status: 1, seconds: 42, playerCount: 3 });
+    await control('counter', { roomId: 'classic-10', status: 'waiting', form: 'counter' });
+    const tick = { roomId: 'classic-10', counterId: 'counterclassic-10', count: null, seconds: 0, status: 0, isCancelled: true, playerCount: 0 };
+    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({ opCode: -1, payload: { event: 'counter', data: tick } });
+    await control('counter', { roomId: 'fast-5', seconds: 75, form: 'counters' });
+    const snapshot = body(await hana.waitFor((f) => f.opCode === -1 && body(f).event === 'counters')).data as Record<string, unknown>;
+    expect(snapshot).toEqual({ 'counterfast-5': expect.objectContaining({ count: 75, status: 1 }), 'fast-5': expect.objectContaining({ count: 75 }) });
+    for (const wrong of [{}, { roomId: 'classic-10', status: 'later' }, { roomId: 'classic-10', seconds: -1 }, { roomId: 'classic-10', form: 'pigeon' }]) {
+      expect((await server.app.inject({ method: 'POST', url: '/__test/counter', payload: wrong })).statusCode).toBe(400);
+    }
   });
 });
 
