@@ -19,6 +19,7 @@ import {
   replayHighlight,
   type CardGrid,
   type CardInspection,
+  type DisqualificationRecord,
   type InspectionView,
   type Investigation,
 } from './cardInspection';
@@ -97,9 +98,14 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           const found = isRecord(body) && isRecord(body.game) ? body.game : {};
           if (!alive) return;
           const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
-          setInvestigation({ balls, pattern: typeof found.winPattern === 'string' && found.winPattern ? found.winPattern : null });
-          const cards = Array.isArray(found.allCards) ? found.allCards : [];
-          const entry = cards.find((card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId));
+          const own = (list: unknown) => (Array.isArray(list) ? list : []).find((card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId));
+          const claim = own(found.disqualifiedPlayers);
+          setInvestigation({
+            balls,
+            pattern: typeof found.winPattern === 'string' && found.winPattern ? found.winPattern : null,
+            disqualification: isRecord(claim) ? (claim as DisqualificationRecord) : null,
+          });
+          const entry = own(found.allCards);
           if (isRecord(entry) && Array.isArray(entry.cardGrid)) setGrid(entry.cardGrid as CardGrid);
           else await detail();
         } catch {

@@ -34,6 +34,16 @@ describe('verdict and evidence', () => {
     expect([finalView.length, keyBall(f, data, finalView), drawNumber(f, data, finalView)]).toEqual([30, 12, 12]);
   });
 
+  it("in the player view, the game's own record of a disqualified card replaces the one made from the game's end", () => {
+    const data: CardInspection = { cardId: '9', status: 'DISQUALIFIED', isPlayerView: true, drawnNumbers: [1, 2, 3, 4, 5, 6], disqualification: { reason: 'FALSE_CLAIM', lastCalledNumber: 6, drawSeq: 6 } };
+    const investigation = { balls: [1, 2, 3, 4, 5, 6], pattern: 'anyLine', disqualification: { reason: 'FALSE_CLAIM', calledNumbersSnapshot: [1, 2, 3], lastCalledNumber: 3, drawSeq: 3 } };
+    const f = inspectionFacts(data, investigation);
+    const shown = ballsShown(f, initialView(f));
+    expect([shown, keyBall(f, data, shown), drawNumber(f, data, shown)]).toEqual([[1, 2, 3], 3, 3]);
+    const without = inspectionFacts(data, { ...investigation, disqualification: null });
+    expect([keyBall(without, data, []), drawNumber(without, data, [])]).toEqual([6, 6]);
+  });
+
   it('a winner entry of the game wins over a LOST hint; a won card with prize 0 states no prize', () => {
     const data: CardInspection = { cardId: '4', status: 'LOST', game: { winners: [{ cardId: 4, prize: 0, lastCalledNumber: 61, drawSeq: 20 }], drawnNumbers: TOP_ROW } };
     const { f, key, draw } = facts(data);

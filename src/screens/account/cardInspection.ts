@@ -70,10 +70,11 @@ export interface CardInspection {
   isPlayerView?: boolean;
 }
 
-/** What the investigation request brought back: the game's balls and pattern, when it had them. */
+/** What the investigation request brought back: the game's balls and pattern, and the card's own disqualification, when it had them. */
 export interface Investigation {
   balls: unknown[] | null;
   pattern: string | null;
+  disqualification?: DisqualificationRecord | null;
 }
 
 const LETTERS = 'bingo';
@@ -134,7 +135,9 @@ export function inspectionFacts(data: CardInspection, investigation: Investigati
   const cardPool = data.cardPool || game.cardPool || (roomType === 'fast' ? 'fast' : 'standard');
   const typeLabel = roomType === 'fast' ? 'Fast Bingo' : roomType === 'bonus' ? 'Bonus Bingo' : 'Classic Bingo';
   const owner = data.owner ?? {};
-  const disqualification = data.disqualification ?? game.disqualifiedPlayers?.find((entry) => sameId(entry?.cardId, data.cardId)) ?? null;
+  // The game's own record of the claim beats one a history row made up from the game's end.
+  const disqualification =
+    investigation?.disqualification ?? data.disqualification ?? game.disqualifiedPlayers?.find((entry) => sameId(entry?.cardId, data.cardId)) ?? null;
   const winner =
     game.winners?.find((entry) => sameId(entry?.cardId, data.cardId)) ??
     (data.status === 'WON' ? { cardId: data.cardId, prize: data.prize, fullName: owner.fullName } : null);

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const base = 'http://localhost:4401';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+const login = await (await fetch(base + '/api/v1/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '+251911000002', password: 'player123' }) })).json();
+await page.addInitScript((s) => { localStorage.setItem('token', s.token); localStorage.setItem('authUser', JSON.stringify(s.user)); sessionStorage.setItem('taviro_splash_completed', '1'); }, login);
+await page.goto(base + '/game-history');
+await page.waitForTimeout(3000);
+console.log(await page.locator('[data-card-chip]').count(), await page.locator('button:has-text("#")').count(), page.url());
+console.log((await page.content()).slice(0, 300));
+await browser.close();
