@@ -130,7 +130,7 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
           <div className="flex shrink-0 items-center gap-2">
             <StatusLabel status={slide.status} />
             {slide.status.kind !== 'inspected' && (
-              <button type="button" onClick={props.onPlay} className="rounded-xl bg-emerald-600 px-4 py-2 text-sm font-black text-white shadow hover:bg-emerald-500">
+              <button type="button" onClick={props.onPlay} className="rounded-xl bg-emerald-700 px-4 py-2 text-sm font-black text-white shadow hover:bg-emerald-600">
                 {t('how_to_play.play_btn', { defaultValue: 'Play' })}
               </button>
             )}

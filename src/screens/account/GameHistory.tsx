@@ -253,10 +253,10 @@ export default function GameHistory() {
       </header>
 
       <div className="mb-4 grid grid-cols-2 gap-3 md:grid-cols-4">
-        <StatTile icon={Gamepad2} tint="text-sky-500" label={t('game_history.total_games', { defaultValue: 'Total Games' })} value={String(totals.totalGames)} />
-        <StatTile icon={Trophy} tint="text-amber-500" label={t('game_history.victories', { defaultValue: 'Victories' })} value={`${totals.victories} ${t('game_history.won', { defaultValue: 'Won' })}`} />
-        <StatTile icon={Percent} tint="text-emerald-500" label={t('game_history.win_rate', { defaultValue: 'Win Rate' })} value={`${totals.winRate}%`} />
-        <StatTile icon={Wallet} tint="text-purple-500" label={t('game_history.payouts', { defaultValue: 'Page Payouts' })} value={`${etb} ${totals.payouts}`} />
+        <StatTile icon={Gamepad2} tint="text-sky-600 dark:text-sky-400" label={t('game_history.total_games', { defaultValue: 'Total Games' })} value={String(totals.totalGames)} />
+        <StatTile icon={Trophy} tint="text-amber-600 dark:text-amber-400" label={t('game_history.victories', { defaultValue: 'Victories' })} value={`${totals.victories} ${t('game_history.won', { defaultValue: 'Won' })}`} />
+        <StatTile icon={Percent} tint="text-emerald-600 dark:text-emerald-400" label={t('game_history.win_rate', { defaultValue: 'Win Rate' })} value={`${totals.winRate}%`} />
+        <StatTile icon={Wallet} tint="text-purple-600 dark:text-purple-400" label={t('game_history.payouts', { defaultValue: 'Page Payouts' })} value={`${etb} ${totals.payouts}`} />
       </div>
 
       {error && (

@@ -26,7 +26,7 @@ export function GameHistoryCard({ row, onOpen }: { row: GameHistoryRow; onOpen: 
           <span
             className={cn(
               'rounded-full px-2 py-0.5 text-[11px] font-black',
-              won ? 'bg-emerald-600 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
+              won ? 'bg-emerald-700 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
             )}
           >
             {won ? t('game_history.victory_badge', { defaultValue: 'VICTORY' }) : out ? 'Disqualified' : t('game_history.lost_badge', { defaultValue: 'LOST' })}

@@ -42,10 +42,10 @@ export function ProfileOverviewTab({ games, winningsText, winRate, wins, balance
   return (
     <div className="flex flex-col gap-4">
       <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
-        <StatTile icon={Gamepad2} tint="text-sky-500" label={t('profile.games_stat', { defaultValue: 'Games' })} value={games} caption={t('profile.total_played', { defaultValue: 'Total Played' })} />
+        <StatTile icon={Gamepad2} tint="text-sky-600 dark:text-sky-400" label={t('profile.games_stat', { defaultValue: 'Games' })} value={games} caption={t('profile.total_played', { defaultValue: 'Total Played' })} />
         <StatTile
           icon={Trophy}
-          tint="text-amber-500"
+          tint="text-amber-600 dark:text-amber-400"
           label={t('profile.winnings_stat', { defaultValue: 'Winnings' })}
           value={
             <>
@@ -56,13 +56,13 @@ export function ProfileOverviewTab({ games, winningsText, winRate, wins, balance
         />
         <StatTile
           icon={Percent}
-          tint="text-emerald-500"
+          tint="text-emerald-600 dark:text-emerald-400"
           label={t('profile.win_rate_stat', { defaultValue: 'Win Rate' })}
           value={`${winRate}%`}
           caption={t('leaderboard.wins_count', { defaultValue: '{{count}} Wins', count: wins })}
         />
         <Link to="/leaderboard" className={cn(PANEL, 'flex min-w-0 flex-col gap-1 p-3 transition-colors hover:border-amber-400')} data-testid="overview-leaderboard">
-          <span className="flex items-center gap-1.5 text-xs font-bold text-purple-500">
+          <span className="flex items-center gap-1.5 text-xs font-bold text-purple-600 dark:text-purple-400">
             <Trophy size={15} aria-hidden="true" />
             <span className="truncate">{t('profile.rank_stat', { defaultValue: 'Rank' })}</span>
           </span>

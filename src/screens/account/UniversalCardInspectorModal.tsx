@@ -35,7 +35,7 @@ const sameBall = (a: unknown, b: unknown) => present(a) && present(b) && Number(
 
 const VERDICT_LOOK = {
   DISQUALIFIED: { header: 'border-rose-500/40 bg-rose-500/10', badge: 'bg-rose-600 text-white', icon: ShieldAlert, iconTint: 'text-rose-500' },
-  WON: { header: 'border-emerald-500/40 bg-emerald-500/10', badge: 'bg-emerald-600 text-white', icon: Trophy, iconTint: 'text-emerald-500' },
+  WON: { header: 'border-emerald-500/40 bg-emerald-500/10', badge: 'bg-emerald-700 text-white', icon: Trophy, iconTint: 'text-emerald-500' },
   LOST: { header: 'border-slate-300 bg-slate-100 dark:border-slate-700 dark:bg-slate-800/60', badge: 'bg-slate-600 text-white', icon: XCircle, iconTint: 'text-slate-500' },
 } as const;
 
@@ -208,7 +208,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           </button>
         </div>
 
-        <div className="flex-1 overflow-y-auto p-4">
+        <div className="flex-1 overflow-y-auto p-4" tabIndex={0}>
           <div className={cn('grid gap-2', tiles.length === 4 ? 'grid-cols-2 sm:grid-cols-4' : 'grid-cols-3')}>
             {tiles.map(([label, value]) => (
               <Tile key={label} label={label} value={value} />
@@ -246,7 +246,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </p>
             )}
             {loading && !grid ? (
-              <p className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500" role="status">
+              <p className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500 dark:text-slate-400" role="status">
                 <Loader2 size={16} aria-hidden="true" className="animate-spin" />
                 Loading Cartela layout...
               </p>
@@ -283,10 +283,10 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                           data-state={state}
                           className={cn(
                             'flex aspect-square items-center justify-center rounded-lg text-sm font-black',
-                            state === 'trigger' && 'animate-pulse bg-rose-500 text-white ring-2 ring-rose-300',
-                            state === 'winning' && 'scale-110 animate-pulse bg-green-500 text-white ring-2 ring-yellow-300',
+                            state === 'trigger' && 'animate-pulse bg-rose-600 text-white ring-2 ring-rose-300',
+                            state === 'winning' && 'scale-110 animate-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300',
                             state === 'pattern' && 'animate-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
-                            state === 'called' && 'bg-emerald-600 text-white',
+                            state === 'called' && 'bg-emerald-700 text-white',
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}
                         >
@@ -298,12 +298,12 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                 </div>
               </div>
             ) : (
-              <p className="py-10 text-center text-sm text-slate-500">Card #{data.cardId} grid not available.</p>
+              <p className="py-10 text-center text-sm text-slate-500 dark:text-slate-400">Card #{data.cardId} grid not available.</p>
             )}
             <ul className="mt-3 flex flex-wrap justify-center gap-x-3 gap-y-1 text-[11px] text-slate-600 dark:text-slate-300">
               {verdict === 'WON' && present(key) && (
                 <li className="flex items-center gap-1">
-                  <span className="size-3 rounded-sm bg-green-500 ring-1 ring-yellow-300" aria-hidden="true" /> Winning Ball (#{String(key)})
+                  <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning Ball (#{String(key)})
                 </li>
               )}
               {highlight.patternCells.size > 0 && (
@@ -312,11 +312,11 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                 </li>
               )}
               <li className="flex items-center gap-1">
-                <span className="size-3 rounded-sm bg-emerald-600" aria-hidden="true" /> Called Number
+                <span className="size-3 rounded-sm bg-emerald-700" aria-hidden="true" /> Called Number
               </li>
               {verdict === 'DISQUALIFIED' && (
                 <li className="flex items-center gap-1">
-                  <span className="size-3 rounded-sm bg-rose-500" aria-hidden="true" /> Trigger Ball (#{present(key) ? String(key) : ''})
+                  <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#{present(key) ? String(key) : ''})
                 </li>
               )}
               <li className="flex items-center gap-1">
@@ -328,7 +328,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           <div className="mt-4">
             <div className="mb-2 flex items-baseline justify-between gap-2">
               <h3 className="text-sm font-black">{ballHeading}</h3>
-              {balls.length > 0 && <span className="shrink-0 text-[11px] text-slate-500">Draws 1..{balls.length}</span>}
+              {balls.length > 0 && <span className="shrink-0 text-[11px] text-slate-500 dark:text-slate-400">Draws 1..{balls.length}</span>}
             </div>
             {balls.length > 0 ? (
               <div className="flex flex-wrap gap-1.5" data-testid="inspector-balls">
@@ -340,7 +340,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                       key={`${String(ball)}-${i}`}
                       className={cn(
                         'flex size-8 items-center justify-center rounded-full text-xs font-black',
-                        winning ? 'scale-110 bg-green-500 text-white ring-2 ring-yellow-300' : flagged ? 'bg-amber-400 text-slate-950 ring-2 ring-yellow-300' : 'bg-slate-200 text-slate-800 dark:bg-slate-800 dark:text-slate-200',
+                        winning ? 'scale-110 bg-green-400 text-slate-950 ring-2 ring-yellow-300' : flagged ? 'bg-amber-400 text-slate-950 ring-2 ring-yellow-300' : 'bg-slate-200 text-slate-800 dark:bg-slate-800 dark:text-slate-200',
                       )}
                     >
                       {String(ball)}
@@ -349,7 +349,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                 })}
               </div>
             ) : (
-              <p className="text-sm text-slate-500">No balls recorded in snapshot.</p>
+              <p className="text-sm text-slate-500 dark:text-slate-400">No balls recorded in snapshot.</p>
             )}
           </div>
         </div>

@@ -319,7 +319,7 @@ export default function UserReferral() {
             </div>
 
             <div className="mt-3 flex flex-wrap gap-2">
-              <Button className="flex-1 bg-sky-600 shadow-sky-600/25 hover:bg-sky-500 active:bg-sky-700" onClick={shareReferralToTelegram}>
+              <Button className="flex-1 bg-sky-700 shadow-sky-700/25 hover:bg-sky-600 active:bg-sky-800" onClick={shareReferralToTelegram}>
                 <Send size={16} aria-hidden="true" />
                 {t('referral.share_telegram', { defaultValue: 'Share via Telegram' })}
               </Button>

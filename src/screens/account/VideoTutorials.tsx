@@ -119,7 +119,7 @@ export function VideoTutorials() {
                 {t('how_to_play.video_coming_soon_desc', { defaultValue: 'Tutorial videos will be released soon. Join our Telegram channel for complete updates.' })}
               </p>
               {channel && (
-                <a href={channel} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="mt-1 inline-flex items-center gap-1.5 rounded-xl bg-sky-600 px-3 py-2 text-xs font-bold hover:bg-sky-500">
+                <a href={channel} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="mt-1 inline-flex items-center gap-1.5 rounded-xl bg-sky-700 px-3 py-2 text-xs font-bold hover:bg-sky-600">
                   <Send size={14} aria-hidden="true" />
                   {t('how_to_play.go_to_telegram', { defaultValue: 'Go to Telegram Channel' })}
                 </a>
