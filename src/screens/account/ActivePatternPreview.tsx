@@ -5,6 +5,7 @@ import type { Combo } from '../../core/engine/engine';
 import { cn } from '../../ui/cn';
 import { PatternVariationGrid } from './PatternVariationGrid';
 import { patternTitles, type PatternMeta, type Slide, type SlideStatus } from './howToPlayPatterns';
+import { PADDED_PANEL } from './accountPanel';
 
 export interface ActivePatternPreviewProps {
   slide: Slide;
@@ -70,7 +71,7 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
   return (
     <section
       id="active-pattern-preview"
-      className="scroll-mt-4 rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100"
+      className={cn(PADDED_PANEL, 'scroll-mt-4')}
       aria-labelledby="preview-title"
       data-testid="active-pattern-preview"
     >

@@ -13,6 +13,7 @@ import type { CardInspection } from './cardInspection';
 import { buildCardInspection, historyTotals, idsOf, isWonRow, ownCardKind, readHistoryPage, viewTarget, type CardHint, type GameHistoryRow } from './gameHistoryRows';
 import { CardChip, HistoryDate, NONE, PayoutText, patternOf, ResultBadge, stakeText, TypeChip } from './gameHistoryCells';
 import { GameHistoryCard } from './GameHistoryCard';
+import { PANEL } from './accountPanel';
 
 const LIST_PAGE_SIZE = 100;
 const WIDE = '(min-width: 768px)';
@@ -30,7 +31,7 @@ function useIsWide(): boolean {
 
 function StatTile({ icon: Icon, label, value, tint }: { icon: LucideIcon; label: string; value: string; tint: string }) {
   return (
-    <div className="min-w-0 rounded-2xl border border-slate-200 bg-white p-3 text-slate-900 shadow-sm dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100">
+    <div className={cn(PANEL, 'min-w-0 p-3')}>
       <p className={cn('flex items-center gap-1.5 text-xs font-bold', tint)}>
         <Icon size={15} aria-hidden="true" />
         <span className="truncate">{label}</span>

@@ -4,6 +4,7 @@ import { Trophy, UserRound } from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { formatEtb } from './formatEtb';
 import { PodiumCard } from './PodiumCard';
+import { PANEL } from './accountPanel';
 import {
   entryGames,
   entryKey,
@@ -18,7 +19,6 @@ import {
 } from './leaderboardEntries';
 
 const MEDALS: Record<number, string> = { 1: '🥇', 2: '🥈', 3: '🥉' };
-const PANEL = 'rounded-2xl border border-slate-200 bg-white text-slate-900 shadow-sm dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
 
 /** Podium, the ranking list in the order received, and the player's own rank when not listed. */
 export function LeaderboardRankings({ entries, currentUser }: { entries: LeaderboardEntry[]; currentUser: LeaderboardEntry | null }) {
@@ -81,9 +81,10 @@ export function LeaderboardRankings({ entries, currentUser }: { entries: Leaderb
                       <span className="truncate font-bold">{entryName(entry)}</span>
                       {own && <span className="shrink-0 rounded-full bg-amber-400 px-1.5 text-[10px] font-black text-slate-950">{t('leaderboard.you')}</span>}
                     </p>
-                    <p className="truncate text-xs text-slate-500 dark:text-slate-400">
-                      {phone && `${phone} • `}
-                      {t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} • {t('leaderboard.games_count', { count: entryGames(entry) })}
+                    <p className="flex flex-wrap gap-x-1 text-xs text-slate-500 dark:text-slate-400">
+                      {phone && <span className="whitespace-nowrap">{phone} •</span>}
+                      <span className="whitespace-nowrap">{t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} •</span>
+                      <span className="whitespace-nowrap">{t('leaderboard.games_count', { count: entryGames(entry) })}</span>
                     </p>
                   </div>
                   <div className="shrink-0 text-right">

@@ -5,6 +5,7 @@ import { Input } from '../../ui/input';
 import { cn } from '../../ui/cn';
 import { PatternCard } from './PatternCard';
 import { filterPatterns, PATTERN_CATEGORIES, type PatternCategory, type Slide } from './howToPlayPatterns';
+import { PADDED_PANEL } from './accountPanel';
 
 const CATEGORY_LABELS: Record<PatternCategory, [string, string]> = {
   all: ['how_to_play.cat_all', 'All Patterns'],
@@ -35,7 +36,7 @@ export function PatternDictionary({ search, category, activeKey, slides, languag
   }, [slides]);
 
   return (
-    <section className="rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100" aria-labelledby="dictionary-title">
+    <section className={PADDED_PANEL} aria-labelledby="dictionary-title">
       <h2 id="dictionary-title" className="flex items-center gap-2 text-lg font-black">
         <BookOpen size={20} aria-hidden="true" className="text-amber-500" />
         {t('how_to_play.dict_title', { defaultValue: 'All Winning Patterns' })}

@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import { avatarOf, profileAvatars } from './profileAvatars';
+import { PADDED_PANEL, PanelTitle } from './accountPanel';
 
 const LANGUAGE_BUTTONS = [
   { code: 'am', label: 'አማርኛ' },
@@ -15,17 +16,6 @@ const LANGUAGE_BUTTONS = [
   { code: 'om', label: 'Afaan Oromoo' },
   { code: 'ti', label: 'ትግርኛ' },
 ];
-
-export const PANEL = 'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
-
-export function PanelTitle({ title, subtitle }: { title: string; subtitle: string }) {
-  return (
-    <div className="mb-4">
-      <h2 className="text-lg font-black">{title}</h2>
-      <p className="text-sm text-slate-500 dark:text-slate-400">{subtitle}</p>
-    </div>
-  );
-}
 
 const avatarLabel = (t: (key: string, options: Record<string, unknown>) => string, id: string) => {
   const avatar = avatarOf(id);
@@ -51,7 +41,7 @@ export function ProfileAccountTab() {
   };
 
   return (
-    <div className={PANEL}>
+    <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.player_info_avatar', { defaultValue: 'Player Profile & Avatar' })}
         subtitle={t('profile.player_info_avatar_desc', { defaultValue: 'Choose your display name and favorite bingo avatar' })}

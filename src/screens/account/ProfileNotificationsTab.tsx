@@ -5,7 +5,7 @@ import { useApi } from '../../app/ApiContext';
 import { useAuth } from '../../app/AuthContext';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
-import { PANEL, PanelTitle } from './ProfileAccountTab';
+import { PADDED_PANEL, PanelTitle } from './accountPanel';
 
 interface PreferenceRow {
   key: string;
@@ -36,7 +36,7 @@ export function ProfileNotificationsTab() {
   }, [client, token, fetchNotifPrefs]);
 
   return (
-    <div className={PANEL}>
+    <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.notifications_title', { defaultValue: 'Notification Alerts' })}
         subtitle={t('profile.notifications_desc', { defaultValue: 'Configure game start, victory alerts, and bonus notifications' })}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ArrowDownToLine, ArrowUpFromLine, Check, ChevronRight, Copy, Gamepad2, Gift, Percent, Receipt, Share2, Trophy, Wallet, type LucideIcon } from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
+import { PANEL } from './accountPanel';
 
 export interface ProfileOverviewTabProps {
   games: number;
@@ -16,7 +17,6 @@ export interface ProfileOverviewTabProps {
   referralLink: string;
 }
 
-const PANEL = 'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
 
 function StatTile({ icon: Icon, label, value, caption, tint }: { icon: LucideIcon; label: string; value: ReactNode; caption: string; tint: string }) {
   return (
@@ -74,7 +74,7 @@ export function ProfileOverviewTab({ games, winningsText, winRate, wins, balance
         </Link>
       </div>
 
-      <section className={PANEL} aria-labelledby="wallet-title">
+      <section className={cn(PANEL, 'p-4')} aria-labelledby="wallet-title">
         <div className="mb-3 flex items-center justify-between gap-2">
           <h2 id="wallet-title" className="flex items-center gap-2 text-base font-black">
             <Wallet size={18} aria-hidden="true" className="text-emerald-500" />
@@ -118,7 +118,7 @@ export function ProfileOverviewTab({ games, winningsText, winRate, wins, balance
       </section>
 
       {referralCode && (
-        <section className={PANEL} aria-labelledby="referral-title" data-testid="overview-referral">
+        <section className={cn(PANEL, 'p-4')} aria-labelledby="referral-title" data-testid="overview-referral">
           <div className="mb-3 flex items-center justify-between gap-2">
             <h2 id="referral-title" className="flex items-center gap-2 text-base font-black">
               <Gift size={18} aria-hidden="true" className="text-pink-500" />

@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import { passwordStrength } from './passwordStrength';
-import { PANEL, PanelTitle } from './ProfileAccountTab';
+import { PADDED_PANEL, PanelTitle } from './accountPanel';
 
 const MIN = 4;
 const length = (text: string) => [...text].length;
@@ -91,7 +91,7 @@ export function ProfileSecurityTab() {
   };
 
   return (
-    <div className={PANEL}>
+    <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.password_security_title', { defaultValue: 'Password & Security' })}
         subtitle={t('profile.security_subtitle', { defaultValue: 'Change your password or security PIN to keep your account safe' })}

@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import { transferableAmount, transferLimits } from './transferRules';
-import { PANEL, PanelTitle } from './ProfileAccountTab';
+import { PADDED_PANEL, PanelTitle } from './accountPanel';
 
 const QUICK_AMOUNTS = [50, 100, 200, 500];
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -31,7 +31,7 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
 
   if (rules.enabled !== true) {
     return (
-      <div className={cn(PANEL, 'flex flex-col items-center gap-2 py-10 text-center')} data-testid="transfer-disabled">
+      <div className={cn(PADDED_PANEL, 'flex flex-col items-center gap-2 py-10 text-center')} data-testid="transfer-disabled">
         <Ban size={32} aria-hidden="true" className="text-slate-400" />
         <h2 className="text-lg font-black">{t('profile.transfer_disabled_title', { defaultValue: 'Transfers Disabled' })}</h2>
         <p className="max-w-sm text-sm text-slate-500 dark:text-slate-400">
@@ -55,7 +55,7 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
   };
 
   return (
-    <div className={PANEL}>
+    <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.p2p_transfer_title', { defaultValue: 'Transfer to Friend (P2P Transfer)' })}
         subtitle={t('profile.p2p_transfer_desc', { defaultValue: 'Transfer funds directly from your wallet to another player using phone number' })}

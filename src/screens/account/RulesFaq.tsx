@@ -3,6 +3,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { ChevronDown, HelpCircle } from 'lucide-react';
 import { cn } from '../../ui/cn';
+import { PADDED_PANEL } from './accountPanel';
 
 const RULES = [
   ['🎯', 'how_to_play.faq_a6_rule1'],
@@ -34,7 +35,7 @@ function FaqItem({ question, children }: { question: string; children: ReactNode
 export function RulesFaq({ patternName }: { patternName: string }) {
   const { t } = useTranslation();
   return (
-    <section className="rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100" aria-labelledby="faq-title">
+    <section className={PADDED_PANEL} aria-labelledby="faq-title">
       <h2 id="faq-title" className="mb-3 flex items-center gap-2 text-lg font-black">
         <HelpCircle size={20} aria-hidden="true" className="text-amber-500" />
         {t('how_to_play.faq_title', { defaultValue: 'Game Rules & FAQ' })}

@@ -14,6 +14,7 @@ import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
 import { botReferralLink, referralCodeOf, referralRewardLine, replyReferralCode, telegramShareUrl, webReferralLink } from './referralLinks';
+import { PADDED_PANEL } from './accountPanel';
 
 interface ReferralRow {
   id?: unknown;
@@ -28,7 +29,6 @@ type LinkForm = 'telegram' | 'web';
 type Dict = Record<string, unknown>;
 
 const COPIED_MS = 2200;
-const PANEL = 'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const figure = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
@@ -248,7 +248,7 @@ export default function UserReferral() {
 
       <div className="grid gap-4 lg:grid-cols-3">
         <div className="flex min-w-0 flex-col gap-4 lg:col-span-2">
-          <section className={PANEL} aria-labelledby="referral-link-title">
+          <section className={PADDED_PANEL} aria-labelledby="referral-link-title">
             <div className="flex flex-wrap items-start justify-between gap-3">
               <div className="min-w-0">
                 <h2 id="referral-link-title" className="text-lg font-black">
@@ -336,7 +336,7 @@ export default function UserReferral() {
             </p>
           </section>
 
-          <section className={PANEL} aria-labelledby="referral-history-title">
+          <section className={PADDED_PANEL} aria-labelledby="referral-history-title">
             <div className="mb-3 flex items-start justify-between gap-3">
               <div className="min-w-0">
                 <h2 id="referral-history-title" className="text-lg font-black">
@@ -367,7 +367,7 @@ export default function UserReferral() {
         </div>
 
         <aside className="flex flex-col gap-4">
-          <section className={PANEL} aria-labelledby="referral-stats-title">
+          <section className={PADDED_PANEL} aria-labelledby="referral-stats-title">
             <h2 id="referral-stats-title" className="mb-3 text-lg font-black">
               {t('referral.stats_title', { defaultValue: 'Referral Stats' })}
             </h2>
@@ -388,7 +388,7 @@ export default function UserReferral() {
               ))}
             </dl>
           </section>
-          <section className={PANEL} aria-labelledby="referral-how-title">
+          <section className={PADDED_PANEL} aria-labelledby="referral-how-title">
             <h2 id="referral-how-title" className="mb-3 text-lg font-black">
               {t('referral.how_it_works', { defaultValue: 'How It Works' })}
             </h2>

@@ -6,6 +6,7 @@ import { DEFAULT_APP_CONFIG } from '../../app/config/appConfig';
 import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { cn } from '../../ui/cn';
+import { PADDED_PANEL } from './accountPanel';
 
 interface TutorialVideo {
   name: string;
@@ -68,7 +69,7 @@ export function VideoTutorials() {
   const channel = channelUrl(config.bot?.supportChannelUrl);
 
   return (
-    <section className="rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100" aria-labelledby="videos-title">
+    <section className={PADDED_PANEL} aria-labelledby="videos-title">
       <div className="flex flex-wrap items-center gap-2">
         <h2 id="videos-title" className="flex items-center gap-2 text-lg font-black">
           <Clapperboard size={20} aria-hidden="true" className="text-amber-500" />
