@@ -39,8 +39,8 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
           <ArrowLeft size={18} aria-hidden="true" />
         </button>
         <div className="min-w-0 flex-1">
-          <h1 className="truncate text-xl font-black text-slate-900 dark:text-white">{t('profile.header_title', { defaultValue: 'Player Profile' })}</h1>
-          <p className="truncate text-xs text-slate-500 dark:text-slate-400">{t('profile.header_subtitle', { defaultValue: 'Player Account & Wallet' })}</p>
+          <h1 className="text-xl leading-tight font-black text-slate-900 dark:text-white">{t('profile.header_title', { defaultValue: 'Player Profile' })}</h1>
+          <p className="text-xs text-slate-500 dark:text-slate-400">{t('profile.header_subtitle', { defaultValue: 'Player Account & Wallet' })}</p>
         </div>
         <button
           type="button"
@@ -55,8 +55,8 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
       </div>
 
       <div className="relative overflow-hidden rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 via-slate-950 to-indigo-950 p-4 text-white shadow-xl sm:p-5">
-        <div className="mb-4 flex items-center justify-between gap-2">
-          <span className="truncate text-[11px] font-bold tracking-wider text-amber-300 uppercase">{t('profile.player_badge', { defaultValue: 'Taviro Bingo Player' })}</span>
+        <div className="mb-4 flex flex-wrap items-center justify-between gap-2">
+          <span className="text-[11px] font-bold tracking-wider text-amber-300 uppercase">{t('profile.player_badge', { defaultValue: 'Taviro Bingo Player' })}</span>
           <span className={cn('flex shrink-0 items-center gap-1 rounded-full px-2.5 py-1 text-xs font-bold', rank.tierBadgeColor)} data-testid="tier-badge">
             <span aria-hidden="true">{rank.tierIcon}</span>
             {tierLabel}
