@@ -108,9 +108,10 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
 const PAST_GAMES = 48;
 const HOURS_BETWEEN_GAMES = 5;
 const PAST_SEED = 20261224;
-// The first demo player starts with no past (a newcomer's empty pages); Sara has the richest one.
-const PLAYERS = ['u-sara', 'u-hana', 'u-lemma', 'u-agent'];
-const REGULAR = 'u-sara';
+// Abebe and Sara start with no past: a newcomer's empty pages, and no wins that the cashier's
+// withdrawal rules would count. Hana has the richest past.
+const PLAYERS = ['u-hana', 'u-lemma', 'u-agent'];
+const REGULAR = 'u-hana';
 const CLASSIC_PATTERNS = ['anyFourLines', 'anyTwoLine', 'xPattern', 'crossPattern', 'anyThreeHorizontalLines', 'halfHouse'];
 
 function completesAt(card: PoolCard, drawn: number[], seq: number, pattern: string): boolean {

@@ -10,7 +10,8 @@ import { expectNoSeriousFindings } from './testPages';
 // card inspector, leaderboard, referral and the guide. Balances are checked against the ledger.
 
 const ABEBE = '+251911000001'; // Amharic account, wallet 250, no games yet
-const SARA = '+251911000002'; // English account, wallet 35.50, a seeded past of games
+const SARA = '+251911000002'; // English account, wallet 35.50, no games yet
+const HANA = '+251911000004'; // Tigrinya account with a seeded past of games
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,6 +26,8 @@ test.beforeEach(async ({ page, request }) => {
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const wallet = async (request: APIRequestContext, phone: string) =>
   ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number } }).balance.wallet;
+/** The account reads English from now on (a profile load applies the account's language). */
+const inEnglish = (request: APIRequestContext, token: string) => request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${token}` } });
 const profileOf = async (request: APIRequestContext, token: string) =>
   ((await (await request.get('/api/v1/auth/profile', { headers: { authorization: `Bearer ${token}` } })).json()) as { user: Record<string, unknown> }).user;
 
@@ -196,8 +199,7 @@ test('a round played in the stand-in shows in the history, and its winning card 
   await request.post('/__test/robots', { data: { enabled: false } });
   await request.post('/__test/clock', { data: { speed: 20 } });
   const { token } = await signIn(page, request, ABEBE);
-  await page.addInitScript(() => localStorage.setItem('appLanguage', 'en'));
-  await request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${token}` } });
+  await inEnglish(request, token);
 
   await page.goto('/game-history');
   await expect(page.getByTestId('history-empty')).toBeVisible();
@@ -237,7 +239,7 @@ test('a round played in the stand-in shows in the history, and its winning card 
 
 test('the history grid on a wide screen opens a disqualified card on its claim snapshot', async ({ page, request }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await signIn(page, request, SARA);
+  await inEnglish(request, (await signIn(page, request, HANA)).token);
   await page.goto('/game-history');
   const out = page.locator('[data-hint=DISQUALIFIED]').first();
   await out.click();
@@ -254,23 +256,23 @@ test('the history grid on a wide screen opens a disqualified card on its claim s
 });
 
 test('the leaderboard highlights the player in the list, or shows their own rank below it', async ({ page, request, browser }) => {
-  await signIn(page, request, SARA);
+  await inEnglish(request, (await signIn(page, request, HANA)).token);
   await page.goto('/leaderboard');
   const own = page.locator('[data-testid=ranking-row][data-current]');
   await expect(own).toHaveCount(1);
-  await expect(own).toContainText('Sara T.');
+  await expect(own).toContainText('Hana B.');
   await expect(own).toContainText(en.leaderboard.you);
   await expect(page.getByTestId('own-rank')).toHaveCount(0);
   await expectNoSeriousFindings(page);
 
   const other = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const abebePage = await other.newPage();
-  await abebePage.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-  await signIn(abebePage, request, ABEBE);
-  await abebePage.goto('/leaderboard');
-  await expect(abebePage.getByTestId('own-rank')).toContainText('#—');
-  await expect(abebePage.locator('[data-testid=ranking-row][data-current]')).toHaveCount(0);
-  await expectNoSeriousFindings(abebePage);
+  const saraPage = await other.newPage();
+  await saraPage.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+  await signIn(saraPage, request, SARA);
+  await saraPage.goto('/leaderboard');
+  await expect(saraPage.getByTestId('own-rank')).toContainText('#—');
+  await expect(saraPage.locator('[data-testid=ranking-row][data-current]')).toHaveCount(0);
+  await expectNoSeriousFindings(saraPage);
   await other.close();
 });
 

@@ -14,10 +14,10 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const id of ['u-abebe', 'u-sara']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
+  for (const id of ['u-abebe', 'u-hana']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
 });
 
-const get = (url: string, userId = 'u-sara') => server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
+const get = (url: string, userId = 'u-hana') => server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
 
 /** A round of classic-10 that Abebe wins with card 7 while card 8 was disqualified. */
 function playRound() {
@@ -42,7 +42,7 @@ function playRound() {
 
 describe("a player's own games", () => {
   it('pages the seeded past newest first, with the total, and cuts it at the snapshot time', async () => {
-    const played = gameHistory(server.ctx.state).filter((g) => g.cards.some((c) => c.userId === 'u-sara')).length;
+    const played = gameHistory(server.ctx.state).filter((g) => g.cards.some((c) => c.userId === 'u-hana')).length;
     expect(played).toBeGreaterThan(30);
     const first = (await get('/api/v1/games-history/mine?page=1&limit=10')).json();
     expect(first.totalGames).toBe(played);
@@ -118,18 +118,18 @@ describe('leaderboard', () => {
   it('ranks players by points without the house robots, and places the asker', async () => {
     const body = (await get('/api/v1/games-history/leaderboard?limit=10')).json();
     expect(body.leaderboard.map((e: { id: string }) => e.id)).not.toContain('r-1');
-    expect(body.leaderboard.map((e: { rank: number }) => e.rank)).toEqual([1, 2, 3, 4]);
+    expect(body.leaderboard.map((e: { rank: number }) => e.rank)).toEqual([1, 2, 3]);
     const points = body.leaderboard.map((e: { points: number }) => e.points);
     expect([...points].sort((a, b) => b - a)).toEqual(points);
-    const sara = body.leaderboard.find((e: { id: string }) => e.id === 'u-sara');
-    expect(sara).toMatchObject({ isCurrentUser: true, displayName: 'Sara T.', maskedPhone: '+25191****002', gamesPlayed: server.ctx.state.users.get('u-sara')!.totalGamesPlayed });
-    expect(body.currentUser).toEqual(sara);
+    const hana = body.leaderboard.find((e: { id: string }) => e.id === 'u-hana');
+    expect(hana).toMatchObject({ isCurrentUser: true, displayName: 'Hana B.', maskedPhone: '+25191****004', gamesPlayed: server.ctx.state.users.get('u-hana')!.totalGamesPlayed });
+    expect(body.currentUser).toEqual(hana);
 
     const newcomer = (await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser;
     expect(newcomer).toMatchObject({ id: 'u-abebe', gamesPlayed: 0 });
     expect(newcomer.rank).toBeUndefined();
     playRound();
-    expect((await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser).toMatchObject({ rank: 5, gamesPlayed: 1, winCount: 1, totalPrize: 24, points: 12 });
+    expect((await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser).toMatchObject({ rank: 4, gamesPlayed: 1, winCount: 1, totalPrize: 24, points: 12 });
   });
 
   it('keeps the recorded past apart per state: a reset brings the same seed back', async () => {
