@@ -52,6 +52,8 @@ export interface FinishedRound {
 }
 
 const HOUSE_SHARE = 0.2;
+/** House robots keep some rooms playing all day; the oldest rounds go first past this many. */
+export const MAX_RECORDED_GAMES = 5000;
 const cents = (birr: number) => Math.round(birr * 100) / 100;
 
 export function gameHistory(state: DevState): GameRecord[] {
@@ -99,7 +101,9 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
     totalPrize: cents(share * round.claims.length),
     endedAt: new Date().toISOString(),
   };
-  gameHistory(state).push(record);
+  const list = gameHistory(state);
+  list.push(record);
+  if (list.length > MAX_RECORDED_GAMES) list.splice(0, list.length - MAX_RECORDED_GAMES);
   countIn(state, record);
 }
 
