@@ -12,7 +12,7 @@ export function publicConfig(): Record<string, unknown> {
       minWinsForWithdrawal: 0,
       minDepositsForWithdrawal: 1,
     },
-    transferRules: { enabled: true, minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10, dailyLimit: 20000 },
+    transferRules: { enabled: true, minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 },
     paymentAccounts: {
       manual: [
         { id: 'telebirr-1', provider: 'telebirr', accountName: 'Taviro Bingo PLC', accountNumber: '0911000100', isActive: true },

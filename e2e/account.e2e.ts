@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { claimBingo, jsonFrame, OP } from '../devserver/gateway/codec.ts';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
-import { expect, signIn, test } from './fixtures';
-import { bodyOf, openGameSocket, reserveCards } from './gameSocket';
-import { expectNoSeriousFindings } from './testPages';
+import { expect, signIn, startFresh, test } from './fixtures/test';
+import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The player's own pages in Chromium against the stand-in: profile, transfers, history with the
 // card inspector, leaderboard, referral and the guide. Balances are checked against the ledger.
@@ -15,13 +15,7 @@ const HANA = '+251911000004'; // Tigrinya account with a seeded past of games
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-});
+startFresh();
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const wallet = async (request: APIRequestContext, phone: string) =>

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { expectNoSeriousFindings } from './testPages';
+import { expect, test } from './fixtures/test';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The cashier driven in Chromium against the stand-in: every balance the screens show after an
 // action is checked against the ledger the stand-in holds.

@@ -6,6 +6,7 @@ import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
+import { logSentCode } from './adminSms.ts';
 
 type Purpose = 'login' | 'register' | 'reset';
 type Method = 'sms' | 'telegram';
@@ -51,6 +52,8 @@ export const OTP_MAX_ATTEMPTS = 5;
 const RESET_GRANT_TTL_MS = 10 * 60 * 1000;
 const ETHIOPIAN_MOBILE = /^\+251[79]\d{8}$/;
 const REFERRAL_CODE = /^[A-Z0-9]{1,32}$/;
+const AVATAR_ID = /^[a-z]{1,24}$/;
+const LANGUAGES = new Set(['am', 'en', 'om', 'ti']);
 
 const TEXT = {
   invalidPhone: 'Please enter a valid Ethiopian phone number.',
@@ -125,6 +128,7 @@ function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted
   auth.challenges.set(challenge.sessionToken, challenge);
   auth.latest.set(key, challenge.sessionToken);
   if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+  logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
   // The local demo has no phone network and no bot: its console stands in for the player's phone.
   if (ctx.outboxToConsole) {
     const channel = method === 'sms' ? 'SMS' : 'Telegram';
@@ -247,6 +251,28 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
+
+  // Name, avatar and language; every field is checked before any is saved.
+  app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const user = request.user!;
+    const changes: Partial<UserRecord> = {};
+    if (body.fullName !== undefined) {
+      const fullName = text(body.fullName);
+      if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
+      changes.fullName = fullName;
+    }
+    if (body.avatar !== undefined) {
+      if (typeof body.avatar !== 'string' || !AVATAR_ID.test(body.avatar)) return fail(reply, 400, 'Unknown avatar.');
+      changes.avatar = body.avatar;
+    }
+    if (body.language !== undefined) {
+      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language)) return fail(reply, 400, 'Unsupported language.');
+      changes.language = body.language as UserRecord['language'];
+    }
+    Object.assign(user, changes);
+    return { success: true, message: 'Profile updated', user: publicUser(user) };
+  });
 
   app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);

@@ -2,10 +2,10 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { publicConfig } from '../publicConfig.ts';
-import { publicUser, type UserRecord } from '../state.ts';
+import type { UserRecord } from '../state.ts';
 import { requireUser } from '../tokens.ts';
 
-// The player's own account: avatar, language and name, the notification switches, and money
+// The player's own account beside the profile itself: the notification switches, and money
 // sent to another player. Identity is the token's; the transfer moves both balances in one
 // ledger pair or not at all.
 
@@ -14,10 +14,7 @@ const isRecord = (value: unknown): value is Dict => typeof value === 'object' &&
 const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
 const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
 
-const LANGUAGES = new Set(['am', 'en', 'om', 'ti']);
-const AVATAR_ID = /^[a-z]{1,24}$/;
 const PREFERENCE_KEY = /^[A-Za-z]{1,40}$/;
-const MAX_NAME = 80;
 
 export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<string, boolean>> = Object.freeze({
   enabled: true,
@@ -80,27 +77,6 @@ const cents = (birr: number) => Math.round(birr * 100);
 
 export const profileRoutes: DevArea = (app, ctx) => {
   const signedIn = { preHandler: requireUser(ctx.tokens) };
-
-  app.put('/api/v1/auth/profile', signedIn, async (request, reply) => {
-    const body = bodyOf(request);
-    const user = request.user!;
-    const changes: Partial<UserRecord> = {};
-    if (body.fullName !== undefined) {
-      const name = typeof body.fullName === 'string' ? body.fullName.trim() : '';
-      if (!name || name.length > MAX_NAME) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
-      changes.fullName = name;
-    }
-    if (body.avatar !== undefined) {
-      if (typeof body.avatar !== 'string' || !AVATAR_ID.test(body.avatar)) return fail(reply, 400, 'Unknown avatar.');
-      changes.avatar = body.avatar;
-    }
-    if (body.language !== undefined) {
-      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language)) return fail(reply, 400, 'Unsupported language.');
-      changes.language = body.language as UserRecord['language'];
-    }
-    Object.assign(user, changes);
-    return { success: true, message: 'Profile updated', user: publicUser(user) };
-  });
 
   app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({ success: true, preferences: preferencesOf(request.user!) }));
 

@@ -9,6 +9,7 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import { formatBalanceAmount } from './walletFormat';
+import { isRecord } from '../../core/records';
 
 export type WalletTab = 'deposit' | 'withdraw' | 'history';
 
@@ -35,7 +36,6 @@ const TABS: TabSpec[] = [
 ];
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function profileOf(body: unknown): Dict {
   if (!isRecord(body)) return {};

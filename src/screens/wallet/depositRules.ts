@@ -1,11 +1,11 @@
 import { getPaymentMethodLabel, resolvePaymentMethod, type TranslateFn } from './paymentMethods';
+import { isRecord } from '../../core/records';
 
 // What the deposit form decides from the configuration and the typed amount, as plain
 // functions: which accounts to offer and how to group them, the limits, the quick amounts,
 // the bonus preview and which flows are on.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
 export type VerificationMode = 'sms' | 'receipt';

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { isRecord } from '../../core/records';
 
 // How one statement row reads: its kind and sign, its status badge, its identity and
 // reference, its dates, and where its receipt file is (and whether it may be framed).
@@ -24,7 +25,6 @@ export interface FinancialTransaction {
   [key: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import { resolvePaymentMethod } from './paymentMethods';
+import { isRecord } from '../../core/records';
 
 // The withdrawal rules as plain functions: the operator's limits, what the player may take
 // out now, the percent buttons, the payout-account rule per provider and the form's schema.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface WithdrawalRules {
   min: number;
