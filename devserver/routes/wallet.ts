@@ -37,6 +37,8 @@ export interface DepositReceiptRecord {
   reviewedAt?: string;
   reviewedBy?: string;
   reason?: string;
+  /** The bank's transfer reference the operator entered on approval. */
+  transactionReference?: string;
 }
 
 export interface WithdrawalRecord {
