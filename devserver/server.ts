@@ -19,7 +19,8 @@ import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
-import { profileRoutes } from './routes/profile.ts';
+import { bannerRoutes } from './routes/banners.ts';
+import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
 import { videoRoutes } from './routes/videos.ts';
@@ -60,7 +61,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, profileRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -93,6 +94,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
+    // Replaced by the game gateway once it is registered.
+    pushEvent: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 

@@ -7,9 +7,8 @@ import { useApi } from '../../app/ApiContext';
 import { Button } from '../../ui/Button';
 import { LeaderboardRankings } from './LeaderboardRankings';
 import { readLeaderboard } from './leaderboardEntries';
+import { isRecord } from '../../core/records';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function failureText(error: unknown): string {
   const data = axios.isAxiosError(error) ? error.response?.data : undefined;

@@ -23,13 +23,12 @@ import {
   type InspectionView,
   type Investigation,
 } from './cardInspection';
+import { isRecord } from '../../core/records';
 
 // The texts of this dialog are fixed: support reads the same words whatever the player's language.
 
 const LETTERS = ['B', 'I', 'N', 'G', 'O'];
 const COPIED_MS = 2000;
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const sameBall = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b);
 

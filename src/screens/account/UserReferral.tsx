@@ -15,6 +15,7 @@ import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
 import { botReferralLink, referralCodeOf, referralRewardLine, replyReferralCode, telegramShareUrl, webReferralLink } from './referralLinks';
 import { PADDED_PANEL } from './accountPanel';
+import { isRecord } from '../../core/records';
 
 interface ReferralRow {
   id?: unknown;
@@ -29,7 +30,6 @@ type LinkForm = 'telegram' | 'web';
 type Dict = Record<string, unknown>;
 
 const COPIED_MS = 2200;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const figure = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
 function useCopiedMark(): [boolean, () => void] {

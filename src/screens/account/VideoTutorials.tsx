@@ -7,6 +7,7 @@ import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { cn } from '../../ui/cn';
 import { PADDED_PANEL } from './accountPanel';
+import { isRecord } from '../../core/records';
 
 interface TutorialVideo {
   name: string;
@@ -22,8 +23,6 @@ export const tutorialVideoTabs = [
   { key: 'promotional_video', icon: '📢', labelKey: 'how_to_play.tab_promo', english: 'Promo Reel' },
 ] as const;
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The list as the server sends it: the body, its `data` or its `videos`; entries by slot name. */
 export function videosBySlot(body: unknown): Map<string, TutorialVideo> {

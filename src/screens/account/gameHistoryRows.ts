@@ -1,6 +1,7 @@
 // The player's past games as the history screen reads them: page totals, dates, which card
 // chips open the inspector and with which verdict, and the inspector's input for a card.
 import type { CardInspection, InspectionStatus } from './cardInspection';
+import { isRecord } from '../../core/records';
 
 export interface GameHistoryRow {
   id?: unknown;
@@ -29,8 +30,6 @@ export interface GameHistoryRow {
 
 export type CardHint = 'WON' | 'DISQUALIFIED';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A decimal amount, 0 when it cannot be read. */
 export function amountOf(value: unknown): number {

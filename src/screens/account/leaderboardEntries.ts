@@ -1,5 +1,6 @@
 // The leaderboard reply as the screen reads it. The server ranks, counts and sums; the screen
 // keeps its order and fills in only the fallbacks below.
+import { isRecord } from '../../core/records';
 
 export interface LeaderboardEntry {
   rank?: unknown;
@@ -22,8 +23,6 @@ export interface LeaderboardReply {
   currentUser: LeaderboardEntry | null;
 }
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return value !== null && value !== '' && Number.isFinite(n) ? n : 0;

@@ -1,10 +1,9 @@
 // The referral code and the two links a player shares: the official bot with `?start=`, and the
 // web registration page with `?ref=` (the register route keeps the query for the sign-up form).
+import { isRecord } from '../../core/records';
 
 export const TELEGRAM_ORIGIN = 'https://t.me';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 /**

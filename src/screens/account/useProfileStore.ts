@@ -5,12 +5,14 @@ import { create } from 'zustand';
 import type { AxiosInstance } from 'axios';
 import { useAppStore } from '../../core/store/useAppStore';
 import { i18nInstance } from '../../core/store/i18n';
-import type { NotificationPreferences, UserAccount } from '../../core/store/authSlice';
+import type { UserAccount } from '../../core/store/authSlice';
+import type { NotificationPreferences } from '../../core/store/notificationPreferences';
 import { notificationService } from '../../core/feedback/notificationService';
 import { hapticService } from '../../core/feedback/hapticService';
 import { safeStorage } from '../../core/platform/safeStorage';
 import { copyText } from '../../core/platform/clipboard';
 import { checkTransfer, type TransferRules } from './transferRules';
+import { isRecord } from '../../core/records';
 
 export type ProfileTab = 'overview' | 'account' | 'security' | 'notifications' | 'transfer';
 
@@ -107,7 +109,6 @@ const initialFields = (): ProfileFields => ({
 });
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const t = (key: string, defaultValue: string, values: Dict = {}) => i18nInstance.t(key, { defaultValue, ...values });
 const bearer = (token: string | null) => (token ? { headers: { Authorization: `Bearer ${token}` } } : {});
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';

@@ -2,43 +2,24 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { publicConfig } from '../publicConfig.ts';
-import type { UserRecord } from '../state.ts';
 import { requireUser } from '../tokens.ts';
 
-// The player's own account beside the profile itself: the notification switches, and money
-// sent to another player. Identity is the token's; the transfer moves both balances in one
-// ledger pair or not at all.
+// Money sent from one player to another. Identity is the token's; the transfer moves both
+// balances in one ledger pair or not at all.
 
 type Dict = Record<string, unknown>;
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
 const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
 
-const PREFERENCE_KEY = /^[A-Za-z]{1,40}$/;
-
-export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<Record<string, boolean>> = Object.freeze({
-  enabled: true,
-  inApp: true,
-  telegram: true,
-  gameAlerts: true,
-  promos: true,
-  gameStartAlert: true,
-  newGameAlert: true,
-  fcm: true,
-});
-
-export function preferencesOf(user: UserRecord): Record<string, unknown> {
-  return { ...DEFAULT_NOTIFICATION_PREFERENCES, ...(user.notificationPreferences ?? {}) };
-}
-
 /** "0911000002", "251911000002" or "+251 911 000 002" → "+251911000002"; null when it is no Ethiopian mobile. */
-export function normalizeMobile(value: unknown): string | null {
+function normalizeMobile(value: unknown): string | null {
   const match = typeof value === 'string' ? /^(?:\+?251|0)([79]\d{8})$/.exec(value.replace(/\s+/g, '')) : null;
   return match ? `+251${match[1]}` : null;
 }
 
 /** Birr as a JSON number above 0 with at most two decimals, else null. */
-export function transferAmountOf(value: unknown): number | null {
+function transferAmountOf(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   const cents = value * 100;
   return Math.abs(cents - Math.round(cents)) < 1e-6 ? Math.round(cents) / 100 : null;
@@ -75,19 +56,8 @@ function sentToday(entries: readonly LedgerEntry[], now: Date): number {
 
 const cents = (birr: number) => Math.round(birr * 100);
 
-export const profileRoutes: DevArea = (app, ctx) => {
+export const transferRoutes: DevArea = (app, ctx) => {
   const signedIn = { preHandler: requireUser(ctx.tokens) };
-
-  app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({ success: true, preferences: preferencesOf(request.user!) }));
-
-  app.put('/api/v1/auth/notification-preferences', signedIn, async (request, reply) => {
-    if (!isRecord(request.body)) return fail(reply, 400, 'Preferences must be an object.');
-    const entries = Object.entries(request.body);
-    if (entries.some(([key, value]) => !PREFERENCE_KEY.test(key) || typeof value !== 'boolean')) return fail(reply, 400, 'Each preference must be a switch (true or false).');
-    const user = request.user!;
-    user.notificationPreferences = { ...preferencesOf(user), ...Object.fromEntries(entries) };
-    return { success: true, preferences: user.notificationPreferences };
-  });
 
   app.post('/api/v1/users/transfer', signedIn, async (request, reply) => {
     const sender = request.user!;

@@ -67,24 +67,3 @@ describe('transfer between players', () => {
     expect((await server.app.inject({ method: 'POST', url: '/api/v1/users/transfer', payload: { recipientPhone: '+251911000002', amount: 20 } })).statusCode).toBe(401);
   });
 });
-
-describe('profile and notification switches', () => {
-  it('saves avatar and language, a name only when one is sent, and refuses unknown values', async () => {
-    const saved = await call('PUT', '/api/v1/auth/profile', abebe, { avatar: 'lion', language: 'en' });
-    expect(saved.json()).toMatchObject({ success: true, user: { avatar: 'lion', language: 'en', fullName: 'Abebe Kebede' } });
-    expect(JSON.stringify(saved.json())).not.toContain('passwordHash');
-    expect((await call('PUT', '/api/v1/auth/profile', abebe, { language: 'fr' })).statusCode).toBe(400);
-    expect((await call('PUT', '/api/v1/auth/profile', abebe, { fullName: '   ' })).statusCode).toBe(400);
-    expect((await call('PUT', '/api/v1/auth/profile', abebe, { avatar: '<img>' })).statusCode).toBe(400);
-    const profile = await call('GET', '/api/v1/auth/profile', abebe);
-    expect(profile.json().user).toMatchObject({ avatar: 'lion', language: 'en' });
-  });
-
-  it('keeps switches the page does not show, and refuses values that are not switches', async () => {
-    expect((await call('GET', '/api/v1/auth/notification-preferences', abebe)).json().preferences).toMatchObject({ enabled: true, promos: true, fcm: true });
-    const put = await call('PUT', '/api/v1/auth/notification-preferences', abebe, { enabled: true, inApp: true, telegram: true, gameAlerts: true, promos: false, fcm: true });
-    expect(put.json().preferences).toMatchObject({ promos: false, gameStartAlert: true });
-    expect((await call('PUT', '/api/v1/auth/notification-preferences', abebe, { promos: 'no' })).statusCode).toBe(400);
-    expect((await call('GET', '/api/v1/auth/profile', abebe)).json().user.notificationPreferences).toMatchObject({ promos: false });
-  });
-});
