@@ -97,7 +97,7 @@ describe('operator configuration', () => {
     expect((await read()).bot.supportChannelUrl).toBe('https://t.me/TaviroBingoChannel');
   });
 
-  it('applies a saved withdrawal minimum to the player\'s request', async () => {
+  it('applies saved withdrawal and transfer minimums to the player\'s requests', async () => {
     await server.app.inject({ method: 'POST', url: '/__test/reset' });
     const admin = await login('+251933000001', 'admin123');
     await put(admin, { walletRules: { minWithdrawalAmount: 150 } });
@@ -110,5 +110,14 @@ describe('operator configuration', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe('Minimum withdrawal is 150 ETB');
+
+    await put(admin, { transferRules: { enabled: true, minAmount: 30, maxAmount: 50000, dailyLimit: 100000, minBalanceAfterTransfer: 0 } });
+    const transfer = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/users/transfer',
+      payload: { amount: 20, recipientPhone: '0911000002' },
+      headers: { authorization: `Bearer ${player}` },
+    });
+    expect(transfer.json().message).toBe('Minimum transfer is 30 ETB.');
   });
 });
