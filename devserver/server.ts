@@ -20,6 +20,11 @@ import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminRoomRoutes } from './routes/adminRooms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
+import { bannerRoutes } from './routes/banners.ts';
+import { transferRoutes } from './routes/transfer.ts';
+import { referralRoutes } from './routes/referral.ts';
+import { historyRoutes } from './routes/history.ts';
+import { videoRoutes } from './routes/videos.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -57,7 +62,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminRoomRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -90,6 +95,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
+    // Replaced by the game gateway once it is registered.
+    pushEvent: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 
