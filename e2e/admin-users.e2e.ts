@@ -160,9 +160,24 @@ test('the desk fits a phone screen', async ({ page, request }) => {
   await page.goto('/admin?tab=users');
   await expect(rowOf(page, 'Sara Tesfaye')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('users-phone.png'), fullPage: true });
+  // Sara's summary answers only after Abebe's: the panel keeps showing Abebe.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/admin/users/u-sara/summary', async (route) => {
+    await held;
+    await route.continue();
+  });
   await rowOf(page, 'Sara Tesfaye').getByRole('button', { name: 'Summary' }).click();
-  await expect(page.getByText('Phone: +251911000002 • ID: u-sara')).toBeVisible();
-  await expect(page.getByText('35.5 ETB').first()).toBeVisible();
+  await expect(page.getByText('Loading summary data…')).toBeVisible();
+  await rowOf(page, 'Abebe Kebede').getByRole('button', { name: 'Summary' }).click();
+  await expect(page.getByText('Phone: +251911000001 • ID: u-abebe')).toBeVisible();
+  await expect(page.getByText('250 ETB').first()).toBeVisible();
+  const late = page.waitForResponse('**/api/v1/admin/users/u-sara/summary');
+  release();
+  await late;
+  await page.getByText('Total Deposits').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Phone: +251911000001 • ID: u-abebe')).toBeVisible();
+  await expect(page.getByText('35.5 ETB')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('summary-phone.png'), fullPage: true });
   await expectNoSeriousFindings(page);
 });

@@ -326,7 +326,7 @@ export default function AdminUsers() {
       { field: 'referralCode', headerName: 'Referral', minWidth: 100, renderCell: ({ row }) => textOf(row.referralCode) || '—' },
       { field: 'invitedBy', headerName: 'Invited By', minWidth: 100, renderCell: ({ row }) => textOf(row.invitedBy) || 'None' },
       { field: 'role', headerName: 'Role', width: 100, renderCell: ({ row }) => <RoleBadgeCell role={textOf(row.role)} /> },
-      { field: 'isBanned', headerName: 'Status', width: 110, renderCell: ({ row }) => <BanStatusCell isBanned={row.isBanned} /> },
+      { field: 'isBanned', headerName: 'Status', width: 130, renderCell: ({ row }) => <BanStatusCell isBanned={row.isBanned} /> },
       { field: 'wallet', headerName: 'Wallet', minWidth: 110, renderCell: ({ row }) => `${localeNumber(parseAmount(row.wallet))} Birr` },
       { field: 'bonus', headerName: 'Bonus', minWidth: 100, renderCell: ({ row }) => `${localeNumber(parseAmount(row.bonus))} Birr` },
       {
