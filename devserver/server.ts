@@ -20,6 +20,7 @@ import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
+import { bannerRoutes } from './routes/banners.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -57,7 +58,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, bannerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -90,6 +91,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
+    // Replaced by the game gateway once it is registered.
+    pushEvent: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 
