@@ -80,6 +80,9 @@ describe('admin users desk', () => {
     expect(created.json().success).toBe(true);
     expect((await call('POST', '/api/v1/admin/users', admin, { fullName: 'Again', phone: '+251911555666', password: 'secret1', role: 'user' })).statusCode).toBe(409);
     expect((await login('+251911555666', 'secret1')).statusCode).toBe(200);
+    const local = await call('POST', '/api/v1/admin/users', admin, { fullName: '', phone: '0911 555 777', password: 'secret1', role: 'agent' });
+    expect(local.json().user).toMatchObject({ phone: '+251911555777', role: 'agent' });
+    expect((await call('POST', '/api/v1/admin/users', admin, { phone: '12345678901', password: 'secret1', role: 'user' })).statusCode).toBe(400);
 
     const id = created.json().user._id as string;
     expect((await call('DELETE', `/api/v1/admin/users/${id}`, admin)).json().success).toBe(true);

@@ -26,6 +26,14 @@ const ROLES: Role[] = ['user', 'agent', 'admin'];
 const SORT_FIELDS = new Set(['fullName', 'referralCode', 'invitedBy', 'role', 'isBanned', 'wallet', 'bonus', 'createdAt']);
 const PHONE = /^\+251[79]\d{8}$/;
 
+/** The stored form of a typed Ethiopian mobile number (0911…, 251911…, +251 911 …), as sign-in looks it up. */
+function storedPhone(typed: string): string {
+  const compact = typed.replace(/[\s()-]/g, '');
+  if (/^0[79]\d{8}$/.test(compact)) return `+251${compact.slice(1)}`;
+  if (/^251[79]\d{8}$/.test(compact)) return `+${compact}`;
+  return compact;
+}
+
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'boolean' || typeof b === 'boolean') return Number(a === true) - Number(b === true);
@@ -119,7 +127,7 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/admin/users', admin, async (request, reply) => {
     const body = bodyOf(request);
     const fullName = text(body.fullName);
-    const phone = text(body.phone);
+    const phone = storedPhone(text(body.phone));
     const password = typeof body.password === 'string' ? body.password : '';
     const role = ROLES.includes(body.role as Role) ? (body.role as Role) : 'user';
     if (!PHONE.test(phone)) return refuse(reply, 400, 'Phone must be an Ethiopian mobile number such as +251911223344.');
