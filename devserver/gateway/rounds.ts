@@ -5,6 +5,7 @@ import { CELL_INDEX, evaluateCardWin, getPatternCombos } from '../../src/core/en
 import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
+import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
@@ -542,6 +543,7 @@ export class RoomRounds {
     }
     this.phase = 'completed';
     this.room.status = 'completed';
+    recordGame(this.state, this, share);
     const users = winners.map((w) => this.state.users.get(w.userId));
     const common = {
       event: 'game_over',
