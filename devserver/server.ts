@@ -19,6 +19,7 @@ import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
+import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
@@ -61,7 +62,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
