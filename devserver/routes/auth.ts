@@ -404,12 +404,6 @@ export const authRoutes: DevArea = (app, ctx) => {
     return { success: true, delivered: true, autoFillOtp: challenge.code };
   });
 
-  // The people list of the console; the role is checked here, never trusted from the client.
-  app.get('/api/v1/admin/users', { preHandler: requireUser(ctx.tokens, ['admin']) }, async () => ({
-    success: true,
-    users: [...ctx.state.users.values()].filter((u) => u.role !== 'robot').map(publicUser),
-  }));
-
   // What the phone network and the bot would do, for the browser tests.
   ctx.testControl('sms-outbox', (body) => {
     const phone = text(body.phone);
