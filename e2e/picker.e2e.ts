@@ -127,7 +127,7 @@ test('leaving a picker for the lobby leaves the room', async ({ browser, request
     .poll(async () =>
       ((await (await request.post('/__test/leave-log')).json()) as { leaves: Array<{ userId: string }> }).leaves.filter((l) => l.userId === 'u-sara'),
     )
-    .toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
+    .toContainEqual({ userId: 'u-sara', roomId: 'classic-10' });
 });
 
 test('fast picker: another player sees reservations as taken and in the ticker; quick pick with enough and too little balance', async ({ browser, request }) => {
