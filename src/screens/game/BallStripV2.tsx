@@ -55,7 +55,7 @@ export const BallStripV2 = memo(function BallStripV2({ prefixedNumber, liveResul
   const history = historyList.slice(1, 1 + HISTORY_SHOWN);
   return (
     <div className={frame} data-testid="ball-strip">
-      <div className="flex min-w-0 flex-1 items-center gap-2 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+      <div className="flex min-w-0 flex-1 items-center gap-2 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden" role="group" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
         {currentBall && (
           <div className="flex shrink-0 items-center gap-2 pr-1" data-testid="current-ball" data-current={currentBall.number}>
             <RealisticSphereBall ball={currentBall} size="lg" isHero />

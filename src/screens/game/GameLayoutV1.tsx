@@ -76,7 +76,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
         </div>
       </div>
       {previousCallsV1.length > 0 && (
-        <div className="flex min-w-0 flex-1 items-center gap-1.5 overflow-x-auto border-l border-slate-200 pl-2 [scrollbar-width:none] dark:border-white/10 [&::-webkit-scrollbar]:hidden">
+        <div className="flex min-w-0 flex-1 items-center gap-1.5 overflow-x-auto border-l border-slate-200 pl-2 [scrollbar-width:none] dark:border-white/10 [&::-webkit-scrollbar]:hidden" role="group" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
           <span className="hidden shrink-0 text-[10px] font-bold text-slate-500 md:inline dark:text-slate-400">Previous:</span>
           {previousCallsV1.map((ball) => (
             <RealisticSphereBall key={ball.label} ball={ball} size="md" />

@@ -22,7 +22,7 @@ export default function InspectBlockedCardModal({ isOpen, onClose, cardId, liveR
         <p className="mt-2 text-sm text-slate-300">
           {t('game.called_count', { defaultValue: 'Called:' })} {liveResults.length}
         </p>
-        <Button className="mt-4 w-full" onClick={onClose}>
+        <Button variant="gold" className="mt-4 w-full" onClick={onClose}>
           {t('game.back_to_game', { defaultValue: 'Back to Game' })}
         </Button>
       </div>

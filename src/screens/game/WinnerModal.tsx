@@ -7,7 +7,7 @@ import type { RoundResultDialogProps } from './RoundResultSlot';
 
 const money = (amount: number) => Number(amount || 0).toFixed(2);
 
-export default function WinnerModal({ result, winningCards, userPrize, onClose }: RoundResultDialogProps) {
+export default function WinnerModal({ result, winningCards, userPrize, userLoss, onClose }: RoundResultDialogProps) {
   const { t } = useTranslation();
   const headline: Record<string, string> = {
     Won: t('game.you_won_title', { defaultValue: 'You Won!' }),
@@ -25,7 +25,12 @@ export default function WinnerModal({ result, winningCards, userPrize, onClose }
           {t('game.winning_cards', { defaultValue: 'Winning Cards' })}: {winningCards.length ? winningCards.map((id) => `#${String(id)}`).join(', ') : '–'}
         </p>
         {userPrize > 0 && <p className="mt-1 text-lg font-bold text-emerald-300">{t('game.won_amount', { defaultValue: 'Won {{amount}} ETB', amount: money(userPrize) })}</p>}
-        <Button className="mt-5 w-full" onClick={onClose}>
+        {userLoss > 0 && (
+          <p className="mt-1 text-sm text-rose-300">
+            −{money(userLoss)} {t('common.etb', { defaultValue: 'ETB' })}
+          </p>
+        )}
+        <Button variant="gold" className="mt-5 w-full" onClick={onClose}>
           {t('common.close', { defaultValue: 'Close' })}
         </Button>
       </div>
