@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { getCalledCellStyle, getMarkedCellStyle } from '../../core/store/useAppStore';
 import type { BallLetter } from './ballRecords';
@@ -14,6 +14,29 @@ export const BALL_COLUMN_CLASSES: Readonly<Record<BallLetter, string>> = Object.
 });
 
 type Size = 'normal' | 'mini';
+
+// The two dauber looks of the store, as custom properties on the column: a cell that changes look
+// changes only its class, so a ball writes no inline styles.
+const MARKED_LOOK = '[background:var(--mk-bg)] [color:var(--mk-fg)] border-[var(--mk-bd)] [text-shadow:var(--mk-ts)] [box-shadow:var(--mk-sh)]';
+const CALLED_LOOK = '[background:var(--cl-bg)] [color:var(--cl-fg)] border-[var(--cl-bd)] [text-shadow:var(--cl-ts)] [box-shadow:var(--cl-sh)]';
+
+function dauberLooks(dauberColor: string, dauberColorHex: string): CSSProperties {
+  const marked = getMarkedCellStyle(dauberColor, dauberColorHex);
+  const called = getCalledCellStyle(dauberColor, dauberColorHex);
+  return {
+    '--mk-bg': marked.background,
+    '--mk-fg': marked.color,
+    '--mk-bd': marked.borderColor,
+    '--mk-ts': marked.textShadow,
+    '--mk-sh': marked.boxShadow,
+    '--cell-glow': marked['--cell-glow'],
+    '--cl-bg': called.background,
+    '--cl-fg': called.color,
+    '--cl-bd': called.borderColor,
+    '--cl-ts': called.textShadow ?? 'none',
+    '--cl-sh': called.boxShadow,
+  } as CSSProperties;
+}
 
 function textSize(size: Size, cardsPerRow: number): string {
   if (size === 'mini') return 'text-[9px]';
@@ -45,8 +68,6 @@ export interface BingoCardCellProps {
   isAutoMode?: boolean;
   size?: Size;
   cardsPerRow?: number;
-  dauberColor?: string;
-  dauberColorHex?: string;
 }
 
 const CELL_BASE = 'relative flex aspect-square w-full select-none items-center justify-center rounded-md border font-extrabold tabular-nums leading-none transition-transform duration-150';
@@ -62,8 +83,6 @@ export const BingoCardCell = memo(function BingoCardCell({
   isAutoMode = false,
   size = 'normal',
   cardsPerRow = 2,
-  dauberColor = 'classic',
-  dauberColorHex = '#10B981',
 }: BingoCardCellProps) {
   if (isFreeCenter || isFreeCellValue(number)) {
     const star = size === 'mini' ? 'text-[10px]' : cardsPerRow >= 4 ? 'text-xs' : cardsPerRow <= 1 ? 'text-2xl' : 'text-base';
@@ -71,31 +90,28 @@ export const BingoCardCell = memo(function BingoCardCell({
   }
 
   let look = 'border-slate-200 bg-white text-slate-800 dark:border-slate-600/60 dark:bg-slate-100 dark:text-slate-900';
-  let style: CSSProperties | undefined;
   let state: 'last' | 'called' | 'plain' = 'plain';
   if (isLastCalled && (isAutoMode || isMarked)) {
     state = 'last';
-    style = getMarkedCellStyle(dauberColor, dauberColorHex);
-    look = 'z-10 scale-[1.08] animate-last-call';
+    look = `z-10 scale-[1.08] animate-last-call ${MARKED_LOOK}`;
   } else if (isMarked || (isAutoMode && isNormallyCalled)) {
     state = 'called';
-    style = getCalledCellStyle(dauberColor, dauberColorHex);
-    look = 'scale-[1.01] opacity-85';
+    look = `scale-[1.01] opacity-85 ${CALLED_LOOK}`;
   } else if (!isAutoMode && (isNormallyCalled || isLastCalled)) {
     look += ' hover:border-amber-400 hover:ring-1 hover:ring-amber-400';
   }
 
   const className = `${CELL_BASE} ${textSize(size, cardsPerRow)} ${look}`;
-  const data = { 'data-cell': String(number), 'data-marked': String(isMarked), 'data-look': state };
+  const data = { 'data-cell': String(number), 'data-look': state };
   if (isClickable) {
     return (
-      <button type="button" className={`${className} cursor-pointer active:scale-95`} style={style} onClick={() => onNumberClick?.(number)} aria-pressed={isMarked} {...data}>
+      <button type="button" className={`${className} cursor-pointer active:scale-95`} onClick={() => onNumberClick?.(number)} aria-pressed={isMarked} {...data}>
         {number}
       </button>
     );
   }
   return (
-    <div className={className} style={style} {...data}>
+    <div className={className} {...data}>
       {number}
     </div>
   );
@@ -115,6 +131,27 @@ export interface BingoCardColumnProps {
   cardsPerRow?: number;
   dauberColor?: string;
   dauberColorHex?: string;
+  /** What the three tests say of the five cells; while it holds, the tests' identity does not matter. */
+  looksKey?: string;
+}
+
+type CellTest = ((value: unknown) => boolean) | undefined;
+
+/** One character per cell: marked, called and last called as bits. */
+export function columnLooksKey(numbers: readonly CellValue[], getIsMarked: CellTest, getIsNormallyCalled: CellTest, getIsLastCalled: CellTest): string {
+  let key = '';
+  for (const value of numbers) key += String((getIsMarked?.(value) ? 1 : 0) | (getIsNormallyCalled?.(value) ? 2 : 0) | (getIsLastCalled?.(value) ? 4 : 0));
+  return key;
+}
+
+const TESTS = new Set(['getIsMarked', 'getIsNormallyCalled', 'getIsLastCalled']);
+
+function columnPropsEqual(prev: BingoCardColumnProps, next: BingoCardColumnProps): boolean {
+  const skipTests = next.looksKey !== undefined && prev.looksKey === next.looksKey;
+  const keys = Object.keys(next) as Array<keyof BingoCardColumnProps>;
+  if (keys.length !== Object.keys(prev).length) return false;
+  for (const key of keys) if (prev[key] !== next[key] && !(skipTests && TESTS.has(key))) return false;
+  return true;
 }
 
 /** One card column: its letter tile and five cells, row 1 first. */
@@ -134,8 +171,9 @@ export const BingoCardColumn = memo(function BingoCardColumn({
   dauberColorHex = '#A855F7',
 }: BingoCardColumnProps) {
   const gap = size === 'mini' ? 'gap-0.5' : cardsPerRow >= 4 ? 'gap-0.5' : 'gap-1';
+  const looks = useMemo(() => dauberLooks(dauberColor, dauberColorHex), [dauberColor, dauberColorHex]);
   return (
-    <div className={`flex min-w-0 flex-1 flex-col ${gap}`}>
+    <div className={`flex min-w-0 flex-1 flex-col ${gap}`} style={looks}>
       {!hideHeader && (
         <div className={`rounded-md text-center font-black shadow-sm ${BALL_COLUMN_CLASSES[letter]} ${headerSize(size, cardsPerRow)}`} aria-hidden="true">
           {letter}
@@ -154,10 +192,8 @@ export const BingoCardColumn = memo(function BingoCardColumn({
           isAutoMode={isAutoMode}
           size={size}
           cardsPerRow={cardsPerRow}
-          dauberColor={dauberColor}
-          dauberColorHex={dauberColorHex}
         />
       ))}
     </div>
   );
-});
+}, columnPropsEqual);

@@ -13,6 +13,7 @@ import type { RoundScreenProps } from './gameSession';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
+import { RankedCardGrid } from './RankedCardGrid';
 import { RealisticSphereBall } from './RealisticSphereBall';
 import { RoundResultSlot } from './RoundResultSlot';
 import { VoiceSelector } from './VoiceSelector';
@@ -174,11 +175,7 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({ searchTerm, onClearS
     );
   }
   return (
-    <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3" data-testid="your-cards">
-      {shown.map((id) => (
-        <PlayerBingoCard key={id} {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />
-      ))}
-    </div>
+    <RankedCardGrid ids={shown} className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3" renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />} />
   );
 });
 

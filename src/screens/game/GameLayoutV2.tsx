@@ -13,6 +13,7 @@ import { GameStatsBarV2 } from './GameStatsBarV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
+import { RankedCardGrid } from './RankedCardGrid';
 import { RoundResultSlot } from './RoundResultSlot';
 import { filterBySearch } from './roundScreen';
 import type { RoundScreenProps } from './gameSession';
@@ -125,11 +126,7 @@ const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearS
     );
   }
   return (
-    <div className={`grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`} data-testid="your-cards">
-      {shown.map((id) => (
-        <PlayerBingoCard key={id} {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />
-      ))}
-    </div>
+    <RankedCardGrid ids={shown} className={`grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`} renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />} />
   );
 });
 

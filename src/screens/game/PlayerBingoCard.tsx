@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertTriangle } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore, useDauberColor, useDauberColorHex } from '../../core/store/useAppStore';
 import { BALL_LETTERS } from './ballRecords';
-import { BingoCardColumn } from './BingoCardColumn';
+import { BingoCardColumn, columnLooksKey } from './BingoCardColumn';
 import { BingoClaimButton } from './BingoClaimButton';
 import { BingoLoadingBalls } from './BingoLoadingBalls';
 import { DisqualifiedOverlay, WatcherOverlay } from './cardOverlays';
@@ -61,6 +61,8 @@ function PlayerBingoCardView({
   const dauberColorHex = useDauberColorHex();
   const card = useBingoCard({ cardId, liveResults, isManualMode, roomId, userId, sharedSelectedNumbers, onToggleNumber, isReadOnly, isWatcher, isDisqualified: disqualified, winPattern });
 
+  const heading = useMemo(() => t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId }), [t, cardId]);
+
   if (card.isLoading) {
     return (
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
@@ -71,7 +73,6 @@ function PlayerBingoCardView({
     );
   }
 
-  const heading = t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId });
   const titleSize = fullTitle ? (cardsPerRow >= 4 ? 'text-[10px]' : cardsPerRow === 3 ? 'text-xs' : 'text-sm') : 'truncate text-[clamp(0.55rem,7cqw,1rem)]';
   const titleLine = <h3 className={`mb-1 px-0.5 font-extrabold text-slate-800 dark:text-slate-100 ${titleSize}`}>{heading}</h3>;
 
@@ -106,6 +107,7 @@ function PlayerBingoCardView({
             getIsMarked={card.getIsMarked}
             getIsLastCalled={card.getIsLastCalled}
             getIsNormallyCalled={card.getIsNormallyCalled}
+            looksKey={columnLooksKey(card.columns![letter], card.getIsMarked, card.getIsNormallyCalled, card.getIsLastCalled)}
             isClickable={card.isClickable}
             onNumberClick={card.handleNumberClick}
             isAutoMode={!isManualMode}

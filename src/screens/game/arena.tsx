@@ -9,6 +9,7 @@ import { CallBoardCell, boardCellState } from './CallBoardCell';
 import { liveCardPropsEqual } from './cardRanking';
 import { ACTION_BUTTON, EmptyCardsBox, type ActionBarProps } from './roundScreenFrame';
 import { PlayerBingoCard, type PlayerBingoCardProps } from './PlayerBingoCard';
+import { RankedCardGrid } from './RankedCardGrid';
 import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import WinnerModal from './WinnerModal';
@@ -97,11 +98,7 @@ export const PlayerCardsGridFast = memo(function PlayerCardsGridFast(list: Playe
     );
   }
   return (
-    <div className={`grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`} data-testid="your-cards">
-      {cardsToDisplay.map((id) => (
-        <PlayerBingoCardFast key={id} {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />
-      ))}
-    </div>
+    <RankedCardGrid ids={cardsToDisplay} className={`grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`} renderCard={(id) => <PlayerBingoCardFast {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />} />
   );
 });
 

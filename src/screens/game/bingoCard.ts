@@ -1,6 +1,6 @@
 // The logic of one live card, as plain functions: its two views, the called list it shows (frozen
 // for a disqualified card), its cell tests and the claim. `useBingoCard` is the React shell.
-import { isKnownPattern, normalizeCardCells, PatternId } from '../../core/engine/engine';
+import { isKnownPattern, normalizeCardCells, PatternId, type NormalizedCard } from '../../core/engine/engine';
 import { evaluateAtSequence } from '../../core/engine/checkWin';
 import type { SocketApi } from '../../core/realtime/socketContext';
 import type { BlockedCardEvidence } from '../../core/store/liveGameSlice';
@@ -20,7 +20,7 @@ export const isFreeValue = (value: unknown) => value === 'F' || value === 0 || v
  * The card by columns (row 1 first) and as five rows in B, I, N, G, O order, the centre 0; null
  * when the record is no card the engine can read (a missing row, a number outside 1–75).
  */
-export function cardViews(record: StoredCard): { columns: CardColumns; grid: CellValue[][] } | null {
+export function cardViews(record: StoredCard): { cells: NormalizedCard; columns: CardColumns; grid: CellValue[][] } | null {
   const cells = normalizeCardCells(record);
   if (!cells) return null;
   const grid = [0, 1, 2, 3, 4].map((row) => Array.from(cells.subarray(row * 5, row * 5 + 5)));
@@ -28,22 +28,40 @@ export function cardViews(record: StoredCard): { columns: CardColumns; grid: Cel
   BALL_LETTERS.forEach((letter, column) => {
     columns[letter] = grid.map((row) => row[column] as number);
   });
-  return { columns, grid };
+  return { cells, columns, grid };
 }
 
-/** A membership test where 12 and "12" are the same value. */
-export function valueSet(values: Iterable<unknown> | null | undefined): (value: unknown) => boolean {
+export type Membership = (value: unknown) => boolean;
+
+function buildMembership(values: Iterable<unknown>): Membership {
+  const balls = new Uint8Array(76);
   const texts = new Set<string>();
-  for (const value of values ?? []) {
-    texts.add(String(value));
-    const n = Number(value);
-    if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isFinite(n)) texts.add(String(n));
+  for (const value of values) {
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 75) balls[value] = 1;
+    else {
+      texts.add(String(value));
+      const n = Number(value);
+      if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 75) balls[n] = 1;
+    }
   }
   return (value) => {
+    if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 75 ? balls[value] === 1 : texts.has(String(value));
     if (texts.has(String(value))) return true;
     const n = Number(value);
-    return String(value).trim() !== '' && Number.isFinite(n) && texts.has(String(n));
+    return String(value).trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 75 && balls[n] === 1;
   };
+}
+
+// One test per list object: hundreds of cards ask about the same called list after each ball.
+const memberships = new WeakMap<object, Membership>();
+const NOTHING: Membership = () => false;
+
+/** A membership test where 12 and "12" are the same value. */
+export function valueSet(values: Iterable<unknown> | null | undefined): Membership {
+  if (!values) return NOTHING;
+  let test = memberships.get(values);
+  if (!test) memberships.set(values, (test = buildMembership(values)));
+  return test;
 }
 
 export interface CardFreeze {

@@ -1,10 +1,9 @@
 // One live card: its record (asked for when the store lacks it), the cells it shows as daubed,
 // called and last called, whether it wins now, and the claim with its button timers.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { evaluateAtSequence } from '../../core/engine/checkWin';
 import { useSocket } from '../../core/realtime/socketContext';
-import { useAppStore } from '../../core/store/useAppStore';
+import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import type { StoredCard } from '../../core/store/roomsSlice';
 import { ROUND_SERVICES } from './roundServices';
 import { cardViews, claimCard, isFreeValue, shownCalls, valueSet, type CardColumns, type CardFreeze, type CellValue } from './bingoCard';
@@ -86,7 +85,6 @@ export function useBingoCard({
   isWatcher = false,
   isDisqualified = false,
 }: BingoCardInput): BingoCardState {
-  const { t } = useTranslation();
   const id = cardId === null || cardId === undefined ? '' : String(cardId);
   const record = useCardRecord(id, roomId);
   const socket = useSocket();
@@ -118,8 +116,8 @@ export function useBingoCard({
 
   const blocked = isReadOnly || isWatcher || isDisqualified;
   const hasWinningPattern = useMemo(
-    () => Boolean(record) && !isDisqualified && !isWatcher && called.length > 0 && evaluateAtSequence(record, called, patternKey, customPattern, called.length).isWin,
-    [record, isDisqualified, isWatcher, called, patternKey, customPattern],
+    () => Boolean(record) && !isDisqualified && !isWatcher && called.length > 0 && evaluateAtSequence(views?.cells ?? record, called, patternKey, customPattern, called.length).isWin,
+    [record, views, isDisqualified, isWatcher, called, patternKey, customPattern],
   );
 
   // The button: Ready → Claiming (1500 ms) → Sent (4000 ms, or until the next ball) → Ready.
@@ -150,11 +148,17 @@ export function useBingoCard({
     [blocked, isManualMode, onToggleNumber],
   );
 
+  // The press reads the card as it is at that moment; its identity outlives every ball, so the
+  // claim button need not redraw with the calls.
+  // Kept current during render: an effect per card per ball would cost more than the press needs.
+  const latest = useRef({ blocked, record, views, socket, id, getIsMarked, userId, roomId });
+  latest.current = { blocked, record, views, socket, id, getIsMarked, userId, roomId };
   const handleBingoClick = useCallback(() => {
-    if (blocked || busy.current || !record || !views) return;
+    const now = latest.current;
+    if (now.blocked || busy.current || !now.record || !now.views) return;
     const { outcome, drawSeq } = claimCard(
-      { store: useAppStore, socket, services: ROUND_SERVICES, t, later: (ms, run) => void setTimeout(run, ms) },
-      { cardId: String(record.cardId ?? id), record, grid: views.grid, isMarked: getIsMarked, userId, roomId },
+      { store: useAppStore, socket: now.socket, services: ROUND_SERVICES, t: (key, options) => i18nInstance.t(key, options), later: (ms, run) => void setTimeout(run, ms) },
+      { cardId: String(now.record.cardId ?? now.id), record: now.record, grid: now.views.grid, isMarked: now.getIsMarked, userId: now.userId, roomId: now.roomId },
     );
     if (outcome !== 'sent') return;
     busy.current = true;
@@ -171,7 +175,7 @@ export function useBingoCard({
         setClaimedAt(null);
       }, SENT_MS);
     }, CLAIMING_MS);
-  }, [blocked, record, views, socket, t, id, getIsMarked, userId, roomId]);
+  }, []);
 
   if (!record) return { isLoading: true };
   if (!views) return { isLoading: false, isUnavailable: true, card: record };
