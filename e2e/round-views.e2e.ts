@@ -54,6 +54,15 @@ const cellsOf = (page: Page, id: number) =>
     .locator('[data-cell]')
     .evaluateAll((cells) => cells.map((cell) => ({ n: Number(cell.getAttribute('data-cell')), look: cell.getAttribute('data-look') })));
 
+/** The cards as the player sees them: laid out by CSS order. */
+const shownOrder = (page: Page) =>
+  page.locator('[data-testid="your-cards"] [data-card]').evaluateAll((cards) =>
+    cards
+      .map((c) => ({ id: c.getAttribute('data-card'), order: Number(getComputedStyle(c.parentElement as Element).order) }))
+      .sort((a, b) => a.order - b.order)
+      .map((c) => c.id),
+  );
+
 /** Every cell of the card looks daubed exactly when its number has been called. */
 async function expectDaubedAsCalled(page: Page, id: number) {
   await expect
@@ -197,8 +206,8 @@ for (const layout of ['V2', 'V1'] as const) {
       await card(page, 1).getByRole('button', { name: /BINGO/ }).click();
       await expect(card(page, 1).getByRole('alert')).toContainText('DISQUALIFIED');
       await expect(card(page, 1).getByRole('button', { name: /BINGO/ })).toBeDisabled();
-      // Out-of-play cards go last.
-      await expect.poll(() => page.locator('[data-testid="your-cards"] [data-card]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-card')))).toEqual(['2', '1']);
+      // Out-of-play cards go last on screen.
+      await expect.poll(() => shownOrder(page)).toEqual(['2', '1']);
       if (layout === 'V2') await expect(page.getByTestId('blocked-cards')).toContainText('#1');
       await card(page, 1).click();
       await expect(page.getByText('This card is disqualified.')).toBeVisible();
