@@ -40,7 +40,7 @@ export const ClaimWindowOverlayV2 = memo(function ClaimWindowOverlayV2(props: Cl
   return (
     <div
       role="status"
-      className="flex h-full min-h-14 w-full items-center gap-3 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 px-3 py-2 text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]"
+      className="flex min-h-14 w-full items-center gap-3 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 px-3 py-2 text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]"
       data-testid="claim-window"
     >
       <span className="flex h-10 w-10 shrink-0 animate-bounce items-center justify-center rounded-full bg-gradient-to-br from-amber-400 to-orange-600 shadow-lg">

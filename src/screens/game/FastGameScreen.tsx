@@ -44,7 +44,7 @@ export default function FastGameScreen({ roomId, stakeAmount, userId, isWatcher,
             <CallBoardFast numbers={ONE_TO_75} liveResults={round.liveResults} shuffling={round.shuffling} isMuted={round.isMuted} isGridHidden={claimWindow ? false : isGridHidden} />
           </div>
           {claimWindow && (
-            <div className="absolute inset-0">
+            <div className="absolute inset-0 [&>*]:h-full">
               <ClaimWindowOverlayV2 endTime={claimWindow.endTime} durationMs={claimWindow.durationMs} claimCount={claimWindow.claimCount} />
             </div>
           )}

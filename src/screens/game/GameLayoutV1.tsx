@@ -65,7 +65,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
   const { t } = useTranslation();
   const { currentBall, previousCallsV1 } = useRecentBalls({ prefixedNumber, liveResults });
   return (
-    <div className="flex shrink-0 items-center gap-2 rounded-2xl border border-slate-200 bg-white/80 p-2 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="ball-strip">
+    <div className="flex shrink-0 flex-wrap items-center gap-2 rounded-2xl border border-slate-200 bg-white/80 p-2 shadow-sm sm:flex-nowrap dark:border-white/10 dark:bg-slate-900/70" data-testid="ball-strip">
       <div className="flex shrink-0 items-center gap-2" data-testid="current-ball" data-current={currentBall?.number ?? ''}>
         <RealisticSphereBall ball={currentBall} size="hero" isHero />
         <div className="flex flex-col leading-tight">
@@ -77,7 +77,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
         </div>
       </div>
       {previousCallsV1.length > 0 && (
-        <div className="flex min-w-0 flex-1 items-center gap-1.5 overflow-x-auto border-l border-slate-200 pl-2 [scrollbar-width:none] dark:border-white/10 [&::-webkit-scrollbar]:hidden" role="group" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
+        <div className="order-last flex min-w-0 basis-full items-center gap-1.5 overflow-x-auto border-slate-200 [scrollbar-width:none] sm:order-none sm:basis-auto sm:flex-1 sm:border-l sm:pl-2 dark:border-white/10 [&::-webkit-scrollbar]:hidden" role="group" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
           <span className="hidden shrink-0 text-[10px] font-bold text-slate-500 md:inline dark:text-slate-400">Previous:</span>
           {previousCallsV1.map((ball) => (
             <RealisticSphereBall key={ball.label} ball={ball} size="md" />
@@ -102,7 +102,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
 
 type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
 
-const CAPTION = 'flex items-center gap-1 text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400';
+const CAPTION = 'flex items-center gap-0.5 text-[9px] font-bold text-slate-500 uppercase sm:gap-1 sm:text-[10px] sm:tracking-wide dark:text-slate-400';
 
 const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManualMode, toggleMode, voiceOption, voiceOptions, handleVoiceChange, winPattern, activePatternArray }: ControlPanelProps) {
   const { t } = useTranslation();
@@ -115,25 +115,25 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManua
   const colorTip = t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' });
   return (
     <div className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="control-bar">
-      <div className="flex items-stretch divide-x divide-slate-200 dark:divide-white/10">
-        <div className="flex min-w-0 flex-1 flex-col gap-1 p-1.5 sm:p-2">
+      <div className="flex flex-wrap items-stretch sm:flex-nowrap sm:divide-x sm:divide-slate-200 sm:dark:divide-white/10">
+        <div className="flex min-w-0 basis-full flex-col gap-1 border-b border-slate-200 px-1.5 py-1.5 sm:basis-auto sm:flex-1 sm:border-b-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <Globe size={11} aria-hidden="true" />
             <span className="truncate">{t('settings.language', { defaultValue: 'Language' })}</span>
           </span>
           <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} showGlobe={false} className="w-full min-w-0" />
         </div>
-        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
+        <div className="flex flex-1 flex-col items-center gap-1 border-r border-slate-200 px-1 py-1.5 sm:flex-none sm:border-r-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
-            <span className="max-w-14 truncate sm:max-w-24">{modeText}</span>
+            <span className="max-w-20 truncate sm:max-w-24">{modeText}</span>
           </span>
           <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
         </div>
-        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
+        <div className="flex flex-1 flex-col items-center gap-1 px-1 py-1.5 sm:flex-none sm:p-2">
           <span className={CAPTION}>
             <Palette size={11} aria-hidden="true" />
-            <span className="max-w-14 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
+            <span className="max-w-20 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
           </span>
           <button
             type="button"
@@ -143,7 +143,7 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManua
               hapticService.impactLight();
               setColorOpen(true);
             }}
-            className="flex h-8 w-10 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
+            className="flex h-8 w-9 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
             data-testid="settings-button"
           >
             <Palette size={16} className="text-fuchsia-500" aria-hidden="true" />

@@ -188,7 +188,7 @@ export default function GameLayoutV2({ roomId, stakeAmount, userId, isWatcher, c
         ) : claimWindow ? (
           <div className="relative">
             <div className="pointer-events-none invisible">{board}</div>
-            <div className="absolute inset-0">{overlay}</div>
+            <div className="absolute inset-0 [&>*]:h-full">{overlay}</div>
           </div>
         ) : (
           board
