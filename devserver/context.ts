@@ -8,10 +8,14 @@ export interface DevContext {
   tokens: TokenService;
   testMode: boolean;
   telegramBotToken: string;
+  /** Where uploaded files live; served under /uploads. */
+  uploadsDir: string;
   /** The local demo prints outgoing SMS and Telegram codes, as the player's phone would show them. */
   outboxToConsole: boolean;
   /** Areas register what they must do when the state is reset (stop timers, close sockets). */
   onReset(handler: () => void | Promise<void>): void;
+  /** Sends an old-protocol text event to every socket, or to one user's; the game gateway delivers it. */
+  pushEvent(event: string, data: unknown, userId?: string): void;
   /** A control under `/__test/<name>`, present only in test mode. */
   testControl(name: string, handler: (body: Record<string, unknown>) => unknown | Promise<unknown>): void;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { buildTestPage, serveTestPage } from './testPages';
+import { buildTestPage, serveTestPage } from './fixtures/testPages';
 
 // One ball's store update and React commit with 500 held cards on screen, in headless Chromium.
 // Prints its figures and fails only when cards re-render that the ball did not touch.

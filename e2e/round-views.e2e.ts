@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, test } from './fixtures';
-import { announcements, recordAnnouncements } from './announcer';
-import { openGameSocket, reserveCards, type GameSocket } from './gameSocket';
-import { expectNoSeriousFindings } from './testPages';
+import { expect, signIn, test } from './fixtures/test';
+import { announcements, recordAnnouncements } from './fixtures/announcer';
+import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // What the player looks at and taps during a round, in the built app against the stand-in:
 // both classic layouts and the fast screen. Sara reads English, Abebe Amharic.

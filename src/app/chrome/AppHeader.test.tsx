@@ -1,17 +1,30 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter } from 'react-router';
+import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
 
-const auth = { isAdmin: false, role: 'user' as string | null, user: null as Record<string, unknown> | null, logout: vi.fn() };
+const auth = {
+  isAdmin: false,
+  role: 'user' as string | null,
+  user: null as Record<string, unknown> | null,
+  authLoading: false,
+  logout: vi.fn(),
+  refreshProfile: vi.fn(),
+  updateUser: vi.fn(),
+};
+// The drawer's cards load their data when it opens; here those requests never answer.
+const pending = () => new Promise(() => {});
+const api = { get: vi.fn(pending), put: vi.fn(pending), post: vi.fn(pending) };
 let config: AppConfig = DEFAULT_APP_CONFIG;
 let wallet: { wallet: number } | null = null;
 
 vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
 vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
 vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('../ApiContext', () => ({ useApi: () => api }));
 vi.mock('./useNotificationsInbox', () => ({
   useNotificationsInbox: () => ({ notifications: [], unreadCount: 3, loading: false, activeCategory: 'all', setActiveCategory: vi.fn() }),
 }));
@@ -38,7 +51,6 @@ beforeEach(() => {
   config = DEFAULT_APP_CONFIG;
   wallet = null;
 });
-afterEach(() => cleanup());
 
 describe('useHeaderNav', () => {
   it('gives an administrator without leaderboard or support Dashboard, Play Bingo, How to Play, Referral', () => {
@@ -88,18 +100,11 @@ describe('useHeaderNav', () => {
 describe('AppHeader', () => {
   function mount(width: number) {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-    const seen: string[] = [];
-    function Spy() {
-      seen.push(useLocation().pathname);
-      return null;
-    }
+    const { seen, Router } = locationSpy();
     render(
-      <MemoryRouter initialEntries={['/games']}>
+      <Router entry="/games">
         <AppHeader />
-        <Routes>
-          <Route path="*" element={<Spy />} />
-        </Routes>
-      </MemoryRouter>,
+      </Router>,
     );
     return seen;
   }
@@ -113,7 +118,7 @@ describe('AppHeader', () => {
 
     const phone = mount(375);
     fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(phone.at(-1)).toBe('/games');
   });
 
@@ -121,10 +126,11 @@ describe('AppHeader', () => {
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
-    expect(await screen.findByText('Messages (3)')).toBeInTheDocument();
+    // The drawer's code is fetched on first use, which takes a while under a full test run.
+    expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
-    await waitFor(() => expect(screen.queryByText('Messages (3)')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());
     expect(menu).toHaveAttribute('aria-expanded', 'false');
   });
 });

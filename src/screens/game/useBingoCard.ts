@@ -5,6 +5,7 @@ import { evaluateAtSequence } from '../../core/engine/checkWin';
 import { useSocket } from '../../core/realtime/socketContext';
 import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import type { StoredCard } from '../../core/store/roomsSlice';
+import { isRecord } from '../../core/records';
 import { ROUND_SERVICES } from './roundServices';
 import { cardViews, claimCard, isFreeValue, shownCalls, valueSet, type CardColumns, type CardFreeze, type CellValue } from './bingoCard';
 
@@ -49,8 +50,6 @@ export interface BingoCardState {
 
 const EMPTY_CALLS: readonly number[] = [];
 
-type CardAnswer = { timeout?: boolean; card?: StoredCard; error?: unknown } | null | undefined;
-
 /** Asks for the card's numbers while the store lacks them: one request at a time, three time-outs at most. */
 function useCardRecord(id: string, roomId: string | null | undefined): StoredCard | undefined {
   const record = useAppStore((s) => (id ? s.cards[id] : undefined));
@@ -62,11 +61,12 @@ function useCardRecord(id: string, roomId: string | null | undefined): StoredCar
   useEffect(() => {
     if (!id || record || batchPending || !socket || inFlight.current === id || timeouts >= MAX_CARD_TIMEOUTS) return;
     inFlight.current = id;
-    socket.emit('get_player_card', { cardId: id, roomId }, (answer: CardAnswer) => {
+    socket.emit('get_player_card', { cardId: id, roomId }, (answer) => {
       if (inFlight.current === id) inFlight.current = null;
-      if (answer?.timeout) setTimeouts((n) => n + 1);
-      else if (answer?.card) useAppStore.getState().updateCard(id, answer.card);
-      else if (answer?.error) ROUND_SERVICES.notify.error(String(answer.error));
+      if (!isRecord(answer)) return;
+      if (answer.timeout) setTimeouts((n) => n + 1);
+      else if (isRecord(answer.card)) useAppStore.getState().updateCard(id, answer.card as StoredCard);
+      else if (answer.error) ROUND_SERVICES.notify.error(String(answer.error));
     });
   }, [id, record, batchPending, socket, roomId, timeouts]);
 
