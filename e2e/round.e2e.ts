@@ -109,6 +109,7 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   const abebe = await session(page, request, baseURL, ABEBE);
   await reserveCards(abebe.socket, 'classic-10', [7]);
   await untilPlaying(request, 'classic-10');
+  abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   await page.goto('/play-game/classic-10/10');
   await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(1);
 
@@ -117,7 +118,9 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   await expect(result).toHaveAttribute('data-result', 'Lost', { timeout: 15000 });
   await expect(result).toContainText(`#${win.cardId}`);
   await expect(result).toContainText('10.00'); // the stake of the one card
-  await expectSameBallsAsServer(page, request, 'classic-10');
+  // The room may already be on its next game: the round's balls are the ones its game over named.
+  const over = await abebe.socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over');
+  expect(await calledOnScreen(page)).toEqual(bodyOf(over).drawnNumbers);
 
   await result.getByRole('button').click();
   await expect(page).toHaveURL(/\/games$/);
