@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, test } from './fixtures/test';
+import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 
 // The live round in the built app against the stand-in's gateway: real sockets, a phone screen.
@@ -33,42 +34,6 @@ test.afterEach(() => {
   expect(consoleErrors).toEqual([]);
 });
 
-/**
- * Keeps the path of every clip the page starts playing in `window.__played`: the fetched bytes
- * are followed through decoding to the buffer a source node starts.
- */
-function recordAnnouncements() {
-  const played: string[] = [];
-  (window as unknown as { __played: string[] }).__played = played;
-  const urlOfBytes = new WeakMap<ArrayBuffer, string>();
-  const urlOfBuffer = new WeakMap<AudioBuffer, string>();
-  const readBytes = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = async function (this: Response) {
-    const bytes = await readBytes.call(this);
-    urlOfBytes.set(bytes, new URL(this.url).pathname);
-    return bytes;
-  };
-  const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer, ...rest: never[]) {
-    const url = urlOfBytes.get(bytes);
-    const result = decode.call(this, bytes, ...rest);
-    void result.then((buffer) => url && urlOfBuffer.set(buffer, url)).catch(() => undefined);
-    return result;
-  } as typeof decode;
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<AudioBufferSourceNode["start"]>) {
-    const url = this.buffer && urlOfBuffer.get(this.buffer);
-    if (url) played.push(url);
-    return start.apply(this, args);
-  };
-}
-
-/** Ball announcements the page played, as clip paths (`/audio-vault/lirena/amb12` and the like). */
-async function announcements(page: Page): Promise<string[]> {
-  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-  return played.filter((path) => /\/(lirena|english|oromo|tigrigna)\/[a-z]+\d+$/.test(path) && !/winner/.test(path));
-}
-
 async function session(page: Page, request: APIRequestContext, baseURL: string | undefined, phone: string) {
   const signedIn = await signIn(page, request, phone);
   const socket = await openGameSocket(baseURL!, signedIn.token);
@@ -96,6 +61,7 @@ async function untilPlaying(request: APIRequestContext, roomId: string) {
 const calledOnScreen = (page: Page) =>
   page.locator('[data-testid="called-numbers"] [data-ball]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
 const cardsOnScreen = (page: Page) => page.locator('[data-testid="your-cards"] [data-card]');
+const cardIdsOnScreen = (page: Page) => cardsOnScreen(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card')).sort());
 const resultOnScreen = (page: Page) => page.locator('[data-result]');
 
 /** The screen and the stand-in hold the very same balls, in the same order. */
@@ -116,7 +82,7 @@ test('a player with cards follows a running round through two drops of every soc
   const pageSockets: string[] = [];
   page.on('websocket', (socket) => pageSockets.push(socket.url()));
   await page.goto('/play-game/classic-10/10');
-  await expect(cardsOnScreen(page)).toHaveText(['#1', '#2']);
+  await expect.poll(() => cardIdsOnScreen(page)).toEqual(['1', '2']);
   await page.getByTestId('current-ball').click(); // a first tap lets the page play sound
   await expect.poll(async () => (await announcements(page)).length).toBeGreaterThanOrEqual(2);
   await expectSameBallsAsServer(page, request, 'classic-10');
@@ -133,9 +99,9 @@ test('a player with cards follows a running round through two drops of every soc
   expect(new Set(heard).size).toBe(heard.length);
 
   await page.reload();
-  await expect(cardsOnScreen(page)).toHaveText(['#1', '#2']);
+  await expect.poll(() => cardIdsOnScreen(page)).toEqual(['1', '2']);
   await expectSameBallsAsServer(page, request, 'classic-10');
-  await expect(page.getByTestId('current-ball')).toHaveText(/^[BINGO]\d+$/);
+  await expect(page.getByTestId('current-ball')).toHaveAttribute('data-current', /^\d+$/);
 });
 
 test('a robot wins: the player sees the result, and Close takes them back to the lobby', async ({ page, request, baseURL }) => {
@@ -143,6 +109,7 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   const abebe = await session(page, request, baseURL, ABEBE);
   await reserveCards(abebe.socket, 'classic-10', [7]);
   await untilPlaying(request, 'classic-10');
+  abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   await page.goto('/play-game/classic-10/10');
   await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(1);
 
@@ -151,7 +118,9 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   await expect(result).toHaveAttribute('data-result', 'Lost', { timeout: 15000 });
   await expect(result).toContainText(`#${win.cardId}`);
   await expect(result).toContainText('10.00'); // the stake of the one card
-  await expectSameBallsAsServer(page, request, 'classic-10');
+  // The room may already be on its next game: the round's balls are the ones its game over named.
+  const over = await abebe.socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over');
+  expect(await calledOnScreen(page)).toEqual(bodyOf(over).drawnNumbers);
 
   await result.getByRole('button').click();
   await expect(page).toHaveURL(/\/games$/);
@@ -173,9 +142,12 @@ test('the player’s own card wins on scripted balls, is claimed, and the prize 
   await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });
   await expect(result).toContainText('#3');
   await expect(result).toContainText('8.00'); // one 10 ETB card less the house's share
-  const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { balance: { wallet: number } };
+  const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { balance: { wallet: number; bonus: number } };
   expect(ledger.balance.wallet).toBe(258);
-  await expect(page.getByTestId('wallet')).toContainText('258.00');
+  // The round screen shows no balance; the card picker shows wallet and bonus together.
+  await result.getByRole('button').click();
+  await page.goto('/cards-list/10?roomId=classic-10&roomType=classic');
+  await expect(page.getByTestId('picker-header')).toContainText(String(ledger.balance.wallet + ledger.balance.bonus));
   const over = abebe.socket.frames.find((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over');
   expect(bodyOf(over!)).toMatchObject({ winningCards: ['3'], prizes: [8] });
 });
@@ -187,7 +159,7 @@ test('a watcher follows a fast round without cards', async ({ page, request, bas
   await untilPlaying(request, 'fast-5');
   await page.goto('/fast-bingo/play/fast-5/5');
 
-  await expect(page.getByText('The game is already in progress. Please wait until it finishes to join the next round.')).toBeVisible();
+  await expect(page.getByTestId('cards-empty')).toBeVisible(); // the notice of a player watching a running round
   await expect(cardsOnScreen(page)).toHaveCount(0);
   await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(2);
   await expectSameBallsAsServer(page, request, 'fast-5');

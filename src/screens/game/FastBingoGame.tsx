@@ -9,7 +9,7 @@ import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
 import { useFastGameRoundSocket } from './useGameRoundSocket';
 import { useFastGameSession } from './useGameSession';
 
-const FastGameScreen = lazy(() => import('./RoundPlainView'));
+const FastGameScreen = lazy(() => import('./FastGameScreen'));
 
 /** The fast live round: `/fast-bingo/play/:roomId/:stakeAmount`. */
 export default function FastBingoGame() {

@@ -11,8 +11,8 @@ import { useGameSession } from './useGameSession';
 
 // Both layouts load on first use.
 const LAYOUTS = {
-  V1: lazy(() => import('./RoundPlainView')),
-  V2: lazy(() => import('./RoundPlainView')),
+  V1: lazy(() => import('./GameLayoutV1')),
+  V2: lazy(() => import('./GameLayoutV2')),
 };
 
 /** The classic live round: `/play-game/:roomId/:stakeAmount`. */

@@ -1,0 +1,246 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { OP, jsonFrame } from '../devserver/gateway/codec.ts';
+import { expect, signIn, test } from './fixtures/test';
+import { announcements, recordAnnouncements } from './fixtures/announcer';
+import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { expectNoSeriousFindings } from './fixtures/testPages';
+
+// What the player looks at and taps during a round, in the built app against the stand-in:
+// both classic layouts and the fast screen. Sara reads English, Abebe Amharic.
+
+const SARA = '+251911000002';
+const ABEBE = '+251911000001';
+const sockets: GameSocket[] = [];
+let consoleErrors: string[] = [];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await request.post('/__test/robots', { data: { enabled: false } });
+  await request.post('/__test/clock', { data: { speed: 10 } });
+  consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+  await page.addInitScript(recordAnnouncements);
+});
+
+test.afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+  expect(consoleErrors).toEqual([]);
+});
+
+async function player(page: Page, request: APIRequestContext, baseURL: string | undefined, phone = SARA) {
+  const signedIn = await signIn(page, request, phone);
+  const socket = await openGameSocket(baseURL!, signedIn.token);
+  sockets.push(socket);
+  return socket;
+}
+
+const roundOf = async (request: APIRequestContext, roomId: string) =>
+  (await (await request.post('/__test/round', { data: { roomId } })).json()) as { status: string; drawnNumbers: number[] };
+
+async function untilPlaying(request: APIRequestContext, roomId: string) {
+  await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
+}
+
+const called = (page: Page) => page.locator('[data-testid="called-numbers"] [data-ball]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
+const card = (page: Page, id: number | string) => page.locator(`[data-testid="your-cards"] [data-card="${id}"]`);
+const cellsOf = (page: Page, id: number) =>
+  card(page, id)
+    .locator('[data-cell]')
+    .evaluateAll((cells) => cells.map((cell) => ({ n: Number(cell.getAttribute('data-cell')), look: cell.getAttribute('data-look') })));
+
+/** The cards as the player sees them: laid out by CSS order. */
+const shownOrder = (page: Page) =>
+  page.locator('[data-testid="your-cards"] [data-card]').evaluateAll((cards) =>
+    cards
+      .map((c) => ({ id: c.getAttribute('data-card'), order: Number(getComputedStyle(c.parentElement as Element).order) }))
+      .sort((a, b) => a.order - b.order)
+      .map((c) => c.id),
+  );
+
+/** Every cell of the card looks daubed exactly when its number has been called. */
+async function expectDaubedAsCalled(page: Page, id: number) {
+  await expect
+    .poll(async () => {
+      const [balls, cells] = await Promise.all([called(page), cellsOf(page, id)]);
+      const calledSet = new Set(balls);
+      return balls.length > 0 && cells.length === 24 && cells.every((c) => (c.look !== 'plain') === calledSet.has(c.n));
+    })
+    .toBe(true);
+}
+
+async function openRound(page: Page, request: APIRequestContext, layout: 'V1' | 'V2', route = '/play-game/classic-10/10') {
+  if (layout === 'V1') await request.post('/__test/config', { data: { patch: { gameLayout: 'V1' } } });
+  await page.goto(route);
+  await expect(page.getByTestId('current-ball')).toHaveAttribute('data-current', /^\d+$/, { timeout: 15000 });
+}
+
+/**
+ * Scripts the card's missing balls and slows the clock a few balls before its last one, so the
+ * player has the time a real round gives to press BINGO; a late slow-down only moves the slow
+ * ball one place on.
+ */
+async function scriptWinFor(request: APIRequestContext, socket: GameSocket, roomId: string, cardId: number, lead: number) {
+  const win = (await (await request.post('/__test/script-win', { data: { roomId, cardId } })).json()) as { balls: number[] };
+  const trigger = win.balls.at(-1 - lead);
+  socket.send(jsonFrame(OP.JOIN_ROOM, { roomId }));
+  let slowed = false;
+  socket.onFrame((frame) => {
+    if (!slowed && frame.opCode === OP.BALL_DRAWN && (trigger === undefined || frame.ballNumber === trigger)) {
+      slowed = true;
+      void request.post('/__test/clock', { data: { speed: 1 } });
+    }
+  });
+  return win.balls;
+}
+
+/** Axe on a settled screen: the calls are slowed to a crawl, so no ball is mid-entrance. */
+async function expectAccessible(page: Page, request: APIRequestContext) {
+  await request.post('/__test/clock', { data: { speed: 0.05 } });
+  await expectNoSeriousFindings(page);
+}
+
+for (const layout of ['V2', 'V1'] as const) {
+  test.describe(`layout ${layout}`, () => {
+    for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      test(`draws a running round at ${viewport.width}px: board, current ball, history, cards daubed by themselves`, async ({ page, request, baseURL }) => {
+        await page.setViewportSize(viewport);
+        await reserveCards(await player(page, request, baseURL), 'classic-10', [1, 2]);
+        await untilPlaying(request, 'classic-10');
+        await openRound(page, request, layout);
+
+        if (layout === 'V2') {
+          await expect(page.getByTestId('call-board')).toHaveCount(0);
+          await page.getByTestId('grid-toggle').click();
+        }
+        await expect(page.getByTestId('call-board').locator('[data-board]')).toHaveCount(75);
+        // The board lights exactly the called balls, the last one on its own.
+        await expect
+          .poll(async () => {
+            const balls = await called(page);
+            const lit = await page.locator('[data-board][data-state="called"], [data-board][data-state="last"]').evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-board'))));
+            const last = await page.locator('[data-board][data-state="last"]').getAttribute('data-board');
+            return balls.length > 1 && [...lit].sort((a, b) => a - b).join() === [...balls].sort((a, b) => a - b).join() && Number(last) === balls.at(-1);
+          })
+          .toBe(true);
+        await expect(page.getByTestId('ball-strip').locator('[data-ball-label]').nth(1)).toBeVisible();
+        await expectDaubedAsCalled(page, 1);
+        await expectDaubedAsCalled(page, 2);
+        await expect(page.getByTestId('round-stats')).toContainText(layout === 'V2' ? 'Called' : 'Balls Called');
+        await expectAccessible(page, request);
+      });
+    }
+
+    test('manual daub marks a called number and refuses one not called yet', async ({ page, request, baseURL }) => {
+      await reserveCards(await player(page, request, baseURL), 'classic-10', [1]);
+      await untilPlaying(request, 'classic-10');
+      await openRound(page, request, layout);
+      await request.post('/__test/clock', { data: { speed: 1 } });
+      await page.getByTestId('mode-switch').click();
+      await expect(page.getByTestId('mode-switch')).toHaveAttribute('data-mode', 'manual');
+
+      const balls = await called(page);
+      const cells = await cellsOf(page, 1);
+      const [next, unknown] = cells.filter((c) => !balls.includes(c.n)).map((c) => c.n);
+      await request.post('/__test/script-balls', { data: { roomId: 'classic-10', balls: [next, ...Array.from({ length: 75 }, (_, i) => i + 1).filter((n) => !cells.some((c) => c.n === n))] } });
+      await expect.poll(() => called(page), { timeout: 10000 }).toContain(next);
+      const nextCell = card(page, 1).locator(`[data-cell="${next}"]`);
+      await expect(nextCell).toHaveAttribute('data-look', 'plain');
+      await nextCell.click();
+      await expect(nextCell).toHaveAttribute('aria-pressed', 'true');
+      await expect(nextCell).not.toHaveAttribute('data-look', 'plain');
+
+      const unknownCell = card(page, 1).locator(`[data-cell="${unknown}"]`);
+      await unknownCell.click();
+      await expect(page.getByText('This number has not been called yet.')).toBeVisible();
+      await expect(unknownCell).toHaveAttribute('aria-pressed', 'false');
+    });
+
+    test('the caller follows the chosen voice and falls silent on mute', async ({ page, request, baseURL }) => {
+      await reserveCards(await player(page, request, baseURL), 'classic-10', [1]);
+      await untilPlaying(request, 'classic-10');
+      await openRound(page, request, layout);
+      await page.getByTestId('current-ball').click(); // a first tap lets the page play sound
+      await expect.poll(async () => (await announcements(page)).length, { timeout: 10000 }).toBeGreaterThan(0);
+      expect((await announcements(page)).every((clip) => clip.includes('/lirena/'))).toBe(true);
+
+      await page.getByTestId('voice-selector').click();
+      await page.getByRole('option', { name: 'English' }).click();
+      await expect(page.getByTestId('voice-selector')).toHaveAttribute('data-voice', 'en');
+      expect(await page.evaluate(() => localStorage.getItem('selectedVoice'))).toBe('en');
+      await expect.poll(async () => (await announcements(page)).some((clip) => clip.includes('/english/')), { timeout: 10000 }).toBe(true);
+
+      await page.getByTestId('mute-button').click();
+      await expect(page.getByTestId('mute-button')).toHaveAttribute('aria-pressed', 'true');
+      const heard = (await announcements(page)).length;
+      const ballsAtMute = (await called(page)).length;
+      await expect.poll(async () => (await called(page)).length, { timeout: 10000 }).toBeGreaterThan(ballsAtMute + 2);
+      expect((await announcements(page)).length).toBeLessThanOrEqual(heard + 1); // a call already on its way may still land
+    });
+
+    test('BINGO on a winning card claims it, and the result follows', async ({ page, request, baseURL }) => {
+      const socket = await player(page, request, baseURL);
+      await reserveCards(socket, 'classic-10', [3]);
+      const balls = await scriptWinFor(request, socket, 'classic-10', 3, 2);
+      await openRound(page, request, layout);
+      await expect.poll(() => called(page), { timeout: 20000 }).toContain(balls.at(-1));
+      const claim = card(page, 3).getByRole('button', { name: 'BINGO!' });
+      await expect(claim).toHaveAttribute('data-claim', 'winning');
+      await claim.click();
+      await expect(card(page, 3).getByRole('button', { name: 'CLAIMING…' })).toBeVisible();
+      await expect(page.getByTestId('claim-window')).toBeVisible();
+      const result = page.locator('[data-result]');
+      await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 10000 });
+      await expect(result).toContainText('#3');
+    });
+
+    test('a false claim shows the card disqualified and keeps it out of play', async ({ page, request, baseURL }) => {
+      await reserveCards(await player(page, request, baseURL), 'classic-10', [1, 2]);
+      await untilPlaying(request, 'classic-10');
+      await openRound(page, request, layout);
+      await card(page, 1).getByRole('button', { name: /BINGO/ }).click();
+      await expect(card(page, 1).getByRole('alert')).toContainText('DISQUALIFIED');
+      await expect(card(page, 1).getByRole('button', { name: /BINGO/ })).toBeDisabled();
+      // Out-of-play cards go last on screen.
+      await expect.poll(() => shownOrder(page)).toEqual(['2', '1']);
+      if (layout === 'V2') await expect(page.getByTestId('blocked-cards')).toContainText('#1');
+      await card(page, 1).click();
+      await expect(page.getByText('This card is disqualified.')).toBeVisible();
+      await expectAccessible(page, request);
+    });
+  });
+}
+
+test('a claim window covers the V2 board where it stands, with its countdown', async ({ page, request, baseURL }) => {
+  await reserveCards(await player(page, request, baseURL), 'classic-10', [1]);
+  await untilPlaying(request, 'classic-10');
+  await openRound(page, request, 'V2');
+  await request.post('/__test/claim-window', { data: { roomId: 'classic-10', durationMs: 90000 } });
+  const window = page.getByTestId('claim-window');
+  await expect(window).toContainText('Player Claimed Bingo!');
+  await expect(window).toContainText('Time Left');
+  await expect(page.getByTestId('claim-time-left')).toHaveText(/^0\d:\d\d$/);
+  await expect(page.getByTestId('call-board')).toHaveCount(0);
+  await expectAccessible(page, request);
+});
+
+test('the fast screen plays a fast round to its result, in Amharic', async ({ page, request, baseURL }) => {
+  const socket = await player(page, request, baseURL, ABEBE);
+  await reserveCards(socket, 'fast-5', [1, 2]);
+  const balls = await scriptWinFor(request, socket, 'fast-5', 2, 3);
+  await openRound(page, request, 'V2', '/fast-bingo/play/fast-5/5');
+  await expect(page.getByTestId('cards-toolbar')).toHaveCount(0);
+  await expect.poll(() => called(page), { timeout: 20000 }).toContain(balls.at(-1));
+  await card(page, 2).getByRole('button', { name: 'BINGO!' }).click();
+  const result = page.locator('[data-result]');
+  await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 10000 });
+  await expect(result).toContainText('#2');
+  await expectAccessible(page, request);
+  await result.getByRole('button').click();
+  await expect(page).toHaveURL(/\/fast-bingo$/);
+});
