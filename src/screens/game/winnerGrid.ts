@@ -3,6 +3,7 @@
 // sometimes nested; whatever cannot be read leaves a cell empty and unlit, never an error.
 import { normalizeCardCells } from '../../core/engine/cardModel';
 import { checkCardWin } from '../../core/engine/checkWin';
+import { normalizeBall, type BallRecord } from './ballRecords';
 
 export type CellValue = number | string | null;
 /** Five rows of five cells, row 1 first, columns B, I, N, G, O. */
@@ -189,4 +190,23 @@ export function fastLitCells(rows: GridRows, winningCombo: unknown, called: read
   let combo = fastComboSet(winningCombo);
   if (combo.size === 0) combo = checkedCombo(rows, called, pattern, null, null);
   return litCells(rows, combo, readFastBall);
+}
+
+/**
+ * The classic dialog's winning ball: the newest called ball that lies in a winning combination
+ * (any ball when no combination is known), else the last ball, else the newest called value.
+ */
+export function winningBallOf(winningCombos: unknown, drawnNumbers: unknown, lastBall: unknown): BallRecord | null {
+  const combo = new Set(readAll(flattenBalls(winningCombos, 2), parseBallNumber));
+  const drawn = flattenBalls(drawnNumbers, 2);
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const ball = normalizeBall(drawn[i]);
+    if (ball && (combo.size === 0 || combo.has(ball.number))) return ball;
+  }
+  return normalizeBall(lastBall) ?? normalizeBall(drawn.at(-1));
+}
+
+/** The fast dialog's winning ball: the last ball, else the newest called one. */
+export function fastWinningBallOf(drawnNumbers: unknown, lastBall: unknown): BallRecord | null {
+  return normalizeBall(lastBall) ?? normalizeBall(flattenBalls(drawnNumbers, 2).at(-1));
 }
