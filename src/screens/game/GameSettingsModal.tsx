@@ -189,7 +189,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                 {effectiveHex.toUpperCase()}
               </span>
             </div>
-            <div className="flex flex-wrap items-center gap-2" role="group" aria-labelledby="settings-dauber-color">
+            <div className="flex flex-wrap items-center gap-1.5" role="group" aria-labelledby="settings-dauber-color">
               {COLOR_PRESETS.map((preset) => {
                 const chosen = !form.isCustom && form.colorId === preset.id;
                 const name = t(`game.color_${preset.id}`, { defaultValue: preset.label });
@@ -201,7 +201,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                     aria-label={name}
                     aria-pressed={chosen}
                     onClick={() => choosePreset(preset.id, preset.hex)}
-                    className={`flex size-8 items-center justify-center rounded-full transition-transform focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
+                    className={`flex size-7 items-center justify-center rounded-full transition-transform sm:size-8 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
                       chosen ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900' : 'hover:scale-105'
                     }`}
                     style={{ background: preset.hex }}
@@ -212,7 +212,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
               })}
               <label
                 title={t('game.custom_color', { defaultValue: 'Custom Color' })}
-                className={`relative flex size-8 cursor-pointer items-center justify-center overflow-hidden rounded-full border-2 border-dashed border-slate-400 focus-within:ring-2 focus-within:ring-amber-500 ${
+                className={`relative flex size-7 cursor-pointer sm:size-8 items-center justify-center overflow-hidden rounded-full border-2 border-dashed border-slate-400 focus-within:ring-2 focus-within:ring-amber-500 ${
                   form.isCustom ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900' : ''
                 }`}
                 style={{ background: effectiveHex }}
@@ -287,7 +287,7 @@ function SampleCard({ dark, colorId, hexText }: { dark: boolean; colorId: string
   const plain = dark ? 'border-slate-700 bg-slate-800 text-slate-100' : 'border-slate-200 bg-white text-slate-800';
   return (
     <div
-      className={`mx-auto grid max-w-[18rem] grid-cols-5 gap-1 rounded-xl border p-2 ${dark ? 'border-slate-700 bg-slate-950' : 'border-slate-200 bg-slate-100'}`}
+      className={`mx-auto grid max-w-[15rem] grid-cols-5 gap-1 rounded-xl border p-2 ${dark ? 'border-slate-700 bg-slate-950' : 'border-slate-200 bg-slate-100'}`}
       data-testid="settings-preview"
       data-preview={dark ? 'dark' : 'light'}
     >

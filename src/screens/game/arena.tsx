@@ -149,7 +149,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
         initial={{ scale: 0.92, y: 16 }}
         animate={{ scale: 1, y: 0 }}
         transition={{ type: 'spring', stiffness: 260, damping: 22 }}
-        className="flex max-h-[92dvh] w-full max-w-md flex-col gap-3 overflow-y-auto rounded-3xl border border-amber-400/30 bg-gradient-to-b from-indigo-950 to-slate-950 p-4 text-slate-100 shadow-2xl outline-none"
+        className="max-h-[92dvh] w-full max-w-md space-y-3 overflow-y-auto rounded-3xl border border-amber-400/30 bg-gradient-to-b from-indigo-950 to-slate-950 p-4 text-slate-100 shadow-2xl outline-none"
       >
         <div className="text-center">
           <div className="text-4xl" aria-hidden>
@@ -161,7 +161,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
         </div>
 
         {ball && (
-          <p className="mx-auto flex items-center gap-2 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-sm" data-testid="winning-ball">
+          <p className="mx-auto flex w-fit items-center gap-2 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-sm" data-testid="winning-ball">
             <span className="text-xs text-amber-200">{t('game.winning_ball', { defaultValue: 'Winning Ball' })}</span>
             <span className="size-2 animate-pulse rounded-full bg-amber-400" aria-hidden />
             <span className="font-black text-white">{ball.label}</span>
@@ -247,7 +247,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
           <button
             type="button"
             onClick={() => setInspected(myDisqualified[0] ?? null)}
-            className="mx-auto rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
+            className="mx-auto block rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
           >
             #{myDisqualified[0]}
           </button>
