@@ -61,7 +61,7 @@ export interface GameControlBarV2Props {
   toggleMute: () => void;
 }
 
-const CONTROL = 'flex h-8 shrink-0 items-center justify-center gap-1.5 rounded-lg border border-slate-300 bg-white px-2 dark:border-slate-700 dark:bg-slate-900';
+const CONTROL = 'flex h-8 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
 
 /** Voice, mute, marking mode, pattern guide and settings in one row that scrolls sideways. */
 export const GameControlBarV2 = memo(function GameControlBarV2({
@@ -81,7 +81,7 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
   const muteTip = isMuted ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' }) : t('game.mute_caller', { defaultValue: 'Mute Sound' });
   const settingsTip = t('nav.game_settings', { defaultValue: 'Game Display & Card Settings' });
   return (
-    <div className="flex items-center gap-1.5 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden" data-testid="control-bar">
+    <div className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden" data-testid="control-bar">
       <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} />
       <button type="button" onClick={toggleMute} title={muteTip} aria-label={muteTip} aria-pressed={isMuted} className={CONTROL} data-testid="mute-button">
         {isMuted ? <VolumeX size={16} className="text-red-500" aria-hidden="true" /> : <Volume2 size={16} className="text-emerald-500" aria-hidden="true" />}

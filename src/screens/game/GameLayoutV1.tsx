@@ -115,24 +115,24 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManua
   return (
     <div className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="control-bar">
       <div className="flex items-stretch divide-x divide-slate-200 dark:divide-white/10">
-        <div className="flex min-w-0 flex-1 flex-col gap-1 p-2">
+        <div className="flex min-w-0 flex-1 flex-col gap-1 p-1.5 sm:p-2">
           <span className={CAPTION}>
             <Globe size={11} aria-hidden="true" />
             <span className="truncate">{t('settings.language', { defaultValue: 'Language' })}</span>
           </span>
-          <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} showGlobe={false} />
+          <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} showGlobe={false} className="w-full min-w-0" />
         </div>
-        <div className="flex flex-col items-center gap-1 p-2">
+        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
           <span className={CAPTION}>
             <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
-            <span className="max-w-20 truncate">{modeText}</span>
+            <span className="max-w-14 truncate sm:max-w-24">{modeText}</span>
           </span>
           <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
         </div>
-        <div className="flex flex-col items-center gap-1 p-2">
+        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
           <span className={CAPTION}>
             <Palette size={11} aria-hidden="true" />
-            <span className="max-w-20 truncate">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
+            <span className="max-w-14 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
           </span>
           <button
             type="button"

@@ -11,8 +11,8 @@ export const GameStatsBarV2 = memo(function GameStatsBarV2(props: RoundStatsProp
       {stats.map((stat, i) => (
         <Fragment key={stat.id}>
           {i > 0 && <span className="w-px shrink-0 self-stretch bg-slate-200 dark:bg-white/10" aria-hidden="true" />}
-          <div className={`flex min-w-0 flex-col items-center px-1.5 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`} data-stat={stat.id}>
-            <dt className="max-w-full truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase sm:text-[10px] dark:text-slate-400">{stat.label}</dt>
+          <div className={`flex min-w-0 flex-col items-center px-1 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`} data-stat={stat.id}>
+            <dt className="max-w-full truncate text-[9px] font-bold tracking-wide text-slate-500 uppercase sm:text-[10px] dark:text-slate-400">{stat.label}</dt>
             <dd className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}>
               {stat.value}
             </dd>

@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertTriangle } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { normalizeCardCells } from '../../core/engine/engine';
 import { useAppStore, useDauberColor, useDauberColorHex } from '../../core/store/useAppStore';
 import { BALL_LETTERS } from './ballRecords';
 import { BingoCardColumn } from './BingoCardColumn';
@@ -62,7 +61,7 @@ function PlayerBingoCardView({
   const dauberColorHex = useDauberColorHex();
   const card = useBingoCard({ cardId, liveResults, isManualMode, roomId, userId, sharedSelectedNumbers, onToggleNumber, isReadOnly, isWatcher, isDisqualified: disqualified, winPattern });
 
-  if (card.isLoading || !card.columns || !card.card) {
+  if (card.isLoading) {
     return (
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
         <div className="flex min-h-40 items-center justify-center">
@@ -77,7 +76,7 @@ function PlayerBingoCardView({
   const titleLine = <h3 className={`mb-1 px-0.5 font-extrabold text-slate-800 dark:text-slate-100 ${titleSize}`}>{heading}</h3>;
 
   // A record the engine cannot read would be a card no one can check: shown as unavailable.
-  if (!normalizeCardCells(card.card)) {
+  if (card.isUnavailable || !card.columns) {
     return (
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
         {titleLine}

@@ -115,9 +115,9 @@ export function VoiceSelector({ voiceOption, handleVoiceChange, theme, voiceOpti
         data-voice={selected.value}
       >
         {showGlobe && <Globe size={14} className="text-sky-500" aria-hidden="true" />}
-        <span className="sm:hidden">{shortLabel(selected)}</span>
-        <span className="hidden sm:inline">{fullLabel(selected)}</span>
-        <ChevronDown size={14} className={`transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
+        <span className="min-w-0 truncate sm:hidden">{shortLabel(selected)}</span>
+        <span className="hidden min-w-0 truncate sm:inline">{fullLabel(selected)}</span>
+        <ChevronDown size={14} className={`ml-auto shrink-0 transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
       </button>
       {open &&
         placement &&

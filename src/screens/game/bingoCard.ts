@@ -1,6 +1,6 @@
 // The logic of one live card, as plain functions: its two views, the called list it shows (frozen
 // for a disqualified card), its cell tests and the claim. `useBingoCard` is the React shell.
-import { isKnownPattern } from '../../core/engine/engine';
+import { isKnownPattern, normalizeCardCells, PatternId } from '../../core/engine/engine';
 import { evaluateAtSequence } from '../../core/engine/checkWin';
 import type { SocketApi } from '../../core/realtime/socketContext';
 import type { BlockedCardEvidence } from '../../core/store/liveGameSlice';
@@ -16,20 +16,18 @@ const CLAIM_HOLD_MS = 2500;
 /** "F", 0 and "0" are the free centre. */
 export const isFreeValue = (value: unknown) => value === 'F' || value === 0 || value === '0';
 
-function cellValue(record: StoredCard, name: string): CellValue {
-  const value = record[name];
-  if (name === 'n3' && (value === undefined || value === null || value === '')) return 0;
-  return typeof value === 'number' || typeof value === 'string' ? value : 0;
-}
-
-/** The card by columns (row 1 first) and as five rows in B, I, N, G, O order. */
-export function cardViews(record: StoredCard): { columns: CardColumns; grid: CellValue[][] } {
+/**
+ * The card by columns (row 1 first) and as five rows in B, I, N, G, O order, the centre 0; null
+ * when the record is no card the engine can read (a missing row, a number outside 1–75).
+ */
+export function cardViews(record: StoredCard): { columns: CardColumns; grid: CellValue[][] } | null {
+  const cells = normalizeCardCells(record);
+  if (!cells) return null;
+  const grid = [0, 1, 2, 3, 4].map((row) => Array.from(cells.subarray(row * 5, row * 5 + 5)));
   const columns = {} as CardColumns;
-  for (const letter of BALL_LETTERS) {
-    const prefix = letter.toLowerCase();
-    columns[letter] = [1, 2, 3, 4, 5].map((row) => cellValue(record, `${prefix}${row}`));
-  }
-  const grid = [0, 1, 2, 3, 4].map((row) => BALL_LETTERS.map((letter) => columns[letter][row] as CellValue));
+  BALL_LETTERS.forEach((letter, column) => {
+    columns[letter] = grid.map((row) => row[column] as number);
+  });
   return { columns, grid };
 }
 
@@ -117,7 +115,9 @@ export function claimCard(deps: ClaimDeps, input: ClaimInput): { outcome: ClaimO
     return { outcome: 'pattern_unavailable', drawSeq };
   }
   const verdict = evaluateAtSequence(input.record, calls, key, custom, drawSeq);
-  const claim = { userId: input.userId, cardId: input.cardId, roomId: input.roomId, patternId: key, winPattern: key, drawSeq, activePatternArray: custom };
+  // The claim frame names one of eight patterns; a round played on its own combos claims as 4.
+  const patternId = Array.isArray(custom) && custom.length > 0 ? PatternId.ANY_FOUR_LINES : key;
+  const claim = { userId: input.userId, cardId: input.cardId, roomId: input.roomId, patternId, winPattern: key, drawSeq, activePatternArray: custom };
 
   if (verdict.isWin) {
     // A claim the socket would drop is not a claim: the player keeps the button and is told why.

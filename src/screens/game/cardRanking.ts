@@ -114,20 +114,23 @@ export function createCardRanking() {
       index(id, cells, true);
       stale.add(id);
     }
-    if (!grown || ruleChanged || (newBalls!.length > 0 && applied.called.length === 0)) {
-      for (const [id, entry] of entries) {
-        if (!grown) entry.calledCount = entry.cells ? countCalled(entry.cells, calledSet) : 0;
-        stale.add(id);
-      }
-    } else {
+    const added = new Set(stale);
+    if (grown) {
       for (const ball of newBalls!) {
         for (const id of byBall.get(ball) ?? []) {
           const entry = entries.get(id);
-          if (!entry || stale.has(id)) continue;
+          if (!entry || added.has(id)) continue;
           entry.calledCount += 1;
           // Daubs by hand do not follow the calls.
           if (!input.marks) stale.add(id);
         }
+      }
+    }
+    // Proximity exists only once a ball is called; the first ball, a new round or another rule reach every card.
+    if (!grown || ruleChanged || (newBalls!.length > 0 && applied.called.length === 0)) {
+      for (const [id, entry] of entries) {
+        if (!grown) entry.calledCount = entry.cells ? countCalled(entry.cells, calledSet) : 0;
+        stale.add(id);
       }
     }
     applied = { called: input.called, pattern: input.pattern, customPattern: input.customPattern, marks: input.marks };

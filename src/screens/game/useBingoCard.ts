@@ -30,6 +30,8 @@ export interface BingoCardInput {
 
 export interface BingoCardState {
   isLoading: boolean;
+  /** The record arrived but is no readable card. */
+  isUnavailable?: boolean;
   card?: StoredCard;
   columns?: CardColumns;
   getIsMarked?: (value: unknown) => boolean;
@@ -171,7 +173,8 @@ export function useBingoCard({
     }, CLAIMING_MS);
   }, [blocked, record, views, socket, t, id, getIsMarked, userId, roomId]);
 
-  if (!record || !views) return { isLoading: true };
+  if (!record) return { isLoading: true };
+  if (!views) return { isLoading: false, isUnavailable: true, card: record };
   return {
     isLoading: false,
     card: record,
