@@ -133,7 +133,7 @@ describe('the card', () => {
     expect(cell(3).dataset.look).toBe('plain');
     expect(cell(2).dataset.look).toBe('last');
     expect(screen.getByRole('alert')).toHaveTextContent('Unverified claim');
-    fireEvent.click(document.querySelector('[data-card="17"] [aria-hidden="true"].absolute') as HTMLElement);
+    fireEvent.click(document.querySelector('[data-tap-guard]') as HTMLElement);
     expect(info).toHaveBeenCalledWith('This card is disqualified.');
   });
 });

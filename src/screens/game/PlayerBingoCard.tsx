@@ -133,6 +133,7 @@ function PlayerBingoCardView({
           />
           <div
             className="absolute inset-0 z-30 cursor-not-allowed"
+            data-tap-guard=""
             aria-hidden="true"
             onClick={() => notificationService.info(t('game.card_disqualified_notify', { defaultValue: 'ይህ ካርቴላ ተሰርዟል። This card is disqualified.' }))}
           />
