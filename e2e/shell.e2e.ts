@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGameSocket, reserveCards } from './gameSocket';
 
 // English texts and no session splash in front of the screens under test.
 test.beforeEach(async ({ page, request }) => {
@@ -72,16 +73,19 @@ test('the root address sends an administrator to the console and a player to the
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
-test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
-  await storeSession(page, await signIn(request, '+251911000001', 'player123'));
+test('full-screen routes keep no room for the shell chrome', async ({ page, request, baseURL }) => {
+  const session = await signIn(request, '+251911000001', 'player123');
+  await storeSession(page, session);
   const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
   await expect(lobbyTitle(page)).toBeVisible();
   await expect(routeArea()).toHaveCount(1);
 
+  // A player holding a card stays on the live round's screen.
+  await reserveCards(await openGameSocket(baseURL!, session.token), 'classic-10', [1]);
   await page.goto('/play-game/classic-10/10');
-  await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
+  await expect(page.getByTestId('called-numbers')).toBeAttached();
   await expect(routeArea()).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);

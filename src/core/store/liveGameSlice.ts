@@ -5,21 +5,32 @@ import type { AppState } from './useAppStore';
 
 export type GameResult = 'Won' | 'Lost' | 'Disqualified' | 'Watching';
 
+/** The open claim window; it is closed by setting the store's `claimWindowData` to null. */
 export interface ClaimWindowState {
-  isOpen: boolean;
+  roomId: string;
+  isOpen: true;
+  /** The server's text; absent when the window comes from a room snapshot. */
+  message?: string;
+  /** Seconds. */
+  duration: number;
   durationMs: number;
+  /** Epoch milliseconds. */
   endTime: number;
+  /** At least 1. */
   claimCount: number;
-  [key: string]: unknown;
 }
 
 /** What the room kept of a card blocked after a false claim. */
 export interface BlockedCardEvidence {
   cardId?: string | number;
+  cardGrid?: unknown;
+  markedNumbers?: unknown;
+  lastCalledNumber?: number | null;
   calledNumbersSnapshot?: number[];
   drawnNumbers?: number[];
   drawSeq?: number;
-  lastCalledNumber?: number | null;
+  winPattern?: unknown;
+  reason?: string;
   [key: string]: unknown;
 }
 
@@ -68,11 +79,16 @@ export interface LiveGameFields {
   gameId: string | null;
   claimWindowData: ClaimWindowState | null;
   claimPending: boolean;
+  /** Whole seconds left on the room's countdown, or null. */
+  countdown: number | null;
+  countdownEndTime: number | null;
 }
 
 type Setter<K extends keyof LiveGameFields> = (value: LiveGameFields[K]) => void;
 
 export interface LiveGameSlice extends LiveGameFields {
+  /** The live-game session's card restore, run by the round controller; outside the round fields, so clearing a round keeps it. */
+  ___fetchCardsCache: (() => void) | null;
   applyBallDrawn: (update: BallDrawnUpdate) => void;
   setLiveResults: Setter<'liveResults'>;
   setCurrentNumber: Setter<'currentNumber'>;
@@ -108,6 +124,8 @@ export interface LiveGameSlice extends LiveGameFields {
   setIsTemporaryWatcher: Setter<'isTemporaryWatcher'>;
   setTemporaryWatcherMessage: Setter<'temporaryWatcherMessage'>;
   setClaimPending: Setter<'claimPending'>;
+  setCountdown: Setter<'countdown'>;
+  setCountdownEndTime: Setter<'countdownEndTime'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
   setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
@@ -156,6 +174,8 @@ export function initialLiveGameFields(): LiveGameFields {
     gameId: null,
     claimWindowData: null,
     claimPending: false,
+    countdown: null,
+    countdownEndTime: null,
   };
 }
 
@@ -209,6 +229,7 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
 
   return {
     ...initialLiveGameFields(),
+    ___fetchCardsCache: null,
 
     applyBallDrawn: ({ number, prefixed, nextDraws }) =>
       set({
@@ -258,6 +279,8 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     setIsTemporaryWatcher: setter('isTemporaryWatcher'),
     setTemporaryWatcherMessage: setter('temporaryWatcherMessage'),
     setClaimPending: setter('claimPending'),
+    setCountdown: setter('countdown'),
+    setCountdownEndTime: setter('countdownEndTime'),
 
     addDisqualifiedCard: (cardId, message = '') =>
       set((state) => {

@@ -1,0 +1,299 @@
+import { lazy, memo, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Globe, LogOut, Palette, RefreshCw, SearchX, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
+import { hapticService } from '../../core/feedback/hapticService';
+import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
+import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
+import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
+import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CalledBallsList } from './CalledBallsList';
+import { ClaimProgress, useClaimWindowTexts, type ClaimWindowOverlayProps } from './ClaimWindowOverlayV2';
+import { MarkingModeIcon, MarkingModeSwitch, SettingsDialogSlot, type GameControlBarV2Props } from './GameControlBarV2';
+import type { RoundScreenProps } from './gameSession';
+import { PlayerBingoCard } from './PlayerBingoCard';
+import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
+import { PlayerCardsToolbar } from './PlayerCardsToolbar';
+import { RealisticSphereBall } from './RealisticSphereBall';
+import { RoundResultSlot } from './RoundResultSlot';
+import { VoiceSelector } from './VoiceSelector';
+import { filterBySearch } from './roundScreen';
+import { ACTION_BUTTON, EmptyCardsBox, ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
+import { useCallBoard } from './useCallBoard';
+import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
+import { useRecentBalls } from './useRecentBalls';
+import { useRoundScreenState } from './useRoundScreenState';
+import { useRoundStats, type RoundStatsProps } from './useRoundStats';
+
+const WinnerModal = lazy(() => import('./WinnerModal'));
+
+const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) {
+  const { t } = useTranslation();
+  const stats = useRoundStats(props, '', t('game.balls_called', { defaultValue: 'Balls Called' }));
+  return (
+    <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1.5" data-testid="round-stats">
+      {stats.map((stat) => (
+        <div key={stat.id} className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-1.5 py-1 text-center shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-stat={stat.id}>
+          <dt className="truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">{stat.label}</dt>
+          <dd className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}>{stat.value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+});
+
+/** Always drawn: five columns of 15, lettered badges above (a framed panel of columns on large screens). */
+const CallBoardV1 = memo(function CallBoardV1({ numbers, liveResults, shuffling, isMuted }: { numbers: readonly number[]; liveResults: readonly number[]; shuffling: boolean; isMuted: boolean }) {
+  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
+  return (
+    <div className="flex h-full flex-col gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70" data-testid="call-board">
+      <div className="grid min-h-0 flex-1 grid-cols-5 gap-1">
+        {BALL_LETTERS.map((letter) => (
+          <div key={letter} className="flex min-h-0 flex-col gap-[3px]">
+            <div className={`mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md ${BOARD_LETTER_CLASSES[letter]}`}>{letter}</div>
+            {columns[letter].map((n) => (
+              <CallBoardCell key={n} n={n} state={boardCellState(n, isCalled, lastCalledNumber)} className="min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm" />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, liveResults, isMuted, toggleMute }: { prefixedNumber: string | null; liveResults: readonly number[]; isMuted: boolean; toggleMute?: () => void }) {
+  const { t } = useTranslation();
+  const { currentBall, previousCallsV1 } = useRecentBalls({ prefixedNumber, liveResults });
+  return (
+    <div className="flex shrink-0 items-center gap-2 rounded-2xl border border-slate-200 bg-white/80 p-2 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="ball-strip">
+      <div className="flex shrink-0 items-center gap-2" data-testid="current-ball" data-current={currentBall?.number ?? ''}>
+        <RealisticSphereBall ball={currentBall} size="hero" isHero />
+        <div className="flex flex-col leading-tight">
+          <span className="text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{t('game.current_ball', { defaultValue: 'Drawn Ball' })}</span>
+          <span className="text-lg font-black text-slate-900 dark:text-white">{currentBall?.label ?? '--'}</span>
+          <span className="text-[11px] font-semibold text-slate-500 tabular-nums dark:text-slate-400">
+            {t('game.balls_count_of', { defaultValue: '#{{count}} of {{total}}', count: liveResults.length, total: 75 })}
+          </span>
+        </div>
+      </div>
+      {previousCallsV1.length > 0 && (
+        <div className="flex min-w-0 flex-1 items-center gap-1.5 overflow-x-auto border-l border-slate-200 pl-2 [scrollbar-width:none] dark:border-white/10 [&::-webkit-scrollbar]:hidden">
+          <span className="hidden shrink-0 text-[10px] font-bold text-slate-500 md:inline dark:text-slate-400">Previous:</span>
+          {previousCallsV1.map((ball) => (
+            <RealisticSphereBall key={ball.label} ball={ball} size="md" />
+          ))}
+        </div>
+      )}
+      {toggleMute && (
+        <button
+          type="button"
+          onClick={toggleMute}
+          aria-pressed={isMuted}
+          aria-label={isMuted ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' }) : t('game.mute_caller', { defaultValue: 'Mute Sound' })}
+          className={`ml-auto flex h-9 w-9 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
+          data-testid="mute-button"
+        >
+          {isMuted ? <VolumeX size={18} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
+        </button>
+      )}
+    </div>
+  );
+});
+
+type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
+
+const CAPTION = 'flex items-center gap-1 text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400';
+
+const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManualMode, toggleMode, voiceOption, voiceOptions, handleVoiceChange, winPattern, activePatternArray }: ControlPanelProps) {
+  const { t } = useTranslation();
+  const [colorOpen, setColorOpen] = useState(false);
+  const modeText = isWatcher
+    ? t('game.player_label', { defaultValue: 'Watcher' })
+    : isManualMode
+      ? t('game.manual_daub', { defaultValue: 'Manual' })
+      : t('game.auto_daub', { defaultValue: 'Auto' });
+  const colorTip = t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' });
+  return (
+    <div className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="control-bar">
+      <div className="flex items-stretch divide-x divide-slate-200 dark:divide-white/10">
+        <div className="flex min-w-0 flex-1 flex-col gap-1 p-1.5 sm:p-2">
+          <span className={CAPTION}>
+            <Globe size={11} aria-hidden="true" />
+            <span className="truncate">{t('settings.language', { defaultValue: 'Language' })}</span>
+          </span>
+          <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} showGlobe={false} className="w-full min-w-0" />
+        </div>
+        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
+          <span className={CAPTION}>
+            <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
+            <span className="max-w-14 truncate sm:max-w-24">{modeText}</span>
+          </span>
+          <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
+        </div>
+        <div className="flex shrink-0 flex-col items-center gap-1 p-1.5 sm:p-2">
+          <span className={CAPTION}>
+            <Palette size={11} aria-hidden="true" />
+            <span className="max-w-14 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
+          </span>
+          <button
+            type="button"
+            title={colorTip}
+            aria-label={colorTip}
+            onClick={() => {
+              hapticService.impactLight();
+              setColorOpen(true);
+            }}
+            className="flex h-8 w-10 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
+            data-testid="settings-button"
+          >
+            <Palette size={16} className="text-fuchsia-500" aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+      <div className="flex justify-center border-t border-slate-200 px-2 py-1.5 dark:border-white/10">
+        <WinPatternDisplay winPattern={winPattern} activePatternArray={activePatternArray ?? undefined} showInstruction={false} />
+      </div>
+      <SettingsDialogSlot open={colorOpen} onlyColor onClose={() => setColorOpen(false)} />
+    </div>
+  );
+});
+
+const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({ searchTerm, onClearSearch, ...list }: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
+  const { t } = useTranslation();
+  const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V1' });
+  const shown = filterBySearch(cardsToDisplay, searchTerm);
+  if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
+  if (shown.length === 0) {
+    return (
+      <div className="mx-auto mt-4 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700" data-testid="cards-no-match">
+        <SearchX size={28} className="text-slate-400" aria-hidden="true" />
+        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">{t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}</p>
+        <button type="button" onClick={onClearSearch} className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300">
+          {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3" data-testid="your-cards">
+      {shown.map((id) => (
+        <PlayerBingoCard key={id} {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />
+      ))}
+    </div>
+  );
+});
+
+const GameActionBarV1 = memo(function GameActionBarV1({ handleLeave, handleRefresh }: ActionBarProps) {
+  const { t } = useTranslation();
+  const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
+  const refresh = t('common.refresh', { defaultValue: 'Refresh' });
+  return (
+    <div className="flex shrink-0 gap-2" data-testid="action-bar">
+      <button type="button" onClick={handleLeave} title={leave} aria-label={leave} className={`${ACTION_BUTTON} min-h-9 bg-rose-600 text-white hover:bg-rose-500 sm:min-h-11`}>
+        <LogOut size={16} aria-hidden="true" />
+        {leave}
+      </button>
+      <button type="button" onClick={handleRefresh} title={refresh} aria-label={refresh} className={`${ACTION_BUTTON} min-h-9 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 sm:min-h-11 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}>
+        <RefreshCw size={16} aria-hidden="true" />
+        {refresh}
+      </button>
+    </div>
+  );
+});
+
+/** The claim window stacked over the board's whole area. */
+const ClaimWindowOverlayV1 = memo(function ClaimWindowOverlayV1(props: ClaimWindowOverlayProps) {
+  const texts = useClaimWindowTexts(props);
+  return (
+    <div className="flex h-full flex-col items-center justify-center gap-2 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 p-2 text-center text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]" data-testid="claim-window">
+      <span className="flex h-12 w-12 animate-bounce items-center justify-center rounded-full bg-gradient-to-br from-amber-400 to-orange-600 shadow-lg">
+        <Trophy size={24} aria-hidden="true" />
+      </span>
+      <div className="flex flex-wrap justify-center gap-1">
+        <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">{texts.bingo}</span>
+        <span className="rounded-md bg-emerald-700 px-1.5 py-0.5 text-[11px] font-bold">{texts.claimant}</span>
+      </div>
+      <p className="rounded-xl bg-black/50 p-2 text-[11px] leading-snug text-slate-200">{texts.hint}</p>
+      <div className="flex w-full flex-col items-center gap-1 rounded-xl border border-red-500/40 bg-black/40 p-2">
+        <span className="flex items-center gap-1 text-[10px] font-bold tracking-wide text-red-300 uppercase">
+          <Timer size={11} className="animate-pulse" aria-hidden="true" />
+          {texts.label}
+        </span>
+        <span className="text-3xl leading-none font-black text-red-400 tabular-nums" data-testid="claim-time-left">
+          {texts.timeLeft}
+          <span className="text-base">{texts.unit}</span>
+        </span>
+        <ClaimProgress percent={texts.progressPercent} thick />
+      </div>
+    </div>
+  );
+});
+
+/** The classic round with the board in a column of its own at the left. */
+export default function GameLayoutV1({ roomId, stakeAmount, userId, isWatcher, controller }: RoundScreenProps) {
+  const round = useRoundScreenState(roomId, stakeAmount);
+  const [searchTerm, setSearchTerm] = useState('');
+  const cardsRef = useRef<HTMLDivElement>(null);
+  const clearSearch = useCallback(() => setSearchTerm(''), []);
+  const matching = filterBySearch(round.allCardIds, searchTerm).length;
+  const { claimWindow } = round;
+
+  return (
+    <main className={ROUND_SCREEN}>
+      <div className={`${ROUND_COLUMN} max-w-6xl`}>
+        <GameStatsTilesV1 updatedStakeAmount={round.stake} numberOfPlayers={round.numberOfPlayers} winAmount={round.winAmount} calledBallsCount={round.liveResults.length} />
+        <div className="flex min-h-0 flex-1 gap-2">
+          <div className="relative w-[40%] shrink-0 overflow-y-auto [scrollbar-width:none] sm:w-[33%] lg:w-[30%] [&::-webkit-scrollbar]:hidden">
+            <div className={`h-full min-h-[68vh] lg:min-h-0 ${claimWindow ? 'pointer-events-none invisible' : ''}`}>
+              <CallBoardV1 numbers={ONE_TO_75} liveResults={round.liveResults} shuffling={round.shuffling} isMuted={round.isMuted} />
+            </div>
+            {claimWindow && (
+              <div className="absolute inset-0">
+                <ClaimWindowOverlayV1 endTime={claimWindow.endTime} durationMs={claimWindow.durationMs} claimCount={claimWindow.claimCount} />
+              </div>
+            )}
+          </div>
+          <div className="flex min-w-0 flex-1 flex-col gap-2">
+            {round.gameStarted && <CurrentBallPanelV1 prefixedNumber={round.prefixedNumber} liveResults={round.liveResults} isMuted={round.isMuted} toggleMute={controller.toggleMute} />}
+            <GameControlPanelV1
+              isWatcher={isWatcher}
+              isManualMode={round.isManualMode}
+              toggleMode={controller.toggleMode}
+              voiceOption={round.voiceOption}
+              voiceOptions={VOICE_OPTIONS}
+              handleVoiceChange={controller.handleVoiceChange}
+              winPattern={round.winPattern}
+              activePatternArray={round.activePatternArray}
+            />
+            <PlayerCardsToolbar
+              totalCards={round.allCardIds.length}
+              searchTerm={searchTerm}
+              onSearchChange={setSearchTerm}
+              filteredCount={matching}
+              actions={<PlayerCardsScrollFAB containerRef={cardsRef} totalCards={matching} />}
+            />
+            <div ref={cardsRef} className="min-h-[18vh] flex-1 overflow-y-auto overscroll-contain">
+              <PlayerCardsGridV1
+                searchTerm={searchTerm}
+                onClearSearch={clearSearch}
+                storedCards={round.storedCards}
+                userId={userId}
+                roomId={roomId}
+                liveResults={round.liveResults}
+                isManualMode={round.isManualMode}
+                sharedSelectedNumbers={round.sharedSelectedNumbers}
+                onToggleNumber={controller.handleToggleNumber}
+                isWatcher={isWatcher}
+                isDisqualifiedWatcher={round.isDisqualifiedWatcher}
+                disqualifiedCards={round.disqualifiedCards}
+                winPattern={round.winPattern}
+              />
+            </div>
+          </div>
+        </div>
+        <GameActionBarV1 handleLeave={controller.handleLeave} handleRefresh={controller.handleRefresh} isWatcher={isWatcher} />
+      </div>
+      <CalledBallsList liveResults={round.liveResults} />
+      <RoundResultSlot Dialog={WinnerModal} userId={userId} roomId={roomId} isWatcher={isWatcher} onClose={controller.handleModalClose} />
+    </main>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Layers, Search, X } from 'lucide-react';
+
+export interface PlayerCardsToolbarProps {
+  totalCards?: number;
+  searchTerm?: string;
+  onSearchChange?: (term: string) => void;
+  filteredCount?: number;
+  actions?: ReactNode;
+}
+
+/** The card count and the numeric card search above the card grid. */
+export function PlayerCardsToolbar({ totalCards = 0, searchTerm = '', onSearchChange, filteredCount, actions }: PlayerCardsToolbarProps) {
+  const { t } = useTranslation();
+  if (totalCards <= 0) return null;
+  const searching = searchTerm.trim() !== '';
+  const word = totalCards === 1 ? t('game.card_singular', { defaultValue: 'ካርቴላ' }) : t('game.cards_plural', { defaultValue: 'ካርቴላዎች' });
+  const placeholder = t('game.search_card_placeholder', { defaultValue: 'የካርቴላ ቁጥር ይፈልጉ...' });
+  return (
+    <div className="flex items-center gap-2" data-testid="cards-toolbar">
+      <div
+        className="flex h-9 shrink-0 items-center gap-1.5 rounded-xl border border-amber-400/30 bg-amber-400/10 px-2.5 text-sm font-extrabold text-amber-700 dark:text-amber-300"
+        title={t('game.total_reserved_cards', { defaultValue: 'ጠቅላላ {{count}} {{word}}', count: totalCards, word })}
+        data-testid="cards-count"
+      >
+        <Layers size={15} aria-hidden="true" />
+        <span className="tabular-nums">{searching ? `${filteredCount ?? totalCards}/${totalCards}` : totalCards}</span>
+        <span className="hidden font-semibold sm:inline">{word}</span>
+      </div>
+      <div className="relative min-w-0 flex-1">
+        <Search size={15} className="pointer-events-none absolute top-1/2 left-2.5 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+        <input
+          type="text"
+          inputMode="numeric"
+          value={searchTerm}
+          onChange={(event) => onSearchChange?.(event.target.value)}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          className="h-9 w-full rounded-xl border border-slate-300 bg-white pr-8 pl-8 text-sm text-slate-900 placeholder:text-slate-400 focus:border-amber-400 focus:ring-2 focus:ring-amber-400/30 focus:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500"
+        />
+        {searchTerm !== '' && (
+          <button
+            type="button"
+            onClick={() => onSearchChange?.('')}
+            title={t('common.clear', { defaultValue: 'Clear' })}
+            aria-label={t('common.clear', { defaultValue: 'Clear' })}
+            className="absolute top-1/2 right-1.5 flex h-6 w-6 -translate-y-1/2 items-center justify-center rounded-full text-slate-500 hover:bg-slate-200 dark:text-slate-400 dark:hover:bg-slate-700"
+          >
+            <X size={14} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {actions}
+    </div>
+  );
+}

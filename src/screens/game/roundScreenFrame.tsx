@@ -1,0 +1,26 @@
+// The frame every round screen shares: the whole dynamic viewport, no page scroll or bounce, no
+// text selection; only the card area scrolls.
+
+export const ONE_TO_75: readonly number[] = Object.freeze(Array.from({ length: 75 }, (_, i) => i + 1));
+
+export const ROUND_SCREEN =
+  'fixed inset-0 h-dvh overflow-hidden overscroll-none select-none bg-gradient-to-b from-slate-100 to-slate-200 text-slate-900 dark:from-slate-950 dark:via-slate-950 dark:to-indigo-950 dark:text-slate-100';
+
+export const ROUND_COLUMN =
+  'mx-auto flex h-full w-full flex-col gap-2 pt-[max(env(safe-area-inset-top),0.5rem)] pr-[max(env(safe-area-inset-right),0.5rem)] pb-[max(env(safe-area-inset-bottom),0.5rem)] pl-[max(env(safe-area-inset-left),0.5rem)]';
+
+export function EmptyCardsBox({ message }: { message: string }) {
+  return (
+    <div className="mx-auto mt-6 max-w-sm rounded-2xl border border-dashed border-slate-300 bg-white/60 px-4 py-8 text-center text-sm font-semibold text-slate-600 dark:border-slate-700 dark:bg-slate-900/50 dark:text-slate-300" data-testid="cards-empty">
+      {message}
+    </div>
+  );
+}
+
+export interface ActionBarProps {
+  handleLeave: () => void;
+  handleRefresh: () => void;
+  isWatcher: boolean;
+}
+
+export const ACTION_BUTTON = 'flex flex-1 items-center justify-center gap-2 rounded-xl text-sm font-bold transition-colors';
