@@ -273,7 +273,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
               <span className="font-mono text-slate-400">1..{facts.balls.length}</span>
             </div>
             {facts.balls.length > 0 ? (
-              <ol className="flex max-h-28 flex-wrap gap-1 overflow-y-auto p-1" data-testid="claim-balls">
+              <ol className="flex max-h-28 flex-wrap gap-1 overflow-y-auto p-1 outline-none focus-visible:ring-2 focus-visible:ring-amber-300/60" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'የተጠሩ' })} data-testid="claim-balls">
                 {facts.balls.map((ball, i) => {
                   const isTrigger = ball === facts.trigger;
                   return (

@@ -206,9 +206,10 @@ function WinnerModal(props: WinnerModalProps) {
           )}
         </header>
 
-        <div className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-3">
+        {/* Focusable, so the cards can be scrolled from the keyboard. */}
+        <div className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-3 outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60" tabIndex={0} aria-labelledby={`${titleId}-cards`}>
           <div className="flex items-center justify-between">
-            <h3 className="text-sm font-bold text-slate-200">{t('game.winning_cards', { defaultValue: 'Winning Cards' })}</h3>
+            <h3 id={`${titleId}-cards`} className="text-sm font-bold text-slate-200">{t('game.winning_cards', { defaultValue: 'Winning Cards' })}</h3>
             <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-bold text-emerald-300">
               {t('game.cards_count', { defaultValue: '{{count}} Cards', count: cards.length })}
             </span>
@@ -393,11 +394,11 @@ export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, car
 });
 
 const CELL_LOOK: Record<string, string> = {
-  'lit-last': 'z-10 scale-110 bg-emerald-500 text-white shadow-[0_0_14px_rgba(16,185,129,0.95)]',
-  lit: 'bg-emerald-500 text-white',
+  'lit-last': 'z-10 scale-110 bg-emerald-400 text-emerald-950 shadow-[0_0_14px_rgba(16,185,129,0.95)]',
+  lit: 'bg-emerald-500 text-emerald-950',
   last: 'z-10 scale-110 bg-gradient-to-br from-amber-300 to-amber-500 text-slate-950 shadow-[0_0_10px_#f59e0b]',
   called: 'bg-amber-400/25 text-amber-900 dark:text-amber-100',
-  plain: 'bg-slate-200 text-slate-500 dark:bg-slate-800 dark:text-slate-500',
+  plain: 'bg-slate-200 text-slate-600 dark:bg-slate-800 dark:text-slate-400',
 };
 
 /** One `get_player_card` for a card the grid has no body of; a late answer after the grid went is dropped. */

@@ -14,7 +14,12 @@ export const WinnersList = memo(function WinnersList({ summary, formatAmount, cl
   const { t } = useTranslation();
   const etb = t('common.etb', { defaultValue: 'ETB' });
   return (
-    <ul aria-label={t('game.winners_list', { defaultValue: 'Winners' })} className={`max-h-36 space-y-1 overflow-y-auto ${className}`} data-testid="winners-list">
+    <ul
+      aria-label={t('game.winners_list', { defaultValue: 'Winners' })}
+      tabIndex={summary.length > 3 ? 0 : undefined}
+      className={`max-h-36 space-y-1 overflow-y-auto outline-none focus-visible:ring-2 focus-visible:ring-amber-300/60 ${className}`}
+      data-testid="winners-list"
+    >
       {summary.map((entry) => {
         const details = [entry.phone, entry.cardIds.map((id) => `#${id}`).join(', ')].filter(Boolean).join(' · ');
         return (

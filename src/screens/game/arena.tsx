@@ -320,7 +320,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
               <div key={`${cardId}-${i}`} className={`rounded-xl border p-2 ${isDark ? 'border-slate-700' : 'border-slate-200'}`} data-testid="winning-card" data-card-id={cardId}>
                 <div className="mb-1.5 flex items-center justify-between gap-2 text-sm">
                   <span className="flex items-center gap-1.5 font-bold">
-                    <span className="rounded-full bg-emerald-500 px-2 py-0.5 text-[10px] font-black text-white">{t('game.winner_badge', { defaultValue: 'WINNER' })}</span>
+                    <span className="rounded-full bg-emerald-500 px-2 py-0.5 text-[10px] font-black text-emerald-950">{t('game.winner_badge', { defaultValue: 'WINNER' })}</span>
                     {t('game.card', { defaultValue: 'Card' })} #{cardId}
                   </span>
                   <span className="font-black text-amber-500">
@@ -399,18 +399,18 @@ export interface WinnerCardMiniGridFastProps {
 
 const FAST_CELL_LOOK = {
   dark: {
-    'lit-last': 'z-10 scale-110 bg-emerald-500 text-white shadow-[0_0_14px_rgba(16,185,129,0.95)]',
-    lit: 'bg-emerald-500 text-white',
+    'lit-last': 'z-10 scale-110 bg-emerald-400 text-emerald-950 shadow-[0_0_14px_rgba(16,185,129,0.95)]',
+    lit: 'bg-emerald-500 text-emerald-950',
     last: 'z-10 scale-110 bg-gradient-to-br from-amber-300 to-amber-500 text-slate-950 shadow-[0_0_10px_#f59e0b]',
     called: 'bg-amber-400/25 text-amber-100',
-    plain: 'bg-slate-800 text-slate-500',
+    plain: 'bg-slate-800 text-slate-400',
   },
   light: {
-    'lit-last': 'z-10 scale-110 bg-emerald-500 text-white shadow-[0_0_14px_rgba(16,185,129,0.8)]',
-    lit: 'bg-emerald-500 text-white',
+    'lit-last': 'z-10 scale-110 bg-emerald-400 text-emerald-950 shadow-[0_0_14px_rgba(16,185,129,0.8)]',
+    lit: 'bg-emerald-500 text-emerald-950',
     last: 'z-10 scale-110 bg-gradient-to-br from-amber-300 to-amber-500 text-slate-950 shadow-[0_0_10px_#f59e0b]',
     called: 'bg-amber-100 text-amber-900',
-    plain: 'bg-slate-100 text-slate-500',
+    plain: 'bg-slate-100 text-slate-600',
   },
 } as const;
 
@@ -438,7 +438,13 @@ export const WinnerCardMiniGridFast = memo(function WinnerCardMiniGridFast({ car
     <div className="mx-auto w-full max-w-[15rem]" data-testid="winner-mini-grid">
       <div className="grid grid-cols-5 gap-1" data-loaded="true">
         {rows.flat().map((value, index) => {
-          if (index === CENTRE) return <FreeCell key={index} isWinning={Boolean(lit?.[CENTRE])} className="rounded-md" starClassName="text-sm" captionClassName="text-[7px] text-white" />;
+          if (index === CENTRE) {
+            return (
+              <div key={index} data-cell-state={lit?.[CENTRE] ? 'lit' : 'free'}>
+                <FreeCell isWinning={Boolean(lit?.[CENTRE])} className="rounded-md" starClassName="text-sm" captionClassName="text-[7px] text-white" />
+              </div>
+            );
+          }
           const n = readFastBall(value);
           const isLit = Boolean(lit?.[index]);
           const isLast = n !== null && n === last;
