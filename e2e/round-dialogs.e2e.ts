@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, test } from './fixtures';
+import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './gameSocket';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
 
 // The round dialogs over a store filled with ended rounds (the test page of e2e/round-dialogs),
@@ -211,9 +213,36 @@ test('the low-balance dialogs: axe, Escape on the classic one only, focus on ope
 });
 
 test.describe('against the stand-in', () => {
+  const sockets: GameSocket[] = [];
+
+  /** A phone signed in as the player, with the player's own test socket beside it. */
+  async function player(browser: Browser, request: APIRequestContext, baseURL: string | undefined, phone: string) {
+    const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
+    const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((s) => {
+      localStorage.setItem('token', s.token);
+      localStorage.setItem('authUser', JSON.stringify(s.user));
+      sessionStorage.setItem('taviro_splash_completed', '1');
+    }, session);
+    const socket = await openGameSocket(baseURL!, session.token);
+    sockets.push(socket);
+    return { page, socket };
+  }
+
+  // The players read their account's language: texts are looked up as the page looks them up.
+  const tr = (page: Page, key: string, vars: Record<string, unknown> = {}) =>
+    page.evaluate(([k, v]) => (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object), [key, vars] as const);
+
+  test.afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.close();
+  });
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__test/reset');
     await request.post('/__test/robots', { data: { enabled: false } });
+    await request.post('/__test/clock', { data: { speed: 10 } });
     await request.post('/__test/config', {
       data: { patch: { cardReservation: { mode: 'multiple', maxCardsPerUser: 500, maxCardsPerRoom: 200000, allowCrossRoomReservations: true, isClickToReserve: false, allowManualCardSelection: true } } },
     });
@@ -241,5 +270,64 @@ test.describe('against the stand-in', () => {
     await dialog.getByRole('button', { name: 'Top Up (Wallet)' }).click();
     await expect(page).toHaveURL(/\/deposit$/);
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('a real round: the winner sees the prize and the lit card, the other player the winner with a masked phone, and both dialogs close to the lobby', async ({ browser, request, baseURL }) => {
+    test.setTimeout(60_000);
+    const abebe = await player(browser, request, baseURL, '+251911000001');
+    const sara = await player(browser, request, baseURL, '+251911000002');
+    await reserveCards(abebe.socket, 'classic-10', [3]);
+    await reserveCards(sara.socket, 'classic-10', [5]);
+    const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+    abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    abebe.socket.onFrame((frame) => {
+      if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1)) abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    });
+    await Promise.all([abebe.page.goto('/play-game/classic-10/10'), sara.page.goto('/play-game/classic-10/10')]);
+
+    const won = abebe.page.getByTestId('winner-modal');
+    await expect(won).toHaveAttribute('data-outcome', 'won', { timeout: 25_000 });
+    const over = bodyOf(abebe.socket.frames.find((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over')!);
+    await expect(won.getByTestId('won-amount')).toHaveText(await tr(abebe.page, 'game.won_amount', { amount: (over.prizes as number[])[0] }));
+    const combo = (over.winningCombos as unknown[][])[0]!.map(Number);
+    const card = won.locator('[data-testid="winning-card"][data-card-id="3"]');
+    const lit = (await card.locator('[data-cell-state^="lit"]').allTextContents()).map(Number).filter(Boolean);
+    expect(lit.sort((a, b) => a - b)).toEqual([...combo].sort((a, b) => a - b));
+    await expectNoSeriousFindings(abebe.page);
+
+    const lost = sara.page.getByTestId('winner-modal');
+    await expect(lost).toHaveAttribute('data-outcome', 'lost');
+    await expect(lost.getByRole('listitem')).toContainText('Abebe');
+    await expect(lost.getByRole('listitem')).toContainText('+25191****001 · #3');
+
+    // Nobody presses anything: each result takes its player back to the lobby 10 s after it opened.
+    await expect(abebe.page).toHaveURL(/\/games$/, { timeout: 15_000 });
+    await expect(sara.page).toHaveURL(/\/games$/, { timeout: 15_000 });
+    await Promise.all([abebe.page.context().close(), sara.page.context().close()]);
+  });
+
+  test('a card blocked after a false claim opens its evidence from the blocked strip and steps through the variants', async ({ browser, request, baseURL }) => {
+    const sara = await player(browser, request, baseURL, '+251911000002');
+    await reserveCards(sara.socket, 'classic-10', [5]);
+    sara.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    // A claim on the first ball: no pattern can be complete, so the card is blocked with its evidence.
+    const first = await sara.socket.waitFor((f) => f.opCode === OP.BALL_DRAWN, 20_000);
+    await sara.page.goto('/play-game/classic-10/10');
+    sara.socket.send(claimBingo(4, first.drawSeq as number, 5));
+
+    const strip = sara.page.getByTestId('blocked-cards');
+    await strip.getByRole('button').first().click({ timeout: 15_000 });
+    const evidence = sara.page.getByRole('dialog', { name: await tr(sara.page, 'game.locked_board_title', { cardId: 5 }) });
+    await expect(evidence).toBeVisible();
+    await expect(evidence.getByTestId('trigger-ball')).toHaveText(new RegExp(`${String(first.ballNumber)}$`));
+    await expect(evidence.getByTestId('claim-balls').getByRole('listitem')).toHaveCount(Number(first.drawSeq));
+    const counter = evidence.getByTestId('variant-counter');
+    // The room's pattern is any four lines: 495 variants, the middle one first.
+    await expect(counter).toHaveText(await tr(sara.page, 'game.pattern_variation_of', { current: 248, total: 495 }));
+    await evidence.getByRole('button', { name: await tr(sara.page, 'common.next') }).click();
+    await expect(counter).toHaveText(await tr(sara.page, 'game.pattern_variation_of', { current: 249, total: 495 }));
+    await evidence.getByRole('button', { name: await tr(sara.page, 'game.back_to_game') }).click();
+    await expect(evidence).toBeHidden();
+    await sara.page.context().close();
   });
 });
