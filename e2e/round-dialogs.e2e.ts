@@ -165,6 +165,20 @@ test('the settings dialog writes cards per row and colour at once, and both surv
   await expect(colourOnly.getByLabel('HEX Code:')).toHaveValue('#12ab34');
   await colourOnly.getByRole('button', { name: 'Done' }).click();
   await expect(colourOnly).toBeHidden();
+
+  // A stored record that is not JSON, or whose cards per row is out of range, opens on the defaults.
+  const storedRecords: Array<[string, string]> = [
+    ['{not json', '2/classic/#10B981'],
+    ['{"cardsPerRow":9,"dauberColor":"teal","dauberColorHex":"#14B8A6"}', '2/teal/#14B8A6'],
+  ];
+  for (const [stored, state] of storedRecords) {
+    await page.evaluate((value) => localStorage.setItem('taviro_game_settings_v1', value), stored);
+    await page.reload();
+    await expect(page.getByTestId('settings-state')).toHaveText(state);
+    await opener.click();
+    await expect(dialog.getByRole('button', { name: /^2\/row/ })).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
+  }
 });
 
 test('the quick view and the fast result: a blocked card with its called numbers, the split prize and the way back', async ({ page }) => {

@@ -2,7 +2,6 @@
 // Every choice is written to the store at once (which keeps it on the device); there is no save.
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { motion } from 'motion/react';
 import { Check, LayoutGrid, Palette, RotateCcw } from 'lucide-react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
@@ -300,17 +299,11 @@ function SampleCard({ dark, colorId, hexText }: { dark: boolean; colorId: string
         if (n === 0) return <FreeCell key="free" showText={false} className="text-base" />;
         const base = 'flex aspect-square items-center justify-center rounded-md border text-sm font-bold tabular-nums';
         if (n === JUST_CALLED) {
+          // The live card's last-called look: the daubed colour, a thicker border, enlarged, pulsing.
           return (
-            <motion.div
-              key={index}
-              data-cell={n}
-              className={`${base} relative z-10 scale-110 border-2 ring-2 ring-yellow-300`}
-              style={marked as CSSProperties}
-              animate={{ boxShadow: [marked.boxShadow as string, `0 0 0 2px #F59E0B, 0 0 20px ${marked['--cell-glow'] ?? 'transparent'}`, marked.boxShadow as string] }}
-              transition={{ duration: 1.3, repeat: Infinity, ease: 'easeInOut' }}
-            >
+            <div key={index} data-cell={n} className={`${base} animate-last-call relative z-10 scale-110 border-2 ring-2 ring-yellow-300`} style={marked as CSSProperties}>
               {n}
-            </motion.div>
+            </div>
           );
         }
         return (
