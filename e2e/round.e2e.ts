@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, test } from './fixtures';
-import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './gameSocket';
+import { expect, signIn, test } from './fixtures/test';
+import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 
 // The live round in the built app against the stand-in's gateway: real sockets, a phone screen.
 

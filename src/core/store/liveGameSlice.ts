@@ -2,6 +2,7 @@ import type { StateCreator } from 'zustand';
 import { i18nInstance } from './i18n';
 import { INITIAL_ROOM_DATA } from './roomsSlice';
 import type { AppState } from './useAppStore';
+import { isRecord } from '../records';
 
 export type GameResult = 'Won' | 'Lost' | 'Disqualified' | 'Watching';
 
@@ -133,7 +134,7 @@ export interface LiveGameSlice extends LiveGameFields {
   clearGameState: () => void;
 }
 
-export const DEFAULT_WATCHER_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
+export const GAME_IN_PROGRESS_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
 
 /** Fresh initial live-round fields (a new marked-numbers set each time). */
 export function initialLiveGameFields(): LiveGameFields {
@@ -170,17 +171,13 @@ export function initialLiveGameFields(): LiveGameFields {
     roomBlockedCards: [],
     roomBlockedSnapshots: {},
     isTemporaryWatcher: false,
-    temporaryWatcherMessage: DEFAULT_WATCHER_MESSAGE,
+    temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE,
     gameId: null,
     claimWindowData: null,
     claimPending: false,
     countdown: null,
     countdownEndTime: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Overlays each incoming evidence record on the current one; non-record entries are ignored. */

@@ -3,7 +3,8 @@
 // the store, and only from the winner entries that survive the disqualified cards.
 import { ballToVoiceKey } from '../../core/sound/voicePacks';
 import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../core/store/liveGameSlice';
-import { asNumber, field, isPresent, isRecord, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
+import { asNumber, isPresent, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
+import { field, isRecord } from '../../core/records';
 import { requestSync } from './roundHandlers';
 import { truncateToDrawSeq } from './roomDataGuards';
 

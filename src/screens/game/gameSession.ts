@@ -3,9 +3,10 @@
 // card picker or the lobby). It also loads the bodies of the player's cards and carries the
 // player's own actions. Plain functions over (store, context); `useGameSession` is the shell.
 import type { UserAccount } from '../../core/store/authSlice';
-import { DEFAULT_WATCHER_MESSAGE } from '../../core/store/liveGameSlice';
+import { GAME_IN_PROGRESS_MESSAGE } from '../../core/store/liveGameSlice';
 import type { StoredCard } from '../../core/store/roomsSlice';
-import { field, isPresent, isRecord, leaveCompletedRoom, namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
+import { isPresent, leaveCompletedRoom, namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
+import { field, isRecord } from '../../core/records';
 import type { RoundVariant } from './roundVariant';
 
 const RESTORE_FALLBACK_MS = 2500;
@@ -64,11 +65,11 @@ export function readWatcherNotice(services: RoundServices, key: string | null): 
 
 export function clearWatcherState(store: AppStoreApi, services: RoundServices, watcherKey: string | null): void {
   if (watcherKey) services.sessionStorage.removeItem(watcherKey);
-  store.setState({ isTemporaryWatcher: false, temporaryWatcherMessage: DEFAULT_WATCHER_MESSAGE });
+  store.setState({ isTemporaryWatcher: false, temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE });
 }
 
 function enterWatcherState(store: AppStoreApi, ctx: SessionContext, message: string | null): void {
-  const text = message || DEFAULT_WATCHER_MESSAGE;
+  const text = message || GAME_IN_PROGRESS_MESSAGE;
   store.setState({ isTemporaryWatcher: true, temporaryWatcherMessage: text });
   if (ctx.watcherStorageKey) ctx.services.sessionStorage.setJSON(ctx.watcherStorageKey, { message: text });
 }

@@ -2,6 +2,7 @@
 // state, no timers; the controllers read drawn balls, claim windows and disqualifications
 // themselves and keep only the whitelisted room fields in the room record.
 import type { RoomData } from '../../core/store/roomsSlice';
+import { isRecord } from '../../core/records';
 
 export const SOCKET_EVENTS = Object.freeze({
   START_GAME: 'start_game',
@@ -77,7 +78,6 @@ export interface ClaimWindowSnapshot {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 export function isRoomDataPayload(payload: unknown): boolean {

@@ -66,8 +66,6 @@ export interface RoundContext extends LiveContext {
 }
 
 export type Rec = Record<string, unknown>;
-export const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-export const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 export const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function newRoundMemory(): RoundMemory {

@@ -5,9 +5,7 @@ import { ballToVoiceKey } from '../../core/sound/voicePacks';
 import type { BlockedCardEvidence } from '../../core/store/liveGameSlice';
 import {
   asNumber,
-  field,
   isPresent,
-  isRecord,
   isRoundOver,
   leaveCompletedRoom,
   namesOtherRoom,
@@ -18,6 +16,7 @@ import {
   type AppStoreApi,
   type RoundContext,
 } from './roundContext';
+import { field, isRecord } from '../../core/records';
 import { claimWindowFromSnapshot, isOtherGame, isRoomDataPayload, pickRoomFields } from './roomDataGuards';
 
 const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');

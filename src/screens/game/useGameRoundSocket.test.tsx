@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { SocketApi } from '../../core/realtime/socketContext';
+import { locationSpy } from '../../test/locationSpy';
 import { useGameRoundSocket } from './useGameRoundSocket';
 
 vi.mock('./roundServices', async () => {
@@ -20,8 +20,9 @@ function fakeSocket() {
     emit: (event, payload) => void sent.push({ event, payload }),
     on(event, handler) {
       if (!handlers.has(event)) handlers.set(event, new Set());
-      handlers.get(event)!.add(handler);
-      return () => handlers.get(event)!.delete(handler);
+      const listener = handler as (payload: unknown) => void;
+      handlers.get(event)!.add(listener);
+      return () => handlers.get(event)!.delete(listener);
     },
     off: () => {},
     connect: () => {},
@@ -32,19 +33,8 @@ function fakeSocket() {
   return { socket, sent, fire, listening };
 }
 
-let path = '';
-function Where() {
-  path = useLocation().pathname;
-  return null;
-}
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <MemoryRouter initialEntries={['/play-game/classic-10/10']}>
-    <Routes>
-      <Route path="*" element={<Where />} />
-    </Routes>
-    {children}
-  </MemoryRouter>
-);
+const where = locationSpy();
+const wrapper = ({ children }: { children: ReactNode }) => <where.Router entry="/play-game/classic-10/10">{children}</where.Router>;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -66,7 +56,7 @@ describe('the round controller hook', () => {
     fire('room_data', { roomId: 'classic-10', status: 'completed' });
     view.unmount();
     act(() => void vi.advanceTimersByTime(1000));
-    expect(path).toBe('/play-game/classic-10/10');
+    expect(where.last()).toBe('/play-game/classic-10/10');
     expect(listening()).toBe(0);
     expect(sent.at(-1)).toEqual({ event: 'leave_room', payload: { roomId: 'classic-10' } });
     expect(useAppStore.getState().drawnNumbers).toEqual([]);
@@ -78,6 +68,6 @@ describe('the round controller hook', () => {
     renderHook(() => useGameRoundSocket(socket, 'classic-10', 'u-me', null, null, async () => {}), { wrapper });
     fire('game_state_synced', { roomId: 'classic-10', status: 'completed' });
     act(() => void vi.advanceTimersByTime(500));
-    expect(path).toBe('/games');
+    expect(where.last()).toBe('/games');
   });
 });

@@ -27,6 +27,7 @@ import {
   onStartWatchdog,
 } from './roundHandlers';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
+import type { SocketEventName } from '../../core/realtime/socketEvents';
 import { SOCKET_EVENTS } from './roomDataGuards';
 import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 
@@ -35,7 +36,7 @@ const START_WATCHDOG_MS = 60000;
 type Handler = (store: AppStoreApi, ctx: RoundContext, payload: unknown) => void;
 
 /** The 19 events and their handlers. */
-const ROUND_EVENTS: ReadonlyArray<readonly [string, Handler]> = [
+const ROUND_EVENTS: ReadonlyArray<readonly [SocketEventName, Handler]> = [
   [SOCKET_EVENTS.CONNECT, (store, ctx) => onConnect(store, ctx)],
   [SOCKET_EVENTS.DISCONNECT, (store, ctx) => onDisconnect(store, ctx)],
   [SOCKET_EVENTS.ERROR, reportSocketError],
