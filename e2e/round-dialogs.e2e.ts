@@ -1,8 +1,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, test } from './fixtures';
-import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './gameSocket';
-import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
+import { expect, signInByApi, test } from './fixtures/test';
+import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 // The round dialogs over a store filled with ended rounds (the test page of e2e/round-dialogs),
 // and the classic picker's low-balance dialog in the built app against the stand-in.
@@ -231,8 +231,7 @@ test.describe('against the stand-in', () => {
 
   /** A phone signed in as the player, with the player's own test socket beside it. */
   async function player(browser: Browser, request: APIRequestContext, baseURL: string | undefined, phone: string) {
-    const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
-    const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+    const session = await signInByApi(request, phone);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript((s) => {
@@ -263,8 +262,7 @@ test.describe('against the stand-in', () => {
   });
 
   test('the classic picker opens the low-balance dialog for a card the money does not cover; Top Up leads to the deposit page', async ({ page, request }) => {
-    const reply = await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: 'player123' } }); // 35.50 against a stake of 50
-    const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+    const session = await signInByApi(request, '+251911000002'); // 35.50 against a stake of 50
     await page.addInitScript((s) => {
       localStorage.setItem('token', s.token);
       localStorage.setItem('authUser', JSON.stringify(s.user));

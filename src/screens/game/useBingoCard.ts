@@ -63,7 +63,8 @@ function useCardRecord(id: string, roomId: string | null | undefined): StoredCar
   useEffect(() => {
     if (!id || record || batchPending || !socket || inFlight.current === id || timeouts >= MAX_CARD_TIMEOUTS) return;
     inFlight.current = id;
-    socket.emit('get_player_card', { cardId: id, roomId }, (answer: CardAnswer) => {
+    socket.emit('get_player_card', { cardId: id, roomId }, (reply) => {
+      const answer = reply as CardAnswer | undefined;
       if (inFlight.current === id) inFlight.current = null;
       if (answer?.timeout) setTimeouts((n) => n + 1);
       else if (answer?.card) useAppStore.getState().updateCard(id, answer.card);
