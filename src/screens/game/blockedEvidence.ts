@@ -2,12 +2,13 @@
 // the round kept, the balls called and the card's body. Pure: the dialog re-derives it on every
 // render, so new evidence for the same card shows at once.
 import { CELL_NAMES } from '../../core/engine/cardModel';
+import { CLAIM_REJECTION_CODES } from '../../core/engine/engine';
 import { PATTERN_CATALOG, type Combo } from '../../core/engine/patternCatalog';
 import { calledNumbersFrom } from '../../core/store/liveGameSlice';
+import { BALL_LETTERS } from './ballRecords';
 import { CENTRE, rowsFromCard, rowsFromCellRecord, type CellValue, type GridRows } from './winnerGrid';
 
-export const FALSE_CLAIM = 'FALSE_CLAIM';
-export const BALL_LETTERS_BY_COLUMN = ['B', 'I', 'N', 'G', 'O'] as const;
+export const FALSE_CLAIM = CLAIM_REJECTION_CODES.FALSE_CLAIM;
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,7 +22,7 @@ const numberOf = (value: unknown): number | null => {
 /** The column letter of a ball; none outside 1–75. */
 export function ballLetter(ball: number | null): string | null {
   if (ball === null || !Number.isInteger(ball) || ball < 1 || ball > 75) return null;
-  return BALL_LETTERS_BY_COLUMN[Math.floor((ball - 1) / 15)] ?? null;
+  return BALL_LETTERS[Math.floor((ball - 1) / 15)] ?? null;
 }
 
 function patternKeyOf(value: unknown): string {
@@ -66,7 +67,7 @@ export function evidenceFacts({ evidence, liveResults, winPattern, roomWinPatter
 export type CardColumns = CellValue[][];
 
 function columnsOf(rows: GridRows): CardColumns {
-  return BALL_LETTERS_BY_COLUMN.map((_, c) =>
+  return BALL_LETTERS.map((_, c) =>
     rows.map((row, r) => {
       const value = row[c] ?? null;
       return r === 2 && c === 2 && (value === null || value === '') ? 0 : value;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export const RESULT_CLOSE_MS = 10_000;
+const RESULT_CLOSE_MS = 10_000;
 const TICK_MS = 400;
 
 /**

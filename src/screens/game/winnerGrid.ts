@@ -53,7 +53,7 @@ export function readFastBall(value: unknown, depth = 0): number | null {
 export type BallReader = (value: unknown) => number | null;
 
 /** A list, a record's values, or a single value, with nested lists opened `levels` deep. */
-export function flattenBalls(value: unknown, levels: number): unknown[] {
+function flattenBalls(value: unknown, levels: number): unknown[] {
   const top = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : value == null ? [] : [value];
   return levels > 0 ? (top.flat(levels) as unknown[]) : top;
 }
@@ -77,12 +77,12 @@ export function lastBallOf(lastBall: unknown, called: readonly number[], read: B
 }
 
 /** The classic combination set: the combo opened three levels deep. */
-export function classicComboSet(winningCombo: unknown): Set<number> {
+function classicComboSet(winningCombo: unknown): Set<number> {
   return new Set(readAll(flattenBalls(winningCombo, 3), parseBallNumber));
 }
 
 /** The fast combination set: a flat list of balls. */
-export function fastComboSet(winningCombo: unknown): Set<number> {
+function fastComboSet(winningCombo: unknown): Set<number> {
   return new Set(readAll(flattenBalls(winningCombo, 0), readFastBall));
 }
 
@@ -140,7 +140,7 @@ export function rowsFromFastGrid(grid: unknown): GridRows | null {
 }
 
 /** The grid as a record `b1` … `o5` for the rules engine, the centre 0. */
-export function cellRecord(rows: GridRows): Record<string, CellValue> {
+function cellRecord(rows: GridRows): Record<string, CellValue> {
   const record: Record<string, CellValue> = {};
   rows.forEach((row, r) => row.forEach((value, c) => (record[`${COLUMNS[c]}${r + 1}`] = r === 2 && c === 2 ? 0 : value)));
   return record;

@@ -28,10 +28,10 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
 
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** A prize as a positive amount, or null when it is missing, not a number or not above 0. */
-export function positiveAmount(value: unknown): number | null {
+function positiveAmount(value: unknown): number | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : null;
