@@ -6,6 +6,7 @@ import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialo
 import { Button } from '../../ui/Button';
 import { useGameSoundMuted, useIsMuted, useVoiceOption } from '../../core/store/useAppStore';
 import { soundService } from '../../core/sound/soundService';
+import { useDialogFocus } from './dialogFocus';
 
 export interface LowBalanceModalProps {
   isOpen: boolean;
@@ -20,6 +21,7 @@ export function LowBalanceModal({ isOpen, onClose }: LowBalanceModalProps) {
   const isMuted = useIsMuted();
   const gameSoundMuted = useGameSoundMuted();
   const language = i18n.language;
+  const panel = useDialogFocus<HTMLDivElement>(isOpen);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -28,7 +30,7 @@ export function LowBalanceModal({ isOpen, onClose }: LowBalanceModalProps) {
 
   return (
     <Dialog open={isOpen} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-sm border-amber-400/30 bg-slate-900 text-slate-100 dark:bg-slate-900">
+      <DialogContent ref={panel} tabIndex={-1} className="max-w-sm border-amber-400/30 bg-slate-900 text-slate-100 outline-none dark:bg-slate-900">
         <DialogHeader>
           <DialogTitle className="flex items-center gap-2 pr-8 text-amber-300">
             <AlertTriangle aria-hidden size={20} />
