@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import './index.css';
 import './core/store/useAppStore';
+import { translationReady } from './core/store/i18n';
 import './core/sound/soundService';
 import { wsManager } from './core/realtime/wsManager';
 import { notificationService } from './core/feedback/notificationService';
@@ -29,8 +30,7 @@ notificationService.setImageResolver(resolveImageUrl);
 // Inside the native shell the route lives in the address fragment.
 const Router = isNativeShell() ? HashRouter : BrowserRouter;
 
-const root = document.getElementById('root');
-if (root) {
+function start(root: HTMLElement) {
   createRoot(root).render(
     <StrictMode>
       <ErrorBoundary>
@@ -60,3 +60,7 @@ if (root) {
   );
   void removeLegacyWorkerAndCaches();
 }
+
+// The entry page's static loading card stays up until the start language's texts are in.
+const root = document.getElementById('root');
+if (root) void translationReady.then(() => start(root));

@@ -1,10 +1,8 @@
-import i18next, { type i18n } from 'i18next';
+import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { safeStorage } from '../platform/safeStorage';
 import { am } from '../../translations/am';
-import { en } from '../../translations/en';
-import { om } from '../../translations/om';
-import { ti } from '../../translations/ti';
+import { loadCatalogue } from './loadCatalogue';
 
 export const APP_LANGUAGES = ['am', 'en', 'om', 'ti'] as const;
 export type AppLanguage = (typeof APP_LANGUAGES)[number];
@@ -30,22 +28,26 @@ export function readStoredLanguage(): AppLanguage {
   return asLanguage(typeof stored === 'string' ? stored.toLowerCase() : '');
 }
 
-function createI18n(): i18n {
+// i18next asks for a language's catalogue before it switches to that language, so a switch
+// shows the new texts only once they have arrived.
+const catalogueBackend: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init: () => undefined,
+  read: (language) => loadCatalogue(language),
+};
+
+function createI18n(): { instance: i18n; ready: Promise<unknown> } {
   const instance = i18next.createInstance();
-  instance.use(initReactI18next);
-  // Resources ship with the app, so initialisation completes synchronously and the first render has its texts.
-  void instance.init({
+  instance.use(initReactI18next).use(catalogueBackend);
+  const ready = instance.init({
     lng: readStoredLanguage(),
     fallbackLng: DEFAULT_LANGUAGE,
     supportedLngs: [...APP_LANGUAGES],
     defaultNS: 'translation',
     ns: ['translation'],
-    resources: {
-      en: { translation: en },
-      am: { translation: am },
-      om: { translation: om },
-      ti: { translation: ti },
-    },
+    resources: { am: { translation: am } },
+    partialBundledLanguages: true,
     // Values are inserted as plain text; screens render texts as text nodes, never as HTML.
     interpolation: { escapeValue: false },
     // A value a screen failed to pass shows as nothing rather than as a raw "{{name}}".
@@ -53,10 +55,17 @@ function createI18n(): i18n {
     returnNull: false,
     initAsync: false,
   });
-  return instance;
+  return { instance, ready };
 }
 
-export const i18nInstance = createI18n();
+const created = createI18n();
+export const i18nInstance = created.instance;
+
+/**
+ * Settles once the start language's catalogue is in (at once for Amharic); the first render waits
+ * for it so no text shows in the fallback first. A catalogue that cannot load leaves Amharic.
+ */
+export const translationReady: Promise<unknown> = created.ready.catch(() => undefined);
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __i18n?: i18n }).__i18n = i18nInstance;
