@@ -27,8 +27,38 @@ function manifestTwin(): Plugin {
   };
 }
 
+// The entry only starts the app after the page's first frame, so the loading card paints before
+// any of the app's code runs or its style sheet applies; these hints fetch both at once anyway.
+function preloadStartup(): Plugin {
+  return {
+    name: 'preload-startup',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle = {} }) {
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/start.tsx'));
+        // The entry itself is already the page's script.
+        const scripts = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const entries = scripts.size;
+        const visit = (fileName: string) => {
+          if (scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        const sheets = Object.values(bundle).filter((output) => output.type === 'asset' && output.originalFileNames.includes('src/index.css'));
+        return [
+          ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
+          ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), preloadStartup()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

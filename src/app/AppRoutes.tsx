@@ -5,8 +5,10 @@ import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
 
-const LoginPage = lazy(() => import('./sign-in/LoginPage'));
-const GameRooms = lazy(() => import('../screens/lobby/GameRooms'));
+const loadLoginPage = () => import('./sign-in/LoginPage');
+const loadGameRooms = () => import('../screens/lobby/GameRooms');
+const LoginPage = lazy(loadLoginPage);
+const GameRooms = lazy(loadGameRooms);
 const CardList = lazy(() => import('../screens/lobby/cardList'));
 const Game = lazy(() => import('../screens/game/Game'));
 const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
@@ -25,6 +27,16 @@ const AgentDashboard = lazy(() => import('../admin/finance/AgentDashboard'));
 const AdminDashboard = lazy(() => import('../admin/AdminDashboard'));
 const Unauthorized = lazy(() => import('../shell/Unauthorized'));
 const NotFound = lazy(() => import('../shell/NotFound'));
+
+/**
+ * Starts fetching the screen a cold start most likely shows, so its code arrives alongside the
+ * start-up's own waits instead of after the first render: the login page without a session (every
+ * guarded address leads there), the lobby for a session opened at / or /games.
+ */
+export function preloadStartScreen(signedIn: boolean, path: string): void {
+  if (!signedIn) void loadLoginPage().catch(() => undefined);
+  else if (path === '/' || path === '/games') void loadGameRooms().catch(() => undefined);
+}
 
 export interface AppRoutesProps {
   redirectPath: string;

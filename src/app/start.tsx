@@ -1,24 +1,27 @@
+// The client's start, in order: the store (and with it translation), Telegram's launch data and the
+// sound engine as modules load; then the provider tree, once the style sheet and the start
+// language's catalogue are in; then the clean-up of the legacy worker and the response caches.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
-import './index.css';
-import './core/store/useAppStore';
-import { translationReady } from './core/store/i18n';
-import './core/sound/soundService';
-import { wsManager } from './core/realtime/wsManager';
-import { notificationService } from './core/feedback/notificationService';
-import { SocketProvider } from './core/realtime/socketContext';
-import { ErrorBoundary } from './app/chrome/ErrorBoundary';
-import { ThemeProvider } from './app/config/ThemeContext';
-import { NativeMobileEnhancer } from './app/chrome/NativeMobileEnhancer';
-import { ApiProvider } from './app/ApiContext';
-import { AppConfigProvider } from './app/config/AppConfigContext';
-import { AuthProvider, takeAddressToken } from './app/AuthContext';
-import { ReservationProvider } from './app/ReservationContext';
-import { WalletProvider } from './app/WalletContext';
-import { ConfirmProvider } from './app/ConfirmContext';
-import { AppShell, removeLegacyWorkerAndCaches } from './app/AppShell';
-import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './app/config/imageUrl';
+import { useAppStore } from '../core/store/useAppStore';
+import { translationReady } from '../core/store/i18n';
+import '../core/sound/soundService';
+import { wsManager } from '../core/realtime/wsManager';
+import { notificationService } from '../core/feedback/notificationService';
+import { SocketProvider } from '../core/realtime/socketContext';
+import { ErrorBoundary } from './chrome/ErrorBoundary';
+import { ThemeProvider } from './config/ThemeContext';
+import { NativeMobileEnhancer } from './chrome/NativeMobileEnhancer';
+import { ApiProvider } from './ApiContext';
+import { AppConfigProvider } from './config/AppConfigContext';
+import { AuthProvider, takeAddressToken } from './AuthContext';
+import { ReservationProvider } from './ReservationContext';
+import { WalletProvider } from './WalletContext';
+import { ConfirmProvider } from './ConfirmContext';
+import { AppShell, removeLegacyWorkerAndCaches } from './AppShell';
+import { preloadStartScreen } from './AppRoutes';
+import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageUrl';
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
@@ -28,7 +31,14 @@ wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });
 notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.
-const Router = isNativeShell() ? HashRouter : BrowserRouter;
+const native = isNativeShell();
+const Router = native ? HashRouter : BrowserRouter;
+
+// The style sheet is not part of the entry page, so the static loading card paints without it; the
+// app renders once it is in, or has failed to load (unstyled beats stuck on the card).
+const styles = import('../index.css').catch(() => undefined);
+const routePath = native ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname : window.location.pathname;
+preloadStartScreen(Boolean(useAppStore.getState().token), routePath);
 
 function start(root: HTMLElement) {
   createRoot(root).render(
@@ -61,6 +71,6 @@ function start(root: HTMLElement) {
   void removeLegacyWorkerAndCaches();
 }
 
-// The entry page's static loading card stays up until the start language's texts are in.
+// The loading card also stays up until the start language's texts are in, so none shows in another first.
 const root = document.getElementById('root');
-if (root) void translationReady.then(() => start(root));
+if (root) void Promise.all([styles, translationReady]).then(() => start(root));

@@ -1,0 +1,25 @@
+// The entry page's loading card paints before any of the app's code runs: the start-up code is
+// already on its way (the page preloads it) and is started once the card's first paint is recorded.
+// A hidden page paints nothing, and a browser without paint timing reports nothing, so a timer and
+// the visibility state start it there.
+let started = false;
+function startApp() {
+  if (started) return;
+  started = true;
+  void import('./app/start');
+}
+
+const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
+
+if (document.visibilityState === 'hidden') {
+  startApp();
+} else {
+  try {
+    new PerformanceObserver((list) => {
+      if (painted(list.getEntries())) startApp();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    /* no paint timing here: the timer below starts the app */
+  }
+  setTimeout(startApp, 1000);
+}
