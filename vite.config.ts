@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -27,8 +28,8 @@ function manifestTwin(): Plugin {
   };
 }
 
-// The entry only starts the app after the page's first frame, so the loading card paints before
-// any of the app's code runs or its style sheet applies; these hints fetch both at once anyway.
+// The entry starts the app only once the loading card has painted, and the start-up code loads the
+// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs neither.
 function preloadStartup(): Plugin {
   return {
     name: 'preload-startup',
@@ -58,7 +59,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), preloadStartup()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), preloadStartup()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -18,6 +18,15 @@ function makeCard(random: Random, cardId: number, pool: CardPool): PoolCard {
   return { cardId, pool, numbers };
 }
 
+/**
+ * A card id as clients send it: a whole number above 0, or the same written in digits ("12").
+ * Anything else (true, [10], 2.7, "3.0", " 3") names no card rather than being coerced into one.
+ */
+export function cardIdOf(value: unknown): number | null {
+  if (typeof value === 'string' && /^[1-9]\d{0,8}$/.test(value)) return Number(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
 /** Deterministic pools: the same ids always carry the same numbers. */
 export function buildCardPool(pool: CardPool, size: number, seed: number): Map<number, PoolCard> {
   const random = createRandom(seed);

@@ -1,11 +1,10 @@
 import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from './server.ts';
-import { DEFAULT_JWT_SECRET } from './tokens.ts';
 import { DEMO_USERS } from './seed.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const testMode = process.env.DEVSERVER_TEST === '1';
-const jwtSecret = process.env.DEVSERVER_JWT_SECRET ?? DEFAULT_JWT_SECRET;
+const jwtSecret = process.env.DEVSERVER_JWT_SECRET || undefined;
 const telegramBotToken = process.env.TELEGRAM_BOT_TOKEN ?? DEFAULT_TELEGRAM_BOT_TOKEN;
 
 const { app } = await buildServer({
@@ -14,22 +13,30 @@ const { app } = await buildServer({
   telegramBotToken,
   distDir: process.env.DIST_DIR,
   logRequests: process.env.DEVSERVER_LOG === '1',
+  // As the local demo the console is the player's phone; browser tests read codes through /__test/sms-outbox.
+  outboxToConsole: !testMode,
 });
 await app.listen({ port, host });
 
 const quiet = process.env.DEVSERVER_QUIET === '1';
 if (!quiet) {
   console.log(`\nTaviro Bingo with the local backend stand-in: http://localhost:${port}`);
-  if (!process.env.DEVSERVER_JWT_SECRET) console.log('  JWT secret: the built-in development default (set DEVSERVER_JWT_SECRET to change it)');
+  if (!jwtSecret) console.log('  JWT secret: generated at random for this run, so sign-ins end on restart (set DEVSERVER_JWT_SECRET to keep them)');
   if (!process.env.TELEGRAM_BOT_TOKEN) console.log('  Telegram bot token: the built-in development default (set TELEGRAM_BOT_TOKEN to change it)');
   if (testMode) console.log('  Test controls: /__test/* enabled');
+  else console.log('  Sign-in codes: printed here as "[stand-in outbox]" lines, in place of SMS and Telegram');
   console.log('\n  Demo accounts (phone / password):');
   for (const user of DEMO_USERS.filter((u) => !u.isBanned)) console.log(`    ${user.role.padEnd(6)} ${user.fullName.padEnd(14)} ${user.phone}  ${user.password}`);
   console.log('');
 }
 
+// One signal stops the server: open sockets are closed with it, and a close that hangs does not keep the port.
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(0), 2000).unref();
     void app.close().finally(() => process.exit(0));
   });
 }

@@ -56,6 +56,7 @@ export async function seedUsers(list: SeedUser[] | null): Promise<UserRecord[]> 
       referralCode: u.referralCode,
       isBanned: u.isBanned ?? false,
       banReason: u.banReason,
+      sessionVersion: 0,
       winCount: 0,
       depositCount: 0,
       withdrawalHold: 0,
@@ -64,8 +65,8 @@ export async function seedUsers(list: SeedUser[] | null): Promise<UserRecord[]> 
   );
 }
 
-function room(roomType: RoomType, stakeAmount: number, extra: Partial<RoomRecord> = {}): RoomRecord {
-  const roomId = `${roomType}-${stakeAmount}`;
+function room(roomType: RoomType, stakeAmount: number | string, extra: Partial<RoomRecord> = {}): RoomRecord {
+  const roomId = extra.roomId ?? `${roomType}-${stakeAmount}`;
   const fast = roomType === 'fast';
   return {
     _id: roomId,
@@ -102,5 +103,39 @@ export function seedRooms(): RoomRecord[] {
     room('fast', 5),
     room('fast', 10),
     room('fast', 25),
+    // For the lobbies: rooms the house keeps busy, two rooms of one stake, a stake sent as text,
+    // bonus pills with and without an amount, a frozen room.
+    room('classic', 30),
+    room('classic', 30, { roomId: 'classic-30-live', houseRobots: true, countdownSeconds: 600 }),
+    room('classic', 40, { houseRobots: true, countdownSeconds: 3, numberCallInterval: 12000, winPattern: 'fullHouse' }),
+    room('classic', '15', { bonusEnabled: true }),
+    room('classic', 25, { bonusEnabled: true, bonusAmount: 25, bonusDescription: 'The house adds 25 ETB to every pot of this room.' }),
+    room('classic', 200, { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' }),
+    room('fast', 15, { houseRobots: true }),
+    room('fast', 15, { roomId: 'fast-15-b' }),
+    room('fast', 50, { bonusEnabled: true, bonusAmount: 30 }),
   ];
+}
+
+/** Rooms whose last round is over and that the server still lists, as it does: lobbies skip them. */
+export function seedFinishedRooms(): Array<Record<string, unknown>> {
+  const finished = (roomId: string, stakeAmount: number) => ({
+    _id: roomId,
+    roomId,
+    gameId: `${roomId}-g1`,
+    stakeAmount,
+    roomType: 'classic',
+    status: 'completed',
+    winAmount: 0,
+    isFixedWinAmount: false,
+    numberOfPlayers: 0,
+    maxCardsPerUser: 100,
+    winPattern: 'anyFourLines',
+    bonusEnabled: false,
+    bonusAmount: 0,
+    bonusDescription: '',
+    frozen: false,
+    frozenMessage: '',
+  });
+  return [finished('classic-40-old', 40), finished('classic-75-old', 75)];
 }

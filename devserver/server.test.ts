@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
-import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from './server.ts';
-import { DEFAULT_JWT_SECRET } from './tokens.ts';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN, JSON_BODY_LIMIT } from './server.ts';
 import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
+const JWT_SECRET = 'unit-test-secret';
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: JWT_SECRET });
 });
 afterAll(async () => {
   await server.app.close();
@@ -50,7 +55,7 @@ describe('sign-in and identity', () => {
     const expired = await new SignJWT({ id: 'u-sara' })
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
-      .sign(new TextEncoder().encode(DEFAULT_JWT_SECRET));
+      .sign(new TextEncoder().encode(JWT_SECRET));
     const forged = await new SignJWT({ id: 'u-admin' }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode('another secret'));
 
     const profile = (authorization?: string) =>
@@ -86,9 +91,36 @@ describe('Telegram launch data', () => {
     expect(verifyTelegramInitData('', DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
   });
 
-  it('refuses data older than a day', () => {
-    const old = signTelegramInitData({ user, auth_date: Math.floor(Date.now() / 1000) - 2 * 86400 }, DEFAULT_TELEGRAM_BOT_TOKEN);
-    expect(verifyTelegramInitData(old, DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+  it.each([
+    ['older than a day', -2 * 86400, false],
+    ['an hour ahead of our clock', 3600, false],
+    ['a few seconds ahead (clock skew)', 5, true],
+  ])('dated %s: accepted %s', (_case, offset, accepted) => {
+    const data = signTelegramInitData({ user, auth_date: Math.floor(Date.now() / 1000) + offset }, DEFAULT_TELEGRAM_BOT_TOKEN);
+    expect(verifyTelegramInitData(data, DEFAULT_TELEGRAM_BOT_TOKEN) !== null).toBe(accepted);
+  });
+});
+
+describe('secrets and limits', () => {
+  it('signs with a secret of its own run when none is set, so a token of one run opens nothing in another', async () => {
+    const [one, two] = await Promise.all([buildServer({ distDir: '/nonexistent' }), buildServer({ distDir: '/nonexistent' })]);
+    try {
+      const token = (await one.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone: '+251933000001', password: 'admin123' } })).json().token;
+      const profile = (app: typeof one.app) => app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: { authorization: `Bearer ${token}` } });
+      expect((await profile(one.app)).statusCode).toBe(200);
+      expect((await profile(two.app)).statusCode).toBe(401);
+    } finally {
+      await Promise.all([one.app.close(), two.app.close()]);
+    }
+  });
+
+  it('takes JSON bodies up to 1 MB', async () => {
+    const post = (size: number) =>
+      server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: JSON.stringify({ phone: '+251911000001', password: 'x', pad: 'p'.repeat(size) }), headers: { 'content-type': 'application/json' } });
+    expect((await post(JSON_BODY_LIMIT - 200)).statusCode).toBe(401);
+    const big = await post(JSON_BODY_LIMIT);
+    expect(big.statusCode).toBe(413);
+    expect(big.json()).toEqual({ message: expect.any(String) });
   });
 });
 
@@ -100,6 +132,47 @@ describe('static routes', () => {
     expect(vault.statusCode).toBe(200);
     expect(vault.headers['content-type']).toBe('audio/mpeg');
     expect(vault.rawPayload.equals(plain.rawPayload)).toBe(true);
+  });
+
+  it('serves a build compressed, hashed files for a year, the entry page revalidated and under its policy', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dist, 'assets'));
+    const policy = "default-src 'self'; script-src 'self'";
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>x</title>`);
+    const code = `export const numbers = [${Array.from({ length: 2000 }, (_, i) => i).join(',')}];`;
+    writeFileSync(join(dist, 'assets', 'index-AbC1_x-9.js'), code);
+    writeFileSync(join(dist, 'site.webmanifest'), '{}');
+    const built = await buildServer({ distDir: dist });
+    await built.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (built.app.server.address() as { port: number }).port;
+    // Over real HTTP, reading the bytes as they travel.
+    const get = (path: string, encoding = 'br, gzip') =>
+      new Promise<{ headers: IncomingHttpHeaders; rawPayload: Buffer }>((resolve, reject) => {
+        httpGet({ host: '127.0.0.1', port, path, headers: { 'accept-encoding': encoding } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ headers: response.headers, rawPayload: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
+    try {
+      const br = await get('/assets/index-AbC1_x-9.js');
+      expect(br.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(code);
+      const gzip = await get('/assets/index-AbC1_x-9.js', 'gzip');
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gzip.rawPayload).toString()).toBe(code);
+
+      for (const url of ['/', '/login', '/games?x=1']) {
+        const page = await get(url);
+        expect([url, page.headers['cache-control'], page.headers['content-security-policy']]).toEqual([url, 'no-cache', `${policy}; frame-ancestors 'self' https://web.telegram.org`]);
+      }
+      // Files that keep their name (voice packs, manifest, workers) are revalidated too.
+      expect((await get('/site.webmanifest')).headers['cache-control']).toBe('no-cache');
+      expect((await get('/assets/english/enb12.mp3')).headers['cache-control']).toBe('no-cache');
+    } finally {
+      await built.app.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it.each(['/audio-vault/english/none', '/audio-vault/../package', '/audio-vault/english//enb12', '/audio-vault/english/enb12.mp3'])('answers %s with 404', async (url) => {

@@ -2,11 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import fastifyMultipart from '@fastify/multipart';
-import { createReadStream, existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
+import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import zlib from 'node:zlib';
 import type { DevArea, DevContext } from './context.ts';
 import { createState, type DevState } from './state.ts';
-import { createTokenService, DEFAULT_JWT_SECRET } from './tokens.ts';
+import { createTokenService, randomJwtSecret } from './tokens.ts';
 import { configRoutes } from './routes/config.ts';
 import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -20,10 +23,26 @@ export interface DevServerOptions {
   publicDir?: string;
   uploadsDir?: string;
   testMode?: boolean;
+  /** A random secret for this run when none is given. */
   jwtSecret?: string;
   telegramBotToken?: string;
   /** Log one line per request (method, path without query, status). */
   logRequests?: boolean;
+  /** Print outgoing SMS and Telegram codes (the local demo has no phone network). */
+  outboxToConsole?: boolean;
+}
+
+/** Bodies of every JSON route; uploads are multipart and have their own limit. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
+
+/** The entry page names its scripts and styles by content hash, so those never change under one name. */
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|svg|png|webp|jpg)$/;
+
+/** The policy the built entry page carries, plus what only a header can say (who may frame the page: Telegram's web client). */
+function policyHeader(indexHtml: string): string | null {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(indexHtml)?.[1];
+  return policy ? `${policy}; frame-ancestors 'self' https://web.telegram.org` : null;
 }
 
 const AUDIO_TYPES: Array<[string, string]> = [
@@ -50,7 +69,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   const uploadsDir = resolve(options.uploadsDir ?? join(root, '.devserver-uploads'));
   mkdirSync(uploadsDir, { recursive: true });
 
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let state: DevState = await createState();
   const resetHandlers: Array<() => void | Promise<void>> = [];
   const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
@@ -60,9 +79,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     get state() {
       return state;
     },
-    tokens: createTokenService(() => state, options.jwtSecret ?? DEFAULT_JWT_SECRET),
+    tokens: createTokenService(() => state, options.jwtSecret ?? randomJwtSecret()),
     testMode: options.testMode ?? false,
     telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
+    outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
     testControl: (name, handler) => void controls.set(name, handler),
   };
@@ -95,8 +115,14 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     return reply.code(rule.status).send({ message: rule.message });
   });
 
+  // Brotli at quality 6 compresses the app's main chunk about as far as quality 9 in a third of the time.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT, [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 4 } });
 
   if (ctx.testMode) {
     ctx.testControl('reset', async () => {
@@ -131,9 +157,20 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
 
   // Static files. The voice packs are served under /assets and, as the vault, under /audio-vault.
+  const builtAssets = join(distDir, 'assets') + sep;
   const assetRoots = [join(distDir, 'assets'), join(publicDir, 'assets')].filter((dir) => existsSync(dir));
   if (assetRoots.length) {
-    await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, index: false });
+    await app.register(fastifyStatic, {
+      root: assetRoots,
+      prefix: '/assets/',
+      decorateReply: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const hashed = path.startsWith(builtAssets) && HASHED_ASSET.test(path);
+        void reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
 
@@ -153,8 +190,19 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   });
 
   const hasDist = existsSync(join(distDir, 'index.html'));
+  const entryPolicy = hasDist ? policyHeader(readFileSync(join(distDir, 'index.html'), 'utf8')) : null;
   if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    // Everything outside /assets keeps its name across builds (the entry page, workers, manifest, icons): always revalidated.
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        void reply.header('Cache-Control', 'no-cache');
+        if (entryPolicy && path.endsWith(`${sep}index.html`)) void reply.header('Content-Security-Policy', entryPolicy);
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';

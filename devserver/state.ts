@@ -22,6 +22,8 @@ export interface UserRecord {
   avatar?: string;
   isBanned: boolean;
   banReason?: string;
+  /** Raised whenever the password changes; tokens issued before carry the old value and stop working. */
+  sessionVersion: number;
   winCount: number;
   depositCount: number;
   withdrawalHold: number;
@@ -34,7 +36,8 @@ export interface RoomRecord {
   roomId: string;
   gameId: string;
   name: string;
-  stakeAmount: number;
+  /** Some stakes arrive as text, as the real backend sends them now and then. */
+  stakeAmount: number | string;
   roomType: RoomType;
   status: RoomStatus;
   winAmount: number;
@@ -50,11 +53,13 @@ export interface RoomRecord {
   claimWindowTimer: number;
   countdownSeconds: number;
   cardPool: CardPool;
+  /** House robots start this room's rounds on their own, so the lobby always has something live. */
+  houseRobots?: boolean;
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */
-export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'banReason'> {
-  const { passwordHash: _hash, banReason: _reason, ...rest } = user;
+export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'banReason' | 'sessionVersion'> {
+  const { passwordHash: _hash, banReason: _reason, sessionVersion: _version, ...rest } = user;
   return rest;
 }
 
@@ -96,7 +101,7 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
     random: createRandom(SEED),
     users,
     rooms,
-    cardPools: { standard: buildCardPool('standard', 400, SEED + 1), fast: buildCardPool('fast', 200, SEED + 2) },
+    cardPools: { standard: buildCardPool('standard', 10000, SEED + 1), fast: buildCardPool('fast', 500, SEED + 2) },
     ledger,
     areas,
     findUserByPhone: (phone) => [...users.values()].find((u) => u.phone === phone),

@@ -31,7 +31,10 @@ export interface VerifiedLaunchData {
   startParam?: string;
 }
 
-/** Checks signed launch data; null when the hash is wrong, the data too old or the user missing. */
+/** Launch data may be dated this far ahead of our clock (clock skew), no further. */
+const FUTURE_SKEW_SECONDS = 60;
+
+/** Checks signed launch data; null when the hash is wrong, the data too old or dated ahead, or the user missing. */
 export function verifyTelegramInitData(initData: string, botToken: string, maxAgeSeconds = 86400, nowSeconds = Math.floor(Date.now() / 1000)): VerifiedLaunchData | null {
   if (typeof initData !== 'string' || !initData) return null;
   const params = new URLSearchParams(initData);
@@ -40,7 +43,7 @@ export function verifyTelegramInitData(initData: string, botToken: string, maxAg
   const expected = launchHash(params, botToken);
   if (!timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(expected, 'hex'))) return null;
   const authDate = Number(params.get('auth_date'));
-  if (!Number.isFinite(authDate) || nowSeconds - authDate > maxAgeSeconds) return null;
+  if (!Number.isFinite(authDate) || nowSeconds - authDate > maxAgeSeconds || authDate - nowSeconds > FUTURE_SKEW_SECONDS) return null;
   try {
     const user = JSON.parse(params.get('user') ?? 'null') as TelegramLaunchUser | null;
     if (!user || typeof user.id !== 'number') return null;

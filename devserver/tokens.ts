@@ -1,9 +1,12 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevState, Role, UserRecord } from './state.ts';
 
-export const DEFAULT_JWT_SECRET = 'local-stand-in-secret-change-me';
+/** A secret for one run when none is set: a secret written in the repository would let anyone sign an admin token. */
+export function randomJwtSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
 
 export interface TokenService {
   sign(user: UserRecord, ttlSeconds?: number): Promise<string>;
@@ -16,7 +19,8 @@ export function createTokenService(state: () => DevState, secretText: string): T
   return {
     async sign(user, ttlSeconds = 7 * 24 * 3600) {
       const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ id: user._id, role: user.role })
+      // `ver` ties the token to the password it was issued under; changing the password ends it.
+      return new SignJWT({ id: user._id, role: user.role, ver: user.sessionVersion })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(user._id)
         // Two sign-ins within one second still get distinct tokens.
@@ -28,9 +32,10 @@ export function createTokenService(state: () => DevState, secretText: string): T
     async verify(token) {
       if (!token) return null;
       try {
-        const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
+        const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'], requiredClaims: ['exp'] });
         const id = typeof payload.id === 'string' ? payload.id : payload.sub;
-        return (id && state().users.get(id)) || null;
+        const user = id ? state().users.get(id) : undefined;
+        return user && payload.ver === user.sessionVersion ? user : null;
       } catch {
         return null;
       }

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { am } from '../src/translations/am';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
@@ -156,12 +157,14 @@ test.describe('push worker', () => {
 
     // A click with the app open in a window takes that window to the message's route.
     await page.goto('/login');
+    // Caught as the window arrives: signed out, the app then sends it on to /login at once.
+    const arrived = page.waitForURL(/\/transactions$/);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [n] = await scope.registration.getNotifications();
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: n!, action: 'open_app' }));
     });
-    await expect(page).toHaveURL(/\/transactions$/);
+    await arrived;
   });
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {

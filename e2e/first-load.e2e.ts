@@ -1,34 +1,45 @@
-import { expect, test, type Response } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
+import type { Response } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-const BUDGET_BYTES = 170 * 1024;
+// A new browser session on /login, as it arrives over the wire: compressed bytes, the splash's code included.
+const JS_BUDGET_BYTES = 170 * 1024;
 
-function isScript(response: Response): boolean {
+const kindOf = (response: Response) => {
   const type = response.headers()['content-type'] ?? '';
-  return response.request().resourceType() === 'script' || /javascript/.test(type);
-}
+  if (response.request().resourceType() === 'script' || /javascript/.test(type)) return 'script';
+  return response.request().resourceType();
+};
 
-// A new browser session on /login: the splash shows too, so its code counts.
-test('the JavaScript of a first visit to /login stays within its gzip budget', async ({ browser, request }) => {
+test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({ browser, request }) => {
   await request.post('/__test/reset');
   const context = await browser.newContext();
   const page = await context.newPage();
-  const pending: Array<Promise<{ url: string; gzip: number }>> = [];
-  page.on('response', (response) => {
-    if (!isScript(response) || response.status() !== 200) return;
-    pending.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })));
-  });
+  const responses: Response[] = [];
+  page.on('response', (response) => void responses.push(response));
 
   await page.goto('/login', { waitUntil: 'networkidle' });
   await expect(page.getByTestId('session-splash')).toBeVisible();
-  const scripts = await Promise.all(pending);
+  const loads = await Promise.all(
+    responses
+      .filter((r) => r.status() === 200 && new URL(r.url()).origin === new URL(page.url()).origin)
+      .map(async (r) => ({
+        path: new URL(r.url()).pathname,
+        kind: kindOf(r),
+        encoding: r.headers()['content-encoding'] ?? 'none',
+        transferred: (await r.request().sizes()).responseBodySize,
+      })),
+  );
   await context.close();
 
-  const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  for (const script of [...scripts].sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`${(script.gzip / 1024).toFixed(1).padStart(7)} KB  ${new URL(script.url).pathname}`);
+  for (const load of [...loads].sort((a, b) => b.transferred - a.transferred)) {
+    console.log(`${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}`);
   }
-  console.log(`first load of /login: ${(total / 1024).toFixed(1)} KB gzip of JavaScript (budget ${BUDGET_BYTES / 1024} KB)`);
+  const scripts = loads.filter((l) => l.kind === 'script');
+  const scriptBytes = scripts.reduce((sum, l) => sum + l.transferred, 0);
+  const allBytes = loads.reduce((sum, l) => sum + l.transferred, 0);
+  console.log(`first load of /login: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${JS_BUDGET_BYTES / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`);
+
   expect(scripts.length).toBeGreaterThan(0);
-  expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+  expect(scripts.filter((s) => s.encoding === 'none').map((s) => s.path)).toEqual([]);
+  expect(scriptBytes).toBeLessThanOrEqual(JS_BUDGET_BYTES);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the loading card paints with no JavaScript at all', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type WebSocket } from '@playwright/test';
+import type { APIRequestContext, Page, WebSocket } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
 
 // The built app's one socket against the stand-in's gateway.

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // English texts and no session splash in front of the screens under test.
 test.beforeEach(async ({ page, request }) => {
@@ -14,6 +15,9 @@ async function signIn(request: APIRequestContext, phone: string, password: strin
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as { token: string; user: Record<string, unknown> };
 }
+
+/** The lobby's title, in whichever language the account reads. */
+const lobbyTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 /** Puts a session on the device before the first page load, as an earlier visit would have. */
 async function storeSession(page: Page, session: { token: string; user?: Record<string, unknown> }) {
@@ -31,12 +35,12 @@ test('a stored token without a cached user is checked with the profile and survi
   const profile = page.waitForRequest('**/api/v1/auth/profile');
   await page.goto('/games');
   expect((await profile).headers()['authorization']).toBe(`Bearer ${token}`);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-abebe');
 
   await page.reload();
   await expect(page).toHaveURL(/\/games$/);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
 });
 
 test('a deep link to a protected route while signed out goes to the login screen', async ({ page }) => {
@@ -70,15 +74,15 @@ test('the root address sends an administrator to the console and a player to the
 
 test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
   await storeSession(page, await signIn(request, '+251911000001', 'player123'));
-  const routeArea = (screen: string) => page.locator(`main[data-placeholder="${screen}"]`).locator('xpath=ancestor::div[contains(@class, "pb-")]');
+  const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
-  await expect(page.locator('main[data-placeholder="GameRooms"]')).toBeVisible();
-  await expect(routeArea('GameRooms')).toHaveCount(1);
+  await expect(lobbyTitle(page)).toBeVisible();
+  await expect(routeArea()).toHaveCount(1);
 
   await page.goto('/play-game/classic-10/10');
   await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
-  await expect(routeArea('Game')).toHaveCount(0);
+  await expect(routeArea()).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);
 });
@@ -88,7 +92,7 @@ test('a sign-in token in the address is taken, stripped before any request, and 
   const requested: string[] = [];
   page.on('request', (r) => requested.push(`${r.url()} ${r.headers()['referer'] ?? ''}`));
   await page.goto(`/games?token=${token}&ref=AB12`);
-  await expect(page.getByRole('heading', { name: 'Bingo Rooms' })).toBeVisible();
+  await expect(lobbyTitle(page)).toBeVisible();
   expect(new URL(page.url()).search).toBe('?ref=AB12');
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-lemma');

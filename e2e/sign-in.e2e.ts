@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signTelegramInitData } from '../devserver/telegramAuth.ts';
 import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 
@@ -42,6 +43,14 @@ test('a wrong password is refused with the server\'s text and no dialog', async 
   await passwordLogin(page, '0911000002', 'not-it');
   await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('past the sign-in limit the form shows how long to wait, and the right password waits too', async ({ page, request }) => {
+  for (let i = 0; i < 10; i++) await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: `guess-${i}` } });
+  await page.goto('/login');
+  await passwordLogin(page, '0911000002', 'player123');
+  await expect(page.getByText('Too many attempts. Please try again in 15 minutes.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 

@@ -204,6 +204,30 @@ describe('reservations and queries', () => {
     expect(body(await hana.waitFor(refused('taken')))).toMatchObject({ message: 'CARD_TAKEN' });
   });
 
+  it('loses a race for a card to a robot, refuses a card already held, logs leaving and lists small pools card by card', async () => {
+    const sara = await player('u-sara'); // wallet 35.5
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    await sara.waitFor((f) => f.opCode === OP.ROOM_DATA);
+    await control('race-reservation', { roomId: 'classic-10' });
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['77'], requestId: 'race' });
+    expect(body(await sara.waitFor(refused('race')))).toMatchObject({ message: 'CARD_TAKEN', statusCode: 409, cardIds: [] });
+    expect(body(await sara.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [77], reservedBy: expect.stringMatching(/^r-/) });
+    expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(35.5);
+
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'mine' });
+    await sara.waitFor((f) => isEvent('reserved_cards')(f) && body(f).requestId === 'mine');
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'again' });
+    expect(body(await sara.waitFor(refused('again')))).toMatchObject({ message: 'Card already reserved', cardIds: ['78'] });
+
+    sara.send(Buffer.from([OP.LEAVE_ROOM, 0, 0, 0]));
+    await expect.poll(async () => (await control('leave-log')).leaves).toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
+
+    sara.event('get_cards', 'fast-5');
+    const fast = body(await sara.waitFor((f) => f.opCode === OP.CARDS_UPDATE && body(f).roomId === 'fast-5'));
+    expect(fast).toMatchObject({ totalCards: 500 });
+    expect(fast.cardsWithStatus).toHaveLength(500);
+  });
+
   it('tells others in the room about reservations and answers the room and card queries', async () => {
     const sara = await player('u-sara');
     const hana = await player('u-hana');
@@ -217,14 +241,15 @@ describe('reservations and queries', () => {
 
     hana.event('get_cards', 'classic-10');
     const cards = body(await hana.waitFor((f) => f.opCode === OP.CARDS_UPDATE && isEvent('cards')(f)));
-    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 400, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 10000, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).not.toHaveProperty('cardsWithStatus');
     hana.event('get_room_by_stake', { stakeAmount: 0 });
     expect(body(await hana.waitFor((f) => body(f).roomId === 'bonus-0'))).toMatchObject({ roomType: 'bonus', status: 'waiting', drawnNumbers: [] });
     hana.event('get_room_by_stake', { stakeAmount: 7, roomType: 'classic' });
     expect(body(await hana.waitFor(isEvent('room_not_found')))).toMatchObject({ stakeAmount: 7 });
     hana.send(jsonFrame(OP.ROOM_LIST, { event: 'requestInitialData' }));
     const initial = body(await hana.waitFor((f) => f.opCode === OP.ROOM_LIST));
-    expect((initial.rooms as unknown[]).length).toBe(8);
+    expect((initial.rooms as Array<{ _id: string }>).map((r) => r._id)).toEqual(expect.arrayContaining(['classic-10', 'bonus-0', 'fast-5']));
     expect(initial.counters).toMatchObject({ 'counterclassic-10': { status: 1, isCancelled: false, playerCount: 1 } });
     expect(initial.settings).toMatchObject({ numberCallInterval: 4000, claimWindowTimer: 2000 });
   });
@@ -239,6 +264,61 @@ describe('reservations and queries', () => {
     stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'update_auth', token: await server.ctx.tokens.sign(server.ctx.state.users.get('u-abebe')!) }));
     stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'get_wallet', userId: 'u-hana' }));
     expect(await stranger.waitFor((f) => f.opCode === OP.WALLET_UPDATE)).toMatchObject({ balanceCents: 25000, bonusCents: 2000 });
+  });
+});
+
+describe('lobby', () => {
+  type Room = Record<string, unknown>;
+  const roomsOf = (f: Frame) => Object.fromEntries((body(f).rooms as Room[]).map((r) => [r._id, r]));
+  const tickOf = (roomId: string) => (f: Frame) => f.opCode === OP.COUNTER_UPDATE && f.roomId === roomId;
+
+  it('lists rooms of every type and status, and house robots keep some counting down and in play', async () => {
+    await control('robots', { enabled: true });
+    await control('clock', { speed: 20 });
+    const hana = await player('u-hana');
+    hana.send(jsonFrame(OP.ROOM_LIST, { event: 'requestInitialData' }));
+    const initial = await hana.waitFor((f) => f.opCode === OP.ROOM_LIST);
+    const listed = roomsOf(initial);
+    expect(listed).toMatchObject({
+      'classic-10': { status: 'waiting', roomType: 'classic', stakeAmount: 10 },
+      'classic-15': { stakeAmount: '15', bonusEnabled: true, bonusAmount: 0 },
+      'classic-25': { bonusEnabled: true, bonusAmount: 25 },
+      'classic-30': { stakeAmount: 30 },
+      'classic-30-live': { stakeAmount: 30 },
+      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' },
+      'classic-40-old': { status: 'completed', stakeAmount: 40 },
+      'bonus-0': { roomType: 'bonus', stakeAmount: 0 },
+      'fast-15': { roomType: 'fast' },
+      'fast-15-b': { roomType: 'fast', stakeAmount: 15 },
+    });
+    expect(body(initial).counters).toMatchObject({ 'counterclassic-10': { count: null, isCancelled: true }, 'classic-10': { count: null } });
+
+    // A long countdown ticks once a second, down by one, while more robots sit down.
+    const first = await hana.waitFor(tickOf('classic-30-live'));
+    const joined = await hana.waitFor((f) => tickOf('classic-30-live')(f) && (f.playerCount as number) > (first.playerCount as number));
+    const ticks = hana.frames.filter(tickOf('classic-30-live'));
+    expect(ticks.every((f) => f.status === 1)).toBe(true);
+    expect(ticks.map((f) => f.seconds)).toEqual(ticks.map((_, i) => (first.seconds as number) - i));
+    // The lobbies learn of the new players and of a round that began, without asking.
+    const update = await hana.waitFor(
+      (f) => f.opCode === OP.ROOM_UPDATE && roomsOf(f)['classic-30-live']?.numberOfPlayers === joined.playerCount && roomsOf(f)['classic-40']?.status === 'playing',
+    );
+    expect(roomsOf(update)['classic-30-live']).toMatchObject({ status: 'starting' });
+  });
+
+  it('sends a scripted countdown tick as a binary frame or as an old-protocol text frame', async () => {
+    const hana = await player('u-hana');
+    await control('counter', { roomId: 'classic-10', seconds: 42, playerCount: 3 });
+    expect(await hana.waitFor(tickOf('classic-10'))).toMatchObject({ status: 1, seconds: 42, playerCount: 3 });
+    await control('counter', { roomId: 'classic-10', status: 'waiting', form: 'counter' });
+    const tick = { roomId: 'classic-10', counterId: 'counterclassic-10', count: null, seconds: 0, status: 0, isCancelled: true, playerCount: 0 };
+    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({ opCode: -1, payload: { event: 'counter', data: tick } });
+    await control('counter', { roomId: 'fast-5', seconds: 75, form: 'counters' });
+    const snapshot = body(await hana.waitFor((f) => f.opCode === -1 && body(f).event === 'counters')).data as Record<string, unknown>;
+    expect(snapshot).toEqual({ 'counterfast-5': expect.objectContaining({ count: 75, status: 1 }), 'fast-5': expect.objectContaining({ count: 75 }) });
+    for (const wrong of [{}, { roomId: 'classic-10', status: 'later' }, { roomId: 'classic-10', seconds: -1 }, { roomId: 'classic-10', form: 'pigeon' }]) {
+      expect((await server.app.inject({ method: 'POST', url: '/__test/counter', payload: wrong })).statusCode).toBe(400);
+    }
   });
 });
 

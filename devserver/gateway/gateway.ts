@@ -12,16 +12,25 @@
 //   socket-event       {event, payload, userId?}    send the old-protocol text frame {event, data: payload}
 //                                                  to every socket, or to that user's sockets only
 //   round              {roomId}                     the round's state as a sync request would answer it
+//   counter            {roomId, status?: 'starting', seconds?: 0, playerCount?: 0, form?: 'binary'}
+//                                                  one countdown tick to every socket: a COUNTER_UPDATE frame, or the
+//                                                  old-protocol text frame `counter` or `counters` (form)
+//   race-reservation, leave-log                      see reservations.ts
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import type { UserRecord } from '../state.ts';
 import { createClock } from './clock.ts';
-import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
+import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
+import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
+import { boundSocket, type BoundedSocket } from './socketLimits.ts';
+import { cardIdOf } from '../cards.ts';
+import { createReservationControls } from './reservations.ts';
 
 interface Session {
   socket: WebSocket;
+  bounded: BoundedSocket;
   user: UserRecord | null;
   roomId: string | null;
   /** Messages are handled one after another, after the token of the query has been checked. */
@@ -51,12 +60,11 @@ export const gameGateway: DevArea = (app, ctx) => {
   const sessions = new Set<Session>();
   const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
   let refuseConnections = false;
+  const reservationControls = createReservationControls(ctx);
 
   const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
 
-  const send = (session: Session, frame: Buffer | string) => {
-    if (session.socket.readyState === session.socket.OPEN) session.socket.send(frame);
-  };
+  const send = (session: Session, frame: Buffer | string) => session.bounded.send(frame);
 
   const hub: Hub = {
     toRoom(roomId, frame) {
@@ -73,11 +81,13 @@ export const gameGateway: DevArea = (app, ctx) => {
       for (const s of sessions) if (s.user?._id === userId) send(s, frame);
     },
     roomsChanged() {
-      if (!sessions.size) return;
-      const frame = jsonFrame(OP.ROOM_UPDATE, { rooms: allRounds().map((r) => r.summary()) });
-      for (const s of sessions) send(s, frame);
+      lobby().pushIfChanged();
     },
   };
+
+  /** The room list, its pushes and the house robots, afresh after every reset. */
+  const lobby = (): Lobby =>
+    ctx.state.area('gateway-lobby', () => createLobby({ state: ctx.state, clock, controls, config: liveConfig, rounds: allRounds, toAll: hub.toAll }));
 
   /** Every balance change reaches the player's sockets as a wallet frame, whoever made it. */
   const walletFeed = () =>
@@ -111,24 +121,15 @@ export const gameGateway: DevArea = (app, ctx) => {
   }
 
   function initialData(session: Session): void {
-    const rounds = allRounds();
-    const counters: Body = {};
-    for (const r of rounds) {
-      const tick = r.counterTick();
-      counters[`counter${r.room.roomId}`] = tick;
-      counters[r.room.roomId] = tick;
-    }
-    const config = liveConfig();
-    const settings = Object.fromEntries(GAMEPLAY_KEYS.map((key) => [key, config[key]]));
-    send(session, jsonFrame(OP.ROOM_LIST, { rooms: rounds.map((r) => r.summary()), counters, settings }));
+    send(session, lobby().initialData(GAMEPLAY_KEYS));
   }
 
   function roomByStake(body: Body): RoomRounds | null {
     const stake = Number(body.stakeAmount);
     const wanted = typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
     const byId = roundsOf(body.roomId);
-    if (byId && byId.room.stakeAmount === stake) return byId;
-    return allRounds().find((r) => r.room.stakeAmount === stake && r.room.roomType === wanted) ?? null;
+    if (byId && Number(byId.room.stakeAmount) === stake) return byId;
+    return allRounds().find((r) => Number(r.room.stakeAmount) === stake && r.room.roomType === wanted) ?? null;
   }
 
   function reservation(session: Session, event: string, body: Body): void {
@@ -149,6 +150,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       );
     if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
     if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    reservationControls.beforeReserve(rounds, user, event, body.cardIds);
     const refusal =
       event === 'reserve_cards'
         ? rounds.reserve(user, body.cardIds, body.gameId, body.playMode)
@@ -160,7 +162,8 @@ export const gameGateway: DevArea = (app, ctx) => {
   }
 
   function cardRecord(rounds: RoomRounds, cardId: unknown): Body | null {
-    const card = rounds.pool.get(Number(cardId));
+    const id = cardIdOf(cardId);
+    const card = id === null ? undefined : rounds.pool.get(id);
     if (!card) return null;
     return { cardId: card.cardId, numbers: card.numbers, cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)) };
   }
@@ -200,7 +203,7 @@ export const gameGateway: DevArea = (app, ctx) => {
       }
       case 'get_active_games_by_stake': {
         const stake = Number(body.stakeAmount);
-        const count = allRounds().filter((r) => r.room.stakeAmount === stake && (!body.roomType || r.room.roomType === body.roomType) && r.status === 'playing').length;
+        const count = allRounds().filter((r) => Number(r.room.stakeAmount) === stake && (!body.roomType || r.room.roomType === body.roomType) && r.status === 'playing').length;
         send(session, jsonFrame(OP.ROOM_DATA, { event: 'active_games_by_stake', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null, count }));
         return;
       }
@@ -257,6 +260,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         return;
       }
       case OP.LEAVE_ROOM:
+        reservationControls.recordLeave(session.user, session.roomId);
         session.roomId = null;
         return;
       case OP.REQUEST_SYNC: {
@@ -289,13 +293,21 @@ export const gameGateway: DevArea = (app, ctx) => {
       socket.close(1008, 'Update required');
       return;
     }
-    const session: Session = { socket, user: null, roomId: roundsOf(request.query.roomId)?.room.roomId ?? null, queue: Promise.resolve() };
+    const session: Session = {
+      socket,
+      bounded: boundSocket(socket),
+      user: null,
+      roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,
+      queue: Promise.resolve(),
+    };
     sessions.add(session);
     walletFeed();
+    lobby().start();
     session.queue = identify(session, request.query.token);
     socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (!session.bounded.admit()) return;
       session.queue = session.queue
-        .then(() => handle(session, data, isBinary))
+        .then(() => (session.bounded.cut ? undefined : handle(session, data, isBinary)))
         .catch((error: Error) => console.error('[devserver] socket message failed:', error.message));
     });
     socket.on('close', () => sessions.delete(session));
@@ -312,6 +324,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     controls.skipBalls.clear();
     controls.refuseNext = null;
     refuseConnections = false;
+    reservationControls.reset();
   });
 
   const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
@@ -353,6 +366,24 @@ export const gameGateway: DevArea = (app, ctx) => {
     if (typeof body.event !== 'string' || !body.event) throw badRequest('event is required');
     const text = JSON.stringify({ event: body.event, data: body.payload ?? null });
     for (const s of sessions) if (body.userId === undefined || s.user?._id === body.userId) send(s, text);
+  });
+  ctx.testControl('counter', (body) => {
+    if (typeof body.roomId !== 'string' || !body.roomId) throw badRequest('roomId is required');
+    const statusName = body.status ?? 'starting';
+    const status = { waiting: STATUS.WAITING, starting: STATUS.STARTING, playing: STATUS.PLAYING, completed: STATUS.COMPLETED }[String(statusName)];
+    const seconds = Number(body.seconds ?? 0);
+    const players = Number(body.playerCount ?? 0);
+    if (status === undefined) throw badRequest('status must be waiting, starting, playing or completed');
+    if (![seconds, players].every((n) => Number.isInteger(n) && n >= 0)) throw badRequest('seconds and playerCount must be whole numbers of 0 or more');
+    const roomId = body.roomId;
+    const counterId = `counter${roomId}`;
+    const waiting = status === STATUS.WAITING;
+    const tick = { roomId, counterId, count: waiting ? null : seconds, seconds, status, isCancelled: waiting, playerCount: players };
+    const form = body.form ?? 'binary';
+    const text = { counter: { event: 'counter', data: tick }, counters: { event: 'counters', data: { [counterId]: tick, [roomId]: tick } } }[String(form)];
+    if (form !== 'binary' && !text) throw badRequest('form must be binary, counter or counters');
+    const frame = text ? JSON.stringify(text) : counterUpdate(status, seconds, players, roomId);
+    for (const s of sessions) send(s, frame);
   });
   ctx.testControl('round', (body) => {
     const rounds = roundsOf(body.roomId);

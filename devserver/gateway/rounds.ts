@@ -2,7 +2,7 @@
 // with a strictly rising draw sequence, claims under the last-ball rule with a claim window,
 // game over with prizes, disqualification with evidence, robot players and the next round.
 import { evaluateCardWin } from '../../src/core/engine/engine.ts';
-import { cardGrid, type PoolCard } from '../cards.ts';
+import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { randomInt, shuffle } from '../random.ts';
@@ -14,6 +14,7 @@ export const HOUSE_COMMISSION = 0.2;
 const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+const STATUS_LIST_LIMIT = 500;
 
 export interface Hub {
   toRoom(roomId: string, frame: Buffer | ((userId: string | null) => Buffer | null)): void;
@@ -229,7 +230,7 @@ export class RoomRounds {
   }
 
   cardsSnapshot(): Record<string, unknown> {
-    const cardsWithStatus = [...this.pool.keys()].map((cardId) => {
+    const cardsWithStatus = () => [...this.pool.keys()].map((cardId) => {
       const h = this.holdings.get(cardId);
       return { cardId, isReserved: Boolean(h), reservedBy: h?.userId ?? null, status: h ? 'reserved' : 'available' };
     });
@@ -239,7 +240,8 @@ export class RoomRounds {
       gameId: this.room.gameId,
       stakeAmount: this.room.stakeAmount,
       totalCards: this.pool.size,
-      cardsWithStatus,
+      // A status list only for small pools; a large one is drawn from the reserved cards alone.
+      ...(this.pool.size <= STATUS_LIST_LIMIT ? { cardsWithStatus: cardsWithStatus() } : {}),
       reservedCards: [...this.holdings].map(([cardId, h]) => ({ cardId, reservedBy: h.userId, userId: h.userId })),
     };
   }
@@ -263,10 +265,12 @@ export class RoomRounds {
     const refusal = checked ? null : this.refuseRequest(gameId, user.role === 'robot');
     if (refusal) return refusal;
     if (!Array.isArray(wanted) || !wanted.length) return { message: 'No cards given', statusCode: 400 };
-    const ids = [...new Set(wanted.map((id) => Number(id)))];
-    if (ids.some((id) => !Number.isInteger(id) || !this.pool.has(id))) return { message: 'INVALID_CARD', statusCode: 400 };
+    const named = [...new Set(wanted.map(cardIdOf))];
+    const ids = named.filter((id): id is number => id !== null && this.pool.has(id));
+    if (ids.length < named.length) return { message: 'INVALID_CARD', statusCode: 400 };
     const fresh = ids.filter((id) => this.holdings.get(id)?.userId !== user._id);
     if (fresh.some((id) => this.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
+    if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
     if (this.cardsOf(user._id).length + fresh.length > this.room.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
     if (cents(user.bonus + user.wallet) < cents(this.price * fresh.length)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
     // Bonus is spent before wallet, card by card.
@@ -303,9 +307,9 @@ export class RoomRounds {
     if (!Array.isArray(wanted)) return { message: 'No cards given', statusCode: 400 };
     const released: number[] = [];
     const refund = { wallet: 0, bonus: 0 };
-    for (const id of new Set(wanted.map((v) => Number(v)))) {
-      const h = this.holdings.get(id);
-      if (!h || h.userId !== user._id) continue;
+    for (const id of new Set(wanted.map(cardIdOf))) {
+      const h = id === null ? undefined : this.holdings.get(id);
+      if (id === null || !h || h.userId !== user._id) continue;
       refund.bonus += h.paidBonus;
       refund.wallet += h.paidWallet;
       this.holdings.delete(id);

@@ -1,15 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
 import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from '../server.ts';
-import { DEFAULT_JWT_SECRET } from '../tokens.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
+import crypto from 'node:crypto';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
+import { SIGN_IN_LIMITS } from '../rateLimits.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
+const JWT_SECRET = 'unit-test-secret';
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: JWT_SECRET });
 });
 afterAll(async () => {
   await server.app.close();
@@ -59,7 +61,7 @@ describe('password sign-in, profile and roles', () => {
     const expired = await new SignJWT({ id: 'u-sara' })
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
-      .sign(new TextEncoder().encode(DEFAULT_JWT_SECRET));
+      .sign(new TextEncoder().encode(JWT_SECRET));
     expect((await profile(`Bearer ${token}`)).json().user).toMatchObject({ _id: 'u-sara', phone: '+251911000002' });
     for (const header of [undefined, 'Bearer nonsense', `Bearer ${expired}`]) expect((await profile(header)).statusCode).toBe(401);
   });
@@ -71,15 +73,104 @@ describe('password sign-in, profile and roles', () => {
     expect(await users(await loginToken('+251933000001', 'admin123'))).toBe(200);
   });
 
-  it('changes the password only with the current one, without ending the session with a 401', async () => {
+  it('changes the password only with the current one, without ending the session with a 401, and then ends every older token', async () => {
     const token = await loginToken('+251911000003', 'player123');
+    const otherDevice = await loginToken('+251911000003', 'player123');
     const change = (oldPassword: string, newPassword: string) =>
       server.app.inject({ method: 'PUT', url: '/api/v1/auth/change-password', payload: { oldPassword, newPassword }, headers: { authorization: `Bearer ${token}` } });
     expect((await change('wrong-one', 'fresh-pass')).statusCode).toBe(400);
     expect((await change('player123', '  abc  ')).statusCode).toBe(400);
+    expect((await change('player123', 'x'.repeat(129))).json()).toEqual({ message: 'Password must be at most 128 characters.' });
+    expect((await profile(`Bearer ${token}`)).statusCode).toBe(200);
     expect((await change('player123', 'fresh-pass')).json()).toMatchObject({ success: true });
+    for (const old of [token, otherDevice]) expect((await profile(`Bearer ${old}`)).statusCode).toBe(401);
     expect((await post('/api/v1/auth/login', { phone: '+251911000003', password: 'player123' })).statusCode).toBe(401);
-    await loginToken('+251911000003', 'fresh-pass');
+    expect((await profile(`Bearer ${await loginToken('+251911000003', 'fresh-pass')}`)).statusCode).toBe(200);
+  });
+
+  it('refuses a token without an expiry, even one signed with the right secret', async () => {
+    const forever = await new SignJWT({ id: 'u-admin', role: 'admin', ver: 0 }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(JWT_SECRET));
+    expect((await profile(`Bearer ${forever}`)).statusCode).toBe(401);
+  });
+
+  it('answers an unknown number as slowly as a known one, and shows a ban only to the right password', async () => {
+    const scrypt = vi.spyOn(crypto, 'scrypt');
+    const replies = [];
+    for (const [phone, password] of [
+      ['+251911000001', 'wrong-pass'],
+      ['+251911999999', 'wrong-pass'],
+      ['+251944000001', 'robot-1-no-login'],
+      ['+251911000009', 'wrong-pass'],
+      ['+251911000001', 'y'.repeat(100_000)],
+    ]) {
+      scrypt.mockClear();
+      const reply = await post('/api/v1/auth/login', { phone, password });
+      replies.push([reply.statusCode, reply.json(), scrypt.mock.calls.length]);
+    }
+    expect(replies).toEqual(Array(5).fill([401, { message: 'Invalid phone number or password.' }, 1]));
+  });
+});
+
+describe('the local demo', () => {
+  it('prints each code it sends, by SMS or Telegram, as the stand-in outbox; the test stand-in prints none', async () => {
+    const demo = await buildServer({ distDir: '/nonexistent', outboxToConsole: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/loginwithOtp/request', payload: { phone: '+251911000002', method: 'sms' } });
+      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/password-reset/request-otp', payload: { phone: '+251911000001' } });
+      await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000004', method: 'sms' });
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(/^\[stand-in outbox\] SMS to \+251911000002: login code \d{6} \(valid 5 minutes\)$/),
+        expect.stringMatching(/^\[stand-in outbox\] Telegram to \+251911000001: reset code \d{6} \(valid 5 minutes\)$/),
+      ]);
+    } finally {
+      await demo.app.close();
+    }
+  });
+});
+
+describe('limits on sign-in routes', () => {
+  const abebe = '+251911000001';
+  const bodies: Array<[string, string, Record<string, unknown>, number]> = [
+    ['password login', '/api/v1/auth/login', { phone: abebe, password: 'wrong-pass' }, SIGN_IN_LIMITS.login[1]!.max],
+    ['code request', '/api/v1/auth/loginwithOtp/request', { phone: abebe, method: 'sms' }, SIGN_IN_LIMITS.codeRequest[1]!.max],
+    ['code check', '/api/v1/auth/loginwithOtp/verify', { phone: abebe, otp: '123456' }, SIGN_IN_LIMITS.codeCheck[1]!.max],
+    ['new password', '/api/v1/auth/password-reset/set-password', { phone: abebe, otp: '123456', resetToken: 'x', newPassword: 'secret1' }, SIGN_IN_LIMITS.setPassword[1]!.max],
+    ['Telegram sign-in', '/api/v1/auth/telegram', { initData: 'hash=00' }, SIGN_IN_LIMITS.telegram[0]!.max],
+  ];
+
+  it.each(bodies)('%s: past its limit answers 429 with a message to show and Retry-After', async (_case, url, payload, max) => {
+    for (let i = 0; i < max; i++) expect((await post(url, payload)).statusCode).not.toBe(429);
+    const refused = await post(url, payload);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: 'Too many attempts. Please try again in 15 minutes.' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
+  });
+
+  it('stops the right password after the wrong ones, counts the three code requests together, and a test reset starts afresh', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.login[1]!.max; i++) await post('/api/v1/auth/login', { phone: abebe, password: `guess-${i}` });
+    expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(429);
+    // Another number from the same address still gets through, until the address's own limit.
+    expect((await post('/api/v1/auth/login', { phone: '+251911000002', password: 'player123' })).statusCode).toBe(200);
+
+    const phone = '+251911000004';
+    await post('/api/v1/auth/loginwithOtp/request', { phone, method: 'sms' });
+    await post('/api/v1/auth/password-reset/request-otp', { phone, method: 'sms' });
+    for (let i = 0; i < 3; i++) await post('/api/v1/auth/loginwithOtp/request', { phone, method: 'sms' });
+    expect((await post('/api/v1/auth/password-reset/request-otp', { phone, method: 'sms' })).statusCode).toBe(429);
+    expect((await post('/__test/sms-outbox', { phone })).json().messages).toHaveLength(SIGN_IN_LIMITS.codeRequest[1]!.max);
+
+    await post('/__test/reset');
+    expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(200);
+  });
+
+  it('counts every number from one address', async () => {
+    const [addressLimit, phoneLimit] = SIGN_IN_LIMITS.login.map((l) => l.max) as [number, number];
+    const phones = Array.from({ length: Math.ceil(addressLimit / phoneLimit) + 1 }, (_, i) => `+2519110001${String(i).padStart(2, '0')}`);
+    const statuses = [];
+    for (const phone of phones) for (let i = 0; i < phoneLimit && statuses.length <= addressLimit; i++) statuses.push((await post('/api/v1/auth/login', { phone, password: 'nope-nope' })).statusCode);
+    expect(statuses.slice(0, addressLimit).every((s) => s === 401)).toBe(true);
+    expect(statuses[addressLimit]).toBe(429);
   });
 });
 
@@ -157,14 +248,28 @@ describe('one-time codes', () => {
     expect(late.json()).toEqual({ message: 'Invalid or expired code.' });
   });
 
-  it('voids a code after too many wrong tries, the right one included', async () => {
-    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
-    const otp = await lastSms('+251911000002');
-    const wrong = otp === '000000' ? '111111' : '000000';
-    const statuses = [];
-    for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) statuses.push((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: wrong })).statusCode);
+  it('gives a phone five wrong codes per code lifetime, however many new codes it asks for', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const phone = '+251911000002';
+    const newCode = async () => {
+      expect((await post('/api/v1/auth/loginwithOtp/request', { phone, method: 'sms' })).statusCode).toBe(200);
+      return lastSms(phone);
+    };
+    const verify = async (otp: string) => (await post('/api/v1/auth/loginwithOtp/verify', { phone, otp })).statusCode;
+    const wrongFor = (otp: string) => (otp === '000000' ? '111111' : '000000');
+
+    let otp = await newCode();
+    const statuses = [await verify(wrongFor(otp)), await verify(wrongFor(otp)), await verify(wrongFor(otp))];
+    otp = await newCode();
+    statuses.push(await verify(wrongFor(otp)), await verify(wrongFor(otp)));
     expect(statuses).toEqual([...Array(OTP_MAX_ATTEMPTS - 1).fill(400), 429]);
-    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp })).statusCode).toBe(400);
+    expect(await verify(otp)).toBe(429);
+    const locked = await post('/api/v1/auth/loginwithOtp/verify', { phone, otp: await newCode() });
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().message).toMatch(/^Too many wrong codes\. Please try again in \d+ minutes?\.$/);
+
+    vi.setSystemTime(Date.now() + (OTP_TTL_SECONDS + 1) * 1000);
+    expect(await verify(await newCode())).toBe(200);
   });
 
   it('registers through the Telegram path: the code is handed over only after the bot confirms', async () => {

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordMatches, verifyPassword } from '../passwords.ts';
+import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
@@ -17,7 +18,6 @@ interface Challenge {
   method: Method;
   sessionToken: string;
   expiresAt: number;
-  attemptsLeft: number;
   /** The player shared the number with the bot, so the bot may hand the code over. */
   delivered: boolean;
   registration?: { fullName: string; passwordHash: string; invitedBy?: string };
@@ -41,13 +41,14 @@ interface AuthArea {
   /** The one live challenge of a purpose and number: `${purpose}:${phone}` → session token. */
   latest: Map<string, string>;
   resetGrants: Map<string, ResetGrant>;
+  /** Wrong codes per phone. They outlive the code they were typed against, so a new code brings no new tries. */
+  wrongCodes: Map<string, { count: number; until: number }>;
   smsOutbox: SmsMessage[];
 }
 
 export const OTP_TTL_SECONDS = 300;
 export const OTP_MAX_ATTEMPTS = 5;
 const RESET_GRANT_TTL_MS = 10 * 60 * 1000;
-const MIN_PASSWORD = 6;
 const ETHIOPIAN_MOBILE = /^\+251[79]\d{8}$/;
 const REFERRAL_CODE = /^[A-Z0-9]{1,32}$/;
 
@@ -56,10 +57,17 @@ const TEXT = {
   noAccount: 'No account found for this phone number.',
   alreadyRegistered: 'This phone number is already registered. Please log in.',
   invalidCode: 'Invalid or expired code.',
-  tooManyAttempts: 'Too many wrong codes. Please request a new code.',
   banned: 'Your account has been banned.',
   shortPassword: `Password must be at least ${MIN_PASSWORD} characters.`,
+  longPassword: `Password must be at most ${MAX_PASSWORD} characters.`,
 };
+
+/** Why a new password cannot be used, or null. */
+function passwordProblem(password: string): string | null {
+  if (password.length < MIN_PASSWORD) return TEXT.shortPassword;
+  if (password.length > MAX_PASSWORD) return TEXT.longPassword;
+  return null;
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -84,7 +92,7 @@ function signInable(user: UserRecord | undefined): user is UserRecord {
 }
 
 function areaOf(ctx: DevContext): AuthArea {
-  return ctx.state.area<AuthArea>('auth', () => ({ challenges: new Map(), latest: new Map(), resetGrants: new Map(), smsOutbox: [] }));
+  return ctx.state.area<AuthArea>('auth', () => ({ challenges: new Map(), latest: new Map(), resetGrants: new Map(), wrongCodes: new Map(), smsOutbox: [] }));
 }
 
 /**
@@ -111,13 +119,17 @@ function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted
     method,
     sessionToken: randomBytes(18).toString('base64url'),
     expiresAt: Date.now() + OTP_TTL_SECONDS * 1000,
-    attemptsLeft: OTP_MAX_ATTEMPTS,
     delivered: false,
     registration,
   };
   auth.challenges.set(challenge.sessionToken, challenge);
   auth.latest.set(key, challenge.sessionToken);
   if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+  // The local demo has no phone network and no bot: its console stands in for the player's phone.
+  if (ctx.outboxToConsole) {
+    const channel = method === 'sms' ? 'SMS' : 'Telegram';
+    console.log(`[stand-in outbox] ${channel} to ${phone}: ${purpose} code ${challenge.code} (valid ${waitText(OTP_TTL_SECONDS)})`);
+  }
 
   return {
     success: true,
@@ -140,7 +152,10 @@ function botUserName(ctx: DevContext): string {
 
 type CodeCheck = { ok: true; challenge: Challenge } | { ok: false; status: number; message: string };
 
-/** Checks a code against the live challenge; wrong codes use up attempts, the last one voids it. */
+/**
+ * Checks a code against the live challenge. A phone gets OTP_MAX_ATTEMPTS wrong codes within one
+ * code lifetime, whatever new codes it asks for meanwhile; the last one voids the live code.
+ */
 function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: string): CodeCheck {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
@@ -150,20 +165,30 @@ function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: strin
     auth.latest.delete(key);
     if (token) auth.challenges.delete(token);
   };
+  const now = Date.now();
+  const live = auth.wrongCodes.get(phone);
+  const strikes = live && now < live.until ? live : undefined;
+  const lockedOut = (until: number) => ({ ok: false as const, status: 429, message: `Too many wrong codes. Please try again in ${waitText(Math.ceil((until - now) / 1000))}.` });
+  if (strikes && strikes.count >= OTP_MAX_ATTEMPTS) {
+    drop();
+    return lockedOut(strikes.until);
+  }
   if (!challenge) return { ok: false, status: 400, message: TEXT.invalidCode };
-  if (Date.now() > challenge.expiresAt) {
+  if (now > challenge.expiresAt) {
     drop();
     return { ok: false, status: 400, message: TEXT.invalidCode };
   }
   if (!/^\d{6}$/.test(code) || code !== challenge.code) {
-    challenge.attemptsLeft -= 1;
-    if (challenge.attemptsLeft <= 0) {
+    const next = strikes ? { ...strikes, count: strikes.count + 1 } : { count: 1, until: now + OTP_TTL_SECONDS * 1000 };
+    auth.wrongCodes.set(phone, next);
+    if (next.count >= OTP_MAX_ATTEMPTS) {
       drop();
-      return { ok: false, status: 429, message: TEXT.tooManyAttempts };
+      return lockedOut(next.until);
     }
     return { ok: false, status: 400, message: TEXT.invalidCode };
   }
   drop();
+  auth.wrongCodes.delete(phone);
   return { ok: true, challenge };
 }
 
@@ -180,21 +205,37 @@ async function session(ctx: DevContext, user: UserRecord) {
   return { success: true, token: await ctx.tokens.sign(user), user: publicUser(user) };
 }
 
+/** Ends every token issued under the old password. */
+async function setPassword(user: UserRecord, password: string): Promise<void> {
+  user.passwordHash = await hashPassword(password);
+  user.sessionVersion += 1;
+}
+
 export const authRoutes: DevArea = (app, ctx) => {
-  app.post('/api/v1/auth/login', async (request, reply) => {
+  const guard = createLimitGuard(app, ctx);
+  const limited = {
+    login: { preHandler: guard('login', SIGN_IN_LIMITS.login) },
+    codeRequest: { preHandler: guard('code-request', SIGN_IN_LIMITS.codeRequest) },
+    codeCheck: { preHandler: guard('code-check', SIGN_IN_LIMITS.codeCheck) },
+    setPassword: { preHandler: guard('set-password', SIGN_IN_LIMITS.setPassword) },
+    telegram: { preHandler: guard('telegram', SIGN_IN_LIMITS.telegram) },
+  };
+
+  app.post('/api/v1/auth/login', limited.login, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     const password = text(body.password);
     if (!phone || !password) return fail(reply, 400, 'Phone number and password are required.');
     const user = ctx.state.findUserByPhone(phone);
-    if (!signInable(user) || !(await verifyPassword(password, user.passwordHash))) {
+    // The hash work is the same for unknown numbers, and the ban shows only to the right password.
+    if (!(await passwordMatches(password, signInable(user) ? user.passwordHash : undefined)) || !user) {
       return fail(reply, 401, 'Invalid phone number or password.');
     }
     if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
     return session(ctx, user);
   });
 
-  app.post('/api/v1/auth/telegram', async (request, reply) => {
+  app.post('/api/v1/auth/telegram', limited.telegram, async (request, reply) => {
     const launch = verifyTelegramInitData(text(bodyOf(request).initData), ctx.telegramBotToken);
     if (!launch) return fail(reply, 401, 'Telegram launch data could not be verified.');
     const user = ctx.state.findUserByTelegramId(String(launch.user.id));
@@ -214,23 +255,25 @@ export const authRoutes: DevArea = (app, ctx) => {
     const user = request.user!;
     // A wrong current password is a 400, not a 401: the session itself is fine.
     if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash))) return fail(reply, 400, 'Current password is incorrect.');
-    if (newPassword.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
-    user.passwordHash = await hashPassword(newPassword);
+    const problem = passwordProblem(newPassword);
+    if (problem) return fail(reply, 400, problem);
+    await setPassword(user, newPassword);
     return { success: true, message: 'Password changed successfully.' };
   });
 
   // Code login.
-  app.post('/api/v1/auth/loginwithOtp/request', async (request, reply) => {
+  app.post('/api/v1/auth/loginwithOtp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
-    if (user.isBanned) return fail(reply, 403, TEXT.banned, { reason: user.banReason ?? '' });
+    // Knowing the number is not enough to read the ban reason: that waits for the right code.
+    if (user.isBanned) return fail(reply, 403, TEXT.banned);
     return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram');
   });
 
-  app.post('/api/v1/auth/loginwithOtp/verify', async (request, reply) => {
+  app.post('/api/v1/auth/loginwithOtp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     const check = checkCode(ctx, 'login', phone, text(body.otp));
@@ -242,7 +285,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   // Registration.
-  app.post('/api/v1/auth/register-otp/request', async (request, reply) => {
+  app.post('/api/v1/auth/register-otp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
     const fullName = text(body.fullName);
     const phone = text(body.phone);
@@ -251,14 +294,15 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (!fullName || !phone || !password) return fail(reply, 400, 'Please fill in all fields.');
     if (fullName.length > 80) return fail(reply, 400, 'The name is too long.');
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
-    if (password.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
+    const problem = passwordProblem(password);
+    if (problem) return fail(reply, 400, problem);
     if (invitedBy && !REFERRAL_CODE.test(invitedBy)) return fail(reply, 400, 'The referral code is not valid.');
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const registration = { fullName, passwordHash: await hashPassword(password), invitedBy: invitedBy || undefined };
     return issueChallenge(ctx, 'register', phone, body.method === 'telegram' ? 'telegram' : 'sms', registration);
   });
 
-  app.post('/api/v1/auth/register-otp/verify', async (request, reply) => {
+  app.post('/api/v1/auth/register-otp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     const check = checkCode(ctx, 'register', phone, text(body.otp));
@@ -278,6 +322,7 @@ export const authRoutes: DevArea = (app, ctx) => {
       referralCode: newReferralCode(ctx, details.fullName),
       invitedBy: invitedBy && REFERRAL_CODE.test(invitedBy) ? invitedBy : undefined,
       isBanned: false,
+      sessionVersion: 0,
       winCount: 0,
       depositCount: 0,
       withdrawalHold: 0,
@@ -288,7 +333,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   // Password reset.
-  app.post('/api/v1/auth/password-reset/request-otp', async (request, reply) => {
+  app.post('/api/v1/auth/password-reset/request-otp', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
@@ -296,7 +341,7 @@ export const authRoutes: DevArea = (app, ctx) => {
     return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram');
   });
 
-  app.post('/api/v1/auth/password-reset/verify-otp', async (request, reply) => {
+  app.post('/api/v1/auth/password-reset/verify-otp', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     const check = checkCode(ctx, 'reset', phone, text(body.otp));
@@ -306,7 +351,7 @@ export const authRoutes: DevArea = (app, ctx) => {
     return { success: true, resetToken };
   });
 
-  app.post('/api/v1/auth/password-reset/set-password', async (request, reply) => {
+  app.post('/api/v1/auth/password-reset/set-password', limited.setPassword, async (request, reply) => {
     const body = bodyOf(request);
     const phone = text(body.phone);
     const resetToken = text(body.resetToken);
@@ -316,11 +361,12 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (!grant || grant.phone !== phone || grant.code !== text(body.otp) || Date.now() > grant.expiresAt) {
       return fail(reply, 400, 'The reset session has expired. Please start again.');
     }
-    if (newPassword.length < MIN_PASSWORD) return fail(reply, 400, TEXT.shortPassword);
+    const problem = passwordProblem(newPassword);
+    if (problem) return fail(reply, 400, problem);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
     grants.delete(resetToken);
-    user.passwordHash = await hashPassword(newPassword);
+    await setPassword(user, newPassword);
     return { success: true, message: 'Password reset successful.' };
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.ts';
+import { PUSH_TOKENS_PER_USER } from './notifications.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
@@ -71,26 +72,44 @@ describe('inbox', () => {
 describe('push tokens', () => {
   const token = 'device-token-abcdefghijklmnop';
 
-  it('stores a token under the user its bearer names, or as a guest, and removes it', async () => {
+  const tokens = async () => (await call('POST', '/__test/push-tokens')).json().tokens as Array<{ fcmToken: string; userId: string }>;
+
+  it('keeps a token under the signed-in user who registered it last; only that user removes it', async () => {
     await call('POST', '/__test/reset');
     const payload = { fcmToken: token, platform: 'web', deviceId: 'd-1', userAgent: 'test', userId: 'u-admin' };
     expect((await call('POST', '/api/v1/notifications/register-fcm', abebe, payload)).json()).toEqual({ success: true });
-    let tokens = (await call('POST', '/__test/push-tokens')).json().tokens;
-    expect(tokens).toEqual([expect.objectContaining({ fcmToken: token, userId: 'u-abebe', platform: 'web' })]);
+    expect(await tokens()).toEqual([expect.objectContaining({ fcmToken: token, userId: 'u-abebe', platform: 'web' })]);
 
-    await call('POST', '/api/v1/notifications/register-fcm', undefined, payload);
-    tokens = (await call('POST', '/__test/push-tokens')).json().tokens;
-    expect(tokens[0].userId).toBeNull();
+    // Without a sign-in nothing moves or goes.
+    expect((await call('POST', '/api/v1/notifications/register-fcm', undefined, payload)).statusCode).toBe(401);
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', undefined, { fcmToken: token })).statusCode).toBe(401);
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({ success: false });
+    expect((await tokens())[0]?.userId).toBe('u-abebe');
 
-    expect((await call('POST', '/api/v1/notifications/unregister-fcm', undefined, { fcmToken: token })).json()).toEqual({ success: true });
-    expect((await call('POST', '/__test/push-tokens')).json().tokens).toEqual([]);
+    // The device signs in as Sara: her registration takes the token over.
+    await call('POST', '/api/v1/notifications/register-fcm', sara, payload);
+    expect((await tokens()).map((t) => t.userId)).toEqual(['u-sara']);
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({ success: true });
+    expect(await tokens()).toEqual([]);
+  });
+
+  it(`keeps ${PUSH_TOKENS_PER_USER} devices per user, retiring the oldest`, async () => {
+    await call('POST', '/__test/reset');
+    const device = (n: number) => `${token}-${String(n).padStart(2, '0')}`;
+    for (let n = 1; n <= PUSH_TOKENS_PER_USER + 2; n++) await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: device(n), platform: 'android' });
+    await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: device(3), platform: 'android' }); // seen again: now the newest
+    const held = (await tokens()).map((t) => t.fcmToken);
+    expect(held).toHaveLength(PUSH_TOKENS_PER_USER);
+    expect(held).not.toContain(device(1));
+    expect(held).not.toContain(device(2));
+    expect(held.at(-1)).toBe(device(3));
   });
 
   it.each([
-    ['a short token', { fcmToken: 'short', platform: 'web' }, undefined, 400],
-    ['an unknown platform', { fcmToken: token, platform: 'desktop' }, undefined, 400],
+    ['a short token', { fcmToken: 'short', platform: 'web' }, 'abebe', 400],
+    ['an unknown platform', { fcmToken: token, platform: 'desktop' }, 'abebe', 400],
     ['a forged bearer', { fcmToken: token, platform: 'web' }, 'forged', 401],
   ])('refuses %s', async (_case, payload, bearer, status) => {
-    expect((await call('POST', '/api/v1/notifications/register-fcm', bearer, payload)).statusCode).toBe(status);
+    expect((await call('POST', '/api/v1/notifications/register-fcm', bearer === 'abebe' ? abebe : bearer, payload)).statusCode).toBe(status);
   });
 });

@@ -1,5 +1,5 @@
 import type { DevArea } from '../context.ts';
-import { bearerToken, requireUser } from '../tokens.ts';
+import { requireUser } from '../tokens.ts';
 
 // The player's inbox and the push-token registry. Every record is per user, and the
 // user is always the one the bearer token names.
@@ -26,8 +26,8 @@ export interface PushTokenRecord {
   platform: string;
   deviceId: string;
   userAgent: string | null;
-  /** The signed-in user at registration, or null for a guest device. */
-  userId: string | null;
+  /** The signed-in user whose registration holds the token. */
+  userId: string;
   registeredAt: string;
 }
 
@@ -37,6 +37,8 @@ interface NotificationArea {
 }
 
 const CATEGORIES = new Set(['all', 'announcement', 'bonus', 'win', 'wallet', 'promo']);
+/** Devices one user may have registered; a further registration retires the oldest. */
+export const PUSH_TOKENS_PER_USER = 10;
 const BASE_TIME = Date.parse('2026-12-31T09:00:00.000Z');
 
 function seedInbox(userId: string): InboxRecord[] {
@@ -122,21 +124,20 @@ export const notificationRoutes: DevArea = (app, ctx) => {
     return { success: true };
   });
 
-  // A device may register before sign-in; a bearer token, when sent, must be valid.
-  app.post('/api/v1/notifications/register-fcm', async (request, reply) => {
+  // A token belongs to the user whose signed-in registration named it last: registering moves it,
+  // and only its holder can remove it. Pushes reach nobody through a guest or a stranger's call.
+  app.post('/api/v1/notifications/register-fcm', signedIn, async (request) => {
     const payload = body(request.body);
     const fcmToken = text(payload.fcmToken);
     const platform = text(payload.platform);
     if (fcmToken.length < 20 || fcmToken.length > 4096) throw badRequest('fcmToken is missing or malformed');
     if (!['android', 'ios', 'web'].includes(platform)) throw badRequest('platform must be android, ios or web');
-    let userId: string | null = null;
-    const bearer = bearerToken(request);
-    if (bearer) {
-      const user = await ctx.tokens.verify(bearer);
-      if (!user) return reply.code(401).send({ message: 'Unauthorized' });
-      userId = user._id;
-    }
-    area().pushTokens.set(fcmToken, {
+    const userId = request.user!._id;
+    const { pushTokens } = area();
+    pushTokens.delete(fcmToken);
+    const held = [...pushTokens.values()].filter((t) => t.userId === userId);
+    for (const old of held.slice(0, Math.max(0, held.length - PUSH_TOKENS_PER_USER + 1))) pushTokens.delete(old.fcmToken);
+    pushTokens.set(fcmToken, {
       fcmToken,
       platform,
       deviceId: text(payload.deviceId).slice(0, 200),
@@ -147,10 +148,13 @@ export const notificationRoutes: DevArea = (app, ctx) => {
     return { success: true };
   });
 
-  app.post('/api/v1/notifications/unregister-fcm', async (request) => {
+  app.post('/api/v1/notifications/unregister-fcm', signedIn, async (request) => {
     const fcmToken = text(body(request.body).fcmToken);
     if (!fcmToken) throw badRequest('fcmToken is required');
-    return { success: area().pushTokens.delete(fcmToken) };
+    const { pushTokens } = area();
+    const own = pushTokens.get(fcmToken)?.userId === request.user!._id;
+    if (own) pushTokens.delete(fcmToken);
+    return { success: own };
   });
 
   ctx.testControl('push-tokens', () => ({ tokens: [...area().pushTokens.values()] }));

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Navigate, useLocation, type Location } from 'react-router';
+import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from './AuthContext';
 import { LoadingScreen } from './chrome/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
+import { fromTarget } from './sign-in/login';
 
 export function PublicOnlyRoute({ element, redirectPath }: { element: ReactElement; redirectPath?: string }) {
   const { loading, user, token, isTelegramEnv, telegramAuthStatus } = useAuth();
@@ -22,10 +23,7 @@ export function PublicOnlyRoute({ element, redirectPath }: { element: ReactEleme
       />
     );
   }
-  if (signedIn) {
-    const from = (location.state as { from?: Partial<Location> } | null)?.from;
-    const target = typeof from?.pathname === 'string' && from.pathname ? `${from.pathname}${from.search ?? ''}${from.hash ?? ''}` : redirectPath || '/';
-    return <Navigate to={target} replace />;
-  }
+  // The saved place only when it is an in-app path, as after a sign-in on the page itself.
+  if (signedIn) return <Navigate to={fromTarget(location.state) ?? (redirectPath || '/')} replace />;
   return <FadeIn>{element}</FadeIn>;
 }

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AuthContextValue } from './AuthContext';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
+import { i18nInstance } from '../core/store/i18n';
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
 
 let auth: Partial<AuthContextValue>;
 vi.mock('./AuthContext', () => ({ useAuth: () => auth }));
@@ -66,6 +71,12 @@ describe('route guards', () => {
     auth = player;
     mount('/login', { from: { pathname: '/cards-list/10', search: '?roomId=r1' } });
     expect(screen.getByTestId('where')).toHaveTextContent('/cards-list/10');
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example', 'https://evil.example/', 'javascript:alert(1)'])('sends a signed-in visitor with a saved place of %s to the default path instead', (pathname) => {
+    auth = player;
+    mount('/login', { from: { pathname, search: '' } });
+    expect(screen.getByTestId('where')).toHaveTextContent(/^\/games$/);
   });
 
   it.each([

@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createInstance } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from './dialog';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+
+// Without catalogues every text shows its inline default; a test that needs texts brings its own instance.
+void createInstance().use(initReactI18next).init({ lng: 'en', resources: {} });
 
 afterEach(cleanup);
 

@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LoadingScreen } from './LoadingScreen';
+import { i18nInstance } from '../../core/store/i18n';
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
 
 afterEach(() => {
   cleanup();

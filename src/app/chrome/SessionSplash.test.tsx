@@ -82,6 +82,8 @@ describe('splash scene', () => {
 describe('SessionSplash', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
+    // jsdom draws nothing: the splash runs without its canvas, as it does where no context is given.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     await i18nInstance.changeLanguage('en');
   });
   afterEach(() => {

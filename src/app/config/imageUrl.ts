@@ -2,7 +2,7 @@ import { bridgeReportsNative, NATIVE_URL_SCHEMES } from '../../core/platform/nat
 
 // Backend addresses are deployment settings fixed at build time. Read on every call so a
 // test (or a later rebuild) can change them without reloading this module.
-const FALLBACK_PUBLIC_ORIGIN = 'https://play.taviro.bingo';
+export const FALLBACK_PUBLIC_ORIGIN = 'https://play.taviro.bingo';
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];

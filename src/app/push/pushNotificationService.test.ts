@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { installFakeNativeShell } from '../../core/platform/nativeShell';
 import { createFakePushService } from '../../core/platform/pushService';
+import { captureConsole } from '../../test/captureConsole';
 
 type PushModule = typeof import('./pushNotificationService');
 
@@ -15,6 +16,7 @@ let announcement: ReturnType<typeof vi.fn>;
 let wsState: { isConnected: boolean };
 let fakeService: ReturnType<typeof createFakePushService>;
 let pushConfigValid = false;
+const logs = captureConsole();
 
 beforeEach(async () => {
   vi.resetModules();
@@ -91,22 +93,25 @@ describe('registering a token', () => {
     post.mockResolvedValueOnce({ data: { success: false } });
     await push.registerPushToken(TOKEN, 'web');
     expect(localStorage.getItem('cached_fcm_token')).toBeNull();
+    logs.take(/^warn \[PushNotification\] Push registration failed: Registration was not accepted$/);
     await push.registerPushToken(TOKEN, 'web');
     expect(localStorage.getItem('cached_fcm_token')).toBe(TOKEN);
   });
 });
 
 describe('unregistering', () => {
-  it('keeps every key when the call fails and removes them on success', async () => {
+  it('keeps every key when the call fails and removes them on success, signed in as the holder', async () => {
+    localStorage.setItem('token', 'holder-token');
     await push.registerPushToken(TOKEN, 'android');
     localStorage.setItem('device_uuid', 'dev-1');
     post.mockRejectedValueOnce(new Error('offline'));
     await push.unregisterCurrentPushToken();
+    logs.take(/^warn \[PushNotification\] Push unregistration failed: offline$/);
     for (const key of ['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user', 'device_uuid']) {
       expect(localStorage.getItem(key)).not.toBeNull();
     }
     await push.unregisterCurrentPushToken();
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/), { fcmToken: TOKEN });
+    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/), { fcmToken: TOKEN }, { headers: { Authorization: 'Bearer holder-token' } });
     expect(['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
     expect(localStorage.getItem('device_uuid')).toBe('dev-1');
   });
@@ -149,6 +154,7 @@ describe('native messages while the app is open', () => {
     expect(navigate).toHaveBeenCalledWith('/transactions');
     for (const route of ['//evil.example/x', 'javascript:alert(1)', 'https://evil.example/']) {
       push.handlePushAction({ actionId: 'tap', notification: { data: { route } } });
+      logs.take(/^warn \[PushNotification\] Ignored a push target that is not an in-app path$/);
     }
     expect(navigate).toHaveBeenCalledTimes(1);
   });

@@ -45,6 +45,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const firstText = (...values: unknown[]): string => values.map(text).find((v) => v !== '') ?? '';
 const amountOf = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const bearerHeaders = (signInToken: string | null): Record<string, string> => (signInToken ? { Authorization: `Bearer ${signInToken}` } : {});
 
 export function isAcceptablePushToken(token: unknown): token is string {
   if (typeof token !== 'string') return false;
@@ -128,7 +129,7 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
     const reply = await axios.post(
       `${getApiBaseUrl()}/api/v1/notifications/register-fcm`,
       { fcmToken: value, platform, deviceId, userAgent: typeof navigator !== 'undefined' ? navigator.userAgent || null : null },
-      { headers: signInToken ? { Authorization: `Bearer ${signInToken}` } : {} },
+      { headers: bearerHeaders(signInToken) },
     );
     if ((reply.data as { success?: unknown } | null)?.success !== true) throw new Error('Registration was not accepted');
     safeStorage.setItem(PUSH_KEYS.token, value);
@@ -327,7 +328,8 @@ export async function unregisterCurrentPushToken(): Promise<void> {
   const token = knownToken();
   if (!token) return;
   try {
-    await axios.post(`${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`, { fcmToken: token });
+    // Only the signed-in holder may remove a token; logout calls this before it drops the sign-in token.
+    await axios.post(`${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`, { fcmToken: token }, { headers: bearerHeaders(safeStorage.getItem('token')) });
     for (const key of [PUSH_KEYS.token, PUSH_KEYS.platform, PUSH_KEYS.user, PUSH_KEYS.native]) safeStorage.removeItem(key);
     currentToken = null;
     console.log(TAG, 'Push token unregistered');

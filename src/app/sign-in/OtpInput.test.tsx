@@ -1,7 +1,12 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OtpInput } from './OtpInput';
+import { i18nInstance } from '../../core/store/i18n';
+
+beforeAll(async () => {
+  await i18nInstance.changeLanguage('en');
+});
 
 function Harness({ initial = '', onComplete = vi.fn() }: { initial?: string; onComplete?: (code: string) => void }) {
   const [value, setValue] = useState(initial);

@@ -6,6 +6,7 @@ import { buildServer } from '../../../devserver/server.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, type SocketFactory } from './wsManager';
 import { createSocketApi } from './socketContext';
+import { captureConsole } from '../../test/captureConsole';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
@@ -55,6 +56,9 @@ afterAll(async () => {
   await server.app.close();
 });
 
+// Every test ends by closing its sockets, and a reset closes them from the server's side.
+const logs = captureConsole([/^warn \[Binary WS\] Closed \(code: \d+\)$/]);
+
 beforeEach(async () => {
   await control('reset');
   await control('robots', { enabled: false });
@@ -84,7 +88,9 @@ describe('a round over a real socket', () => {
     expect((await control('drop-sockets')).dropped).toBe(1);
     await nextEvent(client, 'disconnected');
     expect(client.isConnected).toBe(false);
+    logs.take(/^warn \[Binary WS\] Closed \(code: 1006\)$/);
     await reconnected;
+    logs.take(/^log \[Binary WS\] Reconnecting in 500ms \(attempt 1\)\.\.\.$/);
     const sync = await synced;
     expect(sync).toMatchObject({ roomId: 'classic-10', status: 'playing' });
     expect(sync.drawnNumbers.length).toBeGreaterThan(4); // balls were called while the socket was down
@@ -174,6 +180,7 @@ describe('connection rules over a real socket', () => {
     const closed = nextEvent(client, 'disconnected');
     client.connect(address, null, null, null);
     await closed;
+    logs.take(/^warn \[Binary WS\] Closed \(code: 1008\)$/);
     expect(client.updateRequired).toBe(true);
     expect(client.reconnectTimer).toBeNull();
     expect(useAppStore.getState().updateRequired).toBe(true);

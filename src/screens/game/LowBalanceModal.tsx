@@ -1,40 +1,61 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { AlertTriangle, Wallet } from 'lucide-react';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { Button } from '../../ui/Button';
+import { useGameSoundMuted, useIsMuted, useVoiceOption } from '../../core/store/useAppStore';
+import { soundService } from '../../core/sound/soundService';
 
-// Placeholder until the low-balance dialog is built: its ways out are already the real ones.
-export function LowBalanceModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const { t } = useTranslation();
+export interface LowBalanceModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** The classic picker's low-balance dialog: a spoken cue and the way to the deposit page. */
+export function LowBalanceModal({ isOpen, onClose }: LowBalanceModalProps) {
+  const { t, i18n } = useTranslation();
   const navigate = useNavigate();
+  const voiceOption = useVoiceOption();
+  const isMuted = useIsMuted();
+  const gameSoundMuted = useGameSoundMuted();
+  const language = i18n.language;
 
   useEffect(() => {
     if (!isOpen) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [isOpen, onClose]);
+    soundService.playLowBalance(voiceOption || language || 'am', { isMuted, gameSoundMuted });
+  }, [isOpen, voiceOption, isMuted, gameSoundMuted, language]);
 
-  if (!isOpen) return null;
   return (
-    <div className="fixed inset-0 z-[100] flex items-center justify-center bg-black/60" onClick={onClose}>
-      <div role="dialog" aria-modal="true" className="rounded-2xl bg-slate-900 p-6 text-white" onClick={(e) => e.stopPropagation()}>
-        <h2 className="mb-2 text-lg font-bold">{t('wallet.low_balance_title', { defaultValue: 'Low Balance Alert' })}</h2>
-        <p className="mb-4 text-sm">{t('wallet.low_balance_subtext', { defaultValue: 'Insufficient wallet balance to reserve additional cards.' })}</p>
-        <div className="flex gap-3">
-          <button type="button" onClick={onClose}>
+    <Dialog open={isOpen} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-sm border-amber-400/30 bg-slate-900 text-slate-100 dark:bg-slate-900">
+        <DialogHeader>
+          <DialogTitle className="flex items-center gap-2 pr-8 text-amber-300">
+            <AlertTriangle aria-hidden size={20} />
+            {t('wallet.low_balance_title', { defaultValue: 'Low Balance Alert' })}
+          </DialogTitle>
+        </DialogHeader>
+        <p className="mt-4 rounded-xl border border-amber-400/30 bg-amber-400/10 p-3 text-sm leading-relaxed font-semibold text-amber-100">
+          {t('wallet.low_balance_msg', { defaultValue: 'Oops! Your balance is low. Top up now to keep playing on Taviro Bingo!' })}
+        </p>
+        <p className="mt-2 text-xs text-slate-400">{t('wallet.low_balance_subtext', { defaultValue: 'Insufficient wallet balance to reserve additional cards.' })}</p>
+        <div className="mt-5 grid grid-cols-2 gap-2">
+          <Button variant="outline" onClick={onClose}>
             {t('common.close', { defaultValue: 'Close' })}
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            variant="gold"
+            className="whitespace-normal px-2"
             onClick={() => {
               onClose();
               navigate('/deposit');
             }}
           >
+            <Wallet aria-hidden size={16} />
             {t('wallet.top_up_btn', { defaultValue: 'Top Up (Wallet)' })}
-          </button>
+          </Button>
         </div>
-      </div>
-    </div>
+      </DialogContent>
+    </Dialog>
   );
 }

@@ -1,12 +1,44 @@
-import { useParams } from 'react-router';
+import { useAuth } from '../../app/AuthContext';
+import { LowBalanceModal } from '../game/LowBalanceModal';
+import { useCardList } from './useCardList';
+import { CardListStatsHeader } from './CardListStatsHeader';
+import { CardGridPanel } from './CardGridPanel';
+import { CardListFooter } from './CardListFooter';
+import { PickerShell } from './PickerShell';
 
-// Placeholder until the card picker is built.
+/** The classic and bonus card picker (`/cards-list/:stakeAmount`). */
 export default function CardList() {
-  const { stakeAmount = '' } = useParams();
+  const picker = useCardList();
+  const { role } = useAuth();
   return (
-    <main className="mx-auto max-w-3xl p-6" data-placeholder="cardList">
-      <h1 className="text-xl font-bold">Select Cards</h1>
-      <p className="text-sm text-slate-400">{stakeAmount}</p>
-    </main>
+    <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="card-list">
+      <CardListStatsHeader
+        wallet={picker.wallet}
+        bonus={picker.bonus}
+        roomData={picker.roomData}
+        counters={picker.counters}
+        winPattern={picker.winPattern}
+        livePrize={picker.livePrize}
+        showReservationFeed={false}
+      />
+      <CardGridPanel
+        totalCards={picker.totalCards}
+        reservedMap={picker.reservedMap}
+        sortedCards={picker.sortedCards}
+        handleSelectCard={picker.handleSelectCard}
+        gameStarting={picker.gameStarting}
+        userId={picker.userId}
+        userReservedCardIds={picker.userReservedCardIds}
+        handleReserveRandom={picker.handleReserveRandom}
+        actionLoading={picker.actionLoading}
+        loading={picker.loading}
+        isGuest={role === 'guest'}
+        roomData={picker.roomData}
+        wallet={picker.wallet}
+        bonus={picker.bonus}
+      />
+      <CardListFooter handleRefresh={picker.handleRefresh} exitTo="/games" />
+      <LowBalanceModal isOpen={picker.showLowBalanceModal} onClose={() => picker.setShowLowBalanceModal(false)} />
+    </PickerShell>
   );
 }

@@ -49,7 +49,7 @@ describe('printTableReport', () => {
     expect(frame?.style.position).toBe('fixed');
     expect(frame?.contentDocument?.querySelector('h1')?.textContent).toBe('Ledger');
     const print = vi.fn();
-    Object.assign(frame!.contentWindow!, { print });
+    Object.assign(frame!.contentWindow!, { print, focus: vi.fn() }); // jsdom has no window focus
     vi.advanceTimersByTime(249);
     expect(print).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,0 +1,34 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { FALLBACK_PUBLIC_ORIGIN } from '../src/app/config/imageUrl.ts';
+import { contentSecurityPolicy, NATIVE_FALLBACK_ORIGIN } from './contentSecurityPolicy.ts';
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
+
+describe('the page policy', () => {
+  it('names the client’s own fallback origin for the native shell', () => {
+    expect(NATIVE_FALLBACK_ORIGIN).toBe(FALLBACK_PUBLIC_ORIGIN);
+  });
+
+  it('lets scripts run only from the page, Telegram and the hashed inline start-up', () => {
+    const policy = contentSecurityPolicy({}, ['boot()']);
+    const hash = createHash('sha256').update('boot()').digest('base64');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'sha256-${hash}'`, 'https://telegram.org']);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['no settings', {}, [NATIVE_FALLBACK_ORIGIN], ['wss://play.taviro.bingo']],
+    [
+      'a separate backend and socket',
+      { VITE_API_ORIGIN: 'https://api.example.et/', VITE_WS_URL: 'wss://live.example.et/ws', VITE_PUBLIC_WEB_ORIGIN: 'https://app.example.et' },
+      ['https://api.example.et', 'https://app.example.et'],
+      ['wss://live.example.et', 'wss://api.example.et', 'wss://app.example.et'],
+    ],
+    ['a setting that is not an address', { VITE_API_ORIGIN: 'javascript:alert(1)', VITE_WS_URL: '/ws' }, [NATIVE_FALLBACK_ORIGIN], ['wss://play.taviro.bingo']],
+  ])('connects to the configured backends only: %s', (_case, env, backends, sockets) => {
+    const policy = contentSecurityPolicy(env, []);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...backends, ...sockets]);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', ...backends]);
+  });
+});

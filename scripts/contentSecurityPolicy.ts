@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+// The page's Content-Security-Policy, written into the built entry page (the stand-in also sends
+// it as a header). It is made at build time because it names the deployment's backend and socket
+// origins and the hash of the entry page's one inline script (the Telegram start-up).
+
+type Env = Record<string, string | undefined>;
+
+function originOf(address: string | undefined): string | null {
+  if (!address?.trim()) return null;
+  try {
+    const url = new URL(address.trim());
+    return /^(https?|wss?):$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const socketTwin = (origin: string) => origin.replace(/^http/, 'ws');
+
+/** The client's fallback public origin (src/app/config/imageUrl.ts); a test holds the two equal. */
+export const NATIVE_FALLBACK_ORIGIN = 'https://play.taviro.bingo';
+
+export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string {
+  // The web build talks to its own origin or VITE_API_ORIGIN; inside the native shell it talks
+  // to the public web origin (the same rule as the client's address helpers).
+  const publicOrigin = originOf(env.VITE_PUBLIC_WEB_ORIGIN) ?? NATIVE_FALLBACK_ORIGIN;
+  const backends = [...new Set([originOf(env.VITE_API_ORIGIN), publicOrigin].filter((o): o is string => !!o))];
+  const sockets = [
+    ...new Set(
+      [originOf(env.VITE_WS_URL), originOf(env.VITE_PUBLIC_WS_URL), ...backends.map(socketTwin)].filter((o): o is string => !!o),
+    ),
+  ];
+  const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...hashes, 'https://telegram.org']],
+    // Inline style attributes and the toast presenter's own style element.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // Branding images may sit on a content network (an operator setting), so any https image loads.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends.filter((origin) => !origin.startsWith('https:'))]],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...backends, ...sockets]],
+    ['media-src', ["'self'", 'blob:', ...backends]],
+    // Receipts open in a sandboxed frame from the backend, a blob or a PDF data address.
+    ['frame-src', ["'self'", 'blob:', 'data:', ...backends]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+const PLACEHOLDER = '<!--content-security-policy-->';
+
+/** Fills the entry page's placeholder with the policy; the dev server's own inline scripts stay unrestricted. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let building = false;
+  let env: Env = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      building = config.command === 'build';
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!building) return html.replace(PLACEHOLDER, '');
+        const scripts = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '');
+        const policy = contentSecurityPolicy(env, scripts);
+        return html.replace(PLACEHOLDER, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
