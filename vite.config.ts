@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { catalogueFiles } from './scripts/catalogueFiles.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -59,7 +60,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), preloadStartup()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), catalogueFiles(), preloadStartup()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -84,7 +85,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
-          setupFiles: ['src/testSetup.ts'],
+          setupFiles: ['src/testSetup.ts', 'src/test/catalogues.ts'],
           benchmark: { include: [] },
         },
       },
@@ -94,6 +95,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.node.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/catalogues.ts'],
           // Budgets hold for plain Node, so benchmarks run there only.
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },

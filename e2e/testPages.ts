@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { build, type InlineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { catalogueFiles } from '../scripts/catalogueFiles';
 
 // Pages that exist only for browser tests: built from a folder under e2e/ before the
 // file's tests and served to the page through request routing, never shipped.
@@ -16,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
+  '.json': 'application/json',
 };
 
 /** Builds `e2e/<folder>` once for the test file; the getter gives the output folder. */
@@ -27,7 +29,7 @@ export function buildTestPage(folder: string, config: InlineConfig = {}): () => 
       root: path.join('e2e', folder),
       configFile: false,
       logLevel: 'silent',
-      plugins: [react(), tailwindcss()],
+      plugins: [react(), tailwindcss(), catalogueFiles()],
       ...config,
       build: { outDir, emptyOutDir: true, ...config.build },
     });

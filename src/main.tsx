@@ -1,13 +1,19 @@
+import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
+
 // The entry page's loading card paints before any of the app's code runs: the start-up code is
 // already on its way (the page preloads it) and is started once the card's first paint is recorded.
-// A hidden page paints nothing, and a browser without paint timing reports nothing, so a timer and
-// the visibility state start it there.
+// A hidden page paints nothing, and a browser without paint timing reports nothing, so the
+// visibility state and a timer start it there.
 let started = false;
 function startApp() {
   if (started) return;
   started = true;
   void import('./app/start');
 }
+
+// The start language's catalogue is fetched meanwhile, so the first render does not wait for it
+// after the start-up code (the page itself preloads the Amharic one).
+void loadCatalogue(readStoredLanguage()).catch(() => undefined);
 
 const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
 

@@ -1,32 +1,6 @@
 import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { safeStorage } from '../platform/safeStorage';
-import { am } from '../../translations/am';
-import { loadCatalogue } from './loadCatalogue';
-
-export const APP_LANGUAGES = ['am', 'en', 'om', 'ti'] as const;
-export type AppLanguage = (typeof APP_LANGUAGES)[number];
-export const DEFAULT_LANGUAGE: AppLanguage = 'am';
-
-function asLanguage(text: string): AppLanguage {
-  return (APP_LANGUAGES as readonly string[]).includes(text) ? (text as AppLanguage) : DEFAULT_LANGUAGE;
-}
-
-/** A code a caller chose, trimmed and lower-cased, to one of the four interface languages; anything else is Amharic. */
-export function normalizeLanguage(code: unknown): AppLanguage {
-  return asLanguage(typeof code === 'string' ? code.trim().toLowerCase() : '');
-}
-
-export const LANGUAGE_STORAGE_KEY = 'appLanguage';
-
-/**
- * The language stored on the device, read once when the store's module loads: lower-cased but not
- * trimmed, so a padded value starts in Amharic. The store's field and the texts both start from it.
- */
-export function readStoredLanguage(): AppLanguage {
-  const stored = safeStorage.getItem(LANGUAGE_STORAGE_KEY);
-  return asLanguage(typeof stored === 'string' ? stored.toLowerCase() : '');
-}
+import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
 
 // i18next asks for a language's catalogue before it switches to that language, so a switch
 // shows the new texts only once they have arrived.
@@ -46,8 +20,6 @@ function createI18n(): { instance: i18n; ready: Promise<unknown> } {
     supportedLngs: [...APP_LANGUAGES],
     defaultNS: 'translation',
     ns: ['translation'],
-    resources: { am: { translation: am } },
-    partialBundledLanguages: true,
     // Values are inserted as plain text; screens render texts as text nodes, never as HTML.
     interpolation: { escapeValue: false },
     // A value a screen failed to pass shows as nothing rather than as a raw "{{name}}".
@@ -62,8 +34,8 @@ const created = createI18n();
 export const i18nInstance = created.instance;
 
 /**
- * Settles once the start language's catalogue is in (at once for Amharic); the first render waits
- * for it so no text shows in the fallback first. A catalogue that cannot load leaves Amharic.
+ * Settles once the Amharic catalogue and the start language's are in; the first render waits for
+ * it, so no screen shows an inline text first. Texts whose catalogue could not load fall back.
  */
 export const translationReady: Promise<unknown> = created.ready.catch(() => undefined);
 
