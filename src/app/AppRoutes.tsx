@@ -4,11 +4,12 @@ import { Loader2 } from 'lucide-react';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
+import { lazyWithPreload } from './lazyWithPreload';
 
-const loadLoginPage = () => import('./sign-in/LoginPage');
-const loadGameRooms = () => import('../screens/lobby/GameRooms');
-const LoginPage = lazy(loadLoginPage);
-const GameRooms = lazy(loadGameRooms);
+const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
+const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
+const LoginPage = loginPage.Component;
+const GameRooms = gameRooms.Component;
 const CardList = lazy(() => import('../screens/lobby/cardList'));
 const Game = lazy(() => import('../screens/game/Game'));
 const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
@@ -29,13 +30,14 @@ const Unauthorized = lazy(() => import('../shell/Unauthorized'));
 const NotFound = lazy(() => import('../shell/NotFound'));
 
 /**
- * Starts fetching the screen a cold start most likely shows, so its code arrives alongside the
- * start-up's own waits instead of after the first render: the login page without a session (every
- * guarded address leads there), the lobby for a session opened at / or /games.
+ * Fetches the screen a cold start most likely shows, alongside the start's own waits, so that the
+ * first render shows it at once: the login page without a session (every guarded address leads
+ * there), the lobby for a session opened at / or /games. Settles either way.
  */
-export function preloadStartScreen(signedIn: boolean, path: string): void {
-  if (!signedIn) void loadLoginPage().catch(() => undefined);
-  else if (path === '/' || path === '/games') void loadGameRooms().catch(() => undefined);
+export function preloadStartScreen(signedIn: boolean, path: string): Promise<void> {
+  if (!signedIn) return loginPage.preload();
+  if (path === '/' || path === '/games') return gameRooms.preload();
+  return Promise.resolve();
 }
 
 export interface AppRoutesProps {

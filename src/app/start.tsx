@@ -1,7 +1,7 @@
 // The client's start, in order: the store (and with it translation), Telegram's launch data and the
 // sound engine as modules load; then the provider tree, once the style sheet and the start
 // language's catalogue are in; then the clean-up of the legacy worker and the response caches.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
@@ -19,7 +19,7 @@ import { AuthProvider, takeAddressToken } from './AuthContext';
 import { ReservationProvider } from './ReservationContext';
 import { WalletProvider } from './WalletContext';
 import { ConfirmProvider } from './ConfirmContext';
-import { AppShell, removeLegacyWorkerAndCaches } from './AppShell';
+import { AppShell, preloadShellParts, removeLegacyWorkerAndCaches } from './AppShell';
 import { preloadStartScreen } from './AppRoutes';
 import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageUrl';
 
@@ -34,43 +34,52 @@ notificationService.setImageResolver(resolveImageUrl);
 const native = isNativeShell();
 const Router = native ? HashRouter : BrowserRouter;
 
-// The style sheet is not part of the entry page, so the static loading card paints without it; the
-// app renders once it is in, or has failed to load (unstyled beats stuck on the card).
-const styles = import('../index.css').catch(() => undefined);
+// The style sheet is not part of the entry page, so the static loading card paints without it. The
+// first render waits for it, for the start language's texts and for the code of what it shows
+// first, so that the card gives way to the finished screen; a failed load does not hold it up.
+const styles = import('../index.css').then(
+  () => undefined,
+  () => undefined,
+);
 const routePath = native ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname : window.location.pathname;
-preloadStartScreen(Boolean(useAppStore.getState().token), routePath);
+const signedIn = Boolean(useAppStore.getState().token);
+const firstScreens = Promise.all([preloadStartScreen(signedIn, routePath), preloadShellParts(signedIn, routePath)]);
 
 function start(root: HTMLElement) {
-  createRoot(root).render(
-    <StrictMode>
-      <ErrorBoundary>
-        <ThemeProvider>
-          <Router>
-            <NativeMobileEnhancer>
-              <ApiProvider>
-                <AppConfigProvider>
-                  <AuthProvider>
-                    <SocketProvider>
-                      <ReservationProvider>
-                        <WalletProvider>
-                          <ConfirmProvider>
-                            <AppShell />
-                          </ConfirmProvider>
-                        </WalletProvider>
-                      </ReservationProvider>
-                    </SocketProvider>
-                  </AuthProvider>
-                </AppConfigProvider>
-              </ApiProvider>
-            </NativeMobileEnhancer>
-          </Router>
-        </ThemeProvider>
-      </ErrorBoundary>
-    </StrictMode>,
+  const app = createRoot(root);
+  // As a transition the first render yields to the page between pieces of work instead of
+  // holding it for one long task; the loading card stays up until the tree commits.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <ErrorBoundary>
+          <ThemeProvider>
+            <Router>
+              <NativeMobileEnhancer>
+                <ApiProvider>
+                  <AppConfigProvider>
+                    <AuthProvider>
+                      <SocketProvider>
+                        <ReservationProvider>
+                          <WalletProvider>
+                            <ConfirmProvider>
+                              <AppShell />
+                            </ConfirmProvider>
+                          </WalletProvider>
+                        </ReservationProvider>
+                      </SocketProvider>
+                    </AuthProvider>
+                  </AppConfigProvider>
+                </ApiProvider>
+              </NativeMobileEnhancer>
+            </Router>
+          </ThemeProvider>
+        </ErrorBoundary>
+      </StrictMode>,
+    ),
   );
   void removeLegacyWorkerAndCaches();
 }
 
-// The loading card also stays up until the start language's texts are in, so none shows in another first.
 const root = document.getElementById('root');
-if (root) void Promise.all([styles, translationReady]).then(() => start(root));
+if (root) void Promise.all([styles, translationReady, firstScreens]).then(() => start(root));
