@@ -30,7 +30,9 @@ function manifestTwin(): Plugin {
 }
 
 // The entry starts the app only once the loading card has painted, and the start-up code loads the
-// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs neither.
+// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs
+// neither. The app's fonts are fetched at low priority too: text shows before them anyway, and the
+// start-up code must not wait behind the Ethiopic face.
 function preloadStartup(): Plugin {
   return {
     name: 'preload-startup',
@@ -49,10 +51,13 @@ function preloadStartup(): Plugin {
           chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
         };
         if (start) visit(start.fileName);
-        const sheets = Object.values(bundle).filter((output) => output.type === 'asset' && output.originalFileNames.includes('src/index.css'));
+        const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
+        const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
+        const fonts = assets.filter((asset) => asset.fileName.endsWith('.woff2'));
         return [
           ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
           ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),
+          ...fonts.map((font) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${font.fileName}` }, injectTo: 'head' as const })),
         ];
       },
     },
