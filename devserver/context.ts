@@ -8,6 +8,8 @@ export interface DevContext {
   tokens: TokenService;
   testMode: boolean;
   telegramBotToken: string;
+  /** Where uploaded files live; served under /uploads. */
+  uploadsDir: string;
   /** The local demo prints outgoing SMS and Telegram codes, as the player's phone would show them. */
   outboxToConsole: boolean;
   /** Areas register what they must do when the state is reset (stop timers, close sockets). */

@@ -85,7 +85,7 @@ function room(roomType: RoomType, stakeAmount: number | string, extra: Partial<R
     bonusDescription: roomType === 'bonus' ? 'Free room: the winner takes the bonus prize.' : '',
     frozen: false,
     frozenMessage: '',
-    numberCallInterval: fast ? 2000 : 4000,
+    numberCallInterval: fast ? 1500 : 4000,
     claimWindowTimer: 2000,
     countdownSeconds: fast ? 15 : 30,
     cardPool: fast ? 'fast' : 'standard',

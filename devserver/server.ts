@@ -15,6 +15,10 @@ import { authRoutes } from './routes/auth.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { gameGateway } from './gateway/gateway.ts';
 import { ledgerRoutes } from './routes/ledger.ts';
+import { walletRoutes } from './routes/wallet.ts';
+import { adminDashboardRoutes } from './routes/adminDashboard.ts';
+import { adminSmsRoutes } from './routes/adminSms.ts';
+import { adminMoneyRoutes } from './routes/adminMoney.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -52,7 +56,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -82,6 +86,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     tokens: createTokenService(() => state, options.jwtSecret ?? randomJwtSecret()),
     testMode: options.testMode ?? false,
     telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
+    uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
     testControl: (name, handler) => void controls.set(name, handler),

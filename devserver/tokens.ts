@@ -66,3 +66,6 @@ export function requireUser(tokens: TokenService, roles?: Role[]) {
     request.user = user;
   };
 }
+
+/** The one guard of every admin route: a signed-in user whose own record says admin. */
+export const requireAdmin = (tokens: TokenService) => requireUser(tokens, ['admin']);

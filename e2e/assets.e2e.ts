@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, signIn } from './fixtures/test';
 
 // What a fresh visitor's browser is given: every named asset exists with its type, Ethiopic text
 // is drawn in the shipped face (this machine, like CI's, has no Ethiopic system font), and the
@@ -118,14 +118,6 @@ async function expectShippedFace(page: Page, within: string): Promise<void> {
   expect(counts.get(SHIPPED_FAMILY) ?? 0, JSON.stringify([...counts])).toBeGreaterThanOrEqual(letters);
 }
 
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone: '+251911000001', password: 'player123' } });
-  const session = (await reply.json()) as { token: string; user: unknown };
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-}
 
 test.describe('Ethiopic text in the shipped face', () => {
   test.use({ viewport: { width: 390, height: 844 } });

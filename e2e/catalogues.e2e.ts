@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
@@ -22,10 +22,7 @@ const SIGNED_IN_SCREENS = ['/games', '/leaderboard', '/deposit', '/referral', '/
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-});
+startFresh({ english: false });
 
 /** Raw keys in the visible text and in the texts the page gives to assistive technology. */
 async function rawKeysOn(page: Page): Promise<string[]> {

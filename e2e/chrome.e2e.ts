@@ -1,28 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, signIn, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
-// English texts; the session splash stays out of the way except in the test about it.
-test.beforeEach(async ({ page, request }, testInfo) => {
-  await request.post('/__test/reset');
-  await page.addInitScript((skipSplash) => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    if (skipSplash) sessionStorage.setItem('taviro_splash_completed', '1');
-  }, !testInfo.title.includes('session splash'));
-});
-
-async function signIn(page: Page, request: APIRequestContext, phone = '+251911000001', password = 'player123') {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
-  expect(reply.ok()).toBe(true);
-  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-  return session;
-}
+// The session splash stays out of the way except in the test about it.
+startFresh({ keepSplash: (title) => title.includes('session splash') });
 
 test.describe('header and bottom navigation', () => {
   test.use({ viewport: { width: 390, height: 800 } });
@@ -172,18 +154,14 @@ test.describe('push worker', () => {
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {
     await page.goto('/login');
-    const left = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const cache = await caches.open('old-app-cache');
       await cache.put('/old', new Response('x'));
       await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-      for (let i = 0; i < 50; i++) {
-        const registrations = await navigator.serviceWorker.getRegistrations();
-        if (!registrations.some((r) => (r.active ?? r.waiting ?? r.installing)?.scriptURL.endsWith('/sw.js'))) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      return { registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() };
     });
-    expect(left).toEqual({ registrations: 0, caches: [] });
+    await expect
+      .poll(() => page.evaluate(async () => ({ registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() })))
+      .toEqual({ registrations: 0, caches: [] });
   });
 });
 

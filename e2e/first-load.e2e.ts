@@ -1,5 +1,5 @@
 import type { Response } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './fixtures/test';
 
 // A new browser session on /login, as it arrives over the wire: compressed bytes, the splash's code included.
 const JS_BUDGET_BYTES = 170 * 1024;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './fixtures/test';
 
 test('the loading card paints with no JavaScript at all', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });

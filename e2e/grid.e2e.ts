@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
 import { readZipArchive } from '../src/test/zipReader';
-import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 // The clipboard is only offered to secure pages, so the test page is served as https.
 const ORIGIN = 'https://grid.test';

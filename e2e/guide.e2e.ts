@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 const ORIGIN = 'http://guide.test';
 const builtPage = buildTestPage('guide');
+const AUTO_PLAY_MS = 1500;
 
 test.use({ locale: 'en-US', viewport: { width: 900, height: 900 } });
 
@@ -65,17 +66,23 @@ test('the guide opens from a room card without entering the room and steps throu
   await expect(entered).toHaveText('entered: 0');
 
   await page.keyboard.press('ArrowLeft');
+  // Auto-play on a clock of the test's own: its timer only moves when the test moves it.
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await guide.getByRole('button', { name: 'Auto-Play' }).click();
   const pause = guide.getByRole('button', { name: 'Pause' });
   await expect(pause).toHaveAttribute('aria-pressed', 'true');
-  await expect(counter).toHaveText(`01 / ${total}`, { timeout: 3000 });
-  await expect(counter).toHaveText(`02 / ${total}`, { timeout: 3000 });
+  await expect(counter).toHaveText(`${total} / ${total}`);
+  await page.clock.runFor(AUTO_PLAY_MS);
+  await expect(counter).toHaveText(`01 / ${total}`);
+  await page.clock.runFor(AUTO_PLAY_MS);
+  await expect(counter).toHaveText(`02 / ${total}`);
   await pause.click();
   await expect(guide.getByRole('button', { name: 'Auto-Play' })).toHaveAttribute('aria-pressed', 'false');
-  const held = await counter.textContent();
-  await page.waitForTimeout(2000);
-  await expect(counter).toHaveText(held ?? '');
+  await page.clock.runFor(3 * AUTO_PLAY_MS);
+  await expect(counter).toHaveText(`02 / ${total}`);
   await expect(entered).toHaveText('entered: 0');
+  await page.clock.resume();
 
   await page.keyboard.press('Escape');
   await expect(guide).toHaveCount(0);

@@ -1,24 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, signIn, startFresh } from './fixtures/test';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
 import { am } from '../src/translations/am';
-import { expectNoSeriousFindings } from './testPages';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The two lobbies of the built app against the stand-in: its rooms, its house robots and its counters.
 // The demo player reads Amharic.
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-});
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone: '+251911000001', password: 'player123' } });
-  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-}
+startFresh({ english: false });
 
 /** How many room-list requests the page has sent on its sockets. */
 function countRoomRequests(page: Page): () => number {

@@ -1,26 +1,10 @@
-import type { APIRequestContext, Page, WebSocket } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page, WebSocket } from '@playwright/test';
+import { expect, test, signIn, startFresh } from './fixtures/test';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
 
 // The built app's one socket against the stand-in's gateway.
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-});
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone: '+251911000001', password: 'player123' } });
-  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', s.token);
-    localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-  return session;
-}
+startFresh();
 
 /** Every socket the page opens, with the frames it sent, decoded. */
 function watchSockets(page: Page) {

@@ -1,36 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, signInByApi, startFresh, storeSession } from './fixtures/test';
+import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
-// English texts and no session splash in front of the screens under test.
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-});
-
-async function signIn(request: APIRequestContext, phone: string, password: string) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as { token: string; user: Record<string, unknown> };
-}
+startFresh();
 
 /** The lobby's title, in whichever language the account reads. */
 const lobbyTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
-/** Puts a session on the device before the first page load, as an earlier visit would have. */
-async function storeSession(page: Page, session: { token: string; user?: Record<string, unknown> }) {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('session-stored')) return;
-    sessionStorage.setItem('session-stored', '1');
-    localStorage.setItem('token', s.token);
-    if (s.user) localStorage.setItem('authUser', JSON.stringify(s.user));
-  }, session);
-}
-
 test('a stored token without a cached user is checked with the profile and survives a reload', async ({ page, request }) => {
-  const { token } = await signIn(request, '+251911000001', 'player123');
+  const { token } = await signInByApi(request, '+251911000001', 'player123');
   await storeSession(page, { token });
   const profile = page.waitForRequest('**/api/v1/auth/profile');
   await page.goto('/games');
@@ -52,13 +30,13 @@ test('a deep link to a protected route while signed out goes to the login screen
 });
 
 test('the root address sends an administrator to the console and a player to the lobby', async ({ page, request }) => {
-  const admin = await signIn(request, '+251933000001', 'admin123');
+  const admin = await signInByApi(request, '+251933000001', 'admin123');
   await storeSession(page, admin);
   await page.goto('/');
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByRole('heading', { name: 'Admin Console' })).toBeVisible();
 
-  const player = await signIn(request, '+251911000002', 'player123');
+  const player = await signInByApi(request, '+251911000002', 'player123');
   await page.evaluate((s) => {
     localStorage.setItem('token', s.token);
     localStorage.setItem('authUser', JSON.stringify(s.user));
@@ -72,23 +50,26 @@ test('the root address sends an administrator to the console and a player to the
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
-test('full-screen routes keep no room for the shell chrome', async ({ page, request }) => {
-  await storeSession(page, await signIn(request, '+251911000001', 'player123'));
+test('full-screen routes keep no room for the shell chrome', async ({ page, request, baseURL }) => {
+  const session = await signInByApi(request, '+251911000001', 'player123');
+  await storeSession(page, session);
   const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
 
   await page.goto('/games');
   await expect(lobbyTitle(page)).toBeVisible();
   await expect(routeArea()).toHaveCount(1);
 
+  // A player holding a card stays on the live round's screen.
+  await reserveCards(await openGameSocket(baseURL!, session.token), 'classic-10', [1]);
   await page.goto('/play-game/classic-10/10');
-  await expect(page.getByRole('heading', { name: 'Game', exact: true })).toBeVisible();
+  await expect(page.getByTestId('called-numbers')).toBeAttached();
   await expect(routeArea()).toHaveCount(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);
 });
 
 test('a sign-in token in the address is taken, stripped before any request, and never sent on', async ({ page, request }) => {
-  const { token } = await signIn(request, '+251911000003', 'player123');
+  const { token } = await signInByApi(request, '+251911000003', 'player123');
   const requested: string[] = [];
   page.on('request', (r) => requested.push(`${r.url()} ${r.headers()['referer'] ?? ''}`));
   await page.goto(`/games?token=${token}&ref=AB12`);
@@ -101,7 +82,7 @@ test('a sign-in token in the address is taken, stripped before any request, and 
 });
 
 test('a refused profile check signs out and opens the session dialog over the login screen', async ({ page, request }) => {
-  const session = await signIn(request, '+251911000001', 'player123');
+  const session = await signInByApi(request, '+251911000001', 'player123');
   await storeSession(page, session);
   await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' } });
   await page.goto('/deposit');

@@ -1,16 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, startFresh } from './fixtures/test';
 import { signTelegramInitData } from '../devserver/telegramAuth.ts';
 import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 
-// English texts, and no session splash in front of the screens under test.
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-});
+startFresh();
 
 async function latestSms(request: APIRequestContext, phone: string): Promise<string> {
   const { messages } = (await (await request.post('/__test/sms-outbox', { data: { phone } })).json()) as { messages: Array<{ code: string }> };
@@ -65,7 +58,7 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page).toHaveURL(/\/deposit$/);
-  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import type { SoundService } from '../src/core/sound/soundService';
-import { buildTestPage, serveTestPage } from './testPages';
+import { buildTestPage, serveTestPage } from './fixtures/testPages';
 
 // The engine runs in a bare page built from e2e/sound/, served under the stand-in's own
 // origin so that every clip it asks for comes from the real stand-in.

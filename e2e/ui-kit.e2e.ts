@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './testPages';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 const ORIGIN = 'http://ui-kit.test';
 const builtPage = buildTestPage('ui-kit');

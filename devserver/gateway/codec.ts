@@ -62,6 +62,17 @@ export function claimBingo(patternId: number, drawSeq: number, cardId: number): 
   return b;
 }
 
+/** A client's resync request (tests speak it to the gateway). */
+export function requestSync(roomId: string, lastSequence = 0): Buffer {
+  const id = Buffer.from(roomId, 'utf8');
+  const b = Buffer.alloc(8 + id.length);
+  b.writeUInt8(OP.REQUEST_SYNC, 0);
+  b.writeUInt32LE(uint(lastSequence, 0xffffffff), 2);
+  b.writeUInt16LE(id.length, 6);
+  id.copy(b, 8);
+  return b;
+}
+
 export function bingoDeclared(patternId: number, cardId: number, prizeCents: number): Buffer {
   const b = Buffer.alloc(14);
   b.writeUInt8(OP.BINGO_DECLARED, 0);

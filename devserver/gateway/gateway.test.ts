@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer } from '../server.ts';
-import { OP, claimBingo, decodeFrame, jsonFrame, type ServerDecoded } from './codec.ts';
+import { OP, claimBingo, decodeFrame, jsonFrame, requestSync, type ServerDecoded } from './codec.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 type Frame = ServerDecoded & Record<string, unknown>;
@@ -182,6 +182,51 @@ describe('robots', () => {
     expect(over.winners).toEqual(expect.arrayContaining([expect.stringMatching(/^r-\d$/)]));
     expect((over.drawnNumbers as number[]).length).toBe(window.frozenDrawSeq);
     expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(30.5); // a loser pays the stake and wins nothing
+  }, 20000);
+});
+
+describe('the live round', () => {
+  it('starts each player with their own cards, and a claim window stops the calls, shows in a resync and ends the round', async () => {
+    await control('clock', { speed: 20 });
+    const sara = await player('u-sara');
+    const hana = await player('u-hana');
+    for (const p of [sara, hana]) p.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    await hana.waitFor((f) => f.opCode === OP.ROOM_DATA && body(f).roomId === 'fast-5');
+    sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['2', '1'], requestId: 'q' });
+
+    expect(body(await sara.waitFor(isEvent('start_game')))).toMatchObject({ roomId: 'fast-5', gameId: 'fast-5-g1', userCards: { 'u-sara': ['1', '2'] }, winAmount: 8, sequence: 0 });
+    expect(body(await hana.waitFor(isEvent('start_game'))).userCards).toEqual({ 'u-hana': [] });
+    expect(body(await hana.waitFor(isEvent('room_prize_update')))).toMatchObject({ roomId: 'fast-5', winAmount: 8 });
+
+    await hana.waitFor(isBall(2));
+    const { frozenDrawSeq } = await control('claim-window', { roomId: 'fast-5', durationMs: 20000 });
+    expect(await hana.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({ frozenDrawSeq, durationMs: 20000, claimCount: 0 });
+    hana.send(requestSync('fast-5'));
+    const synced = body(await hana.waitFor((f) => f.opCode === OP.GAME_STATE_SYNC));
+    expect(synced).toMatchObject({ status: 'playing', currentSequence: frozenDrawSeq, claimWindow: { isOpen: true, durationMs: 20000 } });
+    expect((synced.claimWindow as { remainingMs: number }).remainingMs).toBeGreaterThan(0);
+
+    const over = body(await hana.waitFor(isEvent('game_over')));
+    expect(over).toMatchObject({ winners: [], totalPrize: 0, disqualified: false });
+    expect(hana.frames.filter((f) => f.opCode === OP.BALL_DRAWN)).toHaveLength(frozenDrawSeq);
+  });
+
+  it('scripts the balls a robot’s card needs, and the robot claims and wins with that combination', async () => {
+    await control('robots', { enabled: true });
+    await control('clock', { speed: 50 });
+    const sara = await player('u-sara');
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+    sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['5'], requestId: 'q' });
+    await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot'));
+    const win = await control('script-win', { roomId: 'classic-10' });
+    expect(win.userId).toMatch(/^r-\d$/);
+
+    const over = body(await sara.waitFor(isEvent('game_over'), 15000));
+    const at = (over.winningCards as string[]).indexOf(String(win.cardId));
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect((over.winners as string[])[at]).toBe(win.userId);
+    expect(over.winningCombos as number[][]).toContainEqual(expect.arrayContaining(win.balls));
+    expect((over.drawnNumbers as number[]).slice(0, win.balls.length)).toEqual(win.balls);
   }, 20000);
 });
 

@@ -16,6 +16,7 @@
 //                                                  one countdown tick to every socket: a COUNTER_UPDATE frame, or the
 //                                                  old-protocol text frame `counter` or `counters` (form)
 //   race-reservation, leave-log                      see reservations.ts
+//   claim-window, script-win                         see roundControls.ts
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
@@ -24,6 +25,7 @@ import { createClock } from './clock.ts';
 import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
 import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
+import { roundControls } from './roundControls.ts';
 import { boundSocket, type BoundedSocket } from './socketLimits.ts';
 import { cardIdOf } from '../cards.ts';
 import { createReservationControls } from './reservations.ts';
@@ -367,6 +369,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     const text = JSON.stringify({ event: body.event, data: body.payload ?? null });
     for (const s of sessions) if (body.userId === undefined || s.user?._id === body.userId) send(s, text);
   });
+  roundControls(ctx, roundsOf);
   ctx.testControl('counter', (body) => {
     if (typeof body.roomId !== 'string' || !body.roomId) throw badRequest('roomId is required');
     const statusName = body.status ?? 'starting';

@@ -1,7 +1,7 @@
 // One room's rounds: reservations (bonus spent before wallet), the countdown, the ball scheduler
 // with a strictly rising draw sequence, claims under the last-ball rule with a claim window,
 // game over with prizes, disqualification with evidence, robot players and the next round.
-import { evaluateCardWin } from '../../src/core/engine/engine.ts';
+import { CELL_INDEX, evaluateCardWin, getPatternCombos } from '../../src/core/engine/engine.ts';
 import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
@@ -15,6 +15,8 @@ const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
 const STATUS_LIST_LIMIT = 500;
+/** What a player reads when a false claim takes a card out of the round. */
+export const DISQUALIFICATION_REASON = 'Card disqualified — invalid bingo claim';
 
 export interface Hub {
   toRoom(roomId: string, frame: Buffer | ((userId: string | null) => Buffer | null)): void;
@@ -45,7 +47,8 @@ interface Holding {
 interface ValidClaim {
   userId: string;
   cardId: number;
-  combo: string[];
+  /** The balls of the winning combination. */
+  combo: number[];
 }
 
 export interface Refusal {
@@ -70,6 +73,7 @@ export class RoomRounds {
   claims: ValidClaim[] = [];
   frozenSeq = 0;
   claimEndsAt = 0;
+  claimWindowMs = 0;
   disqualified = new Map<string, Record<string, unknown>>();
   private order: number[] = [];
   private timer: NodeJS.Timeout | null = null;
@@ -145,7 +149,8 @@ export class RoomRounds {
     if (this.phase !== 'claim') return null;
     return {
       isOpen: true,
-      durationMs: this.room.claimWindowTimer,
+      durationMs: this.claimWindowMs,
+      remainingMs: Math.max(0, Math.round(this.claimEndsAt - Date.now())),
       endTime: this.claimEndsAt,
       claimCount: this.claims.length,
       frozenDrawSeq: this.frozenSeq,
@@ -224,7 +229,7 @@ export class RoomRounds {
       playMode: this.playModes.get(userId) ?? 'auto',
       roomStatus: this.status,
       isDisqualified: cardIds.length > 0 && disqualifiedCards.length === cardIds.length,
-      disqualificationReason: disqualifiedCards.length ? 'FALSE_CLAIM' : null,
+      disqualificationReason: disqualifiedCards.length ? DISQUALIFICATION_REASON : null,
       ...extra,
     };
   }
@@ -377,8 +382,31 @@ export class RoomRounds {
     this.room.status = 'playing';
     this.order = shuffle(this.state.random, Array.from({ length: 75 }, (_, i) => i + 1));
     this.hub.toAll(this.counterFrame());
+    this.announceStart();
     this.hub.roomsChanged();
     this.scheduleBall();
+  }
+
+  /** Each player in the room learns the round has begun, with their own cards, then the prize. */
+  private announceStart(): void {
+    const r = this.room;
+    const start = {
+      event: 'start_game',
+      roomId: r.roomId,
+      gameRoomId: r.roomId,
+      gameId: r.gameId,
+      sequence: 0,
+      drawnNumbers: [],
+      numberOfPlayers: this.playerCount,
+      winAmount: this.prize,
+      stakeAmount: r.stakeAmount,
+      winPattern: r.winPattern,
+      bonusEnabled: r.bonusEnabled,
+      bonusAmount: r.bonusAmount,
+      bonusDescription: r.bonusDescription,
+    };
+    this.hub.toRoom(r.roomId, (userId) => jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: this.cardsOf(userId) } : {} }));
+    this.hub.toRoom(r.roomId, jsonFrame(OP.ROOM_DATA, { event: 'room_prize_update', roomId: r.roomId, gameId: r.gameId, winAmount: this.prize }));
   }
 
   private scheduleBall(): void {
@@ -429,16 +457,44 @@ export class RoomRounds {
     }
     if (!verdict.isWin) return 'LAST_CALLED_NOT_IN_PATTERN';
     if (seen < current) return 'CLAIM_TOO_LATE';
-    this.claims.push({ userId: user._id, cardId, combo: [...verdict.winningCombo] });
-    if (this.phase === 'playing') {
-      this.clock.cancel(this.timer);
-      this.phase = 'claim';
-      this.frozenSeq = current;
-      this.claimEndsAt = Date.now() + this.room.claimWindowTimer / this.clock.speed;
-      this.timer = this.clock.after(this.room.claimWindowTimer, () => this.finish());
-    }
-    this.hub.toRoom(this.room.roomId, claimWindow(this.frozenSeq, this.room.claimWindowTimer, this.claims.length));
+    this.claims.push({ userId: user._id, cardId, combo: [...(verdict.winningNumbers ?? [])] });
+    if (this.phase === 'playing') this.openClaimWindow(this.room.claimWindowTimer);
+    else this.hub.toRoom(this.room.roomId, claimWindow(this.frozenSeq, this.claimWindowMs, this.claims.length));
     return null;
+  }
+
+  /** Calls stop at the present ball; when the window closes the round is over with the claims it holds. */
+  openClaimWindow(durationMs: number): boolean {
+    if (this.phase !== 'playing') return false;
+    this.clock.cancel(this.timer);
+    this.phase = 'claim';
+    this.frozenSeq = this.drawn.length;
+    this.claimWindowMs = durationMs;
+    this.claimEndsAt = Date.now() + durationMs / this.clock.speed;
+    this.timer = this.clock.after(durationMs, () => this.finish());
+    this.hub.toRoom(this.room.roomId, claimWindow(this.frozenSeq, durationMs, this.claims.length));
+    return true;
+  }
+
+  /**
+   * Puts the balls a card still needs for the room's pattern at the front of the room's script,
+   * so that card wins; without a card, a robot's card. Null when there is no such card in play.
+   */
+  scriptWin(cardId?: number): { cardId: number; userId: string; balls: number[] } | null {
+    if (this.phase === 'completed' || this.phase === 'claim') return null;
+    const held = cardId === undefined ? [...this.holdings].find(([, h]) => this.state.users.get(h.userId)?.role === 'robot') : [cardId, this.holdings.get(cardId)] as const;
+    const [id, holding] = held ?? [];
+    if (id === undefined || !holding) return null;
+    const numbers = this.pool.get(id)!.numbers;
+    const missingOf = (combo: readonly string[]) =>
+      combo.map((cell) => numbers[CELL_INDEX[cell] ?? -1] ?? 0).filter((n) => n > 0 && !this.drawn.includes(n));
+    const needs = getPatternCombos(this.room.winPattern)
+      .map(missingOf)
+      .reduce<number[] | null>((best, missing) => (best === null || missing.length < best.length ? missing : best), null);
+    if (!needs) return null;
+    const script = this.controls.scriptedBalls.get(this.room.roomId) ?? [];
+    this.controls.scriptedBalls.set(this.room.roomId, [...needs, ...script]);
+    return { cardId: id, userId: holding.userId, balls: needs };
   }
 
   private disqualify(user: UserRecord, card: PoolCard, seen: number): void {
@@ -465,7 +521,7 @@ export class RoomRounds {
         cards: [String(card.cardId)],
         disqualifiedCards: [...this.disqualified.keys()],
         disqualifiedSnapshots: { [String(card.cardId)]: evidence },
-        message: 'Card disqualified — invalid bingo claim',
+        message: DISQUALIFICATION_REASON,
       }),
     );
   }
@@ -509,7 +565,7 @@ export class RoomRounds {
       const own = userId ? this.cardsOf(userId) : [];
       const out = own.filter((id) => this.disqualified.has(id));
       const disqualified = own.length > 0 && out.length === own.length;
-      return jsonFrame(OP.GAME_OVER, { ...common, disqualified, disqualificationReason: disqualified ? 'FALSE_CLAIM' : null });
+      return jsonFrame(OP.GAME_OVER, { ...common, disqualified, disqualificationReason: disqualified ? DISQUALIFICATION_REASON : null });
     });
     this.hub.toAll(this.counterFrame());
     this.hub.roomsChanged();
@@ -555,16 +611,20 @@ export class RoomRounds {
     for (const robot of robots) this.reserveRandom(robot, randomInt(this.state.random, 1, Math.min(3, this.room.maxCardsPerUser)), null, 'auto');
   }
 
-  /** Robots claim every winning card after the operator's claim delay, like a quick player. */
+  /**
+   * Robots claim every winning card after the operator's claim delay, like a quick player: never
+   * slower than half the call interval, or a robot could not win a fast room at all.
+   */
   private robotsCheck(seq: number): void {
     if (!this.robotsOn) return;
-    const delay = Number(this.config().robotClaimDelay);
+    const configured = Number(this.config().robotClaimDelay);
+    const delay = Math.min(Number.isFinite(configured) && configured >= 0 ? configured : 2000, this.room.numberCallInterval / 2);
     for (const [cardId, h] of this.holdings) {
       const robot = this.state.users.get(h.userId);
       if (robot?.role !== 'robot') continue;
       const card = this.pool.get(cardId)!;
       const verdict = evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: this.drawn, drawSeq: seq, winPattern: this.room.winPattern });
-      if (verdict.isWin) this.clock.after(Number.isFinite(delay) && delay >= 0 ? delay : 2000, () => this.claim(robot, this.patternIdOfRoom(), seq, cardId));
+      if (verdict.isWin) this.clock.after(delay, () => this.claim(robot, this.patternIdOfRoom(), seq, cardId));
     }
   }
 

@@ -6,6 +6,7 @@ import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
+import { logSentCode } from './adminSms.ts';
 
 type Purpose = 'login' | 'register' | 'reset';
 type Method = 'sms' | 'telegram';
@@ -125,6 +126,7 @@ function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted
   auth.challenges.set(challenge.sessionToken, challenge);
   auth.latest.set(key, challenge.sessionToken);
   if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+  logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
   // The local demo has no phone network and no bot: its console stands in for the player's phone.
   if (ctx.outboxToConsole) {
     const channel = method === 'sms' ? 'SMS' : 'Telegram';
@@ -247,6 +249,17 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
+
+  app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const user = request.user!;
+    if (body.fullName !== undefined) {
+      const fullName = text(body.fullName);
+      if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
+      user.fullName = fullName;
+    }
+    return { success: true, message: 'Profile updated', user: publicUser(user) };
+  });
 
   app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);

@@ -1,5 +1,6 @@
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
+import { requireUser } from '../tokens.ts';
 
 type Dict = Record<string, unknown>;
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,6 +18,15 @@ export const configRoutes: DevArea = (app, ctx) => {
     const body: Dict = wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
     if (activePatternArray !== undefined) body.activePatternArray = activePatternArray;
     return body;
+  });
+
+  // The operator's view of the record; a save replaces exactly the sections its body carries.
+  const admin = { preHandler: requireUser(ctx.tokens, ['admin']) };
+  app.get('/api/v1/config', admin, async () => ({ success: true, config: record() }));
+  app.put('/api/v1/config', admin, async (request, reply) => {
+    if (!isRecord(request.body)) return reply.code(400).send({ success: false, error: 'The body must be an object of sections.' });
+    Object.assign(record(), request.body);
+    return { success: true, config: record() };
   });
 
   // Lays top-level keys over the stored record, as the operator's console would save them.

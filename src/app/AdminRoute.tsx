@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { safeStorage } from '../core/platform/safeStorage';
+import { SessionKey } from '../core/store/authSlice';
 import { useAuth } from './AuthContext';
 import { LoadingScreen } from './chrome/LoadingScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
@@ -21,7 +22,7 @@ export function AdminRoute({ element }: { element: ReactElement }) {
     );
   }
   if (!hasSessionToken(token)) return <Navigate to="/login" replace state={{ from: location }} />;
-  const effectiveRole = (typeof user?.role === 'string' && user.role) || role || safeStorage.getItem('role');
+  const effectiveRole = (typeof user?.role === 'string' && user.role) || role || safeStorage.getItem(SessionKey.role);
   if (!isAdmin && effectiveRole !== 'admin') return <Navigate to="/unauthorized" replace />;
   return <FadeIn>{element}</FadeIn>;
 }

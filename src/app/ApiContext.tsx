@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import type { AxiosInstance } from 'axios';
 import { useLocation } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
-import { safeStorage } from '../core/platform/safeStorage';
+import { readStoredToken } from '../core/store/authSlice';
 import { createHttpClient, handleContextClientError } from './apiClient';
 
 const ApiContext = createContext<AxiosInstance | null>(null);
@@ -17,7 +17,7 @@ export function ApiProvider({ children }: { children: ReactNode }) {
   // One client for the provider's life, so its handlers are registered once.
   const [client] = useState(() =>
     createHttpClient({
-      token: () => useAppStore.getState().token || safeStorage.getItem('token'),
+      token: () => useAppStore.getState().token || readStoredToken(),
       onError: (error) => handleContextClientError(error, () => routeRef.current),
     }),
   );

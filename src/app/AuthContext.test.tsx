@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
 import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
+import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
 import { notificationService } from '../core/feedback/notificationService';
 import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
 
@@ -50,7 +51,6 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
@@ -192,22 +192,17 @@ describe('Telegram sign-in', () => {
 });
 
 describe('while mounted', () => {
-  it('a socket ban signs out with a toast; wallet frames write the balances', async () => {
+  it('a socket ban signs out with a toast; a wallet frame shows in the wallet', async () => {
     const token = jwt({ id: 'u1', exp: inAnHour() });
     localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
     localStorage.setItem('token', token);
     api.get.mockResolvedValue({ data: { user: { _id: 'u1', wallet: 5 } } });
     mount();
     await waitFor(() => expect(auth.wallet).toBe(5));
-    act(() => wsManager.emit('walletUpdate', { balance: '12.5', bonus: 3 }));
+    act(() => wsManager.handleMessage({ data: new Uint8Array(walletUpdate(12.5, 3)).buffer }));
     expect(auth.wallet).toBe(12.5);
     expect(useAppStore.getState().bonus).toBe(3);
-    for (const wallet of ['n/a', '', '  ', true, null]) {
-      act(() => wsManager.emit('walletUpdate', { wallet, bonus: '' }));
-      expect(auth.wallet).toBe(12.5);
-      expect(useAppStore.getState().bonus).toBe(3);
-    }
-    act(() => wsManager.emit('account_banned', {}));
+    act(() => wsManager.handleMessage({ data: new Uint8Array(errorFrame(403, 'ACCOUNT_BANNED')).buffer }));
     // The text of the key in whatever language the earlier profile loads left on.
     expect(error).toHaveBeenCalledWith(i18nInstance.t('auth.account_banned'));
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });

@@ -2,13 +2,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { useAppStore } from '../core/store/useAppStore';
-import type { UserAccount } from '../core/store/authSlice';
+import { SessionKey, readStoredToken, type UserAccount } from '../core/store/authSlice';
 import { notificationService } from '../core/feedback/notificationService';
 import { wsManager } from '../core/realtime/wsManager';
 import { safeStorage } from '../core/platform/safeStorage';
 import { readTelegramInitData } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
+import { isRecord } from '../core/records';
 
 export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
 
@@ -41,7 +42,6 @@ const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface TokenPayload {
   exp?: number;
@@ -96,7 +96,6 @@ export function takeAddressToken(): string | null {
   }
   if (!token) return null;
   useAppStore.getState().setToken(token);
-  safeStorage.setItem('token', token);
   return token;
 }
 
@@ -107,12 +106,12 @@ function profileOf(body: unknown): UserAccount | null {
   return Object.keys(body).length ? (body as UserAccount) : null;
 }
 
+/** The user record, its balances and its role (kept by `setUser`) and its language. */
 function applyProfile(profile: UserAccount): void {
   const store = useAppStore.getState();
   store.setUser(profile);
   if ('wallet' in profile) store.setWallet(profile.wallet);
   if ('bonus' in profile) store.setBonus(profile.bonus);
-  if (typeof profile.role === 'string' && profile.role) safeStorage.setItem('role', profile.role);
   if (profile.language) store.setAppLanguage(profile.language);
 }
 
@@ -122,14 +121,6 @@ function syncPush(): void {
 
 function statusOf(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
-}
-
-/** A balance as a number; blank texts, booleans and the like are no balance (never a 0). */
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount : null;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -144,7 +135,7 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
   const storeRole = useAppStore((s) => s.role);
   const isTelegramEnv = telegramInitData !== '';
 
-  const [loading, setLoading] = useState(() => Boolean(safeStorage.getItem('token')) && safeStorage.getItem('authUser') == null);
+  const [loading, setLoading] = useState(() => Boolean(readStoredToken()) && safeStorage.getItem(SessionKey.user) == null);
   const [telegramAuthStatus, setTelegramAuthStatus] = useState<TelegramAuthStatus>(isTelegramEnv ? 'idle' : 'failed');
   const alive = useRef(true);
   const statusRef = useRef(telegramAuthStatus);
@@ -154,8 +145,6 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     void import('./push/pushNotificationService').then((push) => push.unregisterCurrentPushToken()).catch(() => {});
     const store = useAppStore.getState();
     store.clearToken();
-    safeStorage.removeItem('token');
-    safeStorage.removeItem('role');
     store.clearUser();
     store.setWallet(0);
   }, []);
@@ -177,10 +166,7 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
       const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
       const store = useAppStore.getState();
       store.setToken(body.token);
-      safeStorage.setItem('token', body.token);
-      safeStorage.setItem('referralCode', typeof signedUser.referralCode === 'string' ? signedUser.referralCode : '');
-      if (signedUser.invitedBy) safeStorage.setItem('invitedBy', String(signedUser.invitedBy));
-      if (typeof signedUser.role === 'string') safeStorage.setItem('role', signedUser.role);
+      store.keepReferralCopies(signedUser);
       store.setUser(signedUser);
       if (signedUser.language) store.setAppLanguage(signedUser.language);
       setTelegramAuthStatus('success');
@@ -210,7 +196,7 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     const start = async () => {
       const store = useAppStore.getState();
       const fromAddress = takeAddressToken();
-      const current = fromAddress ?? (safeStorage.getItem('token') || store.token);
+      const current = fromAddress ?? (readStoredToken() || store.token);
       if (!fromAddress) store.setToken(current);
 
       if (!current) {
@@ -267,28 +253,18 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const offBanned = wsManager.on('account_banned', () => {
-      notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
-      logout();
-    });
-    const offWallet = wsManager.on('walletUpdate', (payload: unknown) => {
-      if (!isRecord(payload)) return;
-      const store = useAppStore.getState();
-      const balance = amountOf(payload.wallet ?? payload.balance);
-      const bonus = amountOf(payload.bonus);
-      if (balance !== null) store.setWallet(balance);
-      if (bonus !== null) store.setBonus(bonus);
-    });
-    return () => {
-      offBanned();
-      offWallet();
-    };
-  }, [logout]);
+  // Wallet frames reach the store in the socket client itself; only the ban is this provider's.
+  useEffect(
+    () =>
+      wsManager.on('account_banned', () => {
+        notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
+        logout();
+      }),
+    [logout],
+  );
 
   const login = useCallback((next: string) => {
     useAppStore.getState().setToken(next);
-    safeStorage.setItem('token', next);
     syncPush();
   }, []);
 
@@ -314,8 +290,8 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     if (isTelegramEnv && statusRef.current === 'failed') void telegramSignIn();
   }, [isTelegramEnv, telegramSignIn]);
 
-  const storedToken = safeStorage.getItem('token');
-  const role = (typeof user?.role === 'string' && user.role) || storeRole || safeStorage.getItem('role');
+  const storedToken = readStoredToken();
+  const role = (typeof user?.role === 'string' && user.role) || storeRole || safeStorage.getItem(SessionKey.role);
   const userIdValue = user?._id ?? (user?.id as string | undefined);
   const userId = userIdValue != null && userIdValue !== '' ? String(userIdValue) : (userIdFromToken(token) ?? userIdFromToken(storedToken));
   const isAdmin = role === 'admin';

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { ConfirmProvider, useConfirm, type ConfirmFn } from './ConfirmContext';
 
-afterEach(cleanup);
+// The dialog loads on demand; loading it once up front keeps a busy machine from timing the first test out.
+beforeAll(() => import('./ConfirmRequestDialog'));
 
 let confirm: ConfirmFn;
 function Probe() {

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { safeStorage } from '../core/platform/safeStorage';
+import { readStoredToken } from '../core/store/authSlice';
 import { useAuth } from './AuthContext';
 import { LoadingScreen } from './chrome/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 
 /** Signed in means a token in the context or on the device; the user record may come later. */
 export function hasSessionToken(token: string | null): boolean {
-  return Boolean(token || safeStorage.getItem('token'));
+  return Boolean(token || readStoredToken());
 }
 
 /** The guarded screen, faded in again on every path change. */

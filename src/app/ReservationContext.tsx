@@ -1,7 +1,8 @@
 import { createContext, useMemo, type ReactNode } from 'react';
 import { useAppStore } from '../core/store/useAppStore';
 
-export { DEFAULT_WATCHER_MESSAGE as GAME_IN_PROGRESS_MESSAGE } from '../core/store/liveGameSlice';
+// The shell's shared watcher text lives with the live round that uses it; one name in both places.
+export { GAME_IN_PROGRESS_MESSAGE } from '../core/store/liveGameSlice';
 
 export interface ReservationContextValue {
   reservedRoomId: string | null;

@@ -4,6 +4,8 @@ import { notificationService } from '../core/feedback/notificationService';
 import { getApiBaseUrl, isNativeShell } from './config/imageUrl';
 
 export const HTTP_TIMEOUT_MS = 8000;
+/** Uploads pass this per call: a receipt on a slow mobile link takes far longer than a JSON reply. */
+export const UPLOAD_TIMEOUT_MS = 120000;
 
 /** Addresses whose failures the sign-in screens handle themselves (the test is on text). */
 const SIGN_IN_ADDRESSES = ['/auth/telegram', '/auth/login', '/auth/register'];

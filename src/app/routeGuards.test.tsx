@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AuthContextValue } from './AuthContext';
@@ -44,7 +44,6 @@ function mount(path: string, state?: unknown) {
 }
 
 beforeEach(() => localStorage.clear());
-afterEach(cleanup);
 
 describe('route guards', () => {
   it.each([

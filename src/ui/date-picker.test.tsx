@@ -4,7 +4,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatePicker, parseDateText, type DatePickerProps } from './date-picker';
 
@@ -13,7 +13,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 15, 23, 30)); // 15 March 2025, 23:30 local (06:30 UTC on the 16th)
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

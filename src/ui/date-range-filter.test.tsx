@@ -4,7 +4,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateRangeFilter, derivePreset, orderedRange, presetRange, type DateRangeFilterProps } from './date-range-filter';
 
@@ -13,7 +13,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 15, 23, 30)); // 15 March 2025, 23:30 local
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createInstance } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -9,8 +9,6 @@ import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
 // Without catalogues every text shows its inline default; a test that needs texts brings its own instance.
 void createInstance().use(initReactI18next).init({ lng: 'en', resources: {} });
-
-afterEach(cleanup);
 
 function renderDialog(open: boolean, showCloseButton = true) {
   const calls: string[] = [];

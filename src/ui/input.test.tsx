@@ -1,9 +1,7 @@
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { Input } from './input';
-
-afterEach(cleanup);
 
 describe('Input', () => {
   it.each([

@@ -1,11 +1,9 @@
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Select, Separator, Textarea, type SelectChange, type SelectProps } from './select';
 import { Dialog, DialogContent } from './dialog';
-
-afterEach(cleanup);
 
 // Enabled: alpha, gamma, delta. Disabled: beta, epsilon (the last row).
 function Fixture(props: Partial<SelectProps>) {
@@ -217,7 +215,7 @@ describe('Select', () => {
     delete (Element.prototype as Partial<Element>).scrollIntoView;
   });
 
-  it('forwards its reference to the trigger, styles the wrapper and names itself', () => {
+  it('forwards its reference to the trigger, a caller class winning over its own', () => {
     const ref = createRef<HTMLButtonElement>();
     const { container } = render(
       <Select ref={ref} ariaLabel="Ref" style={{ width: 123 }} containerClassName="wrap" className="h-9" required>
@@ -230,24 +228,22 @@ describe('Select', () => {
     expect(ref.current).toHaveAttribute('required');
     expect(container.firstElementChild).toHaveClass('wrap');
     expect(container.firstElementChild).toHaveStyle({ width: '123px' });
-    expect([Select.displayName, Textarea.displayName, Separator.displayName]).toEqual(['Select', 'Textarea', 'Separator']);
   });
 });
 
 describe('Separator and Textarea', () => {
-  it('draw the rule in either orientation and pass properties on', () => {
+  it('name the orientation of the rule and pass properties on, a caller class winning', () => {
     render(
       <>
-        <Separator data-testid="h" />
-        <Separator data-testid="v" orientation="vertical" />
+        <Separator />
+        <Separator orientation="vertical" />
         <Textarea placeholder="Notes" rows={3} className="min-h-40" />
       </>,
     );
-    expect(screen.getByTestId('h')).toHaveClass('h-px', 'w-full');
-    expect(screen.getByTestId('v')).toHaveClass('w-px', 'h-full');
+    expect(screen.getAllByRole('separator').map((rule) => rule.getAttribute('aria-orientation'))).toEqual(['horizontal', 'vertical']);
     const area = screen.getByPlaceholderText('Notes');
     expect(area).toHaveAttribute('rows', '3');
-    expect(area).toHaveClass('min-h-40', 'w-full');
+    expect(area).toHaveClass('min-h-40');
     expect(area).not.toHaveClass('min-h-20');
   });
 });

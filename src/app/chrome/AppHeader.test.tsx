@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter } from 'react-router';
+import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
 
@@ -38,7 +39,6 @@ beforeEach(() => {
   config = DEFAULT_APP_CONFIG;
   wallet = null;
 });
-afterEach(() => cleanup());
 
 describe('useHeaderNav', () => {
   it('gives an administrator without leaderboard or support Dashboard, Play Bingo, How to Play, Referral', () => {
@@ -88,18 +88,11 @@ describe('useHeaderNav', () => {
 describe('AppHeader', () => {
   function mount(width: number) {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-    const seen: string[] = [];
-    function Spy() {
-      seen.push(useLocation().pathname);
-      return null;
-    }
+    const { seen, Router } = locationSpy();
     render(
-      <MemoryRouter initialEntries={['/games']}>
+      <Router entry="/games">
         <AppHeader />
-        <Routes>
-          <Route path="*" element={<Spy />} />
-        </Routes>
-      </MemoryRouter>,
+      </Router>,
     );
     return seen;
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../core/store/useAppStore';
 import { i18nInstance } from '../../core/store/i18n';
@@ -10,7 +10,6 @@ beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
 });
 afterEach(() => {
-  cleanup();
   useAppStore.setState({ socketStatus: 'connecting', updateRequired: false });
 });
 

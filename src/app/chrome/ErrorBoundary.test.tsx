@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { i18nInstance } from '../../core/store/i18n';
 
 beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
 });
-
-afterEach(cleanup);
 
 let explode = true;
 function Fragile() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadingScreen } from './LoadingScreen';
 import { i18nInstance } from '../../core/store/i18n';
 
@@ -8,7 +8,6 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { locationSpy } from '../../test/locationSpy';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 
@@ -12,23 +12,15 @@ beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
 });
 afterEach(() => {
-  cleanup();
   auth.isAdmin = false;
 });
 
 function mount(path: string) {
-  const seen: string[] = [];
-  function Spy() {
-    seen.push(useLocation().pathname);
-    return null;
-  }
+  const { seen, Router } = locationSpy();
   render(
-    <MemoryRouter initialEntries={[path]}>
+    <Router entry={path}>
       <MobileBottomNav />
-      <Routes>
-        <Route path="*" element={<Spy />} />
-      </Routes>
-    </MemoryRouter>,
+    </Router>,
   );
   return seen;
 }

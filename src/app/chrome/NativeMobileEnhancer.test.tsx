@@ -1,4 +1,4 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNativeShell } from '../../core/platform/nativeShell';
 import { installFakeTelegram } from '../../core/platform/telegram';
@@ -6,7 +6,6 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { NativeMobileEnhancer, STYLE_ELEMENT_ID } from './NativeMobileEnhancer';
 
 afterEach(() => {
-  cleanup();
   document.getElementById(STYLE_ELEMENT_ID)?.remove();
   document.documentElement.removeAttribute('style');
   document.body.replaceChildren();

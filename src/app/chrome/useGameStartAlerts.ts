@@ -136,7 +136,7 @@ export function useGameStartAlerts(): void {
       countdowns.current,
       starts.current,
     );
-    const offs = Object.entries(handlers).map(([event, handler]) => socket.on(event, handler));
+    const offs = (Object.keys(handlers) as Array<keyof typeof handlers>).map((event) => socket.on(event, handlers[event]));
     return () => offs.forEach((off) => off());
   }, [socket, pathname]);
 }

@@ -4,6 +4,7 @@ import { useAuth } from '../AuthContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import type { InboxCategory } from '../../shell/MessagesInboxModal';
+import { isRecord } from '../../core/records';
 
 // The player's inbox: the latest 30 messages of a category, an unread count, live messages
 // from the socket, and optimistic mark/delete/clear.
@@ -35,7 +36,6 @@ const INBOX_PATH = '/api/v1/notifications';
 const FALLBACK_TITLE = 'ማሳወቂያ (Notification)';
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A message's identifier, compared as text. */

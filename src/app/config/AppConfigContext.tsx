@@ -5,6 +5,7 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { wsManager } from '../../core/realtime/wsManager';
 import { useApi } from '../ApiContext';
 import { configRetryDelay, DEFAULT_APP_CONFIG, initialAppConfig, normalizeAppConfig, type AppConfig } from './appConfig';
+import { isRecord } from '../../core/records';
 
 export interface AppConfigContextValue {
   config: AppConfig;
@@ -22,7 +23,6 @@ const OUTSIDE_PROVIDER: AppConfigContextValue = { config: DEFAULT_APP_CONFIG, lo
 const AppConfigContext = createContext<AppConfigContextValue | null>(null);
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function handOverPatterns(body: unknown): void {
   if (isRecord(body) && 'activePatternArray' in body) useAppStore.getState().setActivePatternArray(body.activePatternArray as never);

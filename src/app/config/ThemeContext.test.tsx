@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeContext';
 
@@ -23,7 +23,6 @@ beforeEach(() => {
   meta.content = 'light dark';
   document.head.replaceChildren(meta);
 });
-afterEach(cleanup);
 
 describe('theme', () => {
   it.each([

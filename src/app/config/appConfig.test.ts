@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { useAppStore } from '../../core/store/useAppStore';
 import { wsManager } from '../../core/realtime/wsManager';
 import { notificationService } from '../../core/feedback/notificationService';
+import { publicConfig } from '../../../devserver/publicConfig.ts';
 import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from './appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
 
@@ -85,6 +86,20 @@ describe('normalizeAppConfig', () => {
     expect(localStorage.getItem('app_game_layout')).toBe('V1');
   });
 
+  it('agrees with the stand-in on every default the stand-in does not set as an operator would', () => {
+    // The stand-in's record is a saved console record: its wallet rules, open transfers and
+    // payment accounts are its own, as are the keys the client has no default for.
+    const served = publicConfig();
+    const read = normalizeAppConfig(served);
+    const defaulted = Object.fromEntries(Object.keys(DEFAULT_APP_CONFIG).map((key) => [key, read[key]]));
+    expect(defaulted).toEqual({
+      ...DEFAULT_APP_CONFIG,
+      walletRules: served.walletRules,
+      transferRules: { ...DEFAULT_APP_CONFIG.transferRules, enabled: true },
+      paymentAccounts: served.paymentAccounts,
+    });
+  });
+
   it('completes card reservation from the defaults and reads manual selection from two places', () => {
     expect(normalizeAppConfig({ cardReservation: { mode: 'single' } }).cardReservation).toEqual({ ...DEFAULT_APP_CONFIG.cardReservation, mode: 'single' });
     expect(normalizeAppConfig({ allowManualCardSelection: 1 }).cardReservation.allowManualCardSelection).toBe(true);
@@ -101,7 +116,6 @@ describe('AppConfigProvider', () => {
   const mount = (children: ReactNode = createElement(Probe)) => render(createElement(AppConfigProvider, null, children));
 
   afterEach(() => {
-    cleanup();
     vi.useRealTimers();
   });
 

@@ -1,4 +1,5 @@
 import { safeStorage } from '../../core/platform/safeStorage';
+import { isRecord } from '../../core/records';
 
 export interface PaymentAccount {
   [key: string]: unknown;
@@ -96,7 +97,6 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
 
 type Dict = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function unwrap(input: unknown): Dict {

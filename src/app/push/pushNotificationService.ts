@@ -7,6 +7,7 @@ import { wsManager } from '../../core/realtime/wsManager';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { getNativePlatform, loadNativePlugin, type NativePushNotification } from '../../core/platform/nativeShell';
 import { safeStorage } from '../../core/platform/safeStorage';
+import { readStoredToken } from '../../core/store/authSlice';
 import type { PushMessage } from '../../core/platform/pushService';
 
 // Registers the device for push (native shell plugin, or web push through our push
@@ -110,7 +111,7 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
   const value = token.trim();
   currentToken = value;
   if (platform === 'android' || platform === 'ios') safeStorage.setItem(PUSH_KEYS.native, value);
-  const signInToken = safeStorage.getItem('token');
+  const signInToken = readStoredToken();
   const userKey = pushUserKey(signInToken);
   if (
     !force &&
@@ -329,7 +330,7 @@ export async function unregisterCurrentPushToken(): Promise<void> {
   if (!token) return;
   try {
     // Only the signed-in holder may remove a token; logout calls this before it drops the sign-in token.
-    await axios.post(`${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`, { fcmToken: token }, { headers: bearerHeaders(safeStorage.getItem('token')) });
+    await axios.post(`${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`, { fcmToken: token }, { headers: bearerHeaders(readStoredToken()) });
     for (const key of [PUSH_KEYS.token, PUSH_KEYS.platform, PUSH_KEYS.user, PUSH_KEYS.native]) safeStorage.removeItem(key);
     currentToken = null;
     console.log(TAG, 'Push token unregistered');

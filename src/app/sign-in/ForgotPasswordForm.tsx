@@ -1,12 +1,10 @@
 import { Fragment, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CheckCircle2, KeyRound, Lock, Phone } from 'lucide-react';
+import { CheckCircle2, KeyRound } from 'lucide-react';
 import type { AppConfig } from '../config/appConfig';
-import { AuthInput } from './AuthInput';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { BackLink, TelegramOrSmsResend } from './authFormParts';
 import { botLink, sendAuthToggle } from './login';
 import type { PasswordResetState, ResetStep } from './usePasswordReset';
 
@@ -69,17 +67,7 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
           <p className="text-center text-xs text-slate-400">
             {t('auth.enter_reset_phone_desc', { defaultValue: 'Enter your registered phone number to receive a reset code' })}
           </p>
-          <AuthInput
-            label={t('auth.phone_label', { defaultValue: 'Phone Number' })}
-            placeholder={t('auth.phone_placeholder', { defaultValue: '09... or 07...' })}
-            value={flow.phone}
-            onChange={flow.setPhone}
-            disabled={loading}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            icon={<Phone size={16} aria-hidden />}
-          />
+          <PhoneField value={flow.phone} onChange={flow.setPhone} disabled={loading} />
           <AuthSubmitButton loading={loading}>{t('auth.send_reset_code_btn', { defaultValue: 'Send Reset Code' })}</AuthSubmitButton>
         </div>
       ) : null}
@@ -115,26 +103,22 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
       {flow.step === 'newPassword' ? (
         <div className="space-y-4">
           <p className="text-center text-xs text-slate-400">{t('auth.enter_new_password_desc', { defaultValue: 'Enter your new password' })}</p>
-          <AuthInput
-            label={t('auth.password_label', { defaultValue: 'Password' })}
+          <PasswordField
             placeholder={t('auth.new_password_placeholder', { defaultValue: 'At least 6 characters' })}
             value={flow.newPassword}
             onChange={flow.setNewPassword}
             disabled={loading}
             autoComplete="new-password"
             icon={<KeyRound size={16} aria-hidden />}
-            showPasswordToggle
             showPassword={flow.showPassword}
             setShowPassword={flow.setShowPassword}
           />
-          <AuthInput
+          <PasswordField
             label={t('auth.repeat_password_placeholder', { defaultValue: 'Repeat new password' })}
             value={flow.confirmPassword}
             onChange={flow.setConfirmPassword}
             disabled={loading}
             autoComplete="new-password"
-            icon={<Lock size={16} aria-hidden />}
-            showPasswordToggle
             showPassword={flow.showPassword}
             setShowPassword={flow.setShowPassword}
           />

@@ -1,12 +1,10 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Lock, Phone, RefreshCw, Send } from 'lucide-react';
+import { RefreshCw, Send } from 'lucide-react';
 import type { TelegramAuthStatus } from '../AuthContext';
-import { AuthInput } from './AuthInput';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend, TextLink } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { BackLink, TelegramOrSmsResend, TextLink } from './authFormParts';
 import { botLink, botUserName, sendAuthToggle } from './login';
 import type { LoginFormState } from './useLoginForm';
 
@@ -66,27 +64,14 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
         </div>
       ) : (
         <div className="space-y-4">
-          <AuthInput
-            label={t('auth.phone_label', { defaultValue: 'Phone Number' })}
-            placeholder={t('auth.phone_placeholder', { defaultValue: '09... or 07...' })}
-            value={flow.phone}
-            onChange={flow.setPhone}
-            disabled={loading}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            icon={<Phone size={16} aria-hidden />}
-          />
+          <PhoneField value={flow.phone} onChange={flow.setPhone} disabled={loading} />
           {codeMode ? null : (
-            <AuthInput
-              label={t('auth.password_label', { defaultValue: 'Password' })}
+            <PasswordField
               placeholder={t('auth.password_placeholder', { defaultValue: 'Enter your password' })}
               value={flow.password}
               onChange={flow.setPassword}
               disabled={loading}
               autoComplete="current-password"
-              icon={<Lock size={16} aria-hidden />}
-              showPasswordToggle
               showPassword={flow.showPassword}
               setShowPassword={flow.setShowPassword}
             />

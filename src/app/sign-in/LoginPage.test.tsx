@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { i18nInstance } from '../../core/store/i18n';
 import { installFakeTelegram } from '../../core/platform/telegram';
@@ -32,9 +32,6 @@ const toggle = (detail: unknown) => act(() => void window.dispatchEvent(new Cust
 beforeEach(async () => {
   await i18nInstance.changeLanguage('en');
   Object.assign(auth, { isTelegramEnv: false, telegramAuthStatus: 'failed' });
-});
-afterEach(() => {
-  cleanup();
 });
 
 describe('LoginPage', () => {

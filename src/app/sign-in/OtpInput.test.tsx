@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { OtpInput } from './OtpInput';
 import { i18nInstance } from '../../core/store/i18n';
 
@@ -21,8 +21,6 @@ function Harness({ initial = '', onComplete = vi.fn() }: { initial?: string; onC
 const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 const shown = () => boxes().map((box) => box.value);
 const paste = (box: HTMLElement, text: string) => fireEvent.paste(box, { clipboardData: { getData: () => text } });
-
-afterEach(cleanup);
 
 describe('OtpInput', () => {
   it('shows the first six characters of the bound value', () => {

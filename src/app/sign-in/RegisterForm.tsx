@@ -1,11 +1,9 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Gift, Lock, Phone, Send, User } from 'lucide-react';
-import { AuthInput } from './AuthInput';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { Gift, Send, User } from 'lucide-react';
+import { AuthInput, AuthSubmitButton, BackLink, PasswordField, PhoneField, ResendLine, TextLink } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { BackLink, ResendLine, TextLink } from './authFormParts';
 import { botLink, sendAuthToggle } from './login';
 import type { RegisterFormState } from './useRegisterForm';
 
@@ -71,26 +69,13 @@ export function RegisterForm({ flow }: { flow: RegisterFormState }) {
             autoComplete="name"
             icon={<User size={16} aria-hidden />}
           />
-          <AuthInput
-            label={t('auth.phone_label', { defaultValue: 'Phone Number' })}
-            placeholder={t('auth.phone_placeholder', { defaultValue: '09... or 07...' })}
-            value={flow.phone}
-            onChange={flow.setPhone}
-            disabled={loading}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            icon={<Phone size={16} aria-hidden />}
-          />
-          <AuthInput
-            label={t('auth.password_label', { defaultValue: 'Password' })}
+          <PhoneField value={flow.phone} onChange={flow.setPhone} disabled={loading} />
+          <PasswordField
             placeholder={t('auth.new_password_placeholder', { defaultValue: 'At least 6 characters' })}
             value={flow.password}
             onChange={flow.setPassword}
             disabled={loading}
             autoComplete="new-password"
-            icon={<Lock size={16} aria-hidden />}
-            showPasswordToggle
             showPassword={flow.showPassword}
             setShowPassword={flow.setShowPassword}
           />

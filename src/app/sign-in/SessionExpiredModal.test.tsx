@@ -1,40 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
 import { installFakeTelegram } from '../../core/platform/telegram';
+import { locationSpy } from '../../test/locationSpy';
 import SessionExpiredModal from './SessionExpiredModal';
+import { deferred } from '../../test/deferred';
 
 const api = { post: vi.fn() };
 const auth = { login: vi.fn(), logout: vi.fn() };
 vi.mock('../ApiContext', () => ({ useApi: () => api }));
 vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
 
-function Where() {
-  return <output data-testid="route">{useLocation().pathname}</output>;
-}
-
+const where = locationSpy();
 function mount(path = '/deposit') {
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="*" element={<Where />} />
-      </Routes>
+    <where.Router entry={path}>
       <SessionExpiredModal />
-    </MemoryRouter>,
+    </where.Router>,
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const open = (reason = 'SESSION_EXPIRED', phone = '') => act(() => useAppStore.getState().openSessionModal(reason, phone));
@@ -54,7 +39,6 @@ beforeEach(async () => {
   vi.spyOn(notificationService, 'success').mockReturnValue(undefined);
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
 });
 
@@ -112,7 +96,7 @@ describe('SessionExpiredModal', () => {
     expect(auth.login).toHaveBeenCalledWith('fresh');
     expect(localStorage.getItem('authPhone')).toBe('+251911000002');
     expect(notificationService.success).toHaveBeenCalledWith('Re-authenticated successfully!');
-    expect(screen.getByTestId('route')).toHaveTextContent('/deposit');
+    expect(where.last()).toBe('/deposit');
   });
 
   it.each([
@@ -140,7 +124,7 @@ describe('SessionExpiredModal', () => {
     submit();
     fireEvent.click(screen.getByRole('button', { name: 'Log Out & Switch Account' }));
     expect(auth.logout).toHaveBeenCalled();
-    expect(screen.getByTestId('route')).toHaveTextContent('/login');
+    expect(where.last()).toBe('/login');
     await act(async () => pending.resolve({ data: { token: 'late', user: { _id: 'u-sara' } } }));
     expect(useAppStore.getState().token).toBeNull();
     expect(auth.login).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { BadgeCheck, Eye, EyeOff, KeyRound, Loader2, LogOut, Send, ShieldAlert }
 import { Dialog } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
 import { useAppStore } from '../../core/store/useAppStore';
-import type { UserAccount } from '../../core/store/authSlice';
+import { SessionKey, type UserAccount } from '../../core/store/authSlice';
 import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -14,9 +14,8 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { useApi } from '../ApiContext';
 import { useAuth } from '../AuthContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
+import { isRecord } from '../../core/records';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
 
 /** The token and user of a sign-in reply, which may be wrapped in `data`. */
@@ -48,8 +47,11 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
   const closeSessionModal = useAppStore((s) => s.closeSessionModal);
   const setToken = useAppStore((s) => s.setToken);
   const setUser = useAppStore((s) => s.setUser);
+  const rememberPhone = useAppStore((s) => s.rememberPhone);
 
-  const [startPhone] = useState(() => openerPhone || userPhone || safeStorage.getItem('phone') || safeStorage.getItem('authPhone') || '');
+  const [startPhone] = useState(
+    () => openerPhone || userPhone || safeStorage.getItem(SessionKey.phone) || safeStorage.getItem(SessionKey.authPhone) || '',
+  );
   const [phone, setPhone] = useState(startPhone);
   const [editingPhone, setEditingPhone] = useState(!startPhone);
   const [password, setPassword] = useState('');
@@ -105,11 +107,7 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
       }
       hapticService.notificationSuccess();
       notificationService.success(t('auth.welcome_back_msg', { defaultValue: 'Re-authenticated successfully!' }));
-      const ownPhone = nonEmpty(session.user.phone) || normalized;
-      safeStorage.setItem('token', session.token);
-      safeStorage.setItem('phone', ownPhone);
-      safeStorage.setItem('authPhone', ownPhone);
-      if (nonEmpty(session.user.role)) safeStorage.setItem('role', String(session.user.role));
+      rememberPhone(nonEmpty(session.user.phone) || normalized);
       adopt(session.token, session.user);
     } catch (failure) {
       if (!live.current) return;
@@ -134,10 +132,7 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
         setError(t('auth.telegram_auth_failed', { defaultValue: 'Telegram auth failed' }));
         return;
       }
-      const user = (isRecord(body.user) ? body.user : {}) as UserAccount;
-      safeStorage.setItem('token', token);
-      if (nonEmpty(user.role)) safeStorage.setItem('role', String(user.role));
-      adopt(token, user);
+      adopt(token, (isRecord(body.user) ? body.user : {}) as UserAccount);
       hapticService.notificationSuccess();
       notificationService.success(t('auth.telegram_auth_success', { defaultValue: 'Verified via Telegram!' }));
     } catch {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { AxiosInstance } from 'axios';
 import { i18nInstance } from '../../core/store/i18n';
-import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -114,19 +113,6 @@ export function referralFromSearch(search: string): string {
   return (params.get('ref') ?? params.get('start') ?? '').trim().toUpperCase();
 }
 
-/** Copies of the session kept on the device; "token", "role" and "phone" are read elsewhere. */
-export function writeSessionCopies(token: string, user: UserAccount): void {
-  const textOf = (value: unknown) => (value == null ? '' : String(value));
-  safeStorage.setItem('token', token);
-  safeStorage.setItem('fullName', textOf(user.fullName));
-  safeStorage.setItem('phone', textOf(user.phone));
-  safeStorage.setItem('wallet', user.wallet == null ? '0' : String(user.wallet));
-  safeStorage.setItem('bonus', user.bonus == null ? '0' : String(user.bonus));
-  safeStorage.setItem('referralCode', textOf(user.referralCode));
-  if (typeof user.role === 'string' && user.role) safeStorage.setItem('role', user.role);
-  if (user.invitedBy) safeStorage.setItem('invitedBy', String(user.invitedBy));
-}
-
 /** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */
 export function fromTarget(state: unknown): string | null {
   const from = (state as { from?: unknown } | null)?.from;
@@ -152,12 +138,13 @@ export function readSession(data: unknown): { token: string; user: UserAccount }
 }
 
 /**
- * Completes a password login, code login or registration: session copies, the user into the
+ * Completes a password login, code login or registration: the session copies, the user into the
  * store, the token to the auth context, the toast, then the move to the target.
  * Returns false when the reply carries no token, so the caller can treat it as refused.
  */
 export function useCompleteSignIn() {
   const { login } = useAuth();
+  const keepSignInCopies = useAppStore((s) => s.keepSignInCopies);
   const setUser = useAppStore((s) => s.setUser);
   const navigate = useNavigate();
   const location = useLocation();
@@ -167,7 +154,7 @@ export function useCompleteSignIn() {
     (data: unknown, kind: 'login' | 'register'): boolean => {
       const session = readSession(data);
       if (!session) return false;
-      writeSessionCopies(session.token, session.user);
+      keepSignInCopies(session.user);
       setUser(session.user);
       login(session.token);
       notificationService.success(
@@ -179,7 +166,7 @@ export function useCompleteSignIn() {
       setTimeout(() => navigate(target, { replace: true }), readTelegramInitData() ? 0 : 1500);
       return true;
     },
-    [login, setUser, navigate, state],
+    [login, keepSignInCopies, setUser, navigate, state],
   );
 }
 
@@ -194,6 +181,79 @@ export function useCountdown(): [number, (seconds: number) => void] {
   }, [running]);
   const set = useCallback((value: number) => setSeconds(Number.isFinite(value) && value > 0 ? Math.floor(value) : 0), []);
   return [seconds, set];
+}
+
+/**
+ * The one-time-code state the three flows share: the code typed so far, the resend countdown,
+ * what the backend's challenge said (session, bot link, carrier, method, whether SMS is down),
+ * whether the bot has delivered the code, and a guard so that one code is verified at a time.
+ */
+export function useOtpChallenge(initialMethod?: string) {
+  const [otp, setOtp] = useState('');
+  const [otpCountdown, setOtpCountdown] = useCountdown();
+  const [sessionToken, setSessionToken] = useState<string | undefined>();
+  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
+  const [carrier, setCarrier] = useState<string | undefined>();
+  const [otpMethod, setOtpMethod] = useState<string | undefined>(initialMethod);
+  const [isDelivered, setIsDelivered] = useState(false);
+  const [smsUnavailable, setSmsUnavailable] = useState(false);
+  const verifying = useRef(false);
+
+  /** Takes a challenge in (the carrier only from the first one), announces it, and gives the step it leads to. */
+  function takeChallenge(challenge: OtpChallenge, first: boolean): OtpStep {
+    setOtpCountdown(Number(challenge.expiresIn) || 0);
+    setOtp('');
+    if (challenge.method) setOtpMethod(challenge.method);
+    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
+    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
+    if (first && challenge.carrier) setCarrier(challenge.carrier);
+    const next = resolveOtpStep(challenge);
+    setSmsUnavailable(next.smsUnavailable);
+    announceOtpDelivery(challenge);
+    return next.step;
+  }
+
+  /**
+   * Sends a six-digit code (the one given, else the one typed) with `verify`, never two at once:
+   * the sixth digit, the submit button and an auto-fill may all arrive together. A failure shows
+   * the reply's message, else the invalid-code text.
+   */
+  async function verifyCode(code: string | undefined, setBusy: (busy: boolean) => void, verify: (value: string) => Promise<void>) {
+    const value = (code ?? otp).trim();
+    if (value.length !== 6) {
+      notificationService.error(tr('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
+      return;
+    }
+    if (verifying.current) return;
+    verifying.current = true;
+    setBusy(true);
+    try {
+      await verify(value);
+    } catch (error) {
+      notificationService.error(replyMessage(error) ?? tr('auth.invalid_otp', 'Invalid or expired code.'));
+    } finally {
+      verifying.current = false;
+      setBusy(false);
+    }
+  }
+
+  return {
+    otp,
+    setOtp,
+    otpCountdown,
+    setOtpCountdown,
+    sessionToken,
+    setSessionToken,
+    telegramDeepLink,
+    setTelegramDeepLink,
+    carrier,
+    otpMethod,
+    isDelivered,
+    setIsDelivered,
+    smsUnavailable,
+    takeChallenge,
+    verifyCode,
+  };
 }
 
 export const POLL_INTERVAL_MS = 2000;

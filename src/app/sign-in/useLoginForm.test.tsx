@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { InitialEntry } from 'react-router';
+import { locationSpy } from '../../test/locationSpy';
 import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
@@ -16,22 +17,10 @@ vi.mock('../ApiContext', () => ({ useApi: () => api }));
 vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
 vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config: DEFAULT_APP_CONFIG }) }));
 
-let path = '';
-function Where() {
-  path = useLocation().pathname;
-  return null;
-}
-
+const where = locationSpy();
 const wrapper =
-  (entry: string | { pathname: string; search?: string; state?: unknown }) =>
-  ({ children }: { children: ReactNode }) => (
-    <MemoryRouter initialEntries={[entry]}>
-      <Routes>
-        <Route path="*" element={<Where />} />
-      </Routes>
-      {children}
-    </MemoryRouter>
-  );
+  (entry: InitialEntry) =>
+  ({ children }: { children: ReactNode }) => <where.Router entry={entry}>{children}</where.Router>;
 
 const errorToasts = () => vi.mocked(notificationService.error).mock.calls.map((call) => call[0]);
 const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -47,7 +36,6 @@ beforeEach(async () => {
   for (const kind of ['success', 'error', 'info', 'warning'] as const) vi.spyOn(notificationService, kind).mockReturnValue(undefined);
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -67,9 +55,9 @@ describe('password login', () => {
     expect(localStorage.getItem('bonus')).toBe('0');
     expect(notificationService.success).toHaveBeenCalledWith('Login successful! Redirecting...');
     await tick(1499);
-    expect(path).toBe('/login');
+    expect(where.last()).toBe('/login');
     await tick(1);
-    expect(path).toBe('/admin');
+    expect(where.last()).toBe('/admin');
   });
 
   it('returns to the route the guards refused', async () => {
@@ -81,7 +69,7 @@ describe('password login', () => {
     });
     await act(() => result.current.handleLogin());
     await tick(1500);
-    expect(path).toBe('/deposit');
+    expect(where.last()).toBe('/deposit');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -7,16 +7,14 @@ import { useAuth } from '../AuthContext';
 import { useAppConfig } from '../config/AppConfigContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
-  announceOtpDelivery,
   authText,
   isNetworkFailure,
   readChallenge,
   replyMessage,
-  resolveOtpStep,
   signInTarget,
   useCompleteSignIn,
-  useCountdown,
   useDeliveryPoll,
+  useOtpChallenge,
   type DeliveryStatus,
   type OtpChallenge,
 } from './login';
@@ -38,17 +36,11 @@ export function useLoginForm() {
   const [showPassword, setShowPassword] = useState(false);
   const [loginMode, setLoginMode] = useState<LoginMode>('password');
   const [otpStep, setOtpStep] = useState<LoginOtpStep>('form');
-  const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
   const [otpPhone, setOtpPhone] = useState('');
-  const [otpCountdown, setOtpCountdown] = useCountdown();
-  const [sessionToken, setSessionToken] = useState<string | undefined>();
-  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
-  const [carrier, setCarrier] = useState<string | undefined>();
-  const [isDelivered, setIsDelivered] = useState(false);
-  const [smsUnavailable, setSmsUnavailable] = useState(false);
   const [isSubmitLoading, setIsSubmitLoading] = useState(false);
-  const verifying = useRef(false);
+  const code = useOtpChallenge();
+  const { otp, setOtp, otpCountdown, setOtpCountdown, isDelivered, setIsDelivered } = code;
 
   // Signed in some other way while the page shows (the session dialog, Telegram): move on.
   const state = location.state as unknown;
@@ -57,16 +49,9 @@ export function useLoginForm() {
   }, [isAuthenticated, loading, isAdmin, navigate, state]);
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
-    setOtpCountdown(Number(challenge.expiresIn) || 0);
-    setOtp('');
-    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
-    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
-    if (first && challenge.carrier) setCarrier(challenge.carrier);
-    const next = resolveOtpStep(challenge);
-    setSmsUnavailable(next.smsUnavailable);
-    setOtpStep(next.step);
-    if (next.step === 'otp') setOtpSent(true);
-    announceOtpDelivery(challenge);
+    const next = code.takeChallenge(challenge, first);
+    setOtpStep(next);
+    if (next === 'otp') setOtpSent(true);
   }
 
   async function handleLogin() {
@@ -125,32 +110,17 @@ export function useLoginForm() {
     }
   }
 
-  async function verifyOtp(code?: string) {
-    const value = (code ?? otp).trim();
-    if (value.length !== 6) {
-      notificationService.error(authText('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
-      return;
-    }
-    // The sixth digit, the submit button and an auto-fill may all arrive together.
-    if (verifying.current) return;
-    verifying.current = true;
-    setIsSubmitLoading(true);
-    try {
+  const verifyOtp = (typed?: string) =>
+    code.verifyCode(typed, setIsSubmitLoading, async (value) => {
       const reply = await api.post('/api/v1/auth/loginwithOtp/verify', {
         phone: otpPhone || normalizeEthiopianPhone(phone),
         otp: value,
         initData: readTelegramInitData(),
       });
       if (!complete(reply.data, 'login')) notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
-    } catch (error) {
-      notificationService.error(replyMessage(error) ?? authText('auth.invalid_otp', 'Invalid or expired code.'));
-    } finally {
-      verifying.current = false;
-      setIsSubmitLoading(false);
-    }
-  }
+    });
 
-  useDeliveryPoll(api, (otpStep === 'telegram' || otpStep === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
+  useDeliveryPoll(api, (otpStep === 'telegram' || otpStep === 'otp') && !isDelivered, code.sessionToken, (status: DeliveryStatus) => {
     setIsDelivered(true);
     const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
     if (status.autoFillOtp) {
@@ -198,11 +168,11 @@ export function useLoginForm() {
     otpSent,
     otpPhone,
     otpCountdown,
-    sessionToken,
-    telegramDeepLink,
-    carrier,
+    sessionToken: code.sessionToken,
+    telegramDeepLink: code.telegramDeepLink,
+    carrier: code.carrier,
     isDelivered,
-    smsUnavailable,
+    smsUnavailable: code.smsUnavailable,
     isSubmitLoading,
     setPhone,
     setPassword,

@@ -1,18 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../ApiContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import {
-  announceOtpDelivery,
-  authText,
-  readChallenge,
-  replyMessage,
-  resolveOtpStep,
-  useCountdown,
-  useDeliveryPoll,
-  type DeliveryStatus,
-  type OtpChallenge,
-} from './login';
+import { authText, readChallenge, replyMessage, useDeliveryPoll, useOtpChallenge, type DeliveryStatus, type OtpChallenge } from './login';
 
 export type ResetStep = 'phone' | 'telegram' | 'otp' | 'newPassword' | 'done';
 
@@ -22,33 +12,17 @@ export function usePasswordReset() {
 
   const [step, setStep] = useState<ResetStep>('phone');
   const [phone, setPhone] = useState('');
-  const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [resetToken, setResetToken] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [otpCountdown, setOtpCountdown] = useCountdown();
   const [normalizedPhone, setNormalizedPhone] = useState('');
-  const [sessionToken, setSessionToken] = useState<string | undefined>();
-  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
-  const [carrier, setCarrier] = useState<string | undefined>();
-  const [otpMethod, setOtpMethod] = useState<string>('telegram');
-  const [isDelivered, setIsDelivered] = useState(false);
-  const [smsUnavailable, setSmsUnavailable] = useState(false);
-  const verifying = useRef(false);
+  const code = useOtpChallenge('telegram');
+  const { otp, setOtp, otpCountdown, setOtpCountdown, sessionToken, telegramDeepLink, otpMethod, isDelivered, setIsDelivered } = code;
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
-    setOtpCountdown(Number(challenge.expiresIn) || 0);
-    setOtp('');
-    if (challenge.method) setOtpMethod(challenge.method);
-    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
-    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
-    if (first && challenge.carrier) setCarrier(challenge.carrier);
-    const next = resolveOtpStep(challenge);
-    setSmsUnavailable(next.smsUnavailable);
-    setStep(next.step);
-    announceOtpDelivery(challenge);
+    setStep(code.takeChallenge(challenge, first));
   }
 
   async function requestCode(number: string, method: string | undefined, clearsDelivered: boolean, first: boolean, fallback: string) {
@@ -81,16 +55,8 @@ export function usePasswordReset() {
     await requestCode(normalizedPhone, otpMethod || 'telegram', true, false, 'Failed to resend code.');
   }
 
-  async function verifyResetOtp(code?: string) {
-    const value = (code ?? otp).trim();
-    if (value.length !== 6) {
-      notificationService.error(authText('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
-      return;
-    }
-    if (verifying.current) return;
-    verifying.current = true;
-    setLoading(true);
-    try {
+  const verifyResetOtp = (typed?: string) =>
+    code.verifyCode(typed, setLoading, async (value) => {
       const reply = await api.post('/api/v1/auth/password-reset/verify-otp', { phone: normalizedPhone, otp: value });
       const token = (reply.data as { resetToken?: unknown } | null)?.resetToken;
       // Without a reset token the new password could not be set, so the code counts as refused.
@@ -102,13 +68,7 @@ export function usePasswordReset() {
       setResetToken(token);
       setStep('newPassword');
       notificationService.success(authText('auth.code_verified_enter_new_pw', 'Code verified. Enter your new password.'));
-    } catch (error) {
-      notificationService.error(replyMessage(error) ?? authText('auth.invalid_otp', 'Invalid or expired code.'));
-    } finally {
-      verifying.current = false;
-      setLoading(false);
-    }
-  }
+    });
 
   async function setNewPasswordHandler() {
     // Trimmed like login and registration trim, so the password set is the one that later signs in.
@@ -158,8 +118,8 @@ export function usePasswordReset() {
     setNewPassword('');
     setConfirmPassword('');
     setOtpCountdown(0);
-    setSessionToken(undefined);
-    setTelegramDeepLink(undefined);
+    code.setSessionToken(undefined);
+    code.setTelegramDeepLink(undefined);
   }
 
   function skipToOtp() {
@@ -178,10 +138,10 @@ export function usePasswordReset() {
     normalizedPhone,
     sessionToken,
     telegramDeepLink,
-    carrier,
+    carrier: code.carrier,
     otpMethod,
     isDelivered,
-    smsUnavailable,
+    smsUnavailable: code.smsUnavailable,
     setPhone,
     setOtp,
     setNewPassword,

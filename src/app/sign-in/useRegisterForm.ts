@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -6,15 +6,13 @@ import { useApi } from '../ApiContext';
 import { useAppConfig } from '../config/AppConfigContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
-  announceOtpDelivery,
   authText,
   readChallenge,
   referralFromSearch,
   replyMessage,
-  resolveOtpStep,
   useCompleteSignIn,
-  useCountdown,
   useDeliveryPoll,
+  useOtpChallenge,
   type DeliveryStatus,
   type OtpChallenge,
 } from './login';
@@ -43,35 +41,17 @@ export function useRegisterForm() {
   const [showPassword, setShowPassword] = useState(false);
   const [referralCode, setReferralCode] = useState(() => referralFromSearch(location.search));
   const [step, setStep] = useState<RegisterStep>('form');
-  const [otp, setOtp] = useState('');
   const [otpPhone, setOtpPhone] = useState('');
-  const [otpCountdown, setOtpCountdown] = useCountdown();
-  const [sessionToken, setSessionToken] = useState<string | undefined>();
-  const [telegramDeepLink, setTelegramDeepLink] = useState<string | undefined>();
-  const [carrier, setCarrier] = useState<string | undefined>();
-  const [otpMethod, setOtpMethod] = useState<string>('sms');
   const [canUseSms, setCanUseSms] = useState(true);
-  const [isDelivered, setIsDelivered] = useState(false);
-  const [smsUnavailable, setSmsUnavailable] = useState(false);
   const [isSubmitLoading, setIsSubmitLoading] = useState(false);
-  const verifying = useRef(false);
+  const code = useOtpChallenge('sms');
+  const { otp, setOtp, otpCountdown, setOtpCountdown, sessionToken, telegramDeepLink, otpMethod, isDelivered, setIsDelivered } = code;
 
   const invitedBy = referralCode.trim().toUpperCase();
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
-    setOtpCountdown(Number(challenge.expiresIn) || 0);
-    setOtp('');
-    if (challenge.method) setOtpMethod(challenge.method);
-    if (challenge.sessionToken) setSessionToken(challenge.sessionToken);
-    if (challenge.telegramDeepLink) setTelegramDeepLink(challenge.telegramDeepLink);
-    if (first) {
-      if (challenge.carrier) setCarrier(challenge.carrier);
-      setCanUseSms(typeof challenge.canUseSms === 'boolean' ? challenge.canUseSms : challenge.carrier !== 'safaricom');
-    }
-    const next = resolveOtpStep(challenge);
-    setSmsUnavailable(next.smsUnavailable);
-    setStep(next.step);
-    announceOtpDelivery(challenge);
+    if (first) setCanUseSms(typeof challenge.canUseSms === 'boolean' ? challenge.canUseSms : challenge.carrier !== 'safaricom');
+    setStep(code.takeChallenge(challenge, first));
   }
 
   async function requestCode(request: CodeRequest) {
@@ -149,25 +129,11 @@ export function useRegisterForm() {
     await requestTelegramOtp();
   }
 
-  async function verifyRegistrationOtp(code?: string) {
-    const value = (code ?? otp).trim();
-    if (value.length !== 6) {
-      notificationService.error(authText('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
-      return;
-    }
-    if (verifying.current) return;
-    verifying.current = true;
-    setIsSubmitLoading(true);
-    try {
+  const verifyRegistrationOtp = (typed?: string) =>
+    code.verifyCode(typed, setIsSubmitLoading, async (value) => {
       const reply = await api.post('/api/v1/auth/register-otp/verify', { phone: knownNumber(), otp: value, ...(invitedBy ? { invitedBy } : {}) });
       if (!complete(reply.data, 'register')) notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
-    } catch (error) {
-      notificationService.error(replyMessage(error) ?? authText('auth.invalid_otp', 'Invalid or expired code.'));
-    } finally {
-      verifying.current = false;
-      setIsSubmitLoading(false);
-    }
-  }
+    });
 
   useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
     setIsDelivered(true);
@@ -205,11 +171,11 @@ export function useRegisterForm() {
     otpCountdown,
     sessionToken,
     telegramDeepLink,
-    carrier,
+    carrier: code.carrier,
     otpMethod,
     canUseSms,
     isDelivered,
-    smsUnavailable,
+    smsUnavailable: code.smsUnavailable,
     isSubmitLoading,
     setFullName,
     setPhone,

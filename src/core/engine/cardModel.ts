@@ -33,7 +33,8 @@ export function safeText(value: unknown): string {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/** Any object, lists included: the engine reads cards and patterns from either. */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -150,7 +151,7 @@ export function normalizeCardCells(input: unknown): NormalizedCard | null {
       if (input.length === 5 && Array.isArray(input[0])) return readGrid(input);
       return null;
     }
-    if (isRecord(input)) return readRecord(input);
+    if (isObject(input)) return readRecord(input);
   } catch {
     return null;
   }

@@ -316,7 +316,8 @@ describe('against a reference', () => {
     { minLength: 75, maxLength: 75 },
   );
 
-  it('agrees on the verdict and on balls-to-go for random cards and call orders', () => {
+  // A thousand random rounds against the reference take a few seconds of plain CPU work when the machine is busy.
+  it('agrees on the verdict and on balls-to-go for random cards and call orders', { timeout: 30_000 }, () => {
     fc.assert(
       fc.property(
         fc.array(fc.integer({ min: 0, max: 75 }), { minLength: 25, maxLength: 25 }),

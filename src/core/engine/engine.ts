@@ -11,7 +11,7 @@ import {
   comboMask,
   FREE_INDEX,
   isByteArray,
-  isRecord,
+  isObject,
   normalizeBallNumber,
   normalizeCardCells,
   type NormalizedCard,
@@ -135,7 +135,7 @@ export function compileCustomPattern(list: readonly unknown[]): CompiledPattern 
 
 export function resolveCompiledPattern(pattern: unknown, explicitCombos?: unknown): CompiledPattern | null {
   if (isNonEmptyList(explicitCombos)) return compileCustomPattern(explicitCombos);
-  if (isRecord(pattern)) {
+  if (isObject(pattern)) {
     if (isNonEmptyList(pattern.patterns)) return compileCustomPattern(pattern.patterns);
     if (isNonEmptyList(pattern.activePatternArray)) return compileCustomPattern(pattern.activePatternArray);
   }
@@ -222,7 +222,7 @@ function numbersUnder(card: NormalizedCard, combo: Combo): number[] {
  * claimed in time no longer wins.
  */
 export function evaluateCardWin(args: EvaluateCardWinArgs | null | undefined): WinEvaluation {
-  if (!isRecord(args)) return NO_WIN_RESULT;
+  if (!isObject(args)) return NO_WIN_RESULT;
   const card = cardFrom(args.cells, args.card);
   if (!card) return NO_WIN_RESULT;
   const compiled = resolveCompiledPattern(args.winPattern, args.activePatternArray);
@@ -288,7 +288,7 @@ export interface ComputeBallsToGoArgs {
 
 /** The fewest cells any combo still lacks, with the most marked cells breaking ties. */
 export function computeBallsToGo(args: ComputeBallsToGoArgs | null | undefined): BallsToGoResult | null {
-  if (!isRecord(args)) return null;
+  if (!isObject(args)) return null;
   const card = cardFrom(args.cells, args.card);
   if (!card) return null;
   const compiled = resolveCompiledPattern(args.winPattern, args.activePatternArray);

@@ -103,16 +103,19 @@ describe('pattern catalogue', () => {
   });
 
   it('builds every list from real cell names, each combo a distinct set', () => {
+    // Tens of thousands of cells: gathered first and asserted once, so the check stays quick.
+    const faults: string[] = [];
     for (const [key] of KEYS_AND_COUNTS) {
       const combos = combosOf(key);
-      expect(combos.length, key).toBeGreaterThan(0);
+      if (combos.length === 0) faults.push(`${key} has no combos`);
       for (const combo of combos) {
-        expect(combo.length, key).toBeGreaterThan(0);
-        for (const name of combo) expect(Object.hasOwn(CELL_INDEX, name) || FREE_CELL_TOKENS.has(name), `${key}: ${name}`).toBe(true);
-        expect(new Set(combo).size, `${key} repeats a cell`).toBe(combo.length);
+        if (combo.length === 0) faults.push(`${key} has an empty combo`);
+        for (const name of combo) if (!Object.hasOwn(CELL_INDEX, name) && !FREE_CELL_TOKENS.has(name)) faults.push(`${key}: ${name}`);
+        if (new Set(combo).size !== combo.length) faults.push(`${key} repeats a cell`);
       }
-      if (!FIVE_TO_EIGHT_LINES.has(key)) expect(new Set(combos.map(cellSet)).size, key).toBe(combos.length);
+      if (!FIVE_TO_EIGHT_LINES.has(key) && new Set(combos.map(cellSet)).size !== combos.length) faults.push(`${key} repeats a combo`);
     }
+    expect(faults).toEqual([]);
   });
 
   it('keeps the duplicates of the five- to eight-line lists', () => {

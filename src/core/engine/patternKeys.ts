@@ -1,7 +1,7 @@
 // Pattern keys, their aliases and the claim ids: all that resolving a pattern to a key or a
 // claim id needs. Kept apart from the names and combos so the socket codec stays light.
 
-import { isRecord, safeText } from './cardModel';
+import { isObject, safeText } from './cardModel';
 
 /** The catalogue's keys, in catalogue order. */
 export const PATTERN_KEYS: readonly string[] = Object.freeze([
@@ -121,10 +121,10 @@ const DIGITS = /^[0-9]+$/;
 /** A catalogue or extra pattern key for a key, alias, claim id or pattern record; else null. */
 export function resolvePatternKey(pattern: unknown): string | null {
   let value = pattern;
-  if (isRecord(value)) {
+  if (isObject(value)) {
     const record = value;
     value = [record.key, record.id, record.name, record.winPattern].find((v) => v !== undefined && v !== null);
-    if (value === undefined || isRecord(value)) return null;
+    if (value === undefined || isObject(value)) return null;
   }
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return PATTERN_KEY_BY_ID[value] ?? null;

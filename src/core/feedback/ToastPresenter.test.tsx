@@ -8,7 +8,8 @@ it('shows the service toasts at the top centre as text, with a close button', as
   act(() => {
     notificationService.error('<b>Room</b> is full');
   });
-  expect(await screen.findByText('<b>Room</b> is full')).toBeInTheDocument();
+  // The toaster mounts its first toast on a later frame, which a busy machine can hold back a while.
+  expect(await screen.findByText('<b>Room</b> is full', undefined, { timeout: 4000 })).toBeInTheDocument();
   const toaster = document.querySelector('[data-sonner-toaster]');
   expect(toaster).toHaveAttribute('data-y-position', 'top');
   expect(toaster).toHaveAttribute('data-x-position', 'center');

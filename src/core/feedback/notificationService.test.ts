@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 const calls: Array<{ kind: string; message: unknown; options: Record<string, unknown> }> = [];
@@ -35,7 +35,6 @@ beforeEach(async () => {
   await i18nInstance.changeLanguage('en');
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   delete (window as unknown as { __appNavigate?: unknown }).__appNavigate;
 });

@@ -86,10 +86,12 @@ export interface PlayerCountFrame {
   opCode: 17;
   count: number;
 }
+export type JsonOpcode = 4 | 6 | 8 | 10 | 11 | 13 | 16 | 18 | 19;
 export interface JsonFrame {
-  opCode: 4 | 6 | 8 | 10 | 11 | 13 | 16 | 18 | 19;
+  opCode: JsonOpcode;
   payload: unknown;
 }
+/** An opcode outside the table, with the buffer as received. */
 export interface RawFrame {
   opCode: number;
   raw: ArrayBuffer | ArrayBufferView;
@@ -109,7 +111,8 @@ export type DecodedFrame =
   | JsonFrame
   | RawFrame;
 
-const JSON_OPCODES = new Set<number>([4, 6, 8, 10, 11, 13, 16, 18, 19]);
+const JSON_OPCODES: ReadonlySet<number> = new Set<JsonOpcode>([4, 6, 8, 10, 11, 13, 16, 18, 19]);
+const isJsonOpcode = (opCode: number): opCode is JsonOpcode => JSON_OPCODES.has(opCode);
 const MAX_U8 = 255;
 const MAX_U16 = 65535;
 const MAX_U32 = 4294967295;
@@ -193,14 +196,14 @@ export function decodePacket(input: unknown): DecodedFrame | null {
     case 17:
       return n === 6 ? { opCode, count: u32(b, 2) } : null;
     default:
-      if (JSON_OPCODES.has(opCode)) {
+      if (isJsonOpcode(opCode)) {
         let payload: unknown = null;
         try {
           payload = JSON.parse(utf8Decoder.decode(b.subarray(1)));
         } catch {
           payload = null;
         }
-        return { opCode: opCode as JsonFrame['opCode'], payload };
+        return { opCode, payload };
       }
       return { opCode, raw: input as ArrayBuffer | ArrayBufferView };
   }

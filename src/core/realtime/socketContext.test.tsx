@@ -6,6 +6,7 @@ import { notificationService } from '../feedback/notificationService';
 import { BinarySocketClient, wsManager, type SocketFactory } from './wsManager';
 import { FakeSocket } from './fakeSocket';
 import { SocketProvider, createRequestId, createSocketApi, useSocket, type SocketApi } from './socketContext';
+import type { SocketRequestName } from './socketEvents';
 
 let client: BinarySocketClient;
 let api: SocketApi;
@@ -50,7 +51,7 @@ describe('emit turns event names into frames', () => {
   ])('%s %j', (event, payload, frames) => {
     useAppStore.setState({ token: 'store-token' });
     const ack = vi.fn();
-    api.emit(event, payload, ack);
+    api.emit(event as SocketRequestName, payload, ack);
     expect(socket.frames()).toEqual(frames);
     if (!['sync_game_state'].includes(event)) expect(ack).toHaveBeenCalledWith({ status: 'ok' });
   });

@@ -5,15 +5,17 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
-import { SocketOpcode, encodeSyncRequest, wsManager, type BinarySocketClient, type SocketHandler } from './wsManager';
+import { SocketOpcode, encodeSyncRequest, wsManager, type BinarySocketClient } from './wsManager';
+import type { AckCallback, RequestPayload, ReservationAck, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
+import { field, isRecord, type UnknownRecord } from '../records';
 
-export type AckCallback = (reply: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type { AckCallback } from './socketEvents';
 
 export interface SocketApi {
   readonly connected: boolean;
-  emit(event: string, payload?: unknown, callback?: AckCallback): void;
-  on(event: string, handler: SocketHandler): () => void;
-  off(event?: string, handler?: SocketHandler): void;
+  emit<K extends SocketRequestName>(event: K, payload?: RequestPayload<K>, callback?: AckCallback<K>): void;
+  on<K extends SocketEventName>(event: K, handler: SocketHandler<K>): () => void;
+  off<K extends SocketEventName>(event?: K, handler?: SocketHandler<K>): void;
   connect(): void;
   disconnect(): void;
 }
@@ -30,14 +32,13 @@ export function createRequestId(): string {
   return `${LOADED_AT}-${requestCounter.toString(36)}`;
 }
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 const named = (value: unknown) => value != null && value !== '';
+/** A reply that names another room than its request answers some other request. */
+const namesAnotherRoom = (reply: unknown, room: unknown) => named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room);
 
 function sessionOf(): { token: string | null; userId: string | null } {
   const { token, user } = useAppStore.getState();
-  const id = user?._id ?? (user as Rec | null)?.id;
+  const id = user?._id ?? (user as UnknownRecord | null)?.id;
   return { token: token ?? null, userId: id == null ? null : String(id) };
 }
 
@@ -45,17 +46,17 @@ function sessionOf(): { token: string | null; userId: string | null } {
  * Waits for the first event that `matches`; `finish` runs at most once, with the reply or with
  * `onTimeout`'s value (no call at all when that gives undefined).
  */
-function awaitReply(
+function awaitReply<T>(
   client: BinarySocketClient,
-  names: string[],
+  names: SocketEventName[],
   timeoutMs: number,
-  matches: (name: string, reply: unknown) => unknown,
-  deliver: (value: unknown) => void,
-  onTimeout: () => unknown,
+  matches: (name: SocketEventName, reply: unknown) => T | undefined,
+  deliver: (value: T) => void,
+  onTimeout: () => T | undefined,
 ): void {
   let done = false;
   const offs: Array<() => void> = [];
-  const finish = (value: unknown) => {
+  const finish = (value: T | undefined) => {
     if (done) return;
     done = true;
     clearTimeout(timer);
@@ -73,8 +74,11 @@ function awaitReply(
   }
 }
 
+/** An acknowledgement as the context calls it: each request's rule builds the reply its event promises. */
+type Ack = (reply: unknown) => void;
+
 /** The ack of a card query runs after the current dispatch; its errors stay in the log. */
-const inMicrotask = (callback: AckCallback, label: string) => (value: unknown) =>
+const inMicrotask = (callback: Ack, label: string) => (value: unknown) =>
   queueMicrotask(() => {
     try {
       callback(value);
@@ -85,20 +89,20 @@ const inMicrotask = (callback: AckCallback, label: string) => (value: unknown) =
 
 /** The socket context object over one client; `connect` reconnects with the store's current session. */
 export function createSocketApi(client: BinarySocketClient = wsManager): SocketApi {
-  const sendRoomData = (event: string, payload: unknown) => client.sendJson(SocketOpcode.ROOM_DATA, { event, payload: payload === undefined ? {} : payload });
+  const sendRoomData = (event: SocketRequestName, payload: unknown) => client.sendJson(SocketOpcode.ROOM_DATA, { event, payload: payload === undefined ? {} : payload });
 
-  function reservation(event: string, payload: unknown, ack: AckCallback | null): void {
+  function reservation(event: SocketRequestName, payload: unknown, ack: Ack | null): void {
     const requestId = createRequestId();
     const roomId = field(payload, 'roomId');
     const room = roomId == null ? null : String(roomId);
     if (ack) {
-      awaitReply(
+      awaitReply<ReservationAck>(
         client,
         ['reserved_cards', 'reservation_failed'],
         RESERVATION_TIMEOUT_MS,
         (name, reply) => {
           if (field(reply, 'requestId') !== requestId) return undefined;
-          if (name === 'reserved_cards') return { success: true, ...(reply as Rec) };
+          if (name === 'reserved_cards') return { success: true, ...(isRecord(reply) ? reply : {}) };
           const message = field(reply, 'message');
           const roundChanged = message === 'ROUND_CHANGED';
           if (roundChanged) client.emit('round_changed', field(reply, 'roomId'));
@@ -116,105 +120,104 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
     sendRoomData(event, { ...(isRecord(payload) ? payload : {}), requestId });
   }
 
+  function send(event: SocketRequestName, payload: unknown, ack: Ack | null): void {
+    const ok = () => ack?.({ status: 'ok' });
+    switch (event) {
+      case 'join_room': {
+        const roomId = typeof payload === 'string' ? payload : (field(payload, 'roomId') ?? field(payload, 'gameRoomId'));
+        client.joinRoom(roomId, useAppStore.getState().token ?? null);
+        return ok();
+      }
+      case 'leave_room':
+        client.leaveRoom(0);
+        return ok();
+      case 'manual_bingo_claim': {
+        const roomId = field(payload, 'roomId');
+        if (named(roomId)) client.currentRoomId = String(roomId);
+        client.claimBingo(field(payload, 'patternId') || 1, field(payload, 'drawSeq') || 0, field(payload, 'cardId'));
+        return ok();
+      }
+      case 'sync_game_state': {
+        const room = field(payload, 'roomId') || client.currentRoomId || '';
+        if (ack) {
+          awaitReply(
+            client,
+            ['game_state_synced'],
+            QUERY_TIMEOUT_MS,
+            (_name, reply) => (namesAnotherRoom(reply, room) ? undefined : reply),
+            ack,
+            () => undefined,
+          );
+        }
+        client.send(encodeSyncRequest(room, field(payload, 'lastSequence') || 0));
+        return;
+      }
+      case 'get_reserved_cards': {
+        const room = field(payload, 'roomId');
+        if (ack) {
+          awaitReply(
+            client,
+            ['reserved_cards'],
+            QUERY_TIMEOUT_MS,
+            (_name, reply) => (namesAnotherRoom(reply, room) ? undefined : reply),
+            ack,
+            () => undefined,
+          );
+        }
+        sendRoomData('get_reserved_cards', payload);
+        return;
+      }
+      case 'get_player_card': {
+        if (ack) {
+          const wanted = String(field(payload, 'cardId') ?? payload);
+          awaitReply(
+            client,
+            ['player_card'],
+            QUERY_TIMEOUT_MS,
+            (_name, reply) => (String(field(reply, 'cardId') ?? field(field(reply, 'card'), 'cardId')) === wanted ? reply : undefined),
+            inMicrotask(ack, '[socketContext] Error in ack callback:'),
+            () => ({ timeout: true }),
+          );
+        }
+        client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
+        return;
+      }
+      case 'get_player_cards_batch': {
+        if (ack) {
+          const keyOf = (ids: unknown) => (Array.isArray(ids) ? ids.map(String).join(',') : '');
+          const key = keyOf(field(payload, 'cardIds') ?? []);
+          awaitReply(
+            client,
+            ['player_cards_batch'],
+            QUERY_TIMEOUT_MS,
+            (_name, reply) => (Array.isArray(field(reply, 'cardIds')) && keyOf(field(reply, 'cardIds')) === key ? reply : undefined),
+            inMicrotask(ack, '[socketContext] Error in batch ack callback:'),
+            () => ({ timeout: true }),
+          );
+        }
+        client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
+        return;
+      }
+      case 'reserve_cards':
+      case 'reserve_random_cards':
+      case 'unreserve_cards':
+        return reservation(event, payload, ack);
+      case 'requestInitialData':
+      case 'get_settings':
+        client.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+        return ok();
+      default:
+        sendRoomData(event, payload);
+        return ok();
+    }
+  }
+
   const api: SocketApi = {
     get connected() {
       return client.isConnected;
     },
-
-    emit(event, payload, callback) {
-      const ack = typeof callback === 'function' ? callback : null;
-      const ok = () => ack?.({ status: 'ok' });
-      switch (event) {
-        case 'join_room': {
-          const roomId = typeof payload === 'string' ? payload : (field(payload, 'roomId') ?? field(payload, 'gameRoomId'));
-          client.joinRoom(roomId as string | null | undefined, useAppStore.getState().token ?? null);
-          return ok();
-        }
-        case 'leave_room':
-          client.leaveRoom(0);
-          return ok();
-        case 'manual_bingo_claim': {
-          const roomId = field(payload, 'roomId');
-          if (named(roomId)) client.currentRoomId = String(roomId);
-          client.claimBingo(field(payload, 'patternId') || 1, field(payload, 'drawSeq') || 0, field(payload, 'cardId'));
-          return ok();
-        }
-        case 'sync_game_state': {
-          const room = field(payload, 'roomId') || client.currentRoomId || '';
-          if (ack) {
-            awaitReply(
-              client,
-              ['game_state_synced'],
-              QUERY_TIMEOUT_MS,
-              // A reply naming another room answers some other request.
-              (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
-              ack,
-              () => undefined,
-            );
-          }
-          client.send(encodeSyncRequest(room, field(payload, 'lastSequence') || 0));
-          return;
-        }
-        case 'get_reserved_cards': {
-          const room = field(payload, 'roomId');
-          if (ack) {
-            awaitReply(
-              client,
-              ['reserved_cards'],
-              QUERY_TIMEOUT_MS,
-              (_name, reply) => (named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room) ? undefined : reply),
-              ack,
-              () => undefined,
-            );
-          }
-          sendRoomData('get_reserved_cards', payload);
-          return;
-        }
-        case 'get_player_card': {
-          if (ack) {
-            const wanted = String(field(payload, 'cardId') ?? payload);
-            awaitReply(
-              client,
-              ['player_card'],
-              QUERY_TIMEOUT_MS,
-              (_name, reply) => (String(field(reply, 'cardId') ?? field(field(reply, 'card'), 'cardId')) === wanted ? reply : undefined),
-              inMicrotask(ack, '[socketContext] Error in ack callback:'),
-              () => ({ timeout: true }),
-            );
-          }
-          client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
-          return;
-        }
-        case 'get_player_cards_batch': {
-          if (ack) {
-            const keyOf = (ids: unknown) => (Array.isArray(ids) ? ids.map(String).join(',') : '');
-            const key = keyOf(field(payload, 'cardIds') ?? []);
-            awaitReply(
-              client,
-              ['player_cards_batch'],
-              QUERY_TIMEOUT_MS,
-              (_name, reply) => (Array.isArray(field(reply, 'cardIds')) && keyOf(field(reply, 'cardIds')) === key ? reply : undefined),
-              inMicrotask(ack, '[socketContext] Error in batch ack callback:'),
-              () => ({ timeout: true }),
-            );
-          }
-          client.sendJson(SocketOpcode.CARDS_UPDATE, { event, payload: payload === undefined ? {} : payload });
-          return;
-        }
-        case 'reserve_cards':
-        case 'reserve_random_cards':
-        case 'unreserve_cards':
-          return reservation(event, payload, ack);
-        case 'requestInitialData':
-        case 'get_settings':
-          client.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
-          return ok();
-        default:
-          sendRoomData(event, payload);
-          return ok();
-      }
-    },
-
+    // Each request's rule above answers with the reply type its event promises.
+    emit: (event, payload, callback) => send(event, payload, typeof callback === 'function' ? (callback as Ack) : null),
     on: (event, handler) => client.on(event, handler),
     off: (event, handler) => client.off(event, handler),
     connect() {
@@ -257,7 +260,7 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   const [api, setApi] = useState<SocketApi | null>(null);
   const token = useAppStore((s) => s.token);
   const userId = useAppStore((s) => {
-    const id = s.user?._id ?? (s.user as Rec | null)?.id;
+    const id = s.user?._id ?? (s.user as UnknownRecord | null)?.id;
     return id == null ? null : String(id);
   });
 

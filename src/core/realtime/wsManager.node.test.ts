@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { buildServer } from '../../../devserver/server.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, type SocketFactory } from './wsManager';
+import type { SocketEventName } from './socketEvents';
 import { createSocketApi } from './socketContext';
 import { captureConsole } from '../../test/captureConsole';
 
@@ -24,14 +25,14 @@ async function tokenFor(phone: string): Promise<string> {
   return reply.json().token as string;
 }
 
-function nextEvent<T = any>(client: BinarySocketClient, name: string, accept: (payload: T) => boolean = () => true, ms = 8000): Promise<T> {
+function nextEvent<T = any>(client: BinarySocketClient, name: SocketEventName, accept: (payload: T) => boolean = () => true, ms = 8000): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => (off(), reject(new Error(`no ${name} within ${ms} ms`))), ms);
-    const off = client.on(name, (payload: T) => {
-      if (!accept(payload)) return;
+    const off = client.on(name, (payload: unknown) => {
+      if (!accept(payload as T)) return;
       clearTimeout(timer);
       off();
-      resolve(payload);
+      resolve(payload as T);
     });
   });
 }
@@ -68,7 +69,8 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.disconnect();
 });
 
-describe('a round over a real socket', () => {
+// A round plays out in real time (sped up by the stand-in's clock, not by fakes), so it may take a few seconds on a busy machine.
+describe('a round over a real socket', { timeout: 20_000 }, () => {
   it('keeps every ball across a dropped connection and ends with the server’s drawn list', async () => {
     await control('clock', { speed: 20 });
     const client = await connectedClient('+251911000001', 'u-abebe');

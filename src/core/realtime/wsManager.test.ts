@@ -3,6 +3,7 @@ import { ballDrawn, bingoDeclared, claimWindow, counterUpdate, errorFrame, jsonF
 import { createRandom } from '../../../devserver/random.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, SocketOpcode, type SocketFactory } from './wsManager';
+import type { SocketEventName } from './socketEvents';
 import { FakeSocket } from './fakeSocket';
 
 const URL_ = 'wss://game.example/ws';
@@ -19,7 +20,7 @@ function makeClient(options: { native?: boolean; random?: () => number } = {}) {
 }
 
 /** Every event the client raises, in order, with its payload. */
-function record(client: BinarySocketClient, names: string[]) {
+function record(client: BinarySocketClient, names: SocketEventName[]) {
   const log: Array<[string, unknown]> = [];
   for (const name of names) client.on(name, (payload) => log.push([name, payload]));
   return log;
@@ -273,7 +274,7 @@ describe('error 426', () => {
 });
 
 describe('dispatching frames', () => {
-  const EVENTS = [
+  const EVENTS: SocketEventName[] = [
     'ballDrawn', 'number_called', 'counterUpdate', 'counter', 'counters', 'start_game', 'claim_window_started', 'bingo_declared',
     'game_over', 'card_disqualified', 'walletUpdate', 'card_status_update', 'room_reservation', 'cards', 'player_card',
     'player_cards_batch', 'room_data', 'new_game_round', 'reserved_cards', 'game_state_synced', 'player_count', 'rooms',
@@ -487,33 +488,33 @@ describe('the listener registry', () => {
     const client = makeClient();
     const calls: string[] = [];
     const late = () => calls.push('late');
-    client.on('x', () => calls.push('a'));
-    client.on('x', () => {
-      client.on('x', late);
+    client.on('rooms', () => calls.push('a'));
+    client.on('rooms', () => {
+      client.on('rooms', late);
       throw new Error('boom');
     });
-    client.on('x', () => calls.push('c'));
-    client.emit('x', 1);
+    client.on('rooms', () => calls.push('c'));
+    client.emit('rooms', 1);
     expect(calls).toEqual(['a', 'c']);
-    expect(console.error).toHaveBeenCalledWith('[Binary WS Listener Error] x:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('[Binary WS Listener Error] rooms:', expect.any(Error));
   });
 
   it('keeps one entry for the same handler and removes by name, by handler or all', () => {
     const client = makeClient();
     const h = vi.fn();
-    const off = client.on('a', h);
-    client.on('a', h);
-    client.on('b', h);
-    client.emit('a');
+    const off = client.on('rooms', h);
+    client.on('rooms', h);
+    client.on('settings', h);
+    client.emit('rooms', []);
     expect(h).toHaveBeenCalledTimes(1);
     off();
-    client.emit('a');
+    client.emit('rooms', []);
     expect(h).toHaveBeenCalledTimes(1);
-    client.on('c', h);
-    client.off('c');
-    client.emit('c');
+    client.on('cards', h);
+    client.off('cards');
+    client.emit('cards', []);
     client.off();
-    client.emit('b');
+    client.emit('settings', {});
     expect(h).toHaveBeenCalledTimes(1);
     expect(client.listeners.size).toBe(0);
   });

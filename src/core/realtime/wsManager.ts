@@ -4,19 +4,11 @@
 // Nothing happens at import: the app configures the address and connects when it is ready.
 import { useAppStore } from '../store/useAppStore';
 import { bridgeReportsNative } from '../platform/nativeShell';
-import { safeSessionStorage, safeStorage } from '../platform/safeStorage';
-import {
-  RoomStatus,
-  SocketErrorCode,
-  SocketOpcode,
-  decodePacket,
-  encodeClaimBingo,
-  encodeJoinRoom,
-  encodeJsonPacket,
-  encodeLeaveRoom,
-  encodeSyncRequest,
-  type DecodedFrame,
-} from './frameCodec';
+import { safeSessionStorage } from '../platform/safeStorage';
+import { readStoredToken } from '../store/authSlice';
+import { SocketOpcode, decodePacket, encodeClaimBingo, encodeJoinRoom, encodeJsonPacket, encodeLeaveRoom, encodeSyncRequest } from './frameCodec';
+import { dispatchFrame, dispatchTextFrame, recordSequence, type DispatchTarget } from './frameDispatch';
+import type { SocketEventName, SocketEvents, SocketHandler } from './socketEvents';
 
 export {
   RoomStatus,
@@ -31,9 +23,10 @@ export {
   encodeSyncRequest,
   resolveClaimPatternId,
 } from './frameCodec';
+import { field, isRecord } from '../records';
 export type { DecodedFrame } from './frameCodec';
 
-export type SocketHandler = (payload: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyHandler = (payload: unknown) => void;
 
 /** What the client needs of a WebSocket (the browser's, or `ws` in Node). */
 export interface SocketLike {
@@ -64,30 +57,13 @@ const CONNECTING = 0;
 const OPEN = 1;
 const RELOAD_KEY = 'taviro_reload_for_protocol_3';
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
-const has = (value: unknown, name: string): boolean => isRecord(value) && name in value;
-/** A balance the server actually sent: null, empty text or NaN must not turn into 0 on screen. */
-const isAmount = (value: unknown): boolean => value != null && value !== '' && Number.isFinite(Number(value));
-
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
   if (!location?.host) return null;
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
-/** Balls as numbers, only real balls (1–75), each once, in call order. */
-function toDrawnList(list: unknown[]): number[] {
-  const out: number[] = [];
-  for (const value of list) {
-    const ball = Number(value);
-    if (Number.isInteger(ball) && ball >= 1 && ball <= 75 && !out.includes(ball)) out.push(ball);
-  }
-  return out;
-}
-
-export class BinarySocketClient {
+export class BinarySocketClient implements DispatchTarget {
   ws: SocketLike | null = null;
   url: string | null = null;
   token: string | null = null;
@@ -95,7 +71,7 @@ export class BinarySocketClient {
   currentRoomId: string | null = null;
   lastSequence = 0;
   drawnNumbers: number[] = [];
-  listeners = new Map<string, Set<SocketHandler>>();
+  listeners = new Map<string, Set<AnyHandler>>();
   roomCardsSnapshots = new Map<string, unknown>();
   reconnectAttempts = 0;
   maxReconnectDelay = 30000;
@@ -186,7 +162,7 @@ export class BinarySocketClient {
     this.emit('connect', { isConnected: true });
     this.emit('connection_status', 'connected');
 
-    const token = this.token ?? safeStorage.getItem('token');
+    const token = this.token ?? readStoredToken();
     if (token || this.userId) this.updateAuth(token, this.userId);
     this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
     if (this.currentRoomId) {
@@ -201,204 +177,23 @@ export class BinarySocketClient {
       if (typeof data === 'string') {
         const parsed: unknown = JSON.parse(data);
         if (!isRecord(parsed)) return;
-        this.recordSequence(parsed);
-        this.handleTextFrame(parsed);
+        recordSequence(this, parsed.drawSeq);
+        dispatchTextFrame(this, parsed);
         return;
       }
-      const frame = decodePacket(data) as Rec | null;
+      const frame = decodePacket(data);
       if (!frame) return;
-      this.recordSequence(frame);
-      this.dispatchFrame(frame as unknown as DecodedFrame);
+      if ('drawSeq' in frame) recordSequence(this, frame.drawSeq);
+      dispatchFrame(this, frame);
     } catch (error) {
       console.error('[Binary WS] Packet decode error:', error);
     }
   }
 
-  private recordSequence(frame: Rec): void {
-    const seq = Number(frame.drawSeq);
-    if (Number.isFinite(seq) && seq > 0) this.lastSequence = seq;
-  }
-
-  private clearDrawn(): void {
+  /** A new round or another room: the drawn list and its sequence start again. */
+  clearDrawn(): void {
     this.drawnNumbers = [];
     this.lastSequence = 0;
-  }
-
-  /** Round state from a message naming another room must not overwrite this room's. */
-  private concernsCurrentRoom(roomId: unknown): boolean {
-    return roomId == null || roomId === '' || this.currentRoomId == null || String(roomId) === this.currentRoomId;
-  }
-
-  private dispatchFrame(frame: DecodedFrame): void {
-    const body = 'payload' in frame ? frame.payload || frame : frame;
-    const event = field(body, 'event');
-    switch (frame.opCode) {
-      case SocketOpcode.BALL_DRAWN: {
-        const { ballNumber, drawSeq } = frame as { ballNumber: number; drawSeq: number };
-        if (ballNumber >= 1 && ballNumber <= 75 && !this.drawnNumbers.includes(ballNumber)) this.drawnNumbers = [...this.drawnNumbers, ballNumber];
-        this.emit('ballDrawn', { ballNumber, drawSeq, roomId: this.currentRoomId });
-        this.emit('number_called', {
-          roomId: this.currentRoomId,
-          number: ballNumber,
-          sequence: drawSeq,
-          drawnNumbers: [...this.drawnNumbers],
-          totalCalledNumbers: this.drawnNumbers.length,
-        });
-        return;
-      }
-      case SocketOpcode.COUNTER_UPDATE: {
-        const { status, seconds, playerCount, roomId } = frame as { status: number; seconds: number; playerCount: number; roomId: string };
-        const room = roomId || this.currentRoomId;
-        const playing = status === RoomStatus.PLAYING;
-        if (playing && this.concernsCurrentRoom(roomId)) this.clearDrawn();
-        this.emit('counterUpdate', frame);
-        const counterId = room ? `counter${room}` : 'counter';
-        const tick =
-          status === RoomStatus.WAITING
-            ? { count: null, status: 0, isCancelled: true, playerCount }
-            : { count: seconds, status, isCancelled: false, playerCount };
-        this.emit('counter', { roomId: room ?? null, counterId, seconds, ...tick });
-        if (room) this.emit('counters', { [counterId]: tick, [room]: tick });
-        if (playing) this.emit('start_game', { roomId: room ?? null, drawnNumbers: [], numberOfPlayers: playerCount });
-        return;
-      }
-      case SocketOpcode.CLAIM_WINDOW: {
-        const { frozenDrawSeq, durationMs, claimCount } = frame as { frozenDrawSeq: number; durationMs: number; claimCount: number };
-        const frozen = frozenDrawSeq || 0;
-        if (frozen > 0 && this.drawnNumbers.length > frozen) this.drawnNumbers = this.drawnNumbers.slice(0, frozen);
-        this.emit('claim_window_started', { roomId: this.currentRoomId, durationMs, claimCount, frozenDrawSeq: frozen });
-        return;
-      }
-      case SocketOpcode.BINGO_DECLARED: {
-        const { patternId, cardId, prizeCents } = frame as { patternId: number; cardId: number; prizeCents: number };
-        const prize = prizeCents / 100;
-        this.emit('bingo_declared', { roomId: this.currentRoomId, patternId, cardId, prize, totalPrize: prize });
-        return;
-      }
-      case SocketOpcode.GAME_OVER:
-        this.emit(event === 'card_disqualified' ? 'card_disqualified' : 'game_over', body);
-        return;
-      case SocketOpcode.WALLET_UPDATE: {
-        const { wallet, bonus } = frame as { wallet: number; bonus: number };
-        this.emit('walletUpdate', { wallet, bonus });
-        const store = useAppStore.getState();
-        if (isAmount(wallet)) store.setWallet(wallet);
-        if (isAmount(bonus)) store.setBonus(bonus);
-        return;
-      }
-      case SocketOpcode.CARD_RESERVED:
-        if (event === 'card_status_update') this.emit('card_status_update', body);
-        else if (event === 'room_reservation') this.emit('room_reservation', body);
-        else {
-          if (has(body, 'cardId') && has(body, 'isReserved')) this.emit('card_status_update', body);
-          if (has(body, 'name') || has(body, 'type')) this.emit('room_reservation', body);
-        }
-        return;
-      case SocketOpcode.CARDS_UPDATE: {
-        const room = field(body, 'roomId') ?? this.currentRoomId;
-        if (has(body, 'totalCards') && room != null && room !== '') this.roomCardsSnapshots.set(String(room), body);
-        const raised = new Set<string>();
-        const raise = (name: string) => {
-          raised.add(name);
-          this.emit(name, body);
-        };
-        if (event === 'player_card' || event === 'player_cards_batch') raise(event);
-        else {
-          raise('cards');
-          if (typeof event === 'string' && event && event !== 'cards') raise(event);
-        }
-        if (event !== 'cards') {
-          if (has(body, 'cards') && !raised.has('player_cards_batch')) raise('player_cards_batch');
-          if (has(body, 'card') && !raised.has('player_card')) raise('player_card');
-        }
-        return;
-      }
-      case SocketOpcode.ROOM_DATA: {
-        if (this.concernsCurrentRoom(field(body, 'roomId'))) {
-          const drawn = field(body, 'drawnNumbers');
-          if (Array.isArray(drawn)) {
-            this.drawnNumbers = toDrawnList(drawn);
-            if (!this.drawnNumbers.length) this.lastSequence = 0;
-          } else if (field(body, 'status') === 'waiting') this.clearDrawn();
-        }
-        const roomId = field(body, 'roomId');
-        if (event === 'new_game_round' && roomId != null && roomId !== '') {
-          this.roomCardsSnapshots.delete(String(roomId));
-          if (this.concernsCurrentRoom(roomId)) this.clearDrawn();
-        }
-        this.emit(event == null || event === 'room_data' ? 'room_data' : String(event), body);
-        const feed = field(body, 'reservationFeed');
-        if (feed) this.emit('room_reservation', { ...(isRecord(feed) ? feed : {}), ts: Date.now() });
-        return;
-      }
-      case SocketOpcode.GAME_STATE_SYNC: {
-        const drawn = field(body, 'drawnNumbers');
-        if (Array.isArray(drawn) && this.concernsCurrentRoom(field(body, 'roomId'))) {
-          this.drawnNumbers = toDrawnList(drawn);
-          if (!this.drawnNumbers.length) this.lastSequence = 0;
-        }
-        this.emit('game_state_synced', body);
-        return;
-      }
-      case SocketOpcode.PLAYER_COUNT:
-        this.emit('player_count', frame);
-        return;
-      case SocketOpcode.ROOM_LIST:
-      case SocketOpcode.ROOM_UPDATE:
-        if (has(body, 'rooms')) this.emit('rooms', field(body, 'rooms'));
-        if (has(body, 'counters')) this.emit('counters', field(body, 'counters'));
-        if (has(body, 'settings')) this.emit('settings', field(body, 'settings'));
-        return;
-      case SocketOpcode.NOTIFICATION:
-        if (event === 'admin_alert') this.emit('admin_alert', body);
-        else this.emit('in_app_notification', field(body, 'notification') ?? body);
-        return;
-      case SocketOpcode.ERROR: {
-        const error = frame as { errorCode: number; message: string };
-        if (error.errorCode === SocketErrorCode.UPDATE_REQUIRED) this.handleUpdateRequired();
-        else if (error.message === 'ACCOUNT_BANNED') this.emit('account_banned', frame);
-        else this.emit('error', frame);
-        return;
-      }
-      default:
-        this.emit('message', frame);
-    }
-  }
-
-  /** Frames of the older text protocol; each reaches its listeners once. */
-  private handleTextFrame(frame: Rec): void {
-    const name = frame.event;
-    const data = frame.data;
-    const source = data !== undefined ? data : frame;
-    const handledByName = new Set(['counter', 'counters', 'start_game', 'settings', 'config']);
-
-    if (name === 'walletUpdate' || name === 'wallet') {
-      const from = isRecord(data) ? data : frame;
-      const wallet = from.wallet !== undefined ? from.wallet : from.balance;
-      const store = useAppStore.getState();
-      if (isAmount(wallet)) store.setWallet(Number(wallet));
-      if (isAmount(from.bonus)) store.setBonus(Number(from.bonus));
-    }
-    if (name === 'counter') {
-      const tick = data ? data : frame;
-      const room = field(tick, 'roomId') ?? this.currentRoomId;
-      const counterId = field(tick, 'counterId') ?? (room != null ? `counter${room}` : null);
-      this.emit('counter', { ...(isRecord(tick) ? tick : {}), roomId: room, counterId });
-      const count = field(tick, 'count');
-      if (counterId != null && count != null) this.emit('counters', { [String(counterId)]: { count } });
-    }
-    if (name === 'counters') this.emit('counters', frame.counters ?? data ?? frame);
-    if (name === 'start_game') {
-      this.clearDrawn();
-      this.emit('start_game', data ?? frame);
-    }
-    const settingsMember = has(frame, 'settings');
-    if (settingsMember) this.emit('settings', frame.settings);
-    if ((name === 'settings' || name === 'config') && !settingsMember) this.emit('settings', data ?? frame);
-    const rooms = has(frame, 'rooms');
-    if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms)) this.emit(name, source);
-    if (rooms) this.emit('rooms', frame.rooms);
-    this.emit('message', frame);
   }
 
   handleError(event: unknown): void {
@@ -467,7 +262,7 @@ export class BinarySocketClient {
     return this.send(encodeJsonPacket(opCode, payload));
   }
 
-  joinRoom(roomId: string | number | null | undefined, token: string | null = this.token): boolean {
+  joinRoom(roomId: unknown, token: string | null = this.token): boolean {
     this.clearDrawn();
     this.currentRoomId = roomId == null || roomId === '' ? null : String(roomId);
     this.token = token;
@@ -497,21 +292,26 @@ export class BinarySocketClient {
     }
   }
 
-  on(name: string, handler: SocketHandler): () => void {
+  on<K extends SocketEventName>(name: K, handler: SocketHandler<K>): () => void {
     if (typeof handler !== 'function') return () => {};
     let set = this.listeners.get(name);
     if (!set) this.listeners.set(name, (set = new Set()));
-    set.add(handler);
+    set.add(handler as AnyHandler);
     return () => this.off(name, handler);
   }
 
-  off(name?: string, handler?: SocketHandler): void {
+  off<K extends SocketEventName>(name?: K, handler?: SocketHandler<K>): void {
     if (name === undefined) this.listeners.clear();
     else if (!handler) this.listeners.delete(name);
-    else this.listeners.get(name)?.delete(handler);
+    else this.listeners.get(name)?.delete(handler as AnyHandler);
   }
 
-  emit(name: string, payload?: unknown): void {
+  emit<K extends SocketEventName>(name: K, payload: SocketEvents[K]): void {
+    this.raise(name, payload);
+  }
+
+  /** Names the server chose (a body's `event`, a text frame's name) go out as they came. */
+  raise(name: string, payload: unknown): void {
     const set = this.listeners.get(name);
     if (!set) return;
     for (const handler of [...set]) {

@@ -1,19 +1,14 @@
-import {
-  BALL_DRAWN_CLIP,
-  CORE_CLIPS,
-  GAME_FX_MAP,
-  getLowBalanceSoundPath,
-  getVoicePath,
-  getWinnerShoutPath,
-  LOSERS_TUNE_CLIP,
-  PINNED_PATHS,
-  SHUFFLE_CLIP,
-  voicePackOf,
-  WINNER_MUSIC_CLIP,
-  type GameFxName,
-} from './voicePacks';
+// `soundService`, the app's one sound engine: the audio graph and unlocking, the clip cache, the
+// announcer and the music are parts of their own; this object joins them, plays the effects and
+// keeps the fields and operations the rest of the app (and inspection through the window) reads.
+import { AudioGraph, hasWindow, type PlayBufferOptions, type SoundCategory } from './audioGraph';
+import { ClipCache, MAX_CACHE_BYTES } from './clipCache';
+import { Announcer, type BallVoiceOptions, type PlayClipOptions } from './announcer';
+import { Music } from './music';
+import { BALL_DRAWN_CLIP, GAME_FX_MAP, getLowBalanceSoundPath, getWinnerShoutPath, LOSERS_TUNE_CLIP, type GameFxName } from './voicePacks';
 
-export type SoundCategory = 'voice' | 'sfx' | 'music';
+export { MAX_CACHE_BYTES };
+export type { BallVoiceOptions, SoundCategory };
 
 /** The store's sound switches, passed in with each call; the engine keeps none of its own. */
 export interface SoundSwitches {
@@ -26,137 +21,56 @@ export interface SoundSwitches {
   loop?: boolean;
 }
 
-export interface BallVoiceOptions {
-  isMuted?: boolean;
-  callerMuted?: boolean;
-  sequence?: number | null;
-}
-
-interface CacheEntry {
-  buffer: AudioBuffer;
-  bytes: number;
-  pinned: boolean;
-}
-
-interface PlayBufferOptions {
-  volume?: number;
-  loop?: boolean;
-  onEnded?: () => void;
-  category?: SoundCategory;
-}
-
-interface PlayClipOptions {
-  category?: SoundCategory;
-  volume?: number;
-  token?: number;
-  onEnded?: () => void;
-}
-
-export const MAX_CACHE_BYTES = 20 * 1024 * 1024;
-const FETCH_TIMEOUT_MS = 4000;
-const FAILURE_BACKOFF_MS = 8000;
-const SAME_BALL_WINDOW_MS = 250;
-const PRELOAD_DELAY_MS = 150;
-const PRELOAD_WORKERS = 3;
 const FIRST_PRESS_DELAY_MS = 350;
-const UNLOCK_EVENTS = ['touchstart', 'touchend', 'pointerdown', 'click', 'keydown'] as const;
-
-const clamp01 = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
-};
-
-const hasWindow = () => typeof window !== 'undefined';
 
 const gameMuted = (options: SoundSwitches) => Boolean(options.isMuted || options.gameSoundMuted);
 
-// An answer only counts when it is a success and not a page: an unknown address may be
-// answered with the app's own HTML by a single-page fallback.
-function isClipAnswer(response: Response | null): response is Response {
-  if (!response || !response.ok) return false;
-  const type = response.headers?.get?.('content-type') ?? '';
-  return !/text\/html/i.test(type);
-}
-
-type AudioContextCtor = new () => AudioContext;
-
-function audioContextCtor(): AudioContextCtor | null {
-  const w = window as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
-  return w.AudioContext ?? w.webkitAudioContext ?? null;
-}
-
-function stopSource(source: AudioBufferSourceNode | null): void {
-  if (!source) return;
-  try {
-    source.stop();
-  } catch {
-    /* already stopped */
-  }
-  try {
-    source.disconnect();
-  } catch {
-    /* already disconnected */
-  }
-}
-
-function rewind(element: HTMLAudioElement | null): void {
-  if (!element) return;
-  try {
-    element.pause();
-    element.currentTime = 0;
-  } catch {
-    /* element gone */
-  }
-}
-
 export class SoundService {
-  audioContext: AudioContext | null = null;
-  masterGain: GainNode | null = null;
-  voiceGain: GainNode | null = null;
-  sfxGain: GainNode | null = null;
-  musicGain: GainNode | null = null;
-  isUnlocked = false;
-
-  masterVolume = 1;
-  voiceVolume = 1;
-  sfxVolume = 1;
-  musicVolume = 1;
-
-  readonly bufferCache = new Map<string, CacheEntry>();
-  cacheBytes = 0;
-  readonly maxCacheBytes = MAX_CACHE_BYTES;
-  readonly pinnedPaths: ReadonlySet<string> = new Set(PINNED_PATHS);
-
-  readonly loadingPromises = new Map<string, Promise<AudioBuffer | null>>();
-  readonly failedFetches = new Map<string, number>();
-
-  activeVoiceSource: AudioBufferSourceNode | null = null;
-  currentVoiceAudio: HTMLAudioElement | null = null;
-  currentPlayingVoicePath: string | null = null;
-  voiceGeneration = 0;
-  lastDrawSequence = -1;
-  lastAnnouncedNumber: number | null = null;
-  lastAnnouncedVoice: string | null = null;
-  lastAnnouncedAt = 0;
-
-  winnerMusicSource: AudioBufferSourceNode | null = null;
-  winnerMusicAudio: HTMLAudioElement | null = null;
-  winnerMusicTimer: ReturnType<typeof setTimeout> | null = null;
-  // Raised by every stop, so music still loading when it is stopped never starts.
-  private winnerMusicGeneration = 0;
-  shuffleAudio: HTMLAudioElement | null = null;
-
-  preloadGeneration = 0;
-  currentPreloadVoice: string | null = null;
-  isPreloading = false;
+  private readonly graph = new AudioGraph();
+  private readonly clips = new ClipCache(() => this.graph.getAudioContext());
+  private readonly voice = new Announcer(this.clips, (path, options) => this._playClip(path, options));
+  private readonly music = new Music(this.graph, this.clips);
 
   readonly gameFxMap: Readonly<Record<string, string>> = GAME_FX_MAP;
   private readonly fxLastPlayed = new Map<string, number>();
-  private listenersAttached = false;
 
   constructor() {
     this.setupListeners();
   }
+
+  // ——— the engine's fields, read from its parts ———
+
+  get audioContext() { return this.graph.audioContext; }
+  get masterGain() { return this.graph.masterGain; }
+  get voiceGain() { return this.graph.voiceGain; }
+  get sfxGain() { return this.graph.sfxGain; }
+  get musicGain() { return this.graph.musicGain; }
+  get isUnlocked() { return this.graph.isUnlocked; }
+  get masterVolume() { return this.graph.masterVolume; }
+  get voiceVolume() { return this.graph.voiceVolume; }
+  get sfxVolume() { return this.graph.sfxVolume; }
+  get musicVolume() { return this.graph.musicVolume; }
+  get bufferCache() { return this.clips.bufferCache; }
+  get cacheBytes() { return this.clips.cacheBytes; }
+  get maxCacheBytes() { return this.clips.maxCacheBytes; }
+  get pinnedPaths() { return this.clips.pinnedPaths; }
+  get loadingPromises() { return this.clips.loadingPromises; }
+  get failedFetches() { return this.clips.failedFetches; }
+  get activeVoiceSource() { return this.voice.activeVoiceSource; }
+  get currentVoiceAudio() { return this.voice.currentVoiceAudio; }
+  get currentPlayingVoicePath() { return this.voice.currentPlayingVoicePath; }
+  get voiceGeneration() { return this.voice.voiceGeneration; }
+  get lastDrawSequence() { return this.voice.lastDrawSequence; }
+  get lastAnnouncedNumber() { return this.voice.lastAnnouncedNumber; }
+  get lastAnnouncedVoice() { return this.voice.lastAnnouncedVoice; }
+  get lastAnnouncedAt() { return this.voice.lastAnnouncedAt; }
+  get preloadGeneration() { return this.voice.preloadGeneration; }
+  get currentPreloadVoice() { return this.voice.currentPreloadVoice; }
+  get isPreloading() { return this.voice.isPreloading; }
+  get winnerMusicSource() { return this.music.winnerMusicSource; }
+  get winnerMusicAudio() { return this.music.winnerMusicAudio; }
+  get winnerMusicTimer() { return this.music.winnerMusicTimer; }
+  get shuffleAudio() { return this.music.shuffleAudio; }
 
   // ——— machinery ———
 
@@ -166,236 +80,51 @@ export class SoundService {
   }
 
   setupListeners(): void {
-    if (this.listenersAttached || !hasWindow()) return;
-    this.listenersAttached = true;
-    const unlock = () => this.unlock();
-    // Returning to the page only resumes a context a gesture already made: the first
-    // pageshow fires on load, before any gesture, and must not count as one.
-    const resume = () => {
-      if (this.audioContext) unlock();
-    };
-    for (const name of UNLOCK_EVENTS) window.addEventListener(name, unlock, { passive: true });
-    window.addEventListener('pageshow', resume);
-    window.addEventListener('pagehide', () => {
-      try {
-        this.shuffleAudio?.pause();
-      } catch {
-        /* element gone */
-      }
-    });
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') resume();
-      });
-    }
-  }
-
-  private unlock(): void {
-    try {
-      const ctx = this.audioContext;
-      if (ctx) {
-        if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
-      } else {
-        this.getAudioContext();
-      }
-    } catch {
-      /* the platform refused; the next gesture tries again */
-    }
-    this.isUnlocked = true;
+    this.graph.setupListeners(() => this.music.pauseShuffle());
   }
 
   getAudioContext(): AudioContext | null {
-    if (!hasWindow()) return null;
-    if (!this.audioContext) {
-      const Ctor = audioContextCtor();
-      if (!Ctor) return null;
-      try {
-        this.audioContext = new Ctor();
-      } catch {
-        return null;
-      }
-      this.ensureGraph();
-    }
-    const ctx = this.audioContext;
-    if (ctx.state === 'suspended') {
-      try {
-        void ctx.resume().catch(() => undefined);
-      } catch {
-        /* needs a gesture */
-      }
-    }
-    return ctx;
+    return this.graph.getAudioContext();
   }
 
-  async resumeAudioContext(): Promise<void> {
-    const ctx = this.audioContext;
-    if (!ctx || ctx.state !== 'suspended') return;
-    try {
-      await ctx.resume();
-    } catch {
-      /* needs a gesture */
-    }
-  }
-
-  private ensureGraph(): void {
-    const ctx = this.audioContext;
-    if (!ctx) return;
-    try {
-      if (!this.masterGain) {
-        this.masterGain = ctx.createGain();
-        this.masterGain.gain.value = this.masterVolume;
-        this.masterGain.connect(ctx.destination);
-      }
-      const bus = (existing: GainNode | null, volume: number): GainNode => {
-        if (existing) return existing;
-        const gain = ctx.createGain();
-        gain.gain.value = volume;
-        gain.connect(this.masterGain!);
-        return gain;
-      };
-      this.voiceGain = bus(this.voiceGain, this.voiceVolume);
-      this.sfxGain = bus(this.sfxGain, this.sfxVolume);
-      this.musicGain = bus(this.musicGain, this.musicVolume);
-    } catch {
-      /* a partial graph falls back to the master gain or the output */
-    }
+  resumeAudioContext(): Promise<void> {
+    return this.graph.resumeAudioContext();
   }
 
   toVaultPath(path: string): string {
-    if (!path.startsWith('/assets/')) return path;
-    return `/audio-vault/${path.slice('/assets/'.length).replace(/\.(mp3|wav|ogg|m4a)$/i, '')}`;
+    return this.clips.toVaultPath(path);
   }
 
   cacheGet(path: string): AudioBuffer | null {
-    const entry = this.bufferCache.get(path);
-    if (!entry) return null;
-    this.bufferCache.delete(path);
-    this.bufferCache.set(path, entry);
-    return entry.buffer;
+    return this.clips.get(path);
   }
 
   cachePut(path: string, buffer: AudioBuffer): void {
-    const bytes = (buffer.length || 0) * (buffer.numberOfChannels || 1) * 4;
-    this.removeEntry(path);
-    while (this.cacheBytes + bytes > this.maxCacheBytes && this.bufferCache.size > 0) {
-      let victim: string | null = null;
-      for (const [key, entry] of this.bufferCache) {
-        if (!entry.pinned) {
-          victim = key;
-          break;
-        }
-      }
-      if (victim === null) break;
-      this.removeEntry(victim);
-    }
-    this.bufferCache.set(path, { buffer, bytes, pinned: this.pinnedPaths.has(path) });
-    this.cacheBytes += bytes;
+    this.clips.put(path, buffer);
   }
 
-  private removeEntry(path: string): boolean {
-    const entry = this.bufferCache.get(path);
-    if (!entry) return false;
-    this.bufferCache.delete(path);
-    this.cacheBytes -= entry.bytes;
-    return true;
-  }
-
-  async fetchWithTimeout(address: string, limit = FETCH_TIMEOUT_MS): Promise<Response> {
-    const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
-    const timer = controller ? setTimeout(() => controller.abort(), limit) : null;
-    try {
-      return await fetch(address, controller ? { signal: controller.signal } : undefined);
-    } finally {
-      if (timer) clearTimeout(timer);
-    }
-  }
-
-  private async fetchOrNull(address: string): Promise<Response | null> {
-    try {
-      return await this.fetchWithTimeout(address);
-    } catch {
-      return null;
-    }
+  fetchWithTimeout(address: string, limit?: number): Promise<Response> {
+    return this.clips.fetchWithTimeout(address, limit);
   }
 
   loadAudioBuffer(path: string | null | undefined): Promise<AudioBuffer | null> {
-    if (!path || !hasWindow()) return Promise.resolve(null);
-    const cached = this.cacheGet(path);
-    if (cached) return Promise.resolve(cached);
-    const failedAt = this.failedFetches.get(path);
-    if (failedAt !== undefined && Date.now() - failedAt < FAILURE_BACKOFF_MS) return Promise.resolve(null);
-    const pending = this.loadingPromises.get(path);
-    if (pending) return pending;
-
-    const load = (async (): Promise<AudioBuffer | null> => {
-      try {
-        let response = await this.fetchOrNull(this.toVaultPath(path));
-        if (!isClipAnswer(response)) response = await this.fetchOrNull(path);
-        if (!isClipAnswer(response)) {
-          this.failedFetches.set(path, Date.now());
-          return null;
-        }
-        const bytes = await response.arrayBuffer();
-        const ctx = this.getAudioContext();
-        if (!ctx) return null;
-        const buffer = await new Promise<AudioBuffer>((resolve, reject) => {
-          // Older engines only report through the callbacks.
-          const result = ctx.decodeAudioData(bytes, resolve, reject) as Promise<AudioBuffer> | undefined;
-          if (result && typeof result.then === 'function') result.then(resolve, reject);
-        });
-        this.cachePut(path, buffer);
-        this.failedFetches.delete(path);
-        return buffer;
-      } catch {
-        this.failedFetches.set(path, Date.now());
-        return null;
-      } finally {
-        this.loadingPromises.delete(path);
-      }
-    })();
-    this.loadingPromises.set(path, load);
-    return load;
+    return this.clips.load(path);
   }
 
-  playBuffer(buffer: AudioBuffer | null, { volume = 1, loop = false, onEnded, category = 'sfx' }: PlayBufferOptions = {}): AudioBufferSourceNode | null {
-    if (!buffer) return null;
-    const ctx = this.getAudioContext();
-    if (!ctx) return null;
-    try {
-      this.ensureGraph();
-      const source = ctx.createBufferSource();
-      source.buffer = buffer;
-      source.loop = loop;
-      const gain = ctx.createGain();
-      gain.gain.value = clamp01(volume);
-      source.connect(gain);
-      const bus = category === 'voice' ? this.voiceGain : category === 'music' ? this.musicGain : this.sfxGain;
-      gain.connect(bus ?? this.masterGain ?? ctx.destination);
-      source.onended = () => {
-        try {
-          source.disconnect();
-          gain.disconnect();
-        } catch {
-          /* already disconnected */
-        }
-        onEnded?.();
-      };
-      source.start(0);
-      return source;
-    } catch {
-      return null;
-    }
+  playBuffer(buffer: AudioBuffer | null, options?: PlayBufferOptions): AudioBufferSourceNode | null {
+    return this.graph.playBuffer(buffer, options);
   }
 
+  /** Plays a cached clip at once; any other after loading it, unless a newer voice took its token. */
   _playClip(path: string | null | undefined, { category = 'sfx', volume = 1, token, onEnded }: PlayClipOptions = {}): AudioBufferSourceNode | null {
     if (!path) return null;
-    const cached = this.cacheGet(path);
-    if (cached) return this.playBuffer(cached, { category, volume, onEnded });
-    const stillWanted = () => token === undefined || token === this.voiceGeneration;
-    void this.loadAudioBuffer(path).then(
+    const cached = this.clips.get(path);
+    if (cached) return this.graph.playBuffer(cached, { category, volume, onEnded });
+    const stillWanted = () => token === undefined || token === this.voice.voiceGeneration;
+    void this.clips.load(path).then(
       (buffer) => {
         if (!stillWanted()) return;
-        if (buffer) this.playBuffer(buffer, { category, volume, onEnded });
+        if (buffer) this.graph.playBuffer(buffer, { category, volume, onEnded });
         else this.playHtml5Fallback(path);
       },
       () => {
@@ -407,58 +136,50 @@ export class SoundService {
 
   playHtml5Fallback(path: string): void {
     if (typeof Audio === 'undefined') return;
+    const { voice } = this;
     try {
       const element = new Audio(path);
-      this.currentVoiceAudio = element;
+      voice.currentVoiceAudio = element;
       const forget = () => {
-        if (this.currentVoiceAudio === element) this.currentVoiceAudio = null;
+        if (voice.currentVoiceAudio === element) voice.currentVoiceAudio = null;
       };
       element.onended = forget;
       element.onerror = forget;
       const started = element.play();
       if (started && typeof started.catch === 'function') started.catch(forget);
     } catch {
-      this.currentVoiceAudio = null;
+      voice.currentVoiceAudio = null;
     }
   }
 
   setMasterVolume(value: unknown): void {
-    this.masterVolume = clamp01(value);
-    if (this.masterGain) this.masterGain.gain.value = this.masterVolume;
-    if (this.shuffleAudio) this.shuffleAudio.volume = clamp01(0.5 * this.masterVolume);
-    this.updateWinnerElementVolume();
+    this.graph.setMasterVolume(value);
+    this.music.applyElementVolumes();
   }
 
   setVoiceVolume(value: unknown): void {
-    this.voiceVolume = clamp01(value);
-    if (this.voiceGain) this.voiceGain.gain.value = this.voiceVolume;
+    this.graph.setVoiceVolume(value);
   }
 
   setSfxVolume(value: unknown): void {
-    this.sfxVolume = clamp01(value);
-    if (this.sfxGain) this.sfxGain.gain.value = this.sfxVolume;
+    this.graph.setSfxVolume(value);
   }
 
   setMusicVolume(value: unknown): void {
-    this.musicVolume = clamp01(value);
-    if (this.musicGain) this.musicGain.gain.value = this.musicVolume;
-    this.updateWinnerElementVolume();
-  }
-
-  private updateWinnerElementVolume(): void {
-    if (this.winnerMusicAudio) this.winnerMusicAudio.volume = clamp01(0.85 * this.masterVolume * this.musicVolume);
+    this.graph.setMusicVolume(value);
+    this.music.applyElementVolumes();
   }
 
   clearCache(): void {
-    for (const [path, entry] of [...this.bufferCache]) if (!entry.pinned) this.removeEntry(path);
+    this.clips.clear();
   }
 
   readonly audioCache = {
-    get: (path: string): true | null => (this.cacheGet(path) ? true : null),
-    has: (path: string): boolean => this.bufferCache.has(path),
+    get: (path: string): true | null => (this.clips.get(path) ? true : null),
+    has: (path: string): boolean => this.clips.bufferCache.has(path),
     set: (): void => undefined,
-    delete: (path: string): boolean => this.removeEntry(path),
-    clear: (): void => this.clearCache(),
+    delete: (path: string): boolean => this.clips.remove(path),
+    clear: (): void => this.clips.clear(),
   };
 
   getDiagnostics() {
@@ -482,100 +203,24 @@ export class SoundService {
 
   // ——— voices ———
 
-  private trackVoice(path: string, token: number): void {
-    let source: AudioBufferSourceNode | null = null;
-    source = this._playClip(path, {
-      category: 'voice',
-      volume: 1,
-      token,
-      onEnded: () => {
-        if (source && this.activeVoiceSource === source) this.activeVoiceSource = null;
-      },
-    });
-    if (source) this.activeVoiceSource = source;
-  }
-
   preloadVoice(voice: string = 'am'): void {
-    if (!hasWindow()) return;
-    this.currentPreloadVoice = voice;
-    const generation = ++this.preloadGeneration;
-    this.isPreloading = true;
-    setTimeout(() => void this.runPreload(voice, generation), PRELOAD_DELAY_MS);
+    this.voice.preloadVoice(voice);
   }
 
-  private async runPreload(voice: string, generation: number): Promise<void> {
-    const current = () => generation === this.preloadGeneration;
-    try {
-      for (const clip of CORE_CLIPS) {
-        if (!current()) return;
-        if (!this.bufferCache.has(clip)) await this.loadAudioBuffer(clip);
-      }
-      if (!current()) return;
-      const shout = getWinnerShoutPath(voice);
-      if (!this.bufferCache.has(shout)) await this.loadAudioBuffer(shout);
-      const pack = voicePackOf(voice).value;
-      const queue: string[] = [];
-      for (let ball = 1; ball <= 75; ball++) {
-        const path = getVoicePath(ball, pack);
-        if (path && !this.bufferCache.has(path)) queue.push(path);
-      }
-      const worker = async () => {
-        while (queue.length > 0 && current()) {
-          const path = queue.shift();
-          if (path) await this.loadAudioBuffer(path);
-        }
-      };
-      await Promise.all(Array.from({ length: PRELOAD_WORKERS }, worker));
-      if (current()) this.isPreloading = false;
-    } catch {
-      /* preloading is best effort */
-    }
-  }
-
-  playBallVoice(ball: number | null | undefined, voice: string = 'am', { isMuted, callerMuted, sequence }: BallVoiceOptions = {}): void {
-    if (isMuted || callerMuted || ball == null) return;
-    if (sequence != null) {
-      // Sequence 1 opens a round; a repeated or late frame of a ball already called stays silent.
-      if (sequence === 1) this.resetRoundSequence();
-      if (sequence <= this.lastDrawSequence) return;
-      this.lastDrawSequence = sequence;
-    } else {
-      const now = Date.now();
-      if (this.lastAnnouncedNumber === ball && this.lastAnnouncedVoice === voice && now - this.lastAnnouncedAt < SAME_BALL_WINDOW_MS) return;
-      this.lastAnnouncedNumber = ball;
-      this.lastAnnouncedVoice = voice;
-      this.lastAnnouncedAt = now;
-    }
-    const path = getVoicePath(ball, voice);
-    if (!path) return;
-    this.stopActiveVoice();
-    const token = ++this.voiceGeneration;
-    this.currentPlayingVoicePath = path;
-    this.trackVoice(path, token);
+  playBallVoice(ball: number | null | undefined, voice: string = 'am', options: BallVoiceOptions = {}): void {
+    this.voice.playBallVoice(ball, voice, options);
   }
 
   previewVoice(voice: string = 'am', ball = 12): void {
-    this.stopActiveVoice();
-    const path = getVoicePath(ball, voice);
-    if (!path) return;
-    const token = ++this.voiceGeneration;
-    this.currentPlayingVoicePath = path;
-    this.trackVoice(path, token);
+    this.voice.previewVoice(voice, ball);
   }
 
   stopActiveVoice(): void {
-    this.voiceGeneration += 1;
-    this.currentPlayingVoicePath = null;
-    stopSource(this.activeVoiceSource);
-    this.activeVoiceSource = null;
-    rewind(this.currentVoiceAudio);
+    this.voice.stopActiveVoice();
   }
 
   resetRoundSequence(): void {
-    this.lastDrawSequence = -1;
-    this.lastAnnouncedNumber = null;
-    this.lastAnnouncedVoice = null;
-    this.lastAnnouncedAt = 0;
+    this.voice.resetRoundSequence();
   }
 
   // ——— effects ———
@@ -613,89 +258,23 @@ export class SoundService {
   }
 
   playShuffleSound(options: SoundSwitches = {}): void {
-    if (gameMuted(options) || typeof Audio === 'undefined') return;
-    try {
-      if (!this.shuffleAudio) {
-        this.shuffleAudio = new Audio(SHUFFLE_CLIP);
-        this.shuffleAudio.loop = true;
-      }
-      const element = this.shuffleAudio;
-      element.volume = clamp01(0.5 * this.masterVolume);
-      element.currentTime = 0;
-      const started = element.play();
-      if (started && typeof started.catch === 'function') started.catch(() => undefined);
-    } catch {
-      /* refused until a gesture */
-    }
+    if (gameMuted(options)) return;
+    this.music.playShuffle();
   }
 
   stopShuffleSound(): void {
-    rewind(this.shuffleAudio);
+    this.music.stopShuffle();
   }
 
   // ——— music and round end ———
 
   playWinnerMusic(options: SoundSwitches = {}, delay = 0): void {
     if (gameMuted(options)) return;
-    this.stopWinnerMusic();
-    const generation = this.winnerMusicGeneration;
-    const loop = Boolean(options.loop);
-    const start = () => {
-      this.winnerMusicTimer = null;
-      void this.startWinnerMusic(loop, generation);
-    };
-    if (delay > 0) this.winnerMusicTimer = setTimeout(start, delay);
-    else start();
-  }
-
-  private async startWinnerMusic(loop: boolean, generation: number): Promise<void> {
-    const current = () => generation === this.winnerMusicGeneration;
-    void this.resumeAudioContext();
-    const track = (buffer: AudioBuffer) => {
-      const source: AudioBufferSourceNode | null = this.playBuffer(buffer, {
-        category: 'music',
-        volume: 0.85,
-        loop,
-        onEnded: () => {
-          if (this.winnerMusicSource === source) this.winnerMusicSource = null;
-        },
-      });
-      this.winnerMusicSource = source;
-    };
-    const cached = this.cacheGet(WINNER_MUSIC_CLIP);
-    if (cached) {
-      track(cached);
-      return;
-    }
-    const buffer = await this.loadAudioBuffer(WINNER_MUSIC_CLIP);
-    if (!current()) return;
-    if (buffer) {
-      track(buffer);
-      return;
-    }
-    if (typeof Audio === 'undefined') return;
-    try {
-      const element = new Audio(WINNER_MUSIC_CLIP);
-      element.loop = loop;
-      element.volume = clamp01(0.85 * this.masterVolume * this.musicVolume);
-      this.winnerMusicAudio = element;
-      const started = element.play();
-      if (started && typeof started.catch === 'function') started.catch(() => undefined);
-    } catch {
-      this.winnerMusicAudio = null;
-    }
+    this.music.playWinner(Boolean(options.loop), delay);
   }
 
   stopWinnerMusic(): void {
-    this.winnerMusicGeneration += 1;
-    if (this.winnerMusicTimer) {
-      clearTimeout(this.winnerMusicTimer);
-      this.winnerMusicTimer = null;
-    }
-    stopSource(this.winnerMusicSource);
-    this.winnerMusicSource = null;
-    rewind(this.winnerMusicAudio);
-    this.winnerMusicAudio = null;
+    this.music.stopWinner();
   }
 
   playWinnerFanfare(voice: string = 'am', options: SoundSwitches = {}): void {
@@ -703,7 +282,7 @@ export class SoundService {
     this.stopActiveVoice();
     this.stopWinnerMusic();
     const source = this._playClip(getWinnerShoutPath(voice), { category: 'voice', volume: 1 });
-    if (source) this.activeVoiceSource = source;
+    if (source) this.voice.activeVoiceSource = source;
     this.playWinnerMusic(options);
   }
 

@@ -1,6 +1,7 @@
 import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
+import { isRecord } from '../records';
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
 
@@ -34,6 +35,23 @@ export interface SessionModalState {
   phone: string;
 }
 
+/** The device keys of the session. This slice is their one writer; others only read them. */
+export const SessionKey = Object.freeze({
+  token: 'token',
+  role: 'role',
+  user: 'authUser',
+  authPhone: 'authPhone',
+  phone: 'phone',
+  // Plain copies of a sign-in's user, kept for the backend's other clients; never read back here.
+  fullName: 'fullName',
+  wallet: 'wallet',
+  bonus: 'bonus',
+  referralCode: 'referralCode',
+  invitedBy: 'invitedBy',
+} as const);
+
+export const readStoredToken = (): string | null => safeStorage.getItem(SessionKey.token);
+
 export interface AuthSlice {
   token: string | null;
   role: string | null;
@@ -45,17 +63,19 @@ export interface AuthSlice {
   closeSessionModal: () => void;
   setUser: (user: UserAccount | null) => void;
   clearUser: () => void;
+  /** The number a player signed in with, for the next sign-in's form. */
+  rememberPhone: (phone: string) => void;
+  /** The referral copies a Telegram sign-in keeps. */
+  keepReferralCopies: (user: UserAccount) => void;
+  /** The copies a form sign-in keeps: name, phone, balances and the referral copies. */
+  keepSignInCopies: (user: UserAccount) => void;
 }
 
 export const INITIAL_SESSION_MODAL: SessionModalState = { isOpen: false, reason: 'SESSION_EXPIRED', phone: '' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored user, or null when it is absent or unreadable. */
 export function readStoredUser(): UserAccount | null {
-  const parsed = safeStorage.getJSON<unknown>('authUser');
+  const parsed = safeStorage.getJSON<unknown>(SessionKey.user);
   return isRecord(parsed) ? (parsed as UserAccount) : null;
 }
 
@@ -65,27 +85,34 @@ export function toBalance(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+const textOf = (value: unknown) => (value == null ? '' : String(value));
+
+function keepReferral(user: UserAccount): void {
+  safeStorage.setItem(SessionKey.referralCode, textOf(user.referralCode));
+  if (user.invitedBy) safeStorage.setItem(SessionKey.invitedBy, String(user.invitedBy));
+}
+
 export const createAuthSlice: StateCreator<AppState, [], [], AuthSlice> = (set, get) => ({
-  token: safeStorage.getItem('token'),
-  role: safeStorage.getItem('role'),
+  token: readStoredToken(),
+  role: safeStorage.getItem(SessionKey.role),
   sessionModal: INITIAL_SESSION_MODAL,
   user: readStoredUser(),
 
   setToken: (token) => {
-    if (typeof token === 'string' && token !== '') safeStorage.setItem('token', token);
-    else safeStorage.removeItem('token');
+    if (typeof token === 'string' && token !== '') safeStorage.setItem(SessionKey.token, token);
+    else safeStorage.removeItem(SessionKey.token);
     set({ token: token ?? null });
   },
 
   clearToken: () => {
-    safeStorage.removeItem('token');
-    safeStorage.removeItem('role');
+    safeStorage.removeItem(SessionKey.token);
+    safeStorage.removeItem(SessionKey.role);
     set({ token: null, role: null });
   },
 
   openSessionModal: (reason = 'SESSION_EXPIRED', phone = '') => {
     const userPhone = get().user?.phone;
-    const resolved = phone || (typeof userPhone === 'string' ? userPhone : '') || safeStorage.getItem('authPhone') || '';
+    const resolved = phone || (typeof userPhone === 'string' ? userPhone : '') || safeStorage.getItem(SessionKey.authPhone) || '';
     set({ sessionModal: { isOpen: true, reason, phone: resolved } });
   },
 
@@ -96,13 +123,10 @@ export const createAuthSlice: StateCreator<AppState, [], [], AuthSlice> = (set, 
       set({ user: null });
       return;
     }
-    safeStorage.setJSON('authUser', user);
+    safeStorage.setJSON(SessionKey.user, user);
     const role = typeof user.role === 'string' && user.role !== '' ? user.role : null;
-    if (role) safeStorage.setItem('role', role);
-    if (typeof user.phone === 'string' && user.phone !== '') {
-      safeStorage.setItem('authPhone', user.phone);
-      safeStorage.setItem('phone', user.phone);
-    }
+    if (role) safeStorage.setItem(SessionKey.role, role);
+    if (typeof user.phone === 'string' && user.phone !== '') get().rememberPhone(user.phone);
     set((state) => ({
       user,
       role: role ?? state.role,
@@ -112,8 +136,23 @@ export const createAuthSlice: StateCreator<AppState, [], [], AuthSlice> = (set, 
   },
 
   clearUser: () => {
-    safeStorage.removeItem('authUser');
-    safeStorage.removeItem('role');
+    safeStorage.removeItem(SessionKey.user);
+    safeStorage.removeItem(SessionKey.role);
     set({ user: null, role: null, wallet: 0, bonus: 0 });
+  },
+
+  rememberPhone: (phone) => {
+    safeStorage.setItem(SessionKey.authPhone, phone);
+    safeStorage.setItem(SessionKey.phone, phone);
+  },
+
+  keepReferralCopies: keepReferral,
+
+  keepSignInCopies: (user) => {
+    safeStorage.setItem(SessionKey.fullName, textOf(user.fullName));
+    safeStorage.setItem(SessionKey.phone, textOf(user.phone));
+    safeStorage.setItem(SessionKey.wallet, user.wallet == null ? '0' : String(user.wallet));
+    safeStorage.setItem(SessionKey.bonus, user.bonus == null ? '0' : String(user.bonus));
+    keepReferral(user);
   },
 });

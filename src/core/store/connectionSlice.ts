@@ -1,5 +1,5 @@
 import type { StateCreator } from 'zustand';
-import { safeStorage } from '../platform/safeStorage';
+import { readStoredToken } from './authSlice';
 import type { AppState } from './useAppStore';
 
 export type SocketStatus = 'connecting' | 'connected' | 'disconnected' | 'reconnecting';
@@ -18,7 +18,7 @@ export interface ConnectionSlice {
 export const createConnectionSlice: StateCreator<AppState, [], [], ConnectionSlice> = (set) => ({
   socketStatus: 'connecting',
   // A stored token means a session is being restored: screens show their loading state until it is.
-  loading: Boolean(safeStorage.getItem('token')),
+  loading: Boolean(readStoredToken()),
   error: null,
   updateRequired: false,
   setSocketStatus: (socketStatus) => set({ socketStatus }),

@@ -2,24 +2,36 @@ import type { StateCreator } from 'zustand';
 import { i18nInstance } from './i18n';
 import { INITIAL_ROOM_DATA } from './roomsSlice';
 import type { AppState } from './useAppStore';
+import { isRecord } from '../records';
 
 export type GameResult = 'Won' | 'Lost' | 'Disqualified' | 'Watching';
 
+/** The open claim window; it is closed by setting the store's `claimWindowData` to null. */
 export interface ClaimWindowState {
-  isOpen: boolean;
+  roomId: string;
+  isOpen: true;
+  /** The server's text; absent when the window comes from a room snapshot. */
+  message?: string;
+  /** Seconds. */
+  duration: number;
   durationMs: number;
+  /** Epoch milliseconds. */
   endTime: number;
+  /** At least 1. */
   claimCount: number;
-  [key: string]: unknown;
 }
 
 /** What the room kept of a card blocked after a false claim. */
 export interface BlockedCardEvidence {
   cardId?: string | number;
+  cardGrid?: unknown;
+  markedNumbers?: unknown;
+  lastCalledNumber?: number | null;
   calledNumbersSnapshot?: number[];
   drawnNumbers?: number[];
   drawSeq?: number;
-  lastCalledNumber?: number | null;
+  winPattern?: unknown;
+  reason?: string;
   [key: string]: unknown;
 }
 
@@ -68,11 +80,16 @@ export interface LiveGameFields {
   gameId: string | null;
   claimWindowData: ClaimWindowState | null;
   claimPending: boolean;
+  /** Whole seconds left on the room's countdown, or null. */
+  countdown: number | null;
+  countdownEndTime: number | null;
 }
 
 type Setter<K extends keyof LiveGameFields> = (value: LiveGameFields[K]) => void;
 
 export interface LiveGameSlice extends LiveGameFields {
+  /** The live-game session's card restore, run by the round controller; outside the round fields, so clearing a round keeps it. */
+  ___fetchCardsCache: (() => void) | null;
   applyBallDrawn: (update: BallDrawnUpdate) => void;
   setLiveResults: Setter<'liveResults'>;
   setCurrentNumber: Setter<'currentNumber'>;
@@ -108,6 +125,8 @@ export interface LiveGameSlice extends LiveGameFields {
   setIsTemporaryWatcher: Setter<'isTemporaryWatcher'>;
   setTemporaryWatcherMessage: Setter<'temporaryWatcherMessage'>;
   setClaimPending: Setter<'claimPending'>;
+  setCountdown: Setter<'countdown'>;
+  setCountdownEndTime: Setter<'countdownEndTime'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
   setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
@@ -115,7 +134,7 @@ export interface LiveGameSlice extends LiveGameFields {
   clearGameState: () => void;
 }
 
-export const DEFAULT_WATCHER_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
+export const GAME_IN_PROGRESS_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
 
 /** Fresh initial live-round fields (a new marked-numbers set each time). */
 export function initialLiveGameFields(): LiveGameFields {
@@ -152,15 +171,13 @@ export function initialLiveGameFields(): LiveGameFields {
     roomBlockedCards: [],
     roomBlockedSnapshots: {},
     isTemporaryWatcher: false,
-    temporaryWatcherMessage: DEFAULT_WATCHER_MESSAGE,
+    temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE,
     gameId: null,
     claimWindowData: null,
     claimPending: false,
+    countdown: null,
+    countdownEndTime: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Overlays each incoming evidence record on the current one; non-record entries are ignored. */
@@ -209,6 +226,7 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
 
   return {
     ...initialLiveGameFields(),
+    ___fetchCardsCache: null,
 
     applyBallDrawn: ({ number, prefixed, nextDraws }) =>
       set({
@@ -258,6 +276,8 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     setIsTemporaryWatcher: setter('isTemporaryWatcher'),
     setTemporaryWatcherMessage: setter('temporaryWatcherMessage'),
     setClaimPending: setter('claimPending'),
+    setCountdown: setter('countdown'),
+    setCountdownEndTime: setter('countdownEndTime'),
 
     addDisqualifiedCard: (cardId, message = '') =>
       set((state) => {

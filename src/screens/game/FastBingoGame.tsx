@@ -1,14 +1,39 @@
+import { lazy } from 'react';
 import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { useAuth } from '../../app/AuthContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useSocket } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../core/store/useAppStore';
+import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
+import { useFastGameRoundSocket } from './useGameRoundSocket';
+import { useFastGameSession } from './useGameSession';
 
-// Placeholder until the round screen is built.
+const FastGameScreen = lazy(() => import('./RoundPlainView'));
+
+/** The fast live round: `/fast-bingo/play/:roomId/:stakeAmount`. */
 export default function FastBingoGame() {
+  const { t } = useTranslation();
   const { roomId = '', stakeAmount = '' } = useParams();
+  const socket = useSocket();
+  const { userId, user, loading: authLoading } = useAuth();
+  const { refresh } = useAppConfig();
+
+  const controller = useFastGameSession(socket, roomId, userId, authLoading, stakeAmount);
+  useFastGameRoundSocket(socket, roomId, userId, controller.disqualificationStorageKey, controller.watcherStorageKey, refresh);
+  useAnimationTriggerReset();
+  const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
+
   return (
-    <main className="mx-auto max-w-3xl p-6" data-placeholder="FastBingoGame">
-      <h1 className="text-xl font-bold">Fast Bingo Game</h1>
-      <p className="text-sm text-slate-400">
-        {roomId} · {stakeAmount}
-      </p>
-    </main>
+    <LiveGameGate
+      authLoading={authLoading}
+      auth={[t('loading.auth', { defaultValue: 'Authenticating Fast Bingo...' }), t('loading.auth_sub', { defaultValue: 'Connecting to live arena...' })]}
+      game={[
+        t('fast_bingo.loading_arena', { defaultValue: 'Preparing 1.5s Fast Arena...' }),
+        t('fast_bingo.loading_arena_sub', { defaultValue: 'Syncing Fast Bingo balls & cartelas...' }),
+      ]}
+    >
+      <FastGameScreen roomId={roomId} stakeAmount={stakeAmount} userId={userId} user={user} isWatcher={isWatcher} controller={controller} />
+    </LiveGameGate>
   );
 }

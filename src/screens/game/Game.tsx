@@ -1,14 +1,41 @@
+import { lazy } from 'react';
 import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { useAuth } from '../../app/AuthContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useSocket } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../core/store/useAppStore';
+import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
+import { useGameRoundSocket } from './useGameRoundSocket';
+import { useGameSession } from './useGameSession';
 
-// Placeholder until the round screen is built.
+// Both layouts load on first use.
+const LAYOUTS = {
+  V1: lazy(() => import('./RoundPlainView')),
+  V2: lazy(() => import('./RoundPlainView')),
+};
+
+/** The classic live round: `/play-game/:roomId/:stakeAmount`. */
 export default function Game() {
+  const { t } = useTranslation();
   const { roomId = '', stakeAmount = '' } = useParams();
+  const socket = useSocket();
+  const { userId, user, loading: authLoading } = useAuth();
+  const { config, refresh } = useAppConfig();
+  const Layout = config.gameLayout === 'V1' ? LAYOUTS.V1 : LAYOUTS.V2;
+
+  const controller = useGameSession(socket, roomId, userId, authLoading, stakeAmount);
+  useGameRoundSocket(socket, roomId, userId, controller.disqualificationStorageKey, controller.watcherStorageKey, refresh);
+  useAnimationTriggerReset();
+  const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
+
   return (
-    <main className="mx-auto max-w-3xl p-6" data-placeholder="Game">
-      <h1 className="text-xl font-bold">Game</h1>
-      <p className="text-sm text-slate-400">
-        {roomId} · {stakeAmount}
-      </p>
-    </main>
+    <LiveGameGate
+      authLoading={authLoading}
+      auth={[t('loading.auth', { defaultValue: 'Authenticating session...' }), t('loading.auth_sub', { defaultValue: 'Authenticating session...' })]}
+      game={[t('loading.arena', { defaultValue: 'Preparing game arena...' }), t('loading.arena_sub', { defaultValue: 'Preparing Game Arena...' })]}
+    >
+      <Layout roomId={roomId} stakeAmount={stakeAmount} userId={userId} user={user} isWatcher={isWatcher} controller={controller} />
+    </LiveGameGate>
   );
 }

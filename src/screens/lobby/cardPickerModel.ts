@@ -3,12 +3,12 @@
 // React shell must do (socket requests, store writes, toasts, navigation, storage, timers).
 import type { AppState } from '../../core/store/useAppStore';
 import type { GameRoom } from '../../core/store/roomsSlice';
+import type { RequestPayload, SocketRequestName } from '../../core/realtime/socketEvents';
+import { field, isRecord } from '../../core/records';
 import { createPendingReservations, type PendingReservations } from './reservedCardsSync';
 import type { CardSettings, PickerFamily, PickerText } from './cardPickerFamily';
 
 export type Rec = Record<string, unknown>;
-export const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-export const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 export const present = (value: unknown) => value !== undefined && value !== null;
 /** A number when the value reads as one, else null. */
 export function numberOf(value: unknown): number | null {
@@ -129,8 +129,13 @@ export type StoreCall = { [K in keyof StoreActions]: { type: 'store'; action: K;
 
 export type TimerName = 'loading' | 'nextRound' | 'roomGone';
 
+/** A request for the socket, its payload typed by its event. */
+export type EmitEffect = {
+  [K in SocketRequestName]: { type: 'emit'; event: K; payload?: RequestPayload<K>; reply?: (reply: unknown) => PickerEvent };
+}[SocketRequestName];
+
 export type Effect =
-  | { type: 'emit'; event: string; payload?: unknown; reply?: (reply: unknown) => PickerEvent }
+  | EmitEffect
   | StoreCall
   | { type: 'toast'; level: 'info' | 'warning' | 'error' | 'success'; text: PickerText | string }
   | { type: 'navigate'; to: string }
@@ -189,8 +194,8 @@ export class Effects {
   push(effect: Effect): void {
     this.list.push(effect);
   }
-  emit(event: string, payload?: unknown, reply?: (reply: unknown) => PickerEvent): void {
-    this.list.push(reply ? { type: 'emit', event, payload, reply } : { type: 'emit', event, payload });
+  emit<K extends SocketRequestName>(event: K, payload?: RequestPayload<K>, reply?: (reply: unknown) => PickerEvent): void {
+    this.list.push((reply ? { type: 'emit', event, payload, reply } : { type: 'emit', event, payload }) as EmitEffect);
   }
   store<K extends StoreCall['action']>(action: K, arg: Extract<StoreCall, { action: K }>['arg']): void {
     this.list.push({ type: 'store', action, arg } as StoreCall);

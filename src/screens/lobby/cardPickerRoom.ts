@@ -6,8 +6,6 @@ import {
   addHeldEntry,
   availablePatch,
   cardNumber,
-  field,
-  isRecord,
   numberOf,
   patchCardList,
   present,
@@ -24,6 +22,7 @@ import {
   type ReservationEntry,
   type Rec,
 } from './cardPickerModel';
+import { field, isRecord } from '../../core/records';
 
 const isEmptyPayload = (p: unknown) => p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
 const text = (value: unknown): string | null => (present(value) && value !== '' ? String(value) : null);

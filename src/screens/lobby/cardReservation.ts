@@ -15,9 +15,7 @@ import {
   availablePatch,
   cardLimit,
   cardPrice,
-  field,
   isBonusRoom,
-  isRecord,
   numberOf,
   patchCardList,
   playModeSent,
@@ -30,6 +28,7 @@ import {
   type PickerEnv,
   type PickerState,
 } from './cardPickerModel';
+import { field, isRecord } from '../../core/records';
 import { cardIdsOf } from './cardPickerRoom';
 import { textOf } from './pickerText';
 

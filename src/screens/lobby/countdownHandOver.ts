@@ -2,7 +2,8 @@
 // the two triggers (the countdown reaching zero, the server's start of the round), playing or
 // watching, and leaving the room when the picker closes any other way. The hand-over flag is set
 // before every navigation the picker makes itself, so its own round never receives `leave_room`.
-import { field, isRecord, numberOf, present, roomOf, routeStakeNumber, type CounterRecord, type CounterValue, type Counters, type Effects, type PickerEnv, type PickerState, type Rec } from './cardPickerModel';
+import { numberOf, present, roomOf, routeStakeNumber, type CounterRecord, type CounterValue, type Counters, type Effects, type PickerEnv, type PickerState, type Rec } from './cardPickerModel';
+import { field, isRecord } from '../../core/records';
 
 /** A value counts as cancelled when its status is 0, it says so, or it has no count. */
 export function isCancelledCounter(value: CounterValue | undefined | null): boolean {

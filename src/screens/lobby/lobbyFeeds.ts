@@ -2,7 +2,7 @@
 // counter maps, and where a tap on a room leads. Pure functions over plain data; the hooks
 // (`useGameRooms`, `useFastBingoRooms`) only subscribe and render. Payloads come off the socket
 // unchecked, so every reader here is lenient: a bad entry is skipped, never thrown on.
-import { isRecord } from '../../core/engine/cardModel';
+import { isRecord as isObject } from '../../core/records';
 import type { GameRoom } from '../../core/store/roomsSlice';
 
 /** Counter key → the server's entry: `{ count }` (classic), the tick as it came (fast). */
@@ -19,8 +19,6 @@ export type FeedEvent =
   | { type: 'counters'; payload: unknown }
   | { type: 'counter'; payload: unknown }
   | { type: 'loading'; isLoading: boolean };
-
-const isObject = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value);
 
 const STATUS_RANK: Readonly<Record<string, number>> = { playing: 3, starting: 2, waiting: 1 };
 

@@ -2,6 +2,7 @@
 // whose reservation or release is still on its way keeps its optimistic state even when a list the
 // server built earlier says otherwise. Also words reservation errors.
 import { i18nInstance } from '../../core/store/useAppStore';
+import { isRecord } from '../../core/records';
 
 /** Card numbers (as texts) whose reservation or release has been sent and not yet answered. */
 export interface PendingReservations {
@@ -9,8 +10,6 @@ export interface PendingReservations {
   unreserving: Set<string>;
 }
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createPendingReservations(): PendingReservations {
   return { reserving: new Set(), unreserving: new Set() };

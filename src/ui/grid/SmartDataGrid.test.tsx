@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 import { SmartDataGrid } from './SmartDataGrid';
 import type { FetchRowsArgs, FetchRowsResult, GridColumnDef, GridController, SmartDataGridProps } from './gridTypes';
+import { deferred } from '../../test/deferred';
 
 type Row = { id: number; name: string; amount?: number };
 
@@ -13,16 +14,6 @@ const COLUMNS: GridColumnDef<Row>[] = [
 ];
 
 const rowsOf = (count: number, prefix = 'Player'): Row[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}`, amount: i }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { compareGridValues } from './compareGridValues';
 import { searchMatch } from './searchMatch';
 import type { ExtraFilters, FetchRowsArgs, GridRow, SortModel } from './gridTypes';
+import { isRecord } from '../../core/records';
 
 // What a server does for a paged list, done on rows held in memory: filter, search, sort
 // and cut one page.
@@ -16,8 +17,6 @@ export interface LocalGridRowsAnswer<TRow extends GridRow> {
   /** Every row that passed the filters and the search, in sorted order. */
   matched: TRow[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every field value, a nested record contributing its own field values instead (one level). */
 export function defaultSearchValues(row: GridRow): unknown[] {

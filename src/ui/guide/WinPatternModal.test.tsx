@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 import { getPatternDisplayName, isFullHousePattern, resolveGuidePattern, useWinPatternModal } from './WinPatternModal';
@@ -11,7 +11,6 @@ beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -6,6 +6,7 @@ import { X } from 'lucide-react';
 import { PATTERN_CATALOG, getPatternCombos, getPatternName, resolvePatternKey } from '../../core/engine/engine';
 import { PatternPreviewGrid } from './PatternPreviewGrid';
 import { PatternVariationControls } from './PatternVariationControls';
+import { isRecord } from '../../core/records';
 
 export const DEFAULT_PATTERN_KEY = 'anyFourLines';
 const AUTO_PLAY_MS = 1500;
@@ -18,13 +19,11 @@ export interface GuidePattern {
   tigrigna?: string;
 }
 
-type PatternRecord = Record<string, unknown>;
 type Combo = readonly unknown[];
 /** A tap the guide consumes so it never reaches an enclosing clickable card. */
 type Tap = { preventDefault?: () => void; stopPropagation?: () => void } | undefined;
 
 const catalog: Readonly<Record<string, GuidePattern | undefined>> = PATTERN_CATALOG;
-const isRecord = (value: unknown): value is PatternRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmptyList = (value: unknown): value is Combo[] => Array.isArray(value) && value.length > 0;
 
 export function currentLanguage(language: string | undefined): string {

@@ -1,0 +1,476 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevArea, DevContext } from '../context.ts';
+import { isRefusal } from '../ledger.ts';
+import { mentionsAccount, parsePaymentSms, providerOf, type ProviderKey } from '../paymentSms.ts';
+import { publicConfig } from '../publicConfig.ts';
+import type { UserRecord } from '../state.ts';
+import { requireUser } from '../tokens.ts';
+
+// The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
+// review, withdrawal requests and the player's statement. Every rule the client applies is
+// applied here again, and every balance change goes through the ledger.
+
+type Dict = Record<string, unknown>;
+export type ReviewStatus = 'pending' | 'approved' | 'rejected';
+
+/** A receipt waiting for (or past) an operator's review. */
+export interface DepositReceiptRecord {
+  _id: string;
+  seq: number;
+  userId: string;
+  amount: number;
+  /** As the client sent it (the configured provider), empty when none. */
+  paymentMethod: string;
+  accountNumber: string;
+  status: ReviewStatus;
+  /** Under the uploads folder, e.g. "receipts/3f…e1.png". */
+  filePath: string;
+  receiptUrl: string;
+  /** Found from the file's first bytes, never from what the client claimed. */
+  contentType: string;
+  size: number;
+  originalName: string;
+  createdAt: string;
+  reviewedAt?: string;
+  reviewedBy?: string;
+  reason?: string;
+  /** The bank's transfer reference the operator entered on approval. */
+  transactionReference?: string;
+}
+
+export interface WithdrawalRecord {
+  _id: string;
+  seq: number;
+  userId: string;
+  amount: number;
+  /** The provider's canonical name ("Telebirr", "CBEBirr" …). */
+  method: string;
+  accountNumber: string;
+  accountName: string;
+  status: ReviewStatus;
+  createdAt: string;
+  reviewedAt?: string;
+  reviewedBy?: string;
+  reason?: string;
+}
+
+export interface AutomaticDepositRecord {
+  _id: string;
+  seq: number;
+  userId: string;
+  amount: number;
+  bonusAmount: number;
+  paymentMethod: string;
+  transactionId: string;
+  accountNumber: string;
+  createdAt: string;
+}
+
+export interface WalletArea {
+  receipts: DepositReceiptRecord[];
+  withdrawals: WithdrawalRecord[];
+  automaticDeposits: AutomaticDepositRecord[];
+  /** Provider references already credited, in capitals; a reference pays once, whoever sends it. */
+  usedTransactionIds: Set<string>;
+  /** Creation order across the three lists, so the statement is newest first even within one millisecond. */
+  nextSeq: number;
+}
+
+export function walletArea(ctx: DevContext): WalletArea {
+  return ctx.state.area<WalletArea>('wallet', () => ({ receipts: [], withdrawals: [], automaticDeposits: [], usedTransactionIds: new Set(), nextSeq: 1 }));
+}
+
+export const RECEIPT_FILE_LIMIT = 10 * 1024 * 1024;
+export const RECEIPTS_FOLDER = 'receipts';
+
+const CANONICAL: Record<ProviderKey, string> = {
+  telebirr: 'Telebirr',
+  cbe: 'CBE',
+  abyssinia: 'BOA',
+  cbebirr: 'CBEBirr',
+  dashen: 'Dashen',
+  awash: 'Awash',
+  amharabank: 'Amhara',
+  zemen: 'Zemen',
+  ebirr: 'EBirr',
+};
+const MOBILE_MONEY = new Set<ProviderKey>(['telebirr', 'cbebirr', 'ebirr']);
+const ETHIOPIAN_MOBILE = /^(?:251|0)?[79]\d{8}$/;
+
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const newId = (prefix: string) => `${prefix}-${randomBytes(8).toString('hex')}`;
+const money = (value: number) => value.toFixed(2);
+
+/**
+ * A birr amount as a player may enter it: a finite number above 0 with at most two decimals,
+ * or its plain text (no sign, exponent, grouping commas or spaces). Anything else is null.
+ */
+export function parseAmount(value: unknown): number | null {
+  let amount: number;
+  if (typeof value === 'number') amount = value;
+  else if (typeof value === 'string' && /^\d+(?:\.\d{1,2})?$/.test(value.trim())) amount = Number(value.trim());
+  else return null;
+  if (!Number.isFinite(amount) || amount <= 0) return null;
+  return Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6 ? amount : null;
+}
+
+/** A rule value as configured, with the default for a missing value (and, where asked, for 0). */
+function rule(rules: Dict, key: string, fallback: number, zeroIsUnset: boolean): number {
+  const value = rules[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return zeroIsUnset && value === 0 ? fallback : value;
+}
+
+function configOf(ctx: DevContext): Dict {
+  return ctx.state.area<Dict>('config', publicConfig);
+}
+
+function depositLimits(config: Dict) {
+  const rules = isRecord(config.walletRules) ? config.walletRules : {};
+  const min = rule(rules, 'minDepositAmount', 50, false);
+  return { min, max: rule(rules, 'maxDepositAmount', 50000, false), automaticMin: Math.max(min, rule(rules, 'minAutomaticDepositAmount', min, false)) };
+}
+
+function withdrawalRules(config: Dict) {
+  const rules = isRecord(config.walletRules) ? config.walletRules : {};
+  return {
+    min: rule(rules, 'minWithdrawalAmount', 50, true),
+    max: rule(rules, 'maxWithdrawalAmount', 50000, true),
+    reserve: rule(rules, 'minBalanceAfterWithdrawal', 0, true),
+    winsNeeded: rule(rules, 'minWinsForWithdrawal', 0, true),
+    depositsNeeded: rule(rules, 'minDepositsForWithdrawal', 0, true),
+  };
+}
+
+function depositFlows(config: Dict) {
+  const deposit = isRecord(config.botPayments) && isRecord(config.botPayments.deposit) ? config.botPayments.deposit : {};
+  const flows = isRecord(deposit.flows) ? deposit.flows : {};
+  const methods = isRecord(deposit.methods) ? deposit.methods : null;
+  return { automatic: flows.automatic !== false, manual: flows.manual !== false, methodOff: (key: string) => methods?.[key.toLowerCase()] === false };
+}
+
+interface ReceivingAccount {
+  provider: string;
+  accountNumber: string;
+}
+
+/** The receiving accounts players may pay into (the same ones the deposit screen offers). */
+function receivingAccounts(config: Dict): ReceivingAccount[] {
+  const accounts = isRecord(config.paymentAccounts) && Array.isArray(config.paymentAccounts.manual) ? config.paymentAccounts.manual : [];
+  const flows = depositFlows(config);
+  return accounts.filter(isRecord).flatMap((entry) => {
+    const provider = text(entry.provider);
+    const accountNumber = text(entry.accountNumber);
+    if (entry.isActive === false || !accountNumber || !text(entry.accountName) || (provider && flows.methodOff(provider))) return [];
+    return [{ provider, accountNumber }];
+  });
+}
+
+function depositBonusFor(config: Dict, user: UserRecord, amount: number): number {
+  const bonus = isRecord(config.depositBonus) ? config.depositBonus : {};
+  const percent = bonus.enabled === true && typeof bonus.percent === 'number' && bonus.percent > 0 ? bonus.percent : 0;
+  const minimum = typeof bonus.minDepositAmount === 'number' && bonus.minDepositAmount > 0 ? bonus.minDepositAmount : 0;
+  if (!percent || amount < minimum || (bonus.firstDepositOnly === true && user.depositCount > 0)) return 0;
+  return Math.round(amount * percent) / 100;
+}
+
+/** The type a receipt's first bytes show, or null for anything but the images and PDFs we take. */
+export function receiptTypeOf(bytes: Buffer): { contentType: string; extension: string } | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { contentType: 'image/png', extension: 'png' };
+  if (starts(0xff, 0xd8, 0xff)) return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return { contentType: 'image/gif', extension: 'gif' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { contentType: 'image/webp', extension: 'webp' };
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { contentType: 'application/pdf', extension: 'pdf' };
+  return null;
+}
+
+/** Why an account cannot receive a payout from this provider, or null when it can. */
+export function payoutAccountProblem(provider: ProviderKey | null, accountNumber: string): string | null {
+  if (accountNumber.length < 4) return 'Please enter your valid account or phone number';
+  const digits = accountNumber.replace(/\D/g, '');
+  if (provider && MOBILE_MONEY.has(provider) && !ETHIOPIAN_MOBILE.test(digits)) return 'Please enter a valid Ethiopian mobile phone';
+  if (provider === 'cbe' && ETHIOPIAN_MOBILE.test(digits)) return 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.';
+  return null;
+}
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ success: false, message });
+}
+
+function bodyOf(request: FastifyRequest): Dict {
+  return isRecord(request.body) ? request.body : {};
+}
+
+interface ReceiptUpload {
+  file: Buffer | null;
+  originalName: string;
+  fields: Record<string, string>;
+  tooLarge: boolean;
+}
+
+async function readReceiptUpload(request: FastifyRequest): Promise<ReceiptUpload> {
+  const upload: ReceiptUpload = { file: null, originalName: '', fields: {}, tooLarge: false };
+  try {
+    for await (const part of request.parts({ limits: { fileSize: RECEIPT_FILE_LIMIT, files: 1, fields: 8, fieldSize: 1024 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'receipt' || upload.file) {
+          part.file.resume();
+          continue;
+        }
+        upload.file = await part.toBuffer();
+        upload.originalName = part.filename.slice(0, 200);
+      } else if (typeof part.value === 'string') {
+        upload.fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') upload.tooLarge = true;
+    else throw error;
+  }
+  return upload;
+}
+
+export const walletRoutes: DevArea = (app, ctx) => {
+  const signedIn = { preHandler: requireUser(ctx.tokens) };
+  const receiptsDir = join(ctx.uploadsDir, RECEIPTS_FOLDER);
+  // Files of a discarded state belong to nobody.
+  ctx.onReset(() => rm(receiptsDir, { recursive: true, force: true }));
+
+  app.post('/api/v1/sms-deposit/automatic-deposit', signedIn, async (request, reply) => {
+    const user = request.user!;
+    const body = bodyOf(request);
+    const config = configOf(ctx);
+    const limits = depositLimits(config);
+    const amount = parseAmount(body.amount);
+    if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
+    if (amount < limits.automaticMin) return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
+    if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
+    if (!depositFlows(config).automatic) return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
+
+    const sms = text(body.smsText) || text(body.transactionId);
+    if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
+    if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
+    const provider = providerOf(body.paymentMethod) ?? 'telebirr';
+    const parsed = parsePaymentSms(sms);
+
+    // A business refusal is an answer, not a failed request: the player corrects the text.
+    const decline = (message: string) => ({ success: false, message });
+    if (!parsed.transactionId) return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
+    if (parsed.amount === null) return decline('The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.');
+    if (Math.abs(parsed.amount - amount) > 0.001) {
+      return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
+    }
+    const account = receivingAccounts(config).find((a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber));
+    if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
+    const area = walletArea(ctx);
+    if (area.usedTransactionIds.has(parsed.transactionId)) return decline('This transaction ID has already been used.');
+
+    // Claimed before the ledger is touched, so a second request with the same text cannot pay twice.
+    area.usedTransactionIds.add(parsed.transactionId);
+    const id = newId('sms');
+    const meta = { ref: id, reason: `Automatic deposit ${parsed.transactionId}` };
+    const credited = ctx.state.ledger.post(user._id, 'deposit', { wallet: amount }, meta);
+    if (isRefusal(credited)) {
+      area.usedTransactionIds.delete(parsed.transactionId);
+      return refuse(reply, 500, 'The deposit could not be credited.');
+    }
+    const bonusAmount = depositBonusFor(config, user, amount);
+    if (bonusAmount > 0) ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus: bonusAmount }, meta);
+    user.depositCount += 1;
+    area.automaticDeposits.push({
+      _id: id,
+      seq: area.nextSeq++,
+      userId: user._id,
+      amount,
+      bonusAmount,
+      paymentMethod: CANONICAL[provider],
+      transactionId: parsed.transactionId,
+      accountNumber: account.accountNumber,
+      createdAt: new Date().toISOString(),
+    });
+    return { success: true, amount, bonusAmount, wallet: user.wallet, bonus: user.bonus };
+  });
+
+  app.post('/api/v1/manual-payment/receipt', signedIn, async (request, reply) => {
+    const user = request.user!;
+    if (!request.isMultipart()) return refuse(reply, 400, 'Please attach the receipt as a file.');
+    const upload = await readReceiptUpload(request);
+    if (upload.tooLarge) return refuse(reply, 413, `The receipt is larger than ${RECEIPT_FILE_LIMIT / (1024 * 1024)} MB.`);
+    if (!upload.file) return refuse(reply, 400, 'Please select a receipt file.');
+    if (upload.file.length === 0) return refuse(reply, 400, 'The receipt file is empty.');
+    const type = receiptTypeOf(upload.file);
+    if (!type) return refuse(reply, 415, 'The receipt must be an image (PNG, JPEG, WebP, GIF) or a PDF.');
+
+    const config = configOf(ctx);
+    const limits = depositLimits(config);
+    const amount = parseAmount(upload.fields.amount);
+    if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
+    if (amount < limits.min) return refuse(reply, 400, `Minimum deposit is ${limits.min} ETB.`);
+    if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
+    if (!depositFlows(config).manual) return refuse(reply, 400, 'Receipt uploads are turned off. Please use the automatic deposit.');
+
+    const id = newId('rcpt');
+    const fileName = `${randomBytes(16).toString('hex')}.${type.extension}`;
+    await mkdir(receiptsDir, { recursive: true });
+    await writeFile(join(receiptsDir, fileName), upload.file, { flag: 'wx' });
+    const area = walletArea(ctx);
+    const record: DepositReceiptRecord = {
+      _id: id,
+      seq: area.nextSeq++,
+      userId: user._id,
+      amount,
+      paymentMethod: text(upload.fields.paymentMethod).slice(0, 60),
+      accountNumber: text(upload.fields.accountNumber).slice(0, 60),
+      status: 'pending',
+      filePath: `${RECEIPTS_FOLDER}/${fileName}`,
+      receiptUrl: `/uploads/${RECEIPTS_FOLDER}/${fileName}`,
+      contentType: type.contentType,
+      size: upload.file.length,
+      originalName: upload.originalName,
+      createdAt: new Date().toISOString(),
+    };
+    area.receipts.push(record);
+    return { success: true, receipt: { _id: record._id, status: record.status, amount: record.amount, receiptUrl: record.receiptUrl } };
+  });
+
+  app.post('/api/v1/withdrawal/request', signedIn, async (request, reply) => {
+    const user = request.user!;
+    const body = bodyOf(request);
+    const config = configOf(ctx);
+    const rules = withdrawalRules(config);
+    if (user.winCount < rules.winsNeeded || user.depositCount < rules.depositsNeeded) {
+      return refuse(reply, 400, 'You do not meet the minimum requirements for withdrawal yet.');
+    }
+    const amount = parseAmount(body.amount);
+    if (amount === null) return refuse(reply, 400, 'Please enter a valid amount');
+    if (amount < rules.min) return refuse(reply, 400, `Minimum withdrawal is ${rules.min} ETB`);
+    if (amount > rules.max) return refuse(reply, 400, 'Amount exceeds allowable limit');
+    // The wallet is what is left after earlier requests' holds.
+    const available = ctx.state.ledger.balance(user._id).wallet;
+    if (amount > available) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
+    if (rules.reserve > 0 && available - amount < rules.reserve) {
+      return refuse(reply, 400, `You must keep at least ${rules.reserve} ETB remaining in your wallet`);
+    }
+
+    const provider = providerOf(text(body.method) || text(body.paymentMethod));
+    const offered = Array.isArray(config.availableWithdrawalMethods) ? config.availableWithdrawalMethods : [];
+    if (!provider || !offered.includes(provider)) return refuse(reply, 400, 'Please select a payout provider');
+    const accountNumber = text(body.accountNumber);
+    const accountProblem = payoutAccountProblem(provider, accountNumber);
+    if (accountProblem) return refuse(reply, 400, accountProblem);
+    if (accountNumber.length > 40) return refuse(reply, 400, 'Please enter your valid account or phone number');
+    const accountName = text(body.accountName);
+    if (accountName.length < 2 || accountName.length > 100) return refuse(reply, 400, 'Please enter the account holder full name');
+
+    const id = newId('wd');
+    const held = ctx.state.ledger.post(user._id, 'withdrawal_hold', { wallet: -amount, hold: amount }, { ref: id, reason: 'Withdrawal request' });
+    if (isRefusal(held)) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
+    const area = walletArea(ctx);
+    area.withdrawals.push({
+      _id: id,
+      seq: area.nextSeq++,
+      userId: user._id,
+      amount,
+      method: CANONICAL[provider],
+      accountNumber,
+      accountName,
+      status: 'pending',
+      createdAt: new Date().toISOString(),
+    });
+    return { success: true, withdrawal: { _id: id, status: 'pending', amount }, wallet: user.wallet, withdrawalHold: user.withdrawalHold };
+  });
+
+  app.get<{ Querystring: { limit?: string; q?: string } }>('/api/v1/manual-payment/my-transactions', signedIn, async (request) => {
+    const user = request.user!;
+    const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
+    const query = text(request.query.q).toLowerCase().slice(0, 100);
+    const rows = statementOf(walletArea(ctx), user._id);
+    const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
+    return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
+  });
+};
+
+/** One row of the player's statement, in the shape the history screen reads. */
+export interface StatementRow {
+  _id: string;
+  seq: number;
+  type: 'deposit' | 'withdrawal';
+  source: 'sms' | 'manual';
+  status: string;
+  amount: number;
+  creditedAmount?: number;
+  bonusAmount?: number;
+  paymentMethod: string;
+  transactionId?: string;
+  reference?: string;
+  accountNumber?: string;
+  receiptUrl?: string;
+  reconciliationReason?: string;
+  createdAt: string;
+}
+
+/** Every money movement of the player the cashier made, newest first. */
+export function statementOf(area: WalletArea, userId: string): StatementRow[] {
+  const rows: StatementRow[] = [
+    ...area.automaticDeposits
+      .filter((d) => d.userId === userId)
+      .map((d): StatementRow => ({
+        _id: d._id,
+        seq: d.seq,
+        type: 'deposit',
+        source: 'sms',
+        status: 'completed',
+        amount: d.amount,
+        creditedAmount: d.amount,
+        bonusAmount: d.bonusAmount,
+        paymentMethod: d.paymentMethod,
+        transactionId: d.transactionId,
+        accountNumber: d.accountNumber,
+        createdAt: d.createdAt,
+      })),
+    ...area.receipts
+      .filter((r) => r.userId === userId)
+      .map((r): StatementRow => ({
+        _id: r._id,
+        seq: r.seq,
+        type: 'deposit',
+        source: 'manual',
+        status: r.status,
+        amount: r.amount,
+        paymentMethod: r.paymentMethod,
+        reference: r._id,
+        accountNumber: r.accountNumber || undefined,
+        receiptUrl: r.receiptUrl,
+        reconciliationReason: r.reason,
+        createdAt: r.createdAt,
+      })),
+    ...area.withdrawals
+      .filter((w) => w.userId === userId)
+      .map((w): StatementRow => ({
+        _id: w._id,
+        seq: w.seq,
+        type: 'withdrawal',
+        source: 'manual',
+        status: w.status,
+        amount: w.amount,
+        paymentMethod: w.method,
+        reference: w._id,
+        accountNumber: w.accountNumber,
+        reconciliationReason: w.reason,
+        createdAt: w.createdAt,
+      })),
+  ];
+  return rows.sort((a, b) => b.seq - a.seq);
+}
+
+function searchable(row: StatementRow): string {
+  return [row._id, row.type, row.source, row.status, row.amount.toFixed(2), row.paymentMethod, row.transactionId, row.reference, row.accountNumber]
+    .filter(Boolean)
+    .join(' ')
+    .toLowerCase();
+}

@@ -1,0 +1,194 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
+import { expect, signIn, test } from './fixtures/test';
+import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+
+// The live round in the built app against the stand-in's gateway: real sockets, a phone screen.
+
+const ABEBE = '+251911000001';
+const SARA = '+251911000002';
+const sockets: GameSocket[] = [];
+let consoleErrors: string[] = [];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await request.post('/__test/robots', { data: { enabled: false } });
+  await request.post('/__test/clock', { data: { speed: 10 } });
+  consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  });
+  await page.addInitScript(recordAnnouncements);
+});
+
+test.afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+  expect(consoleErrors).toEqual([]);
+});
+
+/**
+ * Keeps the path of every clip the page starts playing in `window.__played`: the fetched bytes
+ * are followed through decoding to the buffer a source node starts.
+ */
+function recordAnnouncements() {
+  const played: string[] = [];
+  (window as unknown as { __played: string[] }).__played = played;
+  const urlOfBytes = new WeakMap<ArrayBuffer, string>();
+  const urlOfBuffer = new WeakMap<AudioBuffer, string>();
+  const readBytes = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const bytes = await readBytes.call(this);
+    urlOfBytes.set(bytes, new URL(this.url).pathname);
+    return bytes;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer, ...rest: never[]) {
+    const url = urlOfBytes.get(bytes);
+    const result = decode.call(this, bytes, ...rest);
+    void result.then((buffer) => url && urlOfBuffer.set(buffer, url)).catch(() => undefined);
+    return result;
+  } as typeof decode;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<AudioBufferSourceNode["start"]>) {
+    const url = this.buffer && urlOfBuffer.get(this.buffer);
+    if (url) played.push(url);
+    return start.apply(this, args);
+  };
+}
+
+/** Ball announcements the page played, as clip paths (`/audio-vault/lirena/amb12` and the like). */
+async function announcements(page: Page): Promise<string[]> {
+  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  return played.filter((path) => /\/(lirena|english|oromo|tigrigna)\/[a-z]+\d+$/.test(path) && !/winner/.test(path));
+}
+
+async function session(page: Page, request: APIRequestContext, baseURL: string | undefined, phone: string) {
+  const signedIn = await signIn(page, request, phone);
+  const socket = await openGameSocket(baseURL!, signedIn.token);
+  sockets.push(socket);
+  return { ...signedIn, socket };
+}
+
+/** A second player's socket, without touching the page's session. */
+async function otherPlayer(request: APIRequestContext, baseURL: string | undefined, phone: string) {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
+  const { token } = (await reply.json()) as { token: string };
+  const socket = await openGameSocket(baseURL!, token);
+  sockets.push(socket);
+  return socket;
+}
+
+const roundOf = async (request: APIRequestContext, roomId: string) =>
+  (await (await request.post('/__test/round', { data: { roomId } })).json()) as { status: string; drawnNumbers: number[]; currentSequence: number };
+
+async function untilPlaying(request: APIRequestContext, roomId: string) {
+  await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
+}
+
+// The screen is read through its data attributes, so the checks hold in every language.
+const calledOnScreen = (page: Page) =>
+  page.locator('[data-testid="called-numbers"] [data-ball]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
+const cardsOnScreen = (page: Page) => page.locator('[data-testid="your-cards"] [data-card]');
+const resultOnScreen = (page: Page) => page.locator('[data-result]');
+
+/** The screen and the stand-in hold the very same balls, in the same order. */
+async function expectSameBallsAsServer(page: Page, request: APIRequestContext, roomId: string) {
+  await expect
+    .poll(async () => {
+      const [screen, server] = await Promise.all([calledOnScreen(page), roundOf(request, roomId)]);
+      return screen.length > 0 && JSON.stringify(screen) === JSON.stringify(server.drawnNumbers);
+    })
+    .toBe(true);
+}
+
+test('a player with cards follows a running round through two drops of every socket and a reload, each ball announced once', async ({ page, request, baseURL }) => {
+  const abebe = await session(page, request, baseURL, ABEBE);
+  await reserveCards(abebe.socket, 'classic-10', [1, 2]);
+  await untilPlaying(request, 'classic-10');
+
+  const pageSockets: string[] = [];
+  page.on('websocket', (socket) => pageSockets.push(socket.url()));
+  await page.goto('/play-game/classic-10/10');
+  await expect(cardsOnScreen(page)).toHaveText(['#1', '#2']);
+  await page.getByTestId('current-ball').click(); // a first tap lets the page play sound
+  await expect.poll(async () => (await announcements(page)).length).toBeGreaterThanOrEqual(2);
+  await expectSameBallsAsServer(page, request, 'classic-10');
+
+  for (let drop = 1; drop <= 2; drop++) {
+    const heard = (await announcements(page)).length;
+    await request.post('/__test/drop-sockets');
+    await expect.poll(() => pageSockets.length, { timeout: 5000 }).toBe(1 + drop);
+    // Balls went on while the page was away: it catches up, then announces the new ones.
+    await expect.poll(async () => (await announcements(page)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(heard + 2);
+    await expectSameBallsAsServer(page, request, 'classic-10');
+  }
+  const heard = await announcements(page);
+  expect(new Set(heard).size).toBe(heard.length);
+
+  await page.reload();
+  await expect(cardsOnScreen(page)).toHaveText(['#1', '#2']);
+  await expectSameBallsAsServer(page, request, 'classic-10');
+  await expect(page.getByTestId('current-ball')).toHaveText(/^[BINGO]\d+$/);
+});
+
+test('a robot wins: the player sees the result, and Close takes them back to the lobby', async ({ page, request, baseURL }) => {
+  await request.post('/__test/robots', { data: { enabled: true } });
+  const abebe = await session(page, request, baseURL, ABEBE);
+  await reserveCards(abebe.socket, 'classic-10', [7]);
+  await untilPlaying(request, 'classic-10');
+  await page.goto('/play-game/classic-10/10');
+  await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(1);
+
+  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10' } })).json()) as { cardId: number; userId: string };
+  const result = resultOnScreen(page);
+  await expect(result).toHaveAttribute('data-result', 'Lost', { timeout: 15000 });
+  await expect(result).toContainText(`#${win.cardId}`);
+  await expect(result).toContainText('10.00'); // the stake of the one card
+  await expectSameBallsAsServer(page, request, 'classic-10');
+
+  await result.getByRole('button').click();
+  await expect(page).toHaveURL(/\/games$/);
+});
+
+test('the player’s own card wins on scripted balls, is claimed, and the prize on screen is the stand-in’s ledger', async ({ page, request, baseURL }) => {
+  const abebe = await session(page, request, baseURL, ABEBE); // wallet 250, bonus 20: the card is paid from the bonus
+  await reserveCards(abebe.socket, 'classic-10', [3]);
+  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const last = win.balls.at(-1);
+  abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
+  abebe.socket.onFrame((frame) => {
+    // Claimed the moment the card's last ball is called, as a quick player would.
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last) abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
+  });
+  await page.goto('/play-game/classic-10/10');
+
+  const result = resultOnScreen(page);
+  await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });
+  await expect(result).toContainText('#3');
+  await expect(result).toContainText('8.00'); // one 10 ETB card less the house's share
+  const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { balance: { wallet: number } };
+  expect(ledger.balance.wallet).toBe(258);
+  await expect(page.getByTestId('wallet')).toContainText('258.00');
+  const over = abebe.socket.frames.find((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over');
+  expect(bodyOf(over!)).toMatchObject({ winningCards: ['3'], prizes: [8] });
+});
+
+test('a watcher follows a fast round without cards', async ({ page, request, baseURL }) => {
+  const sara = await otherPlayer(request, baseURL, SARA);
+  await reserveCards(sara, 'fast-5', [1]);
+  await signIn(page, request, ABEBE);
+  await untilPlaying(request, 'fast-5');
+  await page.goto('/fast-bingo/play/fast-5/5');
+
+  await expect(page.getByText('The game is already in progress. Please wait until it finishes to join the next round.')).toBeVisible();
+  await expect(cardsOnScreen(page)).toHaveCount(0);
+  await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(2);
+  await expectSameBallsAsServer(page, request, 'fast-5');
+});

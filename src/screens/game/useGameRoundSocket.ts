@@ -1,0 +1,147 @@
+// The round controller: while a live-game page is mounted it subscribes to the round events of
+// the socket context and hands each to its handler over the one store. It owns the draw
+// sequence it last accepted, the blocked-toast times, the start watchdog and the window events;
+// every timer and late answer ends with the screen.
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { useAppStore } from '../../core/store/useAppStore';
+import type { SocketApi } from '../../core/realtime/socketContext';
+import { createScreenScope, newRoundMemory, type AppStoreApi, type RoundContext } from './roundContext';
+import { ROUND_SERVICES } from './roundServices';
+import {
+  applyCardsSnapshot,
+  applyCounter,
+  applyGameStateSynced,
+  applyNewGameRound,
+  applyNewRoomCreated,
+  applyNumberCalled,
+  applyPrizeUpdate,
+  applyReservationFeed,
+  applyRoomData,
+  applyRoomJoined,
+  applySettings,
+  applyStartGame,
+  forceResync,
+  onConnect,
+  onDisconnect,
+  onStartWatchdog,
+} from './roundHandlers';
+import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
+import type { SocketEventName } from '../../core/realtime/socketEvents';
+import { SOCKET_EVENTS } from './roomDataGuards';
+import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
+
+const START_WATCHDOG_MS = 60000;
+
+type Handler = (store: AppStoreApi, ctx: RoundContext, payload: unknown) => void;
+
+/** The 19 events and their handlers. */
+const ROUND_EVENTS: ReadonlyArray<readonly [SocketEventName, Handler]> = [
+  [SOCKET_EVENTS.CONNECT, (store, ctx) => onConnect(store, ctx)],
+  [SOCKET_EVENTS.DISCONNECT, (store, ctx) => onDisconnect(store, ctx)],
+  [SOCKET_EVENTS.ERROR, reportSocketError],
+  [SOCKET_EVENTS.ROOM_DATA, applyRoomData],
+  [SOCKET_EVENTS.GAME_STATE_SYNCED, applyGameStateSynced],
+  [SOCKET_EVENTS.START_GAME, applyStartGame],
+  [SOCKET_EVENTS.NUMBER_CALLED, applyNumberCalled],
+  [SOCKET_EVENTS.COUNTER, applyCounter],
+  [SOCKET_EVENTS.CLAIM_WINDOW_STARTED, applyClaimWindowStarted],
+  ['card_disqualified', applyCardDisqualified],
+  [SOCKET_EVENTS.BINGO_INVALID, applyCardDisqualified],
+  [SOCKET_EVENTS.GAME_OVER, applyGameOver],
+  ['new_game_round', applyNewGameRound],
+  [SOCKET_EVENTS.CARDS, applyCardsSnapshot],
+  [SOCKET_EVENTS.SETTINGS, applySettings],
+  [SOCKET_EVENTS.NEW_ROOM_CREATED, (store, _ctx, payload) => applyNewRoomCreated(store, payload)],
+  [SOCKET_EVENTS.ROOM_JOINED, (_store, ctx, payload) => applyRoomJoined(ctx, payload)],
+  ['room_prize_update', applyPrizeUpdate],
+  [SOCKET_EVENTS.ROOM_RESERVATION, applyReservationFeed],
+];
+
+function useRoundController(
+  variant: RoundVariant,
+  socket: SocketApi | null | undefined,
+  roomId: string | null | undefined,
+  userId: string | null | undefined,
+  disqualificationStorageKey: string | null | undefined,
+  watcherStorageKey: string | null | undefined,
+  refreshConfig: () => unknown,
+): void {
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  // The newest configuration refresh is always the one run.
+  const refreshRef = useRef(refreshConfig);
+  useEffect(() => {
+    navigateRef.current = navigate;
+    refreshRef.current = refreshConfig;
+  }, [navigate, refreshConfig]);
+
+  useEffect(() => {
+    if (!socket || !roomId || !userId) return;
+    const store = useAppStore;
+    const scope = createScreenScope((path, options) => void navigateRef.current(path, options));
+    const ctx: RoundContext = {
+      variant,
+      roomId: String(roomId),
+      userId: String(userId),
+      disqualificationStorageKey: disqualificationStorageKey ?? null,
+      watcherStorageKey: watcherStorageKey ?? null,
+      socket,
+      memory: newRoundMemory(),
+      navigate: scope.navigate,
+      later: scope.later,
+      isActive: scope.isActive,
+      refreshConfig: () => void refreshRef.current(),
+      services: ROUND_SERVICES,
+    };
+
+    const offs = ROUND_EVENTS.map(([event, handler]) =>
+      socket.on(event, (payload: unknown) => {
+        if (scope.isActive()) handler(store, ctx, payload);
+      }),
+    );
+    if (socket.connected) onConnect(store, ctx);
+    else store.setState({ error: variant.connectingError, loading: true });
+
+    const watchdog = setTimeout(() => onStartWatchdog(store, ctx), START_WATCHDOG_MS);
+    const onWindowResync = () => forceResync(store, ctx);
+    for (const name of variant.forceResyncEvents) window.addEventListener(name, onWindowResync);
+
+    return () => {
+      scope.end();
+      clearTimeout(watchdog);
+      for (const name of variant.forceResyncEvents) window.removeEventListener(name, onWindowResync);
+      const { sound } = ctx.services;
+      sound.stopWinnerMusic();
+      sound.stopActiveVoice();
+      sound.stopShuffleSound();
+      socket.emit('leave_room', { roomId: ctx.roomId });
+      store.getState().clearGameState();
+      for (const off of offs) off();
+    };
+  }, [variant, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey]);
+}
+
+/** The classic round controller. */
+export function useGameRoundSocket(
+  socket: SocketApi | null | undefined,
+  roomId: string | null | undefined,
+  userId: string | null | undefined,
+  disqualificationStorageKey: string | null | undefined,
+  watcherStorageKey: string | null | undefined,
+  refreshConfig: () => unknown,
+): void {
+  useRoundController(CLASSIC_ROUND, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey, refreshConfig);
+}
+
+/** The fast round controller: the same rules, with the fast differences. */
+export function useFastGameRoundSocket(
+  socket: SocketApi | null | undefined,
+  roomId: string | null | undefined,
+  userId: string | null | undefined,
+  disqualificationStorageKey: string | null | undefined,
+  watcherStorageKey: string | null | undefined,
+  refreshConfig: () => unknown,
+): void {
+  useRoundController(FAST_ROUND, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey, refreshConfig);
+}

@@ -1,0 +1,119 @@
+import axios, { type AxiosInstance } from 'axios';
+import { apiClient, replyErrorText, UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { notificationService } from '../../core/feedback/notificationService';
+import { formatGroupedAmount } from './walletFormat';
+import type { DepositAccount } from './depositRules';
+
+// The two ways a player proves a transfer: the automatic check of a pasted confirmation, and
+// a receipt for staff review. Each reports its outcome in a toast and says whether it went through.
+
+type Translate = (key: string, options: Record<string, unknown>) => string;
+
+export interface AutomaticDepositRequest {
+  amount: number;
+  transactionId: string;
+  smsText: string;
+  paymentMethod: string;
+  userId: string;
+}
+
+export interface DepositReply {
+  success?: boolean;
+  message?: string;
+  [key: string]: unknown;
+}
+
+const AUTOMATIC_DEPOSIT_PATH = '/api/v1/sms-deposit/automatic-deposit';
+const RECEIPT_PATH = '/api/v1/manual-payment/receipt';
+
+export async function submitAutomaticDeposit(request: AutomaticDepositRequest): Promise<DepositReply> {
+  const reply = await apiClient.post<DepositReply>(AUTOMATIC_DEPOSIT_PATH, request);
+  return reply.data ?? {};
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function failureText(error: unknown): string {
+  return axios.isAxiosError(error) ? replyErrorText(error) : error instanceof Error ? error.message : '';
+}
+
+export interface AmountCheck {
+  /** The amount as typed. */
+  amount: string;
+  valid: boolean;
+  min: number;
+  max: number;
+}
+
+function amountRefused(check: AmountCheck, t: Translate): boolean {
+  if (check.valid) return false;
+  notificationService.error(
+    t('wallet.valid_amount_range', {
+      min: check.min,
+      max: formatGroupedAmount(check.max),
+      defaultValue: 'Please enter a valid deposit amount between {{min}} and {{max}} ETB.',
+    }),
+  );
+  return true;
+}
+
+export interface SmsDepositInput extends AmountCheck {
+  text: string;
+  account: DepositAccount | null;
+  userId: string;
+}
+
+/** True when the deposit was verified and credited. */
+export async function verifySmsDeposit(input: SmsDepositInput, t: Translate): Promise<boolean> {
+  if (amountRefused(input, t)) return false;
+  const pasted = input.text.trim();
+  if (!pasted) {
+    notificationService.error(t('wallet.enter_sms_id', { defaultValue: 'Please paste your confirmation SMS or transaction ID' }));
+    return false;
+  }
+  try {
+    const reply = await submitAutomaticDeposit({
+      amount: Number(input.amount),
+      transactionId: pasted,
+      smsText: pasted,
+      paymentMethod: (input.account?.provider || 'telebirr').toUpperCase(),
+      userId: input.userId,
+    });
+    if (reply.success === true) {
+      notificationService.success(textOf(reply.message) || t('wallet.ref_verified_credited', { defaultValue: 'Deposit reference verified and balance credited!' }));
+      return true;
+    }
+    notificationService.error(textOf(reply.message) || t('wallet.failed_verify_ref', { defaultValue: 'Failed to verify deposit reference' }));
+  } catch (error) {
+    notificationService.error(failureText(error) || t('wallet.submission_failed', { defaultValue: 'Failed to submit' }));
+  }
+  return false;
+}
+
+export interface ReceiptInput extends AmountCheck {
+  file: File | null;
+  account: DepositAccount | null;
+}
+
+/** True when the receipt was accepted for review. */
+export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstance, t: Translate): Promise<boolean> {
+  if (amountRefused(input, t)) return false;
+  if (!input.file) {
+    notificationService.error(t('wallet.please_select_file', { defaultValue: 'Please choose a receipt screenshot or document' }));
+    return false;
+  }
+  // The browser writes the multipart type with its boundary; setting it here would lose the boundary.
+  const form = new FormData();
+  form.append('receipt', input.file);
+  form.append('amount', String(input.amount));
+  if (input.account?.provider) form.append('paymentMethod', input.account.provider);
+  if (input.account?.accountNumber) form.append('accountNumber', input.account.accountNumber);
+  try {
+    const reply = await api.post<DepositReply>(RECEIPT_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
+    notificationService.success(textOf(reply.data?.message) || t('wallet.receipt_in_progress', { defaultValue: 'Receipt submitted! Verification in progress.' }));
+    return true;
+  } catch (error) {
+    notificationService.error(failureText(error) || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }));
+    return false;
+  }
+}
