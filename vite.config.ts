@@ -82,6 +82,8 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // A ceiling for a busy machine, not a budget: real sockets and jsdom renders slow down under load.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

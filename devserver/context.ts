@@ -14,6 +14,8 @@ export interface DevContext {
   outboxToConsole: boolean;
   /** Areas register what they must do when the state is reset (stop timers, close sockets). */
   onReset(handler: () => void | Promise<void>): void;
+  /** Sends an old-protocol text event to every socket, or to one user's; the game gateway delivers it. */
+  pushEvent(event: string, data: unknown, userId?: string): void;
   /** A control under `/__test/<name>`, present only in test mode. */
   testControl(name: string, handler: (body: Record<string, unknown>) => unknown | Promise<unknown>): void;
 }

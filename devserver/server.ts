@@ -19,6 +19,7 @@ import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
+import { bannerRoutes } from './routes/banners.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -56,7 +57,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, bannerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
@@ -89,6 +90,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
+    // Replaced by the game gateway once it is registered.
+    pushEvent: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 

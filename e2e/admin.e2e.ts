@@ -135,9 +135,9 @@ test.describe('at desktop width', () => {
     await nav(page).getByTitle('Collapse sidebar').click();
     await expect(nav(page).getByPlaceholder('Quick navigate...')).toBeHidden();
     await expect(nav(page).getByRole('button', { name: 'Bingo Cards' })).toHaveAttribute('title', 'Bingo Cards');
-    expect((await nav(page).boundingBox())?.width).toBe(80);
+    await expect.poll(async () => (await nav(page).boundingBox())?.width).toBe(80);
     await nav(page).getByTitle('Expand sidebar').click();
-    expect((await nav(page).boundingBox())?.width).toBe(288);
+    await expect.poll(async () => (await nav(page).boundingBox())?.width).toBe(288);
   });
 
   test('a failed report replaces the page with the error card', async ({ page, request }) => {

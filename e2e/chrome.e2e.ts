@@ -81,9 +81,12 @@ test('a live inbox message raises the unread count once', async ({ page, request
   await expect(page.getByText('Weekend bonus').first()).toBeVisible();
 
   await page.getByRole('button', { name: am.nav.menu }).click();
-  await expect(page.getByRole('button', { name: 'Messages (4)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Messages (4)' }).click();
-  await expect(page.getByRole('dialog').filter({ hasText: 'Messages' }).last()).toBeVisible();
+  const newCount = am.drawer.messages_unread_badge.replace('{{count}}', '4');
+  await expect(page.getByTestId('messages-badge')).toHaveText(newCount);
+  await page.getByTestId('messages-badge').click();
+  const dialog = page.getByRole('dialog', { name: am.drawer.messages_title });
+  await expect(dialog.getByTestId('inbox-unread-badge')).toHaveText(newCount);
+  await expect(dialog.getByTestId('inbox-message')).toHaveCount(6);
 });
 
 test.describe('push worker', () => {

@@ -34,7 +34,7 @@ test('the root address sends an administrator to the console and a player to the
   await storeSession(page, admin);
   await page.goto('/');
   await expect(page).toHaveURL(/\/admin$/);
-  await expect(page.getByRole('heading', { name: 'Admin Console' })).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Admin navigation' })).toBeVisible();
 
   const player = await signInByApi(request, '+251911000002', 'player123');
   await page.evaluate((s) => {

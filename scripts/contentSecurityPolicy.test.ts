@@ -1,13 +1,21 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_PUBLIC_ORIGIN } from '../src/app/config/imageUrl.ts';
-import { contentSecurityPolicy, NATIVE_FALLBACK_ORIGIN } from './contentSecurityPolicy.ts';
+import { OFFICIAL_WEBSITE_URL } from '../src/shell/officialContacts.ts';
+import { contentSecurityPolicy, NATIVE_FALLBACK_ORIGIN, OFFICIAL_WEBSITE_FALLBACK } from './contentSecurityPolicy.ts';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
 
 describe('the page policy', () => {
   it('names the client’s own fallback origin for the native shell', () => {
     expect(NATIVE_FALLBACK_ORIGIN).toBe(FALLBACK_PUBLIC_ORIGIN);
+  });
+
+  it('frames the official website the client opens, an https one only', () => {
+    expect(new URL(OFFICIAL_WEBSITE_URL).origin).toBe(OFFICIAL_WEBSITE_FALLBACK);
+    expect(directive(contentSecurityPolicy({}, []), 'frame-src')).toContain(OFFICIAL_WEBSITE_FALLBACK);
+    expect(directive(contentSecurityPolicy({ VITE_OFFICIAL_WEBSITE_URL: 'https://www.example.et/home' }, []), 'frame-src')).toContain('https://www.example.et');
+    expect(directive(contentSecurityPolicy({ VITE_OFFICIAL_WEBSITE_URL: 'http://plain.example.et' }, []), 'frame-src')).not.toContain('http://plain.example.et');
   });
 
   it('lets scripts run only from the page, Telegram and the hashed inline start-up', () => {

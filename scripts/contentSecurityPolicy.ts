@@ -22,6 +22,15 @@ const socketTwin = (origin: string) => origin.replace(/^http/, 'ws');
 /** The client's fallback public origin (src/app/config/imageUrl.ts); a test holds the two equal. */
 export const NATIVE_FALLBACK_ORIGIN = 'https://play.taviro.bingo';
 
+/** The client's built-in official website (src/shell/officialContacts.ts), which the drawer frames. */
+export const OFFICIAL_WEBSITE_FALLBACK = 'https://taviro.bingo';
+
+/** The drawer frames only an https site; anything else falls back to the built-in one, as in the client. */
+function officialWebsiteOrigin(address: string | undefined): string {
+  const origin = originOf(address);
+  return origin?.startsWith('https:') ? origin : OFFICIAL_WEBSITE_FALLBACK;
+}
+
 export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string {
   // The web build talks to its own origin or VITE_API_ORIGIN; inside the native shell it talks
   // to the public web origin (the same rule as the client's address helpers).
@@ -43,8 +52,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...backends, ...sockets]],
     ['media-src', ["'self'", 'blob:', ...backends]],
-    // Receipts open in a sandboxed frame from the backend, a blob or a PDF data address.
-    ['frame-src', ["'self'", 'blob:', 'data:', ...backends]],
+    // Receipts open in a sandboxed frame from the backend, a blob or a PDF data address; the drawer frames the official website.
+    ['frame-src', ["'self'", 'blob:', 'data:', ...backends, officialWebsiteOrigin(env.VITE_OFFICIAL_WEBSITE_URL)]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

@@ -364,10 +364,13 @@ export const gameGateway: DevArea = (app, ctx) => {
   ctx.testControl('update-required', (body) => {
     refuseConnections = body.enabled !== false;
   });
+  ctx.pushEvent = (event, data, userId) => {
+    const text = JSON.stringify({ event, data: data ?? null });
+    for (const s of sessions) if (userId === undefined || s.user?._id === userId) send(s, text);
+  };
   ctx.testControl('socket-event', (body) => {
     if (typeof body.event !== 'string' || !body.event) throw badRequest('event is required');
-    const text = JSON.stringify({ event: body.event, data: body.payload ?? null });
-    for (const s of sessions) if (body.userId === undefined || s.user?._id === body.userId) send(s, text);
+    ctx.pushEvent(body.event, body.payload, typeof body.userId === 'string' ? body.userId : undefined);
   });
   roundControls(ctx, roundsOf);
   ctx.testControl('counter', (body) => {

@@ -172,6 +172,17 @@ describe('limits on sign-in routes', () => {
     expect(statuses.slice(0, addressLimit).every((s) => s === 401)).toBe(true);
     expect(statuses[addressLimit]).toBe(429);
   });
+
+  it('updates the caller\'s own language and name, and refuses values it cannot keep', async () => {
+    const token = await loginToken('+251911000002', 'player123');
+    const update = (payload: Record<string, unknown>) =>
+      server.app.inject({ method: 'PUT', url: '/api/v1/auth/profile', payload, headers: { authorization: `Bearer ${token}` } });
+    expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
+    expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
+    expect((await update({ language: 'fr' })).statusCode).toBe(400);
+    expect((await update({ fullName: '   ' })).statusCode).toBe(400);
+    expect((await update({ role: 'admin' })).json().user.role).toBe('user');
+  });
 });
 
 describe('Telegram sign-in', () => {

@@ -253,6 +253,10 @@ export const authRoutes: DevArea = (app, ctx) => {
   app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);
     const user = request.user!;
+    if ('language' in body) {
+      if (!['am', 'en', 'om', 'ti'].includes(String(body.language))) return fail(reply, 400, 'Unsupported language.');
+      user.language = body.language as UserRecord['language'];
+    }
     if (body.fullName !== undefined) {
       const fullName = text(body.fullName);
       if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');

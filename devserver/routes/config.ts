@@ -29,10 +29,12 @@ export const configRoutes: DevArea = (app, ctx) => {
     return { success: true, config: record() };
   });
 
-  // Lays top-level keys over the stored record, as the operator's console would save them.
+  // Lays top-level keys over the stored record, as the operator's console would save them;
+  // with `broadcast` the change also reaches every socket as a `config_updated` event, as a save does.
   ctx.testControl('config', (body) => {
     if (!isRecord(body.patch)) throw Object.assign(new Error('patch must be an object'), { statusCode: 400 });
     Object.assign(record(), body.patch);
+    if (body.broadcast === true) ctx.pushEvent('config_updated', body.patch);
     return { ok: true };
   });
 };

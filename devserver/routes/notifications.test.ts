@@ -12,7 +12,7 @@ async function tokenFor(phone: string): Promise<string> {
   return reply.json().token as string;
 }
 
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) =>
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
   server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 beforeAll(async () => {
@@ -111,5 +111,49 @@ describe('push tokens', () => {
     ['a forged bearer', { fcmToken: token, platform: 'web' }, 'forged', 401],
   ])('refuses %s', async (_case, payload, bearer, status) => {
     expect((await call('POST', '/api/v1/notifications/register-fcm', bearer === 'abebe' ? abebe : bearer, payload)).statusCode).toBe(status);
+  });
+});
+
+describe('notification preferences and devices', () => {
+  const PREFS = '/api/v1/auth/notification-preferences';
+
+  it('starts from the defaults, saves one key at a time for the caller only, and keeps them until reset', async () => {
+    await call('POST', '/__test/reset');
+    expect((await call('GET', PREFS, abebe)).json().preferences).toMatchObject({ enabled: true, fcm: true, gameStartAlert: 'registered_only' });
+    expect((await call('PUT', PREFS, abebe, { fcm: false })).json()).toMatchObject({ success: true, preferences: { fcm: false, telegram: true } });
+    await call('PUT', PREFS, abebe, { gameStartAlert: 'muted' });
+    expect((await call('GET', PREFS, abebe)).json().preferences).toMatchObject({ fcm: false, gameStartAlert: 'muted' });
+    expect((await call('GET', PREFS, sara)).json().preferences.fcm).toBe(true);
+    await call('POST', '/__test/reset');
+    expect((await call('GET', PREFS, await tokenFor('+251911000001'))).json().preferences.fcm).toBe(true);
+  });
+
+  it.each([
+    ['no token', undefined, { fcm: false }, 401],
+    ['nothing to change', 'abebe', {}, 400],
+    ['a text for a switch', 'abebe', { fcm: 'no' }, 400],
+    ['an unknown game-start option', 'abebe', { gameStartAlert: 'sometimes' }, 400],
+    ['an unknown key', 'abebe', { isAdmin: true }, 400],
+  ] as const)('refuses a save with %s', async (_case, who, payload, status) => {
+    expect((await call('PUT', PREFS, who ? abebe : undefined, payload)).statusCode).toBe(status);
+  });
+
+  it('summarises the caller\'s registered push devices by platform', async () => {
+    await call('POST', '/__test/reset');
+    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({ hasAndroid: false, hasWeb: false, totalDevices: 0 });
+    await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: 'web-token-abcdefghijklmnopq', platform: 'web' });
+    await call('POST', '/api/v1/notifications/register-fcm', sara, { fcmToken: 'android-token-abcdefghijklmn', platform: 'android' });
+    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({ hasAndroid: false, hasWeb: true, hasIos: false, totalDevices: 1 });
+    expect((await call('GET', '/api/v1/notifications/my-devices')).statusCode).toBe(401);
+  });
+
+  it('posts a test message at the top of one player\'s inbox, unread', async () => {
+    await call('POST', '/__test/reset');
+    const posted = await call('POST', '/__test/inbox-message', undefined, { userId: 'u-abebe', message: { id: 'm-live', type: 'win', title: 'Big win' } });
+    expect(posted.json().message).toMatchObject({ id: 'm-live', type: 'win', unread: true });
+    const inbox = (await call('GET', '/api/v1/notifications/inbox', abebe)).json();
+    expect(inbox.items[0]).toMatchObject({ id: 'm-live', title: 'Big win' });
+    expect(inbox.unreadCount).toBe(4);
+    expect((await call('GET', '/api/v1/notifications/inbox', sara)).json().items[0].id).not.toBe('m-live');
   });
 });

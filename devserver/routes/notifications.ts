@@ -1,8 +1,13 @@
 import type { DevArea } from '../context.ts';
 import { requireUser } from '../tokens.ts';
 
-// The player's inbox and the push-token registry. Every record is per user, and the
-// user is always the one the bearer token names.
+// The player's inbox, the push-token registry and the notification preferences. Every record is
+// per user, and the user is always the one the bearer token names.
+//
+// Test controls (POST /__test/<name>, test mode only):
+//   push-tokens    {}                      every registered push token
+//   inbox-message  {userId, message}       puts a message at the top of that player's inbox and pushes
+//                                          it to their sockets as `in_app_notification`, as a broadcast does
 
 export interface InboxRecord {
   id: string;
@@ -59,6 +64,20 @@ function seedInbox(userId: string): InboxRecord[] {
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
+
+export const DEFAULT_PREFERENCES = {
+  enabled: true,
+  inApp: true,
+  telegram: true,
+  gameAlerts: true,
+  promos: true,
+  gameStartAlert: 'registered_only',
+  newGameAlert: true,
+  fcm: true,
+};
+const BOOLEAN_PREFERENCES = new Set(['enabled', 'inApp', 'telegram', 'gameAlerts', 'promos', 'newGameAlert', 'fcm']);
+const GAME_START_ALERTS = new Set(['registered_only', 'all_games', 'muted']);
+const MESSAGE_TYPES = new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']);
 
 function badRequest(message: string) {
   return Object.assign(new Error(message), { statusCode: 400 });
@@ -157,5 +176,53 @@ export const notificationRoutes: DevArea = (app, ctx) => {
     return { success: own };
   });
 
+  app.get('/api/v1/notifications/my-devices', signedIn, async (request) => {
+    const mine = [...area().pushTokens.values()].filter((t) => t.userId === request.user!._id);
+    const has = (platform: string) => mine.some((t) => t.platform === platform);
+    return { success: true, hasAndroid: has('android'), hasWeb: has('web'), hasIos: has('ios'), totalDevices: mine.length };
+  });
+
+  const preferencesOf = (user: { notificationPreferences?: Record<string, unknown> }) => ({ ...DEFAULT_PREFERENCES, ...user.notificationPreferences });
+
+  app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({ success: true, preferences: preferencesOf(request.user!) }));
+
+  // A partial record: only the known keys, each with a value of its kind; anything else refuses the whole change.
+  app.put('/api/v1/auth/notification-preferences', signedIn, async (request) => {
+    const changes = body(request.body);
+    const keys = Object.keys(changes);
+    if (keys.length === 0) throw badRequest('No preference to change');
+    for (const key of keys) {
+      const value = changes[key];
+      if (BOOLEAN_PREFERENCES.has(key) ? typeof value !== 'boolean' : !(key === 'gameStartAlert' && GAME_START_ALERTS.has(String(value)))) {
+        throw badRequest(`Invalid value for ${key}`);
+      }
+    }
+    const user = request.user!;
+    user.notificationPreferences = { ...preferencesOf(user), ...changes };
+    return { success: true, preferences: user.notificationPreferences };
+  });
+
   ctx.testControl('push-tokens', () => ({ tokens: [...area().pushTokens.values()] }));
+
+  ctx.testControl('inbox-message', (payload) => {
+    const userId = text(payload.userId);
+    if (!ctx.state.users.has(userId)) throw Object.assign(new Error('Unknown user'), { statusCode: 404 });
+    const fields = body(payload.message);
+    const id = text(fields.id) || `inbox-live-${Date.now()}`;
+    const type = MESSAGE_TYPES.has(text(fields.type)) ? (text(fields.type) as InboxRecord['type']) : 'announcement';
+    const record: InboxRecord = {
+      ...(fields as Partial<InboxRecord>),
+      id,
+      _id: id,
+      type,
+      title: typeof fields.title === 'string' ? fields.title : '',
+      body: typeof fields.body === 'string' ? fields.body : typeof fields.description === 'string' ? fields.description : '',
+      priority: fields.priority === 'high' ? 'high' : 'normal',
+      createdAt: typeof fields.createdAt === 'string' ? fields.createdAt : new Date().toISOString(),
+      unread: true,
+    };
+    inboxOf(userId).unshift(record);
+    ctx.pushEvent('in_app_notification', { ...record, timestamp: record.createdAt }, userId);
+    return { ok: true, message: record };
+  });
 };

@@ -1,4 +1,99 @@
-// Placeholder until the promotional spotlight is built: it never shows.
-export default function PromoSpotlightModal(_props: { suppressAutoShow?: boolean; autoFetch?: boolean }) {
-  return null;
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import { useApi } from '../app/ApiContext';
+import { useAppConfig } from '../app/config/AppConfigContext';
+import { openExternalLink, resolveLinkTarget } from '../core/platform/linkTarget';
+import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } from './promoSpotlightRules';
+
+// Decides when the spotlight shows. Mounted on the sign-in page too, so the card and its dialog
+// are fetched only once there is a promotion to show.
+const PromoSpotlightDialog = lazy(() => import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })));
+
+/** An outside address opens in a new window; an in-app path (or a Telegram link) loads in this page; nothing else is followed. */
+function followAction(url: unknown): void {
+  const target = resolveLinkTarget(url);
+  if (!target) return;
+  if (target.kind === 'internal') {
+    window.location.assign(target.path);
+    return;
+  }
+  if (!/^https?:/i.test(target.url)) {
+    window.location.assign(target.url);
+    return;
+  }
+  try {
+    openExternalLink(target.url);
+  } catch {
+    window.location.assign(target.url);
+  }
+}
+
+export interface PromoSpotlightModalProps {
+  suppressAutoShow?: boolean;
+  autoFetch?: boolean;
+}
+
+export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetch = true }: PromoSpotlightModalProps) {
+  const api = useApi();
+  const { config } = useAppConfig();
+  const [state, dispatch] = useReducer(spotlightReducer, SPOTLIGHT_START);
+  const mounted = useRef(true);
+  const autoShow = !suppressAutoShow;
+  const configRecord = config.promoBanner as PromoBanner;
+
+  const check = useCallback(async () => {
+    try {
+      const reply = await api.get('/api/v1/config/public');
+      const record = promoOfReply(reply.data);
+      if (record && mounted.current) dispatch({ type: 'fetched', record, now: Date.now(), autoShow });
+    } catch (error) {
+      console.debug('[PromoSpotlightModal] Public promo check completed:', error instanceof Error ? error.message : error);
+    }
+  }, [api, autoShow]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every rebuild of the configuration (load, refresh, live update) hands over a new record.
+  useEffect(() => {
+    if (configRecord) dispatch({ type: 'config', record: configRecord, now: Date.now(), autoShow });
+  }, [configRecord, autoShow]);
+
+  useEffect(() => {
+    if (autoFetch) void check();
+  }, [autoFetch, check]);
+
+  useEffect(() => {
+    const onPreview = (event: Event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      if (detail && typeof detail === 'object' && !Array.isArray(detail)) dispatch({ type: 'preview', record: detail as PromoBanner });
+    };
+    window.addEventListener('promo:preview', onPreview);
+    return () => window.removeEventListener('promo:preview', onPreview);
+  }, []);
+
+  const close = () => {
+    const endsPreview = state.preview;
+    dispatch({ type: 'close' });
+    if (!endsPreview) return;
+    if (configRecord) dispatch({ type: 'config', record: configRecord, now: Date.now(), autoShow });
+    if (autoFetch) void check();
+  };
+
+  const record = state.record;
+  if (!record || !state.open) return null;
+  const onAction = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    dispatch({ type: 'close' });
+    followAction(record.action?.url);
+  };
+
+  return (
+    <Suspense fallback={null}>
+      <PromoSpotlightDialog record={record} open preview={state.preview} onClose={close} onAction={onAction} />
+    </Suspense>
+  );
 }

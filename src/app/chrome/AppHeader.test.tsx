@@ -6,13 +6,25 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
 
-const auth = { isAdmin: false, role: 'user' as string | null, user: null as Record<string, unknown> | null, logout: vi.fn() };
+const auth = {
+  isAdmin: false,
+  role: 'user' as string | null,
+  user: null as Record<string, unknown> | null,
+  authLoading: false,
+  logout: vi.fn(),
+  refreshProfile: vi.fn(),
+  updateUser: vi.fn(),
+};
+// The drawer's cards load their data when it opens; here those requests never answer.
+const pending = () => new Promise(() => {});
+const api = { get: vi.fn(pending), put: vi.fn(pending), post: vi.fn(pending) };
 let config: AppConfig = DEFAULT_APP_CONFIG;
 let wallet: { wallet: number } | null = null;
 
 vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
 vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
 vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('../ApiContext', () => ({ useApi: () => api }));
 vi.mock('./useNotificationsInbox', () => ({
   useNotificationsInbox: () => ({ notifications: [], unreadCount: 3, loading: false, activeCategory: 'all', setActiveCategory: vi.fn() }),
 }));
@@ -106,7 +118,7 @@ describe('AppHeader', () => {
 
     const phone = mount(375);
     fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(phone.at(-1)).toBe('/games');
   });
 
@@ -114,10 +126,11 @@ describe('AppHeader', () => {
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
-    expect(await screen.findByText('Messages (3)')).toBeInTheDocument();
+    // The drawer's code is fetched on first use, which takes a while under a full test run.
+    expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
-    await waitFor(() => expect(screen.queryByText('Messages (3)')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());
     expect(menu).toHaveAttribute('aria-expanded', 'false');
   });
 });

@@ -10,8 +10,8 @@ import { DesktopNav } from './DesktopNav';
 
 // The overlays load on first use, with nothing shown while their code loads.
 const NavDrawer = lazy(() => import('../../shell/NavDrawer').then((m) => ({ default: m.NavDrawer })));
-const MiniAppsModal = lazy(() => import('../../shell/MiniAppsModal').then((m) => ({ default: m.MiniAppsModal })));
-const MessagesInboxModal = lazy(() => import('../../shell/MessagesInboxModal').then((m) => ({ default: m.MessagesInboxModal })));
+const MiniAppsModal = lazy(() => import('../../shell/MiniAppsModal'));
+const MessagesInboxModal = lazy(() => import('../../shell/MessagesInboxModal'));
 const GameSettingsModal = lazy(() => import('../../screens/game/GameSettingsModal'));
 
 const WIDE_VIEWPORT = 768;

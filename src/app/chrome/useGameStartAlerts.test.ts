@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAlertHandlers, isOnRoomGameScreen, NOTIFICATION_PREFS_KEY } from './useGameStartAlerts';
+import { NOTIFICATION_PREFS_KEY } from '../../core/store/notificationPreferences';
+import { createAlertHandlers, isOnRoomGameScreen } from './useGameStartAlerts';
 
 function setup(pathname = '/games', storedCards = false) {
   const deps = { pathname: () => pathname, hasStoredCards: () => storedCards, playCountdown: vi.fn(), playStarted: vi.fn() };

@@ -4,41 +4,23 @@ import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import { soundService } from '../../core/sound/soundService';
 import { hapticService } from '../../core/feedback/hapticService';
-import { safeStorage } from '../../core/platform/safeStorage';
+import { DEFAULT_NOTIFICATION_PREFERENCES, readStoredPreferences, type NotificationPreferences } from '../../core/store/notificationPreferences';
 
 // Wherever the player is, a room's countdown and a round's start are announced once each,
 // within the notification preferences the drawer stores on the device.
 
-export const NOTIFICATION_PREFS_KEY = 'taviro_notification_prefs_v1';
 const COUNTDOWN_STATUS = 1;
 
-export interface AlertPreferences {
-  enabled?: boolean;
-  inApp?: boolean;
-  gameAlerts?: boolean;
-  gameStartAlert?: string;
-  newGameAlert?: boolean;
-}
-
-export const DEFAULT_ALERT_PREFERENCES: AlertPreferences = {
-  enabled: true,
-  inApp: true,
-  gameAlerts: true,
-  gameStartAlert: 'registered_only',
-  newGameAlert: true,
-};
-
 /** Read afresh at every event; a stored record is used as it is, without filling in its gaps. */
-export function readAlertPreferences(): AlertPreferences {
-  const stored = safeStorage.getJSON<AlertPreferences>(NOTIFICATION_PREFS_KEY);
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : DEFAULT_ALERT_PREFERENCES;
+export function readAlertPreferences(): NotificationPreferences {
+  return readStoredPreferences() ?? DEFAULT_NOTIFICATION_PREFERENCES;
 }
 
-export function countdownAlertAllowed(prefs: AlertPreferences): boolean {
+export function countdownAlertAllowed(prefs: NotificationPreferences): boolean {
   return prefs.enabled !== false && prefs.inApp !== false && prefs.gameStartAlert !== 'muted' && prefs.gameStartAlert !== 'off';
 }
 
-export function startAlertAllowed(prefs: AlertPreferences): boolean {
+export function startAlertAllowed(prefs: NotificationPreferences): boolean {
   if (prefs.enabled === false || prefs.inApp === false) return false;
   return !(prefs.gameAlerts === false && prefs.gameStartAlert === 'muted');
 }

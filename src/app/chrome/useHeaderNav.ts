@@ -6,7 +6,7 @@ import { useAuth } from '../AuthContext';
 import { useAppConfig } from '../config/AppConfigContext';
 import { useWallet } from '../WalletContext';
 import { DEFAULT_APP_CONFIG } from '../config/appConfig';
-import { resolveLinkTarget } from '../../core/platform/linkTarget';
+import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
 
 export interface HeaderNavItem {
   path: string;
@@ -18,12 +18,9 @@ export interface HeaderNavItem {
 }
 
 export const DEFAULT_GAME_LOGO = '/assets/logo-main.png';
-const TELEGRAM_NAME = /^[A-Za-z0-9_]{4,32}$/;
-
 /** A Telegram user name from configuration, checked before any link is built. */
 export function supportTelegramUrl(configured: unknown): string {
-  const name = typeof configured === 'string' ? configured.trim().replace(/^@/, '') : '';
-  const safe = TELEGRAM_NAME.test(name) ? name : DEFAULT_APP_CONFIG.bot.supportUserName;
+  const safe = telegramUserName(configured, DEFAULT_APP_CONFIG.bot.supportUserName);
   const target = resolveLinkTarget(`https://t.me/${safe}`);
   return target?.kind === 'external' ? target.url : '';
 }

@@ -87,8 +87,8 @@ describe('normalizeAppConfig', () => {
   });
 
   it('agrees with the stand-in on every default the stand-in does not set as an operator would', () => {
-    // The stand-in's record is a saved console record: its wallet rules, open transfers and
-    // payment accounts are its own, as are the keys the client has no default for.
+    // The stand-in's record is a saved console record: its wallet rules, open transfers, payment
+    // accounts and switched-off spotlight are its own, as are the keys the client has no default for.
     const served = publicConfig();
     const read = normalizeAppConfig(served);
     const defaulted = Object.fromEntries(Object.keys(DEFAULT_APP_CONFIG).map((key) => [key, read[key]]));
@@ -97,6 +97,7 @@ describe('normalizeAppConfig', () => {
       walletRules: served.walletRules,
       transferRules: { ...DEFAULT_APP_CONFIG.transferRules, enabled: true },
       paymentAccounts: served.paymentAccounts,
+      promoBanner: served.promoBanner,
     });
   });
 

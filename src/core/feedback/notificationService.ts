@@ -1,8 +1,7 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 import type { ExternalToast } from 'sonner';
 import { i18nInstance } from '../store/i18n';
-import { resolveLinkTarget } from '../platform/linkTarget';
-import { telegramBridge } from '../platform/telegram';
+import { openExternalLink, resolveLinkTarget } from '../platform/linkTarget';
 
 export type ToastId = string | number;
 export type ToastOptions = ExternalToast;
@@ -47,7 +46,7 @@ function followLink(value: unknown): void {
     if (typeof navigate === 'function') navigate(target.path);
     return;
   }
-  if (!telegramBridge.openLink(target.url)) window.open(target.url, '_blank', 'noopener,noreferrer');
+  openExternalLink(target.url);
 }
 
 // The toast library stays out of the first load: it is fetched with the first toast, and

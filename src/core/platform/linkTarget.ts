@@ -2,6 +2,8 @@
 // passes through here: in-app paths must start with a single "/", external links must be
 // http(s) (or Telegram's own tg: scheme). Anything else is not followed.
 
+import { telegramBridge } from './telegram';
+
 export type LinkTarget = { kind: 'internal'; path: string } | { kind: 'external'; url: string };
 
 export function resolveLinkTarget(value: unknown): LinkTarget | null {
@@ -27,4 +29,18 @@ export function resolveLinkTarget(value: unknown): LinkTarget | null {
 export function linkTargetProblem(value: unknown): string | null {
   if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
   return resolveLinkTarget(value) ? null : 'Links must be an in-app path starting with "/" or an http(s) address.';
+}
+
+/** Opens an outside address: through Telegram inside the Mini App, else in a new window without opener or referrer. */
+export function openExternalLink(url: string): void {
+  if (telegramBridge.openLink(url)) return;
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+const TELEGRAM_NAME = /^[A-Za-z0-9_]{4,32}$/;
+
+/** A Telegram user name from configuration without its one leading "@", or the fallback when it is not a valid name. */
+export function telegramUserName(configured: unknown, fallback: string): string {
+  const name = typeof configured === 'string' ? configured.trim().replace(/^@/, '') : '';
+  return TELEGRAM_NAME.test(name) ? name : fallback;
 }

@@ -2,12 +2,9 @@ import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
 import { isRecord } from '../records';
+import type { NotificationPreferences } from './notificationPreferences';
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
-
-export interface NotificationPreferences {
-  [key: string]: unknown;
-}
 
 /** The signed-in user as the backend sends it; unknown members are kept as they come. */
 export interface UserAccount {

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { ArrowRight, ExternalLink, Flame, Gift, Loader2 } from 'lucide-react';
+import { useApi } from '../app/ApiContext';
+import { useAppConfig } from '../app/config/AppConfigContext';
+import { resolveImageUrl } from '../app/config/imageUrl';
+import { openExternalLink } from '../core/platform/linkTarget';
+import { cn } from '../ui/cn';
+import { bannerTarget, isActionable, swipeStep, themeClasses, visibleBanners, wrapIndex, type DrawerBanner } from './bannerCarousel';
+import { isRecord } from '../core/records';
+
+const AUTOPLAY_MS = 5000;
+const PURPLE = 'from-purple-950 via-indigo-950 to-slate-950';
+const BLUE = 'from-blue-950 via-indigo-950 to-slate-950';
+const GOLD_BORDER = 'border-amber-500/40';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function Placeholder() {
+  return (
+    <div className="flex flex-col items-center gap-2" data-testid="banner-placeholder" aria-hidden="true">
+      <div className="flex aspect-[2/1] min-h-[140px] w-full animate-pulse items-center justify-center rounded-2xl bg-slate-200 dark:bg-slate-800">
+        <Loader2 size={22} className="animate-spin text-slate-400" />
+      </div>
+      <div className="flex gap-1.5">
+        {[0, 1, 2, 3, 4].map((n) => (
+          <span key={n} className="h-1.5 w-1.5 rounded-full bg-slate-300 dark:bg-slate-700" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BannerFace({ banner, image, onImageError, actionable }: { banner: DrawerBanner; image: string; onImageError: () => void; actionable: boolean }) {
+  const title = text(banner.title);
+  const gradient = (fallback: string) => cn('bg-linear-to-br', themeClasses(banner.bgGradient, 'gradient') || fallback);
+  if (banner.bannerType === 'image_only' && image) {
+    const contain = banner.imageFit === 'contain';
+    return (
+      <div className="group relative h-full w-full overflow-hidden bg-slate-950">
+        {contain && <img src={image} alt="" aria-hidden="true" className="absolute inset-0 h-full w-full scale-110 object-cover opacity-40 blur-xl" onError={onImageError} />}
+        <img src={image} alt={title || 'Promotional Banner'} draggable={false} onError={onImageError} className={cn('relative h-full w-full', contain ? 'object-contain' : 'object-cover')} />
+        {actionable && (
+          <span className="absolute right-2 bottom-2 hidden items-center gap-1 rounded-full bg-black/70 px-2.5 py-1 text-[11px] font-bold text-white group-hover:flex">
+            {text(banner.ctaText) || 'Open'}
+            <ExternalLink size={11} aria-hidden="true" />
+          </span>
+        )}
+      </div>
+    );
+  }
+  if (banner.bannerType === 'text_only') {
+    return (
+      <div className={cn('flex h-full w-full flex-col justify-between p-4 text-white', gradient(PURPLE))}>
+        <div className="flex items-start justify-between gap-2">
+          <span className="flex min-w-0 items-center gap-1 rounded-full bg-white/15 px-2 py-0.5 text-[10px] font-black tracking-wider uppercase">
+            <Flame size={11} className="shrink-0" aria-hidden="true" />
+            <span className="truncate">{text(banner.badge) || 'HOT'}</span>
+          </span>
+          <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-lg bg-white/10">
+            <Flame size={15} aria-hidden="true" />
+          </span>
+        </div>
+        <div className="min-w-0">
+          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title}</p>
+          {text(banner.highlight) && <p className="truncate text-sm font-bold text-amber-300">{banner.highlight}</p>}
+          {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
+        </div>
+        <span className="flex items-center gap-1 text-xs font-bold text-amber-300">
+          {text(banner.ctaText) || 'Play Now'}
+          <ArrowRight size={13} aria-hidden="true" />
+        </span>
+      </div>
+    );
+  }
+  if (banner.bannerType === 'image_text') {
+    return (
+      <div className={cn('flex h-full w-full text-white', gradient(BLUE))}>
+        <div className="flex min-w-0 flex-1 flex-col justify-center gap-1 p-4">
+          {text(banner.badge) && <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">{banner.badge}</span>}
+          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title}</p>
+          {text(banner.highlight) && <p className="truncate text-sm font-bold text-amber-300">{banner.highlight}</p>}
+          {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
+          <span className="mt-1 flex w-fit items-center gap-1 rounded-lg bg-amber-400 px-2.5 py-1 text-xs font-bold text-slate-950">
+            {text(banner.ctaText) || 'Play Fast'}
+            <ArrowRight size={12} aria-hidden="true" />
+          </span>
+        </div>
+        <div className="flex w-[38%] shrink-0 items-center justify-center p-2">
+          {image ? (
+            <img src={image} alt={title || 'Promotion'} draggable={false} onError={onImageError} className="max-h-full max-w-full object-contain" />
+          ) : (
+            <span className="flex h-14 w-14 items-center justify-center rounded-2xl bg-amber-400 text-slate-950">
+              <Gift size={26} aria-hidden="true" />
+            </span>
+          )}
+        </div>
+      </div>
+    );
+  }
+  return <div className="h-full w-full bg-slate-900" data-testid="banner-empty" />;
+}
+
+export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => void }) {
+  const api = useApi();
+  const navigate = useNavigate();
+  const { config } = useAppConfig();
+  const configOn = !(isRecord(config.drawerBanners) && config.drawerBanners.enabled === false);
+  const [serverOn, setServerOn] = useState(true);
+  const [list, setList] = useState<unknown[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(() => new Set());
+  const touch = useRef<{ start: number | null; end: number | null }>({ start: null, end: null });
+  const fetchSeq = useRef(0);
+
+  useEffect(() => {
+    const seq = ++fetchSeq.current;
+    setLoading(true);
+    api
+      .get('/api/v1/banners')
+      .then((reply) => {
+        if (seq !== fetchSeq.current) return;
+        const body: unknown = reply.data;
+        setServerOn(!(isRecord(body) && body.enabled === false));
+        setList(isRecord(body) && Array.isArray(body.banners) ? body.banners : []);
+      })
+      .catch(() => {
+        if (seq === fetchSeq.current) setList([]);
+      })
+      .finally(() => {
+        if (seq === fetchSeq.current) setLoading(false);
+      });
+  }, [api, configOn]);
+
+  const banners = visibleBanners(serverOn, configOn, list);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (index >= count && index !== 0) setIndex(0);
+  }, [index, count]);
+
+  useEffect(() => {
+    if (paused || count < 2) return;
+    const timer = setInterval(() => setIndex((i) => wrapIndex(i + 1, count)), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [paused, count]);
+
+  if (!configOn) return null;
+  if (loading && list.length === 0) return <Placeholder />;
+  if (count === 0) return null;
+
+  const shown = index < count ? index : 0;
+  const banner = banners[shown]!;
+  const rawImage = text(banner.imageUrl);
+  const image = rawImage && !failedImages.has(rawImage) ? resolveImageUrl(rawImage) : '';
+  const actionable = isActionable(banner);
+
+  const tap = () => {
+    if (banner._id) api.post(`/api/v1/banners/${encodeURIComponent(String(banner._id))}/click`).catch(() => {});
+    const target = bannerTarget(banner);
+    if (target?.kind === 'internal') {
+      onCloseDrawer();
+      void navigate(target.path);
+    } else if (target?.kind === 'external') {
+      openExternalLink(target.url);
+      onCloseDrawer();
+    }
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    tap();
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    setPaused(true);
+    touch.current = { start: event.touches[0]?.clientX ?? null, end: null };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    touch.current.end = event.touches[0]?.clientX ?? touch.current.end;
+  };
+  const onTouchEnd = () => {
+    setPaused(false);
+    const step = swipeStep(touch.current.start, touch.current.end);
+    touch.current = { start: null, end: null };
+    if (step !== 0) setIndex(wrapIndex(shown + step, count));
+  };
+
+  return (
+    <div className="flex flex-col items-center gap-2" data-testid="banner-carousel">
+      <div
+        role={actionable ? 'button' : undefined}
+        tabIndex={actionable ? 0 : undefined}
+        aria-label={actionable ? text(banner.title) || text(banner.ctaText) || 'Promotional Banner' : undefined}
+        onClick={tap}
+        onKeyDown={actionable ? onKeyDown : undefined}
+        onPointerEnter={(event) => event.pointerType === 'mouse' && setPaused(true)}
+        onPointerLeave={(event) => event.pointerType === 'mouse' && setPaused(false)}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        data-testid="drawer-banner"
+        data-banner-id={banner._id}
+        className={cn(
+          'aspect-[2/1] min-h-[140px] w-full overflow-hidden rounded-2xl border-2 select-none',
+          themeClasses(banner.borderGlow, 'border') || GOLD_BORDER,
+          actionable && 'cursor-pointer transition-transform active:scale-[0.98]',
+        )}
+      >
+        <BannerFace
+          key={shown}
+          banner={banner}
+          image={image}
+          actionable={actionable}
+          onImageError={() => setFailedImages((failed) => new Set(failed).add(rawImage))}
+        />
+      </div>
+      {count > 1 && (
+        <div className="flex items-center gap-0.5">
+          {banners.map((b, n) => (
+            <button key={b._id ?? n} type="button" aria-label={`Slide ${n + 1}`} aria-current={n === shown} onClick={() => setIndex(n)} className="flex h-6 items-center px-1">
+              <span className={cn('block h-1.5 rounded-full transition-all', n === shown ? 'w-5 bg-amber-500' : 'w-1.5 bg-slate-300 dark:bg-slate-600')} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
