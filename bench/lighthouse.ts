@@ -25,7 +25,17 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Another server on the port would answer instead of this run's stand-in and be measured in its place. */
+function ensurePortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', () => reject(new Error(`port ${port} is in use; set PORT to a free one`)))
+      .listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 async function startStandIn() {
+  await ensurePortFree(PORT);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1' },
