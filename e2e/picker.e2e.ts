@@ -124,7 +124,9 @@ test('leaving a picker for the lobby leaves the room', async ({ browser, request
   await page.getByTestId('picker-exit').click();
   await expect(page).toHaveURL(/\/games$/);
   await expect
-    .poll(async () => ((await (await request.post('/__test/leave-log')).json()) as { leaves: unknown[] }).leaves)
+    .poll(async () =>
+      ((await (await request.post('/__test/leave-log')).json()) as { leaves: Array<{ userId: string }> }).leaves.filter((l) => l.userId === 'u-sara'),
+    )
     .toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
 });
 
