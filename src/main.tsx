@@ -2,8 +2,8 @@ import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 
 // The entry page's loading card paints before any of the app's code runs: the start-up code is
 // already on its way (the page preloads it) and is started once the card's first paint is recorded.
-// A hidden page paints nothing, and a browser without paint timing reports nothing, so the
-// visibility state and a timer start it there.
+// A hidden page paints nothing and some browsers record no paints, so those start at once; the
+// timer covers a page hidden before its first paint.
 let started = false;
 function startApp() {
   if (started) return;
@@ -15,17 +15,14 @@ function startApp() {
 // after the start-up code (the page itself preloads the Amharic one).
 void loadCatalogue(readStoredLanguage()).catch(() => undefined);
 
+const paintTiming = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
 
-if (document.visibilityState === 'hidden') {
+if (document.visibilityState === 'hidden' || !paintTiming) {
   startApp();
 } else {
-  try {
-    new PerformanceObserver((list) => {
-      if (painted(list.getEntries())) startApp();
-    }).observe({ type: 'paint', buffered: true });
-  } catch {
-    /* no paint timing here: the timer below starts the app */
-  }
+  new PerformanceObserver((list) => {
+    if (painted(list.getEntries())) startApp();
+  }).observe({ type: 'paint', buffered: true });
   setTimeout(startApp, 1000);
 }

@@ -1,6 +1,7 @@
 // The client's start, in order: the store (and with it translation), Telegram's launch data and the
-// sound engine as modules load; then the provider tree, once the style sheet and the start
-// language's catalogue are in; then the clean-up of the legacy worker and the response caches.
+// sound engine as modules load; then the provider tree, once the style sheet, the start language's
+// catalogue and the first screen's code are in; then the clean-up of the legacy worker and the
+// response caches.
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
