@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { RoomRounds } from './gateway/rounds.ts';
 import type { DevState } from './state.ts';
 import type { TokenService } from './tokens.ts';
 
@@ -18,6 +19,16 @@ export interface DevContext {
   pushEvent(event: string, data: unknown, userId?: string): void;
   /** A control under `/__test/<name>`, present only in test mode. */
   testControl(name: string, handler: (body: Record<string, unknown>) => unknown | Promise<unknown>): void;
+  /** Set by the game gateway: how other areas reach the rooms it runs. */
+  gameRooms?: GameRoomControl;
+}
+
+export interface GameRoomControl {
+  roundsOf(roomId: string): RoomRounds | null;
+  /** Pushes the room list to every lobby when it changed. */
+  changed(): void;
+  /** Stops a room's rounds and forgets them; the caller drops the record. */
+  forget(roomId: string): void;
 }
 
 export type DevArea = (app: FastifyInstance, ctx: DevContext) => void | Promise<void>;

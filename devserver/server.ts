@@ -18,8 +18,14 @@ import { ledgerRoutes } from './routes/ledger.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
+import { adminRoomRoutes } from './routes/adminRooms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
+import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
+import { transferRoutes } from './routes/transfer.ts';
+import { referralRoutes } from './routes/referral.ts';
+import { historyRoutes } from './routes/history.ts';
+import { videoRoutes } from './routes/videos.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -57,7 +63,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, bannerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

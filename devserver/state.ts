@@ -2,6 +2,7 @@ import { buildCardPool, type CardPool, type PoolCard } from './cards.ts';
 import { Ledger } from './ledger.ts';
 import { createRandom, type Random } from './random.ts';
 import { seedRooms, seedUsers, type SeedUser } from './seed.ts';
+import { seedGameHistory } from './gameHistory.ts';
 
 export type Role = 'user' | 'agent' | 'admin' | 'robot';
 export type RoomType = 'classic' | 'bonus' | 'fast';
@@ -28,6 +29,9 @@ export interface UserRecord {
   depositCount: number;
   withdrawalHold: number;
   notificationPreferences?: Record<string, unknown>;
+  /** Kept by the game history: rounds played and prizes won. */
+  totalGamesPlayed?: number;
+  totalWinnings?: number;
   createdAt: string;
 }
 
@@ -55,6 +59,14 @@ export interface RoomRecord {
   cardPool: CardPool;
   /** House robots start this room's rounds on their own, so the lobby always has something live. */
   houseRobots?: boolean;
+  // What only the console reads and writes.
+  nextgamecountdown?: number;
+  autoCycle?: boolean;
+  autoRecreate?: boolean;
+  nextGameFixWinAmount?: number;
+  nextStakeAmount?: number;
+  bonusSchedule?: Record<string, unknown>;
+  createdBy?: string;
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */
@@ -97,7 +109,7 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
   for (const user of users.values()) {
     if (user.wallet || user.bonus) ledger.post(user._id, 'opening', { wallet: user.wallet, bonus: user.bonus }, { reason: 'Seed balance' });
   }
-  return {
+  const state: DevState = {
     random: createRandom(SEED),
     users,
     rooms,
@@ -111,4 +123,6 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
       return areas.get(name) as T;
     },
   };
+  seedGameHistory(state);
+  return state;
 }

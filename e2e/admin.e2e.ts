@@ -96,7 +96,7 @@ test.describe('at desktop width', () => {
     await expect(nav(page).getByRole('group')).toHaveCount(1);
     await expect(nav(page).getByRole('group').getByRole('button')).toHaveText(['Manage Rooms']);
     await nav(page).getByRole('button', { name: 'Manage Rooms' }).click();
-    await expect(page.getByRole('heading', { name: 'GameRoomManagement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Game Room Management', exact: true })).toBeVisible();
     await expect(quick).toHaveValue('ROOMS');
     await quick.fill('rooms ');
     await expect(nav(page).getByRole('group')).toHaveCount(0);

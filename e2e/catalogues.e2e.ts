@@ -18,7 +18,7 @@ const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> 
 const say = (catalogue: Catalogue, key: string) => textOf(catalogue, key) ?? key;
 const NAMESPACES = Object.keys(en).join('|');
 const ETHIOPIC_FACE = 'Noto Sans Ethiopic Variable';
-const SIGNED_IN_SCREENS = ['/games', '/leaderboard', '/deposit', '/referral', '/profile'];
+const SIGNED_IN_SCREENS = ['/games', '/leaderboard', '/deposit', '/referral', '/profile', '/game-history', '/how-to-play'];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -83,7 +83,7 @@ test("the shell reads in each account's language and never shows a raw key", asy
       expect(await rawKeysOn(page), `${language} ${path}`).toEqual([]);
     }
     await expect.poll(() => page.evaluate(() => localStorage.getItem('appLanguage'))).toBe(language);
-    await page.getByRole('button', { name: say(catalogue, 'nav.menu') }).click();
+    await page.getByRole('button', { name: say(catalogue, 'nav.menu'), exact: true }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
     if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);

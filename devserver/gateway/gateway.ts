@@ -110,6 +110,15 @@ export const gameGateway: DevArea = (app, ctx) => {
     return rounds;
   };
   const allRounds = () => [...ctx.state.rooms.keys()].map((id) => roundsOf(id)!);
+  ctx.gameRooms = {
+    roundsOf,
+    changed: () => lobby().pushIfChanged(),
+    forget(roomId) {
+      const all = ctx.state.area('gateway-rounds', () => new Map<string, RoomRounds>());
+      all.get(roomId)?.stop();
+      all.delete(roomId);
+    },
+  };
 
   async function identify(session: Session, token: unknown): Promise<void> {
     if (typeof token !== 'string' || !token) return;

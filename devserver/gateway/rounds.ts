@@ -5,6 +5,7 @@ import { CELL_INDEX, evaluateCardWin, getPatternCombos } from '../../src/core/en
 import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
+import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
@@ -542,6 +543,7 @@ export class RoomRounds {
     }
     this.phase = 'completed';
     this.room.status = 'completed';
+    recordGame(this.state, this, share);
     const users = winners.map((w) => this.state.users.get(w.userId));
     const common = {
       event: 'game_over',
@@ -625,6 +627,33 @@ export class RoomRounds {
       const card = this.pool.get(cardId)!;
       const verdict = evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: this.drawn, drawSeq: seq, winPattern: this.room.winPattern });
       if (verdict.isWin) this.clock.after(delay, () => this.claim(robot, this.patternIdOfRoom(), seq, cardId));
+    }
+  }
+
+  /**
+   * The operator's reset: every card of a round not yet settled goes back to its holder through
+   * the ledger, then the room starts a fresh game.
+   */
+  reset(): void {
+    this.clock.cancel(this.timer);
+    this.refundOpen();
+    this.nextRound();
+  }
+
+  /** Refunds the cards of a round that has not been settled; a finished round's cards stay paid. */
+  refundOpen(): void {
+    if (this.phase === 'completed') return;
+    const byUser = new Map<string, { wallet: number; bonus: number; cardIds: number[] }>();
+    for (const [cardId, h] of this.holdings) {
+      const entry = byUser.get(h.userId) ?? { wallet: 0, bonus: 0, cardIds: [] };
+      entry.wallet += h.paidWallet;
+      entry.bonus += h.paidBonus;
+      entry.cardIds.push(cardId);
+      byUser.set(h.userId, entry);
+    }
+    this.holdings.clear();
+    for (const [userId, { wallet, bonus, cardIds }] of byUser) {
+      if (wallet || bonus) this.state.ledger.move(HOUSE_ACCOUNT, userId, 'refund', { wallet: cents(wallet), bonus: cents(bonus) }, this.ledgerMeta(cardIds));
     }
   }
 

@@ -182,6 +182,10 @@ describe('limits on sign-in routes', () => {
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
     expect((await update({ fullName: '   ' })).statusCode).toBe(400);
     expect((await update({ role: 'admin' })).json().user.role).toBe('user');
+    expect((await update({ avatar: 'lion', language: 'en' })).json().user).toMatchObject({ avatar: 'lion', language: 'en' });
+    // A refused field keeps the others from being saved with it.
+    expect((await update({ avatar: '<img>', language: 'am' })).statusCode).toBe(400);
+    expect((await profile(`Bearer ${token}`)).json().user).toMatchObject({ avatar: 'lion', language: 'en' });
   });
 });
 

@@ -52,6 +52,8 @@ export const OTP_MAX_ATTEMPTS = 5;
 const RESET_GRANT_TTL_MS = 10 * 60 * 1000;
 const ETHIOPIAN_MOBILE = /^\+251[79]\d{8}$/;
 const REFERRAL_CODE = /^[A-Z0-9]{1,32}$/;
+const AVATAR_ID = /^[a-z]{1,24}$/;
+const LANGUAGES = new Set(['am', 'en', 'om', 'ti']);
 
 const TEXT = {
   invalidPhone: 'Please enter a valid Ethiopian phone number.',
@@ -250,18 +252,25 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
 
+  // Name, avatar and language; every field is checked before any is saved.
   app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);
     const user = request.user!;
-    if ('language' in body) {
-      if (!['am', 'en', 'om', 'ti'].includes(String(body.language))) return fail(reply, 400, 'Unsupported language.');
-      user.language = body.language as UserRecord['language'];
-    }
+    const changes: Partial<UserRecord> = {};
     if (body.fullName !== undefined) {
       const fullName = text(body.fullName);
       if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
-      user.fullName = fullName;
+      changes.fullName = fullName;
     }
+    if (body.avatar !== undefined) {
+      if (typeof body.avatar !== 'string' || !AVATAR_ID.test(body.avatar)) return fail(reply, 400, 'Unknown avatar.');
+      changes.avatar = body.avatar;
+    }
+    if (body.language !== undefined) {
+      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language)) return fail(reply, 400, 'Unsupported language.');
+      changes.language = body.language as UserRecord['language'];
+    }
+    Object.assign(user, changes);
     return { success: true, message: 'Profile updated', user: publicUser(user) };
   });
 
@@ -394,12 +403,6 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt) return { success: true, delivered: false };
     return { success: true, delivered: true, autoFillOtp: challenge.code };
   });
-
-  // The people list of the console; the role is checked here, never trusted from the client.
-  app.get('/api/v1/admin/users', { preHandler: requireUser(ctx.tokens, ['admin']) }, async () => ({
-    success: true,
-    users: [...ctx.state.users.values()].filter((u) => u.role !== 'robot').map(publicUser),
-  }));
 
   // What the phone network and the bot would do, for the browser tests.
   ctx.testControl('sms-outbox', (body) => {

@@ -1,9 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
+import { receiptTypeOf } from './wallet.ts';
 
 type Dict = Record<string, unknown>;
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const BRANDING_FOLDER = 'branding';
+const BRANDING_FILE_LIMIT = 2 * 1024 * 1024;
+/** Upload part name → the branding field it replaces. */
+const BRANDING_PARTS: Record<string, string> = { logo: 'logoUrl', squareLogo: 'squareLogoUrl', favicon: 'faviconUrl' };
+
+/** The image type the first bytes show (a favicon may also be an .ico), or null. */
+export function brandingImageTypeOf(bytes: Buffer): { contentType: string; extension: string } | null {
+  if (bytes.length >= 4 && bytes[0] === 0 && bytes[1] === 0 && bytes[2] === 1 && bytes[3] === 0) return { contentType: 'image/x-icon', extension: 'ico' };
+  const type = receiptTypeOf(bytes);
+  return type && type.contentType.startsWith('image/') ? type : null;
+}
+
+const SAFE_LINK = /^(https?:\/\/|tg:)/i;
+
+/** What a real backend would refuse to store: links players follow, and money rules that make no sense. */
+function sectionProblem(body: Dict): string | null {
+  for (const [key, value] of Object.entries(body)) {
+    if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
+  }
+  const channel = isRecord(body.bot) ? body.bot.supportChannelUrl : undefined;
+  if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim())) return 'supportChannelUrl must be an http(s) or Telegram link.';
+  for (const section of ['walletRules', 'transferRules', 'depositBonus', 'registrationBonus', 'referral']) {
+    const rules = body[section];
+    if (!isRecord(rules)) continue;
+    for (const [field, value] of Object.entries(rules)) {
+      if (typeof value === 'number' && (!Number.isFinite(value) || value < 0)) return `${section}.${field} cannot be negative.`;
+    }
+  }
+  return null;
+}
+
+async function readBrandingUpload(request: FastifyRequest): Promise<{ part: string; file: Buffer } | { tooLarge: true } | null> {
+  let found: { part: string; file: Buffer } | null = null;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: BRANDING_FILE_LIMIT, files: 1, fields: 0 } })) {
+      if (part.type !== 'file') continue;
+      if (found || !(part.fieldname in BRANDING_PARTS)) {
+        part.file.resume();
+        continue;
+      }
+      found = { part: part.fieldname, file: await part.toBuffer() };
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { tooLarge: true };
+    throw error;
+  }
+  return found;
+}
 
 /**
  * The public configuration. Real backends answer the bare record, or the record wrapped in
@@ -25,8 +79,28 @@ export const configRoutes: DevArea = (app, ctx) => {
   app.get('/api/v1/config', admin, async () => ({ success: true, config: record() }));
   app.put('/api/v1/config', admin, async (request, reply) => {
     if (!isRecord(request.body)) return reply.code(400).send({ success: false, error: 'The body must be an object of sections.' });
+    const problem = sectionProblem(request.body);
+    if (problem) return reply.code(400).send({ success: false, error: problem });
     Object.assign(record(), request.body);
     return { success: true, config: record() };
+  });
+
+  const brandingDir = join(ctx.uploadsDir, BRANDING_FOLDER);
+  ctx.onReset(() => rm(brandingDir, { recursive: true, force: true }));
+  app.post('/api/v1/config/branding/upload', admin, async (request, reply) => {
+    const refuse = (status: number, error: string) => reply.code(status).send({ success: false, error });
+    if (!request.isMultipart()) return refuse(400, 'Please attach the image as a file.');
+    const upload = await readBrandingUpload(request);
+    if (!upload) return refuse(400, 'Please attach a logo, squareLogo or favicon image.');
+    if ('tooLarge' in upload) return refuse(413, `The image is larger than ${BRANDING_FILE_LIMIT / (1024 * 1024)} MB.`);
+    const type = brandingImageTypeOf(upload.file);
+    if (!type) return refuse(415, 'The file must be an image (PNG, JPEG, WebP, GIF or ICO).');
+    const fileName = `${upload.part}-${randomBytes(8).toString('hex')}.${type.extension}`;
+    await mkdir(brandingDir, { recursive: true });
+    await writeFile(join(brandingDir, fileName), upload.file, { flag: 'wx' });
+    const branding = { ...(isRecord(record().branding) ? (record().branding as Dict) : {}), [BRANDING_PARTS[upload.part]!]: `/uploads/${BRANDING_FOLDER}/${fileName}` };
+    record().branding = branding;
+    return { success: true, branding };
   });
 
   // Lays top-level keys over the stored record, as the operator's console would save them;

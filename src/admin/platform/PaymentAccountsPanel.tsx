@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlertTriangle, Building2, CheckCircle2, Landmark, Loader2, Plus, RefreshCw, Save, Smartphone, Trash2 } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
@@ -23,6 +23,7 @@ import {
   type PaymentTabState,
   type ProviderCard,
 } from './paymentProviders';
+import { SettingsSection } from './SettingsSection';
 
 // Where players' money goes: the deposit flows, the providers and their official receiving
 // accounts, and the deposit page's two notices.
@@ -37,17 +38,6 @@ export interface PaymentAccountsPanelProps {
   onSave: (sections: PaymentForms) => void;
   /** False until the stored record was read once; saving stays off until then. */
   canSave?: boolean;
-}
-
-function SettingsSection({ title, subtitle, children, footer }: { title: string; subtitle: string; children: ReactNode; footer?: ReactNode }) {
-  return (
-    <section className="rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900">
-      <h2 className="text-lg font-bold text-slate-900 dark:text-white">{title}</h2>
-      <p className="mb-4 text-sm text-slate-600 dark:text-slate-400">{subtitle}</p>
-      {children}
-      {footer && <div className="mt-4 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-800">{footer}</div>}
-    </section>
-  );
 }
 
 function ProviderIcon({ type }: { type: string }) {

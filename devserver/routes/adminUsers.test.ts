@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server.ts';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+let server: Server;
+let admin: string;
+
+const login = (phone: string, password: string) => server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
+const tokenFor = async (phone: string, password: string) => (await login(phone, password)).json().token as string;
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
+  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+beforeAll(async () => {
+  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+});
+afterAll(() => server.app.close());
+beforeEach(async () => {
+  await call('POST', '/__test/reset');
+  admin = await tokenFor('+251933000001', 'admin123');
+});
+
+describe('admin users desk', () => {
+  it('is closed to players and to callers without a token', async () => {
+    const player = await tokenFor('+251911000001', 'player123');
+    expect((await call('GET', '/api/v1/admin/users', player)).statusCode).toBe(403);
+    expect((await call('PUT', '/api/v1/admin/users/u-abebe/wallet', player, { amount: 5, reason: 'mine' })).statusCode).toBe(403);
+    expect((await call('GET', '/api/v1/admin/users')).statusCode).toBe(401);
+  });
+
+  it('lists by search, sort and page', async () => {
+    const page = (await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=1&limit=2', admin)).json();
+    expect(page.totalUsers).toBe(5);
+    expect(page.users.map((u: { _id: string }) => u._id)).toEqual(['u-hana', 'u-abebe']);
+    expect(page.users[0].passwordHash).toBeUndefined();
+    const second = (await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=2&limit=2', admin)).json();
+    expect(second.users.map((u: { _id: string }) => u._id)).toEqual(['u-sara', 'u-banned']);
+    const future = (await call('GET', '/api/v1/admin/users?startDate=2999-01-01&page=1&limit=10', admin)).json();
+    expect(future).toMatchObject({ success: true, users: [], totalUsers: 0 });
+  });
+
+  it('credits through the ledger with reason and operator, and refuses bad amounts', async () => {
+    const credited = await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 100, reason: 'Compensation', source: 'manual' });
+    expect(credited.json().success).toBe(true);
+    expect(server.ctx.state.ledger.balance('u-abebe').wallet).toBe(350);
+    expect(server.ctx.state.ledger.entries('u-abebe').at(-1)).toMatchObject({ kind: 'admin_credit', wallet: 100, reason: 'Compensation', performedBy: 'u-admin' });
+    for (const payload of [{ amount: 0, reason: 'zero' }, { amount: -5, reason: 'neg' }, { amount: '100', reason: 'text' }, { amount: 5, reason: ' a ' }]) {
+      expect((await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, payload)).statusCode).toBe(400);
+    }
+    const overdraw = await call('PUT', '/api/v1/admin/users/u-sara/wallet', admin, { amount: 40, reason: 'Correction', type: 'debit' });
+    expect(overdraw.statusCode).toBe(400);
+    expect(server.ctx.state.ledger.balance('u-sara').wallet).toBe(35.5);
+    expect((await call('PUT', '/api/v1/admin/users/nobody/wallet', admin, { amount: 5, reason: 'none' })).statusCode).toBe(404);
+  });
+
+  it('bans with the reason until unbanned, on the next call and at sign-in', async () => {
+    const player = await tokenFor('+251911000001', 'player123');
+    await call('PUT', '/api/v1/admin/users/u-abebe/ban', admin, { reason: 'Terms violation' });
+    const next = await call('GET', '/api/v1/auth/profile', player);
+    expect(next.statusCode).toBe(403);
+    expect(next.json().reason).toBe('Terms violation');
+    expect((await login('+251911000001', 'player123')).json().reason).toBe('Terms violation');
+    await call('PUT', '/api/v1/admin/users/u-abebe/unban', admin, {});
+    expect((await login('+251911000001', 'player123')).statusCode).toBe(200);
+    await call('PUT', '/api/v1/admin/users/u-sara/ban', admin, {});
+    expect((await login('+251911000002', 'player123')).json().reason).toBe('Admin action');
+  });
+
+  it('changes role, sets a password that ends older tokens, creates and deletes', async () => {
+    expect((await call('PUT', '/api/v1/admin/users/u-abebe/role', admin, { role: 'robot' })).statusCode).toBe(400);
+    await call('PUT', '/api/v1/admin/users/u-abebe/role', admin, { role: 'agent' });
+    expect(server.ctx.state.users.get('u-abebe')!.role).toBe('agent');
+
+    const old = await tokenFor('+251911000002', 'player123');
+    expect((await call('PUT', '/api/v1/admin/users/u-sara/password', admin, { password: '12345' })).statusCode).toBe(400);
+    await call('PUT', '/api/v1/admin/users/u-sara/password', admin, { password: 'fresh-pass' });
+    expect((await call('GET', '/api/v1/auth/profile', old)).statusCode).toBe(401);
+    expect((await login('+251911000002', 'fresh-pass')).statusCode).toBe(200);
+
+    const created = await call('POST', '/api/v1/admin/users', admin, { fullName: 'Tigist New', phone: '+251911555666', password: 'secret1', role: 'user' });
+    expect(created.json().success).toBe(true);
+    expect((await call('POST', '/api/v1/admin/users', admin, { fullName: 'Again', phone: '+251911555666', password: 'secret1', role: 'user' })).statusCode).toBe(409);
+    expect((await login('+251911555666', 'secret1')).statusCode).toBe(200);
+    const local = await call('POST', '/api/v1/admin/users', admin, { fullName: '', phone: '0911 555 777', password: 'secret1', role: 'agent' });
+    expect(local.json().user).toMatchObject({ phone: '+251911555777', role: 'agent' });
+    expect((await call('POST', '/api/v1/admin/users', admin, { phone: '12345678901', password: 'secret1', role: 'user' })).statusCode).toBe(400);
+
+    const id = created.json().user._id as string;
+    expect((await call('DELETE', `/api/v1/admin/users/${id}`, admin)).json().success).toBe(true);
+    expect((await login('+251911555666', 'secret1')).statusCode).toBe(401);
+    expect((await call('DELETE', '/api/v1/admin/users/u-admin', admin)).statusCode).toBe(400);
+  });
+
+  it('summarises an account from its ledger', async () => {
+    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 100, reason: 'Compensation', source: 'manual' });
+    const summary = (await call('GET', '/api/v1/admin/users/u-abebe/summary', admin)).json();
+    expect(summary).toMatchObject({ success: true, user: { fullName: 'Abebe Kebede', wallet: 350, bonus: 20 }, stats: { totalDeposit: 100, totalGames: 0 } });
+    expect(summary.deposits.manual).toEqual([expect.objectContaining({ amount: 100, description: 'Compensation' })]);
+  });
+});

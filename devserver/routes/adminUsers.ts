@@ -1,0 +1,227 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevArea, DevContext } from '../context.ts';
+import { isRefusal, type LedgerEntry } from '../ledger.ts';
+import { hashPassword, MAX_PASSWORD, MIN_PASSWORD } from '../passwords.ts';
+import { publicUser, type Role, type UserRecord } from '../state.ts';
+import { requireAdmin } from '../tokens.ts';
+import { addisDay } from './adminMoney.ts';
+
+// The operator's account desk. Wallet changes are ledger entries with the reason and the
+// operator; a ban or a new password takes effect on the account's very next request.
+
+type Dict = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
+const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
+};
+
+const ROLES: Role[] = ['user', 'agent', 'admin'];
+const SORT_FIELDS = new Set(['fullName', 'referralCode', 'invitedBy', 'role', 'isBanned', 'wallet', 'bonus', 'createdAt']);
+const PHONE = /^\+251[79]\d{8}$/;
+
+/** The stored form of a typed Ethiopian mobile number (0911…, 251911…, +251 911 …), as sign-in looks it up. */
+function storedPhone(typed: string): string {
+  const compact = typed.replace(/[\s()-]/g, '');
+  if (/^0[79]\d{8}$/.test(compact)) return `+251${compact.slice(1)}`;
+  if (/^251[79]\d{8}$/.test(compact)) return `+${compact}`;
+  return compact;
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'boolean' || typeof b === 'boolean') return Number(a === true) - Number(b === true);
+  return String(a ?? '').localeCompare(String(b ?? ''), undefined, { sensitivity: 'base' });
+}
+
+function listUsers(ctx: DevContext, query: Query) {
+  const start = text(query.startDate);
+  const end = text(query.endDate);
+  const q = text(query.search).toLowerCase();
+  // House robots have their own page.
+  let users = [...ctx.state.users.values()].filter((u) => {
+    if (u.role === 'robot') return false;
+    const day = addisDay(u.createdAt);
+    if ((start && day < start) || (end && day > end)) return false;
+    if (!q) return true;
+    return [u.fullName, u.phone, u.telegramId, u.referralCode, u.invitedBy].some((v) => typeof v === 'string' && v.toLowerCase().includes(q));
+  });
+  const field = text(query.sortField);
+  if (SORT_FIELDS.has(field)) {
+    const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+    users = users.sort((a, b) => sign * compare(a[field as keyof UserRecord], b[field as keyof UserRecord]));
+  }
+  const limit = intOf(query.limit, 10, 1, 100);
+  const page = intOf(query.page, 1, 1, 1_000_000);
+  return { success: true, users: users.slice((page - 1) * limit, page * limit).map(publicUser), totalUsers: users.length, page, limit };
+}
+
+function newReferralCode(ctx: DevContext, fullName: string): string {
+  const stem = fullName.replace(/[^A-Za-z]/g, '').slice(0, 5).toUpperCase() || 'USER';
+  const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
+  for (;;) {
+    const candidate = `${stem}${randomInt(10, 10_000)}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/** The account's history as the summary shows it, read from its ledger entries. */
+export function userSummary(ctx: DevContext, user: UserRecord) {
+  const entries = ctx.state.ledger.entries(user._id);
+  const sms: Dict[] = [];
+  const manualDeposits: Dict[] = [];
+  const manualWithdrawals: Dict[] = [];
+  const games = new Map<string, { _id: string; roomId: Dict; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }>();
+  for (const e of entries as LedgerEntry[]) {
+    const amount = Math.abs(e.wallet + e.bonus + e.hold);
+    if (e.kind === 'deposit' && e.ref?.startsWith('sms')) {
+      sms.push({ _id: `L${e.id}`, transactionId: e.reason?.replace(/^Automatic deposit /, '') ?? '', amount, status: 'completed', timestamp: e.at });
+    } else if (e.kind === 'deposit' || e.kind === 'admin_credit') {
+      manualDeposits.push({ _id: `L${e.id}`, transactionId: e.ref ?? '', amount, createdAt: e.at, description: e.reason ?? '' });
+    } else if (e.kind === 'admin_debit' || e.kind === 'withdrawal') {
+      manualWithdrawals.push({ _id: `L${e.id}`, transactionId: e.ref ?? '', amount, createdAt: e.at, description: e.reason ?? '' });
+    } else if ((e.kind === 'reservation' || e.kind === 'prize' || e.kind === 'refund') && e.gameId) {
+      const room = ctx.state.rooms.get(e.roomId ?? '');
+      const game = games.get(e.gameId) ?? {
+        _id: e.gameId,
+        roomId: { _id: e.roomId ?? '', stakeAmount: Number(room?.stakeAmount ?? e.stake ?? 0), winAmount: 0 },
+        gameStatus: 'completed',
+        createdAt: e.at,
+        cardIds: [],
+        won: false,
+      };
+      if (e.kind === 'prize') {
+        game.won = true;
+        game.roomId.winAmount = amount;
+      }
+      if (e.kind === 'refund') game.gameStatus = 'cancelled';
+      games.set(e.gameId, game);
+    }
+  }
+  const history = [...games.values()];
+  const wins = history.filter((g) => g.won).length;
+  const sum = (list: Dict[]) => Math.round(list.reduce((total, d) => total + Number(d.amount ?? 0), 0) * 100) / 100;
+  const balance = ctx.state.ledger.balance(user._id);
+  return {
+    success: true,
+    user: { _id: user._id, fullName: user.fullName, phone: user.phone, wallet: balance.wallet, bonus: balance.bonus },
+    stats: { totalDeposit: sum([...sms, ...manualDeposits]), totalWithdraw: sum(manualWithdrawals), totalGames: history.length, wins, losses: history.length - wins },
+    deposits: { sms, manual: manualDeposits },
+    withdrawals: { manual: manualWithdrawals },
+    games: { history: history.map(({ won: _won, ...game }) => game) },
+  };
+}
+
+export const adminUsersRoutes: DevArea = (app, ctx) => {
+  const admin = { preHandler: requireAdmin(ctx.tokens) };
+  const target = (request: FastifyRequest) => ctx.state.users.get((request.params as { id: string }).id);
+
+  app.get('/api/v1/admin/users', admin, async (request) => listUsers(ctx, request.query as Query));
+
+  app.post('/api/v1/admin/users', admin, async (request, reply) => {
+    const body = bodyOf(request);
+    const fullName = text(body.fullName);
+    const phone = storedPhone(text(body.phone));
+    const password = typeof body.password === 'string' ? body.password : '';
+    const role = ROLES.includes(body.role as Role) ? (body.role as Role) : 'user';
+    if (!PHONE.test(phone)) return refuse(reply, 400, 'Phone must be an Ethiopian mobile number such as +251911223344.');
+    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(reply, 400, `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
+    if (ctx.state.findUserByPhone(phone)) return refuse(reply, 409, 'This phone number is already registered.');
+    const user: UserRecord = {
+      _id: `u-${randomBytes(6).toString('hex')}`,
+      fullName,
+      phone,
+      passwordHash: await hashPassword(password),
+      role,
+      wallet: 0,
+      bonus: 0,
+      language: 'am',
+      referralCode: newReferralCode(ctx, fullName),
+      isBanned: false,
+      sessionVersion: 0,
+      winCount: 0,
+      depositCount: 0,
+      withdrawalHold: 0,
+      createdAt: new Date().toISOString(),
+    };
+    ctx.state.users.set(user._id, user);
+    return { success: true, user: publicUser(user) };
+  });
+
+  app.put('/api/v1/admin/users/:id/wallet', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    const body = bodyOf(request);
+    const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
+    const reason = text(body.reason);
+    const field = body.field === 'bonus' ? 'bonus' : 'wallet';
+    // A credit must be a positive amount; a debit is the same amount with `type` "debit".
+    if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 400, 'Amount must be a number above 0.');
+    if (reason.length < 3) return refuse(reply, 400, 'A reason of at least 3 characters is required.');
+    const debit = body.type === 'debit';
+    const delta = Math.round(amount * 100) / 100;
+    const posted = ctx.state.ledger.post(user._id, debit ? 'admin_debit' : 'admin_credit', { [field]: debit ? -delta : delta }, { reason, performedBy: request.user!._id });
+    if (isRefusal(posted)) return refuse(reply, 400, 'The balance cannot go below 0.');
+    return { success: true, user: publicUser(user) };
+  });
+
+  app.put('/api/v1/admin/users/:id/role', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    const role = bodyOf(request).role as Role;
+    if (!ROLES.includes(role)) return refuse(reply, 400, 'Role must be user, agent or admin.');
+    if (user._id === request.user!._id && role !== 'admin') return refuse(reply, 400, 'You cannot change your own role.');
+    user.role = role;
+    return { success: true, user: publicUser(user) };
+  });
+
+  app.put('/api/v1/admin/users/:id/ban', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    if (user._id === request.user!._id) return refuse(reply, 400, 'You cannot ban yourself.');
+    user.isBanned = true;
+    user.banReason = text(bodyOf(request).reason).slice(0, 500) || 'Admin action';
+    return { success: true, user: publicUser(user) };
+  });
+
+  app.put('/api/v1/admin/users/:id/unban', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    user.isBanned = false;
+    delete user.banReason;
+    return { success: true, user: publicUser(user) };
+  });
+
+  app.put('/api/v1/admin/users/:id/password', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    const password = bodyOf(request).password;
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+      return refuse(reply, 400, `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
+    }
+    user.passwordHash = await hashPassword(password);
+    // Tokens issued under the old password stop working.
+    user.sessionVersion += 1;
+    return { success: true };
+  });
+
+  app.delete('/api/v1/admin/users/:id', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    if (user._id === request.user!._id) return refuse(reply, 400, 'You cannot delete yourself.');
+    ctx.state.users.delete(user._id);
+    return { success: true };
+  });
+
+  app.get('/api/v1/admin/users/:id/summary', admin, async (request, reply) => {
+    const user = target(request);
+    if (!user) return refuse(reply, 404, 'User not found.');
+    return userSummary(ctx, user);
+  });
+};
