@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { catalogueFiles } from './scripts/catalogueFiles.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -28,8 +29,43 @@ function manifestTwin(): Plugin {
   };
 }
 
+// The entry starts the app only once the loading card has painted, and the start-up code loads the
+// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs
+// neither. The app's fonts are fetched at low priority too: text shows before them anyway, and the
+// start-up code must not wait behind the Ethiopic face.
+function preloadStartup(): Plugin {
+  return {
+    name: 'preload-startup',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle = {} }) {
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/start.tsx'));
+        // The entry itself is already the page's script.
+        const scripts = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const entries = scripts.size;
+        const visit = (fileName: string) => {
+          if (scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
+        };
+        if (start) visit(start.fileName);
+        const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
+        const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
+        const fonts = assets.filter((asset) => asset.fileName.endsWith('.woff2'));
+        return [
+          ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
+          ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),
+          ...fonts.map((font) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${font.fileName}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), catalogueFiles(), preloadStartup()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -56,7 +92,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
-          setupFiles: ['src/testSetup.ts'],
+          setupFiles: ['src/testSetup.ts', 'src/test/catalogues.ts'],
           benchmark: { include: [] },
         },
       },
@@ -66,6 +102,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.node.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/catalogues.ts'],
           // Budgets hold for plain Node, so benchmarks run there only.
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },

@@ -55,6 +55,9 @@ test('the connection pill shows offline while the socket is down and goes on rec
   await signIn(page, request);
   await page.goto('/games');
   const pill = page.getByTestId('connection-pill');
+  // Before the app replaces the loading card there is no pill either: only its absence in the
+  // running app means the socket is up.
+  await expect(page.getByTestId('app-header')).toBeVisible();
   await expect(pill).toHaveCount(0);
   await request.post('/__test/drop-sockets');
   // The demo player's account language is Amharic, which the profile load applies.

@@ -1,62 +1,28 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BrowserRouter, HashRouter } from 'react-router';
-import './index.css';
-import './core/store/useAppStore';
-import './core/sound/soundService';
-import { wsManager } from './core/realtime/wsManager';
-import { notificationService } from './core/feedback/notificationService';
-import { SocketProvider } from './core/realtime/socketContext';
-import { ErrorBoundary } from './app/chrome/ErrorBoundary';
-import { ThemeProvider } from './app/config/ThemeContext';
-import { NativeMobileEnhancer } from './app/chrome/NativeMobileEnhancer';
-import { ApiProvider } from './app/ApiContext';
-import { AppConfigProvider } from './app/config/AppConfigContext';
-import { AuthProvider, takeAddressToken } from './app/AuthContext';
-import { ReservationProvider } from './app/ReservationContext';
-import { WalletProvider } from './app/WalletContext';
-import { ConfirmProvider } from './app/ConfirmContext';
-import { AppShell, removeLegacyWorkerAndCaches } from './app/AppShell';
-import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './app/config/imageUrl';
+import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 
-// A sign-in token in the address is taken out before anything else can request or log it.
-takeAddressToken();
+// The entry page's loading card paints before any of the app's code runs: the start-up code is
+// already on its way (the page preloads it) and is started once the card's first paint is recorded.
+// A hidden page paints nothing and some browsers record no paints, so those start at once; the
+// timer covers a page hidden before its first paint.
+let started = false;
+function startApp() {
+  if (started) return;
+  started = true;
+  void import('./app/start');
+}
 
-// Core modules learn the deployment's addresses and platform from here.
-wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });
-notificationService.setImageResolver(resolveImageUrl);
+// The start language's catalogue is fetched meanwhile, so the first render does not wait for it
+// after the start-up code (the page itself preloads the Amharic one).
+void loadCatalogue(readStoredLanguage()).catch(() => undefined);
 
-// Inside the native shell the route lives in the address fragment.
-const Router = isNativeShell() ? HashRouter : BrowserRouter;
+const paintTiming = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ErrorBoundary>
-        <ThemeProvider>
-          <Router>
-            <NativeMobileEnhancer>
-              <ApiProvider>
-                <AppConfigProvider>
-                  <AuthProvider>
-                    <SocketProvider>
-                      <ReservationProvider>
-                        <WalletProvider>
-                          <ConfirmProvider>
-                            <AppShell />
-                          </ConfirmProvider>
-                        </WalletProvider>
-                      </ReservationProvider>
-                    </SocketProvider>
-                  </AuthProvider>
-                </AppConfigProvider>
-              </ApiProvider>
-            </NativeMobileEnhancer>
-          </Router>
-        </ThemeProvider>
-      </ErrorBoundary>
-    </StrictMode>,
-  );
-  void removeLegacyWorkerAndCaches();
+if (document.visibilityState === 'hidden' || !paintTiming) {
+  startApp();
+} else {
+  new PerformanceObserver((list) => {
+    if (painted(list.getEntries())) startApp();
+  }).observe({ type: 'paint', buffered: true });
+  setTimeout(startApp, 1000);
 }

@@ -1,7 +1,7 @@
 // Room cards as a lobby draws them: the room's pattern control sits inside a clickable card.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { i18nInstance } from '../../src/core/store/i18n';
+import { i18nInstance, translationReady } from '../../src/core/store/i18n';
 import { WinPatternDisplay } from '../../src/ui/guide/WinPatternDisplay';
 import './styles.css';
 
@@ -41,10 +41,13 @@ function Page() {
 
 document.documentElement.lang = i18nInstance.language;
 const root = document.getElementById('root');
+// As in the app, the first render waits for the start language's catalogue.
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Page />
-    </StrictMode>,
+  void translationReady.then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    ),
   );
 }

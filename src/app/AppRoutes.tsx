@@ -4,9 +4,12 @@ import { Loader2 } from 'lucide-react';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
+import { lazyWithPreload } from './lazyWithPreload';
 
-const LoginPage = lazy(() => import('./sign-in/LoginPage'));
-const GameRooms = lazy(() => import('../screens/lobby/GameRooms'));
+const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
+const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
+const LoginPage = loginPage.Component;
+const GameRooms = gameRooms.Component;
 const CardList = lazy(() => import('../screens/lobby/cardList'));
 const Game = lazy(() => import('../screens/game/Game'));
 const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
@@ -25,6 +28,17 @@ const AgentDashboard = lazy(() => import('../admin/finance/AgentDashboard'));
 const AdminDashboard = lazy(() => import('../admin/AdminDashboard'));
 const Unauthorized = lazy(() => import('../shell/Unauthorized'));
 const NotFound = lazy(() => import('../shell/NotFound'));
+
+/**
+ * Fetches the screen a cold start most likely shows, alongside the start's own waits, so that the
+ * first render shows it at once: the login page without a session (every guarded address leads
+ * there), the lobby for a session opened at / or /games. Settles either way.
+ */
+export function preloadStartScreen(signedIn: boolean, path: string): Promise<void> {
+  if (!signedIn) return loginPage.preload();
+  if (path === '/' || path === '/games') return gameRooms.preload();
+  return Promise.resolve();
+}
 
 export interface AppRoutesProps {
   redirectPath: string;

@@ -11,23 +11,41 @@ import { AppRoutes } from './AppRoutes';
 import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
+import { lazyWithPreload } from './lazyWithPreload';
 
 const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
 const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
-// Shown once per browser session, so its canvas scene stays out of the first load.
-const SessionSplash = lazy(() => import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })));
+// Shown once per browser session, so its canvas scene stays out of the start-up code.
+const sessionSplash = lazyWithPreload(() => import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })));
+const SessionSplash = sessionSplash.Component;
 
 // The header and bottom bar only show once signed in, so the login page never waits for them.
-const AppHeader = lazy(() => import('./chrome/AppHeader').then((module) => ({ default: module.AppHeader })));
-const MobileBottomNav = lazy(() => import('./chrome/MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
+const appHeader = lazyWithPreload(() => import('./chrome/AppHeader').then((module) => ({ default: module.AppHeader })));
+const mobileBottomNav = lazyWithPreload(() => import('./chrome/MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
+const AppHeader = appHeader.Component;
+const MobileBottomNav = mobileBottomNav.Component;
 
 export const SPLASH_DONE_KEY = 'taviro_splash_completed';
+
+const splashPending = () => safeSessionStorage.getItem(SPLASH_DONE_KEY) == null;
 
 const SHELL_FREE_PREFIXES = ['/play-game', '/cards-list', '/fast-bingo', '/admin'];
 
 /** Full-screen routes show no header, bottom navigation or spotlight. */
 export function isShellFreeRoute(pathname: string): boolean {
   return SHELL_FREE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
+
+/**
+ * Fetches, alongside the start's own waits, the code of the shell parts the first render shows:
+ * the splash on the first start of a browser session, the header and bottom bar for a session on
+ * a route that has them. Settles either way.
+ */
+export function preloadShellParts(signedIn: boolean, path: string): Promise<unknown> {
+  return Promise.all([
+    splashPending() ? sessionSplash.preload() : null,
+    ...(signedIn && !isShellFreeRoute(path) ? [appHeader.preload(), mobileBottomNav.preload()] : []),
+  ]);
 }
 
 export function defaultPath(signedIn: boolean, isAdmin: boolean, native: boolean): string {
@@ -85,7 +103,7 @@ export function AppShell() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const sessionModalOpen = useAppStore((s) => s.sessionModal.isOpen);
-  const [showSplash, setShowSplash] = useState(() => safeSessionStorage.getItem(SPLASH_DONE_KEY) == null);
+  const [showSplash, setShowSplash] = useState(splashPending);
   const native = isNativeShell();
   const signedIn = Boolean(token);
   const chrome = signedIn && !isShellFreeRoute(pathname);

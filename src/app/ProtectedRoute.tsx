@@ -2,9 +2,22 @@ import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { readStoredToken } from '../core/store/authSlice';
+import { resolveLinkTarget } from '../core/platform/linkTarget';
 import { useAuth } from './AuthContext';
 import { LoadingScreen } from './chrome/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
+
+/** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */
+export function fromTarget(state: unknown): string | null {
+  const from = (state as { from?: unknown } | null)?.from;
+  let path: unknown = from;
+  if (from && typeof from === 'object') {
+    const { pathname, search, hash } = from as { pathname?: unknown; search?: unknown; hash?: unknown };
+    path = typeof pathname === 'string' ? `${pathname}${typeof search === 'string' ? search : ''}${typeof hash === 'string' ? hash : ''}` : null;
+  }
+  const target = resolveLinkTarget(path);
+  return target?.kind === 'internal' ? target.path : null;
+}
 
 /** Signed in means a token in the context or on the device; the user record may come later. */
 export function hasSessionToken(token: string | null): boolean {

@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from './AuthContext';
 import { LoadingScreen } from './chrome/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
-import { FadeIn, hasSessionToken } from './ProtectedRoute';
-import { fromTarget } from './sign-in/login';
+import { FadeIn, fromTarget, hasSessionToken } from './ProtectedRoute';
 
 export function PublicOnlyRoute({ element, redirectPath }: { element: ReactElement; redirectPath?: string }) {
   const { loading, user, token, isTelegramEnv, telegramAuthStatus } = useAuth();

@@ -7,6 +7,7 @@ import type { AxiosInstance } from 'axios';
 import { i18nInstance } from '../../core/store/i18n';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
+import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
@@ -111,18 +112,6 @@ export function botLink(config: AppConfig | null | undefined, telegramDeepLink?:
 export function referralFromSearch(search: string): string {
   const params = new URLSearchParams(search);
   return (params.get('ref') ?? params.get('start') ?? '').trim().toUpperCase();
-}
-
-/** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */
-export function fromTarget(state: unknown): string | null {
-  const from = (state as { from?: unknown } | null)?.from;
-  let path: unknown = from;
-  if (from && typeof from === 'object') {
-    const { pathname, search, hash } = from as { pathname?: unknown; search?: unknown; hash?: unknown };
-    path = typeof pathname === 'string' ? `${pathname}${typeof search === 'string' ? search : ''}${typeof hash === 'string' ? hash : ''}` : null;
-  }
-  const target = resolveLinkTarget(path);
-  return target?.kind === 'internal' ? target.path : null;
 }
 
 export function signInTarget(state: unknown, isAdmin: boolean, registration: boolean): string {

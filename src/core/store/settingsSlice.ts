@@ -1,6 +1,7 @@
 import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
-import { i18nInstance, LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './i18n';
+import { i18nInstance } from './i18n';
+import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './catalogues';
 import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './cellStyles';
 import type { AppState } from './useAppStore';
 

@@ -1,0 +1,86 @@
+// The client's start, in order: the store (and with it translation), Telegram's launch data and the
+// sound engine as modules load; then the provider tree, once the style sheet, the start language's
+// catalogue and the first screen's code are in; then the clean-up of the legacy worker and the
+// response caches.
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter, HashRouter } from 'react-router';
+import { useAppStore } from '../core/store/useAppStore';
+import { translationReady } from '../core/store/i18n';
+import '../core/sound/soundService';
+import { wsManager } from '../core/realtime/wsManager';
+import { notificationService } from '../core/feedback/notificationService';
+import { SocketProvider } from '../core/realtime/socketContext';
+import { ErrorBoundary } from './chrome/ErrorBoundary';
+import { ThemeProvider } from './config/ThemeContext';
+import { NativeMobileEnhancer } from './chrome/NativeMobileEnhancer';
+import { ApiProvider } from './ApiContext';
+import { AppConfigProvider } from './config/AppConfigContext';
+import { AuthProvider, takeAddressToken } from './AuthContext';
+import { ReservationProvider } from './ReservationContext';
+import { WalletProvider } from './WalletContext';
+import { ConfirmProvider } from './ConfirmContext';
+import { AppShell, preloadShellParts, removeLegacyWorkerAndCaches } from './AppShell';
+import { preloadStartScreen } from './AppRoutes';
+import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageUrl';
+
+// A sign-in token in the address is taken out before anything else can request or log it.
+takeAddressToken();
+
+// Core modules learn the deployment's addresses and platform from here.
+wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });
+notificationService.setImageResolver(resolveImageUrl);
+
+// Inside the native shell the route lives in the address fragment.
+const native = isNativeShell();
+const Router = native ? HashRouter : BrowserRouter;
+
+// The style sheet is not part of the entry page, so the static loading card paints without it. The
+// first render waits for it, for the start language's texts and for the code of what it shows
+// first, so that the card gives way to the finished screen; a failed load does not hold it up.
+const styles = import('../index.css').then(
+  () => undefined,
+  () => undefined,
+);
+const routePath = native ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname : window.location.pathname;
+const signedIn = Boolean(useAppStore.getState().token);
+const firstScreens = Promise.all([preloadStartScreen(signedIn, routePath), preloadShellParts(signedIn, routePath)]);
+
+function start(root: HTMLElement) {
+  const app = createRoot(root);
+  // As a transition the first render yields to the page between pieces of work instead of
+  // holding it for one long task; the loading card stays up until the tree commits.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <ErrorBoundary>
+          <ThemeProvider>
+            <Router>
+              <NativeMobileEnhancer>
+                <ApiProvider>
+                  <AppConfigProvider>
+                    <AuthProvider>
+                      <SocketProvider>
+                        <ReservationProvider>
+                          <WalletProvider>
+                            <ConfirmProvider>
+                              <AppShell />
+                            </ConfirmProvider>
+                          </WalletProvider>
+                        </ReservationProvider>
+                      </SocketProvider>
+                    </AuthProvider>
+                  </AppConfigProvider>
+                </ApiProvider>
+              </NativeMobileEnhancer>
+            </Router>
+          </ThemeProvider>
+        </ErrorBoundary>
+      </StrictMode>,
+    ),
+  );
+  void removeLegacyWorkerAndCaches();
+}
+
+const root = document.getElementById('root');
+if (root) void Promise.all([styles, translationReady, firstScreens]).then(() => start(root));

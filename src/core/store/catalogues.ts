@@ -1,0 +1,48 @@
+import catalogueFiles from 'virtual:catalogue-files';
+import { safeStorage } from '../platform/safeStorage';
+
+export const APP_LANGUAGES = ['am', 'en', 'om', 'ti'] as const;
+export type AppLanguage = (typeof APP_LANGUAGES)[number];
+export const DEFAULT_LANGUAGE: AppLanguage = 'am';
+
+function asLanguage(text: string): AppLanguage {
+  return (APP_LANGUAGES as readonly string[]).includes(text) ? (text as AppLanguage) : DEFAULT_LANGUAGE;
+}
+
+/** A code a caller chose, trimmed and lower-cased, to one of the four interface languages; anything else is Amharic. */
+export function normalizeLanguage(code: unknown): AppLanguage {
+  return asLanguage(typeof code === 'string' ? code.trim().toLowerCase() : '');
+}
+
+export const LANGUAGE_STORAGE_KEY = 'appLanguage';
+
+/**
+ * The language stored on the device, read once when the store's module loads: lower-cased but not
+ * trimmed, so a padded value starts in Amharic. The store's field and the texts both start from it.
+ */
+export function readStoredLanguage(): AppLanguage {
+  const stored = safeStorage.getItem(LANGUAGE_STORAGE_KEY);
+  return asLanguage(typeof stored === 'string' ? stored.toLowerCase() : '');
+}
+
+export type CatalogueData = Record<string, Record<string, string>>;
+
+// One request per language, shared by whoever asks first (the entry asks early for the start
+// language); a failed one is forgotten so that a later switch asks again.
+const requests = new Map<string, Promise<CatalogueData>>();
+
+/** A language's catalogue, fetched from its data file. */
+export function loadCatalogue(language: string): Promise<CatalogueData> {
+  const pending = requests.get(language);
+  if (pending) return pending;
+  const address = catalogueFiles[language];
+  const request = address
+    ? fetch(address).then((reply) => {
+        if (!reply.ok) throw new Error(`catalogue "${language}": ${reply.status}`);
+        return reply.json() as Promise<CatalogueData>;
+      })
+    : Promise.reject(new Error(`no catalogue for "${language}"`));
+  requests.set(language, request);
+  request.catch(() => requests.delete(language));
+  return request;
+}
