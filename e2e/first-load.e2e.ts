@@ -2,8 +2,8 @@ import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 
 // A new browser session on /login, as it arrives over the wire: compressed bytes, the splash's code included.
-// The catalogues travel as data files, not as script. About 165 KB today; the budget keeps a little room.
-const JS_BUDGET_BYTES = 168 * 1024;
+// The catalogues travel as data files, not as script. About 168 KB today; the budget is the engineering guide's 170 KB.
+const JS_BUDGET_BYTES = 170 * 1024;
 
 const kindOf = (response: Response) => {
   const type = response.headers()['content-type'] ?? '';
