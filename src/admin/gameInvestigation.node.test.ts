@@ -95,22 +95,21 @@ describe('investigation state', () => {
   const other = { id: 'g-2' };
 
   it('shows the loaded record of the latest opening and drops replies that no longer match', () => {
-    let state = investigationReducer(CLOSED_INVESTIGATION, { type: 'open', row });
-    const first = state.request;
-    state = investigationReducer(state, { type: 'open', row: other });
-    state = investigationReducer(state, { type: 'reply', request: first, body: { success: true, game: { id: 'g-1', late: true } } });
+    let state = investigationReducer(CLOSED_INVESTIGATION, { type: 'open', row, request: 1 });
+    state = investigationReducer(state, { type: 'open', row: other, request: 2 });
+    state = investigationReducer(state, { type: 'reply', request: 1, body: { success: true, game: { id: 'g-1', late: true } } });
     expect(state).toMatchObject({ row: other, loaded: null, loading: true });
-    state = investigationReducer(state, { type: 'reply', request: state.request, body: { success: true, game: { id: 'g-2' } } });
+    state = investigationReducer(state, { type: 'reply', request: 2, body: { success: true, game: { id: 'g-2' } } });
     expect(state).toMatchObject({ loaded: { id: 'g-2' }, loading: false });
   });
 
   it('drops a reply after closing, and keeps the row on a reply without success', () => {
-    let state = investigationReducer(CLOSED_INVESTIGATION, { type: 'open', row });
-    const mine = state.request;
+    const mine = 3;
+    let state = investigationReducer(CLOSED_INVESTIGATION, { type: 'open', row, request: mine });
     state = investigationReducer(investigationReducer(state, { type: 'tab', tab: 'cards' }), { type: 'search', text: '17' });
     expect(investigationReducer(state, { type: 'reply', request: mine, body: { game: { id: 'x' } } })).toMatchObject({ loaded: null, loading: false, tab: 'cards', search: '17' });
     state = investigationReducer(state, { type: 'close' });
     expect(investigationReducer(state, { type: 'reply', request: mine, body: { success: true, game: { id: 'g-1' } } })).toEqual(state);
-    expect(investigationReducer(state, { type: 'open', row })).toMatchObject({ tab: 'overview', search: '', loading: true });
+    expect(investigationReducer(state, { type: 'open', row, request: 4 })).toMatchObject({ tab: 'overview', search: '', loading: true });
   });
 });

@@ -156,7 +156,8 @@ export function filterSoldCards(cards: unknown, query: string): Dict[] {
   });
 }
 
-// ---- the dialog's state: one opening at a time; a reply for a closed or another opening is dropped ----
+// ---- the dialog's state: one opening at a time, each tagged with its request id; a reply for a
+// closed or another opening is dropped ----
 
 export interface InvestigationState {
   row: AuditRecord | null;
@@ -171,7 +172,7 @@ export interface InvestigationState {
 export const CLOSED_INVESTIGATION: InvestigationState = Object.freeze({ row: null, loaded: null, loading: false, tab: 'overview', search: '', inspection: null, request: 0 });
 
 export type InvestigationEvent =
-  | { type: 'open'; row: AuditRecord }
+  | { type: 'open'; row: AuditRecord; request: number }
   | { type: 'reply'; request: number; body: unknown }
   | { type: 'failed'; request: number }
   | { type: 'close' }
@@ -182,7 +183,7 @@ export type InvestigationEvent =
 export function investigationReducer(state: InvestigationState, event: InvestigationEvent): InvestigationState {
   switch (event.type) {
     case 'open':
-      return { ...CLOSED_INVESTIGATION, row: event.row, loading: true, request: state.request + 1 };
+      return { ...CLOSED_INVESTIGATION, row: event.row, loading: true, request: event.request };
     case 'reply':
     case 'failed': {
       if (event.request !== state.request || state.row === null) return state;
@@ -191,8 +192,8 @@ export function investigationReducer(state: InvestigationState, event: Investiga
       return { ...state, loading: false, loaded: game ?? state.loaded };
     }
     case 'close':
-      // The counter moves on so that a reply still on its way finds no opening to fill.
-      return { ...CLOSED_INVESTIGATION, request: state.request + 1 };
+      // Request ids start at 1: a reply still on its way finds no opening to fill.
+      return CLOSED_INVESTIGATION;
     case 'tab':
       return { ...state, tab: event.tab };
     case 'search':
