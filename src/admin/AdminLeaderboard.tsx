@@ -62,7 +62,7 @@ export function LeaderboardFilters({ filters, setFilters, refresh, stakeOptions,
         <Switch aria-label="Include bots" checked={filters.includeBots === true} onCheckedChange={(on) => setFilters((f) => ({ ...f, includeBots: on }))} />
         Include bots
       </label>
-      <Button size="sm" onClick={refresh}>
+      <Button size="sm" className="bg-emerald-700 hover:bg-emerald-600" onClick={refresh}>
         Apply
       </Button>
       <Button

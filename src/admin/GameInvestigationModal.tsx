@@ -93,7 +93,7 @@ export function ReservationCardChip({ record, reservation, cardId, onInspect }: 
       type="button"
       title={`Click to inspect Cartela #${cardId}`}
       onClick={() => onInspect(reservationChipInspection(record, reservation, cardId))}
-      className={cn(CHIP, 'font-mono', won ? 'bg-emerald-600 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100')}
+      className={cn(CHIP, 'font-mono', won ? 'bg-emerald-700 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100')}
     >
       {won && <Trophy className="size-3" aria-hidden="true" />}
       {out && <Ban className="size-3" aria-hidden="true" />}#{cardId}
@@ -393,7 +393,9 @@ export function GameInvestigationModal(props: GameInvestigationModalProps) {
         </div>
         <footer className="flex items-center justify-between gap-3 border-t border-slate-200 p-4 dark:border-slate-700">
           <span className="font-mono text-sm text-slate-600 dark:text-slate-400">Game #{facts.gameNumber}</span>
-          <Button onClick={onClose}>Close Audit</Button>
+          <Button className="bg-emerald-700 hover:bg-emerald-600" onClick={onClose}>
+            Close Audit
+          </Button>
         </footer>
       </DialogContent>
     </Dialog>
