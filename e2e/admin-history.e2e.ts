@@ -49,14 +49,14 @@ const sheetOf = (bytes: Buffer) => readZipArchive(new Uint8Array(bytes)).find((e
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');
   await page.goto(`/admin?tab=${tab}`);
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
 test('a played round shows in Game History, exports with its stake and signed profit', async ({ page, request, baseURL }) => {
   test.setTimeout(90_000);
   const gameId = await playRound(request, baseURL!);
   expect(gameId).not.toBe('');
-  await openTab(page, request, 'gameHistory', 'Game History');
+  await openTab(page, request, 'gameHistory', 'Game History & Financial Audit Log');
   const played = page.locator('tbody tr').filter({ hasText: `#${gameId}` });
   await expect(played).toHaveCount(1);
   await expect(played).toContainText('10 ETB');
@@ -91,7 +91,7 @@ test('a played round shows in Game History, exports with its stake and signed pr
 });
 
 test('bonus rounds export a house loss with its own sign', async ({ page, request }) => {
-  await openTab(page, request, 'gameHistory', 'Game History');
+  await openTab(page, request, 'gameHistory', 'Game History & Financial Audit Log');
   await page.getByPlaceholder("Search game ID, stake, or a winner's name / phone…").fill('bonus-0');
   const loss = page.locator('tbody tr').filter({ hasText: '-100 ETB' }).first();
   await expect(loss).toBeVisible();
@@ -103,7 +103,7 @@ test('bonus rounds export a house loss with its own sign', async ({ page, reques
 });
 
 test('the investigation of a 1,200-card round: tabs, a winning and a disqualified card', async ({ page, request }) => {
-  await openTab(page, request, 'gameHistory', 'Game History');
+  await openTab(page, request, 'gameHistory', 'Game History & Financial Audit Log');
   await page.getByPlaceholder("Search game ID, stake, or a winner's name / phone…").fill(AUDIT_ROUND);
   const row = page.locator('tbody tr').filter({ hasText: `#${AUDIT_ROUND}` });
   await expect(row).toContainText('1 DQ');
@@ -177,4 +177,38 @@ test('a player is refused the admin history endpoints', async ({ request }) => {
   for (const url of ['/api/v1/games-history/admin', `/api/v1/games-history/admin/game/${AUDIT_ROUND}`, '/api/v1/games-history/leaderboard/admin']) {
     expect((await request.get(url, { headers: { authorization: `Bearer ${token}` } })).status()).toBe(403);
   }
+});
+
+test('odd replies draw with their fallbacks', async ({ page, request }) => {
+  const odd = { id: 'abcdef987654', winPattern: 'noSuchShape', completedAt: 'someday', status: 'completed', houseProfit: -120 };
+  await page.route('**/api/v1/games-history/admin?*', (route) => route.fulfill({ json: { success: true, data: [odd] } }));
+  await page.route('**/api/v1/games-history/admin/game/*', (route) => route.fulfill({ json: { success: true, game: odd } }));
+  await openTab(page, request, 'gameHistory', 'Game History & Financial Audit Log');
+  const row = page.locator('tbody tr').filter({ hasText: '#987654' });
+  await expect(row).toContainText('—');
+  await expect(row).toContainText('-120 ETB');
+  await expect(row).toContainText('noSuchShape');
+  await row.getByRole('button', { name: 'View' }).click();
+  const dialog = page.getByRole('dialog', { name: /Game Investigation & Audit/ });
+  await expect(dialog).toContainText('Winning Pattern:noSuchShape');
+  await expect(dialog).toContainText('House Profit-120 ETB');
+  for (const [tab, empty] of [
+    ['Player Reservations (0)', 'No reservation records found for this game.'],
+    ['Winners (0)', 'No winners recorded for this round.'],
+    ['Disqualified (0)', 'No disqualifications recorded in this game.'],
+    ['Called Balls (0)', 'No balls were drawn in this game.'],
+  ]) {
+    await dialog.getByRole('tab', { name: tab }).click();
+    await expect(dialog).toContainText(empty!);
+  }
+  await dialog.getByRole('button', { name: 'Close Audit' }).click();
+
+  await page.route('**/api/v1/games-history/leaderboard/admin?*', (route) => route.fulfill({ json: { leaderboard: [{ userId: 'x', gamesPlayed: 7, points: 1 }, { userId: 'y' }] } }));
+  await page.goto('/admin?tab=leaderboard');
+  const rows = page.locator('tbody tr');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('#-');
+  await expect(rows.first()).toContainText('14');
+  await expect(rows.first()).toContainText('No data');
+  await expect(page.getByText('Prize Paid')).toHaveCount(0);
 });

@@ -180,7 +180,7 @@ export default function AdminGameHistory() {
       <header className="flex items-start gap-3">
         <History className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
         <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Game History</h1>
+          <h2 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Game History & Financial Audit Log</h2>
           <p className="text-sm text-slate-600 dark:text-slate-400">Every recorded round with its money, cards, winners and disqualifications.</p>
         </div>
       </header>

@@ -177,8 +177,8 @@ export default function AdminLeaderboard() {
     <section className="space-y-4 p-3 sm:p-6">
       <header className="flex flex-wrap items-start gap-3">
         <Trophy className="mt-1 size-7 shrink-0 text-amber-500" aria-hidden="true" />
-        <div className="min-w-0 flex-1">
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Bingo Leaderboard (Admin)</h1>
+        <div className="min-w-48 flex-1">
+          <h2 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Bingo Leaderboard (Admin)</h2>
           <p className="text-sm text-slate-600 dark:text-slate-400">Investigate player performance with live filters, server-side sorting, and instant search.</p>
         </div>
         {label && <span className="rounded-full bg-sky-100 px-3 py-1 text-xs font-bold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200">{label}</span>}

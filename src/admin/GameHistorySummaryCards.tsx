@@ -35,8 +35,9 @@ export function GameHistorySummaryCards({ summary }: { summary: GameAuditSummary
         <Card key={title} className="shadow-sm">
           <CardContent className="p-3 sm:p-4">
             <div className="flex items-center justify-between gap-2">
-              <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">{title}</p>
-              <Icon className={cn('size-4 shrink-0', tint)} aria-hidden="true" />
+              <p className="min-w-0 text-[11px] font-bold break-words text-slate-600 uppercase sm:text-xs sm:tracking-wide dark:text-slate-400">{title}</p>
+              {/* Two tiles a row on a phone leave no room beside the longest title. */}
+              <Icon className={cn('hidden size-4 shrink-0 sm:block', tint)} aria-hidden="true" />
             </div>
             <p className={cn('mt-1 text-lg font-black break-words sm:text-xl', red && 'text-rose-700 dark:text-rose-400')}>{figure}</p>
             <p className="text-xs text-slate-600 dark:text-slate-400">{line}</p>
