@@ -398,13 +398,13 @@ export default function AdminAgents() {
 
   const columns = useMemo<GridColumnDef<AgentRow>[]>(
     () => [
-      { field: 'fullName', headerName: 'Full Name', minWidth: 160, renderCell: ({ row }) => <span className="font-semibold">{agentName(row, '—')}</span> },
-      { field: 'phone', headerName: 'Phone', minWidth: 130, renderCell: ({ row }) => textOf(row.phone) || '—' },
-      { field: 'referredCount', headerName: 'Referred Users', minWidth: 110, renderCell: ({ row }) => String(referredUsersOf(row).length) },
-      { field: 'wallet', headerName: 'Wallet', minWidth: 110, renderCell: ({ row }) => agentEtb(row.wallet) },
-      { field: 'totalGames', headerName: 'Total Games', minWidth: 100, renderCell: ({ row }) => textOf(row.totalGames) || '0' },
-      { field: 'totalRevenue', headerName: 'Total Revenue', minWidth: 120, renderCell: ({ row }) => agentEtb(row.totalRevenue) },
-      { field: 'remainingBalance', headerName: 'Remaining Balance', minWidth: 130, renderCell: ({ row }) => agentEtb(row.remainingBalance) },
+      { field: 'fullName', headerName: 'Full Name', minWidth: 170, renderCell: ({ row }) => <span className="font-semibold">{agentName(row, '—')}</span> },
+      { field: 'phone', headerName: 'Phone', minWidth: 150, renderCell: ({ row }) => textOf(row.phone) || '—' },
+      { field: 'referredCount', headerName: 'Referred Users', minWidth: 170, renderCell: ({ row }) => String(referredUsersOf(row).length) },
+      { field: 'wallet', headerName: 'Wallet', minWidth: 130, renderCell: ({ row }) => agentEtb(row.wallet) },
+      { field: 'totalGames', headerName: 'Total Games', minWidth: 150, renderCell: ({ row }) => textOf(row.totalGames) || '0' },
+      { field: 'totalRevenue', headerName: 'Total Revenue', minWidth: 170, renderCell: ({ row }) => agentEtb(row.totalRevenue) },
+      { field: 'remainingBalance', headerName: 'Remaining Balance', minWidth: 210, renderCell: ({ row }) => agentEtb(row.remainingBalance) },
       {
         field: 'actions',
         headerName: 'Actions',
