@@ -169,7 +169,7 @@ export default function AgentDashboard() {
             value={link}
             aria-labelledby="agent-link-label"
             onFocus={(event) => event.target.select()}
-            className="h-11 min-w-0 flex-1 rounded-xl border border-slate-300 bg-slate-50 px-3 font-mono text-sm text-slate-900 dark:border-slate-700 dark:bg-slate-950 dark:text-slate-100"
+            className="h-11 w-full min-w-0 rounded-xl border border-slate-300 bg-slate-50 px-3 font-mono sm:flex-1 text-sm text-slate-900 dark:border-slate-700 dark:bg-slate-950 dark:text-slate-100"
             data-testid="agent-referral-link"
           />
           <Button variant="gold" className="shrink-0" onClick={copyReferralLink}>
