@@ -181,6 +181,8 @@ test('the agent copies its referral link when the clipboard is allowed, and is t
   await expect(allowed.getByRole('heading', { name: am.agent.title })).toBeVisible();
   await expect(allowed.getByTestId('agent-referral-link')).toHaveValue('https://t.me/TaviroBingoBot?start=AGENT1');
   await expect(allowed.getByRole('row').filter({ hasText: 'Lemma Girma' })).toContainText('+25191****003');
+  // Amharic on a phone: nothing wider than the screen.
+  expect(await allowed.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await expectNoSeriousFindings(allowed);
   await allowed.getByRole('button', { name: am.common.copy }).click();
   await expect(toast(allowed, am.referral.link_copied_success)).toBeVisible();
