@@ -10,11 +10,11 @@ import { Select } from '../ui/select';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
+import { etb } from './houseMoney';
 import { RobotStatCard } from './RobotStatCard';
 import { revenueService } from './revenueService';
 import {
   closedNames,
-  etb,
   namesDialog,
   namesOf,
   netResultPill,

@@ -1,4 +1,5 @@
 import { isRecord, localeNumber, textOf } from './finance/moneyFormat';
+import { etb, signedEtb } from './houseMoney';
 
 // The house robots' figures and the checks of the robot forms. A robot's net result is signed
 // from the robot's side: above 0 it took money from the house.
@@ -44,10 +45,6 @@ export function readRobotReport(body: unknown): RobotReport {
   };
 }
 
-export const etb = (value: number) => `${localeNumber(value)} ETB`;
-
-/** "+150 ETB" for 0 and above, "-150 ETB" below: the sign printed once, never "+-". */
-export const signedEtb = (value: number) => (value >= 0 ? `+${etb(value)}` : `-${etb(Math.abs(value))}`);
 
 export interface StatCard {
   title: string;
