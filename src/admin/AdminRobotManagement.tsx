@@ -269,7 +269,7 @@ export default function AdminRobotManagement() {
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Robot Management</h1>
           <p className="text-sm text-slate-600 dark:text-slate-400">Monitor system robots performance, win rates, and simulated balances</p>
         </div>
-        <Button className="self-start bg-emerald-700 hover:bg-emerald-600" onClick={() => setCreateOpen(true)}>
+        <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => setCreateOpen(true)}>
           <Plus className="size-4" aria-hidden="true" /> Create Robot
         </Button>
       </header>
@@ -316,7 +316,7 @@ export default function AdminRobotManagement() {
             <Button variant="outline" onClick={() => setCreateOpen(false)}>
               Cancel
             </Button>
-            <Button className="bg-emerald-700 hover:bg-emerald-600" disabled={creating} onClick={() => void createRobot()}>
+            <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={creating} onClick={() => void createRobot()}>
               {creating && <Loader2 className="size-4 animate-spin" aria-hidden="true" />} Create
             </Button>
           </DialogFooter>
@@ -352,7 +352,7 @@ export default function AdminRobotManagement() {
             <Button variant="outline" onClick={() => setWalletOpen(false)}>
               Cancel
             </Button>
-            <Button className={action === 'credit' ? 'bg-emerald-700 hover:bg-emerald-600' : 'bg-rose-700 hover:bg-rose-600'} disabled={adjusting} onClick={() => void adjustWallet()}>
+            <Button className={action === 'credit' ? 'bg-emerald-700 hover:bg-emerald-800' : 'bg-rose-700 hover:bg-rose-800'} disabled={adjusting} onClick={() => void adjustWallet()}>
               {adjusting && <Loader2 className="size-4 animate-spin" aria-hidden="true" />}
               {action === 'credit' ? 'Credit Balance' : 'Debit Balance'}
             </Button>
@@ -417,7 +417,7 @@ export default function AdminRobotManagement() {
             <Button variant="outline" onClick={() => dispatchNames({ type: 'closed' })}>
               Cancel
             </Button>
-            <Button className="bg-emerald-700 hover:bg-emerald-600" disabled={savingNames} onClick={() => void saveNames()}>
+            <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={savingNames} onClick={() => void saveNames()}>
               {savingNames ? 'Saving...' : 'Save Changes'}
             </Button>
           </DialogFooter>

@@ -76,7 +76,7 @@ export default function CommissionSettings() {
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Commission Settings</h1>
           <p className="text-sm text-slate-600 dark:text-slate-400">Manage house profit commissions for all stake amounts</p>
         </div>
-        <Button className="self-start bg-emerald-700 hover:bg-emerald-600" onClick={() => setDraft(blankDraft())}>
+        <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => setDraft(blankDraft())}>
           <Plus className="size-4" aria-hidden="true" /> Add New Commission
         </Button>
       </header>
@@ -123,7 +123,7 @@ export default function CommissionSettings() {
               <Button variant="outline" onClick={() => setDraft(null)}>
                 Cancel
               </Button>
-              <Button className="bg-emerald-700 hover:bg-emerald-600" onClick={() => void saveCommission()}>
+              <Button className="bg-emerald-700 hover:bg-emerald-800" onClick={() => void saveCommission()}>
                 Save
               </Button>
             </DialogFooter>
