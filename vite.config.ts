@@ -53,7 +53,8 @@ function preloadStartup(): Plugin {
         if (start) visit(start.fileName);
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
         const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
-        const fonts = assets.filter((asset) => asset.fileName.endsWith('.woff2'));
+        // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
+        const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
         return [
           ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
           ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),
