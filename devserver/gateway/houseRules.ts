@@ -15,8 +15,8 @@ export interface StakeSettingRecord {
 interface HouseArea {
   stakes: Map<number, StakeSettingRecord>;
   names: Map<string, string[]>;
-  /** The commission each round settled on once it began, so a change reaches only later rounds. */
-  rounds: Map<string, number>;
+  /** Per room, the commission its current round settled on once it began, so a change reaches only later rounds. */
+  rounds: Map<string, { gameId: string; commission: number }>;
 }
 
 const area = (state: DevState): HouseArea => state.area<HouseArea>('houseRules', () => ({ stakes: new Map(), names: new Map(), rounds: new Map() }));
@@ -37,13 +37,13 @@ export const commissionOf = (state: DevState, stakeAmount: number): number => ar
  * The commission of one round: the stake's current one until the round begins, then fixed for
  * that round whatever the operator changes meanwhile.
  */
-export function roundCommission(state: DevState, gameId: string, stakeAmount: number, begun: boolean): number {
+export function roundCommission(state: DevState, roomId: string, gameId: string, stakeAmount: number, begun: boolean): number {
   const rounds = area(state).rounds;
-  const fixed = rounds.get(gameId);
-  if (fixed !== undefined) return fixed;
-  const now = commissionOf(state, stakeAmount);
-  if (begun) rounds.set(gameId, now);
-  return now;
+  const fixed = rounds.get(roomId);
+  if (fixed?.gameId === gameId) return fixed.commission;
+  const commission = commissionOf(state, stakeAmount);
+  if (begun) rounds.set(roomId, { gameId, commission });
+  return commission;
 }
 
 export const robotNames = (state: DevState, robotId: string): string[] => [...(area(state).names.get(robotId) ?? [])];

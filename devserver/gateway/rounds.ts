@@ -112,7 +112,7 @@ export class RoomRounds {
     if (this.isBonusRoom) return this.room.bonusAmount;
     if (this.room.isFixedWinAmount) return this.room.winAmount;
     const begun = this.phase !== 'waiting' && this.phase !== 'starting';
-    return cents(this.holdings.size * this.price * (1 - roundCommission(this.state, this.room.gameId, this.price, begun)));
+    return cents(this.holdings.size * this.price * (1 - roundCommission(this.state, this.room.roomId, this.room.gameId, this.price, begun)));
   }
 
   private ledgerMeta(cardIds: number[]) {

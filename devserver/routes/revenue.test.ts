@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../server.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -68,6 +68,16 @@ describe('commission per stake', () => {
     // Another stake keeps the default fifth.
     expect(rounds('classic-20').reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
     expect(rounds('classic-20').prize).toBe(16);
+  });
+
+  it('a change while a round is under way reaches only the rounds after it', async () => {
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { speed: 100 } });
+    const room = rounds('classic-10');
+    expect(room.reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
+    await vi.waitFor(() => expect(room.status).toBe('playing'), { timeout: 5000, interval: 5 });
+    await call('POST', '/api/v1/stake-bonus/commission', { stakeAmount: 10, systemCommission: 0.5 });
+    expect(room.prize).toBe(8);
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { speed: 1 } });
   });
 
   it.each([
