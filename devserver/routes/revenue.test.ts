@@ -133,12 +133,12 @@ describe('robots', () => {
     expect((await call('DELETE', '/api/v1/robots/r-1')).statusCode).toBe(409);
   });
 
-  it('report stakes and wins from play, with a positive net result as the house’s loss', async () => {
+  it('report stakes and wins from play; a robot winning more than it staked is a negative net result, the house’s gain', async () => {
     const room = rounds('classic-10');
     expect(room.reserve(user('r-2'), ['3', '4', '5'], null, 'auto')).toBeNull();
     expect(room.unreserve(user('r-2'), ['5'], null)).toBeNull();
     server.ctx.state.ledger.move('house', 'r-2', 'prize', { wallet: 45 }, { gameId: 'g-x' });
-    expect(await robotRow('r-2')).toMatchObject({ totalStaked: 20, totalWon: 45, netResult: 25, winRate: 225, wallet: 10025 });
+    expect(await robotRow('r-2')).toMatchObject({ totalStaked: 20, totalWon: 45, netResult: -25, winRate: 225, wallet: 10025 });
     const report = (await call('GET', '/api/v1/revenue/robots')).json();
     expect(report.summary).toMatchObject({ totalRobots: 6, totalStaked: 20, totalWon: 45 });
   });

@@ -116,8 +116,8 @@ function robotRow(state: DevState, robot: UserRecord) {
     wallet: state.ledger.balance(robot._id).wallet,
     totalStaked: f.netStakes,
     totalWon: f.wins,
-    // Positive is what the robot took from the house.
-    netResult: cents(f.wins - f.netStakes),
+    // A robot plays with the house's money: above 0 it staked more than it won back, a loss for the house.
+    netResult: cents(f.netStakes - f.wins),
     winRate: f.netStakes > 0 ? Math.round((f.wins / f.netStakes) * 1000) / 10 : 0,
   };
 }

@@ -19,8 +19,8 @@ const { default: AdminRobotManagement } = await import('./AdminRobotManagement')
 const REPORT = {
   summary: { totalRobots: 2, totalStaked: 600, totalWon: 450 },
   robots: [
-    { _id: 'r-1', fullName: 'Robot Alem', wallet: 100, totalStaked: 400, totalWon: 500, netResult: 100 },
-    { _id: 'r-2', fullName: 'Robot Bekele', wallet: 50, totalStaked: 200, totalWon: 0, netResult: -200 },
+    { _id: 'r-1', fullName: 'Robot Alem', wallet: 100, totalStaked: 400, totalWon: 500, netResult: -100 },
+    { _id: 'r-2', fullName: 'Robot Bekele', wallet: 50, totalStaked: 200, totalWon: 0, netResult: 200 },
   ],
 };
 
@@ -42,9 +42,9 @@ describe('robot page', () => {
     render(<AdminRobotManagement />);
     expect(await screen.findByText('House Loss from Bots')).toBeInTheDocument();
     expect(screen.getByText('-150 ETB')).toBeInTheDocument();
-    expect(within(await rowOf('Robot Alem')).getByText('100 ETB (Loss)')).toBeInTheDocument();
+    expect(within(await rowOf('Robot Alem')).getByText('100 ETB (Profit)')).toBeInTheDocument();
     expect(within(await rowOf('Robot Alem')).getByText('125.0%')).toBeInTheDocument();
-    expect(within(await rowOf('Robot Bekele')).getByText('200 ETB (Profit)')).toBeInTheDocument();
+    expect(within(await rowOf('Robot Bekele')).getByText('200 ETB (Loss)')).toBeInTheDocument();
   });
 
   it('refuses a blank name and non-positive amounts without sending, and disables Create while it runs', async () => {

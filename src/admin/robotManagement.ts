@@ -1,8 +1,8 @@
 import { isRecord, localeNumber, textOf } from './finance/moneyFormat';
 import { etb, signedEtb } from './houseMoney';
 
-// The house robots' figures and the checks of the robot forms. A robot's net result is signed
-// from the robot's side: above 0 it took money from the house.
+// The house robots' figures and the checks of the robot forms. Robots play with the house's
+// money, so their winnings count for the house; a net result above 0 is a loss for the house.
 
 export interface RobotPlayer {
   _id: string;
