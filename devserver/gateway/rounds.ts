@@ -8,6 +8,7 @@ import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
+import { nextCyclePattern } from './patternCycle.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
 
 /** Share of a room's takings kept by the house when the prize is not fixed. */
@@ -583,6 +584,7 @@ export class RoomRounds {
   private nextRound(): void {
     this.round += 1;
     this.room.gameId = `${this.room.roomId}-g${this.round}`;
+    this.room.winPattern = nextCyclePattern(this.state, this.room) ?? this.room.winPattern;
     this.phase = 'waiting';
     this.room.status = 'waiting';
     this.holdings.clear();
