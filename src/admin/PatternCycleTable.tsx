@@ -49,7 +49,7 @@ export function PatternCycleTable(props: PatternCycleTableProps) {
   };
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-200 dark:border-slate-800">
-      <table className="w-full min-w-[900px] text-left text-sm">
+      <table className="w-full min-w-[1000px] text-left text-sm">
         <thead className="bg-slate-50 text-xs font-bold text-slate-600 uppercase dark:bg-slate-800/60 dark:text-slate-300">
           <tr>
             {HEADERS.map((header) => (
@@ -84,11 +84,11 @@ export function PatternCycleTable(props: PatternCycleTableProps) {
                   <GripVertical aria-hidden="true" className="size-4 cursor-grab text-slate-400" />
                 </td>
                 <td className="px-3 py-2 font-mono text-xs font-bold">#{row.orderIndex}</td>
-                <td className={cn('px-3 py-2', row.isExcluded && 'opacity-70')}>
+                <td className={cn('min-w-56 px-3 py-2', row.isExcluded && 'opacity-70')}>
                   <span className="block font-semibold text-slate-900 dark:text-white">{row.english}</span>
                   <span className="block text-xs text-slate-600 dark:text-slate-400">{row.amharic}</span>
                 </td>
-                <td className="px-3 py-2 font-mono text-xs text-slate-700 dark:text-slate-300">{row.key}</td>
+                <td className="w-48 min-w-48 px-3 py-2 font-mono text-[11px] break-all text-slate-700 dark:text-slate-300">{row.key}</td>
                 <td className="px-3 py-2 text-xs whitespace-nowrap">{plural(row.totalVariations, 'combo', 'combos')}</td>
                 <td className="px-3 py-2">
                   <span className="flex items-center gap-2">
