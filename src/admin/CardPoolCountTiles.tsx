@@ -3,7 +3,7 @@ import { POOL_TEXTS, groupDigits, type CardPoolCounts } from './cardPools';
 
 function Tile({ label, caption, value, tone }: { label: string; caption: string; value: number | null; tone: string }) {
   return (
-    <div className={`rounded-2xl border p-4 ${tone}`}>
+    <div role="group" aria-label={label} className={`rounded-2xl border p-4 ${tone}`}>
       <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-300">{label}</p>
       <p className="mt-1 text-2xl font-black text-slate-900 tabular-nums dark:text-white" aria-live="polite">
         {value === null ? <Loader2 aria-label="Loading count" className="size-6 animate-spin text-amber-500" /> : groupDigits(value)}
