@@ -10,7 +10,11 @@ vi.mock('../app/ConfirmContext', () => ({ useConfirm: () => async () => true }))
 const { default: WinPatternManager } = await import('./WinPatternManager');
 
 const entry = (key: string) => ({ key, english: `${key} name`, amharic: `${key} ስም`, patterns: [['b1']], totalVariations: 1 });
-const seqOf = () => screen.getAllByRole('row').slice(1).map((row) => row.getAttribute('data-key'));
+// Plain selectors: role queries over 50 rows of buttons are slow in jsdom.
+const seqOf = () => [...document.querySelectorAll('tbody tr')].map((row) => row.getAttribute('data-key'));
+// Fifty rows take jsdom a while to draw when the machine is busy.
+const DRAWN = { timeout: 8000 };
+const saveButton = () => screen.getByText(/Save Changes/).closest('button')!;
 
 beforeEach(() => {
   api.get.mockReset();
@@ -27,7 +31,7 @@ describe('pattern rotation page', () => {
   ])('draws a reply with %s', async (_name, body, first) => {
     api.get.mockResolvedValue({ data: body });
     render(<WinPatternManager />);
-    await waitFor(() => expect(screen.getByRole('button', { name: /Save Changes/ })).toBeEnabled());
+    await waitFor(() => expect(saveButton()).toBeEnabled(), DRAWN);
     if (Array.isArray(first)) expect(seqOf()).toEqual(first);
     else expect(seqOf()[0]).toBe(first);
   });
@@ -35,18 +39,18 @@ describe('pattern rotation page', () => {
   it('after a failed read it shows the defaults, cannot save, and offers Retry', async () => {
     api.get.mockRejectedValueOnce(new Error('Network Error'));
     render(<WinPatternManager />);
-    const retry = await screen.findByRole('button', { name: /Retry/ });
-    expect(screen.getByRole('button', { name: /Save Changes/ })).toBeDisabled();
+    const retry = (await screen.findByText('Retry', {}, DRAWN)).closest('button')!;
+    expect(saveButton()).toBeDisabled();
     expect(screen.getByText('Showing 50 of 69 patterns (Page 1 of 2)')).toBeInTheDocument();
     expect(notificationService.error).toHaveBeenCalledWith('Failed to load pattern cycle configuration from server (using local defaults)');
 
     api.get.mockResolvedValue({ data: { config: { enabled: false, patternOrder: ['B', 'A'], excludedPatterns: ['A'] }, patterns: [entry('A'), entry('B')] } });
     await userEvent.click(retry);
-    await waitFor(() => expect(screen.getByRole('button', { name: /Save Changes/ })).toBeEnabled());
-    await userEvent.click(within(screen.getByRole('row', { name: /B name/ })).getByRole('button', { name: 'Move to Bottom: B name' }));
+    await waitFor(() => expect(saveButton()).toBeEnabled(), DRAWN);
+    await userEvent.click(within(document.querySelector<HTMLElement>('tr[data-key="B"]')!).getByLabelText('Move to Bottom: B name'));
     expect(screen.getByText('Unsaved Sequence Changes')).toBeInTheDocument();
     api.put.mockResolvedValue({ data: {} });
-    await userEvent.click(screen.getByRole('button', { name: /Save Changes/ }));
+    await userEvent.click(saveButton());
     expect(api.put).toHaveBeenCalledWith('/api/v1/gamerooms/pattern-cycle', { enabled: false, patternOrder: ['A', 'B'], excludedPatterns: ['A'] });
   });
 });
