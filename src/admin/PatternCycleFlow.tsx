@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { plural, type PatternCycleRow } from './patternCycle';
 
@@ -17,22 +16,20 @@ export function PatternCycleFlow({ active, onPreview }: { active: readonly Patte
       ) : (
         <ol aria-label="Live cycle flow" className="mt-3 flex items-center gap-1.5 overflow-x-auto pb-2">
           {active.map((row, i) => (
-            <Fragment key={row.key}>
+            <li key={row.key} className="flex shrink-0 items-center gap-1.5">
               {i > 0 && <ArrowRight aria-hidden="true" className="size-4 shrink-0 text-slate-400" />}
-              <li className="shrink-0">
-                <button
-                  type="button"
-                  onClick={() => onPreview(row.key)}
-                  className="flex max-w-52 items-center gap-2 rounded-xl border border-slate-200 bg-slate-50 px-2.5 py-1.5 text-left hover:border-amber-400 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800"
-                >
-                  <span className="grid size-6 shrink-0 place-items-center rounded-full bg-amber-500 text-xs font-black text-slate-950">{i + 1}</span>
-                  <span className="min-w-0 leading-tight">
-                    <span className="block truncate text-xs font-semibold text-slate-900 dark:text-white">{row.english}</span>
-                    <span className="block text-[11px] text-slate-600 dark:text-slate-400">{plural(row.totalVariations, 'var', 'vars')}</span>
-                  </span>
-                </button>
-              </li>
-            </Fragment>
+              <button
+                type="button"
+                onClick={() => onPreview(row.key)}
+                className="flex max-w-52 items-center gap-2 rounded-xl border border-slate-200 bg-slate-50 px-2.5 py-1.5 text-left hover:border-amber-400 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800"
+              >
+                <span className="grid size-6 shrink-0 place-items-center rounded-full bg-amber-500 text-xs font-black text-slate-950">{i + 1}</span>
+                <span className="min-w-0 leading-tight">
+                  <span className="block truncate text-xs font-semibold text-slate-900 dark:text-white">{row.english}</span>
+                  <span className="block text-[11px] text-slate-600 dark:text-slate-400">{plural(row.totalVariations, 'var', 'vars')}</span>
+                </span>
+              </button>
+            </li>
           ))}
         </ol>
       )}
