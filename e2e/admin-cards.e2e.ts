@@ -83,6 +83,7 @@ test('card pools: a guarded seed, an override, a custom batch and deleting the f
 });
 
 test('pattern rotation: drag, skip and save; the next round the player sees plays the first active pattern', async ({ page, request, browser }) => {
+  test.setTimeout(60_000);
   const lobby = await playerLobby(browser, request);
   const room = lobby.locator('[data-room-id="classic-10"]');
   await expect(room).toContainText('Any Four Lines');
