@@ -9,6 +9,7 @@ import { roundCommission, shownName } from './houseRules.ts';
 import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
+import { nextCyclePattern } from './patternCycle.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -583,6 +584,7 @@ export class RoomRounds {
   private nextRound(): void {
     this.round += 1;
     this.room.gameId = `${this.room.roomId}-g${this.round}`;
+    this.room.winPattern = nextCyclePattern(this.state, this.room) ?? this.room.winPattern;
     this.phase = 'waiting';
     this.room.status = 'waiting';
     this.holdings.clear();
