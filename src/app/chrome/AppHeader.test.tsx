@@ -48,7 +48,7 @@ beforeAll(async () => {
   // The drawer is fetched on first use; transforming its code under a busy full run can outlast any
   // wait, so it is loaded once here, outside the timed checks.
   await import('../../shell/NavDrawer');
-});
+}, 60_000);
 beforeEach(() => {
   Object.assign(auth, { isAdmin: false, role: 'user', user: null });
   config = DEFAULT_APP_CONFIG;
