@@ -278,7 +278,7 @@ export const ti = {
     stats_code: 'ኮድ',
     stats_balance: 'ሒሳብ',
     stats_stake: 'ውርርድ',
-    stats_prize: 'ድምር ሽልማት',
+    stats_prize: 'ሽልማት',
     reserved_action: 'ሒዙ',
     unreserved_action: 'ለቒቑ',
     more: 'ተወሳኺ',
