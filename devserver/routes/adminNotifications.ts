@@ -73,7 +73,6 @@ interface BroadcastArea {
   counter: number;
 }
 
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
 const intOf = (value: unknown, fallback: number, min: number, max: number) => {
@@ -340,6 +339,12 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
         (!channel || channel === 'all' || r.channels.includes(channel as Channel)) &&
         (!q || [r.header, r.descriptionAbove, r.description].some((v) => (v ?? '').toLowerCase().includes(q))),
     );
+    // Stored newest first; another order only when the grid asks for one of its sortable columns.
+    const field = text(query.sortField) as 'header' | 'targetType' | 'createdAt';
+    if (['header', 'targetType', 'createdAt'].includes(field)) {
+      const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+      matching.sort((a, b) => sign * (a[field] ?? '').localeCompare(b[field] ?? '') || sign * a._id.localeCompare(b._id));
+    }
     return { success: true, items: matching.slice((page - 1) * limit, page * limit).map(listed), total: matching.length, analytics: analytics() };
   });
 
