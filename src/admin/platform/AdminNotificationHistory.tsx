@@ -63,7 +63,7 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
             );
           }
           return (
-            <button type="button" title="Click to zoom image" onClick={() => onPreviewImage(src)} className="group relative size-11 overflow-hidden rounded-lg">
+            <button type="button" title="Click to zoom image" aria-label="Click to zoom image" onClick={() => onPreviewImage(src)} className="group relative size-11 overflow-hidden rounded-lg">
               <img src={src} alt="Notice flyer" loading="lazy" className="size-full object-cover" />
               <span className="absolute inset-0 hidden items-center justify-center bg-slate-950/50 text-white group-hover:flex">
                 <Search size={14} aria-hidden="true" />

@@ -228,7 +228,7 @@ export function RecentBroadcastItem({ record, expanded, onToggle, onDelete, dele
       <div className="flex items-start gap-3">
         {image ? (
           !thumbFailed && (
-            <button type="button" title="Click to view full flyer" onClick={onToggle} className="size-12 shrink-0 overflow-hidden rounded-lg">
+            <button type="button" title="Click to view full flyer" aria-label="Click to view full flyer" onClick={onToggle} className="size-12 shrink-0 overflow-hidden rounded-lg">
               <img src={image} alt="Flyer" onError={() => setThumbFailed(true)} className="size-full object-cover" />
             </button>
           )
