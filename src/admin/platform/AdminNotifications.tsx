@@ -323,7 +323,7 @@ export function RecentBroadcastsPanel({ history, historyTotal, isLoadingHistory,
   return (
     <Card>
       <CardHeader className="flex-row flex-wrap items-start justify-between gap-3 p-4 sm:p-6">
-        <div className="min-w-0 flex-1 space-y-1">
+        <div className="min-w-[14rem] flex-1 space-y-1">
           <CardTitle className="text-lg">Recent Broadcasts</CardTitle>
           <CardDescription>Latest campaign dispatches. Access Notice History for complete audit logs and filters.</CardDescription>
         </div>
@@ -410,7 +410,7 @@ export default function AdminNotifications({ onNavigateToHistory }: AdminNotific
             </button>
           </div>
           <div className="grid items-start gap-4 lg:grid-cols-3">
-            <Card className={cn('lg:col-span-2', pane === 'compose' ? 'block' : 'hidden lg:block')}>
+            <Card className={cn('min-w-0 lg:col-span-2', pane === 'compose' ? 'block' : 'hidden lg:block')}>
               <CardHeader className="p-4 sm:p-6">
                 <CardTitle className="text-lg">Campaign Dispatcher</CardTitle>
                 <CardDescription>Configure delivery channels, audience targeting, and announcement content.</CardDescription>
@@ -450,7 +450,7 @@ export default function AdminNotifications({ onNavigateToHistory }: AdminNotific
                 />
               </CardContent>
             </Card>
-            <div className={cn('lg:sticky lg:top-4', pane === 'preview' ? 'block' : 'hidden lg:block')}>
+            <div className={cn('min-w-0 lg:sticky lg:top-4', pane === 'preview' ? 'block' : 'hidden lg:block')}>
               <LivePlayerPreview formData={composer.formData} imagePreview={composer.imagePreview} />
             </div>
           </div>
