@@ -64,6 +64,8 @@ interface OutboxEntry {
   to: string;
   title: string;
   body: string;
+  /** Where opening the message takes the player. */
+  route?: string;
 }
 
 interface BroadcastArea {
@@ -257,7 +259,7 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
       }
       if (record.channels.includes('fcm')) {
         for (const token of pushTokensOf(ctx, user._id)) {
-          outbox.push({ channel: 'fcm', broadcastId: record._id, userId: user._id, to: token.fcmToken, title, body });
+          outbox.push({ channel: 'fcm', broadcastId: record._id, userId: user._id, to: token.fcmToken, title, body, route: record.actionUrl });
           record.stats.fcmSent++;
         }
       }
@@ -265,7 +267,7 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
         if (botBlocked.has(user._id)) {
           record.stats.telegramBlocked++;
         } else {
-          outbox.push({ channel: 'telegram', broadcastId: record._id, userId: user._id, to: user.telegramId, title, body });
+          outbox.push({ channel: 'telegram', broadcastId: record._id, userId: user._id, to: user.telegramId, title, body, route: record.actionUrl });
           record.stats.telegramSent++;
         }
       }
