@@ -45,6 +45,20 @@ describe('useNotificationComposer', () => {
     expect(result.current.userSearchResults).toEqual([]);
   });
 
+  it('lets only the latest search fill the list', async () => {
+    const { result } = await mounted();
+    const answers: Array<(body: unknown) => void> = [];
+    api.get.mockImplementation(() => new Promise((resolve) => answers.push((body) => resolve({ data: body }))));
+    act(() => result.current.setUserSearchQuery('ab'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(250)));
+    act(() => result.current.setUserSearchQuery('abe'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(250)));
+    await act(async () => answers[1]!({ users: [{ _id: 'latest' }] }));
+    await act(async () => answers[0]!({ users: [{ _id: 'superseded' }] }));
+    expect(result.current.userSearchResults).toEqual([{ _id: 'latest' }]);
+    expect(result.current.isSearchingUsers).toBe(false);
+  });
+
   it('keeps everything typed when the server refuses or the call fails, and starts over after a success', async () => {
     const { result } = await mounted();
     act(() => result.current.handleInputChange({ target: { name: 'description', value: 'Tonight' } }));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import { useApi } from '../../app/ApiContext';
+import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import {
   buildBroadcastForm,
@@ -89,18 +90,23 @@ export function useNotificationComposer() {
     setUserSearchQuery('');
   }, []);
 
+  // Only the latest search may fill the list: an earlier answer arriving late is dropped.
+  const latestSearch = useRef(0);
   useEffect(() => {
     const timer = window.setTimeout(() => {
+      const mine = ++latestSearch.current;
       if (!isSearchable(userSearchQuery)) {
         setUserSearchResults([]);
+        setIsSearchingUsers(false);
         return;
       }
       setIsSearchingUsers(true);
-      api
-        .get(searchQueryPath(userSearchQuery))
-        .then(({ data }) => setUserSearchResults(readSearchReply(data)))
-        .catch(() => setUserSearchResults([]))
-        .finally(() => setIsSearchingUsers(false));
+      const settle = (results: PlayerSearchMatch[]) => {
+        if (mine !== latestSearch.current) return;
+        setUserSearchResults(results);
+        setIsSearchingUsers(false);
+      };
+      api.get(searchQueryPath(userSearchQuery)).then(({ data }) => settle(readSearchReply(data)), () => settle([]));
     }, SEARCH_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, [api, userSearchQuery]);
@@ -139,7 +145,8 @@ export function useNotificationComposer() {
       }
       setIsSending(true);
       try {
-        const { data } = await api.post('/api/v1/notifications/send', buildBroadcastForm(draft));
+        // A flyer is an upload and gets the upload time-out; a text-only notice keeps the ordinary one.
+        const { data } = await api.post('/api/v1/notifications/send', buildBroadcastForm(draft), image ? { timeout: UPLOAD_TIMEOUT_MS } : undefined);
         if (data?.success === true) {
           notificationService.success('🚀 Notification queued and dispatched across selected channels!');
           resetForm();
