@@ -19,6 +19,7 @@ import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminRoomRoutes } from './routes/adminRooms.ts';
+import { adminNotificationRoutes } from './routes/adminNotifications.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
@@ -67,7 +68,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
