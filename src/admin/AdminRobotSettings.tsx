@@ -45,7 +45,7 @@ const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
 
 function SaveButton({ saving, disabled, onClick, children }: { saving: boolean; disabled: boolean; onClick: () => void; children: ReactNode }) {
   return (
-    <Button size="sm" onClick={onClick} disabled={saving || disabled} className="shrink-0">
+    <Button size="sm" onClick={onClick} disabled={saving || disabled} className="shrink-0 bg-emerald-700 hover:bg-emerald-800">
       {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
       {children}
     </Button>

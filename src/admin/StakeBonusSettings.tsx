@@ -206,7 +206,9 @@ export default function StakeBonusSettings() {
             <Button variant="outline" onClick={close}>
               Cancel
             </Button>
-            <Button onClick={() => void saveStakeSetting()}>Save Changes</Button>
+            <Button className="bg-emerald-700 hover:bg-emerald-800" onClick={() => void saveStakeSetting()}>
+              Save Changes
+            </Button>
           </DialogFooter>
         </DialogContent>
       </Dialog>
