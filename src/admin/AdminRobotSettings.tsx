@@ -45,7 +45,7 @@ const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
 
 function SaveButton({ saving, disabled, onClick, children }: { saving: boolean; disabled: boolean; onClick: () => void; children: ReactNode }) {
   return (
-    <Button size="sm" onClick={onClick} disabled={saving || disabled} className="shrink-0 bg-emerald-700 hover:bg-emerald-800">
+    <Button size="sm" onClick={onClick} disabled={saving || disabled} className="shrink-0 self-start bg-emerald-700 hover:bg-emerald-800">
       {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
       {children}
     </Button>
@@ -54,9 +54,9 @@ function SaveButton({ saving, disabled, onClick, children }: { saving: boolean; 
 
 function CardTop({ icon, title, description, action }: { icon: ReactNode; title: string; description: string; action: ReactNode }) {
   return (
-    <CardHeader className="flex-row flex-wrap items-start justify-between gap-3">
+    <CardHeader className="gap-3 sm:flex-row sm:items-start sm:justify-between">
       <div className="min-w-0 flex-1">
-        <CardTitle className="flex items-center gap-2 text-lg">
+        <CardTitle className="flex items-center gap-2 text-lg leading-snug">
           {icon}
           {title}
         </CardTitle>
@@ -250,7 +250,7 @@ export default function AdminRobotSettings() {
 
       <Card>
         <CardTop
-          icon={<Bot className="size-5 text-amber-500" aria-hidden="true" />}
+          icon={<Bot className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
           title="Automation & Bot Master Toggle"
           description="Master switch for all system robot participation across all game rooms."
           action={
@@ -278,7 +278,7 @@ export default function AdminRobotSettings() {
 
       <Card>
         <CardTop
-          icon={<Gauge className="size-5 text-amber-500" aria-hidden="true" />}
+          icon={<Gauge className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
           title="Bot Pacing & Reservation Speed"
           description="Fine-tune how smoothly and naturally bots reserve cards during the countdown."
           action={
@@ -322,7 +322,7 @@ export default function AdminRobotSettings() {
 
       <Card>
         <CardTop
-          icon={<Settings2 className="size-5 text-amber-500" aria-hidden="true" />}
+          icon={<Settings2 className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
           title="Bingo Engine & Gameplay Settings"
           description="Timers, limits, default play modes, and reservation rules."
           action={
