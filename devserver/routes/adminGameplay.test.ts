@@ -89,7 +89,8 @@ describe('gameplay, pacing and stake routes', () => {
     await control('clock', { speed: 1000 });
     expect(rounds('classic-10').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
     expect(rounds('fast-5').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
-    await until(() => rounds('classic-10').phase === 'playing' && rounds('fast-5').phase === 'playing');
+    const begun = (roomId: string) => rounds(roomId).drawn.length > 0 || rounds(roomId).round > 1;
+    await until(() => begun('classic-10') && begun('fast-5'));
     expect(server.ctx.state.rooms.get('classic-10')).toMatchObject({ numberCallInterval: 700, claimWindowTimer: 900 });
     // A room with its own timings keeps them.
     expect(server.ctx.state.rooms.get('fast-5')).toMatchObject({ numberCallInterval: 1500, claimWindowTimer: 2000 });
@@ -145,7 +146,8 @@ describe('gameplay, pacing and stake routes', () => {
     const { gameId } = room.room;
     const pot = room.prize;
     await control('clock', { speed: 1000 });
-    await until(() => room.phase === 'completed');
+    // The completed round gives way to the next within moments at this speed: wait for the game id to move on.
+    await until(() => room.room.gameId !== gameId);
     const paid = server.ctx.state.ledger.entries().filter((e) => e.kind === 'prize' && e.gameId === gameId && e.userId !== 'house');
     expect(paid.length).toBeGreaterThan(0);
     expect(paid.reduce((sum, e) => sum + e.wallet, 0)).toBeCloseTo(pot, 1);
@@ -185,7 +187,7 @@ describe('bonus room windows', () => {
 
     await control('clock', { speed: 1000 });
     expect(rounds('bonus-0').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
-    await until(() => rounds('bonus-0').phase === 'playing');
+    await until(() => rounds('bonus-0').drawn.length > 0 || rounds('bonus-0').round > 1);
     await control('wall-clock', { at: '2027-01-01T08:20:00Z' });
     expect(room.frozen).toBe(true);
 
