@@ -23,7 +23,7 @@ beforeEach(() => {
   api.post.mockResolvedValue({ data: { message: 'Saved' } });
   errors = [];
   vi.spyOn(notificationService, 'error').mockImplementation((text: string) => void errors.push(text));
-  vi.spyOn(notificationService, 'success').mockImplementation(() => {});
+  vi.spyOn(notificationService, 'success').mockImplementation(() => 0);
 });
 
 async function open() {
