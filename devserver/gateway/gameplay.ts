@@ -166,22 +166,24 @@ export function followGameplay(room: RoomRecord, config: Dict): void {
 const robotsOf = (state: DevState): UserRecord[] => [...state.users.values()].filter((u) => u.role === 'robot');
 
 /**
- * At a stake whose setting turns robots on, they fill between its bounds of cards during the
- * countdown, in batches at the operator's pace. Answers false when the stake has no such setting,
- * so the room's usual robots come instead.
+ * Robots fill a room during its countdown in batches at the operator's pace: between the stake's
+ * bounds of cards where its setting turns them on, else until the room holds the global robot
+ * target (`cardAmount`), never past the room's limit. Answers false when neither is set, so the
+ * room's usual robots come instead.
  */
-export function robotsFillStake(rounds: RoomRounds, state: DevState, clock: GameClock, config: Dict): boolean {
+export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock, config: Dict): boolean {
   const setting = stakeSettings(state).get(stakeOf(rounds.room));
-  if (!followsStake(rounds.room) || setting?.robotEnabled !== true) return false;
-  const low = setting.robotMinCards ?? 1;
-  const target = randomInt(state.random, low, Math.max(low, setting.robotMaxCards ?? 5));
-  const roomLimit = typeof config.maxTotalCards === 'number' ? config.maxTotalCards : Infinity;
+  const byStake = followsStake(rounds.room) && setting?.robotEnabled === true;
+  if (!byStake && typeof config.cardAmount !== 'number') return false;
+  const low = setting?.robotMinCards ?? 1;
+  const robotTarget = byStake ? randomInt(state.random, low, Math.max(low, setting?.robotMaxCards ?? 5)) : Infinity;
+  const roomTarget = Math.min(byStake ? Infinity : (config.cardAmount as number), typeof config.maxTotalCards === 'number' ? config.maxTotalCards : Infinity);
   const gameId = rounds.room.gameId;
   const robotCards = () => [...rounds.holdings.values()].filter((h) => state.users.get(h.userId)?.role === 'robot').length;
   const batch = () => {
     if (rounds.room.gameId !== gameId || rounds.phase !== 'starting') return;
     const pacing = botPacing(state);
-    let want = Math.min(pacing.maxCardsPerTick, target - robotCards(), roomLimit - rounds.holdings.size);
+    let want = Math.min(pacing.maxCardsPerTick, robotTarget - robotCards(), roomTarget - rounds.holdings.size);
     let placed = 0;
     for (const robot of shuffle(state.random, robotsOf(state))) {
       if (want <= 0) break;
@@ -191,8 +193,8 @@ export function robotsFillStake(rounds: RoomRounds, state: DevState, clock: Game
         placed += n;
       }
     }
-    if (pacing.verboseLogging) console.log(`[bot-pacing] ${rounds.room.roomId}: ${placed} cards this batch, ${robotCards()} of ${target}`);
-    if (placed > 0 && robotCards() < target) clock.after(pacing.delayMs, batch);
+    if (pacing.verboseLogging) console.log(`[bot-pacing] ${rounds.room.roomId}: ${placed} cards this batch, robots hold ${robotCards()}, room ${rounds.holdings.size}`);
+    if (placed > 0 && robotCards() < robotTarget && rounds.holdings.size < roomTarget) clock.after(pacing.delayMs, batch);
   };
   batch();
   return true;

@@ -9,7 +9,7 @@ import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
-import { favourRobots, followGameplay, reservationRefusal, robotsFillStake, stakeAllowsRobots, stakeBonusPot } from './gameplay.ts';
+import { favourRobots, followGameplay, reservationRefusal, robotsFill, stakeAllowsRobots, stakeBonusPot } from './gameplay.ts';
 import { countScheduledGame } from './bonusWindows.ts';
 
 /** Share of a room's takings kept by the house when the prize is not fixed. */
@@ -616,7 +616,7 @@ export class RoomRounds {
   }
 
   private robotsJoin(): void {
-    if (!this.robotsOn || robotsFillStake(this, this.state, this.clock, this.config())) return;
+    if (!this.robotsOn || robotsFill(this, this.state, this.clock, this.config())) return;
     const robots = shuffle(this.state.random, this.robots()).slice(0, randomInt(this.state.random, 1, 3));
     for (const robot of robots) this.reserveRandom(robot, randomInt(this.state.random, 1, Math.min(3, this.room.maxCardsPerUser)), null, 'auto');
   }

@@ -153,6 +153,21 @@ describe('gameplay, pacing and stake routes', () => {
     expect(paid.reduce((sum, e) => sum + e.wallet, 0)).toBeCloseTo(pot, 1);
   });
 
+  it.each([
+    [6, 200, 6],
+    [6, 4, 4],
+  ])('robots fill a room to the robot target %i, within the room limit %i', async (cardAmount, maxTotalCards, filled) => {
+    await control('robots', { enabled: true });
+    await call('POST', '/api/v1/settings', { ...SETTINGS, cardAmount, maxTotalCards });
+    await call('PUT', '/api/v1/bot-pacing', { maxCardsPerTick: 2, delayMs: 20, verboseLogging: false });
+    await control('clock', { speed: 100 });
+    const room = rounds('classic-50');
+    expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    // Two cards a batch until the countdown ends: the round starts with exactly the room's fill.
+    await until(() => room.drawn.length > 0);
+    expect(room.holdings.size).toBe(filled);
+  });
+
   it('a stake with robots off gets none, even in a room the house keeps busy', async () => {
     await control('robots', { enabled: true });
     await call('POST', '/api/v1/stake-bonus', { stakeAmount: 10, robotEnabled: false, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 0 });
