@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.ts';
 import { nextOpenAt, openWindowAt } from '../gateway/bonusWindows.ts';
+import { gameHistory } from '../gameHistory.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
@@ -166,6 +167,23 @@ describe('gameplay, pacing and stake routes', () => {
     // Two cards a batch until the countdown ends: the round starts with exactly the room's fill.
     await until(() => room.drawn.length > 0);
     expect(room.holdings.size).toBe(filled);
+  });
+
+  it.each([
+    [100, true],
+    [0, false],
+  ])('a stake\'s winning bias of %i%% hands the round to a robot card early: %s', async (bias, early) => {
+    await control('robots', { enabled: true });
+    await call('POST', '/api/v1/stake-bonus', { stakeAmount: 20, robotEnabled: true, robotMinCards: 2, robotMaxCards: 2, robotWinningPercent: bias });
+    await control('clock', { speed: 1000 });
+    const room = rounds('classic-20');
+    const { gameId } = room.room;
+    expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    await until(() => room.room.gameId !== gameId);
+    const record = gameHistory(server.ctx.state).find((g) => g.gameId === gameId)!;
+    // Four lines want about twenty balls; a fair round of three cards takes far more.
+    expect((record.winners[0]?.drawSeq ?? 75) <= 25).toBe(early);
+    expect(record.winners.every((w) => user(w.userId).role === 'robot')).toBe(true);
   });
 
   it('a stake with robots off gets none, even in a room the house keeps busy', async () => {
