@@ -86,6 +86,8 @@ describe('gameplay, pacing and stake routes', () => {
     const saved = await call('POST', '/api/v1/settings', { ...SETTINGS, numberCallInterval: 700, claimWindowTimer: 900 });
     expect(saved.json()).toMatchObject({ success: true, message: 'Settings updated successfully' });
     expect((await server.app.inject({ method: 'GET', url: '/api/v1/config/public' })).json()).toMatchObject({ numberCallInterval: 700, claimWindowTimer: 900 });
+    const consoleRooms = (await call('GET', '/api/v1/gamerooms?roomType=all')).json().rooms as Array<Record<string, unknown>>;
+    expect(consoleRooms.find((r) => r._id === 'classic-20')).toMatchObject({ ballIntervalMs: 700, claimWindowTimer: 900 });
 
     await control('clock', { speed: 1000 });
     expect(rounds('classic-10').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();

@@ -3,7 +3,7 @@ import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bonusWindowControls } from '../gateway/bonusWindows.ts';
-import { GAMEPLAY_KEYS, botPacing, gameplayOf, gameplayProblem, pacingProblem, saveStakeSetting, stakeList, stakeSettingProblem } from '../gateway/gameplay.ts';
+import { GAMEPLAY_KEYS, botPacing, followGameplay, gameplayOf, gameplayProblem, pacingProblem, saveStakeSetting, stakeList, stakeSettingProblem } from '../gateway/gameplay.ts';
 
 // The operator's gameplay settings, robot pacing and per-stake bonus and robot settings. The
 // gameplay keys live in the configuration record, so the public configuration and the sockets'
@@ -26,6 +26,11 @@ export const adminGameplayRoutes: DevArea = (app, ctx) => {
     if (problem) return refuse(reply, problem);
     const record = config();
     for (const key of GAMEPLAY_KEYS) if (body[key] !== undefined) record[key] = body[key];
+    // Rooms not in play take the new pace now, so the console shows it; a round in play keeps its own.
+    for (const room of ctx.state.rooms.values()) {
+      const phase = ctx.gameRooms?.roundsOf(room.roomId)?.phase;
+      if (phase === 'waiting' || phase === 'starting') followGameplay(room, record);
+    }
     const settings = gameplayOf(record);
     ctx.pushEvent('settings', settings);
     return { success: true, message: 'Settings updated successfully', data: settings };
