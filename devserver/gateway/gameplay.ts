@@ -4,6 +4,7 @@
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
+import { commissionOf, setCommission, stakeSettings } from './houseRules.ts';
 import type { Refusal, RoomRounds } from './rounds.ts';
 
 type Dict = Record<string, unknown>;
@@ -78,6 +79,7 @@ export function pacingProblem(body: Dict): string | null {
 
 // ---- per-stake settings ----
 
+/** The bonus and robot fields of a stake's setting; the record itself is the house's, beside its commission. */
 export interface StakeSetting {
   _id: string;
   stakeAmount: number;
@@ -88,23 +90,14 @@ export interface StakeSetting {
   robotMinCards?: number;
   robotMaxCards?: number;
   robotWinningPercent?: number;
-  systemCommission?: number;
+  systemCommission: number;
 }
-
-/** The stored settings by stake amount; other areas (commission) write into the same records. */
-export const stakeSettings = (state: DevState): Map<number, StakeSetting> => state.area('stake-settings', () => new Map<number, StakeSetting>());
 
 const stakeOf = (room: RoomRecord) => Number(room.stakeAmount);
 /** Rooms a stake setting applies to: paid rooms. A bonus room's bonus is its prize, set in the room editor. */
 const followsStake = (room: RoomRecord) => room.roomType !== 'bonus' && stakeOf(room) > 0;
 
-/** Every stored setting, then a bare entry for each stake of a paid room that has none yet. */
-export function stakeList(state: DevState): Dict[] {
-  const stored = stakeSettings(state);
-  const stakes = new Set<number>(stored.keys());
-  for (const room of state.rooms.values()) if (followsStake(room)) stakes.add(stakeOf(room));
-  return [...stakes].sort((a, b) => a - b).map((stake) => (stored.get(stake) ? { ...stored.get(stake) } : { stakeAmount: stake }));
-}
+export const stakeSettingOf = (state: DevState, stake: number): StakeSetting | undefined => stakeSettings(state).find((s) => s.stakeAmount === stake) as StakeSetting | undefined;
 
 export function stakeSettingProblem(body: Dict): string | null {
   const stake = body.stakeAmount;
@@ -126,10 +119,9 @@ const STAKE_FIELDS = ['bonusEnabled', 'bonusAmount', 'bonusDescription', 'robotE
 /** Stores the fields sent for that stake and shows its bonus on the stake's rooms. */
 export function saveStakeSetting(state: DevState, body: Dict): StakeSetting {
   const stake = body.stakeAmount as number;
-  const stored = stakeSettings(state);
-  const setting: StakeSetting = stored.get(stake) ?? { _id: `stake-${stake}`, stakeAmount: stake };
+  // The house keeps one record per stake; this finds or makes it without touching its commission.
+  const setting = setCommission(state, stake, commissionOf(state, stake)) as StakeSetting;
   for (const key of STAKE_FIELDS) if (body[key] !== undefined && body[key] !== null) (setting as unknown as Dict)[key] = body[key];
-  stored.set(stake, setting);
   for (const room of state.rooms.values()) {
     if (!followsStake(room) || stakeOf(room) !== stake) continue;
     room.bonusEnabled = setting.bonusEnabled === true;
@@ -142,13 +134,13 @@ export function saveStakeSetting(state: DevState, body: Dict): StakeSetting {
 /** What the house adds to a round's pot at this room's stake. */
 export function stakeBonusPot(state: DevState, room: RoomRecord): number {
   if (!followsStake(room)) return 0;
-  const setting = stakeSettings(state).get(stakeOf(room));
+  const setting = stakeSettingOf(state, stakeOf(room));
   return setting?.bonusEnabled === true && (setting.bonusAmount ?? 0) > 0 ? setting.bonusAmount! : 0;
 }
 
 /** False when the stake's setting keeps robots out; a stake without a setting leaves them as they are. */
 export function stakeAllowsRobots(state: DevState, room: RoomRecord): boolean {
-  return stakeSettings(state).get(stakeOf(room))?.robotEnabled !== false;
+  return stakeSettingOf(state, stakeOf(room))?.robotEnabled !== false;
 }
 
 // ---- the round ----
@@ -172,7 +164,7 @@ const robotsOf = (state: DevState): UserRecord[] => [...state.users.values()].fi
  * room's usual robots come instead.
  */
 export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock, config: Dict): boolean {
-  const setting = stakeSettings(state).get(stakeOf(rounds.room));
+  const setting = stakeSettingOf(state, stakeOf(rounds.room));
   const byStake = followsStake(rounds.room) && setting?.robotEnabled === true;
   if (!byStake && typeof config.cardAmount !== 'number') return false;
   const low = setting?.robotMinCards ?? 1;
@@ -202,7 +194,7 @@ export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock
 
 /** With the stake's winning bias, the round is scripted toward a robot's card now and then. */
 export function favourRobots(rounds: RoomRounds, state: DevState): void {
-  const bias = stakeSettings(state).get(stakeOf(rounds.room))?.robotWinningPercent ?? 0;
+  const bias = stakeSettingOf(state, stakeOf(rounds.room))?.robotWinningPercent ?? 0;
   if (bias > 0 && state.random() * 100 < bias) rounds.scriptWin();
 }
 

@@ -128,7 +128,12 @@ describe('gameplay, pacing and stake routes', () => {
     expect((await call('POST', '/api/v1/stake-bonus', { stakeAmount: 20, robotEnabled: true, robotMinCards: 3, robotMaxCards: 2 })).statusCode).toBe(400);
     expect((await call('POST', '/api/v1/stake-bonus', { stakeAmount: 20, bonusAmount: 0, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 0 })).statusCode).toBe(200);
     const stored = ((await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<Record<string, unknown>>).find((s) => s.stakeAmount === 20);
-    expect(stored).toEqual({ _id: 'stake-20', stakeAmount: 20, bonusAmount: 0, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 0 });
+    expect(stored).toEqual({ _id: 'stake-20', stakeAmount: 20, systemCommission: 0.2, bonusAmount: 0, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 0 });
+    // The commission is saved on the same record, and neither save drops the other's fields.
+    expect((await call('POST', '/api/v1/stake-bonus/commission', { stakeAmount: 20, systemCommission: 0.1 })).statusCode).toBe(200);
+    await call('POST', '/api/v1/stake-bonus', { stakeAmount: 20, bonusAmount: 5 });
+    const both = ((await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<Record<string, unknown>>).find((s) => s.stakeAmount === 20);
+    expect(both).toMatchObject({ systemCommission: 0.1, bonusAmount: 5, robotMaxCards: 5 });
   });
 
   it('a stake\'s robots fill between its bounds, and its bonus joins the pot, paid through the ledger', async () => {

@@ -3,11 +3,12 @@ import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bonusWindowControls } from '../gateway/bonusWindows.ts';
-import { GAMEPLAY_KEYS, botPacing, followGameplay, gameplayOf, gameplayProblem, pacingProblem, saveStakeSetting, stakeList, stakeSettingProblem } from '../gateway/gameplay.ts';
+import { GAMEPLAY_KEYS, botPacing, followGameplay, gameplayOf, gameplayProblem, pacingProblem, saveStakeSetting, stakeSettingProblem } from '../gateway/gameplay.ts';
 
-// The operator's gameplay settings, robot pacing and per-stake bonus and robot settings. The
-// gameplay keys live in the configuration record, so the public configuration and the sockets'
-// settings carry them at once; rounds read them as each new round starts.
+// The operator's gameplay settings, robot pacing and per-stake bonus and robot settings (the stake
+// list itself is served with the commission, from the same records). The gameplay keys live in the
+// configuration record, so the public configuration and the sockets' settings carry them at once;
+// rounds read them as each new round starts.
 
 type Dict = Record<string, unknown>;
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,8 +46,6 @@ export const adminGameplayRoutes: DevArea = (app, ctx) => {
     Object.assign(botPacing(ctx.state), { maxCardsPerTick: body.maxCardsPerTick, delayMs: body.delayMs, verboseLogging: body.verboseLogging });
     return { success: true, data: { ...botPacing(ctx.state) } };
   });
-
-  app.get('/api/v1/stake-bonus/admin/pending-stakes', guard, async () => stakeList(ctx.state));
 
   app.post('/api/v1/stake-bonus', guard, async (request, reply) => {
     const body = bodyOf(request);
