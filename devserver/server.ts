@@ -22,6 +22,7 @@ import { adminRoomRoutes } from './routes/adminRooms.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
+import { adminBannerRoutes } from './routes/adminBanners.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
@@ -63,7 +64,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, adminBannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
