@@ -125,3 +125,11 @@ export function normalizeHexColor(value: unknown, fallback = '#000000'): string 
   const short = HEX3.exec(trimmed);
   return short ? `#${short[1]!.repeat(2)}${short[2]!.repeat(2)}${short[3]!.repeat(2)}` : fallback;
 }
+
+/** The reply's `error`, else the transport's own message, else the fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  if (!isRecord(error)) return fallback;
+  const body = isRecord(error.response) && isRecord(error.response.data) ? error.response.data : {};
+  if (typeof body.error === 'string' && body.error) return body.error;
+  return typeof error.message === 'string' && error.message ? error.message : fallback;
+}

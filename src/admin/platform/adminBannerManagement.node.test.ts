@@ -13,7 +13,7 @@ import {
   themeOfForm,
   withShortcut,
   type BannerForm,
-} from './bannerManagement';
+} from './adminBannerManagement';
 
 const form = (patch: Partial<BannerForm>): BannerForm => ({ ...DEFAULT_BANNER, ...patch });
 

@@ -13,7 +13,7 @@ import {
   promoImageProblem,
   promoSaveProblem,
   PROMO_IMAGE_LIMIT,
-} from './promoBannerSettings';
+} from './adminConfig';
 
 describe('spotlight record as loaded', () => {
   it('a record without theme opens with five colours and the dynamic-orange preset, and nothing outside its fields', () => {
