@@ -40,6 +40,8 @@ async function openDrawer(player: Page): Promise<Locator> {
 /** The ids of the drawer's banners in carousel order, read by selecting each dot. */
 async function drawerBannerIds(drawer: Locator): Promise<string[]> {
   const dots = drawer.getByRole('button', { name: /^Slide \d+$/ });
+  await expect(drawer.getByTestId('drawer-banner')).toBeVisible();
+  await expect(dots.first()).toBeVisible();
   const ids: string[] = [];
   for (let n = 0; n < (await dots.count()); n += 1) {
     await dots.nth(n).click();
@@ -73,9 +75,14 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   await expect(toast(page, 'Banner created successfully!')).toBeVisible();
   await expect(dialog).toBeHidden();
 
-  // An image-only banner from an uploaded PNG.
+  // An image-only banner from an uploaded PNG; a file that is no image never leaves the page.
   await page.getByRole('button', { name: 'Add New Banner' }).click();
   await dialog.getByRole('button', { name: /Image Only/ }).click();
+  let uploads = 0;
+  page.on('request', (r) => r.url().endsWith('/api/v1/admin/banners/upload') && (uploads += 1));
+  await dialog.getByTestId('banner-file').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await expect(toast(page, 'Please upload a valid image file (.png, .jpg, .webp, .svg)')).toBeVisible();
+  expect(uploads).toBe(0);
   await dialog.getByTestId('banner-file').setInputFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, 'Banner image uploaded successfully!')).toBeVisible();
   await expect(dialog.getByRole('textbox', { name: 'Or image direct URL / path:' })).toHaveValue(/^\/uploads\/banners\/\w+\.png$/);
@@ -140,8 +147,8 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   await expect(page.getByRole('heading', { name: 'Slider Sequence & Carousel Order (5)' })).toBeVisible();
 });
 
-test('an empty banner list shows its empty state', async ({ page, request }) => {
-  await request.post('/__test/banners', { data: { banners: [] } });
+test('a list reply without banners shows the empty state', async ({ page, request }) => {
+  await page.route('**/api/v1/admin/banners', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: { success: true } }) : route.fallback()));
   await openTab(page, request, 'banners');
   await expect(page.getByText('No banners configured')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add First Banner' })).toBeVisible();

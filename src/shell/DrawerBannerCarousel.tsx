@@ -79,7 +79,7 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
           </span>
         </div>
         <div className="min-w-0">
-          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title || empty.title}</p>
+          <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
           {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
           {subtext && <p className="truncate text-[11px] text-white/70">{subtext}</p>}
         </div>
@@ -96,7 +96,7 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
       <div className={cn('flex h-full w-full text-white', gradient(empty.imageGradient))}>
         <div className="flex min-w-0 flex-1 flex-col justify-center gap-1 p-4">
           {text(banner.badge) && <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">{banner.badge}</span>}
-          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title || empty.title}</p>
+          <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
           {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
           {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
           <span className="mt-1 flex w-fit items-center gap-1 rounded-lg bg-amber-400 px-2.5 py-1 text-xs font-bold text-slate-950">

@@ -166,7 +166,7 @@ export function BannerListItem({ banner, index, totalCount, deleting = false, on
       </div>
       <div
         className={cn(
-          'flex h-14 w-28 shrink-0 items-center justify-center overflow-hidden rounded-lg border-2 bg-linear-to-br',
+          'flex h-12 w-24 shrink-0 items-center sm:h-14 sm:w-28 justify-center overflow-hidden rounded-lg border-2 bg-linear-to-br',
           themeClasses(banner.bgGradient, 'gradient') || 'from-slate-800 to-slate-950',
           themeClasses(banner.borderGlow, 'border') || 'border-slate-600',
         )}
@@ -179,7 +179,7 @@ export function BannerListItem({ banner, index, totalCount, deleting = false, on
       </div>
       <div className="min-w-0 flex-1">
         <div className="flex flex-wrap items-center gap-1.5">
-          <p className="truncate font-bold text-slate-900 dark:text-white">{title}</p>
+          <p className="line-clamp-2 font-bold break-words text-slate-900 dark:text-white">{title}</p>
           <span className={cn('rounded-full px-2 py-0.5 text-[10px] font-bold', pill.tone)}>{pill.label}</span>
           {banner.badge && <span className="rounded bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-700 dark:bg-slate-800 dark:text-slate-200">{banner.badge}</span>}
         </div>

@@ -146,7 +146,7 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
           </Button>
         </>
       }
-      className="[&>div:first-child]:flex-wrap"
+      className="[&>div:first-child]:flex-wrap [&>div:first-child>div:last-child]:shrink [&>div:first-child>div:last-child]:flex-wrap"
     >
       <div className="grid gap-6 lg:grid-cols-2">
         <div className="min-w-0 space-y-5">
