@@ -132,7 +132,7 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
       }
       actions={
         <>
-          <Button type="button" size="sm" variant="outline" disabled={saving} title="Increments version so dismissed modal will pop up again for all players" onClick={onBumpVersion}>
+          <Button type="button" size="sm" variant="outline" disabled={saving} aria-label="Bump Version" title="Increments version so dismissed modal will pop up again for all players" onClick={onBumpVersion}>
             <RefreshCw className="size-4" aria-hidden="true" />
             <span className="hidden sm:inline">Bump Version</span>
             <span className="sm:hidden">Bump</span>
