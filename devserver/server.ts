@@ -26,6 +26,7 @@ import { adminBannerRoutes } from './routes/adminBanners.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
+import { adminHistoryRoutes } from './routes/adminHistory.ts';
 import { videoRoutes } from './routes/videos.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
@@ -64,7 +65,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, adminBannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, adminBannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
