@@ -44,9 +44,18 @@ async function drawerBannerIds(drawer: Locator): Promise<string[]> {
   await expect(dots.first()).toBeVisible();
   const ids: string[] = [];
   for (let n = 0; n < (await dots.count()); n += 1) {
-    await dots.nth(n).click();
-    await expect(dots.nth(n)).toHaveAttribute('aria-current', 'true');
-    ids.push((await drawer.getByTestId('drawer-banner').getAttribute('data-banner-id')) ?? '');
+    // The dot and the card are read together, so an autoplay step in between cannot mix them up.
+    const shown = async () => {
+      await dots.nth(n).click();
+      return drawer.evaluate((root, wanted) => {
+        const current = [...root.querySelectorAll('button[aria-label^="Slide "]')].findIndex((dot) => dot.getAttribute('aria-current') === 'true');
+        return current === wanted ? (root.querySelector('[data-testid="drawer-banner"]')?.getAttribute('data-banner-id') ?? '') : null;
+      }, n);
+    };
+    let id = await shown();
+    if (id === null) id = await shown();
+    expect(id).not.toBeNull();
+    ids.push(id!);
   }
   return ids;
 }
