@@ -85,6 +85,8 @@ export const configRoutes: DevArea = (app, ctx) => {
     const problem = sectionProblem(request.body);
     if (problem) return reply.code(400).send({ success: false, error: problem });
     Object.assign(record(), request.body);
+    // Open clients take the saved sections at once, as they do from the real backend.
+    ctx.pushEvent('config_updated', request.body);
     return { success: true, config: record() };
   });
 
