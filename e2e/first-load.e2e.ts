@@ -23,7 +23,7 @@ const kindOf = (response: Response) => {
 };
 
 /** Opens `path` in a fresh context (with `prepare` run first) and lists what the origin sent until `ready` holds. */
-async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<void>): Promise<Load[]> {
+async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<unknown>): Promise<Load[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const responses: Response[] = [];
