@@ -26,6 +26,7 @@ import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
 import { videoRoutes } from './routes/videos.ts';
+import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -63,7 +64,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, videoRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
