@@ -72,7 +72,7 @@ export default function AdminWalletLogs() {
         </Select>
         <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
         <Input aria-label="Target user" placeholder="Target user..." value={textOf(filters.target)} onChange={(e) => set('target', e.target.value)} className="w-40" />
-        <Input aria-label="Admin name or phone" placeholder="Admin name / phone..." value={textOf(filters.admin)} onChange={(e) => set('admin', e.target.value)} className="w-44" />
+        <Input aria-label="Admin name or phone" placeholder="Admin name / phone..." value={textOf(filters.admin)} onChange={(e) => set('admin', e.target.value)} className="w-48" />
         <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount', e.target.value)} className="w-28" />
         <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount', e.target.value)} className="w-28" />
         <ApplyClear
