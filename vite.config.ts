@@ -51,9 +51,14 @@ function preloadStartup(): Plugin {
           chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
         };
         if (start) visit(start.fileName);
+        // The splash greets every new browser session, the first visit included, and is the first
+        // screen's largest paint: fetched with the page rather than one round trip after the start.
+        const splash = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/chrome/SessionSplash.tsx'));
+        if (splash) visit(splash.fileName);
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
         const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
-        const fonts = assets.filter((asset) => asset.fileName.endsWith('.woff2'));
+        // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
+        const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
         return [
           ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
           ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),

@@ -2,7 +2,7 @@
 // built app served by the stand-in, for /login as a new visitor and /games signed in. Prints the
 // median run of each page. A score is a figure to watch, not a test, so `npm test` leaves it out.
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -139,6 +139,10 @@ try {
     const runs: Result[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await audit(url, signedIn ? await signIn() : null));
     report(name, runs);
+    // LIGHTHOUSE_JSON=<dir> keeps the last run's full report, to see what holds a figure back.
+    if (process.env.LIGHTHOUSE_JSON) {
+      await writeFile(path.join(process.env.LIGHTHOUSE_JSON, `${new URL(url).pathname.slice(1) || 'root'}.json`), JSON.stringify(runs.at(-1)));
+    }
   }
 } finally {
   standIn.kill();

@@ -5,6 +5,7 @@ import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
 import { textOf, type Catalogue } from '../src/translations/catalogueChecks';
+import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 // Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
 // and Ethiopic is drawn in the shipped face. Extend the screen list as the player screens land.
@@ -87,5 +88,56 @@ test("the shell reads in each account's language and never shows a raw key", asy
     await expect(page.getByRole('dialog')).toBeVisible();
     expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
     if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
+  }
+});
+
+// The road a player takes: one sign-in, then every language chosen from the drawer in turn,
+// with a round held mid-play so the live screen shows its running texts.
+const PLAYER_SCREENS: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
+  ['lobby', '/games', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
+  ['picker', '/cards-list/10?roomId=classic-10&roomType=classic', (page) => expect(page.locator('[data-card]').first()).toBeVisible()],
+  ['live round', '/play-game/classic-10/10', (page) => expect(page.locator('[data-testid="your-cards"] [data-card]').first()).toBeVisible()],
+  ['deposit', '/deposit', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
+  ['withdrawal', '/withdraw', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
+  ['profile', '/profile', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
+];
+
+test('each language chosen in the drawer reaches the lobby, picker, live round, wallet, profile and drawer', async ({ page, request, baseURL }) => {
+  test.slow();
+  await request.post('/__test/robots', { data: { enabled: false } });
+  await request.post('/__test/clock', { data: { speed: 10 } });
+  await page.goto('/login');
+  await signInAs(page, request, ACCOUNTS.am);
+  const { token } = (await (await request.post('/api/v1/auth/login', { data: { phone: ACCOUNTS.am, password: 'player123' } })).json()) as { token: string };
+  const socket = await openGameSocket(baseURL!, token);
+  try {
+    await reserveCards(socket, 'classic-10', [7]);
+  } finally {
+    socket.close();
+  }
+  await expect
+    .poll(async () => ((await (await request.post('/__test/round', { data: { roomId: 'classic-10' } })).json()) as { status: string }).status, { timeout: 15000 })
+    .toBe('playing');
+  // Hold the round where it is while the screens are read.
+  await request.post('/__test/clock', { data: { speed: 0.001 } });
+
+  let shown: Catalogue = am;
+  await page.goto('/games');
+  for (const [language, catalogue] of LANGUAGES) {
+    await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
+    await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
+    await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
+    await expect(page.getByRole('button', { name: say(catalogue, 'drawer.settings_app_language'), exact: true })).toBeVisible();
+    expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
+    await page.keyboard.press('Escape');
+    shown = catalogue;
+    for (const [name, path, ready] of PLAYER_SCREENS) {
+      await page.goto(path);
+      await ready(page);
+      expect(await rawKeysOn(page), `${language} ${name}`).toEqual([]);
+      if (name === 'lobby') await expect(page.getByTestId('bottom-tab-games')).toContainText(say(catalogue, 'nav.games'));
+    }
+    if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
+    await page.goto('/games');
   }
 });

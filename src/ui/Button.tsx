@@ -15,7 +15,8 @@ const BASE =
   'active:scale-[0.98] disabled:pointer-events-none disabled:opacity-50';
 
 const VARIANTS: Record<ButtonVariant, string> = {
-  default: 'bg-emerald-600 text-white shadow-md shadow-emerald-600/25 hover:bg-emerald-500 active:bg-emerald-700',
+  // emerald-700: white text on it keeps the 4.5:1 contrast small text needs.
+  default: 'bg-emerald-700 text-white shadow-md shadow-emerald-700/25 hover:bg-emerald-600 active:bg-emerald-800',
   gold: 'bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110',
   destructive: 'bg-rose-600 text-white hover:bg-rose-500 active:bg-rose-700',
   outline:

@@ -192,92 +192,94 @@ function columnRowDiagonal(): Combo[][] {
   return COLUMNS.flatMap((c) => ROWS.flatMap((r) => DIAGONALS.map((d) => [c, r, d])));
 }
 
-const COMBOS: Record<string, ComboList> = {
-  anyTwoNonOverlappingSquaresAndOneNonOverlappingLine: dedupe(
+// Built on first use: the whole catalogue takes a noticeable part of a second on a phone, and a
+// screen needs one or two of its lists.
+const COMBOS: Record<string, () => ComboList> = {
+  anyTwoNonOverlappingSquaresAndOneNonOverlappingLine: () => dedupe(
     DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
       LINES.filter((line) => disjoint(line, a as Combo) && disjoint(line, b as Combo)).map((line) => concat(a as Combo, b as Combo, line)),
     ),
   ),
-  halfHouse: HALF_HOUSES,
-  twoHorizontalAndOneDiagonalLine: TWO_ROWS_AND_A_DIAGONAL,
-  twoDisjointHorizontalAndOneDiagonalLine: TWO_ROWS_AND_A_DIAGONAL,
-  twoVerticalAndOneDiagonalLine: dedupe(TWO_COLUMNS.flatMap((cols) => DIAGONALS.map((d) => union(cols, d)))),
-  twoHorizontalAndOneLineThroughFree: throughFreeWith(TWO_ROWS),
-  twoVerticalAndOneLineThroughFree: throughFreeWith(TWO_COLUMNS),
-  anyThreeLinesNotThroughFree: choose(NON_FREE_LINES, 3).map((lines) => union(...lines)),
-  anyThreeLinesExceptDiagonal: choose(STRAIGHT_LINES, 3).map((lines) => union(...lines)),
-  anyTwoNonOverlappingSquaresAndOneNonOverlappingRectangle: dedupe(
+  halfHouse: () => HALF_HOUSES,
+  twoHorizontalAndOneDiagonalLine: () => TWO_ROWS_AND_A_DIAGONAL,
+  twoDisjointHorizontalAndOneDiagonalLine: () => TWO_ROWS_AND_A_DIAGONAL,
+  twoVerticalAndOneDiagonalLine: () => dedupe(TWO_COLUMNS.flatMap((cols) => DIAGONALS.map((d) => union(cols, d)))),
+  twoHorizontalAndOneLineThroughFree: () => throughFreeWith(TWO_ROWS),
+  twoVerticalAndOneLineThroughFree: () => throughFreeWith(TWO_COLUMNS),
+  anyThreeLinesNotThroughFree: () => choose(NON_FREE_LINES, 3).map((lines) => union(...lines)),
+  anyThreeLinesExceptDiagonal: () => choose(STRAIGHT_LINES, 3).map((lines) => union(...lines)),
+  anyTwoNonOverlappingSquaresAndOneNonOverlappingRectangle: () => dedupe(
     DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
       RECTANGLES.filter((rect) => disjoint(rect, a as Combo) && disjoint(rect, b as Combo)).map((rect) => concat(a as Combo, b as Combo, rect)),
     ),
   ),
-  fullHouse: [FULL_CARD],
-  anyThreeNonOverlappingSquares: dedupe(choose(SQUARES, 3).filter(pairwiseDisjoint).map((squares) => concat(...squares))),
-  anyTwoHorizontalAndOneVerticalLine: dedupe(TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c)))),
-  anyTwoVerticalAndOneHorizontalLine: dedupe(TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r)))),
-  federationAndOneLine: dedupe(
+  fullHouse: () => [FULL_CARD],
+  anyThreeNonOverlappingSquares: () => dedupe(choose(SQUARES, 3).filter(pairwiseDisjoint).map((squares) => concat(...squares))),
+  anyTwoHorizontalAndOneVerticalLine: () => dedupe(TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c)))),
+  anyTwoVerticalAndOneHorizontalLine: () => dedupe(TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r)))),
+  federationAndOneLine: () => dedupe(
     columnRowDiagonal().flatMap((parts) => LINES.filter((line) => notAmong(line, parts)).map((line) => union(...parts, line))),
   ),
-  anyThreeDisjointLinesAndOneLine: dedupe(
+  anyThreeDisjointLinesAndOneLine: () => dedupe(
     choose(LINES, 3)
       .filter(pairwiseDisjoint)
       .flatMap((three) => LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line))),
   ),
-  anyTwoDisjointLinesAndTwoLines: dedupe(
+  anyTwoDisjointLinesAndTwoLines: () => dedupe(
     DISJOINT_LINE_PAIRS.flatMap((pair) =>
       choose(LINES.filter((line) => notAmong(line, pair)), 2).map((extra) => union(...pair, ...extra)),
     ),
   ),
-  anyTwoLinesAndOneLineThroughFree: dedupe(
+  anyTwoLinesAndOneLineThroughFree: () => dedupe(
     choose(LINES, 2).flatMap((pair) => FREE_LINES.filter((line) => notAmong(line, pair)).map((line) => union(...pair, line))),
   ),
-  oneVerticalAndAnyThreeLines: dedupe(
+  oneVerticalAndAnyThreeLines: () => dedupe(
     COLUMNS.flatMap((c) => choose(LINES.filter((line) => line !== c), 3).map((three) => union(c, ...three))),
   ),
-  oneVerticalOneHorizontalAndAnyTwoLines: dedupe(
+  oneVerticalOneHorizontalAndAnyTwoLines: () => dedupe(
     COLUMNS.flatMap((c) =>
       ROWS.flatMap((r) => choose(LINES.filter((line) => notAmong(line, [c, r])), 2).map((two) => union(c, r, ...two))),
     ),
   ),
-  anyTwoJoinedLinesAndAnyTwoLines: dedupe(
+  anyTwoJoinedLinesAndAnyTwoLines: () => dedupe(
     choose(LINES, 2)
       .filter((pair) => !pairwiseDisjoint(pair))
       .flatMap((pair) => choose(LINES.filter((line) => notAmong(line, pair)), 2).map((two) => union(...pair, ...two))),
   ),
-  anyFourLines: lineCombinations(4),
-  anySixLines: lineCombinations(6),
-  anySevenLines: lineCombinations(7),
-  anyEightLines: lineCombinations(8),
-  twoParallelLinesAndOnePerpendicular: dedupe([
+  anyFourLines: () => lineCombinations(4),
+  anySixLines: () => lineCombinations(6),
+  anySevenLines: () => lineCombinations(7),
+  anyEightLines: () => lineCombinations(8),
+  twoParallelLinesAndOnePerpendicular: () => dedupe([
     ...TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c))),
     ...TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r))),
   ]),
-  anyTPatternAndOneVerticalOrHorizontalLineOrDiagonaline: withShapeLines(T_SHAPES),
-  anyTPatternAndOneDiagonalLine: dedupe(T_SHAPES.flatMap((t) => DIAGONALS.map((d) => union(t, d)))),
-  anyTwoHorizontalLines: TWO_ROWS,
-  anyThreeHorizontalLines: choose(ROWS, 3).map((rows) => union(...rows)),
-  anyTwoVerticalLines: TWO_COLUMNS,
-  anyThreeVerticalLines: choose(COLUMNS, 3).map((cols) => union(...cols)),
-  anyTwoHorizontalAndAnyTwoVerticalLine: TWO_ROWS.flatMap((rows) => TWO_COLUMNS.map((cols) => union(rows, cols))),
-  oneVerticalOneHorizontalAndOneDiagonalLine: dedupe(columnRowDiagonal().map((parts) => union(...parts))),
-  anyTPattern: T_SHAPES,
-  crossPattern: [CROSS],
-  xPattern: [X_SHAPE],
-  anyFiveLines: lineCombinations(5),
-  capitalHAndOneLine: withShapeLines(OUTER_H_SHAPES),
-  twoThroughFreeAndTwoNotThroughFree: dedupe(
+  anyTPatternAndOneVerticalOrHorizontalLineOrDiagonaline: () => withShapeLines(T_SHAPES),
+  anyTPatternAndOneDiagonalLine: () => dedupe(T_SHAPES.flatMap((t) => DIAGONALS.map((d) => union(t, d)))),
+  anyTwoHorizontalLines: () => TWO_ROWS,
+  anyThreeHorizontalLines: () => choose(ROWS, 3).map((rows) => union(...rows)),
+  anyTwoVerticalLines: () => TWO_COLUMNS,
+  anyThreeVerticalLines: () => choose(COLUMNS, 3).map((cols) => union(...cols)),
+  anyTwoHorizontalAndAnyTwoVerticalLine: () => TWO_ROWS.flatMap((rows) => TWO_COLUMNS.map((cols) => union(rows, cols))),
+  oneVerticalOneHorizontalAndOneDiagonalLine: () => dedupe(columnRowDiagonal().map((parts) => union(...parts))),
+  anyTPattern: () => T_SHAPES,
+  crossPattern: () => [CROSS],
+  xPattern: () => [X_SHAPE],
+  anyFiveLines: () => lineCombinations(5),
+  capitalHAndOneLine: () => withShapeLines(OUTER_H_SHAPES),
+  twoThroughFreeAndTwoNotThroughFree: () => dedupe(
     choose(FREE_LINES, 2).flatMap((free) => choose(NON_FREE_LINES, 2).map((other) => union(...free, ...other))),
   ),
-  fourLinesExceptDiagonal: dedupe(choose(STRAIGHT_LINES, 4).map((lines) => union(...lines))),
-  oneThroughFreeAndFourNotThroughFree: dedupe(
+  fourLinesExceptDiagonal: () => dedupe(choose(STRAIGHT_LINES, 4).map((lines) => union(...lines))),
+  oneThroughFreeAndFourNotThroughFree: () => dedupe(
     reversed(FREE_LINES.flatMap((free) => choose(NON_FREE_LINES, 4).map((four) => union(free, ...four)))),
   ),
-  twoSquaresAndOneDiagonalDisjoint: dedupe(
+  twoSquaresAndOneDiagonalDisjoint: () => dedupe(
     DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
       DIAGONALS.filter((d) => disjoint(d, a as Combo) && disjoint(d, b as Combo)).map((d) => concat(a as Combo, b as Combo, d)),
     ),
   ),
-  oneVOneHOneFreeAndOneNotFree: dedupe(
+  oneVOneHOneFreeAndOneNotFree: () => dedupe(
     COLUMNS.flatMap((c) =>
       ROWS.flatMap((r) =>
         FREE_LINES.flatMap((free) =>
@@ -286,65 +288,65 @@ const COMBOS: Record<string, ComboList> = {
       ),
     ),
   ),
-  capitalZAndOneLine: withShapeLines(Z_SHAPES),
-  twoHorizontalTwoVerticalAndOneAnyLine: dedupe(
+  capitalZAndOneLine: () => withShapeLines(Z_SHAPES),
+  twoHorizontalTwoVerticalAndOneAnyLine: () => dedupe(
     TWO_ROWS.flatMap((rows) =>
       TWO_COLUMNS.flatMap((cols) => LINES.map((line) => union(rows, cols, line)).filter((combo) => size(combo) >= 17)),
     ),
   ),
-  oneSquareOneRectangleOneLineDisjoint: dedupe(
+  oneSquareOneRectangleOneLineDisjoint: () => dedupe(
     SQUARES.flatMap((sq) =>
       RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
         LINES.filter((line) => disjoint(line, sq) && disjoint(line, rect)).map((line) => concat(sq, rect, line)),
       ),
     ),
   ),
-  threeNotThroughFreeAndOneAnyLine: dedupe(
+  threeNotThroughFreeAndOneAnyLine: () => dedupe(
     choose(NON_FREE_LINES, 3).flatMap((three) =>
       LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line)),
     ),
   ),
-  oneDiagonalAndAnyFourLines: dedupe(
+  oneDiagonalAndAnyFourLines: () => dedupe(
     DIAGONALS.flatMap((d) => choose(LINES.filter((line) => line !== d), 4).map((four) => union(d, ...four))),
   ),
-  oneRectangleOneSquareAndTwoCorners: dedupe(
+  oneRectangleOneSquareAndTwoCorners: () => dedupe(
     SQUARES.flatMap((sq) =>
       RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
         CORNER_PAIRS.filter((pair) => disjoint(pair, sq) && disjoint(pair, rect)).map((pair) => concat(sq, rect, pair)),
       ),
     ),
   ),
-  capitalTAndTwoSquaresDisjoint: dedupe(
+  capitalTAndTwoSquaresDisjoint: () => dedupe(
     T_SHAPES.flatMap((t) =>
       DISJOINT_SQUARE_PAIRS.filter(([a, b]) => disjoint(a as Combo, t) && disjoint(b as Combo, t)).map(([a, b]) =>
         concat(t, a as Combo, b as Combo),
       ),
     ),
   ),
-  lShapeAndTwoLines: dedupe(
+  lShapeAndTwoLines: () => dedupe(
     L_SHAPES.flatMap((lines) =>
       choose(LINES, 2)
         .filter((two) => two.every((line) => notAmong(line, lines)))
         .map((two) => union(...lines, ...two)),
     ),
   ),
-  uShapeAndOneLine: dedupe(
+  uShapeAndOneLine: () => dedupe(
     U_SHAPES.flatMap((lines) => LINES.filter((line) => notAmong(line, lines)).map((line) => union(...lines, line))),
   ),
-  twoLinesAndOneSquareDisjoint: dedupe(
+  twoLinesAndOneSquareDisjoint: () => dedupe(
     DISJOINT_LINE_PAIRS.flatMap(([a, b]) =>
       SQUARES.filter((sq) => disjoint(sq, a as Combo) && disjoint(sq, b as Combo)).map((sq) => concat(a as Combo, b as Combo, sq)),
     ),
   ),
-  bigCrossAndTwoCorners: CORNER_PAIRS.map((pair) => concat(CROSS, pair)),
-  threeSquaresAndOneCornerDisjoint: dedupe(
+  bigCrossAndTwoCorners: () => CORNER_PAIRS.map((pair) => concat(CROSS, pair)),
+  threeSquaresAndOneCornerDisjoint: () => dedupe(
     choose(SQUARES, 3)
       .filter(pairwiseDisjoint)
       .flatMap((three) =>
         CORNERS.filter((corner) => three.every((sq) => !sq.includes(corner))).map((corner) => concat(...three, [corner])),
       ),
   ),
-  threeNotThroughFreeAndTwoAnyLines: dedupe(
+  threeNotThroughFreeAndTwoAnyLines: () => dedupe(
     reversed(
       choose(NON_FREE_LINES, 3).flatMap(([a, b, c]) =>
         choose(LINES, 2)
@@ -353,34 +355,34 @@ const COMBOS: Record<string, ComboList> = {
       ),
     ),
   ),
-  oneVOneHOneDiagAndAnyTwoLines: dedupe(
+  oneVOneHOneDiagAndAnyTwoLines: () => dedupe(
     columnRowDiagonal().flatMap((parts) =>
       choose(LINES, 2)
         .filter((two) => two.every((line) => notAmong(line, parts)))
         .map((two) => union(...parts, ...two)),
     ),
   ),
-  capitalYAndTwoLines: dedupe(Y_SHAPES.flatMap((y) => choose(LINES, 2).map((two) => union(y, ...two)))),
-  smallFullHouseAndOneDiagonalThroughFree: blocksWith(DIAGONALS.map((d) => [d])),
-  smallFullHouseAndOneVAndOneHLine: blocksWith(COLUMNS.flatMap((c) => ROWS.map((r) => [c, r]))),
-  smallFullHouseAndFederation: blocksWith(ROWS.flatMap((r) => COLUMNS.flatMap((c) => DIAGONALS.map((d) => [r, c, d])))),
-  smallFullHouseAndOneSquareDisjoint: dedupe(
+  capitalYAndTwoLines: () => dedupe(Y_SHAPES.flatMap((y) => choose(LINES, 2).map((two) => union(y, ...two)))),
+  smallFullHouseAndOneDiagonalThroughFree: () => blocksWith(DIAGONALS.map((d) => [d])),
+  smallFullHouseAndOneVAndOneHLine: () => blocksWith(COLUMNS.flatMap((c) => ROWS.map((r) => [c, r]))),
+  smallFullHouseAndFederation: () => blocksWith(ROWS.flatMap((r) => COLUMNS.flatMap((c) => DIAGONALS.map((d) => [r, c, d])))),
+  smallFullHouseAndOneSquareDisjoint: () => dedupe(
     BLOCKS.flatMap((b) => SQUARES.filter((sq) => disjoint(sq, b)).map((sq) => concat(b, sq))),
   ),
-  smallFullHouseAndOneRectangleDisjoint: dedupe(
+  smallFullHouseAndOneRectangleDisjoint: () => dedupe(
     BLOCKS.flatMap((b) => RECTANGLES.filter((rect) => disjoint(rect, b)).map((rect) => concat(b, rect))),
   ),
-  smallFullHouseAndTwoSquaresDisjoint: dedupe(
+  smallFullHouseAndTwoSquaresDisjoint: () => dedupe(
     BLOCKS.flatMap((b) =>
       DISJOINT_SQUARE_PAIRS.filter((pair) => pair.every((sq) => disjoint(sq, b))).map((pair) => concat(b, ...pair)),
     ),
   ),
-  smallFullHouseAndTwoDisjointLines: blocksWith(DISJOINT_LINE_PAIRS),
-  smallFullHouseAndAnyTwoLines: blocksWith(choose(LINES, 2)),
-  smallFullHouseAndAnyThreeLines: blocksWith(choose(LINES, 3)),
-  centerSmallFullHouseAndOneVAndOneHLine: dedupe(COLUMNS.flatMap((c) => ROWS.map((r) => union(CENTRE_BLOCK, c, r)))),
-  anyLine: [...LINES, CORNERS],
-  anyTwoLine: lineCombinations(2),
+  smallFullHouseAndTwoDisjointLines: () => blocksWith(DISJOINT_LINE_PAIRS),
+  smallFullHouseAndAnyTwoLines: () => blocksWith(choose(LINES, 2)),
+  smallFullHouseAndAnyThreeLines: () => blocksWith(choose(LINES, 3)),
+  centerSmallFullHouseAndOneVAndOneHLine: () => dedupe(COLUMNS.flatMap((c) => ROWS.map((r) => union(CENTRE_BLOCK, c, r)))),
+  anyLine: () => [...LINES, CORNERS],
+  anyTwoLine: () => lineCombinations(2),
 };
 
 function frozenList(combos: ComboList): ComboList {
@@ -399,8 +401,11 @@ export const PATTERN_CATALOG: Readonly<Record<string, WinPattern>> = Object.free
   Object.fromEntries(
     PATTERN_KEYS.map((key) => {
       const names: Partial<PatternNames> = Object.hasOwn(PATTERN_NAMES, key) ? (PATTERN_NAMES[key] as PatternNames) : {};
+      let patterns: ComboList | undefined;
       const entry: WinPattern = {
-        patterns: freezeOnce(COMBOS[key] ?? []),
+        get patterns() {
+          return (patterns ??= freezeOnce(COMBOS[key]?.() ?? []));
+        },
         english: names.english || key,
         amharic: names.amharic || key,
         oromo: names.oromo || key,

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+const O='http://localhost:8096';
+const b=await chromium.launch({executablePath:'/usr/bin/chromium'});
+const ctx=await b.newContext({viewport:{width:390,height:844}});
+const p=await ctx.newPage();
+const r=await (await fetch(O+'/api/v1/auth/login',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({phone:'+251911000001',password:'player123'})})).json();
+await p.goto(O+'/site.webmanifest');
+await p.evaluate(s=>{localStorage.setItem('token',s.token);localStorage.setItem('authUser',JSON.stringify(s.user)); if(process.env) {}},r).catch(()=>{});
+if (process.argv[2]==='nosplash') await p.evaluate(()=>sessionStorage.setItem('taviro_splash_completed','1'));
+const cdp=await ctx.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate',{rate:4});
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval',{interval:200});
+await cdp.send('Profiler.start');
+await p.goto(O+(process.argv[3]||'/games'));
+await p.waitForTimeout(6000);
+const {profile}=await cdp.send('Profiler.stop');
+const self={}; const byId=new Map(profile.nodes.map(n=>[n.id,n]));
+const dt=profile.timeDeltas; const counts={};
+profile.samples.forEach((id,i)=>{counts[id]=(counts[id]||0)+(dt[i]||0);});
+for(const [id,t] of Object.entries(counts)){const n=byId.get(+id);const f=n.callFrame;const k=(f.functionName||'(anon)')+' '+(f.url.split('/').pop()||'')+':'+f.lineNumber;self[k]=(self[k]||0)+t;}
+Object.entries(self).sort((a,b)=>b[1]-a[1]).slice(0,30).forEach(([k,v])=>console.log((v/1000).toFixed(0).padStart(6),'ms',k));
+await b.close();

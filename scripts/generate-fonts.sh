@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Cuts the shipped Ethiopic face down for first load on slow networks:
+#   src/fonts/noto-sans-ethiopic-{400,700}.woff2  the Ethiopic syllabary (U+1200–137F) at two fixed weights,
+#   about 45 KB each where the variable file of every Ethiopic block is 198 KB.
+# The variable file stays the face for the rarer Ethiopic blocks, fetched only when such a letter shows.
+# The fonts are committed, so building and CI need none of this; run it after updating the font package.
+# Needs: python3 with fontTools, and npm (fetches the woff2 coder into a temporary folder).
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+SOURCE="$ROOT/node_modules/@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2"
+WORK="$(mktemp -d)"
+trap 'rm -rf "$WORK"' EXIT
+python3 -c 'import fontTools' 2>/dev/null || { echo "generate-fonts: python3 fontTools is required (pip install fonttools)" >&2; exit 1; }
+
+(cd "$WORK" && npm install --silent --no-save wawoff2@2.0.1 >/dev/null)
+coder() {
+  node -e "const fs=require('fs'),w=require('$WORK/node_modules/wawoff2');w[process.argv[1]](fs.readFileSync(process.argv[2])).then((b)=>fs.writeFileSync(process.argv[3],Buffer.from(b)))" "$@"
+}
+
+coder decompress "$SOURCE" "$WORK/variable.ttf"
+python3 - "$WORK" <<'PY'
+import sys
+from fontTools.ttLib import TTFont
+from fontTools.varLib import instancer
+from fontTools import subset
+
+work = sys.argv[1]
+for weight in (400, 700):
+    font = instancer.instantiateVariableFont(TTFont(f"{work}/variable.ttf"), {"wght": weight})
+    options = subset.Options()
+    options.layout_features = ["*"]
+    options.name_IDs = ["*"]
+    options.notdef_outline = True
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=[*range(0x1200, 0x1380), 0x030E])
+    subsetter.subset(font)
+    font.save(f"{work}/{weight}.ttf")
+PY
+mkdir -p "$ROOT/src/fonts"
+for weight in 400 700; do coder compress "$WORK/$weight.ttf" "$ROOT/src/fonts/noto-sans-ethiopic-$weight.woff2"; done
+cp "$ROOT/node_modules/@fontsource-variable/noto-sans-ethiopic/LICENSE" "$ROOT/src/fonts/OFL.txt"
+ls -l "$ROOT/src/fonts"
