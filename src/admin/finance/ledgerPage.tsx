@@ -24,7 +24,7 @@ export function LedgerHeader({ icon, title, subtitle }: { icon: ReactNode; title
 export function ApplyClear({ onApply, onClear }: { onApply: () => void; onClear: () => void }) {
   return (
     <>
-      <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={onApply}>
+      <Button size="sm" onClick={onApply}>
         Apply
       </Button>
       <Button size="sm" variant="outline" onClick={onClear}>

@@ -371,7 +371,7 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
         )}
 
         <div className="flex flex-wrap items-center gap-2 border-t border-slate-200 pt-3 dark:border-slate-800">
-          <Button size="sm" className="bg-emerald-700 hover:bg-emerald-600" onClick={props.onSave} disabled={uploading}>
+          <Button size="sm" onClick={props.onSave} disabled={uploading}>
             {uploading && <Loader2 className="size-4 animate-spin" aria-hidden="true" />}
             Save Video
           </Button>
