@@ -77,6 +77,14 @@ describe('tutorial videos', () => {
     expect((await upload(admin, 'promotional_video', 'Caption only')).json().video).toMatchObject({ caption: 'Caption only', hasFile: false });
   });
 
+  it('takes a video far above the JSON body limit', async () => {
+    const large = Buffer.concat([CLIP, Buffer.alloc(12 * 1024 * 1024)]);
+    const saved = await upload(admin, 'promotional_video', '', large);
+    expect(saved.statusCode).toBe(200);
+    const tail = await call('GET', '/api/v1/videos/file/promotional_video', undefined, { headers: { range: 'bytes=-4' } });
+    expect([tail.statusCode, tail.headers['content-range']]).toEqual([206, `bytes ${large.length - 4}-${large.length - 1}/${large.length}`]);
+  });
+
   it.each([
     [undefined, 'whole'],
     ['bytes=10-', { start: 10, end: 99 }],

@@ -67,17 +67,21 @@ export default function AdminVideoManagement() {
     delete previews.current[name];
   };
 
+  // Loads overlap (Refresh during a save's reload); only the latest answer is applied.
+  const latestLoad = useRef(0);
   const loadVideoLibrary = useCallback(async () => {
+    const mine = ++latestLoad.current;
     setLoading(true);
     try {
       const { data } = await api.get('/api/v1/videos');
+      if (mine !== latestLoad.current) return;
       const loaded = readVideoList(data);
       setRecords(loaded);
       setCaptions((held) => mergeCaptions(held, loaded));
     } catch {
-      notificationService.error('Failed to load video library');
+      if (mine === latestLoad.current) notificationService.error('Failed to load video library');
     } finally {
-      setLoading(false);
+      if (mine === latestLoad.current) setLoading(false);
     }
   }, [api]);
 
