@@ -3,6 +3,7 @@ import { Ledger } from './ledger.ts';
 import { createRandom, type Random } from './random.ts';
 import { seedRooms, seedUsers, type SeedUser } from './seed.ts';
 import { seedGameHistory } from './gameHistory.ts';
+import { seedAuditRound } from './auditRound.ts';
 
 export type Role = 'user' | 'agent' | 'admin' | 'robot';
 export type RoomType = 'classic' | 'bonus' | 'fast';
@@ -124,5 +125,6 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
     },
   };
   seedGameHistory(state);
+  seedAuditRound(state);
   return state;
 }

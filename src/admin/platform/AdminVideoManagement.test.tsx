@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), post: vi.fn(), delete: vi.fn() };
-const confirm = vi.fn(async () => true);
+const confirm = vi.fn(async (_options?: Record<string, unknown>) => true);
 vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
 vi.mock('../../app/ConfirmContext', () => ({ useConfirm: () => confirm }));
 
