@@ -110,7 +110,7 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
 
   // Game ledger: the round's stakes and win; by robot, and by one player through the chip.
   await page.goto('/admin?tab=gameTransactions');
-  await expect(page.getByRole('heading', { name: 'Game Transactions', level: 1 })).toBeVisible();
+  await expect(page.getByText('Audit Classic, Fast, and Bonus bingo stakes, payouts, refunds, and real-time room revenue')).toBeVisible();
   const mine = rowOf(page, 'Abebe Kebede');
   await expect(mine.filter({ hasText: 'STAKE' }).first()).toContainText('10 ETB');
   await expect(mine.filter({ hasText: 'WIN' }).first()).toBeVisible();
