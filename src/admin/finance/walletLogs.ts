@@ -19,8 +19,6 @@ export const WALLET_LOG_SOURCES = [
   ['other', 'Other'],
 ] as const;
 
-export type WalletLogSource = (typeof WALLET_LOG_SOURCES)[number][0];
-
 const FILTER_KEYS = ['startDate', 'endDate', 'source', 'target', 'admin', 'minAmount', 'maxAmount'] as const;
 
 export const initialWalletLogFilters = (): Record<string, string> => Object.fromEntries(FILTER_KEYS.map((key) => [key, '']));
