@@ -35,6 +35,16 @@ export function buildCardPool(pool: CardPool, size: number, seed: number): Map<n
   return cards;
 }
 
+/** Adds `count` fresh cards to a pool, numbered on from its highest id. */
+export function appendCards(cards: Map<number, PoolCard>, pool: CardPool, count: number, random: Random): void {
+  let id = 0;
+  for (const key of cards.keys()) if (key > id) id = key;
+  for (let i = 0; i < count; i++) {
+    id += 1;
+    cards.set(id, makeCard(random, id, pool));
+  }
+}
+
 /** The card as a 5×5 grid of rows, the shape most replies carry. */
 export function cardGrid(card: PoolCard): number[][] {
   return [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5));

@@ -12,6 +12,8 @@ export interface SeedUser {
   language?: UserRecord['language'];
   telegramId?: string;
   referralCode: string;
+  /** The referral code the account registered with. */
+  invitedBy?: string;
   isBanned?: boolean;
   banReason?: string;
 }
@@ -20,7 +22,7 @@ export interface SeedUser {
 export const DEMO_USERS: SeedUser[] = [
   { _id: 'u-abebe', fullName: 'Abebe Kebede', phone: '+251911000001', password: 'player123', role: 'user', wallet: 250, bonus: 20, language: 'am', telegramId: '700000001', referralCode: 'ABEBE1' },
   { _id: 'u-sara', fullName: 'Sara Tesfaye', phone: '+251911000002', password: 'player123', role: 'user', wallet: 35.5, bonus: 0, language: 'en', referralCode: 'SARA22' },
-  { _id: 'u-lemma', fullName: 'Lemma Girma', phone: '+251911000003', password: 'player123', role: 'user', wallet: 0, bonus: 50, language: 'om', referralCode: 'LEMMA3' },
+  { _id: 'u-lemma', fullName: 'Lemma Girma', phone: '+251911000003', password: 'player123', role: 'user', wallet: 0, bonus: 50, language: 'om', referralCode: 'LEMMA3', invitedBy: 'AGENT1' },
   { _id: 'u-hana', fullName: 'Hana Berhe', phone: '+251911000004', password: 'player123', role: 'user', wallet: 1200, bonus: 5, language: 'ti', referralCode: 'HANA44' },
   { _id: 'u-banned', fullName: 'Kebede Ayele', phone: '+251911000009', password: 'player123', role: 'user', wallet: 10, bonus: 0, telegramId: '700000009', referralCode: 'BANNED', isBanned: true, banReason: 'Multiple accounts' },
   { _id: 'u-agent', fullName: 'Dawit Agent', phone: '+251922000001', password: 'agent123', role: 'agent', wallet: 500, bonus: 0, referralCode: 'AGENT1' },
@@ -54,6 +56,7 @@ export async function seedUsers(list: SeedUser[] | null): Promise<UserRecord[]> 
       language: u.language ?? 'am',
       telegramId: u.telegramId,
       referralCode: u.referralCode,
+      invitedBy: u.invitedBy,
       isBanned: u.isBanned ?? false,
       banReason: u.banReason,
       sessionVersion: 0,

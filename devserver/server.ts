@@ -27,6 +27,9 @@ import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
 import { adminHistoryRoutes } from './routes/adminHistory.ts';
 import { videoRoutes } from './routes/videos.ts';
+import { adminAgentsRoutes } from './routes/adminAgents.ts';
+import { revenueRoutes } from './routes/revenue.ts';
+import { adminCardsRoutes } from './routes/adminCards.ts';
 import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
@@ -65,7 +68,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminLedgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

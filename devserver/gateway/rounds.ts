@@ -5,13 +5,13 @@ import { CELL_INDEX, evaluateCardWin, getPatternCombos } from '../../src/core/en
 import { cardGrid, cardIdOf, type PoolCard } from '../cards.ts';
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
+import { roundCommission, shownName } from './houseRules.ts';
 import { recordGame } from '../gameHistory.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
+import { nextCyclePattern } from './patternCycle.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
 
-/** Share of a room's takings kept by the house when the prize is not fixed. */
-export const HOUSE_COMMISSION = 0.2;
 const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -112,7 +112,8 @@ export class RoomRounds {
   get prize(): number {
     if (this.isBonusRoom) return this.room.bonusAmount;
     if (this.room.isFixedWinAmount) return this.room.winAmount;
-    return cents(this.holdings.size * this.price * (1 - HOUSE_COMMISSION));
+    const begun = this.phase !== 'waiting' && this.phase !== 'starting';
+    return cents(this.holdings.size * this.price * (1 - roundCommission(this.state, this.room.roomId, this.room.gameId, this.price, begun)));
   }
 
   private ledgerMeta(cardIds: number[]) {
@@ -338,7 +339,7 @@ export class RoomRounds {
           event: 'room_reservation',
           roomId: this.room.roomId,
           type: reserved ? 'reserve' : 'release',
-          name: user.fullName.split(' ')[0] ?? '',
+          name: shownName(this.state, user),
           count: cardIds.length,
           cardId: cardIds[0],
           ts: Date.now(),
@@ -556,7 +557,7 @@ export class RoomRounds {
       drawnNumbers: [...this.drawn],
       winningCombos: winners.map((w) => w.combo),
       winningCardGrids: winners.map((w) => cardGrid(this.pool.get(w.cardId)!)),
-      firstNames: users.map((u) => u?.fullName.split(' ')[0] ?? ''),
+      firstNames: users.map((u) => (u ? shownName(this.state, u) : '')),
       phones: users.map((u) => (u ? maskPhone(u.phone) : '')),
       totalPrize: total,
       prizePerWinner: share,
@@ -583,6 +584,7 @@ export class RoomRounds {
   private nextRound(): void {
     this.round += 1;
     this.room.gameId = `${this.room.roomId}-g${this.round}`;
+    this.room.winPattern = nextCyclePattern(this.state, this.room) ?? this.room.winPattern;
     this.phase = 'waiting';
     this.room.status = 'waiting';
     this.holdings.clear();

@@ -118,6 +118,48 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
   };
 }
 
+export interface AccountRefusal {
+  status: number;
+  refused: string;
+}
+
+/** A new account as an operator creates it (the users and the agents desks alike). */
+export async function createAccount(ctx: DevContext, fields: { fullName: string; phone: string; password: string; role: Role }): Promise<UserRecord | AccountRefusal> {
+  const phone = storedPhone(fields.phone);
+  const { fullName, password, role } = fields;
+  if (!PHONE.test(phone)) return { status: 400, refused: 'Phone must be an Ethiopian mobile number such as +251911223344.' };
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return { status: 400, refused: `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.` };
+  if (ctx.state.findUserByPhone(phone)) return { status: 409, refused: 'This phone number is already registered.' };
+  const user: UserRecord = {
+    _id: `u-${randomBytes(6).toString('hex')}`,
+    fullName,
+    phone,
+    passwordHash: await hashPassword(password),
+    role,
+    wallet: 0,
+    bonus: 0,
+    language: 'am',
+    referralCode: newReferralCode(ctx, fullName),
+    isBanned: false,
+    sessionVersion: 0,
+    winCount: 0,
+    depositCount: 0,
+    withdrawalHold: 0,
+    createdAt: new Date().toISOString(),
+  };
+  ctx.state.users.set(user._id, user);
+  return user;
+}
+
+/** Removes an account; an operator never removes their own. */
+export function deleteAccount(ctx: DevContext, actor: UserRecord, id: string): AccountRefusal | null {
+  const user = ctx.state.users.get(id);
+  if (!user) return { status: 404, refused: 'User not found.' };
+  if (user._id === actor._id) return { status: 400, refused: 'You cannot delete yourself.' };
+  ctx.state.users.delete(user._id);
+  return null;
+}
+
 export const adminUsersRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
   const target = (request: FastifyRequest) => ctx.state.users.get((request.params as { id: string }).id);
@@ -126,32 +168,10 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/admin/users', admin, async (request, reply) => {
     const body = bodyOf(request);
-    const fullName = text(body.fullName);
-    const phone = storedPhone(text(body.phone));
-    const password = typeof body.password === 'string' ? body.password : '';
     const role = ROLES.includes(body.role as Role) ? (body.role as Role) : 'user';
-    if (!PHONE.test(phone)) return refuse(reply, 400, 'Phone must be an Ethiopian mobile number such as +251911223344.');
-    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(reply, 400, `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
-    if (ctx.state.findUserByPhone(phone)) return refuse(reply, 409, 'This phone number is already registered.');
-    const user: UserRecord = {
-      _id: `u-${randomBytes(6).toString('hex')}`,
-      fullName,
-      phone,
-      passwordHash: await hashPassword(password),
-      role,
-      wallet: 0,
-      bonus: 0,
-      language: 'am',
-      referralCode: newReferralCode(ctx, fullName),
-      isBanned: false,
-      sessionVersion: 0,
-      winCount: 0,
-      depositCount: 0,
-      withdrawalHold: 0,
-      createdAt: new Date().toISOString(),
-    };
-    ctx.state.users.set(user._id, user);
-    return { success: true, user: publicUser(user) };
+    const created = await createAccount(ctx, { fullName: text(body.fullName), phone: text(body.phone), password: typeof body.password === 'string' ? body.password : '', role });
+    if ('refused' in created) return refuse(reply, created.status, created.refused);
+    return { success: true, user: publicUser(created) };
   });
 
   app.put('/api/v1/admin/users/:id/wallet', admin, async (request, reply) => {
@@ -212,10 +232,8 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
   });
 
   app.delete('/api/v1/admin/users/:id', admin, async (request, reply) => {
-    const user = target(request);
-    if (!user) return refuse(reply, 404, 'User not found.');
-    if (user._id === request.user!._id) return refuse(reply, 400, 'You cannot delete yourself.');
-    ctx.state.users.delete(user._id);
+    const refused = deleteAccount(ctx, request.user!, (request.params as { id: string }).id);
+    if (refused) return refuse(reply, refused.status, refused.refused);
     return { success: true };
   });
 

@@ -1,8 +1,525 @@
-// Placeholder until this page is built.
-export default function AdminAgents() {
+import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Banknote, History, Loader2, Trash2, UserPlus, Users, Wallet } from 'lucide-react';
+import type { AxiosInstance } from 'axios';
+import { useApi } from '../../app/ApiContext';
+import { notificationService } from '../../core/feedback/notificationService';
+import { Button } from '../../ui/Button';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { Input } from '../../ui/input';
+import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
+import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
+import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
+import { localeNumber, textOf } from './moneyFormat';
+import {
+  agentEtb,
+  agentFailureText,
+  agentFooterTotals,
+  agentName,
+  EMPTY_AGENT,
+  idPath,
+  newAgentProblem,
+  operatorAmount,
+  parseAgentAmount,
+  readAgentPayments,
+  readAgentStats,
+  referredUsersOf,
+  type AgentPayment,
+  type AgentRow,
+  type NewAgent,
+  type ReferredUser,
+} from './adminAgents';
+import { localDateTime } from './agentDashboard';
+import { useBusy } from './useBusy';
+
+// The agents desk: every agent with the server's figures, and per agent a payout, the players
+// it referred, the payouts so far, a wallet top-up and deletion. The rows are loaded whole.
+
+const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
+const PAGE_SIZES = [5, 10, 15, 25, 50, 100];
+const LIST_PAGE_SIZES = [5, 10, 15, 25, 50];
+
+const Busy = ({ text }: { text: string }) => (
+  <>
+    <Loader2 className="size-4 animate-spin" aria-hidden="true" /> {text}
+  </>
+);
+
+function DialogButtons({ onCancel, disabled, children }: { onCancel: () => void; disabled?: boolean; children: ReactNode }) {
   return (
-    <section className="rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700" data-placeholder="AdminAgents">
-      <h2 className="text-xl font-bold">AdminAgents</h2>
+    <DialogFooter className="mt-5 flex justify-end gap-2">
+      <Button type="button" variant="outline" disabled={disabled} onClick={onCancel}>
+        Cancel
+      </Button>
+      {children}
+    </DialogFooter>
+  );
+}
+
+interface RegisterAgentDialogProps {
+  open: boolean;
+  onClose: () => void;
+  onRegistered: () => void;
+  api: AxiosInstance;
+}
+
+/** Keeps its typed values and its error line while closed; only a success empties them. */
+export function RegisterAgentDialog({ open, onClose, onRegistered, api }: RegisterAgentDialogProps) {
+  const [values, setValues] = useState<NewAgent>(EMPTY_AGENT);
+  const [error, setError] = useState('');
+  const [busy, run] = useBusy();
+  const set = (key: keyof NewAgent) => (event: { target: { value: string } }) => setValues((v) => ({ ...v, [key]: event.target.value }));
+
+  const registerAgent = (event: FormEvent) => {
+    event.preventDefault();
+    setError('');
+    const problem = newAgentProblem(values);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    void run(async () => {
+      try {
+        await api.post('/api/v1/admin/agents/register', values);
+        notificationService.success('Agent registered successfully');
+        onRegistered();
+        setValues(EMPTY_AGENT);
+        onClose();
+      } catch (failure) {
+        const text = agentFailureText(failure, 'Error registering agent');
+        notificationService.error(text);
+        setError(text);
+      }
+    });
+  };
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && !busy && onClose()}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Register New Agent</DialogTitle>
+        </DialogHeader>
+        <form onSubmit={registerAgent} noValidate>
+          {error && (
+            <p role="alert" className="mt-3 rounded-xl bg-rose-50 px-3 py-2 text-sm font-semibold text-rose-800 dark:bg-rose-500/15 dark:text-rose-200">
+              {error}
+            </p>
+          )}
+          <label className={FIELD_LABEL}>
+            Full Name *
+            <Input aria-required="true" value={values.fullName} onChange={set('fullName')} className="mt-1" />
+          </label>
+          <label className={FIELD_LABEL}>
+            Phone Number *
+            <Input aria-required="true" type="tel" value={values.phone} onChange={set('phone')} className="mt-1" />
+          </label>
+          <label className={FIELD_LABEL}>
+            Password *
+            <Input aria-required="true" type="password" autoComplete="new-password" value={values.password} onChange={set('password')} className="mt-1" />
+          </label>
+          <label className={FIELD_LABEL}>
+            Initial Wallet (Optional)
+            <Input type="number" value={values.initialWallet} onChange={set('initialWallet')} className="mt-1" />
+          </label>
+          <DialogButtons onCancel={onClose} disabled={busy}>
+            <Button type="submit" className="bg-emerald-700 hover:bg-emerald-800" disabled={busy}>
+              {busy ? <Busy text="Registering..." /> : 'Register Agent'}
+            </Button>
+          </DialogButtons>
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+interface AgentPaymentDialogProps {
+  open: boolean;
+  agent: AgentRow | null;
+  onClose: () => void;
+  onPaid: () => void;
+  api: AxiosInstance;
+}
+
+/** Mounted per agent by its caller, so a payment begun for one agent never carries to another. */
+export function AgentPaymentDialog({ open, agent, onClose, onPaid, api }: AgentPaymentDialogProps) {
+  const [amount, setAmount] = useState('');
+  const [notes, setNotes] = useState('');
+  const [busy, run] = useBusy();
+
+  const payAgent = (event: FormEvent) => {
+    event.preventDefault();
+    if (!agent || amount === '') return;
+    const checked = operatorAmount(amount);
+    if ('problem' in checked) {
+      notificationService.error(checked.problem);
+      return;
+    }
+    void run(async () => {
+      try {
+        await api.post('/api/v1/agent-payments', { amount: checked.amount, notes, agentId: textOf(agent._id) });
+        notificationService.success('Payment made successfully');
+        onPaid();
+        setAmount('');
+        setNotes('');
+        onClose();
+      } catch (failure) {
+        notificationService.error(agentFailureText(failure, 'Error making payment'));
+      }
+    });
+  };
+
+  return (
+    <Dialog open={open && agent !== null} onOpenChange={(next) => !next && !busy && onClose()}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Make Payment to {textOf(agent?.fullName)}</DialogTitle>
+        </DialogHeader>
+        <form onSubmit={payAgent}>
+          <label className={FIELD_LABEL}>
+            Amount (ETB) *
+            <Input required type="number" step="0.01" inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} className="mt-1" />
+          </label>
+          <label className={FIELD_LABEL}>
+            Notes (Optional)
+            <Input value={notes} onChange={(e) => setNotes(e.target.value)} className="mt-1" />
+          </label>
+          <DialogButtons onCancel={onClose} disabled={busy}>
+            <Button type="submit" className="bg-emerald-700 hover:bg-emerald-800" disabled={busy}>
+              {busy ? <Busy text="Submitting..." /> : 'Submit Payment'}
+            </Button>
+          </DialogButtons>
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+interface ListDialogProps<TRow extends object> {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  rows: TRow[];
+  columns: GridColumnDef<TRow>[];
+  searchPlaceholder: string;
+}
+
+function ListDialog<TRow extends { _id?: string }>({ open, onClose, title, rows, columns, searchPlaceholder }: ListDialogProps<TRow>) {
+  const load = useCallback(() => rows, [rows]);
+  const fetchRows = useLocalGridRows<TRow>(load);
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+      <DialogContent className="flex max-h-[90dvh] max-w-3xl flex-col overflow-hidden p-4 sm:p-6">
+        <DialogHeader className="pr-8">
+          <DialogTitle className="break-words">{title}</DialogTitle>
+        </DialogHeader>
+        <div className="mt-3 min-h-0 flex-1 overflow-auto">
+          <SmartDataGrid<TRow>
+            columns={columns}
+            fetchRows={fetchRows}
+            reloadKey={rows}
+            getRowId={(row, position) => textOf(row._id) || String(position)}
+            pageSizeOptions={LIST_PAGE_SIZES}
+            defaultPageSize={100}
+            searchPlaceholder={searchPlaceholder}
+            enableExport={false}
+            enableDensity={false}
+            enableColumnVisibility={false}
+            enableFullscreen={false}
+          />
+        </div>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+export function ReferredUsersDialog({ open, agent, onClose }: { open: boolean; agent: AgentRow | null; onClose: () => void }) {
+  const rows = useMemo(() => referredUsersOf(agent), [agent]);
+  return (
+    <ListDialog<ReferredUser>
+      open={open && agent !== null}
+      onClose={onClose}
+      title={`Referred Users by ${textOf(agent?.fullName)}`}
+      rows={rows}
+      columns={REFERRED_COLUMNS}
+      searchPlaceholder="Search name, phone, Telegram ID…"
+    />
+  );
+}
+
+export function AgentPaymentHistoryDialog({ open, agent, payments, onClose }: { open: boolean; agent: AgentRow | null; payments: AgentPayment[]; onClose: () => void }) {
+  return (
+    <ListDialog<AgentPayment>
+      open={open && agent !== null}
+      onClose={onClose}
+      title={`Payment History for ${textOf(agent?.fullName)}`}
+      rows={payments}
+      columns={PAYMENT_COLUMNS}
+      searchPlaceholder="Search notes, amount, date…"
+    />
+  );
+}
+
+const REFERRED_COLUMNS: GridColumnDef<ReferredUser>[] = [
+  { field: 'fullName', headerName: 'Full Name', minWidth: 160, renderCell: ({ row }) => agentName(row, '-') },
+  { field: 'phone', headerName: 'Phone', minWidth: 140, renderCell: ({ row }) => textOf(row.phone) || '-' },
+];
+
+const PAYMENT_COLUMNS: GridColumnDef<AgentPayment>[] = [
+  { field: 'transactionDate', headerName: 'Date', minWidth: 170, renderCell: ({ row }) => localDateTime(row.transactionDate, '-') },
+  { field: 'amount', headerName: 'Amount (ETB)', minWidth: 120, renderCell: ({ row }) => localeNumber(parseAgentAmount(row.amount)) },
+  { field: 'notes', headerName: 'Notes', minWidth: 160, renderCell: ({ row }) => textOf(row.notes) || '-' },
+];
+
+interface AgentActionsProps {
+  row: AgentRow;
+  onPay: () => void;
+  onUsers: () => void;
+  onPayments: () => void;
+  onWallet: () => void;
+  onDelete: () => void;
+}
+
+export function AgentActionsCell({ row, onPay, onUsers, onPayments, onWallet, onDelete }: AgentActionsProps) {
+  const name = agentName(row, textOf(row.phone) || 'agent');
+  return (
+    <div className="flex items-center gap-1">
+      <Button size="sm" className="bg-emerald-700 hover:bg-emerald-800" onClick={onPay}>
+        <Banknote className="size-3.5" aria-hidden="true" /> Pay
+      </Button>
+      <Button size="sm" variant="outline" onClick={onUsers}>
+        <Users className="size-3.5" aria-hidden="true" /> Users
+      </Button>
+      <Button size="sm" variant="outline" onClick={onPayments}>
+        <History className="size-3.5" aria-hidden="true" /> Payments
+      </Button>
+      <Button size="sm" variant="outline" onClick={onWallet}>
+        <Wallet className="size-3.5" aria-hidden="true" /> Wallet
+      </Button>
+      <Button size="icon" variant="ghost" aria-label={`Delete agent ${name}`} title="Delete agent" onClick={onDelete}>
+        <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
+      </Button>
+    </div>
+  );
+}
+
+type ListOpen = 'pay' | 'users' | 'payments' | null;
+
+export default function AdminAgents() {
+  const api = useApi();
+  const grid = useRef<GridController | null>(null);
+  const refresh = useCallback(() => grid.current?.refresh(), []);
+  const [footerRows, setFooterRows] = useState<AgentRow[]>([]);
+  const latestQuery = useRef(0);
+
+  const [registerOpen, setRegisterOpen] = useState(false);
+  const [selected, setSelected] = useState<AgentRow | null>(null);
+  const [listOpen, setListOpen] = useState<ListOpen>(null);
+  const [payments, setPayments] = useState<AgentPayment[]>([]);
+  const latestPayments = useRef(0);
+
+  const [walletFor, setWalletFor] = useState<AgentRow | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [walletBusy, runWallet] = useBusy();
+  const [deleteFor, setDeleteFor] = useState<AgentRow | null>(null);
+  const [deleteBusy, runDelete] = useBusy();
+
+  const fetchAgentStats = useCallback(async (): Promise<AgentRow[]> => {
+    try {
+      const { data } = await api.get('/api/v1/admin/agents/stats');
+      return readAgentStats(data);
+    } catch (error) {
+      console.error('Fetch agents error:', error);
+      notificationService.error(agentFailureText(error, 'Error fetching agents'));
+      return [];
+    }
+  }, [api]);
+  const localRows = useLocalGridRows<AgentRow>(fetchAgentStats);
+  // The footer follows the page the grid shows; only the latest query's page counts.
+  const fetchRows = useCallback(
+    async (args: FetchRowsArgs) => {
+      const mine = ++latestQuery.current;
+      const answer = await localRows(args);
+      if (mine === latestQuery.current) setFooterRows(answer.rows);
+      return answer;
+    },
+    [localRows],
+  );
+
+  const loadAgentPayments = useCallback(
+    async (row: AgentRow) => {
+      const mine = ++latestPayments.current;
+      setSelected(row);
+      try {
+        const { data } = await api.get(idPath('/api/v1/agent-payments', textOf(row._id)));
+        if (mine !== latestPayments.current) return;
+        setPayments(readAgentPayments(data));
+        setListOpen('payments');
+      } catch (error) {
+        if (mine !== latestPayments.current) return;
+        console.error('Fetch agent payments error:', error);
+        notificationService.error(agentFailureText(error, 'Error fetching payment history'));
+      }
+    },
+    [api],
+  );
+
+  const addAgentWalletAmount = () =>
+    runWallet(async () => {
+      if (!walletFor) return;
+      const checked = operatorAmount(amountText);
+      if ('problem' in checked) {
+        notificationService.error(checked.problem);
+        return;
+      }
+      try {
+        await api.put(`${idPath('/api/v1/users', textOf(walletFor._id))}/wallet`, { amount: checked.amount });
+        notificationService.success('Wallet updated successfully');
+        setWalletFor(null);
+        setAmountText('');
+        refresh();
+      } catch (error) {
+        console.error('Update agent wallet error:', error);
+        notificationService.error(agentFailureText(error, 'Failed to update wallet'));
+      }
+    });
+
+  const deleteAgent = () =>
+    runDelete(async () => {
+      if (!deleteFor) return;
+      try {
+        await api.delete(idPath('/api/v1/users/delete', textOf(deleteFor._id)));
+        notificationService.success('Agent deleted successfully');
+        setDeleteFor(null);
+        refresh();
+      } catch (error) {
+        console.error('Delete agent error:', error);
+        notificationService.error(agentFailureText(error, 'Error deleting agent'));
+      }
+    });
+
+  const columns = useMemo<GridColumnDef<AgentRow>[]>(
+    () => [
+      { field: 'fullName', headerName: 'Full Name', minWidth: 170, renderCell: ({ row }) => <span className="font-semibold">{agentName(row, '—')}</span> },
+      { field: 'phone', headerName: 'Phone', minWidth: 150, renderCell: ({ row }) => textOf(row.phone) || '—' },
+      { field: 'referredCount', headerName: 'Referred Users', minWidth: 170, renderCell: ({ row }) => String(referredUsersOf(row).length) },
+      { field: 'wallet', headerName: 'Wallet', minWidth: 130, renderCell: ({ row }) => agentEtb(row.wallet) },
+      { field: 'totalGames', headerName: 'Total Games', minWidth: 150, renderCell: ({ row }) => textOf(row.totalGames) || '0' },
+      { field: 'totalRevenue', headerName: 'Total Revenue', minWidth: 170, renderCell: ({ row }) => agentEtb(row.totalRevenue) },
+      { field: 'remainingBalance', headerName: 'Remaining Balance', minWidth: 210, renderCell: ({ row }) => agentEtb(row.remainingBalance) },
+      {
+        field: 'actions',
+        headerName: 'Actions',
+        sortable: false,
+        minWidth: 420,
+        renderCell: ({ row }) => (
+          <AgentActionsCell
+            row={row}
+            onPay={() => {
+              setSelected(row);
+              setListOpen('pay');
+            }}
+            onUsers={() => {
+              setSelected(row);
+              setListOpen('users');
+            }}
+            onPayments={() => void loadAgentPayments(row)}
+            onWallet={() => {
+              setAmountText('');
+              setWalletFor(row);
+            }}
+            onDelete={() => setDeleteFor(row)}
+          />
+        ),
+      },
+    ],
+    [loadAgentPayments],
+  );
+
+  const totals = agentFooterTotals(footerRows);
+  const closeList = () => setListOpen(null);
+
+  return (
+    <section className="space-y-4 p-3 sm:p-6">
+      <header className="flex flex-wrap items-start justify-between gap-3">
+        <div className="flex min-w-0 items-start gap-3">
+          <Users className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
+          <div className="min-w-0">
+            <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Agent Management</h1>
+            <p className="text-sm text-slate-600 dark:text-slate-400">Manage agents, perform payouts, view referrals and revenue statistics</p>
+          </div>
+        </div>
+        <Button className="bg-sky-700 hover:bg-sky-800" onClick={() => setRegisterOpen(true)}>
+          <UserPlus className="size-4" aria-hidden="true" /> Add Agent
+        </Button>
+      </header>
+
+      <SmartDataGrid<AgentRow>
+        columns={columns}
+        fetchRows={fetchRows}
+        getRowId={(row, position) => row.id || String(position)}
+        pageSizeOptions={PAGE_SIZES}
+        defaultPageSize={10}
+        searchPlaceholder="Search agent name, phone, Telegram ID…"
+        exportFileName="agents"
+        tableTitle="Agent Management"
+        onReady={(controller) => {
+          grid.current = controller;
+        }}
+        footerSummary={
+          <div className="flex flex-wrap gap-x-4 gap-y-1">
+            {totals.map((item) => (
+              <span key={item.label}>
+                {item.label}: <b>{item.value}</b>
+              </span>
+            ))}
+          </div>
+        }
+      />
+
+      <RegisterAgentDialog open={registerOpen} onClose={() => setRegisterOpen(false)} onRegistered={refresh} api={api} />
+
+      <AgentPaymentDialog key={textOf(selected?._id)} open={listOpen === 'pay'} agent={selected} onClose={closeList} onPaid={refresh} api={api} />
+      <ReferredUsersDialog open={listOpen === 'users'} agent={selected} onClose={closeList} />
+      <AgentPaymentHistoryDialog open={listOpen === 'payments'} agent={selected} payments={payments} onClose={closeList} />
+
+      <Dialog open={walletFor !== null} onOpenChange={(open) => !open && !walletBusy && setWalletFor(null)}>
+        {walletFor && (
+          <DialogContent>
+            <DialogHeader>
+              <DialogTitle>Update Wallet for {textOf(walletFor.fullName) || 'Agent'}</DialogTitle>
+            </DialogHeader>
+            <p className="mt-3 text-sm text-slate-700 dark:text-slate-300">
+              Current Wallet: <b>{localeNumber(parseAgentAmount(walletFor.wallet))} Birr</b>
+            </p>
+            <label className={FIELD_LABEL}>
+              Amount to Add (Birr) *
+              <Input type="number" min={0} value={amountText} onChange={(e) => setAmountText(e.target.value)} placeholder="e.g. 1000" className="mt-1" />
+            </label>
+            <DialogButtons onCancel={() => setWalletFor(null)} disabled={walletBusy}>
+              <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={walletBusy} onClick={() => void addAgentWalletAmount()}>
+                {walletBusy ? <Busy text="Updating…" /> : 'Add Amount'}
+              </Button>
+            </DialogButtons>
+          </DialogContent>
+        )}
+      </Dialog>
+
+      <Dialog open={deleteFor !== null} onOpenChange={(open) => !open && !deleteBusy && setDeleteFor(null)}>
+        {deleteFor && (
+          <DialogContent>
+            <DialogHeader>
+              <DialogTitle>Confirm Delete Agent</DialogTitle>
+            </DialogHeader>
+            <p className="mt-3 text-sm text-slate-700 dark:text-slate-300">
+              Are you sure you want to delete agent <b>{textOf(deleteFor.fullName) || textOf(deleteFor.phone)}</b>? This action cannot be undone.
+            </p>
+            <DialogButtons onCancel={() => setDeleteFor(null)} disabled={deleteBusy}>
+              <Button variant="destructive" disabled={deleteBusy} onClick={() => void deleteAgent()}>
+                {deleteBusy ? <Busy text="Deleting…" /> : 'Delete Agent'}
+              </Button>
+            </DialogButtons>
+          </DialogContent>
+        )}
+      </Dialog>
     </section>
   );
 }

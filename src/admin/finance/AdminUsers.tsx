@@ -14,6 +14,7 @@ import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid
 import { isRecord, localeNumber, parseAmount, replyMessage, textOf } from './moneyFormat';
 import { banRequest, newUserProblem, passwordProblem, readUsersReply, roleOf, ROLE_OPTIONS, userFooterTotals, userPath, usersQuery, walletRequest, type UserRow } from './adminUsers';
 import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from './userSummary';
+import { useBusy } from './useBusy';
 
 // The operator's account desk: find accounts, add money with a reason, change roles, ban,
 // set passwords, create and delete accounts, and read one account's merged ledger.
@@ -108,24 +109,6 @@ const Busy = ({ text }: { text: string }) => (
 const NEW_USER = { fullName: '', phone: '', password: '', role: 'user' };
 const SUMMARY_FILTERS = { category: '', method: '', startDate: '', endDate: '' };
 const USER_FILTERS = { startDate: '', endDate: '' };
-
-/** One request at a time per dialog; the flag is a ref so a double press within one frame still sends once. */
-function useBusy() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return [busy, run] as const;
-}
 
 interface SummaryState {
   /** Which load this is; the ledger grid is made anew for each. */

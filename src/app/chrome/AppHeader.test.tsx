@@ -45,7 +45,10 @@ const at = (path: string) =>
 
 beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
-});
+  // The drawer is fetched on first use; transforming its code under a busy full run can outlast any
+  // wait, so it is loaded once here, outside the timed checks.
+  await import('../../shell/NavDrawer');
+}, 60_000);
 beforeEach(() => {
   Object.assign(auth, { isAdmin: false, role: 'user', user: null });
   config = DEFAULT_APP_CONFIG;
@@ -126,7 +129,6 @@ describe('AppHeader', () => {
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
-    // The drawer's code is fetched on first use, which takes a while under a full test run.
     expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
