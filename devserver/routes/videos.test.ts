@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.ts';
@@ -27,10 +28,16 @@ async function upload(token: string, name: string, caption: string, file?: Buffe
 
 const slot = async (name: string) => ((await call('GET', '/api/v1/videos')).json().videos as Array<Record<string, unknown>>).find((v) => v.name === name);
 
+// A folder of its own: other test files reset their servers, and a reset clears the videos folder.
+const uploadsDir = mkdtempSync(join(tmpdir(), 'videos-test-'));
+
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  server = await buildServer({ testMode: true, distDir: '/nonexistent', uploadsDir });
 });
-afterAll(() => server.app.close());
+afterAll(async () => {
+  await server.app.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
+});
 beforeEach(async () => {
   await call('POST', '/__test/reset');
   admin = await tokenFor('+251933000001', 'admin123');
