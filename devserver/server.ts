@@ -19,6 +19,7 @@ import { walletRoutes } from './routes/wallet.ts';
 import { adminDashboardRoutes } from './routes/adminDashboard.ts';
 import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminRoomRoutes } from './routes/adminRooms.ts';
+import { adminNotificationRoutes } from './routes/adminNotifications.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
@@ -30,6 +31,7 @@ import { videoRoutes } from './routes/videos.ts';
 import { adminAgentsRoutes } from './routes/adminAgents.ts';
 import { revenueRoutes } from './routes/revenue.ts';
 import { adminCardsRoutes } from './routes/adminCards.ts';
+import { adminGameplayRoutes } from './routes/adminGameplay.ts';
 import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
@@ -68,7 +70,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminLedgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

@@ -9,3 +9,10 @@ const children = [
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
 children.forEach((child) => child.on('exit', (code) => { stop(); process.exit(code ?? 0); }));
+
+// npm runs scripts under sh, which does not pass npm's own SIGTERM on: when that shell goes away
+// this process is orphaned, and its two servers must not outlive it.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();

@@ -1,4 +1,4 @@
-import type { DevArea } from '../context.ts';
+import type { DevArea, DevContext } from '../context.ts';
 import { requireUser } from '../tokens.ts';
 
 // The player's inbox, the push-token registry and the notification preferences. Every record is
@@ -83,14 +83,29 @@ function badRequest(message: string) {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
+const notificationArea = (ctx: DevContext) => ctx.state.area<NotificationArea>('inbox', () => ({ inboxes: new Map(), pushTokens: new Map() }));
+
+function inboxOfUser(ctx: DevContext, userId: string): InboxRecord[] {
+  const { inboxes } = notificationArea(ctx);
+  let list = inboxes.get(userId);
+  if (!list) inboxes.set(userId, (list = seedInbox(userId)));
+  return list;
+}
+
+/** Puts a message at the top of a player's inbox and pushes it live to their sockets. */
+export function deliverInboxMessage(ctx: DevContext, userId: string, record: InboxRecord): void {
+  inboxOfUser(ctx, userId).unshift(record);
+  ctx.pushEvent('in_app_notification', { ...record, timestamp: record.createdAt }, userId);
+}
+
+/** The push tokens one player's devices registered. */
+export function pushTokensOf(ctx: DevContext, userId: string): PushTokenRecord[] {
+  return [...notificationArea(ctx).pushTokens.values()].filter((t) => t.userId === userId);
+}
+
 export const notificationRoutes: DevArea = (app, ctx) => {
-  const area = () => ctx.state.area<NotificationArea>('inbox', () => ({ inboxes: new Map(), pushTokens: new Map() }));
-  const inboxOf = (userId: string) => {
-    const { inboxes } = area();
-    let list = inboxes.get(userId);
-    if (!list) inboxes.set(userId, (list = seedInbox(userId)));
-    return list;
-  };
+  const area = () => notificationArea(ctx);
+  const inboxOf = (userId: string) => inboxOfUser(ctx, userId);
   const signedIn = { preHandler: requireUser(ctx.tokens) };
   const body = (raw: unknown) => (raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {});
 
@@ -221,8 +236,7 @@ export const notificationRoutes: DevArea = (app, ctx) => {
       createdAt: typeof fields.createdAt === 'string' ? fields.createdAt : new Date().toISOString(),
       unread: true,
     };
-    inboxOf(userId).unshift(record);
-    ctx.pushEvent('in_app_notification', { ...record, timestamp: record.createdAt }, userId);
+    deliverInboxMessage(ctx, userId, record);
     return { ok: true, message: record };
   });
 };

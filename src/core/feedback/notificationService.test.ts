@@ -100,8 +100,8 @@ describe('game over', () => {
     service.gameOver({ result: 'Disqualified', disqualificationReason: 'False claim' });
     service.gameOver({ result: 'Disqualified' });
     expect(calls.map((c) => [c.kind, c.message, c.options.duration, c.options.id])).toEqual([
-      ['success', '🎉 Congratulations, you won!  +1,500 ETB (Winning Card: 12, 40)', 5500, GAME_RESULT_TOAST_ID],
-      ['success', '🎉 Congratulations, you won!  (Winning Card: -)', 5500, GAME_RESULT_TOAST_ID],
+      ['success', '🎉 Congratulations, you won! +1,500 ETB (Winning Card: 12, 40)', 5500, GAME_RESULT_TOAST_ID],
+      ['success', '🎉 Congratulations, you won! (Winning Card: -)', 5500, GAME_RESULT_TOAST_ID],
       ['info', 'Game over! Winning Card: 7', 4500, GAME_RESULT_TOAST_ID],
       ['warning', 'False claim', 5000, GAME_RESULT_TOAST_ID],
       ['warning', 'This card was disqualified. Please observe the current round.', 5000, GAME_RESULT_TOAST_ID],

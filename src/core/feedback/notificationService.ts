@@ -157,7 +157,8 @@ export function createNotificationService() {
       if (result === 'Won') {
         const amount = Number(prize);
         const prizeText = Number.isFinite(amount) && amount > 0 ? ` +${amount.toLocaleString()} ${t('common.etb', 'ETB')}` : '';
-        const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', { prize: prizeText, cards });
+        // The prize text brings its own leading blank, and catalogue texts put one before it too.
+        const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', { prize: prizeText, cards }).replace(/ {2,}/g, ' ');
         return show((api, o) => api.success(text, o), { id, duration: 5500 });
       }
       const text = t('game.over_toast', 'Game over! Winning Card: {{cards}}', { cards });

@@ -1,0 +1,372 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevArea, DevContext } from '../context.ts';
+import type { UserRecord } from '../state.ts';
+import { requireAdmin } from '../tokens.ts';
+import { brandingImageTypeOf } from './config.ts';
+import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notifications.ts';
+
+// The operator's broadcasts: a notice goes to all players, one player or a segment, over the
+// in-app inbox (with its live socket event), push and the Telegram bot. Each send is stored with
+// what every channel delivered, so the audit shows figures that follow from who was reached.
+//
+// Test controls (POST /__test/<name>, test mode only):
+//   broadcast-outbox  {}                     the push and Telegram messages sent so far
+//   bot-blocked       {userId, blocked}      marks a player as having blocked the bot (or not)
+
+type Dict = Record<string, unknown>;
+
+export const NOTICE_TYPE_IDS = ['announcement', 'promo', 'bonus', 'win', 'wallet', 'system'] as const;
+export const PRIORITY_IDS = ['low', 'normal', 'high', 'urgent'] as const;
+export const SEGMENT_IDS = ['all', 'with_balance', 'zero_balance', 'telegram_only', 'fcm_only', 'android_only', 'web_only'] as const;
+export const CHANNEL_IDS = ['inApp', 'fcm', 'telegram'] as const;
+type Channel = (typeof CHANNEL_IDS)[number];
+
+const FLYER_LIMIT = 10 * 1024 * 1024;
+const FLYER_FOLDER = 'broadcasts';
+const TEXT_LIMIT = 4000;
+const SEARCH_LIMIT = 20;
+
+export interface BroadcastStats {
+  telegramSent: number;
+  telegramBlocked: number;
+  fcmSent: number;
+  inAppSent: number;
+}
+
+export interface BroadcastRecord {
+  _id: string;
+  type: string;
+  priority: string;
+  header?: string;
+  descriptionAbove?: string;
+  description?: string;
+  amount?: string;
+  actionUrl?: string;
+  image?: string;
+  targetType: 'all' | 'user' | 'segment';
+  targetUserId?: string;
+  segment?: string;
+  channels: Channel[];
+  stats: BroadcastStats;
+  telegramFailed: number;
+  fcmFailed: number;
+  createdAt: string;
+  createdBy: { _id: string; fullName: string };
+}
+
+interface OutboxEntry {
+  channel: 'fcm' | 'telegram';
+  broadcastId: string;
+  userId: string;
+  to: string;
+  title: string;
+  body: string;
+  /** Where opening the message takes the player. */
+  route?: string;
+}
+
+interface BroadcastArea {
+  records: BroadcastRecord[];
+  outbox: OutboxEntry[];
+  botBlocked: Set<string>;
+  counter: number;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const intOf = (value: unknown, fallback: number, min: number, max: number) => {
+  const parsed = Number.parseInt(typeof value === 'string' ? value : '', 10);
+  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
+};
+
+/** Who can receive a broadcast: players and agents, never robots or operators. */
+const isAudience = (user: UserRecord) => user.role === 'user' || user.role === 'agent';
+
+/** The players a segment selects. */
+export function segmentMembers(ctx: DevContext, segment: string): UserRecord[] {
+  const players = [...ctx.state.users.values()].filter(isAudience);
+  const platforms = (user: UserRecord) => new Set(pushTokensOf(ctx, user._id).map((t) => t.platform));
+  switch (segment) {
+    case 'with_balance':
+      return players.filter((u) => u.wallet > 0);
+    case 'zero_balance':
+      return players.filter((u) => u.wallet <= 0);
+    case 'telegram_only':
+      return players.filter((u) => Boolean(u.telegramId));
+    case 'fcm_only':
+      return players.filter((u) => platforms(u).size > 0);
+    case 'android_only':
+      return players.filter((u) => platforms(u).has('android'));
+    case 'web_only':
+      return players.filter((u) => platforms(u).has('web'));
+    default:
+      return players;
+  }
+}
+
+/** A typed Ethiopian mobile number in the stored form, so "0911…" finds "+251911…". */
+function phoneQuery(typed: string): string {
+  const compact = typed.replace(/[\s()-]/g, '');
+  if (/^0[79]/.test(compact)) return `+251${compact.slice(1)}`;
+  if (/^251[79]/.test(compact)) return `+${compact}`;
+  return compact;
+}
+
+/** Safe in-app path or http(s) address, as the player's client would follow it. */
+function safeRoute(value: string): boolean {
+  if (value.startsWith('/')) return !value.startsWith('//') && !value.startsWith('/\\');
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+interface SendForm {
+  fields: Dict;
+  image: Buffer | null;
+  tooLarge: boolean;
+}
+
+async function readSendForm(request: FastifyRequest): Promise<SendForm> {
+  const form: SendForm = { fields: {}, image: null, tooLarge: false };
+  try {
+    for await (const part of request.parts({ limits: { fileSize: FLYER_LIMIT, files: 1, fields: 20, fieldSize: TEXT_LIMIT * 4 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'image' || form.image) {
+          part.file.resume();
+          continue;
+        }
+        form.image = await part.toBuffer();
+      } else {
+        form.fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') form.tooLarge = true;
+    else throw error;
+  }
+  return form;
+}
+
+/** The broadcast a form describes, or the reason it is refused. */
+export function broadcastFromForm(fields: Dict, hasImage: boolean, users: Map<string, UserRecord>): { notice: Omit<BroadcastRecord, '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'> } | { problem: string } {
+  const type = text(fields.type) || 'announcement';
+  const priority = text(fields.priority) || 'high';
+  if (!(NOTICE_TYPE_IDS as readonly string[]).includes(type)) return { problem: 'Unknown notice type' };
+  if (!(PRIORITY_IDS as readonly string[]).includes(priority)) return { problem: 'Unknown priority' };
+  const raw = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
+  for (const key of ['header', 'descriptionAbove', 'description', 'actionUrl']) if (raw(key).length > TEXT_LIMIT) return { problem: `${key} is too long` };
+  if (!raw('description') && !raw('descriptionAbove') && !hasImage) return { problem: 'Please add an announcement message or flyer image to send.' };
+  const amount = text(fields.amount);
+  if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
+  const actionUrl = text(fields.actionUrl);
+  if (actionUrl && !safeRoute(actionUrl)) return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
+  let channels: unknown;
+  try {
+    channels = JSON.parse(raw('channels') || 'null');
+  } catch {
+    return { problem: 'channels must be a JSON array' };
+  }
+  if (!Array.isArray(channels) || channels.length === 0 || channels.some((c) => !(CHANNEL_IDS as readonly unknown[]).includes(c)) || new Set(channels).size !== channels.length) {
+    return { problem: 'At least one notification channel must be selected.' };
+  }
+  const targetType = text(fields.targetType);
+  if (targetType !== 'all' && targetType !== 'user' && targetType !== 'segment') return { problem: 'targetType must be all, user or segment' };
+  const notice: Omit<BroadcastRecord, '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'> = { type, priority, targetType, channels: channels as Channel[] };
+  if (targetType === 'user') {
+    const id = text(fields.targetUserId);
+    const target = users.get(id);
+    if (!target || !isAudience(target)) return { problem: 'Please select a target player.' };
+    notice.targetUserId = id;
+  }
+  if (targetType === 'segment') {
+    const segment = text(fields.segment);
+    if (!(SEGMENT_IDS as readonly string[]).includes(segment)) return { problem: 'Unknown segment' };
+    notice.segment = segment;
+  }
+  for (const key of ['header', 'descriptionAbove', 'description'] as const) if (raw(key)) notice[key] = raw(key);
+  if (amount) notice.amount = amount;
+  if (actionUrl) notice.actionUrl = actionUrl;
+  return { notice };
+}
+
+/** The inbox's own vocabulary is narrower than the broadcast's. */
+const INBOX_TYPES = new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']);
+
+function inboxRecord(record: BroadcastRecord, userId: string): InboxRecord {
+  const id = `inbox-${record._id}-${userId}`;
+  return {
+    id,
+    _id: id,
+    type: (INBOX_TYPES.has(record.type) ? record.type : 'announcement') as InboxRecord['type'],
+    title: record.header ?? '',
+    header: record.header,
+    body: record.description ?? record.descriptionAbove ?? '',
+    descriptionAbove: record.descriptionAbove,
+    description: record.description,
+    amount: record.amount === undefined ? undefined : Number(record.amount),
+    image: record.image,
+    actionUrl: record.actionUrl,
+    priority: record.priority === 'high' || record.priority === 'urgent' ? 'high' : 'normal',
+    createdAt: record.createdAt,
+    unread: true,
+  };
+}
+
+export const adminNotificationRoutes: DevArea = (app, ctx) => {
+  const area = () => ctx.state.area<BroadcastArea>('broadcasts', () => ({ records: [], outbox: [], botBlocked: new Set(['u-banned']), counter: 0 }));
+  const admin = { preHandler: requireAdmin(ctx.tokens) };
+  const flyerDir = join(ctx.uploadsDir, FLYER_FOLDER);
+  ctx.onReset(() => rm(flyerDir, { recursive: true, force: true }));
+
+  const searchMatch = (user: UserRecord) => ({
+    _id: user._id,
+    id: user._id,
+    fullName: user.fullName,
+    phone: user.phone,
+    wallet: user.wallet,
+    telegramId: user.telegramId ?? null,
+    hasTelegram: Boolean(user.telegramId),
+    isBotActive: Boolean(user.telegramId) && !area().botBlocked.has(user._id),
+  });
+
+  app.get<{ Querystring: { q?: string } }>('/api/v1/notifications/users-search', admin, async (request) => {
+    const q = text(request.query.q).toLowerCase();
+    if (q.length < 2) return { success: true, users: [] };
+    const phone = phoneQuery(q);
+    const users = [...ctx.state.users.values()]
+      .filter(isAudience)
+      .filter((u) => u.fullName.toLowerCase().includes(q) || u.phone.includes(phone) || (u.telegramId ?? '').includes(q))
+      .slice(0, SEARCH_LIMIT)
+      .map(searchMatch);
+    return { success: true, users };
+  });
+
+  const deliver = (record: BroadcastRecord) => {
+    const { outbox, botBlocked } = area();
+    const recipients = record.targetType === 'user' ? [ctx.state.users.get(record.targetUserId!)!] : segmentMembers(ctx, record.targetType === 'segment' ? record.segment! : 'all');
+    const title = record.header ?? '';
+    const body = record.description ?? record.descriptionAbove ?? '';
+    for (const user of recipients) {
+      if (record.channels.includes('inApp')) {
+        deliverInboxMessage(ctx, user._id, inboxRecord(record, user._id));
+        record.stats.inAppSent++;
+      }
+      if (record.channels.includes('fcm')) {
+        for (const token of pushTokensOf(ctx, user._id)) {
+          outbox.push({ channel: 'fcm', broadcastId: record._id, userId: user._id, to: token.fcmToken, title, body, route: record.actionUrl });
+          record.stats.fcmSent++;
+        }
+      }
+      if (record.channels.includes('telegram') && user.telegramId) {
+        if (botBlocked.has(user._id)) {
+          record.stats.telegramBlocked++;
+        } else {
+          outbox.push({ channel: 'telegram', broadcastId: record._id, userId: user._id, to: user.telegramId, title, body, route: record.actionUrl });
+          record.stats.telegramSent++;
+        }
+      }
+    }
+  };
+
+  app.post('/api/v1/notifications/send', admin, async (request, reply) => {
+    if (!request.isMultipart()) return refuse(reply, 400, 'The notice must be sent as a form.');
+    const form = await readSendForm(request);
+    if (form.tooLarge) return refuse(reply, 413, 'The flyer is larger than 10 MB.');
+    const parsed = broadcastFromForm(form.fields, form.image !== null, ctx.state.users);
+    if ('problem' in parsed) return refuse(reply, 400, parsed.problem);
+    const flyerType = form.image ? brandingImageTypeOf(form.image) : null;
+    if (form.image && (!flyerType || flyerType.extension === 'ico')) return refuse(reply, 415, 'The flyer must be a PNG, JPG, WEBP or GIF image.');
+    const state = area();
+    const id = `bc-${String(++state.counter).padStart(4, '0')}`;
+    const record: BroadcastRecord = {
+      _id: id,
+      ...parsed.notice,
+      stats: { telegramSent: 0, telegramBlocked: 0, fcmSent: 0, inAppSent: 0 },
+      telegramFailed: 0,
+      fcmFailed: 0,
+      createdAt: new Date().toISOString(),
+      createdBy: { _id: request.user!._id, fullName: request.user!.fullName },
+    };
+    if (form.image && flyerType) {
+      const fileName = `${id}-${randomBytes(6).toString('hex')}.${flyerType.extension}`;
+      await mkdir(flyerDir, { recursive: true });
+      await writeFile(join(flyerDir, fileName), form.image, { flag: 'wx' });
+      record.image = `/uploads/${FLYER_FOLDER}/${fileName}`;
+    }
+    deliver(record);
+    state.records.unshift(record);
+    return { success: true, message: 'Notification dispatched', notification: listed(record) };
+  });
+
+  /** As listed: the target player's record expanded, the failure counts kept out of `stats`. */
+  const listed = (record: BroadcastRecord) => {
+    const { telegramFailed: _t, fcmFailed: _f, ...rest } = record;
+    const target = record.targetUserId ? ctx.state.users.get(record.targetUserId) : undefined;
+    return {
+      ...rest,
+      ...(record.targetUserId ? { targetUserId: target ? { _id: target._id, fullName: target.fullName, phone: target.phone, telegramId: target.telegramId } : record.targetUserId } : {}),
+    };
+  };
+
+  const analytics = () => {
+    const totals = { totalBroadcasts: 0, totalTelegramSent: 0, totalTelegramBlocked: 0, totalTelegramFailed: 0, totalFcmSent: 0, totalFcmFailed: 0, totalInAppSent: 0 };
+    for (const r of area().records) {
+      totals.totalBroadcasts++;
+      totals.totalTelegramSent += r.stats.telegramSent;
+      totals.totalTelegramBlocked += r.stats.telegramBlocked;
+      totals.totalTelegramFailed += r.telegramFailed;
+      totals.totalFcmSent += r.stats.fcmSent;
+      totals.totalFcmFailed += r.fcmFailed;
+      totals.totalInAppSent += r.stats.inAppSent;
+    }
+    return totals;
+  };
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/notifications/history', admin, async (request) => {
+    const query = request.query;
+    const page = intOf(query.page, 1, 1, 1_000_000);
+    const limit = intOf(query.limit, 10, 1, 100);
+    const targetType = text(query.targetType);
+    const channel = text(query.channel);
+    const q = text(query.q).toLowerCase();
+    const matching = area().records.filter(
+      (r) =>
+        (!targetType || targetType === 'all' || r.targetType === targetType) &&
+        (!channel || channel === 'all' || r.channels.includes(channel as Channel)) &&
+        (!q || [r.header, r.descriptionAbove, r.description].some((v) => (v ?? '').toLowerCase().includes(q))),
+    );
+    // Stored newest first; another order only when the grid asks for one of its sortable columns.
+    const field = text(query.sortField) as 'header' | 'targetType' | 'createdAt';
+    if (['header', 'targetType', 'createdAt'].includes(field)) {
+      const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+      matching.sort((a, b) => sign * (a[field] ?? '').localeCompare(b[field] ?? '') || sign * a._id.localeCompare(b._id));
+    }
+    return { success: true, items: matching.slice((page - 1) * limit, page * limit).map(listed), total: matching.length, analytics: analytics() };
+  });
+
+  app.get('/api/v1/notifications/stats', admin, async () => ({ success: true, stats: analytics() }));
+
+  app.delete<{ Params: { id: string } }>('/api/v1/notifications/history/:id', admin, async (request, reply) => {
+    const { records } = area();
+    const index = records.findIndex((r) => r._id === request.params.id);
+    if (index < 0) return refuse(reply, 404, 'Broadcast not found');
+    const [record] = records.splice(index, 1);
+    if (record?.image) await rm(join(flyerDir, record.image.slice(`/uploads/${FLYER_FOLDER}/`.length)), { force: true });
+    return { success: true, message: 'Broadcast deleted' };
+  });
+
+  ctx.testControl('broadcast-outbox', () => ({ outbox: area().outbox }));
+  ctx.testControl('bot-blocked', (body) => {
+    const userId = text(body.userId);
+    if (!ctx.state.users.has(userId)) throw Object.assign(new Error('Unknown user'), { statusCode: 404 });
+    if (body.blocked === false) area().botBlocked.delete(userId);
+    else area().botBlocked.add(userId);
+    return { ok: true };
+  });
+};
