@@ -52,12 +52,13 @@ describe('console ledgers', () => {
 
   it('derives the game ledger and its filters from stakes, prizes and refunds', async () => {
     const ledger = server.ctx.state.ledger;
-    const meta = { roomId: 'fast-5', gameId: 'fast-5-g1', stake: 5, ref: '7,8' };
+    // A room the house robots never play in, so nothing else lands in it while the test runs.
+    const meta = { roomId: 'bonus-0', gameId: 'bonus-0-g1', stake: 5, ref: '7,8' };
     ledger.move('u-abebe', HOUSE_ACCOUNT, 'reservation', { wallet: 10 }, meta);
     ledger.move('r-1', HOUSE_ACCOUNT, 'reservation', { wallet: 5 }, { ...meta, ref: '9' });
     ledger.move(HOUSE_ACCOUNT, 'u-abebe', 'prize', { wallet: 12 }, { ...meta, ref: '7' });
     ledger.move(HOUSE_ACCOUNT, 'r-1', 'refund', { wallet: 5 }, { ...meta, ref: '9' });
-    const all = (await get('/api/v1/revenue/transactions?page=1&limit=25&gameType=fast', admin)).json();
+    const all = (await get('/api/v1/revenue/transactions?page=1&limit=25&gameType=bonus', admin)).json();
     expect(all.pagination.total).toBe(4);
     expect(all.transactions.map((t: { type: string; userType: string; amount: number }) => [t.type, t.userType, t.amount])).toEqual([
       ['refund', 'robot', 5],
@@ -65,10 +66,10 @@ describe('console ledgers', () => {
       ['stake', 'robot', 5],
       ['stake', 'user', 10],
     ]);
-    expect(all.transactions[3]).toMatchObject({ gameType: 'fast', stakeAmount: 5, walletBefore: 250, walletAfter: 240, user: { _id: 'u-abebe', isRobot: false } });
-    const robots = (await get('/api/v1/revenue/transactions?gameType=fast&userType=robot', admin)).json();
+    expect(all.transactions[3]).toMatchObject({ gameType: 'bonus', stakeAmount: 5, walletBefore: 250, walletAfter: 240, user: { _id: 'u-abebe', isRobot: false } });
+    const robots = (await get('/api/v1/revenue/transactions?gameType=bonus&userType=robot', admin)).json();
     expect(robots.pagination.total).toBe(2);
-    const one = (await get('/api/v1/revenue/transactions?gameType=fast&userId=u-abebe&type=win', admin)).json();
+    const one = (await get('/api/v1/revenue/transactions?gameType=bonus&userId=u-abebe&type=win', admin)).json();
     expect(one.transactions).toHaveLength(1);
   });
 
@@ -77,6 +78,6 @@ describe('console ledgers', () => {
     ledger.post('u-sara', 'deposit', { wallet: 200 }, { ref: 'sms-1', reason: 'Automatic deposit' });
     ledger.post('u-sara', 'deposit_bonus', { bonus: 20 }, { ref: 'sms-1', reason: 'Automatic deposit' });
     const bonuses = (await get('/api/v1/transactions/bonuses', admin)).json();
-    expect(bonuses.transactions[0]).toMatchObject({ bonusType: 'deposit_bonus', source: 'sms', amount: 200, bonusAmount: 20, bonusPercent: 10, phone: expect.any(String), status: 'completed' });
+    expect(bonuses.transactions.find((t: { fullName: string }) => t.fullName === 'Sara Tesfaye')).toMatchObject({ bonusType: 'deposit_bonus', source: 'sms', amount: 200, bonusAmount: 20, bonusPercent: 10, phone: expect.any(String), status: 'completed' });
   });
 });
