@@ -23,6 +23,7 @@ import { adminNotificationRoutes } from './routes/adminNotifications.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
+import { adminBannerRoutes } from './routes/adminBanners.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
@@ -70,7 +71,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminLedgerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminBannerRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
