@@ -33,6 +33,7 @@ import { adminAgentsRoutes } from './routes/adminAgents.ts';
 import { revenueRoutes } from './routes/revenue.ts';
 import { adminCardsRoutes } from './routes/adminCards.ts';
 import { adminGameplayRoutes } from './routes/adminGameplay.ts';
+import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -70,7 +71,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminBannerRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminBannerRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;
