@@ -99,9 +99,14 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('https://t.me/TaviroBingoChannel');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(dialog).toBeHidden();
+  // A new banner is put first in the list until the reload brings the server's order.
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/admin/banners') && r.request().method() === 'GET' && r.ok());
   await page.getByRole('button', { name: 'Refresh' }).click();
+  await reloaded;
   await expect(page.getByRole('heading', { name: 'Slider Sequence & Carousel Order (6)' })).toBeVisible();
-  const ids = await page.getByTestId('banner-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-banner-id') ?? ''));
+  const rowIds = () => page.getByTestId('banner-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-banner-id') ?? ''));
+  await expect.poll(async () => (await rowIds()).slice(0, 4)).toEqual(['banner-weekend', 'banner-fast', 'banner-channel', 'banner-retired']);
+  const ids = await rowIds();
   const [textId, imageId] = ids.slice(4);
 
   const player = await playerPage(browser, request);

@@ -87,7 +87,7 @@ test.describe('at desktop width', () => {
     // From the sidebar, then by quick-navigate.
     await nav(page).getByRole('button', { name: 'Bingo Cards' }).click();
     await expect(title(page)).toHaveText('Bingo Cards');
-    await expect(page.getByRole('heading', { name: 'AdminCardsManagement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bingo Cards Management' })).toBeVisible();
     await expect(page).toHaveURL(/\?tab=cards$/);
     await expect(nav(page).getByRole('button', { name: 'Bingo Cards' })).toHaveAttribute('aria-current', 'page');
 
@@ -106,12 +106,12 @@ test.describe('at desktop width', () => {
     await nav(page).getByRole('button', { name: 'SMS / OTP Analytics' }).click();
     await expect(page.getByRole('heading', { name: 'SMS & OTP Analytics' })).toBeVisible();
     await nav(page).getByRole('button', { name: 'Bingo Cards' }).click();
-    await expect(page.getByRole('heading', { name: 'AdminCardsManagement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bingo Cards Management' })).toBeVisible();
     expect(chunks).toEqual(['BingoDashboard', 'AdminCardsManagement', 'GameRoomManagement', 'AdminSmsDashboard']);
 
     // A reload reopens the page; Back leaves the console, whatever tabs were chosen.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'AdminCardsManagement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bingo Cards Management' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/games$/);
   });
