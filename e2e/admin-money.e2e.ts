@@ -193,6 +193,8 @@ async function download(page: Page, entry: string): Promise<{ file: Download; by
 
 test('withdrawals are paid out or returned, and the audit lists every movement', async ({ page, request }) => {
   test.setTimeout(90_000);
+  // House robots' stakes would join the movements the audit counts.
+  await request.post('/__test/robots', { data: { enabled: false } });
   await request.post('/__test/config', { data: { patch: { walletRules: { minDepositAmount: 20, minWithdrawalAmount: 50, minDepositsForWithdrawal: 0, minWinsForWithdrawal: 0 } } } });
   const hana = await tokenOf(request, HANA);
   const ask = (amount: number, accountName: string) =>
