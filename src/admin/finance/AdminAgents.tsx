@@ -30,6 +30,8 @@ import {
 } from './adminAgents';
 import { localDateTime } from './agentDashboard';
 import { useBusy } from './useBusy';
+import { PLAIN_GRID } from '../plainGrid';
+import { totalsFooter } from '../totalsFooter';
 
 // The agents desk: every agent with the server's figures, and per agent a payout, the players
 // it referred, the payouts so far, a wallet top-up and deletion. The rows are loaded whole.
@@ -220,10 +222,7 @@ function ListDialog<TRow extends { _id?: string }>({ open, onClose, title, rows,
             pageSizeOptions={LIST_PAGE_SIZES}
             defaultPageSize={100}
             searchPlaceholder={searchPlaceholder}
-            enableExport={false}
-            enableDensity={false}
-            enableColumnVisibility={false}
-            enableFullscreen={false}
+            {...PLAIN_GRID}
           />
         </div>
       </DialogContent>
@@ -464,15 +463,7 @@ export default function AdminAgents() {
         onReady={(controller) => {
           grid.current = controller;
         }}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       <RegisterAgentDialog open={registerOpen} onClose={() => setRegisterOpen(false)} onRegistered={refresh} api={api} />

@@ -15,6 +15,7 @@ import { isRecord, localeNumber, parseAmount, replyMessage, textOf } from './mon
 import { banRequest, newUserProblem, passwordProblem, readUsersReply, roleOf, ROLE_OPTIONS, userFooterTotals, userPath, usersQuery, walletRequest, type UserRow } from './adminUsers';
 import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from './userSummary';
 import { useBusy } from './useBusy';
+import { totalsFooter } from '../totalsFooter';
 
 // The operator's account desk: find accounts, add money with a reason, change roles, ban,
 // set passwords, create and delete accounts, and read one account's merged ledger.
@@ -376,15 +377,7 @@ export default function AdminUsers() {
             </Button>
           </div>
         )}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       {showSummary && (

@@ -29,6 +29,7 @@ import {
   WITHDRAWAL_FILTER_KEYS,
   type WithdrawalRow,
 } from './withdrawalRequests';
+import { totalsFooter } from '../totalsFooter';
 
 // Staff pay out cash-out requests here, after seeing that the player's money covers them.
 
@@ -290,15 +291,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
             </div>
           );
         }}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       <Dialog open={rejecting !== null} onOpenChange={(open) => !open && closeReject()}>
