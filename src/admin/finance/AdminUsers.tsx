@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Loader2, UserPlus, Users } from 'lucide-react';
+import { useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
+import { UserPlus, Users } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Input } from '../../ui/input';
 import { Select, Textarea } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
@@ -14,6 +14,7 @@ import { isRecord, localeNumber, parseAmount, replyMessage, textOf } from './mon
 import { banRequest, newUserProblem, passwordProblem, readUsersReply, roleOf, ROLE_OPTIONS, userFooterTotals, userPath, usersQuery, walletRequest, type UserRow } from './adminUsers';
 import { useBusy } from './useBusy';
 import { totalsFooter } from '../totalsFooter';
+import { Busy, DialogButtons } from './DialogButtons';
 import { BanStatusCell, RoleBadgeCell, UserActionsCell } from './userCells';
 import { UserSummaryPanel, type SummaryState } from './UserSummaryPanel';
 
@@ -21,16 +22,6 @@ import { UserSummaryPanel, type SummaryState } from './UserSummaryPanel';
 // set passwords, create and delete accounts, and read one account's merged ledger.
 
 const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
-function DialogButtons({ onCancel, children }: { onCancel: () => void; children: ReactNode }) {
-  return (
-    <DialogFooter className="mt-5 flex justify-end gap-2">
-      <Button variant="outline" onClick={onCancel}>
-        Cancel
-      </Button>
-      {children}
-    </DialogFooter>
-  );
-}
 
 // The list box reads its options from its direct children, so this is a list, not a component.
 const roleOptions = () =>
@@ -40,11 +31,6 @@ const roleOptions = () =>
     </option>
   ));
 
-const Busy = ({ text }: { text: string }) => (
-  <>
-    <Loader2 className="size-4 animate-spin" aria-hidden="true" /> {text}
-  </>
-);
 
 const NEW_USER = { fullName: '', phone: '', password: '', role: 'user' };
 const USER_FILTERS = { startDate: '', endDate: '' };
