@@ -27,6 +27,7 @@ import {
 import { isRecord, localeNumber, replyMessage, textOf } from './moneyFormat';
 import { useReceiptFile } from './useReceiptFile';
 import { ReceiptFileDisplay, ReceiptStatusBadge } from './DigitalDepositSlip';
+import { FilterButtons } from '../FilterButtons';
 
 // Staff settle manual deposits here: look at the uploaded slip, then credit or refuse it.
 
@@ -287,19 +288,13 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           return (
             <div className="flex w-full flex-wrap items-center gap-2">
               <DateRangeFilter startDate={start} endDate={end} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={() => validateDateRange(start, end) && refresh()}>
-                Apply
-              </Button>
-              <Button
-                size="sm"
-                variant="outline"
-                onClick={() => {
+              <FilterButtons
+                onApply={() => validateDateRange(start, end) && refresh()}
+                onClear={() => {
                   setFilters((f) => ({ ...f, startDate: '', endDate: '' }));
                   refresh();
                 }}
-              >
-                Clear
-              </Button>
+              />
               <Button size="sm" variant="destructive" className="ml-auto" disabled={busy} onClick={() => void deleteApprovedReceipts()}>
                 <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
               </Button>
