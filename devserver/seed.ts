@@ -92,6 +92,7 @@ function room(roomType: RoomType, stakeAmount: number | string, extra: Partial<R
     claimWindowTimer: 2000,
     countdownSeconds: fast ? 15 : 30,
     cardPool: fast ? 'fast' : 'standard',
+    ownTimings: fast || extra.numberCallInterval !== undefined,
     ...extra,
   };
 }

@@ -23,6 +23,7 @@ import { adminNotificationRoutes } from './routes/adminNotifications.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
+import { adminBannerRoutes } from './routes/adminBanners.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { referralRoutes } from './routes/referral.ts';
 import { historyRoutes } from './routes/history.ts';
@@ -31,6 +32,8 @@ import { videoRoutes } from './routes/videos.ts';
 import { adminAgentsRoutes } from './routes/adminAgents.ts';
 import { revenueRoutes } from './routes/revenue.ts';
 import { adminCardsRoutes } from './routes/adminCards.ts';
+import { adminGameplayRoutes } from './routes/adminGameplay.ts';
+import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
 export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
 
@@ -68,7 +71,7 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, gameGateway];
+const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminBannerRoutes, adminLedgerRoutes, gameGateway];
 
 interface FailRule {
   method?: string;

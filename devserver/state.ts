@@ -68,6 +68,8 @@ export interface RoomRecord {
   nextStakeAmount?: number;
   bonusSchedule?: Record<string, unknown>;
   createdBy?: string;
+  /** The room keeps its own ball interval and claim window; others take the global settings each round. */
+  ownTimings?: boolean;
 }
 
 /** Public user fields, as sign-in replies and the profile carry them. Never the password hash. */

@@ -47,6 +47,8 @@ test('a renamed app and an uploaded logo reach the player\'s header', async ({ p
   await page.getByRole('textbox', { name: 'App Name *' }).fill('Lucky Lalibela');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Identity updated')).toBeVisible();
+  // An open client takes the saved name from the socket, without a reload.
+  await expect(player.getByRole('banner').getByText('Lucky Lalibela', { exact: true })).toBeVisible();
 
   await tabButton(page, 'Branding').click();
   await page.locator('input[type="file"]').first().setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });

@@ -1,9 +1,20 @@
-import type { Response } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import type { Browser, Page, Response } from '@playwright/test';
+import { expect, signInByApi, test } from './fixtures/test';
 
-// A new browser session on /login, as it arrives over the wire: compressed bytes, the splash's code included.
-// The catalogues travel as data files, not as script. About 168 KB today; the budget is the engineering guide's 170 KB.
-const JS_BUDGET_BYTES = 170 * 1024;
+// A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
+// The catalogues travel as data files, not as script.
+// /login: about 168 KB today; the budget is the engineering guide's 170 KB.
+const LOGIN_JS_BUDGET_BYTES = 170 * 1024;
+// A signed-in player opening the lobby on a phone: about 186 KB, with the pattern guide's dialog and
+// the animation library left to the screens that use them (they made it 224 KB); a little headroom.
+const LOBBY_JS_BUDGET_BYTES = 190 * 1024;
+
+interface Load {
+  path: string;
+  kind: string;
+  encoding: string;
+  transferred: number;
+}
 
 const kindOf = (response: Response) => {
   const type = response.headers()['content-type'] ?? '';
@@ -11,15 +22,15 @@ const kindOf = (response: Response) => {
   return response.request().resourceType();
 };
 
-test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({ browser, request }) => {
-  await request.post('/__test/reset');
-  const context = await browser.newContext();
+/** Opens `path` in a fresh context (with `prepare` run first) and lists what the origin sent until `ready` holds. */
+async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<unknown>): Promise<Load[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const responses: Response[] = [];
+  if (prepare) await prepare(page);
   page.on('response', (response) => void responses.push(response));
-
-  await page.goto('/login', { waitUntil: 'networkidle' });
-  await expect(page.getByTestId('session-splash')).toBeVisible();
+  await page.goto(path, { waitUntil: 'networkidle' });
+  await ready(page);
   const loads = await Promise.all(
     responses
       .filter((r) => r.status() === 200 && new URL(r.url()).origin === new URL(page.url()).origin)
@@ -31,16 +42,45 @@ test('the JavaScript of a first visit to /login arrives compressed and within it
       })),
   );
   await context.close();
+  return loads;
+}
 
+function expectScriptsWithin(name: string, loads: Load[], budget: number) {
   for (const load of [...loads].sort((a, b) => b.transferred - a.transferred)) {
     console.log(`${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}`);
   }
   const scripts = loads.filter((l) => l.kind === 'script');
   const scriptBytes = scripts.reduce((sum, l) => sum + l.transferred, 0);
   const allBytes = loads.reduce((sum, l) => sum + l.transferred, 0);
-  console.log(`first load of /login: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${JS_BUDGET_BYTES / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`);
+  console.log(`first load of ${name}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${budget / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`);
 
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => s.encoding === 'none').map((s) => s.path)).toEqual([]);
-  expect(scriptBytes).toBeLessThanOrEqual(JS_BUDGET_BYTES);
+  expect(scriptBytes).toBeLessThanOrEqual(budget);
+}
+
+test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({ browser, request }) => {
+  await request.post('/__test/reset');
+  const loads = await firstLoad(browser, '/login', (page) => expect(page.getByTestId('session-splash')).toBeVisible());
+  expectScriptsWithin('/login', loads, LOGIN_JS_BUDGET_BYTES);
+});
+
+test('a signed-in player opening the lobby gets its JavaScript compressed and within budget', async ({ browser, request }) => {
+  await request.post('/__test/reset');
+  const session = await signInByApi(request);
+  const loads = await firstLoad(
+    browser,
+    '/games',
+    async (page) => {
+      // The lobby has drawn its rooms, pattern chips and bottom bar.
+      await expect(page.getByTestId('pattern-chip').first()).toBeVisible();
+      await expect(page.getByTestId('active-tab-orb')).toHaveAttribute('data-active', 'games');
+    },
+    (page) =>
+      page.addInitScript((s) => {
+        localStorage.setItem('token', s.token);
+        localStorage.setItem('authUser', JSON.stringify(s.user));
+      }, session),
+  );
+  expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
 });

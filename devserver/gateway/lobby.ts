@@ -7,6 +7,8 @@ import { seedFinishedRooms } from '../seed.ts';
 import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { OP, jsonFrame } from './codec.ts';
+import { stakeAllowsRobots } from './gameplay.ts';
+import { followBonusSchedules } from './bonusWindows.ts';
 import type { GatewayControls, RoomRounds } from './rounds.ts';
 
 const TICK_MS = 1000;
@@ -76,7 +78,7 @@ export function createLobby(deps: LobbyDeps): Lobby {
   function houseWork(): void {
     if (!robotsOn()) return;
     for (const rounds of deps.rounds()) {
-      if (!rounds.room.houseRobots || rounds.room.frozen) continue;
+      if (!rounds.room.houseRobots || rounds.room.frozen || !stakeAllowsRobots(state, rounds.room)) continue;
       let entry = house.get(rounds.room.roomId);
       if (!entry) house.set(rounds.room.roomId, (entry = { restLeft: 0, countingFor: 0 }));
       if (rounds.phase === 'waiting') {
@@ -97,6 +99,7 @@ export function createLobby(deps: LobbyDeps): Lobby {
   }
 
   function tick(): void {
+    followBonusSchedules(state);
     houseWork();
     pushIfChanged();
     clock.after(TICK_MS, tick);

@@ -11,6 +11,8 @@ import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { nextCyclePattern } from './patternCycle.ts';
 import { OP, STATUS, ballDrawn, bingoDeclared, claimWindow, counterUpdate, jsonFrame } from './codec.ts';
+import { favourRobots, followGameplay, reservationRefusal, robotsFill, stakeAllowsRobots, stakeBonusPot } from './gameplay.ts';
+import { countScheduledGame } from './bonusWindows.ts';
 
 const COUNTDOWN_TICK_MS = 1000;
 const NEXT_ROUND_DELAY_MS = 5000;
@@ -111,9 +113,10 @@ export class RoomRounds {
 
   get prize(): number {
     if (this.isBonusRoom) return this.room.bonusAmount;
-    if (this.room.isFixedWinAmount) return this.room.winAmount;
+    const pot = stakeBonusPot(this.state, this.room);
+    if (this.room.isFixedWinAmount) return this.room.winAmount + pot;
     const begun = this.phase !== 'waiting' && this.phase !== 'starting';
-    return cents(this.holdings.size * this.price * (1 - roundCommission(this.state, this.room.roomId, this.room.gameId, this.price, begun)));
+    return cents(this.holdings.size * this.price * (1 - roundCommission(this.state, this.room.roomId, this.room.gameId, this.price, begun)) + pot);
   }
 
   private ledgerMeta(cardIds: number[]) {
@@ -279,6 +282,8 @@ export class RoomRounds {
     if (fresh.some((id) => this.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
     if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
     if (this.cardsOf(user._id).length + fresh.length > this.room.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
+    const ruled = reservationRefusal(this, this.state, user, fresh.length, this.config());
+    if (ruled) return ruled;
     if (cents(user.bonus + user.wallet) < cents(this.price * fresh.length)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
     // Bonus is spent before wallet, card by card.
     let bonusLeft = user.bonus;
@@ -383,6 +388,9 @@ export class RoomRounds {
     this.phase = 'playing';
     this.room.status = 'playing';
     this.order = shuffle(this.state.random, Array.from({ length: 75 }, (_, i) => i + 1));
+    followGameplay(this.room, this.config());
+    countScheduledGame(this.state, this.room);
+    favourRobots(this, this.state);
     this.hub.toAll(this.counterFrame());
     this.announceStart();
     this.hub.roomsChanged();
@@ -606,11 +614,11 @@ export class RoomRounds {
   }
 
   private get robotsOn(): boolean {
-    return this.controls.robotsEnabled && this.config().robotEnabledGlobal !== false;
+    return this.controls.robotsEnabled && this.config().robotEnabledGlobal !== false && stakeAllowsRobots(this.state, this.room);
   }
 
   private robotsJoin(): void {
-    if (!this.robotsOn) return;
+    if (!this.robotsOn || robotsFill(this, this.state, this.clock, this.config())) return;
     const robots = shuffle(this.state.random, this.robots()).slice(0, randomInt(this.state.random, 1, 3));
     for (const robot of robots) this.reserveRandom(robot, randomInt(this.state.random, 1, Math.min(3, this.room.maxCardsPerUser)), null, 'auto');
   }

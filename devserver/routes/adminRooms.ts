@@ -125,6 +125,7 @@ function apply(room: RoomRecord, body: Dict): void {
   if (present(body, 'nextgamecountdown')) room.nextgamecountdown = n('nextgamecountdown');
   if (present(body, 'ballIntervalMs')) room.numberCallInterval = n('ballIntervalMs');
   if (present(body, 'claimWindowTimer')) room.claimWindowTimer = n('claimWindowTimer');
+  if (present(body, 'ballIntervalMs') || present(body, 'claimWindowTimer')) room.ownTimings = true;
   if (present(body, 'nextGameFixWinAmount')) room.nextGameFixWinAmount = n('nextGameFixWinAmount');
   if (present(body, 'nextStakeAmount')) room.nextStakeAmount = n('nextStakeAmount');
   for (const key of SWITCHES) if (present(body, key)) room[key] = body[key] as boolean;

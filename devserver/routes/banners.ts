@@ -1,4 +1,4 @@
-import type { DevArea } from '../context.ts';
+import type { DevArea, DevContext } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 
 // The drawer's promotional banners. The records are the ones the operator's banner manager
@@ -29,7 +29,7 @@ export interface BannerRecord {
   clickCount: number;
 }
 
-interface BannerArea {
+export interface BannerArea {
   banners: unknown;
 }
 
@@ -103,8 +103,11 @@ export function seedBanners(): BannerRecord[] {
   ];
 }
 
+/** The stored list, shared with the operator's banner routes. */
+export const bannerArea = (ctx: DevContext) => ctx.state.area<BannerArea>('banners', () => ({ banners: seedBanners() }));
+
 export const bannerRoutes: DevArea = (app, ctx) => {
-  const area = () => ctx.state.area<BannerArea>('banners', () => ({ banners: seedBanners() }));
+  const area = () => bannerArea(ctx);
   const carouselOn = () => {
     const switchRecord = ctx.state.area<Dict>('config', publicConfig).drawerBanners;
     return !(isRecord(switchRecord) && switchRecord.enabled === false);

@@ -6,6 +6,7 @@ import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
 import { receiptTypeOf } from './wallet.ts';
+import { safeTarget } from './adminBanners.ts';
 
 type Dict = Record<string, unknown>;
 const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,6 +32,8 @@ function sectionProblem(body: Dict): string | null {
   }
   const channel = isRecord(body.bot) ? body.bot.supportChannelUrl : undefined;
   if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim())) return 'supportChannelUrl must be an http(s) or Telegram link.';
+  const promoAction = isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
+  if (typeof promoAction === 'string' && !safeTarget(promoAction)) return 'promoBanner.action.url must be an in-app path or an http(s) link.';
   for (const section of ['walletRules', 'transferRules', 'depositBonus', 'registrationBonus', 'referral']) {
     const rules = body[section];
     if (!isRecord(rules)) continue;
@@ -82,6 +85,8 @@ export const configRoutes: DevArea = (app, ctx) => {
     const problem = sectionProblem(request.body);
     if (problem) return reply.code(400).send({ success: false, error: problem });
     Object.assign(record(), request.body);
+    // Open clients take the saved sections at once, as they do from the real backend.
+    ctx.pushEvent('config_updated', request.body);
     return { success: true, config: record() };
   });
 

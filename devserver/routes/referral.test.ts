@@ -34,6 +34,7 @@ it('serves the tutorial list without sign-in, and a file only for a slot that ha
     'how-to-deposit-video:false',
     'how-to-withdraw-video:false',
     'promotional_video:false',
+    'welcome-video:false',
   ]);
   const clip = await server.app.inject({ method: 'GET', url: '/api/v1/videos/file/how-to-play-video' });
   expect([clip.statusCode, clip.headers['content-type'], clip.rawPayload.subarray(0, 4).toString('hex')]).toEqual([200, 'video/webm', '1a45dfa3']);

@@ -1,8 +1,217 @@
-// Placeholder until this page is built.
-export default function StakeBonusSettings() {
+import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pencil, Zap } from 'lucide-react';
+import { useApi } from '../app/ApiContext';
+import { notificationService } from '../core/feedback/notificationService';
+import { Button } from '../ui/Button';
+import { cn } from '../ui/cn';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
+import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
+import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
+import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
+import { Input } from '../ui/input';
+import { Switch } from '../ui/switch';
+import { refusalText } from './gameplaySettings';
+import { Slider } from './Slider';
+import { stakeRowsFrom, stakeSaveBody, type StakeSetting } from './stakeSettings';
+
+// Bonus and robot settings per stake: one row per stake amount, edited in a dialog. A stake that
+// awaits its first setting is saved only with the values the operator actually set.
+
+const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-xs font-bold';
+const GREEN = 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300';
+const GREY = 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200';
+const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+
+function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+  const id = useId();
   return (
-    <section className="rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700" data-placeholder="StakeBonusSettings">
-      <h2 className="text-xl font-bold">StakeBonusSettings</h2>
+    <div className="flex flex-col gap-1">
+      <label htmlFor={id} className="text-sm font-semibold">
+        {label}
+      </label>
+      {children(id)}
+    </div>
+  );
+}
+
+function SwitchLine({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+  const id = useId();
+  return (
+    <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
+      <span id={id} className="text-sm font-semibold">
+        {label}
+      </span>
+      <Switch aria-labelledby={id} checked={checked} onCheckedChange={onChange} />
+    </div>
+  );
+}
+
+export default function StakeBonusSettings() {
+  const api = useApi();
+  const grid = useRef<GridController | null>(null);
+  const [editing, setEditing] = useState<{ row: StakeSetting; original: StakeSetting; used: Set<string> } | null>(null);
+  const [error, setError] = useState('');
+
+  const loadStakeSettings = useCallback(async () => {
+    try {
+      const { data } = await api.get('/api/v1/stake-bonus/admin/pending-stakes');
+      return stakeRowsFrom(data);
+    } catch (failure) {
+      notificationService.error(refusalText(failure, 'message', 'Failed to load settings'));
+      return [];
+    }
+  }, [api]);
+  const fetchRows = useLocalGridRows(loadStakeSettings);
+
+  const close = () => {
+    setEditing(null);
+    setError('');
+  };
+  const change = (key: string, value: unknown) =>
+    setEditing((e) => (e ? { ...e, row: { ...e.row, [key]: value }, used: new Set(e.used).add(key) } : e));
+
+  const saveStakeSetting = async () => {
+    if (!editing) return;
+    const checked = stakeSaveBody(editing.row, editing.original, editing.used);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    setError('');
+    try {
+      await api.post('/api/v1/stake-bonus', checked.body);
+      notificationService.success('Settings updated successfully');
+      close();
+      grid.current?.refresh();
+    } catch (failure) {
+      notificationService.error(refusalText(failure, 'message', 'Failed to update settings'));
+    }
+  };
+
+  const columns = useMemo<GridColumnDef<StakeSetting>[]>(
+    () => [
+      { field: 'stakeAmount', headerName: 'Stake Amount', width: 140, renderCell: ({ row }) => `${text(row.stakeAmount)} ETB` },
+      {
+        field: 'bonusEnabled',
+        headerName: 'Bonus Enabled',
+        width: 130,
+        renderCell: ({ row }) => <span className={cn(PILL, row.bonusEnabled ? GREEN : GREY)}>{row.bonusEnabled ? 'Yes' : 'No'}</span>,
+      },
+      { field: 'bonusAmount', headerName: 'Bonus Amount', width: 140, renderCell: ({ row }) => `${text(row.bonusAmount) || '0'} ETB` },
+      { field: 'bonusDescription', headerName: 'Description', flex: 1, minWidth: 160, renderCell: ({ row }) => text(row.bonusDescription) || '—' },
+      { field: 'robotWinningPercent', headerName: 'Robot Win %', width: 130, renderCell: ({ row }) => `${text(row.robotWinningPercent)}%` },
+      {
+        field: 'robotEnabled',
+        headerName: 'Robot',
+        width: 110,
+        renderCell: ({ row }) => <span className={cn(PILL, row.robotEnabled ? GREEN : GREY)}>{row.robotEnabled ? 'Active' : 'Disabled'}</span>,
+      },
+      {
+        field: 'actions',
+        headerName: 'Actions',
+        width: 120,
+        sortable: false,
+        renderCell: ({ row }) => (
+          <Button size="sm" variant="outline" onClick={() => setEditing({ row: { ...row }, original: row, used: new Set() })}>
+            {row._id ? <Pencil className="size-3.5" aria-hidden="true" /> : <Zap className="size-3.5" aria-hidden="true" />}
+            {row._id ? 'Edit' : 'Activate'}
+          </Button>
+        ),
+      },
+    ],
+    [],
+  );
+
+  const row = editing?.row;
+  const bias = Number(row?.robotWinningPercent);
+
+  return (
+    <section className="flex flex-col gap-4">
+      <header>
+        <h2 className="text-2xl font-bold">Bonus & Robot Stake Settings</h2>
+        <p className="text-sm text-slate-600 dark:text-slate-400">Configure bonus settings and robot behavior for active game rooms</p>
+      </header>
+      <SmartDataGrid<StakeSetting>
+        columns={columns}
+        fetchRows={fetchRows}
+        getRowId={(r) => String(r.stakeAmount)}
+        initialPageSize={10}
+        pageSizeOptions={[10, 25, 50]}
+        enableExport={false}
+        enableDensity={false}
+        enableColumnVisibility={false}
+        enableFullscreen={false}
+        searchPlaceholder="Search stake amount…"
+        tableTitle="Bonus & Robot Stake Settings"
+        onReady={(controller) => {
+          grid.current = controller;
+        }}
+      />
+      <Dialog open={row !== undefined} onOpenChange={(open) => !open && close()}>
+        <DialogContent className="max-h-[92vh] max-w-lg overflow-y-auto">
+          <DialogHeader>
+            <DialogTitle>Edit Bonus Settings</DialogTitle>
+          </DialogHeader>
+          {row && (
+            <div className="flex flex-col gap-4">
+              <Field label="Stake Amount">{(id) => <Input id={id} value={text(row.stakeAmount)} readOnly disabled />}</Field>
+              <SwitchLine label="Enable Bonus" checked={row.bonusEnabled === true} onChange={(on) => change('bonusEnabled', on)} />
+              {row.bonusEnabled === true && (
+                <>
+                  <Field label="Bonus Amount (ETB)">
+                    {(id) => <Input id={id} type="number" min={0} value={row.bonusAmount === undefined || row.bonusAmount === null ? '0' : text(row.bonusAmount)} onChange={(e) => change('bonusAmount', e.target.value)} />}
+                  </Field>
+                  <Field label="Bonus Description">{(id) => <Input id={id} value={text(row.bonusDescription)} onChange={(e) => change('bonusDescription', e.target.value)} />}</Field>
+                </>
+              )}
+              <SwitchLine label="Robot Enabled" checked={row.robotEnabled === true} onChange={(on) => change('robotEnabled', on)} />
+              <div className="grid grid-cols-2 gap-3">
+                <Field label="Robot Min Cards">
+                  {(id) => <Input id={id} type="number" min={1} max={500} value={text(row.robotMinCards)} onChange={(e) => change('robotMinCards', e.target.value)} />}
+                </Field>
+                <Field label="Robot Max Cards">
+                  {(id) => <Input id={id} type="number" min={1} max={500} value={text(row.robotMaxCards)} onChange={(e) => change('robotMaxCards', e.target.value)} />}
+                </Field>
+              </div>
+              <div className="flex flex-col gap-2">
+                <div className="flex items-center justify-between">
+                  <label htmlFor="robot-bias-dial" className="text-sm font-semibold">
+                    Robot Winning Bias Dial
+                  </label>
+                  <span className="rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-300">{text(row.robotWinningPercent)}%</span>
+                </div>
+                <Slider
+                  id="robot-bias-dial"
+                  value={Number.isFinite(bias) ? bias : 0}
+                  min={0}
+                  max={100}
+                  step={1}
+                  disabled={row.robotEnabled !== true}
+                  onValueChange={([n]) => change('robotWinningPercent', n)}
+                />
+                <div className="flex justify-between gap-2 text-[11px] text-slate-600 dark:text-slate-400">
+                  <span>0% (Pure Fair)</span>
+                  <span className="text-center">50% (Balanced)</span>
+                  <span className="text-right">100% (Strict Robot Priority)</span>
+                </div>
+              </div>
+              {error && (
+                <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+                  {error}
+                </p>
+              )}
+            </div>
+          )}
+          <DialogFooter className="flex justify-end gap-2 pt-4">
+            <Button variant="outline" onClick={close}>
+              Cancel
+            </Button>
+            <Button className="bg-emerald-700 hover:bg-emerald-800" onClick={() => void saveStakeSetting()}>
+              Save Changes
+            </Button>
+          </DialogFooter>
+        </DialogContent>
+      </Dialog>
     </section>
   );
 }

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowRight, ExternalLink, Flame, Gift, Loader2 } from 'lucide-react';
+import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { useAppConfig } from '../app/config/AppConfigContext';
 import { resolveImageUrl } from '../app/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
-import { bannerTarget, isActionable, swipeStep, themeClasses, visibleBanners, wrapIndex, type DrawerBanner } from './bannerCarousel';
+import { bannerTarget, DRAWER_EMPTY_TEXTS, isActionable, swipeStep, themeClasses, visibleBanners, wrapIndex, type BannerEmptyTexts, type DrawerBanner } from './bannerCarousel';
 import { isRecord } from '../core/records';
 
 const AUTOPLAY_MS = 5000;
-const PURPLE = 'from-purple-950 via-indigo-950 to-slate-950';
-const BLUE = 'from-blue-950 via-indigo-950 to-slate-950';
 const GOLD_BORDER = 'border-amber-500/40';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -31,14 +29,23 @@ function Placeholder() {
   );
 }
 
-function BannerFace({ banner, image, onImageError, actionable }: { banner: DrawerBanner; image: string; onImageError: () => void; actionable: boolean }) {
+export interface BannerFaceProps {
+  banner: DrawerBanner;
+  image: string;
+  onImageError: () => void;
+  actionable: boolean;
+  empty?: BannerEmptyTexts;
+}
+
+/** One card as the drawer draws it; the editor's preview draws the same card with its own placeholders. */
+export function BannerFace({ banner, image, onImageError, actionable, empty = DRAWER_EMPTY_TEXTS }: BannerFaceProps) {
   const title = text(banner.title);
   const gradient = (fallback: string) => cn('bg-linear-to-br', themeClasses(banner.bgGradient, 'gradient') || fallback);
   if (banner.bannerType === 'image_only' && image) {
     const contain = banner.imageFit === 'contain';
     return (
       <div className="group relative h-full w-full overflow-hidden bg-slate-950">
-        {contain && <img src={image} alt="" aria-hidden="true" className="absolute inset-0 h-full w-full scale-110 object-cover opacity-40 blur-xl" onError={onImageError} />}
+        {contain && <img src={image} alt="" aria-hidden="true" className="absolute inset-0 h-full w-full scale-125 object-cover opacity-40 blur-xl" onError={onImageError} />}
         <img src={image} alt={title || 'Promotional Banner'} draggable={false} onError={onImageError} className={cn('relative h-full w-full', contain ? 'object-contain' : 'object-cover')} />
         {actionable && (
           <span className="absolute right-2 bottom-2 hidden items-center gap-1 rounded-full bg-black/70 px-2.5 py-1 text-[11px] font-bold text-white group-hover:flex">
@@ -49,40 +56,51 @@ function BannerFace({ banner, image, onImageError, actionable }: { banner: Drawe
       </div>
     );
   }
-  if (banner.bannerType === 'text_only') {
+  if (banner.bannerType === 'image_only' && empty.noImage) {
     return (
-      <div className={cn('flex h-full w-full flex-col justify-between p-4 text-white', gradient(PURPLE))}>
+      <div className="flex h-full w-full flex-col items-center justify-center gap-2 bg-slate-950 text-xs font-semibold text-slate-400">
+        <ImageOff size={22} aria-hidden="true" />
+        {empty.noImage}
+      </div>
+    );
+  }
+  if (banner.bannerType === 'text_only') {
+    const highlight = text(banner.highlight) || empty.textHighlight;
+    const subtext = text(banner.subtext) || empty.textSubtext;
+    return (
+      <div className={cn('flex h-full w-full flex-col justify-between p-4 text-white', gradient(empty.textGradient))}>
         <div className="flex items-start justify-between gap-2">
           <span className="flex min-w-0 items-center gap-1 rounded-full bg-white/15 px-2 py-0.5 text-[10px] font-black tracking-wider uppercase">
             <Flame size={11} className="shrink-0" aria-hidden="true" />
-            <span className="truncate">{text(banner.badge) || 'HOT'}</span>
+            <span className="truncate">{text(banner.badge) || empty.textBadge}</span>
           </span>
           <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-lg bg-white/10">
             <Flame size={15} aria-hidden="true" />
           </span>
         </div>
         <div className="min-w-0">
-          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title}</p>
-          {text(banner.highlight) && <p className="truncate text-sm font-bold text-amber-300">{banner.highlight}</p>}
-          {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
+          <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
+          {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
+          {subtext && <p className="truncate text-[11px] text-white/70">{subtext}</p>}
         </div>
         <span className="flex items-center gap-1 text-xs font-bold text-amber-300">
-          {text(banner.ctaText) || 'Play Now'}
+          {text(banner.ctaText) || empty.textCta}
           <ArrowRight size={13} aria-hidden="true" />
         </span>
       </div>
     );
   }
   if (banner.bannerType === 'image_text') {
+    const highlight = text(banner.highlight) || empty.imageHighlight;
     return (
-      <div className={cn('flex h-full w-full text-white', gradient(BLUE))}>
+      <div className={cn('flex h-full w-full text-white', gradient(empty.imageGradient))}>
         <div className="flex min-w-0 flex-1 flex-col justify-center gap-1 p-4">
           {text(banner.badge) && <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">{banner.badge}</span>}
-          <p className="line-clamp-2 text-base leading-tight font-black break-words">{title}</p>
-          {text(banner.highlight) && <p className="truncate text-sm font-bold text-amber-300">{banner.highlight}</p>}
+          <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
+          {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
           {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
           <span className="mt-1 flex w-fit items-center gap-1 rounded-lg bg-amber-400 px-2.5 py-1 text-xs font-bold text-slate-950">
-            {text(banner.ctaText) || 'Play Fast'}
+            {text(banner.ctaText) || empty.imageCta}
             <ArrowRight size={12} aria-hidden="true" />
           </span>
         </div>

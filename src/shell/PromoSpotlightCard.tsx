@@ -97,7 +97,7 @@ export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, 
           </div>
         )}
       </div>
-      <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4" style={{ maxHeight: '55vh' }}>
+      <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4" style={{ maxHeight: '55vh' }} tabIndex={0}>
         {showImage ? (
           <img
             key={image}

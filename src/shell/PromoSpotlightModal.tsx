@@ -30,9 +30,11 @@ function followAction(url: unknown): void {
 export interface PromoSpotlightModalProps {
   suppressAutoShow?: boolean;
   autoFetch?: boolean;
+  /** Asked before an in-app call to action replaces the page; false stays. */
+  beforeLeave?: () => Promise<boolean>;
 }
 
-export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetch = true }: PromoSpotlightModalProps) {
+export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetch = true, beforeLeave }: PromoSpotlightModalProps) {
   const api = useApi();
   const { config } = useAppConfig();
   const [state, dispatch] = useReducer(spotlightReducer, SPOTLIGHT_START);
@@ -88,7 +90,12 @@ export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetc
   const onAction = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
     dispatch({ type: 'close' });
-    followAction(record.action?.url);
+    const url = record.action?.url;
+    if (beforeLeave && resolveLinkTarget(url)?.kind === 'internal') {
+      void beforeLeave().then((leave) => leave && followAction(url));
+      return;
+    }
+    followAction(url);
   };
 
   return (

@@ -35,6 +35,46 @@ export function isActionable(banner: DrawerBanner): boolean {
   return action !== '' && action !== 'none' && text(banner.targetUrl).trim() !== '';
 }
 
+/** What a card shows for its empty fields: the drawer's own texts, or the editor preview's placeholders. */
+export interface BannerEmptyTexts {
+  textBadge: string;
+  title: string;
+  textHighlight: string;
+  imageHighlight: string;
+  textSubtext: string;
+  textCta: string;
+  imageCta: string;
+  noImage: string;
+  textGradient: string;
+  imageGradient: string;
+}
+
+export const DRAWER_EMPTY_TEXTS: BannerEmptyTexts = {
+  textBadge: 'HOT',
+  title: '',
+  textHighlight: '',
+  imageHighlight: '',
+  textSubtext: '',
+  textCta: 'Play Now',
+  imageCta: 'Play Fast',
+  noImage: '',
+  textGradient: 'from-purple-950 via-indigo-950 to-slate-950',
+  imageGradient: 'from-blue-950 via-indigo-950 to-slate-950',
+};
+
+export const PREVIEW_EMPTY_TEXTS: BannerEmptyTexts = {
+  textBadge: 'PROMO',
+  title: 'Your Banner Headline',
+  textHighlight: 'Special Promotion Offer',
+  imageHighlight: 'Special Offer',
+  textSubtext: 'Terms & details go here',
+  textCta: 'Play Now',
+  imageCta: 'Play Now',
+  noImage: 'Please upload or provide an image',
+  textGradient: 'from-purple-950 via-slate-900 to-slate-950',
+  imageGradient: 'from-blue-950 via-slate-900 to-slate-950',
+};
+
 export const SWIPE_DISTANCE = 45;
 
 /** +1 for a swipe to the left (next banner), -1 to the right (previous), 0 for anything shorter. */

@@ -31,7 +31,7 @@ export interface AdminTransactionsProps {
   preset?: TransactionsPreset;
 }
 
-const TONES: Record<BadgeTone, string> = {
+export const TONES: Record<BadgeTone, string> = {
   green: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
   amber: 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300',
   red: 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300',
@@ -39,7 +39,7 @@ const TONES: Record<BadgeTone, string> = {
   blue: 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300',
   purple: 'bg-violet-100 text-violet-800 dark:bg-violet-500/15 dark:text-violet-300',
 };
-const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide';
+export const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide';
 
 export function TransactionStatusBadge({ status }: { status: unknown }) {
   const badge = statusBadge(status);

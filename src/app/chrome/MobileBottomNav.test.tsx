@@ -57,6 +57,20 @@ describe('MobileBottomNav', () => {
     vi.unstubAllGlobals();
   });
 
+  it('glides the orb to the pressed tab and pops a fresh icon in it', () => {
+    mount('/games');
+    const orb = screen.getByTestId('active-tab-orb');
+    const icon = screen.getByTestId('active-tab-icon');
+    expect(orb.style.left).toBe('10%');
+    fireEvent.click(screen.getByTestId('bottom-tab-referral'));
+    expect(orb).toHaveAttribute('data-active', 'referral');
+    expect(orb.style.left).toBe('70%');
+    // The pop is a CSS animation: it restarts only on a new element.
+    const popped = screen.getByTestId('active-tab-icon');
+    expect(popped).not.toBe(icon);
+    expect(popped.className).toContain('animate-nav-pop');
+  });
+
   it.each(['/play-game/classic-10/10', '/cards-list/10', '/fast-bingo/play/fast-5/5', '/fast-bingo/cards/5'])('stays away while playing (%s)', (path) => {
     mount(path);
     expect(screen.queryByTestId('mobile-bottom-nav')).toBeNull();

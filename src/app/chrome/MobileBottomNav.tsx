@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { motion } from 'motion/react';
 import { Gamepad2, Gift, Shield, Trophy, User, Wallet, type LucideIcon } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { useAuth } from '../AuthContext';
@@ -18,8 +17,6 @@ export interface BottomNavItem {
 }
 
 const PLAYING_PREFIXES = ['/play-game', '/cards-list', '/fast-bingo/play', '/fast-bingo/cards'];
-const ORB_SPRING = { type: 'spring', stiffness: 480, damping: 28, mass: 0.5 } as const;
-const POP_SPRING = { type: 'spring', stiffness: 700, damping: 22 } as const;
 // The enhancer keeps --sab on the device's inset, or Telegram's when it reports one.
 const BOTTOM_INSET = 'var(--sab, env(safe-area-inset-bottom, 0px))';
 
@@ -92,14 +89,14 @@ export interface ActiveTabOrbProps {
   isDark: boolean;
 }
 
+// The glide and the pop are the two springs drawn as CSS curves (ease-nav-orb, animate-nav-pop in index.css):
+// the bar is on every signed-in page and needs no animation library for them.
 export const ActiveTabOrb = memo(function ActiveTabOrb({ activeIndex, activeItem, isDark }: ActiveTabOrbProps) {
   const Icon = activeItem.icon;
   return (
-    <motion.div
-      className="pointer-events-none absolute -top-[18px] z-10 h-12 w-12 -translate-x-1/2"
-      initial={false}
-      animate={{ left: `${activeIndex * 20 + 10}%` }}
-      transition={ORB_SPRING}
+    <div
+      className="pointer-events-none absolute -top-[18px] z-10 h-12 w-12 -translate-x-1/2 transition-[left] duration-[230ms] ease-nav-orb motion-reduce:transition-none"
+      style={{ left: `${activeIndex * 20 + 10}%` }}
       data-testid="active-tab-orb"
       data-active={activeItem.id}
     >
@@ -107,11 +104,12 @@ export const ActiveTabOrb = memo(function ActiveTabOrb({ activeIndex, activeItem
         className={`relative flex h-12 w-12 items-center justify-center overflow-hidden rounded-full border border-yellow-200 bg-[radial-gradient(circle_at_35%_30%,#fde68a,#f59e0b_55%,#b45309)] ${isDark ? 'shadow-[0_6px_18px_rgba(245,158,11,0.45)]' : 'shadow-[0_6px_14px_rgba(245,158,11,0.3)]'}`}
       >
         <span className="absolute left-2 top-1 h-3 w-6 rounded-full bg-white/50 blur-[2px]" />
-        <motion.span key={activeItem.id} initial={{ scale: 0.75 }} animate={{ scale: 1 }} transition={POP_SPRING} className="relative text-slate-900">
+        {/* A new key per tab restarts the pop. */}
+        <span key={activeItem.id} className="relative animate-nav-pop text-slate-900 motion-reduce:animate-none" data-testid="active-tab-icon">
           <Icon size={22} strokeWidth={2.4} aria-hidden="true" />
-        </motion.span>
+        </span>
       </div>
-    </motion.div>
+    </div>
   );
 });
 

@@ -62,6 +62,10 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
       ref={areaRef}
       className={cn('relative min-h-48 overflow-auto select-text', fullscreen ? 'min-h-0 flex-1' : 'max-h-[70vh]')}
       aria-busy={loading}
+      // A wide table scrolls sideways; keyboard users must be able to reach it even with no control inside.
+      tabIndex={0}
+      role="region"
+      aria-label="Table records"
     >
       {loading && (
         <div role="status" className="absolute inset-0 z-20 flex items-center justify-center bg-white/60 backdrop-blur-[1px] dark:bg-slate-950/60">

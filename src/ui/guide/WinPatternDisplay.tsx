@@ -1,7 +1,10 @@
-import { memo, type MouseEvent } from 'react';
+import { lazy, memo, Suspense, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, Grid3x3, Sparkles } from 'lucide-react';
-import { currentLanguage, getPatternDisplayName, useWinPatternModal, WinPatternModal, DEFAULT_PATTERN_KEY } from './WinPatternModal';
+import { currentLanguage, getPatternDisplayName, useWinPatternModal, DEFAULT_PATTERN_KEY } from './useWinPatternModal';
+
+// The dialog and its animation library arrive with the first tap, not with every screen that shows a chip.
+const WinPatternModal = lazy(() => import('./WinPatternModal').then((m) => ({ default: m.WinPatternModal })));
 
 export interface PatternChipProps {
   winPattern: unknown;
@@ -72,6 +75,9 @@ export const WinPatternDisplay = memo(function WinPatternDisplay({
   gameLayout = 'V1',
 }: WinPatternDisplayProps) {
   const guide = useWinPatternModal({ winPattern, activePatternArray });
+  // Once opened the dialog stays mounted, so closing can play its exit.
+  const [opened, setOpened] = useState(false);
+  if (guide.isModalOpen && !opened) setOpened(true);
   return (
     <>
       {gameLayout === 'V2' ? (
@@ -79,20 +85,24 @@ export const WinPatternDisplay = memo(function WinPatternDisplay({
       ) : (
         <PatternChip winPattern={winPattern} totalVariations={guide.totalVariations} showInstruction={showInstruction} onClick={guide.handleOpenModal} />
       )}
-      <WinPatternModal
-        isOpen={guide.isModalOpen}
-        onClose={guide.handleCloseModal}
-        patternKey={guide.patternKey}
-        patternObj={guide.patternObj}
-        currentVariationIndex={guide.currentVariationIndex}
-        totalVariations={guide.totalVariations}
-        currentCombination={guide.currentCombination}
-        handlePrev={guide.handlePrev}
-        handleNext={guide.handleNext}
-        isAutoPlaying={guide.isAutoPlaying}
-        toggleAutoPlay={guide.toggleAutoPlay}
-        isFullHouse={guide.isFullHouse}
-      />
+      {opened && (
+        <Suspense fallback={null}>
+          <WinPatternModal
+            isOpen={guide.isModalOpen}
+            onClose={guide.handleCloseModal}
+            patternKey={guide.patternKey}
+            patternObj={guide.patternObj}
+            currentVariationIndex={guide.currentVariationIndex}
+            totalVariations={guide.totalVariations}
+            currentCombination={guide.currentCombination}
+            handlePrev={guide.handlePrev}
+            handleNext={guide.handleNext}
+            isAutoPlaying={guide.isAutoPlaying}
+            toggleAutoPlay={guide.toggleAutoPlay}
+            isFullHouse={guide.isFullHouse}
+          />
+        </Suspense>
+      )}
     </>
   );
 });

@@ -115,7 +115,7 @@ describe('useWinPatternModal', () => {
 });
 
 describe('WinPatternDisplay', () => {
-  it('opens from the chip without activating an enclosing card, steps by keys and closes on Escape', () => {
+  it('opens from the chip without activating an enclosing card, steps by keys and closes on Escape', async () => {
     const cardClick = vi.fn();
     render(
       <div onClick={cardClick}>
@@ -125,7 +125,7 @@ describe('WinPatternDisplay', () => {
     expect(screen.getByText('Tap to view 4 combinations')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('pattern-chip'));
     expect(cardClick).not.toHaveBeenCalled();
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByTestId('pattern-counter')).toHaveTextContent('01 / 04');
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
     expect(within(dialog).getByTestId('pattern-counter')).toHaveTextContent('04 / 04');
@@ -136,10 +136,10 @@ describe('WinPatternDisplay', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
   });
 
-  it('shows the full-house badge, 24 lit cells and the plain free tile, with no controls', () => {
+  it('shows the full-house badge, 24 lit cells and the plain free tile, with no controls', async () => {
     render(<WinPatternDisplay winPattern="fullHouse" />);
     fireEvent.click(screen.getByTestId('pattern-chip'));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('★ Full House')).toBeInTheDocument();
     const grid = within(dialog).getByTestId('pattern-preview');
     expect(grid.querySelectorAll('[data-cell-state="on"]')).toHaveLength(24);
