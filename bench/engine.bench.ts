@@ -11,36 +11,13 @@ import {
   PATTERN_CATALOG,
   type NormalizedCard,
 } from '../src/core/engine/engine';
+import { randomCallOrder, randomGrid, seeded } from './benchCards';
 
 const CARD_COUNT = 500;
 
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function shuffled(random: () => number, values: number[]): number[] {
-  const out = [...values];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j] as number, out[i] as number];
-  }
-  return out;
-}
-
 const random = seeded(20240601);
-const cards: NormalizedCard[] = Array.from({ length: CARD_COUNT }, () => {
-  const columns = [0, 1, 2, 3, 4].map((c) => shuffled(random, Array.from({ length: 15 }, (_, i) => c * 15 + i + 1)));
-  const grid = [0, 1, 2, 3, 4].map((r) => [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 2 ? 0 : (columns[c]?.[r] as number))));
-  return normalizeCardCells(grid) as NormalizedCard;
-});
-const callOrder = shuffled(random, Array.from({ length: 75 }, (_, i) => i + 1));
+const cards: NormalizedCard[] = Array.from({ length: CARD_COUNT }, () => normalizeCardCells(randomGrid(random)) as NormalizedCard);
+const callOrder = randomCallOrder(random);
 
 const largest = Object.keys(PATTERN_CATALOG).reduce((a, b) =>
   (PATTERN_CATALOG[b]?.patterns.length ?? 0) > (PATTERN_CATALOG[a]?.patterns.length ?? 0) ? b : a,

@@ -6,37 +6,15 @@ import { afterAll, bench, describe } from 'vitest';
 import { PATTERN_CATALOG } from '../src/core/engine/engine';
 import type { StoredCard } from '../src/core/store/roomsSlice';
 import { createCardRanking, type RankingInput } from '../src/screens/game/cardRanking';
+import { randomCallOrder, randomGrid, seeded } from './benchCards';
 
 const CARD_COUNT = 500;
 
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function shuffled(random: () => number, values: number[]): number[] {
-  const out = [...values];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j] as number, out[i] as number];
-  }
-  return out;
-}
-
 const random = seeded(20240611);
 const records: Record<string, StoredCard> = {};
-for (let id = 1; id <= CARD_COUNT; id++) {
-  const columns = [0, 1, 2, 3, 4].map((c) => shuffled(random, Array.from({ length: 15 }, (_, i) => c * 15 + i + 1)));
-  records[String(id)] = { cardId: id, cardGrid: [0, 1, 2, 3, 4].map((r) => [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 2 ? 0 : (columns[c]?.[r] as number)))) };
-}
+for (let id = 1; id <= CARD_COUNT; id++) records[String(id)] = { cardId: id, cardGrid: randomGrid(random) };
 const ids = Object.keys(records);
-const callOrder = shuffled(random, Array.from({ length: 75 }, (_, i) => i + 1));
+const callOrder = randomCallOrder(random);
 
 const lineKeys = Object.keys(PATTERN_CATALOG).filter((key) => /^any\w*Lines?$/.test(key));
 const largest = lineKeys.reduce((a, b) => ((PATTERN_CATALOG[b]?.patterns.length ?? 0) > (PATTERN_CATALOG[a]?.patterns.length ?? 0) ? b : a));

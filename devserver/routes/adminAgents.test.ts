@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { gameHistory } from '../gameHistory.ts';
 import { AGENT_SHARE } from './adminAgents.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server, tokenFor, call } = routeTestServer();
 let admin: string;
 let agent: string;
 
-const tokenFor = async (phone: string, password: string) =>
-  (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json().token as string;
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
 const statsOf = async (id: string) => ((await call('GET', '/api/v1/admin/agents/stats', admin)).json().agents as Array<Record<string, unknown>>).find((a) => a._id === id)!;
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.app.close());
 beforeEach(async () => {
-  await call('POST', '/__test/reset');
   admin = await tokenFor('+251933000001', 'admin123');
   agent = await tokenFor('+251922000001', 'agent123');
 });

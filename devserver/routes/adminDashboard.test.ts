@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { HOUSE_ACCOUNT } from '../ledger.ts';
 import { addDays, ethiopianDay } from '../reportDays.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: 'unit-test-secret' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-async function tokenOf(phone: string, password: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
-  return reply.json().token as string;
-}
+const { server, tokenFor: tokenOf, call } = routeTestServer({ jwtSecret: 'unit-test-secret' });
 const adminToken = () => tokenOf('+251933000001', 'admin123');
-
-function get(url: string, token?: string) {
-  return server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
-}
+const get = (url: string, token?: string) => call('GET', url, token);
 
 async function report(query = '') {
   const reply = await get(`/api/v1/dashboard/reports${query}`, await adminToken());

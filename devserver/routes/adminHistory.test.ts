@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { AUDIT_ROUND_ID } from '../auditRound.ts';
 import { gameHistory, recordGame } from '../gameHistory.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server } = routeTestServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
   for (const id of ['u-admin', 'u-hana']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
 });
 

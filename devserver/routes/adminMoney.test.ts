@@ -1,24 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-let uploadsDir: string;
+const { server, tokenFor, call } = routeTestServer({ tempUploads: 'money-uploads-' });
 let admin: string;
 let abebe: string;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-
-async function tokenFor(phone: string, password: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
-  return reply.json().token as string;
-}
-
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 const balanceOf = (userId: string) => server.ctx.state.ledger.balance(userId);
 const entriesOf = (userId: string) => server.ctx.state.ledger.entries(userId);
@@ -45,17 +32,10 @@ async function requestWithdrawal(amount: number): Promise<string> {
 }
 
 beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'money-uploads-'));
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', uploadsDir });
   admin = await tokenFor('+251933000001', 'admin123');
   abebe = await tokenFor('+251911000001', 'player123');
 });
-afterAll(async () => {
-  await server.app.close();
-  await rm(uploadsDir, { recursive: true, force: true });
-});
 beforeEach(async () => {
-  await call('POST', '/__test/reset');
   await call('POST', '/__test/config', undefined, { patch: { walletRules: { minDepositAmount: 20, minWithdrawalAmount: 50 } } });
 });
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server, tokenFor, call } = routeTestServer();
 let admin: string;
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-const tokenFor = async (phone: string, password: string) =>
-  (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json().token as string;
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 /** Posts a send form; `image` adds a flyer file. */
 function send(fields: Record<string, string>, token = admin, image?: Buffer) {
@@ -28,12 +23,7 @@ function send(fields: Record<string, string>, token = admin, image?: Buffer) {
 const base = { type: 'promo', priority: 'high', description: 'Double prizes tonight', channels: '["inApp","fcm","telegram"]' };
 const inboxOf = async (token: string) => (await call('GET', '/api/v1/notifications/inbox', token)).json().items as Array<Record<string, unknown>>;
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.app.close());
 beforeEach(async () => {
-  await call('POST', '/__test/reset');
   admin = await tokenFor('+251933000001', 'admin123');
 });
 

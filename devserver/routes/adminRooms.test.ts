@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: 'unit-test-secret' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-  await server.app.inject({ method: 'POST', url: '/__test/robots', payload: { enabled: false } });
-});
-
-async function tokenOf(phone: string, password: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
-  return reply.json().token as string;
-}
+const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
 const adminToken = () => tokenOf('+251933000001', 'admin123');
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token?: string) {
-  const auth = token ?? (await adminToken());
-  return server.app.inject({ method, url, payload, headers: { authorization: `Bearer ${auth}` } });
+  return callAs(method, url, token ?? (await adminToken()), payload);
 }
 
 const rooms = async () => (await call('GET', '/api/v1/gamerooms?roomType=all')).json().rooms as Array<Record<string, unknown>>;

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server, login, tokenFor, call } = routeTestServer();
 let admin: string;
 
-const login = (phone: string, password: string) => server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
-const tokenFor = async (phone: string, password: string) => (await login(phone, password)).json().token as string;
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.app.close());
 beforeEach(async () => {
-  await call('POST', '/__test/reset');
   admin = await tokenFor('+251933000001', 'admin123');
 });
 

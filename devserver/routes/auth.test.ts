@@ -1,24 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
 import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from '../server.ts';
+import { routeTestServer } from './routeTestServer.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
 import crypto from 'node:crypto';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
 import { SIGN_IN_LIMITS } from '../rateLimits.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
 const JWT_SECRET = 'unit-test-secret';
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: JWT_SECRET });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const { server } = routeTestServer({ jwtSecret: JWT_SECRET });
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { gameHistory, recordGame } from '../gameHistory.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server } = routeTestServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
   for (const id of ['u-abebe', 'u-hana']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
 });
 

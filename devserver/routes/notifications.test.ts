@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { PUSH_TOKENS_PER_USER } from './notifications.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { tokenFor: tokenWith, call } = routeTestServer({ resetEach: false });
 let abebe: string;
 let sara: string;
-
-async function tokenFor(phone: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password: 'player123' } });
-  return reply.json().token as string;
-}
-
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+const tokenFor = (phone: string) => tokenWith(phone, 'player123');
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
   abebe = await tokenFor('+251911000001');
   sara = await tokenFor('+251911000002');
-});
-afterAll(async () => {
-  await server.app.close();
 });
 
 describe('inbox', () => {

@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const { server } = routeTestServer();
 
 const income = async (userId: string) => {
   const token = await server.ctx.tokens.sign(server.ctx.state.users.get(userId)!);

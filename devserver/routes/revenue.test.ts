@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: 'unit-test-secret' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
+let adminToken = '';
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-  await server.app.inject({ method: 'POST', url: '/__test/robots', payload: { enabled: false } });
   adminToken = await tokenOf('+251933000001', 'admin123');
 });
-let adminToken = '';
-
-async function tokenOf(phone: string, password: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
-  return reply.json().token as string;
-}
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token?: string) {
-  const auth = token ?? adminToken;
-  return server.app.inject({ method, url, payload, headers: { authorization: `Bearer ${auth}` } });
+  return callAs(method, url, token ?? adminToken, payload);
 }
 
 const rounds = (roomId: string) => server.ctx.gameRooms!.roundsOf(roomId)!;

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
+const { server } = routeTestServer();
 let abebe: string;
 let sara: string;
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
   abebe = await server.ctx.tokens.sign(server.ctx.state.users.get('u-abebe')!);
   sara = await server.ctx.tokens.sign(server.ctx.state.users.get('u-sara')!);
 });

@@ -1,27 +1,18 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer } from './routeTestServer.ts';
 import { cbeSms, telebirrSms } from '../fixtures/paymentSms.ts';
 import { RECEIPT_FILE_LIMIT, walletArea } from './wallet.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-let uploadsDir: string;
+const { server, call, uploadsDir, tokenFor: tokenWith } = routeTestServer({ tempUploads: 'wallet-uploads-' });
 let abebe: string;
 let sara: string;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PDF = Buffer.from('%PDF-1.4\n%\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-async function tokenFor(phone: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password: 'player123' } });
-  return reply.json().token as string;
-}
-
-const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+const tokenFor = (phone: string) => tokenWith(phone, 'player123');
 
 const balanceOf = (userId: string) => server.ctx.state.ledger.balance(userId);
 
@@ -53,17 +44,8 @@ const withdraw = (token: string, fields: Record<string, unknown>) =>
 const setRules = (patch: Record<string, unknown>) => call('POST', '/__test/config', undefined, { patch });
 
 beforeAll(async () => {
-  uploadsDir = await mkdtemp(join(tmpdir(), 'wallet-uploads-'));
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', uploadsDir });
   abebe = await tokenFor('+251911000001');
   sara = await tokenFor('+251911000002');
-});
-afterAll(async () => {
-  await server.app.close();
-  await rm(uploadsDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await call('POST', '/__test/reset');
 });
 
 describe('automatic deposit', () => {
@@ -141,7 +123,7 @@ describe('receipt upload', () => {
     expect(first).toMatchObject({ userId: 'u-abebe', amount: 150, paymentMethod: 'telebirr', accountNumber: '0911000100', status: 'pending', contentType: 'image/png' });
     expect(second).toMatchObject({ amount: 75.5, paymentMethod: '', contentType: 'application/pdf' });
     expect(first!.filePath).toMatch(/^receipts\/[0-9a-f]{32}\.png$/);
-    expect(await readFile(join(uploadsDir, first!.filePath))).toEqual(PNG);
+    expect(await readFile(join(uploadsDir(), first!.filePath))).toEqual(PNG);
 
     const served = await server.app.inject({ method: 'GET', url: first!.receiptUrl });
     expect(served.headers['content-type']).toMatch(/^image\/png/);

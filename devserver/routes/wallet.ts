@@ -4,10 +4,22 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal } from '../ledger.ts';
-import { mentionsAccount, parsePaymentSms, providerOf, type ProviderKey } from '../paymentSms.ts';
-import { publicConfig } from '../publicConfig.ts';
-import type { UserRecord } from '../state.ts';
+import { mentionsAccount, parsePaymentSms, providerOf } from '../paymentSms.ts';
 import { requireUser } from '../tokens.ts';
+import {
+  CANONICAL,
+  configOf,
+  depositBonusFor,
+  depositFlows,
+  depositLimits,
+  isRecord,
+  parseAmount,
+  payoutAccountProblem,
+  receivingAccounts,
+  text,
+  withdrawalRules,
+} from './walletRules.ts';
+import { searchable, statementOf } from './walletStatement.ts';
 
 // The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
 // review, withdrawal requests and the player's statement. Every rule the client applies is
@@ -86,97 +98,8 @@ export function walletArea(ctx: DevContext): WalletArea {
 export const RECEIPT_FILE_LIMIT = 10 * 1024 * 1024;
 export const RECEIPTS_FOLDER = 'receipts';
 
-const CANONICAL: Record<ProviderKey, string> = {
-  telebirr: 'Telebirr',
-  cbe: 'CBE',
-  abyssinia: 'BOA',
-  cbebirr: 'CBEBirr',
-  dashen: 'Dashen',
-  awash: 'Awash',
-  amharabank: 'Amhara',
-  zemen: 'Zemen',
-  ebirr: 'EBirr',
-};
-const MOBILE_MONEY = new Set<ProviderKey>(['telebirr', 'cbebirr', 'ebirr']);
-const ETHIOPIAN_MOBILE = /^(?:251|0)?[79]\d{8}$/;
-
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const newId = (prefix: string) => `${prefix}-${randomBytes(8).toString('hex')}`;
 const money = (value: number) => value.toFixed(2);
-
-/**
- * A birr amount as a player may enter it: a finite number above 0 with at most two decimals,
- * or its plain text (no sign, exponent, grouping commas or spaces). Anything else is null.
- */
-export function parseAmount(value: unknown): number | null {
-  let amount: number;
-  if (typeof value === 'number') amount = value;
-  else if (typeof value === 'string' && /^\d+(?:\.\d{1,2})?$/.test(value.trim())) amount = Number(value.trim());
-  else return null;
-  if (!Number.isFinite(amount) || amount <= 0) return null;
-  return Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6 ? amount : null;
-}
-
-/** A rule value as configured, with the default for a missing value (and, where asked, for 0). */
-function rule(rules: Dict, key: string, fallback: number, zeroIsUnset: boolean): number {
-  const value = rules[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
-  return zeroIsUnset && value === 0 ? fallback : value;
-}
-
-function configOf(ctx: DevContext): Dict {
-  return ctx.state.area<Dict>('config', publicConfig);
-}
-
-function depositLimits(config: Dict) {
-  const rules = isRecord(config.walletRules) ? config.walletRules : {};
-  const min = rule(rules, 'minDepositAmount', 50, false);
-  return { min, max: rule(rules, 'maxDepositAmount', 50000, false), automaticMin: Math.max(min, rule(rules, 'minAutomaticDepositAmount', min, false)) };
-}
-
-function withdrawalRules(config: Dict) {
-  const rules = isRecord(config.walletRules) ? config.walletRules : {};
-  return {
-    min: rule(rules, 'minWithdrawalAmount', 50, true),
-    max: rule(rules, 'maxWithdrawalAmount', 50000, true),
-    reserve: rule(rules, 'minBalanceAfterWithdrawal', 0, true),
-    winsNeeded: rule(rules, 'minWinsForWithdrawal', 0, true),
-    depositsNeeded: rule(rules, 'minDepositsForWithdrawal', 0, true),
-  };
-}
-
-function depositFlows(config: Dict) {
-  const deposit = isRecord(config.botPayments) && isRecord(config.botPayments.deposit) ? config.botPayments.deposit : {};
-  const flows = isRecord(deposit.flows) ? deposit.flows : {};
-  const methods = isRecord(deposit.methods) ? deposit.methods : null;
-  return { automatic: flows.automatic !== false, manual: flows.manual !== false, methodOff: (key: string) => methods?.[key.toLowerCase()] === false };
-}
-
-interface ReceivingAccount {
-  provider: string;
-  accountNumber: string;
-}
-
-/** The receiving accounts players may pay into (the same ones the deposit screen offers). */
-function receivingAccounts(config: Dict): ReceivingAccount[] {
-  const accounts = isRecord(config.paymentAccounts) && Array.isArray(config.paymentAccounts.manual) ? config.paymentAccounts.manual : [];
-  const flows = depositFlows(config);
-  return accounts.filter(isRecord).flatMap((entry) => {
-    const provider = text(entry.provider);
-    const accountNumber = text(entry.accountNumber);
-    if (entry.isActive === false || !accountNumber || !text(entry.accountName) || (provider && flows.methodOff(provider))) return [];
-    return [{ provider, accountNumber }];
-  });
-}
-
-function depositBonusFor(config: Dict, user: UserRecord, amount: number): number {
-  const bonus = isRecord(config.depositBonus) ? config.depositBonus : {};
-  const percent = bonus.enabled === true && typeof bonus.percent === 'number' && bonus.percent > 0 ? bonus.percent : 0;
-  const minimum = typeof bonus.minDepositAmount === 'number' && bonus.minDepositAmount > 0 ? bonus.minDepositAmount : 0;
-  if (!percent || amount < minimum || (bonus.firstDepositOnly === true && user.depositCount > 0)) return 0;
-  return Math.round(amount * percent) / 100;
-}
 
 /** The type a receipt's first bytes show, or null for anything but the images and PDFs we take. */
 export function receiptTypeOf(bytes: Buffer): { contentType: string; extension: string } | null {
@@ -186,15 +109,6 @@ export function receiptTypeOf(bytes: Buffer): { contentType: string; extension: 
   if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return { contentType: 'image/gif', extension: 'gif' };
   if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { contentType: 'image/webp', extension: 'webp' };
   if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { contentType: 'application/pdf', extension: 'pdf' };
-  return null;
-}
-
-/** Why an account cannot receive a payout from this provider, or null when it can. */
-export function payoutAccountProblem(provider: ProviderKey | null, accountNumber: string): string | null {
-  if (accountNumber.length < 4) return 'Please enter your valid account or phone number';
-  const digits = accountNumber.replace(/\D/g, '');
-  if (provider && MOBILE_MONEY.has(provider) && !ETHIOPIAN_MOBILE.test(digits)) return 'Please enter a valid Ethiopian mobile phone';
-  if (provider === 'cbe' && ETHIOPIAN_MOBILE.test(digits)) return 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.';
   return null;
 }
 
@@ -394,83 +308,3 @@ export const walletRoutes: DevArea = (app, ctx) => {
     return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
   });
 };
-
-/** One row of the player's statement, in the shape the history screen reads. */
-export interface StatementRow {
-  _id: string;
-  seq: number;
-  type: 'deposit' | 'withdrawal';
-  source: 'sms' | 'manual';
-  status: string;
-  amount: number;
-  creditedAmount?: number;
-  bonusAmount?: number;
-  paymentMethod: string;
-  transactionId?: string;
-  reference?: string;
-  accountNumber?: string;
-  receiptUrl?: string;
-  reconciliationReason?: string;
-  createdAt: string;
-}
-
-/** Every money movement of the player the cashier made, newest first. */
-export function statementOf(area: WalletArea, userId: string): StatementRow[] {
-  const rows: StatementRow[] = [
-    ...area.automaticDeposits
-      .filter((d) => d.userId === userId)
-      .map((d): StatementRow => ({
-        _id: d._id,
-        seq: d.seq,
-        type: 'deposit',
-        source: 'sms',
-        status: 'completed',
-        amount: d.amount,
-        creditedAmount: d.amount,
-        bonusAmount: d.bonusAmount,
-        paymentMethod: d.paymentMethod,
-        transactionId: d.transactionId,
-        accountNumber: d.accountNumber,
-        createdAt: d.createdAt,
-      })),
-    ...area.receipts
-      .filter((r) => r.userId === userId)
-      .map((r): StatementRow => ({
-        _id: r._id,
-        seq: r.seq,
-        type: 'deposit',
-        source: 'manual',
-        status: r.status,
-        amount: r.amount,
-        paymentMethod: r.paymentMethod,
-        reference: r._id,
-        accountNumber: r.accountNumber || undefined,
-        receiptUrl: r.receiptUrl,
-        reconciliationReason: r.reason,
-        createdAt: r.createdAt,
-      })),
-    ...area.withdrawals
-      .filter((w) => w.userId === userId)
-      .map((w): StatementRow => ({
-        _id: w._id,
-        seq: w.seq,
-        type: 'withdrawal',
-        source: 'manual',
-        status: w.status,
-        amount: w.amount,
-        paymentMethod: w.method,
-        reference: w._id,
-        accountNumber: w.accountNumber,
-        reconciliationReason: w.reason,
-        createdAt: w.createdAt,
-      })),
-  ];
-  return rows.sort((a, b) => b.seq - a.seq);
-}
-
-function searchable(row: StatementRow): string {
-  return [row._id, row.type, row.source, row.status, row.amount.toFixed(2), row.paymentMethod, row.transactionId, row.reference, row.accountNumber]
-    .filter(Boolean)
-    .join(' ')
-    .toLowerCase();
-}

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Trophy } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
-import { Button } from '../ui/Button';
 import { Card, CardContent } from '../ui/card';
 import { cn } from '../ui/cn';
 import { DateRangeFilter } from '../ui/date-range-filter';
@@ -26,6 +25,7 @@ import {
   type LeaderboardRow,
   type LeaderboardSummary,
 } from './adminLeaderboard';
+import { FilterButtons } from './FilterButtons';
 
 // Player performance over a period; the server ranks, sorts, searches and sums.
 
@@ -62,19 +62,14 @@ export function LeaderboardFilters({ filters, setFilters, refresh, stakeOptions,
         <Switch aria-label="Include bots" checked={filters.includeBots === true} onCheckedChange={(on) => setFilters((f) => ({ ...f, includeBots: on }))} />
         Include bots
       </label>
-      <Button size="sm" className="bg-emerald-700 hover:bg-emerald-600" onClick={refresh}>
-        Apply
-      </Button>
-      <Button
-        size="sm"
-        variant="outline"
-        onClick={() => {
+      <FilterButtons
+        onApply={refresh}
+        clearLabel="Reset"
+        onClear={() => {
           setFilters(initial);
           refresh();
         }}
-      >
-        Reset
-      </Button>
+      />
     </div>
   );
 }

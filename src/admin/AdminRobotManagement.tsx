@@ -27,6 +27,7 @@ import {
   type RobotReport,
   type WalletAction,
 } from './robotManagement';
+import { SETTINGS_GRID } from './plainGrid';
 
 // House robots: their stakes, wins and wallets, and the operator's hand on them. Every change
 // reloads the report, then the grid, so the cards and the rows show the server's figures.
@@ -284,12 +285,7 @@ export default function AdminRobotManagement() {
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row._id}
-        initialPageSize={10}
-        pageSizeOptions={[10, 25, 50]}
-        enableExport={false}
-        enableDensity={false}
-        enableColumnVisibility={false}
-        enableFullscreen={false}
+        {...SETTINGS_GRID}
         searchPlaceholder="Search robot name, phone, stats…"
         tableTitle="System Robots Audit Report"
         onReady={(controller) => {

@@ -10,6 +10,7 @@ import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
 import { blankDraft, commissionBody, commissionRowsOf, draftOf, gridPercent, savedText, type CommissionDraft, type CommissionRow } from './commissionSettings';
 import { replyMessage } from './finance/moneyFormat';
+import { SETTINGS_GRID } from './plainGrid';
 
 // The house's share of each stake's prize pot. Writes go to an endpoint that touches only the
 // commission, so the bonus and robot settings of the same stake stay as they are.
@@ -84,12 +85,7 @@ export default function CommissionSettings() {
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => String(row.stakeAmount)}
-        initialPageSize={10}
-        pageSizeOptions={[10, 25, 50]}
-        enableExport={false}
-        enableDensity={false}
-        enableColumnVisibility={false}
-        enableFullscreen={false}
+        {...SETTINGS_GRID}
         searchPlaceholder="Search stake amount…"
         tableTitle="Stake Commission Settings"
         onReady={(controller) => {

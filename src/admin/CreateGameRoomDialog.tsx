@@ -1,16 +1,14 @@
 import { useState, type FormEvent } from 'react';
 import type { AxiosInstance } from 'axios';
-import { Loader2 } from 'lucide-react';
 import { useAuth } from '../app/AuthContext';
 import type { NotificationService } from '../core/feedback/notificationService';
-import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
-import { replyMessage } from './finance/moneyFormat';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
 import { ROOM_TYPE_LABELS, gameRoomCalls, type RoomPattern, type RoomType } from './gameRoom';
 import { applyFixedMode, applyRoomType, buildCreateBody, newRoomForm, type GameRoomForm } from './gameRoomForm';
-import { NextGameFields, NumberField, SwitchRow, TimingFields, stakeLabel, type FormUpdate } from './RoomFormFields';
+import { NextGameFields, NumberField, SwitchRow, TimingFields, stakeLabel, RoomDialogFooter, type FormUpdate } from './RoomFormFields';
+import { useRoomSubmit } from './useRoomSubmit';
 import { RoomPatternPicker } from './RoomPatternPicker';
 
 export interface CreateGameRoomDialogProps {
@@ -28,31 +26,19 @@ const TYPES: RoomType[] = ['classic', 'fast', 'bonus'];
 export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPatterns, api, notify }: CreateGameRoomDialogProps) {
   const { user } = useAuth();
   const [form, setForm] = useState<GameRoomForm>(newRoomForm);
-  const [sending, setSending] = useState(false);
+  const { sending, submit: send } = useRoomSubmit(notify, () => {
+    onOpenChange(false);
+    onSuccess();
+  });
   const update: FormUpdate = (change) => setForm(change);
   const type = form.roomType;
   const fixedBonus = type === 'bonus' && form.isFixedWinAmount;
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (sending) return;
-    const built = buildCreateBody(form, user?._id ?? '');
-    if (built.error !== undefined) {
-      notify.error(built.error);
-      return;
-    }
-    setSending(true);
-    try {
-      await gameRoomCalls(api).create(built.body);
-      notify.success('Game room created successfully');
-      setForm(newRoomForm());
-      onOpenChange(false);
-      onSuccess();
-    } catch (error) {
-      notify.error(replyMessage(error, 'Failed to create game room'));
-    } finally {
-      setSending(false);
-    }
+    void send(buildCreateBody(form, user?._id ?? ''), (body) => gameRoomCalls(api).create(body), { success: 'Game room created successfully', failure: 'Failed to create game room' }, () =>
+      setForm(newRoomForm()),
+    );
   };
 
   return (
@@ -115,20 +101,7 @@ export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPattern
           />
           <SwitchRow title="Auto-Recreate Room" line="Automatically start next game when finished" checked={form.autoRecreate} onChange={(on) => update((f) => ({ ...f, autoRecreate: on }))} />
           {type === 'bonus' && <BonusScheduleEditor schedule={form.bonusSchedule} onChange={(s) => update((f) => ({ ...f, bonusSchedule: s }))} />}
-          <DialogFooter className="flex justify-end gap-2 pt-2">
-            <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" className="bg-emerald-700 hover:bg-emerald-600" disabled={sending}>
-              {sending ? (
-                <>
-                  <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Creating...
-                </>
-              ) : (
-                'Create Room'
-              )}
-            </Button>
-          </DialogFooter>
+          <RoomDialogFooter sending={sending} label="Create Room" busyLabel="Creating..." onCancel={() => onOpenChange(false)} />
         </form>
       </DialogContent>
     </Dialog>

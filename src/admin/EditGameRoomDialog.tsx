@@ -1,16 +1,14 @@
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import type { AxiosInstance } from 'axios';
-import { Loader2 } from 'lucide-react';
 import type { NotificationService } from '../core/feedback/notificationService';
-import { Button } from '../ui/Button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
 import { Select } from '../ui/select';
-import { replyMessage } from './finance/moneyFormat';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
 import { gameRoomCalls, roomTypeOf, type GameRoom, type RoomPattern, type RoomType } from './gameRoom';
 import { applyFixedMode, buildUpdateBody, formOfRoom, type GameRoomForm } from './gameRoomForm';
-import { NextGameFields, NumberField, SwitchRow, TimingFields, stakeLabel, type FormUpdate } from './RoomFormFields';
+import { NextGameFields, NumberField, SwitchRow, TimingFields, stakeLabel, RoomDialogFooter, type FormUpdate } from './RoomFormFields';
+import { useRoomSubmit } from './useRoomSubmit';
 import { RoomPatternPicker } from './RoomPatternPicker';
 
 export interface EditGameRoomDialogProps {
@@ -27,7 +25,10 @@ const BADGES: Record<RoomType, string> = { fast: '⚡ Fast Bingo', bonus: '🎁 
 
 export function EditGameRoomDialog({ open, onOpenChange, onSuccess, winPatterns, api, notify, room }: EditGameRoomDialogProps) {
   const [form, setForm] = useState<GameRoomForm | null>(null);
-  const [sending, setSending] = useState(false);
+  const { sending, submit: send } = useRoomSubmit(notify, () => {
+    onOpenChange(false);
+    onSuccess();
+  });
   const statusId = useId();
   const messageId = useId();
 
@@ -42,25 +43,9 @@ export function EditGameRoomDialog({ open, onOpenChange, onSuccess, winPatterns,
   const fixedBonus = type === 'bonus' && form.isFixedWinAmount;
   const update: FormUpdate = (change) => setForm((f) => (f ? change(f) : f));
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (sending) return;
-    const built = buildUpdateBody(form, room);
-    if (built.error !== undefined) {
-      notify.error(built.error);
-      return;
-    }
-    setSending(true);
-    try {
-      await gameRoomCalls(api).update(room._id, built.body);
-      notify.success('Game room updated successfully');
-      onOpenChange(false);
-      onSuccess();
-    } catch (error) {
-      notify.error(replyMessage(error, 'Failed to update game room'));
-    } finally {
-      setSending(false);
-    }
+    void send(buildUpdateBody(form, room), (body) => gameRoomCalls(api).update(room._id, body), { success: 'Game room updated successfully', failure: 'Failed to update game room' });
   };
 
   return (
@@ -127,20 +112,7 @@ export function EditGameRoomDialog({ open, onOpenChange, onSuccess, winPatterns,
             <Input id={messageId} value={form.frozenMessage} placeholder="Optional message shown when room is frozen" onChange={(e) => update((f) => ({ ...f, frozenMessage: e.target.value }))} />
           </div>
           {type === 'bonus' && <BonusScheduleEditor schedule={form.bonusSchedule} onChange={(s) => update((f) => ({ ...f, bonusSchedule: s }))} />}
-          <DialogFooter className="flex justify-end gap-2 pt-2">
-            <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" className="bg-emerald-700 hover:bg-emerald-600" disabled={sending}>
-              {sending ? (
-                <>
-                  <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Updating...
-                </>
-              ) : (
-                'Update Room'
-              )}
-            </Button>
-          </DialogFooter>
+          <RoomDialogFooter sending={sending} label="Update Room" busyLabel="Updating..." onCancel={() => onOpenChange(false)} />
         </form>
       </DialogContent>
     </Dialog>

@@ -13,6 +13,7 @@ import { replyMessage } from './finance/moneyFormat';
 import { CreateGameRoomDialog } from './CreateGameRoomDialog';
 import { EditGameRoomDialog } from './EditGameRoomDialog';
 import { ROOM_TYPE_LABELS, gameRoomCalls, listOf, pickLiveRoomPerStake, readPatterns, roomTypeOf, type GameRoom, type RoomPattern } from './gameRoom';
+import { SETTINGS_GRID } from './plainGrid';
 
 // The operator's rooms: one live room per type and stake, with freeze, reset and delete on each
 // row. What it shows is the last load; every successful action reloads.
@@ -214,12 +215,7 @@ export default function GameRoomManagement() {
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row._id}
-        initialPageSize={10}
-        pageSizeOptions={[10, 25, 50]}
-        enableExport={false}
-        enableDensity={false}
-        enableColumnVisibility={false}
-        enableFullscreen={false}
+        {...SETTINGS_GRID}
         searchPlaceholder="Search stake, type, status, pattern, game ID…"
         tableTitle="Game Rooms Management"
         onReady={(controller) => {

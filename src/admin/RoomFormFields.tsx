@@ -1,4 +1,7 @@
 import { useId, type ReactNode } from 'react';
+import { Loader2 } from 'lucide-react';
+import { Button } from '../ui/Button';
+import { DialogFooter } from '../ui/dialog';
 import { Input } from '../ui/input';
 import { Switch } from '../ui/switch';
 import { DurationHint } from './DurationHint';
@@ -91,4 +94,30 @@ export function TimingFields({ form, update, ballPlaceholder }: { form: GameRoom
 export function stakeLabel(type: GameRoomForm['roomType'], fixed: boolean): string {
   if (type !== 'bonus') return 'Stake Amount per Card (ETB)';
   return fixed ? 'Stake Amount (ETB) - Free Participation (0)' : 'Stake Amount (ETB) - Prize Calculation Multiplier';
+}
+
+export interface RoomDialogFooterProps {
+  sending: boolean;
+  label: string;
+  busyLabel: string;
+  onCancel: () => void;
+}
+
+export function RoomDialogFooter({ sending, label, busyLabel, onCancel }: RoomDialogFooterProps) {
+  return (
+    <DialogFooter className="flex justify-end gap-2 pt-2">
+      <Button type="button" variant="outline" onClick={onCancel}>
+        Cancel
+      </Button>
+      <Button type="submit" className="bg-emerald-700 hover:bg-emerald-600" disabled={sending}>
+        {sending ? (
+          <>
+            <Loader2 className="size-4 animate-spin" aria-hidden="true" /> {busyLabel}
+          </>
+        ) : (
+          label
+        )}
+      </Button>
+    </DialogFooter>
+  );
 }

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Banknote, History, Loader2, Trash2, UserPlus, Users, Wallet } from 'lucide-react';
+import { useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
+import { Banknote, History, Trash2, UserPlus, Users, Wallet } from 'lucide-react';
 import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Input } from '../../ui/input';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
@@ -30,6 +30,9 @@ import {
 } from './adminAgents';
 import { localDateTime } from './agentDashboard';
 import { useBusy } from './useBusy';
+import { PLAIN_GRID } from '../plainGrid';
+import { totalsFooter } from '../totalsFooter';
+import { Busy, DialogButtons } from './DialogButtons';
 
 // The agents desk: every agent with the server's figures, and per agent a payout, the players
 // it referred, the payouts so far, a wallet top-up and deletion. The rows are loaded whole.
@@ -38,22 +41,7 @@ const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
 const PAGE_SIZES = [5, 10, 15, 25, 50, 100];
 const LIST_PAGE_SIZES = [5, 10, 15, 25, 50];
 
-const Busy = ({ text }: { text: string }) => (
-  <>
-    <Loader2 className="size-4 animate-spin" aria-hidden="true" /> {text}
-  </>
-);
 
-function DialogButtons({ onCancel, disabled, children }: { onCancel: () => void; disabled?: boolean; children: ReactNode }) {
-  return (
-    <DialogFooter className="mt-5 flex justify-end gap-2">
-      <Button type="button" variant="outline" disabled={disabled} onClick={onCancel}>
-        Cancel
-      </Button>
-      {children}
-    </DialogFooter>
-  );
-}
 
 interface RegisterAgentDialogProps {
   open: boolean;
@@ -220,10 +208,7 @@ function ListDialog<TRow extends { _id?: string }>({ open, onClose, title, rows,
             pageSizeOptions={LIST_PAGE_SIZES}
             defaultPageSize={100}
             searchPlaceholder={searchPlaceholder}
-            enableExport={false}
-            enableDensity={false}
-            enableColumnVisibility={false}
-            enableFullscreen={false}
+            {...PLAIN_GRID}
           />
         </div>
       </DialogContent>
@@ -464,15 +449,7 @@ export default function AdminAgents() {
         onReady={(controller) => {
           grid.current = controller;
         }}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       <RegisterAgentDialog open={registerOpen} onClose={() => setRegisterOpen(false)} onRegistered={refresh} api={api} />

@@ -2,10 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { CheckCircle2, Eye, Loader2, ReceiptText, Trash2, XCircle } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { useConfirm } from '../../app/ConfirmContext';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
-import { cn } from '../../ui/cn';
 import { DateRangeFilter } from '../../ui/date-range-filter';
 import { parseDateText } from '../../ui/date-picker';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
@@ -14,24 +12,22 @@ import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
 import {
   approveBody,
-  attachedFileHref,
   creditAmountOf,
   declaredAmount,
-  isViewableReceiptUrl,
   ownerWallet,
   readReceiptReply,
   receiptMethod,
-  receiptNote,
   receiptNumberOf,
   receiptPhone,
   receiptQuery,
-  receiptReference,
   receiptUserName,
   walletCell,
   type DepositReceipt,
 } from './depositReceipts';
 import { isRecord, localeNumber, replyMessage, textOf } from './moneyFormat';
-import { useReceiptFile, type ReceiptFileState } from './useReceiptFile';
+import { useReceiptFile } from './useReceiptFile';
+import { ReceiptFileDisplay, ReceiptStatusBadge } from './DigitalDepositSlip';
+import { FilterButtons } from '../FilterButtons';
 
 // Staff settle manual deposits here: look at the uploaded slip, then credit or refuse it.
 
@@ -39,93 +35,6 @@ type ReceiptWithSuccess = DepositReceipt & { onSuccess: () => void };
 
 export interface AdminReceiptsProps {
   onSelectReceipt?: (receipt: ReceiptWithSuccess) => void;
-}
-
-const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide uppercase';
-
-export function ReceiptStatusBadge({ status }: { status: unknown }) {
-  const text = textOf(status);
-  const lower = text.toLowerCase();
-  if (lower === 'approved') return <span className={cn(PILL, 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300')}>Approved</span>;
-  if (lower === 'pending') return <span className={cn(PILL, 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300')}>Pending</span>;
-  return <span className={cn(PILL, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>{text || 'Unknown'}</span>;
-}
-
-function formatDateTime(value: unknown): string {
-  const date = new Date(textOf(value));
-  return textOf(value) && !Number.isNaN(date.getTime()) ? date.toLocaleString() : 'Recent';
-}
-
-export function DigitalDepositSlip({ receipt }: { receipt: DepositReceipt | null }) {
-  if (!receipt) return null;
-  const amount = declaredAmount(receipt);
-  const note = receiptNote(receipt);
-  const url = textOf(receipt.receiptUrl);
-  const accountName = textOf(receipt.accountName);
-  const accountNumber = textOf(receipt.accountNumber);
-  const cells: Array<[string, string]> = [
-    ['Player', receiptUserName(receipt, false)],
-    ['Phone', receiptPhone(receipt)],
-    ['Method', receiptMethod(receipt)],
-    ['Date', formatDateTime(receipt.createdAt)],
-  ];
-  return (
-    <div data-testid="digital-deposit-slip" className="rounded-2xl border border-dashed border-amber-400/60 bg-amber-50 p-4 text-slate-900 dark:bg-slate-950 dark:text-slate-100">
-      <div className="mb-3 flex items-center justify-between gap-2 border-b border-amber-400/40 pb-2">
-        <h3 className="font-black">Digital Deposit Slip (ደረሰኝ)</h3>
-        <span className="text-xs font-bold tracking-wide uppercase">{(textOf(receipt.status) || 'Pending').toUpperCase()}</span>
-      </div>
-      <p className="text-xs text-slate-600 dark:text-slate-400">Deposit Amount</p>
-      <p className="mb-3 text-2xl font-black">{amount ? `${localeNumber(amount)} ETB` : 'Pending Verification'}</p>
-      <dl className="grid grid-cols-2 gap-2 text-sm">
-        {cells.map(([label, value]) => (
-          <div key={label} className="min-w-0">
-            <dt className="text-xs text-slate-600 dark:text-slate-400">{label}</dt>
-            <dd className="font-semibold break-words">{value}</dd>
-          </div>
-        ))}
-      </dl>
-      {(accountName || accountNumber) && (
-        <p className="mt-3 text-sm">
-          <span className="block text-xs text-slate-600 dark:text-slate-400">Target Account</span>
-          {accountName && `${accountName} `}
-          {accountNumber && `(${accountNumber})`}
-        </p>
-      )}
-      <p className="mt-3 text-xs text-slate-600 dark:text-slate-400">Reference / ID</p>
-      <p className="rounded-lg bg-white/70 p-2 font-mono text-sm break-all select-all dark:bg-slate-900">{receiptReference(receipt)}</p>
-      {note && (
-        <>
-          <p className="mt-3 text-xs text-slate-600 dark:text-slate-400">Receipt Note / SMS</p>
-          <p className="rounded-lg bg-white/70 p-2 text-sm whitespace-pre-line select-all dark:bg-slate-900">{note}</p>
-        </>
-      )}
-      {url && isViewableReceiptUrl(url) && (
-        <a href={attachedFileHref(url, getApiBaseUrl())} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="mt-3 inline-block text-sm font-semibold text-amber-700 underline dark:text-amber-400">
-          Open Attached File Link ↗
-        </a>
-      )}
-    </div>
-  );
-}
-
-function ReceiptFileDisplay({ receipt, file, onImageError }: { receipt: DepositReceipt; file: ReceiptFileState; onImageError: () => void }) {
-  if (file.loading) {
-    return (
-      <div className="flex min-h-48 flex-col items-center justify-center gap-2 text-sm text-slate-500" role="status">
-        <Loader2 className="size-6 animate-spin" aria-hidden="true" />
-        Loading receipt slip...
-      </div>
-    );
-  }
-  if (file.address && !file.failed) {
-    return file.kind === 'pdf' ? (
-      <iframe src={file.address} title="Receipt PDF" sandbox="" referrerPolicy="no-referrer" className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700" />
-    ) : (
-      <img src={file.address} alt="Receipt" referrerPolicy="no-referrer" onError={onImageError} className="max-h-[60vh] w-full rounded-xl object-contain" />
-    );
-  }
-  return <DigitalDepositSlip receipt={receipt} />;
 }
 
 const ownerName = (r: DepositReceipt) => (isRecord(r.userId) && textOf(r.userId.fullName)) || 'Player';
@@ -379,19 +288,13 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           return (
             <div className="flex w-full flex-wrap items-center gap-2">
               <DateRangeFilter startDate={start} endDate={end} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={() => validateDateRange(start, end) && refresh()}>
-                Apply
-              </Button>
-              <Button
-                size="sm"
-                variant="outline"
-                onClick={() => {
+              <FilterButtons
+                onApply={() => validateDateRange(start, end) && refresh()}
+                onClear={() => {
                   setFilters((f) => ({ ...f, startDate: '', endDate: '' }));
                   refresh();
                 }}
-              >
-                Clear
-              </Button>
+              />
               <Button size="sm" variant="destructive" className="ml-auto" disabled={busy} onClick={() => void deleteApprovedReceipts()}>
                 <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
               </Button>

@@ -1,96 +1,27 @@
-import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Ban, CheckCircle2, FileText, KeyRound, Loader2, Trash2, UserCog, UserPlus, Users, Wallet, X } from 'lucide-react';
+import { useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
+import { UserPlus, Users } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { cn } from '../../ui/cn';
 import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Input } from '../../ui/input';
 import { Select, Textarea } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
 import { isRecord, localeNumber, parseAmount, replyMessage, textOf } from './moneyFormat';
 import { banRequest, newUserProblem, passwordProblem, readUsersReply, roleOf, ROLE_OPTIONS, userFooterTotals, userPath, usersQuery, walletRequest, type UserRow } from './adminUsers';
-import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from './userSummary';
 import { useBusy } from './useBusy';
+import { totalsFooter } from '../totalsFooter';
+import { Busy, DialogButtons } from './DialogButtons';
+import { BanStatusCell, RoleBadgeCell, UserActionsCell } from './userCells';
+import { UserSummaryPanel, type SummaryState } from './UserSummaryPanel';
 
 // The operator's account desk: find accounts, add money with a reason, change roles, ban,
 // set passwords, create and delete accounts, and read one account's merged ledger.
 
-const BADGE = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide uppercase';
 const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
-
-export function RoleBadgeCell({ role }: { role: string | undefined }) {
-  const shown = role || 'user';
-  const tone =
-    shown === 'admin'
-      ? 'bg-purple-100 text-purple-800 dark:bg-purple-500/15 dark:text-purple-300'
-      : shown === 'agent'
-        ? 'bg-blue-100 text-blue-800 dark:bg-blue-500/15 dark:text-blue-300'
-        : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200';
-  return <span className={cn(BADGE, tone)}>{shown.toUpperCase()}</span>;
-}
-
-export function BanStatusCell({ isBanned }: { isBanned: boolean | undefined }) {
-  return isBanned === true ? (
-    <span className={cn(BADGE, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>
-      <Ban className="size-3" aria-hidden="true" /> Banned
-    </span>
-  ) : (
-    <span className={cn(BADGE, 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300')}>
-      <CheckCircle2 className="size-3" aria-hidden="true" /> Active
-    </span>
-  );
-}
-
-interface UserActionsCellProps {
-  row: UserRow;
-  onWallet: () => void;
-  onSummary: () => void;
-  onRole: () => void;
-  onBan: () => void;
-  onPassword: () => void;
-  onDelete: () => void;
-}
-
-export function UserActionsCell({ row, onWallet, onSummary, onRole, onBan, onPassword, onDelete }: UserActionsCellProps) {
-  const name = textOf(row.fullName) || 'user';
-  return (
-    <div className="flex items-center gap-1">
-      <Button size="sm" variant="outline" onClick={onWallet}>
-        <Wallet className="size-3.5" aria-hidden="true" /> Wallet
-      </Button>
-      <Button size="sm" variant="outline" onClick={onSummary}>
-        <FileText className="size-3.5" aria-hidden="true" /> Summary
-      </Button>
-      <Button size="sm" variant="outline" onClick={onRole}>
-        <UserCog className="size-3.5" aria-hidden="true" /> Role
-      </Button>
-      <Button size="sm" variant="outline" className={row.isBanned ? 'text-emerald-800 dark:text-emerald-300' : 'text-rose-700 dark:text-rose-300'} onClick={onBan}>
-        {row.isBanned ? 'Unban' : 'Ban'}
-      </Button>
-      <Button size="icon" variant="ghost" aria-label={`Change password of ${name}`} title="Change password" onClick={onPassword}>
-        <KeyRound className="size-4" aria-hidden="true" />
-      </Button>
-      <Button size="icon" variant="ghost" aria-label={`Delete ${name}`} title="Delete user" onClick={onDelete}>
-        <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
-      </Button>
-    </div>
-  );
-}
-
-function DialogButtons({ onCancel, children }: { onCancel: () => void; children: ReactNode }) {
-  return (
-    <DialogFooter className="mt-5 flex justify-end gap-2">
-      <Button variant="outline" onClick={onCancel}>
-        Cancel
-      </Button>
-      {children}
-    </DialogFooter>
-  );
-}
 
 // The list box reads its options from its direct children, so this is a list, not a component.
 const roleOptions = () =>
@@ -100,23 +31,10 @@ const roleOptions = () =>
     </option>
   ));
 
-const Busy = ({ text }: { text: string }) => (
-  <>
-    <Loader2 className="size-4 animate-spin" aria-hidden="true" /> {text}
-  </>
-);
 
 const NEW_USER = { fullName: '', phone: '', password: '', role: 'user' };
-const SUMMARY_FILTERS = { category: '', method: '', startDate: '', endDate: '' };
 const USER_FILTERS = { startDate: '', endDate: '' };
 
-interface SummaryState {
-  /** Which load this is; the ledger grid is made anew for each. */
-  load: number;
-  row: UserRow | null;
-  loading: boolean;
-  summary: Record<string, unknown> | null;
-}
 
 export default function AdminUsers() {
   const api = useApi();
@@ -376,15 +294,7 @@ export default function AdminUsers() {
             </Button>
           </div>
         )}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       {showSummary && (
@@ -548,108 +458,5 @@ export default function AdminUsers() {
         disableCloseWhileLoading
       />
     </section>
-  );
-}
-
-const SUMMARY_COLUMNS: GridColumnDef<UserLedgerRow>[] = [
-  { field: 'date', headerName: 'Date', minWidth: 170, renderCell: ({ row }) => (row.sortTime ? new Date(row.sortTime).toLocaleString() : '') },
-  { field: 'category', headerName: 'Category', minWidth: 100 },
-  { field: 'method', headerName: 'Method', minWidth: 90 },
-  { field: 'amount', headerName: 'Amount', minWidth: 100, renderCell: ({ row }) => localeNumber(row.amount) },
-  { field: 'status', headerName: 'Status', minWidth: 110 },
-  { field: 'reference', headerName: 'Ref', minWidth: 140 },
-  { field: 'note', headerName: 'Note', minWidth: 200 },
-];
-
-function SummaryCard({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="rounded-xl border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
-      <p className="text-xs font-semibold text-slate-600 uppercase dark:text-slate-400">{label}</p>
-      <p className="mt-1 text-lg font-black text-slate-900 dark:text-white">{value}</p>
-    </div>
-  );
-}
-
-const figure = (parent: unknown, key: string) => {
-  const n = isRecord(parent) ? Number(parent[key] ?? 0) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-
-export function UserSummaryPanel({ state, onClose }: { state: SummaryState; onClose: () => void }) {
-  const { row, loading, summary } = state;
-  const ledger = useMemo(() => buildUserLedgerRows(summary), [summary]);
-  const fetchLedger = useCallback((args: FetchRowsArgs) => filterUserLedgerRows(ledger, args), [ledger]);
-  const user = summary?.user;
-  const stats = summary?.stats;
-  return (
-    <div className="rounded-2xl border border-slate-200 bg-slate-50 p-3 sm:p-5 dark:border-slate-700 dark:bg-slate-950">
-      <div className="flex items-start justify-between gap-3">
-        <div className="min-w-0">
-          <h2 className="text-lg font-black break-words text-slate-900 dark:text-white">User Summary: {textOf(row?.fullName)}</h2>
-          {row && (
-            <p className="text-sm break-all text-slate-600 dark:text-slate-400">
-              Phone: {textOf(row.phone) || 'N/A'} • ID: {textOf(row._id)}
-            </p>
-          )}
-        </div>
-        <Button size="sm" variant="outline" onClick={onClose}>
-          <X className="size-4" aria-hidden="true" /> Close
-        </Button>
-      </div>
-      {loading ? (
-        <p className="mt-6 flex items-center justify-center gap-2 text-sm text-slate-600 dark:text-slate-400">
-          <Loader2 className="size-5 animate-spin" aria-hidden="true" /> Loading summary data…
-        </p>
-      ) : summary ? (
-        <>
-          <div className="mt-4 grid grid-cols-2 gap-3 lg:grid-cols-5">
-            <SummaryCard label="Wallet" value={`${localeNumber(figure(user, 'wallet'))} ETB`} />
-            <SummaryCard label="Bonus" value={`${localeNumber(figure(user, 'bonus'))} ETB`} />
-            <SummaryCard label="Total Deposits" value={`${localeNumber(figure(stats, 'totalDeposit'))} ETB`} />
-            <SummaryCard label="Total Withdraws" value={`${localeNumber(figure(stats, 'totalWithdraw'))} ETB`} />
-            <SummaryCard label="Games (W / L)" value={`${localeNumber(figure(stats, 'totalGames'))} (${figure(stats, 'wins')}W/${figure(stats, 'losses')}L)`} />
-          </div>
-          <div className="mt-4">
-            {/* A new grid for each summary, so filters, sort and page start fresh. */}
-            <SmartDataGrid<UserLedgerRow>
-              key={state.load}
-              columns={SUMMARY_COLUMNS}
-              fetchRows={fetchLedger}
-              getRowId={(r) => r.id}
-              pageSizeOptions={[5, 10, 25, 50, 100]}
-              defaultPageSize={10}
-              initialSortModel={[{ field: 'date', sort: 'desc' }]}
-              initialExtraFilters={SUMMARY_FILTERS}
-              exportFileName="user-summary"
-              renderFilters={({ filters, setFilters, refresh }) => (
-                <div className="flex w-full flex-wrap items-center gap-2">
-                  <Select aria-label="Category" value={textOf(filters.category)} onChange={(e) => setFilters((f) => ({ ...f, category: String(e.target.value) }))} className="w-40">
-                    <option value="">All Categories</option>
-                    <option value="Deposit">Deposit</option>
-                    <option value="Withdraw">Withdraw</option>
-                    <option value="Game">Game</option>
-                  </Select>
-                  <Select aria-label="Method" value={textOf(filters.method)} onChange={(e) => setFilters((f) => ({ ...f, method: String(e.target.value) }))} className="w-36">
-                    <option value="">All Methods</option>
-                    <option value="SMS">SMS</option>
-                    <option value="Manual">Manual</option>
-                    <option value="Bingo">Bingo</option>
-                  </Select>
-                  <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-                  <Button className="bg-emerald-700 hover:bg-emerald-800" size="sm" onClick={refresh}>
-                    Apply
-                  </Button>
-                  <Button size="sm" variant="outline" onClick={() => setFilters(SUMMARY_FILTERS)}>
-                    Clear
-                  </Button>
-                </div>
-              )}
-            />
-          </div>
-        </>
-      ) : (
-        <p className="mt-6 text-center text-sm text-slate-600 dark:text-slate-400">No summary data available.</p>
-      )}
-    </div>
   );
 }

@@ -29,6 +29,8 @@ import {
   WITHDRAWAL_FILTER_KEYS,
   type WithdrawalRow,
 } from './withdrawalRequests';
+import { totalsFooter } from '../totalsFooter';
+import { FilterButtons } from '../FilterButtons';
 
 // Staff pay out cash-out requests here, after seeing that the player's money covers them.
 
@@ -274,31 +276,17 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
               <Input aria-label="Method" placeholder="Method (telebirr, cbe...)" value={textOf(filters.method)} onChange={(e) => set('method')(e.target.value)} className="w-44" />
               <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount')(e.target.value)} className="w-28" />
               <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount')(e.target.value)} className="w-28" />
-              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={refresh}>
-                Apply
-              </Button>
-              <Button
-                size="sm"
-                variant="outline"
-                onClick={() => {
+              <FilterButtons
+                onApply={refresh}
+                onClear={() => {
                   setFilters(EMPTY_FILTERS);
                   refresh();
                 }}
-              >
-                Clear
-              </Button>
+              />
             </div>
           );
         }}
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span key={item.label}>
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={totalsFooter(totals)}
       />
 
       <Dialog open={rejecting !== null} onOpenChange={(open) => !open && closeReject()}>

@@ -25,6 +25,7 @@ import {
   shownAmount,
   type AgentDashboardData,
 } from './agentDashboard';
+import { PLAIN_GRID } from '../plainGrid';
 
 // The agent's own page: the referral link to share, four figures, the players who joined with
 // the agent's code and the payouts received. Every text is looked up in the catalogues.
@@ -61,10 +62,7 @@ function LocalGrid<TRow extends Dict>({ rows, columns, searchPlaceholder, tableT
       defaultPageSize={10}
       searchPlaceholder={searchPlaceholder}
       tableTitle={tableTitle}
-      enableExport={false}
-      enableDensity={false}
-      enableColumnVisibility={false}
-      enableFullscreen={false}
+      {...PLAIN_GRID}
     />
   );
 }

@@ -27,13 +27,15 @@ interface VariantLook {
   icon: ComponentType<{ size?: number; className?: string; 'aria-hidden'?: boolean }>;
 }
 
+/** The house look; the screens with a colour of their own say so below. */
+const AMBER = { accent: 'from-amber-400 to-yellow-300', glow: 'bg-amber-500/25' } as const;
+
 const VARIANTS: Record<LoadingVariant, VariantLook> = {
   game: {
     message: ['loading.game', 'Loading game...'],
     sub: ['loading.game_sub', 'Connecting to Taviro Bingo Live...'],
     badge: ['loading.badge_live', 'Live Engine'],
-    accent: 'from-amber-400 to-yellow-300',
-    glow: 'bg-amber-500/25',
+    ...AMBER,
     icon: Gamepad2,
   },
   cards: {
@@ -56,8 +58,7 @@ const VARIANTS: Record<LoadingVariant, VariantLook> = {
     message: ['loading.auth', 'Authenticating session...'],
     sub: ['loading.auth_sub', 'Checking permissions...'],
     badge: ['loading.badge_security', 'Sha256 Audit'],
-    accent: 'from-amber-400 to-yellow-300',
-    glow: 'bg-amber-500/25',
+    ...AMBER,
     icon: ShieldCheck,
   },
   admin: {
@@ -72,16 +73,14 @@ const VARIANTS: Record<LoadingVariant, VariantLook> = {
     message: ['common.wait', 'Please wait...'],
     sub: ['common.loading', 'Loading...'],
     badge: ['loading.badge_syncing', 'Syncing Realtime'],
-    accent: 'from-amber-400 to-yellow-300',
-    glow: 'bg-amber-500/25',
+    ...AMBER,
     icon: Zap,
   },
   default: {
     message: ['loading.default', 'Loading Experience...'],
     sub: ['loading.default_sub', 'Calibrating high-speed bingo engine'],
     badge: ['loading.badge_arena', 'Game Arena'],
-    accent: 'from-amber-400 to-yellow-300',
-    glow: 'bg-amber-500/25',
+    ...AMBER,
     icon: Trophy,
   },
 };

@@ -1,19 +1,18 @@
 import { useCallback, useState } from 'react';
 import { useRoomBlockedCards } from '../../core/store/useAppStore';
-import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
-import { BallStripV2 } from './BallStripV2';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import { GameControlBarV2 } from './GameControlBarV2';
-import { GameStatsBarV2 } from './GameStatsBarV2';
 import { BlockedCardsStripFast, CallBoardFast, FastWinnerModal, GameActionBarFast, InspectCardQuickModal, PlayerCardsGridFast } from './arena';
 import type { RoundScreenProps } from './gameSession';
 import { RoundResultSlot } from './RoundResultSlot';
 import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN } from './roundScreenFrame';
 import { useRoundScreenState } from './useRoundScreenState';
+import { roundCardsInput } from './roundCardsInput';
+import { RoundTopRowsV2 } from './RoundTopRowsV2';
 
 /** The fast round: the classic V2 top rows over the fast board, blocked cards, cards and actions. */
-export default function FastGameScreen({ roomId, stakeAmount, userId, isWatcher, controller }: RoundScreenProps) {
+export default function FastGameScreen(props: RoundScreenProps) {
+  const { roomId, stakeAmount, userId, isWatcher, controller } = props;
   const round = useRoundScreenState(roomId, stakeAmount);
   const blockedCards = useRoomBlockedCards();
   const [isGridHidden, setGridHidden] = useState(true);
@@ -24,20 +23,7 @@ export default function FastGameScreen({ roomId, stakeAmount, userId, isWatcher,
   return (
     <main className={ROUND_SCREEN}>
       <div className={`${ROUND_COLUMN} max-w-[1180px]`}>
-        <GameStatsBarV2 updatedStakeAmount={round.stake} numberOfPlayers={round.numberOfPlayers} winAmount={round.winAmount} calledBallsCount={round.liveResults.length} />
-        <GameControlBarV2
-          isWatcher={isWatcher}
-          isManualMode={round.isManualMode}
-          toggleMode={controller.toggleMode}
-          voiceOption={round.voiceOption}
-          voiceOptions={VOICE_OPTIONS}
-          handleVoiceChange={controller.handleVoiceChange}
-          winPattern={round.winPattern}
-          activePatternArray={round.activePatternArray}
-          isMuted={round.isMuted}
-          toggleMute={controller.toggleMute}
-        />
-        <BallStripV2 prefixedNumber={round.prefixedNumber} liveResults={round.liveResults} gameStarted={round.gameStarted} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
+        <RoundTopRowsV2 round={round} controller={controller} isWatcher={isWatcher} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
         {/* An open claim window keeps the board's full size, drawn invisible under the overlay. */}
         <div className="relative shrink-0">
           <div className={claimWindow ? 'pointer-events-none invisible' : undefined}>
@@ -52,17 +38,7 @@ export default function FastGameScreen({ roomId, stakeAmount, userId, isWatcher,
         <BlockedCardsStripFast blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
           <PlayerCardsGridFast
-            storedCards={round.storedCards}
-            userId={userId}
-            roomId={roomId}
-            liveResults={round.liveResults}
-            isManualMode={round.isManualMode}
-            sharedSelectedNumbers={round.sharedSelectedNumbers}
-            onToggleNumber={controller.handleToggleNumber}
-            isWatcher={isWatcher}
-            isDisqualifiedWatcher={round.isDisqualifiedWatcher}
-            disqualifiedCards={round.disqualifiedCards}
-            winPattern={round.winPattern}
+            {...roundCardsInput(round, props)}
           />
         </div>
         <GameActionBarFast handleLeave={controller.handleLeave} handleRefresh={controller.handleRefresh} isWatcher={isWatcher} />

@@ -24,6 +24,7 @@ import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsL
 import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
 import { useRoundStats, type RoundStatsProps } from './useRoundStats';
+import { roundCardsInput } from './roundCardsInput';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 
@@ -226,7 +227,8 @@ const ClaimWindowOverlayV1 = memo(function ClaimWindowOverlayV1(props: ClaimWind
 });
 
 /** The classic round with the board in a column of its own at the left. */
-export default function GameLayoutV1({ roomId, stakeAmount, userId, isWatcher, controller }: RoundScreenProps) {
+export default function GameLayoutV1(props: RoundScreenProps) {
+  const { roomId, stakeAmount, userId, isWatcher, controller } = props;
   const round = useRoundScreenState(roomId, stakeAmount);
   const [searchTerm, setSearchTerm] = useState('');
   const cardsRef = useRef<HTMLDivElement>(null);
@@ -272,17 +274,7 @@ export default function GameLayoutV1({ roomId, stakeAmount, userId, isWatcher, c
               <PlayerCardsGridV1
                 searchTerm={searchTerm}
                 onClearSearch={clearSearch}
-                storedCards={round.storedCards}
-                userId={userId}
-                roomId={roomId}
-                liveResults={round.liveResults}
-                isManualMode={round.isManualMode}
-                sharedSelectedNumbers={round.sharedSelectedNumbers}
-                onToggleNumber={controller.handleToggleNumber}
-                isWatcher={isWatcher}
-                isDisqualifiedWatcher={round.isDisqualifiedWatcher}
-                disqualifiedCards={round.disqualifiedCards}
-                winPattern={round.winPattern}
+                {...roundCardsInput(round, props)}
               />
             </div>
           </div>

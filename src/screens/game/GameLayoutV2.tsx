@@ -2,14 +2,10 @@ import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, LogOut, RefreshCw, SearchX, ShieldAlert } from 'lucide-react';
 import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
-import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { BallStripV2 } from './BallStripV2';
 import { CallBoardCell, boardCellState } from './CallBoardCell';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import { GameControlBarV2 } from './GameControlBarV2';
-import { GameStatsBarV2 } from './GameStatsBarV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
@@ -21,6 +17,8 @@ import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
 import { ACTION_BUTTON, EmptyCardsBox, ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
+import { roundCardsInput } from './roundCardsInput';
+import { RoundTopRowsV2 } from './RoundTopRowsV2';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
@@ -149,7 +147,8 @@ const GameActionBarV2 = memo(function GameActionBarV2({ handleLeave, handleRefre
 });
 
 /** The classic round, one column: figures, controls, balls, board, blocked cards, cards, actions. */
-export default function GameLayoutV2({ roomId, stakeAmount, userId, isWatcher, controller }: RoundScreenProps) {
+export default function GameLayoutV2(props: RoundScreenProps) {
+  const { roomId, stakeAmount, userId, isWatcher, controller } = props;
   const round = useRoundScreenState(roomId, stakeAmount);
   const blockedCards = useRoomBlockedCards();
   const [isGridHidden, setGridHidden] = useState(true);
@@ -169,20 +168,7 @@ export default function GameLayoutV2({ roomId, stakeAmount, userId, isWatcher, c
   return (
     <main className={ROUND_SCREEN}>
       <div className={`${ROUND_COLUMN} max-w-4xl`}>
-        <GameStatsBarV2 updatedStakeAmount={round.stake} numberOfPlayers={round.numberOfPlayers} winAmount={round.winAmount} calledBallsCount={round.liveResults.length} />
-        <GameControlBarV2
-          isWatcher={isWatcher}
-          isManualMode={round.isManualMode}
-          toggleMode={controller.toggleMode}
-          voiceOption={round.voiceOption}
-          voiceOptions={VOICE_OPTIONS}
-          handleVoiceChange={controller.handleVoiceChange}
-          winPattern={round.winPattern}
-          activePatternArray={round.activePatternArray}
-          isMuted={round.isMuted}
-          toggleMute={controller.toggleMute}
-        />
-        <BallStripV2 prefixedNumber={round.prefixedNumber} liveResults={round.liveResults} gameStarted={round.gameStarted} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
+        <RoundTopRowsV2 round={round} controller={controller} isWatcher={isWatcher} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
         {claimWindow && isGridHidden ? (
           overlay
         ) : claimWindow ? (
@@ -206,17 +192,7 @@ export default function GameLayoutV2({ roomId, stakeAmount, userId, isWatcher, c
             <PlayerCardsGridV2
               searchTerm={searchTerm}
               onClearSearch={clearSearch}
-              storedCards={round.storedCards}
-              userId={userId}
-              roomId={roomId}
-              liveResults={round.liveResults}
-              isManualMode={round.isManualMode}
-              sharedSelectedNumbers={round.sharedSelectedNumbers}
-              onToggleNumber={controller.handleToggleNumber}
-              isWatcher={isWatcher}
-              isDisqualifiedWatcher={round.isDisqualifiedWatcher}
-              disqualifiedCards={round.disqualifiedCards}
-              winPattern={round.winPattern}
+              {...roundCardsInput(round, props)}
             />
           </div>
         </section>

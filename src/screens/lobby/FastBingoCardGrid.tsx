@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CardStatus, ReservedMap } from './cardPickerModel';
 import { fastCellState, fastGridItems } from './cardGridModel';
 import { useWindowedGrid } from './useWindowedGrid';
+import { useGridSelection } from './useGridSelection';
 import { FastBingoCardItem } from './CardItem';
 import { CardRows } from './CardRows';
 import { FastBingoCardGridSkeleton } from './CardGridSkeleton';
@@ -53,10 +54,7 @@ export const FastBingoCardGrid = memo(function FastBingoCardGrid({
   const [pickCount, setPickCount] = useState<number | null>(null);
   const items = useMemo(() => fastGridItems({ cards, totalCards, search }), [cards, totalCards, search]);
   const grid = useWindowedGrid(items.count);
-  const selectRef = useRef(onSelect);
-  selectRef.current = onSelect;
-  const select = useCallback((cardId: number) => selectRef.current({ cardId }), []);
-  const held = useMemo(() => new Set(userReservedCardIds), [userReservedCardIds]);
+  const { select, held } = useGridSelection(onSelect, userReservedCardIds);
   const cellState = useCallback((n: number) => fastCellState(n, held, reservedMap, userId), [held, reservedMap, userId]);
   const limit = numberOf(roomData.maxCardsPerUser);
 

@@ -6,6 +6,7 @@ import { FastBingoStatsHeader } from './FastBingoStatsHeader';
 import { FastBingoCardGrid } from './FastBingoCardGrid';
 import { CardListFooter } from './CardListFooter';
 import { PickerShell } from './PickerShell';
+import { pickerGridProps, pickerStatsProps } from './pickerProps';
 
 /** The fast card picker (`/fast-bingo/cards/:stakeAmount`). */
 export default function FastBingoCardList() {
@@ -15,30 +16,14 @@ export default function FastBingoCardList() {
   return (
     <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="fast-card-list">
       <FastBingoStatsHeader
-        wallet={picker.wallet}
-        bonus={picker.bonus}
-        roomData={picker.roomData}
-        counters={picker.counters}
-        winPattern={picker.winPattern}
-        livePrize={picker.livePrize}
+        {...pickerStatsProps(picker)}
         showReservationFeed={config.showReservationFeed !== false}
       />
       <section className="flex min-h-0 flex-1 flex-col">
         <FastBingoCardGrid
+          {...pickerGridProps(picker, role === 'guest')}
           cards={picker.cards}
-          totalCards={picker.totalCards}
-          reservedMap={picker.reservedMap}
           onSelect={picker.handleSelectCard}
-          gameStarting={picker.gameStarting}
-          userId={picker.userId}
-          userReservedCardIds={picker.userReservedCardIds}
-          handleReserveRandom={picker.handleReserveRandom}
-          actionLoading={picker.actionLoading}
-          loading={picker.loading}
-          isGuest={role === 'guest'}
-          roomData={picker.roomData}
-          wallet={picker.wallet}
-          bonus={picker.bonus}
         />
       </section>
       <CardListFooter handleRefresh={picker.handleRefresh} exitTo="/fast-bingo" />

@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowUp } from 'lucide-react';
 import type { CardStatus, ReservedMap } from './cardPickerModel';
 import { classicCellState, classicGridItems } from './cardGridModel';
 import { useWindowedGrid } from './useWindowedGrid';
+import { useGridSelection } from './useGridSelection';
 import { CardItem } from './CardItem';
 import { CardRows } from './CardRows';
 import { CardGridSkeleton } from './CardGridSkeleton';
@@ -69,10 +70,7 @@ export const VirtualCardGrid = memo(function VirtualCardGrid({
     [cards, totalCards, reservedMap, userReservedCardIds, onlyAvailable, search],
   );
   const grid = useWindowedGrid(items.count);
-  const selectRef = useRef(onSelect);
-  selectRef.current = onSelect;
-  const select = useCallback((cardId: number) => selectRef.current({ cardId }), []);
-  const held = useMemo(() => new Set(userReservedCardIds), [userReservedCardIds]);
+  const { select, held } = useGridSelection(onSelect, userReservedCardIds);
   const myList = cards.length > 0 && totalCards === 0 && !onlyAvailable;
   const cellState = useCallback((n: number) => classicCellState(n, held, reservedMap, userId, myList), [held, reservedMap, userId, myList]);
 

@@ -5,6 +5,7 @@ import { CardListStatsHeader } from './CardListStatsHeader';
 import { CardGridPanel } from './CardGridPanel';
 import { CardListFooter } from './CardListFooter';
 import { PickerShell } from './PickerShell';
+import { pickerGridProps, pickerStatsProps } from './pickerProps';
 
 /** The classic and bonus card picker (`/cards-list/:stakeAmount`). */
 export default function CardList() {
@@ -13,29 +14,13 @@ export default function CardList() {
   return (
     <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="card-list">
       <CardListStatsHeader
-        wallet={picker.wallet}
-        bonus={picker.bonus}
-        roomData={picker.roomData}
-        counters={picker.counters}
-        winPattern={picker.winPattern}
-        livePrize={picker.livePrize}
+        {...pickerStatsProps(picker)}
         showReservationFeed={false}
       />
       <CardGridPanel
-        totalCards={picker.totalCards}
-        reservedMap={picker.reservedMap}
+        {...pickerGridProps(picker, role === 'guest')}
         sortedCards={picker.sortedCards}
         handleSelectCard={picker.handleSelectCard}
-        gameStarting={picker.gameStarting}
-        userId={picker.userId}
-        userReservedCardIds={picker.userReservedCardIds}
-        handleReserveRandom={picker.handleReserveRandom}
-        actionLoading={picker.actionLoading}
-        loading={picker.loading}
-        isGuest={role === 'guest'}
-        roomData={picker.roomData}
-        wallet={picker.wallet}
-        bonus={picker.bonus}
       />
       <CardListFooter handleRefresh={picker.handleRefresh} exitTo="/games" />
       <LowBalanceModal isOpen={picker.showLowBalanceModal} onClose={() => picker.setShowLowBalanceModal(false)} />
