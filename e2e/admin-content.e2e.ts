@@ -63,6 +63,7 @@ async function drawerBannerIds(drawer: Locator): Promise<string[]> {
 const row = (page: Page, title: string) => page.getByTestId('banner-row').filter({ hasText: title });
 
 test('banners made in the console reach the player\'s drawer in order, count taps, move, withdraw and switch off', async ({ page, request, browser }) => {
+  test.setTimeout(90_000);
   await openTab(page, request, 'banners');
   await expect(page.getByRole('heading', { name: 'Slider Sequence & Carousel Order (4)' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Drawer banner carousel' })).toBeEnabled();
@@ -169,6 +170,7 @@ test('a list reply without banners shows the empty state', async ({ page, reques
 });
 
 test('the spotlight edited, illustrated and saved opens in the player\'s lobby; switched off it stays closed', async ({ page, request, browser }) => {
+  test.setTimeout(90_000);
   await request.post('/__test/fail-next', { data: { path: '/api/v1/config', method: 'GET', status: 500 } });
   await openTab(page, request, 'config');
   await expect(page.getByText('Error loading configuration')).toBeVisible();

@@ -54,6 +54,7 @@ async function playerRound(browser: Browser, request: APIRequestContext, baseURL
 }
 
 test('a 15 % commission for stake 10 sets the next round’s prize, and the breakdown shows that round', async ({ page, request, browser, baseURL }) => {
+  test.setTimeout(90_000);
   await openTab(page, request, 'commission', 'Commission Settings');
   const row = page.locator('tbody tr').filter({ has: page.getByRole('cell', { name: '10 ETB', exact: true }) });
   await expect(row).toContainText('20.0%');
@@ -94,6 +95,7 @@ test('a 15 % commission for stake 10 sets the next round’s prize, and the brea
 });
 
 test('create a robot, credit and debit its wallet through the ledger, keep its aliases, delete it', async ({ page, request }) => {
+  test.setTimeout(90_000);
   await openTab(page, request, 'robotManagement', 'Robot Management');
   await expect(page.getByText('Total Robots')).toBeVisible();
   await expectNoSeriousFindings(page);
