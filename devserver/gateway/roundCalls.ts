@@ -1,0 +1,57 @@
+// The ball scheduler: the round's start announcement, then one ball per call interval from the
+// shuffled order (scripted balls first), with a strictly rising draw sequence.
+import { OP, ballDrawn, jsonFrame } from './codec.ts';
+import { robotsCheck } from './roundRobots.ts';
+import type { RoomRounds } from './rounds.ts';
+
+/** Each player in the room learns the round has begun, with their own cards, then the prize. */
+export function announceStart(rounds: RoomRounds): void {
+  const r = rounds.room;
+  const start = {
+    event: 'start_game',
+    roomId: r.roomId,
+    gameRoomId: r.roomId,
+    gameId: r.gameId,
+    sequence: 0,
+    drawnNumbers: [],
+    numberOfPlayers: rounds.playerCount,
+    winAmount: rounds.prize,
+    stakeAmount: r.stakeAmount,
+    winPattern: r.winPattern,
+    bonusEnabled: r.bonusEnabled,
+    bonusAmount: r.bonusAmount,
+    bonusDescription: r.bonusDescription,
+  };
+  rounds.hub.toRoom(r.roomId, (userId) => jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: rounds.cardsOf(userId) } : {} }));
+  rounds.hub.toRoom(r.roomId, jsonFrame(OP.ROOM_DATA, { event: 'room_prize_update', roomId: r.roomId, gameId: r.gameId, winAmount: rounds.prize }));
+}
+
+export function scheduleBall(rounds: RoomRounds): void {
+  rounds.setTimer(rounds.room.numberCallInterval, () => drawBall(rounds));
+}
+
+function nextBall(rounds: RoomRounds): number {
+  for (const key of [rounds.room.roomId, '*']) {
+    const script = rounds.controls.scriptedBalls.get(key);
+    while (script?.length) {
+      const ball = script.shift()!;
+      if (ball >= 1 && ball <= 75 && !rounds.drawn.includes(ball)) return ball;
+    }
+  }
+  return rounds.order.find((ball) => !rounds.drawn.includes(ball)) ?? 0;
+}
+
+function drawBall(rounds: RoomRounds): void {
+  if (rounds.phase !== 'playing') return;
+  const ball = nextBall(rounds);
+  if (!ball) return rounds.finish();
+  rounds.drawn.push(ball);
+  const seq = rounds.drawn.length;
+  const { skipBalls } = rounds.controls;
+  const skipKey = [rounds.room.roomId, '*'].find((key) => (skipBalls.get(key) ?? 0) > 0);
+  if (skipKey) skipBalls.set(skipKey, skipBalls.get(skipKey)! - 1);
+  else rounds.hub.toRoom(rounds.room.roomId, ballDrawn(ball, seq));
+  robotsCheck(rounds, seq);
+  if (rounds.drawn.length >= 75) rounds.setTimer(rounds.room.numberCallInterval, () => rounds.finish());
+  else scheduleBall(rounds);
+}
