@@ -75,6 +75,8 @@ for (const [language, catalogue] of LANGUAGES) {
 }
 
 test("the shell reads in each account's language and never shows a raw key", async ({ page, request }) => {
+  // Seven screens in four languages: a busy machine needs more than one test's default time.
+  test.slow();
   await page.goto('/login');
   for (const [language, catalogue] of LANGUAGES) {
     await signInAs(page, request, ACCOUNTS[language]);
