@@ -1,13 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer } from '../server.ts';
 
 let server: Awaited<ReturnType<typeof buildServer>>;
+// Its own uploads folder: another test file's server, reset side by side, would empty a shared one.
+const uploadsDir = mkdtempSync(join(tmpdir(), 'config-test-'));
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  server = await buildServer({ testMode: true, distDir: '/nonexistent', uploadsDir });
 });
 afterAll(async () => {
   await server.app.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
 });
 
 const read = async (query = '') => (await server.app.inject({ method: 'GET', url: `/api/v1/config/public${query}` })).json();

@@ -15,12 +15,17 @@ export interface RouteTestOptions extends DevServerOptions {
   resetEach?: boolean;
   /** Stop the robot players after each reset, so rooms fill only with the test's own cards. */
   robotsOff?: boolean;
-  /** Keep uploads in a fresh temporary folder with this name prefix, removed after the file. */
+  /**
+   * The name prefix of the fresh temporary uploads folder, removed after the file. Every file gets
+   * one unless it names `uploadsDir`: test files run side by side, and one server's reset empties
+   * the folders of its uploads.
+   */
   tempUploads?: string;
 }
 
 export function routeTestServer(options: RouteTestOptions = {}) {
-  const { resetEach = true, robotsOff = false, tempUploads, ...serverOptions } = options;
+  const { resetEach = true, robotsOff = false, ...serverOptions } = options;
+  const tempUploads = options.tempUploads ?? (serverOptions.uploadsDir ? undefined : 'route-test-');
   let built: TestServer | undefined;
   let uploadsDir = serverOptions.uploadsDir ?? '';
   const current = (): TestServer => {
