@@ -29,7 +29,7 @@ const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');
   await page.goto(`/admin?tab=${tab}`);
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
 async function playerRound(browser: Browser, request: APIRequestContext, baseURL: string): Promise<Page> {
