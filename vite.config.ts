@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { catalogueFiles } from './scripts/catalogueFiles.ts';
+import { precompressAssets } from './scripts/precompressAssets.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -70,7 +71,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), catalogueFiles(), preloadStartup()],
+  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), catalogueFiles(), preloadStartup(), precompressAssets()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

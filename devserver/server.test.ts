@@ -3,7 +3,7 @@ import { SignJWT } from 'jose';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN, JSON_BODY_LIMIT } from './server.ts';
 import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
@@ -141,7 +141,13 @@ describe('static routes', () => {
     writeFileSync(join(dist, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>x</title>`);
     const code = `export const numbers = [${Array.from({ length: 2000 }, (_, i) => i).join(',')}];`;
     writeFileSync(join(dist, 'assets', 'index-AbC1_x-9.js'), code);
+    // A file the build compressed ahead is sent as it lies on disk.
+    const stored = brotliCompressSync(`${code}//stored`);
+    writeFileSync(join(dist, 'assets', 'chunk-Zz9_y-8q.js'), `${code}//stored`);
+    writeFileSync(join(dist, 'assets', 'chunk-Zz9_y-8q.js.br'), stored);
     writeFileSync(join(dist, 'site.webmanifest'), '{}');
+    mkdirSync(join(dist, 'assets', 'english'));
+    writeFileSync(join(dist, 'assets', 'english', 'enb12.mp3'), 'ID3');
     const built = await buildServer({ distDir: dist });
     await built.app.listen({ port: 0, host: '127.0.0.1' });
     const port = (built.app.server.address() as { port: number }).port;
@@ -158,6 +164,9 @@ describe('static routes', () => {
       const br = await get('/assets/index-AbC1_x-9.js');
       expect(br.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
       expect(brotliDecompressSync(br.rawPayload).toString()).toBe(code);
+      const ahead = await get('/assets/chunk-Zz9_y-8q.js');
+      expect(ahead.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
+      expect(ahead.rawPayload.equals(stored)).toBe(true);
       const gzip = await get('/assets/index-AbC1_x-9.js', 'gzip');
       expect(gzip.headers['content-encoding']).toBe('gzip');
       expect(gunzipSync(gzip.rawPayload).toString()).toBe(code);

@@ -56,7 +56,7 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
 
 /** The entry page names its scripts and styles by content hash, so those never change under one name. */
-const HASHED_ASSET = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|svg|png|webp|jpg)$/;
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8}\.(?:js|css|json|woff2?|svg|png|webp|jpg)(?:\.br|\.gz)?$/;
 
 /** The policy the built entry page carries, plus what only a header can say (who may frame the page: Telegram's web client). */
 function policyHeader(indexHtml: string): string | null {
@@ -183,10 +183,14 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   const assetRoots = [join(distDir, 'assets'), join(publicDir, 'assets')].filter((dir) => existsSync(dir));
   if (assetRoots.length) {
     await app.register(fastifyStatic, {
-      root: assetRoots,
+      // A build holds a copy of the public files, so it alone is served when there is one (the
+      // lookup of a file's compressed forms does not carry on from one folder to another).
+      root: assetRoots[0]!,
       prefix: '/assets/',
       decorateReply: false,
       index: false,
+      // The build writes each file's strongest compression beside it (.br, .gz).
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
         const hashed = path.startsWith(builtAssets) && HASHED_ASSET.test(path);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
@@ -13,7 +13,9 @@ import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from './lazyWithPreload';
 
-const PromoSpotlightModal = lazy(() => import('../shell/PromoSpotlightModal'));
+// Mounted on every route with the shell, so its code comes with the first screen's rather than after it.
+const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModal'));
+const PromoSpotlightModal = promoSpotlight.Component;
 const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
 // Shown once per browser session, so its canvas scene stays out of the start-up code.
 const sessionSplash = lazyWithPreload(() => import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })));
@@ -37,15 +39,39 @@ export function isShellFreeRoute(pathname: string): boolean {
 }
 
 /**
- * Fetches, alongside the start's own waits, the code of the shell parts the first render shows:
- * the splash on the first start of a browser session, the header and bottom bar for a session on
- * a route that has them. Settles either way.
+ * What the first render waits for, beside the style sheet and the texts: the code of what it shows
+ * first. On the first start of a browser session that is the splash alone, which covers the whole
+ * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), so that
+ * on a slow network its code and data do not hold up the splash's first frame. Otherwise it is the
+ * first screen's code (`screen`) and the shell parts that route shows: the promotion spotlight, and
+ * the header and bottom bar for a session. Settles either way.
  */
-export function preloadShellParts(signedIn: boolean, path: string): Promise<unknown> {
+export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: boolean, path: string): Promise<unknown> {
+  if (splashPending()) return sessionSplash.preload();
   return Promise.all([
-    splashPending() ? sessionSplash.preload() : null,
+    screen(),
+    isShellFreeRoute(path) ? null : promoSpotlight.preload(),
     ...(signedIn && !isShellFreeRoute(path) ? [appHeader.preload(), mobileBottomNav.preload()] : []),
   ]);
+}
+
+/** False until the splash, when it opens the session, has painted its first frame. */
+function useBeneathSplash(): boolean {
+  const [ready, setReady] = useState(() => !splashPending());
+  useEffect(() => {
+    if (ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before a paint; the task queued from it runs after that paint.
+    // As a transition, the screen's first render yields to the splash's frames between pieces of work.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
 }
 
 export function defaultPath(signedIn: boolean, isAdmin: boolean, native: boolean): string {
@@ -83,9 +109,9 @@ function useTelegramStart() {
   }, []);
 }
 
-function usePushStart(signedIn: boolean, native: boolean, navigate: NavigateFunction) {
+function usePushStart(ready: boolean, signedIn: boolean, native: boolean, navigate: NavigateFunction) {
   useEffect(() => {
-    if (!signedIn && !native) return;
+    if (!ready || (!signedIn && !native)) return;
     import('./push/pushNotificationService')
       .then(async (push) => {
         await push.initPushNotifications((to: string) => void navigate(to));
@@ -94,7 +120,7 @@ function usePushStart(signedIn: boolean, native: boolean, navigate: NavigateFunc
       .catch((error: unknown) => {
         console.debug('[PushNotifications] Init deferred:', error instanceof Error ? error.message : error);
       });
-  }, [signedIn, native, navigate]);
+  }, [ready, signedIn, native, navigate]);
 }
 
 export function AppShell() {
@@ -106,12 +132,13 @@ export function AppShell() {
   const [showSplash, setShowSplash] = useState(splashPending);
   const native = isNativeShell();
   const signedIn = Boolean(token);
-  const chrome = signedIn && !isShellFreeRoute(pathname);
+  const beneath = useBeneathSplash();
+  const chrome = beneath && signedIn && !isShellFreeRoute(pathname);
 
   useGameStartAlerts();
   useWindowNavigateHook(navigate);
   useTelegramStart();
-  usePushStart(signedIn, native, navigate);
+  usePushStart(beneath, signedIn, native, navigate);
 
   const finishSplash = useCallback(() => {
     safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');
@@ -132,14 +159,16 @@ export function AppShell() {
           <AppHeader />
         </Suspense>
       )}
-      {!isShellFreeRoute(pathname) && (
+      {beneath && !isShellFreeRoute(pathname) && (
         <Suspense fallback={null}>
           <PromoSpotlightModal />
         </Suspense>
       )}
-      <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
-        <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
-      </div>
+      {beneath && (
+        <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
+          <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+        </div>
+      )}
       {chrome && (
         <Suspense fallback={null}>
           <MobileBottomNav />

@@ -1,6 +1,6 @@
 // The client's start, in order: the store (and with it translation), Telegram's launch data and the
 // sound engine as modules load; then the provider tree, once the style sheet, the start language's
-// catalogue and the first screen's code are in; then the clean-up of the legacy worker and the
+// catalogue and the code of what shows first are in; then the clean-up of the legacy worker and the
 // response caches.
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,7 +20,7 @@ import { AuthProvider, takeAddressToken } from './AuthContext';
 import { ReservationProvider } from './ReservationContext';
 import { WalletProvider } from './WalletContext';
 import { ConfirmProvider } from './ConfirmContext';
-import { AppShell, preloadShellParts, removeLegacyWorkerAndCaches } from './AppShell';
+import { AppShell, preloadFirstPaint, removeLegacyWorkerAndCaches } from './AppShell';
 import { preloadStartScreen } from './AppRoutes';
 import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageUrl';
 
@@ -44,7 +44,7 @@ const styles = import('../index.css').then(
 );
 const routePath = native ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname : window.location.pathname;
 const signedIn = Boolean(useAppStore.getState().token);
-const firstScreens = Promise.all([preloadStartScreen(signedIn, routePath), preloadShellParts(signedIn, routePath)]);
+const firstScreens = preloadFirstPaint(() => preloadStartScreen(signedIn, routePath), signedIn, routePath);
 
 function start(root: HTMLElement) {
   const app = createRoot(root);

@@ -114,10 +114,15 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
       scene.floor = 0.86 * scene.height;
     };
     let last = performance.now();
-    let frame = requestAnimationFrame(function loop(now) {
+    const loop = (now: number) => {
       stepSplashScene(scene, burstsRef.current, frameStep(now - last));
       last = now;
       drawSplashScene(ctx, scene);
+      frame = requestAnimationFrame(loop);
+    };
+    // The screen's first frame paints its text alone; the scene joins from the next one.
+    let frame = requestAnimationFrame((now) => {
+      last = now;
       frame = requestAnimationFrame(loop);
     });
     window.addEventListener('resize', fit);

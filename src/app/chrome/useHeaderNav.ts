@@ -25,10 +25,14 @@ export function supportTelegramUrl(configured: unknown): string {
   return target?.kind === 'external' ? target.url : '';
 }
 
+// One formatter for every render: building one costs a slow phone several milliseconds each time.
+let balanceFormat: Intl.NumberFormat | undefined;
+
 /** Balance text in the device's number format with exactly two decimals. */
 export function formatBalance(value: unknown): string {
   const amount = Number(value);
-  return (Number.isFinite(amount) ? amount : 0).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  balanceFormat ??= new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return balanceFormat.format(Number.isFinite(amount) ? amount : 0);
 }
 
 export function isCurrentRouteOf(pathname: string, target: string): boolean {
