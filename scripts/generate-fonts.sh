@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Cuts the shipped Ethiopic face down for first load on slow networks:
 #   src/fonts/noto-sans-ethiopic-{400,700}.woff2  the Ethiopic syllabary (U+1200–137F) at two fixed weights,
-#   about 45 KB each where the variable file of every Ethiopic block is 198 KB.
+#   about 16 KB each where the variable file of every Ethiopic block is 198 KB. Pair kerning goes: it is
+#   two thirds of each file and moves syllables by a hair; mark placement and the other features stay.
 # The variable file stays the face for the rarer Ethiopic blocks, fetched only when such a letter shows.
 # The fonts are committed, so building and CI need none of this; run it after updating the font package.
 # Needs: python3 with fontTools, and npm (fetches the woff2 coder into a temporary folder).
@@ -29,7 +30,7 @@ work = sys.argv[1]
 for weight in (400, 700):
     font = instancer.instantiateVariableFont(TTFont(f"{work}/variable.ttf"), {"wght": weight})
     options = subset.Options()
-    options.layout_features = ["*"]
+    options.layout_features = [feature for feature in subset.Options().layout_features if feature != "kern"]
     options.name_IDs = ["*"]
     options.notdef_outline = True
     subsetter = subset.Subsetter(options)

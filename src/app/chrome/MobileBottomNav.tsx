@@ -151,17 +151,22 @@ export function MobileBottomNav() {
   const barRef = useRef<HTMLElement | null>(null);
   const [width, setWidth] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : 500));
 
-  // The bar's own size, observed; no polling and no work per frame.
+  // The bar's own size, observed; no polling and no work per frame. The observer reports the first
+  // size once the page is laid out anyway: asking for it at mount would lay the whole page out early.
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    const measure = () => {
-      const measured = bar.getBoundingClientRect().width;
+    const take = (measured: number) => {
       if (measured > 0) setWidth(measured);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      take(bar.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) take(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+    });
     observer.observe(bar);
     return () => observer.disconnect();
   }, [isPlaying]);
