@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { translationReady } from '../core/store/i18n';
-import '../core/sound/soundService';
 import { wsManager } from '../core/realtime/wsManager';
 import { notificationService } from '../core/feedback/notificationService';
 import { SocketProvider } from '../core/realtime/socketContext';
@@ -26,6 +25,10 @@ import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageU
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
+
+// The sound engine starts with the modules, from a file of its own: no first screen plays a sound,
+// and a slow network carries the screen's code first.
+void import('../core/sound/soundService');
 
 // Core modules learn the deployment's addresses and platform from here.
 wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });

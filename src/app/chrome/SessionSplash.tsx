@@ -72,6 +72,14 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
   const burstsRef = useRef<Burst[]>([]);
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
+  // The faint backdrop joins after the first frame, so the title never waits for its image.
+  const [backdrop, setBackdrop] = useState(false);
+
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') return setBackdrop(true);
+    const frame = requestAnimationFrame(() => setBackdrop(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Progress timer: starts once while visible and is never restarted.
   useEffect(() => {
@@ -154,7 +162,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
       onPointerDown={onPointerDown}
       data-testid="session-splash"
     >
-      <div className="absolute inset-0 bg-[url('/splash.png')] bg-cover bg-center opacity-10" />
+      {backdrop && <div className="absolute inset-0 bg-[url('/splash.png')] bg-cover bg-center opacity-10" />}
       <div className="absolute left-1/2 top-1/2 h-[160vmax] w-[160vmax] -translate-x-1/2 -translate-y-1/2 animate-[spin_40s_linear_infinite] bg-[repeating-conic-gradient(from_0deg,rgba(251,191,36,0.08)_0deg_8deg,transparent_8deg_24deg)]" />
       <canvas ref={canvasRef} className="absolute inset-0 h-full w-full" />
       <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-between px-6 py-10">

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
-import { soundService } from '../../core/sound/soundService';
 import { hapticService } from '../../core/feedback/hapticService';
 import { DEFAULT_NOTIFICATION_PREFERENCES, readStoredPreferences, type NotificationPreferences } from '../../core/store/notificationPreferences';
 
@@ -86,6 +85,9 @@ export function createAlertHandlers(deps: AlertDeps, countdowns: Set<string>, st
   };
 }
 
+// The engine's file loads beside the first screen; an alert waits for it rather than pulling it in.
+const soundEngine = () => import('../../core/sound/soundService').then((module) => module.soundService);
+
 function soundSwitches() {
   const { isMuted, gameSoundMuted } = useAppStore.getState();
   return { isMuted, gameSoundMuted };
@@ -107,11 +109,11 @@ export function useGameStartAlerts(): void {
           return Array.isArray(cards) && cards.length > 0;
         },
         playCountdown: () => {
-          soundService.playGameFx('countdown', soundSwitches());
+          void soundEngine().then((sound) => sound.playGameFx('countdown', soundSwitches()));
           hapticService.impactMedium();
         },
         playStarted: () => {
-          soundService.playGameStartedSound(soundSwitches());
+          void soundEngine().then((sound) => sound.playGameStartedSound(soundSwitches()));
           hapticService.celebrate();
         },
       },
