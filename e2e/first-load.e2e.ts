@@ -3,11 +3,12 @@ import { expect, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
-// /login: about 168 KB today; the budget is the engineering guide's 170 KB.
-const LOGIN_JS_BUDGET_BYTES = 170 * 1024;
-// A signed-in player opening the lobby on a phone: about 186 KB, with the pattern guide's dialog and
+// /login: about 156 KB today, with the files compressed at build time and the sound engine in a file
+// of its own; a little headroom under the engineering guide's 170 KB.
+const LOGIN_JS_BUDGET_BYTES = 160 * 1024;
+// A signed-in player opening the lobby on a phone: about 173 KB, with the pattern guide's dialog and
 // the animation library left to the screens that use them (they made it 224 KB); a little headroom.
-const LOBBY_JS_BUDGET_BYTES = 190 * 1024;
+const LOBBY_JS_BUDGET_BYTES = 178 * 1024;
 
 interface Load {
   path: string;
@@ -83,4 +84,28 @@ test('a signed-in player opening the lobby gets its JavaScript compressed and wi
       }, session),
   );
   expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
+});
+
+test('a new session paints the splash before it fetches the sign-in page beneath it', async ({ browser, request }) => {
+  await request.post('/__test/reset');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const paints: Array<{ text: string; at: number }> = [];
+    (window as unknown as { paints: typeof paints }).paints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) paints.push({ text: entry.element?.textContent ?? '', at: entry.startTime });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/login');
+  await expect(page.getByTestId('session-splash')).toBeVisible();
+  // The sign-in page mounts beneath the splash, so it is in before the splash ends.
+  await expect(page.locator('form')).toBeAttached();
+  const { title, screen } = await page.evaluate(() => ({
+    title: (window as unknown as { paints: Array<{ text: string; at: number }> }).paints.find((paint) => paint.text === 'TAVIRO BINGO')?.at,
+    screen: performance.getEntriesByType('resource').find((entry) => /\/assets\/LoginPage-[\w-]+\.js$/.test(entry.name))?.startTime,
+  }));
+  expect(title).toBeGreaterThan(0);
+  expect(screen).toBeGreaterThan(title!);
+  await context.close();
 });
