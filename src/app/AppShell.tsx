@@ -55,17 +55,22 @@ export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: bool
   ]);
 }
 
+const HIDDEN_START_MS = 500;
+
 /** False until the splash, when it opens the session, has painted its first frame. */
 function useBeneathSplash(): boolean {
   const [ready, setReady] = useState(() => !splashPending());
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before a paint; the task queued from it runs after that paint.
     // As a transition, the screen's first render yields to the splash's frames between pieces of work.
+    const mount = () => startTransition(() => setReady(true));
+    // A frame callback runs just before a paint; the task queued from it runs after that paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
+      clearTimeout(timer);
+      timer = setTimeout(mount, 0);
     });
+    // A page started out of sight draws no frames; its screen mounts all the same.
+    let timer = setTimeout(mount, HIDDEN_START_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
