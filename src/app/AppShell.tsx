@@ -3,6 +3,7 @@ import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
+import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { getTelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from './AuthContext';
 import { useTheme } from './config/ThemeContext';
@@ -55,27 +56,11 @@ export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: bool
   ]);
 }
 
-const HIDDEN_START_MS = 500;
-
 /** False until the splash, when it opens the session, has painted its first frame. */
 function useBeneathSplash(): boolean {
   const [ready, setReady] = useState(() => !splashPending());
-  useEffect(() => {
-    if (ready) return;
-    // As a transition, the screen's first render yields to the splash's frames between pieces of work.
-    const mount = () => startTransition(() => setReady(true));
-    // A frame callback runs just before a paint; the task queued from it runs after that paint.
-    const frame = requestAnimationFrame(() => {
-      clearTimeout(timer);
-      timer = setTimeout(mount, 0);
-    });
-    // A page started out of sight draws no frames; its screen mounts all the same.
-    let timer = setTimeout(mount, HIDDEN_START_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready]);
+  // As a transition, the screen's first render yields to the splash's frames between pieces of work.
+  useEffect(() => (ready ? undefined : afterNextPaint(() => startTransition(() => setReady(true)))), [ready]);
   return ready;
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
 import { i18nInstance } from '../core/store/i18n';
@@ -6,6 +6,10 @@ import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
 import { notificationService } from '../core/feedback/notificationService';
 import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
+import { loadSocketClient } from '../core/realtime/socketClient';
+
+// The socket provider fetches the client's code in the app; here it is in before any test.
+beforeAll(() => loadSocketClient());
 
 vi.mock('./ApiContext', () => ({ useApi: () => api }));
 vi.mock('./push/pushNotificationService', () => ({ syncPushTokenAuth: vi.fn(async () => {}), unregisterCurrentPushToken: vi.fn(async () => {}) }));
@@ -199,6 +203,7 @@ describe('while mounted', () => {
     api.get.mockResolvedValue({ data: { user: { _id: 'u1', wallet: 5 } } });
     mount();
     await waitFor(() => expect(auth.wallet).toBe(5));
+    await act(async () => {});
     act(() => wsManager.handleMessage({ data: new Uint8Array(walletUpdate(12.5, 3)).buffer }));
     expect(auth.wallet).toBe(12.5);
     expect(useAppStore.getState().bonus).toBe(3);

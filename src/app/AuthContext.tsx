@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { useAppStore } from '../core/store/useAppStore';
 import { SessionKey, readStoredToken, type UserAccount } from '../core/store/authSlice';
 import { notificationService } from '../core/feedback/notificationService';
-import { wsManager } from '../core/realtime/wsManager';
+import { whenSocketClient } from '../core/realtime/socketClient';
 import { safeStorage } from '../core/platform/safeStorage';
 import { readTelegramInitData } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
@@ -256,10 +256,12 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
   // Wallet frames reach the store in the socket client itself; only the ban is this provider's.
   useEffect(
     () =>
-      wsManager.on('account_banned', () => {
-        notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
-        logout();
-      }),
+      whenSocketClient(({ wsManager }) => [
+        wsManager.on('account_banned', () => {
+          notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
+          logout();
+        }),
+      ]),
     [logout],
   );
 

@@ -1,13 +1,14 @@
-// The client's start, in order: the store (and with it translation), Telegram's launch data and the
-// sound engine as modules load; then the provider tree, once the style sheet, the start language's
-// catalogue and the code of what shows first are in; then the clean-up of the legacy worker and the
-// response caches.
-import { startTransition, StrictMode } from 'react';
+// The client's start, in order: the store (and with it translation) and Telegram's launch data as
+// modules load; then the provider tree, once the style sheet, the start language's catalogue and the
+// code of what shows first are in; then the clean-up of the legacy worker and the response caches;
+// the sound engine and the socket client once that first screen has painted.
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { translationReady } from '../core/store/i18n';
-import { wsManager } from '../core/realtime/wsManager';
+import { configureSocketClient } from '../core/realtime/socketClient';
+import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { notificationService } from '../core/feedback/notificationService';
 import { SocketProvider } from '../core/realtime/socketContext';
 import { ErrorBoundary } from './chrome/ErrorBoundary';
@@ -26,12 +27,16 @@ import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageU
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
 
-// The sound engine starts with the modules, from a file of its own: no first screen plays a sound,
-// and a slow network carries the screen's code first.
-void import('../core/sound/soundService');
+// The sound engine starts from a file of its own once the first screen has painted: no first screen
+// plays a sound, and a slow network carries that screen's code first.
+function SoundEngineStart() {
+  useEffect(() => afterNextPaint(() => void import('../core/sound/soundService')), []);
+  return null;
+}
 
-// Core modules learn the deployment's addresses and platform from here.
-wsManager.configure({ getUrl: getWebSocketUrl, isNativeShell });
+// Core modules learn the deployment's addresses and platform from here (the socket client as soon
+// as its code is in, before anything can connect it).
+configureSocketClient({ getUrl: getWebSocketUrl, isNativeShell });
 notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.
@@ -68,6 +73,7 @@ function start(root: HTMLElement) {
                           <WalletProvider>
                             <ConfirmProvider>
                               <AppShell />
+                              <SoundEngineStart />
                             </ConfirmProvider>
                           </WalletProvider>
                         </ReservationProvider>

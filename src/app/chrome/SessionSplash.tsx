@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Crown, Star } from 'lucide-react';
 import { useAppStore } from '../../core/store/useAppStore';
 import { loadNativePlugin } from '../../core/platform/nativeShell';
+import { afterNextPaint } from '../../core/platform/afterNextPaint';
 import { createSplashScene, drawSplashScene, frameStep, stepSplashScene, type Burst } from './splashScene';
 
 // The animated start screen, once per browser session: progress climbs while the live
@@ -72,14 +73,10 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
   const burstsRef = useRef<Burst[]>([]);
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
-  // The faint backdrop joins after the first frame, so the title never waits for its image.
+  // The faint backdrop joins once the first frame is on screen, so the title never waits for its image.
   const [backdrop, setBackdrop] = useState(false);
 
-  useEffect(() => {
-    if (typeof requestAnimationFrame === 'undefined') return setBackdrop(true);
-    const frame = requestAnimationFrame(() => setBackdrop(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => setBackdrop(true)), []);
 
   // Progress timer: starts once while visible and is never restarted.
   useEffect(() => {

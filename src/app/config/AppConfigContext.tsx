@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import axios from 'axios';
 import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
-import { wsManager } from '../../core/realtime/wsManager';
+import { whenSocketClient } from '../../core/realtime/socketClient';
 import { useApi } from '../ApiContext';
 import { configRetryDelay, DEFAULT_APP_CONFIG, initialAppConfig, normalizeAppConfig, type AppConfig } from './appConfig';
 import { isRecord } from '../../core/records';
@@ -84,8 +84,7 @@ export function AppConfigProvider({ children }: { children: ReactNode }) {
       setConfig((current) => normalizeAppConfig({ ...current, ...patch }));
       handOverPatterns(patch);
     };
-    const offs = LIVE_EVENTS.map((event) => wsManager.on(event, onUpdate));
-    return () => offs.forEach((off) => off());
+    return whenSocketClient(({ wsManager }) => LIVE_EVENTS.map((event) => wsManager.on(event, onUpdate)));
   }, []);
 
   const refresh = useCallback(async () => {

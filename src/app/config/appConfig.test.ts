@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { useAppStore } from '../../core/store/useAppStore';
@@ -7,6 +7,10 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { publicConfig } from '../../../devserver/publicConfig.ts';
 import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from './appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
+import { loadSocketClient } from '../../core/realtime/socketClient';
+
+// The socket provider fetches the client's code in the app; here it is in before any test.
+beforeAll(() => loadSocketClient());
 
 vi.mock('../ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };

@@ -1,13 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { jsonFrame } from '../../../devserver/gateway/codec.ts';
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { BinarySocketClient, wsManager, type SocketFactory } from './wsManager';
 import { FakeSocket } from './fakeSocket';
-import { SocketProvider, createRequestId, createSocketApi, useSocket, type SocketApi } from './socketContext';
+import { SocketProvider, useSocket, type SocketApi } from './socketContext';
+import { createRequestId, createSocketApi } from './socketApi';
+import { loadSocketClient } from './socketClient';
 import type { SocketRequestName } from './socketEvents';
 
+// Here the provider connects at once rather than after the first painted frame.
+vi.mock('../platform/afterNextPaint', () => ({
+  afterNextPaint: (work: () => void) => {
+    work();
+    return () => {};
+  },
+}));
 let client: BinarySocketClient;
 let api: SocketApi;
 let socket: FakeSocket;
@@ -205,23 +214,29 @@ describe('queries', () => {
 });
 
 describe('SocketProvider', () => {
+  // The client's code arrives on its own; here it is in before the first render.
+  beforeAll(() => loadSocketClient());
+
   function Probe({ seen }: { seen: Array<SocketApi | null | undefined> }) {
     seen.push(useSocket());
     return null;
   }
 
-  it('connects with the store’s session, publishes one object and mirrors the connection status', () => {
+  it('connects with the store’s session, publishes one object and mirrors the connection status', async () => {
     wsManager.configure({ WebSocketImpl: FakeSocket as unknown as SocketFactory, getUrl: () => 'wss://game.example/ws' });
     useAppStore.setState({ token: 'tok-9', user: { _id: 'u-9' }, socketStatus: 'connecting' });
     const seen: Array<SocketApi | null | undefined> = [];
     const outside: Array<SocketApi | null | undefined> = [];
     render(<Probe seen={outside} />);
     expect(outside.at(-1)).toBeUndefined();
-    const view = render(
-      <SocketProvider>
-        <Probe seen={seen} />
-      </SocketProvider>,
-    );
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <SocketProvider>
+          <Probe seen={seen} />
+        </SocketProvider>,
+      );
+    });
     expect(seen[0]).toBeNull();
     const published = seen.at(-1);
     expect(published).toBeTruthy();
@@ -234,7 +249,7 @@ describe('SocketProvider', () => {
     expect(FakeSocket.last.frames()[0]).toEqual({ opCode: 11, event: 'update_auth', token: 'tok-9', userId: 'u-9' });
 
     FakeSocket.last.sent = [];
-    act(() => useAppStore.setState({ token: 'tok-10' }));
+    await act(async () => useAppStore.setState({ token: 'tok-10' }));
     expect(FakeSocket.last.frames()[0]).toEqual({ opCode: 11, event: 'update_auth', token: 'tok-10', userId: 'u-9' });
 
     view.rerender(
@@ -249,11 +264,14 @@ describe('SocketProvider', () => {
     wsManager.disconnect();
   });
 
-  it('turns notices and admin alerts into toasts', () => {
+  it('turns notices and admin alerts into toasts', async () => {
     wsManager.configure({ WebSocketImpl: FakeSocket as unknown as SocketFactory, getUrl: () => 'wss://game.example/ws' });
     const announcement = vi.spyOn(notificationService, 'announcement').mockReturnValue(undefined);
     const error = vi.spyOn(notificationService, 'error').mockReturnValue(undefined as never);
-    const view = render(<SocketProvider />);
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<SocketProvider />);
+    });
     act(() => FakeSocket.last.open());
     act(() => FakeSocket.last.receive(jsonFrame(19, { notification: { _id: 77, amount: 50 } })));
     expect(announcement).toHaveBeenCalledWith('📢 Announcement', '', 50, { id: 'notif_77', image: undefined, actionUrl: undefined, descriptionAbove: undefined, description: undefined });

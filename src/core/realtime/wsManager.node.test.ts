@@ -6,7 +6,7 @@ import { buildServer } from '../../../devserver/server.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, type SocketFactory } from './wsManager';
 import type { SocketEventName } from './socketEvents';
-import { createSocketApi } from './socketContext';
+import { createSocketApi } from './socketApi';
 import { captureConsole } from '../../test/captureConsole';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;

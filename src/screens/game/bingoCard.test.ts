@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BinarySocketClient, type SocketFactory } from '../../core/realtime/wsManager';
 import { FakeSocket } from '../../core/realtime/fakeSocket';
-import { createSocketApi } from '../../core/realtime/socketContext';
+import { createSocketApi } from '../../core/realtime/socketApi';
 import { createAppStore } from '../../core/store/useAppStore';
 import type { StoredCard } from '../../core/store/roomsSlice';
 import { cardViews, claimCard, shownCalls, type ClaimDeps } from './bingoCard';

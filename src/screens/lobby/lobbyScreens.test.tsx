@@ -1,10 +1,11 @@
 // Both lobbies in the page, over the real socket client and codec, with a fake WebSocket as the server.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { OP, counterUpdate, jsonFrame } from '../../../devserver/gateway/codec.ts';
 import { FakeSocket } from '../../core/realtime/fakeSocket';
 import { SocketProvider } from '../../core/realtime/socketContext';
+import { loadSocketClient } from '../../core/realtime/socketClient';
 import { wsManager, type SocketFactory } from '../../core/realtime/wsManager';
 import { useAppStore } from '../../core/store/useAppStore';
 import { i18nInstance } from '../../core/store/i18n';
@@ -13,6 +14,13 @@ import type { RoomCardProps } from './roomCardParts';
 import GameRooms from './GameRooms';
 import FastBingoRooms from './FastBingoRooms';
 
+// Here the provider connects at once rather than after the first painted frame.
+vi.mock('../../core/platform/afterNextPaint', () => ({
+  afterNextPaint: (work: () => void) => {
+    work();
+    return () => {};
+  },
+}));
 // Counts the renders of each room card inside its own memo boundary (same compare as the real card).
 const renders = vi.hoisted(() => new Map<string, number>());
 vi.mock('./ClassicRoomCard', async (importOriginal) => {
@@ -39,17 +47,25 @@ function Where() {
   return <output data-testid="where">{pathname + search}</output>;
 }
 
-function show(screenElement: React.ReactElement, path: string) {
-  return render(
-    <SocketProvider>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={path} element={screenElement} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </SocketProvider>,
-  );
+// The client's code arrives on its own; here it is in before the first render.
+beforeAll(() => loadSocketClient());
+
+/** Renders under the provider and waits for it to connect. */
+async function show(screenElement: React.ReactElement, path: string) {
+  let view: ReturnType<typeof render> | undefined;
+  await act(async () => {
+    view = render(
+      <SocketProvider>
+        <MemoryRouter initialEntries={[path]}>
+          <Routes>
+            <Route path={path} element={screenElement} />
+            <Route path="*" element={<Where />} />
+          </Routes>
+        </MemoryRouter>
+      </SocketProvider>,
+    );
+  });
+  return view!;
 }
 
 const server = () => FakeSocket.last;
@@ -76,8 +92,8 @@ afterEach(() => {
 });
 
 describe('classic lobby', () => {
-  it('asks for rooms on every connection, draws one card per stake in order and keeps the list on the device', () => {
-    show(<GameRooms />, '/games');
+  it('asks for rooms on every connection, draws one card per stake in order and keeps the list on the device', async () => {
+    await show(<GameRooms />, '/games');
     act(() => server().open());
     expect(requests()).toBe(2); // the client's own open sequence, then the lobby's
     roomList([classic('c50', 50), classic('c10', 10), classic('c10b', 10, { status: 'starting' }), { roomType: 'bonus', stakeAmount: 0, _id: 'b0' }, classic('done', 75, { status: 'completed' })]);
@@ -91,8 +107,8 @@ describe('classic lobby', () => {
     expect(requests()).toBe(2);
   });
 
-  it('moves only the ticking room’s countdown, removes it on a waiting tick and ignores counters of rooms it does not show', () => {
-    show(<GameRooms />, '/games');
+  it('moves only the ticking room’s countdown, removes it on a waiting tick and ignores counters of rooms it does not show', async () => {
+    await show(<GameRooms />, '/games');
     act(() => server().open());
     roomList([classic('a', 10), classic('b', 20), classic('c', 30)]);
     const before = new Map(renders);
@@ -110,8 +126,8 @@ describe('classic lobby', () => {
     expect(within(card('b')).queryByTestId('time-left')).toBeNull();
   });
 
-  it('opens the picker for a waiting room and the live round for one in play', () => {
-    show(<GameRooms />, '/games');
+  it('opens the picker for a waiting room and the live round for one in play', async () => {
+    await show(<GameRooms />, '/games');
     act(() => server().open());
     roomList([classic('w', 10), { ...classic('p', 20), status: 'playing', gameId: 'p-g3' }, classic('frozen', 30, { frozen: true, frozenMessage: 'Back at 8' })]);
     expect(within(card('frozen')).getByTestId('frozen-message')).toHaveTextContent('Back at 8');
@@ -121,8 +137,8 @@ describe('classic lobby', () => {
     expect(useAppStore.getState().gameId).toBe('p-g3');
   });
 
-  it('stays drawn through payloads of the wrong shape', () => {
-    show(<GameRooms />, '/games');
+  it('stays drawn through payloads of the wrong shape', async () => {
+    await show(<GameRooms />, '/games');
     act(() => server().open());
     roomList([classic('a', 10)]);
     roomList('not a list');
@@ -133,14 +149,14 @@ describe('classic lobby', () => {
     expect(stakes()).toEqual([tx('lobby.stake_amount', { amount: 'abc' }), tx('lobby.stake_amount', { amount: 10 })]);
   });
 
-  it('shows the device’s last rooms at once, and without any the loading view for 15 seconds, then the empty view', () => {
+  it('shows the device’s last rooms at once, and without any the loading view for 15 seconds, then the empty view', async () => {
     useAppStore.setState({ roomsList: [classic('cached', 10)] as GameRoom[] });
-    const view = show(<GameRooms />, '/games');
+    const view = await show(<GameRooms />, '/games');
     expect(card('cached')).toBeInTheDocument();
     view.unmount();
 
     useAppStore.setState({ roomsList: [] });
-    show(<GameRooms />, '/games');
+    await show(<GameRooms />, '/games');
     expect(screen.getByText(tx('lobby.loading_rooms_msg'))).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(14999));
     expect(screen.getByRole('status')).toBeInTheDocument();
@@ -148,15 +164,15 @@ describe('classic lobby', () => {
     expect(screen.getByTestId('no-rooms')).toHaveTextContent(tx('lobby.no_games_available'));
   });
 
-  it('lets go of its subscriptions when it leaves, and asks at once when it comes back to an open socket', () => {
-    const view = show(<GameRooms />, '/games');
+  it('lets go of its subscriptions when it leaves, and asks at once when it comes back to an open socket', async () => {
+    const view = await show(<GameRooms />, '/games');
     act(() => server().open());
     const listeners = () => ['connect', 'rooms', 'counters', 'counter'].map((name) => wsManager.listeners.get(name)?.size ?? 0);
     expect(listeners()).toEqual([1, 1, 1, 1]);
     view.unmount();
     expect(listeners()).toEqual([0, 0, 0, 0]);
     const asked = requests();
-    show(<GameRooms />, '/games');
+    await show(<GameRooms />, '/games');
     expect(requests()).toBe(asked + 1);
   });
 });
@@ -164,8 +180,8 @@ describe('classic lobby', () => {
 describe('fast lobby', () => {
   const fast = (_id: string, stakeAmount: number, extra: Record<string, unknown> = {}) => ({ _id, stakeAmount, roomType: 'fast', status: 'waiting', ...extra });
 
-  it('shows the counter’s players and status, and refreshes on request for at most 1.5 seconds', () => {
-    show(<FastBingoRooms />, '/fast-bingo');
+  it('shows the counter’s players and status, and refreshes on request for at most 1.5 seconds', async () => {
+    await show(<FastBingoRooms />, '/fast-bingo');
     act(() => server().open());
     roomList([fast('f5', 5, { numberOfPlayers: 1 }), fast('f10', 10, { status: 'starting', numberOfPlayers: 2 }), classic('c', 10)]);
     expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent(tx('fast_bingo.waiting_status'));
@@ -186,8 +202,8 @@ describe('fast lobby', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/fast-bingo/cards/5?roomId=f5');
   });
 
-  it('after 2 seconds without rooms offers to check again, which asks and shows the loading view meanwhile', () => {
-    show(<FastBingoRooms />, '/fast-bingo');
+  it('after 2 seconds without rooms offers to check again, which asks and shows the loading view meanwhile', async () => {
+    await show(<FastBingoRooms />, '/fast-bingo');
     act(() => server().open());
     act(() => vi.advanceTimersByTime(2000));
     const asked = requests();
@@ -198,15 +214,15 @@ describe('fast lobby', () => {
     expect(card('f5')).toBeInTheDocument();
   });
 
-  it('goes back to the games, or to the caller’s place', () => {
+  it('goes back to the games, or to the caller’s place', async () => {
     const onBack = vi.fn();
-    const view = show(<FastBingoRooms onBack={onBack} />, '/fast-bingo');
+    const view = await show(<FastBingoRooms onBack={onBack} />, '/fast-bingo');
     act(() => server().open());
     roomList([fast('f5', 5)]);
     fireEvent.click(screen.getByRole('button', { name: tx('fast_bingo.back_to_games') }));
     expect(onBack).toHaveBeenCalledOnce();
     view.unmount();
-    show(<FastBingoRooms />, '/fast-bingo');
+    await show(<FastBingoRooms />, '/fast-bingo');
     fireEvent.click(screen.getByRole('button', { name: tx('fast_bingo.back_to_games') }));
     expect(screen.getByTestId('where')).toHaveTextContent('/games');
   });

@@ -1,0 +1,59 @@
+// The socket client's code (the manager, its frames and the request layer) loads once the first
+// screen has painted rather than inside the start-up code: the sign-in page never opens a round.
+import type { wsManager } from './wsManager';
+import type { createSocketApi, sessionOf } from './socketApi';
+
+export interface SocketClient {
+  wsManager: typeof wsManager;
+  createSocketApi: typeof createSocketApi;
+  sessionOf: typeof sessionOf;
+}
+
+type Settings = Parameters<typeof wsManager.configure>[0];
+
+let settings: Settings | null = null;
+let loaded: SocketClient | null = null;
+let loading: Promise<SocketClient> | null = null;
+let announce: (client: SocketClient) => void = () => {};
+const arrived = new Promise<SocketClient>((resolve) => (announce = resolve));
+
+/** The deployment's settings for the client, applied as soon as its code is in; asking for none loads nothing. */
+export function configureSocketClient(next: Settings): void {
+  settings = next;
+  loaded?.wsManager.configure(next);
+}
+
+/** Fetches the client's code (once; a failed fetch is tried again by the next call). */
+export function loadSocketClient(): Promise<SocketClient> {
+  loading ??= Promise.all([import('./wsManager'), import('./socketApi')]).then(
+    ([manager, api]) => {
+      if (settings) manager.wsManager.configure(settings);
+      loaded = { wsManager: manager.wsManager, createSocketApi: api.createSocketApi, sessionOf: api.sessionOf };
+      announce(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Runs `attach` once the client's code is in (fetched by the socket provider; this asks for
+ * nothing), unless the returned cancel ran first; cancel also runs what `attach` returned (its
+ * unsubscribes). Callers run in the order they asked.
+ */
+export function whenSocketClient(attach: (client: SocketClient) => Array<() => void> | void): () => void {
+  let cancelled = false;
+  let detach: Array<() => void> = [];
+  void arrived.then((client) => {
+    if (!cancelled) detach = attach(client) ?? [];
+  });
+  return () => {
+    cancelled = true;
+    detach.forEach((off) => off());
+    detach = [];
+  };
+}
