@@ -88,7 +88,7 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
 
   // Wallet log: the adjustment with its balances, its performer and its reason as text.
   await page.goto('/admin?tab=walletLogs');
-  await expect(page.getByRole('heading', { name: 'Wallet Audit Logs' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Wallet Audit Logs' })).toBeVisible();
   const adjusted = rowOf(page, 'Goodwill <b>credit</b>');
   await expect(adjusted).toContainText('Abebe Kebede');
   await expect(adjusted).toContainText('Meron Admin');
@@ -136,7 +136,7 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
   const player = await playerPage(browser, request, SARA);
   await player.goto('/transactions');
   await page.goto('/admin?tab=bonuses');
-  await expect(page.getByRole('heading', { name: 'Bonus Transactions' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Bonus Transactions' })).toBeVisible();
   const match = rowOf(page, 'Sara');
   await expect(match).toContainText('DEPOSIT BONUS');
   await expect(match).toContainText('20 ETB');

@@ -86,26 +86,33 @@ test('a signed-in player opening the lobby gets its JavaScript compressed and wi
   expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
 });
 
-test('a new session paints the splash before it fetches the sign-in page beneath it', async ({ browser, request }) => {
+test('a new session draws the splash before it fetches the sign-in page beneath it, the socket client and the sound engine', async ({ browser, request }) => {
   await request.post('/__test/reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const paints: Array<{ text: string; at: number }> = [];
-    (window as unknown as { paints: typeof paints }).paints = paints;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) paints.push({ text: entry.element?.textContent ?? '', at: entry.startTime });
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const marks = window as unknown as { splashAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="session-splash"]')) return;
+      marks.splashAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/login');
   await expect(page.getByTestId('session-splash')).toBeVisible();
   // The sign-in page mounts beneath the splash, so it is in before the splash ends.
   await expect(page.locator('form')).toBeAttached();
-  const { title, screen } = await page.evaluate(() => ({
-    title: (window as unknown as { paints: Array<{ text: string; at: number }> }).paints.find((paint) => paint.text === 'TAVIRO BINGO')?.at,
-    screen: performance.getEntriesByType('resource').find((entry) => /\/assets\/LoginPage-[\w-]+\.js$/.test(entry.name))?.startTime,
-  }));
-  expect(title).toBeGreaterThan(0);
-  expect(screen).toBeGreaterThan(title!);
+  const timings = () =>
+    page.evaluate(() => {
+      const startOf = (file: RegExp) => performance.getEntriesByType('resource').find((entry) => file.test(new URL(entry.name).pathname))?.startTime ?? null;
+      return {
+        splashAt: (window as unknown as { splashAt?: number }).splashAt,
+        fetched: [/^\/assets\/LoginPage-[\w-]+\.js$/, /^\/assets\/wsManager-[\w-]+\.js$/, /^\/assets\/soundService-[\w-]+\.js$/].map(startOf),
+      };
+    });
+  await expect.poll(async () => (await timings()).fetched.every((at) => at !== null)).toBe(true);
+  const { splashAt, fetched } = await timings();
+  expect(splashAt).toBeGreaterThan(0);
+  for (const at of fetched) expect(at).toBeGreaterThan(splashAt!);
   await context.close();
 });
