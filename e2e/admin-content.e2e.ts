@@ -232,7 +232,8 @@ test('the spotlight edited, illustrated and saved opens in the player\'s lobby; 
   await page.getByRole('button', { name: 'Bump Version' }).click();
   await expect(page.getByTestId('spotlight-status')).toHaveText('Draft / Off | v2');
   const admin = await signInByApi(request, ADMIN.phone, ADMIN.password);
-  const stored = (await (await request.get('/api/v1/config', { headers: { authorization: `Bearer ${admin.token}` } })).json()).config.promoBanner;
-  expect(stored).toMatchObject({ version: 2, enabled: false, theme: { preset: 'royal-purple', headerBg: '#7c3aed' } });
-  expect(stored.updatedAt).not.toBe('2026-12-31T09:00:00.000Z');
+  // The status shows the new version as the save leaves; the stored record follows its reply.
+  const stored = async () => (await (await request.get('/api/v1/config', { headers: { authorization: `Bearer ${admin.token}` } })).json()).config.promoBanner;
+  await expect.poll(stored).toMatchObject({ version: 2, enabled: false, theme: { preset: 'royal-purple', headerBg: '#7c3aed' } });
+  expect((await stored()).updatedAt).not.toBe('2026-12-31T09:00:00.000Z');
 });

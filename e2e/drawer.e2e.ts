@@ -247,8 +247,9 @@ test.describe('the banner carousel', () => {
     await click;
     await expect(page).toHaveURL(/\/games$/);
     await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
-    const stored = (await (await request.post('/__test/banners')).json()).banners as Array<{ _id: string; clickCount: number }>;
-    expect(stored.find((b) => b._id === 'banner-weekend')?.clickCount).toBe(1);
+    // The report may still be on its way once the page has moved on.
+    const clicks = async () => ((await (await request.post('/__test/banners')).json()).banners as Array<{ _id: string; clickCount: number }>).find((b) => b._id === 'banner-weekend')?.clickCount;
+    await expect.poll(clicks).toBe(1);
   });
 
   test('shows what banners carry as text and follows no unsafe target', async ({ page, request }) => {
@@ -389,6 +390,8 @@ test.describe('the promotional spotlight', () => {
     await expect(page.getByTestId('app-header')).toBeVisible();
     await ownCheck;
     await expect(page.getByTestId('promo-card')).toHaveCount(0);
+    // The rooms come over the socket, so the page now hears broadcasts.
+    await expect(page.getByTestId('pattern-chip').first()).toBeVisible();
 
     // The operator saves a live promotion with an unsafe link: the spotlight opens, the button closes it and goes nowhere.
     await setPromo(request, promo({ action: { label: 'Claim', url: 'javascript:window.__ran=1' } }), true);
