@@ -3,10 +3,11 @@ import { expect, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
-// /login: about 156 KB today, with the files compressed at build time and the sound engine in a file
-// of its own; a little headroom under the engineering guide's 170 KB.
-const LOGIN_JS_BUDGET_BYTES = 160 * 1024;
-// A signed-in player opening the lobby on a phone: about 173 KB, with the pattern guide's dialog and
+// /login: about 158 KB today, with the files compressed at build time (the splash, the sign-in page
+// beneath it, the socket client and the sound engine); a little headroom under the engineering
+// guide's 170 KB.
+const LOGIN_JS_BUDGET_BYTES = 162 * 1024;
+// A signed-in player opening the lobby on a phone: about 174 KB, with the pattern guide's dialog and
 // the animation library left to the screens that use them (they made it 224 KB); a little headroom.
 const LOBBY_JS_BUDGET_BYTES = 178 * 1024;
 
@@ -23,15 +24,26 @@ const kindOf = (response: Response) => {
   return response.request().resourceType();
 };
 
-/** Opens `path` in a fresh context (with `prepare` run first) and lists what the origin sent until `ready` holds. */
+const QUIET_MS = 500;
+
+/**
+ * Opens `path` in a fresh context (with `prepare` run first) and lists what the origin sent until
+ * `ready` holds and nothing more has arrived for a while: some code comes only once the first
+ * frame is on screen.
+ */
 async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<unknown>): Promise<Load[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const responses: Response[] = [];
+  let lastArrival = Date.now();
   if (prepare) await prepare(page);
-  page.on('response', (response) => void responses.push(response));
+  page.on('response', (response) => {
+    responses.push(response);
+    lastArrival = Date.now();
+  });
   await page.goto(path, { waitUntil: 'networkidle' });
   await ready(page);
+  while (Date.now() - lastArrival < QUIET_MS) await page.waitForTimeout(100);
   const loads = await Promise.all(
     responses
       .filter((r) => r.status() === 200 && new URL(r.url()).origin === new URL(page.url()).origin)
@@ -62,7 +74,11 @@ function expectScriptsWithin(name: string, loads: Load[], budget: number) {
 
 test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({ browser, request }) => {
   await request.post('/__test/reset');
-  const loads = await firstLoad(browser, '/login', (page) => expect(page.getByTestId('session-splash')).toBeVisible());
+  const loads = await firstLoad(browser, '/login', async (page) => {
+    await expect(page.getByTestId('session-splash')).toBeVisible();
+    // The sign-in page beneath it.
+    await expect(page.locator('form')).toBeAttached();
+  });
   expectScriptsWithin('/login', loads, LOGIN_JS_BUDGET_BYTES);
 });
 
