@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 // The card pickers in the built app against the stand-in, on a phone, with the header's balance
 // compared with the server's ledger after every step.
@@ -15,10 +15,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/config', { data: { patch: MANUAL_SELECTION } });
 });
 
+// Each player's window closes with its test: open ones keep their sockets and timers running and
+// slow the tests after them.
+const opened: BrowserContext[] = [];
+test.afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
 async function openAs(browser: Browser, request: APIRequestContext, phone: string, path: string): Promise<Page> {
   const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
   const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  opened.push(context);
   const page = await context.newPage();
   await page.addInitScript((s) => {
     localStorage.setItem('token', s.token);
