@@ -24,26 +24,26 @@ const kindOf = (response: Response) => {
   return response.request().resourceType();
 };
 
-const QUIET_MS = 500;
-
 /**
  * Opens `path` in a fresh context (with `prepare` run first) and lists what the origin sent until
- * `ready` holds and nothing more has arrived for a while: some code comes only once the first
- * frame is on screen.
+ * `ready` holds, the code that comes once the first frame is on screen is in (the socket client
+ * has connected, the sound engine exists) and no request is still on its way.
  */
 async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<unknown>): Promise<Load[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const responses: Response[] = [];
-  let lastArrival = Date.now();
+  let inFlight = 0;
   if (prepare) await prepare(page);
-  page.on('response', (response) => {
-    responses.push(response);
-    lastArrival = Date.now();
-  });
+  page.on('request', () => void (inFlight += 1));
+  page.on('requestfinished', () => void (inFlight -= 1));
+  page.on('requestfailed', () => void (inFlight -= 1));
+  page.on('response', (response) => void responses.push(response));
   await page.goto(path, { waitUntil: 'networkidle' });
   await ready(page);
-  while (Date.now() - lastArrival < QUIET_MS) await page.waitForTimeout(100);
+  await expect(page.getByTestId('connection-pill')).toHaveCount(0);
+  await page.waitForFunction(() => 'soundService' in window);
+  await expect.poll(() => inFlight).toBe(0);
   const loads = await Promise.all(
     responses
       .filter((r) => r.status() === 200 && new URL(r.url()).origin === new URL(page.url()).origin)
