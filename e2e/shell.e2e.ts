@@ -33,7 +33,8 @@ test('the root address sends an administrator to the console and a player to the
   const admin = await signInByApi(request, '+251933000001', 'admin123');
   await storeSession(page, admin);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/admin$/);
+  // The console then names its opening tab in the address.
+  await expect(page).toHaveURL(/\/admin(\?tab=dashboard)?$/);
   await expect(page.getByRole('complementary', { name: 'Admin navigation' })).toBeVisible();
 
   const player = await signInByApi(request, '+251911000002', 'player123');
