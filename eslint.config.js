@@ -8,11 +8,28 @@ import globals from 'globals';
 const layersAbove = (...layers) =>
   layers.flatMap((layer) => [`**/${layer}/**`, `../${layer}/*`, `../../${layer}/*`, `../../../${layer}/*`]);
 
-const CORE_STAYS_BELOW = { group: layersAbove('ui', 'screens', 'shell', 'admin', 'app'), message: 'core never imports ui, screens, shell, admin or app.' };
-const UI_STAYS_BELOW = { group: layersAbove('screens', 'shell', 'admin', 'app'), message: 'ui imports neither app nor screens (nor shell or admin): only core and its own primitives.' };
+const CORE_STAYS_BELOW = {
+  group: layersAbove('ui', 'screens', 'shell', 'admin', 'app'),
+  message: 'core never imports ui, screens, shell, admin or app.',
+};
+const UI_STAYS_BELOW = {
+  group: layersAbove('screens', 'shell', 'admin', 'app'),
+  message: 'ui imports neither app nor screens (nor shell or admin): only core and its own primitives.',
+};
 // The engine and the codec are plain functions over plain data, run in Node as in the page.
 const NO_REACT = {
-  group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-*', '*/react', 'lucide-react', '@testing-library/react', 'zustand', 'zustand/*'],
+  group: [
+    'react',
+    'react/*',
+    'react-dom',
+    'react-dom/*',
+    'react-*',
+    '*/react',
+    'lucide-react',
+    '@testing-library/react',
+    'zustand',
+    'zustand/*',
+  ],
   message: 'the rules engine and the frame codec import no React.',
 };
 
@@ -37,7 +54,11 @@ function screenPlace(file) {
 }
 
 const screenExports = {
-  meta: { type: 'problem', schema: [], messages: { private: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}." } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { private: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}." },
+  },
   create(context) {
     const from = screenPlace(context.filename);
     if (!from) return {};
@@ -49,9 +70,18 @@ const screenExports = {
       const offered = SCREEN_EXPORTS[to.folder] ?? [];
       const name = to.rest.join('/').replace(/\.(tsx?|jsx?)$/, '');
       if (to.rest.length === 1 && offered.includes(name)) return;
-      context.report({ node, messageId: 'private', data: { source, folder: to.folder, offered: offered.join(', ') || 'nothing' } });
+      context.report({
+        node,
+        messageId: 'private',
+        data: { source, folder: to.folder, offered: offered.join(', ') || 'nothing' },
+      });
     };
-    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
   },
 };
 

@@ -15,7 +15,10 @@ function backendPreconnect(): Plugin {
   return {
     name: 'backend-preconnect',
     transformIndexHtml: (html) =>
-      html.replace('<!--backend-preconnect-->', /^https?:\/\/[^\s"<>]+$/.test(origin) ? `<link rel="preconnect" href="${origin}" crossorigin />` : ''),
+      html.replace(
+        '<!--backend-preconnect-->',
+        /^https?:\/\/[^\s"<>]+$/.test(origin) ? `<link rel="preconnect" href="${origin}" crossorigin />` : '',
+      ),
   };
 }
 
@@ -61,9 +64,28 @@ function preloadStartup(): Plugin {
         // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
         const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
         return [
-          ...[...scripts].slice(entries).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` }, injectTo: 'head' as const })),
-          ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` }, injectTo: 'head' as const })),
-          ...fonts.map((font) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${font.fileName}` }, injectTo: 'head' as const })),
+          ...[...scripts].slice(entries).map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...sheets.map((sheet) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((font) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `/${font.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -71,7 +93,16 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), backendPreconnect(), manifestTwin(), contentSecurityPolicyPlugin(), catalogueFiles(), preloadStartup(), precompressAssets()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    backendPreconnect(),
+    manifestTwin(),
+    contentSecurityPolicyPlugin(),
+    catalogueFiles(),
+    preloadStartup(),
+    precompressAssets(),
+  ],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

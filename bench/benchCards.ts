@@ -23,9 +23,18 @@ export function shuffled(random: () => number, values: number[]): number[] {
 
 /** A 5×5 grid, rows of columns B I N G O, with the free centre as 0. */
 export function randomGrid(random: () => number): number[][] {
-  const columns = [0, 1, 2, 3, 4].map((c) => shuffled(random, Array.from({ length: 15 }, (_, i) => c * 15 + i + 1)));
+  const columns = [0, 1, 2, 3, 4].map((c) =>
+    shuffled(
+      random,
+      Array.from({ length: 15 }, (_, i) => c * 15 + i + 1),
+    ),
+  );
   return [0, 1, 2, 3, 4].map((r) => [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 2 ? 0 : (columns[c]?.[r] as number))));
 }
 
 /** All 75 balls in a random order. */
-export const randomCallOrder = (random: () => number): number[] => shuffled(random, Array.from({ length: 75 }, (_, i) => i + 1));
+export const randomCallOrder = (random: () => number): number[] =>
+  shuffled(
+    random,
+    Array.from({ length: 75 }, (_, i) => i + 1),
+  );

@@ -47,8 +47,11 @@ const figures = {
   counter: perSecond(counter.buffer, 1_000_000),
   'room data (JSON)': perSecond(roomData, 200_000),
 };
-for (const [name, rate] of Object.entries(figures)) console.log(`[codec] ${name}: ${rate.toLocaleString('en-US')} frames/s`);
-console.log(`[codec] ball budget 2,000,000 frames/s: ${figures.ball >= 2_000_000 ? 'met' : 'MISSED'} (checksum ${sink})`);
+for (const [name, rate] of Object.entries(figures))
+  console.log(`[codec] ${name}: ${rate.toLocaleString('en-US')} frames/s`);
+console.log(
+  `[codec] ball budget 2,000,000 frames/s: ${figures.ball >= 2_000_000 ? 'met' : 'MISSED'} (checksum ${sink})`,
+);
 
 describe('decodePacket', () => {
   bench('ball frame', () => void decodePacket(ball));

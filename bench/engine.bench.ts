@@ -16,7 +16,10 @@ import { randomCallOrder, randomGrid, seeded } from './benchCards';
 const CARD_COUNT = 500;
 
 const random = seeded(20240601);
-const cards: NormalizedCard[] = Array.from({ length: CARD_COUNT }, () => normalizeCardCells(randomGrid(random)) as NormalizedCard);
+const cards: NormalizedCard[] = Array.from(
+  { length: CARD_COUNT },
+  () => normalizeCardCells(randomGrid(random)) as NormalizedCard,
+);
 const callOrder = randomCallOrder(random);
 
 const largest = Object.keys(PATTERN_CATALOG).reduce((a, b) =>
@@ -85,5 +88,7 @@ afterAll(() => {
     return `  ${key.padEnd(34)} check ${check.toFixed(3)} ms/ball   rank ${rank.toFixed(3)} ms/ball`;
   });
   const where = typeof document === 'undefined' ? 'node' : 'jsdom';
-  console.log(`\nRules engine (${where}), ${CARD_COUNT} cards, median per ball (largest list: ${largest}):\n${lines.join('\n')}\n(sink ${sink > 0 ? 'used' : 'empty'})`);
+  console.log(
+    `\nRules engine (${where}), ${CARD_COUNT} cards, median per ball (largest list: ${largest}):\n${lines.join('\n')}\n(sink ${sink > 0 ? 'used' : 'empty'})`,
+  );
 });

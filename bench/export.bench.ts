@@ -31,7 +31,8 @@ const summary = [
   { label: 'Total stake', value: '450,000 ETB' },
 ];
 
-const buildXlsx = () => buildZipArchive(buildWorkbookEntries({ rows, columns, sheetName: 'Data', summary, title: 'Ledger' }));
+const buildXlsx = () =>
+  buildZipArchive(buildWorkbookEntries({ rows, columns, sheetName: 'Data', summary, title: 'Ledger' }));
 const buildCsv = () => new TextEncoder().encode(buildCsvText(rows, columns, summary));
 
 function measure(name: string, build: () => Uint8Array, budgetMs: number): void {

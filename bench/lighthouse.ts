@@ -20,7 +20,9 @@ function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer().listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -40,10 +42,15 @@ async function startStandIn() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1' },
   });
-  const exited = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`the stand-in exited (${code})`))));
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code})`))),
+  );
   for (let attempt = 0; attempt < 100; attempt++) {
     const up = await Promise.race([
-      fetch(`http://127.0.0.1:${PORT}/api/v1/config/public`).then((reply) => reply.ok, () => false),
+      fetch(`http://127.0.0.1:${PORT}/api/v1/config/public`).then(
+        (reply) => reply.ok,
+        () => false,
+      ),
       exited,
     ]);
     if (up) return child;
@@ -70,7 +77,14 @@ async function audit(url: string, session: { token: string; user: unknown } | nu
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
     headless: true,
-    args: [`--remote-debugging-port=${debugPort}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      `--remote-debugging-port=${debugPort}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     if (session) {
@@ -104,7 +118,11 @@ const ms = (lhr: Result, id: string) => `${Math.round(lhr.audits[id]?.numericVal
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function scriptBytes(lhr: Result): number {
-  const items = (lhr.audits['resource-summary']?.details as { items?: Array<{ resourceType: string; transferSize: number }> } | undefined)?.items ?? [];
+  const items =
+    (
+      lhr.audits['resource-summary']?.details as
+        { items?: Array<{ resourceType: string; transferSize: number }> } | undefined
+    )?.items ?? [];
   return items.find((item) => item.resourceType === 'script')?.transferSize ?? NaN;
 }
 
@@ -125,8 +143,12 @@ function report(name: string, runs: Result[]) {
   console.log(`  largest contentful paint ${ms(median, 'largest-contentful-paint')}`);
   console.log(`  total blocking time      ${ms(median, 'total-blocking-time')}`);
   console.log(`  speed index              ${ms(median, 'speed-index')}`);
-  console.log(`  bytes moved              ${kib(median.audits['total-byte-weight']?.numericValue ?? NaN)} (JavaScript ${kib(scriptBytes(median))})`);
-  console.log(`  accessibility            ${Math.round((accessibility?.score ?? 0) * 100)}${findings.length ? ` (findings: ${findings.join(', ')})` : ''}`);
+  console.log(
+    `  bytes moved              ${kib(median.audits['total-byte-weight']?.numericValue ?? NaN)} (JavaScript ${kib(scriptBytes(median))})`,
+  );
+  console.log(
+    `  accessibility            ${Math.round((accessibility?.score ?? 0) * 100)}${findings.length ? ` (findings: ${findings.join(', ')})` : ''}`,
+  );
 }
 
 const standIn = await startStandIn();
@@ -141,7 +163,10 @@ try {
     report(name, runs);
     // LIGHTHOUSE_JSON=<dir> keeps the last run's full report, to see what holds a figure back.
     if (process.env.LIGHTHOUSE_JSON) {
-      await writeFile(path.join(process.env.LIGHTHOUSE_JSON, `${new URL(url).pathname.slice(1) || 'root'}.json`), JSON.stringify(runs.at(-1)));
+      await writeFile(
+        path.join(process.env.LIGHTHOUSE_JSON, `${new URL(url).pathname.slice(1) || 'root'}.json`),
+        JSON.stringify(runs.at(-1)),
+      );
     }
   }
 } finally {

@@ -17,7 +17,9 @@ const ids = Object.keys(records);
 const callOrder = randomCallOrder(random);
 
 const lineKeys = Object.keys(PATTERN_CATALOG).filter((key) => /^any\w*Lines?$/.test(key));
-const largest = lineKeys.reduce((a, b) => ((PATTERN_CATALOG[b]?.patterns.length ?? 0) > (PATTERN_CATALOG[a]?.patterns.length ?? 0) ? b : a));
+const largest = lineKeys.reduce((a, b) =>
+  (PATTERN_CATALOG[b]?.patterns.length ?? 0) > (PATTERN_CATALOG[a]?.patterns.length ?? 0) ? b : a,
+);
 const PATTERNS = ['anyLine', 'anyFourLines', largest];
 
 const perBall = new Map<string, number[]>();
@@ -34,7 +36,15 @@ function median(values: number[]): number {
 }
 
 let sink = 0;
-const input = (pattern: string, called: number[]): RankingInput => ({ ids, records, disqualified: new Set(), called, pattern, customPattern: null, marks: null });
+const input = (pattern: string, called: number[]): RankingInput => ({
+  ids,
+  records,
+  disqualified: new Set(),
+  called,
+  pattern,
+  customPattern: null,
+  marks: null,
+});
 
 for (const key of PATTERNS) {
   describe(`${key} (${PATTERN_CATALOG[key]?.patterns.length ?? 0} combos), ${CARD_COUNT} cards`, () => {
@@ -57,6 +67,11 @@ for (const key of PATTERNS) {
 }
 
 afterAll(() => {
-  const lines = PATTERNS.map((key) => `  ${key.padEnd(16)} ${median(perBall.get(key) ?? [0]).toFixed(3)} ms/ball (worst ${Math.max(...(perBall.get(key) ?? [0])).toFixed(3)} ms)`);
-  console.log(`\nLive card list (node), ${CARD_COUNT} cards, median per ball of ranking + liveKey (largest multi-line: ${largest}):\n${lines.join('\n')}\n(sink ${sink > 0 ? 'used' : 'empty'})`);
+  const lines = PATTERNS.map(
+    (key) =>
+      `  ${key.padEnd(16)} ${median(perBall.get(key) ?? [0]).toFixed(3)} ms/ball (worst ${Math.max(...(perBall.get(key) ?? [0])).toFixed(3)} ms)`,
+  );
+  console.log(
+    `\nLive card list (node), ${CARD_COUNT} cards, median per ball of ranking + liveKey (largest multi-line: ${largest}):\n${lines.join('\n')}\n(sink ${sink > 0 ? 'used' : 'empty'})`,
+  );
 });

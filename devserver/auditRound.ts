@@ -22,9 +22,21 @@ export function seedAuditRound(state: DevState, now = Date.now()): void {
   const random = createRandom(20261231);
   const pool = state.cardPools.standard;
   const ids = shuffle(random, [...pool.keys()]).slice(0, CARDS);
-  const cards: GameCardRecord[] = ids.map((cardId, i) => ({ cardId, userId: i < PLAYER_CARDS ? PLAYER : (robots[i % robots.length] as string) }));
-  const order = shuffle(random, Array.from({ length: 75 }, (_, i) => i + 1));
-  const wins = (card: GameCardRecord, seq: number) => evaluateCardWin({ card: { numbers: pool.get(card.cardId)!.numbers }, drawnNumbers: order, drawSeq: seq, winPattern: PATTERN });
+  const cards: GameCardRecord[] = ids.map((cardId, i) => ({
+    cardId,
+    userId: i < PLAYER_CARDS ? PLAYER : (robots[i % robots.length] as string),
+  }));
+  const order = shuffle(
+    random,
+    Array.from({ length: 75 }, (_, i) => i + 1),
+  );
+  const wins = (card: GameCardRecord, seq: number) =>
+    evaluateCardWin({
+      card: { numbers: pool.get(card.cardId)!.numbers },
+      drawnNumbers: order,
+      drawSeq: seq,
+      winPattern: PATTERN,
+    });
 
   let seq = 1;
   let winning: GameCardRecord[] = [];
@@ -47,7 +59,16 @@ export function seedAuditRound(state: DevState, now = Date.now()): void {
     drawnNumbers,
     cards,
     winners: winning.map((c) => ({ ...c, prize: share, lastCalledNumber: drawnNumbers.at(-1) ?? null, drawSeq: seq })),
-    disqualified: [{ ...culprit, reason: 'FALSE_CLAIM', calledNumbersSnapshot: snapshot, lastCalledNumber: snapshot.at(-1) ?? null, drawSeq: early, winPattern: PATTERN }],
+    disqualified: [
+      {
+        ...culprit,
+        reason: 'FALSE_CLAIM',
+        calledNumbersSnapshot: snapshot,
+        lastCalledNumber: snapshot.at(-1) ?? null,
+        drawSeq: early,
+        winPattern: PATTERN,
+      },
+    ],
     totalPrize: Math.round(share * winning.length * 100) / 100,
     endedAt: new Date(now - DAYS_AGO * 24 * 3600_000).toISOString(),
   };

@@ -10,7 +10,12 @@ export interface PoolCard {
 }
 
 function makeCard(random: Random, cardId: number, pool: CardPool): PoolCard {
-  const columns = [0, 1, 2, 3, 4].map((col) => shuffle(random, Array.from({ length: 15 }, (_, i) => col * 15 + i + 1)).slice(0, 5));
+  const columns = [0, 1, 2, 3, 4].map((col) =>
+    shuffle(
+      random,
+      Array.from({ length: 15 }, (_, i) => col * 15 + i + 1),
+    ).slice(0, 5),
+  );
   const numbers: number[] = [];
   for (let row = 0; row < 5; row++) {
     for (let col = 0; col < 5; col++) numbers.push(row === 2 && col === 2 ? 0 : (columns[col]?.[row] ?? 0));

@@ -71,7 +71,8 @@ function countIn(state: DevState, record: GameRecord): void {
   }
 }
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** Called by the gateway at game over, with each winner's share of the prize. */
 export function recordGame(state: DevState, round: FinishedRound, share: number): void {
@@ -88,7 +89,13 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
     winPattern: room.winPattern,
     drawnNumbers: drawn,
     cards: [...round.holdings].map(([cardId, h]) => ({ cardId, userId: h.userId })),
-    winners: round.claims.map((c) => ({ userId: c.userId, cardId: c.cardId, prize: share, lastCalledNumber: drawn[seq - 1] ?? null, drawSeq: seq })),
+    winners: round.claims.map((c) => ({
+      userId: c.userId,
+      cardId: c.cardId,
+      prize: share,
+      lastCalledNumber: drawn[seq - 1] ?? null,
+      drawSeq: seq,
+    })),
     disqualified: [...round.disqualified.values()].map((e) => ({
       cardId: Number(e.cardId),
       userId: String(e.userId ?? round.holdings.get(Number(e.cardId))?.userId ?? ''),
@@ -116,27 +123,44 @@ const PAST_SEED = 20261224;
 // withdrawal rules would count. Hana has the richest past.
 const PLAYERS = ['u-hana', 'u-lemma', 'u-agent'];
 const REGULAR = 'u-hana';
-const CLASSIC_PATTERNS = ['anyFourLines', 'anyTwoLine', 'xPattern', 'crossPattern', 'anyThreeHorizontalLines', 'halfHouse'];
+const CLASSIC_PATTERNS = [
+  'anyFourLines',
+  'anyTwoLine',
+  'xPattern',
+  'crossPattern',
+  'anyThreeHorizontalLines',
+  'halfHouse',
+];
 
 function completesAt(card: PoolCard, drawn: number[], seq: number, pattern: string): boolean {
-  return evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: drawn, drawSeq: seq, winPattern: pattern }).isWin;
+  return evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: drawn, drawSeq: seq, winPattern: pattern })
+    .isWin;
 }
 
 function hasPattern(card: PoolCard, drawn: number[], seq: number, pattern: string): boolean {
-  return evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: drawn, drawSeq: seq, winPattern: pattern }).hasCompletedPattern;
+  return evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: drawn, drawSeq: seq, winPattern: pattern })
+    .hasCompletedPattern;
 }
 
 /** One past round: who held which cards, the balls until the first win, a false claim now and then. */
 function pastGame(state: DevState, random: Random, room: RoomRecord, n: number, endedAt: number): GameRecord {
   const pool = state.cardPools[room.cardPool];
   const robots = [...state.users.values()].filter((u) => u.role === 'robot').map((u) => u._id);
-  const humans = shuffle(random, PLAYERS.filter((id) => state.users.has(id))).slice(0, randomInt(random, 1, 3));
+  const humans = shuffle(
+    random,
+    PLAYERS.filter((id) => state.users.has(id)),
+  ).slice(0, randomInt(random, 1, 3));
   if (!humans.includes(REGULAR) && random() < 0.6) humans.push(REGULAR);
   const seated = [...humans, ...shuffle(random, robots).slice(0, randomInt(random, 1, 3))];
   const free = shuffle(random, [...pool.keys()]);
-  const cards = seated.flatMap((userId) => free.splice(0, randomInt(random, 1, 3)).map((cardId) => ({ cardId, userId })));
+  const cards = seated.flatMap((userId) =>
+    free.splice(0, randomInt(random, 1, 3)).map((cardId) => ({ cardId, userId })),
+  );
   const pattern = room.roomType === 'fast' ? 'anyLine' : (CLASSIC_PATTERNS[n % CLASSIC_PATTERNS.length] as string);
-  const order = shuffle(random, Array.from({ length: 75 }, (_, i) => i + 1));
+  const order = shuffle(
+    random,
+    Array.from({ length: 75 }, (_, i) => i + 1),
+  );
 
   let seq = 1;
   let winning: GameCardRecord[] = [];
@@ -152,18 +176,35 @@ function pastGame(state: DevState, random: Random, room: RoomRecord, n: number, 
   const disqualified: GameDisqualificationRecord[] = [];
   if (n % 7 === 2) {
     const early = Math.max(1, seq - randomInt(random, 3, 12));
-    const candidates = cards.filter((c) => humans.includes(c.userId) && !winning.includes(c) && !hasPattern(pool.get(c.cardId)!, order, early, pattern));
+    const candidates = cards.filter(
+      (c) =>
+        humans.includes(c.userId) && !winning.includes(c) && !hasPattern(pool.get(c.cardId)!, order, early, pattern),
+    );
     const culprit = (candidates.find((c) => c.userId === REGULAR) ?? candidates[0])?.userId;
-    const claimed = n % 14 === 2 ? candidates.filter((c) => c.userId === culprit) : candidates.filter((c) => c.userId === culprit).slice(0, 1);
+    const claimed =
+      n % 14 === 2
+        ? candidates.filter((c) => c.userId === culprit)
+        : candidates.filter((c) => c.userId === culprit).slice(0, 1);
     const snapshot = order.slice(0, early);
     for (const card of claimed) {
-      disqualified.push({ ...card, reason: 'FALSE_CLAIM', calledNumbersSnapshot: snapshot, lastCalledNumber: snapshot.at(-1) ?? null, drawSeq: early, winPattern: pattern });
+      disqualified.push({
+        ...card,
+        reason: 'FALSE_CLAIM',
+        calledNumbersSnapshot: snapshot,
+        lastCalledNumber: snapshot.at(-1) ?? null,
+        drawSeq: early,
+        winPattern: pattern,
+      });
     }
   }
 
   const stake = Number(room.stakeAmount) || 0;
   const bonus = room.roomType === 'bonus' || stake === 0;
-  const total = bonus ? room.bonusAmount : room.isFixedWinAmount ? room.winAmount : cents(cards.length * stake * (1 - HOUSE_SHARE));
+  const total = bonus
+    ? room.bonusAmount
+    : room.isFixedWinAmount
+      ? room.winAmount
+      : cents(cards.length * stake * (1 - HOUSE_SHARE));
   const share = winning.length ? cents(total / winning.length) : 0;
   const gameId = `${room.roomId}-p${n + 1}`;
   return {

@@ -28,7 +28,15 @@ describe('ledger', () => {
     const ids = ['a', 'b', 'c', HOUSE_ACCOUNT];
     fc.assert(
       fc.property(
-        fc.array(fc.record({ from: fc.constantFrom(...ids), to: fc.constantFrom(...ids), wallet: fc.integer({ min: 0, max: 5000 }), bonus: fc.integer({ min: 0, max: 500 }), external: fc.boolean() })),
+        fc.array(
+          fc.record({
+            from: fc.constantFrom(...ids),
+            to: fc.constantFrom(...ids),
+            wallet: fc.integer({ min: 0, max: 5000 }),
+            bonus: fc.integer({ min: 0, max: 500 }),
+            external: fc.boolean(),
+          }),
+        ),
         (ops) => {
           const ledger = new Ledger();
           let expected = 0;

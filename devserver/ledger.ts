@@ -119,7 +119,13 @@ export class Ledger {
   }
 
   /** Money moved between two accounts as one pair of entries, both or neither. */
-  move(from: string, to: string, kind: LedgerKind, amounts: Amounts, meta: LedgerMeta = {}): LedgerEntry[] | LedgerRefusal {
+  move(
+    from: string,
+    to: string,
+    kind: LedgerKind,
+    amounts: Amounts,
+    meta: LedgerMeta = {},
+  ): LedgerEntry[] | LedgerRefusal {
     const a = clean(amounts);
     if (!a) return { refused: 'Invalid amount' };
     const negated = { wallet: -a.wallet, bonus: -a.bonus, hold: -a.hold };
@@ -129,21 +135,44 @@ export class Ledger {
     ]);
   }
 
-  private apply(posts: Array<{ userId: string; kind: LedgerKind; amounts: Amounts; meta: LedgerMeta }>): LedgerEntry[] | LedgerRefusal {
+  private apply(
+    posts: Array<{ userId: string; kind: LedgerKind; amounts: Amounts; meta: LedgerMeta }>,
+  ): LedgerEntry[] | LedgerRefusal {
     const next = new Map<string, Balance>();
-    const planned: Array<{ userId: string; kind: LedgerKind; delta: Required<Amounts>; meta: LedgerMeta; before: Balance; after: Balance }> = [];
+    const planned: Array<{
+      userId: string;
+      kind: LedgerKind;
+      delta: Required<Amounts>;
+      meta: LedgerMeta;
+      before: Balance;
+      after: Balance;
+    }> = [];
     for (const p of posts) {
       const delta = clean(p.amounts);
       if (!delta) return { refused: 'Invalid amount' };
       const before = next.get(p.userId) ?? this.balance(p.userId);
-      const after = { wallet: cents(before.wallet + delta.wallet), bonus: cents(before.bonus + delta.bonus), hold: cents(before.hold + delta.hold) };
-      if (p.userId !== HOUSE_ACCOUNT && (after.wallet < 0 || after.bonus < 0 || after.hold < 0)) return { refused: 'Insufficient balance' };
+      const after = {
+        wallet: cents(before.wallet + delta.wallet),
+        bonus: cents(before.bonus + delta.bonus),
+        hold: cents(before.hold + delta.hold),
+      };
+      if (p.userId !== HOUSE_ACCOUNT && (after.wallet < 0 || after.bonus < 0 || after.hold < 0))
+        return { refused: 'Insufficient balance' };
       next.set(p.userId, after);
       planned.push({ userId: p.userId, kind: p.kind, delta, meta: p.meta, before, after });
     }
     const at = this.now().toISOString();
     const written = planned.map((p) => {
-      const entry: LedgerEntry = { id: this.list.length + 1, userId: p.userId, kind: p.kind, ...p.delta, ...p.meta, before: p.before, after: p.after, at };
+      const entry: LedgerEntry = {
+        id: this.list.length + 1,
+        userId: p.userId,
+        kind: p.kind,
+        ...p.delta,
+        ...p.meta,
+        before: p.before,
+        after: p.after,
+        at,
+      };
       this.list.push(entry);
       return entry;
     });

@@ -21,12 +21,17 @@ await app.listen({ port, host });
 const quiet = process.env.DEVSERVER_QUIET === '1';
 if (!quiet) {
   console.log(`\nTaviro Bingo with the local backend stand-in: http://localhost:${port}`);
-  if (!jwtSecret) console.log('  JWT secret: generated at random for this run, so sign-ins end on restart (set DEVSERVER_JWT_SECRET to keep them)');
-  if (!process.env.TELEGRAM_BOT_TOKEN) console.log('  Telegram bot token: the built-in development default (set TELEGRAM_BOT_TOKEN to change it)');
+  if (!jwtSecret)
+    console.log(
+      '  JWT secret: generated at random for this run, so sign-ins end on restart (set DEVSERVER_JWT_SECRET to keep them)',
+    );
+  if (!process.env.TELEGRAM_BOT_TOKEN)
+    console.log('  Telegram bot token: the built-in development default (set TELEGRAM_BOT_TOKEN to change it)');
   if (testMode) console.log('  Test controls: /__test/* enabled');
   else console.log('  Sign-in codes: printed here as "[stand-in outbox]" lines, in place of SMS and Telegram');
   console.log('\n  Demo accounts (phone / password):');
-  for (const user of DEMO_USERS.filter((u) => !u.isBanned)) console.log(`    ${user.role.padEnd(6)} ${user.fullName.padEnd(14)} ${user.phone}  ${user.password}`);
+  for (const user of DEMO_USERS.filter((u) => !u.isBanned))
+    console.log(`    ${user.role.padEnd(6)} ${user.fullName.padEnd(14)} ${user.phone}  ${user.password}`);
   console.log('');
 }
 

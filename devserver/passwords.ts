@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
 
 const scrypt = (password: string, salt: Buffer, keylen: number) =>
-  new Promise<Buffer>((resolve, reject) => crypto.scrypt(password, salt, keylen, (error, key) => (error ? reject(error) : resolve(key))));
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 
 export const MIN_PASSWORD = 6;
 /** Longer input is refused before hashing, so a huge password cannot tie up the hash. */

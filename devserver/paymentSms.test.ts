@@ -9,7 +9,12 @@ describe('payment confirmations', () => {
   it.each([
     ['a Telebirr message', TELEBIRR_SMS, 100, 'CHK7A9XQ2M'],
     ['a CBE message with grouped thousands', CBE_SMS, 1500, 'FT27001ABC12'],
-    ['an amount written after its unit', 'Transferred 250 Birr to 0911000100. Transaction ID: tx12345678', 250, 'TX12345678'],
+    [
+      'an amount written after its unit',
+      'Transferred 250 Birr to 0911000100. Transaction ID: tx12345678',
+      250,
+      'TX12345678',
+    ],
     ['a bank reference without a label', 'Paid 75.50 ETB to 1000123456789 FT2700112345', 75.5, 'FT2700112345'],
     ['a bare reference', '  FT27001ABC12 ', null, 'FT27001ABC12'],
     ['a text with neither', 'I sent you the money yesterday', null, null],

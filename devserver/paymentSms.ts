@@ -2,7 +2,8 @@
 // provider, the amount that moved, the provider's transaction reference, and whether the text
 // names a given receiving account. Written on its own, apart from the client's provider table.
 
-export type ProviderKey = 'telebirr' | 'cbe' | 'abyssinia' | 'cbebirr' | 'dashen' | 'awash' | 'amharabank' | 'zemen' | 'ebirr';
+export type ProviderKey =
+  'telebirr' | 'cbe' | 'abyssinia' | 'cbebirr' | 'dashen' | 'awash' | 'amharabank' | 'zemen' | 'ebirr';
 
 // Order matters: longer names first, so "cbe birr" is not read as "cbe".
 const PROVIDER_NAMES: Array<[ProviderKey, string[]]> = [
@@ -45,7 +46,8 @@ const LABELLED_REFERENCE = new RegExp(
 const BANK_REFERENCE = /\b(FT[A-Z0-9]{8,14})\b/i;
 const BARE_REFERENCE = new RegExp(`^${REFERENCE}$`, 'i');
 // "ETB 1,250.00", "1,250.00 ETB", "Birr 100", "100 Br." — the first one is the transfer itself.
-const AMOUNT = /(?:\b(?:ETB|Birr|Br)\.?\s*([0-9][0-9,]*(?:\.[0-9]{1,2})?))|(?:\b([0-9][0-9,]*(?:\.[0-9]{1,2})?)\s*(?:ETB|Birr|Br)\b)/i;
+const AMOUNT =
+  /(?:\b(?:ETB|Birr|Br)\.?\s*([0-9][0-9,]*(?:\.[0-9]{1,2})?))|(?:\b([0-9][0-9,]*(?:\.[0-9]{1,2})?)\s*(?:ETB|Birr|Br)\b)/i;
 
 export function parsePaymentSms(text: string): PaymentSms {
   const trimmed = text.trim();
@@ -54,7 +56,10 @@ export function parsePaymentSms(text: string): PaymentSms {
   const match = AMOUNT.exec(trimmed);
   const figure = match ? (match[1] ?? match[2] ?? '').replace(/,/g, '') : '';
   const amount = figure ? Number(figure) : null;
-  return { amount: amount !== null && Number.isFinite(amount) ? amount : null, transactionId: reference ? reference.toUpperCase() : null };
+  return {
+    amount: amount !== null && Number.isFinite(amount) ? amount : null,
+    transactionId: reference ? reference.toUpperCase() : null,
+  };
 }
 
 /**

@@ -1,9 +1,26 @@
 // The public configuration record, complete, as the operator's console would have saved it.
 export function publicConfig(): Record<string, unknown> {
   return {
-    identity: { appName: 'Taviro Bingo', appNameLocalized: 'ታቪሮ ቢንጎ', shortName: 'Taviro Bingo', tagline: 'Play. Win. Celebrate.' },
-    branding: { logoUrl: '', squareLogoUrl: '', faviconUrl: '', primaryColor: '#1e88e5', secondaryColor: '#f5b301', assetBaseUrl: '' },
-    bot: { botName: 'Taviro Bingo', botUserName: 'TaviroBingoBot', supportUserName: 'TaviroSupport', supportChannelUrl: 'https://t.me/TaviroBingoChannel' },
+    identity: {
+      appName: 'Taviro Bingo',
+      appNameLocalized: 'ታቪሮ ቢንጎ',
+      shortName: 'Taviro Bingo',
+      tagline: 'Play. Win. Celebrate.',
+    },
+    branding: {
+      logoUrl: '',
+      squareLogoUrl: '',
+      faviconUrl: '',
+      primaryColor: '#1e88e5',
+      secondaryColor: '#f5b301',
+      assetBaseUrl: '',
+    },
+    bot: {
+      botName: 'Taviro Bingo',
+      botUserName: 'TaviroBingoBot',
+      supportUserName: 'TaviroSupport',
+      supportChannelUrl: 'https://t.me/TaviroBingoChannel',
+    },
     walletRules: {
       minDepositAmount: 20,
       minAutomaticDepositAmount: 10,
@@ -15,8 +32,20 @@ export function publicConfig(): Record<string, unknown> {
     transferRules: { enabled: true, minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 },
     paymentAccounts: {
       manual: [
-        { id: 'telebirr-1', provider: 'telebirr', accountName: 'Taviro Bingo PLC', accountNumber: '0911000100', isActive: true },
-        { id: 'cbe-1', provider: 'cbe', accountName: 'Taviro Bingo PLC', accountNumber: '1000123456789', isActive: true },
+        {
+          id: 'telebirr-1',
+          provider: 'telebirr',
+          accountName: 'Taviro Bingo PLC',
+          accountNumber: '0911000100',
+          isActive: true,
+        },
+        {
+          id: 'cbe-1',
+          provider: 'cbe',
+          accountName: 'Taviro Bingo PLC',
+          accountNumber: '1000123456789',
+          isActive: true,
+        },
       ],
       instructions: 'Send the amount to one of the accounts below, then paste the confirmation message.',
       supportNote: 'Questions? Write to our support on Telegram.',
@@ -31,7 +60,14 @@ export function publicConfig(): Record<string, unknown> {
       body: 'Classic rooms pay double all weekend.\n- Every stake counts\n- Prizes paid at once',
       imageUrl: '',
       expiresAt: '',
-      theme: { headerBg: '#ffd500', headerText: '#111111', bgStart: '#0f172a', bgEnd: '#020617', ctaColor: '#f59e0b', preset: 'gold' },
+      theme: {
+        headerBg: '#ffd500',
+        headerText: '#111111',
+        bgStart: '#0f172a',
+        bgEnd: '#020617',
+        ctaColor: '#f59e0b',
+        preset: 'gold',
+      },
       action: { label: 'Play Now', url: '/games' },
       version: 1,
       updatedAt: '2026-12-31T09:00:00.000Z',

@@ -72,7 +72,11 @@ export function createLimitGuard(app: FastifyInstance, ctx: DevContext) {
         const result = await check(request);
         if (!result.isAllowed && result.isExceeded) waitSeconds = Math.max(waitSeconds, result.ttlInSeconds);
       }
-      if (waitSeconds > 0) return reply.code(429).header('Retry-After', String(waitSeconds)).send({ message: `Too many attempts. Please try again in ${waitText(waitSeconds)}.` });
+      if (waitSeconds > 0)
+        return reply
+          .code(429)
+          .header('Retry-After', String(waitSeconds))
+          .send({ message: `Too many attempts. Please try again in ${waitText(waitSeconds)}.` });
     };
   };
 }

@@ -6,14 +6,16 @@ const EAT_OFFSET_MS = 3 * 3600_000;
 const DAY_MS = 24 * 3600_000;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-export const ethiopianDay = (at: Date | string | number): string => new Date(new Date(at).getTime() + EAT_OFFSET_MS).toISOString().slice(0, 10);
+export const ethiopianDay = (at: Date | string | number): string =>
+  new Date(new Date(at).getTime() + EAT_OFFSET_MS).toISOString().slice(0, 10);
 
 export function addDays(day: string, count: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + count * DAY_MS).toISOString().slice(0, 10);
 }
 
 /** Days from `from` to `to`, both included (0 when `to` is before `from`). */
-export const daySpan = (from: string, to: string): number => Math.max(0, Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY_MS) + 1);
+export const daySpan = (from: string, to: string): number =>
+  Math.max(0, Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY_MS) + 1);
 
 export interface DayRange {
   start: string | null;
@@ -39,4 +41,5 @@ export function readDayRange(query: unknown): DayRange | { problem: string } {
   return { start, end };
 }
 
-export const inDayRange = (day: string, range: DayRange): boolean => (!range.start || day >= range.start) && (!range.end || day <= range.end);
+export const inDayRange = (day: string, range: DayRange): boolean =>
+  (!range.start || day >= range.start) && (!range.end || day <= range.end);

@@ -44,7 +44,12 @@ describe('sign-in and identity', () => {
     ['malformed JSON', '{"phone":'],
     ['a number for the phone', { phone: 911, password: 'x' }],
   ])('answers bad input (%s) with a 4xx and a message', async (_case, payload) => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload, headers: { 'content-type': 'application/json' } });
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(reply.statusCode).toBeGreaterThanOrEqual(400);
     expect(reply.statusCode).toBeLessThan(500);
     expect(reply.json().message).toEqual(expect.any(String));
@@ -56,10 +61,16 @@ describe('sign-in and identity', () => {
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
       .sign(new TextEncoder().encode(JWT_SECRET));
-    const forged = await new SignJWT({ id: 'u-admin' }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode('another secret'));
+    const forged = await new SignJWT({ id: 'u-admin' })
+      .setProtectedHeader({ alg: 'HS256' })
+      .sign(new TextEncoder().encode('another secret'));
 
     const profile = (authorization?: string) =>
-      server.app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: authorization ? { authorization } : {} });
+      server.app.inject({
+        method: 'GET',
+        url: '/api/v1/auth/profile',
+        headers: authorization ? { authorization } : {},
+      });
 
     expect((await profile(`Bearer ${token}`)).json().user._id).toBe('u-sara');
     for (const header of [undefined, 'Bearer not-a-jwt', `Bearer ${expired}`, `Bearer ${forged}`, token]) {
@@ -68,7 +79,8 @@ describe('sign-in and identity', () => {
   });
 
   it('checks roles on the server', async () => {
-    const users = (token: string) => server.app.inject({ method: 'GET', url: '/api/v1/admin/users', headers: { authorization: `Bearer ${token}` } });
+    const users = (token: string) =>
+      server.app.inject({ method: 'GET', url: '/api/v1/admin/users', headers: { authorization: `Bearer ${token}` } });
     expect((await users(await tokenFor('+251911000001', 'player123'))).statusCode).toBe(403);
     expect((await users(await tokenFor('+251922000001', 'agent123'))).statusCode).toBe(403);
     const admin = await users(await tokenFor('+251933000001', 'admin123'));
@@ -96,17 +108,30 @@ describe('Telegram launch data', () => {
     ['an hour ahead of our clock', 3600, false],
     ['a few seconds ahead (clock skew)', 5, true],
   ])('dated %s: accepted %s', (_case, offset, accepted) => {
-    const data = signTelegramInitData({ user, auth_date: Math.floor(Date.now() / 1000) + offset }, DEFAULT_TELEGRAM_BOT_TOKEN);
+    const data = signTelegramInitData(
+      { user, auth_date: Math.floor(Date.now() / 1000) + offset },
+      DEFAULT_TELEGRAM_BOT_TOKEN,
+    );
     expect(verifyTelegramInitData(data, DEFAULT_TELEGRAM_BOT_TOKEN) !== null).toBe(accepted);
   });
 });
 
 describe('secrets and limits', () => {
   it('signs with a secret of its own run when none is set, so a token of one run opens nothing in another', async () => {
-    const [one, two] = await Promise.all([buildServer({ distDir: '/nonexistent' }), buildServer({ distDir: '/nonexistent' })]);
+    const [one, two] = await Promise.all([
+      buildServer({ distDir: '/nonexistent' }),
+      buildServer({ distDir: '/nonexistent' }),
+    ]);
     try {
-      const token = (await one.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone: '+251933000001', password: 'admin123' } })).json().token;
-      const profile = (app: typeof one.app) => app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: { authorization: `Bearer ${token}` } });
+      const token = (
+        await one.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          payload: { phone: '+251933000001', password: 'admin123' },
+        })
+      ).json().token;
+      const profile = (app: typeof one.app) =>
+        app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: { authorization: `Bearer ${token}` } });
       expect((await profile(one.app)).statusCode).toBe(200);
       expect((await profile(two.app)).statusCode).toBe(401);
     } finally {
@@ -116,7 +141,12 @@ describe('secrets and limits', () => {
 
   it('takes JSON bodies up to 1 MB', async () => {
     const post = (size: number) =>
-      server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: JSON.stringify({ phone: '+251911000001', password: 'x', pad: 'p'.repeat(size) }), headers: { 'content-type': 'application/json' } });
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: JSON.stringify({ phone: '+251911000001', password: 'x', pad: 'p'.repeat(size) }),
+        headers: { 'content-type': 'application/json' },
+      });
     expect((await post(JSON_BODY_LIMIT - 200)).statusCode).toBe(401);
     const big = await post(JSON_BODY_LIMIT);
     expect(big.statusCode).toBe(413);
@@ -138,7 +168,10 @@ describe('static routes', () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     mkdirSync(join(dist, 'assets'));
     const policy = "default-src 'self'; script-src 'self'";
-    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>x</title>`);
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>x</title>`,
+    );
     const code = `export const numbers = [${Array.from({ length: 2000 }, (_, i) => i).join(',')}];`;
     writeFileSync(join(dist, 'assets', 'index-AbC1_x-9.js'), code);
     // A file the build compressed ahead is sent as it lies on disk.
@@ -162,10 +195,16 @@ describe('static routes', () => {
       });
     try {
       const br = await get('/assets/index-AbC1_x-9.js');
-      expect(br.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
+      expect(br.headers).toMatchObject({
+        'content-encoding': 'br',
+        'cache-control': 'public, max-age=31536000, immutable',
+      });
       expect(brotliDecompressSync(br.rawPayload).toString()).toBe(code);
       const ahead = await get('/assets/chunk-Zz9_y-8q.js');
-      expect(ahead.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
+      expect(ahead.headers).toMatchObject({
+        'content-encoding': 'br',
+        'cache-control': 'public, max-age=31536000, immutable',
+      });
       expect(ahead.rawPayload.equals(stored)).toBe(true);
       const gzip = await get('/assets/index-AbC1_x-9.js', 'gzip');
       expect(gzip.headers['content-encoding']).toBe('gzip');
@@ -173,7 +212,11 @@ describe('static routes', () => {
 
       for (const url of ['/', '/login', '/games?x=1']) {
         const page = await get(url);
-        expect([url, page.headers['cache-control'], page.headers['content-security-policy']]).toEqual([url, 'no-cache', `${policy}; frame-ancestors 'self' https://web.telegram.org`]);
+        expect([url, page.headers['cache-control'], page.headers['content-security-policy']]).toEqual([
+          url,
+          'no-cache',
+          `${policy}; frame-ancestors 'self' https://web.telegram.org`,
+        ]);
       }
       // Files that keep their name (voice packs, manifest, workers) are revalidated too.
       expect((await get('/site.webmanifest')).headers['cache-control']).toBe('no-cache');
@@ -184,14 +227,23 @@ describe('static routes', () => {
     }
   });
 
-  it.each(['/audio-vault/english/none', '/audio-vault/../package', '/audio-vault/english//enb12', '/audio-vault/english/enb12.mp3'])('answers %s with 404', async (url) => {
+  it.each([
+    '/audio-vault/english/none',
+    '/audio-vault/../package',
+    '/audio-vault/english//enb12',
+    '/audio-vault/english/enb12.mp3',
+  ])('answers %s with 404', async (url) => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
 
 describe('test controls', () => {
   it('fails the next call to a path once, then answers normally', async () => {
-    const control = await server.app.inject({ method: 'POST', url: '/__test/fail-next', payload: { path: '/api/v1/config/public', status: 503, message: 'down' } });
+    const control = await server.app.inject({
+      method: 'POST',
+      url: '/__test/fail-next',
+      payload: { path: '/api/v1/config/public', status: 503, message: 'down' },
+    });
     expect(control.statusCode).toBe(200);
     const failed = await server.app.inject({ method: 'GET', url: '/api/v1/config/public' });
     expect(failed.statusCode).toBe(503);

@@ -71,7 +71,32 @@ const AUDIO_TYPES: Array<[string, string]> = [
   ['m4a', 'audio/mp4'],
 ];
 
-const AREAS: DevArea[] = [configRoutes, authRoutes, notificationRoutes, ledgerRoutes, walletRoutes, adminDashboardRoutes, adminSmsRoutes, adminMoneyRoutes, adminUsersRoutes, adminRoomRoutes, bannerRoutes, transferRoutes, referralRoutes, historyRoutes, adminHistoryRoutes, videoRoutes, adminAgentsRoutes, revenueRoutes, adminCardsRoutes, adminNotificationRoutes, adminGameplayRoutes, adminBannerRoutes, adminLedgerRoutes, gameGateway];
+const AREAS: DevArea[] = [
+  configRoutes,
+  authRoutes,
+  notificationRoutes,
+  ledgerRoutes,
+  walletRoutes,
+  adminDashboardRoutes,
+  adminSmsRoutes,
+  adminMoneyRoutes,
+  adminUsersRoutes,
+  adminRoomRoutes,
+  bannerRoutes,
+  transferRoutes,
+  referralRoutes,
+  historyRoutes,
+  adminHistoryRoutes,
+  videoRoutes,
+  adminAgentsRoutes,
+  revenueRoutes,
+  adminCardsRoutes,
+  adminNotificationRoutes,
+  adminGameplayRoutes,
+  adminBannerRoutes,
+  adminLedgerRoutes,
+  gameGateway,
+];
 
 interface FailRule {
   method?: string;
@@ -112,7 +137,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error('[devserver] handler failed:', error.message);
-    void reply.code(status).send({ message: status === 500 ? 'Internal server error' : (error.message ?? 'Bad request') });
+    void reply
+      .code(status)
+      .send({ message: status === 500 ? 'Internal server error' : (error.message ?? 'Bad request') });
   });
 
   if (options.logRequests) {
@@ -140,7 +167,12 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   // Brotli at quality 6 compresses the app's main chunk about as far as quality 9 in a third of the time.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT, [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+    brotliOptions: {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+      },
+    },
   });
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
@@ -233,7 +265,13 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path);
-    if ((request.method === 'GET' || request.method === 'HEAD') && hasDist && !looksLikeFile && !path.startsWith('/api/') && !path.startsWith('/__test/')) {
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      hasDist &&
+      !looksLikeFile &&
+      !path.startsWith('/api/') &&
+      !path.startsWith('/__test/')
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
     }
     return reply.code(404).send({ message: 'Not found' });

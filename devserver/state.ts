@@ -110,7 +110,8 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
     user.withdrawalHold = balance.hold;
   });
   for (const user of users.values()) {
-    if (user.wallet || user.bonus) ledger.post(user._id, 'opening', { wallet: user.wallet, bonus: user.bonus }, { reason: 'Seed balance' });
+    if (user.wallet || user.bonus)
+      ledger.post(user._id, 'opening', { wallet: user.wallet, bonus: user.bonus }, { reason: 'Seed balance' });
   }
   const state: DevState = {
     random: createRandom(SEED),

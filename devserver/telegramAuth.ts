@@ -35,7 +35,12 @@ export interface VerifiedLaunchData {
 const FUTURE_SKEW_SECONDS = 60;
 
 /** Checks signed launch data; null when the hash is wrong, the data too old or dated ahead, or the user missing. */
-export function verifyTelegramInitData(initData: string, botToken: string, maxAgeSeconds = 86400, nowSeconds = Math.floor(Date.now() / 1000)): VerifiedLaunchData | null {
+export function verifyTelegramInitData(
+  initData: string,
+  botToken: string,
+  maxAgeSeconds = 86400,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): VerifiedLaunchData | null {
   if (typeof initData !== 'string' || !initData) return null;
   const params = new URLSearchParams(initData);
   const given = params.get('hash') ?? '';
@@ -43,7 +48,12 @@ export function verifyTelegramInitData(initData: string, botToken: string, maxAg
   const expected = launchHash(params, botToken);
   if (!timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(expected, 'hex'))) return null;
   const authDate = Number(params.get('auth_date'));
-  if (!Number.isFinite(authDate) || nowSeconds - authDate > maxAgeSeconds || authDate - nowSeconds > FUTURE_SKEW_SECONDS) return null;
+  if (
+    !Number.isFinite(authDate) ||
+    nowSeconds - authDate > maxAgeSeconds ||
+    authDate - nowSeconds > FUTURE_SKEW_SECONDS
+  )
+    return null;
   try {
     const user = JSON.parse(params.get('user') ?? 'null') as TelegramLaunchUser | null;
     if (!user || typeof user.id !== 'number') return null;
@@ -55,7 +65,10 @@ export function verifyTelegramInitData(initData: string, botToken: string, maxAg
 }
 
 /** Signs launch data the way Telegram does; for tests and for trying the Mini App path locally. */
-export function signTelegramInitData(fields: { user: TelegramLaunchUser; auth_date?: number; start_param?: string; query_id?: string }, botToken: string): string {
+export function signTelegramInitData(
+  fields: { user: TelegramLaunchUser; auth_date?: number; start_param?: string; query_id?: string },
+  botToken: string,
+): string {
   const params = new URLSearchParams();
   params.set('auth_date', String(fields.auth_date ?? Math.floor(Date.now() / 1000)));
   if (fields.query_id) params.set('query_id', fields.query_id);

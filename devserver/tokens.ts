@@ -20,14 +20,16 @@ export function createTokenService(state: () => DevState, secretText: string): T
     async sign(user, ttlSeconds = 7 * 24 * 3600) {
       const now = Math.floor(Date.now() / 1000);
       // `ver` ties the token to the password it was issued under; changing the password ends it.
-      return new SignJWT({ id: user._id, role: user.role, ver: user.sessionVersion })
-        .setProtectedHeader({ alg: 'HS256' })
-        .setSubject(user._id)
-        // Two sign-ins within one second still get distinct tokens.
-        .setJti(randomUUID())
-        .setIssuedAt(now)
-        .setExpirationTime(now + ttlSeconds)
-        .sign(secret);
+      return (
+        new SignJWT({ id: user._id, role: user.role, ver: user.sessionVersion })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject(user._id)
+          // Two sign-ins within one second still get distinct tokens.
+          .setJti(randomUUID())
+          .setIssuedAt(now)
+          .setExpirationTime(now + ttlSeconds)
+          .sign(secret)
+      );
     },
     async verify(token) {
       if (!token) return null;
@@ -61,7 +63,8 @@ export function requireUser(tokens: TokenService, roles?: Role[]) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = await tokens.verify(bearerToken(request));
     if (!user) return reply.code(401).send({ message: 'Unauthorized' });
-    if (user.isBanned) return reply.code(403).send({ message: 'Your account has been banned.', reason: user.banReason ?? '' });
+    if (user.isBanned)
+      return reply.code(403).send({ message: 'Your account has been banned.', reason: user.banReason ?? '' });
     if (roles && !roles.includes(user.role)) return reply.code(403).send({ message: 'Forbidden: Access denied.' });
     request.user = user;
   };

@@ -19,11 +19,17 @@ startFresh();
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const wallet = async (request: APIRequestContext, phone: string) =>
-  ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number } }).balance.wallet;
+  ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number } })
+    .balance.wallet;
 /** The account reads English from now on (a profile load applies the account's language). */
-const inEnglish = (request: APIRequestContext, token: string) => request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${token}` } });
+const inEnglish = (request: APIRequestContext, token: string) =>
+  request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${token}` } });
 const profileOf = async (request: APIRequestContext, token: string) =>
-  ((await (await request.get('/api/v1/auth/profile', { headers: { authorization: `Bearer ${token}` } })).json()) as { user: Record<string, unknown> }).user;
+  (
+    (await (await request.get('/api/v1/auth/profile', { headers: { authorization: `Bearer ${token}` } })).json()) as {
+      user: Record<string, unknown>;
+    }
+  ).user;
 
 /** Every request the page sends to an address, so a test can say nothing went out. */
 function sentTo(page: Page, path: string): string[] {
@@ -35,7 +41,10 @@ function sentTo(page: Page, path: string): string[] {
 }
 
 test.describe('profile', () => {
-  test('a new avatar and language are saved, the whole app switches language, and every panel passes axe', async ({ page, request }) => {
+  test('a new avatar and language are saved, the whole app switches language, and every panel passes axe', async ({
+    page,
+    request,
+  }) => {
     const { token } = await signIn(page, request, ABEBE);
     await page.goto('/profile');
     const avatarTab = page.getByTestId('profile-tab-account');
@@ -74,9 +83,13 @@ test.describe('profile', () => {
     await expect(promos).toHaveAttribute('aria-checked', 'true');
     await promos.click();
     await expect(promos).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(async () => (await profileOf(request, token)).notificationPreferences).toMatchObject({ promos: false, fcm: true });
+    await expect
+      .poll(async () => (await profileOf(request, token)).notificationPreferences)
+      .toMatchObject({ promos: false, fcm: true });
 
-    await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/notification-preferences', method: 'PUT', status: 500 } });
+    await request.post('/__test/fail-next', {
+      data: { path: '/api/v1/auth/notification-preferences', method: 'PUT', status: 500 },
+    });
     await promos.click();
     await expect(toast(page, en.profile.notif_pref_failed)).toBeVisible();
     await expect(promos).toHaveAttribute('aria-checked', 'false');
@@ -103,7 +116,9 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: am.auth.login_continue }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
-    expect((await request.post('/api/v1/auth/login', { data: { phone: ABEBE, password: 'player123' } })).status()).toBe(401);
+    expect((await request.post('/api/v1/auth/login', { data: { phone: ABEBE, password: 'player123' } })).status()).toBe(
+      401,
+    );
 
     // The typed passwords did not outlive the change (in-app: a reload would bring the old test session back).
     await page.getByTestId('bottom-tab-profile').click();
@@ -111,7 +126,11 @@ test.describe('profile', () => {
     await expect(page.getByLabel(am.profile.new_password)).toHaveValue('');
   });
 
-  test('a transfer moves money between two players; both screens and both ledgers agree', async ({ page, request, browser }) => {
+  test('a transfer moves money between two players; both screens and both ledgers agree', async ({
+    page,
+    request,
+    browser,
+  }) => {
     await signIn(page, request, ABEBE);
     const saraContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const saraPage = await saraContext.newPage();
@@ -157,7 +176,10 @@ test.describe('profile', () => {
     await saraContext.close();
   });
 
-  test('signing out and in as another player on the same browser leaves nothing of the first', async ({ page, request }) => {
+  test('signing out and in as another player on the same browser leaves nothing of the first', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request, ABEBE);
     await page.goto('/profile');
     await page.getByTestId('profile-tab-account').click();
@@ -189,7 +211,11 @@ test.describe('profile', () => {
   });
 });
 
-test('a round played in the stand-in shows in the history, and its winning card opens in the inspector', async ({ page, request, baseURL }) => {
+test('a round played in the stand-in shows in the history, and its winning card opens in the inspector', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await request.post('/__test/robots', { data: { enabled: false } });
   await request.post('/__test/clock', { data: { speed: 20 } });
   const { token } = await signIn(page, request, ABEBE);
@@ -201,11 +227,14 @@ test('a round played in the stand-in shows in the history, and its winning card 
 
   const socket = await openGameSocket(baseURL!, token);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const win = (await (
+    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+  ).json()) as { balls: number[] };
   const last = win.balls.at(-1);
   socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last) socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
+      socket.send(claimBingo(4, frame.drawSeq as number, 3));
   });
   await socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over', 20000);
   socket.close();
@@ -249,7 +278,11 @@ test('the history grid on a wide screen opens a disqualified card on its claim s
   await expectNoSeriousFindings(page);
 });
 
-test('the leaderboard highlights the player in the list, or shows their own rank below it', async ({ page, request, browser }) => {
+test('the leaderboard highlights the player in the list, or shows their own rank below it', async ({
+  page,
+  request,
+  browser,
+}) => {
   await inEnglish(request, (await signIn(page, request, HANA)).token);
   await page.goto('/leaderboard');
   const own = page.locator('[data-testid=ranking-row][data-current]');
@@ -288,7 +321,10 @@ test('the referral page copies and shares the links and lists the invitations', 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(webLink);
 
   await context.route('https://t.me/**', (route) => route.fulfill({ body: 'share' }));
-  const [share] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: am.referral.share_telegram }).click()]);
+  const [share] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: am.referral.share_telegram }).click(),
+  ]);
   await share.waitForURL(/\/share\/url/);
   const shared = new URL(share.url());
   expect(shared.pathname).toBe('/share/url');
@@ -303,7 +339,10 @@ test('the referral page copies and shares the links and lists the invitations', 
   await visitor.context().close();
 });
 
-test('how to play: the carousel moves by swipe and arrow keys, the dictionary inspects, the tutorial plays', async ({ page, request }) => {
+test('how to play: the carousel moves by swipe and arrow keys, the dictionary inspects, the tutorial plays', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, SARA);
   await page.goto('/how-to-play');
   const position = page.getByTestId('slide-position');
@@ -360,8 +399,14 @@ test('pages still draw from replies with missing or broken fields', async ({ pag
   const fulfil = (path: string, body: unknown) => page.route(`**${path}*`, (route) => route.fulfill({ json: body }));
   await fulfil('/api/v1/auth/profile', { success: true, user: { _id: 'u-sara' } });
   await fulfil('/api/v1/manual-payment/referral-income', { recentReferrals: 'none', totalInvites: null });
-  await fulfil('/api/v1/games-history/mine', { gameHistory: [{ id: 'odd', result: 'Lost', winPattern: 'noSuchShape', stake: 'ten' }], totalGames: 1 });
-  await fulfil('/api/v1/games-history/leaderboard', { leaderboard: [{ rank: 1, points: null, gamesPlayed: 7 }], currentUser: { rank: 9 } });
+  await fulfil('/api/v1/games-history/mine', {
+    gameHistory: [{ id: 'odd', result: 'Lost', winPattern: 'noSuchShape', stake: 'ten' }],
+    totalGames: 1,
+  });
+  await fulfil('/api/v1/games-history/leaderboard', {
+    leaderboard: [{ rank: 1, points: null, gamesPlayed: 7 }],
+    currentUser: { rank: 9 },
+  });
 
   await page.goto('/profile');
   await expect(page.getByTestId('player-name')).toHaveText(en.profile.display_name_placeholder);

@@ -20,9 +20,18 @@ const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 /** A phone-sized second browser signed in as the agent; agents' accounts are in Amharic, the default. */
-async function agentPage(browser: Browser, request: APIRequestContext, creds: { phone: string; password: string }): Promise<Page> {
+async function agentPage(
+  browser: Browser,
+  request: APIRequestContext,
+  creds: { phone: string; password: string },
+): Promise<Page> {
   const session = await signInByApi(request, creds.phone, creds.password);
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-US',
+    timezoneId: 'Africa/Addis_Ababa',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.addInitScript((s) => {
     localStorage.setItem('token', s.token);
@@ -34,11 +43,18 @@ async function agentPage(browser: Browser, request: APIRequestContext, creds: { 
 
 async function download(page: Page, entry: string): Promise<{ file: Download; bytes: Buffer }> {
   await page.getByTitle('Export data in multiple formats').click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+  ]);
   return { file, bytes: await readFile((await file.path())!) };
 }
 
-test('an operator registers, pays, credits and deletes an agent, whose own page follows', async ({ page, request, browser }) => {
+test('an operator registers, pays, credits and deletes an agent, whose own page follows', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(120_000);
   await signIn(page, request, ADMIN.phone, ADMIN.password);
   await page.goto('/admin?tab=agents');
@@ -57,7 +73,9 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   await register.getByLabel('Password *').fill(NEW_AGENT.password);
   await register.getByLabel('Initial Wallet (Optional)').fill('150');
   await expectNoSeriousFindings(page);
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/admin/agents/register', status: 409, message: 'Phone number already registered' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/admin/agents/register', status: 409, message: 'Phone number already registered' },
+  });
   await register.getByRole('button', { name: 'Register Agent' }).click();
   await expect(toast(page, 'Phone number already registered')).toBeVisible();
   await expect(register.getByRole('alert')).toHaveText('Phone number already registered');
@@ -82,7 +100,9 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   await expect(agent.getByRole('heading', { name: am.agent.title })).toBeVisible();
   await expect(agent.getByTestId('agent-total-paid')).toHaveText(`0 ${ETB}`);
   await expect(agent.getByTestId('agent-remaining')).toHaveText(`0 ${ETB}`);
-  await expect(agent.getByTestId('agent-referral-link')).toHaveValue(/^https:\/\/t\.me\/TaviroBingoBot\?start=[A-Z]+\d+$/);
+  await expect(agent.getByTestId('agent-referral-link')).toHaveValue(
+    /^https:\/\/t\.me\/TaviroBingoBot\?start=[A-Z]+\d+$/,
+  );
 
   // A payout: the remaining balance goes below 0, since nothing was earned yet.
   await tsegaye.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -112,7 +132,10 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   await wallet.getByRole('button', { name: 'Add Amount' }).click();
   await expect(toast(page, 'Wallet updated successfully')).toBeVisible();
   await expect(tsegaye).toContainText('350 ETB');
-  const ledger = (await (await request.post('/__test/ledger', { data: { phone: NEW_AGENT.phone } })).json()) as { balance: { wallet: number }; entries: Array<{ kind: string; wallet: number }> };
+  const ledger = (await (await request.post('/__test/ledger', { data: { phone: NEW_AGENT.phone } })).json()) as {
+    balance: { wallet: number };
+    entries: Array<{ kind: string; wallet: number }>;
+  };
   expect(ledger.balance.wallet).toBe(350);
   expect(ledger.entries.map((e) => [e.kind, e.wallet])).toEqual([
     ['admin_credit', 150],
@@ -143,9 +166,16 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   // The export carries the rows and the footer.
   const csv = await download(page, 'CSV');
   const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
-  expect(lines[0]).toBe('"Full Name","Phone","Referred Users","Wallet","Total Games","Total Revenue","Remaining Balance","Actions"');
-  expect(lines.find((line) => line.includes(NEW_AGENT.fullName))).toBe(`"${NEW_AGENT.fullName}","${NEW_AGENT.phone}","0","350","0","0","-75.5",""`);
-  const dawit = lines.find((line) => line.startsWith('"Dawit Agent"'))!.split(',').map((cell) => cell.replaceAll('"', ''));
+  expect(lines[0]).toBe(
+    '"Full Name","Phone","Referred Users","Wallet","Total Games","Total Revenue","Remaining Balance","Actions"',
+  );
+  expect(lines.find((line) => line.includes(NEW_AGENT.fullName))).toBe(
+    `"${NEW_AGENT.fullName}","${NEW_AGENT.phone}","0","350","0","0","-75.5",""`,
+  );
+  const dawit = lines
+    .find((line) => line.startsWith('"Dawit Agent"'))!
+    .split(',')
+    .map((cell) => cell.replaceAll('"', ''));
   expect(dawit.slice(0, 4)).toEqual(['Dawit Agent', '+251922000001', '1', '500']);
   // The footer heads the summary block: the rows shown, read with the agents' own amount rule.
   const revenue = Number(dawit[5]);
@@ -158,7 +188,9 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
     '"Wallet","850 ETB"',
   ]);
   const xlsx = await download(page, 'Excel');
-  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
+  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find(
+    (entry) => entry.name === 'xl/worksheets/sheet1.xml',
+  )!.text;
   expect(sheet).toContain(NEW_AGENT.fullName);
   expect(sheet).toContain('Page Agents');
   expect(sheet).toContain('Wallet');
@@ -166,7 +198,9 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   // Deletion names the agent and removes the account.
   await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
   const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText(`Are you sure you want to delete agent ${NEW_AGENT.fullName}? This action cannot be undone.`);
+  await expect(confirm).toContainText(
+    `Are you sure you want to delete agent ${NEW_AGENT.fullName}? This action cannot be undone.`,
+  );
   await expectNoSeriousFindings(page);
   await confirm.getByRole('button', { name: 'Delete Agent' }).click();
   await expect(toast(page, 'Agent deleted successfully')).toBeVisible();
@@ -174,7 +208,10 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   expect((await request.post('/api/v1/auth/login', { data: NEW_AGENT })).status()).toBe(401);
 });
 
-test('the agent copies its referral link when the clipboard is allowed, and is told when it is not', async ({ browser, request }) => {
+test('the agent copies its referral link when the clipboard is allowed, and is told when it is not', async ({
+  browser,
+  request,
+}) => {
   const allowed = await agentPage(browser, request, DAWIT);
   await allowed.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await allowed.goto('/agent/dashboard');
@@ -190,17 +227,26 @@ test('the agent copies its referral link when the clipboard is allowed, and is t
 
   // Shares open Telegram's and WhatsApp's pages with the link and the text encoded.
   await allowed.context().route(/^https:\/\/(t\.me|api\.whatsapp\.com)\//, (route) => route.fulfill({ body: 'share' }));
-  const [telegram] = await Promise.all([allowed.context().waitForEvent('page'), allowed.getByRole('button', { name: 'Telegram' }).click()]);
+  const [telegram] = await Promise.all([
+    allowed.context().waitForEvent('page'),
+    allowed.getByRole('button', { name: 'Telegram' }).click(),
+  ]);
   await telegram.waitForURL(/\/share\/url/);
   expect(new URL(telegram.url()).searchParams.get('url')).toBe('https://t.me/TaviroBingoBot?start=AGENT1');
-  const [whatsapp] = await Promise.all([allowed.context().waitForEvent('page'), allowed.getByRole('button', { name: 'WhatsApp' }).click()]);
+  const [whatsapp] = await Promise.all([
+    allowed.context().waitForEvent('page'),
+    allowed.getByRole('button', { name: 'WhatsApp' }).click(),
+  ]);
   await whatsapp.waitForURL(/\/send/);
-  expect(new URL(whatsapp.url()).searchParams.get('text')).toBe('Join Taviro Bingo using my referral link: https://t.me/TaviroBingoBot?start=AGENT1');
+  expect(new URL(whatsapp.url()).searchParams.get('text')).toBe(
+    'Join Taviro Bingo using my referral link: https://t.me/TaviroBingoBot?start=AGENT1',
+  );
   await allowed.context().close();
 
   const refused = await agentPage(browser, request, DAWIT);
   await refused.addInitScript(() => {
-    navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
   });
   await refused.goto('/agent/dashboard');
   await refused.getByRole('button', { name: am.common.copy }).click();
@@ -224,7 +270,9 @@ test('a failed earnings or payments call gives one toast and an empty page', asy
 
 test('a failed agents list shows no rows and the toast', async ({ page, request }) => {
   await signIn(page, request, ADMIN.phone, ADMIN.password);
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/admin/agents/stats', status: 400, message: 'Stats are unavailable' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/admin/agents/stats', status: 400, message: 'Stats are unavailable' },
+  });
   await page.goto('/admin?tab=agents');
   await expect(toast(page, 'Stats are unavailable')).toBeVisible();
   await expect(page.getByText('No records found matching criteria.')).toBeVisible();

@@ -9,7 +9,10 @@ import { am } from '../src/translations/am';
 const ADMIN = { phone: '+251933000001', password: 'admin123' };
 const ABEBE = { phone: '+251911000001', password: 'player123' };
 const SARA = { phone: '+251911000002', password: 'player123' };
-const FLYER = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const FLYER = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
@@ -17,7 +20,11 @@ startFresh();
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 /** A player in a second browser, on the lobby with the inbox loaded. */
-async function playerPage(browser: Browser, request: APIRequestContext, account: { phone: string; password: string }): Promise<Page> {
+async function playerPage(
+  browser: Browser,
+  request: APIRequestContext,
+  account: { phone: string; password: string },
+): Promise<Page> {
   const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -40,7 +47,11 @@ async function openInbox(page: Page, texts: { menu: string; messages: string }) 
   return inbox;
 }
 
-test('an operator picks a player, sends them a notice that reads as text, and audits its deliveries', async ({ page, request, browser }) => {
+test('an operator picks a player, sends them a notice that reads as text, and audits its deliveries', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   const player = await playerPage(browser, request, ABEBE);
   await player.evaluate(() => Object.assign(window, { __ran: 0 }));
@@ -63,7 +74,10 @@ test('an operator picks a player, sends them a notice that reads as text, and au
   await expect(toast(page, 'Please select a target player.')).toBeVisible();
 
   await page.getByLabel('Search player').fill('abebe');
-  const match = page.getByRole('list', { name: 'Matching players' }).getByRole('listitem').filter({ hasText: 'Abebe Kebede' });
+  const match = page
+    .getByRole('list', { name: 'Matching players' })
+    .getByRole('listitem')
+    .filter({ hasText: 'Abebe Kebede' });
   await expect(match).toContainText('250.00 ETB');
   await expect(match).toContainText('TG Active');
   await expectNoSeriousFindings(page);
@@ -120,7 +134,8 @@ test('an operator picks a player, sends them a notice that reads as text, and au
   await details.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(details).toHaveCount(0);
 
-  const loaded = (query: string) => page.waitForResponse((r) => r.url().includes('/api/v1/notifications/history?') && r.url().includes(query));
+  const loaded = (query: string) =>
+    page.waitForResponse((r) => r.url().includes('/api/v1/notifications/history?') && r.url().includes(query));
   let next = loaded('targetType=segment');
   await page.getByRole('button', { name: 'Audience filter' }).click();
   await page.getByRole('option', { name: 'Segment Only' }).click();
@@ -131,11 +146,17 @@ test('an operator picks a player, sends them a notice that reads as text, and au
   await page.getByRole('option', { name: 'Single Player' }).click();
   await page.getByRole('button', { name: 'Channel filter' }).click();
   await page.getByRole('option', { name: 'Telegram Bot' }).click();
-  expect(new URL((await next).url()).search).toBe('?page=1&limit=10&targetType=user&channel=telegram&sortField=createdAt&sortOrder=desc');
+  expect(new URL((await next).url()).search).toBe(
+    '?page=1&limit=10&targetType=user&channel=telegram&sortField=createdAt&sortOrder=desc',
+  );
   await expect(row).toBeVisible();
 });
 
-test('a broadcast to everyone with a flyer: a failed send keeps the composer, the retry reaches every player, and the record can be deleted', async ({ page, request, browser }) => {
+test('a broadcast to everyone with a flyer: a failed send keeps the composer, the retry reaches every player, and the record can be deleted', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   const sara = await playerPage(browser, request, SARA);
   await signIn(page, request, ADMIN.phone, ADMIN.password);
@@ -155,7 +176,9 @@ test('a broadcast to everyone with a flyer: a failed send keeps the composer, th
   await expect(page.getByText('flyer.png')).toBeVisible();
   await expect(page.getByTestId('live-preview')).toContainText('Jackpot Reward: 10,000 ETB');
 
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/notifications/send', status: 500, message: 'Dispatch queue is down' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/notifications/send', status: 500, message: 'Dispatch queue is down' },
+  });
   const failed = page.waitForResponse('**/api/v1/notifications/send');
   await send.click();
   expect((await failed).status()).toBe(500);

@@ -29,7 +29,11 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
 }
 
 async function playerLobby(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');
@@ -40,16 +44,30 @@ async function playerLobby(browser: Browser, request: APIRequestContext): Promis
   return page;
 }
 
-test('card pools: a guarded seed, an override, a custom batch and deleting the fast pool', async ({ page, request }) => {
+test('card pools: a guarded seed, an override, a custom batch and deleting the fast pool', async ({
+  page,
+  request,
+}) => {
   const player = await signInByApi(request, PLAYER);
-  expect((await request.get('/api/v1/bingo-cards/count?pool=standard', { headers: { authorization: `Bearer ${player.token}` } })).status()).toBe(403);
+  expect(
+    (
+      await request.get('/api/v1/bingo-cards/count?pool=standard', {
+        headers: { authorization: `Bearer ${player.token}` },
+      })
+    ).status(),
+  ).toBe(403);
 
   await openTab(page, request, 'cards', 'Bingo Cards Management');
   await expect(tile(page, 'Total In Database')).toContainText('10,500');
   await expectNoSeriousFindings(page);
 
   await page.getByRole('button', { name: '+1k' }).click();
-  await expect(toast(page, 'There are already 10,000 Classic cards in the database. Enable Override or delete existing cards first.')).toBeVisible();
+  await expect(
+    toast(
+      page,
+      'There are already 10,000 Classic cards in the database. Enable Override or delete existing cards first.',
+    ),
+  ).toBeVisible();
   await expect(tile(page, 'Classic Bingo Pool')).toContainText('10,000');
 
   await page.getByRole('switch', { name: 'Override Existing' }).click();
@@ -82,7 +100,11 @@ test('card pools: a guarded seed, an override, a custom batch and deleting the f
   await expect(tile(page, 'Total In Database')).toContainText('250');
 });
 
-test('pattern rotation: drag, skip and save; the next round the player sees plays the first active pattern', async ({ page, request, browser }) => {
+test('pattern rotation: drag, skip and save; the next round the player sees plays the first active pattern', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(60_000);
   const lobby = await playerLobby(browser, request);
   const room = lobby.locator('[data-room-id="classic-10"]');
@@ -97,14 +119,20 @@ test('pattern rotation: drag, skip and save; the next round the player sees play
   await handleOf(page, 'xPattern').dragTo(handleOf(page, 'crossPattern'));
   await expect(rowOf(page, 'xPattern')).toContainText('#36');
   await expect(rowOf(page, 'crossPattern')).toContainText('#37');
-  await rowOf(page, 'crossPattern').getByRole('button', { name: /^Move to Top/ }).click();
-  await rowOf(page, 'xPattern').getByRole('button', { name: /^Move to Top/ }).click();
+  await rowOf(page, 'crossPattern')
+    .getByRole('button', { name: /^Move to Top/ })
+    .click();
+  await rowOf(page, 'xPattern')
+    .getByRole('button', { name: /^Move to Top/ })
+    .click();
   await expect(page.locator('tbody tr').first()).toHaveAttribute('data-key', 'xPattern');
   await expect(page.locator('tbody tr').nth(1)).toHaveAttribute('data-key', 'crossPattern');
   await expect(page.getByText('Unsaved Sequence Changes')).toBeVisible();
   await rowOf(page, 'xPattern').getByRole('switch').click();
   await expect(rowOf(page, 'xPattern')).toContainText('Skipped');
-  await expect(page.getByRole('list', { name: 'Live cycle flow' }).getByRole('button').first()).toContainText('Cross Pattern (+)');
+  await expect(page.getByRole('list', { name: 'Live cycle flow' }).getByRole('button').first()).toContainText(
+    'Cross Pattern (+)',
+  );
 
   await rowOf(page, 'crossPattern').getByRole('button', { name: 'Inspect Combos' }).click();
   const preview = page.getByRole('dialog');
@@ -132,7 +160,9 @@ test('pattern rotation: drag, skip and save; the next round the player sees play
   await expect(page.locator('tbody tr').first()).toHaveAttribute('data-key', 'xPattern');
 
   // The room's game ends (the operator resets it): its next game plays the first active pattern.
-  const reset = await request.post('/api/v1/gamerooms/classic-10/reset', { headers: { authorization: `Bearer ${admin.token}` } });
+  const reset = await request.post('/api/v1/gamerooms/classic-10/reset', {
+    headers: { authorization: `Bearer ${admin.token}` },
+  });
   expect(reset.ok()).toBe(true);
   await expect(room).toContainText('Cross Pattern (+)');
 });

@@ -6,7 +6,10 @@ import { expectNoSeriousFindings } from './fixtures/testPages';
 // browser context reading what was saved.
 
 const ADMIN = { phone: '+251933000001', password: 'admin123' };
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
@@ -20,11 +23,19 @@ async function openTab(page: Page, request: APIRequestContext, tab: 'banners' | 
 
 /** The demo player on a phone, in English. */
 async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US', viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
   const session = await signInByApi(request);
-  await request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${session.token}` } });
+  await request.put('/api/v1/auth/profile', {
+    data: { language: 'en' },
+    headers: { authorization: `Bearer ${session.token}` },
+  });
   await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
   return page;
 }
@@ -48,8 +59,12 @@ async function drawerBannerIds(drawer: Locator): Promise<string[]> {
     const shown = async () => {
       await dots.nth(n).click();
       return drawer.evaluate((root, wanted) => {
-        const current = [...root.querySelectorAll('button[aria-label^="Slide "]')].findIndex((dot) => dot.getAttribute('aria-current') === 'true');
-        return current === wanted ? (root.querySelector('[data-testid="drawer-banner"]')?.getAttribute('data-banner-id') ?? '') : null;
+        const current = [...root.querySelectorAll('button[aria-label^="Slide "]')].findIndex(
+          (dot) => dot.getAttribute('aria-current') === 'true',
+        );
+        return current === wanted
+          ? (root.querySelector('[data-testid="drawer-banner"]')?.getAttribute('data-banner-id') ?? '')
+          : null;
       }, n);
     };
     let id = await shown();
@@ -62,7 +77,11 @@ async function drawerBannerIds(drawer: Locator): Promise<string[]> {
 
 const row = (page: Page, title: string) => page.getByTestId('banner-row').filter({ hasText: title });
 
-test('banners made in the console reach the player\'s drawer in order, count taps, move, withdraw and switch off', async ({ page, request, browser }) => {
+test("banners made in the console reach the player's drawer in order, count taps, move, withdraw and switch off", async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   await openTab(page, request, 'banners');
   await expect(page.getByRole('heading', { name: 'Slider Sequence & Carousel Order (4)' })).toBeVisible();
@@ -90,23 +109,32 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   await dialog.getByRole('button', { name: /Image Only/ }).click();
   let uploads = 0;
   page.on('request', (r) => r.url().endsWith('/api/v1/admin/banners/upload') && (uploads += 1));
-  await dialog.getByTestId('banner-file').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await dialog
+    .getByTestId('banner-file')
+    .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(toast(page, 'Please upload a valid image file (.png, .jpg, .webp, .svg)')).toBeVisible();
   expect(uploads).toBe(0);
   await dialog.getByTestId('banner-file').setInputFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, 'Banner image uploaded successfully!')).toBeVisible();
-  await expect(dialog.getByRole('textbox', { name: 'Or image direct URL / path:' })).toHaveValue(/^\/uploads\/banners\/\w+\.png$/);
+  await expect(dialog.getByRole('textbox', { name: 'Or image direct URL / path:' })).toHaveValue(
+    /^\/uploads\/banners\/\w+\.png$/,
+  );
   await dialog.getByRole('button', { name: 'External Web / Telegram Link' }).click();
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('https://t.me/TaviroBingoChannel');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(dialog).toBeHidden();
   // A new banner is put first in the list until the reload brings the server's order.
-  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/admin/banners') && r.request().method() === 'GET' && r.ok());
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/admin/banners') && r.request().method() === 'GET' && r.ok(),
+  );
   await page.getByRole('button', { name: 'Refresh' }).click();
   await reloaded;
   await expect(page.getByRole('heading', { name: 'Slider Sequence & Carousel Order (6)' })).toBeVisible();
-  const rowIds = () => page.getByTestId('banner-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-banner-id') ?? ''));
-  await expect.poll(async () => (await rowIds()).slice(0, 4)).toEqual(['banner-weekend', 'banner-fast', 'banner-channel', 'banner-retired']);
+  const rowIds = () =>
+    page.getByTestId('banner-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-banner-id') ?? ''));
+  await expect
+    .poll(async () => (await rowIds()).slice(0, 4))
+    .toEqual(['banner-weekend', 'banner-fast', 'banner-channel', 'banner-retired']);
   const ids = await rowIds();
   const [textId, imageId] = ids.slice(4);
 
@@ -114,7 +142,10 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   let drawer = await openDrawer(player);
   expect(await drawerBannerIds(drawer)).toEqual(['banner-weekend', 'banner-fast', 'banner-channel', textId, imageId]);
   await expect(drawer.getByTestId('drawer-banner')).toHaveAttribute('data-banner-id', imageId!);
-  await expect(drawer.getByTestId('drawer-banner').getByRole('img', { name: 'Promotional Banner' })).toHaveAttribute('src', /\/uploads\/banners\/\w+\.png$/);
+  await expect(drawer.getByTestId('drawer-banner').getByRole('img', { name: 'Promotional Banner' })).toHaveAttribute(
+    'src',
+    /\/uploads\/banners\/\w+\.png$/,
+  );
   await drawer.getByRole('button', { name: 'Slide 4' }).click();
   await expect(drawer.getByTestId('drawer-banner')).toContainText('Cash <b>Friday</b>');
   await drawer.getByTestId('drawer-banner').click();
@@ -134,7 +165,9 @@ test('banners made in the console reach the player\'s drawer in order, count tap
   expect(await drawerBannerIds(drawer)).toEqual(['banner-weekend', 'banner-fast', textId, 'banner-channel', imageId]);
 
   // A move the server refuses puts the server's order back.
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/admin/banners/reorder', method: 'PATCH', status: 500 } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/admin/banners/reorder', method: 'PATCH', status: 500 },
+  });
   await row(page, 'Cash <b>Friday</b>').getByRole('button', { name: 'Move Up' }).click();
   await expect(toast(page, 'Failed to persist banner order')).toBeVisible();
   await expect(page.getByTestId('banner-row').nth(2)).toHaveAttribute('data-banner-id', textId!);
@@ -163,13 +196,19 @@ test('banners made in the console reach the player\'s drawer in order, count tap
 });
 
 test('a list reply without banners shows the empty state', async ({ page, request }) => {
-  await page.route('**/api/v1/admin/banners', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: { success: true } }) : route.fallback()));
+  await page.route('**/api/v1/admin/banners', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ json: { success: true } }) : route.fallback(),
+  );
   await openTab(page, request, 'banners');
   await expect(page.getByText('No banners configured')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add First Banner' })).toBeVisible();
 });
 
-test('the spotlight edited, illustrated and saved opens in the player\'s lobby; switched off it stays closed', async ({ page, request, browser }) => {
+test("the spotlight edited, illustrated and saved opens in the player's lobby; switched off it stays closed", async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   await request.post('/__test/fail-next', { data: { path: '/api/v1/config', method: 'GET', status: 500 } });
   await openTab(page, request, 'config');
@@ -180,7 +219,9 @@ test('the spotlight edited, illustrated and saved opens in the player\'s lobby; 
 
   await page.getByRole('switch', { name: 'Spotlight Visibility' }).click();
   await page.getByRole('textbox', { name: 'Announcement Title' }).fill('Weekend <b>Bonus</b>');
-  await page.getByRole('textbox', { name: 'Announcement Message Body' }).fill('Deposit today.\n- Instant <i>match</i>\n- Paid at once');
+  await page
+    .getByRole('textbox', { name: 'Announcement Message Body' })
+    .fill('Deposit today.\n- Instant <i>match</i>\n- Paid at once');
   await page.getByRole('textbox', { name: 'Button Label' }).fill('Deposit & Play');
   await page.getByRole('textbox', { name: 'Destination URL' }).fill('/deposit');
   await page.getByRole('button', { name: 'Royal VIP (ሐበሻ ቪአይፒ)' }).click();
@@ -189,7 +230,9 @@ test('the spotlight edited, illustrated and saved opens in the player\'s lobby; 
   // Art over the limit is refused before any request.
   let uploads = 0;
   page.on('request', (r) => r.url().endsWith('/api/v1/config/promo-image') && (uploads += 1));
-  await page.getByTestId('promo-file').setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
+  await page
+    .getByTestId('promo-file')
+    .setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
   await expect(page.getByRole('alert')).toHaveText('Image file size must be under 10 MB');
   expect(uploads).toBe(0);
   await page.getByTestId('promo-file').setInputFiles({ name: 'art.png', mimeType: 'image/png', buffer: PNG });
@@ -233,7 +276,11 @@ test('the spotlight edited, illustrated and saved opens in the player\'s lobby; 
   await expect(page.getByTestId('spotlight-status')).toHaveText('Draft / Off | v2');
   const admin = await signInByApi(request, ADMIN.phone, ADMIN.password);
   // The status shows the new version as the save leaves; the stored record follows its reply.
-  const stored = async () => (await (await request.get('/api/v1/config', { headers: { authorization: `Bearer ${admin.token}` } })).json()).config.promoBanner;
-  await expect.poll(stored).toMatchObject({ version: 2, enabled: false, theme: { preset: 'royal-purple', headerBg: '#7c3aed' } });
+  const stored = async () =>
+    (await (await request.get('/api/v1/config', { headers: { authorization: `Bearer ${admin.token}` } })).json()).config
+      .promoBanner;
+  await expect
+    .poll(stored)
+    .toMatchObject({ version: 2, enabled: false, theme: { preset: 'royal-purple', headerBg: '#7c3aed' } });
   expect((await stored()).updatedAt).not.toBe('2026-12-31T09:00:00.000Z');
 });

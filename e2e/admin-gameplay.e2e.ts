@@ -20,9 +20,14 @@ test.afterEach(() => {
 });
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-const cardOf = (page: Page, title: string) => page.locator('div.rounded-2xl').filter({ has: page.getByRole('heading', { name: title }) });
+const cardOf = (page: Page, title: string) =>
+  page.locator('div.rounded-2xl').filter({ has: page.getByRole('heading', { name: title }) });
 const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as { status: string; numberOfPlayers: number; winAmount: number };
+  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
+    status: string;
+    numberOfPlayers: number;
+    winAmount: number;
+  };
 
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');
@@ -31,7 +36,11 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
 }
 
 async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');
@@ -50,7 +59,11 @@ async function playerSocket(request: APIRequestContext): Promise<GameSocket> {
   return socket;
 }
 
-test('a saved ball interval paces the player\'s next round, and with robots off it fills without them', async ({ page, request, browser }) => {
+test("a saved ball interval paces the player's next round, and with robots off it fills without them", async ({
+  page,
+  request,
+  browser,
+}) => {
   await openTab(page, request, 'settings', 'Game System & Automation');
   await expectNoSeriousFindings(page);
 
@@ -84,13 +97,18 @@ test('a saved ball interval paces the player\'s next round, and with robots off 
   await game.goto('/play-game/classic-10/10');
   await expect.poll(async () => (await roundOf(request, 'classic-10')).status, { timeout: 15000 }).toBe('playing');
   await expect.poll(() => arrivals.length, { timeout: 10000 }).toBeGreaterThanOrEqual(8);
-  const gaps = arrivals.slice(1).map((at, i) => at - arrivals[i]!).sort((a, b) => a - b);
+  const gaps = arrivals
+    .slice(1)
+    .map((at, i) => at - arrivals[i]!)
+    .sort((a, b) => a - b);
   expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(250);
   expect((await roundOf(request, 'classic-10')).numberOfPlayers).toBe(1);
 });
 
 test('a failed settings or pacing load keeps that Save off until Retry succeeds', async ({ page, request }) => {
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/settings', method: 'GET', status: 500, message: 'Database offline' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/settings', method: 'GET', status: 500, message: 'Database offline' },
+  });
   await request.post('/__test/fail-next', { data: { path: '/api/v1/bot-pacing', method: 'GET', status: 500 } });
   await openTab(page, request, 'settings', 'Game System & Automation');
   const engine = cardOf(page, 'Bingo Engine & Gameplay Settings');
@@ -98,7 +116,9 @@ test('a failed settings or pacing load keeps that Save off until Retry succeeds'
   await expect(engine.getByRole('alert')).toContainText('Database offline');
   await expect(engine.getByRole('button', { name: 'Save Settings' })).toBeDisabled();
   await expect(pacing.getByRole('button', { name: 'Save Pacing' })).toBeDisabled();
-  await expect(cardOf(page, 'Automation & Bot Master Toggle').getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await expect(
+    cardOf(page, 'Automation & Bot Master Toggle').getByRole('button', { name: 'Save', exact: true }),
+  ).toBeEnabled();
   await expectNoSeriousFindings(page);
 
   await engine.getByRole('button', { name: 'Retry' }).click();
@@ -109,7 +129,11 @@ test('a failed settings or pacing load keeps that Save off until Retry succeeds'
   await expect(pacing).toContainText('50');
 });
 
-test('a stake\'s bonus and robots, turned on, reach its rounds and the player\'s lobby', async ({ page, request, browser }) => {
+test("a stake's bonus and robots, turned on, reach its rounds and the player's lobby", async ({
+  page,
+  request,
+  browser,
+}) => {
   const lobby = await playerPage(browser, request, '/games');
   await openTab(page, request, 'stakeBonus', 'Bonus & Robot Stake Settings');
   await page.getByPlaceholder('Search stake amount…').fill('20');
@@ -143,10 +167,20 @@ test('a stake\'s bonus and robots, turned on, reach its rounds and the player\'s
   expect((await roundOf(request, 'classic-20')).numberOfPlayers).toBeGreaterThan(1);
 });
 
-test('a bonus room with a window opens in the player\'s lobby inside it and is frozen outside', async ({ browser, request }) => {
+test("a bonus room with a window opens in the player's lobby inside it and is frozen outside", async ({
+  browser,
+  request,
+}) => {
   const { token } = await signInByApi(request, ADMIN, 'admin123');
-  const schedule = { enabled: true, timezone: 'Africa/Addis_Ababa', windows: [{ openTime: '08:00', closeTime: '09:00' }] };
-  const saved = await request.put('/api/v1/gamerooms/bonus-0', { data: { bonusSchedule: schedule }, headers: { authorization: `Bearer ${token}` } });
+  const schedule = {
+    enabled: true,
+    timezone: 'Africa/Addis_Ababa',
+    windows: [{ openTime: '08:00', closeTime: '09:00' }],
+  };
+  const saved = await request.put('/api/v1/gamerooms/bonus-0', {
+    data: { bonusSchedule: schedule },
+    headers: { authorization: `Bearer ${token}` },
+  });
   expect(saved.ok()).toBe(true);
   await request.post('/__test/wall-clock', { data: { at: '2027-01-01T07:30:00Z' } });
 

@@ -27,10 +27,13 @@ async function playRound(request: APIRequestContext, baseURL: string): Promise<s
   const { token } = await signInByApi(request, HANA, 'player123');
   const socket = await openGameSocket(baseURL, token);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const win = (await (
+    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+  ).json()) as { balls: number[] };
   socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1)) socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1))
+      socket.send(claimBingo(4, frame.drawSeq as number, 3));
   });
   const over = await socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over', 30000);
   socket.close();
@@ -40,11 +43,15 @@ async function playRound(request: APIRequestContext, baseURL: string): Promise<s
 
 async function download(page: Page, entry: string): Promise<{ file: Download; bytes: Buffer }> {
   await page.getByTitle('Export data in multiple formats').click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+  ]);
   return { file, bytes: await readFile((await file.path())!) };
 }
 const csvLines = (bytes: Buffer) => bytes.subarray(3).toString('utf8').split('\n');
-const sheetOf = (bytes: Buffer) => readZipArchive(new Uint8Array(bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
+const sheetOf = (bytes: Buffer) =>
+  readZipArchive(new Uint8Array(bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
 
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');
@@ -52,7 +59,11 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
   await expect(page.getByRole('main').getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
-test('a played round shows in Game History, exports with its stake and signed profit', async ({ page, request, baseURL }) => {
+test('a played round shows in Game History, exports with its stake and signed profit', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   const gameId = await playRound(request, baseURL!);
   expect(gameId).not.toBe('');
@@ -146,7 +157,11 @@ test('the investigation of a 1,200-card round: tabs, a winning and a disqualifie
   await expect(dialog).toBeHidden();
 });
 
-test('the leaderboard after a round, with and without bots, exports its summary and rows', async ({ page, request, baseURL }) => {
+test('the leaderboard after a round, with and without bots, exports its summary and rows', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   await playRound(request, baseURL!);
   await openTab(page, request, 'leaderboard', 'Bingo Leaderboard (Admin)');
@@ -174,15 +189,29 @@ test('the leaderboard after a round, with and without bots, exports its summary 
 
 test('a player is refused the admin history endpoints', async ({ request }) => {
   const { token } = await signInByApi(request, HANA, 'player123');
-  for (const url of ['/api/v1/games-history/admin', `/api/v1/games-history/admin/game/${AUDIT_ROUND}`, '/api/v1/games-history/leaderboard/admin']) {
+  for (const url of [
+    '/api/v1/games-history/admin',
+    `/api/v1/games-history/admin/game/${AUDIT_ROUND}`,
+    '/api/v1/games-history/leaderboard/admin',
+  ]) {
     expect((await request.get(url, { headers: { authorization: `Bearer ${token}` } })).status()).toBe(403);
   }
 });
 
 test('odd replies draw with their fallbacks', async ({ page, request }) => {
-  const odd = { id: 'abcdef987654', winPattern: 'noSuchShape', completedAt: 'someday', status: 'completed', houseProfit: -120 };
-  await page.route('**/api/v1/games-history/admin?*', (route) => route.fulfill({ json: { success: true, data: [odd] } }));
-  await page.route('**/api/v1/games-history/admin/game/*', (route) => route.fulfill({ json: { success: true, game: odd } }));
+  const odd = {
+    id: 'abcdef987654',
+    winPattern: 'noSuchShape',
+    completedAt: 'someday',
+    status: 'completed',
+    houseProfit: -120,
+  };
+  await page.route('**/api/v1/games-history/admin?*', (route) =>
+    route.fulfill({ json: { success: true, data: [odd] } }),
+  );
+  await page.route('**/api/v1/games-history/admin/game/*', (route) =>
+    route.fulfill({ json: { success: true, game: odd } }),
+  );
   await openTab(page, request, 'gameHistory', 'Game History & Financial Audit Log');
   const row = page.locator('tbody tr').filter({ hasText: '#987654' });
   await expect(row).toContainText('—');
@@ -203,7 +232,9 @@ test('odd replies draw with their fallbacks', async ({ page, request }) => {
   }
   await dialog.getByRole('button', { name: 'Close Audit' }).click();
 
-  await page.route('**/api/v1/games-history/leaderboard/admin?*', (route) => route.fulfill({ json: { leaderboard: [{ userId: 'x', gamesPlayed: 7, points: 1 }, { userId: 'y' }] } }));
+  await page.route('**/api/v1/games-history/leaderboard/admin?*', (route) =>
+    route.fulfill({ json: { leaderboard: [{ userId: 'x', gamesPlayed: 7, points: 1 }, { userId: 'y' }] } }),
+  );
   await page.goto('/admin?tab=leaderboard');
   const rows = page.locator('tbody tr');
   await expect(rows).toHaveCount(2);

@@ -43,17 +43,25 @@ async function playerRound(browser: Browser, request: APIRequestContext, baseURL
   const socket = await openGameSocket(baseURL, token);
   sockets.push(socket);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const win = (await (
+    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+  ).json()) as { balls: number[] };
   const last = win.balls.at(-1);
   socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last) socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
+      socket.send(claimBingo(4, frame.drawSeq as number, 3));
   });
   await page.goto('/play-game/classic-10/10');
   return page;
 }
 
-test('a 15 % commission for stake 10 sets the next round’s prize, and the breakdown shows that round', async ({ page, request, browser, baseURL }) => {
+test('a 15 % commission for stake 10 sets the next round’s prize, and the breakdown shows that round', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   await openTab(page, request, 'commission', 'Commission Settings');
   const row = page.locator('tbody tr').filter({ has: page.getByRole('cell', { name: '10 ETB', exact: true }) });
@@ -79,7 +87,9 @@ test('a 15 % commission for stake 10 sets the next round’s prize, and the brea
   const result = player.locator('[data-result]');
   await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });
   await expect(result.getByTestId('won-amount')).toHaveText(/^\D*8\.5\D*$/); // one 10 ETB card less 15 %
-  const ledger = (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as { balance: { wallet: number } };
+  const ledger = (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as {
+    balance: { wallet: number };
+  };
   expect(ledger.balance.wallet).toBe(258.5);
 
   await page.goto('/admin?tab=revenue');
@@ -87,14 +97,20 @@ test('a 15 % commission for stake 10 sets the next round’s prize, and the brea
   const preset = page.getByRole('button', { name: 'Custom Range...' });
   await preset.click();
   await page.getByRole('option', { name: 'Today' }).click();
-  const ggr = page.locator('div').filter({ has: page.getByText('Gross Gaming Profit (GGR)', { exact: true }) }).last();
+  const ggr = page
+    .locator('div')
+    .filter({ has: page.getByText('Gross Gaming Profit (GGR)', { exact: true }) })
+    .last();
   await expect(ggr).toContainText('1.5 ETB');
   await expect(ggr).toContainText('Player Stakes (10 ETB) - Wins (8.5 ETB)');
   await expect(page.getByText('House Profit from Players')).toBeVisible();
   await expectNoSeriousFindings(page);
 });
 
-test('create a robot, credit and debit its wallet through the ledger, keep its aliases, delete it', async ({ page, request }) => {
+test('create a robot, credit and debit its wallet through the ledger, keep its aliases, delete it', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(90_000);
   await openTab(page, request, 'robotManagement', 'Robot Management');
   await expect(page.getByText('Total Robots')).toBeVisible();
@@ -118,7 +134,9 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
   const adjust = async (action: 'Credit' | 'Debit', amount: string) => {
     await row.getByTitle('Adjust Wallet').click();
     await wallet.getByRole('button', { name: 'Action' }).click();
-    await page.getByRole('option', { name: action === 'Credit' ? 'Credit (Add Money)' : 'Debit (Remove Money)' }).click();
+    await page
+      .getByRole('option', { name: action === 'Credit' ? 'Credit (Add Money)' : 'Debit (Remove Money)' })
+      .click();
     await wallet.getByLabel('Amount (ETB)').fill(amount);
     await wallet.getByLabel('Reason').fill(`${action} by test`);
     await wallet.getByRole('button', { name: `${action} Balance` }).click();
@@ -129,7 +147,11 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
   await adjust('Debit', '50');
   await expect(row.getByRole('cell').nth(2)).toHaveText('150 ETB');
   const robotId = await robotIdOf(request, 'Night Owl');
-  const ledgerOf = async () => (await (await request.post('/__test/ledger', { data: { userId: robotId } })).json()) as { balance: { wallet: number }; entries: Array<{ kind: string; wallet: number }> };
+  const ledgerOf = async () =>
+    (await (await request.post('/__test/ledger', { data: { userId: robotId } })).json()) as {
+      balance: { wallet: number };
+      entries: Array<{ kind: string; wallet: number }>;
+    };
   const booked = await ledgerOf();
   expect(booked.balance.wallet).toBe(150);
   expect(booked.entries.map((e) => [e.kind, e.wallet])).toEqual([
@@ -173,7 +195,11 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
 });
 
 async function robotIdOf(request: APIRequestContext, name: string): Promise<string> {
-  const { token } = (await (await request.post('/api/v1/auth/login', { data: { phone: ADMIN, password: 'admin123' } })).json()) as { token: string };
-  const report = (await (await request.get('/api/v1/revenue/robots', { headers: { authorization: `Bearer ${token}` } })).json()) as { robots: Array<{ _id: string; fullName: string }> };
+  const { token } = (await (
+    await request.post('/api/v1/auth/login', { data: { phone: ADMIN, password: 'admin123' } })
+  ).json()) as { token: string };
+  const report = (await (
+    await request.get('/api/v1/revenue/robots', { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { robots: Array<{ _id: string; fullName: string }> };
   return report.robots.find((r) => r.fullName === name)!._id;
 }

@@ -25,7 +25,10 @@ const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text })
 
 async function download(page: Page, entry: 'CSV' | 'Excel'): Promise<{ file: Download; bytes: Buffer }> {
   await page.getByTitle('Export data in multiple formats').click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+  ]);
   return { file, bytes: await readFile((await file.path())!) };
 }
 
@@ -35,7 +38,9 @@ async function exportsOf(page: Page, base: string) {
   expect(csv.file.suggestedFilename()).toMatch(new RegExp(`^${base}-\\d{4}-\\d{2}-\\d{2}\\.csv$`));
   const xlsx = await download(page, 'Excel');
   expect(xlsx.file.suggestedFilename()).toMatch(new RegExp(`^${base}-\\d{4}-\\d{2}-\\d{2}\\.xlsx$`));
-  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
+  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find(
+    (entry) => entry.name === 'xl/worksheets/sheet1.xml',
+  )!.text;
   return { lines: csv.bytes.subarray(3).toString('utf8').split('\n'), sheet };
 }
 
@@ -60,30 +65,43 @@ async function playRound(request: APIRequestContext, baseURL: string, token: str
   await request.post('/__test/clock', { data: { speed: 20 } });
   const socket = await openGameSocket(baseURL, token);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const win = (await (
+    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+  ).json()) as { balls: number[] };
   const last = win.balls.at(-1);
   socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last) socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
+      socket.send(claimBingo(4, frame.drawSeq as number, 3));
   });
   await socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over', 25000);
   socket.close();
   await request.post('/__test/robots', { data: { enabled: false } });
 }
 
-test('a round, an adjustment and a deposit show in the wallet log, the game ledger and the bonus ledger', async ({ page, request, baseURL, browser }) => {
+test('a round, an adjustment and a deposit show in the wallet log, the game ledger and the bonus ledger', async ({
+  page,
+  request,
+  baseURL,
+  browser,
+}) => {
   test.setTimeout(120_000);
   const abebe = await signInByApi(request, ABEBE);
   const sara = await signInByApi(request, SARA);
   await playRound(request, baseURL!, abebe.token);
   const admin = await signIn(page, request, ADMIN.phone, ADMIN.password);
-  await request.put('/api/v1/admin/users/u-abebe/wallet', { headers: { authorization: `Bearer ${admin.token}` }, data: { amount: 40, reason: 'Goodwill <b>credit</b>' } });
+  await request.put('/api/v1/admin/users/u-abebe/wallet', {
+    headers: { authorization: `Bearer ${admin.token}` },
+    data: { amount: 40, reason: 'Goodwill <b>credit</b>' },
+  });
   const deposit = await request.post('/api/v1/sms-deposit/automatic-deposit', {
     headers: { authorization: `Bearer ${sara.token}` },
     data: { amount: 200, smsText: telebirrSms('200.00', 'CHKLEDGER1'), paymentMethod: 'TELEBIRR' },
   });
   expect(((await deposit.json()) as { bonusAmount: number }).bonusAmount).toBe(20);
-  const held = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { entries: Array<{ kind: string; before: { wallet: number }; after: { wallet: number } }> };
+  const held = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as {
+    entries: Array<{ kind: string; before: { wallet: number }; after: { wallet: number } }>;
+  };
   const credit = held.entries.find((e) => e.kind === 'admin_credit')!;
 
   // Wallet log: the adjustment with its balances, its performer and its reason as text.
@@ -104,13 +122,17 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
   await expect(rows(page).first()).toContainText('SMS_DEPOSIT');
   await expect(rowOf(page, 'Abebe Kebede')).toHaveCount(0);
   const logs = await exportsOf(page, 'wallet-logs');
-  expect(logs.lines[0]).toBe('"Log ID","Date","Target User","Performed By","Amount","Before","After","Source","Reason"');
+  expect(logs.lines[0]).toBe(
+    '"Log ID","Date","Target User","Performed By","Amount","Before","After","Source","Reason"',
+  );
   expect(logs.lines.filter((line) => line.includes('sms_deposit') && line.includes('"200"'))).toHaveLength(1);
   expect(logs.sheet).toContain('Sara Tesfaye');
 
   // Game ledger: the round's stakes and win; by robot, and by one player through the chip.
   await page.goto('/admin?tab=gameTransactions');
-  await expect(page.getByText('Audit Classic, Fast, and Bonus bingo stakes, payouts, refunds, and real-time room revenue')).toBeVisible();
+  await expect(
+    page.getByText('Audit Classic, Fast, and Bonus bingo stakes, payouts, refunds, and real-time room revenue'),
+  ).toBeVisible();
   const mine = rowOf(page, 'Abebe Kebede');
   await expect(mine.filter({ hasText: 'STAKE' }).first()).toContainText('10 ETB');
   await expect(mine.filter({ hasText: 'WIN' }).first()).toBeVisible();
@@ -125,8 +147,13 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
   await expect(rows(page).filter({ hasNotText: 'Abebe Kebede' })).toHaveCount(0);
   await expect(page.getByText(/^Profit:/)).toBeVisible();
   const games = await exportsOf(page, 'game-transactions');
-  expect(games.lines[0]).toBe('"Date","User","Phone","User Type","Type","Amount","Wallet Before","Stake","Bingo Type","Wallet After","Description"');
-  expect(games.lines.filter((line) => line.startsWith('"') && line.includes('"stake"') && line.includes('Abebe Kebede')).length).toBeGreaterThan(0);
+  expect(games.lines[0]).toBe(
+    '"Date","User","Phone","User Type","Type","Amount","Wallet Before","Stake","Bingo Type","Wallet After","Description"',
+  );
+  expect(
+    games.lines.filter((line) => line.startsWith('"') && line.includes('"stake"') && line.includes('Abebe Kebede'))
+      .length,
+  ).toBeGreaterThan(0);
   expect(games.lines).toContain('"SUMMARY & KEY METRICS"');
   expect(games.sheet).toContain('Abebe Kebede');
   await page.getByRole('button', { name: 'Remove user filter' }).click();
@@ -149,13 +176,18 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
   await player.context().close();
 });
 
-test('the bonus ledger downloads once, searches on the device and shows a failed download', async ({ page, request }) => {
+test('the bonus ledger downloads once, searches on the device and shows a failed download', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, ADMIN.phone, ADMIN.password);
   let downloads = 0;
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/transactions/bonuses')) downloads += 1;
   });
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/transactions/bonuses', status: 503, message: 'Ledger offline' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/transactions/bonuses', status: 503, message: 'Ledger offline' },
+  });
   await page.goto('/admin?tab=bonuses');
   await expect(page.getByRole('alert').filter({ hasText: 'Ledger offline' })).toBeVisible();
   await expectNoSeriousFindings(page);
@@ -173,24 +205,37 @@ test('the bonus ledger downloads once, searches on the device and shows a failed
 
 test('the wallet log empties on a reply without success and keeps its rows on a 500', async ({ page, request }) => {
   await signIn(page, request, ADMIN.phone, ADMIN.password);
-  await request.put('/api/v1/admin/users/u-sara/wallet', { headers: { authorization: `Bearer ${(await signInByApi(request, ADMIN.phone, ADMIN.password)).token}` }, data: { amount: 5, reason: 'Kept row' } });
+  await request.put('/api/v1/admin/users/u-sara/wallet', {
+    headers: { authorization: `Bearer ${(await signInByApi(request, ADMIN.phone, ADMIN.password)).token}` },
+    data: { amount: 5, reason: 'Kept row' },
+  });
   await page.goto('/admin?tab=walletLogs');
   await page.getByLabel('Target user').fill('Sara');
   await expect(rowOf(page, 'Kept row')).toBeVisible();
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/wallet-logs', status: 500, message: 'Database offline' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/wallet-logs', status: 500, message: 'Database offline' },
+  });
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(toast(page, 'Database offline')).toBeVisible();
   await expect(rowOf(page, 'Kept row')).toBeVisible();
-  await page.route('**/api/v1/wallet-logs?*', (route) => route.fulfill({ json: { success: false, rows: [{ _id: 'x' }], total: 1 } }));
+  await page.route('**/api/v1/wallet-logs?*', (route) =>
+    route.fulfill({ json: { success: false, rows: [{ _id: 'x' }], total: 1 } }),
+  );
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByText('No records found matching criteria.')).toBeVisible();
   await expect(page.locator('[data-sonner-toast]').filter({ hasNotText: 'Database offline' })).toHaveCount(0);
 });
 
-test('a video is uploaded, played here and on the guide page, broadcast, copied and deleted', async ({ page, request, browser }) => {
+test('a video is uploaded, played here and on the guide page, broadcast, copied and deleted', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   await signIn(page, request, ADMIN.phone, ADMIN.password);
-  await page.route('**/api/v1/videos/file/how-to-play-video*', (route) => route.fulfill({ status: 404, json: { message: 'gone' } }));
+  await page.route('**/api/v1/videos/file/how-to-play-video*', (route) =>
+    route.fulfill({ status: 404, json: { message: 'gone' } }),
+  );
   const uploads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/videos/upload')) uploads.push(r.headers()['content-type'] ?? '');
@@ -198,7 +243,9 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
   await page.goto('/admin?tab=videos');
   await expect(page.getByRole('heading', { name: /Video & Tutorial Studio/ })).toBeVisible();
   // A stored file that cannot be read shows the missing-file notice in place of the player.
-  await expect(page.getByTestId('video-slot-how-to-play-video').getByTestId('slot-placeholder')).toContainText('Video missing on disk');
+  await expect(page.getByTestId('video-slot-how-to-play-video').getByTestId('slot-placeholder')).toContainText(
+    'Video missing on disk',
+  );
   const slot = page.getByTestId('video-slot-how-to-deposit-video');
   await expect(slot.getByTestId('slot-badge')).toHaveText('No Video Uploaded');
   await expect(slot.getByRole('button', { name: 'Broadcast to Players' })).toBeDisabled();
@@ -222,11 +269,15 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
   await expect(slot.getByTestId('slot-badge')).toHaveText('Active Video');
   const stored = slot.getByTestId('slot-player');
   await expect(stored).toHaveAttribute('src', /\/api\/v1\/videos\/file\/how-to-deposit-video\?t=\d+$/);
-  await expect.poll(() => stored.evaluate(async (v: HTMLVideoElement) => {
-    v.muted = true;
-    await v.play().catch(() => {});
-    return v.currentTime;
-  })).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      stored.evaluate(async (v: HTMLVideoElement) => {
+        v.muted = true;
+        await v.play().catch(() => {});
+        return v.currentTime;
+      }),
+    )
+    .toBeGreaterThan(0);
 
   // The player's guide page plays the same file.
   const player = await playerPage(browser, request, ABEBE);
@@ -235,11 +286,15 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
   await player.getByRole('tab').nth(1).click();
   await expect(player.getByTestId('video-caption')).toHaveText('Pay with <i>Telebirr</i>, then paste the SMS.');
   const guide = player.getByTestId('tutorial-video');
-  await expect.poll(() => guide.evaluate(async (v: HTMLVideoElement) => {
-    v.muted = true;
-    await v.play().catch(() => {});
-    return v.currentTime;
-  })).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      guide.evaluate(async (v: HTMLVideoElement) => {
+        v.muted = true;
+        await v.play().catch(() => {});
+        return v.currentTime;
+      }),
+    )
+    .toBeGreaterThan(0);
   await player.context().close();
 
   await slot.getByRole('button', { name: 'Broadcast to Players' }).click();
@@ -252,17 +307,26 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
   // A refused clipboard says so and shows no check mark.
   const cdp = await page.context().newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write' }, setting: 'denied', origin: new URL(page.url()).origin, browserContextId: targetInfo.browserContextId });
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'clipboard-write' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
   await slot.getByRole('button', { name: 'Copy Telegram Command /how_to_deposit' }).click();
   await expect(toast(page, 'Could not copy to the clipboard')).toBeVisible();
   await expect(toast(page, 'Copied: /how_to_deposit')).toHaveCount(0);
 
   await slot.getByRole('button', { name: 'Delete Video' }).click();
-  await expect(question).toContainText('Are you sure you want to delete the uploaded video file for "how-to-deposit-video"? This action cannot be undone.');
+  await expect(question).toContainText(
+    'Are you sure you want to delete the uploaded video file for "how-to-deposit-video"? This action cannot be undone.',
+  );
   await expectNoSeriousFindings(page);
   await question.getByRole('button', { name: 'Delete Video' }).click();
   await expect(toast(page, 'Video deleted successfully')).toBeVisible();
   await expect(slot.getByTestId('slot-badge')).toHaveText('No Video Uploaded');
-  await expect(slot.getByLabel('Caption / Telegram Message')).toHaveValue('Pay with <i>Telebirr</i>, then paste the SMS.');
+  await expect(slot.getByLabel('Caption / Telegram Message')).toHaveValue(
+    'Pay with <i>Telebirr</i>, then paste the SMS.',
+  );
   expect((await request.get('/api/v1/videos/file/how-to-deposit-video')).status()).toBe(404);
 });

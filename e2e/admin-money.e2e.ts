@@ -10,14 +10,20 @@ import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixture
 const ADMIN = '+251933000001';
 const SARA = '+251911000002';
 const HANA = '+251911000004';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 // Served under a path of the stand-in's own origin, so the pages reach the real API.
 const builtPage = buildTestPage('admin-money', { base: '/__money/' });
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 
-const tokenOf = (request: APIRequestContext, phone: string, password = 'player123') => signInByApi(request, phone, password);
+const tokenOf = (request: APIRequestContext, phone: string, password = 'player123') =>
+  signInByApi(request, phone, password);
 
 async function openDesk(page: Page, request: APIRequestContext, name: string) {
   await signIn(page, request, ADMIN, 'admin123');
@@ -26,7 +32,11 @@ async function openDesk(page: Page, request: APIRequestContext, name: string) {
 }
 
 async function ledger(request: APIRequestContext, phone: string) {
-  return ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number; bonus: number; hold: number } }).balance;
+  return (
+    (await (await request.post('/__test/ledger', { data: { phone } })).json()) as {
+      balance: { wallet: number; bonus: number; hold: number };
+    }
+  ).balance;
 }
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
@@ -45,9 +55,17 @@ async function playerPage(browser: Browser, request: APIRequestContext, phone: s
   return page;
 }
 
-test('a receiving account added on the payments tab is offered on the player\'s deposit page', async ({ page, request, browser }) => {
+test("a receiving account added on the payments tab is offered on the player's deposit page", async ({
+  page,
+  request,
+  browser,
+}) => {
   // Nothing can be saved over a record that could not be read.
-  await page.route('**/api/v1/config', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { message: 'Database offline' } }) : route.fallback()));
+  await page.route('**/api/v1/config', (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, json: { message: 'Database offline' } })
+      : route.fallback(),
+  );
   await openDesk(page, request, 'payments');
   await expect(page.getByRole('alert')).toContainText('could not be read');
   await expect(page.getByRole('button', { name: 'Save Payment Settings' })).toBeDisabled();
@@ -59,14 +77,24 @@ test('a receiving account added on the payments tab is offered on the player\'s 
   await expect(page.getByTestId('provider-zemen').getByText('Needs Account Info')).toBeVisible();
   await expectNoSeriousFindings(page);
   await telebirr.getByRole('button', { name: /Add Another Telebirr Account/ }).click();
-  await telebirr.getByLabel(/Account \/ Phone Number/).nth(1).fill('0922345678');
-  await telebirr.getByLabel(/Beneficiary Full Name/).nth(1).fill('Taviro Desk Two');
+  await telebirr
+    .getByLabel(/Account \/ Phone Number/)
+    .nth(1)
+    .fill('0922345678');
+  await telebirr
+    .getByLabel(/Beneficiary Full Name/)
+    .nth(1)
+    .fill('Taviro Desk Two');
   await expect(telebirr.getByText('2 Accounts Ready')).toBeVisible();
   await page.getByRole('button', { name: 'Save Payment Settings' }).click();
   await expect(toast(page, 'Payment settings updated')).toBeVisible();
 
-  const stored = (await (await request.get('/api/v1/config/public')).json()) as { paymentAccounts: { manual: Array<Record<string, unknown>> } };
-  expect(stored.paymentAccounts.manual.filter((a) => a.provider === 'telebirr').map((a) => [a.label, a.accountNumber])).toEqual([
+  const stored = (await (await request.get('/api/v1/config/public')).json()) as {
+    paymentAccounts: { manual: Array<Record<string, unknown>> };
+  };
+  expect(
+    stored.paymentAccounts.manual.filter((a) => a.provider === 'telebirr').map((a) => [a.label, a.accountNumber]),
+  ).toEqual([
     ['Telebirr #1', '0911000100'],
     ['Telebirr #2', '0922345678'],
   ]);
@@ -76,7 +104,11 @@ test('a receiving account added on the payments tab is offered on the player\'s 
   await player.context().close();
 });
 
-test('receipts: files shown safely, approval credits once, rejection credits nothing', async ({ page, request, browser }) => {
+test('receipts: files shown safely, approval credits once, rejection credits nothing', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(90_000);
   // The player uploads from the deposit page.
   const player = await playerPage(browser, request, SARA);
@@ -92,13 +124,23 @@ test('receipts: files shown safely, approval credits once, rejection credits not
     await amount.fill(value);
     await picker.setInputFiles(file);
     await submit.click();
-    await expect(player.getByTestId('receipt-file-name')).toHaveText('Click to select payment receipt screenshot or PDF');
+    await expect(player.getByTestId('receipt-file-name')).toHaveText(
+      'Click to select payment receipt screenshot or PDF',
+    );
   }
   await request.post('/__test/receipt', {
-    data: { phone: SARA, fileName: 'trick.png', base64: Buffer.from('<script>window.ran=1</script><img src=x onerror="window.ran=1">').toString('base64'), contentType: 'text/html', amount: 40 },
+    data: {
+      phone: SARA,
+      fileName: 'trick.png',
+      base64: Buffer.from('<script>window.ran=1</script><img src=x onerror="window.ran=1">').toString('base64'),
+      contentType: 'text/html',
+      amount: 40,
+    },
   });
 
-  const gone = await request.post('/__test/receipt', { data: { phone: SARA, fileName: 'gone.png', base64: PNG.toString('base64'), contentType: 'image/png', amount: 45 } });
+  const gone = await request.post('/__test/receipt', {
+    data: { phone: SARA, fileName: 'gone.png', base64: PNG.toString('base64'), contentType: 'image/png', amount: 45 },
+  });
   const goneId = ((await gone.json()) as { _id: string })._id;
   // This file answers 404 both through the client and at its direct address.
   await page.route('**/uploads/receipts/gone.png', (route) => route.fulfill({ status: 404, body: 'Not found' }));
@@ -112,7 +154,9 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await rowOf(page, '150 ETB').getByRole('button', { name: 'View' }).click();
   const viewer = page.getByRole('dialog');
   await expect(viewer.getByRole('img', { name: 'Receipt' })).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => viewer.getByRole('img', { name: 'Receipt' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expect
+    .poll(() => viewer.getByRole('img', { name: 'Receipt' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(1);
   await expectNoSeriousFindings(page);
   await viewer.getByRole('button', { name: 'Close', exact: true }).click();
   await rowOf(page, '80 ETB').getByRole('button', { name: 'View' }).click();
@@ -130,7 +174,10 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   const admin = await tokenOf(request, ADMIN, 'admin123');
   await rowOf(page, '45 ETB').getByRole('button', { name: 'Process' }).click();
   await expect(page.getByRole('dialog').getByTestId('digital-deposit-slip')).toContainText('Open Attached File Link ↗');
-  await request.put(`/api/v1/manual-payment/receipts/${goneId}/reject`, { headers: { authorization: `Bearer ${admin.token}` }, data: { reason: 'late' } });
+  await request.put(`/api/v1/manual-payment/receipts/${goneId}/reject`, {
+    headers: { authorization: `Bearer ${admin.token}` },
+    data: { reason: 'late' },
+  });
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Credit Wallet' }).click();
   await expect(toast(page, 'This receipt is already rejected.')).toBeVisible();
   await expect(page.getByRole('dialog').getByLabel('Credit Amount (ETB) *')).toHaveValue('45');
@@ -167,7 +214,10 @@ test('receipts: files shown safely, approval credits once, rejection credits not
 
   // The stand-in refuses a second approval and moves no money.
   const [id] = approvals.map((url) => decodeURIComponent(new URL(url).pathname.split('/').at(-2)!));
-  const again = await request.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id!)}/approve`, { headers: { authorization: `Bearer ${admin.token}` }, data: { amount: 250.5 } });
+  const again = await request.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id!)}/approve`, {
+    headers: { authorization: `Bearer ${admin.token}` },
+    data: { amount: 250.5 },
+  });
   expect(again.status()).toBe(409);
   expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 0, hold: 0 });
 
@@ -187,7 +237,10 @@ test('receipts: files shown safely, approval credits once, rejection credits not
 
 async function download(page: Page, entry: string): Promise<{ file: Download; bytes: Buffer }> {
   await page.getByTitle('Export data in multiple formats').click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+  ]);
   return { file, bytes: await readFile((await file.path())!) };
 }
 
@@ -195,10 +248,24 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   test.setTimeout(90_000);
   // House robots' stakes would join the movements the audit counts.
   await request.post('/__test/robots', { data: { enabled: false } });
-  await request.post('/__test/config', { data: { patch: { walletRules: { minDepositAmount: 20, minWithdrawalAmount: 50, minDepositsForWithdrawal: 0, minWinsForWithdrawal: 0 } } } });
+  await request.post('/__test/config', {
+    data: {
+      patch: {
+        walletRules: {
+          minDepositAmount: 20,
+          minWithdrawalAmount: 50,
+          minDepositsForWithdrawal: 0,
+          minWinsForWithdrawal: 0,
+        },
+      },
+    },
+  });
   const hana = await tokenOf(request, HANA);
   const ask = (amount: number, accountName: string) =>
-    request.post('/api/v1/withdrawal/request', { headers: { authorization: `Bearer ${hana.token}` }, data: { amount, method: 'Telebirr', accountNumber: '0944556677', accountName } });
+    request.post('/api/v1/withdrawal/request', {
+      headers: { authorization: `Bearer ${hana.token}` },
+      data: { amount, method: 'Telebirr', accountNumber: '0944556677', accountName },
+    });
   expect((await ask(300, 'Hana Berhe')).ok()).toBe(true);
   expect((await ask(200, '=cmd|calc')).ok()).toBe(true);
   expect(await ledger(request, HANA)).toEqual({ wallet: 700, bonus: 5, hold: 500 });
@@ -209,7 +276,10 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
     multipart: { receipt: { name: 'slip.png', mimeType: 'image/png', buffer: PNG }, amount: '100' },
   });
   const receiptId = ((await uploaded.json()) as { receipt: { _id: string } }).receipt._id;
-  await request.put(`/api/v1/manual-payment/receipts/${receiptId}/approve`, { headers: { authorization: `Bearer ${admin.token}` }, data: { amount: 100, transactionReference: '=SUM(1,2)' } });
+  await request.put(`/api/v1/manual-payment/receipts/${receiptId}/approve`, {
+    headers: { authorization: `Bearer ${admin.token}` },
+    data: { amount: 100, transactionReference: '=SUM(1,2)' },
+  });
 
   await openDesk(page, request, 'withdrawals');
   const paid = page.locator('tbody tr').filter({ hasNotText: '=cmd|calc' });
@@ -221,7 +291,9 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
 
   await paid.getByRole('button', { name: 'Approve' }).click();
   const question = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-  await expect(question).toContainText('Are you sure you want to approve payout of 300 ETB to 0944556677 (Hana Berhe) via Telebirr for player Hana Berhe?');
+  await expect(question).toContainText(
+    'Are you sure you want to approve payout of 300 ETB to 0944556677 (Hana Berhe) via Telebirr for player Hana Berhe?',
+  );
   await expectNoSeriousFindings(page);
   await question.getByRole('button', { name: 'Approve Payout' }).click();
   await expect(toast(page, 'Withdrawal of 300 ETB approved')).toBeVisible();
@@ -250,14 +322,18 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   const csv = await download(page, 'CSV');
   expect(csv.file.suggestedFilename()).toMatch(/^system-transactions-\d{4}-\d{2}-\d{2}\.csv$/);
   const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
-  expect(lines[0]).toBe('"Date","User","Phone","Type","Source","Status","Amount (ETB)","Credited","Bonus","Bonus %","Method","Reference","Description","Invited By"');
+  expect(lines[0]).toBe(
+    '"Date","User","Phone","Type","Source","Status","Amount (ETB)","Credited","Bonus","Bonus %","Method","Reference","Description","Invited By"',
+  );
   expect(lines.filter((line) => line.includes('"withdrawal"') && line.includes('"300"'))).toHaveLength(1);
   expect(lines.find((line) => line.includes('"deposit"'))).toContain(`"'=SUM(1,2)"`);
   // A negative figure with its unit is text, so the guard marks it.
   expect(lines.slice(-9)).toContain(`"Net page","'-200 ETB"`);
 
   const xlsx = await download(page, 'Excel');
-  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
+  const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find(
+    (entry) => entry.name === 'xl/worksheets/sheet1.xml',
+  )!.text;
   expect(sheet).toContain('SUMMARY &amp; KEY METRICS');
   expect(sheet).toContain('Hana Berhe');
   expect(sheet).toContain('=SUM(1,2)');

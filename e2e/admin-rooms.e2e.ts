@@ -17,7 +17,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-const rowOf = (page: Page, stake: string, type = 'Classic') => page.locator('tbody tr').filter({ has: page.getByRole('cell', { name: `${stake} ETB`, exact: true }) }).filter({ hasText: type });
+const rowOf = (page: Page, stake: string, type = 'Classic') =>
+  page
+    .locator('tbody tr')
+    .filter({ has: page.getByRole('cell', { name: `${stake} ETB`, exact: true }) })
+    .filter({ hasText: type });
 
 /** The grid opens at ten rows: search for the stake to bring its room onto the page. */
 async function findRoom(page: Page, stake: string) {
@@ -34,7 +38,11 @@ async function openRooms(page: Page, request: APIRequestContext) {
 }
 
 async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');
@@ -46,11 +54,17 @@ async function playerPage(browser: Browser, request: APIRequestContext, path: st
 }
 
 async function ledgerTotal(request: APIRequestContext): Promise<number> {
-  const { balance } = (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as { balance: { wallet: number; bonus: number } };
+  const { balance } = (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as {
+    balance: { wallet: number; bonus: number };
+  };
   return Math.round((balance.wallet + balance.bonus) * 100) / 100;
 }
 
-test('create a classic room, freeze it with a message, and the player\'s lobby follows', async ({ page, request, browser }) => {
+test("create a classic room, freeze it with a message, and the player's lobby follows", async ({
+  page,
+  request,
+  browser,
+}) => {
   const lobby = await playerPage(browser, request, '/games');
   await openRooms(page, request);
   await expectNoSeriousFindings(page);
@@ -94,8 +108,25 @@ test('create a classic room, freeze it with a message, and the player\'s lobby f
   await lobby.context().close();
 });
 
-test('reset refunds the player\'s cards through the ledger; delete removes the room', async ({ page, request, browser }) => {
-  await request.post('/__test/config', { data: { patch: { cardReservation: { mode: 'multiple', maxCardsPerUser: 500, maxCardsPerRoom: 200000, allowCrossRoomReservations: true, isClickToReserve: false, allowManualCardSelection: true } } } });
+test("reset refunds the player's cards through the ledger; delete removes the room", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await request.post('/__test/config', {
+    data: {
+      patch: {
+        cardReservation: {
+          mode: 'multiple',
+          maxCardsPerUser: 500,
+          maxCardsPerRoom: 200000,
+          allowCrossRoomReservations: true,
+          isClickToReserve: false,
+          allowManualCardSelection: true,
+        },
+      },
+    },
+  });
   const player = await playerPage(browser, request, '/cards-list/20?roomId=classic-20&roomType=classic');
   const before = await ledgerTotal(request);
   await player.getByRole('tab').nth(0).click();
@@ -107,9 +138,22 @@ test('reset refunds the player\'s cards through the ledger; delete removes the r
   await (await findRoom(page, '20')).getByRole('button', { name: 'Reset' }).click();
   await expect(toast(page, 'Game room reset successfully')).toBeVisible();
   await expect.poll(() => ledgerTotal(request)).toBe(before);
-  const entries = ((await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as { entries: Array<{ kind: string; roomId?: string }> }).entries;
+  const entries = (
+    (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as {
+      entries: Array<{ kind: string; roomId?: string }>;
+    }
+  ).entries;
   expect(entries.at(-1)).toMatchObject({ kind: 'refund', roomId: 'classic-20' });
-  await expect.poll(async () => Number((await player.getByTestId('stat-balance').innerText()).split('\n').pop()!.replace(/[^\d.]/g, ''))).toBe(before);
+  await expect
+    .poll(async () =>
+      Number(
+        (await player.getByTestId('stat-balance').innerText())
+          .split('\n')
+          .pop()!
+          .replace(/[^\d.]/g, ''),
+      ),
+    )
+    .toBe(before);
 
   await (await findRoom(page, '50')).getByRole('button', { name: 'Delete Game Room' }).click();
   await expect(toast(page, 'Game room deleted successfully')).toBeVisible();

@@ -37,7 +37,11 @@ async function signInByHand(browser: Browser, phone: string, password: string): 
   return page;
 }
 
-test('an operator credits, re-roles, bans, unbans and re-keys a player, and creates and deletes an account', async ({ page, request, browser }) => {
+test('an operator credits, re-roles, bans, unbans and re-keys a player, and creates and deletes an account', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(120_000);
   const player = await signInByApi(request, ABEBE.phone, ABEBE.password);
   const asPlayer = (path: string) => request.get(path, { headers: { authorization: `Bearer ${player.token}` } });
@@ -65,7 +69,12 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
   await expect(abebe).toContainText('350 Birr');
   const after = await ledger(request, ABEBE.phone);
   expect(after.balance.wallet).toBe(350);
-  expect(after.entries.at(-1)).toMatchObject({ kind: 'admin_credit', wallet: 100, reason: 'Compensation for failed game', performedBy: 'u-admin' });
+  expect(after.entries.at(-1)).toMatchObject({
+    kind: 'admin_credit',
+    wallet: 100,
+    reason: 'Compensation for failed game',
+    performedBy: 'u-admin',
+  });
 
   // Role.
   await abebe.getByRole('button', { name: 'Role' }).click();
@@ -133,7 +142,9 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(toast(page, 'User deleted')).toBeVisible();
   await expect(tigist).toHaveCount(0);
-  expect((await request.post('/api/v1/auth/login', { data: { phone: '+251911555666', password: 'secret1' } })).status()).toBe(401);
+  expect(
+    (await request.post('/api/v1/auth/login', { data: { phone: '+251911555666', password: 'secret1' } })).status(),
+  ).toBe(401);
 
   // The summary lists the credit.
   await abebe.getByRole('button', { name: 'Summary' }).click();
@@ -146,8 +157,14 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
 
   // The export carries the page's rows and the footer block.
   await page.getByTitle('Export data in multiple formats').first().click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: /^CSV/ }).click()]);
-  const lines = (await readFile((await file.path())!)).toString('utf8').replace(/^\uFEFF/, '').split('\n');
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: /^CSV/ }).click(),
+  ]);
+  const lines = (await readFile((await file.path())!))
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .split('\n');
   expect(lines.some((line) => line.includes('"Total Users"') && line.includes('"7"'))).toBe(true);
   expect(lines.find((line) => line.includes('Abebe Kebede'))).toContain('"agent"');
   expect(lines.find((line) => line.includes('Abebe Kebede'))).toContain('"350"');

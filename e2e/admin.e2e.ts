@@ -13,10 +13,33 @@ const PLAYER = { phone: '+251911000002', password: 'player123' };
 
 // Every tab's page module, as its chunk is named.
 const PAGE_MODULES = [
-  'BingoDashboard', 'AdminSmsDashboard', 'AdminRevenueBreakdown', 'AdminLeaderboard', 'GameRoomManagement', 'WinPatternManager', 'AdminGameHistory',
-  'AdminCardsManagement', 'AdminGameTransactions', 'AdminRobotManagement', 'AdminRobotSettings', 'AdminReceipts', 'AdminWithdrawals', 'AdminTransactions',
-  'AdminBonuses', 'CommissionSettings', 'AdminUsers', 'AdminAgents', 'AdminWalletLogs', 'AdminSettings', 'AdminBannerManagement', 'StakeBonusSettings',
-  'AdminConfig', 'AdminNotifications', 'AdminNotificationHistory', 'AdminVideoManagement', 'AdminProfile',
+  'BingoDashboard',
+  'AdminSmsDashboard',
+  'AdminRevenueBreakdown',
+  'AdminLeaderboard',
+  'GameRoomManagement',
+  'WinPatternManager',
+  'AdminGameHistory',
+  'AdminCardsManagement',
+  'AdminGameTransactions',
+  'AdminRobotManagement',
+  'AdminRobotSettings',
+  'AdminReceipts',
+  'AdminWithdrawals',
+  'AdminTransactions',
+  'AdminBonuses',
+  'CommissionSettings',
+  'AdminUsers',
+  'AdminAgents',
+  'AdminWalletLogs',
+  'AdminSettings',
+  'AdminBannerManagement',
+  'StakeBonusSettings',
+  'AdminConfig',
+  'AdminNotifications',
+  'AdminNotificationHistory',
+  'AdminVideoManagement',
+  'AdminProfile',
 ];
 const CHUNK = new RegExp(`/assets/(${PAGE_MODULES.join('|')})-[\\w-]+\\.js$`);
 
@@ -29,7 +52,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/robots', { data: { enabled: false } });
 });
 
-const signIn = (request: APIRequestContext, who: { phone: string; password: string }) => signInByApi(request, who.phone, who.password);
+const signIn = (request: APIRequestContext, who: { phone: string; password: string }) =>
+  signInByApi(request, who.phone, who.password);
 
 const nav = (page: Page) => page.getByRole('complementary', { name: 'Admin navigation' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
@@ -47,11 +71,18 @@ function pageChunks(page: Page): string[] {
 test.describe('at desktop width', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
-  test('the console opens on the dashboard with the stand-in\'s figures and fetches one page per tab opened', async ({ page, request }) => {
+  test("the console opens on the dashboard with the stand-in's figures and fetches one page per tab opened", async ({
+    page,
+    request,
+  }) => {
     const session = await signIn(request, ADMIN);
     await storeSession(page, session);
     const chunks = pageChunks(page);
-    const report = (await (await request.get('/api/v1/dashboard/reports', { headers: { authorization: `Bearer ${session.token}` } })).json()).data;
+    const report = (
+      await (
+        await request.get('/api/v1/dashboard/reports', { headers: { authorization: `Bearer ${session.token}` } })
+      ).json()
+    ).data;
 
     await page.goto('/games');
     await page.goto('/admin');
@@ -59,8 +90,13 @@ test.describe('at desktop width', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await expect(page.getByRole('banner')).toContainText('Overview');
     await expect(kpi(page, 'gamesPlayed')).toHaveText(kpiFigureText(report.systemRevenue.gameCount, {}).main);
-    await expect(kpi(page, 'gamesPlayed')).toHaveAttribute('title', kpiFigureText(report.systemRevenue.gameCount, {}).full);
-    await expect(kpi(page, 'netRevenue')).toHaveText(kpiFigureText(report.systemRevenue.total, { prefix: 'ETB ', decimals: 2 }).main);
+    await expect(kpi(page, 'gamesPlayed')).toHaveAttribute(
+      'title',
+      kpiFigureText(report.systemRevenue.gameCount, {}).full,
+    );
+    await expect(kpi(page, 'netRevenue')).toHaveText(
+      kpiFigureText(report.systemRevenue.total, { prefix: 'ETB ', decimals: 2 }).main,
+    );
     await expect(kpi(page, 'activeUsers')).toHaveText('7');
     await expect(kpi(page, 'robots')).toHaveText('6');
     await expect(kpi(page, 'robotBalance')).toHaveText('ETB 60,000');
@@ -116,7 +152,10 @@ test.describe('at desktop width', () => {
     await expect(page).toHaveURL(/\/games$/);
   });
 
-  test('a shared link wins over the stored tab; an id that names no tab shows the dashboard and stays', async ({ page, request }) => {
+  test('a shared link wins over the stored tab; an id that names no tab shows the dashboard and stays', async ({
+    page,
+    request,
+  }) => {
     await storeSession(page, await signIn(request, ADMIN));
     await page.addInitScript(() => localStorage.setItem('adminActiveTab', 'winPatterns'));
     await page.goto('/admin?tab=cards');
@@ -142,7 +181,9 @@ test.describe('at desktop width', () => {
 
   test('a failed report replaces the page with the error card', async ({ page, request }) => {
     await storeSession(page, await signIn(request, ADMIN));
-    await request.post('/__test/fail-next', { data: { path: '/api/v1/dashboard/reports', status: 503, message: 'Report engine down' } });
+    await request.post('/__test/fail-next', {
+      data: { path: '/api/v1/dashboard/reports', status: 503, message: 'Report engine down' },
+    });
     await page.goto('/admin');
     const card = page.getByRole('alert').filter({ hasText: 'Dashboard failed to load' });
     await expect(card).toContainText('Report engine down');
@@ -191,7 +232,9 @@ test.describe('at desktop width', () => {
     await expect(security.getByLabel('New Password', { exact: true })).toHaveValue('');
 
     await page.getByRole('tab', { name: 'Finances' }).click();
-    await expect(page.getByRole('dialog', { name: 'Finances & Referral' }).getByText('0 ETB', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'Finances & Referral' }).getByText('0 ETB', { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -204,11 +247,24 @@ test.describe('at desktop width', () => {
     await expect(page.getByRole('button', { name: 'Admin Profile' })).toContainText('Selam Operator');
   });
 
-  test('the SMS page lists a code a player signed in with, masked, and exports the stored values', async ({ page, request }) => {
-    const asked = await request.post('/api/v1/auth/loginwithOtp/request', { data: { phone: PLAYER.phone, method: 'sms' } });
+  test('the SMS page lists a code a player signed in with, masked, and exports the stored values', async ({
+    page,
+    request,
+  }) => {
+    const asked = await request.post('/api/v1/auth/loginwithOtp/request', {
+      data: { phone: PLAYER.phone, method: 'sms' },
+    });
     expect((await asked.json()).method).toBe('sms');
-    const { messages } = (await (await request.post('/__test/sms-outbox', { data: { phone: PLAYER.phone } })).json()) as { messages: Array<{ code: string }> };
-    expect((await request.post('/api/v1/auth/loginwithOtp/verify', { data: { phone: PLAYER.phone, otp: messages.at(-1)!.code } })).ok()).toBe(true);
+    const { messages } = (await (
+      await request.post('/__test/sms-outbox', { data: { phone: PLAYER.phone } })
+    ).json()) as { messages: Array<{ code: string }> };
+    expect(
+      (
+        await request.post('/api/v1/auth/loginwithOtp/verify', {
+          data: { phone: PLAYER.phone, otp: messages.at(-1)!.code },
+        })
+      ).ok(),
+    ).toBe(true);
 
     await storeSession(page, await signIn(request, ADMIN));
     await page.goto('/admin?tab=smsAnalytics');
@@ -233,19 +289,26 @@ test.describe('at desktop width', () => {
 
     const download = async (entry: string) => {
       await page.getByTitle('Export data in multiple formats').click();
-      const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+      const [file] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+      ]);
       return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
     };
     const csv = await download('CSV');
     expect(csv.name).toMatch(/^sms-otp-audit-log-\d{4}-\d{2}-\d{2}\.csv$/);
     const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
     expect(lines[0]).toBe('"Recipient Phone","Carrier","Channel / Gateway","Purpose","Status","Cost (ETB)","Time"');
-    expect(lines[1]).toMatch(/^"\+251911000002","ethio_telecom","geezsms","login","sent","0.4025","\d{4}-\d{2}-\d{2}T[\d:.]+Z"$/);
+    expect(lines[1]).toMatch(
+      /^"\+251911000002","ethio_telecom","geezsms","login","sent","0.4025","\d{4}-\d{2}-\d{2}T[\d:.]+Z"$/,
+    );
     expect(lines).toContain('"Total Logs Loaded","1"');
 
     const xlsx = await download('Excel');
     expect(xlsx.name).toMatch(/^sms-otp-audit-log-\d{4}-\d{2}-\d{2}\.xlsx$/);
-    const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!.text;
+    const sheet = readZipArchive(new Uint8Array(xlsx.bytes)).find(
+      (entry) => entry.name === 'xl/worksheets/sheet1.xml',
+    )!.text;
     expect(sheet).toContain('<t xml:space="preserve">+251911000002</t>');
     expect(sheet).toContain('<v>0.4025</v>');
     expect(sheet).not.toContain('••••');
@@ -278,10 +341,20 @@ test.describe('at 390 × 844', () => {
     await expectNoSeriousFindings(page);
   });
 
-  test('a player sent to /admin lands on /unauthorized, and every admin call with a player\'s token is refused', async ({ page, request }) => {
+  test("a player sent to /admin lands on /unauthorized, and every admin call with a player's token is refused", async ({
+    page,
+    request,
+  }) => {
     const player = await signIn(request, PLAYER);
-    for (const path of ['/api/v1/dashboard/reports', '/api/v1/dashboard/sms-report', '/api/v1/sent-sms-count', '/api/v1/admin/users']) {
-      expect((await request.get(path, { headers: { authorization: `Bearer ${player.token}` } })).status(), path).toBe(403);
+    for (const path of [
+      '/api/v1/dashboard/reports',
+      '/api/v1/dashboard/sms-report',
+      '/api/v1/sent-sms-count',
+      '/api/v1/admin/users',
+    ]) {
+      expect((await request.get(path, { headers: { authorization: `Bearer ${player.token}` } })).status(), path).toBe(
+        403,
+      );
     }
     await storeSession(page, player);
     await page.goto('/admin?tab=users');

@@ -30,7 +30,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-test('every asset the entry page, manifest, workers and built-in defaults name answers 200 with its type', async ({ request }) => {
+test('every asset the entry page, manifest, workers and built-in defaults name answers 200 with its type', async ({
+  request,
+}) => {
   const named = new Set<string>([...BUILT_IN_IMAGES, ...WORKERS, '/manifest.json']);
   const entry = await (await request.get('/')).text();
   for (const [, address] of entry.matchAll(/<(?:link|script)[^>]+(?:href|src)="(\/[^"]+)"/g)) named.add(address!);
@@ -38,13 +40,18 @@ test('every asset the entry page, manifest, workers and built-in defaults name a
   const styles = [...named].filter((a) => a.endsWith('.css'));
   expect(styles.length).toBeGreaterThan(0);
   for (const sheet of styles) {
-    for (const [, address] of (await (await request.get(sheet)).text()).matchAll(/url\((\/[^)]+)\)/g)) named.add(address!);
+    for (const [, address] of (await (await request.get(sheet)).text()).matchAll(/url\((\/[^)]+)\)/g))
+      named.add(address!);
   }
   const icons: Array<{ src: string; sizes: string; type: string }> = [];
-  for (const manifest of ['/site.webmanifest', '/manifest.json']) icons.push(...(await (await request.get(manifest)).json()).icons);
+  for (const manifest of ['/site.webmanifest', '/manifest.json'])
+    icons.push(...(await (await request.get(manifest)).json()).icons);
   for (const icon of icons) named.add(icon.src);
   for (const worker of WORKERS) {
-    for (const [, address] of (await (await request.get(worker)).text()).matchAll(/['"](\/[\w/.-]+\.(?:png|svg|ico))['"]/g)) named.add(address!);
+    for (const [, address] of (await (await request.get(worker)).text()).matchAll(
+      /['"](\/[\w/.-]+\.(?:png|svg|ico))['"]/g,
+    ))
+      named.add(address!);
   }
 
   const answers: Array<[string, number, string]> = [];
@@ -93,7 +100,10 @@ async function glyphsByFont(page: Page): Promise<Map<string, number>> {
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-ethiopic-probe]' });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-ethiopic-probe]',
+  });
   const counts = new Map<string, number>();
   for (const nodeId of nodeIds) {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
@@ -112,12 +122,14 @@ async function expectShippedFace(page: Page, within: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   const letters = await markEthiopic(page, within);
   expect(letters, `Ethiopic letters in ${within}`).toBeGreaterThan(0);
-  const loaded = await page.evaluate((face) => [...document.fonts].some((f) => f.family === face && f.status === 'loaded'), SHIPPED_FACE);
+  const loaded = await page.evaluate(
+    (face) => [...document.fonts].some((f) => f.family === face && f.status === 'loaded'),
+    SHIPPED_FACE,
+  );
   expect(loaded).toBe(true);
   const counts = await glyphsByFont(page);
   expect(counts.get(SHIPPED_FAMILY) ?? 0, JSON.stringify([...counts])).toBeGreaterThanOrEqual(letters);
 }
-
 
 test.describe('Ethiopic text in the shipped face', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -147,14 +159,19 @@ test.describe('Ethiopic text in the shipped face', () => {
 });
 
 test.describe('the page policy', () => {
-  test('the entry page and the stand-in send the same policy, framed only by the app and Telegram', async ({ request }) => {
+  test('the entry page and the stand-in send the same policy, framed only by the app and Telegram', async ({
+    request,
+  }) => {
     const reply = await request.get('/login');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await reply.text())?.[1];
     expect(meta).toContain("default-src 'self'");
     expect(reply.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'self' https://web.telegram.org`);
   });
 
-  test('refuses injected script, foreign script and connections the policy does not name', async ({ page, policyViolations }) => {
+  test('refuses injected script, foreign script and connections the policy does not name', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
     await page.goto('/login');
     await page.evaluate(() => {

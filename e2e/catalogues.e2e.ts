@@ -19,7 +19,15 @@ const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> 
 const say = (catalogue: Catalogue, key: string) => textOf(catalogue, key) ?? key;
 const NAMESPACES = Object.keys(en).join('|');
 const ETHIOPIC_FACE = 'Noto Sans Ethiopic Variable';
-const SIGNED_IN_SCREENS = ['/games', '/leaderboard', '/deposit', '/referral', '/profile', '/game-history', '/how-to-play'];
+const SIGNED_IN_SCREENS = [
+  '/games',
+  '/leaderboard',
+  '/deposit',
+  '/referral',
+  '/profile',
+  '/game-history',
+  '/how-to-play',
+];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -42,7 +50,9 @@ async function expectEthiopicFaceDrawn(page: Page) {
     .poll(() =>
       page.evaluate(async (family) => {
         await document.fonts.ready;
-        return [...document.fonts].some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded');
+        return [...document.fonts].some(
+          (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+        );
       }, ETHIOPIC_FACE),
     )
     .toBe(true);
@@ -97,20 +107,34 @@ test("the shell reads in each account's language and never shows a raw key", asy
 // with a round held mid-play so the live screen shows its running texts.
 const PLAYER_SCREENS: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
   ['lobby', '/games', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
-  ['picker', '/cards-list/10?roomId=classic-10&roomType=classic', (page) => expect(page.locator('[data-card]').first()).toBeVisible()],
-  ['live round', '/play-game/classic-10/10', (page) => expect(page.locator('[data-testid="your-cards"] [data-card]').first()).toBeVisible()],
+  [
+    'picker',
+    '/cards-list/10?roomId=classic-10&roomType=classic',
+    (page) => expect(page.locator('[data-card]').first()).toBeVisible(),
+  ],
+  [
+    'live round',
+    '/play-game/classic-10/10',
+    (page) => expect(page.locator('[data-testid="your-cards"] [data-card]').first()).toBeVisible(),
+  ],
   ['deposit', '/deposit', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
   ['withdrawal', '/withdraw', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
   ['profile', '/profile', (page) => expect(page.getByTestId('bottom-tab-games')).toBeVisible()],
 ];
 
-test('each language chosen in the drawer reaches the lobby, picker, live round, wallet, profile and drawer', async ({ page, request, baseURL }) => {
+test('each language chosen in the drawer reaches the lobby, picker, live round, wallet, profile and drawer', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   test.slow();
   await request.post('/__test/robots', { data: { enabled: false } });
   await request.post('/__test/clock', { data: { speed: 10 } });
   await page.goto('/login');
   await signInAs(page, request, ACCOUNTS.am);
-  const { token } = (await (await request.post('/api/v1/auth/login', { data: { phone: ACCOUNTS.am, password: 'player123' } })).json()) as { token: string };
+  const { token } = (await (
+    await request.post('/api/v1/auth/login', { data: { phone: ACCOUNTS.am, password: 'player123' } })
+  ).json()) as { token: string };
   const socket = await openGameSocket(baseURL!, token);
   try {
     await reserveCards(socket, 'classic-10', [7]);
@@ -118,7 +142,12 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
     socket.close();
   }
   await expect
-    .poll(async () => ((await (await request.post('/__test/round', { data: { roomId: 'classic-10' } })).json()) as { status: string }).status, { timeout: 15000 })
+    .poll(
+      async () =>
+        ((await (await request.post('/__test/round', { data: { roomId: 'classic-10' } })).json()) as { status: string })
+          .status,
+      { timeout: 15000 },
+    )
     .toBe('playing');
   // Hold the round where it is while the screens are read.
   await request.post('/__test/clock', { data: { speed: 0.001 } });
@@ -129,7 +158,9 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
     await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
     await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
     await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
-    await expect(page.getByRole('button', { name: say(catalogue, 'drawer.settings_app_language'), exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: say(catalogue, 'drawer.settings_app_language'), exact: true }),
+    ).toBeVisible();
     expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
     await page.keyboard.press('Escape');
     shown = catalogue;
@@ -137,7 +168,8 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
       await page.goto(path);
       await ready(page);
       expect(await rawKeysOn(page), `${language} ${name}`).toEqual([]);
-      if (name === 'lobby') await expect(page.getByTestId('bottom-tab-games')).toContainText(say(catalogue, 'nav.games'));
+      if (name === 'lobby')
+        await expect(page.getByTestId('bottom-tab-games')).toContainText(say(catalogue, 'nav.games'));
     }
     if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
     await page.goto('/games');

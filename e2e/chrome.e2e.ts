@@ -72,9 +72,17 @@ test('a live inbox message raises the unread count once', async ({ page, request
   expect((await (await inbox).json()).unreadCount).toBe(3);
   await expect(page.getByTestId('connection-pill')).toHaveCount(0);
 
-  const notice = { id: 'live-e2e-1', type: 'bonus', title: 'Weekend bonus', description: 'Free cards tonight', amount: 15 };
+  const notice = {
+    id: 'live-e2e-1',
+    type: 'bonus',
+    title: 'Weekend bonus',
+    description: 'Free cards tonight',
+    amount: 15,
+  };
   for (let i = 0; i < 2; i++) {
-    const sent = await request.post('/__test/socket-event', { data: { event: 'in_app_notification', payload: notice, userId: 'u-abebe' } });
+    const sent = await request.post('/__test/socket-event', {
+      data: { event: 'in_app_notification', payload: notice, userId: 'u-abebe' },
+    });
     expect(sent.ok()).toBe(true);
   }
   // The socket context's own toast shows the notice too.
@@ -103,36 +111,70 @@ test.describe('push worker', () => {
       });
     });
     await page.evaluate(async () => {
-      await navigator.serviceWorker.register('/pushWorker.js?apiKey=test-key&projectId=test-project&senderId=1234', { scope: '/' });
+      await navigator.serviceWorker.register('/pushWorker.js?apiKey=test-key&projectId=test-project&senderId=1234', {
+        scope: '/',
+      });
       await navigator.serviceWorker.ready;
     });
     const id = await registrationId;
-    const worker = context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ?? (await context.waitForEvent('serviceworker'));
+    const worker =
+      context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ??
+      (await context.waitForEvent('serviceworker'));
 
     const origin = new URL(worker.url()).origin;
     // With the app in the foreground the message goes to the page, not to the tray.
     const received = page.evaluate(
-      () => new Promise((resolve) => navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data), { once: true })),
+      () =>
+        new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data), { once: true }),
+        ),
     );
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify({ data: { title: 'In the app' } }) });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: id,
+      data: JSON.stringify({ data: { title: 'In the app' } }),
+    });
     expect(await received).toEqual({ type: 'taviro-push:message', message: { data: { title: 'In the app' } } });
-    expect(await worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length)).toBe(0);
+    expect(
+      await worker.evaluate(
+        async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
+      ),
+    ).toBe(0);
 
     // No page of the app in the foreground: the worker shows the message itself.
     await page.goto('about:blank');
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin,
       registrationId: id,
-      data: JSON.stringify({ data: { title: 'Deposit confirmed', amount: '50', notificationId: '77', route: '/transactions', image: 'promo/flyer.png' } }),
+      data: JSON.stringify({
+        data: {
+          title: 'Deposit confirmed',
+          amount: '50',
+          notificationId: '77',
+          route: '/transactions',
+          image: 'promo/flyer.png',
+        },
+      }),
     });
     await expect
-      .poll(() => worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length))
+      .poll(() =>
+        worker.evaluate(
+          async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
+        ),
+      )
       .toBe(1);
     const shown = await worker.evaluate(async () => {
       const [n] = (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()) as Array<
         Notification & { image: string; actions: Array<{ action: string }> }
       >;
-      return { title: n!.title, body: n!.body, tag: n!.tag, image: n!.image, data: n!.data, actions: n!.actions.map((a) => a.action) };
+      return {
+        title: n!.title,
+        body: n!.body,
+        tag: n!.tag,
+        image: n!.image,
+        data: n!.data,
+        actions: n!.actions.map((a) => a.action),
+      };
     });
     expect(shown).toMatchObject({
       title: 'Deposit confirmed',
@@ -163,7 +205,12 @@ test.describe('push worker', () => {
       await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     });
     await expect
-      .poll(() => page.evaluate(async () => ({ registrations: (await navigator.serviceWorker.getRegistrations()).length, caches: await caches.keys() })))
+      .poll(() =>
+        page.evaluate(async () => ({
+          registrations: (await navigator.serviceWorker.getRegistrations()).length,
+          caches: await caches.keys(),
+        })),
+      )
       .toEqual({ registrations: 0, caches: [] });
   });
 });
@@ -173,7 +220,8 @@ test.describe('inside the native shell', () => {
   const FAKE_SHELL = () => {
     const calls: string[] = [];
     const listeners: Record<string, Array<() => void>> = {};
-    const record = (name: string) => (arg?: unknown) => void calls.push(arg === undefined ? name : `${name}:${JSON.stringify(arg)}`);
+    const record = (name: string) => (arg?: unknown) =>
+      void calls.push(arg === undefined ? name : `${name}:${JSON.stringify(arg)}`);
     const addListener = (plugin: string) => (event: string, handler: () => void) => {
       (listeners[`${plugin}.${event}`] ??= []).push(handler);
       return { remove: () => {} };
@@ -185,8 +233,19 @@ test.describe('inside the native shell', () => {
         isNativePlatform: () => true,
         getPlatform: () => 'android',
         plugins: {
-          Haptics: { impact: record('Haptics.impact'), notification: record('Haptics.notification'), vibrate: record('Haptics.vibrate'), selectionStart() {}, selectionChanged() {}, selectionEnd() {} },
-          StatusBar: { setStyle: record('StatusBar.setStyle'), setBackgroundColor: record('StatusBar.setBackgroundColor'), setOverlaysWebView: record('StatusBar.setOverlaysWebView') },
+          Haptics: {
+            impact: record('Haptics.impact'),
+            notification: record('Haptics.notification'),
+            vibrate: record('Haptics.vibrate'),
+            selectionStart() {},
+            selectionChanged() {},
+            selectionEnd() {},
+          },
+          StatusBar: {
+            setStyle: record('StatusBar.setStyle'),
+            setBackgroundColor: record('StatusBar.setBackgroundColor'),
+            setOverlaysWebView: record('StatusBar.setOverlaysWebView'),
+          },
           SplashScreen: { hide: record('SplashScreen.hide') },
           App: { addListener: addListener('App'), exitApp: record('App.exitApp') },
           PushNotifications: {
@@ -209,7 +268,8 @@ test.describe('inside the native shell', () => {
     const calls = () => page.evaluate(() => (window as unknown as { __nativeCalls: string[] }).__nativeCalls);
     await expect.poll(calls).toContain('SplashScreen.hide:{"fadeOutDuration":200}');
     expect(await calls()).toContain('StatusBar.setBackgroundColor:{"color":"#020617"}');
-    const back = () => page.evaluate(() => (window as unknown as { __nativeEmit: (k: string) => void }).__nativeEmit('App.backButton'));
+    const back = () =>
+      page.evaluate(() => (window as unknown as { __nativeEmit: (k: string) => void }).__nativeEmit('App.backButton'));
 
     await back();
     await expect(page.getByText('Press back again to exit')).toBeVisible();

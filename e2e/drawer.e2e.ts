@@ -19,7 +19,10 @@ test.beforeEach(async ({ page }) => {
 /** Signs the demo player in with English as the account's language, which every profile load applies. */
 async function signIn(page: Page, request: APIRequestContext) {
   const session = await signInByApi(request);
-  await request.put('/api/v1/auth/profile', { data: { language: 'en' }, headers: { authorization: `Bearer ${session.token}` } });
+  await request.put('/api/v1/auth/profile', {
+    data: { language: 'en' },
+    headers: { authorization: `Bearer ${session.token}` },
+  });
   await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
   return session;
 }
@@ -38,7 +41,14 @@ async function swipe(target: Locator, fromX: number, toX: number) {
       const y = element.getBoundingClientRect().top + 20;
       const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
       const fire = (type: string, x: number, active: boolean) =>
-        element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: active ? [touch(x)] : [], changedTouches: [touch(x)] }));
+        element.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: active ? [touch(x)] : [],
+            changedTouches: [touch(x)],
+          }),
+        );
       fire('touchstart', from!, true);
       fire('touchmove', (from! + to!) / 2, true);
       fire('touchmove', to!, true);
@@ -81,7 +91,11 @@ test.describe('the drawer', () => {
     await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
   });
 
-  test('refreshes the balance, copies the referral code and swipes closed only past 100 px', async ({ page, request, context }) => {
+  test('refreshes the balance, copies the referral code and swipes closed only past 100 px', async ({
+    page,
+    request,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, request);
     await page.goto('/games');
@@ -120,12 +134,21 @@ test.describe('the drawer', () => {
     const telegram = drawer.getByRole('switch', { name: 'Telegram Bot Notifications' });
     await expect(telegram).toHaveAttribute('aria-checked', 'true');
 
-    const saved = page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/notification-preferences') && r.method() === 'PUT');
+    const saved = page.waitForRequest(
+      (r) => r.url().endsWith('/api/v1/auth/notification-preferences') && r.method() === 'PUT',
+    );
     await telegram.click();
     expect((await saved).postDataJSON()).toEqual({ telegram: false });
     await expect(page.getByText('Telegram bot alerts turned OFF')).toBeVisible();
 
-    await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/notification-preferences', method: 'PUT', status: 500, message: 'Preferences are read-only today' } });
+    await request.post('/__test/fail-next', {
+      data: {
+        path: '/api/v1/auth/notification-preferences',
+        method: 'PUT',
+        status: 500,
+        message: 'Preferences are read-only today',
+      },
+    });
     const promos = drawer.getByRole('switch', { name: 'Bonuses & Promos Alerts' });
     await promos.click();
     await expect(page.getByText('Preferences are read-only today')).toHaveCount(1);
@@ -143,15 +166,23 @@ test.describe('the drawer', () => {
 
     await page.reload();
     drawer = await openDrawer(page);
-    await expect(drawer.getByRole('switch', { name: 'Telegram Bot Notifications' })).toHaveAttribute('aria-checked', 'false');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_notification_prefs_v1') ?? '{}'))).toMatchObject({ telegram: false, promos: true });
+    await expect(drawer.getByRole('switch', { name: 'Telegram Bot Notifications' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_notification_prefs_v1') ?? '{}')),
+    ).toMatchObject({ telegram: false, promos: true });
 
     // With everything muted the body stays visible, dimmed, and takes no taps.
     await drawer.getByRole('switch', { name: 'Notifications', exact: true }).click();
     await expect(page.getByText('All notifications muted')).toBeVisible();
     await expect(drawer.getByTestId('notification-body')).toHaveCSS('opacity', '0.45');
     await drawer.getByText('Notify When New Game Created').click({ force: true });
-    await expect(drawer.getByRole('switch', { name: 'Notify When New Game Created' })).toHaveAttribute('aria-checked', 'true');
+    await expect(drawer.getByRole('switch', { name: 'Notify When New Game Created' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   test('settings change the card look, the theme and the language at once and keep them', async ({ page, request }) => {
@@ -161,7 +192,9 @@ test.describe('the drawer', () => {
     await drawer.getByRole('button', { name: '3', exact: true }).click();
     await drawer.getByRole('button', { name: 'Crimson Red' }).click();
     await expect(drawer.getByRole('button', { name: 'Crimson Red' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_game_settings_v1') ?? '{}'))).toMatchObject({
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_game_settings_v1') ?? '{}')),
+    ).toMatchObject({
       cardsPerRow: 3,
       dauberColor: 'red',
       dauberColorHex: '#EF4444',
@@ -186,21 +219,38 @@ test.describe('the drawer', () => {
     await page.getByRole('button', { name: am.nav.menu }).click();
     drawer = page.getByTestId('nav-drawer');
     await expect(drawer.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await expect(drawer.getByRole('switch', { name: am.drawer.settings_master_sound, exact: true })).toHaveAttribute('aria-checked', 'false');
-    expect(await page.evaluate(() => [localStorage.getItem('appLanguage'), localStorage.getItem('isMuted'), localStorage.getItem('taviro_global_theme')])).toEqual(['am', 'true', 'light']);
+    await expect(drawer.getByRole('switch', { name: am.drawer.settings_master_sound, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('appLanguage'),
+        localStorage.getItem('isMuted'),
+        localStorage.getItem('taviro_global_theme'),
+      ]),
+    ).toEqual(['am', 'true', 'light']);
   });
 
-  test('the website opens in its frame, and its contacts panel stands in when the site does not load', async ({ page, request }) => {
+  test('the website opens in its frame, and its contacts panel stands in when the site does not load', async ({
+    page,
+    request,
+  }) => {
     await page.clock.install();
     await signIn(page, request);
     await page.goto('/games');
     const drawer = await openDrawer(page);
 
-    await page.route(`${SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Official site</h1>' }));
+    await page.route(`${SITE}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Official site</h1>' }),
+    );
     await drawer.getByRole('button', { name: 'Open' }).click();
     const frame = page.getByRole('dialog', { name: 'Official Website' });
     await expect(frame.frameLocator('iframe').getByRole('heading', { name: 'Official site' })).toBeVisible();
-    await expect(frame.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    await expect(frame.locator('iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+    );
     await expect(frame.getByRole('status')).toHaveCount(0);
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect(frame).toHaveCount(0);
@@ -215,7 +265,10 @@ test.describe('the drawer', () => {
     await page.clock.fastForward(12_000);
     const contacts = frame.getByTestId('website-contacts');
     await expect(contacts).toContainText('Unable to load website');
-    await expect(contacts.getByRole('link', { name: /Game Bot: @TaviroBingoBot/ })).toHaveAttribute('href', 'https://t.me/TaviroBingoBot');
+    await expect(contacts.getByRole('link', { name: /Game Bot: @TaviroBingoBot/ })).toHaveAttribute(
+      'href',
+      'https://t.me/TaviroBingoBot',
+    );
     await expect(frame.locator('iframe')).toHaveCount(0);
     await expectNoSeriousFindings(page);
     await frame.getByRole('button', { name: 'Retry' }).click();
@@ -248,7 +301,10 @@ test.describe('the banner carousel', () => {
     await expect(page).toHaveURL(/\/games$/);
     await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
     // The report may still be on its way once the page has moved on.
-    const clicks = async () => ((await (await request.post('/__test/banners')).json()).banners as Array<{ _id: string; clickCount: number }>).find((b) => b._id === 'banner-weekend')?.clickCount;
+    const clicks = async () =>
+      (
+        (await (await request.post('/__test/banners')).json()).banners as Array<{ _id: string; clickCount: number }>
+      ).find((b) => b._id === 'banner-weekend')?.clickCount;
     await expect.poll(clicks).toBe(1);
   });
 
@@ -256,8 +312,21 @@ test.describe('the banner carousel', () => {
     await request.post('/__test/banners', {
       data: {
         banners: [
-          { _id: 'html', bannerType: 'text_only', title: '<img src=x onerror="window.__ran=1">Bonus', actionType: 'internal_route', targetUrl: '//evil.example/x' },
-          { _id: 'script', bannerType: 'image_text', title: 'Script link', imageUrl: '/uploads/missing.png', actionType: 'external_link', targetUrl: 'javascript:window.__ran=2' },
+          {
+            _id: 'html',
+            bannerType: 'text_only',
+            title: '<img src=x onerror="window.__ran=1">Bonus',
+            actionType: 'internal_route',
+            targetUrl: '//evil.example/x',
+          },
+          {
+            _id: 'script',
+            bannerType: 'image_text',
+            title: 'Script link',
+            imageUrl: '/uploads/missing.png',
+            actionType: 'external_link',
+            targetUrl: 'javascript:window.__ran=2',
+          },
           null,
           'not a banner',
         ],
@@ -290,13 +359,23 @@ test.describe('the banner carousel', () => {
   });
 });
 
-test('an inbox message posted live appears, is read and deleted, and shows its texts as text', async ({ page, request }) => {
+test('an inbox message posted live appears, is read and deleted, and shows its texts as text', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await page.goto('/games');
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('messages-badge')).toHaveText('3 New');
 
-  const message = { id: 'live-e2e-1', type: 'bonus', title: '<b>Weekend</b> bonus', description: 'Free cards\ntonight', amount: 15, actionUrl: 'javascript:window.__ran=1' };
+  const message = {
+    id: 'live-e2e-1',
+    type: 'bonus',
+    title: '<b>Weekend</b> bonus',
+    description: 'Free cards\ntonight',
+    amount: 15,
+    actionUrl: 'javascript:window.__ran=1',
+  };
   await request.post('/__test/inbox-message', { data: { userId: PLAYER_ID, message } });
   await expect(drawer.getByTestId('messages-badge')).toHaveText('4 New');
 
@@ -331,7 +410,9 @@ test('an inbox message posted live appears, is read and deleted, and shows its t
   await inbox.getByRole('button', { name: 'Sure?' }).click();
   await expect(inbox.getByText('All caught up!')).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('token'));
-  const stored = async () => (await (await request.get('/api/v1/notifications/inbox', { headers: { authorization: `Bearer ${token}` } })).json()).items;
+  const stored = async () =>
+    (await (await request.get('/api/v1/notifications/inbox', { headers: { authorization: `Bearer ${token}` } })).json())
+      .items;
   await expect.poll(stored).toEqual([]);
 });
 
@@ -347,7 +428,10 @@ test.describe('the promotional spotlight', () => {
   const setPromo = (request: APIRequestContext, record: Record<string, unknown>, broadcast = false) =>
     request.post('/__test/config', { data: { patch: { promoBanner: record }, broadcast } });
 
-  test('opens on entering the app while live, not on the picker and round routes, and again on the next visit', async ({ page, request }) => {
+  test('opens on entering the app while live, not on the picker and round routes, and again on the next visit', async ({
+    page,
+    request,
+  }) => {
     await setPromo(request, promo());
     await signIn(page, request);
     await page.goto('/games');
@@ -362,7 +446,9 @@ test.describe('the promotional spotlight', () => {
     // Moving between shell pages keeps it closed; a live room page unmounts it, and coming back shows it again.
     await page.getByTestId('bottom-tab-leaderboard').click();
     await expect(spotlight).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as { __appNavigate: (to: string) => void }).__appNavigate('/cards-list/10'));
+    await page.evaluate(() =>
+      (window as unknown as { __appNavigate: (to: string) => void }).__appNavigate('/cards-list/10'),
+    );
     await expect(page).toHaveURL(/\/cards-list\/10$/);
     await expect(page.getByTestId('app-header')).toHaveCount(0);
     await expect(spotlight).toHaveCount(0);
@@ -382,7 +468,10 @@ test.describe('the promotional spotlight', () => {
     await expect(spotlight).toHaveCount(0);
   });
 
-  test('stays closed for a promotion that has ended or is switched off, and follows only a safe call to action', async ({ page, request }) => {
+  test('stays closed for a promotion that has ended or is switched off, and follows only a safe call to action', async ({
+    page,
+    request,
+  }) => {
     await setPromo(request, promo({ expiresAt: new Date(Date.now() - 60_000).toISOString() }));
     await signIn(page, request);
     const ownCheck = page.waitForResponse('**/api/v1/config/public');

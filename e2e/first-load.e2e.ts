@@ -29,7 +29,12 @@ const kindOf = (response: Response) => {
  * `ready` holds, the code that comes once the first frame is on screen is in (the socket client
  * has connected, the sound engine exists) and no request is still on its way.
  */
-async function firstLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>, prepare?: (page: Page) => Promise<unknown>): Promise<Load[]> {
+async function firstLoad(
+  browser: Browser,
+  path: string,
+  ready: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Load[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const responses: Response[] = [];
@@ -60,19 +65,26 @@ async function firstLoad(browser: Browser, path: string, ready: (page: Page) => 
 
 function expectScriptsWithin(name: string, loads: Load[], budget: number) {
   for (const load of [...loads].sort((a, b) => b.transferred - a.transferred)) {
-    console.log(`${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}`);
+    console.log(
+      `${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}`,
+    );
   }
   const scripts = loads.filter((l) => l.kind === 'script');
   const scriptBytes = scripts.reduce((sum, l) => sum + l.transferred, 0);
   const allBytes = loads.reduce((sum, l) => sum + l.transferred, 0);
-  console.log(`first load of ${name}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${budget / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`);
+  console.log(
+    `first load of ${name}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${budget / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`,
+  );
 
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => s.encoding === 'none').map((s) => s.path)).toEqual([]);
   expect(scriptBytes).toBeLessThanOrEqual(budget);
 }
 
-test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({ browser, request }) => {
+test('the JavaScript of a first visit to /login arrives compressed and within its budget', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__test/reset');
   const loads = await firstLoad(browser, '/login', async (page) => {
     await expect(page.getByTestId('session-splash')).toBeVisible();
@@ -82,7 +94,10 @@ test('the JavaScript of a first visit to /login arrives compressed and within it
   expectScriptsWithin('/login', loads, LOGIN_JS_BUDGET_BYTES);
 });
 
-test('a signed-in player opening the lobby gets its JavaScript compressed and within budget', async ({ browser, request }) => {
+test('a signed-in player opening the lobby gets its JavaScript compressed and within budget', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__test/reset');
   const session = await signInByApi(request);
   const loads = await firstLoad(
@@ -102,7 +117,10 @@ test('a signed-in player opening the lobby gets its JavaScript compressed and wi
   expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
 });
 
-test('a new session draws the splash before it fetches the sign-in page beneath it, the socket client and the sound engine', async ({ browser, request }) => {
+test('a new session draws the splash before it fetches the sign-in page beneath it, the socket client and the sound engine', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__test/reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -120,10 +138,16 @@ test('a new session draws the splash before it fetches the sign-in page beneath 
   await expect(page.locator('form')).toBeAttached();
   const timings = () =>
     page.evaluate(() => {
-      const startOf = (file: RegExp) => performance.getEntriesByType('resource').find((entry) => file.test(new URL(entry.name).pathname))?.startTime ?? null;
+      const startOf = (file: RegExp) =>
+        performance.getEntriesByType('resource').find((entry) => file.test(new URL(entry.name).pathname))?.startTime ??
+        null;
       return {
         splashAt: (window as unknown as { splashAt?: number }).splashAt,
-        fetched: [/^\/assets\/LoginPage-[\w-]+\.js$/, /^\/assets\/wsManager-[\w-]+\.js$/, /^\/assets\/soundService-[\w-]+\.js$/].map(startOf),
+        fetched: [
+          /^\/assets\/LoginPage-[\w-]+\.js$/,
+          /^\/assets\/wsManager-[\w-]+\.js$/,
+          /^\/assets\/soundService-[\w-]+\.js$/,
+        ].map(startOf),
       };
     });
   await expect.poll(async () => (await timings()).fetched.every((at) => at !== null)).toBe(true);

@@ -20,7 +20,13 @@ test('the web manifest is served at both addresses with the same content', async
   expect(a.ok() && b.ok()).toBe(true);
   const manifest = await a.json();
   expect(await b.json()).toEqual(manifest);
-  expect(manifest).toMatchObject({ name: 'Taviro Bingo', short_name: 'TaviroBingo', display: 'standalone', theme_color: '#ffffff', background_color: '#ffffff' });
+  expect(manifest).toMatchObject({
+    name: 'Taviro Bingo',
+    short_name: 'TaviroBingo',
+    display: 'standalone',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+  });
   expect(manifest.icons).toEqual([{ src: '/favicon-96x96.png', sizes: '96x96', type: 'image/png' }]);
   expect((await request.get('/favicon-96x96.png')).headers()['content-type']).toContain('image/png');
 });
@@ -57,13 +63,17 @@ for (const [name, path, setup] of [
   test(`inside a Telegram web view detected by ${name}, the bridge script loads and is readied`, async ({ page }) => {
     await openWithSignal(page, path, setup);
     await expect(page.locator(telegramScriptTag)).toHaveCount(1);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls)).toEqual(['ready', 'expand']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls))
+      .toEqual(['ready', 'expand']);
   });
 }
 
 test('with the bridge already present, ready and expand are called and no script is added', async ({ page }) => {
   await openWithSignal(page, '/login', FAKE_TELEGRAM_SCRIPT);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls)).toEqual(['ready', 'expand']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls: string[] }).__bridgeCalls))
+    .toEqual(['ready', 'expand']);
   await expect(page.locator(telegramScriptTag)).toHaveCount(0);
 });
 

@@ -18,7 +18,8 @@ async function openPage(page: Page, query = '') {
 
 const grid = (page: Page) => page.locator('table');
 const bodyRows = (page: Page) => grid(page).locator('tbody tr');
-const cellText = (page: Page, row: number, column: number) => bodyRows(page).nth(row).locator('td').nth(column).innerText();
+const cellText = (page: Page, row: number, column: number) =>
+  bodyRows(page).nth(row).locator('td').nth(column).innerText();
 const header = (page: Page, name: string) => page.getByRole('columnheader', { name, exact: true });
 
 async function widthOf(locator: Locator): Promise<number> {
@@ -50,7 +51,9 @@ test('search, sort, paging and a page filter over 10,000 local rows', async ({ p
   await header(page, 'Amount').getByRole('button').click();
   await expect(header(page, 'Amount')).toHaveAttribute('aria-sort', 'descending');
   await expect(page.getByText('Showing 1 - 25 of 10,000 records')).toBeVisible();
-  const amounts = await bodyRows(page).evaluateAll((rows) => rows.map((row) => Number.parseFloat(row.children[4]?.textContent ?? '')));
+  const amounts = await bodyRows(page).evaluateAll((rows) =>
+    rows.map((row) => Number.parseFloat(row.children[4]?.textContent ?? '')),
+  );
   expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
   await header(page, 'Amount').getByRole('button').click();
   await expect(header(page, 'Amount')).toHaveAttribute('aria-sort', 'ascending');
@@ -102,7 +105,12 @@ test('hiding and restoring columns, density and resizing', async ({ page }) => {
   await expect(header(page, 'Amount')).not.toHaveAttribute('aria-sort');
 
   // Density changes the inner spacing of body cells.
-  const padding = () => bodyRows(page).first().locator('td').first().evaluate((td) => getComputedStyle(td).paddingTop);
+  const padding = () =>
+    bodyRows(page)
+      .first()
+      .locator('td')
+      .first()
+      .evaluate((td) => getComputedStyle(td).paddingTop);
   expect(await padding()).toBe('12px');
   await page.getByTitle('Compact density').click();
   expect(await padding()).toBe('8px');
@@ -163,7 +171,13 @@ test('full screen, and Reset All keeping density and page size', async ({ page }
   await expect(header(page, 'Wins')).not.toHaveAttribute('aria-sort');
   expect(await widthOf(player)).toBeCloseTo(before, 0);
   await expect(page.getByText('Showing 1 - 100 of 10,000 records')).toBeVisible();
-  expect(await bodyRows(page).first().locator('td').first().evaluate((td) => getComputedStyle(td).paddingTop)).toBe('16px');
+  expect(
+    await bodyRows(page)
+      .first()
+      .locator('td')
+      .first()
+      .evaluate((td) => getComputedStyle(td).paddingTop),
+  ).toBe('16px');
   await expect(page.getByTestId('loads')).toHaveText('loads: 1');
 });
 
@@ -178,12 +192,24 @@ test.describe('on a touch screen', () => {
     const box = (await handle.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await handle.evaluate((node, at) => {
-      const touch = (clientX: number) => new Touch({ identifier: 1, target: node, clientX, clientY: at.y });
-      node.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(at.x)], bubbles: true, cancelable: true }));
-      document.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(at.x + 80)], bubbles: true, cancelable: true }));
-      document.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(at.x + 80)], bubbles: true, cancelable: true }));
-    }, { x, y });
+    await handle.evaluate(
+      (node, at) => {
+        const touch = (clientX: number) => new Touch({ identifier: 1, target: node, clientX, clientY: at.y });
+        node.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(at.x)], bubbles: true, cancelable: true }));
+        document.dispatchEvent(
+          new TouchEvent('touchmove', { touches: [touch(at.x + 80)], bubbles: true, cancelable: true }),
+        );
+        document.dispatchEvent(
+          new TouchEvent('touchend', {
+            touches: [],
+            changedTouches: [touch(at.x + 80)],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      },
+      { x, y },
+    );
     expect(await widthOf(player)).toBeCloseTo(before + 80, -1);
     await expectNoSeriousFindings(page);
   });
@@ -191,14 +217,18 @@ test.describe('on a touch screen', () => {
 
 async function download(page: Page, entry: string): Promise<{ file: Download; bytes: Buffer }> {
   await page.getByTitle('Export data in multiple formats').click();
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click()]);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click(),
+  ]);
   return { file, bytes: await readFile((await file.path())!) };
 }
 
 test('XLSX and CSV downloads carry the loaded page, safely written', async ({ page }) => {
   const exporters: string[] = [];
   page.on('request', (request) => {
-    if (/(xlsxExport|csvExport|clipboardExport|printReport)-[\w-]+\.js$/.test(request.url())) exporters.push(request.url());
+    if (/(xlsxExport|csvExport|clipboardExport|printReport)-[\w-]+\.js$/.test(request.url()))
+      exporters.push(request.url());
   });
   await openPage(page);
   // The exporters are fetched only once the menu is used.
@@ -216,7 +246,10 @@ test('XLSX and CSV downloads carry the loaded page, safely written', async ({ pa
   expect(entries.map((entry) => entry.name)).toHaveLength(8);
   // Each part parses as XML in the browser's own parser.
   const parseErrors = await page.evaluate(
-    (texts) => texts.map((text) => new DOMParser().parseFromString(text, 'application/xml').getElementsByTagName('parsererror').length),
+    (texts) =>
+      texts.map(
+        (text) => new DOMParser().parseFromString(text, 'application/xml').getElementsByTagName('parsererror').length,
+      ),
     entries.map((entry) => entry.text),
   );
   expect(parseErrors).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
@@ -226,7 +259,9 @@ test('XLSX and CSV downloads carry the loaded page, safely written', async ({ pa
   expect(sheet).not.toContain('<f>');
   expect(sheet).toContain('<t xml:space="preserve">CtlChar</t>');
   expect(sheet).toContain('<t xml:space="preserve">SUMMARY &amp; KEY METRICS</t>');
-  expect(sheet).toContain('<t xml:space="preserve">Total Rows</t></is></c><c r="B29" s="22" t="inlineStr"><is><t xml:space="preserve">10,000</t>');
+  expect(sheet).toContain(
+    '<t xml:space="preserve">Total Rows</t></is></c><c r="B29" s="22" t="inlineStr"><is><t xml:space="preserve">10,000</t>',
+  );
   expect(sheet).toContain('<autoFilter ref="A1:L26"/>');
 
   const csv = await download(page, 'CSV');
@@ -237,11 +272,20 @@ test('XLSX and CSV downloads carry the loaded page, safely written', async ({ pa
   expect(text).not.toContain('\r\n');
   expect(text.endsWith('\n')).toBe(false);
   const lines = text.split('\n');
-  expect(lines[0]).toBe('"ID","Player","Phone","Stake","Amount","Status","Source","Created","Note","Wins","Agent","Actions"');
-  expect(lines[1]).toMatch(/^"a{23}1","Abebe Kebede 1","\+2519\d{8}","10","[\d.]+","pending","telegram","2025-01-01T00:00:00.000Z","Said ""hi"", then left$/);
+  expect(lines[0]).toBe(
+    '"ID","Player","Phone","Stake","Amount","Status","Source","Created","Note","Wins","Agent","Actions"',
+  );
+  expect(lines[1]).toMatch(
+    /^"a{23}1","Abebe Kebede 1","\+2519\d{8}","10","[\d.]+","pending","telegram","2025-01-01T00:00:00.000Z","Said ""hi"", then left$/,
+  );
   expect(lines[2]).toMatch(/^next line","\d+","\{""name"":""Agent 0"",""phone"":""\+25192200000""\}",""$/);
   expect(lines[3]).toContain(`"'=HYPERLINK(""http://example.test"",""x"")"`);
-  expect(lines.slice(-4)).toEqual(['', '"SUMMARY & KEY METRICS"', '"Total Rows","10,000"', '"Total Stake","450,000 ETB"']);
+  expect(lines.slice(-4)).toEqual([
+    '',
+    '"SUMMARY & KEY METRICS"',
+    '"Total Rows","10,000"',
+    '"Total Stake","450,000 ETB"',
+  ]);
 });
 
 test.describe('copying', () => {
@@ -283,7 +327,9 @@ test('the print view opens in a hidden frame and the frame is removed after prin
   await page.getByRole('menuitem', { name: /^Print Clean Report/ }).click();
   const frame = page.locator('iframe');
   await expect(frame).toHaveCount(1);
-  expect(await frame.evaluate((node) => [node.getBoundingClientRect().width, node.getBoundingClientRect().height])).toEqual([0, 0]);
+  expect(
+    await frame.evaluate((node) => [node.getBoundingClientRect().width, node.getBoundingClientRect().height]),
+  ).toEqual([0, 0]);
   await frame.evaluate((node: HTMLIFrameElement) => {
     const view = node.contentWindow as Window & { printed?: number };
     view.print = () => {
@@ -296,7 +342,9 @@ test('the print view opens in a hidden frame and the frame is removed after prin
   await expect(report.locator('tbody tr').nth(4).locator('td').nth(8)).toHaveText('<b>bold</b> & co');
   await expect(report.locator('.summary')).toContainText('Total Stake: 450,000 ETB');
   await page.clock.runFor(250);
-  expect(await frame.evaluate((node: HTMLIFrameElement) => (node.contentWindow as Window & { printed?: number }).printed)).toBe(1);
+  expect(
+    await frame.evaluate((node: HTMLIFrameElement) => (node.contentWindow as Window & { printed?: number }).printed),
+  ).toBe(1);
   await page.clock.runFor(999);
   await expect(frame).toHaveCount(1);
   await page.clock.runFor(1);

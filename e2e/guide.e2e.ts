@@ -19,7 +19,9 @@ async function litCells(guide: Locator): Promise<number[]> {
   return guide
     .getByTestId('pattern-preview')
     .locator(':scope > *')
-    .evaluateAll((cells) => cells.flatMap((cell, index) => (cell.getAttribute('data-cell-state') === 'on' ? [index] : [])));
+    .evaluateAll((cells) =>
+      cells.flatMap((cell, index) => (cell.getAttribute('data-cell-state') === 'on' ? [index] : [])),
+    );
 }
 
 test('the guide opens from a room card without entering the room and steps through its combos', async ({ page }) => {

@@ -24,24 +24,45 @@ function countRoomRequests(page: Page): () => number {
 
 const card = (page: Page, roomId: string) => page.locator(`[data-room-id="${roomId}"]`);
 
-test('the classic lobby: rooms by stake, live countdowns, a frozen and a bonus room, and joins', async ({ page, request }) => {
+test('the classic lobby: rooms by stake, live countdowns, a frozen and a bonus room, and joins', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await page.goto('/games');
   await expect(page.getByRole('heading', { level: 1, name: am.lobby.bingo_games_title })).toBeVisible();
 
   // One card per stake (the house's busy room stands for stake 30), by stake, finished rooms left out.
   await expect(card(page, 'classic-30-live')).toBeVisible();
-  const order = await page.locator('[data-room-id]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-room-id')));
-  expect(order).toEqual(['bonus-0', 'classic-10', 'classic-15', 'classic-20', 'classic-25', 'classic-30-live', 'classic-40', 'classic-50', 'classic-100', 'classic-200']);
+  const order = await page
+    .locator('[data-room-id]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-room-id')));
+  expect(order).toEqual([
+    'bonus-0',
+    'classic-10',
+    'classic-15',
+    'classic-20',
+    'classic-25',
+    'classic-30-live',
+    'classic-40',
+    'classic-50',
+    'classic-100',
+    'classic-200',
+  ]);
 
   const countdown = card(page, 'classic-30-live').getByTestId('time-left');
   await expect(countdown).toHaveText(new RegExp(`${am.lobby.time_left}\\s*\\d\\d:\\d\\d`));
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!);
 
-  await expect(card(page, 'classic-200').getByTestId('frozen-message')).toHaveText('Opens Saturday and Sunday at 20:00');
+  await expect(card(page, 'classic-200').getByTestId('frozen-message')).toHaveText(
+    'Opens Saturday and Sunday at 20:00',
+  );
   await expect(card(page, 'bonus-0').getByRole('heading')).toHaveText(am.lobby.bonus_room_title);
-  await expect(card(page, 'classic-25').getByTestId('bonus-pill')).toHaveAttribute('title', 'The house adds 25 ETB to every pot of this room.');
+  await expect(card(page, 'classic-25').getByTestId('bonus-pill')).toHaveAttribute(
+    'title',
+    'The house adds 25 ETB to every pot of this room.',
+  );
 
   await card(page, 'classic-10').getByRole('button', { name: am.lobby.game_not_started }).click();
   await expect(page).toHaveURL('/cards-list/10?roomId=classic-10&roomType=classic');
@@ -74,10 +95,20 @@ test('lists it cannot read leave the lobby drawn', async ({ page, request }) => 
   await expect(card(page, 'classic-10')).toBeVisible();
   await request.post('/__test/socket-event', { data: { event: 'rooms', payload: 'not a list' } });
   await request.post('/__test/socket-event', {
-    data: { event: 'rooms', payload: [null, { stakeAmount: 5 }, { _id: 'odd', stakeAmount: 'abc', status: 'cancelled', roomType: 'weird' }, { _id: 'classic-10', stakeAmount: 10, status: 'waiting' }] },
+    data: {
+      event: 'rooms',
+      payload: [
+        null,
+        { stakeAmount: 5 },
+        { _id: 'odd', stakeAmount: 'abc', status: 'cancelled', roomType: 'weird' },
+        { _id: 'classic-10', stakeAmount: 10, status: 'waiting' },
+      ],
+    },
   });
   await expect(page.locator('[data-room-id]')).toHaveCount(2);
-  await request.post('/__test/socket-event', { data: { event: 'counters', payload: { counternowhere: 5, counterodd: { count: 'x' } } } });
+  await request.post('/__test/socket-event', {
+    data: { event: 'counters', payload: { counternowhere: 5, counterodd: { count: 'x' } } },
+  });
   await expect(card(page, 'odd').getByRole('heading')).toHaveText(am.lobby.stake_amount.replace('{{amount}}', 'abc'));
 });
 
@@ -87,7 +118,9 @@ test('the fast lobby: live rooms, refresh and back', async ({ page, request }) =
   await page.goto('/fast-bingo');
   await expect(page.getByRole('heading', { level: 1, name: am.fast_bingo.hero_title })).toBeVisible();
   await expect(page.locator('[data-room-id]')).toHaveCount(5);
-  await expect(card(page, 'fast-15').getByTestId('room-status')).not.toHaveText(am.fast_bingo.waiting_status, { timeout: 10_000 });
+  await expect(card(page, 'fast-15').getByTestId('room-status')).not.toHaveText(am.fast_bingo.waiting_status, {
+    timeout: 10_000,
+  });
 
   await expect.poll(requests).toBeGreaterThan(0);
   const before = requests();
@@ -113,7 +146,10 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`both lobbies read well to assistive technology at ${viewport.width} × ${viewport.height}`, async ({ page, request }) => {
+  test(`both lobbies read well to assistive technology at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize(viewport);
     await signIn(page, request);
     await page.goto('/games');

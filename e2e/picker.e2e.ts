@@ -6,7 +6,14 @@ import { expect, test, type APIRequestContext, type Browser, type BrowserContext
 test.use({ viewport: { width: 390, height: 844 } });
 
 const MANUAL_SELECTION = {
-  cardReservation: { mode: 'multiple', maxCardsPerUser: 500, maxCardsPerRoom: 200000, allowCrossRoomReservations: true, isClickToReserve: false, allowManualCardSelection: true },
+  cardReservation: {
+    mode: 'multiple',
+    maxCardsPerUser: 500,
+    maxCardsPerRoom: 200000,
+    allowCrossRoomReservations: true,
+    isClickToReserve: false,
+    allowManualCardSelection: true,
+  },
 };
 
 test.beforeEach(async ({ request }) => {
@@ -44,7 +51,13 @@ async function ledgerTotal(request: APIRequestContext, phone: string): Promise<n
   return Math.round((balance.wallet + balance.bonus) * 100) / 100;
 }
 
-const shownBalance = async (page: Page) => Number((await page.getByTestId('stat-balance').innerText()).split('\n').pop()!.replace(/[^\d.]/g, ''));
+const shownBalance = async (page: Page) =>
+  Number(
+    (await page.getByTestId('stat-balance').innerText())
+      .split('\n')
+      .pop()!
+      .replace(/[^\d.]/g, ''),
+  );
 
 /** The header's balance settles on what the server's ledger holds. */
 async function expectBalanceMatchesLedger(page: Page, request: APIRequestContext, phone: string, expected: number) {
@@ -55,12 +68,19 @@ async function expectBalanceMatchesLedger(page: Page, request: APIRequestContext
 const cell = (page: Page, n: number) => page.locator(`[data-card="${n}"]`);
 // Players see their account's language: look texts up as the page does.
 const tr = (page: Page, key: string, vars: Record<string, unknown> = {}) =>
-  page.evaluate(([k, v]) => (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object), [key, vars] as const);
+  page.evaluate(
+    ([k, v]) =>
+      (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object),
+    [key, vars] as const,
+  );
 const availableTab = (page: Page) => page.getByRole('tab').nth(0);
 const myCardsTab = (page: Page) => page.getByRole('tab').nth(1);
 const quickPick = (page: Page) => page.getByTestId('quick-pick-button');
 
-test('classic picker: taps, a card lost to a robot, a release, quick pick, and the countdown hands over without leaving the room', async ({ browser, request }) => {
+test('classic picker: taps, a card lost to a robot, a release, quick pick, and the countdown hands over without leaving the room', async ({
+  browser,
+  request,
+}) => {
   test.setTimeout(60_000);
   const abebe = '+251911000001'; // wallet 250, bonus 20
   const page = await openAs(browser, request, abebe, '/cards-list/10?roomId=classic-10&roomType=classic');
@@ -123,7 +143,6 @@ test('classic picker: taps, a card lost to a robot, a release, quick pick, and t
   const { leaves } = (await (await request.post('/__test/leave-log')).json()) as { leaves: Array<{ userId: string }> };
   expect(leaves.filter((l) => l.userId === 'u-abebe' || l.userId === 'u-hana')).toEqual([]);
   expect(await ledgerTotal(request, abebe)).toBe(230);
-
 });
 
 test('leaving a picker for the lobby leaves the room', async ({ browser, request }) => {
@@ -133,12 +152,17 @@ test('leaving a picker for the lobby leaves the room', async ({ browser, request
   await expect(page).toHaveURL(/\/games$/);
   await expect
     .poll(async () =>
-      ((await (await request.post('/__test/leave-log')).json()) as { leaves: Array<{ userId: string }> }).leaves.filter((l) => l.userId === 'u-sara'),
+      ((await (await request.post('/__test/leave-log')).json()) as { leaves: Array<{ userId: string }> }).leaves.filter(
+        (l) => l.userId === 'u-sara',
+      ),
     )
     .toContainEqual({ userId: 'u-sara', roomId: 'classic-10' });
 });
 
-test('fast picker: another player sees reservations as taken and in the ticker; quick pick with enough and too little balance', async ({ browser, request }) => {
+test('fast picker: another player sees reservations as taken and in the ticker; quick pick with enough and too little balance', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__test/clock', { data: { speed: 0.25 } }); // a fast countdown of 15 s would end the test's round
   const abebe = '+251911000001';
   const page = await openAs(browser, request, abebe, '/fast-bingo/cards/5?roomId=fast-5');
@@ -177,7 +201,10 @@ test('fast picker: another player sees reservations as taken and in the ticker; 
   await expectBalanceMatchesLedger(sara, request, '+251911000002', 35.5);
 });
 
-test('fast picker: a tap the balance does not cover opens the top-up overlay and sends nothing', async ({ browser, request }) => {
+test('fast picker: a tap the balance does not cover opens the top-up overlay and sends nothing', async ({
+  browser,
+  request,
+}) => {
   const sara = '+251911000002'; // 35.50 against a stake of 25
   const page = await openAs(browser, request, sara, '/fast-bingo/cards/25?roomId=fast-25');
   await cell(page, 1).click();
@@ -188,7 +215,9 @@ test('fast picker: a tap the balance does not cover opens the top-up overlay and
   await expect(overlay).toContainText(await tr(page, 'game.insufficient_balance'));
   await page.mouse.click(5, 5); // the backdrop does not close it
   await expect(overlay).toBeVisible();
-  await overlay.getByRole('button', { name: await tr(page, 'wallet.deposit_now', { defaultValue: 'Deposit Now' }) }).click();
+  await overlay
+    .getByRole('button', { name: await tr(page, 'wallet.deposit_now', { defaultValue: 'Deposit Now' }) })
+    .click();
   await expect(page).toHaveURL(/\/deposit$/);
   await expect(overlay).toHaveCount(0);
   expect(await ledgerTotal(request, sara)).toBe(10.5);
@@ -199,14 +228,20 @@ test('a stake that is not a number asks nothing and says so', async ({ browser, 
   await expect(page.getByRole('alert')).toContainText('abc');
 });
 
-test('10,000 numbers: a few hundred cells in the DOM while scrolling top to bottom (figures printed)', async ({ browser, request }) => {
+test('10,000 numbers: a few hundred cells in the DOM while scrolling top to bottom (figures printed)', async ({
+  browser,
+  request,
+}) => {
   const page = await openAs(browser, request, '+251911000001', '/cards-list/10?roomId=classic-10&roomType=classic');
   await availableTab(page).click();
   await expect(cell(page, 1)).toBeVisible();
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: false,
+    });
   });
   const box = page.getByTestId('card-grid-scroll');
   const height = await box.evaluate((el) => el.scrollHeight);
@@ -218,6 +253,8 @@ test('10,000 numbers: a few hundred cells in the DOM while scrolling top to bott
   }
   await expect(cell(page, 10000)).toBeVisible();
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  console.log(`[picker perf] scroll height ${height}px, most cells in the DOM ${maxCells}, long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`);
+  console.log(
+    `[picker perf] scroll height ${height}px, most cells in the DOM ${maxCells}, long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
+  );
   expect(maxCells).toBeLessThan(400);
 });

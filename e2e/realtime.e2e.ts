@@ -22,7 +22,10 @@ function watchSockets(page: Page) {
   return sockets;
 }
 
-test('opens one socket with the protocol version, identifies the player and comes back after a drop', async ({ page, request }) => {
+test('opens one socket with the protocol version, identifies the player and comes back after a drop', async ({
+  page,
+  request,
+}) => {
   const session = await signIn(page, request);
   const sockets = watchSockets(page);
   await page.goto('/games');
@@ -33,11 +36,17 @@ test('opens one socket with the protocol version, identifies the player and come
   await expect
     .poll(() => sockets[0]!.sent.map((f) => f.event))
     .toEqual(expect.arrayContaining(['update_auth', 'get_wallet', 'requestInitialData']));
-  expect(sockets[0]!.sent.find((f) => f.event === 'update_auth')).toMatchObject({ opCode: 11, token: session.token, userId: 'u-abebe' });
+  expect(sockets[0]!.sent.find((f) => f.event === 'update_auth')).toMatchObject({
+    opCode: 11,
+    token: session.token,
+    userId: 'u-abebe',
+  });
 
   await request.post('/__test/drop-sockets');
   await expect.poll(() => sockets.length, { timeout: 5000 }).toBe(2);
-  await expect.poll(() => sockets[1]!.sent.map((f) => f.event)).toEqual(expect.arrayContaining(['update_auth', 'get_wallet']));
+  await expect
+    .poll(() => sockets[1]!.sent.map((f) => f.event))
+    .toEqual(expect.arrayContaining(['update_auth', 'get_wallet']));
 });
 
 test('error 426 reloads a web page once, then shows the update overlay', async ({ page, request }) => {

@@ -21,9 +21,15 @@ async function openPage(page: Page) {
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const litCells = (grid: ReturnType<Page['locator']>) =>
-  grid.locator('[data-cell-state]').evaluateAll((cells) => cells.flatMap((cell, i) => (/^lit/.test(cell.getAttribute('data-cell-state') ?? '') ? [i] : [])));
+  grid
+    .locator('[data-cell-state]')
+    .evaluateAll((cells) =>
+      cells.flatMap((cell, i) => (/^lit/.test(cell.getAttribute('data-cell-state') ?? '') ? [i] : [])),
+    );
 
-test('a won round: the prize, the lit winning card, and the dialog closes by itself once, 10 s after it opened', async ({ page }) => {
+test('a won round: the prize, the lit winning card, and the dialog closes by itself once, 10 s after it opened', async ({
+  page,
+}) => {
   await openPage(page);
   await press(page, 'End: won');
   const dialog = page.getByRole('dialog', { name: 'BINGO!' });
@@ -86,7 +92,9 @@ test('a lost round names the winner with the masked phone and lights the card th
   await expect(page.getByTestId('closes')).toHaveText('closes: 1');
 });
 
-test('a disqualified card opens its evidence over the result and steps through the pattern variants', async ({ page }) => {
+test('a disqualified card opens its evidence over the result and steps through the pattern variants', async ({
+  page,
+}) => {
   await openPage(page);
   await press(page, 'End: disqualified');
   const result = page.getByRole('dialog', { name: 'Disqualified' });
@@ -98,7 +106,9 @@ test('a disqualified card opens its evidence over the result and steps through t
   const evidence = page.getByRole('dialog', { name: 'Locked Board No. 44' });
   await expect(evidence).toBeVisible();
   await expect(evidence).toBeFocused();
-  await expect(evidence.getByTestId('claim-info')).toHaveText('Invalid Bingo claim • Call #3 (Disqualified for False Claim)');
+  await expect(evidence.getByTestId('claim-info')).toHaveText(
+    'Invalid Bingo claim • Call #3 (Disqualified for False Claim)',
+  );
   await expect(evidence.getByTestId('trigger-ball')).toHaveText('N40');
   await expect(evidence.getByTestId('trigger-badge')).toHaveText('Not on Card');
   await expect(evidence.getByTestId('claim-balls').getByRole('listitem')).toHaveText(['5', '9', '40']);
@@ -112,7 +122,9 @@ test('a disqualified card opens its evidence over the result and steps through t
     evidence
       .getByTestId('variant-grid')
       .locator(':scope > *')
-      .evaluateAll((cells) => cells.flatMap((cell, i) => (cell.getAttribute('data-cell-state') === 'on' ? [i] : [])).join());
+      .evaluateAll((cells) =>
+        cells.flatMap((cell, i) => (cell.getAttribute('data-cell-state') === 'on' ? [i] : [])).join(),
+      );
   const shapes = new Set<string>();
   for (const expected of ['Pattern 4 of 4', 'Pattern 1 of 4', 'Pattern 2 of 4', 'Pattern 3 of 4']) {
     shapes.add(await shape());
@@ -154,7 +166,11 @@ test('the settings dialog writes cards per row and colour at once, and both surv
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_game_settings_v1') ?? '{}'))).toEqual({ cardsPerRow: 3, dauberColor: 'custom', dauberColorHex: '#12ab34' });
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('taviro_game_settings_v1') ?? '{}'))).toEqual({
+    cardsPerRow: 3,
+    dauberColor: 'custom',
+    dauberColorHex: '#12ab34',
+  });
 
   await page.reload();
   await expect(page.getByTestId('settings-state')).toHaveText('3/custom/#12ab34');
@@ -181,7 +197,9 @@ test('the settings dialog writes cards per row and colour at once, and both surv
   }
 });
 
-test('the quick view and the fast result: a blocked card with its called numbers, the split prize and the way back', async ({ page }) => {
+test('the quick view and the fast result: a blocked card with its called numbers, the split prize and the way back', async ({
+  page,
+}) => {
   await openPage(page);
   await press(page, 'Quick view 45');
   const quick = page.getByRole('dialog', { name: 'INSPECT CARTELA #45' });
@@ -246,7 +264,11 @@ test.describe('against the stand-in', () => {
 
   // The players read their account's language: texts are looked up as the page looks them up.
   const tr = (page: Page, key: string, vars: Record<string, unknown> = {}) =>
-    page.evaluate(([k, v]) => (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object), [key, vars] as const);
+    page.evaluate(
+      ([k, v]) =>
+        (window as unknown as { __i18n: { t: (k: string, v: object) => string } }).__i18n.t(k as string, v as object),
+      [key, vars] as const,
+    );
 
   test.afterEach(() => {
     for (const socket of sockets.splice(0)) socket.close();
@@ -257,11 +279,25 @@ test.describe('against the stand-in', () => {
     await request.post('/__test/robots', { data: { enabled: false } });
     await request.post('/__test/clock', { data: { speed: 10 } });
     await request.post('/__test/config', {
-      data: { patch: { cardReservation: { mode: 'multiple', maxCardsPerUser: 500, maxCardsPerRoom: 200000, allowCrossRoomReservations: true, isClickToReserve: false, allowManualCardSelection: true } } },
+      data: {
+        patch: {
+          cardReservation: {
+            mode: 'multiple',
+            maxCardsPerUser: 500,
+            maxCardsPerRoom: 200000,
+            allowCrossRoomReservations: true,
+            isClickToReserve: false,
+            allowManualCardSelection: true,
+          },
+        },
+      },
     });
   });
 
-  test('the classic picker opens the low-balance dialog for a card the money does not cover; Top Up leads to the deposit page', async ({ page, request }) => {
+  test('the classic picker opens the low-balance dialog for a card the money does not cover; Top Up leads to the deposit page', async ({
+    page,
+    request,
+  }) => {
     const session = await signInByApi(request, '+251911000002'); // 35.50 against a stake of 50
     await page.addInitScript((s) => {
       localStorage.setItem('token', s.token);
@@ -284,23 +320,32 @@ test.describe('against the stand-in', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a real round: the winner sees the prize and the lit card, the other player the winner with a masked phone, and both dialogs close to the lobby', async ({ browser, request, baseURL }) => {
+  test('a real round: the winner sees the prize and the lit card, the other player the winner with a masked phone, and both dialogs close to the lobby', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
     test.setTimeout(60_000);
     const abebe = await player(browser, request, baseURL, '+251911000001');
     const sara = await player(browser, request, baseURL, '+251911000002');
     await reserveCards(abebe.socket, 'classic-10', [3]);
     await reserveCards(sara.socket, 'classic-10', [5]);
-    const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+    const win = (await (
+      await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+    ).json()) as { balls: number[] };
     abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
     abebe.socket.onFrame((frame) => {
-      if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1)) abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
+      if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1))
+        abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
     });
     await Promise.all([abebe.page.goto('/play-game/classic-10/10'), sara.page.goto('/play-game/classic-10/10')]);
 
     const won = abebe.page.getByTestId('winner-modal');
     await expect(won).toHaveAttribute('data-outcome', 'won', { timeout: 25_000 });
     const over = bodyOf(abebe.socket.frames.find((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over')!);
-    await expect(won.getByTestId('won-amount')).toHaveText(await tr(abebe.page, 'game.won_amount', { amount: (over.prizes as number[])[0] }));
+    await expect(won.getByTestId('won-amount')).toHaveText(
+      await tr(abebe.page, 'game.won_amount', { amount: (over.prizes as number[])[0] }),
+    );
     const combo = (over.winningCombos as unknown[][])[0]!.map(Number);
     const card = won.locator('[data-testid="winning-card"][data-card-id="3"]');
     const lit = (await card.locator('[data-cell-state^="lit"]').allTextContents()).map(Number).filter(Boolean);
@@ -318,7 +363,11 @@ test.describe('against the stand-in', () => {
     await Promise.all([abebe.page.context().close(), sara.page.context().close()]);
   });
 
-  test('a card blocked after a false claim opens its evidence from the blocked strip and steps through the variants', async ({ browser, request, baseURL }) => {
+  test('a card blocked after a false claim opens its evidence from the blocked strip and steps through the variants', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
     const sara = await player(browser, request, baseURL, '+251911000002');
     await reserveCards(sara.socket, 'classic-10', [5]);
     sara.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
@@ -329,7 +378,9 @@ test.describe('against the stand-in', () => {
 
     const strip = sara.page.getByTestId('blocked-cards');
     await strip.getByRole('button').first().click({ timeout: 15_000 });
-    const evidence = sara.page.getByRole('dialog', { name: await tr(sara.page, 'game.locked_board_title', { cardId: 5 }) });
+    const evidence = sara.page.getByRole('dialog', {
+      name: await tr(sara.page, 'game.locked_board_title', { cardId: 5 }),
+    });
     await expect(evidence).toBeVisible();
     await expect(evidence.getByTestId('trigger-ball')).toHaveText(new RegExp(`${String(first.ballNumber)}$`));
     await expect(evidence.getByTestId('claim-balls').getByRole('listitem')).toHaveCount(Number(first.drawSeq));

@@ -13,7 +13,12 @@ test('a ball with 500 held cards: commit time, and only the cards whose liveKey 
   await serveTestPage(page, `${ORIGIN}/`, builtPage());
   await page.goto(`${ORIGIN}/`);
   await expect(page.locator('section[data-card]')).toHaveCount(500);
-  expect(await page.locator('section[data-card]').first().evaluate((card) => getComputedStyle(card).contentVisibility)).toBe('auto');
+  expect(
+    await page
+      .locator('section[data-card]')
+      .first()
+      .evaluate((card) => getComputedStyle(card).contentVisibility),
+  ).toBe('auto');
 
   const times: number[] = [];
   let rendered = 0;
@@ -28,5 +33,7 @@ test('a ball with 500 held cards: commit time, and only the cards whose liveKey 
   }
   const sorted = [...times].sort((a, b) => a - b);
   const median = ((sorted[9] as number) + (sorted[10] as number)) / 2;
-  console.log(`\nLive round, 500 held cards, headless Chromium: one ball's store update + React commit, median of 20 balls ${median.toFixed(1)} ms (worst ${Math.max(...times).toFixed(1)} ms); ${(rendered / 20).toFixed(1)} cards re-rendered per ball`);
+  console.log(
+    `\nLive round, 500 held cards, headless Chromium: one ball's store update + React commit, median of 20 balls ${median.toFixed(1)} ms (worst ${Math.max(...times).toFixed(1)} ms); ${(rendered / 20).toFixed(1)} cards re-rendered per ball`,
+  );
 });

@@ -41,24 +41,35 @@ async function player(page: Page, request: APIRequestContext, baseURL: string | 
 }
 
 const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as { status: string; drawnNumbers: number[] };
+  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
+    status: string;
+    drawnNumbers: number[];
+  };
 
 async function untilPlaying(request: APIRequestContext, roomId: string) {
   await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
 }
 
-const called = (page: Page) => page.locator('[data-testid="called-numbers"] [data-ball]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
+const called = (page: Page) =>
+  page
+    .locator('[data-testid="called-numbers"] [data-ball]')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
 const card = (page: Page, id: number | string) => page.locator(`[data-testid="your-cards"] [data-card="${id}"]`);
 const cellsOf = (page: Page, id: number) =>
   card(page, id)
     .locator('[data-cell]')
-    .evaluateAll((cells) => cells.map((cell) => ({ n: Number(cell.getAttribute('data-cell')), look: cell.getAttribute('data-look') })));
+    .evaluateAll((cells) =>
+      cells.map((cell) => ({ n: Number(cell.getAttribute('data-cell')), look: cell.getAttribute('data-look') })),
+    );
 
 /** The cards as the player sees them: laid out by CSS order. */
 const shownOrder = (page: Page) =>
   page.locator('[data-testid="your-cards"] [data-card]').evaluateAll((cards) =>
     cards
-      .map((c) => ({ id: c.getAttribute('data-card'), order: Number(getComputedStyle(c.parentElement as Element).order) }))
+      .map((c) => ({
+        id: c.getAttribute('data-card'),
+        order: Number(getComputedStyle(c.parentElement as Element).order),
+      }))
       .sort((a, b) => a.order - b.order)
       .map((c) => c.id),
   );
@@ -74,7 +85,12 @@ async function expectDaubedAsCalled(page: Page, id: number) {
     .toBe(true);
 }
 
-async function openRound(page: Page, request: APIRequestContext, layout: 'V1' | 'V2', route = '/play-game/classic-10/10') {
+async function openRound(
+  page: Page,
+  request: APIRequestContext,
+  layout: 'V1' | 'V2',
+  route = '/play-game/classic-10/10',
+) {
   if (layout === 'V1') await request.post('/__test/config', { data: { patch: { gameLayout: 'V1' } } });
   await page.goto(route);
   await expect(page.getByTestId('current-ball')).toHaveAttribute('data-current', /^\d+$/, { timeout: 15000 });
@@ -85,8 +101,16 @@ async function openRound(page: Page, request: APIRequestContext, layout: 'V1' | 
  * player has the time a real round gives to press BINGO; a late slow-down only moves the slow
  * ball one place on.
  */
-async function scriptWinFor(request: APIRequestContext, socket: GameSocket, roomId: string, cardId: number, lead: number) {
-  const win = (await (await request.post('/__test/script-win', { data: { roomId, cardId } })).json()) as { balls: number[] };
+async function scriptWinFor(
+  request: APIRequestContext,
+  socket: GameSocket,
+  roomId: string,
+  cardId: number,
+  lead: number,
+) {
+  const win = (await (await request.post('/__test/script-win', { data: { roomId, cardId } })).json()) as {
+    balls: number[];
+  };
   const trigger = win.balls.at(-1 - lead);
   socket.send(jsonFrame(OP.JOIN_ROOM, { roomId }));
   let slowed = false;
@@ -107,8 +131,15 @@ async function expectAccessible(page: Page, request: APIRequestContext) {
 
 for (const layout of ['V2', 'V1'] as const) {
   test.describe(`layout ${layout}`, () => {
-    for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
-      test(`draws a running round at ${viewport.width}px: board, current ball, history, cards daubed by themselves`, async ({ page, request, baseURL }) => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`draws a running round at ${viewport.width}px: board, current ball, history, cards daubed by themselves`, async ({
+        page,
+        request,
+        baseURL,
+      }) => {
         await page.setViewportSize(viewport);
         await reserveCards(await player(page, request, baseURL), 'classic-10', [1, 2]);
         await untilPlaying(request, 'classic-10');
@@ -123,9 +154,15 @@ for (const layout of ['V2', 'V1'] as const) {
         await expect
           .poll(async () => {
             const balls = await called(page);
-            const lit = await page.locator('[data-board][data-state="called"], [data-board][data-state="last"]').evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-board'))));
+            const lit = await page
+              .locator('[data-board][data-state="called"], [data-board][data-state="last"]')
+              .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-board'))));
             const last = await page.locator('[data-board][data-state="last"]').getAttribute('data-board');
-            return balls.length > 1 && [...lit].sort((a, b) => a - b).join() === [...balls].sort((a, b) => a - b).join() && Number(last) === balls.at(-1);
+            return (
+              balls.length > 1 &&
+              [...lit].sort((a, b) => a - b).join() === [...balls].sort((a, b) => a - b).join() &&
+              Number(last) === balls.at(-1)
+            );
           })
           .toBe(true);
         await expect(page.getByTestId('ball-strip').locator('[data-ball-label]').nth(1)).toBeVisible();
@@ -147,7 +184,12 @@ for (const layout of ['V2', 'V1'] as const) {
       const balls = await called(page);
       const cells = await cellsOf(page, 1);
       const [next, unknown] = cells.filter((c) => !balls.includes(c.n)).map((c) => c.n);
-      await request.post('/__test/script-balls', { data: { roomId: 'classic-10', balls: [next, ...Array.from({ length: 75 }, (_, i) => i + 1).filter((n) => !cells.some((c) => c.n === n))] } });
+      await request.post('/__test/script-balls', {
+        data: {
+          roomId: 'classic-10',
+          balls: [next, ...Array.from({ length: 75 }, (_, i) => i + 1).filter((n) => !cells.some((c) => c.n === n))],
+        },
+      });
       await expect.poll(() => called(page), { timeout: 10000 }).toContain(next);
       const nextCell = card(page, 1).locator(`[data-cell="${next}"]`);
       await expect(nextCell).toHaveAttribute('data-look', 'plain');
@@ -173,7 +215,9 @@ for (const layout of ['V2', 'V1'] as const) {
       await page.getByRole('option', { name: 'English' }).click();
       await expect(page.getByTestId('voice-selector')).toHaveAttribute('data-voice', 'en');
       expect(await page.evaluate(() => localStorage.getItem('selectedVoice'))).toBe('en');
-      await expect.poll(async () => (await announcements(page)).some((clip) => clip.includes('/english/')), { timeout: 10000 }).toBe(true);
+      await expect
+        .poll(async () => (await announcements(page)).some((clip) => clip.includes('/english/')), { timeout: 10000 })
+        .toBe(true);
 
       await page.getByTestId('mute-button').click();
       await expect(page.getByTestId('mute-button')).toHaveAttribute('aria-pressed', 'true');

@@ -51,7 +51,11 @@ async function otherPlayer(request: APIRequestContext, baseURL: string | undefin
 }
 
 const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as { status: string; drawnNumbers: number[]; currentSequence: number };
+  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
+    status: string;
+    drawnNumbers: number[];
+    currentSequence: number;
+  };
 
 async function untilPlaying(request: APIRequestContext, roomId: string) {
   await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
@@ -59,9 +63,12 @@ async function untilPlaying(request: APIRequestContext, roomId: string) {
 
 // The screen is read through its data attributes, so the checks hold in every language.
 const calledOnScreen = (page: Page) =>
-  page.locator('[data-testid="called-numbers"] [data-ball]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
+  page
+    .locator('[data-testid="called-numbers"] [data-ball]')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-ball'))));
 const cardsOnScreen = (page: Page) => page.locator('[data-testid="your-cards"] [data-card]');
-const cardIdsOnScreen = (page: Page) => cardsOnScreen(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card')).sort());
+const cardIdsOnScreen = (page: Page) =>
+  cardsOnScreen(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card')).sort());
 const resultOnScreen = (page: Page) => page.locator('[data-result]');
 
 /** The screen and the stand-in hold the very same balls, in the same order. */
@@ -74,7 +81,11 @@ async function expectSameBallsAsServer(page: Page, request: APIRequestContext, r
     .toBe(true);
 }
 
-test('a player with cards follows a running round through two drops of every socket and a reload, each ball announced once', async ({ page, request, baseURL }) => {
+test('a player with cards follows a running round through two drops of every socket and a reload, each ball announced once', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const abebe = await session(page, request, baseURL, ABEBE);
   await reserveCards(abebe.socket, 'classic-10', [1, 2]);
   await untilPlaying(request, 'classic-10');
@@ -92,7 +103,9 @@ test('a player with cards follows a running round through two drops of every soc
     await request.post('/__test/drop-sockets');
     await expect.poll(() => pageSockets.length, { timeout: 5000 }).toBe(1 + drop);
     // Balls went on while the page was away: it catches up, then announces the new ones.
-    await expect.poll(async () => (await announcements(page)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(heard + 2);
+    await expect
+      .poll(async () => (await announcements(page)).length, { timeout: 8000 })
+      .toBeGreaterThanOrEqual(heard + 2);
     await expectSameBallsAsServer(page, request, 'classic-10');
   }
   const heard = await announcements(page);
@@ -104,7 +117,11 @@ test('a player with cards follows a running round through two drops of every soc
   await expect(page.getByTestId('current-ball')).toHaveAttribute('data-current', /^\d+$/);
 });
 
-test('a robot wins: the player sees the result, and Close takes them back to the lobby', async ({ page, request, baseURL }) => {
+test('a robot wins: the player sees the result, and Close takes them back to the lobby', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await request.post('/__test/robots', { data: { enabled: true } });
   const abebe = await session(page, request, baseURL, ABEBE);
   await reserveCards(abebe.socket, 'classic-10', [7]);
@@ -113,7 +130,10 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   await page.goto('/play-game/classic-10/10');
   await expect.poll(async () => (await calledOnScreen(page)).length).toBeGreaterThanOrEqual(1);
 
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10' } })).json()) as { cardId: number; userId: string };
+  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10' } })).json()) as {
+    cardId: number;
+    userId: string;
+  };
   const result = resultOnScreen(page);
   await expect(result).toHaveAttribute('data-result', 'Lost', { timeout: 15000 });
   await expect(result).toContainText(`#${win.cardId}`);
@@ -126,15 +146,22 @@ test('a robot wins: the player sees the result, and Close takes them back to the
   await expect(page).toHaveURL(/\/games$/);
 });
 
-test('the player’s own card wins on scripted balls, is claimed, and the prize on screen is the stand-in’s ledger', async ({ page, request, baseURL }) => {
+test('the player’s own card wins on scripted balls, is claimed, and the prize on screen is the stand-in’s ledger', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const abebe = await session(page, request, baseURL, ABEBE); // wallet 250, bonus 20: the card is paid from the bonus
   await reserveCards(abebe.socket, 'classic-10', [3]);
-  const win = (await (await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })).json()) as { balls: number[] };
+  const win = (await (
+    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
+  ).json()) as { balls: number[] };
   const last = win.balls.at(-1);
   abebe.socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
   abebe.socket.onFrame((frame) => {
     // Claimed the moment the card's last ball is called, as a quick player would.
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last) abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
+    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
+      abebe.socket.send(claimBingo(4, frame.drawSeq as number, 3));
   });
   await page.goto('/play-game/classic-10/10');
 
@@ -142,7 +169,9 @@ test('the player’s own card wins on scripted balls, is claimed, and the prize 
   await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });
   await expect(result).toContainText('#3');
   await expect(result.getByTestId('won-amount')).toHaveText(/^\D*8\D*$/); // one 10 ETB card less the house's share
-  const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as { balance: { wallet: number; bonus: number } };
+  const ledger = (await (await request.post('/__test/ledger', { data: { phone: ABEBE } })).json()) as {
+    balance: { wallet: number; bonus: number };
+  };
   expect(ledger.balance.wallet).toBe(258);
   // The round screen shows no balance; the card picker shows wallet and bonus together.
   await result.getByRole('button').last().click();

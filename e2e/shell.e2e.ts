@@ -7,14 +7,19 @@ startFresh();
 /** The lobby's title, in whichever language the account reads. */
 const lobbyTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
-test('a stored token without a cached user is checked with the profile and survives a reload', async ({ page, request }) => {
+test('a stored token without a cached user is checked with the profile and survives a reload', async ({
+  page,
+  request,
+}) => {
   const { token } = await signInByApi(request, '+251911000001', 'player123');
   await storeSession(page, { token });
   const profile = page.waitForRequest('**/api/v1/auth/profile');
   await page.goto('/games');
   expect((await profile).headers()['authorization']).toBe(`Bearer ${token}`);
   await expect(lobbyTitle(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-abebe');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id))
+    .toBe('u-abebe');
 
   await page.reload();
   await expect(page).toHaveURL(/\/games$/);
@@ -69,7 +74,10 @@ test('full-screen routes keep no room for the shell chrome', async ({ page, requ
   await expect(page.locator('nav')).toHaveCount(0);
 });
 
-test('a sign-in token in the address is taken, stripped before any request, and never sent on', async ({ page, request }) => {
+test('a sign-in token in the address is taken, stripped before any request, and never sent on', async ({
+  page,
+  request,
+}) => {
   const { token } = await signInByApi(request, '+251911000003', 'player123');
   const requested: string[] = [];
   page.on('request', (r) => requested.push(`${r.url()} ${r.headers()['referer'] ?? ''}`));
@@ -77,15 +85,24 @@ test('a sign-in token in the address is taken, stripped before any request, and 
   await expect(lobbyTitle(page)).toBeVisible();
   expect(new URL(page.url()).search).toBe('?ref=AB12');
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id)).toBe('u-lemma');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('authUser') ?? '{}')._id))
+    .toBe('u-lemma');
   // Only the page itself was asked for with the token in its address.
-  expect(requested.filter((line) => line.includes(token)).map((line) => line.split(' ')[0])).toEqual([`http://localhost:${new URL(page.url()).port}/games?token=${token}&ref=AB12`]);
+  expect(requested.filter((line) => line.includes(token)).map((line) => line.split(' ')[0])).toEqual([
+    `http://localhost:${new URL(page.url()).port}/games?token=${token}&ref=AB12`,
+  ]);
 });
 
-test('a refused profile check signs out and opens the session dialog over the login screen', async ({ page, request }) => {
+test('a refused profile check signs out and opens the session dialog over the login screen', async ({
+  page,
+  request,
+}) => {
   const session = await signInByApi(request, '+251911000001', 'player123');
   await storeSession(page, session);
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' },
+  });
   await page.goto('/deposit');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -93,7 +110,9 @@ test('a refused profile check signs out and opens the session dialog over the lo
 });
 
 test('the public configuration is read again after a failure', async ({ page, request }) => {
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/config/public', status: 503, message: 'Down for a moment' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/config/public', status: 503, message: 'Down for a moment' },
+  });
   const reads: number[] = [];
   page.on('response', (r) => r.url().includes('/api/v1/config/public') && reads.push(r.status()));
   await page.goto('/login');

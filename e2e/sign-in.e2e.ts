@@ -6,7 +6,9 @@ import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 startFresh();
 
 async function latestSms(request: APIRequestContext, phone: string): Promise<string> {
-  const { messages } = (await (await request.post('/__test/sms-outbox', { data: { phone } })).json()) as { messages: Array<{ code: string }> };
+  const { messages } = (await (await request.post('/__test/sms-outbox', { data: { phone } })).json()) as {
+    messages: Array<{ code: string }>;
+  };
   const code = messages.at(-1)?.code;
   expect(code, `an SMS to ${phone}`).toMatch(/^\d{6}$/);
   return code!;
@@ -31,7 +33,7 @@ test('phone and password sign a player in and land on /games', async ({ page }) 
   expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('+251911000002');
 });
 
-test('a wrong password is refused with the server\'s text and no dialog', async ({ page }) => {
+test("a wrong password is refused with the server's text and no dialog", async ({ page }) => {
   await page.goto('/login');
   await passwordLogin(page, '0911000002', 'not-it');
   await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
@@ -39,8 +41,12 @@ test('a wrong password is refused with the server\'s text and no dialog', async 
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('past the sign-in limit the form shows how long to wait, and the right password waits too', async ({ page, request }) => {
-  for (let i = 0; i < 10; i++) await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: `guess-${i}` } });
+test('past the sign-in limit the form shows how long to wait, and the right password waits too', async ({
+  page,
+  request,
+}) => {
+  for (let i = 0; i < 10; i++)
+    await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: `guess-${i}` } });
   await page.goto('/login');
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page.getByText('Too many attempts. Please try again in 15 minutes.')).toBeVisible();
@@ -81,7 +87,12 @@ test('registration with a code by SMS, keeping the referral code of the address'
   await page.getByLabel('Password', { exact: true }).fill('secret1');
   const asked = page.waitForRequest('**/api/v1/auth/register-otp/request');
   await page.getByRole('button', { name: 'Create Account' }).click();
-  expect((await asked).postDataJSON()).toMatchObject({ fullName: 'Tsion Alemu', phone: '+251911223344', invitedBy: 'ABC', method: 'sms' });
+  expect((await asked).postDataJSON()).toMatchObject({
+    fullName: 'Tsion Alemu',
+    phone: '+251911223344',
+    invitedBy: 'ABC',
+    method: 'sms',
+  });
 
   await expect(page.getByRole('heading', { name: 'SMS Verification' })).toBeVisible();
   await expect(page.getByText(/Resend in 4:5\d/)).toBeVisible();
@@ -138,7 +149,15 @@ test('inside Telegram the launch data signs the player in with no form', async (
   const initData = signTelegramInitData({ user: { id: 700000001, first_name: 'Abebe' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
   await page.addInitScript((data) => {
     (window as unknown as { Telegram: unknown }).Telegram = {
-      WebApp: { initData: data, initDataUnsafe: {}, version: '8.0', ready() {}, expand() {}, isVersionAtLeast: () => true, disableVerticalSwipes() {} },
+      WebApp: {
+        initData: data,
+        initDataUnsafe: {},
+        version: '8.0',
+        ready() {},
+        expand() {},
+        isVersionAtLeast: () => true,
+        disableVerticalSwipes() {},
+      },
     };
   }, initData);
   const signIn = page.waitForResponse('**/api/v1/auth/telegram');
@@ -158,7 +177,9 @@ async function signedInAsSara(page: Page) {
 
 test('a 401 opens the session dialog; signing in again there keeps the route', async ({ page, request }) => {
   const oldToken = await signedInAsSara(page);
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/auth/profile', status: 401, message: 'Unauthorized' },
+  });
   await page.reload();
 
   const dialog = page.getByRole('dialog', { name: 'Session Expired' });
@@ -177,12 +198,17 @@ test('a 401 opens the session dialog; signing in again there keeps the route', a
   expect(newToken).not.toBe(oldToken);
 });
 
-test('a 401 on a call made by the current screen opens the dialog over it; signing in again stays there', async ({ page, request }) => {
+test('a 401 on a call made by the current screen opens the dialog over it; signing in again stays there', async ({
+  page,
+  request,
+}) => {
   await page.goto('/login');
   await passwordLogin(page, '0911000002', 'player123');
   await expect(page).toHaveURL(/\/games$/);
   // The header reads the inbox when the screen mounts: that call is refused as a lost session.
-  await request.post('/__test/fail-next', { data: { path: '/api/v1/notifications/inbox', status: 401, message: 'Unauthorized' } });
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/notifications/inbox', status: 401, message: 'Unauthorized' },
+  });
   await page.goto('/transactions');
 
   const dialog = page.getByRole('dialog', { name: 'Session Expired' });

@@ -28,14 +28,22 @@ test('after a tap, a ball announcement is fetched from the stand-in, decoded and
   expect(await page.evaluate(() => window.soundService.getDiagnostics().audioContextState)).toBe('uninitialized');
 
   await page.locator('#tap').click();
-  await expect.poll(() => page.evaluate(() => window.soundService.getDiagnostics())).toMatchObject({ isUnlocked: true, audioContextState: 'running' });
+  await expect
+    .poll(() => page.evaluate(() => window.soundService.getDiagnostics()))
+    .toMatchObject({ isUnlocked: true, audioContextState: 'running' });
 
   await page.evaluate(() => window.soundService.playBallVoice(12, 'am', { sequence: 1 }));
-  await expect.poll(() => page.evaluate(() => window.soundService.audioCache.has('/assets/lirena/amb12.mp3'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.soundService.audioCache.has('/assets/lirena/amb12.mp3')))
+    .toBe(true);
 
   const decoded = await page.evaluate(() => {
     const entry = window.soundService.bufferCache.get('/assets/lirena/amb12.mp3');
-    return { length: entry?.buffer.length ?? 0, duration: entry?.buffer.duration ?? 0, channels: entry?.buffer.numberOfChannels ?? 0 };
+    return {
+      length: entry?.buffer.length ?? 0,
+      duration: entry?.buffer.duration ?? 0,
+      channels: entry?.buffer.numberOfChannels ?? 0,
+    };
   });
   expect(decoded.length).toBeGreaterThan(0);
   expect(decoded.duration).toBeGreaterThan(0.3);

@@ -8,8 +8,13 @@ import { expectNoSeriousFindings } from './fixtures/testPages';
 const SARA = '+251911000002';
 
 // A real 1×1 PNG and a small PDF, made here rather than read from anywhere.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 const telebirrSms = (amount: string, reference: string) =>
   `Dear Sara, You have transferred ETB ${amount} to Taviro Bingo PLC (2519****0100) on 01/01/2027 10:15:00. ` +
@@ -35,7 +40,11 @@ async function signIn(page: Page, request: APIRequestContext, phone = SARA) {
 }
 
 async function ledger(request: APIRequestContext, phone = SARA) {
-  return ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number; bonus: number; hold: number } }).balance;
+  return (
+    (await (await request.post('/__test/ledger', { data: { phone } })).json()) as {
+      balance: { wallet: number; bonus: number; hold: number };
+    }
+  ).balance;
 }
 
 const money = (value: number) => value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -52,7 +61,11 @@ function sentTo(page: Page, path: string): string[] {
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 test.describe('deposit', () => {
-  test('a pasted confirmation credits the wallet once; header, withdrawal figures and the ledger agree', async ({ page, request, context }) => {
+  test('a pasted confirmation credits the wallet once; header, withdrawal figures and the ledger agree', async ({
+    page,
+    request,
+    context,
+  }) => {
     await signIn(page, request);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const sent = sentTo(page, '/api/v1/sms-deposit/automatic-deposit');
@@ -72,7 +85,9 @@ test.describe('deposit', () => {
       await expect(verify).toBeDisabled();
     }
     await page.getByRole('button', { name: '100 ETB' }).click();
-    await expect(page.getByTestId('deposit-bonus')).toHaveText('+10% Top-up Bonus Active! +10.00 ETB (Total: 110.00 ETB)');
+    await expect(page.getByTestId('deposit-bonus')).toHaveText(
+      '+10% Top-up Bonus Active! +10.00 ETB (Total: 110.00 ETB)',
+    );
     await amount.fill('200');
     await expect(page.getByTestId('deposit-bonus')).toContainText('+20.00 ETB (Total: 220.00 ETB)');
 
@@ -102,7 +117,10 @@ test.describe('deposit', () => {
     await expect(page.getByTestId('withdrawable')).toHaveText('Withdrawable: 235.5 ETB');
   });
 
-  test('receipts upload as a real PNG and PDF, bad files never leave the page, and both wait in the history', async ({ page, request }) => {
+  test('receipts upload as a real PNG and PDF, bad files never leave the page, and both wait in the history', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     const sent = sentTo(page, '/api/v1/manual-payment/receipt');
     await page.goto('/deposit');
@@ -113,8 +131,14 @@ test.describe('deposit', () => {
 
     for (const [file, message] of [
       [{ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, 'Please select a receipt file'],
-      [{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are not the bytes of an image') }, 'PNG, JPG, JPEG, or PDF up to 10MB'],
-      [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]) }, 'PNG, JPG, JPEG, or PDF up to 10MB'],
+      [
+        { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are not the bytes of an image') },
+        'PNG, JPG, JPEG, or PDF up to 10MB',
+      ],
+      [
+        { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]) },
+        'PNG, JPG, JPEG, or PDF up to 10MB',
+      ],
     ] as const) {
       await picker.setInputFiles(file);
       await expect(toast(page, message)).toBeVisible();
@@ -147,15 +171,25 @@ test.describe('deposit', () => {
 });
 
 test.describe('withdrawal', () => {
-  test('each rule refuses with its message and sends nothing; a valid request puts the amount on hold', async ({ page, request }) => {
+  test('each rule refuses with its message and sends nothing; a valid request puts the amount on hold', async ({
+    page,
+    request,
+  }) => {
     const auth = await signIn(page, request);
     // 500 in (and a 50 bonus, which is never withdrawable) makes 535.50 in the wallet.
-    await request.post('/api/v1/sms-deposit/automatic-deposit', { ...auth, data: { amount: 500, smsText: telebirrSms('500.00', 'CHK0000500'), paymentMethod: 'TELEBIRR' } });
-    await request.post('/__test/config', { data: { patch: { walletRules: { minWithdrawalAmount: 50, minWinsForWithdrawal: 2 } } } });
+    await request.post('/api/v1/sms-deposit/automatic-deposit', {
+      ...auth,
+      data: { amount: 500, smsText: telebirrSms('500.00', 'CHK0000500'), paymentMethod: 'TELEBIRR' },
+    });
+    await request.post('/__test/config', {
+      data: { patch: { walletRules: { minWithdrawalAmount: 50, minWinsForWithdrawal: 2 } } },
+    });
     const sent = sentTo(page, '/api/v1/withdrawal/request');
 
     await page.goto('/withdraw');
-    await expect(page.getByText('You need 2 wins to withdraw. You currently have 0/2 wins (2 more needed).')).toBeVisible();
+    await expect(
+      page.getByText('You need 2 wins to withdraw. You currently have 0/2 wins (2 more needed).'),
+    ).toBeVisible();
     const locked = page.getByRole('button', { name: 'Withdrawal Locked (Requirements Pending)' });
     await expect(locked).toBeDisabled();
 
@@ -194,7 +228,9 @@ test.describe('withdrawal', () => {
     await page.getByRole('option', { name: 'CBE', exact: true }).click();
     await page.getByRole('textbox', { name: /Bank Account Number/ }).fill('0911223344');
     await submit.click();
-    await expect(page.getByText('This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.')).toBeVisible();
+    await expect(
+      page.getByText('This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.'),
+    ).toBeVisible();
     expect(sent).toHaveLength(0);
     expect(await ledger(request)).toEqual({ wallet: 535.5, bonus: 50, hold: 0 });
 
@@ -208,7 +244,9 @@ test.describe('withdrawal', () => {
     expect(await ledger(request)).toEqual({ wallet: 435.5, bonus: 50, hold: 100 });
 
     await expect(page.getByTestId('cashier-balance')).toHaveText(`${money(435.5)} ETB`);
-    await expect(page.getByTestId('withdrawal-hold-notice')).toHaveText('100.00 ETB is reserved for your pending withdrawal request(s). Available to withdraw: 435.50 ETB.');
+    await expect(page.getByTestId('withdrawal-hold-notice')).toHaveText(
+      '100.00 ETB is reserved for your pending withdrawal request(s). Available to withdraw: 435.50 ETB.',
+    );
     await expect(page.getByTestId('withdrawable')).toHaveText('Withdrawable: 435.5 ETB');
     await expect(account).toHaveValue('');
     await expect(name).toHaveValue('Sara Tesfaye');
@@ -217,19 +255,42 @@ test.describe('withdrawal', () => {
 });
 
 test.describe('history', () => {
-  test('searches on the server, filters by tab and opens image, PDF and digital receipts', async ({ page, request }) => {
+  test('searches on the server, filters by tab and opens image, PDF and digital receipts', async ({
+    page,
+    request,
+  }) => {
     const auth = await signIn(page, request);
     const deposit = (amount: number, reference: string) =>
-      request.post('/api/v1/sms-deposit/automatic-deposit', { ...auth, data: { amount, smsText: telebirrSms(amount.toFixed(2), reference), paymentMethod: 'TELEBIRR' } });
+      request.post('/api/v1/sms-deposit/automatic-deposit', {
+        ...auth,
+        data: { amount, smsText: telebirrSms(amount.toFixed(2), reference), paymentMethod: 'TELEBIRR' },
+      });
     const upload = (name: string, mimeType: string, buffer: Buffer, amount: string) =>
-      request.post('/api/v1/manual-payment/receipt', { ...auth, multipart: { receipt: { name, mimeType, buffer }, amount, paymentMethod: 'telebirr', accountNumber: '0911000100' } });
+      request.post('/api/v1/manual-payment/receipt', {
+        ...auth,
+        multipart: {
+          receipt: { name, mimeType, buffer },
+          amount,
+          paymentMethod: 'telebirr',
+          accountNumber: '0911000100',
+        },
+      });
     await deposit(300, 'CHK0000011');
     await deposit(120, 'CHK0000022');
     await upload('slip.png', 'image/png', PNG, '150');
     await upload('slip.pdf', 'application/pdf', PDF, '80');
     await request.post('/__test/config', { data: { patch: { walletRules: {} } } });
     for (const amount of [60, 70]) {
-      await request.post('/api/v1/withdrawal/request', { ...auth, data: { amount, method: 'Telebirr', paymentMethod: 'Telebirr', accountNumber: '0911223344', accountName: 'Sara Tesfaye' } });
+      await request.post('/api/v1/withdrawal/request', {
+        ...auth,
+        data: {
+          amount,
+          method: 'Telebirr',
+          paymentMethod: 'Telebirr',
+          accountNumber: '0911223344',
+          accountName: 'Sara Tesfaye',
+        },
+      });
     }
 
     await page.goto('/transactions');
@@ -264,7 +325,10 @@ test.describe('history', () => {
     await expect(frame).toHaveAttribute('sandbox', '');
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(new URL((await frame.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin);
-    await expect(dialog.getByRole('link', { name: 'Open' })).toHaveAttribute('href', (await frame.getAttribute('src'))!);
+    await expect(dialog.getByRole('link', { name: 'Open' })).toHaveAttribute(
+      'href',
+      (await frame.getAttribute('src'))!,
+    );
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
 
@@ -282,7 +346,9 @@ test.describe('history', () => {
 
   test('a reply that is not a list shows the empty state', async ({ page, request }) => {
     await signIn(page, request);
-    await page.route('**/api/v1/manual-payment/my-transactions*', (route) => route.fulfill({ json: { success: true, transactions: { rows: 3 } } }));
+    await page.route('**/api/v1/manual-payment/my-transactions*', (route) =>
+      route.fulfill({ json: { success: true, transactions: { rows: 3 } } }),
+    );
     await page.goto('/transactions');
     const empty = page.getByTestId('transactions-empty');
     await expect(empty).toContainText('No transactions found');
@@ -290,19 +356,26 @@ test.describe('history', () => {
   });
 });
 
-test('the header refresh takes the balance from the profile and keeps it when the reply has none', async ({ page, request }) => {
+test('the header refresh takes the balance from the profile and keeps it when the reply has none', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await page.goto('/deposit');
   const balance = page.getByTestId('cashier-balance');
   await expect(balance).toHaveText('35.50 ETB');
   const refresh = page.getByRole('button', { name: 'Refresh' });
 
-  await page.route('**/api/v1/auth/profile', (route) => route.fulfill({ json: { success: true, user: { _id: 'u-sara' } } }));
+  await page.route('**/api/v1/auth/profile', (route) =>
+    route.fulfill({ json: { success: true, user: { _id: 'u-sara' } } }),
+  );
   await refresh.click();
   await expect(toast(page, 'Balance Refreshed')).toBeVisible();
   await expect(balance).toHaveText('35.50 ETB');
 
-  await page.route('**/api/v1/auth/profile', (route) => route.fulfill({ json: { success: true, user: { _id: 'u-sara', wallet: 1234.5 } } }));
+  await page.route('**/api/v1/auth/profile', (route) =>
+    route.fulfill({ json: { success: true, user: { _id: 'u-sara', wallet: 1234.5 } } }),
+  );
   await expect(refresh).toBeEnabled();
   await refresh.click();
   await expect(balance).toHaveText('1,234.50 ETB');
@@ -316,7 +389,10 @@ test('the header refresh takes the balance from the profile and keeps it when th
 
 test('the three cashier screens have no serious accessibility findings', async ({ page, request }) => {
   const auth = await signIn(page, request);
-  await request.post('/api/v1/sms-deposit/automatic-deposit', { ...auth, data: { amount: 100, smsText: telebirrSms('100.00', 'CHK0000100'), paymentMethod: 'TELEBIRR' } });
+  await request.post('/api/v1/sms-deposit/automatic-deposit', {
+    ...auth,
+    data: { amount: 100, smsText: telebirrSms('100.00', 'CHK0000100'), paymentMethod: 'TELEBIRR' },
+  });
   for (const [path, ready] of <Array<[string, string]>>[
     ['/deposit', 'Step 1: Choose Payment Method & Transfer'],
     ['/withdraw', 'Payout Destination'],

@@ -5,7 +5,13 @@ import { am } from '../src/translations/am.ts';
 import { en } from '../src/translations/en.ts';
 import { om } from '../src/translations/om.ts';
 import { ti } from '../src/translations/ti.ts';
-import { catalogueProblems, fullKeys, placeholdersOf, sameAsEnglish, textOf } from '../src/translations/catalogueChecks.ts';
+import {
+  catalogueProblems,
+  fullKeys,
+  placeholdersOf,
+  sameAsEnglish,
+  textOf,
+} from '../src/translations/catalogueChecks.ts';
 
 const catalogues = { en, am, om, ti };
 const PRODUCT_NAME = /Taviro|TAVIRO|ታቪሮ/;

@@ -38,6 +38,8 @@ export function catalogueFiles(): Plugin {
       });
     },
     // Amharic, the default and fallback language, is fetched with the page itself.
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: addresses.am }, injectTo: 'head' }],
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: addresses.am }, injectTo: 'head' },
+    ],
   };
 }

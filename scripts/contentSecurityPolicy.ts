@@ -38,7 +38,9 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string
   const backends = [...new Set([originOf(env.VITE_API_ORIGIN), publicOrigin].filter((o): o is string => !!o))];
   const sockets = [
     ...new Set(
-      [originOf(env.VITE_WS_URL), originOf(env.VITE_PUBLIC_WS_URL), ...backends.map(socketTwin)].filter((o): o is string => !!o),
+      [originOf(env.VITE_WS_URL), originOf(env.VITE_PUBLIC_WS_URL), ...backends.map(socketTwin)].filter(
+        (o): o is string => !!o,
+      ),
     ),
   ];
   const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);

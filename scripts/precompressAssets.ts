@@ -23,7 +23,9 @@ export async function precompressDirectory(dir: string): Promise<void> {
         if ((await stat(file)).size < MIN_BYTES) return;
         const source = await readFile(file);
         const [br, gz] = await Promise.all([
-          brotli(source, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: source.length } }),
+          brotli(source, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: source.length },
+          }),
           gzipAsync(source, { level: 9 }),
         ]);
         // A compressed form no smaller than the file helps nobody; the server then compresses itself.

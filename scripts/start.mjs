@@ -19,7 +19,10 @@ function newestTime(path) {
 const builtAt = existsSync(distIndex) ? statSync(distIndex).mtimeMs : 0;
 if (!builtAt || sources.some((path) => newestTime(path) > builtAt)) {
   console.log('Building the app...');
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: distDir } });
+  const build = spawnSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, BUILD_OUT_DIR: distDir },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

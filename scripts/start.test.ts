@@ -36,24 +36,46 @@ describe('npm start', () => {
   it.each([
     ['SIGTERM to npm', (pid: number) => process.kill(pid, 'SIGTERM')],
     ['Ctrl-C in the terminal (SIGINT to the whole group)', (pid: number) => process.kill(-pid, 'SIGINT')],
-  ])('stops on one signal: %s, with a socket open', async (_case, stop) => {
-    // A fresh build stand-in, so nothing is built here.
-    const dist = mkdtempSync(join(tmpdir(), 'start-dist-'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>start</title>');
-    const port = await freePort();
-    const npm = spawn('npm', ['start'], { detached: true, stdio: 'ignore', env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_QUIET: '1' } });
-    const base = `http://127.0.0.1:${port}`;
-    try {
-      expect(await waitFor(() => fetch(`${base}/api/v1/config/public`).then((r) => r.ok, () => false))).toBe(true);
-      const socket = new WebSocket(`${base.replace('http', 'ws')}/ws?pv=3`);
-      await new Promise((resolve) => socket.once('open', resolve));
+  ])(
+    'stops on one signal: %s, with a socket open',
+    async (_case, stop) => {
+      // A fresh build stand-in, so nothing is built here.
+      const dist = mkdtempSync(join(tmpdir(), 'start-dist-'));
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>start</title>');
+      const port = await freePort();
+      const npm = spawn('npm', ['start'], {
+        detached: true,
+        stdio: 'ignore',
+        env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_QUIET: '1' },
+      });
+      const base = `http://127.0.0.1:${port}`;
+      try {
+        expect(
+          await waitFor(() =>
+            fetch(`${base}/api/v1/config/public`).then(
+              (r) => r.ok,
+              () => false,
+            ),
+          ),
+        ).toBe(true);
+        const socket = new WebSocket(`${base.replace('http', 'ws')}/ws?pv=3`);
+        await new Promise((resolve) => socket.once('open', resolve));
 
-      stop(npm.pid!);
-      expect(await waitFor(() => fetch(`${base}/api/v1/config/public`).then(() => false, () => true))).toBe(true);
-      expect(await waitFor(() => !groupAlive(npm.pid!))).toBe(true);
-    } finally {
-      if (groupAlive(npm.pid!)) process.kill(-npm.pid!, 'SIGKILL');
-      rmSync(dist, { recursive: true, force: true });
-    }
-  }, 30_000);
+        stop(npm.pid!);
+        expect(
+          await waitFor(() =>
+            fetch(`${base}/api/v1/config/public`).then(
+              () => false,
+              () => true,
+            ),
+          ),
+        ).toBe(true);
+        expect(await waitFor(() => !groupAlive(npm.pid!))).toBe(true);
+      } finally {
+        if (groupAlive(npm.pid!)) process.kill(-npm.pid!, 'SIGKILL');
+        rmSync(dist, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
 });

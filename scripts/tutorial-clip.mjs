@@ -4,7 +4,10 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 const page = await browser.newPage();
 const base64 = await page.evaluate(async () => {
   const canvas = document.createElement('canvas');
@@ -12,7 +15,10 @@ const base64 = await page.evaluate(async () => {
   canvas.height = 180;
   document.body.appendChild(canvas);
   const g = canvas.getContext('2d');
-  const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120000 });
+  const recorder = new MediaRecorder(canvas.captureStream(15), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 120000,
+  });
   const chunks = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
   const stopped = new Promise((resolve) => (recorder.onstop = resolve));

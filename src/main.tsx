@@ -15,7 +15,8 @@ function startApp() {
 // after the start-up code (the page itself preloads the Amharic one).
 void loadCatalogue(readStoredLanguage()).catch(() => undefined);
 
-const paintTiming = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+const paintTiming =
+  typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
 
 if (document.visibilityState === 'hidden' || !paintTiming) {

@@ -9,7 +9,8 @@ import type { DevContext } from '../context.ts';
 import type { DevState, RoomRecord } from '../state.ts';
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const DAY_MINUTES = 1440;
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -33,7 +34,8 @@ function windowsOf(schedule: Dict): Window[] {
   });
 }
 
-const contains = (w: Window, minute: number) => (w.open < w.close ? minute >= w.open && minute < w.close : minute >= w.open || minute < w.close);
+const contains = (w: Window, minute: number) =>
+  w.open < w.close ? minute >= w.open && minute < w.close : minute >= w.open || minute < w.close;
 
 /** The open window at `now` as a key naming its day and edges, or null when the room is closed. */
 export function openWindowAt(schedule: Dict, now: Date): string | null {
@@ -64,10 +66,12 @@ interface ScheduleState {
   games: Map<string, { window: string; count: number }>;
 }
 
-const scheduleState = (state: DevState) => state.area<ScheduleState>('bonus-windows', () => ({ offsetMs: 0, frozenBySchedule: new Set(), games: new Map() }));
+const scheduleState = (state: DevState) =>
+  state.area<ScheduleState>('bonus-windows', () => ({ offsetMs: 0, frozenBySchedule: new Set(), games: new Map() }));
 export const scheduleNow = (state: DevState) => new Date(Date.now() + scheduleState(state).offsetMs);
 
-const scheduleOf = (room: RoomRecord): Dict | null => (room.roomType === 'bonus' && isRecord(room.bonusSchedule) ? room.bonusSchedule : null);
+const scheduleOf = (room: RoomRecord): Dict | null =>
+  room.roomType === 'bonus' && isRecord(room.bonusSchedule) ? room.bonusSchedule : null;
 
 /** Opens and freezes every scheduled bonus room for the present time; answers whether any changed. */
 export function followBonusSchedules(state: DevState): boolean {

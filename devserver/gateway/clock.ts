@@ -13,10 +13,13 @@ export function createClock(): GameClock {
   const clock: GameClock = {
     speed: 1,
     after(ms, run) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        run();
-      }, Math.max(0, ms / clock.speed));
+      const timer = setTimeout(
+        () => {
+          timers.delete(timer);
+          run();
+        },
+        Math.max(0, ms / clock.speed),
+      );
       timer.unref();
       timers.add(timer);
       return timer;

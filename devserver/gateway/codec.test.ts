@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../fixtures/frames.json';
-import { ballDrawn, bingoDeclared, claimWindow, counterUpdate, decodeFrame, errorFrame, playerCount, walletUpdate } from './codec.ts';
+import {
+  ballDrawn,
+  bingoDeclared,
+  claimWindow,
+  counterUpdate,
+  decodeFrame,
+  errorFrame,
+  playerCount,
+  walletUpdate,
+} from './codec.ts';
 
 type Fixture = { name: string; hex: string; decoded: Record<string, unknown> | null; server?: Record<string, unknown> };
 const frames = fixtures.frames as Fixture[];

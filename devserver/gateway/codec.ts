@@ -149,7 +149,11 @@ export type ServerDecoded =
 
 /** Any frame of the protocol, as the stand-in reads it; null for a frame of the wrong length. */
 export function decodeFrame(data: Buffer | ArrayBuffer | Uint8Array): ServerDecoded | null {
-  const b = Buffer.isBuffer(data) ? data : data instanceof Uint8Array ? Buffer.from(data.buffer, data.byteOffset, data.byteLength) : Buffer.from(data);
+  const b = Buffer.isBuffer(data)
+    ? data
+    : data instanceof Uint8Array
+      ? Buffer.from(data.buffer, data.byteOffset, data.byteLength)
+      : Buffer.from(data);
   if (b.length < 1) return null;
   const op = b.readUInt8(0);
   const fixed = FIXED_LENGTH[op];
@@ -162,7 +166,12 @@ export function decodeFrame(data: Buffer | ArrayBuffer | Uint8Array): ServerDeco
     case OP.BINGO_DECLARED:
       return { opCode: 3, patternId: b.readUInt8(1), cardId: b.readUInt32LE(2), prizeCents: b.readDoubleLE(6) };
     case OP.CLAIM_WINDOW:
-      return { opCode: 5, frozenDrawSeq: b.readUInt16LE(2), durationMs: b.readUInt32LE(4), claimCount: b.readUInt32LE(8) };
+      return {
+        opCode: 5,
+        frozenDrawSeq: b.readUInt16LE(2),
+        durationMs: b.readUInt32LE(4),
+        claimCount: b.readUInt32LE(8),
+      };
     case OP.WALLET_UPDATE:
       return { opCode: 9, balanceCents: b.readDoubleLE(2), bonusCents: b.readDoubleLE(10) };
     case OP.LEAVE_ROOM:
@@ -171,7 +180,13 @@ export function decodeFrame(data: Buffer | ArrayBuffer | Uint8Array): ServerDeco
       return { opCode: 17, count: b.readUInt32LE(2) };
     case OP.COUNTER_UPDATE: {
       if (b.length < 12 || b.length !== 12 + b.readUInt16LE(10)) return null;
-      return { opCode: 7, status: b.readUInt8(1), seconds: b.readUInt32LE(2), playerCount: b.readUInt32LE(6), roomId: b.toString('utf8', 12) };
+      return {
+        opCode: 7,
+        status: b.readUInt8(1),
+        seconds: b.readUInt32LE(2),
+        playerCount: b.readUInt32LE(6),
+        roomId: b.toString('utf8', 12),
+      };
     }
     case OP.REQUEST_SYNC: {
       if (b.length < 8 || b.length !== 8 + b.readUInt16LE(6)) return null;

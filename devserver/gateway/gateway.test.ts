@@ -70,7 +70,8 @@ const body = (f: Frame) => (f.payload ?? {}) as Record<string, unknown>;
 const isEvent = (name: string) => (f: Frame) => body(f).event === name;
 const isBall = (seq: number) => (f: Frame) => f.opCode === OP.BALL_DRAWN && f.drawSeq === seq;
 const isError = (f: Frame) => f.opCode === OP.ERROR;
-const refused = (requestId: string) => (f: Frame) => isEvent('reservation_failed')(f) && body(f).requestId === requestId;
+const refused = (requestId: string) => (f: Frame) =>
+  isEvent('reservation_failed')(f) && body(f).requestId === requestId;
 
 beforeAll(async () => {
   server = await buildServer({ testMode: true, distDir: '/nonexistent' });
@@ -109,7 +110,14 @@ describe('claims', () => {
     await sara.waitFor(isBall(1));
     sara.send(claimBingo(1, 1, 2));
     const disq = body(await sara.waitFor(isEvent('card_disqualified')));
-    expect(disq).toMatchObject({ roomId: 'fast-5', cardId: '2', reason: 'FALSE_CLAIM', calledNumbersSnapshot: [row[0]], lastCalledNumber: row[0], drawSeq: 1 });
+    expect(disq).toMatchObject({
+      roomId: 'fast-5',
+      cardId: '2',
+      reason: 'FALSE_CLAIM',
+      calledNumbersSnapshot: [row[0]],
+      lastCalledNumber: row[0],
+      drawSeq: 1,
+    });
     expect(disq.cardGrid).toHaveLength(5);
     sara.send(claimBingo(1, 1, 2));
     expect(await sara.waitFor(isError)).toMatchObject({ message: 'CARD_DISQUALIFIED' });
@@ -121,7 +129,12 @@ describe('claims', () => {
     sara.send(claimBingo(1, 5, 1));
     sara.send(claimBingo(1, 6, 399));
     await sara.waitFor(() => sara.frames.filter(isError).length === errorsBefore + 3);
-    expect(sara.frames.filter(isError).slice(-3).map((f) => f.message)).toEqual(['LAST_CALLED_NOT_IN_PATTERN', 'CLAIM_TOO_LATE', 'INVALID_CARD']);
+    expect(
+      sara.frames
+        .filter(isError)
+        .slice(-3)
+        .map((f) => f.message),
+    ).toEqual(['LAST_CALLED_NOT_IN_PATTERN', 'CLAIM_TOO_LATE', 'INVALID_CARD']);
     const round = await control('round', { roomId: 'fast-5' });
     expect(round.drawnNumbers.slice(0, 6)).toEqual([...row, offCard]);
   });
@@ -138,11 +151,23 @@ describe('claims', () => {
 
     await sara.waitFor(isBall(5));
     sara.send(claimBingo(1, 5, 1));
-    expect(await watcher.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({ frozenDrawSeq: 5, durationMs: 2000, claimCount: 1 });
+    expect(await watcher.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({
+      frozenDrawSeq: 5,
+      durationMs: 2000,
+      claimCount: 1,
+    });
     const declared = await sara.waitFor((f) => f.opCode === OP.BINGO_DECLARED);
     expect(declared).toMatchObject({ patternId: 1, cardId: 1, prizeCents: 400 }); // 5 birr × 1 card less the house's 20 %
     const over = body(await sara.waitFor((f) => f.opCode === OP.GAME_OVER && isEvent('game_over')(f)));
-    expect(over).toMatchObject({ roomId: 'fast-5', winners: ['u-sara'], winningCards: ['1'], prizes: [4], totalPrize: 4, drawnNumbers: row, disqualified: false });
+    expect(over).toMatchObject({
+      roomId: 'fast-5',
+      winners: ['u-sara'],
+      winningCards: ['1'],
+      prizes: [4],
+      totalPrize: 4,
+      drawnNumbers: row,
+      disqualified: false,
+    });
     expect(over.phones).toEqual(['+25191****002']);
     expect(sara.frames.filter((f) => f.opCode === OP.BALL_DRAWN)).toHaveLength(5); // no ball during the window
     const wallet = await sara.waitFor((f) => f.opCode === OP.WALLET_UPDATE && f.balanceCents === 3450);
@@ -152,7 +177,11 @@ describe('claims', () => {
     const next = body(await watcher.waitFor(isEvent('new_game_round')));
     expect(next).toEqual({ event: 'new_game_round', roomId: 'fast-5', gameId: 'fast-5-g2' });
     sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], gameId: 'fast-5-g1', requestId: 'stale' });
-    expect(body(await sara.waitFor(isEvent('reservation_failed')))).toMatchObject({ requestId: 'stale', message: 'ROUND_CHANGED', cardIds: [] });
+    expect(body(await sara.waitFor(isEvent('reservation_failed')))).toMatchObject({
+      requestId: 'stale',
+      message: 'ROUND_CHANGED',
+      cardIds: [],
+    });
   });
 
   it('refuses claims for another player’s card and outside play', async () => {
@@ -175,7 +204,9 @@ describe('robots', () => {
     const sara = await player('u-sara');
     sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
     sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 'q' });
-    const robotTook = body(await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot')));
+    const robotTook = body(
+      await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot')),
+    );
     expect(robotTook).toMatchObject({ type: 'reserve', roomId: 'fast-5' });
     const over = body(await sara.waitFor(isEvent('game_over'), 15000));
     const window = sara.frames.find((f) => f.opCode === OP.CLAIM_WINDOW)!;
@@ -194,16 +225,30 @@ describe('the live round', () => {
     await hana.waitFor((f) => f.opCode === OP.ROOM_DATA && body(f).roomId === 'fast-5');
     sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['2', '1'], requestId: 'q' });
 
-    expect(body(await sara.waitFor(isEvent('start_game')))).toMatchObject({ roomId: 'fast-5', gameId: 'fast-5-g1', userCards: { 'u-sara': ['1', '2'] }, winAmount: 8, sequence: 0 });
+    expect(body(await sara.waitFor(isEvent('start_game')))).toMatchObject({
+      roomId: 'fast-5',
+      gameId: 'fast-5-g1',
+      userCards: { 'u-sara': ['1', '2'] },
+      winAmount: 8,
+      sequence: 0,
+    });
     expect(body(await hana.waitFor(isEvent('start_game'))).userCards).toEqual({ 'u-hana': [] });
     expect(body(await hana.waitFor(isEvent('room_prize_update')))).toMatchObject({ roomId: 'fast-5', winAmount: 8 });
 
     await hana.waitFor(isBall(2));
     const { frozenDrawSeq } = await control('claim-window', { roomId: 'fast-5', durationMs: 20000 });
-    expect(await hana.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({ frozenDrawSeq, durationMs: 20000, claimCount: 0 });
+    expect(await hana.waitFor((f) => f.opCode === OP.CLAIM_WINDOW)).toMatchObject({
+      frozenDrawSeq,
+      durationMs: 20000,
+      claimCount: 0,
+    });
     hana.send(requestSync('fast-5'));
     const synced = body(await hana.waitFor((f) => f.opCode === OP.GAME_STATE_SYNC));
-    expect(synced).toMatchObject({ status: 'playing', currentSequence: frozenDrawSeq, claimWindow: { isOpen: true, durationMs: 20000 } });
+    expect(synced).toMatchObject({
+      status: 'playing',
+      currentSequence: frozenDrawSeq,
+      claimWindow: { isOpen: true, durationMs: 20000 },
+    });
     expect((synced.claimWindow as { remainingMs: number }).remainingMs).toBeGreaterThan(0);
 
     const over = body(await hana.waitFor(isEvent('game_over')));
@@ -234,11 +279,16 @@ describe('reservations and queries', () => {
   it('spends the bonus before the wallet and nothing in a bonus room, and enforces the card limit', async () => {
     const lemma = await player('u-lemma'); // wallet 0, bonus 50
     lemma.event('reserve_cards', { roomId: 'bonus-0', cardIds: ['3', '4'], requestId: 'free' });
-    expect(body(await lemma.waitFor(isEvent('reserved_cards')))).toMatchObject({ requestId: 'free', cardIds: ['3', '4'] });
+    expect(body(await lemma.waitFor(isEvent('reserved_cards')))).toMatchObject({
+      requestId: 'free',
+      cardIds: ['3', '4'],
+    });
     lemma.event('reserve_random_cards', { roomId: 'classic-20', count: 2, requestId: 'pick' });
     const picked = body(await lemma.waitFor((f) => isEvent('reserved_cards')(f) && body(f).requestId === 'pick'));
     expect(picked.cardIds).toHaveLength(2);
-    expect(await lemma.waitFor((f) => f.opCode === OP.WALLET_UPDATE && f.bonusCents === 1000)).toMatchObject({ balanceCents: 0 });
+    expect(await lemma.waitFor((f) => f.opCode === OP.WALLET_UPDATE && f.bonusCents === 1000)).toMatchObject({
+      balanceCents: 0,
+    });
     lemma.event('reserve_random_cards', { roomId: 'classic-20', count: 1, requestId: 'broke' });
     expect(body(await lemma.waitFor(refused('broke')))).toMatchObject({ message: 'INSUFFICIENT_BALANCE' });
 
@@ -255,17 +305,29 @@ describe('reservations and queries', () => {
     await sara.waitFor((f) => f.opCode === OP.ROOM_DATA);
     await control('race-reservation', { roomId: 'classic-10' });
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['77'], requestId: 'race' });
-    expect(body(await sara.waitFor(refused('race')))).toMatchObject({ message: 'CARD_TAKEN', statusCode: 409, cardIds: [] });
-    expect(body(await sara.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [77], reservedBy: expect.stringMatching(/^r-/) });
+    expect(body(await sara.waitFor(refused('race')))).toMatchObject({
+      message: 'CARD_TAKEN',
+      statusCode: 409,
+      cardIds: [],
+    });
+    expect(body(await sara.waitFor(isEvent('card_status_update')))).toMatchObject({
+      cardIds: [77],
+      reservedBy: expect.stringMatching(/^r-/),
+    });
     expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(35.5);
 
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'mine' });
     await sara.waitFor((f) => isEvent('reserved_cards')(f) && body(f).requestId === 'mine');
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['78'], requestId: 'again' });
-    expect(body(await sara.waitFor(refused('again')))).toMatchObject({ message: 'Card already reserved', cardIds: ['78'] });
+    expect(body(await sara.waitFor(refused('again')))).toMatchObject({
+      message: 'Card already reserved',
+      cardIds: ['78'],
+    });
 
     sara.send(Buffer.from([OP.LEAVE_ROOM, 0, 0, 0]));
-    await expect.poll(async () => (await control('leave-log')).leaves).toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
+    await expect
+      .poll(async () => (await control('leave-log')).leaves)
+      .toEqual([{ userId: 'u-sara', roomId: 'classic-10' }]);
 
     sara.event('get_cards', 'fast-5');
     const fast = body(await sara.waitFor((f) => f.opCode === OP.CARDS_UPDATE && body(f).roomId === 'fast-5'));
@@ -279,22 +341,44 @@ describe('reservations and queries', () => {
     hana.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
     await hana.waitFor((f) => f.opCode === OP.ROOM_DATA);
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['12'], requestId: 'r' });
-    expect(body(await hana.waitFor(isEvent('card_status_update')))).toMatchObject({ cardIds: [12], isReserved: true, reservedBy: 'u-sara' });
-    expect(body(await hana.waitFor(isEvent('room_reservation')))).toMatchObject({ type: 'reserve', name: 'Sara', count: 1 });
+    expect(body(await hana.waitFor(isEvent('card_status_update')))).toMatchObject({
+      cardIds: [12],
+      isReserved: true,
+      reservedBy: 'u-sara',
+    });
+    expect(body(await hana.waitFor(isEvent('room_reservation')))).toMatchObject({
+      type: 'reserve',
+      name: 'Sara',
+      count: 1,
+    });
     const update = body(await hana.waitFor((f) => f.opCode === OP.ROOM_UPDATE));
-    expect((update.rooms as Array<Record<string, unknown>>).find((r) => r._id === 'classic-10')).toMatchObject({ status: 'starting', numberOfPlayers: 1, winAmount: 8 });
+    expect((update.rooms as Array<Record<string, unknown>>).find((r) => r._id === 'classic-10')).toMatchObject({
+      status: 'starting',
+      numberOfPlayers: 1,
+      winAmount: 8,
+    });
 
     hana.event('get_cards', 'classic-10');
     const cards = body(await hana.waitFor((f) => f.opCode === OP.CARDS_UPDATE && isEvent('cards')(f)));
-    expect(cards).toMatchObject({ roomId: 'classic-10', totalCards: 10000, reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }] });
+    expect(cards).toMatchObject({
+      roomId: 'classic-10',
+      totalCards: 10000,
+      reservedCards: [{ cardId: 12, reservedBy: 'u-sara' }],
+    });
     expect(cards).not.toHaveProperty('cardsWithStatus');
     hana.event('get_room_by_stake', { stakeAmount: 0 });
-    expect(body(await hana.waitFor((f) => body(f).roomId === 'bonus-0'))).toMatchObject({ roomType: 'bonus', status: 'waiting', drawnNumbers: [] });
+    expect(body(await hana.waitFor((f) => body(f).roomId === 'bonus-0'))).toMatchObject({
+      roomType: 'bonus',
+      status: 'waiting',
+      drawnNumbers: [],
+    });
     hana.event('get_room_by_stake', { stakeAmount: 7, roomType: 'classic' });
     expect(body(await hana.waitFor(isEvent('room_not_found')))).toMatchObject({ stakeAmount: 7 });
     hana.send(jsonFrame(OP.ROOM_LIST, { event: 'requestInitialData' }));
     const initial = body(await hana.waitFor((f) => f.opCode === OP.ROOM_LIST));
-    expect((initial.rooms as Array<{ _id: string }>).map((r) => r._id)).toEqual(expect.arrayContaining(['classic-10', 'bonus-0', 'fast-5']));
+    expect((initial.rooms as Array<{ _id: string }>).map((r) => r._id)).toEqual(
+      expect.arrayContaining(['classic-10', 'bonus-0', 'fast-5']),
+    );
     expect(initial.counters).toMatchObject({ 'counterclassic-10': { status: 1, isCancelled: false, playerCount: 1 } });
     expect(initial.settings).toMatchObject({ numberCallInterval: 4000, claimWindowTimer: 2000 });
   });
@@ -304,11 +388,23 @@ describe('reservations and queries', () => {
     stranger.send(Buffer.from([OP.BALL_DRAWN, 1])); // wrong length
     stranger.send(Buffer.from([OP.ROOM_DATA, 0x7b])); // JSON that does not parse
     stranger.event('reserve_cards', { roomId: 'classic-10', cardIds: ['1'], userId: 'u-hana', requestId: 'x' });
-    expect(body(await stranger.waitFor(isEvent('reservation_failed')))).toMatchObject({ requestId: 'x', message: 'Unauthorized', statusCode: 401 });
+    expect(body(await stranger.waitFor(isEvent('reservation_failed')))).toMatchObject({
+      requestId: 'x',
+      message: 'Unauthorized',
+      statusCode: 401,
+    });
     stranger.event('update_auth', { token: 'forged' });
-    stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'update_auth', token: await server.ctx.tokens.sign(server.ctx.state.users.get('u-abebe')!) }));
+    stranger.send(
+      jsonFrame(OP.ROOM_DATA, {
+        event: 'update_auth',
+        token: await server.ctx.tokens.sign(server.ctx.state.users.get('u-abebe')!),
+      }),
+    );
     stranger.send(jsonFrame(OP.ROOM_DATA, { event: 'get_wallet', userId: 'u-hana' }));
-    expect(await stranger.waitFor((f) => f.opCode === OP.WALLET_UPDATE)).toMatchObject({ balanceCents: 25000, bonusCents: 2000 });
+    expect(await stranger.waitFor((f) => f.opCode === OP.WALLET_UPDATE)).toMatchObject({
+      balanceCents: 25000,
+      bonusCents: 2000,
+    });
   });
 });
 
@@ -336,17 +432,25 @@ describe('lobby', () => {
       'fast-15': { roomType: 'fast' },
       'fast-15-b': { roomType: 'fast', stakeAmount: 15 },
     });
-    expect(body(initial).counters).toMatchObject({ 'counterclassic-10': { count: null, isCancelled: true }, 'classic-10': { count: null } });
+    expect(body(initial).counters).toMatchObject({
+      'counterclassic-10': { count: null, isCancelled: true },
+      'classic-10': { count: null },
+    });
 
     // A long countdown ticks once a second, down by one, while more robots sit down.
     const first = await hana.waitFor(tickOf('classic-30-live'));
-    const joined = await hana.waitFor((f) => tickOf('classic-30-live')(f) && (f.playerCount as number) > (first.playerCount as number));
+    const joined = await hana.waitFor(
+      (f) => tickOf('classic-30-live')(f) && (f.playerCount as number) > (first.playerCount as number),
+    );
     const ticks = hana.frames.filter(tickOf('classic-30-live'));
     expect(ticks.every((f) => f.status === 1)).toBe(true);
     expect(ticks.map((f) => f.seconds)).toEqual(ticks.map((_, i) => (first.seconds as number) - i));
     // The lobbies learn of the new players and of a round that began, without asking.
     const update = await hana.waitFor(
-      (f) => f.opCode === OP.ROOM_UPDATE && roomsOf(f)['classic-30-live']?.numberOfPlayers === joined.playerCount && roomsOf(f)['classic-40']?.status === 'playing',
+      (f) =>
+        f.opCode === OP.ROOM_UPDATE &&
+        roomsOf(f)['classic-30-live']?.numberOfPlayers === joined.playerCount &&
+        roomsOf(f)['classic-40']?.status === 'playing',
     );
     expect(roomsOf(update)['classic-30-live']).toMatchObject({ status: 'starting' });
   });
@@ -356,13 +460,37 @@ describe('lobby', () => {
     await control('counter', { roomId: 'classic-10', seconds: 42, playerCount: 3 });
     expect(await hana.waitFor(tickOf('classic-10'))).toMatchObject({ status: 1, seconds: 42, playerCount: 3 });
     await control('counter', { roomId: 'classic-10', status: 'waiting', form: 'counter' });
-    const tick = { roomId: 'classic-10', counterId: 'counterclassic-10', count: null, seconds: 0, status: 0, isCancelled: true, playerCount: 0 };
-    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({ opCode: -1, payload: { event: 'counter', data: tick } });
+    const tick = {
+      roomId: 'classic-10',
+      counterId: 'counterclassic-10',
+      count: null,
+      seconds: 0,
+      status: 0,
+      isCancelled: true,
+      playerCount: 0,
+    };
+    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({
+      opCode: -1,
+      payload: { event: 'counter', data: tick },
+    });
     await control('counter', { roomId: 'fast-5', seconds: 75, form: 'counters' });
-    const snapshot = body(await hana.waitFor((f) => f.opCode === -1 && body(f).event === 'counters')).data as Record<string, unknown>;
-    expect(snapshot).toEqual({ 'counterfast-5': expect.objectContaining({ count: 75, status: 1 }), 'fast-5': expect.objectContaining({ count: 75 }) });
-    for (const wrong of [{}, { roomId: 'classic-10', status: 'later' }, { roomId: 'classic-10', seconds: -1 }, { roomId: 'classic-10', form: 'pigeon' }]) {
-      expect((await server.app.inject({ method: 'POST', url: '/__test/counter', payload: wrong })).statusCode).toBe(400);
+    const snapshot = body(await hana.waitFor((f) => f.opCode === -1 && body(f).event === 'counters')).data as Record<
+      string,
+      unknown
+    >;
+    expect(snapshot).toEqual({
+      'counterfast-5': expect.objectContaining({ count: 75, status: 1 }),
+      'fast-5': expect.objectContaining({ count: 75 }),
+    });
+    for (const wrong of [
+      {},
+      { roomId: 'classic-10', status: 'later' },
+      { roomId: 'classic-10', seconds: -1 },
+      { roomId: 'classic-10', form: 'pigeon' },
+    ]) {
+      expect((await server.app.inject({ method: 'POST', url: '/__test/counter', payload: wrong })).statusCode).toBe(
+        400,
+      );
     }
   });
 });
@@ -380,7 +508,10 @@ describe('connections', () => {
     hana.event('get_wallet');
     await hana.waitFor((f) => f.opCode === OP.WALLET_UPDATE); // the token has been checked
     await control('socket-event', { event: 'account_banned', payload: { reason: 'test' }, userId: 'u-hana' });
-    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({ opCode: -1, payload: { event: 'account_banned', data: { reason: 'test' } } });
+    expect(await hana.waitFor((f) => f.opCode === -1)).toEqual({
+      opCode: -1,
+      payload: { event: 'account_banned', data: { reason: 'test' } },
+    });
     expect(sara.frames.filter((f) => f.opCode === -1)).toEqual([]);
   });
 

@@ -40,7 +40,8 @@ interface Session {
 }
 
 type Body = Record<string, unknown>;
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 const GAMEPLAY_KEYS = [
@@ -60,7 +61,12 @@ const GAMEPLAY_KEYS = [
 export const gameGateway: DevArea = (app, ctx) => {
   const clock = createClock();
   const sessions = new Set<Session>();
-  const controls: GatewayControls = { robotsEnabled: true, scriptedBalls: new Map(), skipBalls: new Map(), refuseNext: null };
+  const controls: GatewayControls = {
+    robotsEnabled: true,
+    scriptedBalls: new Map(),
+    skipBalls: new Map(),
+    refuseNext: null,
+  };
   let refuseConnections = false;
   const reservationControls = createReservationControls(ctx);
 
@@ -89,13 +95,16 @@ export const gameGateway: DevArea = (app, ctx) => {
 
   /** The room list, its pushes and the house robots, afresh after every reset. */
   const lobby = (): Lobby =>
-    ctx.state.area('gateway-lobby', () => createLobby({ state: ctx.state, clock, controls, config: liveConfig, rounds: allRounds, toAll: hub.toAll }));
+    ctx.state.area('gateway-lobby', () =>
+      createLobby({ state: ctx.state, clock, controls, config: liveConfig, rounds: allRounds, toAll: hub.toAll }),
+    );
 
   /** Every balance change reaches the player's sockets as a wallet frame, whoever made it. */
   const walletFeed = () =>
     ctx.state.area('gateway-wallet-feed', () =>
       ctx.state.ledger.onChange((userId, balance) => {
-        if (ctx.state.users.get(userId)?.role !== 'robot') hub.toUser(userId, walletUpdate(balance.wallet, balance.bonus));
+        if (ctx.state.users.get(userId)?.role !== 'robot')
+          hub.toUser(userId, walletUpdate(balance.wallet, balance.bonus));
       }),
     );
 
@@ -137,7 +146,8 @@ export const gameGateway: DevArea = (app, ctx) => {
 
   function roomByStake(body: Body): RoomRounds | null {
     const stake = Number(body.stakeAmount);
-    const wanted = typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
+    const wanted =
+      typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
     const byId = roundsOf(body.roomId);
     if (byId && Number(byId.room.stakeAmount) === stake) return byId;
     return allRounds().find((r) => Number(r.room.stakeAmount) === stake && r.room.roomType === wanted) ?? null;
@@ -176,7 +186,11 @@ export const gameGateway: DevArea = (app, ctx) => {
     const id = cardIdOf(cardId);
     const card = id === null ? undefined : rounds.pool.get(id);
     if (!card) return null;
-    return { cardId: card.cardId, numbers: card.numbers, cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)) };
+    return {
+      cardId: card.cardId,
+      numbers: card.numbers,
+      cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)),
+    };
   }
 
   async function roomEvent(session: Session, event: string, body: Body, frame: Body): Promise<void> {
@@ -208,19 +222,38 @@ export const gameGateway: DevArea = (app, ctx) => {
         const rounds = roomByStake(body);
         send(
           session,
-          jsonFrame(OP.ROOM_DATA, rounds ? rounds.roomData(user?._id ?? null) : { event: 'room_not_found', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null }),
+          jsonFrame(
+            OP.ROOM_DATA,
+            rounds
+              ? rounds.roomData(user?._id ?? null)
+              : { event: 'room_not_found', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null },
+          ),
         );
         return;
       }
       case 'get_active_games_by_stake': {
         const stake = Number(body.stakeAmount);
-        const count = allRounds().filter((r) => Number(r.room.stakeAmount) === stake && (!body.roomType || r.room.roomType === body.roomType) && r.status === 'playing').length;
-        send(session, jsonFrame(OP.ROOM_DATA, { event: 'active_games_by_stake', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null, count }));
+        const count = allRounds().filter(
+          (r) =>
+            Number(r.room.stakeAmount) === stake &&
+            (!body.roomType || r.room.roomType === body.roomType) &&
+            r.status === 'playing',
+        ).length;
+        send(
+          session,
+          jsonFrame(OP.ROOM_DATA, {
+            event: 'active_games_by_stake',
+            stakeAmount: body.stakeAmount,
+            roomType: body.roomType ?? null,
+            count,
+          }),
+        );
         return;
       }
       case 'update_play_mode': {
         const rounds = roundsOf(body.roomId);
-        if (rounds && user && (body.playMode === 'auto' || body.playMode === 'manual')) rounds.playModes.set(user._id, body.playMode);
+        if (rounds && user && (body.playMode === 'auto' || body.playMode === 'manual'))
+          rounds.playModes.set(user._id, body.playMode);
         return;
       }
       default:
@@ -236,11 +269,22 @@ export const gameGateway: DevArea = (app, ctx) => {
     if (body.event === 'get_player_card') {
       const cardId = isRecord(payload) ? p.cardId : payload;
       const card = cardRecord(rounds, cardId);
-      send(session, jsonFrame(OP.CARDS_UPDATE, { event: 'player_card', roomId: rounds.room.roomId, cardId: String(cardId), card }));
+      send(
+        session,
+        jsonFrame(OP.CARDS_UPDATE, { event: 'player_card', roomId: rounds.room.roomId, cardId: String(cardId), card }),
+      );
     } else if (body.event === 'get_player_cards_batch') {
       const ids = Array.isArray(p.cardIds) ? p.cardIds.slice(0, 500) : [];
       const cards = ids.map((id) => cardRecord(rounds, id)).filter(Boolean);
-      send(session, jsonFrame(OP.CARDS_UPDATE, { event: 'player_cards_batch', roomId: rounds.room.roomId, cardIds: ids.map(String), cards }));
+      send(
+        session,
+        jsonFrame(OP.CARDS_UPDATE, {
+          event: 'player_cards_batch',
+          roomId: rounds.room.roomId,
+          cardIds: ids.map(String),
+          cards,
+        }),
+      );
     }
   }
 
@@ -277,7 +321,13 @@ export const gameGateway: DevArea = (app, ctx) => {
       case OP.REQUEST_SYNC: {
         const { roomId } = frame as { roomId: string };
         const rounds = roundsOf(roomId || session.roomId);
-        send(session, jsonFrame(OP.GAME_STATE_SYNC, rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: 'Room not found' }));
+        send(
+          session,
+          jsonFrame(
+            OP.GAME_STATE_SYNC,
+            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: 'Room not found' },
+          ),
+        );
         return;
       }
       case OP.CLAIM_BINGO: {
@@ -288,7 +338,9 @@ export const gameGateway: DevArea = (app, ctx) => {
         const joined = roundsOf(session.roomId);
         const rounds = joined?.holdings.get(cardId)
           ? joined
-          : (allRounds().find((r) => r.holdings.get(cardId)?.userId === user._id && (r.phase === 'playing' || r.phase === 'claim')) ?? joined);
+          : (allRounds().find(
+              (r) => r.holdings.get(cardId)?.userId === user._id && (r.phase === 'playing' || r.phase === 'claim'),
+            ) ?? joined);
         const code = rounds ? rounds.claim(user, patternId, drawSeq, cardId) : 'INVALID_CARD';
         if (code) send(session, errorFrame(400, code));
         return;
@@ -298,32 +350,36 @@ export const gameGateway: DevArea = (app, ctx) => {
     }
   }
 
-  app.get<{ Querystring: { pv?: string; token?: string; roomId?: string } }>('/ws', { websocket: true }, (socket, request) => {
-    if (request.query.pv !== '3' || refuseConnections) {
-      socket.send(errorFrame(426, 'UPDATE_REQUIRED'));
-      socket.close(1008, 'Update required');
-      return;
-    }
-    const session: Session = {
-      socket,
-      bounded: boundSocket(socket),
-      user: null,
-      roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,
-      queue: Promise.resolve(),
-    };
-    sessions.add(session);
-    walletFeed();
-    lobby().start();
-    session.queue = identify(session, request.query.token);
-    socket.on('message', (data: Buffer, isBinary: boolean) => {
-      if (!session.bounded.admit()) return;
-      session.queue = session.queue
-        .then(() => (session.bounded.cut ? undefined : handle(session, data, isBinary)))
-        .catch((error: Error) => console.error('[devserver] socket message failed:', error.message));
-    });
-    socket.on('close', () => sessions.delete(session));
-    socket.on('error', () => sessions.delete(session));
-  });
+  app.get<{ Querystring: { pv?: string; token?: string; roomId?: string } }>(
+    '/ws',
+    { websocket: true },
+    (socket, request) => {
+      if (request.query.pv !== '3' || refuseConnections) {
+        socket.send(errorFrame(426, 'UPDATE_REQUIRED'));
+        socket.close(1008, 'Update required');
+        return;
+      }
+      const session: Session = {
+        socket,
+        bounded: boundSocket(socket),
+        user: null,
+        roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,
+        queue: Promise.resolve(),
+      };
+      sessions.add(session);
+      walletFeed();
+      lobby().start();
+      session.queue = identify(session, request.query.token);
+      socket.on('message', (data: Buffer, isBinary: boolean) => {
+        if (!session.bounded.admit()) return;
+        session.queue = session.queue
+          .then(() => (session.bounded.cut ? undefined : handle(session, data, isBinary)))
+          .catch((error: Error) => console.error('[devserver] socket message failed:', error.message));
+      });
+      socket.on('close', () => sessions.delete(session));
+      socket.on('error', () => sessions.delete(session));
+    },
+  );
 
   ctx.onReset(() => {
     clock.stopAll();
@@ -341,8 +397,12 @@ export const gameGateway: DevArea = (app, ctx) => {
   const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
 
   ctx.testControl('script-balls', (body) => {
-    if (!Array.isArray(body.balls) || body.balls.some((b) => !Number.isInteger(b) || b < 1 || b > 75)) throw badRequest('balls must be whole numbers from 1 to 75');
-    controls.scriptedBalls.set(roomKey(body), [...(controls.scriptedBalls.get(roomKey(body)) ?? []), ...(body.balls as number[])]);
+    if (!Array.isArray(body.balls) || body.balls.some((b) => !Number.isInteger(b) || b < 1 || b > 75))
+      throw badRequest('balls must be whole numbers from 1 to 75');
+    controls.scriptedBalls.set(roomKey(body), [
+      ...(controls.scriptedBalls.get(roomKey(body)) ?? []),
+      ...(body.balls as number[]),
+    ]);
   });
   ctx.testControl('skip-sequence', (body) => {
     const count = body.count === undefined ? 1 : Number(body.count);
@@ -364,7 +424,8 @@ export const gameGateway: DevArea = (app, ctx) => {
   });
   ctx.testControl('clock', (body) => {
     const speed = Number(body.speed);
-    if (!Number.isFinite(speed) || speed <= 0 || speed > 1000) throw badRequest('speed must be above 0 and at most 1000');
+    if (!Number.isFinite(speed) || speed <= 0 || speed > 1000)
+      throw badRequest('speed must be above 0 and at most 1000');
     clock.speed = speed;
   });
   ctx.testControl('robots', (body) => {
@@ -385,17 +446,34 @@ export const gameGateway: DevArea = (app, ctx) => {
   ctx.testControl('counter', (body) => {
     if (typeof body.roomId !== 'string' || !body.roomId) throw badRequest('roomId is required');
     const statusName = body.status ?? 'starting';
-    const status = { waiting: STATUS.WAITING, starting: STATUS.STARTING, playing: STATUS.PLAYING, completed: STATUS.COMPLETED }[String(statusName)];
+    const status = {
+      waiting: STATUS.WAITING,
+      starting: STATUS.STARTING,
+      playing: STATUS.PLAYING,
+      completed: STATUS.COMPLETED,
+    }[String(statusName)];
     const seconds = Number(body.seconds ?? 0);
     const players = Number(body.playerCount ?? 0);
     if (status === undefined) throw badRequest('status must be waiting, starting, playing or completed');
-    if (![seconds, players].every((n) => Number.isInteger(n) && n >= 0)) throw badRequest('seconds and playerCount must be whole numbers of 0 or more');
+    if (![seconds, players].every((n) => Number.isInteger(n) && n >= 0))
+      throw badRequest('seconds and playerCount must be whole numbers of 0 or more');
     const roomId = body.roomId;
     const counterId = `counter${roomId}`;
     const waiting = status === STATUS.WAITING;
-    const tick = { roomId, counterId, count: waiting ? null : seconds, seconds, status, isCancelled: waiting, playerCount: players };
+    const tick = {
+      roomId,
+      counterId,
+      count: waiting ? null : seconds,
+      seconds,
+      status,
+      isCancelled: waiting,
+      playerCount: players,
+    };
     const form = body.form ?? 'binary';
-    const text = { counter: { event: 'counter', data: tick }, counters: { event: 'counters', data: { [counterId]: tick, [roomId]: tick } } }[String(form)];
+    const text = {
+      counter: { event: 'counter', data: tick },
+      counters: { event: 'counters', data: { [counterId]: tick, [roomId]: tick } },
+    }[String(form)];
     if (form !== 'binary' && !text) throw badRequest('form must be binary, counter or counters');
     const frame = text ? JSON.stringify(text) : counterUpdate(status, seconds, players, roomId);
     for (const s of sessions) send(s, frame);

@@ -19,9 +19,11 @@ interface HouseArea {
   rounds: Map<string, { gameId: string; commission: number }>;
 }
 
-const area = (state: DevState): HouseArea => state.area<HouseArea>('houseRules', () => ({ stakes: new Map(), names: new Map(), rounds: new Map() }));
+const area = (state: DevState): HouseArea =>
+  state.area<HouseArea>('houseRules', () => ({ stakes: new Map(), names: new Map(), rounds: new Map() }));
 
-export const stakeSettings = (state: DevState): StakeSettingRecord[] => [...area(state).stakes.values()].sort((a, b) => a.stakeAmount - b.stakeAmount);
+export const stakeSettings = (state: DevState): StakeSettingRecord[] =>
+  [...area(state).stakes.values()].sort((a, b) => a.stakeAmount - b.stakeAmount);
 
 export function setCommission(state: DevState, stakeAmount: number, systemCommission: number): StakeSettingRecord {
   const stakes = area(state).stakes;
@@ -31,13 +33,20 @@ export function setCommission(state: DevState, stakeAmount: number, systemCommis
   return stored;
 }
 
-export const commissionOf = (state: DevState, stakeAmount: number): number => area(state).stakes.get(stakeAmount)?.systemCommission ?? DEFAULT_COMMISSION;
+export const commissionOf = (state: DevState, stakeAmount: number): number =>
+  area(state).stakes.get(stakeAmount)?.systemCommission ?? DEFAULT_COMMISSION;
 
 /**
  * The commission of one round: the stake's current one until the round begins, then fixed for
  * that round whatever the operator changes meanwhile.
  */
-export function roundCommission(state: DevState, roomId: string, gameId: string, stakeAmount: number, begun: boolean): number {
+export function roundCommission(
+  state: DevState,
+  roomId: string,
+  gameId: string,
+  stakeAmount: number,
+  begun: boolean,
+): number {
   const rounds = area(state).rounds;
   const fixed = rounds.get(roomId);
   if (fixed?.gameId === gameId) return fixed.commission;

@@ -92,7 +92,10 @@ export function createLobby(deps: LobbyDeps): Lobby {
         entry.countingFor += 1;
         if (entry.countingFor % HOUSE_JOIN_TICKS === 0) {
           const seated = new Set([...rounds.holdings.values()].map((h) => h.userId));
-          seat(rounds, shuffle(state.random, robots()).find((r) => !seated.has(r._id)));
+          seat(
+            rounds,
+            shuffle(state.random, robots()).find((r) => !seated.has(r._id)),
+          );
         }
       }
     }

@@ -18,13 +18,20 @@ interface CycleState {
 const LIST_LIMIT = 500;
 const KEY_LIMIT = 120;
 
-const cycleOf = (state: DevState) => state.area<CycleState>('patternCycle', () => ({ record: null, cursors: new Map() }));
+const cycleOf = (state: DevState) =>
+  state.area<CycleState>('patternCycle', () => ({ record: null, cursors: new Map() }));
 
 /** The catalogue's patterns that a rotation may use, in catalogue order. */
 export function cyclePatterns() {
   return Object.entries(PATTERN_CATALOG)
     .filter(([key]) => !isBasicPattern(key))
-    .map(([key, entry]) => ({ key, english: entry.english, amharic: entry.amharic, patterns: entry.patterns, totalVariations: entry.patterns.length }));
+    .map(([key, entry]) => ({
+      key,
+      english: entry.english,
+      amharic: entry.amharic,
+      patterns: entry.patterns,
+      totalVariations: entry.patterns.length,
+    }));
 }
 
 /** The stored record, or the platform's default before anyone stored one. */
@@ -36,7 +43,11 @@ export function readPatternCycle(state: DevState): PatternCycleRecord {
 }
 
 const keyList = (value: unknown): string[] | null =>
-  Array.isArray(value) && value.length <= LIST_LIMIT && value.every((k) => typeof k === 'string' && k.length > 0 && k.length <= KEY_LIMIT) ? (value as string[]) : null;
+  Array.isArray(value) &&
+  value.length <= LIST_LIMIT &&
+  value.every((k) => typeof k === 'string' && k.length > 0 && k.length <= KEY_LIMIT)
+    ? (value as string[])
+    : null;
 
 /** Checks and stores a rotation; the answer is the refusal text, or null when stored. */
 export function writePatternCycle(state: DevState, body: Record<string, unknown>): string | null {
@@ -48,7 +59,11 @@ export function writePatternCycle(state: DevState, body: Record<string, unknown>
   const unknown = patternOrder.find((key) => !Object.hasOwn(PATTERN_CATALOG, key) || isBasicPattern(key));
   if (unknown) return `Unknown pattern in patternOrder: ${unknown}`;
   const cycle = cycleOf(state);
-  cycle.record = { enabled: body.enabled !== false, patternOrder: [...new Set(patternOrder)], excludedPatterns: [...new Set(excludedPatterns)] };
+  cycle.record = {
+    enabled: body.enabled !== false,
+    patternOrder: [...new Set(patternOrder)],
+    excludedPatterns: [...new Set(excludedPatterns)],
+  };
   // A new rotation starts from its first active pattern in every room.
   cycle.cursors.clear();
   return null;

@@ -22,8 +22,18 @@ export function announceStart(rounds: RoomRounds): void {
     bonusAmount: r.bonusAmount,
     bonusDescription: r.bonusDescription,
   };
-  rounds.hub.toRoom(r.roomId, (userId) => jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: rounds.cardsOf(userId) } : {} }));
-  rounds.hub.toRoom(r.roomId, jsonFrame(OP.ROOM_DATA, { event: 'room_prize_update', roomId: r.roomId, gameId: r.gameId, winAmount: rounds.prize }));
+  rounds.hub.toRoom(r.roomId, (userId) =>
+    jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: rounds.cardsOf(userId) } : {} }),
+  );
+  rounds.hub.toRoom(
+    r.roomId,
+    jsonFrame(OP.ROOM_DATA, {
+      event: 'room_prize_update',
+      roomId: r.roomId,
+      gameId: r.gameId,
+      winAmount: rounds.prize,
+    }),
+  );
 }
 
 export function scheduleBall(rounds: RoomRounds): void {

@@ -22,12 +22,27 @@ export function disqualifiedOf(rounds: RoomRounds, userId: string): string[] {
 }
 
 export function patternIdOfRoom(rounds: RoomRounds): number {
-  const ids: Record<string, number> = { anyLine: 1, anyTwoLine: 2, anyThreeLines: 3, anyFourLines: 4, fullHouse: 5, crossPattern: 6, xPattern: 7, fourCorners: 8 };
+  const ids: Record<string, number> = {
+    anyLine: 1,
+    anyTwoLine: 2,
+    anyThreeLines: 3,
+    anyFourLines: 4,
+    fullHouse: 5,
+    crossPattern: 6,
+    xPattern: 7,
+    fourCorners: 8,
+  };
   return ids[rounds.room.winPattern] ?? 4;
 }
 
 /** A claim as the claim frame carries it; returns the refusal code, or null when accepted or disqualified. */
-export function claim(rounds: RoomRounds, user: UserRecord, patternId: number, drawSeq: number, cardId: number): string | null {
+export function claim(
+  rounds: RoomRounds,
+  user: UserRecord,
+  patternId: number,
+  drawSeq: number,
+  cardId: number,
+): string | null {
   if (rounds.phase !== 'playing' && rounds.phase !== 'claim') return 'NOT_IN_PLAY';
   const holding = rounds.holdings.get(cardId);
   if (!holding) return 'INVALID_CARD';
@@ -38,7 +53,12 @@ export function claim(rounds: RoomRounds, user: UserRecord, patternId: number, d
   const current = rounds.drawn.length;
   const seen = drawSeq > 0 ? Math.min(drawSeq, current) : current;
   const card = rounds.pool.get(cardId)!;
-  const verdict = evaluateCardWin({ card: { numbers: card.numbers }, drawnNumbers: rounds.drawn, drawSeq: seen, winPattern: rounds.room.winPattern });
+  const verdict = evaluateCardWin({
+    card: { numbers: card.numbers },
+    drawnNumbers: rounds.drawn,
+    drawSeq: seen,
+    winPattern: rounds.room.winPattern,
+  });
   if (!verdict.hasCompletedPattern) {
     disqualify(rounds, user, card, seen);
     return null;
@@ -68,9 +88,15 @@ export function openClaimWindow(rounds: RoomRounds, durationMs: number): boolean
  * Puts the balls a card still needs for the room's pattern at the front of the room's script,
  * so that card wins; without a card, a robot's card. Null when there is no such card in play.
  */
-export function scriptWin(rounds: RoomRounds, cardId?: number): { cardId: number; userId: string; balls: number[] } | null {
+export function scriptWin(
+  rounds: RoomRounds,
+  cardId?: number,
+): { cardId: number; userId: string; balls: number[] } | null {
   if (rounds.phase === 'completed' || rounds.phase === 'claim') return null;
-  const held = cardId === undefined ? [...rounds.holdings].find(([, h]) => rounds.state.users.get(h.userId)?.role === 'robot') : [cardId, rounds.holdings.get(cardId)] as const;
+  const held =
+    cardId === undefined
+      ? [...rounds.holdings].find(([, h]) => rounds.state.users.get(h.userId)?.role === 'robot')
+      : ([cardId, rounds.holdings.get(cardId)] as const);
   const [id, holding] = held ?? [];
   if (id === undefined || !holding) return null;
   const numbers = rounds.pool.get(id)!.numbers;

@@ -17,7 +17,8 @@ export function roundControls(ctx: DevContext, roundsOf: (roomId: unknown) => Ro
   ctx.testControl('claim-window', (body) => {
     const rounds = roundOf(body);
     const durationMs = body.durationMs === undefined ? rounds.room.claimWindowTimer : Number(body.durationMs);
-    if (!Number.isInteger(durationMs) || durationMs < 0) throw refuse(400, 'durationMs must be a whole number of 0 or more');
+    if (!Number.isInteger(durationMs) || durationMs < 0)
+      throw refuse(400, 'durationMs must be a whole number of 0 or more');
     if (!rounds.openClaimWindow(durationMs)) throw refuse(409, 'The round is not calling balls');
     return { frozenDrawSeq: rounds.frozenSeq };
   });
@@ -27,7 +28,11 @@ export function roundControls(ctx: DevContext, roundsOf: (roomId: unknown) => Ro
     const cardId = body.cardId === undefined ? undefined : Number(body.cardId);
     if (cardId !== undefined && !Number.isInteger(cardId)) throw refuse(400, 'cardId must be a card number');
     const win = rounds.scriptWin(cardId);
-    if (!win) throw refuse(409, cardId === undefined ? 'No robot holds a card in this round' : 'That card is not in this round');
+    if (!win)
+      throw refuse(
+        409,
+        cardId === undefined ? 'No robot holds a card in this round' : 'That card is not in this round',
+      );
     return win;
   });
 }

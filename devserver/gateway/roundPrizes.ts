@@ -25,7 +25,10 @@ export function prizeOf(rounds: RoomRounds): number {
   const pot = stakeBonusPot(state, room);
   if (room.isFixedWinAmount) return room.winAmount + pot;
   const begun = rounds.phase !== 'waiting' && rounds.phase !== 'starting';
-  return cents(rounds.holdings.size * rounds.price * (1 - roundCommission(state, room.roomId, room.gameId, rounds.price, begun)) + pot);
+  return cents(
+    rounds.holdings.size * rounds.price * (1 - roundCommission(state, room.roomId, room.gameId, rounds.price, begun)) +
+      pot,
+  );
 }
 
 /** Game over: the claim window closed, or every ball was called without a winner. */
@@ -69,10 +72,17 @@ export function finish(rounds: RoomRounds): void {
     const own = userId ? rounds.cardsOf(userId) : [];
     const out = own.filter((id) => rounds.disqualified.has(id));
     const disqualified = own.length > 0 && out.length === own.length;
-    return jsonFrame(OP.GAME_OVER, { ...common, disqualified, disqualificationReason: disqualified ? DISQUALIFICATION_REASON : null });
+    return jsonFrame(OP.GAME_OVER, {
+      ...common,
+      disqualified,
+      disqualificationReason: disqualified ? DISQUALIFICATION_REASON : null,
+    });
   });
   hub.toAll(rounds.counterFrame());
   hub.roomsChanged();
-  hub.toRoom(room.roomId, jsonFrame(OP.ROOM_DATA, { ...rounds.summary(), status: 'completed', retryAfterMs: NEXT_ROUND_DELAY_MS }));
+  hub.toRoom(
+    room.roomId,
+    jsonFrame(OP.ROOM_DATA, { ...rounds.summary(), status: 'completed', retryAfterMs: NEXT_ROUND_DELAY_MS }),
+  );
   rounds.setTimer(NEXT_ROUND_DELAY_MS, () => rounds.nextRound());
 }

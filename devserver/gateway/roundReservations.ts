@@ -18,13 +18,22 @@ function refuseRequest(rounds: RoomRounds, gameId: unknown, byRobot = false): Re
     controls.refuseNext = null;
     return refusal;
   }
-  if (gameId != null && gameId !== '' && String(gameId) !== room.gameId) return { message: 'ROUND_CHANGED', statusCode: 409 };
+  if (gameId != null && gameId !== '' && String(gameId) !== room.gameId)
+    return { message: 'ROUND_CHANGED', statusCode: 409 };
   if (room.frozen) return { message: room.frozenMessage || 'This room is closed for now.', statusCode: 423 };
-  if (rounds.phase !== 'waiting' && rounds.phase !== 'starting') return { message: 'GAME_ALREADY_STARTED', statusCode: 409 };
+  if (rounds.phase !== 'waiting' && rounds.phase !== 'starting')
+    return { message: 'GAME_ALREADY_STARTED', statusCode: 409 };
   return null;
 }
 
-export function reserve(rounds: RoomRounds, user: UserRecord, wanted: unknown, gameId: unknown, playMode: unknown, checked: boolean): Refusal | null {
+export function reserve(
+  rounds: RoomRounds,
+  user: UserRecord,
+  wanted: unknown,
+  gameId: unknown,
+  playMode: unknown,
+  checked: boolean,
+): Refusal | null {
   const refusal = checked ? null : refuseRequest(rounds, gameId, user.role === 'robot');
   if (refusal) return refusal;
   if (!Array.isArray(wanted) || !wanted.length) return { message: 'No cards given', statusCode: 400 };
@@ -34,11 +43,13 @@ export function reserve(rounds: RoomRounds, user: UserRecord, wanted: unknown, g
   const fresh = ids.filter((id) => rounds.holdings.get(id)?.userId !== user._id);
   if (fresh.some((id) => rounds.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
   if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
-  if (rounds.cardsOf(user._id).length + fresh.length > rounds.room.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
+  if (rounds.cardsOf(user._id).length + fresh.length > rounds.room.maxCardsPerUser)
+    return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
   const ruled = reservationRefusal(rounds, rounds.state, user, fresh.length, rounds.config());
   if (ruled) return ruled;
   const price = rounds.price;
-  if (cents(user.bonus + user.wallet) < cents(price * fresh.length)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
+  if (cents(user.bonus + user.wallet) < cents(price * fresh.length))
+    return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
   // Bonus is spent before wallet, card by card.
   let bonusLeft = user.bonus;
   const paid = fresh.map((cardId) => {
@@ -46,18 +57,28 @@ export function reserve(rounds: RoomRounds, user: UserRecord, wanted: unknown, g
     bonusLeft = cents(bonusLeft - fromBonus);
     return { cardId, paidBonus: fromBonus, paidWallet: cents(price - fromBonus) };
   });
-  const total = paid.reduce((sum, p) => ({ wallet: sum.wallet + p.paidWallet, bonus: sum.bonus + p.paidBonus }), { wallet: 0, bonus: 0 });
+  const total = paid.reduce((sum, p) => ({ wallet: sum.wallet + p.paidWallet, bonus: sum.bonus + p.paidBonus }), {
+    wallet: 0,
+    bonus: 0,
+  });
   if (total.wallet || total.bonus) {
     const moved = rounds.state.ledger.move(user._id, HOUSE_ACCOUNT, 'reservation', total, rounds.ledgerMeta(fresh));
     if (isRefusal(moved)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
   }
-  for (const p of paid) rounds.holdings.set(p.cardId, { userId: user._id, paidBonus: p.paidBonus, paidWallet: p.paidWallet });
+  for (const p of paid)
+    rounds.holdings.set(p.cardId, { userId: user._id, paidBonus: p.paidBonus, paidWallet: p.paidWallet });
   if (playMode === 'auto' || playMode === 'manual') rounds.playModes.set(user._id, playMode);
   afterChange(rounds, user, fresh, true);
   return null;
 }
 
-export function reserveRandom(rounds: RoomRounds, user: UserRecord, count: unknown, gameId: unknown, playMode: unknown): Refusal | null {
+export function reserveRandom(
+  rounds: RoomRounds,
+  user: UserRecord,
+  count: unknown,
+  gameId: unknown,
+  playMode: unknown,
+): Refusal | null {
   const refusal = refuseRequest(rounds, gameId, user.role === 'robot');
   if (refusal) return refusal;
   const n = Math.floor(Number(count));
@@ -81,7 +102,8 @@ export function unreserve(rounds: RoomRounds, user: UserRecord, wanted: unknown,
     rounds.holdings.delete(id);
     released.push(id);
   }
-  if (refund.wallet || refund.bonus) rounds.state.ledger.move(HOUSE_ACCOUNT, user._id, 'release', refund, rounds.ledgerMeta(released));
+  if (refund.wallet || refund.bonus)
+    rounds.state.ledger.move(HOUSE_ACCOUNT, user._id, 'release', refund, rounds.ledgerMeta(released));
   afterChange(rounds, user, released, false);
   return null;
 }
@@ -92,7 +114,14 @@ function afterChange(rounds: RoomRounds, user: UserRecord, cardIds: number[], re
   if (cardIds.length) {
     hub.toRoom(
       room.roomId,
-      jsonFrame(OP.CARD_RESERVED, { event: 'card_status_update', roomId: room.roomId, cardIds, cardId: cardIds[0], isReserved: reserved, reservedBy: reserved ? user._id : null }),
+      jsonFrame(OP.CARD_RESERVED, {
+        event: 'card_status_update',
+        roomId: room.roomId,
+        cardIds,
+        cardId: cardIds[0],
+        isReserved: reserved,
+        reservedBy: reserved ? user._id : null,
+      }),
     );
     hub.toRoom(
       room.roomId,
@@ -106,7 +135,15 @@ function afterChange(rounds: RoomRounds, user: UserRecord, cardIds: number[], re
         ts: Date.now(),
       }),
     );
-    hub.toRoom(room.roomId, jsonFrame(OP.ROOM_DATA, { event: 'room_prize_update', roomId: room.roomId, gameId: room.gameId, winAmount: rounds.prize }));
+    hub.toRoom(
+      room.roomId,
+      jsonFrame(OP.ROOM_DATA, {
+        event: 'room_prize_update',
+        roomId: room.roomId,
+        gameId: room.gameId,
+        winAmount: rounds.prize,
+      }),
+    );
   }
   if (rounds.phase === 'waiting' && rounds.holdings.size > 0) rounds.startCountdown();
   else if (rounds.phase === 'starting' && rounds.holdings.size === 0) rounds.backToWaiting();
@@ -125,6 +162,13 @@ export function refundOpen(rounds: RoomRounds): void {
   }
   rounds.holdings.clear();
   for (const [userId, { wallet, bonus, cardIds }] of byUser) {
-    if (wallet || bonus) rounds.state.ledger.move(HOUSE_ACCOUNT, userId, 'refund', { wallet: cents(wallet), bonus: cents(bonus) }, rounds.ledgerMeta(cardIds));
+    if (wallet || bonus)
+      rounds.state.ledger.move(
+        HOUSE_ACCOUNT,
+        userId,
+        'refund',
+        { wallet: cents(wallet), bonus: cents(bonus) },
+        rounds.ledgerMeta(cardIds),
+      );
   }
 }

@@ -7,8 +7,18 @@ import type { RoomRounds } from './rounds.ts';
 const STATUS_LIST_LIMIT = 500;
 
 export function counterFrame(rounds: RoomRounds): Buffer {
-  const status = { waiting: STATUS.WAITING, starting: STATUS.STARTING, playing: STATUS.PLAYING, completed: STATUS.COMPLETED }[rounds.status];
-  return counterUpdate(status, rounds.phase === 'starting' ? rounds.countdownLeft : 0, rounds.playerCount, rounds.room.roomId);
+  const status = {
+    waiting: STATUS.WAITING,
+    starting: STATUS.STARTING,
+    playing: STATUS.PLAYING,
+    completed: STATUS.COMPLETED,
+  }[rounds.status];
+  return counterUpdate(
+    status,
+    rounds.phase === 'starting' ? rounds.countdownLeft : 0,
+    rounds.playerCount,
+    rounds.room.roomId,
+  );
 }
 
 /** The counter tick as the initial data carries it. */
@@ -95,7 +105,11 @@ export function syncState(rounds: RoomRounds): Record<string, unknown> {
   };
 }
 
-export function reservedCardsReply(rounds: RoomRounds, userId: string, extra: Record<string, unknown>): Record<string, unknown> {
+export function reservedCardsReply(
+  rounds: RoomRounds,
+  userId: string,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
   const disqualifiedCards = disqualifiedOf(rounds, userId);
   const cardIds = rounds.cardsOf(userId);
   return {
@@ -113,10 +127,11 @@ export function reservedCardsReply(rounds: RoomRounds, userId: string, extra: Re
 }
 
 export function cardsSnapshot(rounds: RoomRounds): Record<string, unknown> {
-  const cardsWithStatus = () => [...rounds.pool.keys()].map((cardId) => {
-    const h = rounds.holdings.get(cardId);
-    return { cardId, isReserved: Boolean(h), reservedBy: h?.userId ?? null, status: h ? 'reserved' : 'available' };
-  });
+  const cardsWithStatus = () =>
+    [...rounds.pool.keys()].map((cardId) => {
+      const h = rounds.holdings.get(cardId);
+      return { cardId, isReserved: Boolean(h), reservedBy: h?.userId ?? null, status: h ? 'reserved' : 'available' };
+    });
   return {
     event: 'cards',
     roomId: rounds.room.roomId,

@@ -14,7 +14,15 @@ import { claim, openClaimWindow, scriptWin, type ValidClaim } from './roundClaim
 import { finish, prizeOf } from './roundPrizes.ts';
 import { refundOpen, reserve, reserveRandom, unreserve } from './roundReservations.ts';
 import { robotsJoin } from './roundRobots.ts';
-import { cardsSnapshot, counterFrame, counterTick, reservedCardsReply, roomData, summary, syncState } from './roundViews.ts';
+import {
+  cardsSnapshot,
+  counterFrame,
+  counterTick,
+  reservedCardsReply,
+  roomData,
+  summary,
+  syncState,
+} from './roundViews.ts';
 
 export { DISQUALIFICATION_REASON } from './roundClaims.ts';
 export { maskPhone } from './roundPrizes.ts';
@@ -209,7 +217,10 @@ export class RoomRounds {
   private startPlaying(): void {
     this.phase = 'playing';
     this.room.status = 'playing';
-    this.order = shuffle(this.state.random, Array.from({ length: 75 }, (_, i) => i + 1));
+    this.order = shuffle(
+      this.state.random,
+      Array.from({ length: 75 }, (_, i) => i + 1),
+    );
     followGameplay(this.room, this.config());
     countScheduledGame(this.state, this.room);
     favourRobots(this, this.state);
@@ -236,7 +247,9 @@ export class RoomRounds {
     this.claims = [];
     this.frozenSeq = 0;
     this.disqualified.clear();
-    this.hub.toAll(jsonFrame(OP.ROOM_DATA, { event: 'new_game_round', roomId: this.room.roomId, gameId: this.room.gameId }));
+    this.hub.toAll(
+      jsonFrame(OP.ROOM_DATA, { event: 'new_game_round', roomId: this.room.roomId, gameId: this.room.gameId }),
+    );
     this.hub.toRoom(this.room.roomId, jsonFrame(OP.ROOM_DATA, this.roomData(null)));
     this.hub.toAll(this.counterFrame());
     this.hub.roomsChanged();

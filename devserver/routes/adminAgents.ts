@@ -28,16 +28,20 @@ export interface AgentPaymentRecord {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const cents = (value: number) => Math.round(value * 100) / 100;
 const paramId = (request: FastifyRequest) => (request.params as { id: string }).id;
 
 export const agentPayments = (ctx: DevContext) => ctx.state.area<AgentPaymentRecord[]>('agentPayments', () => []);
 
 export function referredBy(ctx: DevContext, agent: UserRecord): UserRecord[] {
-  return [...ctx.state.users.values()].filter((u) => u._id !== agent._id && u.role !== 'robot' && Boolean(u.invitedBy) && u.invitedBy === agent.referralCode);
+  return [...ctx.state.users.values()].filter(
+    (u) => u._id !== agent._id && u.role !== 'robot' && Boolean(u.invitedBy) && u.invitedBy === agent.referralCode,
+  );
 }
 
 /** Rounds in which a referred player held cards, and the agent's share of their stakes. */
@@ -67,7 +71,12 @@ function agentStats(ctx: DevContext, agent: UserRecord) {
     telegramId: agent.telegramId,
     phone: agent.phone,
     referralCode: agent.referralCode,
-    referredUsers: referred.map((u) => ({ _id: u._id, fullName: u.fullName, telegramId: u.telegramId, phone: u.phone })),
+    referredUsers: referred.map((u) => ({
+      _id: u._id,
+      fullName: u.fullName,
+      telegramId: u.telegramId,
+      phone: u.phone,
+    })),
     referredCount: referred.length,
     wallet: ctx.state.ledger.balance(agent._id).wallet,
     totalGames,
@@ -96,10 +105,22 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
     const walletText = typeof body.initialWallet === 'number' ? String(body.initialWallet) : text(body.initialWallet);
     const initialWallet = walletText === '' ? 0 : Number(walletText);
     if (!fullName) return refuse(reply, 400, 'Full name is required.');
-    if (!Number.isFinite(initialWallet) || initialWallet < 0) return refuse(reply, 400, 'Initial wallet must be a number of 0 or more.');
-    const created = await createAccount(ctx, { fullName, phone: text(body.phone), password: typeof body.password === 'string' ? body.password : '', role: 'agent' });
+    if (!Number.isFinite(initialWallet) || initialWallet < 0)
+      return refuse(reply, 400, 'Initial wallet must be a number of 0 or more.');
+    const created = await createAccount(ctx, {
+      fullName,
+      phone: text(body.phone),
+      password: typeof body.password === 'string' ? body.password : '',
+      role: 'agent',
+    });
     if ('refused' in created) return refuse(reply, created.status, created.refused);
-    if (initialWallet > 0) ctx.state.ledger.post(created._id, 'admin_credit', { wallet: initialWallet }, { reason: 'Initial agent wallet', performedBy: request.user!._id });
+    if (initialWallet > 0)
+      ctx.state.ledger.post(
+        created._id,
+        'admin_credit',
+        { wallet: initialWallet },
+        { reason: 'Initial agent wallet', performedBy: request.user!._id },
+      );
     return { success: true, agent: publicUser(created) };
   });
 
@@ -142,7 +163,12 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
         totalGames,
         referralCode: agent.referralCode,
         // Other players' numbers reach an agent masked, as on the referral page.
-        referredUsers: referred.map((u) => ({ _id: u._id, fullName: u.fullName, phone: maskPhone(u.phone), createdAt: u.createdAt })),
+        referredUsers: referred.map((u) => ({
+          _id: u._id,
+          fullName: u.fullName,
+          phone: maskPhone(u.phone),
+          createdAt: u.createdAt,
+        })),
       },
     };
   });
@@ -151,8 +177,14 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
     const user = ctx.state.users.get(paramId(request));
     if (!user) return refuse(reply, 404, 'User not found.');
     const amount = bodyOf(request).amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return refuse(reply, 400, 'Amount must be a number above 0.');
-    const posted = ctx.state.ledger.post(user._id, 'admin_credit', { wallet: amount }, { reason: 'Wallet top-up by operator', performedBy: request.user!._id });
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+      return refuse(reply, 400, 'Amount must be a number above 0.');
+    const posted = ctx.state.ledger.post(
+      user._id,
+      'admin_credit',
+      { wallet: amount },
+      { reason: 'Wallet top-up by operator', performedBy: request.user!._id },
+    );
     if (isRefusal(posted)) return refuse(reply, 400, 'The balance cannot go below 0.');
     return { success: true, user: publicUser(user) };
   });

@@ -8,10 +8,18 @@ type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
 let admin = '';
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a30000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a30000000049454e44ae426082',
+  'hex',
+);
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent', jwtSecret: 'unit-test-secret', uploadsDir: mkdtempSync(join(tmpdir(), 'banners-')) });
+  server = await buildServer({
+    testMode: true,
+    distDir: '/nonexistent',
+    jwtSecret: 'unit-test-secret',
+    uploadsDir: mkdtempSync(join(tmpdir(), 'banners-')),
+  });
 });
 afterAll(async () => {
   await server.app.close();
@@ -22,7 +30,8 @@ beforeEach(async () => {
 });
 
 async function tokenOf(phone: string, password: string): Promise<string> {
-  return (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json().token as string;
+  return (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json()
+    .token as string;
 }
 const call = (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: object, token = admin) =>
   server.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
@@ -30,15 +39,28 @@ const call = (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, 
 function multipart(field: string, bytes: Buffer, type = 'image/png') {
   const boundary = 'testboundary';
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="art.png"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="art.png"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${admin}` } };
+  return {
+    payload: body,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${admin}` },
+  };
 }
 
-const banner = { bannerType: 'text_only', title: 'Cash Friday', actionType: 'internal_route', targetUrl: '/fast-bingo', isActive: true, order: 4 };
-const playerIds = async () => ((await call('GET', '/api/v1/banners')).json().banners as Array<{ _id: string }>).map((b) => b._id);
+const banner = {
+  bannerType: 'text_only',
+  title: 'Cash Friday',
+  actionType: 'internal_route',
+  targetUrl: '/fast-bingo',
+  isActive: true,
+  order: 4,
+};
+const playerIds = async () =>
+  ((await call('GET', '/api/v1/banners')).json().banners as Array<{ _id: string }>).map((b) => b._id);
 
 describe('admin banner routes', () => {
   it('refuse a player on every route', async () => {
@@ -71,7 +93,14 @@ describe('admin banner routes', () => {
     // A stored banner without isActive counts as published, so the first toggle withdraws it.
     expect((await call('PATCH', '/api/v1/admin/banners/banner-fast/toggle')).json().banner.isActive).toBe(false);
 
-    const edited = (await call('PUT', `/api/v1/admin/banners/${created._id}`, { ...banner, title: 'Cash Saturday', clickCount: 99, _id: 'x' })).json().banner;
+    const edited = (
+      await call('PUT', `/api/v1/admin/banners/${created._id}`, {
+        ...banner,
+        title: 'Cash Saturday',
+        clickCount: 99,
+        _id: 'x',
+      })
+    ).json().banner;
     expect(edited).toMatchObject({ _id: created._id, title: 'Cash Saturday', clickCount: 0 });
 
     expect((await call('DELETE', `/api/v1/admin/banners/${created._id}`)).statusCode).toBe(200);
@@ -91,7 +120,9 @@ describe('admin banner routes', () => {
   });
 
   it('refuses a reorder naming an unknown banner and keeps the order', async () => {
-    expect((await call('PATCH', '/api/v1/admin/banners/reorder', { orderedIds: ['banner-fast', 'nope'] })).statusCode).toBe(404);
+    expect(
+      (await call('PATCH', '/api/v1/admin/banners/reorder', { orderedIds: ['banner-fast', 'nope'] })).statusCode,
+    ).toBe(404);
     expect(await playerIds()).toEqual(['banner-weekend', 'banner-fast', 'banner-channel']);
   });
 
@@ -104,14 +135,26 @@ describe('admin banner routes', () => {
       const imageUrl = stored.json().imageUrl as string;
       expect(imageUrl).toMatch(/^\/uploads\/\w+\/[0-9a-f]+\.png$/);
       expect((await server.app.inject({ method: 'GET', url: imageUrl })).rawPayload.equals(PNG)).toBe(true);
-      const svg = await server.app.inject({ method: 'POST', url, ...multipart(field, Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml') });
+      const svg = await server.app.inject({
+        method: 'POST',
+        url,
+        ...multipart(field, Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml'),
+      });
       expect(svg.statusCode).toBe(400);
     }
   });
 
   it('the configuration refuses a spotlight action that players must not follow', async () => {
-    const reply = await call('PUT', '/api/v1/config', { promoBanner: { enabled: true, action: { label: 'Go', url: 'javascript:alert(1)' } } });
+    const reply = await call('PUT', '/api/v1/config', {
+      promoBanner: { enabled: true, action: { label: 'Go', url: 'javascript:alert(1)' } },
+    });
     expect(reply.statusCode).toBe(400);
-    expect((await call('PUT', '/api/v1/config', { promoBanner: { enabled: true, action: { label: 'Go', url: '/deposit' } } })).statusCode).toBe(200);
+    expect(
+      (
+        await call('PUT', '/api/v1/config', {
+          promoBanner: { enabled: true, action: { label: 'Go', url: '/deposit' } },
+        })
+      ).statusCode,
+    ).toBe(200);
   });
 });

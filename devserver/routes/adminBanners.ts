@@ -11,8 +11,10 @@ import { receiptTypeOf } from './wallet.ts';
 // here as the console checks it, since a request may come from anywhere.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message, error: message });
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message, error: message });
 
 export const BANNER_FOLDER = 'banners';
 export const PROMO_FOLDER = 'promos';
@@ -21,7 +23,18 @@ const IMAGE_LIMIT = 10 * 1024 * 1024;
 const BANNER_TYPES = ['image_text', 'image_only', 'text_only'] as const;
 const ACTION_TYPES = ['internal_route', 'external_link', 'none'] as const;
 const FITS = ['contain', 'cover'] as const;
-const TEXT_FIELDS = ['title', 'highlight', 'subtext', 'badge', 'badgeColor', 'imageUrl', 'bgGradient', 'borderGlow', 'ctaText', 'targetUrl'] as const;
+const TEXT_FIELDS = [
+  'title',
+  'highlight',
+  'subtext',
+  'badge',
+  'badgeColor',
+  'imageUrl',
+  'bgGradient',
+  'borderGlow',
+  'ctaText',
+  'targetUrl',
+] as const;
 
 /** In-app paths with one leading "/", or http(s) and Telegram addresses; the same rule the client follows. */
 export function safeTarget(value: string): boolean {
@@ -31,24 +44,33 @@ export function safeTarget(value: string): boolean {
   return /^(https?:\/\/[^\s]+|tg:[^\s]+)$/i.test(target);
 }
 
-const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T => typeof value === 'string' && (list as readonly string[]).includes(value);
+const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (list as readonly string[]).includes(value);
 
 /** The stored form of a banner body, or the reason it is refused. */
-export function bannerOfBody(body: unknown): { banner: Omit<BannerRecord, '_id' | 'clickCount'> } | { problem: string } {
+export function bannerOfBody(
+  body: unknown,
+): { banner: Omit<BannerRecord, '_id' | 'clickCount'> } | { problem: string } {
   if (!isRecord(body)) return { problem: 'The body must be a banner.' };
-  for (const field of TEXT_FIELDS) if (body[field] !== undefined && typeof body[field] !== 'string') return { problem: `${field} must be a text.` };
-  const text = (field: (typeof TEXT_FIELDS)[number]) => (typeof body[field] === 'string' ? (body[field] as string) : '');
+  for (const field of TEXT_FIELDS)
+    if (body[field] !== undefined && typeof body[field] !== 'string') return { problem: `${field} must be a text.` };
+  const text = (field: (typeof TEXT_FIELDS)[number]) =>
+    typeof body[field] === 'string' ? (body[field] as string) : '';
   const bannerType = body.bannerType ?? 'image_text';
   if (!oneOf(BANNER_TYPES, bannerType)) return { problem: 'bannerType must be image_text, image_only or text_only.' };
   const actionType = body.actionType ?? 'none';
   if (!oneOf(ACTION_TYPES, actionType)) return { problem: 'actionType must be internal_route, external_link or none.' };
   const imageFit = body.imageFit ?? 'contain';
   if (!oneOf(FITS, imageFit)) return { problem: 'imageFit must be contain or cover.' };
-  if (body.isActive !== undefined && typeof body.isActive !== 'boolean') return { problem: 'isActive must be true or false.' };
-  if (body.order !== undefined && !(typeof body.order === 'number' && Number.isFinite(body.order))) return { problem: 'order must be a number.' };
-  if (bannerType === 'image_only' && !text('imageUrl').trim()) return { problem: 'Please upload or provide an image URL for Image Only banners.' };
+  if (body.isActive !== undefined && typeof body.isActive !== 'boolean')
+    return { problem: 'isActive must be true or false.' };
+  if (body.order !== undefined && !(typeof body.order === 'number' && Number.isFinite(body.order)))
+    return { problem: 'order must be a number.' };
+  if (bannerType === 'image_only' && !text('imageUrl').trim())
+    return { problem: 'Please upload or provide an image URL for Image Only banners.' };
   if (bannerType !== 'image_only' && !text('title').trim()) return { problem: 'Banner title headline is required.' };
-  if (!safeTarget(text('targetUrl'))) return { problem: 'The target must be an in-app path starting with "/" or an http(s) address.' };
+  if (!safeTarget(text('targetUrl')))
+    return { problem: 'The target must be an in-app path starting with "/" or an http(s) address.' };
   const banner = {
     bannerType,
     actionType,
@@ -61,7 +83,10 @@ export function bannerOfBody(body: unknown): { banner: Omit<BannerRecord, '_id' 
 }
 
 /** The one image file of a multipart request under `field`, judged by its bytes, not by its name or declared type. */
-async function readImage(request: FastifyRequest, field: string): Promise<{ file: Buffer; extension: string } | string> {
+async function readImage(
+  request: FastifyRequest,
+  field: string,
+): Promise<{ file: Buffer; extension: string } | string> {
   if (!request.isMultipart()) return 'Please attach the image as a file.';
   let file: Buffer | null = null;
   try {
@@ -106,7 +131,8 @@ export const adminBannerRoutes: DevArea = (app, ctx) => {
   // Registered before the member paths, so "reorder" is never taken for an id.
   app.patch('/api/v1/admin/banners/reorder', admin, async (request, reply) => {
     const ids = isRecord(request.body) ? request.body.orderedIds : undefined;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return refuse(reply, 400, 'orderedIds must be a list of banner ids.');
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      return refuse(reply, 400, 'orderedIds must be a list of banner ids.');
     const unknown = ids.find((id) => !find(id));
     if (unknown !== undefined) return refuse(reply, 404, `Banner ${unknown} not found`);
     ids.forEach((id, index) => {
@@ -143,7 +169,11 @@ export const adminBannerRoutes: DevArea = (app, ctx) => {
     await writeFile(join(ctx.uploadsDir, folder, name), image.file, { flag: 'wx' });
     return `/uploads/${folder}/${name}`;
   };
-  ctx.onReset(() => Promise.all([BANNER_FOLDER, PROMO_FOLDER].map((folder) => rm(join(ctx.uploadsDir, folder), { recursive: true, force: true }))).then(() => {}));
+  ctx.onReset(() =>
+    Promise.all(
+      [BANNER_FOLDER, PROMO_FOLDER].map((folder) => rm(join(ctx.uploadsDir, folder), { recursive: true, force: true })),
+    ).then(() => {}),
+  );
 
   app.post('/api/v1/admin/banners/upload', admin, async (request, reply) => {
     const image = await readImage(request, 'image');

@@ -53,11 +53,17 @@ describe('card pool and rotation routes', () => {
     expect(rounds.reserve(player, [7], rounds.room.gameId, 'auto')).toBeNull();
     expect(player.wallet + player.bonus).toBe(before - 5);
     const reply = await call('DELETE', '/api/v1/bingo-cards?pool=fast');
-    expect(reply.json()).toMatchObject({ fastCount: 0, totalCount: 10000, message: '500 Fast Bingo cards deleted successfully' });
+    expect(reply.json()).toMatchObject({
+      fastCount: 0,
+      totalCount: 10000,
+      message: '500 Fast Bingo cards deleted successfully',
+    });
     expect(rounds.holdings.size).toBe(0);
     expect(player.wallet + player.bonus).toBe(before);
     // An empty pool takes a plain insert again.
-    expect((await call('POST', '/api/v1/bingo-cards/insert?count=100&pool=fast', { override: false })).json()).toMatchObject({ insertedCount: 100, fastCount: 100 });
+    expect(
+      (await call('POST', '/api/v1/bingo-cards/insert?count=100&pool=fast', { override: false })).json(),
+    ).toMatchObject({ insertedCount: 100, fastCount: 100 });
   });
 
   it('store a rotation: the next games of an auto-cycle room play its active patterns in order', async () => {
@@ -69,7 +75,11 @@ describe('card pool and rotation routes', () => {
     rounds.reset();
     expect(rounds.room.winPattern).toBe('anyFourLines'); // nothing stored yet: the room keeps its own
 
-    const saved = await call('PUT', '/api/v1/gamerooms/pattern-cycle', { enabled: true, patternOrder: ['xPattern', 'crossPattern', 'fullHouse'], excludedPatterns: ['crossPattern', 'notAKey'] });
+    const saved = await call('PUT', '/api/v1/gamerooms/pattern-cycle', {
+      enabled: true,
+      patternOrder: ['xPattern', 'crossPattern', 'fullHouse'],
+      excludedPatterns: ['crossPattern', 'notAKey'],
+    });
     expect(saved.statusCode).toBe(200);
     const played = [1, 2, 3].map(() => {
       rounds.reset();
@@ -77,9 +87,16 @@ describe('card pool and rotation routes', () => {
     });
     expect(played).toEqual(['xPattern', 'fullHouse', 'xPattern']);
     expect(server.ctx.gameRooms!.roundsOf('fast-5')!.room.winPattern).toBe('anyLine');
-    expect((await call('GET', '/api/v1/gamerooms/pattern-cycle')).json().config.excludedPatterns).toEqual(['crossPattern', 'notAKey']);
+    expect((await call('GET', '/api/v1/gamerooms/pattern-cycle')).json().config.excludedPatterns).toEqual([
+      'crossPattern',
+      'notAKey',
+    ]);
 
-    await call('PUT', '/api/v1/gamerooms/pattern-cycle', { enabled: false, patternOrder: ['anyFourLines'], excludedPatterns: [] });
+    await call('PUT', '/api/v1/gamerooms/pattern-cycle', {
+      enabled: false,
+      patternOrder: ['anyFourLines'],
+      excludedPatterns: [],
+    });
     rounds.reset();
     expect(rounds.room.winPattern).toBe('xPattern');
   });

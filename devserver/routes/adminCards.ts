@@ -14,8 +14,10 @@ const POOLS: readonly CardPool[] = ['standard', 'fast'];
 const POOL_WORDS: Record<CardPool, string> = { standard: 'Classic', fast: 'Fast Bingo' };
 const MAX_INSERT = 100000;
 
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const queryOf = (request: FastifyRequest): Dict => (isRecord(request.query) ? request.query : {});
 const poolOf = (request: FastifyRequest): CardPool | null => {
   const pool = queryOf(request).pool;
@@ -25,7 +27,14 @@ const poolOf = (request: FastifyRequest): CardPool | null => {
 function counts(ctx: DevContext, pool: CardPool) {
   const standardCount = ctx.state.cardPools.standard.size;
   const fastCount = ctx.state.cardPools.fast.size;
-  return { success: true, pool, count: ctx.state.cardPools[pool].size, standardCount, fastCount, totalCount: standardCount + fastCount };
+  return {
+    success: true,
+    pool,
+    count: ctx.state.cardPools[pool].size,
+    standardCount,
+    fastCount,
+    totalCount: standardCount + fastCount,
+  };
 }
 
 /** Settles every live round that holds cards of the pool: the cards are about to go. */
@@ -51,12 +60,18 @@ export const adminCardsRoutes: DevArea = (app, ctx) => {
     if (!pool) return refuse(reply, 400, 'pool must be standard or fast');
     const countText = queryOf(request).count;
     const count = typeof countText === 'string' && /^\d{1,6}$/.test(countText) ? Number(countText) : NaN;
-    if (!(count >= 1 && count <= MAX_INSERT)) return refuse(reply, 400, `count must be a whole number from 1 to ${MAX_INSERT}`);
+    if (!(count >= 1 && count <= MAX_INSERT))
+      return refuse(reply, 400, `count must be a whole number from 1 to ${MAX_INSERT}`);
     const body = isRecord(request.body) ? request.body : {};
-    if (body.override !== undefined && typeof body.override !== 'boolean') return refuse(reply, 400, 'override must be true or false');
+    if (body.override !== undefined && typeof body.override !== 'boolean')
+      return refuse(reply, 400, 'override must be true or false');
     const cards = ctx.state.cardPools[pool];
     if (cards.size > 0 && body.override !== true) {
-      return refuse(reply, 409, `The ${POOL_WORDS[pool]} pool already holds ${cards.size} cards; send override to replace them`);
+      return refuse(
+        reply,
+        409,
+        `The ${POOL_WORDS[pool]} pool already holds ${cards.size} cards; send override to replace them`,
+      );
     }
     if (cards.size > 0) {
       resetRoundsOn(ctx, pool);
@@ -74,10 +89,18 @@ export const adminCardsRoutes: DevArea = (app, ctx) => {
     resetRoundsOn(ctx, pool);
     ctx.state.cardPools[pool].clear();
     ctx.gameRooms?.changed();
-    return { ...counts(ctx, pool), deletedCount: deleted, message: `${deleted} ${POOL_WORDS[pool]} cards deleted successfully` };
+    return {
+      ...counts(ctx, pool),
+      deletedCount: deleted,
+      message: `${deleted} ${POOL_WORDS[pool]} cards deleted successfully`,
+    };
   });
 
-  app.get('/api/v1/gamerooms/pattern-cycle', guard, async () => ({ success: true, config: readPatternCycle(ctx.state), patterns: cyclePatterns() }));
+  app.get('/api/v1/gamerooms/pattern-cycle', guard, async () => ({
+    success: true,
+    config: readPatternCycle(ctx.state),
+    patterns: cyclePatterns(),
+  }));
 
   app.put('/api/v1/gamerooms/pattern-cycle', guard, async (request, reply) => {
     const problem = writePatternCycle(ctx.state, isRecord(request.body) ? request.body : {});

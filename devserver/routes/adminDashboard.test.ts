@@ -17,12 +17,15 @@ async function report(query = '') {
 const today = () => ethiopianDay(new Date());
 
 describe('admin routes', () => {
-  it.each(['/api/v1/dashboard/reports', '/api/v1/dashboard/sms-report', '/api/v1/sent-sms-count'])('%s: 401 without a token, 403 for a player or an agent, 200 for the admin', async (url) => {
-    expect((await get(url)).statusCode).toBe(401);
-    expect((await get(url, await tokenOf('+251911000002', 'player123'))).statusCode).toBe(403);
-    expect((await get(url, await tokenOf('+251922000001', 'agent123'))).statusCode).toBe(403);
-    expect((await get(url, await adminToken())).statusCode).toBe(200);
-  });
+  it.each(['/api/v1/dashboard/reports', '/api/v1/dashboard/sms-report', '/api/v1/sent-sms-count'])(
+    '%s: 401 without a token, 403 for a player or an agent, 200 for the admin',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(401);
+      expect((await get(url, await tokenOf('+251911000002', 'player123'))).statusCode).toBe(403);
+      expect((await get(url, await tokenOf('+251922000001', 'agent123'))).statusCode).toBe(403);
+      expect((await get(url, await adminToken())).statusCode).toBe(200);
+    },
+  );
 
   it.each([
     ['?startDate=2025-02-30', 'Dates must be calendar days written yyyy-MM-dd.'],
@@ -45,7 +48,12 @@ describe('the statistics report', () => {
     expect(first.systemRevenue.gameCount).toBeGreaterThan(30 * 17);
     expect(first.systemRevenue.total).toBeCloseTo(first.systemRevenue.humanStakes - first.systemRevenue.humanWins, 2);
     expect(first.chartData.revenueTrends).toHaveLength(30);
-    expect(first.userStats).toEqual({ totalUsers: 7, totalRobots: 6, totalUserWallets: 1995.5, totalRobotWallets: 60000 });
+    expect(first.userStats).toEqual({
+      totalUsers: 7,
+      totalRobots: 6,
+      totalUserWallets: 1995.5,
+      totalRobotWallets: 60000,
+    });
     expect(first.systemRevenue.openRooms).toBe(16);
   });
 
@@ -66,12 +74,26 @@ describe('the statistics report', () => {
 
     const todayOnly = `?startDate=${today()}&endDate=${today()}`;
     const before = await report(todayOnly);
-    expect(before.systemRevenue).toMatchObject({ humanStakes: 20, robotStakes: 20, gameCount: 0, uniquePlayerCount: 1, avgStake: 10 });
+    expect(before.systemRevenue).toMatchObject({
+      humanStakes: 20,
+      robotStakes: 20,
+      gameCount: 0,
+      uniquePlayerCount: 1,
+      avgStake: 10,
+    });
     expect(before.deposits).toEqual({ manual: { total: 250, count: 1 }, sms: { total: 100, count: 1 }, total: 350 });
-    expect(before.bonuses).toMatchObject({ registration: { total: 20, count: 1 }, deposit: { total: 10, count: 1 }, total: 30 });
+    expect(before.bonuses).toMatchObject({
+      registration: { total: 20, count: 1 },
+      deposit: { total: 10, count: 1 },
+      total: 30,
+    });
     expect(before.withdrawals).toEqual({ manual: { total: 100, count: 1 }, total: 100 });
     expect(before.transfers).toEqual({ sent: { total: 40, count: 1 }, received: { total: 40, count: 1 }, total: 40 });
-    expect(before.todayStats).toMatchObject({ deposits: { manual: 250, total: 350 }, withdrawals: { manual: 100, total: 100 }, gamesPlayed: 0 });
+    expect(before.todayStats).toMatchObject({
+      deposits: { manual: 250, total: 350 },
+      withdrawals: { manual: 100, total: 100 },
+      gamesPlayed: 0,
+    });
 
     ledger.move(HOUSE_ACCOUNT, 'u-hana', 'prize', { wallet: 32 }, { ...meta, ref: '1' });
     room.gameId = `${room.roomId}-g2`;
@@ -80,13 +102,24 @@ describe('the statistics report', () => {
     expect(after.systemEarnings).toBe(40 - 32);
     expect(after.todayStats).toMatchObject({ systemRevenue: -12, gamesPlayed: 1 });
     expect(after.chartData.revenueTrends).toEqual([{ date: today(), revenue: -12, stakes: 20, wins: 32 }]);
-    expect(after.chartData.transactionBreakdown).toEqual({ manualDeposits: 250, smsDeposits: 100, manualWithdrawals: 100 });
+    expect(after.chartData.transactionBreakdown).toEqual({
+      manualDeposits: 250,
+      smsDeposits: 100,
+      manualWithdrawals: 100,
+    });
   });
 
   it('compares with the period before only when the range is long enough', async () => {
     expect((await report(`?startDate=${addDays(today(), -6)}&endDate=${today()}`)).monthOverMonth).toEqual({});
     const long = (await report(`?startDate=${addDays(today(), -40)}&endDate=${today()}`)).monthOverMonth;
-    expect(Object.keys(long)).toEqual(['revenue', 'humanStakes', 'deposits', 'withdrawals', 'gamesPlayed', 'uniquePlayers']);
+    expect(Object.keys(long)).toEqual([
+      'revenue',
+      'humanStakes',
+      'deposits',
+      'withdrawals',
+      'gamesPlayed',
+      'uniquePlayers',
+    ]);
     expect(long.gamesPlayed).toMatchObject({ isCurrency: false, percentageChange: expect.any(Number) });
     expect(Object.keys((await report()).monthOverMonth)).toHaveLength(6);
     // Nothing before the seeded past: nothing to compare with.
@@ -100,38 +133,79 @@ describe('the SMS log', () => {
   it('records each code the sign-in flows send, by channel, and reports the range', async () => {
     await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
     await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000001', method: 'telegram' });
-    await post('/api/v1/auth/register-otp/request', { fullName: 'New Player', phone: '+251711000005', password: 'secret12', method: 'sms' });
+    await post('/api/v1/auth/register-otp/request', {
+      fullName: 'New Player',
+      phone: '+251711000005',
+      password: 'secret12',
+      method: 'sms',
+    });
     const token = await adminToken();
 
-    expect((await get('/api/v1/sent-sms-count', token)).json()).toEqual({ success: true, totalSmsSent: 3, geezSmsCount: 1, telegramCount: 2 });
-    const { data } = (await get(`/api/v1/dashboard/sms-report?startDate=${today()}&endDate=${today()}&limit=100`, token)).json();
-    expect(data.summary).toEqual({ totalSent: 4, successful: 3, failed: 0, geezSmsCount: 1, telegramCount: 2, totalCostEtb: 0.4025 });
+    expect((await get('/api/v1/sent-sms-count', token)).json()).toEqual({
+      success: true,
+      totalSmsSent: 3,
+      geezSmsCount: 1,
+      telegramCount: 2,
+    });
+    const { data } = (
+      await get(`/api/v1/dashboard/sms-report?startDate=${today()}&endDate=${today()}&limit=100`, token)
+    ).json();
+    expect(data.summary).toEqual({
+      totalSent: 4,
+      successful: 3,
+      failed: 0,
+      geezSmsCount: 1,
+      telegramCount: 2,
+      totalCostEtb: 0.4025,
+    });
     expect(data.byDay).toEqual([{ date: today(), geezSmsCount: 1, telegramCount: 2, costEtb: 0.4025 }]);
     expect(data.byPurpose).toEqual([
       { purpose: 'login', count: 2, costEtb: 0.4025, geezCount: 1, telegramCount: 1 },
       { purpose: 'register', count: 2, costEtb: 0, geezCount: 0, telegramCount: 1 },
     ]);
-    expect(data.recent.map((e: { phone: string; provider: string; status: string }) => [e.phone, e.provider, e.status])).toEqual([
+    expect(
+      data.recent.map((e: { phone: string; provider: string; status: string }) => [e.phone, e.provider, e.status]),
+    ).toEqual([
       ['+251711000005', 'telegram', 'sent'],
       ['+251711000005', 'geezsms', 'skipped_safaricom'],
       ['+251911000001', 'telegram', 'sent'],
       ['+251911000002', 'geezsms', 'sent'],
     ]);
-    expect(data.recent[0]).toMatchObject({ carrier: 'safaricom', purpose: 'register', costEtb: 0, _id: expect.stringMatching(/^sms-/) });
+    expect(data.recent[0]).toMatchObject({
+      carrier: 'safaricom',
+      purpose: 'register',
+      costEtb: 0,
+      _id: expect.stringMatching(/^sms-/),
+    });
     expect(JSON.stringify(data)).not.toMatch(/"code"/);
 
-    const limited = (await get(`/api/v1/dashboard/sms-report?startDate=${today()}&endDate=${today()}&limit=1`, token)).json().data;
+    const limited = (
+      await get(`/api/v1/dashboard/sms-report?startDate=${today()}&endDate=${today()}&limit=1`, token)
+    ).json().data;
     expect(limited.recent).toHaveLength(1);
     const yesterday = addDays(today(), -1);
-    const earlier = (await get(`/api/v1/dashboard/sms-report?startDate=${yesterday}&endDate=${yesterday}`, token)).json().data;
-    expect(earlier).toEqual({ summary: { totalSent: 0, successful: 0, failed: 0, geezSmsCount: 0, telegramCount: 0, totalCostEtb: 0 }, byDay: [], byPurpose: [], recent: [] });
+    const earlier = (
+      await get(`/api/v1/dashboard/sms-report?startDate=${yesterday}&endDate=${yesterday}`, token)
+    ).json().data;
+    expect(earlier).toEqual({
+      summary: { totalSent: 0, successful: 0, failed: 0, geezSmsCount: 0, telegramCount: 0, totalCostEtb: 0 },
+      byDay: [],
+      byPurpose: [],
+      recent: [],
+    });
   });
 });
 
 describe('the profile name', () => {
   it('renames the signed-in user; a blank name is refused', async () => {
     const token = await adminToken();
-    const put = (fullName: unknown) => server.app.inject({ method: 'PUT', url: '/api/v1/auth/profile', payload: { fullName }, headers: { authorization: `Bearer ${token}` } });
+    const put = (fullName: unknown) =>
+      server.app.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/profile',
+        payload: { fullName },
+        headers: { authorization: `Bearer ${token}` },
+      });
     expect((await put('  ')).statusCode).toBe(400);
     const renamed = await put('  Meron Tadesse ');
     expect(renamed.statusCode).toBe(200);

@@ -167,9 +167,19 @@ function sumDays(days: Map<string, DayTotals>, range: DayRange): DayTotals {
   const total = emptyDay();
   for (const [key, day] of days) {
     if (!inDayRange(key, range)) continue;
-    for (const field of ['humanStakes', 'humanWins', 'humanCards', 'robotStakes', 'robotWins', 'games'] as const) total[field] += day[field];
+    for (const field of ['humanStakes', 'humanWins', 'humanCards', 'robotStakes', 'robotWins', 'games'] as const)
+      total[field] += day[field];
     for (const id of day.players) total.players.add(id);
-    for (const field of ['manualDeposits', 'smsDeposits', 'withdrawals', 'registrationBonus', 'referralBonus', 'depositBonus', 'transfersSent', 'transfersReceived'] as const) {
+    for (const field of [
+      'manualDeposits',
+      'smsDeposits',
+      'withdrawals',
+      'registrationBonus',
+      'referralBonus',
+      'depositBonus',
+      'transfersSent',
+      'transfersReceived',
+    ] as const) {
       add(total[field], day[field].total, day[field].count);
     }
   }
@@ -190,7 +200,12 @@ function monthOverMonth(days: Map<string, DayTotals>, current: DayRange & { star
   const entry = (currentValue: number, previousValue: number, isCurrency: boolean) => ({
     current: isCurrency ? cents(currentValue) : currentValue,
     previous: isCurrency ? cents(previousValue) : previousValue,
-    percentageChange: previousValue !== 0 ? cents(((currentValue - previousValue) / Math.abs(previousValue)) * 100) : currentValue === 0 ? 0 : 100,
+    percentageChange:
+      previousValue !== 0
+        ? cents(((currentValue - previousValue) / Math.abs(previousValue)) * 100)
+        : currentValue === 0
+          ? 0
+          : 100,
     isCurrency,
   });
   return {
@@ -203,7 +218,12 @@ function monthOverMonth(days: Map<string, DayTotals>, current: DayRange & { star
   };
 }
 
-export function dashboardReport(state: DevState, past: Map<string, DayTotals>, range: DayRange, now: Date = new Date()) {
+export function dashboardReport(
+  state: DevState,
+  past: Map<string, DayTotals>,
+  range: DayRange,
+  now: Date = new Date(),
+) {
   const today = ethiopianDay(now);
   const days = new Map([...past].map(([key, day]) => [key, structuredClone(day)]));
   addLive(state, days);
@@ -216,13 +236,21 @@ export function dashboardReport(state: DevState, past: Map<string, DayTotals>, r
   const revenueTrends = Array.from({ length: daySpan(trendStart, trendEnd) }, (_, i) => {
     const date = addDays(trendStart, i);
     const day = days.get(date) ?? emptyDay();
-    return { date, revenue: cents(day.humanStakes - day.humanWins), stakes: cents(day.humanStakes), wins: cents(day.humanWins) };
+    return {
+      date,
+      revenue: cents(day.humanStakes - day.humanWins),
+      stakes: cents(day.humanStakes),
+      wins: cents(day.humanWins),
+    };
   });
 
   const users = [...state.users.values()];
   const humans = users.filter((u) => u.role !== 'robot');
   const robots = users.filter((u) => u.role === 'robot');
-  const comparedRange = range.start || range.end ? { start: range.start ?? firstDay, end: range.end ?? today } : { start: addDays(today, -29), end: today };
+  const comparedRange =
+    range.start || range.end
+      ? { start: range.start ?? firstDay, end: range.end ?? today }
+      : { start: addDays(today, -29), end: today };
 
   return {
     systemRevenue: {
@@ -256,14 +284,27 @@ export function dashboardReport(state: DevState, past: Map<string, DayTotals>, r
       gamesPlayed: todays.games,
     },
     deposits: { manual: money(t.manualDeposits), sms: money(t.smsDeposits), total: depositTotal(t) },
-    bonuses: { registration: money(t.registrationBonus), referral: money(t.referralBonus), deposit: money(t.depositBonus), total: bonusTotal(t) },
+    bonuses: {
+      registration: money(t.registrationBonus),
+      referral: money(t.referralBonus),
+      deposit: money(t.depositBonus),
+      total: bonusTotal(t),
+    },
     withdrawals: { manual: money(t.withdrawals), total: cents(t.withdrawals.total) },
-    transfers: { sent: money(t.transfersSent), received: money(t.transfersReceived), total: cents(t.transfersSent.total) },
+    transfers: {
+      sent: money(t.transfersSent),
+      received: money(t.transfersReceived),
+      total: cents(t.transfersSent.total),
+    },
     systemEarnings: cents(t.humanStakes + t.robotStakes - t.humanWins - t.robotWins),
     monthOverMonth: monthOverMonth(days, comparedRange),
     chartData: {
       revenueTrends,
-      transactionBreakdown: { manualDeposits: cents(t.manualDeposits.total), smsDeposits: cents(t.smsDeposits.total), manualWithdrawals: cents(t.withdrawals.total) },
+      transactionBreakdown: {
+        manualDeposits: cents(t.manualDeposits.total),
+        smsDeposits: cents(t.smsDeposits.total),
+        manualWithdrawals: cents(t.withdrawals.total),
+      },
     },
   };
 }

@@ -3,7 +3,16 @@ import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bonusWindowControls } from '../gateway/bonusWindows.ts';
-import { GAMEPLAY_KEYS, botPacing, followGameplay, gameplayOf, gameplayProblem, pacingProblem, saveStakeSetting, stakeSettingProblem } from '../gateway/gameplay.ts';
+import {
+  GAMEPLAY_KEYS,
+  botPacing,
+  followGameplay,
+  gameplayOf,
+  gameplayProblem,
+  pacingProblem,
+  saveStakeSetting,
+  stakeSettingProblem,
+} from '../gateway/gameplay.ts';
 
 // The operator's gameplay settings, robot pacing and per-stake bonus and robot settings (the stake
 // list itself is served with the commission, from the same records). The gameplay keys live in the
@@ -11,7 +20,8 @@ import { GAMEPLAY_KEYS, botPacing, followGameplay, gameplayOf, gameplayProblem, 
 // rounds read them as each new round starts.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ success: false, message });
 
@@ -43,7 +53,11 @@ export const adminGameplayRoutes: DevArea = (app, ctx) => {
     const body = bodyOf(request);
     const problem = pacingProblem(body);
     if (problem) return refuse(reply, problem);
-    Object.assign(botPacing(ctx.state), { maxCardsPerTick: body.maxCardsPerTick, delayMs: body.delayMs, verboseLogging: body.verboseLogging });
+    Object.assign(botPacing(ctx.state), {
+      maxCardsPerTick: body.maxCardsPerTick,
+      delayMs: body.delayMs,
+      verboseLogging: body.verboseLogging,
+    });
     return { success: true, data: { ...botPacing(ctx.state) } };
   });
 

@@ -10,7 +10,8 @@ beforeEach(async () => {
   for (const id of ['u-admin', 'u-hana']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
 });
 
-const get = (url: string, userId = 'u-admin') => server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
+const get = (url: string, userId = 'u-admin') =>
+  server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
 // A day of its own, so the seeded past stays out of the filtered figures.
 const DAY = '2099-06-01';
 
@@ -37,7 +38,11 @@ function playBonusRound() {
 
 describe('admin history routes', () => {
   it('refuse a player and an anonymous caller', async () => {
-    for (const url of ['/api/v1/games-history/admin', `/api/v1/games-history/admin/game/${AUDIT_ROUND_ID}`, '/api/v1/games-history/leaderboard/admin']) {
+    for (const url of [
+      '/api/v1/games-history/admin',
+      `/api/v1/games-history/admin/game/${AUDIT_ROUND_ID}`,
+      '/api/v1/games-history/leaderboard/admin',
+    ]) {
       expect((await get(url, 'u-hana')).statusCode, url).toBe(403);
       expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(401);
     }
@@ -47,12 +52,27 @@ describe('admin history routes', () => {
     playBonusRound();
     const body = (await get(`/api/v1/games-history/admin?limit=5&startDate=${DAY}&endDate=${DAY}`)).json();
     expect(body.pagination.total).toBe(1);
-    expect(body.games[0]).toMatchObject({ gameId: 'classic-10-live', status: 'completed', stakeAmount: 0, houseProfit: -120, totalCardsSold: 2, robotCardsReserved: 1, humanCardsReserved: 1, winners: [{ fullName: 'Hana Berhe', cardId: '7' }] });
+    expect(body.games[0]).toMatchObject({
+      gameId: 'classic-10-live',
+      status: 'completed',
+      stakeAmount: 0,
+      houseProfit: -120,
+      totalCardsSold: 2,
+      robotCardsReserved: 1,
+      humanCardsReserved: 1,
+      winners: [{ fullName: 'Hana Berhe', cardId: '7' }],
+    });
     expect(body.summary).toMatchObject({ totalGames: 1, totalProfit: -120, totalPrizes: 120, totalCardsSold: 2 });
     const all = (await get('/api/v1/games-history/admin?limit=100')).json();
     expect(all.pagination.total).toBeGreaterThan(40);
     expect((await get('/api/v1/games-history/admin?status=playing')).json().pagination.total).toBe(0);
-    expect((await get('/api/v1/games-history/admin?search=0911000004')).json().games.every((g: { winners: Array<{ fullName: string }> }) => g.winners.some((w) => w.fullName === 'Hana Berhe'))).toBe(true);
+    expect(
+      (await get('/api/v1/games-history/admin?search=0911000004'))
+        .json()
+        .games.every((g: { winners: Array<{ fullName: string }> }) =>
+          g.winners.some((w) => w.fullName === 'Hana Berhe'),
+        ),
+    ).toBe(true);
     expect((await get('/api/v1/games-history/admin?startDate=today')).statusCode).toBe(400);
   });
 
@@ -61,10 +81,17 @@ describe('admin history routes', () => {
     expect(game.allCards.length).toBeGreaterThanOrEqual(1000);
     expect(game.disqualifiedPlayers).toHaveLength(1);
     const dq = game.disqualifiedPlayers[0];
-    expect(dq).toMatchObject({ fullName: 'Lemma Girma', reason: 'FALSE_CLAIM', drawSeq: dq.calledNumbersSnapshot.length });
+    expect(dq).toMatchObject({
+      fullName: 'Lemma Girma',
+      reason: 'FALSE_CLAIM',
+      drawSeq: dq.calledNumbersSnapshot.length,
+    });
     const lemma = game.reservations.find((r: { user: { fullName: string } }) => r.user.fullName === 'Lemma Girma');
     expect(lemma).toMatchObject({ cardCount: 4, disqualifiedCardIds: [dq.cardId] });
-    expect(game.allCards.find((c: { cardId: string }) => c.cardId === dq.cardId)).toMatchObject({ status: 'DISQUALIFIED', disqualification: { reason: 'FALSE_CLAIM' } });
+    expect(game.allCards.find((c: { cardId: string }) => c.cardId === dq.cardId)).toMatchObject({
+      status: 'DISQUALIFIED',
+      disqualification: { reason: 'FALSE_CLAIM' },
+    });
     expect(game.winners.length).toBeGreaterThan(0);
     expect(game.winners[0].cardGrid).toHaveLength(5);
     expect((await get('/api/v1/games-history/admin/game/nope')).statusCode).toBe(404);
@@ -75,7 +102,14 @@ describe('admin history routes', () => {
     const base = `/api/v1/games-history/leaderboard/admin?startDate=${DAY}&endDate=${DAY}`;
     const people = (await get(`${base}&includeBots=false`)).json();
     expect(people.leaderboard.map((r: { userId: string }) => r.userId)).toEqual(['u-hana']);
-    expect(people.leaderboard[0]).toMatchObject({ rank: 1, gamesPlayed: 1, winCount: 1, totalPrize: 120, points: 2, stakeBreakdown: [{ stakeAmount: 0, wins: 1, cardsReserved: 1 }] });
+    expect(people.leaderboard[0]).toMatchObject({
+      rank: 1,
+      gamesPlayed: 1,
+      winCount: 1,
+      totalPrize: 120,
+      points: 2,
+      stakeBreakdown: [{ stakeAmount: 0, wins: 1, cardsReserved: 1 }],
+    });
     expect(people.summary).toMatchObject({ totalPlayers: 1, totalPrize: 120, netEarnings: 120 });
     const bots = (await get(`${base}&includeBots=true&sortBy=totalPrize&sortOrder=asc`)).json();
     expect(bots.leaderboard.map((r: { userId: string; isSystemBot: boolean }) => [r.userId, r.isSystemBot])).toEqual([

@@ -10,7 +10,8 @@ import { requireAdmin } from '../tokens.ts';
 // apart to each reservation and card, and the leaderboard over a period. Admins only, by token.
 
 type Query = Record<string, string | undefined>;
-const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const fail = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const cents = (n: number) => Math.round(n * 100) / 100;
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -67,7 +68,14 @@ class Audit {
     const robotCards = game.cards.filter((c) => this.isRobot(c.userId)).length;
     const people = new Set(game.cards.map((c) => c.userId));
     const pot = cents(game.stake * game.cards.length);
-    return { robotCards, humanCards: game.cards.length - robotCards, people, robots: [...people].filter((id) => this.isRobot(id)).length, pot, profit: cents(pot - game.totalPrize) };
+    return {
+      robotCards,
+      humanCards: game.cards.length - robotCards,
+      people,
+      robots: [...people].filter((id) => this.isRobot(id)).length,
+      pot,
+      profit: cents(pot - game.totalPrize),
+    };
   }
 
   justification(game: GameRecord, pot: number, profit: number): string {
@@ -99,13 +107,25 @@ class Audit {
       completedAt: game.endedAt,
       createdAt: game.endedAt,
       drawnNumbers: game.drawnNumbers,
-      winners: game.winners.map((w) => ({ ...this.person(w.userId), cardId: String(w.cardId), userId: w.userId, prize: w.prize, lastCalledNumber: w.lastCalledNumber, drawSeq: w.drawSeq })),
+      winners: game.winners.map((w) => ({
+        ...this.person(w.userId),
+        cardId: String(w.cardId),
+        userId: w.userId,
+        prize: w.prize,
+        lastCalledNumber: w.lastCalledNumber,
+        drawSeq: w.drawSeq,
+      })),
     };
   }
 
   person(userId: string) {
     const user = this.user(userId);
-    return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', telegramId: user?.telegramId ?? null, role: user?.role ?? 'user' };
+    return {
+      fullName: user?.fullName ?? '',
+      phone: user?.phone ?? '',
+      telegramId: user?.telegramId ?? null,
+      role: user?.role ?? 'user',
+    };
   }
 
   matches(game: GameRecord, text: string): boolean {
@@ -124,7 +144,16 @@ class Audit {
     const dqOf = new Map(
       game.disqualified.map((d) => [
         d.cardId,
-        { ...this.person(d.userId), cardId: String(d.cardId), reason: d.reason, drawSeq: d.drawSeq, calledNumbersSnapshot: d.calledNumbersSnapshot, lastCalledNumber: d.lastCalledNumber, winPattern: d.winPattern, cardGrid: grid(d.cardId) },
+        {
+          ...this.person(d.userId),
+          cardId: String(d.cardId),
+          reason: d.reason,
+          drawSeq: d.drawSeq,
+          calledNumbersSnapshot: d.calledNumbersSnapshot,
+          lastCalledNumber: d.lastCalledNumber,
+          winPattern: d.winPattern,
+          cardGrid: grid(d.cardId),
+        },
       ]),
     );
     const prizeOf = new Map(game.winners.map((w) => [w.cardId, w.prize]));
@@ -167,7 +196,23 @@ interface Standing {
   byStake: Map<number, { stakeAmount: number; wins: number; cardsReserved: number; gamesPlayed: number }>;
 }
 
-const SORTABLE = new Set(['rank', 'fullName', 'points', 'phone', 'telegramId', 'gamesPlayed', 'winCount', 'refundCount', 'totalStake', 'totalPrize', 'amountLost', 'netEarnings', 'biggestWin', 'averagePrize', 'lastWinAt']);
+const SORTABLE = new Set([
+  'rank',
+  'fullName',
+  'points',
+  'phone',
+  'telegramId',
+  'gamesPlayed',
+  'winCount',
+  'refundCount',
+  'totalStake',
+  'totalPrize',
+  'amountLost',
+  'netEarnings',
+  'biggestWin',
+  'averagePrize',
+  'lastWinAt',
+]);
 
 function standings(ctx: DevContext, games: GameRecord[], includeBots: boolean): Standing[] {
   const table = new Map<string, Standing>();
@@ -177,7 +222,17 @@ function standings(ctx: DevContext, games: GameRecord[], includeBots: boolean): 
     for (const [userId, cards] of held) {
       const user = ctx.state.users.get(userId);
       if (!user || (user.role === 'robot' && !includeBots)) continue;
-      const row = table.get(userId) ?? { user, gamesPlayed: 0, winCount: 0, totalStake: 0, totalPrize: 0, amountLost: 0, biggestWin: 0, lastWinAt: null, byStake: new Map() };
+      const row = table.get(userId) ?? {
+        user,
+        gamesPlayed: 0,
+        winCount: 0,
+        totalStake: 0,
+        totalPrize: 0,
+        amountLost: 0,
+        biggestWin: 0,
+        lastWinAt: null,
+        byStake: new Map(),
+      };
       const prize = cents(game.winners.filter((w) => w.userId === userId).reduce((s, w) => s + w.prize, 0));
       const stake = cents(cards * game.stake);
       row.gamesPlayed += 1;
@@ -189,7 +244,12 @@ function standings(ctx: DevContext, games: GameRecord[], includeBots: boolean): 
         row.biggestWin = Math.max(row.biggestWin, prize);
         if (!row.lastWinAt || game.endedAt > row.lastWinAt) row.lastWinAt = game.endedAt;
       }
-      const entry = row.byStake.get(game.stake) ?? { stakeAmount: game.stake, wins: 0, cardsReserved: 0, gamesPlayed: 0 };
+      const entry = row.byStake.get(game.stake) ?? {
+        stakeAmount: game.stake,
+        wins: 0,
+        cardsReserved: 0,
+        gamesPlayed: 0,
+      };
       entry.gamesPlayed += 1;
       entry.cardsReserved += cards;
       if (prize > 0) entry.wins += 1;
@@ -247,9 +307,24 @@ export const adminHistoryRoutes: DevArea = (app, ctx) => {
     const search = (q.search ?? '').trim();
     // Every recorded round is a finished one; asking for playing or waiting rounds finds none.
     const games = gameHistory(ctx.state)
-      .filter((g) => (!q.status || q.status === 'completed') && (stake === null || g.stake === stake) && inRange(g, range) && audit.matches(g, search))
+      .filter(
+        (g) =>
+          (!q.status || q.status === 'completed') &&
+          (stake === null || g.stake === stake) &&
+          inRange(g, range) &&
+          audit.matches(g, search),
+      )
       .sort((a, b) => b.endedAt.localeCompare(a.endedAt));
-    const summary = { totalGames: games.length, totalStakes: 0, totalPrizes: 0, totalProfit: 0, totalDq: 0, totalCardsSold: 0, totalRobotCards: 0, totalHumanCards: 0 };
+    const summary = {
+      totalGames: games.length,
+      totalStakes: 0,
+      totalPrizes: 0,
+      totalProfit: 0,
+      totalDq: 0,
+      totalCardsSold: 0,
+      totalRobotCards: 0,
+      totalHumanCards: 0,
+    };
     for (const game of games) {
       const f = audit.figures(game);
       summary.totalStakes = cents(summary.totalStakes + f.pot);
@@ -279,7 +354,8 @@ export const adminHistoryRoutes: DevArea = (app, ctx) => {
     const page = wholeNumber(q.page, 1, 1, 100000);
     const pageSize = wholeNumber(q.pageSize, 25, 1, 100);
     const range = dateRange(q);
-    if (page === null || pageSize === null) return fail(reply, 400, 'page must be 1 or more and pageSize from 1 to 100');
+    if (page === null || pageSize === null)
+      return fail(reply, 400, 'page must be 1 or more and pageSize from 1 to 100');
     if (!range) return fail(reply, 400, 'dates must be written yyyy-MM-dd');
     if (q.sortBy && !SORTABLE.has(q.sortBy)) return fail(reply, 400, `cannot sort by ${q.sortBy}`);
     const stake = q.stakeAmount ? Number(q.stakeAmount) : null;
@@ -287,7 +363,12 @@ export const adminHistoryRoutes: DevArea = (app, ctx) => {
     const all = gameHistory(ctx.state);
     const games = all.filter((g) => (stake === null || g.stake === stake) && inRange(g, range));
     const ranked = standings(ctx, games, q.includeBots === 'true')
-      .sort((a, b) => b.gamesPlayed * 2 + b.winCount * 10 - (a.gamesPlayed * 2 + a.winCount * 10) || b.totalPrize - a.totalPrize || a.user.fullName.localeCompare(b.user.fullName))
+      .sort(
+        (a, b) =>
+          b.gamesPlayed * 2 + b.winCount * 10 - (a.gamesPlayed * 2 + a.winCount * 10) ||
+          b.totalPrize - a.totalPrize ||
+          a.user.fullName.localeCompare(b.user.fullName),
+      )
       .map((s, i) => leaderboardRow(s, i + 1));
     const needle = (q.search ?? '').trim().toLowerCase();
     const found = needle ? ranked.filter((r) => personMatches(ctx.state.users.get(r.userId), needle)) : ranked;
@@ -301,7 +382,13 @@ export const adminHistoryRoutes: DevArea = (app, ctx) => {
     return {
       success: true,
       leaderboard: found.slice((page - 1) * pageSize, page * pageSize),
-      summary: { totalPlayers: found.length, totalStake: sum((r) => r.totalStake), totalPrize: sum((r) => r.totalPrize), totalLoss: sum((r) => r.amountLost), netEarnings: sum((r) => r.netEarnings) },
+      summary: {
+        totalPlayers: found.length,
+        totalStake: sum((r) => r.totalStake),
+        totalPrize: sum((r) => r.totalPrize),
+        totalLoss: sum((r) => r.amountLost),
+        netEarnings: sum((r) => r.netEarnings),
+      },
       meta: { period: { label }, pagination: { page, pageSize, totalRecords: found.length } },
       stakeOptions: [...new Set(all.map((g) => g.stake))].sort((a, b) => a - b),
     };

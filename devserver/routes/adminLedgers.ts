@@ -23,20 +23,33 @@ const numberOf = (value: string | undefined) => {
   return Number.isFinite(parsed) ? parsed : null;
 };
 const contains = (needle: string, ...values: unknown[]) =>
-  !needle || values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(needle.toLowerCase()));
+  !needle ||
+  values.some(
+    (v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(needle.toLowerCase()),
+  );
 const withinDays = (iso: string, query: Query) => {
   const day = addisDay(iso);
-  return (!text(query.startDate) || day >= text(query.startDate)) && (!text(query.endDate) || day <= text(query.endDate));
+  return (
+    (!text(query.startDate) || day >= text(query.startDate)) && (!text(query.endDate) || day <= text(query.endDate))
+  );
 };
 
 function person(ctx: DevContext, id: string | undefined): Person | null {
   const user: UserRecord | undefined = id ? ctx.state.users.get(id) : undefined;
   if (!user) return null;
-  return { _id: user._id, fullName: user.fullName, phone: user.phone, telegramId: user.telegramId, isRobot: user.role === 'robot', role: user.role };
+  return {
+    _id: user._id,
+    fullName: user.fullName,
+    phone: user.phone,
+    telegramId: user.telegramId,
+    isRobot: user.role === 'robot',
+    role: user.role,
+  };
 }
 
 /** A stable id of Mongo length whose first characters differ between entries. */
-const entryId = (prefix: string, entry: LedgerEntry) => createHash('sha1').update(`${prefix}:${entry.id}`).digest('hex').slice(0, 24);
+const entryId = (prefix: string, entry: LedgerEntry) =>
+  createHash('sha1').update(`${prefix}:${entry.id}`).digest('hex').slice(0, 24);
 
 function sortBy<T>(rows: T[], key: ((row: T) => string | number) | undefined, order: string | undefined): T[] {
   if (!key) return rows;
@@ -48,7 +61,8 @@ function sortBy<T>(rows: T[], key: ((row: T) => string | number) | undefined, or
   });
 }
 
-const playerEntries = (ctx: DevContext) => ctx.state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && ctx.state.users.has(e.userId));
+const playerEntries = (ctx: DevContext) =>
+  ctx.state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && ctx.state.users.has(e.userId));
 
 // ---- wallet audit log ----
 
@@ -91,7 +105,10 @@ function walletLogRows(ctx: DevContext) {
     // The log follows the spendable balances; a payout only settles money already held aside.
     const field = entry.wallet !== 0 ? 'wallet' : entry.bonus !== 0 ? 'bonus' : null;
     if (!field || entry.kind === 'opening') continue;
-    const performer = person(ctx, entry.performedBy && entry.performedBy !== entry.userId ? entry.performedBy : undefined);
+    const performer = person(
+      ctx,
+      entry.performedBy && entry.performedBy !== entry.userId ? entry.performedBy : undefined,
+    );
     rows.push({
       _id: entryId('wlog', entry),
       createdAt: entry.at,
@@ -125,7 +142,12 @@ const WALLET_LOG_SORT: Record<string, (row: WalletLogRow) => string | number> = 
 
 // ---- game ledger ----
 
-const GAME_KINDS: Partial<Record<LedgerEntry['kind'], 'stake' | 'win' | 'refund'>> = { reservation: 'stake', prize: 'win', refund: 'refund', release: 'refund' };
+const GAME_KINDS: Partial<Record<LedgerEntry['kind'], 'stake' | 'win' | 'refund'>> = {
+  reservation: 'stake',
+  prize: 'win',
+  refund: 'refund',
+  release: 'refund',
+};
 
 function gameRows(ctx: DevContext) {
   const rows = [];
@@ -157,7 +179,8 @@ function gameRows(ctx: DevContext) {
 
 function bonusKind(entry: LedgerEntry): { bonusType: string; source: string } | null {
   const ref = entry.ref ?? '';
-  if (entry.kind === 'deposit_bonus') return { bonusType: 'deposit_bonus', source: ref.startsWith('sms-') ? 'sms' : 'manual' };
+  if (entry.kind === 'deposit_bonus')
+    return { bonusType: 'deposit_bonus', source: ref.startsWith('sms-') ? 'sms' : 'manual' };
   if (entry.kind === 'referral_bonus') return { bonusType: 'referral_bonus', source: 'referral' };
   if (entry.kind === 'registration_bonus') return { bonusType: 'registration_bonus', source: 'system' };
   if (entry.kind === 'stake_bonus') return { bonusType: 'reward_bonus', source: 'system' };
@@ -167,7 +190,9 @@ function bonusKind(entry: LedgerEntry): { bonusType: string; source: string } | 
 
 function bonusRows(ctx: DevContext) {
   const entries = playerEntries(ctx);
-  const deposits = new Map(entries.filter((e) => e.kind === 'deposit' && e.ref).map((e) => [`${e.userId}:${e.ref}`, e.wallet]));
+  const deposits = new Map(
+    entries.filter((e) => e.kind === 'deposit' && e.ref).map((e) => [`${e.userId}:${e.ref}`, e.wallet]),
+  );
   const rows = [];
   for (const entry of entries) {
     const kind = bonusKind(entry);
@@ -214,8 +239,16 @@ export const adminLedgerRoutes: DevArea = (app, ctx) => {
         (!text(query.admin) || (r.performedBy !== undefined && contains(text(query.admin), ...who(r.performedBy)))) &&
         contains(text(query.q), ...who(r.targetUser), ...who(r.performedBy), r.reason, r.source),
     );
-    const sorted = sortBy(rows, WALLET_LOG_SORT[text(query.sortField)] ?? WALLET_LOG_SORT.createdAt, text(query.sortOrder) || 'desc');
-    return { success: true, rows: sorted.slice((page - 1) * limit, page * limit).map(({ seq: _seq, ...row }) => row), total: rows.length };
+    const sorted = sortBy(
+      rows,
+      WALLET_LOG_SORT[text(query.sortField)] ?? WALLET_LOG_SORT.createdAt,
+      text(query.sortOrder) || 'desc',
+    );
+    return {
+      success: true,
+      rows: sorted.slice((page - 1) * limit, page * limit).map(({ seq: _seq, ...row }) => row),
+      total: rows.length,
+    };
   });
 
   app.get<{ Querystring: Query }>('/api/v1/revenue/transactions', admin, async (request) => {
@@ -232,7 +265,11 @@ export const adminLedgerRoutes: DevArea = (app, ctx) => {
         withinDays(r.createdAt, query) &&
         contains(text(query.q), r.user.fullName, r.user.phone, r.user.telegramId, r.description),
     );
-    return { success: true, transactions: rows.slice((page - 1) * limit, page * limit), pagination: { total: rows.length, page, limit, pages: Math.ceil(rows.length / limit) } };
+    return {
+      success: true,
+      transactions: rows.slice((page - 1) * limit, page * limit),
+      pagination: { total: rows.length, page, limit, pages: Math.ceil(rows.length / limit) },
+    };
   });
 
   app.get('/api/v1/transactions/bonuses', admin, async () => ({ success: true, transactions: bonusRows(ctx) }));

@@ -13,9 +13,13 @@ const entriesOf = (userId: string) => server.ctx.state.ledger.entries(userId);
 async function uploadReceipt(amount = '300'): Promise<string> {
   const boundary = '----moneyTestBoundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="receipt"; filename="slip.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="receipt"; filename="slip.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     PNG,
-    Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="amount"\r\n\r\n${amount}\r\n--${boundary}--\r\n`),
+    Buffer.from(
+      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="amount"\r\n\r\n${amount}\r\n--${boundary}--\r\n`,
+    ),
   ]);
   const reply = await server.app.inject({
     method: 'POST',
@@ -27,7 +31,12 @@ async function uploadReceipt(amount = '300'): Promise<string> {
 }
 
 async function requestWithdrawal(amount: number): Promise<string> {
-  const reply = await call('POST', '/api/v1/withdrawal/request', abebe, { amount, method: 'Telebirr', accountNumber: '0911223344', accountName: 'Abebe Kebede' });
+  const reply = await call('POST', '/api/v1/withdrawal/request', abebe, {
+    amount,
+    method: 'Telebirr',
+    accountNumber: '0911223344',
+    accountName: 'Abebe Kebede',
+  });
   return reply.json().withdrawal._id as string;
 }
 
@@ -36,7 +45,9 @@ beforeAll(async () => {
   abebe = await tokenFor('+251911000001', 'player123');
 });
 beforeEach(async () => {
-  await call('POST', '/__test/config', undefined, { patch: { walletRules: { minDepositAmount: 20, minWithdrawalAmount: 50 } } });
+  await call('POST', '/__test/config', undefined, {
+    patch: { walletRules: { minDepositAmount: 20, minWithdrawalAmount: 50 } },
+  });
 });
 
 describe('the money desk', () => {
@@ -58,24 +69,43 @@ describe('the money desk', () => {
     const before = balanceOf('u-abebe');
     const list = (await call('GET', '/api/v1/manual-payment/receipts?page=1&limit=10', admin)).json();
     expect(list.pagination.totalItems).toBe(1);
-    expect(list.data[0]).toMatchObject({ _id: id, status: 'pending', amount: 300, userName: 'Abebe Kebede', userId: { phone: '+251911000001', wallet: 250 } });
+    expect(list.data[0]).toMatchObject({
+      _id: id,
+      status: 'pending',
+      amount: 300,
+      userName: 'Abebe Kebede',
+      userId: { phone: '+251911000001', wallet: 250 },
+    });
 
     for (const amount of [0, -1, '', '250.5']) {
       const refused = await call('PUT', `/api/v1/manual-payment/receipts/${id}/approve`, admin, { amount });
       expect(refused.statusCode).toBe(400);
     }
     const entries = entriesOf('u-abebe').length;
-    const approved = await call('PUT', `/api/v1/manual-payment/receipts/${id}/approve`, admin, { amount: 250.5, transactionReference: 'FT27001ABC12' });
+    const approved = await call('PUT', `/api/v1/manual-payment/receipts/${id}/approve`, admin, {
+      amount: 250.5,
+      transactionReference: 'FT27001ABC12',
+    });
     expect(approved.json()).toMatchObject({ success: true });
     const again = await call('PUT', `/api/v1/manual-payment/receipts/${id}/approve`, admin, { amount: 250.5 });
     expect(again.statusCode).toBe(409);
     expect(balanceOf('u-abebe').wallet).toBe(before.wallet + 250.5);
     expect(entriesOf('u-abebe')).toHaveLength(entries + 1);
-    expect((await call('PUT', `/api/v1/manual-payment/receipts/${id}/reject`, admin, { reason: 'x' })).statusCode).toBe(409);
+    expect((await call('PUT', `/api/v1/manual-payment/receipts/${id}/reject`, admin, { reason: 'x' })).statusCode).toBe(
+      409,
+    );
 
-    const audit = (await call('GET', '/api/v1/manual-payment/all-transactions?type=deposit&page=1&limit=10', admin)).json();
+    const audit = (
+      await call('GET', '/api/v1/manual-payment/all-transactions?type=deposit&page=1&limit=10', admin)
+    ).json();
     expect(audit.totalTransactions).toBe(1);
-    expect(audit.transactions[0]).toMatchObject({ type: 'deposit', source: 'manual', amount: 250.5, reference: 'FT27001ABC12', userFullName: 'Abebe Kebede' });
+    expect(audit.transactions[0]).toMatchObject({
+      type: 'deposit',
+      source: 'manual',
+      amount: 250.5,
+      reference: 'FT27001ABC12',
+      userFullName: 'Abebe Kebede',
+    });
 
     const removed = (await call('DELETE', '/api/v1/manual-payment/receipts/approved', admin)).json();
     expect(removed.deletedCount).toBe(1);
@@ -88,10 +118,17 @@ describe('the money desk', () => {
     const file = await call('GET', receiptUrl, admin);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.headers['x-content-type-options']).toBe('nosniff');
-    await call('POST', '/__test/receipt', undefined, { phone: '+251911000001', fileName: 'trick.png', base64: Buffer.from('<script>alert(1)</script>').toString('base64'), contentType: 'text/html' });
+    await call('POST', '/__test/receipt', undefined, {
+      phone: '+251911000001',
+      fileName: 'trick.png',
+      base64: Buffer.from('<script>alert(1)</script>').toString('base64'),
+      contentType: 'text/html',
+    });
     const trick = await call('GET', '/uploads/receipts/trick.png', admin);
     expect(trick.headers['content-type']).toContain('text/html');
-    expect((await call('DELETE', `/api/v1/manual-payment/receipt/${encodeURIComponent(id)}`, admin)).statusCode).toBe(200);
+    expect((await call('DELETE', `/api/v1/manual-payment/receipt/${encodeURIComponent(id)}`, admin)).statusCode).toBe(
+      200,
+    );
     expect((await call('GET', receiptUrl, admin)).statusCode).toBe(404);
   });
 
@@ -101,7 +138,9 @@ describe('the money desk', () => {
     const dropped = await requestWithdrawal(60);
     expect(balanceOf('u-abebe')).toMatchObject({ wallet: 40, hold: 210 });
 
-    const list = (await call('GET', '/api/v1/withdrawal/requests?page=0&pageSize=2&sortField=amount&sortOrder=asc', admin)).json();
+    const list = (
+      await call('GET', '/api/v1/withdrawal/requests?page=0&pageSize=2&sortField=amount&sortOrder=asc', admin)
+    ).json();
     expect(list.rowCount).toBe(3);
     expect(list.rows.map((r: { amount: number }) => r.amount)).toEqual([50, 60]);
     expect(list.rows[0]).toMatchObject({ userWallet: 250, method: 'Telebirr', accountName: 'Abebe Kebede' });
@@ -109,19 +148,38 @@ describe('the money desk', () => {
     expect((await call('PUT', `/api/v1/withdrawal/requests/${paid}/approve`, admin)).statusCode).toBe(200);
     expect((await call('PUT', `/api/v1/withdrawal/requests/${paid}/approve`, admin)).statusCode).toBe(409);
     expect((await call('DELETE', `/api/v1/withdrawal/requests/${paid}`, admin)).statusCode).toBe(409);
-    expect((await call('PUT', `/api/v1/withdrawal/requests/${returned}/reject`, admin, { reason: '' })).statusCode).toBe(200);
+    expect(
+      (await call('PUT', `/api/v1/withdrawal/requests/${returned}/reject`, admin, { reason: '' })).statusCode,
+    ).toBe(200);
     expect((await call('DELETE', `/api/v1/withdrawal/requests/${dropped}`, admin)).statusCode).toBe(200);
     expect(balanceOf('u-abebe')).toEqual({ wallet: 150, bonus: 20, hold: 0 });
-    expect(entriesOf('u-abebe').map((e) => e.kind).slice(-6)).toEqual(['withdrawal_hold', 'withdrawal_hold', 'withdrawal_hold', 'withdrawal', 'withdrawal_release', 'withdrawal_release']);
+    expect(
+      entriesOf('u-abebe')
+        .map((e) => e.kind)
+        .slice(-6),
+    ).toEqual([
+      'withdrawal_hold',
+      'withdrawal_hold',
+      'withdrawal_hold',
+      'withdrawal',
+      'withdrawal_release',
+      'withdrawal_release',
+    ]);
 
     const pending = (await call('GET', '/api/v1/withdrawal/requests?status=pending&minAmount=0', admin)).json();
     expect(pending.rowCount).toBe(0);
     const audit = (await call('GET', '/api/v1/manual-payment/all-transactions?type=withdrawal', admin)).json();
-    expect(audit.transactions).toEqual([expect.objectContaining({ amount: 100, status: 'approved', paymentMethod: 'Telebirr' })]);
+    expect(audit.transactions).toEqual([
+      expect.objectContaining({ amount: 100, status: 'approved', paymentMethod: 'Telebirr' }),
+    ]);
   });
 
   it('saves configuration sections an operator sends and leaves the rest', async () => {
-    const accounts = { manual: [{ id: 'a1', provider: 'telebirr', accountNumber: '0911999888', accountName: 'Desk', isActive: true }], instructions: '', supportNote: '' };
+    const accounts = {
+      manual: [{ id: 'a1', provider: 'telebirr', accountNumber: '0911999888', accountName: 'Desk', isActive: true }],
+      instructions: '',
+      supportNote: '',
+    };
     expect((await call('PUT', '/api/v1/config', admin, { paymentAccounts: accounts })).statusCode).toBe(200);
     const stored = (await call('GET', '/api/v1/config', admin)).json().config;
     expect(stored.paymentAccounts).toEqual(accounts);

@@ -16,8 +16,10 @@ type Dict = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
   const parsed = Number.parseInt(value ?? '', 10);
@@ -60,7 +62,9 @@ function ownerOf(ctx: DevContext, userId: string) {
 
 const matches = (query: Query, ...values: unknown[]) => {
   const q = text(query.q).toLowerCase();
-  return !q || values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(q));
+  return (
+    !q || values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(q))
+  );
 };
 
 function receiptRow(ctx: DevContext, r: DepositReceiptRecord) {
@@ -164,22 +168,48 @@ const AUDIT_TYPES: Partial<Record<LedgerEntry['kind'], { type: string; status: s
 function auditRows(ctx: DevContext): AuditRow[] {
   const area = walletArea(ctx);
   const byRef = new Map<string, { method: string; reference: string; accountName: string; accountNumber: string }>();
-  for (const r of area.receipts) byRef.set(r._id, { method: r.paymentMethod, reference: r.transactionReference ?? r._id, accountName: '', accountNumber: r.accountNumber });
-  for (const w of area.withdrawals) byRef.set(w._id, { method: w.method, reference: w._id, accountName: w.accountName, accountNumber: w.accountNumber });
-  for (const d of area.automaticDeposits) byRef.set(d._id, { method: d.paymentMethod, reference: d.transactionId, accountName: '', accountNumber: d.accountNumber });
+  for (const r of area.receipts)
+    byRef.set(r._id, {
+      method: r.paymentMethod,
+      reference: r.transactionReference ?? r._id,
+      accountName: '',
+      accountNumber: r.accountNumber,
+    });
+  for (const w of area.withdrawals)
+    byRef.set(w._id, {
+      method: w.method,
+      reference: w._id,
+      accountName: w.accountName,
+      accountNumber: w.accountNumber,
+    });
+  for (const d of area.automaticDeposits)
+    byRef.set(d._id, {
+      method: d.paymentMethod,
+      reference: d.transactionId,
+      accountName: '',
+      accountNumber: d.accountNumber,
+    });
   const rows: AuditRow[] = [];
   for (const entry of ctx.state.ledger.entries()) {
     const kind = AUDIT_TYPES[entry.kind];
     if (!kind || entry.userId === HOUSE_ACCOUNT || !ctx.state.users.has(entry.userId)) continue;
     const linked = entry.ref ? byRef.get(entry.ref) : undefined;
-    const moved = entry.kind.startsWith('withdrawal') ? Math.abs(entry.hold) : Math.abs(entry.wallet) + Math.abs(entry.bonus);
+    const moved = entry.kind.startsWith('withdrawal')
+      ? Math.abs(entry.hold)
+      : Math.abs(entry.wallet) + Math.abs(entry.bonus);
     const owner = ownerOf(ctx, entry.userId);
     const ref = entry.ref ?? '';
     rows.push({
       id: `txn-${entry.id}`,
       createdAt: entry.at,
       ...kind,
-      source: ref.startsWith('sms-') ? 'sms' : ref.startsWith('rcpt-') || ref.startsWith('wd-') ? 'manual' : entry.kind.startsWith('admin') ? 'admin' : 'system',
+      source: ref.startsWith('sms-')
+        ? 'sms'
+        : ref.startsWith('rcpt-') || ref.startsWith('wd-')
+          ? 'manual'
+          : entry.kind.startsWith('admin')
+            ? 'admin'
+            : 'system',
       amount: Math.round(moved * 100) / 100,
       creditedAmount: Math.max(0, entry.wallet),
       bonusAmount: Math.max(0, entry.bonus),
@@ -221,7 +251,11 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const record = walletArea(ctx).receipts.find((r) => r.filePath === `${RECEIPTS_FOLDER}/${name}`);
     const path = join(receiptsDir, name);
     if (!record || !(await stat(path).catch(() => null))) return refuse(reply, 404, 'Not found');
-    return reply.type(record.contentType).header('x-content-type-options', 'nosniff').header('cache-control', 'private, no-store').send(createReadStream(path));
+    return reply
+      .type(record.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(path));
   });
 
   app.get<{ Querystring: Query }>('/api/v1/manual-payment/receipts', admin, async (request) => {
@@ -231,8 +265,25 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const rows = [...walletArea(ctx).receipts]
       .sort((a, b) => b.seq - a.seq)
       .map((r) => receiptRow(ctx, r))
-      .filter((r) => withinDays(r.createdAt, query) && matches(query, r.userName, r.userPhone, r.transactionReference, r.paymentMethod, r.amount, r.accountNumber, r._id));
-    return { success: true, data: rows.slice((page - 1) * limit, page * limit), pagination: { totalItems: rows.length, page, limit } };
+      .filter(
+        (r) =>
+          withinDays(r.createdAt, query) &&
+          matches(
+            query,
+            r.userName,
+            r.userPhone,
+            r.transactionReference,
+            r.paymentMethod,
+            r.amount,
+            r.accountNumber,
+            r._id,
+          ),
+      );
+    return {
+      success: true,
+      data: rows.slice((page - 1) * limit, page * limit),
+      pagination: { totalItems: rows.length, page, limit },
+    };
   });
 
   app.put<{ Params: { id: string } }>('/api/v1/manual-payment/receipts/:id/approve', admin, async (request, reply) => {
@@ -240,14 +291,26 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     if (!receipt) return refuse(reply, 404, 'Receipt not found');
     if (receipt.status !== 'pending') return refuse(reply, 409, `This receipt is already ${receipt.status}.`);
     const body = bodyOf(request);
-    const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? Math.round(body.amount * 100) / 100 : 0;
+    const amount =
+      typeof body.amount === 'number' && Number.isFinite(body.amount) ? Math.round(body.amount * 100) / 100 : 0;
     if (amount <= 0) return refuse(reply, 400, 'The amount to credit must be greater than 0.');
     const reference = text(body.transactionReference).slice(0, 80);
-    const credited = ctx.state.ledger.post(receipt.userId, 'deposit', { wallet: amount }, { ref: receipt._id, reason: 'Receipt approved', performedBy: request.user!._id });
+    const credited = ctx.state.ledger.post(
+      receipt.userId,
+      'deposit',
+      { wallet: amount },
+      { ref: receipt._id, reason: 'Receipt approved', performedBy: request.user!._id },
+    );
     if (isRefusal(credited)) return refuse(reply, 400, credited.refused);
     const user = ctx.state.users.get(receipt.userId);
     if (user) user.depositCount += 1;
-    Object.assign(receipt, { status: 'approved', amount, transactionReference: reference || undefined, reviewedAt: new Date().toISOString(), reviewedBy: request.user!._id });
+    Object.assign(receipt, {
+      status: 'approved',
+      amount,
+      transactionReference: reference || undefined,
+      reviewedAt: new Date().toISOString(),
+      reviewedBy: request.user!._id,
+    });
     return { success: true, message: `Receipt approved: ${amount} ETB credited`, receipt: receiptRow(ctx, receipt) };
   });
 
@@ -256,7 +319,12 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     if (!receipt) return refuse(reply, 404, 'Receipt not found');
     if (receipt.status !== 'pending') return refuse(reply, 409, `This receipt is already ${receipt.status}.`);
     const reason = text(bodyOf(request).reason).slice(0, 300) || 'Rejected by admin';
-    Object.assign(receipt, { status: 'rejected', reason, reviewedAt: new Date().toISOString(), reviewedBy: request.user!._id });
+    Object.assign(receipt, {
+      status: 'rejected',
+      reason,
+      reviewedAt: new Date().toISOString(),
+      reviewedBy: request.user!._id,
+    });
     return { success: true, message: 'Receipt rejected', receipt: receiptRow(ctx, receipt) };
   });
 
@@ -305,15 +373,30 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const withdrawal = withdrawalById(request.params.id);
     if (!withdrawal) return refuse(reply, 404, 'Withdrawal request not found');
     if (withdrawal.status !== 'pending') return refuse(reply, 409, `This request is already ${withdrawal.status}.`);
-    if (ctx.state.ledger.balance(withdrawal.userId).hold < withdrawal.amount) return refuse(reply, 400, 'The held amount does not cover this withdrawal.');
-    const settled = ctx.state.ledger.post(withdrawal.userId, 'withdrawal', { hold: -withdrawal.amount }, { ref: withdrawal._id, reason: 'Withdrawal paid out', performedBy: request.user!._id });
+    if (ctx.state.ledger.balance(withdrawal.userId).hold < withdrawal.amount)
+      return refuse(reply, 400, 'The held amount does not cover this withdrawal.');
+    const settled = ctx.state.ledger.post(
+      withdrawal.userId,
+      'withdrawal',
+      { hold: -withdrawal.amount },
+      { ref: withdrawal._id, reason: 'Withdrawal paid out', performedBy: request.user!._id },
+    );
     if (isRefusal(settled)) return refuse(reply, 400, settled.refused);
-    Object.assign(withdrawal, { status: 'approved', reviewedAt: new Date().toISOString(), reviewedBy: request.user!._id });
+    Object.assign(withdrawal, {
+      status: 'approved',
+      reviewedAt: new Date().toISOString(),
+      reviewedBy: request.user!._id,
+    });
     return { success: true, message: `Withdrawal of ${withdrawal.amount} ETB approved` };
   });
 
   const release = (withdrawal: WithdrawalRecord, by: string, reason: string) =>
-    ctx.state.ledger.post(withdrawal.userId, 'withdrawal_release', { hold: -withdrawal.amount, wallet: withdrawal.amount }, { ref: withdrawal._id, reason, performedBy: by });
+    ctx.state.ledger.post(
+      withdrawal.userId,
+      'withdrawal_release',
+      { hold: -withdrawal.amount, wallet: withdrawal.amount },
+      { ref: withdrawal._id, reason, performedBy: by },
+    );
 
   app.put<{ Params: { id: string } }>('/api/v1/withdrawal/requests/:id/reject', admin, async (request, reply) => {
     const withdrawal = withdrawalById(request.params.id);
@@ -322,7 +405,12 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const reason = text(bodyOf(request).reason).slice(0, 300);
     const released = release(withdrawal, request.user!._id, reason || 'Withdrawal rejected');
     if (isRefusal(released)) return refuse(reply, 400, released.refused);
-    Object.assign(withdrawal, { status: 'rejected', reason: reason || undefined, reviewedAt: new Date().toISOString(), reviewedBy: request.user!._id });
+    Object.assign(withdrawal, {
+      status: 'rejected',
+      reason: reason || undefined,
+      reviewedAt: new Date().toISOString(),
+      reviewedBy: request.user!._id,
+    });
     return { success: true, message: 'Withdrawal rejected and the amount returned to the wallet' };
   });
 
@@ -344,7 +432,8 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const query = request.query;
     const page = intOf(query.page, 1, 1, 100_000);
     const limit = intOf(query.limit, 10, 1, 100);
-    const eq = (key: string, value: string) => !text(query[key]) || value.toLowerCase() === text(query[key]).toLowerCase();
+    const eq = (key: string, value: string) =>
+      !text(query[key]) || value.toLowerCase() === text(query[key]).toLowerCase();
     const min = numberOf(query.minAmount);
     const max = numberOf(query.maxAmount);
     const rows = auditRows(ctx)
@@ -361,7 +450,11 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
           matches(query, r.userFullName, r.userPhone, r.reference, r.amount, r.paymentMethod, r.description),
       );
     const sorted = sortRows(rows, AUDIT_SORT[text(query.sortField)], query.sortOrder);
-    return { success: true, transactions: sorted.slice((page - 1) * limit, page * limit), totalTransactions: rows.length };
+    return {
+      success: true,
+      transactions: sorted.slice((page - 1) * limit, page * limit),
+      totalTransactions: rows.length,
+    };
   });
 
   // A receipt on file whose bytes are whatever the test gives, as an upload that slipped past a check would be.

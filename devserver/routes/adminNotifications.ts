@@ -20,7 +20,15 @@ type Dict = Record<string, unknown>;
 
 export const NOTICE_TYPE_IDS = ['announcement', 'promo', 'bonus', 'win', 'wallet', 'system'] as const;
 export const PRIORITY_IDS = ['low', 'normal', 'high', 'urgent'] as const;
-export const SEGMENT_IDS = ['all', 'with_balance', 'zero_balance', 'telegram_only', 'fcm_only', 'android_only', 'web_only'] as const;
+export const SEGMENT_IDS = [
+  'all',
+  'with_balance',
+  'zero_balance',
+  'telegram_only',
+  'fcm_only',
+  'android_only',
+  'web_only',
+] as const;
 export const CHANNEL_IDS = ['inApp', 'fcm', 'telegram'] as const;
 type Channel = (typeof CHANNEL_IDS)[number];
 
@@ -76,7 +84,8 @@ interface BroadcastArea {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const intOf = (value: unknown, fallback: number, min: number, max: number) => {
   const parsed = Number.parseInt(typeof value === 'string' ? value : '', 10);
   return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
@@ -135,7 +144,9 @@ interface SendForm {
 async function readSendForm(request: FastifyRequest): Promise<SendForm> {
   const form: SendForm = { fields: {}, image: null, tooLarge: false };
   try {
-    for await (const part of request.parts({ limits: { fileSize: FLYER_LIMIT, files: 1, fields: 20, fieldSize: TEXT_LIMIT * 4 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: FLYER_LIMIT, files: 1, fields: 20, fieldSize: TEXT_LIMIT * 4 },
+    })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'image' || form.image) {
           part.file.resume();
@@ -154,30 +165,53 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
 }
 
 /** The broadcast a form describes, or the reason it is refused. */
-export function broadcastFromForm(fields: Dict, hasImage: boolean, users: Map<string, UserRecord>): { notice: Omit<BroadcastRecord, '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'> } | { problem: string } {
+export function broadcastFromForm(
+  fields: Dict,
+  hasImage: boolean,
+  users: Map<string, UserRecord>,
+):
+  | {
+      notice: Omit<
+        BroadcastRecord,
+        '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'
+      >;
+    }
+  | { problem: string } {
   const type = text(fields.type) || 'announcement';
   const priority = text(fields.priority) || 'high';
   if (!(NOTICE_TYPE_IDS as readonly string[]).includes(type)) return { problem: 'Unknown notice type' };
   if (!(PRIORITY_IDS as readonly string[]).includes(priority)) return { problem: 'Unknown priority' };
   const raw = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
-  for (const key of ['header', 'descriptionAbove', 'description', 'actionUrl']) if (raw(key).length > TEXT_LIMIT) return { problem: `${key} is too long` };
-  if (!raw('description') && !raw('descriptionAbove') && !hasImage) return { problem: 'Please add an announcement message or flyer image to send.' };
+  for (const key of ['header', 'descriptionAbove', 'description', 'actionUrl'])
+    if (raw(key).length > TEXT_LIMIT) return { problem: `${key} is too long` };
+  if (!raw('description') && !raw('descriptionAbove') && !hasImage)
+    return { problem: 'Please add an announcement message or flyer image to send.' };
   const amount = text(fields.amount);
   if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
   const actionUrl = text(fields.actionUrl);
-  if (actionUrl && !safeRoute(actionUrl)) return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
+  if (actionUrl && !safeRoute(actionUrl))
+    return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
   let channels: unknown;
   try {
     channels = JSON.parse(raw('channels') || 'null');
   } catch {
     return { problem: 'channels must be a JSON array' };
   }
-  if (!Array.isArray(channels) || channels.length === 0 || channels.some((c) => !(CHANNEL_IDS as readonly unknown[]).includes(c)) || new Set(channels).size !== channels.length) {
+  if (
+    !Array.isArray(channels) ||
+    channels.length === 0 ||
+    channels.some((c) => !(CHANNEL_IDS as readonly unknown[]).includes(c)) ||
+    new Set(channels).size !== channels.length
+  ) {
     return { problem: 'At least one notification channel must be selected.' };
   }
   const targetType = text(fields.targetType);
-  if (targetType !== 'all' && targetType !== 'user' && targetType !== 'segment') return { problem: 'targetType must be all, user or segment' };
-  const notice: Omit<BroadcastRecord, '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'> = { type, priority, targetType, channels: channels as Channel[] };
+  if (targetType !== 'all' && targetType !== 'user' && targetType !== 'segment')
+    return { problem: 'targetType must be all, user or segment' };
+  const notice: Omit<
+    BroadcastRecord,
+    '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'
+  > = { type, priority, targetType, channels: channels as Channel[] };
   if (targetType === 'user') {
     const id = text(fields.targetUserId);
     const target = users.get(id);
@@ -219,7 +253,13 @@ function inboxRecord(record: BroadcastRecord, userId: string): InboxRecord {
 }
 
 export const adminNotificationRoutes: DevArea = (app, ctx) => {
-  const area = () => ctx.state.area<BroadcastArea>('broadcasts', () => ({ records: [], outbox: [], botBlocked: new Set(['u-banned']), counter: 0 }));
+  const area = () =>
+    ctx.state.area<BroadcastArea>('broadcasts', () => ({
+      records: [],
+      outbox: [],
+      botBlocked: new Set(['u-banned']),
+      counter: 0,
+    }));
   const admin = { preHandler: requireAdmin(ctx.tokens) };
   const flyerDir = join(ctx.uploadsDir, FLYER_FOLDER);
   ctx.onReset(() => rm(flyerDir, { recursive: true, force: true }));
@@ -241,7 +281,9 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
     const phone = phoneQuery(q);
     const users = [...ctx.state.users.values()]
       .filter(isAudience)
-      .filter((u) => u.fullName.toLowerCase().includes(q) || u.phone.includes(phone) || (u.telegramId ?? '').includes(q))
+      .filter(
+        (u) => u.fullName.toLowerCase().includes(q) || u.phone.includes(phone) || (u.telegramId ?? '').includes(q),
+      )
       .slice(0, SEARCH_LIMIT)
       .map(searchMatch);
     return { success: true, users };
@@ -249,7 +291,10 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
 
   const deliver = (record: BroadcastRecord) => {
     const { outbox, botBlocked } = area();
-    const recipients = record.targetType === 'user' ? [ctx.state.users.get(record.targetUserId!)!] : segmentMembers(ctx, record.targetType === 'segment' ? record.segment! : 'all');
+    const recipients =
+      record.targetType === 'user'
+        ? [ctx.state.users.get(record.targetUserId!)!]
+        : segmentMembers(ctx, record.targetType === 'segment' ? record.segment! : 'all');
     const title = record.header ?? '';
     const body = record.description ?? record.descriptionAbove ?? '';
     for (const user of recipients) {
@@ -259,7 +304,15 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
       }
       if (record.channels.includes('fcm')) {
         for (const token of pushTokensOf(ctx, user._id)) {
-          outbox.push({ channel: 'fcm', broadcastId: record._id, userId: user._id, to: token.fcmToken, title, body, route: record.actionUrl });
+          outbox.push({
+            channel: 'fcm',
+            broadcastId: record._id,
+            userId: user._id,
+            to: token.fcmToken,
+            title,
+            body,
+            route: record.actionUrl,
+          });
           record.stats.fcmSent++;
         }
       }
@@ -267,7 +320,15 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
         if (botBlocked.has(user._id)) {
           record.stats.telegramBlocked++;
         } else {
-          outbox.push({ channel: 'telegram', broadcastId: record._id, userId: user._id, to: user.telegramId, title, body, route: record.actionUrl });
+          outbox.push({
+            channel: 'telegram',
+            broadcastId: record._id,
+            userId: user._id,
+            to: user.telegramId,
+            title,
+            body,
+            route: record.actionUrl,
+          });
           record.stats.telegramSent++;
         }
       }
@@ -281,7 +342,8 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
     const parsed = broadcastFromForm(form.fields, form.image !== null, ctx.state.users);
     if ('problem' in parsed) return refuse(reply, 400, parsed.problem);
     const flyerType = form.image ? brandingImageTypeOf(form.image) : null;
-    if (form.image && (!flyerType || flyerType.extension === 'ico')) return refuse(reply, 415, 'The flyer must be a PNG, JPG, WEBP or GIF image.');
+    if (form.image && (!flyerType || flyerType.extension === 'ico'))
+      return refuse(reply, 415, 'The flyer must be a PNG, JPG, WEBP or GIF image.');
     const state = area();
     const id = `bc-${String(++state.counter).padStart(4, '0')}`;
     const record: BroadcastRecord = {
@@ -310,12 +372,26 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
     const target = record.targetUserId ? ctx.state.users.get(record.targetUserId) : undefined;
     return {
       ...rest,
-      ...(record.targetUserId ? { targetUserId: target ? { _id: target._id, fullName: target.fullName, phone: target.phone, telegramId: target.telegramId } : record.targetUserId } : {}),
+      ...(record.targetUserId
+        ? {
+            targetUserId: target
+              ? { _id: target._id, fullName: target.fullName, phone: target.phone, telegramId: target.telegramId }
+              : record.targetUserId,
+          }
+        : {}),
     };
   };
 
   const analytics = () => {
-    const totals = { totalBroadcasts: 0, totalTelegramSent: 0, totalTelegramBlocked: 0, totalTelegramFailed: 0, totalFcmSent: 0, totalFcmFailed: 0, totalInAppSent: 0 };
+    const totals = {
+      totalBroadcasts: 0,
+      totalTelegramSent: 0,
+      totalTelegramBlocked: 0,
+      totalTelegramFailed: 0,
+      totalFcmSent: 0,
+      totalFcmFailed: 0,
+      totalInAppSent: 0,
+    };
     for (const r of area().records) {
       totals.totalBroadcasts++;
       totals.totalTelegramSent += r.stats.telegramSent;
@@ -328,27 +404,38 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
     return totals;
   };
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/notifications/history', admin, async (request) => {
-    const query = request.query;
-    const page = intOf(query.page, 1, 1, 1_000_000);
-    const limit = intOf(query.limit, 10, 1, 100);
-    const targetType = text(query.targetType);
-    const channel = text(query.channel);
-    const q = text(query.q).toLowerCase();
-    const matching = area().records.filter(
-      (r) =>
-        (!targetType || targetType === 'all' || r.targetType === targetType) &&
-        (!channel || channel === 'all' || r.channels.includes(channel as Channel)) &&
-        (!q || [r.header, r.descriptionAbove, r.description].some((v) => (v ?? '').toLowerCase().includes(q))),
-    );
-    // Stored newest first; another order only when the grid asks for one of its sortable columns.
-    const field = text(query.sortField) as 'header' | 'targetType' | 'createdAt';
-    if (['header', 'targetType', 'createdAt'].includes(field)) {
-      const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
-      matching.sort((a, b) => sign * (a[field] ?? '').localeCompare(b[field] ?? '') || sign * a._id.localeCompare(b._id));
-    }
-    return { success: true, items: matching.slice((page - 1) * limit, page * limit).map(listed), total: matching.length, analytics: analytics() };
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/v1/notifications/history',
+    admin,
+    async (request) => {
+      const query = request.query;
+      const page = intOf(query.page, 1, 1, 1_000_000);
+      const limit = intOf(query.limit, 10, 1, 100);
+      const targetType = text(query.targetType);
+      const channel = text(query.channel);
+      const q = text(query.q).toLowerCase();
+      const matching = area().records.filter(
+        (r) =>
+          (!targetType || targetType === 'all' || r.targetType === targetType) &&
+          (!channel || channel === 'all' || r.channels.includes(channel as Channel)) &&
+          (!q || [r.header, r.descriptionAbove, r.description].some((v) => (v ?? '').toLowerCase().includes(q))),
+      );
+      // Stored newest first; another order only when the grid asks for one of its sortable columns.
+      const field = text(query.sortField) as 'header' | 'targetType' | 'createdAt';
+      if (['header', 'targetType', 'createdAt'].includes(field)) {
+        const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+        matching.sort(
+          (a, b) => sign * (a[field] ?? '').localeCompare(b[field] ?? '') || sign * a._id.localeCompare(b._id),
+        );
+      }
+      return {
+        success: true,
+        items: matching.slice((page - 1) * limit, page * limit).map(listed),
+        total: matching.length,
+        analytics: analytics(),
+      };
+    },
+  );
 
   app.get('/api/v1/notifications/stats', admin, async () => ({ success: true, stats: analytics() }));
 
@@ -357,7 +444,8 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
     const index = records.findIndex((r) => r._id === request.params.id);
     if (index < 0) return refuse(reply, 404, 'Broadcast not found');
     const [record] = records.splice(index, 1);
-    if (record?.image) await rm(join(flyerDir, record.image.slice(`/uploads/${FLYER_FOLDER}/`.length)), { force: true });
+    if (record?.image)
+      await rm(join(flyerDir, record.image.slice(`/uploads/${FLYER_FOLDER}/`.length)), { force: true });
     return { success: true, message: 'Broadcast deleted' };
   });
 

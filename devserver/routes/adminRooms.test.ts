@@ -8,8 +8,19 @@ async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payl
   return callAs(method, url, token ?? (await adminToken()), payload);
 }
 
-const rooms = async () => (await call('GET', '/api/v1/gamerooms?roomType=all')).json().rooms as Array<Record<string, unknown>>;
-const classic = { roomType: 'classic', stakeAmount: 70, isFixedWinAmount: false, winPattern: 'anyFourLines', autoCycle: true, autoRecreate: true, maxCardsPerUser: 0, countdownDuration: 30, winAmount: 0 };
+const rooms = async () =>
+  (await call('GET', '/api/v1/gamerooms?roomType=all')).json().rooms as Array<Record<string, unknown>>;
+const classic = {
+  roomType: 'classic',
+  stakeAmount: 70,
+  isFixedWinAmount: false,
+  winPattern: 'anyFourLines',
+  autoCycle: true,
+  autoRecreate: true,
+  maxCardsPerUser: 0,
+  countdownDuration: 30,
+  winAmount: 0,
+};
 
 describe('admin room routes', () => {
   it('refuse a player (403) and an anonymous caller (401) on every route', async () => {
@@ -29,9 +40,18 @@ describe('admin room routes', () => {
 
   it('list rooms with the console fields and the engine patterns', async () => {
     const room = (await rooms()).find((r) => r._id === 'fast-5')!;
-    expect(room).toMatchObject({ roomType: 'fast', ballIntervalMs: 1500, countdownDuration: 15, autoCycle: false, status: 'waiting', numberOfPlayers: 0 });
+    expect(room).toMatchObject({
+      roomType: 'fast',
+      ballIntervalMs: 1500,
+      countdownDuration: 15,
+      autoCycle: false,
+      status: 'waiting',
+      numberOfPlayers: 0,
+    });
     const patterns = (await call('GET', '/api/v1/gamerooms/patterns')).json().patterns;
-    expect(patterns).toContainEqual(expect.objectContaining({ key: 'anyLine', english: expect.any(String), amharic: expect.any(String) }));
+    expect(patterns).toContainEqual(
+      expect.objectContaining({ key: 'anyLine', english: expect.any(String), amharic: expect.any(String) }),
+    );
   });
 
   it('create a room the lobby then lists, with the creator from the token', async () => {
@@ -39,20 +59,45 @@ describe('admin room routes', () => {
     expect(reply.statusCode).toBe(201);
     const made = (await rooms()).find((r) => r.stakeAmount === 70)!;
     expect(made).toMatchObject({ roomType: 'classic', createdBy: 'u-admin', countdownDuration: 30, status: 'waiting' });
-    expect(server.ctx.gameRooms!.roundsOf(String(made._id))!.summary()).toMatchObject({ stakeAmount: 70, roomType: 'classic' });
+    expect(server.ctx.gameRooms!.roundsOf(String(made._id))!.summary()).toMatchObject({
+      stakeAmount: 70,
+      roomType: 'classic',
+    });
   });
 
   it.each([
     ['a timer of 0', { countdownDuration: 0 }, 'Countdown must be a whole number of seconds from 1 to 4294967295'],
     ['a fractional timer', { claimWindowTimer: 1.5 }, 'Claim Window must be a whole number of ms from 1 to 2147483647'],
-    ['a timer one above the largest', { ballIntervalMs: 2147483648 }, 'Ball Interval must be a whole number of ms from 1 to 2147483647'],
+    [
+      'a timer one above the largest',
+      { ballIntervalMs: 2147483648 },
+      'Ball Interval must be a whole number of ms from 1 to 2147483647',
+    ],
     ['a negative next stake', { nextStakeAmount: -5 }, 'nextStakeAmount must be a number of 0 or more'],
     ['a negative card limit', { maxCardsPerUser: -1 }, 'maxCardsPerUser must be a whole number of 0 or more'],
     ['a stake of 0', { stakeAmount: 0 }, 'Stake amount must be a positive number'],
     ['an unknown pattern', { winPattern: 'nope' }, 'Unknown win pattern'],
-    ['a fixed bonus room without a prize', { roomType: 'bonus', stakeAmount: 0, isFixedWinAmount: true, winAmount: 0 }, 'Fixed bonus room requires a positive win amount (sponsored prize)'],
-    ['a calculated bonus room without a stake', { roomType: 'bonus', stakeAmount: 0, isFixedWinAmount: false }, 'Calculated bonus room requires a positive stake amount'],
-    ['a window time that is not HH:MM', { roomType: 'bonus', stakeAmount: 0, isFixedWinAmount: true, winAmount: 100, bonusSchedule: { enabled: true, windows: [{ openTime: '25:00', closeTime: '' }] } }, 'Window times must be HH:MM in UTC'],
+    [
+      'a fixed bonus room without a prize',
+      { roomType: 'bonus', stakeAmount: 0, isFixedWinAmount: true, winAmount: 0 },
+      'Fixed bonus room requires a positive win amount (sponsored prize)',
+    ],
+    [
+      'a calculated bonus room without a stake',
+      { roomType: 'bonus', stakeAmount: 0, isFixedWinAmount: false },
+      'Calculated bonus room requires a positive stake amount',
+    ],
+    [
+      'a window time that is not HH:MM',
+      {
+        roomType: 'bonus',
+        stakeAmount: 0,
+        isFixedWinAmount: true,
+        winAmount: 100,
+        bonusSchedule: { enabled: true, windows: [{ openTime: '25:00', closeTime: '' }] },
+      },
+      'Window times must be HH:MM in UTC',
+    ],
   ])('refuse a create with %s', async (_name, change, message) => {
     const before = (await rooms()).length;
     const reply = await call('POST', '/api/v1/gamerooms', { ...classic, ...change });
@@ -64,7 +109,9 @@ describe('admin room routes', () => {
   it('apply the creation checks to an update, and 404 an unknown id', async () => {
     expect((await call('PUT', '/api/v1/gamerooms/classic-10', { stakeAmount: -10 })).statusCode).toBe(400);
     expect((await call('PUT', '/api/v1/gamerooms/classic-10', { winAmount: -1 })).statusCode).toBe(400);
-    expect((await call('PUT', '/api/v1/gamerooms/bonus-0', { isFixedWinAmount: true, winAmount: 0 })).statusCode).toBe(400);
+    expect((await call('PUT', '/api/v1/gamerooms/bonus-0', { isFixedWinAmount: true, winAmount: 0 })).statusCode).toBe(
+      400,
+    );
     const missing = await call('PUT', '/api/v1/gamerooms/no%2Fsuch', { frozen: true });
     expect(missing.statusCode).toBe(404);
     expect(missing.json().message).toBe('Game room not found');
@@ -73,11 +120,20 @@ describe('admin room routes', () => {
   });
 
   it('freeze with a message reaches the player view', async () => {
-    expect((await call('PUT', '/api/v1/gamerooms/classic-10', { frozen: true, frozenMessage: 'Back at 8' })).statusCode).toBe(200);
-    expect(server.ctx.gameRooms!.roundsOf('classic-10')!.summary()).toMatchObject({ frozen: true, frozenMessage: 'Back at 8' });
+    expect(
+      (await call('PUT', '/api/v1/gamerooms/classic-10', { frozen: true, frozenMessage: 'Back at 8' })).statusCode,
+    ).toBe(200);
+    expect(server.ctx.gameRooms!.roundsOf('classic-10')!.summary()).toMatchObject({
+      frozen: true,
+      frozenMessage: 'Back at 8',
+    });
     // The seeded bonus room has no stake and no fixed prize; the switch alone still works.
     expect((await call('PUT', '/api/v1/gamerooms/bonus-0', { frozen: true })).statusCode).toBe(200);
-    const fast = await call('PUT', '/api/v1/gamerooms/fast-5', { autoCycle: true, isFixedWinAmount: false, autoRecreate: true });
+    const fast = await call('PUT', '/api/v1/gamerooms/fast-5', {
+      autoCycle: true,
+      isFixedWinAmount: false,
+      autoRecreate: true,
+    });
     expect(fast.json().room.autoCycle).toBe(false);
   });
 
@@ -86,10 +142,15 @@ describe('admin room routes', () => {
     const player = server.ctx.state.users.get('u-abebe')!;
     const before = server.ctx.state.ledger.balance('u-abebe');
     expect(rounds.reserve(player, [1, 2], rounds.room.gameId, 'auto')).toBeNull();
-    expect(server.ctx.state.ledger.balance('u-abebe').wallet + server.ctx.state.ledger.balance('u-abebe').bonus).toBe(before.wallet + before.bonus - 20);
+    expect(server.ctx.state.ledger.balance('u-abebe').wallet + server.ctx.state.ledger.balance('u-abebe').bonus).toBe(
+      before.wallet + before.bonus - 20,
+    );
     const gameId = rounds.room.gameId;
 
-    const reply = action === 'reset' ? await call('POST', '/api/v1/gamerooms/classic-10/reset') : await call('DELETE', '/api/v1/gamerooms/classic-10');
+    const reply =
+      action === 'reset'
+        ? await call('POST', '/api/v1/gamerooms/classic-10/reset')
+        : await call('DELETE', '/api/v1/gamerooms/classic-10');
     expect(reply.statusCode).toBe(200);
     expect(server.ctx.state.ledger.balance('u-abebe')).toEqual(before);
     expect(server.ctx.state.ledger.entries('u-abebe').at(-1)).toMatchObject({ kind: 'refund' });

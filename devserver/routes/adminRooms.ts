@@ -9,8 +9,10 @@ import { requireAdmin } from '../tokens.ts';
 
 type Dict = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 
 const ROOM_TYPES: readonly RoomType[] = ['classic', 'fast', 'bonus'];
@@ -32,17 +34,22 @@ const numeric = (value: unknown) => typeof value === 'number' && Number.isFinite
 
 function scheduleProblem(value: unknown): string | null {
   if (!isRecord(value)) return 'bonusSchedule must be an object';
-  if (value.enabled !== undefined && typeof value.enabled !== 'boolean') return 'bonusSchedule.enabled must be true or false';
-  if (value.timezone !== undefined && typeof value.timezone !== 'string') return 'bonusSchedule.timezone must be a text';
+  if (value.enabled !== undefined && typeof value.enabled !== 'boolean')
+    return 'bonusSchedule.enabled must be true or false';
+  if (value.timezone !== undefined && typeof value.timezone !== 'string')
+    return 'bonusSchedule.timezone must be a text';
   if (value.windows !== undefined) {
     if (!Array.isArray(value.windows)) return 'bonusSchedule.windows must be a list';
     for (const w of value.windows) {
       if (!isRecord(w)) return 'Each window must have openTime and closeTime';
-      for (const edge of [w.openTime, w.closeTime]) if (edge !== undefined && edge !== '' && !(typeof edge === 'string' && HHMM.test(edge))) return 'Window times must be HH:MM in UTC';
+      for (const edge of [w.openTime, w.closeTime])
+        if (edge !== undefined && edge !== '' && !(typeof edge === 'string' && HHMM.test(edge)))
+          return 'Window times must be HH:MM in UTC';
     }
   }
   const games = value.maxGamesPerWindow;
-  if (games !== undefined && !(Number.isInteger(games) && (games as number) >= 0 && (games as number) <= 100)) return 'Max Games Per Window must be a whole number from 0 to 100';
+  if (games !== undefined && !(Number.isInteger(games) && (games as number) >= 0 && (games as number) <= 100))
+    return 'Max Games Per Window must be a whole number from 0 to 100';
   return null;
 }
 
@@ -50,17 +57,25 @@ function scheduleProblem(value: unknown): string | null {
 export function roomBodyProblem(body: Dict, room: RoomRecord | null): string | null {
   const type: unknown = room ? room.roomType : body.roomType;
   if (!ROOM_TYPES.includes(type as RoomType)) return 'roomType must be classic, fast or bonus';
-  if (room && present(body, 'roomType') && body.roomType !== room.roomType) return 'roomType cannot change after creation';
+  if (room && present(body, 'roomType') && body.roomType !== room.roomType)
+    return 'roomType cannot change after creation';
   for (const { field, label, unit, largest } of TIMERS) {
     if (!present(body, field)) continue;
     const n = body[field];
-    if (!(Number.isInteger(n) && (n as number) >= 1 && (n as number) <= largest)) return `${label} must be a whole number of ${unit} from 1 to ${largest}`;
+    if (!(Number.isInteger(n) && (n as number) >= 1 && (n as number) <= largest))
+      return `${label} must be a whole number of ${unit} from 1 to ${largest}`;
   }
-  for (const key of MONEY) if (present(body, key) && !(numeric(body[key]) && (body[key] as number) >= 0)) return `${key} must be a number of 0 or more`;
-  for (const key of COUNTS) if (present(body, key) && !(Number.isInteger(body[key]) && (body[key] as number) >= 0)) return `${key} must be a whole number of 0 or more`;
-  for (const key of SWITCHES) if (present(body, key) && typeof body[key] !== 'boolean') return `${key} must be true or false`;
+  for (const key of MONEY)
+    if (present(body, key) && !(numeric(body[key]) && (body[key] as number) >= 0))
+      return `${key} must be a number of 0 or more`;
+  for (const key of COUNTS)
+    if (present(body, key) && !(Number.isInteger(body[key]) && (body[key] as number) >= 0))
+      return `${key} must be a whole number of 0 or more`;
+  for (const key of SWITCHES)
+    if (present(body, key) && typeof body[key] !== 'boolean') return `${key} must be true or false`;
   if (present(body, 'frozenMessage') && typeof body.frozenMessage !== 'string') return 'frozenMessage must be a text';
-  if (present(body, 'status') && !HAND_STATUSES.includes(body.status as string)) return 'status must be waiting, starting or playing';
+  if (present(body, 'status') && !HAND_STATUSES.includes(body.status as string))
+    return 'status must be waiting, starting or playing';
   if (present(body, 'winPattern')) {
     const key = body.winPattern;
     if (typeof key !== 'string' || !PATTERN_CATALOG[key]) return 'Unknown win pattern';
@@ -74,7 +89,11 @@ export function roomBodyProblem(body: Dict, room: RoomRecord | null): string | n
   // An update that touches no money (the freeze switch) is not held to the money rules.
   if (room && !['stakeAmount', 'winAmount', 'isFixedWinAmount'].some((key) => present(body, key))) return null;
   const fixed = present(body, 'isFixedWinAmount') ? body.isFixedWinAmount === true : (room?.isFixedWinAmount ?? false);
-  const stake = present(body, 'stakeAmount') ? (body.stakeAmount as number) : room ? Number(room.stakeAmount) : Number.NaN;
+  const stake = present(body, 'stakeAmount')
+    ? (body.stakeAmount as number)
+    : room
+      ? Number(room.stakeAmount)
+      : Number.NaN;
   const win = present(body, 'winAmount') ? (body.winAmount as number) : room ? room.winAmount : Number.NaN;
   if (type === 'bonus') {
     if (fixed && !(win > 0)) return 'Fixed bonus room requires a positive win amount (sponsored prize)';

@@ -78,7 +78,11 @@ function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
   return out;
 }
 
-export function smsReport(entries: readonly SmsLogEntry[], range: { start: string | null; end: string | null }, limit: number) {
+export function smsReport(
+  entries: readonly SmsLogEntry[],
+  range: { start: string | null; end: string | null },
+  limit: number,
+) {
   const chosen = entries.filter((e) => inDayRange(ethiopianDay(e.createdAt), range));
   const all = tally(chosen);
   const byDay = [...groupBy(chosen, (e) => ethiopianDay(e.createdAt))]
@@ -111,7 +115,12 @@ export const adminSmsRoutes: DevArea = (app, ctx) => {
 
   app.get('/api/v1/sent-sms-count', adminOnly, async () => {
     const t = tally(smsLog(ctx));
-    return { success: true, totalSmsSent: t.geezCount + t.telegramCount, geezSmsCount: t.geezCount, telegramCount: t.telegramCount };
+    return {
+      success: true,
+      totalSmsSent: t.geezCount + t.telegramCount,
+      geezSmsCount: t.geezCount,
+      telegramCount: t.telegramCount,
+    };
   });
 
   app.get('/api/v1/dashboard/sms-report', adminOnly, async (request, reply) => {

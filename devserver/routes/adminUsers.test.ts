@@ -12,33 +12,59 @@ describe('admin users desk', () => {
   it('is closed to players and to callers without a token', async () => {
     const player = await tokenFor('+251911000001', 'player123');
     expect((await call('GET', '/api/v1/admin/users', player)).statusCode).toBe(403);
-    expect((await call('PUT', '/api/v1/admin/users/u-abebe/wallet', player, { amount: 5, reason: 'mine' })).statusCode).toBe(403);
+    expect(
+      (await call('PUT', '/api/v1/admin/users/u-abebe/wallet', player, { amount: 5, reason: 'mine' })).statusCode,
+    ).toBe(403);
     expect((await call('GET', '/api/v1/admin/users')).statusCode).toBe(401);
   });
 
   it('lists by search, sort and page', async () => {
-    const page = (await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=1&limit=2', admin)).json();
+    const page = (
+      await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=1&limit=2', admin)
+    ).json();
     expect(page.totalUsers).toBe(5);
     expect(page.users.map((u: { _id: string }) => u._id)).toEqual(['u-hana', 'u-abebe']);
     expect(page.users[0].passwordHash).toBeUndefined();
-    const second = (await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=2&limit=2', admin)).json();
+    const second = (
+      await call('GET', '/api/v1/admin/users?search=911000&sortField=wallet&sortOrder=desc&page=2&limit=2', admin)
+    ).json();
     expect(second.users.map((u: { _id: string }) => u._id)).toEqual(['u-sara', 'u-banned']);
     const future = (await call('GET', '/api/v1/admin/users?startDate=2999-01-01&page=1&limit=10', admin)).json();
     expect(future).toMatchObject({ success: true, users: [], totalUsers: 0 });
   });
 
   it('credits through the ledger with reason and operator, and refuses bad amounts', async () => {
-    const credited = await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 100, reason: 'Compensation', source: 'manual' });
+    const credited = await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, {
+      amount: 100,
+      reason: 'Compensation',
+      source: 'manual',
+    });
     expect(credited.json().success).toBe(true);
     expect(server.ctx.state.ledger.balance('u-abebe').wallet).toBe(350);
-    expect(server.ctx.state.ledger.entries('u-abebe').at(-1)).toMatchObject({ kind: 'admin_credit', wallet: 100, reason: 'Compensation', performedBy: 'u-admin' });
-    for (const payload of [{ amount: 0, reason: 'zero' }, { amount: -5, reason: 'neg' }, { amount: '100', reason: 'text' }, { amount: 5, reason: ' a ' }]) {
+    expect(server.ctx.state.ledger.entries('u-abebe').at(-1)).toMatchObject({
+      kind: 'admin_credit',
+      wallet: 100,
+      reason: 'Compensation',
+      performedBy: 'u-admin',
+    });
+    for (const payload of [
+      { amount: 0, reason: 'zero' },
+      { amount: -5, reason: 'neg' },
+      { amount: '100', reason: 'text' },
+      { amount: 5, reason: ' a ' },
+    ]) {
       expect((await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, payload)).statusCode).toBe(400);
     }
-    const overdraw = await call('PUT', '/api/v1/admin/users/u-sara/wallet', admin, { amount: 40, reason: 'Correction', type: 'debit' });
+    const overdraw = await call('PUT', '/api/v1/admin/users/u-sara/wallet', admin, {
+      amount: 40,
+      reason: 'Correction',
+      type: 'debit',
+    });
     expect(overdraw.statusCode).toBe(400);
     expect(server.ctx.state.ledger.balance('u-sara').wallet).toBe(35.5);
-    expect((await call('PUT', '/api/v1/admin/users/nobody/wallet', admin, { amount: 5, reason: 'none' })).statusCode).toBe(404);
+    expect(
+      (await call('PUT', '/api/v1/admin/users/nobody/wallet', admin, { amount: 5, reason: 'none' })).statusCode,
+    ).toBe(404);
   });
 
   it('bans with the reason until unbanned, on the next call and at sign-in', async () => {
@@ -60,18 +86,42 @@ describe('admin users desk', () => {
     expect(server.ctx.state.users.get('u-abebe')!.role).toBe('agent');
 
     const old = await tokenFor('+251911000002', 'player123');
-    expect((await call('PUT', '/api/v1/admin/users/u-sara/password', admin, { password: '12345' })).statusCode).toBe(400);
+    expect((await call('PUT', '/api/v1/admin/users/u-sara/password', admin, { password: '12345' })).statusCode).toBe(
+      400,
+    );
     await call('PUT', '/api/v1/admin/users/u-sara/password', admin, { password: 'fresh-pass' });
     expect((await call('GET', '/api/v1/auth/profile', old)).statusCode).toBe(401);
     expect((await login('+251911000002', 'fresh-pass')).statusCode).toBe(200);
 
-    const created = await call('POST', '/api/v1/admin/users', admin, { fullName: 'Tigist New', phone: '+251911555666', password: 'secret1', role: 'user' });
+    const created = await call('POST', '/api/v1/admin/users', admin, {
+      fullName: 'Tigist New',
+      phone: '+251911555666',
+      password: 'secret1',
+      role: 'user',
+    });
     expect(created.json().success).toBe(true);
-    expect((await call('POST', '/api/v1/admin/users', admin, { fullName: 'Again', phone: '+251911555666', password: 'secret1', role: 'user' })).statusCode).toBe(409);
+    expect(
+      (
+        await call('POST', '/api/v1/admin/users', admin, {
+          fullName: 'Again',
+          phone: '+251911555666',
+          password: 'secret1',
+          role: 'user',
+        })
+      ).statusCode,
+    ).toBe(409);
     expect((await login('+251911555666', 'secret1')).statusCode).toBe(200);
-    const local = await call('POST', '/api/v1/admin/users', admin, { fullName: '', phone: '0911 555 777', password: 'secret1', role: 'agent' });
+    const local = await call('POST', '/api/v1/admin/users', admin, {
+      fullName: '',
+      phone: '0911 555 777',
+      password: 'secret1',
+      role: 'agent',
+    });
     expect(local.json().user).toMatchObject({ phone: '+251911555777', role: 'agent' });
-    expect((await call('POST', '/api/v1/admin/users', admin, { phone: '12345678901', password: 'secret1', role: 'user' })).statusCode).toBe(400);
+    expect(
+      (await call('POST', '/api/v1/admin/users', admin, { phone: '12345678901', password: 'secret1', role: 'user' }))
+        .statusCode,
+    ).toBe(400);
 
     const id = created.json().user._id as string;
     expect((await call('DELETE', `/api/v1/admin/users/${id}`, admin)).json().success).toBe(true);
@@ -80,9 +130,17 @@ describe('admin users desk', () => {
   });
 
   it('summarises an account from its ledger', async () => {
-    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 100, reason: 'Compensation', source: 'manual' });
+    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, {
+      amount: 100,
+      reason: 'Compensation',
+      source: 'manual',
+    });
     const summary = (await call('GET', '/api/v1/admin/users/u-abebe/summary', admin)).json();
-    expect(summary).toMatchObject({ success: true, user: { fullName: 'Abebe Kebede', wallet: 350, bonus: 20 }, stats: { totalDeposit: 100, totalGames: 0 } });
+    expect(summary).toMatchObject({
+      success: true,
+      user: { fullName: 'Abebe Kebede', wallet: 350, bonus: 20 },
+      stats: { totalDeposit: 100, totalGames: 0 },
+    });
     expect(summary.deposits.manual).toEqual([expect.objectContaining({ amount: 100, description: 'Compensation' })]);
   });
 });

@@ -14,8 +14,10 @@ type Dict = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
   const parsed = Number.parseInt(value ?? '', 10);
@@ -23,7 +25,16 @@ const intOf = (value: string | undefined, fallback: number, min: number, max: nu
 };
 
 const ROLES: Role[] = ['user', 'agent', 'admin'];
-const SORT_FIELDS = new Set(['fullName', 'referralCode', 'invitedBy', 'role', 'isBanned', 'wallet', 'bonus', 'createdAt']);
+const SORT_FIELDS = new Set([
+  'fullName',
+  'referralCode',
+  'invitedBy',
+  'role',
+  'isBanned',
+  'wallet',
+  'bonus',
+  'createdAt',
+]);
 const PHONE = /^\+251[79]\d{8}$/;
 
 /** The stored form of a typed Ethiopian mobile number (0911…, 251911…, +251 911 …), as sign-in looks it up. */
@@ -50,7 +61,9 @@ function listUsers(ctx: DevContext, query: Query) {
     const day = addisDay(u.createdAt);
     if ((start && day < start) || (end && day > end)) return false;
     if (!q) return true;
-    return [u.fullName, u.phone, u.telegramId, u.referralCode, u.invitedBy].some((v) => typeof v === 'string' && v.toLowerCase().includes(q));
+    return [u.fullName, u.phone, u.telegramId, u.referralCode, u.invitedBy].some(
+      (v) => typeof v === 'string' && v.toLowerCase().includes(q),
+    );
   });
   const field = text(query.sortField);
   if (SORT_FIELDS.has(field)) {
@@ -59,11 +72,21 @@ function listUsers(ctx: DevContext, query: Query) {
   }
   const limit = intOf(query.limit, 10, 1, 100);
   const page = intOf(query.page, 1, 1, 1_000_000);
-  return { success: true, users: users.slice((page - 1) * limit, page * limit).map(publicUser), totalUsers: users.length, page, limit };
+  return {
+    success: true,
+    users: users.slice((page - 1) * limit, page * limit).map(publicUser),
+    totalUsers: users.length,
+    page,
+    limit,
+  };
 }
 
 function newReferralCode(ctx: DevContext, fullName: string): string {
-  const stem = fullName.replace(/[^A-Za-z]/g, '').slice(0, 5).toUpperCase() || 'USER';
+  const stem =
+    fullName
+      .replace(/[^A-Za-z]/g, '')
+      .slice(0, 5)
+      .toUpperCase() || 'USER';
   const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
   for (;;) {
     const candidate = `${stem}${randomInt(10, 10_000)}`;
@@ -77,15 +100,36 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
   const sms: Dict[] = [];
   const manualDeposits: Dict[] = [];
   const manualWithdrawals: Dict[] = [];
-  const games = new Map<string, { _id: string; roomId: Dict; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }>();
+  const games = new Map<
+    string,
+    { _id: string; roomId: Dict; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }
+  >();
   for (const e of entries as LedgerEntry[]) {
     const amount = Math.abs(e.wallet + e.bonus + e.hold);
     if (e.kind === 'deposit' && e.ref?.startsWith('sms')) {
-      sms.push({ _id: `L${e.id}`, transactionId: e.reason?.replace(/^Automatic deposit /, '') ?? '', amount, status: 'completed', timestamp: e.at });
+      sms.push({
+        _id: `L${e.id}`,
+        transactionId: e.reason?.replace(/^Automatic deposit /, '') ?? '',
+        amount,
+        status: 'completed',
+        timestamp: e.at,
+      });
     } else if (e.kind === 'deposit' || e.kind === 'admin_credit') {
-      manualDeposits.push({ _id: `L${e.id}`, transactionId: e.ref ?? '', amount, createdAt: e.at, description: e.reason ?? '' });
+      manualDeposits.push({
+        _id: `L${e.id}`,
+        transactionId: e.ref ?? '',
+        amount,
+        createdAt: e.at,
+        description: e.reason ?? '',
+      });
     } else if (e.kind === 'admin_debit' || e.kind === 'withdrawal') {
-      manualWithdrawals.push({ _id: `L${e.id}`, transactionId: e.ref ?? '', amount, createdAt: e.at, description: e.reason ?? '' });
+      manualWithdrawals.push({
+        _id: `L${e.id}`,
+        transactionId: e.ref ?? '',
+        amount,
+        createdAt: e.at,
+        description: e.reason ?? '',
+      });
     } else if ((e.kind === 'reservation' || e.kind === 'prize' || e.kind === 'refund') && e.gameId) {
       const room = ctx.state.rooms.get(e.roomId ?? '');
       const game = games.get(e.gameId) ?? {
@@ -111,7 +155,13 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
   return {
     success: true,
     user: { _id: user._id, fullName: user.fullName, phone: user.phone, wallet: balance.wallet, bonus: balance.bonus },
-    stats: { totalDeposit: sum([...sms, ...manualDeposits]), totalWithdraw: sum(manualWithdrawals), totalGames: history.length, wins, losses: history.length - wins },
+    stats: {
+      totalDeposit: sum([...sms, ...manualDeposits]),
+      totalWithdraw: sum(manualWithdrawals),
+      totalGames: history.length,
+      wins,
+      losses: history.length - wins,
+    },
     deposits: { sms, manual: manualDeposits },
     withdrawals: { manual: manualWithdrawals },
     games: { history: history.map(({ won: _won, ...game }) => game) },
@@ -124,11 +174,16 @@ export interface AccountRefusal {
 }
 
 /** A new account as an operator creates it (the users and the agents desks alike). */
-export async function createAccount(ctx: DevContext, fields: { fullName: string; phone: string; password: string; role: Role }): Promise<UserRecord | AccountRefusal> {
+export async function createAccount(
+  ctx: DevContext,
+  fields: { fullName: string; phone: string; password: string; role: Role },
+): Promise<UserRecord | AccountRefusal> {
   const phone = storedPhone(fields.phone);
   const { fullName, password, role } = fields;
-  if (!PHONE.test(phone)) return { status: 400, refused: 'Phone must be an Ethiopian mobile number such as +251911223344.' };
-  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return { status: 400, refused: `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.` };
+  if (!PHONE.test(phone))
+    return { status: 400, refused: 'Phone must be an Ethiopian mobile number such as +251911223344.' };
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
+    return { status: 400, refused: `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.` };
   if (ctx.state.findUserByPhone(phone)) return { status: 409, refused: 'This phone number is already registered.' };
   const user: UserRecord = {
     _id: `u-${randomBytes(6).toString('hex')}`,
@@ -169,7 +224,12 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/admin/users', admin, async (request, reply) => {
     const body = bodyOf(request);
     const role = ROLES.includes(body.role as Role) ? (body.role as Role) : 'user';
-    const created = await createAccount(ctx, { fullName: text(body.fullName), phone: text(body.phone), password: typeof body.password === 'string' ? body.password : '', role });
+    const created = await createAccount(ctx, {
+      fullName: text(body.fullName),
+      phone: text(body.phone),
+      password: typeof body.password === 'string' ? body.password : '',
+      role,
+    });
     if ('refused' in created) return refuse(reply, created.status, created.refused);
     return { success: true, user: publicUser(created) };
   });
@@ -186,7 +246,12 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     if (reason.length < 3) return refuse(reply, 400, 'A reason of at least 3 characters is required.');
     const debit = body.type === 'debit';
     const delta = Math.round(amount * 100) / 100;
-    const posted = ctx.state.ledger.post(user._id, debit ? 'admin_debit' : 'admin_credit', { [field]: debit ? -delta : delta }, { reason, performedBy: request.user!._id });
+    const posted = ctx.state.ledger.post(
+      user._id,
+      debit ? 'admin_debit' : 'admin_credit',
+      { [field]: debit ? -delta : delta },
+      { reason, performedBy: request.user!._id },
+    );
     if (isRefusal(posted)) return refuse(reply, 400, 'The balance cannot go below 0.');
     return { success: true, user: publicUser(user) };
   });
@@ -196,7 +261,8 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     if (!user) return refuse(reply, 404, 'User not found.');
     const role = bodyOf(request).role as Role;
     if (!ROLES.includes(role)) return refuse(reply, 400, 'Role must be user, agent or admin.');
-    if (user._id === request.user!._id && role !== 'admin') return refuse(reply, 400, 'You cannot change your own role.');
+    if (user._id === request.user!._id && role !== 'admin')
+      return refuse(reply, 400, 'You cannot change your own role.');
     user.role = role;
     return { success: true, user: publicUser(user) };
   });

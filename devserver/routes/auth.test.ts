@@ -14,7 +14,12 @@ afterEach(() => {
 });
 
 function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  return server.app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return server.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
 }
 
 async function loginToken(phone: string, password: string): Promise<string> {
@@ -29,7 +34,11 @@ async function lastSms(phone: string): Promise<string> {
 }
 
 function profile(authorization?: string) {
-  return server.app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: authorization ? { authorization } : {} });
+  return server.app.inject({
+    method: 'GET',
+    url: '/api/v1/auth/profile',
+    headers: authorization ? { authorization } : {},
+  });
 }
 
 describe('password sign-in, profile and roles', () => {
@@ -40,7 +49,9 @@ describe('password sign-in, profile and roles', () => {
     expect(JSON.stringify(good.json())).not.toContain('scrypt$');
 
     expect((await post('/api/v1/auth/login', { phone: '+251911000001', password: 'player124' })).statusCode).toBe(401);
-    expect((await post('/api/v1/auth/login', { phone: '+251944000001', password: 'robot-1-no-login' })).statusCode).toBe(401);
+    expect(
+      (await post('/api/v1/auth/login', { phone: '+251944000001', password: 'robot-1-no-login' })).statusCode,
+    ).toBe(401);
     const banned = await post('/api/v1/auth/login', { phone: '+251911000009', password: 'player123' });
     expect(banned.statusCode).toBe(403);
     expect(banned.json()).toEqual({ message: 'Your account has been banned.', reason: 'Multiple accounts' });
@@ -53,12 +64,19 @@ describe('password sign-in, profile and roles', () => {
       .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
       .sign(new TextEncoder().encode(JWT_SECRET));
     expect((await profile(`Bearer ${token}`)).json().user).toMatchObject({ _id: 'u-sara', phone: '+251911000002' });
-    for (const header of [undefined, 'Bearer nonsense', `Bearer ${expired}`]) expect((await profile(header)).statusCode).toBe(401);
+    for (const header of [undefined, 'Bearer nonsense', `Bearer ${expired}`])
+      expect((await profile(header)).statusCode).toBe(401);
   });
 
   it('keeps the people list to administrators', async () => {
     const users = async (token: string) =>
-      (await server.app.inject({ method: 'GET', url: '/api/v1/admin/users', headers: { authorization: `Bearer ${token}` } })).statusCode;
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: '/api/v1/admin/users',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).statusCode;
     expect(await users(await loginToken('+251911000001', 'player123'))).toBe(403);
     expect(await users(await loginToken('+251933000001', 'admin123'))).toBe(200);
   });
@@ -67,10 +85,17 @@ describe('password sign-in, profile and roles', () => {
     const token = await loginToken('+251911000003', 'player123');
     const otherDevice = await loginToken('+251911000003', 'player123');
     const change = (oldPassword: string, newPassword: string) =>
-      server.app.inject({ method: 'PUT', url: '/api/v1/auth/change-password', payload: { oldPassword, newPassword }, headers: { authorization: `Bearer ${token}` } });
+      server.app.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/change-password',
+        payload: { oldPassword, newPassword },
+        headers: { authorization: `Bearer ${token}` },
+      });
     expect((await change('wrong-one', 'fresh-pass')).statusCode).toBe(400);
     expect((await change('player123', '  abc  ')).statusCode).toBe(400);
-    expect((await change('player123', 'x'.repeat(129))).json()).toEqual({ message: 'Password must be at most 128 characters.' });
+    expect((await change('player123', 'x'.repeat(129))).json()).toEqual({
+      message: 'Password must be at most 128 characters.',
+    });
     expect((await profile(`Bearer ${token}`)).statusCode).toBe(200);
     expect((await change('player123', 'fresh-pass')).json()).toMatchObject({ success: true });
     for (const old of [token, otherDevice]) expect((await profile(`Bearer ${old}`)).statusCode).toBe(401);
@@ -79,7 +104,9 @@ describe('password sign-in, profile and roles', () => {
   });
 
   it('refuses a token without an expiry, even one signed with the right secret', async () => {
-    const forever = await new SignJWT({ id: 'u-admin', role: 'admin', ver: 0 }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(JWT_SECRET));
+    const forever = await new SignJWT({ id: 'u-admin', role: 'admin', ver: 0 })
+      .setProtectedHeader({ alg: 'HS256' })
+      .sign(new TextEncoder().encode(JWT_SECRET));
     expect((await profile(`Bearer ${forever}`)).statusCode).toBe(401);
   });
 
@@ -106,8 +133,16 @@ describe('the local demo', () => {
     const demo = await buildServer({ distDir: '/nonexistent', outboxToConsole: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/loginwithOtp/request', payload: { phone: '+251911000002', method: 'sms' } });
-      await demo.app.inject({ method: 'POST', url: '/api/v1/auth/password-reset/request-otp', payload: { phone: '+251911000001' } });
+      await demo.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/loginwithOtp/request',
+        payload: { phone: '+251911000002', method: 'sms' },
+      });
+      await demo.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/password-reset/request-otp',
+        payload: { phone: '+251911000001' },
+      });
       await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000004', method: 'sms' });
       expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
         expect.stringMatching(/^\[stand-in outbox\] SMS to \+251911000002: login code \d{6} \(valid 5 minutes\)$/),
@@ -123,22 +158,41 @@ describe('limits on sign-in routes', () => {
   const abebe = '+251911000001';
   const bodies: Array<[string, string, Record<string, unknown>, number]> = [
     ['password login', '/api/v1/auth/login', { phone: abebe, password: 'wrong-pass' }, SIGN_IN_LIMITS.login[1]!.max],
-    ['code request', '/api/v1/auth/loginwithOtp/request', { phone: abebe, method: 'sms' }, SIGN_IN_LIMITS.codeRequest[1]!.max],
-    ['code check', '/api/v1/auth/loginwithOtp/verify', { phone: abebe, otp: '123456' }, SIGN_IN_LIMITS.codeCheck[1]!.max],
-    ['new password', '/api/v1/auth/password-reset/set-password', { phone: abebe, otp: '123456', resetToken: 'x', newPassword: 'secret1' }, SIGN_IN_LIMITS.setPassword[1]!.max],
+    [
+      'code request',
+      '/api/v1/auth/loginwithOtp/request',
+      { phone: abebe, method: 'sms' },
+      SIGN_IN_LIMITS.codeRequest[1]!.max,
+    ],
+    [
+      'code check',
+      '/api/v1/auth/loginwithOtp/verify',
+      { phone: abebe, otp: '123456' },
+      SIGN_IN_LIMITS.codeCheck[1]!.max,
+    ],
+    [
+      'new password',
+      '/api/v1/auth/password-reset/set-password',
+      { phone: abebe, otp: '123456', resetToken: 'x', newPassword: 'secret1' },
+      SIGN_IN_LIMITS.setPassword[1]!.max,
+    ],
     ['Telegram sign-in', '/api/v1/auth/telegram', { initData: 'hash=00' }, SIGN_IN_LIMITS.telegram[0]!.max],
   ];
 
-  it.each(bodies)('%s: past its limit answers 429 with a message to show and Retry-After', async (_case, url, payload, max) => {
-    for (let i = 0; i < max; i++) expect((await post(url, payload)).statusCode).not.toBe(429);
-    const refused = await post(url, payload);
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ message: 'Too many attempts. Please try again in 15 minutes.' });
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
-  });
+  it.each(bodies)(
+    '%s: past its limit answers 429 with a message to show and Retry-After',
+    async (_case, url, payload, max) => {
+      for (let i = 0; i < max; i++) expect((await post(url, payload)).statusCode).not.toBe(429);
+      const refused = await post(url, payload);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ message: 'Too many attempts. Please try again in 15 minutes.' });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
+    },
+  );
 
   it('stops the right password after the wrong ones, counts the three code requests together, and a test reset starts afresh', async () => {
-    for (let i = 0; i < SIGN_IN_LIMITS.login[1]!.max; i++) await post('/api/v1/auth/login', { phone: abebe, password: `guess-${i}` });
+    for (let i = 0; i < SIGN_IN_LIMITS.login[1]!.max; i++)
+      await post('/api/v1/auth/login', { phone: abebe, password: `guess-${i}` });
     expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(429);
     // Another number from the same address still gets through, until the address's own limit.
     expect((await post('/api/v1/auth/login', { phone: '+251911000002', password: 'player123' })).statusCode).toBe(200);
@@ -148,7 +202,9 @@ describe('limits on sign-in routes', () => {
     await post('/api/v1/auth/password-reset/request-otp', { phone, method: 'sms' });
     for (let i = 0; i < 3; i++) await post('/api/v1/auth/loginwithOtp/request', { phone, method: 'sms' });
     expect((await post('/api/v1/auth/password-reset/request-otp', { phone, method: 'sms' })).statusCode).toBe(429);
-    expect((await post('/__test/sms-outbox', { phone })).json().messages).toHaveLength(SIGN_IN_LIMITS.codeRequest[1]!.max);
+    expect((await post('/__test/sms-outbox', { phone })).json().messages).toHaveLength(
+      SIGN_IN_LIMITS.codeRequest[1]!.max,
+    );
 
     await post('/__test/reset');
     expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(200);
@@ -156,23 +212,36 @@ describe('limits on sign-in routes', () => {
 
   it('counts every number from one address', async () => {
     const [addressLimit, phoneLimit] = SIGN_IN_LIMITS.login.map((l) => l.max) as [number, number];
-    const phones = Array.from({ length: Math.ceil(addressLimit / phoneLimit) + 1 }, (_, i) => `+2519110001${String(i).padStart(2, '0')}`);
+    const phones = Array.from(
+      { length: Math.ceil(addressLimit / phoneLimit) + 1 },
+      (_, i) => `+2519110001${String(i).padStart(2, '0')}`,
+    );
     const statuses = [];
-    for (const phone of phones) for (let i = 0; i < phoneLimit && statuses.length <= addressLimit; i++) statuses.push((await post('/api/v1/auth/login', { phone, password: 'nope-nope' })).statusCode);
+    for (const phone of phones)
+      for (let i = 0; i < phoneLimit && statuses.length <= addressLimit; i++)
+        statuses.push((await post('/api/v1/auth/login', { phone, password: 'nope-nope' })).statusCode);
     expect(statuses.slice(0, addressLimit).every((s) => s === 401)).toBe(true);
     expect(statuses[addressLimit]).toBe(429);
   });
 
-  it('updates the caller\'s own language and name, and refuses values it cannot keep', async () => {
+  it("updates the caller's own language and name, and refuses values it cannot keep", async () => {
     const token = await loginToken('+251911000002', 'player123');
     const update = (payload: Record<string, unknown>) =>
-      server.app.inject({ method: 'PUT', url: '/api/v1/auth/profile', payload, headers: { authorization: `Bearer ${token}` } });
+      server.app.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/profile',
+        payload,
+        headers: { authorization: `Bearer ${token}` },
+      });
     expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
     expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
     expect((await update({ fullName: '   ' })).statusCode).toBe(400);
     expect((await update({ role: 'admin' })).json().user.role).toBe('user');
-    expect((await update({ avatar: 'lion', language: 'en' })).json().user).toMatchObject({ avatar: 'lion', language: 'en' });
+    expect((await update({ avatar: 'lion', language: 'en' })).json().user).toMatchObject({
+      avatar: 'lion',
+      language: 'en',
+    });
     // A refused field keeps the others from being saved with it.
     expect((await update({ avatar: '<img>', language: 'am' })).statusCode).toBe(400);
     expect((await profile(`Bearer ${token}`)).json().user).toMatchObject({ avatar: 'lion', language: 'en' });
@@ -187,7 +256,12 @@ describe('Telegram sign-in', () => {
     ['a banned account', launch(700000009), 403, { reason: 'Multiple accounts' }],
     ['an unknown Telegram user', launch(123), 404, { requiresPhone: true }],
     ['tampered data', launch(700000001).replace('700000001', '700000002'), 401, { message: expect.any(String) }],
-    ['data signed for another bot', signTelegramInitData({ user: { id: 700000001 } }, '1:other'), 401, { message: expect.any(String) }],
+    [
+      'data signed for another bot',
+      signTelegramInitData({ user: { id: 700000001 } }, '1:other'),
+      401,
+      { message: expect.any(String) },
+    ],
     ['no data', '', 401, { message: expect.any(String) }],
   ])('answers %s', async (_case, initData, status, body) => {
     const reply = await post('/api/v1/auth/telegram', { initData });
@@ -198,13 +272,38 @@ describe('Telegram sign-in', () => {
 
 describe('one-time codes', () => {
   it('describes how the code went out for each kind of number', async () => {
-    const sms = (await post('/api/v1/auth/register-otp/request', { fullName: 'New One', phone: '+251911223344', password: 'secret1', method: 'sms' })).json();
-    expect(sms).toMatchObject({ method: 'sms', carrier: 'ethio_telecom', canUseSms: true, smsUnavailable: false, expiresIn: OTP_TTL_SECONDS });
+    const sms = (
+      await post('/api/v1/auth/register-otp/request', {
+        fullName: 'New One',
+        phone: '+251911223344',
+        password: 'secret1',
+        method: 'sms',
+      })
+    ).json();
+    expect(sms).toMatchObject({
+      method: 'sms',
+      carrier: 'ethio_telecom',
+      canUseSms: true,
+      smsUnavailable: false,
+      expiresIn: OTP_TTL_SECONDS,
+    });
     expect(sms.telegramDeepLink).toBe(`https://t.me/TaviroBingoBot?start=${sms.sessionToken}`);
     expect(await lastSms('+251911223344')).toMatch(/^\d{6}$/);
 
-    const safaricom = (await post('/api/v1/auth/register-otp/request', { fullName: 'Other', phone: '+251711223344', password: 'secret1', method: 'sms' })).json();
-    expect(safaricom).toMatchObject({ method: 'telegram', carrier: 'safaricom', canUseSms: false, smsUnavailable: true });
+    const safaricom = (
+      await post('/api/v1/auth/register-otp/request', {
+        fullName: 'Other',
+        phone: '+251711223344',
+        password: 'secret1',
+        method: 'sms',
+      })
+    ).json();
+    expect(safaricom).toMatchObject({
+      method: 'telegram',
+      carrier: 'safaricom',
+      canUseSms: false,
+      smsUnavailable: true,
+    });
 
     // A number the bot already knows gets the code straight into its chat.
     const linked = (await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000001' })).json();
@@ -219,10 +318,15 @@ describe('one-time codes', () => {
       ['/api/v1/auth/loginwithOtp/request', { phone: '0911000001' }, 400],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911000001', password: 'secret1' }, 409],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'short' }, 400],
-      ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'secret1', invitedBy: 'A/B' }, 400],
+      [
+        '/api/v1/auth/register-otp/request',
+        { fullName: 'X', phone: '+251911555555', password: 'secret1', invitedBy: 'A/B' },
+        400,
+      ],
       ['/api/v1/auth/password-reset/request-otp', { phone: '+251911999999' }, 404],
     ];
-    for (const [url, payload, status] of cases) expect([url, (await post(url, payload)).statusCode]).toEqual([url, status]);
+    for (const [url, payload, status] of cases)
+      expect([url, (await post(url, payload)).statusCode]).toEqual([url, status]);
     expect((await post('/__test/sms-outbox', {})).json().messages).toEqual([]);
   });
 
@@ -239,8 +343,13 @@ describe('one-time codes', () => {
     const first = await lastSms('+251911000002');
     await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
     const second = await lastSms('+251911000002');
-    if (first !== second) expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: first })).statusCode).toBe(400);
-    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: second })).statusCode).toBe(200);
+    if (first !== second)
+      expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: first })).statusCode).toBe(
+        400,
+      );
+    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: second })).statusCode).toBe(
+      200,
+    );
   });
 
   it('expires a code', async () => {
@@ -279,10 +388,22 @@ describe('one-time codes', () => {
 
   it('registers through the Telegram path: the code is handed over only after the bot confirms', async () => {
     const challenge = (
-      await post('/api/v1/auth/register-otp/request', { fullName: ' Tsion Alemu ', phone: '+251911445566', password: ' secret1 ', invitedBy: 'abebe1', method: 'telegram' })
+      await post('/api/v1/auth/register-otp/request', {
+        fullName: ' Tsion Alemu ',
+        phone: '+251911445566',
+        password: ' secret1 ',
+        invitedBy: 'abebe1',
+        method: 'telegram',
+      })
     ).json();
     expect(challenge.method).toBe('telegram');
-    const status = async () => (await server.app.inject({ method: 'GET', url: `/api/v1/auth/otp/status?sessionToken=${challenge.sessionToken}` })).json();
+    const status = async () =>
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: `/api/v1/auth/otp/status?sessionToken=${challenge.sessionToken}`,
+        })
+      ).json();
     expect(await status()).toMatchObject({ delivered: false });
     expect(await status()).not.toHaveProperty('autoFillOtp');
 
@@ -290,20 +411,35 @@ describe('one-time codes', () => {
     const delivered = await status();
     expect(delivered).toMatchObject({ delivered: true, autoFillOtp: expect.stringMatching(/^\d{6}$/) });
 
-    const reply = await post('/api/v1/auth/register-otp/verify', { phone: '+251911445566', otp: delivered.autoFillOtp, invitedBy: 'ABEBE1' });
+    const reply = await post('/api/v1/auth/register-otp/verify', {
+      phone: '+251911445566',
+      otp: delivered.autoFillOtp,
+      invitedBy: 'ABEBE1',
+    });
     expect(reply.json().user).toMatchObject({ fullName: 'Tsion Alemu', role: 'user', wallet: 0, invitedBy: 'ABEBE1' });
     await loginToken('+251911445566', 'secret1');
-    expect((await post('/api/v1/auth/register-otp/request', { fullName: 'Again', phone: '+251911445566', password: 'secret1' })).statusCode).toBe(409);
+    expect(
+      (
+        await post('/api/v1/auth/register-otp/request', {
+          fullName: 'Again',
+          phone: '+251911445566',
+          password: 'secret1',
+        })
+      ).statusCode,
+    ).toBe(409);
   });
 
   it('resets a password through the reset token', async () => {
     await post('/api/v1/auth/password-reset/request-otp', { phone: '+251911000004', method: 'sms' });
     const otp = await lastSms('+251911000004');
-    const { resetToken } = (await post('/api/v1/auth/password-reset/verify-otp', { phone: '+251911000004', otp })).json();
+    const { resetToken } = (
+      await post('/api/v1/auth/password-reset/verify-otp', { phone: '+251911000004', otp })
+    ).json();
     expect(resetToken).toEqual(expect.any(String));
 
-    const set = (payload: Record<string, unknown>) => post('/api/v1/auth/password-reset/set-password', { phone: '+251911000004', otp, resetToken, ...payload });
-    expect((await set({ resetToken: 'forged' , newPassword: 'brand-new' })).statusCode).toBe(400);
+    const set = (payload: Record<string, unknown>) =>
+      post('/api/v1/auth/password-reset/set-password', { phone: '+251911000004', otp, resetToken, ...payload });
+    expect((await set({ resetToken: 'forged', newPassword: 'brand-new' })).statusCode).toBe(400);
     expect((await set({ phone: '+251911000001', newPassword: 'brand-new' })).statusCode).toBe(400);
     expect((await set({ newPassword: '   12  ' })).statusCode).toBe(400);
     expect((await set({ newPassword: 'brand-new' })).statusCode).toBe(200);

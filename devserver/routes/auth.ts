@@ -95,7 +95,13 @@ function signInable(user: UserRecord | undefined): user is UserRecord {
 }
 
 function areaOf(ctx: DevContext): AuthArea {
-  return ctx.state.area<AuthArea>('auth', () => ({ challenges: new Map(), latest: new Map(), resetGrants: new Map(), wrongCodes: new Map(), smsOutbox: [] }));
+  return ctx.state.area<AuthArea>('auth', () => ({
+    challenges: new Map(),
+    latest: new Map(),
+    resetGrants: new Map(),
+    wrongCodes: new Map(),
+    smsOutbox: [],
+  }));
 }
 
 /**
@@ -103,7 +109,13 @@ function areaOf(ctx: DevContext): AuthArea {
  * says how it went out. SMS goes out when asked for and possible; otherwise the code waits
  * for the player in the bot, or goes straight into the chat of a number the bot already knows.
  */
-function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted: Method, registration?: Challenge['registration']) {
+function issueChallenge(
+  ctx: DevContext,
+  purpose: Purpose,
+  phone: string,
+  wanted: Method,
+  registration?: Challenge['registration'],
+) {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
   const previous = auth.latest.get(key);
@@ -132,7 +144,9 @@ function issueChallenge(ctx: DevContext, purpose: Purpose, phone: string, wanted
   // The local demo has no phone network and no bot: its console stands in for the player's phone.
   if (ctx.outboxToConsole) {
     const channel = method === 'sms' ? 'SMS' : 'Telegram';
-    console.log(`[stand-in outbox] ${channel} to ${phone}: ${purpose} code ${challenge.code} (valid ${waitText(OTP_TTL_SECONDS)})`);
+    console.log(
+      `[stand-in outbox] ${channel} to ${phone}: ${purpose} code ${challenge.code} (valid ${waitText(OTP_TTL_SECONDS)})`,
+    );
   }
 
   return {
@@ -172,7 +186,11 @@ function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: strin
   const now = Date.now();
   const live = auth.wrongCodes.get(phone);
   const strikes = live && now < live.until ? live : undefined;
-  const lockedOut = (until: number) => ({ ok: false as const, status: 429, message: `Too many wrong codes. Please try again in ${waitText(Math.ceil((until - now) / 1000))}.` });
+  const lockedOut = (until: number) => ({
+    ok: false as const,
+    status: 429,
+    message: `Too many wrong codes. Please try again in ${waitText(Math.ceil((until - now) / 1000))}.`,
+  });
   if (strikes && strikes.count >= OTP_MAX_ATTEMPTS) {
     drop();
     return lockedOut(strikes.until);
@@ -197,7 +215,11 @@ function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: strin
 }
 
 function newReferralCode(ctx: DevContext, fullName: string): string {
-  const stem = fullName.replace(/[^A-Za-z]/g, '').slice(0, 5).toUpperCase() || 'USER';
+  const stem =
+    fullName
+      .replace(/[^A-Za-z]/g, '')
+      .slice(0, 5)
+      .toUpperCase() || 'USER';
   const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
   for (;;) {
     const candidate = `${stem}${randomInt(10, 10_000)}`;
@@ -250,7 +272,10 @@ export const authRoutes: DevArea = (app, ctx) => {
     return session(ctx, user);
   });
 
-  app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({ success: true, user: publicUser(request.user!) }));
+  app.get('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request) => ({
+    success: true,
+    user: publicUser(request.user!),
+  }));
 
   // Name, avatar and language; every field is checked before any is saved.
   app.put('/api/v1/auth/profile', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
@@ -267,7 +292,8 @@ export const authRoutes: DevArea = (app, ctx) => {
       changes.avatar = body.avatar;
     }
     if (body.language !== undefined) {
-      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language)) return fail(reply, 400, 'Unsupported language.');
+      if (typeof body.language !== 'string' || !LANGUAGES.has(body.language))
+        return fail(reply, 400, 'Unsupported language.');
       changes.language = body.language as UserRecord['language'];
     }
     Object.assign(user, changes);
@@ -280,7 +306,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     const newPassword = text(body.newPassword);
     const user = request.user!;
     // A wrong current password is a 400, not a 401: the session itself is fine.
-    if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash))) return fail(reply, 400, 'Current password is incorrect.');
+    if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
+      return fail(reply, 400, 'Current password is incorrect.');
     const problem = passwordProblem(newPassword);
     if (problem) return fail(reply, 400, problem);
     await setPassword(user, newPassword);
@@ -373,7 +400,11 @@ export const authRoutes: DevArea = (app, ctx) => {
     const check = checkCode(ctx, 'reset', phone, text(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     const resetToken = randomBytes(24).toString('base64url');
-    areaOf(ctx).resetGrants.set(resetToken, { phone, code: check.challenge.code, expiresAt: Date.now() + RESET_GRANT_TTL_MS });
+    areaOf(ctx).resetGrants.set(resetToken, {
+      phone,
+      code: check.challenge.code,
+      expiresAt: Date.now() + RESET_GRANT_TTL_MS,
+    });
     return { success: true, resetToken };
   });
 
@@ -400,7 +431,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     const sessionToken = text((request.query as Record<string, unknown> | undefined)?.sessionToken);
     const challenge = sessionToken ? areaOf(ctx).challenges.get(sessionToken) : undefined;
     // An unknown or used-up session simply has nothing to deliver.
-    if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt) return { success: true, delivered: false };
+    if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt)
+      return { success: true, delivered: false };
     return { success: true, delivered: true, autoFillOtp: challenge.code };
   });
 

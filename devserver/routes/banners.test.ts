@@ -4,8 +4,10 @@ import { buildServer } from '../server.ts';
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
 
-const call = (method: 'GET' | 'POST', url: string, payload?: unknown) => server.app.inject({ method, url, payload: payload as object });
-const ids = async () => ((await call('GET', '/api/v1/banners')).json().banners as Array<{ _id: string }>).map((b) => b._id);
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  server.app.inject({ method, url, payload: payload as object });
+const ids = async () =>
+  ((await call('GET', '/api/v1/banners')).json().banners as Array<{ _id: string }>).map((b) => b._id);
 
 beforeAll(async () => {
   server = await buildServer({ testMode: true, distDir: '/nonexistent' });
@@ -18,7 +20,13 @@ describe('drawer banners', () => {
   it('lists the published banners in carousel order, a banner without isActive among them', async () => {
     await call('POST', '/__test/reset');
     expect(await ids()).toEqual(['banner-weekend', 'banner-fast', 'banner-channel']);
-    await call('POST', '/__test/banners', { banners: [{ _id: 'b', order: 2 }, { _id: 'a', order: 1, isActive: true }, { _id: 'off', order: 0, isActive: false }] });
+    await call('POST', '/__test/banners', {
+      banners: [
+        { _id: 'b', order: 2 },
+        { _id: 'a', order: 1, isActive: true },
+        { _id: 'off', order: 0, isActive: false },
+      ],
+    });
     expect(await ids()).toEqual(['a', 'b']);
   });
 

@@ -34,10 +34,19 @@ export interface BannerArea {
 }
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function seedBanners(): BannerRecord[] {
-  const base = { highlight: '', subtext: '', badge: '', badgeColor: 'amber', imageUrl: '', imageFit: 'contain' as const, clickCount: 0 };
+  const base = {
+    highlight: '',
+    subtext: '',
+    badge: '',
+    badgeColor: 'amber',
+    imageUrl: '',
+    imageFit: 'contain' as const,
+    clickCount: 0,
+  };
   return [
     {
       ...base,
@@ -104,7 +113,8 @@ export function seedBanners(): BannerRecord[] {
 }
 
 /** The stored list, shared with the operator's banner routes. */
-export const bannerArea = (ctx: DevContext) => ctx.state.area<BannerArea>('banners', () => ({ banners: seedBanners() }));
+export const bannerArea = (ctx: DevContext) =>
+  ctx.state.area<BannerArea>('banners', () => ({ banners: seedBanners() }));
 
 export const bannerRoutes: DevArea = (app, ctx) => {
   const area = () => bannerArea(ctx);

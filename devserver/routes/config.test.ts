@@ -16,7 +16,8 @@ afterAll(async () => {
   rmSync(uploadsDir, { recursive: true, force: true });
 });
 
-const read = async (query = '') => (await server.app.inject({ method: 'GET', url: `/api/v1/config/public${query}` })).json();
+const read = async (query = '') =>
+  (await server.app.inject({ method: 'GET', url: `/api/v1/config/public${query}` })).json();
 
 describe('public configuration', () => {
   it('answers the bare record or the record wrapped in config or data', async () => {
@@ -29,7 +30,9 @@ describe('public configuration', () => {
 
   it('carries activePatternArray at the top level, outside any wrapper, until reset', async () => {
     const patch = { activePatternArray: ['anyLine', 'fullHouse'], gameLayout: 'V1' };
-    expect((await server.app.inject({ method: 'POST', url: '/__test/config', payload: { patch } })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'POST', url: '/__test/config', payload: { patch } })).statusCode).toBe(
+      200,
+    );
     expect(await read()).toMatchObject(patch);
     const wrapped = await read('?wrap=data');
     expect(wrapped.activePatternArray).toEqual(patch.activePatternArray);
@@ -49,13 +52,19 @@ describe('public configuration', () => {
 
 describe('operator configuration', () => {
   const login = async (phone: string, password: string) =>
-    (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json().token as string;
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json()
+      .token as string;
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
 
   function multipart(name: string, file: Buffer) {
     const boundary = '----configTestBoundary';
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
       file,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
@@ -63,9 +72,15 @@ describe('operator configuration', () => {
   }
   const upload = (token: string, name: string, file: Buffer) => {
     const body = multipart(name, file);
-    return server.app.inject({ method: 'POST', url: '/api/v1/config/branding/upload', payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${token}` } });
+    return server.app.inject({
+      method: 'POST',
+      url: '/api/v1/config/branding/upload',
+      payload: body.payload,
+      headers: { ...body.headers, authorization: `Bearer ${token}` },
+    });
   };
-  const put = (token: string, payload: object) => server.app.inject({ method: 'PUT', url: '/api/v1/config', payload, headers: { authorization: `Bearer ${token}` } });
+  const put = (token: string, payload: object) =>
+    server.app.inject({ method: 'PUT', url: '/api/v1/config', payload, headers: { authorization: `Bearer ${token}` } });
 
   it('stores an uploaded logo under the uploads folder and answers the branding section', async () => {
     await server.app.inject({ method: 'POST', url: '/__test/reset' });
@@ -73,7 +88,10 @@ describe('operator configuration', () => {
     const reply = await upload(admin, 'logo', PNG);
     expect(reply.statusCode).toBe(200);
     const { branding } = reply.json();
-    expect(branding).toMatchObject({ primaryColor: '#1e88e5', logoUrl: expect.stringMatching(/^\/uploads\/branding\/logo-[0-9a-f]+\.png$/) });
+    expect(branding).toMatchObject({
+      primaryColor: '#1e88e5',
+      logoUrl: expect.stringMatching(/^\/uploads\/branding\/logo-[0-9a-f]+\.png$/),
+    });
     const file = await server.app.inject({ method: 'GET', url: branding.logoUrl });
     expect(file.rawPayload.equals(PNG)).toBe(true);
     expect((await read()).branding.logoUrl).toBe(branding.logoUrl);
@@ -95,7 +113,11 @@ describe('operator configuration', () => {
     const admin = await login('+251933000001', 'admin123');
     expect((await put(admin, { identity: { appName: 'Lucky' } })).statusCode).toBe(200);
     expect(await read()).toMatchObject({ identity: { appName: 'Lucky' }, bot: { botUserName: 'TaviroBingoBot' } });
-    for (const body of [{ bot: { supportChannelUrl: 'javascript:alert(1)' } }, { walletRules: { minWithdrawalAmount: -1 } }, { identity: 'x' }]) {
+    for (const body of [
+      { bot: { supportChannelUrl: 'javascript:alert(1)' } },
+      { walletRules: { minWithdrawalAmount: -1 } },
+      { identity: 'x' },
+    ]) {
       const reply = await put(admin, body);
       expect(reply.statusCode).toBe(400);
       expect(reply.json().error).toEqual(expect.any(String));
@@ -103,7 +125,7 @@ describe('operator configuration', () => {
     expect((await read()).bot.supportChannelUrl).toBe('https://t.me/TaviroBingoChannel');
   });
 
-  it('applies saved withdrawal and transfer minimums to the player\'s requests', async () => {
+  it("applies saved withdrawal and transfer minimums to the player's requests", async () => {
     await server.app.inject({ method: 'POST', url: '/__test/reset' });
     const admin = await login('+251933000001', 'admin123');
     await put(admin, { walletRules: { minWithdrawalAmount: 150 } });
@@ -117,7 +139,9 @@ describe('operator configuration', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe('Minimum withdrawal is 150 ETB');
 
-    await put(admin, { transferRules: { enabled: true, minAmount: 30, maxAmount: 50000, dailyLimit: 100000, minBalanceAfterTransfer: 0 } });
+    await put(admin, {
+      transferRules: { enabled: true, minAmount: 30, maxAmount: 50000, dailyLimit: 100000, minBalanceAfterTransfer: 0 },
+    });
     const transfer = await server.app.inject({
       method: 'POST',
       url: '/api/v1/users/transfer',

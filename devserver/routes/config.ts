@@ -9,7 +9,8 @@ import { receiptTypeOf } from './wallet.ts';
 import { safeTarget } from './adminBanners.ts';
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const BRANDING_FOLDER = 'branding';
 const BRANDING_FILE_LIMIT = 2 * 1024 * 1024;
@@ -18,7 +19,8 @@ const BRANDING_PARTS: Record<string, string> = { logo: 'logoUrl', squareLogo: 's
 
 /** The image type the first bytes show (a favicon may also be an .ico), or null. */
 export function brandingImageTypeOf(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 4 && bytes[0] === 0 && bytes[1] === 0 && bytes[2] === 1 && bytes[3] === 0) return { contentType: 'image/x-icon', extension: 'ico' };
+  if (bytes.length >= 4 && bytes[0] === 0 && bytes[1] === 0 && bytes[2] === 1 && bytes[3] === 0)
+    return { contentType: 'image/x-icon', extension: 'ico' };
   const type = receiptTypeOf(bytes);
   return type && type.contentType.startsWith('image/') ? type : null;
 }
@@ -31,20 +33,26 @@ function sectionProblem(body: Dict): string | null {
     if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
   }
   const channel = isRecord(body.bot) ? body.bot.supportChannelUrl : undefined;
-  if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim())) return 'supportChannelUrl must be an http(s) or Telegram link.';
-  const promoAction = isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
-  if (typeof promoAction === 'string' && !safeTarget(promoAction)) return 'promoBanner.action.url must be an in-app path or an http(s) link.';
+  if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim()))
+    return 'supportChannelUrl must be an http(s) or Telegram link.';
+  const promoAction =
+    isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
+  if (typeof promoAction === 'string' && !safeTarget(promoAction))
+    return 'promoBanner.action.url must be an in-app path or an http(s) link.';
   for (const section of ['walletRules', 'transferRules', 'depositBonus', 'registrationBonus', 'referral']) {
     const rules = body[section];
     if (!isRecord(rules)) continue;
     for (const [field, value] of Object.entries(rules)) {
-      if (typeof value === 'number' && (!Number.isFinite(value) || value < 0)) return `${section}.${field} cannot be negative.`;
+      if (typeof value === 'number' && (!Number.isFinite(value) || value < 0))
+        return `${section}.${field} cannot be negative.`;
     }
   }
   return null;
 }
 
-async function readBrandingUpload(request: FastifyRequest): Promise<{ part: string; file: Buffer } | { tooLarge: true } | null> {
+async function readBrandingUpload(
+  request: FastifyRequest,
+): Promise<{ part: string; file: Buffer } | { tooLarge: true } | null> {
   let found: { part: string; file: Buffer } | null = null;
   try {
     for await (const part of request.parts({ limits: { fileSize: BRANDING_FILE_LIMIT, files: 1, fields: 0 } })) {
@@ -81,7 +89,8 @@ export const configRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireUser(ctx.tokens, ['admin']) };
   app.get('/api/v1/config', admin, async () => ({ success: true, config: record() }));
   app.put('/api/v1/config', admin, async (request, reply) => {
-    if (!isRecord(request.body)) return reply.code(400).send({ success: false, error: 'The body must be an object of sections.' });
+    if (!isRecord(request.body))
+      return reply.code(400).send({ success: false, error: 'The body must be an object of sections.' });
     const problem = sectionProblem(request.body);
     if (problem) return reply.code(400).send({ success: false, error: problem });
     Object.assign(record(), request.body);
@@ -103,7 +112,10 @@ export const configRoutes: DevArea = (app, ctx) => {
     const fileName = `${upload.part}-${randomBytes(8).toString('hex')}.${type.extension}`;
     await mkdir(brandingDir, { recursive: true });
     await writeFile(join(brandingDir, fileName), upload.file, { flag: 'wx' });
-    const branding = { ...(isRecord(record().branding) ? (record().branding as Dict) : {}), [BRANDING_PARTS[upload.part]!]: `/uploads/${BRANDING_FOLDER}/${fileName}` };
+    const branding = {
+      ...(isRecord(record().branding) ? (record().branding as Dict) : {}),
+      [BRANDING_PARTS[upload.part]!]: `/uploads/${BRANDING_FOLDER}/${fileName}`,
+    };
     record().branding = branding;
     return { success: true, branding };
   });

@@ -9,7 +9,8 @@ beforeEach(async () => {
   for (const id of ['u-abebe', 'u-hana']) tokens[id] = await server.ctx.tokens.sign(server.ctx.state.users.get(id)!);
 });
 
-const get = (url: string, userId = 'u-hana') => server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
+const get = (url: string, userId = 'u-hana') =>
+  server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[userId]}` } });
 
 /** A round of classic-10 that Abebe wins with card 7 while card 8 was disqualified. */
 function playRound() {
@@ -26,7 +27,20 @@ function playRound() {
       ]),
       claims: [{ userId: 'u-abebe', cardId: 7 }],
       frozenSeq: 4,
-      disqualified: new Map([['8', { cardId: '8', userId: 'u-abebe', reason: 'FALSE_CLAIM', calledNumbersSnapshot: [5, 17], lastCalledNumber: 17, drawSeq: 2, winPattern: 'anyFourLines' }]]),
+      disqualified: new Map([
+        [
+          '8',
+          {
+            cardId: '8',
+            userId: 'u-abebe',
+            reason: 'FALSE_CLAIM',
+            calledNumbersSnapshot: [5, 17],
+            lastCalledNumber: 17,
+            drawSeq: 2,
+            winPattern: 'anyFourLines',
+          },
+        ],
+      ]),
     },
     24,
   );
@@ -50,7 +64,10 @@ describe("a player's own games", () => {
   });
 
   it('answers a newcomer with no games, then lists a round once it is played, and counts it in the profile', async () => {
-    expect((await get('/api/v1/games-history/mine', 'u-abebe')).json()).toMatchObject({ gameHistory: [], totalGames: 0 });
+    expect((await get('/api/v1/games-history/mine', 'u-abebe')).json()).toMatchObject({
+      gameHistory: [],
+      totalGames: 0,
+    });
     playRound();
     const [row] = (await get('/api/v1/games-history/mine', 'u-abebe')).json().gameHistory;
     expect(row).toMatchObject({
@@ -66,17 +83,29 @@ describe("a player's own games", () => {
       lastCalledNumber: 62,
       drawSeq: 5,
     });
-    expect((await get('/api/v1/auth/profile', 'u-abebe')).json().user).toMatchObject({ totalGamesPlayed: 1, totalWinnings: 24 });
+    expect((await get('/api/v1/auth/profile', 'u-abebe')).json().user).toMatchObject({
+      totalGamesPlayed: 1,
+      totalWinnings: 24,
+    });
   });
 
   it('searches by game id, card number and stake', async () => {
     playRound();
-    const count = async (search: string) => (await get(`/api/v1/games-history/mine?search=${encodeURIComponent(search)}`, 'u-abebe')).json().totalGames;
-    expect([await count('classic-10-G1'), await count('8'), await count('10'), await count('99'), await count('fast')]).toEqual([1, 1, 1, 0, 0]);
+    const count = async (search: string) =>
+      (await get(`/api/v1/games-history/mine?search=${encodeURIComponent(search)}`, 'u-abebe')).json().totalGames;
+    expect([
+      await count('classic-10-G1'),
+      await count('8'),
+      await count('10'),
+      await count('99'),
+      await count('fast'),
+    ]).toEqual([1, 1, 1, 0, 0]);
   });
 
   it('marks a player whose every card was disqualified', async () => {
-    const out = (await get('/api/v1/games-history/mine?limit=100')).json().gameHistory.find((r: { isDisqualified: boolean }) => r.isDisqualified);
+    const out = (await get('/api/v1/games-history/mine?limit=100'))
+      .json()
+      .gameHistory.find((r: { isDisqualified: boolean }) => r.isDisqualified);
     expect(out).toMatchObject({ result: 'Disqualified', disqualificationReason: 'FALSE_CLAIM' });
     expect(out.disqualifiedCards).toEqual(expect.arrayContaining(out.yourCards));
   });
@@ -87,10 +116,21 @@ describe('one game and one card', () => {
     playRound();
     const reply = await get(`/api/v1/games-history/game/${encodeURIComponent('classic-10-g1')}`);
     const { game } = reply.json();
-    expect(game).toMatchObject({ gameId: 'classic-10-g1', winPattern: 'anyFourLines', cardPool: 'standard', drawnNumbers: [5, 17, 33, 48, 62] });
+    expect(game).toMatchObject({
+      gameId: 'classic-10-g1',
+      winPattern: 'anyFourLines',
+      cardPool: 'standard',
+      drawnNumbers: [5, 17, 33, 48, 62],
+    });
     expect(game.allCards.map((c: { cardId: string }) => c.cardId)).toEqual(['7', '8', '9']);
-    expect(game.winners).toEqual([expect.objectContaining({ cardId: '7', prize: 24, lastCalledNumber: 48, drawSeq: 4 })]);
-    expect(game.disqualifiedPlayers[0]).toMatchObject({ cardId: '8', calledNumbersSnapshot: [5, 17], lastCalledNumber: 17 });
+    expect(game.winners).toEqual([
+      expect.objectContaining({ cardId: '7', prize: 24, lastCalledNumber: 48, drawSeq: 4 }),
+    ]);
+    expect(game.disqualifiedPlayers[0]).toMatchObject({
+      cardId: '8',
+      calledNumbersSnapshot: [5, 17],
+      lastCalledNumber: 17,
+    });
     expect(JSON.stringify(game)).not.toMatch(/u-abebe|Abebe|\+2519/);
     expect((await get('/api/v1/games-history/game/nope')).statusCode).toBe(404);
   });
@@ -114,14 +154,25 @@ describe('leaderboard', () => {
     const points = body.leaderboard.map((e: { points: number }) => e.points);
     expect([...points].sort((a, b) => b - a)).toEqual(points);
     const hana = body.leaderboard.find((e: { id: string }) => e.id === 'u-hana');
-    expect(hana).toMatchObject({ isCurrentUser: true, displayName: 'Hana B.', maskedPhone: '+25191****004', gamesPlayed: server.ctx.state.users.get('u-hana')!.totalGamesPlayed });
+    expect(hana).toMatchObject({
+      isCurrentUser: true,
+      displayName: 'Hana B.',
+      maskedPhone: '+25191****004',
+      gamesPlayed: server.ctx.state.users.get('u-hana')!.totalGamesPlayed,
+    });
     expect(body.currentUser).toEqual(hana);
 
     const newcomer = (await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser;
     expect(newcomer).toMatchObject({ id: 'u-abebe', gamesPlayed: 0 });
     expect(newcomer.rank).toBeUndefined();
     playRound();
-    expect((await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser).toMatchObject({ rank: 4, gamesPlayed: 1, winCount: 1, totalPrize: 24, points: 12 });
+    expect((await get('/api/v1/games-history/leaderboard', 'u-abebe')).json().currentUser).toMatchObject({
+      rank: 4,
+      gamesPlayed: 1,
+      winCount: 1,
+      totalPrize: 24,
+      points: 12,
+    });
   });
 
   it('keeps the recorded past apart per state: a reset brings the same seed back', async () => {

@@ -12,7 +12,8 @@ import { requireUser } from '../tokens.ts';
 // and the leaderboard over every recorded game.
 
 type Query = Record<string, string | undefined>;
-const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const fail = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const LETTERS = 'bingo';
 const POINTS_PER_GAME = 2;
 const POINTS_PER_WIN = 10;
@@ -55,7 +56,9 @@ function matches(game: GameRecord, userId: string, text: string): boolean {
   const needle = text.toLowerCase();
   if (game.gameId.toLowerCase().includes(needle) || game.roomId.toLowerCase().includes(needle)) return true;
   if (/^\d+(\.\d+)?$/.test(text) && Number(text) === game.stake) return true;
-  return game.cards.some((c) => (c.userId === userId || game.winners.some((w) => w.cardId === c.cardId)) && String(c.cardId) === text);
+  return game.cards.some(
+    (c) => (c.userId === userId || game.winners.some((w) => w.cardId === c.cardId)) && String(c.cardId) === text,
+  );
 }
 
 function publicGame(ctx: DevContext, game: GameRecord) {
@@ -76,7 +79,13 @@ function publicGame(ctx: DevContext, game: GameRecord) {
     endedAt: game.endedAt,
     totalPrize: game.totalPrize,
     allCards: game.cards.map((c) => ({ cardId: String(c.cardId), cardGrid: gridOf(c.cardId) })),
-    winners: game.winners.map((w) => ({ cardId: String(w.cardId), prize: w.prize, lastCalledNumber: w.lastCalledNumber, drawSeq: w.drawSeq, cardGrid: gridOf(w.cardId) })),
+    winners: game.winners.map((w) => ({
+      cardId: String(w.cardId),
+      prize: w.prize,
+      lastCalledNumber: w.lastCalledNumber,
+      drawSeq: w.drawSeq,
+      cardGrid: gridOf(w.cardId),
+    })),
     disqualifiedPlayers: game.disqualified.map((d) => ({
       cardId: String(d.cardId),
       reason: d.reason,
@@ -120,7 +129,13 @@ function standings(ctx: DevContext): Standing[] {
     }
   }
   const points = (s: Standing) => s.gamesPlayed * POINTS_PER_GAME + s.winCount * POINTS_PER_WIN;
-  return [...table.values()].sort((a, b) => points(b) - points(a) || b.winCount - a.winCount || b.totalPrize - a.totalPrize || a.user.fullName.localeCompare(b.user.fullName));
+  return [...table.values()].sort(
+    (a, b) =>
+      points(b) - points(a) ||
+      b.winCount - a.winCount ||
+      b.totalPrize - a.totalPrize ||
+      a.user.fullName.localeCompare(b.user.fullName),
+  );
 }
 
 function displayName(user: UserRecord): string {
@@ -140,7 +155,10 @@ export const historyRoutes: DevArea = (app, ctx) => {
     if (Number.isNaN(before)) return fail(reply, 400, 'before must be a time');
     const search = (request.query.search ?? '').trim();
     const games = gameHistory(ctx.state)
-      .filter((g) => g.cards.some((c) => c.userId === user._id) && Date.parse(g.endedAt) <= before && matches(g, user._id, search))
+      .filter(
+        (g) =>
+          g.cards.some((c) => c.userId === user._id) && Date.parse(g.endedAt) <= before && matches(g, user._id, search),
+      )
       .sort((a, b) => b.endedAt.localeCompare(a.endedAt));
     return {
       success: true,
@@ -157,13 +175,17 @@ export const historyRoutes: DevArea = (app, ctx) => {
     return { success: true, game: publicGame(ctx, game) };
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/api/v1/cards/detail/:id', signedIn, async (request, reply) => {
-    const pool = (request.query.pool ?? 'standard') as CardPool;
-    if (pool !== 'standard' && pool !== 'fast') return fail(reply, 400, 'pool must be standard or fast');
-    const card = ctx.state.cardPools[pool].get(Number(request.params.id));
-    if (!card) return fail(reply, 404, 'Card not found');
-    return { success: true, card: cardRecord(card) };
-  });
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v1/cards/detail/:id',
+    signedIn,
+    async (request, reply) => {
+      const pool = (request.query.pool ?? 'standard') as CardPool;
+      if (pool !== 'standard' && pool !== 'fast') return fail(reply, 400, 'pool must be standard or fast');
+      const card = ctx.state.cardPools[pool].get(Number(request.params.id));
+      if (!card) return fail(reply, 404, 'Card not found');
+      return { success: true, card: cardRecord(card) };
+    },
+  );
 
   app.get<{ Querystring: Query }>('/api/v1/games-history/leaderboard', signedIn, async (request, reply) => {
     const limit = wholeNumber(request.query.limit, 10, 1, 100);
@@ -188,7 +210,16 @@ export const historyRoutes: DevArea = (app, ctx) => {
       currentUser:
         ownIndex >= 0
           ? entry(table[ownIndex]!, ownIndex)
-          : { id: me._id, displayName: displayName(me), maskedPhone: maskPhone(me.phone), totalPrize: 0, points: 0, gamesPlayed: 0, winCount: 0, isCurrentUser: true },
+          : {
+              id: me._id,
+              displayName: displayName(me),
+              maskedPhone: maskPhone(me.phone),
+              totalPrize: 0,
+              points: 0,
+              gamesPlayed: 0,
+              winCount: 0,
+              isCurrentUser: true,
+            },
     };
   });
 };

@@ -17,14 +17,16 @@ describe('inbox', () => {
     await call('POST', '/__test/reset');
     const all = (await call('GET', '/api/v1/notifications/inbox?limit=30', abebe)).json();
     expect(all.success).toBe(true);
-    expect(new Set(all.items.map((m: { type: string }) => m.type))).toEqual(new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']));
+    expect(new Set(all.items.map((m: { type: string }) => m.type))).toEqual(
+      new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']),
+    );
     expect(all.unreadCount).toBe(3);
     const wins = (await call('GET', '/api/v1/notifications/inbox?limit=30&category=win', abebe)).json();
     expect(wins.items.map((m: { type: string }) => m.type)).toEqual(['win']);
     expect((await call('GET', '/api/v1/notifications/inbox?limit=2', abebe)).json().items).toHaveLength(2);
   });
 
-  it('marks, deletes and clears only the caller\'s own messages, and reset restores them', async () => {
+  it("marks, deletes and clears only the caller's own messages, and reset restores them", async () => {
     await call('POST', '/__test/reset');
     const first = (await call('GET', '/api/v1/notifications/inbox', abebe)).json().items[0].id as string;
     await call('POST', '/api/v1/notifications/mark-read', abebe, { notificationId: first });
@@ -60,31 +62,41 @@ describe('inbox', () => {
 describe('push tokens', () => {
   const token = 'device-token-abcdefghijklmnop';
 
-  const tokens = async () => (await call('POST', '/__test/push-tokens')).json().tokens as Array<{ fcmToken: string; userId: string }>;
+  const tokens = async () =>
+    (await call('POST', '/__test/push-tokens')).json().tokens as Array<{ fcmToken: string; userId: string }>;
 
   it('keeps a token under the signed-in user who registered it last; only that user removes it', async () => {
     await call('POST', '/__test/reset');
     const payload = { fcmToken: token, platform: 'web', deviceId: 'd-1', userAgent: 'test', userId: 'u-admin' };
-    expect((await call('POST', '/api/v1/notifications/register-fcm', abebe, payload)).json()).toEqual({ success: true });
+    expect((await call('POST', '/api/v1/notifications/register-fcm', abebe, payload)).json()).toEqual({
+      success: true,
+    });
     expect(await tokens()).toEqual([expect.objectContaining({ fcmToken: token, userId: 'u-abebe', platform: 'web' })]);
 
     // Without a sign-in nothing moves or goes.
     expect((await call('POST', '/api/v1/notifications/register-fcm', undefined, payload)).statusCode).toBe(401);
-    expect((await call('POST', '/api/v1/notifications/unregister-fcm', undefined, { fcmToken: token })).statusCode).toBe(401);
-    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({ success: false });
+    expect(
+      (await call('POST', '/api/v1/notifications/unregister-fcm', undefined, { fcmToken: token })).statusCode,
+    ).toBe(401);
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({
+      success: false,
+    });
     expect((await tokens())[0]?.userId).toBe('u-abebe');
 
     // The device signs in as Sara: her registration takes the token over.
     await call('POST', '/api/v1/notifications/register-fcm', sara, payload);
     expect((await tokens()).map((t) => t.userId)).toEqual(['u-sara']);
-    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({ success: true });
+    expect((await call('POST', '/api/v1/notifications/unregister-fcm', sara, { fcmToken: token })).json()).toEqual({
+      success: true,
+    });
     expect(await tokens()).toEqual([]);
   });
 
   it(`keeps ${PUSH_TOKENS_PER_USER} devices per user, retiring the oldest`, async () => {
     await call('POST', '/__test/reset');
     const device = (n: number) => `${token}-${String(n).padStart(2, '0')}`;
-    for (let n = 1; n <= PUSH_TOKENS_PER_USER + 2; n++) await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: device(n), platform: 'android' });
+    for (let n = 1; n <= PUSH_TOKENS_PER_USER + 2; n++)
+      await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: device(n), platform: 'android' });
     await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: device(3), platform: 'android' }); // seen again: now the newest
     const held = (await tokens()).map((t) => t.fcmToken);
     expect(held).toHaveLength(PUSH_TOKENS_PER_USER);
@@ -98,7 +110,10 @@ describe('push tokens', () => {
     ['an unknown platform', { fcmToken: token, platform: 'desktop' }, 'abebe', 400],
     ['a forged bearer', { fcmToken: token, platform: 'web' }, 'forged', 401],
   ])('refuses %s', async (_case, payload, bearer, status) => {
-    expect((await call('POST', '/api/v1/notifications/register-fcm', bearer === 'abebe' ? abebe : bearer, payload)).statusCode).toBe(status);
+    expect(
+      (await call('POST', '/api/v1/notifications/register-fcm', bearer === 'abebe' ? abebe : bearer, payload))
+        .statusCode,
+    ).toBe(status);
   });
 });
 
@@ -107,8 +122,15 @@ describe('notification preferences and devices', () => {
 
   it('starts from the defaults, saves one key at a time for the caller only, and keeps them until reset', async () => {
     await call('POST', '/__test/reset');
-    expect((await call('GET', PREFS, abebe)).json().preferences).toMatchObject({ enabled: true, fcm: true, gameStartAlert: 'registered_only' });
-    expect((await call('PUT', PREFS, abebe, { fcm: false })).json()).toMatchObject({ success: true, preferences: { fcm: false, telegram: true } });
+    expect((await call('GET', PREFS, abebe)).json().preferences).toMatchObject({
+      enabled: true,
+      fcm: true,
+      gameStartAlert: 'registered_only',
+    });
+    expect((await call('PUT', PREFS, abebe, { fcm: false })).json()).toMatchObject({
+      success: true,
+      preferences: { fcm: false, telegram: true },
+    });
     await call('PUT', PREFS, abebe, { gameStartAlert: 'muted' });
     expect((await call('GET', PREFS, abebe)).json().preferences).toMatchObject({ fcm: false, gameStartAlert: 'muted' });
     expect((await call('GET', PREFS, sara)).json().preferences.fcm).toBe(true);
@@ -126,18 +148,36 @@ describe('notification preferences and devices', () => {
     expect((await call('PUT', PREFS, who ? abebe : undefined, payload)).statusCode).toBe(status);
   });
 
-  it('summarises the caller\'s registered push devices by platform', async () => {
+  it("summarises the caller's registered push devices by platform", async () => {
     await call('POST', '/__test/reset');
-    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({ hasAndroid: false, hasWeb: false, totalDevices: 0 });
-    await call('POST', '/api/v1/notifications/register-fcm', abebe, { fcmToken: 'web-token-abcdefghijklmnopq', platform: 'web' });
-    await call('POST', '/api/v1/notifications/register-fcm', sara, { fcmToken: 'android-token-abcdefghijklmn', platform: 'android' });
-    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({ hasAndroid: false, hasWeb: true, hasIos: false, totalDevices: 1 });
+    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({
+      hasAndroid: false,
+      hasWeb: false,
+      totalDevices: 0,
+    });
+    await call('POST', '/api/v1/notifications/register-fcm', abebe, {
+      fcmToken: 'web-token-abcdefghijklmnopq',
+      platform: 'web',
+    });
+    await call('POST', '/api/v1/notifications/register-fcm', sara, {
+      fcmToken: 'android-token-abcdefghijklmn',
+      platform: 'android',
+    });
+    expect((await call('GET', '/api/v1/notifications/my-devices', abebe)).json()).toMatchObject({
+      hasAndroid: false,
+      hasWeb: true,
+      hasIos: false,
+      totalDevices: 1,
+    });
     expect((await call('GET', '/api/v1/notifications/my-devices')).statusCode).toBe(401);
   });
 
-  it('posts a test message at the top of one player\'s inbox, unread', async () => {
+  it("posts a test message at the top of one player's inbox, unread", async () => {
     await call('POST', '/__test/reset');
-    const posted = await call('POST', '/__test/inbox-message', undefined, { userId: 'u-abebe', message: { id: 'm-live', type: 'win', title: 'Big win' } });
+    const posted = await call('POST', '/__test/inbox-message', undefined, {
+      userId: 'u-abebe',
+      message: { id: 'm-live', type: 'win', title: 'Big win' },
+    });
     expect(posted.json().message).toMatchObject({ id: 'm-live', type: 'win', unread: true });
     const inbox = (await call('GET', '/api/v1/notifications/inbox', abebe)).json();
     expect(inbox.items[0]).toMatchObject({ id: 'm-live', title: 'Big win' });

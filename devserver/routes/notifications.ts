@@ -48,21 +48,64 @@ const BASE_TIME = Date.parse('2026-12-31T09:00:00.000Z');
 
 function seedInbox(userId: string): InboxRecord[] {
   const at = (hoursAgo: number) => new Date(BASE_TIME - hoursAgo * 3600_000).toISOString();
-  const make = (n: number, fields: Omit<InboxRecord, 'id' | '_id' | 'priority' | 'unread' | 'body'> & Partial<InboxRecord>): InboxRecord => {
+  const make = (
+    n: number,
+    fields: Omit<InboxRecord, 'id' | '_id' | 'priority' | 'unread' | 'body'> & Partial<InboxRecord>,
+  ): InboxRecord => {
     const id = `inbox-${userId}-${n}`;
     return { id, _id: id, priority: 'normal', unread: true, body: fields.description ?? '', ...fields };
   };
   return [
-    make(1, { type: 'announcement', title: 'Weekend jackpot', description: 'Classic rooms pay double this weekend.', createdAt: at(1), actionUrl: '/games' }),
-    make(2, { type: 'bonus', title: 'Bonus credited', descriptionAbove: 'Welcome gift', description: 'A bonus was added to your account.', amount: 20, createdAt: at(3) }),
-    make(3, { type: 'win', title: 'You won!', description: 'Your card won round 1042.', amount: 150, createdAt: at(8), actionUrl: '/game-history', unread: false }),
-    make(4, { type: 'wallet', title: 'Deposit confirmed', description: 'Your deposit was confirmed.', amount: 100, createdAt: at(26), actionUrl: '/transactions' }),
-    make(5, { type: 'promo', title: 'Invite friends', description: 'Earn with every friend who plays.', createdAt: at(50), actionUrl: '/referral', priority: 'high', unread: false }),
+    make(1, {
+      type: 'announcement',
+      title: 'Weekend jackpot',
+      description: 'Classic rooms pay double this weekend.',
+      createdAt: at(1),
+      actionUrl: '/games',
+    }),
+    make(2, {
+      type: 'bonus',
+      title: 'Bonus credited',
+      descriptionAbove: 'Welcome gift',
+      description: 'A bonus was added to your account.',
+      amount: 20,
+      createdAt: at(3),
+    }),
+    make(3, {
+      type: 'win',
+      title: 'You won!',
+      description: 'Your card won round 1042.',
+      amount: 150,
+      createdAt: at(8),
+      actionUrl: '/game-history',
+      unread: false,
+    }),
+    make(4, {
+      type: 'wallet',
+      title: 'Deposit confirmed',
+      description: 'Your deposit was confirmed.',
+      amount: 100,
+      createdAt: at(26),
+      actionUrl: '/transactions',
+    }),
+    make(5, {
+      type: 'promo',
+      title: 'Invite friends',
+      description: 'Earn with every friend who plays.',
+      createdAt: at(50),
+      actionUrl: '/referral',
+      priority: 'high',
+      unread: false,
+    }),
   ];
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 }
 
 export const DEFAULT_PREFERENCES = {
@@ -83,7 +126,8 @@ function badRequest(message: string) {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
-const notificationArea = (ctx: DevContext) => ctx.state.area<NotificationArea>('inbox', () => ({ inboxes: new Map(), pushTokens: new Map() }));
+const notificationArea = (ctx: DevContext) =>
+  ctx.state.area<NotificationArea>('inbox', () => ({ inboxes: new Map(), pushTokens: new Map() }));
 
 function inboxOfUser(ctx: DevContext, userId: string): InboxRecord[] {
   const { inboxes } = notificationArea(ctx);
@@ -109,15 +153,20 @@ export const notificationRoutes: DevArea = (app, ctx) => {
   const signedIn = { preHandler: requireUser(ctx.tokens) };
   const body = (raw: unknown) => (raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {});
 
-  app.get<{ Querystring: { limit?: string; category?: string } }>('/api/v1/notifications/inbox', signedIn, async (request) => {
-    const limit = request.query.limit === undefined ? 30 : Number(request.query.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > 100) throw badRequest('limit must be a whole number from 1 to 100');
-    const category = request.query.category ?? 'all';
-    if (!CATEGORIES.has(category)) throw badRequest('Unknown category');
-    const list = inboxOf(request.user!._id);
-    const items = list.filter((m) => category === 'all' || m.type === category).slice(0, limit);
-    return { success: true, items, unreadCount: list.filter((m) => m.unread).length };
-  });
+  app.get<{ Querystring: { limit?: string; category?: string } }>(
+    '/api/v1/notifications/inbox',
+    signedIn,
+    async (request) => {
+      const limit = request.query.limit === undefined ? 30 : Number(request.query.limit);
+      if (!Number.isInteger(limit) || limit < 1 || limit > 100)
+        throw badRequest('limit must be a whole number from 1 to 100');
+      const category = request.query.category ?? 'all';
+      if (!CATEGORIES.has(category)) throw badRequest('Unknown category');
+      const list = inboxOf(request.user!._id);
+      const items = list.filter((m) => category === 'all' || m.type === category).slice(0, limit);
+      return { success: true, items, unreadCount: list.filter((m) => m.unread).length };
+    },
+  );
 
   app.post('/api/v1/notifications/mark-read', signedIn, async (request) => {
     const payload = body(request.body);
@@ -142,7 +191,8 @@ export const notificationRoutes: DevArea = (app, ctx) => {
   };
 
   app.delete<{ Params: { id: string } }>('/api/v1/notifications/inbox/:id', signedIn, async (request, reply) => {
-    if (!remove(request.user!._id, request.params.id)) return reply.code(404).send({ message: 'Notification not found' });
+    if (!remove(request.user!._id, request.params.id))
+      return reply.code(404).send({ message: 'Notification not found' });
     return { success: true };
   });
 
@@ -170,7 +220,8 @@ export const notificationRoutes: DevArea = (app, ctx) => {
     const { pushTokens } = area();
     pushTokens.delete(fcmToken);
     const held = [...pushTokens.values()].filter((t) => t.userId === userId);
-    for (const old of held.slice(0, Math.max(0, held.length - PUSH_TOKENS_PER_USER + 1))) pushTokens.delete(old.fcmToken);
+    for (const old of held.slice(0, Math.max(0, held.length - PUSH_TOKENS_PER_USER + 1)))
+      pushTokens.delete(old.fcmToken);
     pushTokens.set(fcmToken, {
       fcmToken,
       platform,
@@ -194,12 +245,24 @@ export const notificationRoutes: DevArea = (app, ctx) => {
   app.get('/api/v1/notifications/my-devices', signedIn, async (request) => {
     const mine = [...area().pushTokens.values()].filter((t) => t.userId === request.user!._id);
     const has = (platform: string) => mine.some((t) => t.platform === platform);
-    return { success: true, hasAndroid: has('android'), hasWeb: has('web'), hasIos: has('ios'), totalDevices: mine.length };
+    return {
+      success: true,
+      hasAndroid: has('android'),
+      hasWeb: has('web'),
+      hasIos: has('ios'),
+      totalDevices: mine.length,
+    };
   });
 
-  const preferencesOf = (user: { notificationPreferences?: Record<string, unknown> }) => ({ ...DEFAULT_PREFERENCES, ...user.notificationPreferences });
+  const preferencesOf = (user: { notificationPreferences?: Record<string, unknown> }) => ({
+    ...DEFAULT_PREFERENCES,
+    ...user.notificationPreferences,
+  });
 
-  app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({ success: true, preferences: preferencesOf(request.user!) }));
+  app.get('/api/v1/auth/notification-preferences', signedIn, async (request) => ({
+    success: true,
+    preferences: preferencesOf(request.user!),
+  }));
 
   // A partial record: only the known keys, each with a value of its kind; anything else refuses the whole change.
   app.put('/api/v1/auth/notification-preferences', signedIn, async (request) => {
@@ -208,7 +271,11 @@ export const notificationRoutes: DevArea = (app, ctx) => {
     if (keys.length === 0) throw badRequest('No preference to change');
     for (const key of keys) {
       const value = changes[key];
-      if (BOOLEAN_PREFERENCES.has(key) ? typeof value !== 'boolean' : !(key === 'gameStartAlert' && GAME_START_ALERTS.has(String(value)))) {
+      if (
+        BOOLEAN_PREFERENCES.has(key)
+          ? typeof value !== 'boolean'
+          : !(key === 'gameStartAlert' && GAME_START_ALERTS.has(String(value)))
+      ) {
         throw badRequest(`Invalid value for ${key}`);
       }
     }
@@ -231,7 +298,12 @@ export const notificationRoutes: DevArea = (app, ctx) => {
       _id: id,
       type,
       title: typeof fields.title === 'string' ? fields.title : '',
-      body: typeof fields.body === 'string' ? fields.body : typeof fields.description === 'string' ? fields.description : '',
+      body:
+        typeof fields.body === 'string'
+          ? fields.body
+          : typeof fields.description === 'string'
+            ? fields.description
+            : '',
       priority: fields.priority === 'high' ? 'high' : 'normal',
       createdAt: typeof fields.createdAt === 'string' ? fields.createdAt : new Date().toISOString(),
       unread: true,

@@ -15,7 +15,12 @@ interface ReferralRow {
   earnings: number;
 }
 
-const DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'Africa/Addis_Ababa' });
+const DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'Africa/Addis_Ababa',
+});
 const BASE_TIME = Date.parse('2026-12-20T09:00:00.000Z');
 
 /** Earlier invitations of the demo players, by referrer. */
@@ -43,7 +48,9 @@ function liveRows(state: DevState, referrer: UserRecord): ReferralRow[] {
   return [...state.users.values()]
     .filter((u) => u._id !== referrer._id && u.invitedBy && u.invitedBy === referrer.referralCode)
     .map((u) => {
-      const earnings = bonuses.filter((e) => e.ref === u._id || e.counterparty === u._id).reduce((sum, e) => sum + e.wallet + e.bonus, 0);
+      const earnings = bonuses
+        .filter((e) => e.ref === u._id || e.counterparty === u._id)
+        .reduce((sum, e) => sum + e.wallet + e.bonus, 0);
       return {
         id: u._id,
         username: u.fullName,

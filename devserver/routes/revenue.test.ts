@@ -13,7 +13,10 @@ async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payl
 
 const rounds = (roomId: string) => server.ctx.gameRooms!.roundsOf(roomId)!;
 const user = (id: string) => server.ctx.state.users.get(id)!;
-const robotRow = async (id: string) => ((await call('GET', '/api/v1/revenue/robots')).json().robots as Array<Record<string, unknown>>).find((r) => r._id === id);
+const robotRow = async (id: string) =>
+  ((await call('GET', '/api/v1/revenue/robots')).json().robots as Array<Record<string, unknown>>).find(
+    (r) => r._id === id,
+  );
 
 describe('house routes', () => {
   it('answer only an administrator, whatever the body claims', async () => {
@@ -38,12 +41,18 @@ describe('house routes', () => {
 
 describe('commission per stake', () => {
   it('lists every stake, stores a commission, and the next round of that stake pays its pot by it', async () => {
-    const before = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<Record<string, unknown>>;
+    const before = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<
+      Record<string, unknown>
+    >;
     expect(before).toContainEqual({ stakeAmount: 10 });
     expect(before.every((s) => s._id === undefined)).toBe(true);
 
-    expect((await call('POST', '/api/v1/stake-bonus/commission', { stakeAmount: 10, systemCommission: 0.15 })).statusCode).toBe(200);
-    const after = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<Record<string, unknown>>;
+    expect(
+      (await call('POST', '/api/v1/stake-bonus/commission', { stakeAmount: 10, systemCommission: 0.15 })).statusCode,
+    ).toBe(200);
+    const after = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<
+      Record<string, unknown>
+    >;
     expect(after.find((s) => s.stakeAmount === 10)).toMatchObject({ _id: expect.any(String), systemCommission: 0.15 });
 
     const room = rounds('classic-10');
@@ -74,7 +83,9 @@ describe('commission per stake', () => {
     const reply = await call('POST', '/api/v1/stake-bonus/commission', body);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toContain(message);
-    const stored = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<Record<string, unknown>>;
+    const stored = (await call('GET', '/api/v1/stake-bonus/admin/pending-stakes')).json() as Array<
+      Record<string, unknown>
+    >;
     expect(stored.some((s) => s._id)).toBe(false);
   });
 });
@@ -84,17 +95,35 @@ describe('robots', () => {
     const made = await call('POST', '/api/v1/robots', { name: ' Night Owl ', stakeAmount: 20 });
     expect(made.statusCode).toBe(201);
     const id = made.json().data._id as string;
-    expect(await robotRow(id)).toMatchObject({ fullName: 'Night Owl', wallet: 0, totalStaked: 0, netResult: 0, winRate: 0 });
+    expect(await robotRow(id)).toMatchObject({
+      fullName: 'Night Owl',
+      wallet: 0,
+      totalStaked: 0,
+      netResult: 0,
+      winRate: 0,
+    });
 
-    expect((await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 200, action: 'credit', reason: 'topup' })).statusCode).toBe(200);
-    expect((await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 50, action: 'debit', reason: '' })).statusCode).toBe(200);
-    const over = await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 150.01, action: 'debit', reason: 'too much' });
+    expect(
+      (await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 200, action: 'credit', reason: 'topup' })).statusCode,
+    ).toBe(200);
+    expect(
+      (await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 50, action: 'debit', reason: '' })).statusCode,
+    ).toBe(200);
+    const over = await call('PUT', `/api/v1/robots/${id}/wallet`, {
+      amount: 150.01,
+      action: 'debit',
+      reason: 'too much',
+    });
     expect(over.statusCode).toBe(400);
     expect(over.json().message).toMatch(/above the robot's balance/);
     for (const amount of [0, -5, '10', null]) {
-      expect((await call('PUT', `/api/v1/robots/${id}/wallet`, { amount, action: 'credit', reason: '' })).statusCode).toBe(400);
+      expect(
+        (await call('PUT', `/api/v1/robots/${id}/wallet`, { amount, action: 'credit', reason: '' })).statusCode,
+      ).toBe(400);
     }
-    expect((await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 5, action: 'steal', reason: '' })).statusCode).toBe(400);
+    expect(
+      (await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 5, action: 'steal', reason: '' })).statusCode,
+    ).toBe(400);
 
     const entries = server.ctx.state.ledger.entries(id);
     expect(entries.map((e) => [e.kind, e.wallet, e.reason, e.performedBy])).toEqual([
@@ -122,7 +151,13 @@ describe('robots', () => {
     expect(room.reserve(user('r-2'), ['3', '4', '5'], null, 'auto')).toBeNull();
     expect(room.unreserve(user('r-2'), ['5'], null)).toBeNull();
     server.ctx.state.ledger.move('house', 'r-2', 'prize', { wallet: 45 }, { gameId: 'g-x' });
-    expect(await robotRow('r-2')).toMatchObject({ totalStaked: 20, totalWon: 45, netResult: -25, winRate: 225, wallet: 10025 });
+    expect(await robotRow('r-2')).toMatchObject({
+      totalStaked: 20,
+      totalWon: 45,
+      netResult: -25,
+      winRate: 225,
+      wallet: 10025,
+    });
     const report = (await call('GET', '/api/v1/revenue/robots')).json();
     expect(report.summary).toMatchObject({ totalRobots: 6, totalStaked: 20, totalWon: 45 });
   });
@@ -130,14 +165,17 @@ describe('robots', () => {
   it('keep alias names the rounds then show for the robot', async () => {
     const bad = [['A', 'A'], ['  '], 'Lucky', [7]];
     for (const names of bad) expect((await call('PUT', '/api/v1/robots/r-3/names', { names })).statusCode).toBe(400);
-    expect((await call('PUT', '/api/v1/robots/r-3/names', { names: ['Lucky Star', 'lucky star'] })).statusCode).toBe(200);
+    expect((await call('PUT', '/api/v1/robots/r-3/names', { names: ['Lucky Star', 'lucky star'] })).statusCode).toBe(
+      200,
+    );
     expect((await call('GET', '/api/v1/robots/r-3/names')).json().names).toEqual(['Lucky Star', 'lucky star']);
 
     const shown: string[] = [];
     const hub = (rounds('classic-10') as unknown as { hub: { toRoom: (id: string, frame: unknown) => void } }).hub;
     const original = hub.toRoom.bind(hub);
     hub.toRoom = (id, frame) => {
-      if (Buffer.isBuffer(frame) && frame.includes('room_reservation')) shown.push(JSON.parse(frame.subarray(frame.indexOf('{')).toString()).name);
+      if (Buffer.isBuffer(frame) && frame.includes('room_reservation'))
+        shown.push(JSON.parse(frame.subarray(frame.indexOf('{')).toString()).name);
       original(id, frame as never);
     };
     expect(rounds('classic-10').reserve(user('r-3'), ['11'], null, 'auto')).toBeNull();
@@ -159,13 +197,29 @@ describe('revenue reports', () => {
 
     const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
     const data = (await call('GET', `/api/v1/revenue/breakdown?startDate=${today}&endDate=${today}`)).json().data;
-    expect(data.realUsers).toMatchObject({ grossStakes: 20, refunds: 10, netStakes: 10, wins: 0, houseProfit: 10, rtp: '0.0', houseMargin: '100.0' });
-    expect(data.robots).toMatchObject({ simulatedStakes: 20, prizesWon: 16, roundsWon: 1, netProfit: -4, recoveryRate: '80.0' });
+    expect(data.realUsers).toMatchObject({
+      grossStakes: 20,
+      refunds: 10,
+      netStakes: 10,
+      wins: 0,
+      houseProfit: 10,
+      rtp: '0.0',
+      houseMargin: '100.0',
+    });
+    expect(data.robots).toMatchObject({
+      simulatedStakes: 20,
+      prizesWon: 16,
+      roundsWon: 1,
+      netProfit: -4,
+      recoveryRate: '80.0',
+    });
     expect(data.summary).toMatchObject({ grossGameProfit: 10, netGameProfit: 10, nominalHouseRake: 6 });
 
     const empty = (await call('GET', '/api/v1/revenue/breakdown?startDate=2020-01-01&endDate=2020-01-02')).json().data;
     expect(empty.realUsers.netStakes).toBe(0);
-    expect((await call('GET', `/api/v1/revenue/trend?startDate=${today}`)).json().data).toEqual([{ date: today, stakes: 10, wins: 0, profit: 10 }]);
+    expect((await call('GET', `/api/v1/revenue/trend?startDate=${today}`)).json().data).toEqual([
+      { date: today, stakes: 10, wins: 0, profit: 10 },
+    ]);
     expect((await call('GET', '/api/v1/revenue/breakdown?startDate=2026-02-30')).statusCode).toBe(400);
   });
 });

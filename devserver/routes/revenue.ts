@@ -12,12 +12,15 @@ import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSett
 
 type Dict = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 const cents = (value: number) => Math.round(value * 100) / 100;
 const oneDecimal = (value: number) => (Math.round(value * 10) / 10).toFixed(1);
-const sum = (entries: readonly LedgerEntry[], amount: (e: LedgerEntry) => number) => cents(entries.reduce((total, e) => total + amount(e), 0));
+const sum = (entries: readonly LedgerEntry[], amount: (e: LedgerEntry) => number) =>
+  cents(entries.reduce((total, e) => total + amount(e), 0));
 const spent = (e: LedgerEntry) => -(e.wallet + e.bonus);
 const gained = (e: LedgerEntry) => e.wallet + e.bonus;
 
@@ -39,7 +42,13 @@ export function playFigures(entries: readonly LedgerEntry[]): PlayFigures {
   const grossStakes = sum(of('reservation'), spent);
   const refunds = sum([...of('release'), ...of('refund')], gained);
   const prizes = of('prize');
-  return { grossStakes, refunds, netStakes: cents(grossStakes - refunds), wins: sum(prizes, gained), roundsWon: new Set(prizes.map((e) => e.gameId)).size };
+  return {
+    grossStakes,
+    refunds,
+    netStakes: cents(grossStakes - refunds),
+    wins: sum(prizes, gained),
+    roundsWon: new Set(prizes.map((e) => e.gameId)).size,
+  };
 }
 
 const isRobot = (state: DevState, userId: string) => state.users.get(userId)?.role === 'robot';
@@ -53,10 +62,21 @@ export function breakdownOf(state: DevState, range: DayRange) {
   const players = playFigures(entries.filter((e) => !isRobot(state, e.userId)));
   const robots = playFigures(entries.filter((e) => isRobot(state, e.userId)));
   const deposits = entries.filter((e) => e.kind === 'deposit');
-  const sms = sum(deposits.filter((e) => e.ref?.startsWith('sms')), gained);
+  const sms = sum(
+    deposits.filter((e) => e.ref?.startsWith('sms')),
+    gained,
+  );
   const depositTotal = sum(deposits, gained);
-  const withdrawals = sum(entries.filter((e) => e.kind === 'withdrawal'), (e) => -(e.wallet + e.bonus + e.hold));
-  const bonus = (kind: string) => ({ amount: sum(entries.filter((e) => e.kind === kind), gained) });
+  const withdrawals = sum(
+    entries.filter((e) => e.kind === 'withdrawal'),
+    (e) => -(e.wallet + e.bonus + e.hold),
+  );
+  const bonus = (kind: string) => ({
+    amount: sum(
+      entries.filter((e) => e.kind === kind),
+      gained,
+    ),
+  });
   const referral = bonus('referral_bonus');
   const registration = bonus('registration_bonus');
   const deposit = bonus('deposit_bonus');
@@ -87,7 +107,11 @@ export function breakdownOf(state: DevState, range: DayRange) {
       netProfit: cents(robots.wins - robots.netStakes),
       recoveryRate: robots.netStakes > 0 ? oneDecimal((robots.wins / robots.netStakes) * 100) : '0.0',
     },
-    cashFlow: { deposits: { manual: cents(depositTotal - sms), sms, total: depositTotal }, withdrawals: { total: withdrawals }, netCashFlow },
+    cashFlow: {
+      deposits: { manual: cents(depositTotal - sms), sms, total: depositTotal },
+      withdrawals: { total: withdrawals },
+      netCashFlow,
+    },
     bonuses: { referral, registration, deposit, totalBonusCost },
   };
 }
@@ -125,7 +149,11 @@ function robotRow(state: DevState, robot: UserRecord) {
 export function robotReport(state: DevState) {
   const robots = [...state.users.values()].filter((u) => u.role === 'robot').map((u) => robotRow(state, u));
   return {
-    summary: { totalRobots: robots.length, totalStaked: cents(robots.reduce((t, r) => t + r.totalStaked, 0)), totalWon: cents(robots.reduce((t, r) => t + r.totalWon, 0)) },
+    summary: {
+      totalRobots: robots.length,
+      totalStaked: cents(robots.reduce((t, r) => t + r.totalStaked, 0)),
+      totalWon: cents(robots.reduce((t, r) => t + r.totalWon, 0)),
+    },
     robots,
   };
 }
@@ -161,7 +189,12 @@ export const revenueRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/stake-bonus/commission', admin, async (request, reply) => {
     const { stakeAmount, systemCommission } = bodyOf(request);
     if (!positive(stakeAmount)) return refuse(reply, 400, 'Stake amount must be a number above 0');
-    if (typeof systemCommission !== 'number' || !Number.isFinite(systemCommission) || systemCommission < 0 || systemCommission > 1) {
+    if (
+      typeof systemCommission !== 'number' ||
+      !Number.isFinite(systemCommission) ||
+      systemCommission < 0 ||
+      systemCommission > 1
+    ) {
       return refuse(reply, 400, 'System commission must be from 0 to 100%');
     }
     return { success: true, data: setCommission(ctx.state, stakeAmount, systemCommission) };
@@ -173,7 +206,10 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     const { name, stakeAmount } = bodyOf(request);
     if (typeof name !== 'string' || !name.trim()) return refuse(reply, 400, 'Robot name is required');
     if (name.length > MAX_ALIAS * 2) return refuse(reply, 400, 'Robot name is too long');
-    if (stakeAmount !== undefined && !(typeof stakeAmount === 'number' && Number.isFinite(stakeAmount) && stakeAmount >= 0)) {
+    if (
+      stakeAmount !== undefined &&
+      !(typeof stakeAmount === 'number' && Number.isFinite(stakeAmount) && stakeAmount >= 0)
+    ) {
       return refuse(reply, 400, 'Stake amount must be a number of 0 or more');
     }
     const id = `r-${randomBytes(6).toString('hex')}`;
@@ -215,8 +251,18 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     if (!positive(amount)) return refuse(reply, 400, 'Amount must be a number above 0');
     if (action !== 'credit' && action !== 'debit') return refuse(reply, 400, 'Action must be credit or debit');
     const meta = { reason: typeof reason === 'string' ? reason.slice(0, 500) : '', performedBy: request.user!._id };
-    const posted = ctx.state.ledger.post(robot._id, action === 'credit' ? 'admin_credit' : 'admin_debit', { wallet: action === 'credit' ? amount : -amount }, meta);
-    if (isRefusal(posted)) return refuse(reply, 400, posted.refused === 'Insufficient balance' ? 'Debit is above the robot\'s balance' : posted.refused);
+    const posted = ctx.state.ledger.post(
+      robot._id,
+      action === 'credit' ? 'admin_credit' : 'admin_debit',
+      { wallet: action === 'credit' ? amount : -amount },
+      meta,
+    );
+    if (isRefusal(posted))
+      return refuse(
+        reply,
+        400,
+        posted.refused === 'Insufficient balance' ? "Debit is above the robot's balance" : posted.refused,
+      );
     return { success: true, data: { wallet: posted.after.wallet } };
   });
 
@@ -230,9 +276,11 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     const robot = robotOf(request);
     if (!robot) return refuse(reply, 404, 'Robot not found');
     const { names } = bodyOf(request);
-    if (!Array.isArray(names) || names.some((n) => typeof n !== 'string')) return refuse(reply, 400, 'names must be a list of texts');
+    if (!Array.isArray(names) || names.some((n) => typeof n !== 'string'))
+      return refuse(reply, 400, 'names must be a list of texts');
     const kept = (names as string[]).map((n) => n.trim());
-    if (kept.some((n) => !n || n.length > MAX_ALIAS)) return refuse(reply, 400, `Each name must have 1 to ${MAX_ALIAS} characters`);
+    if (kept.some((n) => !n || n.length > MAX_ALIAS))
+      return refuse(reply, 400, `Each name must have 1 to ${MAX_ALIAS} characters`);
     if (new Set(kept).size !== kept.length) return refuse(reply, 400, 'Names must not repeat');
     if (kept.length > MAX_ALIASES) return refuse(reply, 400, `At most ${MAX_ALIASES} names`);
     setRobotNames(ctx.state, robot._id, kept);
@@ -244,6 +292,14 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     if ('problem' in range) return refuse(reply, 400, range.problem);
     return { success: true, data: build(range) };
   };
-  app.get('/api/v1/revenue/breakdown', admin, report((range) => breakdownOf(ctx.state, range)));
-  app.get('/api/v1/revenue/trend', admin, report((range) => trendOf(ctx.state, range)));
+  app.get(
+    '/api/v1/revenue/breakdown',
+    admin,
+    report((range) => breakdownOf(ctx.state, range)),
+  );
+  app.get(
+    '/api/v1/revenue/trend',
+    admin,
+    report((range) => trendOf(ctx.state, range)),
+  );
 };

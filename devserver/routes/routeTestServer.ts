@@ -44,7 +44,12 @@ export function routeTestServer(options: RouteTestOptions = {}) {
 
   beforeAll(async () => {
     if (tempUploads) uploadsDir = await mkdtemp(join(tmpdir(), tempUploads));
-    built = await buildServer({ testMode: true, distDir: '/nonexistent', ...serverOptions, ...(tempUploads ? { uploadsDir } : {}) });
+    built = await buildServer({
+      testMode: true,
+      distDir: '/nonexistent',
+      ...serverOptions,
+      ...(tempUploads ? { uploadsDir } : {}),
+    });
   });
   afterAll(async () => {
     await current().app.close();
@@ -57,10 +62,16 @@ export function routeTestServer(options: RouteTestOptions = {}) {
     });
   }
 
-  const login = (phone: string, password: string) => server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
+  const login = (phone: string, password: string) =>
+    server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
   const tokenFor = async (phone: string, password: string) => (await login(phone, password)).json().token as string;
   const call = (method: Method, url: string, token?: string, payload?: unknown) =>
-    server.app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+    server.app.inject({
+      method,
+      url,
+      payload: payload as object,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
 
   return {
     server,

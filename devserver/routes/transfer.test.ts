@@ -11,9 +11,15 @@ beforeEach(async () => {
 });
 
 const call = (method: 'GET' | 'PUT' | 'POST', url: string, token: string, payload?: unknown) =>
-  server.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  server.app.inject({
+    method,
+    url,
+    payload: payload as Record<string, unknown>,
+    headers: { authorization: `Bearer ${token}` },
+  });
 const wallet = (userId: string) => server.ctx.state.ledger.balance(userId).wallet;
-const transfer = (payload: Record<string, unknown>, token = abebe) => call('POST', '/api/v1/users/transfer', token, payload);
+const transfer = (payload: Record<string, unknown>, token = abebe) =>
+  call('POST', '/api/v1/users/transfer', token, payload);
 
 describe('transfer between players', () => {
   it('moves the amount from one ledger to the other as one pair', async () => {
@@ -21,8 +27,18 @@ describe('transfer between players', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, message: 'Sent 40.25 ETB to Sara Tesfaye.', balance: 209.75 });
     expect([wallet('u-abebe'), wallet('u-sara')]).toEqual([209.75, 75.75]);
-    const [out, into] = [server.ctx.state.ledger.entries('u-abebe').at(-1)!, server.ctx.state.ledger.entries('u-sara').at(-1)!];
-    expect([out.kind, out.wallet, out.counterparty, into.wallet, into.counterparty, into.ref]).toEqual(['transfer', -40.25, 'u-sara', 40.25, 'u-abebe', out.ref]);
+    const [out, into] = [
+      server.ctx.state.ledger.entries('u-abebe').at(-1)!,
+      server.ctx.state.ledger.entries('u-sara').at(-1)!,
+    ];
+    expect([out.kind, out.wallet, out.counterparty, into.wallet, into.counterparty, into.ref]).toEqual([
+      'transfer',
+      -40.25,
+      'u-sara',
+      40.25,
+      'u-abebe',
+      out.ref,
+    ]);
   });
 
   it.each([
@@ -44,18 +60,38 @@ describe('transfer between players', () => {
   });
 
   it('holds the daily limit across transfers and refuses everything while transfers are off', async () => {
-    await server.app.inject({ method: 'POST', url: '/__test/config', payload: { patch: { transferRules: { enabled: true, minAmount: 10, maxAmount: 500, minBalanceAfterTransfer: 0, dailyLimit: 100 } } } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__test/config',
+      payload: {
+        patch: {
+          transferRules: { enabled: true, minAmount: 10, maxAmount: 500, minBalanceAfterTransfer: 0, dailyLimit: 100 },
+        },
+      },
+    });
     expect((await transfer({ recipientPhone: '+251911000002', amount: 60 })).statusCode).toBe(200);
     const over = await transfer({ recipientPhone: '+251911000002', amount: 40.01 });
     expect([over.statusCode, over.json().message]).toEqual([400, 'Daily transfer limit of 100 ETB reached.']);
     expect((await transfer({ recipientPhone: '+251911000002', amount: 40 })).statusCode).toBe(200);
 
-    await server.app.inject({ method: 'POST', url: '/__test/config', payload: { patch: { transferRules: { enabled: false } } } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__test/config',
+      payload: { patch: { transferRules: { enabled: false } } },
+    });
     expect((await transfer({ recipientPhone: '+251911000001', amount: 10 }, sara)).statusCode).toBe(403);
     expect([wallet('u-abebe'), wallet('u-sara')]).toEqual([150, 135.5]);
   });
 
   it('needs a signed-in sender', async () => {
-    expect((await server.app.inject({ method: 'POST', url: '/api/v1/users/transfer', payload: { recipientPhone: '+251911000002', amount: 20 } })).statusCode).toBe(401);
+    expect(
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/v1/users/transfer',
+          payload: { recipientPhone: '+251911000002', amount: 20 },
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 });

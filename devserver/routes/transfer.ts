@@ -8,9 +8,11 @@ import { requireUser } from '../tokens.ts';
 // balances in one ledger pair or not at all.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
-const fail = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const fail = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 
 /** "0911000002", "251911000002" or "+251 911 000 002" → "+251911000002"; null when it is no Ethiopian mobile. */
 function normalizeMobile(value: unknown): string | null {
@@ -51,7 +53,9 @@ const ethiopianDay = (at: Date | string) => new Date(new Date(at).getTime() + 3 
 
 function sentToday(entries: readonly LedgerEntry[], now: Date): number {
   const today = ethiopianDay(now);
-  return entries.filter((e) => e.kind === 'transfer' && e.wallet < 0 && ethiopianDay(e.at) === today).reduce((sum, e) => sum - e.wallet, 0);
+  return entries
+    .filter((e) => e.kind === 'transfer' && e.wallet < 0 && ethiopianDay(e.at) === today)
+    .reduce((sum, e) => sum - e.wallet, 0);
 }
 
 const cents = (birr: number) => Math.round(birr * 100);
@@ -75,13 +79,23 @@ export const transferRoutes: DevArea = (app, ctx) => {
     if (amount > rules.max) return fail(reply, 400, `Maximum transfer is ${rules.max} ETB.`);
     const { wallet } = ctx.state.ledger.balance(sender._id);
     if (cents(amount) > cents(wallet)) return fail(reply, 400, 'Insufficient balance.');
-    if (cents(wallet) - cents(amount) < cents(rules.reserve)) return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);
+    if (cents(wallet) - cents(amount) < cents(rules.reserve))
+      return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);
     const now = new Date();
-    if (rules.dailyLimit && cents(sentToday(ctx.state.ledger.entries(sender._id), now) + amount) > cents(rules.dailyLimit)) {
+    if (
+      rules.dailyLimit &&
+      cents(sentToday(ctx.state.ledger.entries(sender._id), now) + amount) > cents(rules.dailyLimit)
+    ) {
       return fail(reply, 400, `Daily transfer limit of ${rules.dailyLimit} ETB reached.`);
     }
     const ref = `tr-${now.getTime().toString(36)}-${ctx.state.ledger.entries().length + 1}`;
-    const moved = ctx.state.ledger.move(sender._id, recipient._id, 'transfer', { wallet: amount }, { ref, reason: 'Player transfer', performedBy: sender._id });
+    const moved = ctx.state.ledger.move(
+      sender._id,
+      recipient._id,
+      'transfer',
+      { wallet: amount },
+      { ref, reason: 'Player transfer', performedBy: sender._id },
+    );
     if (isRefusal(moved)) return fail(reply, 400, 'Insufficient balance.');
     return {
       success: true,

@@ -11,9 +11,20 @@ let admin: string;
 
 const CLIP = readFileSync(join(import.meta.dirname, '..', 'fixtures', 'tutorial-clip.webm'));
 const tokenFor = async (phone: string, password: string) =>
-  (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json().token as string;
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, extra: { payload?: Buffer; headers?: Record<string, string> } = {}) =>
-  server.app.inject({ method, url, payload: extra.payload, headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...extra.headers } });
+  (await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } })).json()
+    .token as string;
+const call = (
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  token?: string,
+  extra: { payload?: Buffer; headers?: Record<string, string> } = {},
+) =>
+  server.app.inject({
+    method,
+    url,
+    payload: extra.payload,
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...extra.headers },
+  });
 
 /** The form as the browser sends it: name, caption, then the file when there is one. */
 async function upload(token: string, name: string, caption: string, file?: Buffer, type = 'video/webm') {
@@ -23,10 +34,14 @@ async function upload(token: string, name: string, caption: string, file?: Buffe
   if (file) form.append('video', new Blob([new Uint8Array(file)], { type }), 'clip.webm');
   const request = new Request('http://x/', { method: 'POST', body: form });
   const payload = Buffer.from(await request.arrayBuffer());
-  return call('POST', '/api/v1/videos/upload', token, { payload, headers: { 'content-type': request.headers.get('content-type')! } });
+  return call('POST', '/api/v1/videos/upload', token, {
+    payload,
+    headers: { 'content-type': request.headers.get('content-type')! },
+  });
 }
 
-const slot = async (name: string) => ((await call('GET', '/api/v1/videos')).json().videos as Array<Record<string, unknown>>).find((v) => v.name === name);
+const slot = async (name: string) =>
+  ((await call('GET', '/api/v1/videos')).json().videos as Array<Record<string, unknown>>).find((v) => v.name === name);
 
 // A folder of its own: other test files reset their servers, and a reset clears the videos folder.
 const uploadsDir = mkdtempSync(join(tmpdir(), 'videos-test-'));
@@ -46,7 +61,13 @@ beforeEach(async () => {
 describe('tutorial videos', () => {
   it('lists five public slots without file locations', async () => {
     const list = (await call('GET', '/api/v1/videos')).json().videos;
-    expect(list.map((v: { name: string }) => v.name)).toEqual(['how-to-play-video', 'how-to-deposit-video', 'how-to-withdraw-video', 'promotional_video', 'welcome-video']);
+    expect(list.map((v: { name: string }) => v.name)).toEqual([
+      'how-to-play-video',
+      'how-to-deposit-video',
+      'how-to-withdraw-video',
+      'promotional_video',
+      'welcome-video',
+    ]);
     expect(list[0].stored).toBeUndefined();
   });
 
@@ -59,19 +80,45 @@ describe('tutorial videos', () => {
 
   it('stores a video by its content, serves it in ranges, broadcasts and deletes it', async () => {
     const saved = await upload(admin, 'welcome-video', 'Hello', CLIP);
-    expect(saved.json().video).toMatchObject({ name: 'welcome-video', caption: 'Hello', hasFile: true, filePath: '/api/v1/videos/file/welcome-video' });
+    expect(saved.json().video).toMatchObject({
+      name: 'welcome-video',
+      caption: 'Hello',
+      hasFile: true,
+      filePath: '/api/v1/videos/file/welcome-video',
+    });
     const whole = await call('GET', '/api/v1/videos/file/welcome-video');
-    expect([whole.statusCode, whole.headers['content-type'], whole.rawPayload.length]).toEqual([200, 'video/webm', CLIP.length]);
-    const part = await call('GET', '/api/v1/videos/file/welcome-video', undefined, { headers: { range: 'bytes=0-99' } });
-    expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 0-99/${CLIP.length}`, 100]);
+    expect([whole.statusCode, whole.headers['content-type'], whole.rawPayload.length]).toEqual([
+      200,
+      'video/webm',
+      CLIP.length,
+    ]);
+    const part = await call('GET', '/api/v1/videos/file/welcome-video', undefined, {
+      headers: { range: 'bytes=0-99' },
+    });
+    expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([
+      206,
+      `bytes 0-99/${CLIP.length}`,
+      100,
+    ]);
     expect(part.rawPayload.equals(CLIP.subarray(0, 100))).toBe(true);
-    expect((await call('GET', '/api/v1/videos/file/welcome-video', undefined, { headers: { range: `bytes=${CLIP.length}-` } })).statusCode).toBe(416);
+    expect(
+      (
+        await call('GET', '/api/v1/videos/file/welcome-video', undefined, {
+          headers: { range: `bytes=${CLIP.length}-` },
+        })
+      ).statusCode,
+    ).toBe(416);
 
     expect((await call('POST', '/api/v1/videos/broadcast/welcome-video', admin)).json().success).toBe(true);
     expect((await slot('welcome-video'))?.telegramFileId).toEqual(expect.any(String));
 
     expect((await call('DELETE', '/api/v1/videos/welcome-video', admin)).json().success).toBe(true);
-    expect(await slot('welcome-video')).toMatchObject({ hasFile: false, filePath: null, telegramFileId: null, caption: 'Hello' });
+    expect(await slot('welcome-video')).toMatchObject({
+      hasFile: false,
+      filePath: null,
+      telegramFileId: null,
+      caption: 'Hello',
+    });
     expect((await call('GET', '/api/v1/videos/file/welcome-video')).statusCode).toBe(404);
     expect((await call('POST', '/api/v1/videos/broadcast/welcome-video', admin)).statusCode).toBe(400);
   });
@@ -81,15 +128,23 @@ describe('tutorial videos', () => {
     expect(fake.statusCode).toBe(415);
     expect((await slot('welcome-video'))?.hasFile).toBe(false);
     expect((await upload(admin, '../../etc', 'x', CLIP)).statusCode).toBe(400);
-    expect((await upload(admin, 'promotional_video', 'Caption only')).json().video).toMatchObject({ caption: 'Caption only', hasFile: false });
+    expect((await upload(admin, 'promotional_video', 'Caption only')).json().video).toMatchObject({
+      caption: 'Caption only',
+      hasFile: false,
+    });
   });
 
   it('takes a video far above the JSON body limit', async () => {
     const large = Buffer.concat([CLIP, Buffer.alloc(12 * 1024 * 1024)]);
     const saved = await upload(admin, 'promotional_video', '', large);
     expect(saved.statusCode).toBe(200);
-    const tail = await call('GET', '/api/v1/videos/file/promotional_video', undefined, { headers: { range: 'bytes=-4' } });
-    expect([tail.statusCode, tail.headers['content-range']]).toEqual([206, `bytes ${large.length - 4}-${large.length - 1}/${large.length}`]);
+    const tail = await call('GET', '/api/v1/videos/file/promotional_video', undefined, {
+      headers: { range: 'bytes=-4' },
+    });
+    expect([tail.statusCode, tail.headers['content-range']]).toEqual([
+      206,
+      `bytes ${large.length - 4}-${large.length - 1}/${large.length}`,
+    ]);
   });
 
   it.each([

@@ -11,7 +11,13 @@ import { requireAdmin } from '../tokens.ts';
 // the gameplay slot has a file at first: a short clip the stand-in ships
 // (scripts/tutorial-clip.mjs records it).
 
-export const VIDEO_SLOT_NAMES = ['how-to-play-video', 'how-to-deposit-video', 'how-to-withdraw-video', 'promotional_video', 'welcome-video'] as const;
+export const VIDEO_SLOT_NAMES = [
+  'how-to-play-video',
+  'how-to-deposit-video',
+  'how-to-withdraw-video',
+  'promotional_video',
+  'welcome-video',
+] as const;
 
 /** The server's own limit; the console shows the same figure as advice. */
 export const VIDEO_FILE_LIMIT = 150 * 1024 * 1024;
@@ -47,8 +53,18 @@ function seedVideos(): StoredVideo[] {
     stored: clip ? { path: CLIP, contentType: 'video/webm', own: false } : null,
   });
   return [
-    slot('how-to-play-video', 'How to Play', 'Reserve a card, follow the calls and press BINGO when your pattern is complete.', true),
-    slot('how-to-deposit-video', 'How to Deposit', 'Send money with Telebirr or your bank, then paste the confirmation message.', false),
+    slot(
+      'how-to-play-video',
+      'How to Play',
+      'Reserve a card, follow the calls and press BINGO when your pattern is complete.',
+      true,
+    ),
+    slot(
+      'how-to-deposit-video',
+      'How to Deposit',
+      'Send money with Telebirr or your bank, then paste the confirmation message.',
+      false,
+    ),
     slot('how-to-withdraw-video', 'How to Withdraw', '', false),
     slot('promotional_video', 'Promo Reel', '', false),
     slot('welcome-video', 'Welcome', '', false),
@@ -59,9 +75,13 @@ const publicVideo = ({ stored: _stored, ...video }: StoredVideo) => video;
 
 /** The container a file's first bytes show: WebM/Matroska, MP4 or QuickTime; null for anything else. */
 export function videoTypeOf(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3) return { contentType: 'video/webm', extension: 'webm' };
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3)
+    return { contentType: 'video/webm', extension: 'webm' };
   const box = bytes.subarray(4, 8).toString('latin1');
-  if (box === 'ftyp') return bytes.subarray(8, 12).toString('latin1') === 'qt  ' ? { contentType: 'video/quicktime', extension: 'mov' } : { contentType: 'video/mp4', extension: 'mp4' };
+  if (box === 'ftyp')
+    return bytes.subarray(8, 12).toString('latin1') === 'qt  '
+      ? { contentType: 'video/quicktime', extension: 'mov' }
+      : { contentType: 'video/mp4', extension: 'mp4' };
   if (['moov', 'mdat', 'wide', 'free'].includes(box)) return { contentType: 'video/quicktime', extension: 'mov' };
   return null;
 }
@@ -82,7 +102,8 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return start < size && start <= end ? { start, end } : null;
 }
 
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ success: false, message });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ success: false, message });
 
 interface VideoUpload {
   fields: Record<string, string>;
@@ -93,7 +114,9 @@ interface VideoUpload {
 async function readVideoUpload(request: FastifyRequest): Promise<VideoUpload> {
   const upload: VideoUpload = { fields: {}, file: null, tooLarge: false };
   try {
-    for await (const part of request.parts({ limits: { fileSize: VIDEO_FILE_LIMIT, files: 1, fields: 4, fieldSize: 4096 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: VIDEO_FILE_LIMIT, files: 1, fields: 4, fieldSize: 4096 },
+    })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'video' || upload.file) {
           part.file.resume();
@@ -155,7 +178,9 @@ export const videoRoutes: DevArea = (app, ctx) => {
     const video = slotOf(request.params.name);
     if (!video) return refuse(reply, 404, 'Unknown video slot.');
     if (!video.hasFile) return refuse(reply, 400, 'Upload a video first.');
-    const recipients = [...ctx.state.users.values()].filter((u) => u.role === 'user' && u.telegramId && !u.isBanned).length;
+    const recipients = [...ctx.state.users.values()].filter(
+      (u) => u.role === 'user' && u.telegramId && !u.isBanned,
+    ).length;
     video.telegramFileId ??= `tg-${randomBytes(8).toString('hex')}`;
     return { success: true, message: 'Broadcast started', recipients };
   });
@@ -174,7 +199,11 @@ export const videoRoutes: DevArea = (app, ctx) => {
     const file = video?.hasFile ? video.stored : null;
     const info = file ? await stat(file.path).catch(() => null) : null;
     if (!file || !info) return refuse(reply, 404, 'No video for this slot yet');
-    void reply.type(file.contentType).header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600').header('X-Content-Type-Options', 'nosniff');
+    void reply
+      .type(file.contentType)
+      .header('Accept-Ranges', 'bytes')
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff');
     const range = byteRange(request.headers.range, info.size);
     if (range === null) return reply.code(416).header('Content-Range', `bytes */${info.size}`).send();
     if (range === 'whole') return reply.header('Content-Length', info.size).send(createReadStream(file.path));

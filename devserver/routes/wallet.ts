@@ -92,7 +92,13 @@ export interface WalletArea {
 }
 
 export function walletArea(ctx: DevContext): WalletArea {
-  return ctx.state.area<WalletArea>('wallet', () => ({ receipts: [], withdrawals: [], automaticDeposits: [], usedTransactionIds: new Set(), nextSeq: 1 }));
+  return ctx.state.area<WalletArea>('wallet', () => ({
+    receipts: [],
+    withdrawals: [],
+    automaticDeposits: [],
+    usedTransactionIds: new Set(),
+    nextSeq: 1,
+  }));
 }
 
 export const RECEIPT_FILE_LIMIT = 10 * 1024 * 1024;
@@ -106,8 +112,10 @@ export function receiptTypeOf(bytes: Buffer): { contentType: string; extension: 
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { contentType: 'image/png', extension: 'png' };
   if (starts(0xff, 0xd8, 0xff)) return { contentType: 'image/jpeg', extension: 'jpg' };
-  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return { contentType: 'image/gif', extension: 'gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { contentType: 'image/webp', extension: 'webp' };
+  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a')
+    return { contentType: 'image/gif', extension: 'gif' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { contentType: 'image/webp', extension: 'webp' };
   if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { contentType: 'application/pdf', extension: 'pdf' };
   return null;
 }
@@ -130,7 +138,9 @@ interface ReceiptUpload {
 async function readReceiptUpload(request: FastifyRequest): Promise<ReceiptUpload> {
   const upload: ReceiptUpload = { file: null, originalName: '', fields: {}, tooLarge: false };
   try {
-    for await (const part of request.parts({ limits: { fileSize: RECEIPT_FILE_LIMIT, files: 1, fields: 8, fieldSize: 1024 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: RECEIPT_FILE_LIMIT, files: 1, fields: 8, fieldSize: 1024 },
+    })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'receipt' || upload.file) {
           part.file.resume();
@@ -162,9 +172,11 @@ export const walletRoutes: DevArea = (app, ctx) => {
     const limits = depositLimits(config);
     const amount = parseAmount(body.amount);
     if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
-    if (amount < limits.automaticMin) return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
+    if (amount < limits.automaticMin)
+      return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
     if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
-    if (!depositFlows(config).automatic) return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
+    if (!depositFlows(config).automatic)
+      return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
 
     const sms = text(body.smsText) || text(body.transactionId);
     if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
@@ -175,11 +187,16 @@ export const walletRoutes: DevArea = (app, ctx) => {
     // A business refusal is an answer, not a failed request: the player corrects the text.
     const decline = (message: string) => ({ success: false, message });
     if (!parsed.transactionId) return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
-    if (parsed.amount === null) return decline('The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.');
+    if (parsed.amount === null)
+      return decline(
+        'The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.',
+      );
     if (Math.abs(parsed.amount - amount) > 0.001) {
       return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
     }
-    const account = receivingAccounts(config).find((a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber));
+    const account = receivingAccounts(config).find(
+      (a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber),
+    );
     if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
     const area = walletArea(ctx);
     if (area.usedTransactionIds.has(parsed.transactionId)) return decline('This transaction ID has already been used.');
@@ -214,7 +231,8 @@ export const walletRoutes: DevArea = (app, ctx) => {
     const user = request.user!;
     if (!request.isMultipart()) return refuse(reply, 400, 'Please attach the receipt as a file.');
     const upload = await readReceiptUpload(request);
-    if (upload.tooLarge) return refuse(reply, 413, `The receipt is larger than ${RECEIPT_FILE_LIMIT / (1024 * 1024)} MB.`);
+    if (upload.tooLarge)
+      return refuse(reply, 413, `The receipt is larger than ${RECEIPT_FILE_LIMIT / (1024 * 1024)} MB.`);
     if (!upload.file) return refuse(reply, 400, 'Please select a receipt file.');
     if (upload.file.length === 0) return refuse(reply, 400, 'The receipt file is empty.');
     const type = receiptTypeOf(upload.file);
@@ -226,7 +244,8 @@ export const walletRoutes: DevArea = (app, ctx) => {
     if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
     if (amount < limits.min) return refuse(reply, 400, `Minimum deposit is ${limits.min} ETB.`);
     if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
-    if (!depositFlows(config).manual) return refuse(reply, 400, 'Receipt uploads are turned off. Please use the automatic deposit.');
+    if (!depositFlows(config).manual)
+      return refuse(reply, 400, 'Receipt uploads are turned off. Please use the automatic deposit.');
 
     const id = newId('rcpt');
     const fileName = `${randomBytes(16).toString('hex')}.${type.extension}`;
@@ -249,7 +268,10 @@ export const walletRoutes: DevArea = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     area.receipts.push(record);
-    return { success: true, receipt: { _id: record._id, status: record.status, amount: record.amount, receiptUrl: record.receiptUrl } };
+    return {
+      success: true,
+      receipt: { _id: record._id, status: record.status, amount: record.amount, receiptUrl: record.receiptUrl },
+    };
   });
 
   app.post('/api/v1/withdrawal/request', signedIn, async (request, reply) => {
@@ -279,10 +301,16 @@ export const walletRoutes: DevArea = (app, ctx) => {
     if (accountProblem) return refuse(reply, 400, accountProblem);
     if (accountNumber.length > 40) return refuse(reply, 400, 'Please enter your valid account or phone number');
     const accountName = text(body.accountName);
-    if (accountName.length < 2 || accountName.length > 100) return refuse(reply, 400, 'Please enter the account holder full name');
+    if (accountName.length < 2 || accountName.length > 100)
+      return refuse(reply, 400, 'Please enter the account holder full name');
 
     const id = newId('wd');
-    const held = ctx.state.ledger.post(user._id, 'withdrawal_hold', { wallet: -amount, hold: amount }, { ref: id, reason: 'Withdrawal request' });
+    const held = ctx.state.ledger.post(
+      user._id,
+      'withdrawal_hold',
+      { wallet: -amount, hold: amount },
+      { ref: id, reason: 'Withdrawal request' },
+    );
     if (isRefusal(held)) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
     const area = walletArea(ctx);
     area.withdrawals.push({
@@ -296,15 +324,24 @@ export const walletRoutes: DevArea = (app, ctx) => {
       status: 'pending',
       createdAt: new Date().toISOString(),
     });
-    return { success: true, withdrawal: { _id: id, status: 'pending', amount }, wallet: user.wallet, withdrawalHold: user.withdrawalHold };
+    return {
+      success: true,
+      withdrawal: { _id: id, status: 'pending', amount },
+      wallet: user.wallet,
+      withdrawalHold: user.withdrawalHold,
+    };
   });
 
-  app.get<{ Querystring: { limit?: string; q?: string } }>('/api/v1/manual-payment/my-transactions', signedIn, async (request) => {
-    const user = request.user!;
-    const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
-    const query = text(request.query.q).toLowerCase().slice(0, 100);
-    const rows = statementOf(walletArea(ctx), user._id);
-    const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
-    return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
-  });
+  app.get<{ Querystring: { limit?: string; q?: string } }>(
+    '/api/v1/manual-payment/my-transactions',
+    signedIn,
+    async (request) => {
+      const user = request.user!;
+      const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
+      const query = text(request.query.q).toLowerCase().slice(0, 100);
+      const rows = statementOf(walletArea(ctx), user._id);
+      const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
+      return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
+    },
+  );
 };

@@ -22,7 +22,8 @@ export const CANONICAL: Record<ProviderKey, string> = {
 const MOBILE_MONEY = new Set<ProviderKey>(['telebirr', 'cbebirr', 'ebirr']);
 const ETHIOPIAN_MOBILE = /^(?:251|0)?[79]\d{8}$/;
 
-export const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 export const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /**
@@ -52,7 +53,11 @@ export function configOf(ctx: DevContext): Dict {
 export function depositLimits(config: Dict) {
   const rules = isRecord(config.walletRules) ? config.walletRules : {};
   const min = rule(rules, 'minDepositAmount', 50, false);
-  return { min, max: rule(rules, 'maxDepositAmount', 50000, false), automaticMin: Math.max(min, rule(rules, 'minAutomaticDepositAmount', min, false)) };
+  return {
+    min,
+    max: rule(rules, 'maxDepositAmount', 50000, false),
+    automaticMin: Math.max(min, rule(rules, 'minAutomaticDepositAmount', min, false)),
+  };
 }
 
 export function withdrawalRules(config: Dict) {
@@ -67,10 +72,15 @@ export function withdrawalRules(config: Dict) {
 }
 
 export function depositFlows(config: Dict) {
-  const deposit = isRecord(config.botPayments) && isRecord(config.botPayments.deposit) ? config.botPayments.deposit : {};
+  const deposit =
+    isRecord(config.botPayments) && isRecord(config.botPayments.deposit) ? config.botPayments.deposit : {};
   const flows = isRecord(deposit.flows) ? deposit.flows : {};
   const methods = isRecord(deposit.methods) ? deposit.methods : null;
-  return { automatic: flows.automatic !== false, manual: flows.manual !== false, methodOff: (key: string) => methods?.[key.toLowerCase()] === false };
+  return {
+    automatic: flows.automatic !== false,
+    manual: flows.manual !== false,
+    methodOff: (key: string) => methods?.[key.toLowerCase()] === false,
+  };
 }
 
 interface ReceivingAccount {
@@ -80,12 +90,21 @@ interface ReceivingAccount {
 
 /** The receiving accounts players may pay into (the same ones the deposit screen offers). */
 export function receivingAccounts(config: Dict): ReceivingAccount[] {
-  const accounts = isRecord(config.paymentAccounts) && Array.isArray(config.paymentAccounts.manual) ? config.paymentAccounts.manual : [];
+  const accounts =
+    isRecord(config.paymentAccounts) && Array.isArray(config.paymentAccounts.manual)
+      ? config.paymentAccounts.manual
+      : [];
   const flows = depositFlows(config);
   return accounts.filter(isRecord).flatMap((entry) => {
     const provider = text(entry.provider);
     const accountNumber = text(entry.accountNumber);
-    if (entry.isActive === false || !accountNumber || !text(entry.accountName) || (provider && flows.methodOff(provider))) return [];
+    if (
+      entry.isActive === false ||
+      !accountNumber ||
+      !text(entry.accountName) ||
+      (provider && flows.methodOff(provider))
+    )
+      return [];
     return [{ provider, accountNumber }];
   });
 }
@@ -102,7 +121,9 @@ export function depositBonusFor(config: Dict, user: UserRecord, amount: number):
 export function payoutAccountProblem(provider: ProviderKey | null, accountNumber: string): string | null {
   if (accountNumber.length < 4) return 'Please enter your valid account or phone number';
   const digits = accountNumber.replace(/\D/g, '');
-  if (provider && MOBILE_MONEY.has(provider) && !ETHIOPIAN_MOBILE.test(digits)) return 'Please enter a valid Ethiopian mobile phone';
-  if (provider === 'cbe' && ETHIOPIAN_MOBILE.test(digits)) return 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.';
+  if (provider && MOBILE_MONEY.has(provider) && !ETHIOPIAN_MOBILE.test(digits))
+    return 'Please enter a valid Ethiopian mobile phone';
+  if (provider === 'cbe' && ETHIOPIAN_MOBILE.test(digits))
+    return 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.';
   return null;
 }

@@ -76,7 +76,17 @@ export function statementOf(area: WalletArea, userId: string): StatementRow[] {
 }
 
 export function searchable(row: StatementRow): string {
-  return [row._id, row.type, row.source, row.status, row.amount.toFixed(2), row.paymentMethod, row.transactionId, row.reference, row.accountNumber]
+  return [
+    row._id,
+    row.type,
+    row.source,
+    row.status,
+    row.amount.toFixed(2),
+    row.paymentMethod,
+    row.transactionId,
+    row.reference,
+    row.accountNumber,
+  ]
     .filter(Boolean)
     .join(' ')
     .toLowerCase();

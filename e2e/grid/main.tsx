@@ -31,7 +31,13 @@ const NAMES = ['Abebe Kebede', 'አበበ ከበደ', 'Sara Tesfaye', 'ሳራ �
 const STATUSES = ['pending', 'completed', 'failed', 'in_progress', 'approved'];
 const SOURCES = ['telegram', 'manual', 'system', 'gateway'];
 // The first rows carry the values exports must handle with care.
-const SPECIAL_NOTES = ['Said "hi", then left\nnext line', '=HYPERLINK("http://example.test","x")', 'tab\there', 'ctl\u0001\u0007char', '<b>bold</b> & co'];
+const SPECIAL_NOTES = [
+  'Said "hi", then left\nnext line',
+  '=HYPERLINK("http://example.test","x")',
+  'tab\there',
+  'ctl\u0001\u0007char',
+  '<b>bold</b> & co',
+];
 
 function buildRows(count: number): LedgerRow[] {
   let seed = 20250315;
@@ -60,15 +66,46 @@ function buildRows(count: number): LedgerRow[] {
 
 const ROWS = buildRows(10_000);
 const TITLES = amharic
-  ? { _id: 'መለያ', name: 'ስም', phone: 'ስልክ', stake: 'ውርርድ', amount: 'መጠን', status: 'ሁኔታ', source: 'ምንጭ', createdAt: 'ቀን', note: 'ማስታወሻ', wins: 'ድሎች', user: 'ወኪል', actions: 'ተግባራት' }
-  : { _id: 'ID', name: 'Player', phone: 'Phone', stake: 'Stake', amount: 'Amount', status: 'Status', source: 'Source', createdAt: 'Created', note: 'Note', wins: 'Wins', user: 'Agent', actions: 'Actions' };
+  ? {
+      _id: 'መለያ',
+      name: 'ስም',
+      phone: 'ስልክ',
+      stake: 'ውርርድ',
+      amount: 'መጠን',
+      status: 'ሁኔታ',
+      source: 'ምንጭ',
+      createdAt: 'ቀን',
+      note: 'ማስታወሻ',
+      wins: 'ድሎች',
+      user: 'ወኪል',
+      actions: 'ተግባራት',
+    }
+  : {
+      _id: 'ID',
+      name: 'Player',
+      phone: 'Phone',
+      stake: 'Stake',
+      amount: 'Amount',
+      status: 'Status',
+      source: 'Source',
+      createdAt: 'Created',
+      note: 'Note',
+      wins: 'Wins',
+      user: 'Agent',
+      actions: 'Actions',
+    };
 
 const COLUMNS: GridColumnDef<LedgerRow>[] = [
   { field: '_id', headerName: TITLES._id, width: 210 },
   { field: 'name', headerName: TITLES.name, flex: 1 },
   { field: 'phone', headerName: TITLES.phone, width: 150 },
   { accessorKey: 'stake', header: TITLES.stake, width: 90 },
-  { field: 'amount', headerName: TITLES.amount, width: 110, renderCell: ({ value }) => `${Number(value).toFixed(2)} ETB` },
+  {
+    field: 'amount',
+    headerName: TITLES.amount,
+    width: 110,
+    renderCell: ({ value }) => `${Number(value).toFixed(2)} ETB`,
+  },
   { field: 'status', headerName: TITLES.status, width: 120 },
   { field: 'source', headerName: TITLES.source, width: 110 },
   { field: 'createdAt', headerName: TITLES.createdAt, width: 200 },
@@ -86,7 +123,11 @@ const COLUMNS: GridColumnDef<LedgerRow>[] = [
         <button type="button" className="rounded bg-amber-500 px-2 py-0.5 text-xs font-bold text-slate-950">
           View
         </button>
-        <button type="button" aria-label={`Edit ${row.name}`} className="rounded bg-slate-700 px-2 py-0.5 text-xs font-bold text-white">
+        <button
+          type="button"
+          aria-label={`Edit ${row.name}`}
+          className="rounded bg-slate-700 px-2 py-0.5 text-xs font-bold text-white"
+        >
           Edit
         </button>
       </span>
@@ -94,7 +135,8 @@ const COLUMNS: GridColumnDef<LedgerRow>[] = [
   },
 ];
 
-const filterRows = (rows: LedgerRow[], filters: ExtraFilters) => (filters.status ? rows.filter((row) => row.status === filters.status) : rows);
+const filterRows = (rows: LedgerRow[], filters: ExtraFilters) =>
+  filters.status ? rows.filter((row) => row.status === filters.status) : rows;
 
 function Page() {
   const loads = useRef(0);

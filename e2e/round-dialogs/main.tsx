@@ -23,7 +23,12 @@ function fill({ fields, cards }: EndedRound, roomId: string) {
     ...initialLiveGameFields(),
     ...fields,
     cards,
-    roomData: { ...useAppStore.getState().roomData, roomId, winPattern: fields.winPattern ?? 'anyLine', winAmount: fields.winAmount ?? 0 },
+    roomData: {
+      ...useAppStore.getState().roomData,
+      roomId,
+      winPattern: fields.winPattern ?? 'anyLine',
+      winAmount: fields.winAmount ?? 0,
+    },
   });
 }
 
@@ -82,7 +87,8 @@ function ResultProps({ fast }: { fast: boolean }) {
     <>
       <output data-testid="closes">{`closes: ${closes}`}</output>
       <AnimatePresence>
-        {s.finishedGame && (fast ? <FastWinnerModal key="fast" isOpen {...props} /> : <WinnerModal key="classic" {...props} />)}
+        {s.finishedGame &&
+          (fast ? <FastWinnerModal key="fast" isOpen {...props} /> : <WinnerModal key="classic" {...props} />)}
       </AnimatePresence>
     </>
   );
@@ -108,9 +114,15 @@ function Page() {
       <output data-testid="where">{location.pathname}</output>
       <output data-testid="settings-state">{`${gameSettings.cardsPerRow}/${gameSettings.dauberColor}/${gameSettings.dauberColorHex}`}</output>
       <div className="flex flex-wrap gap-2">
-        <button type="button" className={button} onClick={() => end('won')}>End: won</button>
-        <button type="button" className={button} onClick={() => end('lost')}>End: lost</button>
-        <button type="button" className={button} onClick={() => end('disqualified')}>End: disqualified</button>
+        <button type="button" className={button} onClick={() => end('won')}>
+          End: won
+        </button>
+        <button type="button" className={button} onClick={() => end('lost')}>
+          End: lost
+        </button>
+        <button type="button" className={button} onClick={() => end('disqualified')}>
+          End: disqualified
+        </button>
         <button
           type="button"
           className={button}
@@ -125,7 +137,10 @@ function Page() {
           type="button"
           className={button}
           onClick={() => {
-            fill({ ...endedRound('disqualified'), fields: { ...endedRound('disqualified').fields, finishedGame: false } }, 'classic-10');
+            fill(
+              { ...endedRound('disqualified'), fields: { ...endedRound('disqualified').fields, finishedGame: false } },
+              'classic-10',
+            );
             setInspect('blocked');
           }}
         >
@@ -141,18 +156,42 @@ function Page() {
         >
           Quick view 45
         </button>
-        <button type="button" className={button} onClick={() => setSettings('full')}>Game settings</button>
-        <button type="button" className={button} onClick={() => setSettings('color')}>Dauber colour</button>
-        <button type="button" className={button} onClick={() => setLowBalance('classic')}>Low balance</button>
-        <button type="button" className={button} onClick={() => setLowBalance('fast')}>Fast low balance</button>
+        <button type="button" className={button} onClick={() => setSettings('full')}>
+          Game settings
+        </button>
+        <button type="button" className={button} onClick={() => setSettings('color')}>
+          Dauber colour
+        </button>
+        <button type="button" className={button} onClick={() => setLowBalance('classic')}>
+          Low balance
+        </button>
+        <button type="button" className={button} onClick={() => setLowBalance('fast')}>
+          Fast low balance
+        </button>
       </div>
 
       <ResultProps fast={fast} />
       <Suspense fallback={null}>
-        {inspect === 'blocked' && <InspectBlockedCardModal isOpen cardId={44} liveResults={liveResults} winPattern="anyLine" onClose={() => setInspect(null)} />}
-        {settings && <GameSettingsModal open onOpenChange={(open) => !open && setSettings(null)} onlyColor={settings === 'color'} />}
+        {inspect === 'blocked' && (
+          <InspectBlockedCardModal
+            isOpen
+            cardId={44}
+            liveResults={liveResults}
+            winPattern="anyLine"
+            onClose={() => setInspect(null)}
+          />
+        )}
+        {settings && (
+          <GameSettingsModal
+            open
+            onOpenChange={(open) => !open && setSettings(null)}
+            onlyColor={settings === 'color'}
+          />
+        )}
       </Suspense>
-      {inspect === 'quick' && <InspectCardQuickModal isOpen cardId="45" liveResults={liveResults} onClose={() => setInspect(null)} />}
+      {inspect === 'quick' && (
+        <InspectCardQuickModal isOpen cardId="45" liveResults={liveResults} onClose={() => setInspect(null)} />
+      )}
       <LowBalanceModal isOpen={lowBalance === 'classic'} onClose={() => setLowBalance(null)} />
       <FastInsufficientBalanceModal isOpen={lowBalance === 'fast'} onClose={() => setLowBalance(null)} />
     </main>

@@ -13,7 +13,7 @@ const CARD_COUNT = 500;
 const PATTERN = 'anySixLines';
 
 let seed = 7;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 const shuffled = (values: number[]) => {
   const out = [...values];
   for (let i = out.length - 1; i > 0; i--) {
@@ -27,7 +27,15 @@ const ids = Array.from({ length: CARD_COUNT }, (_, i) => String(i + 1));
 const cards = Object.fromEntries(
   ids.map((id) => {
     const columns = [0, 1, 2, 3, 4].map((c) => shuffled(Array.from({ length: 15 }, (_, i) => c * 15 + i + 1)));
-    return [id, { cardId: Number(id), cardGrid: [0, 1, 2, 3, 4].map((r) => [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 2 ? 0 : (columns[c]?.[r] as number)))) }];
+    return [
+      id,
+      {
+        cardId: Number(id),
+        cardGrid: [0, 1, 2, 3, 4].map((r) =>
+          [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 2 ? 0 : (columns[c]?.[r] as number))),
+        ),
+      },
+    ];
   }),
 );
 const callOrder = shuffled(Array.from({ length: 75 }, (_, i) => i + 1));
@@ -67,7 +75,16 @@ function framesProps(): Map<string, unknown> {
 }
 
 const keys = createCardRanking();
-const keysAt = (called: number[]) => keys.update({ ids, records: cards, disqualified: new Set(), called, pattern: PATTERN, customPattern: null, marks: null }).liveKeys;
+const keysAt = (called: number[]) =>
+  keys.update({
+    ids,
+    records: cards,
+    disqualified: new Set(),
+    called,
+    pattern: PATTERN,
+    customPattern: null,
+    marks: null,
+  }).liveKeys;
 
 let committed: (() => void) | null = null;
 
@@ -116,7 +133,14 @@ window.__ball = () => {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <>
-    <GameLayoutV2 roomId="perf-room" stakeAmount="10" userId="u-perf" user={null} isWatcher={false} controller={controller} />
+    <GameLayoutV2
+      roomId="perf-room"
+      stakeAmount="10"
+      userId="u-perf"
+      user={null}
+      isWatcher={false}
+      controller={controller}
+    />
     <CommitProbe />
   </>,
 );

@@ -25,13 +25,16 @@ function DialogDemo() {
   const [stake, setStake] = useState<string | number>(10);
   const [log, setLog] = useState<string[]>([]);
   return (
-    <SectionWrapper title="Dialog" actions={<button type="button" onClick={() => setOpen(true)}>Open dialog</button>}>
+    <SectionWrapper
+      title="Dialog"
+      actions={
+        <button type="button" onClick={() => setOpen(true)}>
+          Open dialog
+        </button>
+      }
+    >
       <Log id="dialog-log" lines={log} />
-      <Dialog
-        open={open}
-        onOpenChange={(next) => setOpen(next)}
-        onClose={() => setLog((l) => [...l, 'closed'])}
-      >
+      <Dialog open={open} onOpenChange={(next) => setOpen(next)} onClose={() => setLog((l) => [...l, 'closed'])}>
         <DialogContent>
           <DialogHeader>
             <DialogTitle>Edit room</DialogTitle>
@@ -40,7 +43,12 @@ function DialogDemo() {
             <label htmlFor="dialog-stake" className="text-sm font-medium">
               Dialog stake
             </label>
-            <Select id="dialog-stake" aria-label="Dialog stake" value={stake} onChange={(e) => setStake(e.target.value)}>
+            <Select
+              id="dialog-stake"
+              aria-label="Dialog stake"
+              value={stake}
+              onChange={(e) => setStake(e.target.value)}
+            >
               <option value={10}>10 ETB</option>
               <option value={20}>20 ETB</option>
             </Select>
@@ -62,7 +70,14 @@ function ConfirmDemo() {
   const [reason, setReason] = useState('');
   const [log, setLog] = useState<string[]>([]);
   return (
-    <SectionWrapper title="Confirm" actions={<button type="button" onClick={() => setOpen(true)}>Ban player</button>}>
+    <SectionWrapper
+      title="Confirm"
+      actions={
+        <button type="button" onClick={() => setOpen(true)}>
+          Ban player
+        </button>
+      }
+    >
       <Log id="confirm-log" lines={log} />
       <ConfirmDialog
         open={open}

@@ -51,7 +51,11 @@ describe('card pools page', () => {
     await userEvent.type(screen.getByPlaceholderText('Enter custom card count...'), '150.5');
     await userEvent.click(screen.getByRole('button', { name: 'Seed 150 Cards' }));
     await waitFor(() => expect(toasts).toEqual(['warning: No cards were inserted']));
-    expect(api.post).toHaveBeenCalledWith('/api/v1/bingo-cards/insert', { override: false }, expect.objectContaining({ params: { count: 150, pool: 'standard' } }));
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/v1/bingo-cards/insert',
+      { override: false },
+      expect.objectContaining({ params: { count: 150, pool: 'standard' } }),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Fast Bingo Pool' }));
     expect(screen.queryByPlaceholderText('Enter custom card count...')).toBeNull();

@@ -10,7 +10,16 @@ import { CardPoolSelector } from './CardPoolSelector';
 import { CustomBatchSeeder } from './CustomBatchSeeder';
 import { DeletePoolDialog } from './DeletePoolDialog';
 import { SeedPresetGrid } from './SeedPresetGrid';
-import { POOL_TEXTS, cardPoolCalls, deleteCardPool, readCardCounts, seedCardPool, type CardPoolCounts, type CardPoolId, type PoolOutcome } from './cardPools';
+import {
+  POOL_TEXTS,
+  cardPoolCalls,
+  deleteCardPool,
+  readCardCounts,
+  seedCardPool,
+  type CardPoolCounts,
+  type CardPoolId,
+  type PoolOutcome,
+} from './cardPools';
 
 // The two card pools: counts, seeding by preset or custom batch, and deleting one pool. A seed
 // or delete keeps the pool it was started for, whatever the operator selects meanwhile.
@@ -94,7 +103,9 @@ export default function AdminCardsManagement() {
           <h1 className="flex items-center gap-2 text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
             <Database aria-hidden="true" className="size-6 text-amber-500" /> Bingo Cards Management
           </h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Manage cryptographic card matrix tables and generate bulk bingo game cards.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Manage cryptographic card matrix tables and generate bulk bingo game cards.
+          </p>
         </div>
         <Button variant="outline" disabled={busy} onClick={() => void loadCardCounts(pool)}>
           <RefreshCw aria-hidden="true" className={cn('size-4', busy && 'animate-spin')} /> Refresh Database Counts
@@ -115,7 +126,9 @@ export default function AdminCardsManagement() {
               <Switch checked={override} onCheckedChange={setOverride} aria-label="Override Existing" />
               <span className="leading-tight">
                 <span className="block text-sm font-semibold text-slate-900 dark:text-white">Override Existing</span>
-                <span className="block text-xs text-slate-600 dark:text-slate-400">{override ? 'Replaces existing cards' : 'Requires empty pool'}</span>
+                <span className="block text-xs text-slate-600 dark:text-slate-400">
+                  {override ? 'Replaces existing cards' : 'Requires empty pool'}
+                </span>
               </span>
             </label>
             <Button variant="destructive" disabled={busy || activeCount === 0} onClick={() => setDeleteOpen(true)}>
@@ -125,10 +138,23 @@ export default function AdminCardsManagement() {
         </div>
 
         <SeedPresetGrid presets={texts.presets} busy={busy} inFlight={inFlight} onSeed={(size) => void seed(size)} />
-        {texts.customBatch && <CustomBatchSeeder typed={customText} onType={setCustomText} busy={busy} inFlight={inFlight} onSeed={(size) => void seed(size)} />}
+        {texts.customBatch && (
+          <CustomBatchSeeder
+            typed={customText}
+            onType={setCustomText}
+            busy={busy}
+            inFlight={inFlight}
+            onSeed={(size) => void seed(size)}
+          />
+        )}
       </div>
 
-      <DeletePoolDialog open={deleteOpen} pool={pool} onCancel={() => setDeleteOpen(false)} onConfirm={() => void confirmDelete()} />
+      <DeletePoolDialog
+        open={deleteOpen}
+        pool={pool}
+        onCancel={() => setDeleteOpen(false)}
+        onConfirm={() => void confirmDelete()}
+      />
     </section>
   );
 }

@@ -28,7 +28,10 @@ export default function AdminDashboard() {
 
   const selectAdminTab = useCallback((id: string) => setActiveTab(id), []);
   const callbacks = useMemo(
-    () => ({ onNavigateToHistory: () => selectAdminTab('notificationHistory'), onNavigateToSend: () => selectAdminTab('notifications') }),
+    () => ({
+      onNavigateToHistory: () => selectAdminTab('notificationHistory'),
+      onNavigateToSend: () => selectAdminTab('notifications'),
+    }),
     [selectAdminTab],
   );
   const groups = useMemo(() => filterNavGroups(ADMIN_NAV_GROUPS, quickText), [quickText]);
@@ -38,8 +41,20 @@ export default function AdminDashboard() {
   const closeProfile = () => setProfileOpen(false);
 
   return (
-    <div className={cn('flex h-dvh overflow-hidden bg-slate-100 text-slate-900', isDark && 'dark bg-slate-950 text-slate-100')}>
-      {drawerOpen && <div aria-hidden="true" data-testid="admin-drawer-backdrop" onClick={() => setDrawerOpen(false)} className="fixed inset-0 z-40 bg-slate-950/60 backdrop-blur-[2px] md:hidden" />}
+    <div
+      className={cn(
+        'flex h-dvh overflow-hidden bg-slate-100 text-slate-900',
+        isDark && 'dark bg-slate-950 text-slate-100',
+      )}
+    >
+      {drawerOpen && (
+        <div
+          aria-hidden="true"
+          data-testid="admin-drawer-backdrop"
+          onClick={() => setDrawerOpen(false)}
+          className="fixed inset-0 z-40 bg-slate-950/60 backdrop-blur-[2px] md:hidden"
+        />
+      )}
       <AdminSidebar
         groups={groups}
         activeTab={activeTab}

@@ -26,11 +26,19 @@ import {
 } from './adminGameHistory';
 import { GameHistorySummaryCards } from './GameHistorySummaryCards';
 import { GameInvestigationModal } from './GameInvestigationModal';
-import { CLOSED_INVESTIGATION, filterSoldCards, investigationId, investigationReducer, type AuditRecord } from './gameInvestigation';
+import {
+  CLOSED_INVESTIGATION,
+  filterSoldCards,
+  investigationId,
+  investigationReducer,
+  type AuditRecord,
+} from './gameInvestigation';
 
 // Read-only audit of every recorded round; "View" opens the round's investigation.
 
-const UniversalCardInspectorModal = lazy(() => import('../screens/account/UniversalCardInspectorModal').then((m) => ({ default: m.UniversalCardInspectorModal })));
+const UniversalCardInspectorModal = lazy(() =>
+  import('../screens/account/UniversalCardInspectorModal').then((m) => ({ default: m.UniversalCardInspectorModal })),
+);
 
 const CHIP = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-bold whitespace-nowrap';
 const STATUS_TONE: Record<string, string> = {
@@ -69,109 +77,183 @@ export default function AdminGameHistory() {
   const close = useCallback(() => dispatch({ type: 'close' }), []);
 
   const shown = state.loaded ?? state.row;
-  const filteredAllCards = useMemo(() => filterSoldCards(shown?.allCards, state.search), [shown?.allCards, state.search]);
+  const filteredAllCards = useMemo(
+    () => filterSoldCards(shown?.allCards, state.search),
+    [shown?.allCards, state.search],
+  );
 
   const columns = useMemo<GridColumnDef<GameAuditRow>[]>(
     () =>
       (
         [
-      { field: 'gameId', headerName: 'Game ID', minWidth: 120, renderCell: ({ row }) => <span className="font-mono font-bold">{auditGameLabel(row)}</span> },
-      { field: 'roomType', headerName: 'Type', width: 120, renderCell: ({ row }) => <span className={cn(CHIP, 'bg-slate-100 dark:bg-slate-800')}>{roomTypeChip(row.roomType)}</span> },
-      { field: 'completedAt', headerName: 'Date / Time', minWidth: 160, renderCell: ({ row }) => formatAuditDate(row.completedAt || row.createdAt) },
-      { field: 'stakeAmount', headerName: 'Stake', width: 100, renderCell: ({ row }) => `${textOf(row.stakeAmount)} ETB` },
-      {
-        field: 'numberOfPlayers',
-        headerName: 'Players',
-        width: 100,
-        renderCell: ({ row }) => (
-          <span className="inline-flex items-center gap-1">
-            <Users className="size-3.5" aria-hidden="true" />
-            {Number(row.numberOfPlayers) || 0}
-          </span>
-        ),
-      },
-      {
-        field: 'totalCardsSold',
-        headerName: 'Cards Sold',
-        width: 130,
-        renderCell: ({ row }) => (
-          <span className="flex flex-col leading-tight">
-            <span className="font-bold">{localeNumber(Number(row.totalCardsSold) || 0)}</span>
-            <span className="inline-flex items-center gap-1 text-xs text-slate-600 dark:text-slate-400">
-              <Bot className="size-3" aria-label="robot" />
-              {Number(row.robotCardsReserved) || 0} · <User className="size-3" aria-label="human" />
-              {Number(row.humanCardsReserved) || 0}
-            </span>
-          </span>
-        ),
-      },
-      { field: 'winAmount', headerName: 'Win Amount', width: 120, renderCell: ({ row }) => `${textOf(row.winAmount) || 0} ETB` },
-      { field: 'houseProfit', headerName: 'House Profit', width: 130, renderCell: ({ row }) => auditProfitCell(row) },
-      { field: 'winPattern', headerName: 'Pattern', minWidth: 130, renderCell: ({ row }) => textOf(row.winPattern) || 'anyFourLines' },
-      {
-        field: 'winners',
-        headerName: 'Winners',
-        minWidth: 160,
-        renderCell: ({ row }) => {
-          const chips = winnerChips(row.winners);
-          return chips.length ? (
-            <span className="flex flex-wrap gap-1">
-              {chips.map((name, i) => (
-                <span key={i} className={cn(CHIP, 'bg-amber-100 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200')}>
-                  {name}
+          {
+            field: 'gameId',
+            headerName: 'Game ID',
+            minWidth: 120,
+            renderCell: ({ row }) => <span className="font-mono font-bold">{auditGameLabel(row)}</span>,
+          },
+          {
+            field: 'roomType',
+            headerName: 'Type',
+            width: 120,
+            renderCell: ({ row }) => (
+              <span className={cn(CHIP, 'bg-slate-100 dark:bg-slate-800')}>{roomTypeChip(row.roomType)}</span>
+            ),
+          },
+          {
+            field: 'completedAt',
+            headerName: 'Date / Time',
+            minWidth: 160,
+            renderCell: ({ row }) => formatAuditDate(row.completedAt || row.createdAt),
+          },
+          {
+            field: 'stakeAmount',
+            headerName: 'Stake',
+            width: 100,
+            renderCell: ({ row }) => `${textOf(row.stakeAmount)} ETB`,
+          },
+          {
+            field: 'numberOfPlayers',
+            headerName: 'Players',
+            width: 100,
+            renderCell: ({ row }) => (
+              <span className="inline-flex items-center gap-1">
+                <Users className="size-3.5" aria-hidden="true" />
+                {Number(row.numberOfPlayers) || 0}
+              </span>
+            ),
+          },
+          {
+            field: 'totalCardsSold',
+            headerName: 'Cards Sold',
+            width: 130,
+            renderCell: ({ row }) => (
+              <span className="flex flex-col leading-tight">
+                <span className="font-bold">{localeNumber(Number(row.totalCardsSold) || 0)}</span>
+                <span className="inline-flex items-center gap-1 text-xs text-slate-600 dark:text-slate-400">
+                  <Bot className="size-3" aria-label="robot" />
+                  {Number(row.robotCardsReserved) || 0} · <User className="size-3" aria-label="human" />
+                  {Number(row.humanCardsReserved) || 0}
                 </span>
-              ))}
-            </span>
-          ) : (
-            'None'
-          );
-        },
-      },
-      {
-        field: 'disqualifiedCount',
-        headerName: 'Disqualified',
-        width: 120,
-        renderCell: ({ row }) => (Number(row.disqualifiedCount) > 0 ? <span className={cn(CHIP, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>{Number(row.disqualifiedCount)} DQ</span> : 'None'),
-      },
-      {
-        field: 'status',
-        headerName: 'Status',
-        width: 120,
-        renderCell: ({ row }) => <span className={cn(CHIP, STATUS_TONE[textOf(row.status)] ?? 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300')}>{textOf(row.status)}</span>,
-      },
-      {
-        field: 'actions',
-        headerName: 'Actions',
-        width: 100,
-        renderCell: ({ row }) => (
-          <Button size="sm" variant="outline" onClick={() => void openGameInvestigation(row)}>
-            View
-          </Button>
-        ),
-      },
+              </span>
+            ),
+          },
+          {
+            field: 'winAmount',
+            headerName: 'Win Amount',
+            width: 120,
+            renderCell: ({ row }) => `${textOf(row.winAmount) || 0} ETB`,
+          },
+          {
+            field: 'houseProfit',
+            headerName: 'House Profit',
+            width: 130,
+            renderCell: ({ row }) => auditProfitCell(row),
+          },
+          {
+            field: 'winPattern',
+            headerName: 'Pattern',
+            minWidth: 130,
+            renderCell: ({ row }) => textOf(row.winPattern) || 'anyFourLines',
+          },
+          {
+            field: 'winners',
+            headerName: 'Winners',
+            minWidth: 160,
+            renderCell: ({ row }) => {
+              const chips = winnerChips(row.winners);
+              return chips.length ? (
+                <span className="flex flex-wrap gap-1">
+                  {chips.map((name, i) => (
+                    <span
+                      key={i}
+                      className={cn(CHIP, 'bg-amber-100 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200')}
+                    >
+                      {name}
+                    </span>
+                  ))}
+                </span>
+              ) : (
+                'None'
+              );
+            },
+          },
+          {
+            field: 'disqualifiedCount',
+            headerName: 'Disqualified',
+            width: 120,
+            renderCell: ({ row }) =>
+              Number(row.disqualifiedCount) > 0 ? (
+                <span className={cn(CHIP, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>
+                  {Number(row.disqualifiedCount)} DQ
+                </span>
+              ) : (
+                'None'
+              ),
+          },
+          {
+            field: 'status',
+            headerName: 'Status',
+            width: 120,
+            renderCell: ({ row }) => (
+              <span
+                className={cn(
+                  CHIP,
+                  STATUS_TONE[textOf(row.status)] ?? 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300',
+                )}
+              >
+                {textOf(row.status)}
+              </span>
+            ),
+          },
+          {
+            field: 'actions',
+            headerName: 'Actions',
+            width: 100,
+            renderCell: ({ row }) => (
+              <Button size="sm" variant="outline" onClick={() => void openGameInvestigation(row)}>
+                View
+              </Button>
+            ),
+          },
         ] satisfies GridColumnDef<GameAuditRow>[]
+      )
         // The list request carries no sort, so no header offers one.
-      ).map((column) => ({ ...column, sortable: false })),
+        .map((column) => ({ ...column, sortable: false })),
     [openGameInvestigation],
   );
 
   const renderFilters = ({ filters, setFilters }: GridFiltersApi) => (
     <div className="flex w-full flex-wrap items-center gap-2">
-      <Select aria-label="Status" value={textOf(filters.status)} onChange={(e) => setFilters((f) => ({ ...f, status: String(e.target.value) }))} className="w-36">
+      <Select
+        aria-label="Status"
+        value={textOf(filters.status)}
+        onChange={(e) => setFilters((f) => ({ ...f, status: String(e.target.value) }))}
+        className="w-36"
+      >
         {AUDIT_STATUS_OPTIONS.map(([value, text]) => (
           <option key={value} value={value}>
             {text}
           </option>
         ))}
       </Select>
-      <Select aria-label="Stake" value={textOf(filters.stakeAmount)} onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))} className="w-36">
+      <Select
+        aria-label="Stake"
+        value={textOf(filters.stakeAmount)}
+        onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))}
+        className="w-36"
+      >
         {AUDIT_STAKE_OPTIONS.map(([value, text]) => (
           <option key={value} value={value}>
             {text}
           </option>
         ))}
       </Select>
-      <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+      <DateRangeFilter
+        startDate={textOf(filters.startDate)}
+        endDate={textOf(filters.endDate)}
+        onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+      />
     </div>
   );
 
@@ -180,8 +262,12 @@ export default function AdminGameHistory() {
       <header className="flex items-start gap-3">
         <History className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
         <div>
-          <h2 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Game History & Financial Audit Log</h2>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Every recorded round with its money, cards, winners and disqualifications.</p>
+          <h2 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
+            Game History & Financial Audit Log
+          </h2>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Every recorded round with its money, cards, winners and disqualifications.
+          </p>
         </div>
       </header>
       <GameHistorySummaryCards summary={summary} />
@@ -212,7 +298,10 @@ export default function AdminGameHistory() {
       />
       {state.inspection && (
         <Suspense fallback={null}>
-          <UniversalCardInspectorModal data={state.inspection} onClose={() => dispatch({ type: 'inspect', inspection: null })} />
+          <UniversalCardInspectorModal
+            data={state.inspection}
+            onClose={() => dispatch({ type: 'inspect', inspection: null })}
+          />
         </Suspense>
       )}
     </section>

@@ -35,7 +35,17 @@ const ACCENTS = {
   rose: 'border-l-rose-500',
 } as const;
 
-export function LeaderboardStatTile({ title, value, line, accent }: { title: string; value: string; line?: string; accent: keyof typeof ACCENTS }) {
+export function LeaderboardStatTile({
+  title,
+  value,
+  line,
+  accent,
+}: {
+  title: string;
+  value: string;
+  line?: string;
+  accent: keyof typeof ACCENTS;
+}) {
   return (
     <Card className={cn('border-l-4 shadow-sm', ACCENTS[accent])}>
       <CardContent className="p-4">
@@ -47,19 +57,38 @@ export function LeaderboardStatTile({ title, value, line, accent }: { title: str
   );
 }
 
-export function LeaderboardFilters({ filters, setFilters, refresh, stakeOptions, initial }: GridFiltersApi & { stakeOptions: string[]; initial: Record<string, unknown> }) {
+export function LeaderboardFilters({
+  filters,
+  setFilters,
+  refresh,
+  stakeOptions,
+  initial,
+}: GridFiltersApi & { stakeOptions: string[]; initial: Record<string, unknown> }) {
   return (
     <div className="flex w-full flex-wrap items-center gap-2">
-      <Select aria-label="Stake" value={textOf(filters.stakeAmount) || 'all'} onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))} className="w-36">
+      <Select
+        aria-label="Stake"
+        value={textOf(filters.stakeAmount) || 'all'}
+        onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))}
+        className="w-36"
+      >
         {stakeOptions.map((stake) => (
           <option key={stake} value={stake}>
             {stakeOptionLabel(stake)}
           </option>
         ))}
       </Select>
-      <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+      <DateRangeFilter
+        startDate={textOf(filters.startDate)}
+        endDate={textOf(filters.endDate)}
+        onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+      />
       <label className="flex items-center gap-2 text-sm font-bold">
-        <Switch aria-label="Include bots" checked={filters.includeBots === true} onCheckedChange={(on) => setFilters((f) => ({ ...f, includeBots: on }))} />
+        <Switch
+          aria-label="Include bots"
+          checked={filters.includeBots === true}
+          onCheckedChange={(on) => setFilters((f) => ({ ...f, includeBots: on }))}
+        />
         Include bots
       </label>
       <FilterButtons
@@ -116,29 +145,86 @@ export default function AdminLeaderboard() {
             <span className="font-bold">{textOf(row.fullName) || 'Player'}</span>
             <span className="flex items-center gap-1 text-xs text-slate-600 dark:text-slate-400">
               {textOf(row.maskedPhone)}
-              {row.isSystemBot === true && <span className="rounded-full bg-violet-100 px-1.5 font-bold text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">Bot</span>}
+              {row.isSystemBot === true && (
+                <span className="rounded-full bg-violet-100 px-1.5 font-bold text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">
+                  Bot
+                </span>
+              )}
             </span>
           </span>
         ),
       },
       { field: 'points', headerName: 'Points', width: 110, renderCell: ({ row }) => groupedCount(row.points) },
       { field: 'phone', headerName: 'Phone', width: 170, renderCell: ({ row }) => textOf(row.phone) || '-' },
-      { field: 'telegramId', headerName: 'Telegram', width: 170, renderCell: ({ row }) => textOf(row.telegramId) || '-' },
+      {
+        field: 'telegramId',
+        headerName: 'Telegram',
+        width: 170,
+        renderCell: ({ row }) => textOf(row.telegramId) || '-',
+      },
       { field: 'gamesPlayed', headerName: 'Games', width: 110, renderCell: ({ row }) => groupedCount(row.gamesPlayed) },
       { field: 'winCount', headerName: 'Wins', width: 110, renderCell: ({ row }) => groupedCount(row.winCount) },
-      { field: 'refundCount', headerName: 'Refunds', width: 110, renderCell: ({ row }) => <span className={tone(Number(row.refundCount) || 0, ROSE, '')}>{groupedCount(row.refundCount)}</span> },
-      { field: 'totalStake', headerName: 'Stake (Birr)', width: 140, renderCell: ({ row }) => formatBirr(row.totalStake) },
-      { field: 'totalPrize', headerName: 'Prize (Birr)', width: 140, renderCell: ({ row }) => formatBirr(row.totalPrize) },
-      { field: 'amountLost', headerName: 'Amount Lost (Birr)', width: 170, renderCell: ({ row }) => <span className={tone(Number(row.amountLost) || 0, ROSE, '')}>{formatBirr(row.amountLost)}</span> },
+      {
+        field: 'refundCount',
+        headerName: 'Refunds',
+        width: 110,
+        renderCell: ({ row }) => (
+          <span className={tone(Number(row.refundCount) || 0, ROSE, '')}>{groupedCount(row.refundCount)}</span>
+        ),
+      },
+      {
+        field: 'totalStake',
+        headerName: 'Stake (Birr)',
+        width: 140,
+        renderCell: ({ row }) => formatBirr(row.totalStake),
+      },
+      {
+        field: 'totalPrize',
+        headerName: 'Prize (Birr)',
+        width: 140,
+        renderCell: ({ row }) => formatBirr(row.totalPrize),
+      },
+      {
+        field: 'amountLost',
+        headerName: 'Amount Lost (Birr)',
+        width: 170,
+        renderCell: ({ row }) => (
+          <span className={tone(Number(row.amountLost) || 0, ROSE, '')}>{formatBirr(row.amountLost)}</span>
+        ),
+      },
       {
         field: 'netEarnings',
         headerName: 'Net (Birr)',
         width: 140,
-        renderCell: ({ row }) => <span className={cn('font-bold', tone(Number(row.netEarnings) || 0, GREEN, ROSE, 'text-slate-600 dark:text-slate-400'))}>{formatBirr(row.netEarnings, true)}</span>,
+        renderCell: ({ row }) => (
+          <span
+            className={cn(
+              'font-bold',
+              tone(Number(row.netEarnings) || 0, GREEN, ROSE, 'text-slate-600 dark:text-slate-400'),
+            )}
+          >
+            {formatBirr(row.netEarnings, true)}
+          </span>
+        ),
       },
-      { field: 'biggestWin', headerName: 'Biggest Win', width: 140, renderCell: ({ row }) => formatBirr(row.biggestWin) },
-      { field: 'averagePrize', headerName: 'Avg Prize', width: 130, renderCell: ({ row }) => formatBirr(row.averagePrize) },
-      { field: 'lastWinAt', headerName: 'Last Win', minWidth: 190, renderCell: ({ row }) => formatLeaderboardDateTime(row.lastWinAt) },
+      {
+        field: 'biggestWin',
+        headerName: 'Biggest Win',
+        width: 140,
+        renderCell: ({ row }) => formatBirr(row.biggestWin),
+      },
+      {
+        field: 'averagePrize',
+        headerName: 'Avg Prize',
+        width: 130,
+        renderCell: ({ row }) => formatBirr(row.averagePrize),
+      },
+      {
+        field: 'lastWinAt',
+        headerName: 'Last Win',
+        minWidth: 190,
+        renderCell: ({ row }) => formatLeaderboardDateTime(row.lastWinAt),
+      },
       {
         field: 'stakeBreakdown',
         headerName: 'Stake Breakdown',
@@ -151,7 +237,15 @@ export default function AdminLeaderboard() {
           return chips.length ? (
             <span className="flex flex-wrap gap-1">
               {chips.map((chip, i) => (
-                <span key={i} className={cn('rounded-full px-2 py-0.5 text-xs font-bold', chip.won ? 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300' : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200')}>
+                <span
+                  key={i}
+                  className={cn(
+                    'rounded-full px-2 py-0.5 text-xs font-bold',
+                    chip.won
+                      ? 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300'
+                      : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
+                  )}
+                >
                   {chip.text}
                 </span>
               ))}
@@ -174,15 +268,36 @@ export default function AdminLeaderboard() {
         <Trophy className="mt-1 size-7 shrink-0 text-amber-500" aria-hidden="true" />
         <div className="min-w-48 flex-1">
           <h2 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Bingo Leaderboard (Admin)</h2>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Investigate player performance with live filters, server-side sorting, and instant search.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Investigate player performance with live filters, server-side sorting, and instant search.
+          </p>
         </div>
-        {label && <span className="rounded-full bg-sky-100 px-3 py-1 text-xs font-bold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200">{label}</span>}
+        {label && (
+          <span className="rounded-full bg-sky-100 px-3 py-1 text-xs font-bold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200">
+            {label}
+          </span>
+        )}
       </header>
       {summary && (
         <div className="grid gap-3 md:grid-cols-3">
-          <LeaderboardStatTile title="Prize Paid" value={formatBirr(summary.totalPrize)} line={`Across ${groupedCount(summary.totalPlayers)} winners`} accent="blue" />
-          <LeaderboardStatTile title="Total Wagered" value={formatBirr(summary.totalStake)} line={`Net outcome: ${formatBirr(summary.netEarnings, true)}`} accent="green" />
-          <LeaderboardStatTile title="Player Losses" value={formatBirr(summary.totalLoss)} line="Aggregate loss across all losing players" accent="rose" />
+          <LeaderboardStatTile
+            title="Prize Paid"
+            value={formatBirr(summary.totalPrize)}
+            line={`Across ${groupedCount(summary.totalPlayers)} winners`}
+            accent="blue"
+          />
+          <LeaderboardStatTile
+            title="Total Wagered"
+            value={formatBirr(summary.totalStake)}
+            line={`Net outcome: ${formatBirr(summary.netEarnings, true)}`}
+            accent="green"
+          />
+          <LeaderboardStatTile
+            title="Player Losses"
+            value={formatBirr(summary.totalLoss)}
+            line="Aggregate loss across all losing players"
+            accent="rose"
+          />
         </div>
       )}
       <SmartDataGrid<LeaderboardRow>

@@ -14,7 +14,14 @@ vi.mock('../app/WalletContext', () => ({ useWallet: () => walletState }));
 
 const { default: AdminProfile } = await import('./AdminProfile');
 
-const ADMIN: UserAccount = { _id: 'u-admin', fullName: 'Meron Admin', phone: '+251933000001', role: 'admin', referralCode: 'ADMIN1', telegramId: '700000007' };
+const ADMIN: UserAccount = {
+  _id: 'u-admin',
+  fullName: 'Meron Admin',
+  phone: '+251933000001',
+  role: 'admin',
+  referralCode: 'ADMIN1',
+  telegramId: '700000007',
+};
 
 let errors: string[];
 let successes: string[];
@@ -34,7 +41,16 @@ function open(handlers: { onClose?: () => void; onOpenChange?: (open: boolean) =
   const view = render(
     <MemoryRouter initialEntries={['/admin']}>
       <Routes>
-        <Route path="/admin" element={<AdminProfile open onClose={handlers.onClose ?? (() => {})} onOpenChange={handlers.onOpenChange ?? (() => {})} />} />
+        <Route
+          path="/admin"
+          element={
+            <AdminProfile
+              open
+              onClose={handlers.onClose ?? (() => {})}
+              onOpenChange={handlers.onOpenChange ?? (() => {})}
+            />
+          }
+        />
         <Route path="/login" element={<p>Login page</p>} />
       </Routes>
     </MemoryRouter>,
@@ -49,7 +65,7 @@ const deferred = () => {
 };
 
 describe('general', () => {
-  it('opens on the general tab with the user\'s fields; a name of blanks is refused and nothing is sent', async () => {
+  it("opens on the general tab with the user's fields; a name of blanks is refused and nothing is sent", async () => {
     const { user } = open();
     expect(screen.getByRole('heading', { name: 'Profile Information' })).toBeInTheDocument();
     expect(screen.getByLabelText('Phone Number')).toHaveValue('+251933000001');
@@ -61,7 +77,7 @@ describe('general', () => {
     expect(api.put).not.toHaveBeenCalled();
   });
 
-  it('sends the trimmed name, is busy meanwhile, and reports the server\'s refusal', async () => {
+  it("sends the trimmed name, is busy meanwhile, and reports the server's refusal", async () => {
     const { user } = open();
     const reply = deferred();
     api.put.mockReturnValueOnce(reply.promise);
@@ -75,7 +91,9 @@ describe('general', () => {
     await act(async () => reply.resolve({ status: 200, data: { success: true } }));
     expect(successes).toEqual(['Profile updated successfully']);
 
-    api.put.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { response: { status: 400, data: { message: 'Name too long' } } }));
+    api.put.mockRejectedValueOnce(
+      Object.assign(new Error('Request failed'), { response: { status: 400, data: { message: 'Name too long' } } }),
+    );
     await user.click(screen.getByRole('tab', { name: 'General Info' }));
     expect(screen.getByLabelText('Display Name')).toHaveValue('  Meron T ');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
@@ -112,7 +130,11 @@ describe('security', () => {
   it('sends four characters with an empty confirmation and empties all three fields on success', async () => {
     const { user } = open();
     await user.click(screen.getByRole('tab', { name: 'Security' }));
-    api.put.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { response: { status: 400, data: { message: 'Current password is incorrect.' } } }));
+    api.put.mockRejectedValueOnce(
+      Object.assign(new Error('Request failed'), {
+        response: { status: 400, data: { message: 'Current password is incorrect.' } },
+      }),
+    );
     await user.type(screen.getByLabelText('New Password'), 'abcd');
     await user.click(screen.getByRole('button', { name: 'Update Password' }));
     expect(api.put).toHaveBeenLastCalledWith('/api/v1/auth/change-password', { oldPassword: '', newPassword: 'abcd' });
@@ -123,9 +145,13 @@ describe('security', () => {
     await user.type(screen.getByLabelText('Current Password'), 'admin123');
     await user.type(screen.getByLabelText('Confirm New Password'), 'abcd');
     await user.click(screen.getByRole('button', { name: 'Update Password' }));
-    expect(api.put).toHaveBeenLastCalledWith('/api/v1/auth/change-password', { oldPassword: 'admin123', newPassword: 'abcd' });
+    expect(api.put).toHaveBeenLastCalledWith('/api/v1/auth/change-password', {
+      oldPassword: 'admin123',
+      newPassword: 'abcd',
+    });
     expect(successes).toEqual(['Password changed successfully']);
-    for (const label of ['Current Password', 'New Password', 'Confirm New Password']) expect(screen.getByLabelText(label)).toHaveValue('');
+    for (const label of ['Current Password', 'New Password', 'Confirm New Password'])
+      expect(screen.getByLabelText(label)).toHaveValue('');
     expect(auth.logout).not.toHaveBeenCalled();
   });
 });
@@ -163,7 +189,10 @@ describe('finances', () => {
 describe('closing', () => {
   it('every way out calls onClose, then onOpenChange with false; Log Out also ends the session and goes to /login', async () => {
     const order: string[] = [];
-    const handlers = { onClose: () => order.push('close'), onOpenChange: (value: boolean) => order.push(`change:${value}`) };
+    const handlers = {
+      onClose: () => order.push('close'),
+      onOpenChange: (value: boolean) => order.push(`change:${value}`),
+    };
     const { user } = open(handlers);
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await user.keyboard('{Escape}');

@@ -15,9 +15,27 @@ type ProfileTab = 'general' | 'security' | 'wallet';
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
 
 const TABS: Array<{ id: ProfileTab; label: string; icon: Icon; heading: string; line: string }> = [
-  { id: 'general', label: 'General Info', icon: User, heading: 'Profile Information', line: 'Manage your administrator identity and credentials' },
-  { id: 'security', label: 'Security', icon: KeyRound, heading: 'Security & Password', line: 'Update your account password regularly to keep it secure' },
-  { id: 'wallet', label: 'Finances', icon: Wallet, heading: 'Finances & Referral', line: 'Overview of admin balance and affiliate distribution' },
+  {
+    id: 'general',
+    label: 'General Info',
+    icon: User,
+    heading: 'Profile Information',
+    line: 'Manage your administrator identity and credentials',
+  },
+  {
+    id: 'security',
+    label: 'Security',
+    icon: KeyRound,
+    heading: 'Security & Password',
+    line: 'Update your account password regularly to keep it secure',
+  },
+  {
+    id: 'wallet',
+    label: 'Finances',
+    icon: Wallet,
+    heading: 'Finances & Referral',
+    line: 'Overview of admin balance and affiliate distribution',
+  },
 ];
 
 const COPIED_MS = 2000;
@@ -44,7 +62,11 @@ function replyMessage(error: unknown): string {
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function fieldsOf(user: UserAccount | null) {
-  return { displayName: textOf(user?.fullName) || textOf(user?.telegramId), phone: textOf(user?.phone), referralCode: textOf(user?.referralCode) };
+  return {
+    displayName: textOf(user?.fullName) || textOf(user?.telegramId),
+    phone: textOf(user?.phone),
+    referralCode: textOf(user?.referralCode),
+  };
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -155,7 +177,10 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
   const current = TABS.find((entry) => entry.id === tab)!;
   const role = textOf(user?.role);
   const telegramId = textOf(user?.telegramId);
-  const balance = typeof wallet === 'number' && Number.isFinite(wallet) ? `${wallet.toLocaleString(undefined, { maximumFractionDigits: 20 })} ETB` : '0 ETB';
+  const balance =
+    typeof wallet === 'number' && Number.isFinite(wallet)
+      ? `${wallet.toLocaleString(undefined, { maximumFractionDigits: 20 })} ETB`
+      : '0 ETB';
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && close()}>
@@ -183,7 +208,9 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
                 onClick={() => setTab(id)}
                 className={cn(
                   'flex flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-2 text-[11px] font-bold whitespace-nowrap transition-colors md:gap-2 md:px-3 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none md:flex-none md:justify-start md:text-sm',
-                  tab === id ? 'bg-amber-400 text-slate-950 shadow-sm' : 'text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-800',
+                  tab === id
+                    ? 'bg-amber-400 text-slate-950 shadow-sm'
+                    : 'text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-800',
                 )}
               >
                 <TabIcon aria-hidden className="size-4 shrink-0" />
@@ -209,35 +236,77 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
               {tab === 'general' && (
                 <>
                   <Field label="Display Name">
-                    {(id) => <Input id={id} value={fields.displayName} placeholder="Enter full name" onChange={(event) => setFields({ ...fields, displayName: event.target.value })} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        value={fields.displayName}
+                        placeholder="Enter full name"
+                        onChange={(event) => setFields({ ...fields, displayName: event.target.value })}
+                      />
+                    )}
                   </Field>
-                  <Field label="Phone Number">{(id) => <Input id={id} value={fields.phone || 'Not set'} disabled readOnly />}</Field>
+                  <Field label="Phone Number">
+                    {(id) => <Input id={id} value={fields.phone || 'Not set'} disabled readOnly />}
+                  </Field>
                   <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
                     <div className="min-w-0">
-                      <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-300">Telegram Account</p>
+                      <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-300">
+                        Telegram Account
+                      </p>
                       <p className="truncate text-sm font-semibold">{telegramId ? `@${telegramId}` : 'Not linked'}</p>
                     </div>
-                    <span className="shrink-0 rounded-full bg-emerald-100 px-2 py-0.5 text-[11px] font-bold text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300">Verified</span>
+                    <span className="shrink-0 rounded-full bg-emerald-100 px-2 py-0.5 text-[11px] font-bold text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300">
+                      Verified
+                    </span>
                   </div>
                 </>
               )}
               {tab === 'security' && (
                 <>
                   <Field label="Current Password">
-                    {(id) => <Input id={id} type="password" autoComplete="current-password" placeholder="••••••••" value={currentPassword} onChange={(event) => setCurrentPassword(event.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="password"
+                        autoComplete="current-password"
+                        placeholder="••••••••"
+                        value={currentPassword}
+                        onChange={(event) => setCurrentPassword(event.target.value)}
+                      />
+                    )}
                   </Field>
                   <Field label="New Password">
-                    {(id) => <Input id={id} type="password" autoComplete="new-password" placeholder="••••••••" value={newPassword} onChange={(event) => setNewPassword(event.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="password"
+                        autoComplete="new-password"
+                        placeholder="••••••••"
+                        value={newPassword}
+                        onChange={(event) => setNewPassword(event.target.value)}
+                      />
+                    )}
                   </Field>
                   <Field label="Confirm New Password">
-                    {(id) => <Input id={id} type="password" autoComplete="new-password" placeholder="••••••••" value={confirmPassword} onChange={(event) => setConfirmPassword(event.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="password"
+                        autoComplete="new-password"
+                        placeholder="••••••••"
+                        value={confirmPassword}
+                        onChange={(event) => setConfirmPassword(event.target.value)}
+                      />
+                    )}
                   </Field>
                 </>
               )}
               {tab === 'wallet' && (
                 <>
                   <div className="rounded-xl border border-amber-400/40 bg-amber-50 p-4 dark:bg-amber-500/10">
-                    <p className="text-xs font-bold tracking-wide text-amber-800 uppercase dark:text-amber-300">Admin Wallet Balance</p>
+                    <p className="text-xs font-bold tracking-wide text-amber-800 uppercase dark:text-amber-300">
+                      Admin Wallet Balance
+                    </p>
                     <p className="mt-1 text-2xl font-black tabular-nums">{balance}</p>
                   </div>
                   <Field label="Referral Code">
@@ -245,7 +314,11 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
                       <div className="flex gap-2">
                         <Input id={id} value={fields.referralCode || '-'} disabled readOnly className="font-mono" />
                         <Button variant="outline" onClick={() => void copyReferral()} className="shrink-0">
-                          {copied ? <Check aria-hidden className="size-4 text-emerald-500" /> : <Copy aria-hidden className="size-4" />}
+                          {copied ? (
+                            <Check aria-hidden className="size-4 text-emerald-500" />
+                          ) : (
+                            <Copy aria-hidden className="size-4" />
+                          )}
                           {copied ? 'Copied' : 'Copy'}
                         </Button>
                       </div>

@@ -8,7 +8,9 @@ vi.mock('../app/ApiContext', () => ({ useApi: () => api }));
 
 const { default: AdminRevenueBreakdown } = await import('./AdminRevenueBreakdown');
 
-const reply = (grossGameProfit: number) => ({ data: { success: true, data: { summary: { grossGameProfit }, realUsers: { houseProfit: grossGameProfit } } } });
+const reply = (grossGameProfit: number) => ({
+  data: { success: true, data: { summary: { grossGameProfit }, realUsers: { houseProfit: grossGameProfit } } },
+});
 
 beforeEach(() => {
   api.get.mockReset();
@@ -34,7 +36,9 @@ describe('revenue breakdown screen', () => {
   });
 
   it('keeps the earlier figures when a later reply is not a success', async () => {
-    api.get.mockResolvedValueOnce(reply(300)).mockResolvedValueOnce({ data: { success: false, data: { summary: { grossGameProfit: 1 } } } });
+    api.get
+      .mockResolvedValueOnce(reply(300))
+      .mockResolvedValueOnce({ data: { success: false, data: { summary: { grossGameProfit: 1 } } } });
     render(<AdminRevenueBreakdown />);
     expect(await screen.findByText('300 ETB')).toBeInTheDocument();
     await chooseToday();

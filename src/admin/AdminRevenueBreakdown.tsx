@@ -7,7 +7,14 @@ import { cn } from '../ui/cn';
 import { DateRangeFilter } from '../ui/date-range-filter';
 import { etb, signedEtb } from './houseMoney';
 import { RevenueStatCard } from './RevenueStatCard';
-import { breakdownFigures, breakdownOfReply, figureAt, rangeQuery, recoveryFill, startingRange } from './revenueBreakdown';
+import {
+  breakdownFigures,
+  breakdownOfReply,
+  figureAt,
+  rangeQuery,
+  recoveryFill,
+  startingRange,
+} from './revenueBreakdown';
 
 // The house's result over a range of days: gaming profit on players, the robots' result,
 // money in and out, and what bonuses cost. The server computes; the screen fills a few gaps.
@@ -36,7 +43,17 @@ function Line({ label, value, tone = 'plain' }: { label: string; value: string; 
   );
 }
 
-function Closing({ label, note, value, tone }: { label: string; note?: string; value: string; tone: keyof typeof CLOSING }) {
+function Closing({
+  label,
+  note,
+  value,
+  tone,
+}: {
+  label: string;
+  note?: string;
+  value: string;
+  tone: keyof typeof CLOSING;
+}) {
   return (
     <div className={cn('mt-3 flex items-start justify-between gap-3 rounded-xl px-3 py-2.5', CLOSING[tone])}>
       <div>
@@ -48,7 +65,19 @@ function Closing({ label, note, value, tone }: { label: string; note?: string; v
   );
 }
 
-function Panel({ icon, title, subtitle, badge, children }: { icon: ReactNode; title: string; subtitle: string; badge?: ReactNode; children: ReactNode }) {
+function Panel({
+  icon,
+  title,
+  subtitle,
+  badge,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  badge?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Card className="p-4 shadow-sm sm:p-5">
       <header className="mb-3 flex flex-wrap items-start justify-between gap-2">
@@ -113,7 +142,9 @@ export default function AdminRevenueBreakdown() {
       <header className="flex flex-col gap-3 lg:flex-row lg:items-start lg:justify-between">
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Revenue Breakdown</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Financial performance, gaming profitability &amp; cashflow audit</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Financial performance, gaming profitability &amp; cashflow audit
+          </p>
         </div>
         <DateRangeFilter startDate={range.startDate} endDate={range.endDate} onChange={onRange} />
       </header>
@@ -124,7 +155,9 @@ export default function AdminRevenueBreakdown() {
       ) : data ? (
         <Figures data={data} />
       ) : (
-        <p className="rounded-2xl border border-dashed border-slate-300 p-8 text-center text-slate-600 dark:border-slate-700 dark:text-slate-400">Select a date range to view revenue details</p>
+        <p className="rounded-2xl border border-dashed border-slate-300 p-8 text-center text-slate-600 dark:border-slate-700 dark:text-slate-400">
+          Select a date range to view revenue details
+        </p>
       )}
     </section>
   );
@@ -139,18 +172,53 @@ function Figures({ data }: { data: Record<string, unknown> }) {
   const botGain = f.botNet >= 0;
   const fill = recoveryFill(f);
   const cards = [
-    { title: 'Gross Gaming Profit (GGR)', value: ggr, sub: `Player Stakes (${f.netPlayerStakes} ETB) - Wins (${f.playerWins} ETB)`, icon: <TrendingUp className="size-5" />, color: 'emerald' },
-    { title: 'Net Operating Profit', value: at('summary', 'netGameProfit'), sub: `GGR (${ggr} ETB) - Bonuses (${at('summary', 'bonusCosts')} ETB)`, icon: <PiggyBank className="size-5" />, color: 'blue' },
-    { title: 'Treasury Cash Flow', value: at('summary', 'netCashPosition'), sub: `Deposits (${deposits} ETB) - Withdrawals (${withdrawals} ETB)`, icon: <Landmark className="size-5" />, color: 'purple' },
-    { title: 'Nominal Room Rake', value: at('summary', 'nominalHouseRake'), sub: '20.0% theoretical room cut across all game pots', icon: <Percent className="size-5" />, color: 'amber' },
+    {
+      title: 'Gross Gaming Profit (GGR)',
+      value: ggr,
+      sub: `Player Stakes (${f.netPlayerStakes} ETB) - Wins (${f.playerWins} ETB)`,
+      icon: <TrendingUp className="size-5" />,
+      color: 'emerald',
+    },
+    {
+      title: 'Net Operating Profit',
+      value: at('summary', 'netGameProfit'),
+      sub: `GGR (${ggr} ETB) - Bonuses (${at('summary', 'bonusCosts')} ETB)`,
+      icon: <PiggyBank className="size-5" />,
+      color: 'blue',
+    },
+    {
+      title: 'Treasury Cash Flow',
+      value: at('summary', 'netCashPosition'),
+      sub: `Deposits (${deposits} ETB) - Withdrawals (${withdrawals} ETB)`,
+      icon: <Landmark className="size-5" />,
+      color: 'purple',
+    },
+    {
+      title: 'Nominal Room Rake',
+      value: at('summary', 'nominalHouseRake'),
+      sub: '20.0% theoretical room cut across all game pots',
+      icon: <Percent className="size-5" />,
+      color: 'amber',
+    },
   ];
 
   return (
     <>
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-4">
         {cards.map((card, i) => (
-          <motion.div key={card.title} initial={{ opacity: 0, y: 8 }} animate={{ opacity: 1, y: 0 }} transition={{ delay: i * 0.05 }}>
-            <RevenueStatCard title={card.title} value={card.value} subtext={card.sub} icon={card.icon} color={card.color} />
+          <motion.div
+            key={card.title}
+            initial={{ opacity: 0, y: 8 }}
+            animate={{ opacity: 1, y: 0 }}
+            transition={{ delay: i * 0.05 }}
+          >
+            <RevenueStatCard
+              title={card.title}
+              value={card.value}
+              subtext={card.sub}
+              icon={card.icon}
+              color={card.color}
+            />
           </motion.div>
         ))}
       </div>
@@ -171,7 +239,11 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             <Line label="Net Player Stakes (Settled)" value={etb(f.netPlayerStakes)} />
             <Line label="Player Winnings Paid" value={etb(f.playerWins)} tone="green" />
           </dl>
-          <Closing label={f.houseResult >= 0 ? 'House Profit from Players' : 'House Loss to Players'} value={signedEtb(f.houseResult)} tone="green" />
+          <Closing
+            label={f.houseResult >= 0 ? 'House Profit from Players' : 'House Loss to Players'}
+            value={signedEtb(f.houseResult)}
+            tone="green"
+          />
         </Panel>
 
         <Panel
@@ -189,7 +261,9 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             <Line label="Prizes Won by House Bots" value={etb(f.botPrizes)} tone="green" />
           </dl>
           <div className="mt-2 rounded-xl bg-slate-50 p-3 dark:bg-slate-800/60">
-            <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">Bot P&amp;L Math Breakdown</p>
+            <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
+              Bot P&amp;L Math Breakdown
+            </p>
             <p className="mt-1 text-sm font-semibold tabular-nums">
               {etb(f.botPrizes)} (Wins) − {etb(f.botStakes)} (Stakes)
             </p>
@@ -202,7 +276,10 @@ function Figures({ data }: { data: Record<string, unknown> }) {
               aria-valuemax={100}
               aria-valuenow={Math.round(fill)}
             >
-              <div className={cn('h-full rounded-full', botGain ? 'bg-emerald-500' : 'bg-amber-500')} style={{ width: `${fill}%` }} />
+              <div
+                className={cn('h-full rounded-full', botGain ? 'bg-emerald-500' : 'bg-amber-500')}
+                style={{ width: `${fill}%` }}
+              />
             </div>
             <div className="mt-2 flex flex-wrap items-baseline justify-between gap-2 text-xs">
               <span className="text-slate-600 dark:text-slate-400">
@@ -217,7 +294,12 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             <Line label="Capital Protection" value="100% of Bot Prize Retained by House Vault" />
           </dl>
           {botGain ? (
-            <Closing label="House Profit from Bots (Net Gain)" note="Bots won more than they staked (net gain taken from player cards)" value={`+${etb(f.botNet)}`} tone="green" />
+            <Closing
+              label="House Profit from Bots (Net Gain)"
+              note="Bots won more than they staked (net gain taken from player cards)"
+              value={`+${etb(f.botNet)}`}
+              tone="green"
+            />
           ) : (
             <Closing
               label="Bot Net Deficit (House Loss to Room)"
@@ -228,9 +310,17 @@ function Figures({ data }: { data: Record<string, unknown> }) {
           )}
         </Panel>
 
-        <Panel icon={<Wallet className="size-5" />} title="Real Money Flow (Treasury & Gateways)" subtitle="Actual fiat inflows from payment gateways">
+        <Panel
+          icon={<Wallet className="size-5" />}
+          title="Real Money Flow (Treasury & Gateways)"
+          subtitle="Actual fiat inflows from payment gateways"
+        >
           <dl>
-            <Line label="Manual / CBE Slip Deposits" value={`+${etb(at('cashFlow', 'deposits', 'manual'))}`} tone="green" />
+            <Line
+              label="Manual / CBE Slip Deposits"
+              value={`+${etb(at('cashFlow', 'deposits', 'manual'))}`}
+              tone="green"
+            />
             <Line label="SMS Direct Deposits" value={`+${etb(at('cashFlow', 'deposits', 'sms'))}`} tone="cyan" />
             <Line label="Total Liquid Deposits In" value={`+${etb(deposits)}`} tone="green" />
             <Line label="Approved Withdrawals Out" value={`-${etb(withdrawals)}`} tone="red" />
@@ -238,7 +328,11 @@ function Figures({ data }: { data: Record<string, unknown> }) {
           <Closing label="Net Treasury Position" value={signedEtb(at('cashFlow', 'netCashFlow'))} tone="purple" />
         </Panel>
 
-        <Panel icon={<Gift className="size-5" />} title="Marketing & Bonus Liabilities" subtitle="Promotional user rewards & referral commissions">
+        <Panel
+          icon={<Gift className="size-5" />}
+          title="Marketing & Bonus Liabilities"
+          subtitle="Promotional user rewards & referral commissions"
+        >
           <dl>
             <Line label="Referral Invitation Commissions" value={etb(at('bonuses', 'referral', 'amount'))} />
             <Line label="Registration Welcome Bonuses" value={etb(at('bonuses', 'registration', 'amount'))} />

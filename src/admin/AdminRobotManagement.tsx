@@ -32,7 +32,11 @@ import { SETTINGS_GRID } from './plainGrid';
 // House robots: their stakes, wins and wallets, and the operator's hand on them. Every change
 // reloads the report, then the grid, so the cards and the rows show the server's figures.
 
-const ICONS = [<Users key="u" className="size-5" />, <Coins key="c" className="size-5" />, <Trophy key="t" className="size-5" />];
+const ICONS = [
+  <Users key="u" className="size-5" />,
+  <Coins key="c" className="size-5" />,
+  <Trophy key="t" className="size-5" />,
+];
 const LABEL = 'block space-y-1 text-sm font-semibold';
 
 export default function AdminRobotManagement() {
@@ -205,10 +209,22 @@ export default function AdminRobotManagement() {
           </span>
         ),
       },
-      { field: 'telegramId', headerName: 'Telegram ID', width: 140, renderCell: ({ row }) => <span className="font-mono text-xs">{row.telegramId || '—'}</span> },
+      {
+        field: 'telegramId',
+        headerName: 'Telegram ID',
+        width: 140,
+        renderCell: ({ row }) => <span className="font-mono text-xs">{row.telegramId || '—'}</span>,
+      },
       { field: 'wallet', headerName: 'Wallet Balance', width: 150, renderCell: ({ row }) => etb(row.wallet) },
       { field: 'totalStaked', headerName: 'Total Staked', width: 140, renderCell: ({ row }) => etb(row.totalStaked) },
-      { field: 'totalWon', headerName: 'Total Won', width: 140, renderCell: ({ row }) => <span className="font-semibold text-emerald-700 dark:text-emerald-400">{etb(row.totalWon)}</span> },
+      {
+        field: 'totalWon',
+        headerName: 'Total Won',
+        width: 140,
+        renderCell: ({ row }) => (
+          <span className="font-semibold text-emerald-700 dark:text-emerald-400">{etb(row.totalWon)}</span>
+        ),
+      },
       {
         field: 'netResult',
         headerName: 'Net Result',
@@ -219,7 +235,9 @@ export default function AdminRobotManagement() {
             <span
               className={cn(
                 'inline-flex rounded-full px-2.5 py-0.5 text-xs font-bold',
-                pill.loss ? 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300' : 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
+                pill.loss
+                  ? 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300'
+                  : 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
               )}
             >
               {pill.text}
@@ -239,10 +257,22 @@ export default function AdminRobotManagement() {
             <Button size="sm" variant="outline" onClick={() => void openNames(row)}>
               Names
             </Button>
-            <Button size="sm" variant="outline" title="Adjust Wallet" aria-label={`Adjust Wallet of ${row.fullName || 'Unknown'}`} onClick={() => openWallet(row)}>
+            <Button
+              size="sm"
+              variant="outline"
+              title="Adjust Wallet"
+              aria-label={`Adjust Wallet of ${row.fullName || 'Unknown'}`}
+              onClick={() => openWallet(row)}
+            >
               <Wallet className="size-4" aria-hidden="true" />
             </Button>
-            <Button size="sm" variant="outline" title="Delete Robot" aria-label={`Delete Robot ${row.fullName || 'Unknown'}`} onClick={() => setToDelete(row)}>
+            <Button
+              size="sm"
+              variant="outline"
+              title="Delete Robot"
+              aria-label={`Delete Robot ${row.fullName || 'Unknown'}`}
+              onClick={() => setToDelete(row)}
+            >
               <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
             </Button>
           </span>
@@ -254,21 +284,27 @@ export default function AdminRobotManagement() {
 
   if (!report && loading) {
     return (
-      <section className="flex min-h-60 items-center justify-center gap-3 p-6 text-slate-600 dark:text-slate-300" role="status">
+      <section
+        className="flex min-h-60 items-center justify-center gap-3 p-6 text-slate-600 dark:text-slate-300"
+        role="status"
+      >
         <Loader2 className="size-6 animate-spin" aria-hidden="true" /> Loading robots...
       </section>
     );
   }
 
   const cards = report ? robotStatCards(report.summary) : [];
-  const houseIcon = cards[3]?.variant === 'rose' ? <TrendingDown className="size-5" /> : <TrendingUp className="size-5" />;
+  const houseIcon =
+    cards[3]?.variant === 'rose' ? <TrendingDown className="size-5" /> : <TrendingUp className="size-5" />;
 
   return (
     <section className="space-y-4 p-3 sm:p-6">
       <header className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Robot Management</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Monitor system robots performance, win rates, and simulated balances</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Monitor system robots performance, win rates, and simulated balances
+          </p>
         </div>
         <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => setCreateOpen(true)}>
           <Plus className="size-4" aria-hidden="true" /> Create Robot
@@ -277,7 +313,13 @@ export default function AdminRobotManagement() {
       {report && (
         <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-4">
           {cards.map((card, i) => (
-            <RobotStatCard key={card.title} title={card.title} value={card.value} color={card.variant} icon={ICONS[i] ?? houseIcon} />
+            <RobotStatCard
+              key={card.title}
+              title={card.title}
+              value={card.value}
+              color={card.variant}
+              icon={ICONS[i] ?? houseIcon}
+            />
           ))}
         </div>
       )}
@@ -312,7 +354,11 @@ export default function AdminRobotManagement() {
             <Button variant="outline" onClick={() => setCreateOpen(false)}>
               Cancel
             </Button>
-            <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={creating} onClick={() => void createRobot()}>
+            <Button
+              className="bg-emerald-700 hover:bg-emerald-800"
+              disabled={creating}
+              onClick={() => void createRobot()}
+            >
               {creating && <Loader2 className="size-4 animate-spin" aria-hidden="true" />} Create
             </Button>
           </DialogFooter>
@@ -330,7 +376,11 @@ export default function AdminRobotManagement() {
           <div className="mt-4 space-y-4">
             <div className={LABEL}>
               <span id="robot-wallet-action">Action</span>
-              <Select aria-labelledby="robot-wallet-action" value={action} onChange={(change) => setAction(change.target.value === 'debit' ? 'debit' : 'credit')}>
+              <Select
+                aria-labelledby="robot-wallet-action"
+                value={action}
+                onChange={(change) => setAction(change.target.value === 'debit' ? 'debit' : 'credit')}
+              >
                 <option value="credit">Credit (Add Money)</option>
                 <option value="debit">Debit (Remove Money)</option>
               </Select>
@@ -341,14 +391,22 @@ export default function AdminRobotManagement() {
             </label>
             <label className={LABEL}>
               <span>Reason</span>
-              <Input placeholder="e.g. Manual correction / topup" value={reason} onChange={(e) => setReason(e.target.value)} />
+              <Input
+                placeholder="e.g. Manual correction / topup"
+                value={reason}
+                onChange={(e) => setReason(e.target.value)}
+              />
             </label>
           </div>
           <DialogFooter className="mt-6">
             <Button variant="outline" onClick={() => setWalletOpen(false)}>
               Cancel
             </Button>
-            <Button className={action === 'credit' ? 'bg-emerald-700 hover:bg-emerald-800' : 'bg-rose-700 hover:bg-rose-800'} disabled={adjusting} onClick={() => void adjustWallet()}>
+            <Button
+              className={action === 'credit' ? 'bg-emerald-700 hover:bg-emerald-800' : 'bg-rose-700 hover:bg-rose-800'}
+              disabled={adjusting}
+              onClick={() => void adjustWallet()}
+            >
               {adjusting && <Loader2 className="size-4 animate-spin" aria-hidden="true" />}
               {action === 'credit' ? 'Credit Balance' : 'Debit Balance'}
             </Button>
@@ -371,7 +429,9 @@ export default function AdminRobotManagement() {
         <DialogContent className="max-w-lg">
           <DialogHeader>
             <DialogTitle>Manage Names — {selected?.fullName || 'Unknown'}</DialogTitle>
-            <p className="text-sm text-slate-600 dark:text-slate-400">These names will be randomly assigned to the robot when it claims a winning bingo card.</p>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              These names will be randomly assigned to the robot when it claims a winning bingo card.
+            </p>
           </DialogHeader>
           <div className="mt-4 flex gap-2">
             <Input
@@ -393,17 +453,31 @@ export default function AdminRobotManagement() {
           <div className="mt-3 flex items-center justify-between text-sm text-slate-600 dark:text-slate-400">
             <span>{names.names.length} names configured</span>
             {names.names.length > 0 && (
-              <button type="button" className="font-semibold text-rose-700 underline dark:text-rose-400" onClick={() => dispatchNames({ type: 'clearAll' })}>
+              <button
+                type="button"
+                className="font-semibold text-rose-700 underline dark:text-rose-400"
+                onClick={() => dispatchNames({ type: 'clearAll' })}
+              >
                 Clear All
               </button>
             )}
           </div>
           <ul className="mt-3 flex max-h-60 flex-wrap gap-2 overflow-y-auto" aria-label="Alias names">
-            {names.names.length === 0 && <li className="text-sm text-slate-600 dark:text-slate-400">No custom aliases configured for this bot.</li>}
+            {names.names.length === 0 && (
+              <li className="text-sm text-slate-600 dark:text-slate-400">No custom aliases configured for this bot.</li>
+            )}
             {names.names.map((name, at) => (
-              <li key={`${name}-${at}`} className="flex items-center gap-1 rounded-full bg-slate-100 py-1 pr-1 pl-3 text-sm font-semibold dark:bg-slate-800">
+              <li
+                key={`${name}-${at}`}
+                className="flex items-center gap-1 rounded-full bg-slate-100 py-1 pr-1 pl-3 text-sm font-semibold dark:bg-slate-800"
+              >
                 {name}
-                <button type="button" aria-label={`Remove ${name}`} className="rounded-full p-1 hover:bg-slate-200 dark:hover:bg-slate-700" onClick={() => dispatchNames({ type: 'remove', at })}>
+                <button
+                  type="button"
+                  aria-label={`Remove ${name}`}
+                  className="rounded-full p-1 hover:bg-slate-200 dark:hover:bg-slate-700"
+                  onClick={() => dispatchNames({ type: 'remove', at })}
+                >
                   <X className="size-3.5" aria-hidden="true" />
                 </button>
               </li>
@@ -413,7 +487,11 @@ export default function AdminRobotManagement() {
             <Button variant="outline" onClick={() => dispatchNames({ type: 'closed' })}>
               Cancel
             </Button>
-            <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={savingNames} onClick={() => void saveNames()}>
+            <Button
+              className="bg-emerald-700 hover:bg-emerald-800"
+              disabled={savingNames}
+              onClick={() => void saveNames()}
+            >
               {savingNames ? 'Saving...' : 'Save Changes'}
             </Button>
           </DialogFooter>

@@ -14,7 +14,17 @@ let errors: string[];
 beforeEach(() => {
   for (const fn of [api.get, api.put, api.post]) fn.mockReset();
   replies = {
-    '/api/v1/settings': { success: true, data: { cardAmount: 8, maxTotalCards: 30, numberCallInterval: 3000, claimWindowTimer: 1500, robotClaimDelay: 500, cardReservation: { maxCardsPerUser: 3 } } },
+    '/api/v1/settings': {
+      success: true,
+      data: {
+        cardAmount: 8,
+        maxTotalCards: 30,
+        numberCallInterval: 3000,
+        claimWindowTimer: 1500,
+        robotClaimDelay: 500,
+        cardReservation: { maxCardsPerUser: 3 },
+      },
+    },
     '/api/v1/config': { success: true, config: { identity: {} } },
     '/api/v1/bot-pacing': { success: true, data: { maxCardsPerTick: 150, delayMs: 25, verboseLogging: false } },
   };
@@ -49,11 +59,17 @@ describe('AdminRobotSettings', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends pacing off the sliders\' steps back unchanged, and an incomplete reservation record as stored', async () => {
+  it("sends pacing off the sliders' steps back unchanged, and an incomplete reservation record as stored", async () => {
     const user = await open();
     expect(within(cardOf('Bot Pacing & Reservation Speed')).getByText('150')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save Pacing' }));
-    await waitFor(() => expect(api.put).toHaveBeenCalledWith('/api/v1/bot-pacing', { maxCardsPerTick: 150, delayMs: 25, verboseLogging: false }));
+    await waitFor(() =>
+      expect(api.put).toHaveBeenCalledWith('/api/v1/bot-pacing', {
+        maxCardsPerTick: 150,
+        delayMs: 25,
+        verboseLogging: false,
+      }),
+    );
 
     // A missing mode shows Single and hides the controls of Multiple.
     expect(screen.queryByLabelText('Max Cards Per User (Global)')).toBeNull();

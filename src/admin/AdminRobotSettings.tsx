@@ -38,21 +38,58 @@ type Flags = Record<CardName, boolean>;
 const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
   { key: 'cardAmount', label: 'System Reservation Target (Bots)', hint: 'Number of cards bots strive to fill.' },
   { key: 'maxTotalCards', label: 'Max Total Cards Per Room', hint: 'Limit for bots + users combined.' },
-  { key: 'numberCallInterval', label: 'Number Call Interval (ms)', hint: 'Tick time between called balls (min 100 ms).' },
+  {
+    key: 'numberCallInterval',
+    label: 'Number Call Interval (ms)',
+    hint: 'Tick time between called balls (min 100 ms).',
+  },
   { key: 'claimWindowTimer', label: 'Claim Window Timer (ms)', hint: '' },
-  { key: 'robotClaimDelay', label: 'Robot Claim Delay (ms)', hint: 'Simulated reaction delay before bot claims win (ms).' },
+  {
+    key: 'robotClaimDelay',
+    label: 'Robot Claim Delay (ms)',
+    hint: 'Simulated reaction delay before bot claims win (ms).',
+  },
 ];
 
-function SaveButton({ saving, disabled, onClick, children }: { saving: boolean; disabled: boolean; onClick: () => void; children: ReactNode }) {
+function SaveButton({
+  saving,
+  disabled,
+  onClick,
+  children,
+}: {
+  saving: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Button size="sm" onClick={onClick} disabled={saving || disabled} className="shrink-0 self-start bg-emerald-700 hover:bg-emerald-800">
-      {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
+    <Button
+      size="sm"
+      onClick={onClick}
+      disabled={saving || disabled}
+      className="shrink-0 self-start bg-emerald-700 hover:bg-emerald-800"
+    >
+      {saving ? (
+        <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+      ) : (
+        <Save className="size-4" aria-hidden="true" />
+      )}
       {children}
     </Button>
   );
 }
 
-function CardTop({ icon, title, description, action }: { icon: ReactNode; title: string; description: string; action: ReactNode }) {
+function CardTop({
+  icon,
+  title,
+  description,
+  action,
+}: {
+  icon: ReactNode;
+  title: string;
+  description: string;
+  action: ReactNode;
+}) {
   return (
     <CardHeader className="gap-3 sm:flex-row sm:items-start sm:justify-between">
       <div className="min-w-0 flex-1">
@@ -69,7 +106,10 @@ function CardTop({ icon, title, description, action }: { icon: ReactNode; title:
 
 function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div role="alert" className="flex flex-wrap items-center justify-between gap-3 rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-500/40 dark:bg-red-500/10 dark:text-red-200">
+    <div
+      role="alert"
+      className="flex flex-wrap items-center justify-between gap-3 rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-500/40 dark:bg-red-500/10 dark:text-red-200"
+    >
       <span>{text}</span>
       <Button size="sm" variant="outline" onClick={onRetry}>
         Retry
@@ -78,7 +118,17 @@ function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-function SwitchRow({ label, description, checked, onChange }: { label: string; description: string; checked: boolean; onChange: (on: boolean) => void }) {
+function SwitchRow({
+  label,
+  description,
+  checked,
+  onChange,
+}: {
+  label: string;
+  description: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const id = useId();
   return (
     <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
@@ -93,7 +143,17 @@ function SwitchRow({ label, description, checked, onChange }: { label: string; d
   );
 }
 
-function Labelled({ label, hint, error, children }: { label: string; hint?: string; error?: string; children: (id: string) => ReactNode }) {
+function Labelled({
+  label,
+  hint,
+  error,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  error?: string;
+  children: (id: string) => ReactNode;
+}) {
   const id = useId();
   return (
     <div className="flex flex-col gap-1">
@@ -101,7 +161,11 @@ function Labelled({ label, hint, error, children }: { label: string; hint?: stri
         {label}
       </label>
       {children(id)}
-      {error ? <p className="text-xs text-red-600 dark:text-red-400">{error}</p> : hint ? <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p> : null}
+      {error ? (
+        <p className="text-xs text-red-600 dark:text-red-400">{error}</p>
+      ) : hint ? (
+        <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p>
+      ) : null}
     </div>
   );
 }
@@ -214,7 +278,11 @@ export default function AdminRobotSettings() {
   const saveBotPacing = async () => {
     flag(setSaving, 'pacing', true);
     try {
-      await api.put('/api/v1/bot-pacing', { maxCardsPerTick: pacing.maxCardsPerTick, delayMs: pacing.delayMs, verboseLogging: pacing.verboseLogging });
+      await api.put('/api/v1/bot-pacing', {
+        maxCardsPerTick: pacing.maxCardsPerTick,
+        delayMs: pacing.delayMs,
+        verboseLogging: pacing.verboseLogging,
+      });
       notificationService.success('Bot pacing settings saved successfully!');
     } catch (error) {
       notificationService.error(refusalText(error, 'message', 'Failed to save pacing settings'));
@@ -225,7 +293,10 @@ export default function AdminRobotSettings() {
 
   if (loading.settings || loading.config || loading.pacing) {
     return (
-      <div role="status" className="flex min-h-64 flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-400">
+      <div
+        role="status"
+        className="flex min-h-64 flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-400"
+      >
         <Loader2 className="size-8 animate-spin text-amber-500" aria-hidden="true" />
         <p>Loading robot settings...</p>
       </div>
@@ -236,7 +307,8 @@ export default function AdminRobotSettings() {
     setSettings((s) => ({ ...s, [key]: value }));
     setErrors(({ [key as NumberKey]: _dropped, ...rest }) => rest);
   };
-  const reserve = (key: keyof CardReservation, value: string | boolean) => setSettings((s) => withReservation(s, key, value));
+  const reserve = (key: keyof CardReservation, value: string | boolean) =>
+    setSettings((s) => withReservation(s, key, value));
   const reservation = settings.cardReservation ?? {};
   const multiple = reservation.mode === 'multiple';
   const robotsOn = config?.robotEnabledGlobal === true;
@@ -245,7 +317,9 @@ export default function AdminRobotSettings() {
     <section className="mx-auto flex max-w-5xl flex-col gap-6">
       <header>
         <h2 className="text-2xl font-bold">Game System & Automation</h2>
-        <p className="text-sm text-slate-600 dark:text-slate-400">Configure game timings, robot participation, multi-card reservations, and display preferences.</p>
+        <p className="text-sm text-slate-600 dark:text-slate-400">
+          Configure game timings, robot participation, multi-card reservations, and display preferences.
+        </p>
       </header>
 
       <Card>
@@ -268,9 +342,21 @@ export default function AdminRobotSettings() {
                 <p id="robot-status-title" className="font-semibold">
                   Global Robot Status
                 </p>
-                <p className={robotsOn ? 'text-sm text-emerald-700 dark:text-emerald-400' : 'text-sm text-red-700 dark:text-red-400'}>{robotStatusLine(robotsOn)}</p>
+                <p
+                  className={
+                    robotsOn
+                      ? 'text-sm text-emerald-700 dark:text-emerald-400'
+                      : 'text-sm text-red-700 dark:text-red-400'
+                  }
+                >
+                  {robotStatusLine(robotsOn)}
+                </p>
               </div>
-              <Switch aria-labelledby="robot-status-title" checked={robotsOn} onCheckedChange={(on) => setConfig((c) => (c ? { ...c, robotEnabledGlobal: on } : c))} />
+              <Switch
+                aria-labelledby="robot-status-title"
+                checked={robotsOn}
+                onCheckedChange={(on) => setConfig((c) => (c ? { ...c, robotEnabledGlobal: on } : c))}
+              />
             </div>
           )}
         </CardContent>
@@ -326,7 +412,11 @@ export default function AdminRobotSettings() {
           title="Bingo Engine & Gameplay Settings"
           description="Timers, limits, default play modes, and reservation rules."
           action={
-            <SaveButton saving={saving.settings} disabled={!loaded.settings} onClick={() => void saveGameplaySettings()}>
+            <SaveButton
+              saving={saving.settings}
+              disabled={!loaded.settings}
+              onClick={() => void saveGameplaySettings()}
+            >
               Save Settings
             </SaveButton>
           }
@@ -335,13 +425,31 @@ export default function AdminRobotSettings() {
           {loadError.settings && <LoadFailed text={loadError.settings} onRetry={() => void loadGameplaySettings()} />}
           <div className="grid gap-4 md:grid-cols-2">
             {NUMBER_FIELDS.map(({ key, label, hint }) => (
-              <Labelled key={key} label={label} hint={key === 'claimWindowTimer' ? claimWindowHint(settings[key]) : hint} error={errors[key]}>
-                {(id) => <Input id={id} type="number" value={shown(settings[key])} aria-invalid={errors[key] ? true : undefined} onChange={(e) => edit(key, e.target.value)} />}
+              <Labelled
+                key={key}
+                label={label}
+                hint={key === 'claimWindowTimer' ? claimWindowHint(settings[key]) : hint}
+                error={errors[key]}
+              >
+                {(id) => (
+                  <Input
+                    id={id}
+                    type="number"
+                    value={shown(settings[key])}
+                    aria-invalid={errors[key] ? true : undefined}
+                    onChange={(e) => edit(key, e.target.value)}
+                  />
+                )}
               </Labelled>
             ))}
             <Labelled label="Default Game Playmode" hint="Initial playmode for all users.">
               {(id) => (
-                <Select id={id} value={settings.defaultPlayMode || 'manual'} onChange={(e) => edit('defaultPlayMode', String(e.target.value))} className="w-full">
+                <Select
+                  id={id}
+                  value={settings.defaultPlayMode || 'manual'}
+                  onChange={(e) => edit('defaultPlayMode', String(e.target.value))}
+                  className="w-full"
+                >
                   <option value="manual">Manual Mode</option>
                   <option value="auto">Auto Mode</option>
                 </Select>
@@ -349,19 +457,34 @@ export default function AdminRobotSettings() {
             </Labelled>
             <Labelled label="Game Layout Version" hint="Choose active game interface layout.">
               {(id) => (
-                <Select id={id} value={settings.gameLayout || 'V2'} onChange={(e) => edit('gameLayout', String(e.target.value))} className="w-full">
+                <Select
+                  id={id}
+                  value={settings.gameLayout || 'V2'}
+                  onChange={(e) => edit('gameLayout', String(e.target.value))}
+                  className="w-full"
+                >
                   <option value="V1">Version 1 (Classic)</option>
                   <option value="V2">Version 2 (Modern Grid)</option>
                 </Select>
               )}
             </Labelled>
-            <SwitchRow label="Allow User Auto Mark" description="Auto-mark called numbers on cards (Auto Mode)." checked={settings.allowUserAutoMark} onChange={(on) => edit('allowUserAutoMark', on)} />
+            <SwitchRow
+              label="Allow User Auto Mark"
+              description="Auto-mark called numbers on cards (Auto Mode)."
+              checked={settings.allowUserAutoMark}
+              onChange={(on) => edit('allowUserAutoMark', on)}
+            />
           </div>
 
           <div className="flex flex-col gap-3">
             <h4 className="font-bold">Reservation Experience</h4>
             <div className="grid gap-3 md:grid-cols-2">
-              <SwitchRow label="Live Reservation Feed" description="Display real-time feed in lobby." checked={settings.showReservationFeed} onChange={(on) => edit('showReservationFeed', on)} />
+              <SwitchRow
+                label="Live Reservation Feed"
+                description="Display real-time feed in lobby."
+                checked={settings.showReservationFeed}
+                onChange={(on) => edit('showReservationFeed', on)}
+              />
               <SwitchRow
                 label="Allow Cross-Room Play"
                 description="Reserve cards across multiple stakes simultaneously."
@@ -376,7 +499,12 @@ export default function AdminRobotSettings() {
               />
               <Labelled label="Reservation Mode" hint="Single or Multiple card selection.">
                 {(id) => (
-                  <Select id={id} value={multiple ? 'multiple' : 'single'} onChange={(e) => reserve('mode', String(e.target.value))} className="w-full">
+                  <Select
+                    id={id}
+                    value={multiple ? 'multiple' : 'single'}
+                    onChange={(e) => reserve('mode', String(e.target.value))}
+                    className="w-full"
+                  >
                     <option value="single">Single</option>
                     <option value="multiple">Multiple</option>
                   </Select>
@@ -384,12 +512,31 @@ export default function AdminRobotSettings() {
               </Labelled>
               {multiple && (
                 <>
-                  <SwitchRow label="Click to Reserve" description="Immediate reservation upon card click." checked={reservation.isClickToReserve === true} onChange={(on) => reserve('isClickToReserve', on)} />
+                  <SwitchRow
+                    label="Click to Reserve"
+                    description="Immediate reservation upon card click."
+                    checked={reservation.isClickToReserve === true}
+                    onChange={(on) => reserve('isClickToReserve', on)}
+                  />
                   <Labelled label="Max Cards Per User (Global)">
-                    {(id) => <Input id={id} type="number" value={reservation.maxCardsPerUser ? String(reservation.maxCardsPerUser) : ''} onChange={(e) => reserve('maxCardsPerUser', e.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="number"
+                        value={reservation.maxCardsPerUser ? String(reservation.maxCardsPerUser) : ''}
+                        onChange={(e) => reserve('maxCardsPerUser', e.target.value)}
+                      />
+                    )}
                   </Labelled>
                   <Labelled label="Max Cards Per Room (User)">
-                    {(id) => <Input id={id} type="number" value={reservation.maxCardsPerRoom ? String(reservation.maxCardsPerRoom) : ''} onChange={(e) => reserve('maxCardsPerRoom', e.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="number"
+                        value={reservation.maxCardsPerRoom ? String(reservation.maxCardsPerRoom) : ''}
+                        onChange={(e) => reserve('maxCardsPerRoom', e.target.value)}
+                      />
+                    )}
                   </Labelled>
                 </>
               )}
@@ -399,8 +546,18 @@ export default function AdminRobotSettings() {
           <div className="flex flex-col gap-3">
             <h4 className="font-bold">Winner Modal Display</h4>
             <div className="grid gap-3 md:grid-cols-2">
-              <SwitchRow label="Show Winner Name" description="Display full name in win celebration modal." checked={settings.showWinnerName} onChange={(on) => edit('showWinnerName', on)} />
-              <SwitchRow label="Show Winner Phone" description="Display masked phone number in celebration modal." checked={settings.showWinnerPhoneNumber} onChange={(on) => edit('showWinnerPhoneNumber', on)} />
+              <SwitchRow
+                label="Show Winner Name"
+                description="Display full name in win celebration modal."
+                checked={settings.showWinnerName}
+                onChange={(on) => edit('showWinnerName', on)}
+              />
+              <SwitchRow
+                label="Show Winner Phone"
+                description="Display masked phone number in celebration modal."
+                checked={settings.showWinnerPhoneNumber}
+                onChange={(on) => edit('showWinnerPhoneNumber', on)}
+              />
             </div>
           </div>
         </CardContent>
@@ -433,7 +590,14 @@ function PacingSlider({ label, value, suffix, min, max, step, hint, onChange }: 
           {suffix}
         </span>
       </div>
-      <Slider id={id} value={value} min={min} max={max} step={step} onValueChange={([n]) => n !== undefined && onChange(n)} />
+      <Slider
+        id={id}
+        value={value}
+        min={min}
+        max={max}
+        step={step}
+        onValueChange={([n]) => n !== undefined && onChange(n)}
+      />
       <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p>
     </div>
   );

@@ -23,7 +23,21 @@ export interface AdminSidebarProps {
 // The rail exists on wide screens only: every "folded" look below is an md: variant, so the
 // narrow drawer always opens whole.
 export function AdminSidebar(props: AdminSidebarProps) {
-  const { groups, activeTab, onSelect, drawerOpen, onCloseDrawer, collapsed, onToggleCollapsed, quickText, onQuickTextChange, initial, name, role, onOpenProfile } = props;
+  const {
+    groups,
+    activeTab,
+    onSelect,
+    drawerOpen,
+    onCloseDrawer,
+    collapsed,
+    onToggleCollapsed,
+    quickText,
+    onQuickTextChange,
+    initial,
+    name,
+    role,
+    onOpenProfile,
+  } = props;
   const wideOnly = collapsed ? 'md:hidden' : '';
   return (
     <aside
@@ -34,13 +48,23 @@ export function AdminSidebar(props: AdminSidebarProps) {
         collapsed ? 'md:w-20' : 'md:w-72',
       )}
     >
-      <div className={cn('flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 px-4 dark:border-slate-800', collapsed && 'md:justify-center md:px-2')}>
-        <span aria-hidden className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-amber-300 to-amber-600 text-lg font-black text-slate-950 shadow">
+      <div
+        className={cn(
+          'flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 px-4 dark:border-slate-800',
+          collapsed && 'md:justify-center md:px-2',
+        )}
+      >
+        <span
+          aria-hidden
+          className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-amber-300 to-amber-600 text-lg font-black text-slate-950 shadow"
+        >
           B
         </span>
         <div className={cn('min-w-0 flex-1', wideOnly)}>
           <p className="truncate text-sm font-black text-slate-900 dark:text-white">Taviro Bingo</p>
-          <p className="truncate text-[11px] font-semibold tracking-wider text-amber-600 uppercase dark:text-amber-400">Executive Admin</p>
+          <p className="truncate text-[11px] font-semibold tracking-wider text-amber-600 uppercase dark:text-amber-400">
+            Executive Admin
+          </p>
         </div>
         <button
           type="button"
@@ -57,16 +81,24 @@ export function AdminSidebar(props: AdminSidebarProps) {
           aria-label={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
           className={cn(
             'hidden rounded-lg p-1.5 text-slate-500 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none md:inline-flex dark:hover:bg-slate-800',
-            collapsed && 'md:absolute md:top-5 md:-right-3 md:border md:border-slate-200 md:bg-white md:p-0.5 md:shadow dark:md:border-slate-700 dark:md:bg-slate-900',
+            collapsed &&
+              'md:absolute md:top-5 md:-right-3 md:border md:border-slate-200 md:bg-white md:p-0.5 md:shadow dark:md:border-slate-700 dark:md:bg-slate-900',
           )}
         >
-          {collapsed ? <ChevronsRight aria-hidden className="size-4" /> : <ChevronsLeft aria-hidden className="size-4" />}
+          {collapsed ? (
+            <ChevronsRight aria-hidden className="size-4" />
+          ) : (
+            <ChevronsLeft aria-hidden className="size-4" />
+          )}
         </button>
       </div>
 
       <div className={cn('shrink-0 px-3 pt-3', wideOnly)}>
         <div className="relative">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400" />
+          <Search
+            aria-hidden
+            className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400"
+          />
           <input
             type="search"
             value={quickText}
@@ -92,7 +124,13 @@ export function AdminSidebar(props: AdminSidebarProps) {
       <nav className="min-h-0 flex-1 overflow-y-auto px-3 py-3">
         {groups.map((group, index) => (
           <div key={group.title} className="mb-4" role="group" aria-labelledby={`admin-nav-group-${index}`}>
-            <p id={`admin-nav-group-${index}`} className={cn('mb-1 px-2 text-[10px] font-bold tracking-widest text-slate-500 uppercase dark:text-slate-400', collapsed && 'md:sr-only')}>
+            <p
+              id={`admin-nav-group-${index}`}
+              className={cn(
+                'mb-1 px-2 text-[10px] font-bold tracking-widest text-slate-500 uppercase dark:text-slate-400',
+                collapsed && 'md:sr-only',
+              )}
+            >
               {group.title}
             </p>
             <ul className="space-y-0.5">
@@ -119,7 +157,9 @@ export function AdminSidebar(props: AdminSidebarProps) {
                         <span
                           className={cn(
                             'rounded-full px-1.5 py-0.5 text-[10px] font-bold',
-                            active ? 'bg-slate-950 text-amber-300' : 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
+                            active
+                              ? 'bg-slate-950 text-amber-300'
+                              : 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
                             wideOnly,
                           )}
                         >
@@ -146,7 +186,10 @@ export function AdminSidebar(props: AdminSidebarProps) {
             collapsed && 'md:justify-center',
           )}
         >
-          <span aria-hidden className="flex size-9 shrink-0 items-center justify-center rounded-full bg-amber-400 text-sm font-black text-slate-950">
+          <span
+            aria-hidden
+            className="flex size-9 shrink-0 items-center justify-center rounded-full bg-amber-400 text-sm font-black text-slate-950"
+          >
             {initial}
           </span>
           <span className={cn('min-w-0 flex-1', wideOnly)}>

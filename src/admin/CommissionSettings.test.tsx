@@ -10,7 +10,9 @@ const { default: CommissionSettings } = await import('./CommissionSettings');
 
 let errors: string[];
 beforeEach(() => {
-  api.get.mockReset().mockResolvedValue({ data: [{ _id: 's10', stakeAmount: 10, systemCommission: 0.0125 }, { stakeAmount: 20 }] });
+  api.get
+    .mockReset()
+    .mockResolvedValue({ data: [{ _id: 's10', stakeAmount: 10, systemCommission: 0.0125 }, { stakeAmount: 20 }] });
   api.post.mockReset();
   errors = [];
   vi.spyOn(notificationService, 'error').mockImplementation((text: string) => void errors.push(text));
@@ -32,13 +34,19 @@ describe('commission page', () => {
       if (typed) await user.type(commissionField(), typed);
       await user.click(screen.getByRole('button', { name: 'Save' }));
     }
-    expect(errors).toEqual(['Please enter the system commission', 'System Commission must be from 0 to 100%', 'System Commission must be from 0 to 100%']);
+    expect(errors).toEqual([
+      'Please enter the system commission',
+      'System Commission must be from 0 to 100%',
+      'System Commission must be from 0 to 100%',
+    ]);
     expect(api.post).not.toHaveBeenCalled();
   });
 
   it('shows the server’s refusal and keeps the dialog; a good save refreshes the list', async () => {
     const user = userEvent.setup();
-    api.post.mockRejectedValueOnce({ response: { data: { message: 'Stake is locked' } } }).mockResolvedValueOnce({ data: { success: true } });
+    api.post
+      .mockRejectedValueOnce({ response: { data: { message: 'Stake is locked' } } })
+      .mockResolvedValueOnce({ data: { success: true } });
     render(<CommissionSettings />);
     await user.click(await screen.findByRole('button', { name: 'Edit 20 ETB' }));
     expect(screen.getByRole('heading', { name: 'Add Commission' })).toBeInTheDocument();
@@ -48,7 +56,10 @@ describe('commission page', () => {
     expect(errors).toEqual(['Stake is locked']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(api.post).toHaveBeenLastCalledWith('/api/v1/stake-bonus/commission', { stakeAmount: 20, systemCommission: 0.15 });
+    expect(api.post).toHaveBeenLastCalledWith('/api/v1/stake-bonus/commission', {
+      stakeAmount: 20,
+      systemCommission: 0.15,
+    });
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(notificationService.success).toHaveBeenCalledWith('Commission added successfully');
     await vi.waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));

@@ -8,14 +8,24 @@ import { Input } from '../ui/input';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
-import { blankDraft, commissionBody, commissionRowsOf, draftOf, gridPercent, savedText, type CommissionDraft, type CommissionRow } from './commissionSettings';
+import {
+  blankDraft,
+  commissionBody,
+  commissionRowsOf,
+  draftOf,
+  gridPercent,
+  savedText,
+  type CommissionDraft,
+  type CommissionRow,
+} from './commissionSettings';
 import { replyMessage } from './finance/moneyFormat';
 import { SETTINGS_GRID } from './plainGrid';
 
 // The house's share of each stake's prize pot. Writes go to an endpoint that touches only the
 // commission, so the bonus and robot settings of the same stake stay as they are.
 
-const errorText = (error: unknown, fallback: string) => replyMessage(error, error instanceof Error && error.message ? error.message : fallback);
+const errorText = (error: unknown, fallback: string) =>
+  replyMessage(error, error instanceof Error && error.message ? error.message : fallback);
 
 export default function CommissionSettings() {
   const api = useApi();
@@ -53,15 +63,31 @@ export default function CommissionSettings() {
 
   const columns = useMemo<GridColumnDef<CommissionRow>[]>(
     () => [
-      { field: 'stakeAmount', headerName: 'Stake Amount (ETB)', flex: 1, minWidth: 160, renderCell: ({ row }) => `${String(row.stakeAmount)} ETB` },
-      { field: 'systemCommission', headerName: 'System Commission (%)', width: 180, renderCell: ({ row }) => gridPercent(row.systemCommission) },
+      {
+        field: 'stakeAmount',
+        headerName: 'Stake Amount (ETB)',
+        flex: 1,
+        minWidth: 160,
+        renderCell: ({ row }) => `${String(row.stakeAmount)} ETB`,
+      },
+      {
+        field: 'systemCommission',
+        headerName: 'System Commission (%)',
+        width: 180,
+        renderCell: ({ row }) => gridPercent(row.systemCommission),
+      },
       {
         field: 'actions',
         headerName: 'Actions',
         width: 120,
         sortable: false,
         renderCell: ({ row }) => (
-          <Button size="sm" variant="outline" onClick={() => setDraft(draftOf(row))} aria-label={`Edit ${String(row.stakeAmount)} ETB`}>
+          <Button
+            size="sm"
+            variant="outline"
+            onClick={() => setDraft(draftOf(row))}
+            aria-label={`Edit ${String(row.stakeAmount)} ETB`}
+          >
             <Pencil className="size-3.5" aria-hidden="true" /> Edit
           </Button>
         ),
@@ -75,7 +101,9 @@ export default function CommissionSettings() {
       <header className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Commission Settings</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Manage house profit commissions for all stake amounts</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Manage house profit commissions for all stake amounts
+          </p>
         </div>
         <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => setDraft(blankDraft())}>
           <Plus className="size-4" aria-hidden="true" /> Add New Commission
@@ -112,7 +140,14 @@ export default function CommissionSettings() {
               </label>
               <label className="block space-y-1 text-sm font-semibold">
                 <span>System Commission (%)</span>
-                <Input type="number" min={0} max={100} step={0.1} value={draft.commissionText} onChange={(event) => setDraft({ ...draft, commissionText: event.target.value })} />
+                <Input
+                  type="number"
+                  min={0}
+                  max={100}
+                  step={0.1}
+                  value={draft.commissionText}
+                  onChange={(event) => setDraft({ ...draft, commissionText: event.target.value })}
+                />
               </label>
             </div>
             <DialogFooter className="mt-6">

@@ -7,7 +7,15 @@ import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
 import { ROOM_TYPE_LABELS, gameRoomCalls, type RoomPattern, type RoomType } from './gameRoom';
 import { applyFixedMode, applyRoomType, buildCreateBody, newRoomForm, type GameRoomForm } from './gameRoomForm';
-import { NextGameFields, NumberField, SwitchRow, TimingFields, stakeLabel, RoomDialogFooter, type FormUpdate } from './RoomFormFields';
+import {
+  NextGameFields,
+  NumberField,
+  SwitchRow,
+  TimingFields,
+  stakeLabel,
+  RoomDialogFooter,
+  type FormUpdate,
+} from './RoomFormFields';
 import { useRoomSubmit } from './useRoomSubmit';
 import { RoomPatternPicker } from './RoomPatternPicker';
 
@@ -23,7 +31,14 @@ export interface CreateGameRoomDialogProps {
 const TYPES: RoomType[] = ['classic', 'fast', 'bonus'];
 
 /** Stays mounted with the page, so what was typed survives closing until a create succeeds. */
-export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPatterns, api, notify }: CreateGameRoomDialogProps) {
+export function CreateGameRoomDialog({
+  open,
+  onOpenChange,
+  onSuccess,
+  winPatterns,
+  api,
+  notify,
+}: CreateGameRoomDialogProps) {
   const { user } = useAuth();
   const [form, setForm] = useState<GameRoomForm>(newRoomForm);
   const { sending, submit: send } = useRoomSubmit(notify, () => {
@@ -36,8 +51,11 @@ export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPattern
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void send(buildCreateBody(form, user?._id ?? ''), (body) => gameRoomCalls(api).create(body), { success: 'Game room created successfully', failure: 'Failed to create game room' }, () =>
-      setForm(newRoomForm()),
+    void send(
+      buildCreateBody(form, user?._id ?? ''),
+      (body) => gameRoomCalls(api).create(body),
+      { success: 'Game room created successfully', failure: 'Failed to create game room' },
+      () => setForm(newRoomForm()),
     );
   };
 
@@ -57,7 +75,12 @@ export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPattern
                   type="button"
                   aria-pressed={type === t}
                   onClick={() => update((f) => applyRoomType(f, t))}
-                  className={cn('rounded-xl border px-2 py-2 text-sm font-semibold', type === t ? 'border-amber-500 bg-amber-50 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200' : 'border-slate-300 dark:border-slate-700')}
+                  className={cn(
+                    'rounded-xl border px-2 py-2 text-sm font-semibold',
+                    type === t
+                      ? 'border-amber-500 bg-amber-50 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200'
+                      : 'border-slate-300 dark:border-slate-700',
+                  )}
                 >
                   {ROOM_TYPE_LABELS[t]}
                 </button>
@@ -79,11 +102,28 @@ export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPattern
               </span>
             )}
           </NumberField>
-          <SwitchRow title="Fixed Win Amount Mode" line="Guaranteed fixed payout regardless of player count" checked={form.isFixedWinAmount} onChange={(on) => update((f) => applyFixedMode(f, on, f.roomType))} />
-          {form.isFixedWinAmount && <NumberField label="Fixed Win Amount (ETB)" placeholder="e.g. 500" value={form.winAmount} onChange={(v) => update((f) => ({ ...f, winAmount: v }))} />}
+          <SwitchRow
+            title="Fixed Win Amount Mode"
+            line="Guaranteed fixed payout regardless of player count"
+            checked={form.isFixedWinAmount}
+            onChange={(on) => update((f) => applyFixedMode(f, on, f.roomType))}
+          />
+          {form.isFixedWinAmount && (
+            <NumberField
+              label="Fixed Win Amount (ETB)"
+              placeholder="e.g. 500"
+              value={form.winAmount}
+              onChange={(v) => update((f) => ({ ...f, winAmount: v }))}
+            />
+          )}
           <NextGameFields form={form} update={update} />
           <TimingFields form={form} update={update} ballPlaceholder={type === 'fast' ? '1500' : '3500'} />
-          <NumberField label="Max Cards / User" placeholder="0 = Unlimited" value={form.maxCardsPerUser} onChange={(v) => update((f) => ({ ...f, maxCardsPerUser: v }))} />
+          <NumberField
+            label="Max Cards / User"
+            placeholder="0 = Unlimited"
+            value={form.maxCardsPerUser}
+            onChange={(v) => update((f) => ({ ...f, maxCardsPerUser: v }))}
+          />
           <RoomPatternPicker
             label={type === 'fast' ? 'Winning Pattern (Fast Bingo: 1 or 2 Lines)' : 'Winning Pattern'}
             roomType={type}
@@ -94,14 +134,33 @@ export function CreateGameRoomDialog({ open, onOpenChange, onSuccess, winPattern
           />
           <SwitchRow
             title="Auto-Cycle Win Pattern"
-            line={type === 'fast' ? 'Pinned: Fast Bingo rooms permanently retain their win pattern' : 'Automatically rotate pattern for each game'}
+            line={
+              type === 'fast'
+                ? 'Pinned: Fast Bingo rooms permanently retain their win pattern'
+                : 'Automatically rotate pattern for each game'
+            }
             checked={type === 'fast' ? false : form.autoCycle}
             disabled={type === 'fast'}
             onChange={(on) => update((f) => ({ ...f, autoCycle: on }))}
           />
-          <SwitchRow title="Auto-Recreate Room" line="Automatically start next game when finished" checked={form.autoRecreate} onChange={(on) => update((f) => ({ ...f, autoRecreate: on }))} />
-          {type === 'bonus' && <BonusScheduleEditor schedule={form.bonusSchedule} onChange={(s) => update((f) => ({ ...f, bonusSchedule: s }))} />}
-          <RoomDialogFooter sending={sending} label="Create Room" busyLabel="Creating..." onCancel={() => onOpenChange(false)} />
+          <SwitchRow
+            title="Auto-Recreate Room"
+            line="Automatically start next game when finished"
+            checked={form.autoRecreate}
+            onChange={(on) => update((f) => ({ ...f, autoRecreate: on }))}
+          />
+          {type === 'bonus' && (
+            <BonusScheduleEditor
+              schedule={form.bonusSchedule}
+              onChange={(s) => update((f) => ({ ...f, bonusSchedule: s }))}
+            />
+          )}
+          <RoomDialogFooter
+            sending={sending}
+            label="Create Room"
+            busyLabel="Creating..."
+            onCancel={() => onOpenChange(false)}
+          />
         </form>
       </DialogContent>
     </Dialog>

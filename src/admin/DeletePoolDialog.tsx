@@ -17,7 +17,8 @@ export function DeletePoolDialog({ open, pool, onCancel, onConfirm }: DeletePool
         <DialogHeader>
           <DialogTitle>Confirm Delete {word} Pool</DialogTitle>
           <p className="text-sm text-slate-600 dark:text-slate-300">
-            Are you sure you want to delete all {word} cards from the database? This action will only clear the {short} pool, leaving the other pool completely untouched.
+            Are you sure you want to delete all {word} cards from the database? This action will only clear the {short}{' '}
+            pool, leaving the other pool completely untouched.
           </p>
         </DialogHeader>
         <DialogFooter className="mt-6">

@@ -9,5 +9,9 @@ export interface DurationHintProps {
 export function DurationHint({ value, unit }: DurationHintProps) {
   const n = value.trim() === '' ? Number.NaN : Number(value);
   if (!Number.isFinite(n) || n <= 0) return null;
-  return <span className="mt-1 block text-xs text-slate-600 dark:text-slate-400">= {formatMsReadable(unit === 'seconds' ? n * 1000 : n)}</span>;
+  return (
+    <span className="mt-1 block text-xs text-slate-600 dark:text-slate-400">
+      = {formatMsReadable(unit === 'seconds' ? n * 1000 : n)}
+    </span>
+  );
 }

@@ -43,7 +43,11 @@ export interface GameInvestigationModalProps {
 
 const recordsOf = (value: unknown): Dict[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const CHIP = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-bold';
-const TAB_MARKS: Partial<Record<InvestigationTabId, string>> = { winners: 'bg-amber-500', disqualified: 'bg-rose-500', balls: 'bg-sky-500' };
+const TAB_MARKS: Partial<Record<InvestigationTabId, string>> = {
+  winners: 'bg-amber-500',
+  disqualified: 'bg-rose-500',
+  balls: 'bg-sky-500',
+};
 
 function statusTone(status: string) {
   if (status === 'WON') return 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300';
@@ -57,7 +61,9 @@ function useColumns(ref: RefObject<HTMLElement | null>, tileWidth: number, max: 
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => setColumns(Math.max(1, Math.min(max, Math.floor((entry?.contentRect.width ?? 0) / tileWidth)))));
+    const observer = new ResizeObserver(([entry]) =>
+      setColumns(Math.max(1, Math.min(max, Math.floor((entry?.contentRect.width ?? 0) / tileWidth)))),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, tileWidth, max]);
@@ -82,9 +88,21 @@ function Panel({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const Empty = ({ text }: { text: string }) => <p className="py-8 text-center text-sm text-slate-600 dark:text-slate-400">{text}</p>;
+const Empty = ({ text }: { text: string }) => (
+  <p className="py-8 text-center text-sm text-slate-600 dark:text-slate-400">{text}</p>
+);
 
-export function ReservationCardChip({ record, reservation, cardId, onInspect }: { record: AuditRecord; reservation: Dict; cardId: string; onInspect: (i: CardInspection) => void }) {
+export function ReservationCardChip({
+  record,
+  reservation,
+  cardId,
+  onInspect,
+}: {
+  record: AuditRecord;
+  reservation: Dict;
+  cardId: string;
+  onInspect: (i: CardInspection) => void;
+}) {
   const status = reservationChipStatus(record, reservation, cardId);
   const won = status === 'WON';
   const out = status === 'DISQUALIFIED';
@@ -93,7 +111,15 @@ export function ReservationCardChip({ record, reservation, cardId, onInspect }: 
       type="button"
       title={`Click to inspect Cartela #${cardId}`}
       onClick={() => onInspect(reservationChipInspection(record, reservation, cardId))}
-      className={cn(CHIP, 'font-mono', won ? 'bg-emerald-700 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100')}
+      className={cn(
+        CHIP,
+        'font-mono',
+        won
+          ? 'bg-emerald-700 text-white'
+          : out
+            ? 'bg-rose-600 text-white'
+            : 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100',
+      )}
     >
       {won && <Trophy className="size-3" aria-hidden="true" />}
       {out && <Ban className="size-3" aria-hidden="true" />}#{cardId}
@@ -101,7 +127,15 @@ export function ReservationCardChip({ record, reservation, cardId, onInspect }: 
   );
 }
 
-export function SoldCardTile({ record, card, onInspect }: { record: AuditRecord; card: Dict; onInspect: (i: CardInspection) => void }) {
+export function SoldCardTile({
+  record,
+  card,
+  onInspect,
+}: {
+  record: AuditRecord;
+  card: Dict;
+  onInspect: (i: CardInspection) => void;
+}) {
   const owner = isRecord(card.owner) ? card.owner : {};
   const status = textOf(card.status);
   return (
@@ -123,14 +157,36 @@ export function SoldCardTile({ record, card, onInspect }: { record: AuditRecord;
 
 const TILE_HEIGHT = 116;
 
-function CardsTab({ record, cards, search, setSearch, onInspect }: { record: AuditRecord; cards: Dict[]; search: string; setSearch: (t: string) => void; onInspect: (i: CardInspection) => void }) {
+function CardsTab({
+  record,
+  cards,
+  search,
+  setSearch,
+  onInspect,
+}: {
+  record: AuditRecord;
+  cards: Dict[];
+  search: string;
+  setSearch: (t: string) => void;
+  onInspect: (i: CardInspection) => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = useColumns(scroller, 200, 4);
   const rows = Math.ceil(cards.length / columns);
-  const virtual = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => TILE_HEIGHT, overscan: 4 });
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => TILE_HEIGHT,
+    overscan: 4,
+  });
   return (
     <div className="space-y-3">
-      <Input aria-label="Search cards" placeholder="Search by Card #, Player, Phone..." value={search} onChange={(e) => setSearch(e.target.value)} />
+      <Input
+        aria-label="Search cards"
+        placeholder="Search by Card #, Player, Phone..."
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+      />
       <p className="text-sm text-slate-600 dark:text-slate-400">Showing {cards.length} cards</p>
       <div ref={scroller} data-testid="sold-cards" className="max-h-[50vh] overflow-auto">
         <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
@@ -138,7 +194,11 @@ function CardsTab({ record, cards, search, setSearch, onInspect }: { record: Aud
             <div
               key={item.key}
               className="absolute inset-x-0 grid gap-2 pb-2"
-              style={{ top: item.start, height: TILE_HEIGHT, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+              style={{
+                top: item.start,
+                height: TILE_HEIGHT,
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              }}
             >
               {cards.slice(item.index * columns, item.index * columns + columns).map((card, i) => (
                 <SoldCardTile key={`${textOf(card.cardId)}-${i}`} record={record} card={card} onInspect={onInspect} />
@@ -154,7 +214,12 @@ function CardsTab({ record, cards, search, setSearch, onInspect }: { record: Aud
 function ReservationsTab({ record, onInspect }: { record: AuditRecord; onInspect: (i: CardInspection) => void }) {
   const reservations = recordsOf(record.reservations);
   const scroller = useRef<HTMLDivElement>(null);
-  const virtual = useVirtualizer({ count: reservations.length, getScrollElement: () => scroller.current, estimateSize: () => 96, overscan: 3 });
+  const virtual = useVirtualizer({
+    count: reservations.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 96,
+    overscan: 3,
+  });
   if (!reservations.length) return <Empty text="No reservation records found for this game." />;
   return (
     <div className="space-y-2">
@@ -166,24 +231,41 @@ function ReservationsTab({ record, onInspect }: { record: AuditRecord; onInspect
             const person = reservationPerson(reservation);
             const ids = reservationCardIds(reservation);
             return (
-              <div key={item.key} ref={virtual.measureElement} data-index={item.index} className="absolute inset-x-0 pb-2" style={{ top: item.start }}>
+              <div
+                key={item.key}
+                ref={virtual.measureElement}
+                data-index={item.index}
+                className="absolute inset-x-0 pb-2"
+                style={{ top: item.start }}
+              >
                 <div className="rounded-xl border border-slate-200 p-3 dark:border-slate-700">
                   <p className="flex flex-wrap items-center gap-2 text-sm font-bold">
                     {person.name}
                     {person.isRobot && (
-                      <span className={cn(CHIP, 'bg-violet-100 text-violet-800 dark:bg-violet-500/15 dark:text-violet-300')}>
+                      <span
+                        className={cn(CHIP, 'bg-violet-100 text-violet-800 dark:bg-violet-500/15 dark:text-violet-300')}
+                      >
                         <Bot className="size-3" aria-hidden="true" />
                         Bot
                       </span>
                     )}
-                    {person.phone && <span className="font-normal text-slate-600 dark:text-slate-400">({person.phone})</span>}
+                    {person.phone && (
+                      <span className="font-normal text-slate-600 dark:text-slate-400">({person.phone})</span>
+                    )}
                   </p>
                   <p className="text-xs text-slate-600 dark:text-slate-400">
-                    Mode: {(textOf(reservation.playMode) || 'auto').toUpperCase()} • Total Cards: {textOf(reservation.cardCount) || ids.length}
+                    Mode: {(textOf(reservation.playMode) || 'auto').toUpperCase()} • Total Cards:{' '}
+                    {textOf(reservation.cardCount) || ids.length}
                   </p>
                   <div className="mt-2 flex flex-wrap gap-1.5">
                     {ids.map((id, i) => (
-                      <ReservationCardChip key={`${id}-${i}`} record={record} reservation={reservation} cardId={id} onInspect={onInspect} />
+                      <ReservationCardChip
+                        key={`${id}-${i}`}
+                        record={record}
+                        reservation={reservation}
+                        cardId={id}
+                        onInspect={onInspect}
+                      />
                     ))}
                   </div>
                 </div>
@@ -224,7 +306,9 @@ function OverviewTab({ record, formatDate }: { record: AuditRecord; formatDate: 
           <Row label="Card Pool:">{facts.cardPool.toUpperCase()}</Row>
           <Row label="Winning Pattern:">
             <span title={facts.patternKey}>{facts.patternName}</span>
-            {facts.patternName !== facts.patternKey && <span className="block text-xs font-normal text-slate-600 dark:text-slate-400">({facts.patternKey})</span>}
+            {facts.patternName !== facts.patternKey && (
+              <span className="block text-xs font-normal text-slate-600 dark:text-slate-400">({facts.patternKey})</span>
+            )}
           </Row>
           <Row label="Game Status:">{textOf(record.status).toUpperCase()}</Row>
           <Row label="Completed At:">{formatDate(record.completedAt || record.createdAt)}</Row>
@@ -257,7 +341,10 @@ function WinnersTab({ record, onInspect }: { record: AuditRecord; onInspect: (i:
   return (
     <ul className="space-y-2">
       {winners.map((w, i) => (
-        <li key={`${textOf(w.cardId)}-${i}`} className="flex flex-wrap items-center justify-between gap-2 rounded-xl border border-amber-300 p-3 dark:border-amber-500/40">
+        <li
+          key={`${textOf(w.cardId)}-${i}`}
+          className="flex flex-wrap items-center justify-between gap-2 rounded-xl border border-amber-300 p-3 dark:border-amber-500/40"
+        >
           <div className="min-w-0 text-sm">
             <p className="font-bold">{textOf(w.fullName) || `Player #${textOf(w.userId)}`}</p>
             {textOf(w.phone) && <p className="text-slate-600 dark:text-slate-400">{textOf(w.phone)}</p>}
@@ -285,14 +372,20 @@ function DisqualifiedTab({ record, onInspect }: { record: AuditRecord; onInspect
   return (
     <ul className="space-y-2">
       {entries.map((d, i) => (
-        <li key={`${textOf(d.cardId)}-${i}`} className="flex flex-wrap items-center justify-between gap-2 rounded-xl border border-rose-300 p-3 dark:border-rose-500/40">
+        <li
+          key={`${textOf(d.cardId)}-${i}`}
+          className="flex flex-wrap items-center justify-between gap-2 rounded-xl border border-rose-300 p-3 dark:border-rose-500/40"
+        >
           <div className="min-w-0 text-sm">
             <p className="font-bold">
               {textOf(d.fullName) || 'Player'}
-              {textOf(d.phone) && <span className="font-normal text-slate-600 dark:text-slate-400"> ({textOf(d.phone)})</span>}
+              {textOf(d.phone) && (
+                <span className="font-normal text-slate-600 dark:text-slate-400"> ({textOf(d.phone)})</span>
+              )}
             </p>
             <p className="text-xs">
-              Claimed at Draw #{claimedAtDraw(d)} • Trigger Ball: {textOf(d.lastCalledNumber) ? `#${textOf(d.lastCalledNumber)}` : 'N/A'}
+              Claimed at Draw #{claimedAtDraw(d)} • Trigger Ball:{' '}
+              {textOf(d.lastCalledNumber) ? `#${textOf(d.lastCalledNumber)}` : 'N/A'}
             </p>
           </div>
           <span className="font-mono text-sm font-bold">Card #{textOf(d.cardId)}</span>
@@ -330,7 +423,12 @@ export function GameInvestigationModal(props: GameInvestigationModalProps) {
   if (!record) return null;
   const facts = investigationFacts(record);
   const roomId = textOf(record.id) || textOf(record._id);
-  const typeTone = facts.roomType === 'fast' ? 'bg-amber-100 text-amber-800' : facts.roomType === 'bonus' ? 'bg-pink-100 text-pink-800' : 'bg-sky-100 text-sky-800';
+  const typeTone =
+    facts.roomType === 'fast'
+      ? 'bg-amber-100 text-amber-800'
+      : facts.roomType === 'bonus'
+        ? 'bg-pink-100 text-pink-800'
+        : 'bg-sky-100 text-sky-800';
   return (
     <Dialog open onClose={onClose}>
       <DialogContent showCloseButton={false} className="flex max-h-[92vh] max-w-6xl flex-col gap-3 p-0">
@@ -344,14 +442,23 @@ export function GameInvestigationModal(props: GameInvestigationModalProps) {
                 {facts.roomType === 'fast' && <Zap className="size-3" aria-hidden="true" />}
                 {facts.bingoType}
               </span>
-              <span className={cn(CHIP, 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100')}>Pool: {facts.cardPool}</span>
-              <span className={cn(CHIP, 'bg-emerald-100 text-emerald-800')}>{textOf(record.status) || 'completed'}</span>
+              <span className={cn(CHIP, 'bg-slate-200 text-slate-800 dark:bg-slate-700 dark:text-slate-100')}>
+                Pool: {facts.cardPool}
+              </span>
+              <span className={cn(CHIP, 'bg-emerald-100 text-emerald-800')}>
+                {textOf(record.status) || 'completed'}
+              </span>
             </div>
             <p className="text-xs break-all text-slate-600 dark:text-slate-400">
               Room: <span className="select-all">{roomId}</span> • Stake: {textOf(record.stakeAmount)} ETB
             </p>
           </div>
-          <button type="button" aria-label="Close" onClick={onClose} className="rounded-lg p-1.5 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800">
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            className="rounded-lg p-1.5 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
+          >
             <X className="size-5" aria-hidden="true" />
           </button>
         </header>
@@ -367,10 +474,14 @@ export function GameInvestigationModal(props: GameInvestigationModalProps) {
                 onClick={() => setActiveModalTab(tab.id)}
                 className={cn(
                   'flex shrink-0 items-center gap-1.5 rounded-lg px-3 py-1.5 text-sm font-bold whitespace-nowrap',
-                  active ? 'bg-slate-900 text-white dark:bg-amber-500 dark:text-slate-950' : 'text-slate-700 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
+                  active
+                    ? 'bg-slate-900 text-white dark:bg-amber-500 dark:text-slate-950'
+                    : 'text-slate-700 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
                 )}
               >
-                {TAB_MARKS[tab.id] && <span className={cn('size-2 rounded-full', TAB_MARKS[tab.id])} aria-hidden="true" />}
+                {TAB_MARKS[tab.id] && (
+                  <span className={cn('size-2 rounded-full', TAB_MARKS[tab.id])} aria-hidden="true" />
+                )}
                 <span className="sm:hidden">{tabLabel(tab, record, true)}</span>
                 <span className="hidden sm:inline">{tabLabel(tab, record, false)}</span>
               </button>
@@ -379,14 +490,25 @@ export function GameInvestigationModal(props: GameInvestigationModalProps) {
         </div>
         <div role="tabpanel" className="min-h-0 flex-1 overflow-y-auto px-4">
           {loadingInvestigation && (
-            <p role="status" className="mb-3 flex items-center gap-2 rounded-lg bg-sky-50 p-2 text-sm text-sky-900 dark:bg-sky-500/10 dark:text-sky-200">
+            <p
+              role="status"
+              className="mb-3 flex items-center gap-2 rounded-lg bg-sky-50 p-2 text-sm text-sky-900 dark:bg-sky-500/10 dark:text-sky-200"
+            >
               <Loader2 className="size-4 animate-spin" aria-hidden="true" />
               Fetching authoritative full card audit and reservations...
             </p>
           )}
           {activeModalTab === 'overview' && <OverviewTab record={record} formatDate={props.formatDate} />}
           {activeModalTab === 'reservations' && <ReservationsTab record={record} onInspect={onInspectCard} />}
-          {activeModalTab === 'cards' && <CardsTab record={record} cards={props.filteredAllCards} search={props.cardSearchQuery} setSearch={props.setCardSearchQuery} onInspect={onInspectCard} />}
+          {activeModalTab === 'cards' && (
+            <CardsTab
+              record={record}
+              cards={props.filteredAllCards}
+              search={props.cardSearchQuery}
+              setSearch={props.setCardSearchQuery}
+              onInspect={onInspectCard}
+            />
+          )}
           {activeModalTab === 'winners' && <WinnersTab record={record} onInspect={onInspectCard} />}
           {activeModalTab === 'disqualified' && <DisqualifiedTab record={record} onInspect={onInspectCard} />}
           {activeModalTab === 'balls' && <BallsTab record={record} />}

@@ -77,6 +77,10 @@ describe('room list', () => {
     expect(within(dialog).getByText('No winning patterns available')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: '⚡ Fast' }));
     await user.click(within(dialog).getByRole('button', { name: /^Winning Pattern \(Fast Bingo/ }));
-    expect(within(dialog).getAllByRole('option').map((o) => o.textContent)).toEqual(['Any Lineማንኛውም መስመር', 'Any 2 Linesማንኛውም 2 መስመር']);
+    expect(
+      within(dialog)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Any Lineማንኛውም መስመር', 'Any 2 Linesማንኛውም 2 መስመር']);
   });
 });

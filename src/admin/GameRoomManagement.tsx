@@ -12,7 +12,16 @@ import { WinPatternDisplay } from '../ui/guide/WinPatternDisplay';
 import { replyMessage } from './finance/moneyFormat';
 import { CreateGameRoomDialog } from './CreateGameRoomDialog';
 import { EditGameRoomDialog } from './EditGameRoomDialog';
-import { ROOM_TYPE_LABELS, gameRoomCalls, listOf, pickLiveRoomPerStake, readPatterns, roomTypeOf, type GameRoom, type RoomPattern } from './gameRoom';
+import {
+  ROOM_TYPE_LABELS,
+  gameRoomCalls,
+  listOf,
+  pickLiveRoomPerStake,
+  readPatterns,
+  roomTypeOf,
+  type GameRoom,
+  type RoomPattern,
+} from './gameRoom';
 import { SETTINGS_GRID } from './plainGrid';
 
 // The operator's rooms: one live room per type and stake, with freeze, reset and delete on each
@@ -39,7 +48,16 @@ function TypeCell({ room }: { room: GameRoom }) {
   const next = scheduled ? timeOfDay(room.bonusSchedule?.nextOpenAt) : '';
   return (
     <div className="leading-tight">
-      <span className={cn(PILL, type === 'fast' ? 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300' : type === 'bonus' ? 'bg-fuchsia-100 text-fuchsia-800 dark:bg-fuchsia-500/15 dark:text-fuchsia-300' : GREY)}>
+      <span
+        className={cn(
+          PILL,
+          type === 'fast'
+            ? 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300'
+            : type === 'bonus'
+              ? 'bg-fuchsia-100 text-fuchsia-800 dark:bg-fuchsia-500/15 dark:text-fuchsia-300'
+              : GREY,
+        )}
+      >
         {ROOM_TYPE_LABELS[type]}
       </span>
       {scheduled && <span className="mt-0.5 block text-[11px] text-slate-600 dark:text-slate-400">⏰ Scheduled</span>}
@@ -107,7 +125,12 @@ export default function GameRoomManagement() {
   const columns = useMemo<GridColumnDef<GameRoom>[]>(
     () => [
       { field: 'roomType', headerName: 'Type', width: 110, renderCell: ({ row }) => <TypeCell room={row} /> },
-      { field: 'stakeAmount', headerName: 'Stake', width: 120, renderCell: ({ row }) => `${String(row.stakeAmount ?? 0)} ETB` },
+      {
+        field: 'stakeAmount',
+        headerName: 'Stake',
+        width: 120,
+        renderCell: ({ row }) => `${String(row.stakeAmount ?? 0)} ETB`,
+      },
       {
         field: 'status',
         headerName: 'Status',
@@ -117,16 +140,31 @@ export default function GameRoomManagement() {
           return <span className={cn(PILL, STATUS_TONES[status] ?? GREY)}>{status || 'Idle'}</span>;
         },
       },
-      { field: 'numberOfPlayers', headerName: 'Players', width: 100, renderCell: ({ row }) => money(row.numberOfPlayers) },
+      {
+        field: 'numberOfPlayers',
+        headerName: 'Players',
+        width: 100,
+        renderCell: ({ row }) => money(row.numberOfPlayers),
+      },
       {
         field: 'winAmount',
         headerName: 'Win Amount',
         width: 160,
         renderCell: ({ row }) => (
           <div className="leading-tight">
-            <span className="font-semibold">{row.isFixedWinAmount ? `${money(row.winAmount)} ETB (Fixed)` : `${money(row.winAmount)} ETB`}</span>
-            {money(row.nextGameFixWinAmount) > 0 && <span className="block text-[11px] text-slate-600 dark:text-slate-400">Next: {money(row.nextGameFixWinAmount)} ETB</span>}
-            {money(row.nextStakeAmount) > 0 && <span className="block text-[11px] text-slate-600 dark:text-slate-400">Next Stake: {money(row.nextStakeAmount)} ETB</span>}
+            <span className="font-semibold">
+              {row.isFixedWinAmount ? `${money(row.winAmount)} ETB (Fixed)` : `${money(row.winAmount)} ETB`}
+            </span>
+            {money(row.nextGameFixWinAmount) > 0 && (
+              <span className="block text-[11px] text-slate-600 dark:text-slate-400">
+                Next: {money(row.nextGameFixWinAmount)} ETB
+              </span>
+            )}
+            {money(row.nextStakeAmount) > 0 && (
+              <span className="block text-[11px] text-slate-600 dark:text-slate-400">
+                Next Stake: {money(row.nextStakeAmount)} ETB
+              </span>
+            )}
           </div>
         ),
       },
@@ -134,12 +172,34 @@ export default function GameRoomManagement() {
         field: 'winPattern',
         headerName: 'Pattern',
         width: 170,
-        renderCell: ({ row }) => <WinPatternDisplay winPattern={row.winPattern || 'anyFourLines'} gameLayout="V2" showInstruction={false} />,
+        renderCell: ({ row }) => (
+          <WinPatternDisplay winPattern={row.winPattern || 'anyFourLines'} gameLayout="V2" showInstruction={false} />
+        ),
       },
-      { field: 'autoCycle', headerName: 'Pattern Cycle', width: 120, renderCell: ({ row }) => (row.autoCycle === false ? 'Fixed' : 'Cycle On') },
-      { field: 'autoRecreate', headerName: 'Auto Recreate', width: 125, renderCell: ({ row }) => (row.autoRecreate === false ? 'Disabled' : 'Enabled') },
-      { field: 'isFixedWinAmount', headerName: 'Win Mode', width: 120, renderCell: ({ row }) => (row.isFixedWinAmount ? 'Fixed' : 'Calculated') },
-      { field: 'maxCardsPerUser', headerName: 'Max Cards', width: 110, renderCell: ({ row }) => (money(row.maxCardsPerUser) > 0 ? `${money(row.maxCardsPerUser)} cards` : 'Unlimited') },
+      {
+        field: 'autoCycle',
+        headerName: 'Pattern Cycle',
+        width: 120,
+        renderCell: ({ row }) => (row.autoCycle === false ? 'Fixed' : 'Cycle On'),
+      },
+      {
+        field: 'autoRecreate',
+        headerName: 'Auto Recreate',
+        width: 125,
+        renderCell: ({ row }) => (row.autoRecreate === false ? 'Disabled' : 'Enabled'),
+      },
+      {
+        field: 'isFixedWinAmount',
+        headerName: 'Win Mode',
+        width: 120,
+        renderCell: ({ row }) => (row.isFixedWinAmount ? 'Fixed' : 'Calculated'),
+      },
+      {
+        field: 'maxCardsPerUser',
+        headerName: 'Max Cards',
+        width: 110,
+        renderCell: ({ row }) => (money(row.maxCardsPerUser) > 0 ? `${money(row.maxCardsPerUser)} cards` : 'Unlimited'),
+      },
       {
         field: 'frozen',
         headerName: 'Frozen',
@@ -152,7 +212,12 @@ export default function GameRoomManagement() {
               disabled={busy.has(row._id)}
               aria-label={`Frozen: ${ROOM_TYPE_LABELS[roomTypeOf(row)]} ${String(row.stakeAmount ?? 0)} ETB`}
               onCheckedChange={() =>
-                void runOnRow(row._id, () => calls.update(row._id, { frozen }), `Game room ${frozen ? 'frozen' : 'unfrozen'} successfully`, () => 'Failed to toggle game room frozen status')
+                void runOnRow(
+                  row._id,
+                  () => calls.update(row._id, { frozen }),
+                  `Game room ${frozen ? 'frozen' : 'unfrozen'} successfully`,
+                  () => 'Failed to toggle game room frozen status',
+                )
               }
             />
           );
@@ -174,7 +239,14 @@ export default function GameRoomManagement() {
               variant="outline"
               title="Reset Game Room State"
               disabled={busy.has(row._id)}
-              onClick={() => void runOnRow(row._id, () => calls.reset(row._id), 'Game room reset successfully', (error) => replyMessage(error, 'Failed to reset game room'))}
+              onClick={() =>
+                void runOnRow(
+                  row._id,
+                  () => calls.reset(row._id),
+                  'Game room reset successfully',
+                  (error) => replyMessage(error, 'Failed to reset game room'),
+                )
+              }
             >
               Reset
             </Button>
@@ -184,7 +256,14 @@ export default function GameRoomManagement() {
               title="Delete Game Room"
               aria-label="Delete Game Room"
               disabled={busy.has(row._id)}
-              onClick={() => void runOnRow(row._id, () => calls.remove(row._id), 'Game room deleted successfully', () => 'Failed to delete game room')}
+              onClick={() =>
+                void runOnRow(
+                  row._id,
+                  () => calls.remove(row._id),
+                  'Game room deleted successfully',
+                  () => 'Failed to delete game room',
+                )
+              }
             >
               <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
             </Button>
@@ -200,14 +279,19 @@ export default function GameRoomManagement() {
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Game Room Management</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Configure live bingo tables, stake amounts, win modes, and auto-cycle schedules</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Configure live bingo tables, stake amounts, win modes, and auto-cycle schedules
+          </p>
         </div>
         <Button className="bg-emerald-700 hover:bg-emerald-600" onClick={() => setCreating(true)}>
           <Plus className="size-4" aria-hidden="true" /> Add New Room
         </Button>
       </header>
       {listError && (
-        <p role="alert" className="rounded-xl border border-rose-300 bg-rose-50 px-4 py-2 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-300">
+        <p
+          role="alert"
+          className="rounded-xl border border-rose-300 bg-rose-50 px-4 py-2 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-300"
+        >
           {listError}
         </p>
       )}
@@ -222,7 +306,14 @@ export default function GameRoomManagement() {
           grid.current = controller;
         }}
       />
-      <CreateGameRoomDialog open={creating} onOpenChange={setCreating} onSuccess={refresh} winPatterns={patterns} api={api} notify={notificationService} />
+      <CreateGameRoomDialog
+        open={creating}
+        onOpenChange={setCreating}
+        onSuccess={refresh}
+        winPatterns={patterns}
+        api={api}
+        notify={notificationService}
+      />
       <EditGameRoomDialog
         open={editing !== null}
         onOpenChange={(open) => !open && setEditing(null)}

@@ -29,7 +29,16 @@ const MOVES: Array<{ move: MoveName; label: string; Icon: typeof ArrowUp }> = [
   { move: 'bottom', label: 'Move to Bottom', Icon: ArrowDownToLine },
 ];
 
-const HEADERS = ['Drag', '# Seq', 'Winning Pattern', 'Key', 'Variations', 'Auto-Cycle Status', 'Position Actions', 'Inspect Preview'];
+const HEADERS = [
+  'Drag',
+  '# Seq',
+  'Winning Pattern',
+  'Key',
+  'Variations',
+  'Auto-Cycle Status',
+  'Position Actions',
+  'Inspect Preview',
+];
 
 export function PatternCycleTable(props: PatternCycleTableProps) {
   const { rows, total, dragged, dropTarget } = props;
@@ -62,7 +71,9 @@ export function PatternCycleTable(props: PatternCycleTableProps) {
         <tbody>
           {rows.map((row) => {
             const p = row.orderIndex - 1;
-            const disabledMove = (move: MoveName) => ((move === 'top' || move === 'up') && p === 0) || ((move === 'down' || move === 'bottom') && p === total - 1);
+            const disabledMove = (move: MoveName) =>
+              ((move === 'top' || move === 'up') && p === 0) ||
+              ((move === 'down' || move === 'bottom') && p === total - 1);
             return (
               <tr
                 key={row.key}
@@ -88,18 +99,43 @@ export function PatternCycleTable(props: PatternCycleTableProps) {
                   <span className="block font-semibold text-slate-900 dark:text-white">{row.english}</span>
                   <span className="block text-xs text-slate-600 dark:text-slate-400">{row.amharic}</span>
                 </td>
-                <td className="w-48 min-w-48 px-3 py-2 font-mono text-[11px] break-all text-slate-700 dark:text-slate-300">{row.key}</td>
-                <td className="px-3 py-2 text-xs whitespace-nowrap">{plural(row.totalVariations, 'combo', 'combos')}</td>
+                <td className="w-48 min-w-48 px-3 py-2 font-mono text-[11px] break-all text-slate-700 dark:text-slate-300">
+                  {row.key}
+                </td>
+                <td className="px-3 py-2 text-xs whitespace-nowrap">
+                  {plural(row.totalVariations, 'combo', 'combos')}
+                </td>
                 <td className="px-3 py-2">
                   <span className="flex items-center gap-2">
-                    <Switch size="sm" checked={row.isActive} aria-label={`Auto-cycle ${row.english}`} onCheckedChange={() => props.onToggleSkip(row.key)} />
-                    <span className={cn('text-xs font-bold', row.isActive ? 'text-emerald-700 dark:text-emerald-400' : 'text-slate-600 dark:text-slate-400')}>{row.isActive ? 'Active' : 'Skipped'}</span>
+                    <Switch
+                      size="sm"
+                      checked={row.isActive}
+                      aria-label={`Auto-cycle ${row.english}`}
+                      onCheckedChange={() => props.onToggleSkip(row.key)}
+                    />
+                    <span
+                      className={cn(
+                        'text-xs font-bold',
+                        row.isActive ? 'text-emerald-700 dark:text-emerald-400' : 'text-slate-600 dark:text-slate-400',
+                      )}
+                    >
+                      {row.isActive ? 'Active' : 'Skipped'}
+                    </span>
                   </span>
                 </td>
                 <td className="px-3 py-2">
                   <span className="flex gap-1">
                     {MOVES.map(({ move, label, Icon }) => (
-                      <Button key={move} variant="ghost" size="icon" className="size-8" title={label} aria-label={`${label}: ${row.english}`} disabled={disabledMove(move)} onClick={() => props.onMove(row.key, move)}>
+                      <Button
+                        key={move}
+                        variant="ghost"
+                        size="icon"
+                        className="size-8"
+                        title={label}
+                        aria-label={`${label}: ${row.english}`}
+                        disabled={disabledMove(move)}
+                        onClick={() => props.onMove(row.key, move)}
+                      >
                         <Icon aria-hidden="true" className="size-4" />
                       </Button>
                     ))}

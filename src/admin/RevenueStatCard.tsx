@@ -13,5 +13,13 @@ export interface RevenueStatCardProps {
 }
 
 export function RevenueStatCard({ title, value, subtext, icon, color }: RevenueStatCardProps) {
-  return <StatCard title={title} value={typeof value === 'number' ? etb(value) : value} subtext={subtext} icon={icon} variant={color} />;
+  return (
+    <StatCard
+      title={title}
+      value={typeof value === 'number' ? etb(value) : value}
+      subtext={subtext}
+      icon={icon}
+      variant={color}
+    />
+  );
 }

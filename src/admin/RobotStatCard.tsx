@@ -11,5 +11,12 @@ export interface RobotStatCardProps {
 
 /** One summary figure of the robot page; the value is shown as it is given. */
 export function RobotStatCard({ title, value, icon, color }: RobotStatCardProps) {
-  return <StatCard title={title} value={value} icon={icon} variant={['blue', 'rose', 'emerald', 'amber'].includes(color) ? color : 'blue'} />;
+  return (
+    <StatCard
+      title={title}
+      value={value}
+      icon={icon}
+      variant={['blue', 'rose', 'emerald', 'amber'].includes(color) ? color : 'blue'}
+    />
+  );
 }

@@ -30,7 +30,18 @@ export function NumberField({ label, value, onChange, placeholder, disabled, min
       <label htmlFor={id} className="mb-1 block text-sm font-semibold">
         {label}
       </label>
-      <Input id={id} type="number" step={1} min={min} max={max} inputMode="numeric" value={value} placeholder={placeholder} disabled={disabled} onChange={(e) => onChange(e.target.value)} />
+      <Input
+        id={id}
+        type="number"
+        step={1}
+        min={min}
+        max={max}
+        inputMode="numeric"
+        value={value}
+        placeholder={placeholder}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.value)}
+      />
       {children}
     </div>
   );
@@ -62,28 +73,66 @@ export function SwitchRow({ title, line, checked, onChange, disabled }: SwitchRo
 export function NextGameFields({ form, update }: { form: GameRoomForm; update: FormUpdate }) {
   return (
     <div className="grid gap-3 sm:grid-cols-2">
-      <NumberField label="Next Game Fixed Win (ETB)" placeholder="Optional queued amount" value={form.nextGameFixWinAmount} onChange={(v) => update((f) => ({ ...f, nextGameFixWinAmount: v }))} />
-      <NumberField label="Next Game Stake (ETB)" placeholder="e.g. 20" value={form.nextStakeAmount} onChange={(v) => update((f) => ({ ...f, nextStakeAmount: v }))} />
+      <NumberField
+        label="Next Game Fixed Win (ETB)"
+        placeholder="Optional queued amount"
+        value={form.nextGameFixWinAmount}
+        onChange={(v) => update((f) => ({ ...f, nextGameFixWinAmount: v }))}
+      />
+      <NumberField
+        label="Next Game Stake (ETB)"
+        placeholder="e.g. 20"
+        value={form.nextStakeAmount}
+        onChange={(v) => update((f) => ({ ...f, nextStakeAmount: v }))}
+      />
     </div>
   );
 }
 
-export function TimingFields({ form, update, ballPlaceholder }: { form: GameRoomForm; update: FormUpdate; ballPlaceholder: string }) {
+export function TimingFields({
+  form,
+  update,
+  ballPlaceholder,
+}: {
+  form: GameRoomForm;
+  update: FormUpdate;
+  ballPlaceholder: string;
+}) {
   return (
     <>
       <div className="grid gap-3 sm:grid-cols-2">
-        <NumberField label="Countdown (sec)" placeholder="30" value={form.countdownDuration} onChange={(v) => update((f) => typeCountdown(f, v))}>
+        <NumberField
+          label="Countdown (sec)"
+          placeholder="30"
+          value={form.countdownDuration}
+          onChange={(v) => update((f) => typeCountdown(f, v))}
+        >
           <DurationHint value={form.countdownDuration} unit="seconds" />
         </NumberField>
-        <NumberField label="Next Game CD (sec)" placeholder="30" value={form.nextgamecountdown} onChange={(v) => update((f) => typeNextCountdown(f, v))}>
+        <NumberField
+          label="Next Game CD (sec)"
+          placeholder="30"
+          value={form.nextgamecountdown}
+          onChange={(v) => update((f) => typeNextCountdown(f, v))}
+        >
           <DurationHint value={form.nextgamecountdown} unit="seconds" />
         </NumberField>
       </div>
       <div className="grid gap-3 sm:grid-cols-2">
-        <NumberField label="Ball Interval (ms)" placeholder={ballPlaceholder} value={form.ballIntervalMs} onChange={(v) => update((f) => ({ ...f, ballIntervalMs: v }))}>
+        <NumberField
+          label="Ball Interval (ms)"
+          placeholder={ballPlaceholder}
+          value={form.ballIntervalMs}
+          onChange={(v) => update((f) => ({ ...f, ballIntervalMs: v }))}
+        >
           <DurationHint value={form.ballIntervalMs} unit="ms" />
         </NumberField>
-        <NumberField label="Claim Window (ms)" placeholder="2000" value={form.claimWindowTimer} onChange={(v) => update((f) => ({ ...f, claimWindowTimer: v }))}>
+        <NumberField
+          label="Claim Window (ms)"
+          placeholder="2000"
+          value={form.claimWindowTimer}
+          onChange={(v) => update((f) => ({ ...f, claimWindowTimer: v }))}
+        >
           <DurationHint value={form.claimWindowTimer} unit="ms" />
         </NumberField>
       </div>

@@ -4,7 +4,8 @@ import { cn } from '../ui/cn';
 import { roomPatternOptions, type RoomPattern, type RoomType } from './gameRoom';
 import { useDismiss } from './useDismiss';
 
-const POPOVER = 'absolute z-10 mt-1 max-h-60 w-full overflow-y-auto rounded-xl border border-slate-200 bg-white p-1 shadow-xl dark:border-slate-700 dark:bg-slate-900';
+const POPOVER =
+  'absolute z-10 mt-1 max-h-60 w-full overflow-y-auto rounded-xl border border-slate-200 bg-white p-1 shadow-xl dark:border-slate-700 dark:bg-slate-900';
 
 export interface RoomPatternPickerProps {
   roomType: RoomType;
@@ -17,7 +18,15 @@ export interface RoomPatternPickerProps {
   label: string;
 }
 
-export function RoomPatternPicker({ roomType, winPatterns, value, onChange, showFirstWhenUnknown, disabled = false, label }: RoomPatternPickerProps) {
+export function RoomPatternPicker({
+  roomType,
+  winPatterns,
+  value,
+  onChange,
+  showFirstWhenUnknown,
+  disabled = false,
+  label,
+}: RoomPatternPickerProps) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
@@ -66,7 +75,10 @@ export function RoomPatternPicker({ roomType, winPatterns, value, onChange, show
                 onChange(p.key);
                 setOpen(false);
               }}
-              className={cn('flex w-full items-center justify-between rounded-lg px-3 py-1.5 text-left text-sm hover:bg-amber-50 dark:hover:bg-slate-800', p.key === value && 'bg-amber-50 dark:bg-slate-800')}
+              className={cn(
+                'flex w-full items-center justify-between rounded-lg px-3 py-1.5 text-left text-sm hover:bg-amber-50 dark:hover:bg-slate-800',
+                p.key === value && 'bg-amber-50 dark:bg-slate-800',
+              )}
             >
               <span>
                 <span className="block font-semibold">{p.english}</span>

@@ -18,7 +18,15 @@ export function SeedPresetGrid({ presets, busy, inFlight, onSeed }: SeedPresetGr
       </div>
       <div className="grid grid-cols-3 gap-2 sm:grid-cols-5 lg:grid-cols-7">
         {presets.map((size) => (
-          <Button key={size} variant="outline" size="sm" disabled={busy} aria-label={presetLabel(size)} onClick={() => onSeed(size)} className="font-bold tabular-nums">
+          <Button
+            key={size}
+            variant="outline"
+            size="sm"
+            disabled={busy}
+            aria-label={presetLabel(size)}
+            onClick={() => onSeed(size)}
+            className="font-bold tabular-nums"
+          >
             {inFlight === size ? <Loader2 aria-hidden="true" className="size-4 animate-spin" /> : presetLabel(size)}
           </Button>
         ))}

@@ -2,7 +2,10 @@ import { forwardRef, type InputHTMLAttributes } from 'react';
 import { cn } from '../ui/cn';
 import { sliderFill } from './stakeSettings';
 
-export interface SliderProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'type' | 'min' | 'max' | 'step'> {
+export interface SliderProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'type' | 'min' | 'max' | 'step'
+> {
   value?: number | number[];
   defaultValue?: number | number[];
   min?: number;
@@ -21,7 +24,13 @@ export const Slider = forwardRef<HTMLInputElement, SliderProps>(function Slider(
   const current = Math.min(max, Math.max(min, typeof raw === 'number' && Number.isFinite(raw) ? raw : 0));
   const fill = sliderFill(shown, min, max);
   return (
-    <div className={cn('relative flex h-5 w-full touch-none items-center select-none', disabled && 'cursor-not-allowed opacity-40', className)}>
+    <div
+      className={cn(
+        'relative flex h-5 w-full touch-none items-center select-none',
+        disabled && 'cursor-not-allowed opacity-40',
+        className,
+      )}
+    >
       <div className="relative h-2 w-full overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700">
         <div className="absolute inset-y-0 left-0 bg-amber-500" style={{ width: `${fill}%` }} />
       </div>

@@ -37,13 +37,23 @@ describe('StakeBonusSettings', () => {
     await user.click(within(row).getByRole('button', { name: 'Activate' }));
     const dialog = screen.getByRole('dialog', { name: 'Edit Bonus Settings' });
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/v1/stake-bonus', { stakeAmount: 50, bonusAmount: 0, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 0 }));
+    await waitFor(() =>
+      expect(api.post).toHaveBeenCalledWith('/api/v1/stake-bonus', {
+        stakeAmount: 50,
+        bonusAmount: 0,
+        robotMinCards: 1,
+        robotMaxCards: 5,
+        robotWinningPercent: 0,
+      }),
+    );
     // The list is fetched again after the save.
     await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
   });
 
   it('holds a save with a stored bias of 101 until the dial is moved', async () => {
-    serve([{ _id: 's20', stakeAmount: 20, robotEnabled: true, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 101 }]);
+    serve([
+      { _id: 's20', stakeAmount: 20, robotEnabled: true, robotMinCards: 1, robotMaxCards: 5, robotWinningPercent: 101 },
+    ]);
     const user = userEvent.setup();
     render(<StakeBonusSettings />);
     await user.click(within(await rowOf('20')).getByRole('button', { name: 'Edit' }));
@@ -55,6 +65,11 @@ describe('StakeBonusSettings', () => {
     expect(dial).toHaveValue('100');
     fireEvent.change(dial, { target: { value: '99' } });
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/v1/stake-bonus', expect.objectContaining({ robotWinningPercent: 99, robotEnabled: true })));
+    await waitFor(() =>
+      expect(api.post).toHaveBeenCalledWith(
+        '/api/v1/stake-bonus',
+        expect.objectContaining({ robotWinningPercent: 99, robotEnabled: true }),
+      ),
+    );
   });
 });

@@ -34,7 +34,15 @@ function Field({ label, children }: { label: string; children: (id: string) => R
   );
 }
 
-function SwitchLine({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+function SwitchLine({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const id = useId();
   return (
     <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
@@ -90,21 +98,46 @@ export default function StakeBonusSettings() {
 
   const columns = useMemo<GridColumnDef<StakeSetting>[]>(
     () => [
-      { field: 'stakeAmount', headerName: 'Stake Amount', width: 140, renderCell: ({ row }) => `${text(row.stakeAmount)} ETB` },
+      {
+        field: 'stakeAmount',
+        headerName: 'Stake Amount',
+        width: 140,
+        renderCell: ({ row }) => `${text(row.stakeAmount)} ETB`,
+      },
       {
         field: 'bonusEnabled',
         headerName: 'Bonus Enabled',
         width: 130,
-        renderCell: ({ row }) => <span className={cn(PILL, row.bonusEnabled ? GREEN : GREY)}>{row.bonusEnabled ? 'Yes' : 'No'}</span>,
+        renderCell: ({ row }) => (
+          <span className={cn(PILL, row.bonusEnabled ? GREEN : GREY)}>{row.bonusEnabled ? 'Yes' : 'No'}</span>
+        ),
       },
-      { field: 'bonusAmount', headerName: 'Bonus Amount', width: 140, renderCell: ({ row }) => `${text(row.bonusAmount) || '0'} ETB` },
-      { field: 'bonusDescription', headerName: 'Description', flex: 1, minWidth: 160, renderCell: ({ row }) => text(row.bonusDescription) || '—' },
-      { field: 'robotWinningPercent', headerName: 'Robot Win %', width: 130, renderCell: ({ row }) => `${text(row.robotWinningPercent)}%` },
+      {
+        field: 'bonusAmount',
+        headerName: 'Bonus Amount',
+        width: 140,
+        renderCell: ({ row }) => `${text(row.bonusAmount) || '0'} ETB`,
+      },
+      {
+        field: 'bonusDescription',
+        headerName: 'Description',
+        flex: 1,
+        minWidth: 160,
+        renderCell: ({ row }) => text(row.bonusDescription) || '—',
+      },
+      {
+        field: 'robotWinningPercent',
+        headerName: 'Robot Win %',
+        width: 130,
+        renderCell: ({ row }) => `${text(row.robotWinningPercent)}%`,
+      },
       {
         field: 'robotEnabled',
         headerName: 'Robot',
         width: 110,
-        renderCell: ({ row }) => <span className={cn(PILL, row.robotEnabled ? GREEN : GREY)}>{row.robotEnabled ? 'Active' : 'Disabled'}</span>,
+        renderCell: ({ row }) => (
+          <span className={cn(PILL, row.robotEnabled ? GREEN : GREY)}>{row.robotEnabled ? 'Active' : 'Disabled'}</span>
+        ),
       },
       {
         field: 'actions',
@@ -112,8 +145,16 @@ export default function StakeBonusSettings() {
         width: 120,
         sortable: false,
         renderCell: ({ row }) => (
-          <Button size="sm" variant="outline" onClick={() => setEditing({ row: { ...row }, original: row, used: new Set() })}>
-            {row._id ? <Pencil className="size-3.5" aria-hidden="true" /> : <Zap className="size-3.5" aria-hidden="true" />}
+          <Button
+            size="sm"
+            variant="outline"
+            onClick={() => setEditing({ row: { ...row }, original: row, used: new Set() })}
+          >
+            {row._id ? (
+              <Pencil className="size-3.5" aria-hidden="true" />
+            ) : (
+              <Zap className="size-3.5" aria-hidden="true" />
+            )}
             {row._id ? 'Edit' : 'Activate'}
           </Button>
         ),
@@ -129,7 +170,9 @@ export default function StakeBonusSettings() {
     <section className="flex flex-col gap-4">
       <header>
         <h2 className="text-2xl font-bold">Bonus & Robot Stake Settings</h2>
-        <p className="text-sm text-slate-600 dark:text-slate-400">Configure bonus settings and robot behavior for active game rooms</p>
+        <p className="text-sm text-slate-600 dark:text-slate-400">
+          Configure bonus settings and robot behavior for active game rooms
+        </p>
       </header>
       <SmartDataGrid<StakeSetting>
         columns={columns}
@@ -154,23 +197,67 @@ export default function StakeBonusSettings() {
           </DialogHeader>
           {row && (
             <div className="flex flex-col gap-4">
-              <Field label="Stake Amount">{(id) => <Input id={id} value={text(row.stakeAmount)} readOnly disabled />}</Field>
-              <SwitchLine label="Enable Bonus" checked={row.bonusEnabled === true} onChange={(on) => change('bonusEnabled', on)} />
+              <Field label="Stake Amount">
+                {(id) => <Input id={id} value={text(row.stakeAmount)} readOnly disabled />}
+              </Field>
+              <SwitchLine
+                label="Enable Bonus"
+                checked={row.bonusEnabled === true}
+                onChange={(on) => change('bonusEnabled', on)}
+              />
               {row.bonusEnabled === true && (
                 <>
                   <Field label="Bonus Amount (ETB)">
-                    {(id) => <Input id={id} type="number" min={0} value={row.bonusAmount === undefined || row.bonusAmount === null ? '0' : text(row.bonusAmount)} onChange={(e) => change('bonusAmount', e.target.value)} />}
+                    {(id) => (
+                      <Input
+                        id={id}
+                        type="number"
+                        min={0}
+                        value={row.bonusAmount === undefined || row.bonusAmount === null ? '0' : text(row.bonusAmount)}
+                        onChange={(e) => change('bonusAmount', e.target.value)}
+                      />
+                    )}
                   </Field>
-                  <Field label="Bonus Description">{(id) => <Input id={id} value={text(row.bonusDescription)} onChange={(e) => change('bonusDescription', e.target.value)} />}</Field>
+                  <Field label="Bonus Description">
+                    {(id) => (
+                      <Input
+                        id={id}
+                        value={text(row.bonusDescription)}
+                        onChange={(e) => change('bonusDescription', e.target.value)}
+                      />
+                    )}
+                  </Field>
                 </>
               )}
-              <SwitchLine label="Robot Enabled" checked={row.robotEnabled === true} onChange={(on) => change('robotEnabled', on)} />
+              <SwitchLine
+                label="Robot Enabled"
+                checked={row.robotEnabled === true}
+                onChange={(on) => change('robotEnabled', on)}
+              />
               <div className="grid grid-cols-2 gap-3">
                 <Field label="Robot Min Cards">
-                  {(id) => <Input id={id} type="number" min={1} max={500} value={text(row.robotMinCards)} onChange={(e) => change('robotMinCards', e.target.value)} />}
+                  {(id) => (
+                    <Input
+                      id={id}
+                      type="number"
+                      min={1}
+                      max={500}
+                      value={text(row.robotMinCards)}
+                      onChange={(e) => change('robotMinCards', e.target.value)}
+                    />
+                  )}
                 </Field>
                 <Field label="Robot Max Cards">
-                  {(id) => <Input id={id} type="number" min={1} max={500} value={text(row.robotMaxCards)} onChange={(e) => change('robotMaxCards', e.target.value)} />}
+                  {(id) => (
+                    <Input
+                      id={id}
+                      type="number"
+                      min={1}
+                      max={500}
+                      value={text(row.robotMaxCards)}
+                      onChange={(e) => change('robotMaxCards', e.target.value)}
+                    />
+                  )}
                 </Field>
               </div>
               <div className="flex flex-col gap-2">
@@ -178,7 +265,9 @@ export default function StakeBonusSettings() {
                   <label htmlFor="robot-bias-dial" className="text-sm font-semibold">
                     Robot Winning Bias Dial
                   </label>
-                  <span className="rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-300">{text(row.robotWinningPercent)}%</span>
+                  <span className="rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-300">
+                    {text(row.robotWinningPercent)}%
+                  </span>
                 </div>
                 <Slider
                   id="robot-bias-dial"

@@ -31,7 +31,9 @@ export function StatCard({ title, value, subtext, icon, variant }: StatCardProps
       <div className="min-w-0">
         <p className="text-xs font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">{title}</p>
         <p className="mt-1 text-xl font-black break-words text-slate-900 dark:text-white">{value}</p>
-        {subtext !== undefined && <p className="mt-1 text-xs break-words text-slate-600 dark:text-slate-400">{subtext}</p>}
+        {subtext !== undefined && (
+          <p className="mt-1 text-xs break-words text-slate-600 dark:text-slate-400">{subtext}</p>
+        )}
       </div>
       <span className={cn('shrink-0 rounded-xl p-2.5', look.tint)} aria-hidden="true">
         {icon}

@@ -166,7 +166,8 @@ export default function WinPatternManager() {
   const resetPatternCycle = async () => {
     const sure = await confirm({
       title: 'Reset Pattern Cycle Sequence?',
-      description: 'Are you sure you want to reset the pattern rotation sequence and exclusions back to factory defaults? You can review the order before clicking Save.',
+      description:
+        'Are you sure you want to reset the pattern rotation sequence and exclusions back to factory defaults? You can review the order before clicking Save.',
       confirmText: 'Reset Sequence',
       cancelText: 'Keep Current',
       variant: 'warning',
@@ -196,11 +197,20 @@ export default function WinPatternManager() {
     <section className="space-y-4 p-3 sm:p-6">
       <header className="flex flex-wrap items-start justify-between gap-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-800 dark:bg-slate-900">
         <div className="min-w-0">
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Pattern Auto-Cycle Management</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Admin Singleton • Drag and place to sort rotation sequence, manage skip rules, and inspect winning combinations</p>
+          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
+            Pattern Auto-Cycle Management
+          </h1>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Admin Singleton • Drag and place to sort rotation sequence, manage skip rules, and inspect winning
+            combinations
+          </p>
           {dirty && (
-            <p role="status" className="mt-2 inline-flex items-center gap-2 rounded-full bg-amber-100 px-3 py-1 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-300">
-              <span aria-hidden="true" className="size-2 animate-pulse rounded-full bg-amber-500" /> Unsaved Sequence Changes
+            <p
+              role="status"
+              className="mt-2 inline-flex items-center gap-2 rounded-full bg-amber-100 px-3 py-1 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-300"
+            >
+              <span aria-hidden="true" className="size-2 animate-pulse rounded-full bg-amber-500" /> Unsaved Sequence
+              Changes
             </p>
           )}
         </div>
@@ -209,7 +219,8 @@ export default function WinPatternManager() {
             <RotateCcw aria-hidden="true" className="size-4" /> Reset Order
           </Button>
           <Button variant="outline" disabled={idle} onClick={() => void loadPatternCycleConfig()}>
-            <RefreshCw aria-hidden="true" className={cn('size-4', loading && 'animate-spin')} /> {loaded || loading ? 'Refresh' : 'Retry'}
+            <RefreshCw aria-hidden="true" className={cn('size-4', loading && 'animate-spin')} />{' '}
+            {loaded || loading ? 'Refresh' : 'Retry'}
           </Button>
           <Button disabled={idle || !loaded} onClick={() => void savePatternCycleConfig()}>
             <Save aria-hidden="true" className="size-4" /> {saving ? 'Saving...' : 'Save Changes'}
@@ -218,7 +229,10 @@ export default function WinPatternManager() {
       </header>
 
       {!loaded && !loading && (
-        <p role="alert" className="rounded-xl border border-rose-300 bg-rose-50 px-4 py-2 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-300">
+        <p
+          role="alert"
+          className="rounded-xl border border-rose-300 bg-rose-50 px-4 py-2 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-300"
+        >
           The stored rotation could not be read. Saving stays off until it loads: press Retry.
         </p>
       )}
@@ -236,7 +250,10 @@ export default function WinPatternManager() {
               }}
             />
           </div>
-          <p className="mt-2 text-xs text-slate-600 dark:text-slate-400">When enabled, games with Auto-Cycle will automatically advance to the next active pattern in sequence upon game end.</p>
+          <p className="mt-2 text-xs text-slate-600 dark:text-slate-400">
+            When enabled, games with Auto-Cycle will automatically advance to the next active pattern in sequence upon
+            game end.
+          </p>
           <dl className="mt-3 space-y-1 text-sm">
             <div className="flex justify-between gap-2">
               <dt className="text-slate-600 dark:text-slate-400">Active In Rotation:</dt>
@@ -254,7 +271,10 @@ export default function WinPatternManager() {
       <div className="space-y-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-800 dark:bg-slate-900">
         <div className="flex flex-col gap-3 md:flex-row md:items-center">
           <div className="relative md:flex-1">
-            <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400" />
+            <Search
+              aria-hidden="true"
+              className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400"
+            />
             <Input
               type="search"
               aria-label="Search patterns"
@@ -285,7 +305,8 @@ export default function WinPatternManager() {
           </div>
         </div>
         <p className="text-xs text-slate-600 dark:text-slate-400">
-          Drag any row by its handle to sort position directly, or use the Up/Down buttons. <strong className="font-semibold">Changes apply in real-time upon clicking Save.</strong>
+          Drag any row by its handle to sort position directly, or use the Up/Down buttons.{' '}
+          <strong className="font-semibold">Changes apply in real-time upon clicking Save.</strong>
         </p>
         <PatternCycleTable
           rows={shown.rows}
@@ -315,7 +336,12 @@ export default function WinPatternManager() {
             <Button variant="outline" size="sm" disabled={shown.page <= 1} onClick={() => setPage(shown.page - 1)}>
               Previous
             </Button>
-            <Button variant="outline" size="sm" disabled={shown.page >= shown.pages} onClick={() => setPage(shown.page + 1)}>
+            <Button
+              variant="outline"
+              size="sm"
+              disabled={shown.page >= shown.pages}
+              onClick={() => setPage(shown.page + 1)}
+            >
               Next
             </Button>
           </span>

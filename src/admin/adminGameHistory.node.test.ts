@@ -1,20 +1,56 @@
 import { describe, expect, it, vi } from 'vitest';
-import { auditGameLabel, auditProfitCell, auditQuery, formatAuditDate, INITIAL_AUDIT_FILTERS, loadAuditPage, readAuditReply, signedProfit, winnerChips } from './adminGameHistory';
+import {
+  auditGameLabel,
+  auditProfitCell,
+  auditQuery,
+  formatAuditDate,
+  INITIAL_AUDIT_FILTERS,
+  loadAuditPage,
+  readAuditReply,
+  signedProfit,
+  winnerChips,
+} from './adminGameHistory';
 
-const args = { page: 0, pageSize: 20, quickFilter: '', sortModel: [{ field: 'stakeAmount', sort: 'asc' as const }], extraFilters: { ...INITIAL_AUDIT_FILTERS } };
+const args = {
+  page: 0,
+  pageSize: 20,
+  quickFilter: '',
+  sortModel: [{ field: 'stakeAmount', sort: 'asc' as const }],
+  extraFilters: { ...INITIAL_AUDIT_FILTERS },
+};
 
 describe('audit list query', () => {
   it('sends only the page at first, and the stake as a number once chosen', () => {
     expect(auditQuery(args)).toEqual({ page: 1, limit: 20 });
-    expect(auditQuery({ ...args, page: 2, extraFilters: { ...args.extraFilters, stakeAmount: '50' } })).toEqual({ page: 3, limit: 20, stakeAmount: 50 });
-    const all = auditQuery({ ...args, quickFilter: ' Hana ', extraFilters: { status: 'completed', stakeAmount: 'all', startDate: '2026-12-01', endDate: '2026-12-31' } });
-    expect(all).toEqual({ page: 1, limit: 20, search: 'Hana', status: 'completed', startDate: '2026-12-01', endDate: '2026-12-31' });
+    expect(auditQuery({ ...args, page: 2, extraFilters: { ...args.extraFilters, stakeAmount: '50' } })).toEqual({
+      page: 3,
+      limit: 20,
+      stakeAmount: 50,
+    });
+    const all = auditQuery({
+      ...args,
+      quickFilter: ' Hana ',
+      extraFilters: { status: 'completed', stakeAmount: 'all', startDate: '2026-12-01', endDate: '2026-12-31' },
+    });
+    expect(all).toEqual({
+      page: 1,
+      limit: 20,
+      search: 'Hana',
+      status: 'completed',
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+    });
   });
 });
 
 describe('audit reply', () => {
   it.each([
-    ['data rows and no pagination count as many records as arrived', { success: true, data: [{ id: 'a' }, { id: 'b' }] }, 2, 2],
+    [
+      'data rows and no pagination count as many records as arrived',
+      { success: true, data: [{ id: 'a' }, { id: 'b' }] },
+      2,
+      2,
+    ],
     ['the pagination total wins', { success: true, games: [{ id: 'a' }], pagination: { total: 41 } }, 1, 41],
     ['a reply without success is an empty page', { games: [{ id: 'a' }], pagination: { total: 9 } }, 0, 0],
     ['no body at all is an empty page', null, 0, 0],
@@ -26,7 +62,11 @@ describe('audit reply', () => {
   it('keeps the summary when a reply brings none, and fills missing figures with 0', async () => {
     const onSummary = vi.fn();
     const onError = vi.fn();
-    const replies = [{ success: true, games: [], summary: { totalGames: 3, totalStakes: '120' } }, { success: true, games: [] }, { games: [] }];
+    const replies = [
+      { success: true, games: [], summary: { totalGames: 3, totalStakes: '120' } },
+      { success: true, games: [] },
+      { games: [] },
+    ];
     const load = loadAuditPage({ fetch: async () => replies.shift(), onSummary, onError });
     await load(args);
     await load(args);

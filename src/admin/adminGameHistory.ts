@@ -18,9 +18,20 @@ export interface GameAuditSummary {
   totalHumanCards: number;
 }
 
-const SUMMARY_KEYS: Array<keyof GameAuditSummary> = ['totalGames', 'totalStakes', 'totalPrizes', 'totalProfit', 'totalDq', 'totalCardsSold', 'totalRobotCards', 'totalHumanCards'];
+const SUMMARY_KEYS: Array<keyof GameAuditSummary> = [
+  'totalGames',
+  'totalStakes',
+  'totalPrizes',
+  'totalProfit',
+  'totalDq',
+  'totalCardsSold',
+  'totalRobotCards',
+  'totalHumanCards',
+];
 
-export const EMPTY_AUDIT_SUMMARY: GameAuditSummary = Object.freeze(Object.fromEntries(SUMMARY_KEYS.map((key) => [key, 0])) as unknown as GameAuditSummary);
+export const EMPTY_AUDIT_SUMMARY: GameAuditSummary = Object.freeze(
+  Object.fromEntries(SUMMARY_KEYS.map((key) => [key, 0])) as unknown as GameAuditSummary,
+);
 
 export const INITIAL_AUDIT_FILTERS = Object.freeze({ status: 'all', stakeAmount: 'all', startDate: '', endDate: '' });
 
@@ -30,12 +41,20 @@ export const AUDIT_STATUS_OPTIONS: Array<[string, string]> = [
   ['playing', 'Playing'],
   ['waiting', 'Waiting'],
 ];
-export const AUDIT_STAKE_OPTIONS: Array<[string, string]> = [['all', 'All Stakes'], ...[10, 20, 50, 100, 200, 500].map((s): [string, string] => [String(s), `${s} ETB`])];
+export const AUDIT_STAKE_OPTIONS: Array<[string, string]> = [
+  ['all', 'All Stakes'],
+  ...[10, 20, 50, 100, 200, 500].map((s): [string, string] => [String(s), `${s} ETB`]),
+];
 
 export type AuditQuery = Record<string, string | number>;
 
 /** The list request's query: pages from 1, empty and `all` values left out. */
-export function auditQuery({ page, pageSize, quickFilter, extraFilters }: Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters'>): AuditQuery {
+export function auditQuery({
+  page,
+  pageSize,
+  quickFilter,
+  extraFilters,
+}: Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters'>): AuditQuery {
   const query: AuditQuery = { page: page + 1, limit: pageSize > 0 ? pageSize : 20 };
   const put = (key: string, value: unknown, asNumber = false) => {
     const text = textOf(value).trim();
@@ -52,7 +71,11 @@ export function auditQuery({ page, pageSize, quickFilter, extraFilters }: Pick<F
 
 const count = (value: unknown) => {
   const n = Number(value);
-  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? (Number.isFinite(n) ? n : 0) : 0;
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+    ? Number.isFinite(n)
+      ? n
+      : 0
+    : 0;
 };
 
 export function readAuditSummary(value: unknown): GameAuditSummary | null {
@@ -100,7 +123,8 @@ export function loadAuditPage(deps: AuditLoaderDeps) {
 /** "Mar 07, 2025 18:05" in the device's zone; "—" for an empty or unreadable value. */
 export function formatAuditDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '—';
-  const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  const date =
+    value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
   return date && !Number.isNaN(date.getTime()) ? format(date, 'MMM dd, yyyy HH:mm') : '—';
 }
 
@@ -130,5 +154,7 @@ export function auditProfitCell(row: GameAuditRow): string {
 }
 
 export function winnerChips(winners: unknown): string[] {
-  return (Array.isArray(winners) ? winners : []).filter(isRecord).map((w) => textOf(w.fullName) || `Card #${textOf(w.cardId)}`);
+  return (Array.isArray(winners) ? winners : [])
+    .filter(isRecord)
+    .map((w) => textOf(w.fullName) || `Card #${textOf(w.cardId)}`);
 }

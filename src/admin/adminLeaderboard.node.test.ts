@@ -1,12 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { nextSortModel } from '../ui/grid/gridTable';
-import { breakdownChips, formatBirr, formatLeaderboardDateTime, INITIAL_LEADERBOARD_SORT, initialLeaderboardFilters, leaderboardQuery, readLeaderboardReply } from './adminLeaderboard';
+import {
+  breakdownChips,
+  formatBirr,
+  formatLeaderboardDateTime,
+  INITIAL_LEADERBOARD_SORT,
+  initialLeaderboardFilters,
+  leaderboardQuery,
+  readLeaderboardReply,
+} from './adminLeaderboard';
 
-const first = { page: 0, pageSize: 25, quickFilter: '', sortModel: INITIAL_LEADERBOARD_SORT, extraFilters: initialLeaderboardFilters('2027-01-01') };
+const first = {
+  page: 0,
+  pageSize: 25,
+  quickFilter: '',
+  sortModel: INITIAL_LEADERBOARD_SORT,
+  extraFilters: initialLeaderboardFilters('2027-01-01'),
+};
 
 describe('leaderboard query', () => {
   it('first asks for today, no robots, most games first', () => {
-    expect(leaderboardQuery(first)).toEqual({ page: 1, pageSize: 25, includeBots: 'false', startDate: '2027-01-01', endDate: '2027-01-01', sortBy: 'gamesPlayed', sortOrder: 'desc' });
+    expect(leaderboardQuery(first)).toEqual({
+      page: 1,
+      pageSize: 25,
+      includeBots: 'false',
+      startDate: '2027-01-01',
+      endDate: '2027-01-01',
+      sortBy: 'gamesPlayed',
+      sortOrder: 'desc',
+    });
   });
 
   it('a click on the sorted "Games" header turns it ascending, the next drops the sort', () => {
@@ -18,7 +40,11 @@ describe('leaderboard query', () => {
   });
 
   it('sends a chosen stake, robots and the search', () => {
-    const query = leaderboardQuery({ ...first, quickFilter: 'Hana', extraFilters: { stakeAmount: '20', includeBots: true, startDate: '', endDate: '' } });
+    const query = leaderboardQuery({
+      ...first,
+      quickFilter: 'Hana',
+      extraFilters: { stakeAmount: '20', includeBots: true, startDate: '', endDate: '' },
+    });
     expect(query).toMatchObject({ stakeAmount: '20', includeBots: 'true', search: 'Hana' });
     expect(query).not.toHaveProperty('startDate');
   });
@@ -26,7 +52,9 @@ describe('leaderboard query', () => {
 
 describe('leaderboard reply', () => {
   it('gives every row twice its games as points, whatever the server sent', () => {
-    const { rows } = readLeaderboardReply({ leaderboard: [{ userId: 'a', gamesPlayed: 7, points: 999 }, { userId: 'b' }] });
+    const { rows } = readLeaderboardReply({
+      leaderboard: [{ userId: 'a', gamesPlayed: 7, points: 999 }, { userId: 'b' }],
+    });
     expect(rows.map((r) => r.points)).toEqual([14, 0]);
   });
 
@@ -39,7 +67,11 @@ describe('leaderboard reply', () => {
   ])('row count from %s', (_name, body, total) => expect(readLeaderboardReply(body).total).toBe(total));
 
   it('leaves summary, meta and stakes out when the reply has none', () => {
-    expect(readLeaderboardReply({ leaderboard: [], stakeOptions: [] })).toMatchObject({ summary: undefined, meta: undefined, stakeOptions: undefined });
+    expect(readLeaderboardReply({ leaderboard: [], stakeOptions: [] })).toMatchObject({
+      summary: undefined,
+      meta: undefined,
+      stakeOptions: undefined,
+    });
     expect(readLeaderboardReply({ stakeOptions: [10, 20, 50] }).stakeOptions).toEqual(['all', '10', '20', '50']);
   });
 });
@@ -66,7 +98,12 @@ describe('leaderboard texts', () => {
   });
 
   it('writes the cards of a breakdown entry, else its games', () => {
-    expect(breakdownChips([{ stakeAmount: 20, wins: 2, cardsReserved: 9 }, { stakeAmount: 10, wins: 0, gamesPlayed: 4 }])).toEqual([
+    expect(
+      breakdownChips([
+        { stakeAmount: 20, wins: 2, cardsReserved: 9 },
+        { stakeAmount: 10, wins: 0, gamesPlayed: 4 },
+      ]),
+    ).toEqual([
       { text: '20 birr · wins: 2 / cards: 9', won: true },
       { text: '10 birr · wins: 0 / cards: 4', won: false },
     ]);

@@ -28,11 +28,22 @@ export function initialLeaderboardFilters(today: string) {
 
 export const INITIAL_LEADERBOARD_SORT = [{ field: 'gamesPlayed', sort: 'desc' as const }];
 
-export function leaderboardQuery({ page, pageSize, sortModel, quickFilter, extraFilters }: Omit<FetchRowsArgs, 'refresh'>): Record<string, string | number> {
-  const query: Record<string, string | number> = { page: page + 1, pageSize, includeBots: extraFilters.includeBots === true ? 'true' : 'false' };
+export function leaderboardQuery({
+  page,
+  pageSize,
+  sortModel,
+  quickFilter,
+  extraFilters,
+}: Omit<FetchRowsArgs, 'refresh'>): Record<string, string | number> {
+  const query: Record<string, string | number> = {
+    page: page + 1,
+    pageSize,
+    includeBots: extraFilters.includeBots === true ? 'true' : 'false',
+  };
   const stake = textOf(extraFilters.stakeAmount);
   if (stake !== '' && stake !== 'all') query.stakeAmount = stake;
-  for (const key of ['startDate', 'endDate'] as const) if (textOf(extraFilters[key])) query[key] = textOf(extraFilters[key]);
+  for (const key of ['startDate', 'endDate'] as const)
+    if (textOf(extraFilters[key])) query[key] = textOf(extraFilters[key]);
   const sort = sortModel[0];
   if (sort?.field) {
     query.sortBy = sort.field;
@@ -43,7 +54,8 @@ export function leaderboardQuery({ page, pageSize, sortModel, quickFilter, extra
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const numberOf = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);
+const numberOf = (value: unknown) =>
+  Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0;
 
 export interface LeaderboardPage {
   rows: LeaderboardRow[];
@@ -56,9 +68,15 @@ export interface LeaderboardPage {
 /** Missing pieces stay undefined, so the shown summary, meta and stakes keep their old values. */
 export function readLeaderboardReply(body: unknown): LeaderboardPage {
   const reply = isRecord(body) ? body : {};
-  const rows = (Array.isArray(reply.leaderboard) ? reply.leaderboard : []).filter(isRecord).map((row) => ({ ...row, points: 2 * numberOf(row.gamesPlayed) }));
+  const rows = (Array.isArray(reply.leaderboard) ? reply.leaderboard : [])
+    .filter(isRecord)
+    .map((row) => ({ ...row, points: 2 * numberOf(row.gamesPlayed) }));
   const meta = isRecord(reply.meta) ? (reply.meta as LeaderboardMeta) : undefined;
-  const totals = [reply.total, isRecord(reply.pagination) ? reply.pagination.totalRecords : undefined, isRecord(meta?.pagination) ? meta.pagination.totalRecords : undefined];
+  const totals = [
+    reply.total,
+    isRecord(reply.pagination) ? reply.pagination.totalRecords : undefined,
+    isRecord(meta?.pagination) ? meta.pagination.totalRecords : undefined,
+  ];
   const given = totals.find((value) => value !== undefined && value !== null && Number.isFinite(Number(value)));
   const stakes = Array.isArray(reply.stakeOptions) ? reply.stakeOptions.map(textOf).filter(Boolean) : [];
   return {
@@ -88,7 +106,14 @@ export function formatLeaderboardDateTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-';
   const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
   if (!date || Number.isNaN(date.getTime())) return '-';
-  return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false }).format(date);
+  return new Intl.DateTimeFormat('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }).format(date);
 }
 
 export function stakeOptionLabel(stake: string): string {

@@ -18,10 +18,13 @@ describe('quick navigate', () => {
     ['live', []],
     ['gaming', []],
     ['winPatterns', []],
-    ['settings', [
-      ['Gaming Operations', ['Robot Settings']],
-      ['System & Config', ['Admin Settings']],
-    ]],
+    [
+      'settings',
+      [
+        ['Gaming Operations', ['Robot Settings']],
+        ['System & Config', ['Admin Settings']],
+      ],
+    ],
   ])('"%s" keeps only the labels that contain it', (text, expected) => {
     expect(shape(filterNavGroups(ADMIN_NAV_GROUPS, text))).toEqual(expected);
   });

@@ -112,7 +112,10 @@ export function filterNavGroups(groups: readonly AdminNavGroup[], text: string):
 }
 
 /** Where the header says the operator is; an id outside the table reads as the dashboard. */
-export function findNavLocation(groups: readonly AdminNavGroup[], id: string): { group: string; label: string; known: boolean } {
+export function findNavLocation(
+  groups: readonly AdminNavGroup[],
+  id: string,
+): { group: string; label: string; known: boolean } {
   for (const group of groups) {
     const item = group.items.find((entry) => entry.id === id);
     if (item) return { group: group.title, label: item.label, known: true };
@@ -122,6 +125,8 @@ export function findNavLocation(groups: readonly AdminNavGroup[], id: string): {
 
 /** The letter in the profile circles: from the full name, else the phone, else "A". */
 export function profileInitial(user: { fullName?: unknown; phone?: unknown } | null | undefined): string {
-  const from = [user?.fullName, user?.phone].find((value): value is string => typeof value === 'string' && value !== '');
+  const from = [user?.fullName, user?.phone].find(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
   return (from ? Array.from(from)[0]! : 'A').toUpperCase();
 }

@@ -6,8 +6,12 @@ import { Loader2 } from 'lucide-react';
 type Page = LazyExoticComponent<ComponentType>;
 
 const BingoDashboard = lazy(() => import('./finance/BingoDashboard'));
-const AdminNotifications = lazy<ComponentType<{ onNavigateToHistory: () => void }>>(() => import('./platform/AdminNotifications'));
-const AdminNotificationHistory = lazy<ComponentType<{ onNavigateToSend: () => void }>>(() => import('./platform/AdminNotificationHistory'));
+const AdminNotifications = lazy<ComponentType<{ onNavigateToHistory: () => void }>>(
+  () => import('./platform/AdminNotifications'),
+);
+const AdminNotificationHistory = lazy<ComponentType<{ onNavigateToSend: () => void }>>(
+  () => import('./platform/AdminNotificationHistory'),
+);
 
 const PAGES: Readonly<Record<string, Page>> = {
   dashboard: BingoDashboard,
@@ -53,7 +57,10 @@ export function renderAdminTab(id: string, { onNavigateToHistory, onNavigateToSe
 /** What the content area shows while a page's module is on its way. */
 export function AdminModuleFallback() {
   return (
-    <div role="status" className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-500 dark:text-slate-400">
+    <div
+      role="status"
+      className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-500 dark:text-slate-400"
+    >
       <Loader2 aria-hidden className="size-8 animate-spin text-amber-500" />
       <p className="text-sm font-medium">Loading module...</p>
     </div>

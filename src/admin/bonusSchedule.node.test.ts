@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { addWindow, formatEthiopianLocalTime, pickHour, pickMinute, removeWindow, setGamesPerWindow, setWindowEdge, toggleSchedule, utcNow } from './bonusSchedule';
+import {
+  addWindow,
+  formatEthiopianLocalTime,
+  pickHour,
+  pickMinute,
+  removeWindow,
+  setGamesPerWindow,
+  setWindowEdge,
+  toggleSchedule,
+  utcNow,
+} from './bonusSchedule';
 import { emptySchedule } from './gameRoom';
 
 describe('formatEthiopianLocalTime', () => {
@@ -37,7 +47,10 @@ describe('schedule edits', () => {
   it('edits one edge, removes one window, appends 10:00–10:30', () => {
     const two = addWindow(toggleSchedule(emptySchedule(), true));
     expect(two.windows![1]).toEqual({ openTime: '10:00', closeTime: '10:30' });
-    expect(setWindowEdge(two, 1, 'closeTime', '11:00').windows).toEqual([{ openTime: '08:00', closeTime: '09:00' }, { openTime: '10:00', closeTime: '11:00' }]);
+    expect(setWindowEdge(two, 1, 'closeTime', '11:00').windows).toEqual([
+      { openTime: '08:00', closeTime: '09:00' },
+      { openTime: '10:00', closeTime: '11:00' },
+    ]);
     const none = removeWindow(removeWindow(two, 0), 0);
     expect(none).toMatchObject({ enabled: true, windows: [] });
   });

@@ -34,7 +34,12 @@ export function toggleSchedule(schedule: BonusSchedule, enabled: boolean): Bonus
   };
 }
 
-export function setWindowEdge(schedule: BonusSchedule, at: number, edge: keyof BonusWindow, value: string): BonusSchedule {
+export function setWindowEdge(
+  schedule: BonusSchedule,
+  at: number,
+  edge: keyof BonusWindow,
+  value: string,
+): BonusSchedule {
   return { ...schedule, windows: windowsOf(schedule).map((w, i) => (i === at ? { ...w, [edge]: value } : w)) };
 }
 

@@ -1,8 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { FAST_SEED_PRESETS, STANDARD_SEED_PRESETS, cardPoolCalls, customBatchSize, deleteCardPool, presetLabel, readCardCounts, seedCardPool, type CardPoolCalls } from './cardPools';
+import {
+  FAST_SEED_PRESETS,
+  STANDARD_SEED_PRESETS,
+  cardPoolCalls,
+  customBatchSize,
+  deleteCardPool,
+  presetLabel,
+  readCardCounts,
+  seedCardPool,
+  type CardPoolCalls,
+} from './cardPools';
 
-const fakeCalls = (count: unknown, insert: unknown = { insertedCount: 1000 }, fails = false): CardPoolCalls & { insert: ReturnType<typeof vi.fn> } => ({
+const fakeCalls = (
+  count: unknown,
+  insert: unknown = { insertedCount: 1000 },
+  fails = false,
+): CardPoolCalls & { insert: ReturnType<typeof vi.fn> } => ({
   count: vi.fn(async () => count),
   insert: vi.fn(async () => {
     if (fails) throw insert;
@@ -36,7 +50,21 @@ describe('card pool rules', () => {
   });
 
   it('labels the presets of both pools', () => {
-    expect(STANDARD_SEED_PRESETS.map(presetLabel)).toEqual(['+100', '+200', '+300', '+500', '+1k', '+2k', '+3k', '+5k', '+10k', '+15k', '+20k', '+25k', '+50k']);
+    expect(STANDARD_SEED_PRESETS.map(presetLabel)).toEqual([
+      '+100',
+      '+200',
+      '+300',
+      '+500',
+      '+1k',
+      '+2k',
+      '+3k',
+      '+5k',
+      '+10k',
+      '+15k',
+      '+20k',
+      '+25k',
+      '+50k',
+    ]);
     expect(FAST_SEED_PRESETS.map(presetLabel).at(-1)).toBe('+1k');
   });
 });
@@ -45,7 +73,11 @@ describe('seeding and deleting', () => {
   it('warns about a non-empty pool with override off and inserts nothing', async () => {
     const calls = fakeCalls({ count: 5000 });
     const outcome = await seedCardPool(calls, 'standard', 1000, false);
-    expect(outcome).toEqual({ kind: 'warning', reload: false, message: 'There are already 5,000 Classic cards in the database. Enable Override or delete existing cards first.' });
+    expect(outcome).toEqual({
+      kind: 'warning',
+      reload: false,
+      message: 'There are already 5,000 Classic cards in the database. Enable Override or delete existing cards first.',
+    });
     expect(calls.insert).not.toHaveBeenCalled();
   });
 
@@ -60,7 +92,9 @@ describe('seeding and deleting', () => {
   });
 
   it('reports the reply message, else the transport text, else the page text', async () => {
-    const refused = Object.assign(new Error('Request failed with status code 409'), { response: { data: { message: 'Pool busy' } } });
+    const refused = Object.assign(new Error('Request failed with status code 409'), {
+      response: { data: { message: 'Pool busy' } },
+    });
     const timedOut = Object.assign(new Error('timeout of 180000ms exceeded'), { code: 'ECONNABORTED' });
     for (const [error, text] of [
       [refused, 'Pool busy'],
@@ -68,7 +102,11 @@ describe('seeding and deleting', () => {
       [{}, 'Failed to insert cards'],
     ] as const) {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(await seedCardPool(fakeCalls({ count: 0 }, error, true), 'fast', 100, false)).toEqual({ kind: 'error', message: text, reload: false });
+      expect(await seedCardPool(fakeCalls({ count: 0 }, error, true), 'fast', 100, false)).toEqual({
+        kind: 'error',
+        message: text,
+        reload: false,
+      });
     }
   });
 
@@ -80,13 +118,21 @@ describe('seeding and deleting', () => {
   });
 
   it('gives each call its own time-out', async () => {
-    const api = { get: vi.fn(async () => ({ data: {} })), post: vi.fn(async () => ({ data: {} })), delete: vi.fn(async () => ({ data: {} })) };
+    const api = {
+      get: vi.fn(async () => ({ data: {} })),
+      post: vi.fn(async () => ({ data: {} })),
+      delete: vi.fn(async () => ({ data: {} })),
+    };
     const calls = cardPoolCalls(api as unknown as AxiosInstance);
     await calls.count('fast');
     await calls.insert('standard', 300, true);
     await calls.remove('fast');
     expect(api.get).toHaveBeenCalledWith('/api/v1/bingo-cards/count', { params: { pool: 'fast' }, timeout: 15000 });
-    expect(api.post).toHaveBeenCalledWith('/api/v1/bingo-cards/insert', { override: true }, { params: { count: 300, pool: 'standard' }, timeout: 180000 });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/v1/bingo-cards/insert',
+      { override: true },
+      { params: { count: 300, pool: 'standard' }, timeout: 180000 },
+    );
     expect(api.delete).toHaveBeenCalledWith('/api/v1/bingo-cards', { params: { pool: 'fast' }, timeout: 60000 });
   });
 });

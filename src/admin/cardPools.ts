@@ -8,7 +8,9 @@ import { localeNumber } from './finance/moneyFormat';
 export type CardPoolId = 'standard' | 'fast';
 export const CARD_POOLS: readonly CardPoolId[] = ['standard', 'fast'];
 
-export const STANDARD_SEED_PRESETS: readonly number[] = [100, 200, 300, 500, 1000, 2000, 3000, 5000, 10000, 15000, 20000, 25000, 50000];
+export const STANDARD_SEED_PRESETS: readonly number[] = [
+  100, 200, 300, 500, 1000, 2000, 3000, 5000, 10000, 15000, 20000, 25000, 50000,
+];
 export const FAST_SEED_PRESETS: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 1000];
 export const MIN_CUSTOM_BATCH = 100;
 export const MAX_STANDARD_BATCH = 100000;
@@ -105,17 +107,30 @@ export interface CardPoolCalls {
 /** Each call has its own time-out: an insert of a large batch takes the server a while. */
 export function cardPoolCalls(api: AxiosInstance): CardPoolCalls {
   return {
-    count: async (pool) => (await api.get('/api/v1/bingo-cards/count', { params: { pool }, timeout: COUNT_TIMEOUT_MS })).data,
+    count: async (pool) =>
+      (await api.get('/api/v1/bingo-cards/count', { params: { pool }, timeout: COUNT_TIMEOUT_MS })).data,
     insert: async (pool, size, override) =>
-      (await api.post('/api/v1/bingo-cards/insert', { override }, { params: { count: size, pool }, timeout: INSERT_TIMEOUT_MS })).data,
-    remove: async (pool) => (await api.delete('/api/v1/bingo-cards', { params: { pool }, timeout: DELETE_TIMEOUT_MS })).data,
+      (
+        await api.post(
+          '/api/v1/bingo-cards/insert',
+          { override },
+          { params: { count: size, pool }, timeout: INSERT_TIMEOUT_MS },
+        )
+      ).data,
+    remove: async (pool) =>
+      (await api.delete('/api/v1/bingo-cards', { params: { pool }, timeout: DELETE_TIMEOUT_MS })).data,
   };
 }
 
 export type PoolOutcome = { kind: 'success' | 'warning' | 'error'; message: string; reload: boolean };
 
 /** A seed of `size` cards into `pool`: refuses a non-empty pool unless the override is on. */
-export async function seedCardPool(calls: CardPoolCalls, pool: CardPoolId, size: number, override: boolean): Promise<PoolOutcome> {
+export async function seedCardPool(
+  calls: CardPoolCalls,
+  pool: CardPoolId,
+  size: number,
+  override: boolean,
+): Promise<PoolOutcome> {
   const { word } = POOL_TEXTS[pool];
   try {
     const held = replyCount(await calls.count(pool));
@@ -129,7 +144,11 @@ export async function seedCardPool(calls: CardPoolCalls, pool: CardPoolId, size:
     const inserted = present(await calls.insert(pool, size, override), 'insertedCount');
     // A reply that says nothing was inserted is not a success.
     if (inserted === 0) return { kind: 'warning', message: 'No cards were inserted', reload: true };
-    return { kind: 'success', message: `🎉 ${groupDigits(inserted ?? size)} ${word} cards seeded successfully!`, reload: true };
+    return {
+      kind: 'success',
+      message: `🎉 ${groupDigits(inserted ?? size)} ${word} cards seeded successfully!`,
+      reload: true,
+    };
   } catch (error) {
     console.error(error);
     return { kind: 'error', message: failureText(error, 'Failed to insert cards'), reload: false };
@@ -139,7 +158,10 @@ export async function seedCardPool(calls: CardPoolCalls, pool: CardPoolId, size:
 export async function deleteCardPool(calls: CardPoolCalls, pool: CardPoolId): Promise<PoolOutcome> {
   try {
     const body = await calls.remove(pool);
-    const message = isRecord(body) && typeof body.message === 'string' && body.message.trim() ? body.message : `${POOL_TEXTS[pool].word} cards deleted successfully`;
+    const message =
+      isRecord(body) && typeof body.message === 'string' && body.message.trim()
+        ? body.message
+        : `${POOL_TEXTS[pool].word} cards deleted successfully`;
     return { kind: 'success', message, reload: true };
   } catch (error) {
     console.error(error);

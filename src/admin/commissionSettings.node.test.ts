@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { blankDraft, commissionBody, commissionRowsOf, dialogPercent, draftOf, gridPercent, savedText } from './commissionSettings';
+import {
+  blankDraft,
+  commissionBody,
+  commissionRowsOf,
+  dialogPercent,
+  draftOf,
+  gridPercent,
+  savedText,
+} from './commissionSettings';
 
 describe('commission display', () => {
   it.each([
@@ -16,7 +24,11 @@ describe('commission display', () => {
   });
 
   it('reads stored, unstored and absent commissions from the stake list; a list of nothing is empty', () => {
-    const rows = commissionRowsOf([{ _id: 's1', stakeAmount: 10, systemCommission: 0 }, { stakeAmount: 20 }, { _id: null, stakeAmount: '50', systemCommission: null }]);
+    const rows = commissionRowsOf([
+      { _id: 's1', stakeAmount: 10, systemCommission: 0 },
+      { stakeAmount: 20 },
+      { _id: null, stakeAmount: '50', systemCommission: null },
+    ]);
     expect(rows).toEqual([
       { stakeAmount: 10, systemCommission: 0, hasExistingSetting: true },
       { stakeAmount: 20, systemCommission: 0.2, hasExistingSetting: false },
@@ -32,10 +44,16 @@ describe('commission entry', () => {
   const stored = draftOf({ stakeAmount: 10, systemCommission: 0, hasExistingSetting: true });
 
   it('sends the typed percent as a fraction, a stored 0 as 0, and a fresh one as the default fifth', () => {
-    expect(commissionBody({ ...stored, commissionText: '15' })).toEqual({ body: { stakeAmount: 10, systemCommission: 0.15 } });
+    expect(commissionBody({ ...stored, commissionText: '15' })).toEqual({
+      body: { stakeAmount: 10, systemCommission: 0.15 },
+    });
     expect(commissionBody(stored)).toEqual({ body: { stakeAmount: 10, systemCommission: 0 } });
-    expect(commissionBody({ ...blankDraft(), stakeText: '50' })).toEqual({ body: { stakeAmount: 50, systemCommission: 0.2 } });
-    expect(commissionBody({ ...stored, commissionText: '100' })).toEqual({ body: { stakeAmount: 10, systemCommission: 1 } });
+    expect(commissionBody({ ...blankDraft(), stakeText: '50' })).toEqual({
+      body: { stakeAmount: 50, systemCommission: 0.2 },
+    });
+    expect(commissionBody({ ...stored, commissionText: '100' })).toEqual({
+      body: { stakeAmount: 10, systemCommission: 1 },
+    });
   });
 
   it.each([

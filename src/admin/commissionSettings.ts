@@ -17,7 +17,8 @@ export interface CommissionDraft {
 }
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of the stake list, or null when the reply is no list (an empty body is an empty list). */
 export function commissionRowsOf(body: unknown): CommissionRow[] | null {
@@ -49,11 +50,19 @@ export function dialogPercent(fraction: number | null | undefined): string {
   return String(fraction * 100);
 }
 
-export const blankDraft = (): CommissionDraft => ({ stakeText: '', commissionText: dialogPercent(DEFAULT_COMMISSION), hasExistingSetting: false });
+export const blankDraft = (): CommissionDraft => ({
+  stakeText: '',
+  commissionText: dialogPercent(DEFAULT_COMMISSION),
+  hasExistingSetting: false,
+});
 
 export function draftOf(row: CommissionRow): CommissionDraft {
   const stake = Number(row.stakeAmount);
-  return { stakeText: stake ? String(row.stakeAmount) : '', commissionText: dialogPercent(row.systemCommission), hasExistingSetting: row.hasExistingSetting };
+  return {
+    stakeText: stake ? String(row.stakeAmount) : '',
+    commissionText: dialogPercent(row.systemCommission),
+    hasExistingSetting: row.hasExistingSetting,
+  };
 }
 
 export type CommissionBody = { stakeAmount: number; systemCommission: number };
@@ -64,8 +73,10 @@ export function commissionBody(draft: CommissionDraft): { body: CommissionBody }
   if (!Number.isFinite(stake) || stake <= 0) return { error: 'Stake Amount must be above 0' };
   if (draft.commissionText.trim() === '') return { error: 'Please enter the system commission' };
   const percent = Number(draft.commissionText);
-  if (!Number.isFinite(percent) || percent < 0 || percent > 100) return { error: 'System Commission must be from 0 to 100%' };
+  if (!Number.isFinite(percent) || percent < 0 || percent > 100)
+    return { error: 'System Commission must be from 0 to 100%' };
   return { body: { stakeAmount: stake, systemCommission: percent / 100 } };
 }
 
-export const savedText = (draft: CommissionDraft) => (draft.hasExistingSetting ? 'Commission updated successfully' : 'Commission added successfully');
+export const savedText = (draft: CommissionDraft) =>
+  draft.hasExistingSetting ? 'Commission updated successfully' : 'Commission added successfully';

@@ -1,6 +1,12 @@
 import { getPatternName } from '../core/engine/engine';
 import { searchMatch } from '../ui/grid/searchMatch';
-import type { CardInspection, CardOwner, DisqualificationRecord, GameAuditRecord, InspectionStatus } from '../screens/account/cardInspection';
+import type {
+  CardInspection,
+  CardOwner,
+  DisqualificationRecord,
+  GameAuditRecord,
+  InspectionStatus,
+} from '../screens/account/cardInspection';
 import { isRecord, textOf, type Dict } from './finance/moneyFormat';
 
 // One recorded round taken apart for the operator: the derived labels, the tabs and their
@@ -20,7 +26,9 @@ export function investigationFacts(record: AuditRecord) {
   return {
     roomType,
     cardPool: textOf(record.cardPool) || (roomType === 'fast' ? 'fast' : 'standard'),
-    bingoType: textOf(record.bingoType) || (roomType === 'fast' ? 'Fast Bingo' : roomType === 'bonus' ? 'Bonus Bingo' : 'Classic Bingo'),
+    bingoType:
+      textOf(record.bingoType) ||
+      (roomType === 'fast' ? 'Fast Bingo' : roomType === 'bonus' ? 'Bonus Bingo' : 'Classic Bingo'),
     patternKey,
     patternName: getPatternName(patternKey, 'am') || patternKey,
     gameNumber: [record.gameId, record.id, record._id].map(textOf).find(Boolean) ?? '',
@@ -39,7 +47,12 @@ export interface InvestigationTab {
 export const INVESTIGATION_TABS: readonly InvestigationTab[] = Object.freeze([
   { id: 'overview', wide: 'Overview & Financials', narrow: 'Overview', count: () => null },
   { id: 'reservations', wide: 'Player Reservations', narrow: 'Players', count: (r) => listOf(r.reservations).length },
-  { id: 'cards', wide: 'All Cards Sold', narrow: 'Cards', count: (r) => (Array.isArray(r.allCards) ? r.allCards.length : Number(r.totalCardsSold) || 0) },
+  {
+    id: 'cards',
+    wide: 'All Cards Sold',
+    narrow: 'Cards',
+    count: (r) => (Array.isArray(r.allCards) ? r.allCards.length : Number(r.totalCardsSold) || 0),
+  },
   { id: 'winners', wide: 'Winners', narrow: 'Winners', count: (r) => listOf(r.winners).length },
   { id: 'disqualified', wide: 'Disqualified', narrow: 'DQ', count: (r) => listOf(r.disqualifiedPlayers).length },
   { id: 'balls', wide: 'Called Balls', narrow: 'Balls', count: (r) => listOf(r.drawnNumbers).length },
@@ -51,7 +64,8 @@ export function tabLabel(tab: InvestigationTab, record: AuditRecord, narrow: boo
   return n === null ? text : `${text} (${n})`;
 }
 
-export const drawnOf = (record: AuditRecord): number[] => listOf(record.drawnNumbers).map(Number).filter(Number.isFinite);
+export const drawnOf = (record: AuditRecord): number[] =>
+  listOf(record.drawnNumbers).map(Number).filter(Number.isFinite);
 
 /** "Claimed at Draw #": the claim's sequence, else the balls it saw, else 0. */
 export function claimedAtDraw(entry: Dict): number {
@@ -89,7 +103,12 @@ export function reservationChipStatus(record: AuditRecord, reservation: Dict, ca
 
 function common(record: AuditRecord): Pick<CardInspection, 'drawnNumbers' | 'winPattern' | 'gameId' | 'game'> {
   const facts = investigationFacts(record);
-  return { drawnNumbers: Array.isArray(record.drawnNumbers) ? record.drawnNumbers : [], winPattern: facts.patternKey, gameId: facts.gameNumber, game: record as GameAuditRecord };
+  return {
+    drawnNumbers: Array.isArray(record.drawnNumbers) ? record.drawnNumbers : [],
+    winPattern: facts.patternKey,
+    gameId: facts.gameNumber,
+    game: record as GameAuditRecord,
+  };
 }
 
 /** A sold-card tile passes its entry through whole, with the round's balls, pattern and record. */
@@ -103,7 +122,8 @@ export function reservationChipInspection(record: AuditRecord, reservation: Dict
   const dq = recordsOf(record.disqualifiedPlayers).find((d) => sameCard(d.cardId, cardId));
   const status = reservationChipStatus(record, reservation, cardId);
   const won = status === 'WON' && winner !== undefined;
-  const disqualification = (dq ?? (isRecord(sold?.disqualification) ? sold.disqualification : null)) as DisqualificationRecord | null;
+  const disqualification = (dq ??
+    (isRecord(sold?.disqualification) ? sold.disqualification : null)) as DisqualificationRecord | null;
   const grid = [sold?.cardGrid, dq?.cardGrid, winner?.cardGrid].find(Array.isArray);
   const lastCalled = won ? winner.lastCalledNumber : dq?.lastCalledNumber;
   const seq = won ? winner.drawSeq : dq?.drawSeq;
@@ -169,7 +189,15 @@ export interface InvestigationState {
   request: number;
 }
 
-export const CLOSED_INVESTIGATION: InvestigationState = Object.freeze({ row: null, loaded: null, loading: false, tab: 'overview', search: '', inspection: null, request: 0 });
+export const CLOSED_INVESTIGATION: InvestigationState = Object.freeze({
+  row: null,
+  loaded: null,
+  loading: false,
+  tab: 'overview',
+  search: '',
+  inspection: null,
+  request: 0,
+});
 
 export type InvestigationEvent =
   | { type: 'open'; row: AuditRecord; request: number }

@@ -6,18 +6,90 @@ const ids = (rooms: unknown) => pickLiveRoomPerStake(rooms).map((r) => r._id);
 
 describe('pickLiveRoomPerStake', () => {
   it.each([
-    ['playing over waiting', [{ _id: 'w', status: 'waiting', stakeAmount: 10 }, { _id: 'p', status: 'playing', stakeAmount: 10 }], ['p']],
-    ['first of two waiting', [{ _id: 'a', status: 'waiting', stakeAmount: 10 }, { _id: 'b', status: 'waiting', stakeAmount: 10 }], ['a']],
-    ['waiting over recycling', [{ _id: 'r', status: 'recycling', stakeAmount: 10 }, { _id: 'w', status: 'waiting', stakeAmount: 10 }], ['w']],
+    [
+      'playing over waiting',
+      [
+        { _id: 'w', status: 'waiting', stakeAmount: 10 },
+        { _id: 'p', status: 'playing', stakeAmount: 10 },
+      ],
+      ['p'],
+    ],
+    [
+      'first of two waiting',
+      [
+        { _id: 'a', status: 'waiting', stakeAmount: 10 },
+        { _id: 'b', status: 'waiting', stakeAmount: 10 },
+      ],
+      ['a'],
+    ],
+    [
+      'waiting over recycling',
+      [
+        { _id: 'r', status: 'recycling', stakeAmount: 10 },
+        { _id: 'w', status: 'waiting', stakeAmount: 10 },
+      ],
+      ['w'],
+    ],
     ['recycling alone is listed', [{ _id: 'r', status: 'recycling', stakeAmount: 10 }], ['r']],
-    ['completed and finished never', [{ _id: 'c', status: 'completed', stakeAmount: 10 }, { _id: 'f', status: 'finished', stakeAmount: 20 }], []],
-    ['classic and bonus of one stake both', [{ _id: 'c', roomType: 'classic', stakeAmount: 10 }, { _id: 'b', roomType: 'bonus', stakeAmount: 10 }], ['c', 'b']],
-    ['a missing type is classic', [{ _id: 'c', roomType: 'classic', status: 'waiting', stakeAmount: 10 }, { _id: 'n', status: 'starting', stakeAmount: 10 }], ['n']],
-    ['stakes sorted', [{ _id: '50', stakeAmount: 50 }, { _id: '5', stakeAmount: 5 }, { _id: '10', stakeAmount: 10 }], ['5', '10', '50']],
-    ['"10" and 10 one key', [{ _id: 't', stakeAmount: '10', status: 'waiting' }, { _id: 'n', stakeAmount: 10, status: 'playing' }], ['n']],
-    ['a text stake sorts as 0', [{ _id: 'five', stakeAmount: 5 }, { _id: 'x', stakeAmount: 'abc' }], ['x', 'five']],
+    [
+      'completed and finished never',
+      [
+        { _id: 'c', status: 'completed', stakeAmount: 10 },
+        { _id: 'f', status: 'finished', stakeAmount: 20 },
+      ],
+      [],
+    ],
+    [
+      'classic and bonus of one stake both',
+      [
+        { _id: 'c', roomType: 'classic', stakeAmount: 10 },
+        { _id: 'b', roomType: 'bonus', stakeAmount: 10 },
+      ],
+      ['c', 'b'],
+    ],
+    [
+      'a missing type is classic',
+      [
+        { _id: 'c', roomType: 'classic', status: 'waiting', stakeAmount: 10 },
+        { _id: 'n', status: 'starting', stakeAmount: 10 },
+      ],
+      ['n'],
+    ],
+    [
+      'stakes sorted',
+      [
+        { _id: '50', stakeAmount: 50 },
+        { _id: '5', stakeAmount: 5 },
+        { _id: '10', stakeAmount: 10 },
+      ],
+      ['5', '10', '50'],
+    ],
+    [
+      '"10" and 10 one key',
+      [
+        { _id: 't', stakeAmount: '10', status: 'waiting' },
+        { _id: 'n', stakeAmount: 10, status: 'playing' },
+      ],
+      ['n'],
+    ],
+    [
+      'a text stake sorts as 0',
+      [
+        { _id: 'five', stakeAmount: 5 },
+        { _id: 'x', stakeAmount: 'abc' },
+      ],
+      ['x', 'five'],
+    ],
     ['empty entries skipped', [null, 3, { _id: 'a', stakeAmount: 1 }], ['a']],
-    ['a replaced room keeps its key in first-met place', [{ _id: 'a1', roomType: 'fast', stakeAmount: 10 }, { _id: 'b', stakeAmount: 10 }, { _id: 'a2', roomType: 'fast', stakeAmount: 10, status: 'playing' }], ['a2', 'b']],
+    [
+      'a replaced room keeps its key in first-met place',
+      [
+        { _id: 'a1', roomType: 'fast', stakeAmount: 10 },
+        { _id: 'b', stakeAmount: 10 },
+        { _id: 'a2', roomType: 'fast', stakeAmount: 10, status: 'playing' },
+      ],
+      ['a2', 'b'],
+    ],
   ])('%s', (_name, rooms, expected) => {
     expect(ids(rooms)).toEqual(expected);
   });
@@ -35,7 +107,9 @@ describe('room replies', () => {
     expect(listOf({ rooms }, 'rooms')).toEqual(rooms);
     expect(listOf({ data: rooms }, 'rooms')).toEqual(rooms);
     expect(listOf({ success: true }, 'rooms')).toEqual([]);
-    expect(readPatterns({ patterns: [{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }, { nokey: 1 }] })).toEqual([{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }]);
+    expect(
+      readPatterns({ patterns: [{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }, { nokey: 1 }] }),
+    ).toEqual([{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }]);
   });
 
   it('offer a fast room the two basic patterns, built in when missing, and others the rest', () => {
@@ -54,7 +128,11 @@ describe('room replies', () => {
   });
 
   it('encode the room id in every path', async () => {
-    const api = { put: vi.fn(async () => ({ data: {} })), post: vi.fn(async () => ({ data: {} })), delete: vi.fn(async () => ({ data: {} })) };
+    const api = {
+      put: vi.fn(async () => ({ data: {} })),
+      post: vi.fn(async () => ({ data: {} })),
+      delete: vi.fn(async () => ({ data: {} })),
+    };
     const calls = gameRoomCalls(api as unknown as AxiosInstance);
     await calls.update('a/b?c', { frozen: true });
     await calls.reset('a/b?c');

@@ -74,9 +74,42 @@ export interface RoomDefaults {
 }
 
 export const ROOM_DEFAULTS: Readonly<Record<RoomType, Readonly<RoomDefaults>>> = Object.freeze({
-  classic: { stakeAmount: 10, isFixedWinAmount: false, winPattern: 'anyFourLines', autoCycle: true, autoRecreate: true, countdownDuration: 30, nextgamecountdown: 30, ballIntervalMs: 3500, claimWindowTimer: 2000, maxCardsPerUser: 0 },
-  fast: { stakeAmount: 10, isFixedWinAmount: false, winPattern: 'anyLine', autoCycle: false, autoRecreate: true, countdownDuration: 30, nextgamecountdown: 30, ballIntervalMs: 1500, claimWindowTimer: 2000, maxCardsPerUser: 2 },
-  bonus: { stakeAmount: 0, isFixedWinAmount: true, winPattern: 'anyFourLines', autoCycle: true, autoRecreate: true, countdownDuration: 30, nextgamecountdown: 30, ballIntervalMs: 3500, claimWindowTimer: 2000, maxCardsPerUser: 2 },
+  classic: {
+    stakeAmount: 10,
+    isFixedWinAmount: false,
+    winPattern: 'anyFourLines',
+    autoCycle: true,
+    autoRecreate: true,
+    countdownDuration: 30,
+    nextgamecountdown: 30,
+    ballIntervalMs: 3500,
+    claimWindowTimer: 2000,
+    maxCardsPerUser: 0,
+  },
+  fast: {
+    stakeAmount: 10,
+    isFixedWinAmount: false,
+    winPattern: 'anyLine',
+    autoCycle: false,
+    autoRecreate: true,
+    countdownDuration: 30,
+    nextgamecountdown: 30,
+    ballIntervalMs: 1500,
+    claimWindowTimer: 2000,
+    maxCardsPerUser: 2,
+  },
+  bonus: {
+    stakeAmount: 0,
+    isFixedWinAmount: true,
+    winPattern: 'anyFourLines',
+    autoCycle: true,
+    autoRecreate: true,
+    countdownDuration: 30,
+    nextgamecountdown: 30,
+    ballIntervalMs: 3500,
+    claimWindowTimer: 2000,
+    maxCardsPerUser: 2,
+  },
 });
 
 /** A missing or unknown type counts as classic everywhere in the console. */
@@ -85,7 +118,11 @@ export function roomTypeOf(room: unknown): RoomType {
   return type === 'fast' || type === 'bonus' ? type : 'classic';
 }
 
-export const ROOM_TYPE_LABELS: Readonly<Record<RoomType, string>> = Object.freeze({ classic: 'Classic', fast: '⚡ Fast', bonus: '🎁 Bonus' });
+export const ROOM_TYPE_LABELS: Readonly<Record<RoomType, string>> = Object.freeze({
+  classic: 'Classic',
+  fast: '⚡ Fast',
+  bonus: '🎁 Bonus',
+});
 
 /** The list in a reply: `key`, else `data`, else the body; anything but a list is none. */
 export function listOf(body: unknown, key: string): unknown[] {
@@ -95,7 +132,9 @@ export function listOf(body: unknown, key: string): unknown[] {
 
 export function readPatterns(body: unknown): RoomPattern[] {
   return listOf(body, 'patterns').flatMap((p) =>
-    isRecord(p) && typeof p.key === 'string' ? [{ key: p.key, english: String(p.english ?? p.key), amharic: String(p.amharic ?? '') }] : [],
+    isRecord(p) && typeof p.key === 'string'
+      ? [{ key: p.key, english: String(p.english ?? p.key), amharic: String(p.amharic ?? '') }]
+      : [],
   );
 }
 
@@ -107,7 +146,15 @@ const FAST_NAMES: Readonly<Record<string, Omit<RoomPattern, 'key'>>> = {
 
 /** A fast room picks one of the two basic patterns; every other room any but those. */
 export function roomPatternOptions(type: RoomType, patterns: readonly RoomPattern[]): RoomPattern[] {
-  if (type === 'fast') return BASIC_PATTERNS.map((key) => patterns.find((p) => p.key === key) ?? { key, english: FAST_NAMES[key]?.english ?? key, amharic: FAST_NAMES[key]?.amharic ?? '' });
+  if (type === 'fast')
+    return BASIC_PATTERNS.map(
+      (key) =>
+        patterns.find((p) => p.key === key) ?? {
+          key,
+          english: FAST_NAMES[key]?.english ?? key,
+          amharic: FAST_NAMES[key]?.amharic ?? '',
+        },
+    );
   return patterns.filter((p) => !isBasicPattern(p.key));
 }
 
@@ -127,7 +174,8 @@ export function pickLiveRoomPerStake(rooms: unknown): GameRoom[] {
     if (status === 'completed' || status === 'finished') continue;
     const key = `${roomTypeOf(room)}:${String(room.stakeAmount)}`;
     const current = kept.get(key);
-    if (!current || (STATUS_RANK[status] ?? 0) > (STATUS_RANK[String(current.status)] ?? 0)) kept.set(key, room as unknown as GameRoom);
+    if (!current || (STATUS_RANK[status] ?? 0) > (STATUS_RANK[String(current.status)] ?? 0))
+      kept.set(key, room as unknown as GameRoom);
   }
   // Map order is first-met order, and the sort is stable, so equal stakes keep it.
   return [...kept.values()].sort((a, b) => stakeNumber(a) - stakeNumber(b));

@@ -1,6 +1,14 @@
 import { validateRoomTimers } from '../app/durationFormat';
 import { isBasicPattern } from '../core/engine/patternCatalog';
-import { DEFAULT_TIMEZONE, ROOM_DEFAULTS, emptySchedule, roomTypeOf, type BonusSchedule, type GameRoom, type RoomType } from './gameRoom';
+import {
+  DEFAULT_TIMEZONE,
+  ROOM_DEFAULTS,
+  emptySchedule,
+  roomTypeOf,
+  type BonusSchedule,
+  type GameRoom,
+  type RoomType,
+} from './gameRoom';
 
 // The room editor's form: values kept as typed (numbers as text) and turned into a request
 // body only on send, so a half-typed value never bounces back into the field.
@@ -57,7 +65,12 @@ export function newRoomForm(): GameRoomForm {
   };
 }
 
-const numberText = (value: unknown, absent: string) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value !== '' ? value : absent);
+const numberText = (value: unknown, absent: string) =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : typeof value === 'string' && value !== ''
+      ? value
+      : absent;
 const positiveText = (value: unknown) => (Number(value) > 0 ? String(value) : '');
 
 export function scheduleOfRoom(schedule: unknown): BonusSchedule {
@@ -67,7 +80,10 @@ export function scheduleOfRoom(schedule: unknown): BonusSchedule {
     enabled: Boolean(s.enabled),
     timezone: typeof s.timezone === 'string' && s.timezone ? s.timezone : DEFAULT_TIMEZONE,
     windows: Array.isArray(s.windows)
-      ? s.windows.map((w) => ({ openTime: typeof w?.openTime === 'string' ? w.openTime : '', closeTime: typeof w?.closeTime === 'string' ? w.closeTime : '' }))
+      ? s.windows.map((w) => ({
+          openTime: typeof w?.openTime === 'string' ? w.openTime : '',
+          closeTime: typeof w?.closeTime === 'string' ? w.closeTime : '',
+        }))
       : [],
     ...(s.maxGamesPerWindow !== undefined ? { maxGamesPerWindow: s.maxGamesPerWindow } : {}),
   };
@@ -110,7 +126,8 @@ export function applyRoomType(form: GameRoomForm, type: RoomType): GameRoomForm 
     winPattern: type === 'fast' ? 'anyLine' : isBasicPattern(form.winPattern) ? 'anyFourLines' : form.winPattern,
     autoCycle: defaults.autoCycle,
     ballIntervalMs: String(defaults.ballIntervalMs),
-    maxCardsPerUser: type !== 'classic' && form.maxCardsPerUser === '0' ? String(defaults.maxCardsPerUser) : form.maxCardsPerUser,
+    maxCardsPerUser:
+      type !== 'classic' && form.maxCardsPerUser === '0' ? String(defaults.maxCardsPerUser) : form.maxCardsPerUser,
   };
 }
 
@@ -125,7 +142,11 @@ export function applyFixedMode(form: GameRoomForm, fixed: boolean, type: RoomTyp
 }
 
 export function typeCountdown(form: GameRoomForm, value: string): GameRoomForm {
-  return { ...form, countdownDuration: value, nextgamecountdown: form.nextCountdownEdited ? form.nextgamecountdown : value };
+  return {
+    ...form,
+    countdownDuration: value,
+    nextgamecountdown: form.nextCountdownEdited ? form.nextgamecountdown : value,
+  };
 }
 
 export function typeNextCountdown(form: GameRoomForm, value: string): GameRoomForm {
@@ -173,8 +194,10 @@ export function buildCreateBody(form: GameRoomForm, createdBy: string): BuiltBod
   const stake = numberOf(form.stakeAmount);
   const win = numberOf(form.winAmount);
   const fixedBonus = type === 'bonus' && form.isFixedWinAmount;
-  if (fixedBonus && !(win !== null && win > 0)) return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
-  if (type === 'bonus' && !form.isFixedWinAmount && !(stake !== null && stake > 0)) return { error: 'Calculated bonus room requires a positive stake amount to calculate prize pool' };
+  if (fixedBonus && !(win !== null && win > 0))
+    return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
+  if (type === 'bonus' && !form.isFixedWinAmount && !(stake !== null && stake > 0))
+    return { error: 'Calculated bonus room requires a positive stake amount to calculate prize pool' };
   if (type !== 'bonus' && !(stake !== null && stake > 0)) return { error: 'Stake amount must be a positive number' };
 
   const cards = numberOf(form.maxCardsPerUser);
@@ -215,7 +238,8 @@ export function buildUpdateBody(form: GameRoomForm, room: GameRoom): BuiltBody {
   const stake = numberOf(form.stakeAmount);
   const win = numberOf(form.winAmount);
   if (type === 'bonus' && form.isFixedWinAmount) {
-    if (!(win !== null && win > 0)) return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
+    if (!(win !== null && win > 0))
+      return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
     body.stakeAmount = 0;
     body.winAmount = win;
   } else if (type === 'bonus') {

@@ -35,7 +35,10 @@ describe('validateGameplaySettings', () => {
     [{ robotClaimDelay: -1 }, { robotClaimDelay: 'Must be at least 0 milliseconds' }],
     // No field shows it, so it never blocks a save.
     [{ maxUserReservedCards: undefined }, {}],
-    [{ cardAmount: '0', numberCallInterval: 50 }, { cardAmount: 'Must be an integer ≥ 1', numberCallInterval: 'Must be at least 100 milliseconds' }],
+    [
+      { cardAmount: '0', numberCallInterval: 50 },
+      { cardAmount: 'Must be an integer ≥ 1', numberCallInterval: 'Must be at least 100 milliseconds' },
+    ],
   ])('%o gives %o', (change, errors) => {
     expect(validateGameplaySettings({ ...valid, ...change })).toEqual(errors);
   });
@@ -59,8 +62,18 @@ describe('loading and saving the settings', () => {
   });
 
   it('fills absent keys by their own rules and drops unknown ones', () => {
-    const s = gameplayFromReply({ success: true, data: { numberCallInterval: null, allowUserAutoMark: 'no', showWinnerName: false, extra: 1 } })!;
-    expect(s).toMatchObject({ cardAmount: undefined, maxTotalCards: undefined, numberCallInterval: 4000, allowUserAutoMark: true, showWinnerName: false, gameLayout: 'V2' });
+    const s = gameplayFromReply({
+      success: true,
+      data: { numberCallInterval: null, allowUserAutoMark: 'no', showWinnerName: false, extra: 1 },
+    })!;
+    expect(s).toMatchObject({
+      cardAmount: undefined,
+      maxTotalCards: undefined,
+      numberCallInterval: 4000,
+      allowUserAutoMark: true,
+      showWinnerName: false,
+      gameLayout: 'V2',
+    });
     expect(s).not.toHaveProperty('extra');
     expect(s.cardReservation).toEqual(DEFAULT_GAMEPLAY_SETTINGS.cardReservation);
   });
@@ -69,11 +82,19 @@ describe('loading and saving the settings', () => {
     const loaded = gameplayFromStored({ cardAmount: 4, maxTotalCards: 9, cardReservation: { maxCardsPerUser: 3 } });
     expect(gameplaySaveBody(loaded).cardReservation).toEqual({ maxCardsPerUser: 3 });
     const touched = withReservation(withReservation(loaded, 'isClickToReserve', true), 'maxCardsPerRoom', '');
-    expect(gameplaySaveBody(touched).cardReservation).toEqual({ maxCardsPerUser: 3, isClickToReserve: true, maxCardsPerRoom: 0 });
+    expect(gameplaySaveBody(touched).cardReservation).toEqual({
+      maxCardsPerUser: 3,
+      isClickToReserve: true,
+      maxCardsPerRoom: 0,
+    });
   });
 
   it('sends typed numbers as numbers and maxUserReservedCards as loaded', () => {
-    const body = gameplaySaveBody({ ...gameplayFromStored({ cardAmount: 3, maxTotalCards: 8 }), robotClaimDelay: '', numberCallInterval: '2500' });
+    const body = gameplaySaveBody({
+      ...gameplayFromStored({ cardAmount: 3, maxTotalCards: 8 }),
+      robotClaimDelay: '',
+      numberCallInterval: '2500',
+    });
     expect(body).toMatchObject({ robotClaimDelay: 0, numberCallInterval: 2500, cardAmount: 3 });
     expect(body.maxUserReservedCards).toBeUndefined();
     expect(Object.keys(body)).toHaveLength(13);
@@ -86,7 +107,11 @@ describe('pacing and the master switch', () => {
     expect(pacingFromReply({ success: true })).toBeNull();
     expect(pacingFromReply({ success: false, data: { delayMs: 300 } })).toBeNull();
     // Values off the sliders' steps go back as stored.
-    expect(pacingFromReply({ success: true, data: { maxCardsPerTick: 150, delayMs: 25 } })).toEqual({ maxCardsPerTick: 150, delayMs: 25, verboseLogging: false });
+    expect(pacingFromReply({ success: true, data: { maxCardsPerTick: 150, delayMs: 25 } })).toEqual({
+      maxCardsPerTick: 150,
+      delayMs: 25,
+      verboseLogging: false,
+    });
   });
 
   it.each([

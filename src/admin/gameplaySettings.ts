@@ -61,7 +61,8 @@ export const DEFAULT_GAMEPLAY_SETTINGS: Readonly<GameplaySettings> = Object.free
 });
 
 const given = (value: unknown) => value !== undefined && value !== null;
-const field = (value: unknown): FieldValue => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+const field = (value: unknown): FieldValue =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** The stored record as the screen holds it; keys outside the record's table are not taken. */
 export function gameplayFromStored(data: unknown): GameplaySettings {
@@ -81,7 +82,9 @@ export function gameplayFromStored(data: unknown): GameplaySettings {
     showWinnerName: or('showWinnerName', true),
     showWinnerPhoneNumber: or('showWinnerPhoneNumber', true),
     // A stored record is taken whole: a key it lacks stays absent until its control is used.
-    cardReservation: isRecord(d.cardReservation) ? { ...(d.cardReservation as CardReservation) } : { ...DEFAULT_CARD_RESERVATION },
+    cardReservation: isRecord(d.cardReservation)
+      ? { ...(d.cardReservation as CardReservation) }
+      : { ...DEFAULT_CARD_RESERVATION },
   };
 }
 
@@ -97,14 +100,18 @@ const WHOLE_MAX = 2147483647;
 /** The field errors of the working copy; an empty map means Save may go ahead. */
 export function validateGameplaySettings(s: GameplaySettings): GameplayErrors {
   const errors: GameplayErrors = {};
-  const atLeast = (value: FieldValue, least: number) => !isEmpty(value) && Number.isInteger(Number(value)) && Number(value) >= least;
+  const atLeast = (value: FieldValue, least: number) =>
+    !isEmpty(value) && Number.isInteger(Number(value)) && Number(value) >= least;
   if (!atLeast(s.cardAmount, 1)) errors.cardAmount = 'Must be an integer ≥ 1';
   if (!atLeast(s.maxTotalCards, 2)) errors.maxTotalCards = 'Must be an integer ≥ 2';
   // Text that is no number fails too: it would go out as null.
-  if (isEmpty(s.numberCallInterval) || !(Number(s.numberCallInterval) >= 100)) errors.numberCallInterval = 'Must be at least 100 milliseconds';
+  if (isEmpty(s.numberCallInterval) || !(Number(s.numberCallInterval) >= 100))
+    errors.numberCallInterval = 'Must be at least 100 milliseconds';
   const claim = numberOf(s.claimWindowTimer);
-  if (!Number.isInteger(claim) || claim < 1 || claim > WHOLE_MAX) errors.claimWindowTimer = 'Must be a whole number of milliseconds from 1 to 2147483647';
-  if (s.robotClaimDelay === undefined || !(numberOf(s.robotClaimDelay) >= 0)) errors.robotClaimDelay = 'Must be at least 0 milliseconds';
+  if (!Number.isInteger(claim) || claim < 1 || claim > WHOLE_MAX)
+    errors.claimWindowTimer = 'Must be a whole number of milliseconds from 1 to 2147483647';
+  if (s.robotClaimDelay === undefined || !(numberOf(s.robotClaimDelay) >= 0))
+    errors.robotClaimDelay = 'Must be at least 0 milliseconds';
   return errors;
 }
 
@@ -129,7 +136,11 @@ export function gameplaySaveBody(s: GameplaySettings): UnknownRecord {
 }
 
 /** A reservation control's write, creating the record when the copy holds none. */
-export function withReservation(s: GameplaySettings, key: keyof CardReservation, value: string | boolean): GameplaySettings {
+export function withReservation(
+  s: GameplaySettings,
+  key: keyof CardReservation,
+  value: string | boolean,
+): GameplaySettings {
   const stored = key === 'maxCardsPerUser' || key === 'maxCardsPerRoom' ? numberOf(value as string) : value;
   return { ...s, cardReservation: { ...s.cardReservation, [key]: stored } };
 }
@@ -147,7 +158,11 @@ export interface BotPacing {
   verboseLogging: boolean;
 }
 
-export const DEFAULT_BOT_PACING: Readonly<BotPacing> = Object.freeze({ maxCardsPerTick: 50, delayMs: 100, verboseLogging: false });
+export const DEFAULT_BOT_PACING: Readonly<BotPacing> = Object.freeze({
+  maxCardsPerTick: 50,
+  delayMs: 100,
+  verboseLogging: false,
+});
 
 /** The pacing a reply carries, or null when it carries none (the screen keeps what it shows). */
 export function pacingFromReply(body: unknown): BotPacing | null {
@@ -171,11 +186,14 @@ export function robotConfigFrom(body: unknown): UnknownRecord {
 }
 
 export const robotStatusLine = (enabled: boolean) =>
-  enabled ? 'Robots are ENABLED and will automatically fill unreserved cards.' : 'Robots are DISABLED across all game rooms.';
+  enabled
+    ? 'Robots are ENABLED and will automatically fill unreserved cards.'
+    : 'Robots are DISABLED across all game rooms.';
 
 /** A refusal's own text under `key`, else (when asked) the transport's message, else the page's text. */
 export function refusalText(error: unknown, key: 'message' | 'error', fallback: string, withTransport = true): string {
-  const data = isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
+  const data =
+    isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
   const own = data?.[key];
   if (typeof own === 'string' && own.trim()) return own;
   const transport = isRecord(error) && typeof error.message === 'string' ? error.message : '';

@@ -16,7 +16,13 @@ import {
 } from './patternCycle';
 
 const ABCD = ['A', 'B', 'C', 'D'];
-const entry = (key: string) => ({ key, english: `${key} name`, amharic: `${key} ስም`, patterns: [['b1']], totalVariations: 1 });
+const entry = (key: string) => ({
+  key,
+  english: `${key} name`,
+  amharic: `${key} ስም`,
+  patterns: [['b1']],
+  totalVariations: 1,
+});
 
 describe('rotation moves', () => {
   it.each([
@@ -53,7 +59,9 @@ describe('merging the read reply', () => {
     expect(edit.enabled).toBe(true);
     expect(filterCycleRows(rows, 'active', '')).toHaveLength(67);
     expect(filterCycleRows(rows, 'excluded', '')).toHaveLength(2);
-    expect([pageOfRows(rows, 1).rows.length, pageOfRows(rows, 2).rows.length, pageOfRows(rows, 2).pages]).toEqual([50, 19, 2]);
+    expect([pageOfRows(rows, 1).rows.length, pageOfRows(rows, 2).rows.length, pageOfRows(rows, 2).pages]).toEqual([
+      50, 19, 2,
+    ]);
   });
 
   it('a saved order lacking keys, naming basic or unknown ones, and an unknown skipped key', () => {
@@ -69,12 +77,22 @@ describe('merging the read reply', () => {
       ['A', true, 2],
       ['B', false, 3],
     ]);
-    expect(savePayload(edit.enabled, rows, edit.skipped)).toEqual({ enabled: false, patternOrder: ['C', 'A', 'B'], excludedPatterns: ['ghost', 'B'] });
+    expect(savePayload(edit.enabled, rows, edit.skipped)).toEqual({
+      enabled: false,
+      patternOrder: ['C', 'A', 'B'],
+      excludedPatterns: ['ghost', 'B'],
+    });
   });
 
   it('reset brings the list order and the default skip list back', () => {
-    const edit = readCycleReply({ config: { patternOrder: ['B', 'fullHouse'], excludedPatterns: [] }, patterns: [entry('fullHouse'), entry('B'), entry('halfhouse')] });
-    expect(resetCycle(edit.list)).toMatchObject({ order: ['fullHouse', 'B', 'halfhouse'], skipped: ['fullHouse', 'halfhouse'] });
+    const edit = readCycleReply({
+      config: { patternOrder: ['B', 'fullHouse'], excludedPatterns: [] },
+      patterns: [entry('fullHouse'), entry('B'), entry('halfhouse')],
+    });
+    expect(resetCycle(edit.list)).toMatchObject({
+      order: ['fullHouse', 'B', 'halfhouse'],
+      skipped: ['fullHouse', 'halfhouse'],
+    });
   });
 
   it('searches key and both names, lower-cased, keeping the filter', () => {
@@ -85,10 +103,19 @@ describe('merging the read reply', () => {
   });
 
   it('the preview takes the catalogue over the server list, then the list, then a bare key', () => {
-    const list = new Map([['fullHouse', entry('fullHouse')], ['own', entry('own')]]);
+    const list = new Map([
+      ['fullHouse', entry('fullHouse')],
+      ['own', entry('own')],
+    ]);
     expect(previewPattern('fullHouse', list).totalVariations).toBe(1);
     expect(previewPattern('fullHouse', list).english).not.toBe('fullHouse name');
     expect(previewPattern('own', list).english).toBe('own name');
-    expect(previewPattern('ghost', list)).toEqual({ key: 'ghost', english: 'ghost', amharic: 'ghost', patterns: [], totalVariations: 0 });
+    expect(previewPattern('ghost', list)).toEqual({
+      key: 'ghost',
+      english: 'ghost',
+      amharic: 'ghost',
+      patterns: [],
+      totalVariations: 0,
+    });
   });
 });

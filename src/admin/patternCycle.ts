@@ -36,13 +36,20 @@ const CATALOG_KEYS: readonly string[] = Object.keys(PATTERN_CATALOG).filter((key
 function catalogEntry(key: string): CyclePattern {
   const entry = Object.hasOwn(PATTERN_CATALOG, key) ? PATTERN_CATALOG[key] : undefined;
   const patterns = entry?.patterns ?? [];
-  return { key, english: entry?.english || key, amharic: entry?.amharic || key, patterns, totalVariations: patterns.length };
+  return {
+    key,
+    english: entry?.english || key,
+    amharic: entry?.amharic || key,
+    patterns,
+    totalVariations: patterns.length,
+  };
 }
 
 /** The list built from the built-in catalogue: every pattern that is not basic, in its order. */
 export const catalogCyclePatterns = (): CyclePattern[] => CATALOG_KEYS.map(catalogEntry);
 
-export const defaultExcluded = (keys: readonly string[]): string[] => DEFAULT_EXCLUDED_PATTERNS.filter((key) => keys.includes(key));
+export const defaultExcluded = (keys: readonly string[]): string[] =>
+  DEFAULT_EXCLUDED_PATTERNS.filter((key) => keys.includes(key));
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
 
@@ -50,8 +57,17 @@ const text = (value: unknown, fallback: string) => (typeof value === 'string' &&
 function readEntry(value: unknown): CyclePattern | null {
   if (!isRecord(value) || typeof value.key !== 'string' || !value.key || isBasicPattern(value.key)) return null;
   const patterns = Array.isArray(value.patterns) ? (value.patterns.filter(Array.isArray) as Combo[]) : [];
-  const total = typeof value.totalVariations === 'number' && Number.isFinite(value.totalVariations) ? value.totalVariations : patterns.length;
-  return { key: value.key, english: text(value.english, value.key), amharic: text(value.amharic, value.key), patterns, totalVariations: total };
+  const total =
+    typeof value.totalVariations === 'number' && Number.isFinite(value.totalVariations)
+      ? value.totalVariations
+      : patterns.length;
+  return {
+    key: value.key,
+    english: text(value.english, value.key),
+    amharic: text(value.amharic, value.key),
+    patterns,
+    totalVariations: total,
+  };
 }
 
 export type PatternList = ReadonlyMap<string, CyclePattern>;
@@ -66,19 +82,26 @@ export interface CycleEdit {
 }
 
 const unique = (keys: readonly string[]) => [...new Set(keys)];
-const keysIn = (value: unknown): string[] => (Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []);
+const keysIn = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : [];
 
 /** Merges the read reply into what the page edits. */
 export function readCycleReply(body: unknown): CycleEdit {
   const reply = isRecord(body) ? body : {};
-  const served = Array.isArray(reply.patterns) ? reply.patterns.map(readEntry).filter((e): e is CyclePattern => e !== null) : [];
+  const served = Array.isArray(reply.patterns)
+    ? reply.patterns.map(readEntry).filter((e): e is CyclePattern => e !== null)
+    : [];
   const list = listOf(served.length > 0 ? served : catalogCyclePatterns());
   const keys = [...list.keys()];
   const config = isRecord(reply.config) ? reply.config : {};
-  const saved = Array.isArray(config.patternOrder) ? unique(keysIn(config.patternOrder)).filter((key) => !isBasicPattern(key) && list.has(key)) : [];
+  const saved = Array.isArray(config.patternOrder)
+    ? unique(keysIn(config.patternOrder)).filter((key) => !isBasicPattern(key) && list.has(key))
+    : [];
   const order = saved.length > 0 ? [...saved, ...keys.filter((key) => !saved.includes(key))] : keys;
   // Keys of the skip list that the list lacks are kept: they go back on the next save.
-  const skipped = Array.isArray(config.excludedPatterns) ? unique(keysIn(config.excludedPatterns)) : defaultExcluded(keys);
+  const skipped = Array.isArray(config.excludedPatterns)
+    ? unique(keysIn(config.excludedPatterns))
+    : defaultExcluded(keys);
   return { list, order, skipped, enabled: config.enabled !== false };
 }
 
@@ -114,10 +137,14 @@ function moved(order: readonly string[], from: number, to: number): string[] {
 }
 
 // Each move gives the new order, or null when it changes nothing.
-export const movePatternToTop = (order: readonly string[], p: number) => (p <= 0 || p >= order.length ? null : moved(order, p, 0));
-export const movePatternUp = (order: readonly string[], p: number) => (p <= 0 || p >= order.length ? null : moved(order, p, p - 1));
-export const movePatternDown = (order: readonly string[], p: number) => (p < 0 || p >= order.length - 1 ? null : moved(order, p, p + 1));
-export const movePatternToBottom = (order: readonly string[], p: number) => (p < 0 || p >= order.length - 1 ? null : moved(order, p, order.length - 1));
+export const movePatternToTop = (order: readonly string[], p: number) =>
+  p <= 0 || p >= order.length ? null : moved(order, p, 0);
+export const movePatternUp = (order: readonly string[], p: number) =>
+  p <= 0 || p >= order.length ? null : moved(order, p, p - 1);
+export const movePatternDown = (order: readonly string[], p: number) =>
+  p < 0 || p >= order.length - 1 ? null : moved(order, p, p + 1);
+export const movePatternToBottom = (order: readonly string[], p: number) =>
+  p < 0 || p >= order.length - 1 ? null : moved(order, p, order.length - 1);
 
 /** The dragged key lands at the target's former place: after it going down, before it going up. */
 export function dropPatternOnRow(order: readonly string[], dragged: string | null, target: string): string[] | null {
@@ -128,9 +155,14 @@ export function dropPatternOnRow(order: readonly string[], dragged: string | nul
   return moved(order, from, to);
 }
 
-export const toggleSkipPattern = (skipped: readonly string[], key: string): string[] => (skipped.includes(key) ? skipped.filter((k) => k !== key) : [...skipped, key]);
+export const toggleSkipPattern = (skipped: readonly string[], key: string): string[] =>
+  skipped.includes(key) ? skipped.filter((k) => k !== key) : [...skipped, key];
 
-export function filterCycleRows(rows: readonly PatternCycleRow[], filter: CycleFilter, search: string): PatternCycleRow[] {
+export function filterCycleRows(
+  rows: readonly PatternCycleRow[],
+  filter: CycleFilter,
+  search: string,
+): PatternCycleRow[] {
   const needle = search.toLowerCase();
   const searching = search.trim() !== '';
   return rows.filter((row) => {
@@ -153,7 +185,11 @@ export function pageOfRows(rows: readonly PatternCycleRow[], page: number): Cycl
   return { rows: rows.slice((shown - 1) * CYCLE_PAGE_SIZE, shown * CYCLE_PAGE_SIZE), page: shown, pages };
 }
 
-export const savePayload = (enabled: boolean, rows: readonly PatternCycleRow[], skipped: readonly string[]): PatternCycleConfig => ({
+export const savePayload = (
+  enabled: boolean,
+  rows: readonly PatternCycleRow[],
+  skipped: readonly string[],
+): PatternCycleConfig => ({
   enabled,
   patternOrder: rows.map((row) => row.key).filter((key) => !isBasicPattern(key)),
   excludedPatterns: [...skipped],
@@ -165,6 +201,7 @@ export function previewPattern(key: string, list: PatternList): CyclePattern {
   return list.get(key) ?? { key, english: key, amharic: key, patterns: [], totalVariations: 0 };
 }
 
-export const isFullHouseKey = (key: string): boolean => ['fullhouse', 'full_house', 'full-house'].includes(key.toLowerCase());
+export const isFullHouseKey = (key: string): boolean =>
+  ['fullhouse', 'full_house', 'full-house'].includes(key.toLowerCase());
 
 export const plural = (n: number, one: string, other: string) => `${n} ${n === 1 ? one : other}`;

@@ -17,7 +17,8 @@ const first = (...values: unknown[]): number => {
   for (const value of values) if (given(value)) return Number.isFinite(Number(value)) ? Number(value) : 0;
   return 0;
 };
-const percentOr = (value: unknown, fallback: () => string): string | number => (given(value) ? (value as string | number) : fallback());
+const percentOr = (value: unknown, fallback: () => string): string | number =>
+  given(value) ? (value as string | number) : fallback();
 const cents = (value: number) => Math.round(value * 100 + 1e-9) / 100;
 
 export interface BreakdownFigures {
@@ -43,7 +44,9 @@ export function breakdownFigures(data: unknown): BreakdownFigures {
   const oldWins = section(old, 'wins');
   const netPlayerStakes = first(users.netStakes, oldStakes.fromUsers);
   const playerWins = first(users.wins, oldWins.toUsers);
-  const rtp = percentOr(users.rtp, () => (netPlayerStakes > 0 ? ((playerWins / netPlayerStakes) * 100).toFixed(1) : '0.0'));
+  const rtp = percentOr(users.rtp, () =>
+    netPlayerStakes > 0 ? ((playerWins / netPlayerStakes) * 100).toFixed(1) : '0.0',
+  );
   const botStakes = first(robots.simulatedStakes, oldStakes.fromRobots);
   const botPrizes = first(robots.prizesWon, oldWins.toRobots);
   return {
@@ -58,7 +61,9 @@ export function breakdownFigures(data: unknown): BreakdownFigures {
     botPrizes,
     botWins: given(robots.roundsWon) ? first(robots.roundsWon) : botPrizes > 0 ? 1 : 0,
     botNet: given(robots.netProfit) ? first(robots.netProfit) : cents(botPrizes - botStakes),
-    stakeRecovery: percentOr(robots.recoveryRate, () => (botStakes > 0 ? ((botPrizes / botStakes) * 100).toFixed(1) : '0.0')),
+    stakeRecovery: percentOr(robots.recoveryRate, () =>
+      botStakes > 0 ? ((botPrizes / botStakes) * 100).toFixed(1) : '0.0',
+    ),
   };
 }
 
@@ -89,4 +94,5 @@ export function rangeQuery(range: { startDate: string; endDate: string }): strin
 }
 
 /** The breakdown of a reply, or null when the reply is not a success (the screen then keeps what it had). */
-export const breakdownOfReply = (body: unknown): Dict | null => (isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null);
+export const breakdownOfReply = (body: unknown): Dict | null =>
+  isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null;

@@ -34,8 +34,10 @@ async function body<T>(request: Promise<{ data: T }>): Promise<T> {
  * module client has toasted a failure before it reaches the caller.
  */
 export const revenueService = {
-  getBreakdown: (query?: RevenueQuery) => body<unknown>(apiClient.get('/api/v1/revenue/breakdown', { params: present(query) })),
-  getTransactions: (query?: RevenueQuery) => body<unknown>(apiClient.get('/api/v1/revenue/transactions', { params: present(query) })),
+  getBreakdown: (query?: RevenueQuery) =>
+    body<unknown>(apiClient.get('/api/v1/revenue/breakdown', { params: present(query) })),
+  getTransactions: (query?: RevenueQuery) =>
+    body<unknown>(apiClient.get('/api/v1/revenue/transactions', { params: present(query) })),
   getRobots: () => body<unknown>(apiClient.get('/api/v1/revenue/robots')),
   getTrend: (query?: RevenueQuery) => body<unknown>(apiClient.get('/api/v1/revenue/trend', { params: present(query) })),
   createRobot: (robot: NewRobot) => body<unknown>(apiClient.post('/api/v1/robots', robot)),

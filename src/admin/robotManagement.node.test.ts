@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { addAlias, closedNames, namesDialog, netResultPill, newRobotBody, readRobotReport, type NamesEvent, robotStatCards, walletBody, winRateText } from './robotManagement';
+import {
+  addAlias,
+  closedNames,
+  namesDialog,
+  netResultPill,
+  newRobotBody,
+  readRobotReport,
+  type NamesEvent,
+  robotStatCards,
+  walletBody,
+  winRateText,
+} from './robotManagement';
 
 describe('robot figures', () => {
   it('a report without robots or summary reads as zeros, with +0 ETB as the house’s profit', () => {
@@ -48,7 +59,8 @@ describe('robot forms', () => {
   it('refuse a blank name and a non-positive amount; send a padded name and a fraction as given', () => {
     expect(newRobotBody('   ', '10')).toEqual({ error: 'Please enter a robot name' });
     expect(newRobotBody('  Bot 1 ', '')).toEqual({ body: { name: '  Bot 1 ', stakeAmount: 0 } });
-    for (const amount of ['0', '-5', '', '  ', 'abc']) expect(walletBody(amount, 'credit', '')).toEqual({ error: 'Please enter a valid amount' });
+    for (const amount of ['0', '-5', '', '  ', 'abc'])
+      expect(walletBody(amount, 'credit', '')).toEqual({ error: 'Please enter a valid amount' });
     expect(walletBody('0.5', 'debit', '')).toEqual({ body: { amount: 0.5, action: 'debit', reason: '' } });
   });
 
@@ -65,15 +77,33 @@ describe('robot forms', () => {
   const run = (events: NamesEvent[]) => events.reduce(namesDialog, closedNames);
 
   it('the working list: add by the field, refuse a duplicate keeping the text, remove one entry', () => {
-    const state = run([{ type: 'opened', names: ['Lucky Star'] }, { type: 'typed', text: 'Lucky Star' }, { type: 'add' }]);
+    const state = run([
+      { type: 'opened', names: ['Lucky Star'] },
+      { type: 'typed', text: 'Lucky Star' },
+      { type: 'add' },
+    ]);
     expect(state).toMatchObject({ names: ['Lucky Star'], alias: 'Lucky Star', error: 'Name already exists' });
-    const next = run([{ type: 'opened', names: ['A', 'B'] }, { type: 'typed', text: ' C ' }, { type: 'add' }, { type: 'remove', at: 0 }]);
+    const next = run([
+      { type: 'opened', names: ['A', 'B'] },
+      { type: 'typed', text: ' C ' },
+      { type: 'add' },
+      { type: 'remove', at: 0 },
+    ]);
     expect(next).toMatchObject({ names: ['B', 'C'], alias: '' });
   });
 
   it('Clear All then Cancel drops only the working list; the next opening shows the stored names again', () => {
-    const cancelled = run([{ type: 'opened', names: ['A', 'B'] }, { type: 'clearAll' }, { type: 'typed', text: 'draft' }, { type: 'closed' }]);
+    const cancelled = run([
+      { type: 'opened', names: ['A', 'B'] },
+      { type: 'clearAll' },
+      { type: 'typed', text: 'draft' },
+      { type: 'closed' },
+    ]);
     expect(cancelled).toEqual({ open: false, names: [], alias: 'draft' });
-    expect(namesDialog(cancelled, { type: 'opened', names: ['A', 'B'] })).toEqual({ open: true, names: ['A', 'B'], alias: 'draft' });
+    expect(namesDialog(cancelled, { type: 'opened', names: ['A', 'B'] })).toEqual({
+      open: true,
+      names: ['A', 'B'],
+      alias: 'draft',
+    });
   });
 });

@@ -30,7 +30,11 @@ export function readRobotReport(body: unknown): RobotReport {
   const summary = isRecord(reply.summary) ? reply.summary : {};
   const robots = Array.isArray(reply.robots) ? reply.robots.filter(isRecord) : [];
   return {
-    summary: { totalRobots: num(summary.totalRobots), totalStaked: num(summary.totalStaked), totalWon: num(summary.totalWon) },
+    summary: {
+      totalRobots: num(summary.totalRobots),
+      totalStaked: num(summary.totalStaked),
+      totalWon: num(summary.totalWon),
+    },
     robots: robots.map((r) => ({
       ...r,
       _id: textOf(r._id),
@@ -45,7 +49,6 @@ export function readRobotReport(body: unknown): RobotReport {
   };
 }
 
-
 export interface StatCard {
   title: string;
   value: string;
@@ -59,7 +62,11 @@ export function robotStatCards(summary: RobotReport['summary']): StatCard[] {
     { title: 'Total Robots', value: String(summary.totalRobots), variant: 'blue' },
     { title: 'Total Staked', value: etb(summary.totalStaked), variant: 'rose' },
     { title: 'Total Won', value: etb(summary.totalWon), variant: 'emerald' },
-    { title: profit ? 'House Profit from Bots' : 'House Loss from Bots', value: signedEtb(house), variant: profit ? 'emerald' : 'rose' },
+    {
+      title: profit ? 'House Profit from Bots' : 'House Loss from Bots',
+      value: signedEtb(house),
+      variant: profit ? 'emerald' : 'rose',
+    },
   ];
 }
 
@@ -71,7 +78,10 @@ export function netResultPill(netResult: number): { text: string; loss: boolean 
 export const winRateText = (robot: Pick<RobotPlayer, 'totalStaked' | 'totalWon'>) =>
   `${robot.totalStaked > 0 ? ((robot.totalWon / robot.totalStaked) * 100).toFixed(1) : '0.0'}%`;
 
-export function newRobotBody(name: string, stakeText: string): { body: { name: string; stakeAmount: number } } | { error: string } {
+export function newRobotBody(
+  name: string,
+  stakeText: string,
+): { body: { name: string; stakeAmount: number } } | { error: string } {
   if (!name.trim()) return { error: 'Please enter a robot name' };
   const stake = stakeText.trim() === '' ? 0 : Number(stakeText);
   return { body: { name, stakeAmount: Number.isFinite(stake) ? stake : 0 } };
@@ -79,9 +89,14 @@ export function newRobotBody(name: string, stakeText: string): { body: { name: s
 
 export type WalletAction = 'credit' | 'debit';
 
-export function walletBody(amountText: string, action: WalletAction, reason: string): { body: { amount: number; action: WalletAction; reason: string } } | { error: string } {
+export function walletBody(
+  amountText: string,
+  action: WalletAction,
+  reason: string,
+): { body: { amount: number; action: WalletAction; reason: string } } | { error: string } {
   const amount = Number(amountText);
-  if (amountText.trim() === '' || !Number.isFinite(amount) || amount <= 0) return { error: 'Please enter a valid amount' };
+  if (amountText.trim() === '' || !Number.isFinite(amount) || amount <= 0)
+    return { error: 'Please enter a valid amount' };
   return { body: { amount, action, reason } };
 }
 
@@ -121,7 +136,9 @@ export function namesDialog(state: NamesDialog, event: NamesEvent): NamesDialog 
     case 'add': {
       const added = addAlias(state.names, state.alias);
       if (!added) return state;
-      return 'error' in added ? { ...state, error: added.error } : { ...state, names: added.names, alias: '', error: undefined };
+      return 'error' in added
+        ? { ...state, error: added.error }
+        : { ...state, names: added.names, alias: '', error: undefined };
     }
     case 'remove':
       return { ...state, names: state.names.filter((_, i) => i !== event.at) };
@@ -132,4 +149,5 @@ export function namesDialog(state: NamesDialog, event: NamesEvent): NamesDialog 
   }
 }
 
-export const namesOf = (body: unknown): string[] => (isRecord(body) && Array.isArray(body.names) ? body.names.filter((n): n is string => typeof n === 'string') : []);
+export const namesOf = (body: unknown): string[] =>
+  isRecord(body) && Array.isArray(body.names) ? body.names.filter((n): n is string => typeof n === 'string') : [];

@@ -50,7 +50,10 @@ export function stakeSaveBody(row: StakeSetting, original: StakeSetting, used: R
   if (row.robotEnabled === true && (min === null || max === null || min > max)) return { error: BOUNDS_TEXT };
   if (bias === null || bias < 0 || bias > 100) return { error: BIAS_TEXT };
   const amountText = row.bonusAmount;
-  const amount = amountText === undefined || amountText === null || (typeof amountText === 'string' && amountText.trim() === '') ? 0 : Number(amountText);
+  const amount =
+    amountText === undefined || amountText === null || (typeof amountText === 'string' && amountText.trim() === '')
+      ? 0
+      : Number(amountText);
   if (row.bonusEnabled === true && !(amount >= 0)) return { error: BONUS_TEXT };
   const body: UnknownRecord = {
     stakeAmount: Number(row.stakeAmount),

@@ -1,7 +1,12 @@
 import { useEffect, type RefObject } from 'react';
 
 /** While `open`, a mouse press or touch outside `ref`, or Escape when asked, calls `onDismiss`. */
-export function useDismiss(ref: RefObject<HTMLElement | null>, open: boolean, onDismiss: () => void, withEscape = false): void {
+export function useDismiss(
+  ref: RefObject<HTMLElement | null>,
+  open: boolean,
+  onDismiss: () => void,
+  withEscape = false,
+): void {
   useEffect(() => {
     if (!open) return undefined;
     const onPress = (event: Event) => {

@@ -12,7 +12,12 @@ export interface RoomSubmitTexts {
 export function useRoomSubmit(notify: NotificationService, onDone: () => void) {
   const [sending, setSending] = useState(false);
 
-  const submit = async (built: BuiltBody, send: (body: RoomBody) => Promise<unknown>, texts: RoomSubmitTexts, onSent?: () => void) => {
+  const submit = async (
+    built: BuiltBody,
+    send: (body: RoomBody) => Promise<unknown>,
+    texts: RoomSubmitTexts,
+    onSent?: () => void,
+  ) => {
     if (sending) return;
     if (built.error !== undefined) {
       notify.error(built.error);

@@ -48,7 +48,11 @@ export interface AppRoutesProps {
 /** Shown in the route area while a screen's code is on its way. */
 export function RouteLoading() {
   return (
-    <div className="flex min-h-[40vh] items-center justify-center animate-[route-fade_150ms_ease-out_both]" role="status" aria-label="Loading">
+    <div
+      className="flex min-h-[40vh] items-center justify-center animate-[route-fade_150ms_ease-out_both]"
+      role="status"
+      aria-label="Loading"
+    >
       <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-amber-500/15 text-amber-400">
         <Loader2 aria-hidden className="animate-spin" size={24} />
       </div>

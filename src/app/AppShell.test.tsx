@@ -42,10 +42,18 @@ describe('start-up clean-up', () => {
     const waitingLegacy = registration('/sw.js?v=2', 'waiting');
     const push = registration('/push-worker.js', 'active');
     // Still running the push worker, with the legacy one waiting to take over.
-    const legacyBehindPush = { ...registration('/push-worker.js', 'active'), waiting: { scriptURL: 'https://app.example/sw.js' } };
+    const legacyBehindPush = {
+      ...registration('/push-worker.js', 'active'),
+      waiting: { scriptURL: 'https://app.example/sw.js' },
+    };
     const deleted: string[] = [];
-    vi.stubGlobal('navigator', { serviceWorker: { getRegistrations: async () => [legacy, waitingLegacy, push, legacyBehindPush] } });
-    vi.stubGlobal('caches', { keys: async () => ['audio-v1', 'pages'], delete: async (name: string) => (deleted.push(name), true) });
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistrations: async () => [legacy, waitingLegacy, push, legacyBehindPush] },
+    });
+    vi.stubGlobal('caches', {
+      keys: async () => ['audio-v1', 'pages'],
+      delete: async (name: string) => (deleted.push(name), true),
+    });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
     await removeLegacyWorkerAndCaches();
@@ -59,7 +67,9 @@ describe('start-up clean-up', () => {
   });
 
   it('swallows every failure and copes without workers or caches', async () => {
-    vi.stubGlobal('navigator', { serviceWorker: { getRegistrations: async () => Promise.reject(new Error('denied')) } });
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistrations: async () => Promise.reject(new Error('denied')) },
+    });
     vi.stubGlobal('caches', {
       keys: () => {
         throw new Error('no caches');

@@ -19,12 +19,16 @@ const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModa
 const PromoSpotlightModal = promoSpotlight.Component;
 const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
 // Shown once per browser session, so its canvas scene stays out of the start-up code.
-const sessionSplash = lazyWithPreload(() => import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })));
+const sessionSplash = lazyWithPreload(() =>
+  import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })),
+);
 const SessionSplash = sessionSplash.Component;
 
 // The header and bottom bar only show once signed in, so the login page never waits for them.
 const appHeader = lazyWithPreload(() => import('./chrome/AppHeader').then((module) => ({ default: module.AppHeader })));
-const mobileBottomNav = lazyWithPreload(() => import('./chrome/MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })));
+const mobileBottomNav = lazyWithPreload(() =>
+  import('./chrome/MobileBottomNav').then((module) => ({ default: module.MobileBottomNav })),
+);
 const AppHeader = appHeader.Component;
 const MobileBottomNav = mobileBottomNav.Component;
 
@@ -90,7 +94,11 @@ function useTelegramStart() {
     try {
       app.ready?.();
       app.expand?.();
-      if (typeof app.isVersionAtLeast === 'function' && app.isVersionAtLeast('7.7') && typeof app.disableVerticalSwipes === 'function') {
+      if (
+        typeof app.isVersionAtLeast === 'function' &&
+        app.isVersionAtLeast('7.7') &&
+        typeof app.disableVerticalSwipes === 'function'
+      ) {
         app.disableVerticalSwipes();
       }
     } catch (error) {
@@ -188,7 +196,8 @@ export async function removeLegacyWorkerAndCaches(): Promise<void> {
             registrations.map(async (registration) => {
               const scripts = [registration.active?.scriptURL, registration.waiting?.scriptURL];
               if (!scripts.some((script) => script?.includes(LEGACY_WORKER_SCRIPT))) return;
-              if (await registration.unregister()) console.log('[SW] Unregistered stale service worker:', registration.scope);
+              if (await registration.unregister())
+                console.log('[SW] Unregistered stale service worker:', registration.scope);
             }),
           ),
         ),

@@ -5,14 +5,24 @@ import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
 import { notificationService } from '../core/feedback/notificationService';
-import { AuthProvider, isTokenExpired, takeAddressToken, useAuth, userIdFromToken, type AuthContextValue } from './AuthContext';
+import {
+  AuthProvider,
+  isTokenExpired,
+  takeAddressToken,
+  useAuth,
+  userIdFromToken,
+  type AuthContextValue,
+} from './AuthContext';
 import { loadSocketClient } from '../core/realtime/socketClient';
 
 // The socket provider fetches the client's code in the app; here it is in before any test.
 beforeAll(() => loadSocketClient());
 
 vi.mock('./ApiContext', () => ({ useApi: () => api }));
-vi.mock('./push/pushNotificationService', () => ({ syncPushTokenAuth: vi.fn(async () => {}), unregisterCurrentPushToken: vi.fn(async () => {}) }));
+vi.mock('./push/pushNotificationService', () => ({
+  syncPushTokenAuth: vi.fn(async () => {}),
+  unregisterCurrentPushToken: vi.fn(async () => {}),
+}));
 const api = { get: vi.fn(), post: vi.fn() };
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
@@ -81,13 +91,22 @@ describe('start-up', () => {
   it('takes a token from the address, keeps the other query parameters, then checks the profile', async () => {
     const token = jwt({ id: 'u-abebe', exp: inAnHour() });
     window.history.replaceState(null, '', `/games?token=${token}&ref=AB12#top`);
-    api.get.mockResolvedValue({ data: { success: true, user: { _id: 'u-abebe', wallet: 250, bonus: 20, role: 'user', language: 'en' } } });
+    api.get.mockResolvedValue({
+      data: { success: true, user: { _id: 'u-abebe', wallet: 250, bonus: 20, role: 'user', language: 'en' } },
+    });
     mount();
     expect(`${location.pathname}${location.search}${location.hash}`).toBe('/games?ref=AB12#top');
     await waitFor(() => expect(auth.loading).toBe(false));
     expect(localStorage.getItem('token')).toBe(token);
     expect(api.get).toHaveBeenCalledWith('/api/v1/auth/profile', { timeout: 10000 });
-    expect(auth).toMatchObject({ token, userId: 'u-abebe', wallet: 250, role: 'user', isAuthenticated: true, isAdmin: false });
+    expect(auth).toMatchObject({
+      token,
+      userId: 'u-abebe',
+      wallet: 250,
+      role: 'user',
+      isAuthenticated: true,
+      isAdmin: false,
+    });
     expect(useAppStore.getState().appLanguage).toBe('en');
   });
 
@@ -147,8 +166,13 @@ describe('start-up', () => {
     expect(api.get).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(1));
     expect(api.get.mock.calls.map((call) => call[1])).toEqual([{ timeout: 10000 }, { timeout: 15000 }]);
-    expect(console.warn).toHaveBeenCalledWith('[AuthContext] Profile fetch attempt 1 timed out/failed, retrying in 1.2s...');
-    expect(console.warn).toHaveBeenCalledWith('[AuthContext] Profile fetch failed after retries:', 'timeout of 10000ms exceeded');
+    expect(console.warn).toHaveBeenCalledWith(
+      '[AuthContext] Profile fetch attempt 1 timed out/failed, retrying in 1.2s...',
+    );
+    expect(console.warn).toHaveBeenCalledWith(
+      '[AuthContext] Profile fetch failed after retries:',
+      'timeout of 10000ms exceeded',
+    );
     expect(auth).toMatchObject({ loading: false, token, user: { fullName: 'Cached' } });
   });
 });
@@ -169,7 +193,11 @@ describe('Telegram sign-in', () => {
     expect(auth.loading).toBe(true);
     expect(api.post).toHaveBeenCalledWith('/api/v1/auth/telegram', { initData: 'query_id=1&hash=x' });
     const token = jwt({ id: 'u-tg', exp: inAnHour() });
-    await act(async () => finish({ data: { token, user: { _id: 'u-tg', role: 'user', referralCode: 'TG1', invitedBy: 'AB12', language: 'om' } } }));
+    await act(async () =>
+      finish({
+        data: { token, user: { _id: 'u-tg', role: 'user', referralCode: 'TG1', invitedBy: 'AB12', language: 'om' } },
+      }),
+    );
     expect(auth).toMatchObject({ telegramAuthStatus: 'success', loading: false, token, userId: 'u-tg' });
     expect(localStorage.getItem('referralCode')).toBe('TG1');
     expect(localStorage.getItem('invitedBy')).toBe('AB12');
@@ -177,12 +205,20 @@ describe('Telegram sign-in', () => {
   });
 
   it.each([
-    ['not registered', httpError(404, { requiresPhone: true, message: 'x' }), 'You are not registered yet. Please share your phone number via the Telegram bot first.'],
+    [
+      'not registered',
+      httpError(404, { requiresPhone: true, message: 'x' }),
+      'You are not registered yet. Please share your phone number via the Telegram bot first.',
+    ],
     ['banned with a reason', httpError(403, { reason: 'Fraud' }), 'Your account has been banned. Reason: Fraud'],
     ['banned without a reason', httpError(403, { reason: '' }), 'Your account has been banned.'],
     ['refused with a message', httpError(401, { message: 'Bad launch data' }), 'Bad launch data'],
     ['refused without a message', httpError(500, {}), 'Telegram login failed. Please try again.'],
-    ['answered without a token', { data: { success: true, user: { _id: 'u-tg' } } }, 'Telegram login failed. Please try again.'],
+    [
+      'answered without a token',
+      { data: { success: true, user: { _id: 'u-tg' } } },
+      'Telegram login failed. Please try again.',
+    ],
   ])('%s: one toast, status failed, and a retry runs again', async (_case, failure, text) => {
     if ('data' in failure) api.post.mockResolvedValue(failure);
     else api.post.mockRejectedValue(failure);

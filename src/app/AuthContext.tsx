@@ -127,7 +127,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }: { children: ReactNode; telegramInitData?: string }) {
+export function AuthProvider({
+  children,
+  telegramInitData = TELEGRAM_INIT_DATA,
+}: {
+  children: ReactNode;
+  telegramInitData?: string;
+}) {
   const api = useApi();
   const token = useAppStore((s) => s.token);
   const user = useAppStore((s) => s.user);
@@ -135,7 +141,9 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
   const storeRole = useAppStore((s) => s.role);
   const isTelegramEnv = telegramInitData !== '';
 
-  const [loading, setLoading] = useState(() => Boolean(readStoredToken()) && safeStorage.getItem(SessionKey.user) == null);
+  const [loading, setLoading] = useState(
+    () => Boolean(readStoredToken()) && safeStorage.getItem(SessionKey.user) == null,
+  );
   const [telegramAuthStatus, setTelegramAuthStatus] = useState<TelegramAuthStatus>(isTelegramEnv ? 'idle' : 'failed');
   const alive = useRef(true);
   const statusRef = useRef(telegramAuthStatus);
@@ -162,7 +170,8 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
       if (!alive.current) return;
       const body = isRecord(reply.data) ? reply.data : {};
       // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
-      if (typeof body.token !== 'string' || body.token === '') throw new Error('Telegram sign-in reply carried no token');
+      if (typeof body.token !== 'string' || body.token === '')
+        throw new Error('Telegram sign-in reply carried no token');
       const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
       const store = useAppStore.getState();
       store.setToken(body.token);
@@ -177,13 +186,17 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
       const status = statusOf(error);
       const body = axios.isAxiosError(error) && isRecord(error.response?.data) ? (error.response.data as Dict) : {};
       if (body.requiresPhone) {
-        notificationService.error('You are not registered yet. Please share your phone number via the Telegram bot first.');
+        notificationService.error(
+          'You are not registered yet. Please share your phone number via the Telegram bot first.',
+        );
       } else if (status === 403) {
         const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
         notificationService.error(`Your account has been banned.${reason ? ` Reason: ${reason}` : ''}`);
       } else {
         console.error('[AuthContext] Telegram auth failed:', status, body);
-        notificationService.error(typeof body.message === 'string' && body.message ? body.message : 'Telegram login failed. Please try again.');
+        notificationService.error(
+          typeof body.message === 'string' && body.message ? body.message : 'Telegram login failed. Please try again.',
+        );
       }
     } finally {
       if (alive.current) setLoading(false);
@@ -205,7 +218,9 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
         return;
       }
       if (isTokenExpired(current)) {
-        notificationService.info(i18nInstance.t('auth.session_expired', { defaultValue: 'Session expired. Please log in again.' }));
+        notificationService.info(
+          i18nInstance.t('auth.session_expired', { defaultValue: 'Session expired. Please log in again.' }),
+        );
         logout();
         setLoading(false);
         if (isTelegramEnv) void telegramSignIn();
@@ -235,7 +250,10 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
             await wait(1200);
             if (!alive.current) return;
           } else {
-            console.warn('[AuthContext] Profile fetch failed after retries:', error instanceof Error ? error.message : error);
+            console.warn(
+              '[AuthContext] Profile fetch failed after retries:',
+              error instanceof Error ? error.message : error,
+            );
           }
         }
       }
@@ -258,7 +276,11 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
     () =>
       whenSocketClient(({ wsManager }) => [
         wsManager.on('account_banned', () => {
-          notificationService.error(i18nInstance.t('auth.account_banned', { defaultValue: 'Your account has been banned. Please contact support.' }));
+          notificationService.error(
+            i18nInstance.t('auth.account_banned', {
+              defaultValue: 'Your account has been banned. Please contact support.',
+            }),
+          );
           logout();
         }),
       ]),
@@ -295,7 +317,10 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
   const storedToken = readStoredToken();
   const role = (typeof user?.role === 'string' && user.role) || storeRole || safeStorage.getItem(SessionKey.role);
   const userIdValue = user?._id ?? (user?.id as string | undefined);
-  const userId = userIdValue != null && userIdValue !== '' ? String(userIdValue) : (userIdFromToken(token) ?? userIdFromToken(storedToken));
+  const userId =
+    userIdValue != null && userIdValue !== ''
+      ? String(userIdValue)
+      : (userIdFromToken(token) ?? userIdFromToken(storedToken));
   const isAdmin = role === 'admin';
 
   const value = useMemo<AuthContextValue>(
@@ -319,7 +344,23 @@ export function AuthProvider({ children, telegramInitData = TELEGRAM_INIT_DATA }
       updateUser,
       retryTelegramAuth,
     }),
-    [token, user, userId, wallet, loading, role, isAdmin, storedToken, isTelegramEnv, telegramAuthStatus, login, logout, refreshProfile, updateUser, retryTelegramAuth],
+    [
+      token,
+      user,
+      userId,
+      wallet,
+      loading,
+      role,
+      isAdmin,
+      storedToken,
+      isTelegramEnv,
+      telegramAuthStatus,
+      login,
+      logout,
+      refreshProfile,
+      updateUser,
+      retryTelegramAuth,
+    ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

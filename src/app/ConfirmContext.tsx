@@ -17,7 +17,9 @@ export type ConfirmFn = (options?: ConfirmOptions) => Promise<boolean>;
 const ConfirmContext = createContext<ConfirmFn | null>(null);
 
 // Only the console asks for confirmation, so the dialog loads when first needed.
-const ConfirmRequestDialog = lazy(() => import('./ConfirmRequestDialog').then((module) => ({ default: module.ConfirmRequestDialog })));
+const ConfirmRequestDialog = lazy(() =>
+  import('./ConfirmRequestDialog').then((module) => ({ default: module.ConfirmRequestDialog })),
+);
 
 function withDefaults(options: ConfirmOptions = {}): ConfirmRequest {
   return {

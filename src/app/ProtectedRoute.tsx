@@ -13,7 +13,10 @@ export function fromTarget(state: unknown): string | null {
   let path: unknown = from;
   if (from && typeof from === 'object') {
     const { pathname, search, hash } = from as { pathname?: unknown; search?: unknown; hash?: unknown };
-    path = typeof pathname === 'string' ? `${pathname}${typeof search === 'string' ? search : ''}${typeof hash === 'string' ? hash : ''}` : null;
+    path =
+      typeof pathname === 'string'
+        ? `${pathname}${typeof search === 'string' ? search : ''}${typeof hash === 'string' ? hash : ''}`
+        : null;
   }
   const target = resolveLinkTarget(path);
   return target?.kind === 'internal' ? target.path : null;

@@ -14,7 +14,13 @@ function answer(status: number | null, data?: unknown, transportMessage?: string
     if (status === null) throw new AxiosError(transportMessage ?? 'timeout of 8000ms exceeded', 'ECONNABORTED', config);
     const response = { data, status, statusText: '', headers: {}, config };
     if (status < 400) return response;
-    throw new AxiosError(transportMessage ?? `Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+    throw new AxiosError(
+      transportMessage ?? `Request failed with status code ${status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      {},
+      response,
+    );
   };
 }
 
@@ -88,15 +94,17 @@ describe('context client failure handling', () => {
     expect(toastError).not.toHaveBeenCalled();
   });
 
-  it.each(['/api/v1/auth/login', '/api/v1/auth/loginwithOtp/verify', '/api/v1/auth/telegram', '/api/v1/auth/register-otp/verify'])(
-    'passes failures of the sign-in address %s on untouched',
-    async (url) => {
-      for (const status of [401, 403, 404, 500]) await fail(contextClient, url, answer(status, { message: 'm' }));
-      expect(modalOpen()).toBe(false);
-      expect(toastError).not.toHaveBeenCalled();
-      expect(warn).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '/api/v1/auth/login',
+    '/api/v1/auth/loginwithOtp/verify',
+    '/api/v1/auth/telegram',
+    '/api/v1/auth/register-otp/verify',
+  ])('passes failures of the sign-in address %s on untouched', async (url) => {
+    for (const status of [401, 403, 404, 500]) await fail(contextClient, url, answer(status, { message: 'm' }));
+    expect(modalOpen()).toBe(false);
+    expect(toastError).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
 
   it('hands the caller the original failure', async () => {
     const error = await fail(contextClient, '/api/v1/wallet', answer(500, { message: 'boom' }));
@@ -124,11 +132,14 @@ describe('module client failure handling', () => {
 });
 
 describe('bearer token', () => {
-  const seen = (into: string[]): AxiosAdapter => async (config) => {
-    into.push(String(config.headers.get('Authorization') ?? 'none'));
-    return { data: {}, status: 200, statusText: '', headers: {}, config };
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(MemoryRouter, null, createElement(ApiProvider, null, children));
+  const seen =
+    (into: string[]): AxiosAdapter =>
+    async (config) => {
+      into.push(String(config.headers.get('Authorization') ?? 'none'));
+      return { data: {}, status: 200, statusText: '', headers: {}, config };
+    };
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(MemoryRouter, null, createElement(ApiProvider, null, children));
 
   it('the context client takes the store token, else the stored one, else sends none', async () => {
     const headers: string[] = [];
@@ -147,7 +158,10 @@ describe('bearer token', () => {
     await apiClient.get('/api/v1/x', { adapter: seen(headers) });
     expect(headers).toEqual(['none']);
     const timeouts: number[] = [];
-    const timing: AxiosAdapter = async (config) => (timeouts.push(config.timeout ?? 0), { data: {}, status: 200, statusText: '', headers: {}, config });
+    const timing: AxiosAdapter = async (config) => (
+      timeouts.push(config.timeout ?? 0),
+      { data: {}, status: 200, statusText: '', headers: {}, config }
+    );
     await apiClient.get('/api/v1/x', { adapter: timing });
     await apiClient.post('/api/v1/upload', new FormData(), { adapter: timing, timeout: 120000 });
     expect(timeouts).toEqual([8000, 120000]);

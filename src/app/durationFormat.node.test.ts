@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { formatCountdownMs, formatDuration, formatMsReadable, formatSecondsShort, validateRoomTimers } from './durationFormat';
+import {
+  formatCountdownMs,
+  formatDuration,
+  formatMsReadable,
+  formatSecondsShort,
+  validateRoomTimers,
+} from './durationFormat';
 
 describe('formatDuration', () => {
   it.each([
@@ -83,9 +89,16 @@ describe('validateRoomTimers', () => {
 
   it('passes empty, absent and in-range values', () => {
     expect(validateRoomTimers()).toBeNull();
-    expect(validateRoomTimers({ countdownDuration: '', nextgamecountdown: null, ballIntervalMs: undefined })).toBeNull();
     expect(
-      validateRoomTimers({ countdownDuration: 1, nextgamecountdown: 4294967295, ballIntervalMs: '4000', claimWindowTimer: 2147483647 }),
+      validateRoomTimers({ countdownDuration: '', nextgamecountdown: null, ballIntervalMs: undefined }),
+    ).toBeNull();
+    expect(
+      validateRoomTimers({
+        countdownDuration: 1,
+        nextgamecountdown: 4294967295,
+        ballIntervalMs: '4000',
+        claimWindowTimer: 2147483647,
+      }),
     ).toBeNull();
   });
 
@@ -94,9 +107,15 @@ describe('validateRoomTimers', () => {
   });
 
   it('names each field with its own unit and largest value', () => {
-    expect(validateRoomTimers({ nextgamecountdown: 0 })).toBe('Next Game CD must be a whole number of seconds from 1 to 4294967295');
-    expect(validateRoomTimers({ ballIntervalMs: 2147483648 })).toBe('Ball Interval must be a whole number of ms from 1 to 2147483647');
-    expect(validateRoomTimers({ claimWindowTimer: 2147483648 })).toBe('Claim Window must be a whole number of ms from 1 to 2147483647');
+    expect(validateRoomTimers({ nextgamecountdown: 0 })).toBe(
+      'Next Game CD must be a whole number of seconds from 1 to 4294967295',
+    );
+    expect(validateRoomTimers({ ballIntervalMs: 2147483648 })).toBe(
+      'Ball Interval must be a whole number of ms from 1 to 2147483647',
+    );
+    expect(validateRoomTimers({ claimWindowTimer: 2147483648 })).toBe(
+      'Claim Window must be a whole number of ms from 1 to 2147483647',
+    );
   });
 
   it('reports only the first failure in field order', () => {

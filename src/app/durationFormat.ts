@@ -81,7 +81,8 @@ export function validateRoomTimers(values: Record<string, unknown> = {}): string
     const value = values?.[field];
     if (value === undefined || value === null || value === '') continue;
     const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-    if (!Number.isInteger(n) || n < 1 || n > largest) return `${label} must be a whole number of ${unit} from 1 to ${largest}`;
+    if (!Number.isInteger(n) || n < 1 || n > largest)
+      return `${label} must be a whole number of ${unit} from 1 to ${largest}`;
   }
   return null;
 }

@@ -26,7 +26,9 @@ export function lazyWithPreload<P extends object>(load: () => Promise<Module<P>>
     ));
   const Component = lazy(() => {
     const module = loaded;
-    return module ? ({ then: (resolve: (value: Module<P>) => void) => resolve(module) } as Promise<Module<P>>) : fetchModule();
+    return module
+      ? ({ then: (resolve: (value: Module<P>) => void) => resolve(module) } as Promise<Module<P>>)
+      : fetchModule();
   });
   return {
     Component,

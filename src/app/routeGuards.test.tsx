@@ -14,7 +14,15 @@ beforeAll(async () => {
 let auth: Partial<AuthContextValue>;
 vi.mock('./AuthContext', () => ({ useAuth: () => auth }));
 
-const signedOut: Partial<AuthContextValue> = { loading: false, user: null, token: null, role: null, isAdmin: false, isTelegramEnv: false, telegramAuthStatus: 'failed' };
+const signedOut: Partial<AuthContextValue> = {
+  loading: false,
+  user: null,
+  token: null,
+  role: null,
+  isAdmin: false,
+  isTelegramEnv: false,
+  telegramAuthStatus: 'failed',
+};
 const player = { ...signedOut, token: 'tok', user: { _id: 'u1', role: 'user' }, role: 'user' };
 const admin = { ...signedOut, token: 'tok', user: { _id: 'a1', role: 'admin' }, role: 'admin', isAdmin: true };
 
@@ -31,9 +39,16 @@ function Where({ heading }: { heading?: string }) {
 
 function mount(path: string, state?: unknown) {
   render(
-    <MemoryRouter initialEntries={[{ pathname: path.split('?')[0]!, search: path.includes('?') ? `?${path.split('?')[1]}` : '', state }]}>
+    <MemoryRouter
+      initialEntries={[
+        { pathname: path.split('?')[0]!, search: path.includes('?') ? `?${path.split('?')[1]}` : '', state },
+      ]}
+    >
       <Routes>
-        <Route path="/login" element={<PublicOnlyRoute element={<Where heading="Login screen" />} redirectPath="/games" />} />
+        <Route
+          path="/login"
+          element={<PublicOnlyRoute element={<Where heading="Login screen" />} redirectPath="/games" />}
+        />
         <Route path="/deposit" element={<ProtectedRoute element={<h1>Deposit screen</h1>} />} />
         <Route path="/agent/dashboard" element={<ProtectedRoute element={<h1>Agent screen</h1>} />} />
         <Route path="/admin" element={<AdminRoute element={<h1>Admin screen</h1>} />} />
@@ -49,11 +64,29 @@ describe('route guards', () => {
   it.each([
     ['signed out on a protected screen', signedOut, '/deposit?x=1', 'where', '/login from /deposit?x=1'],
     ['a player on a protected screen', player, '/deposit', 'heading', 'Deposit screen'],
-    ['an agent on the agent dashboard', { ...player, role: 'agent', user: { _id: 'g', role: 'agent' } }, '/agent/dashboard', 'heading', 'Agent screen'],
+    [
+      'an agent on the agent dashboard',
+      { ...player, role: 'agent', user: { _id: 'g', role: 'agent' } },
+      '/agent/dashboard',
+      'heading',
+      'Agent screen',
+    ],
     ['signed out on the console', signedOut, '/admin', 'where', '/login from /admin'],
-    ['an agent on the console', { ...player, role: 'agent', user: { _id: 'g', role: 'agent' } }, '/admin', 'where', '/unauthorized'],
+    [
+      'an agent on the console',
+      { ...player, role: 'agent', user: { _id: 'g', role: 'agent' } },
+      '/admin',
+      'where',
+      '/unauthorized',
+    ],
     ['an administrator on the console', admin, '/admin', 'heading', 'Admin screen'],
-    ['a stored admin role before the user arrives', { ...player, user: null, role: null }, '/admin', 'heading', 'Admin screen'],
+    [
+      'a stored admin role before the user arrives',
+      { ...player, user: null, role: null },
+      '/admin',
+      'heading',
+      'Admin screen',
+    ],
     ['signed out on the login screen', signedOut, '/login', 'heading', 'Login screen'],
     ['signed in on the login screen', player, '/login', 'where', '/games'],
     ['a token only on the device', { ...signedOut }, '/deposit', 'heading', 'Deposit screen'],
@@ -72,11 +105,14 @@ describe('route guards', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/cards-list/10');
   });
 
-  it.each(['//evil.example/x', '/\\evil.example', 'https://evil.example/', 'javascript:alert(1)'])('sends a signed-in visitor with a saved place of %s to the default path instead', (pathname) => {
-    auth = player;
-    mount('/login', { from: { pathname, search: '' } });
-    expect(screen.getByTestId('where')).toHaveTextContent(/^\/games$/);
-  });
+  it.each(['//evil.example/x', '/\\evil.example', 'https://evil.example/', 'javascript:alert(1)'])(
+    'sends a signed-in visitor with a saved place of %s to the default path instead',
+    (pathname) => {
+      auth = player;
+      mount('/login', { from: { pathname, search: '' } });
+      expect(screen.getByTestId('where')).toHaveTextContent(/^\/games$/);
+    },
+  );
 
   it.each([
     ['/deposit', 'Verifying Authentication...'],

@@ -50,7 +50,9 @@ const styles = import('../index.css').then(
   () => undefined,
   () => undefined,
 );
-const routePath = native ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname : window.location.pathname;
+const routePath = native
+  ? new URL(window.location.hash.slice(1) || '/', window.location.origin).pathname
+  : window.location.pathname;
 const signedIn = Boolean(useAppStore.getState().token);
 const firstScreens = preloadFirstPaint(() => preloadStartScreen(signedIn, routePath), signedIn, routePath);
 

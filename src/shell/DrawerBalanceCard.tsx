@@ -6,7 +6,9 @@ import { DrawerCard, RefreshButton } from './DrawerCard';
 function Figure({ label, value, etb, testId }: { label: string; value: string; etb: string; testId: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 px-3 py-2.5 dark:bg-white/5">
-      <p className="truncate text-[11px] font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">{label}</p>
+      <p className="truncate text-[11px] font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+        {label}
+      </p>
       <p className="truncate text-lg font-black text-slate-900 tabular-nums dark:text-white" data-testid={testId}>
         {value} <span className="text-xs font-bold text-amber-600 dark:text-amber-300">{etb}</span>
       </p>
@@ -15,7 +17,13 @@ function Figure({ label, value, etb, testId }: { label: string; value: string; e
 }
 
 /** The wallet figure twice: the drawer passes no separate withdrawable amount. */
-export function DrawerBalanceCard({ formattedBalance, withdrawableBalance }: { formattedBalance: string; withdrawableBalance?: string }) {
+export function DrawerBalanceCard({
+  formattedBalance,
+  withdrawableBalance,
+}: {
+  formattedBalance: string;
+  withdrawableBalance?: string;
+}) {
   const { t } = useTranslation();
   const { refreshProfile } = useAuth();
   const etb = t('common.etb', { defaultValue: 'ETB' });
@@ -33,8 +41,18 @@ export function DrawerBalanceCard({ formattedBalance, withdrawableBalance }: { f
       }
     >
       <div className="grid grid-cols-2 gap-2">
-        <Figure label={t('drawer.balance_total', { defaultValue: 'Total' })} value={formattedBalance} etb={etb} testId="balance-total" />
-        <Figure label={t('drawer.balance_withdrawable', { defaultValue: 'Withdrawable' })} value={withdrawableBalance ?? formattedBalance} etb={etb} testId="balance-withdrawable" />
+        <Figure
+          label={t('drawer.balance_total', { defaultValue: 'Total' })}
+          value={formattedBalance}
+          etb={etb}
+          testId="balance-total"
+        />
+        <Figure
+          label={t('drawer.balance_withdrawable', { defaultValue: 'Withdrawable' })}
+          value={withdrawableBalance ?? formattedBalance}
+          etb={etb}
+          testId="balance-withdrawable"
+        />
       </div>
     </DrawerCard>
   );

@@ -6,7 +6,17 @@ import { useAppConfig } from '../app/config/AppConfigContext';
 import { resolveImageUrl } from '../app/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
-import { bannerTarget, DRAWER_EMPTY_TEXTS, isActionable, swipeStep, themeClasses, visibleBanners, wrapIndex, type BannerEmptyTexts, type DrawerBanner } from './bannerCarousel';
+import {
+  bannerTarget,
+  DRAWER_EMPTY_TEXTS,
+  isActionable,
+  swipeStep,
+  themeClasses,
+  visibleBanners,
+  wrapIndex,
+  type BannerEmptyTexts,
+  type DrawerBanner,
+} from './bannerCarousel';
 import { isRecord } from '../core/records';
 
 const AUTOPLAY_MS = 5000;
@@ -45,8 +55,22 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
     const contain = banner.imageFit === 'contain';
     return (
       <div className="group relative h-full w-full overflow-hidden bg-slate-950">
-        {contain && <img src={image} alt="" aria-hidden="true" className="absolute inset-0 h-full w-full scale-125 object-cover opacity-40 blur-xl" onError={onImageError} />}
-        <img src={image} alt={title || 'Promotional Banner'} draggable={false} onError={onImageError} className={cn('relative h-full w-full', contain ? 'object-contain' : 'object-cover')} />
+        {contain && (
+          <img
+            src={image}
+            alt=""
+            aria-hidden="true"
+            className="absolute inset-0 h-full w-full scale-125 object-cover opacity-40 blur-xl"
+            onError={onImageError}
+          />
+        )}
+        <img
+          src={image}
+          alt={title || 'Promotional Banner'}
+          draggable={false}
+          onError={onImageError}
+          className={cn('relative h-full w-full', contain ? 'object-contain' : 'object-cover')}
+        />
         {actionable && (
           <span className="absolute right-2 bottom-2 hidden items-center gap-1 rounded-full bg-black/70 px-2.5 py-1 text-[11px] font-bold text-white group-hover:flex">
             {text(banner.ctaText) || 'Open'}
@@ -95,7 +119,11 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
     return (
       <div className={cn('flex h-full w-full text-white', gradient(empty.imageGradient))}>
         <div className="flex min-w-0 flex-1 flex-col justify-center gap-1 p-4">
-          {text(banner.badge) && <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">{banner.badge}</span>}
+          {text(banner.badge) && (
+            <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">
+              {banner.badge}
+            </span>
+          )}
           <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
           {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
           {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
@@ -106,7 +134,13 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
         </div>
         <div className="flex w-[38%] shrink-0 items-center justify-center p-2">
           {image ? (
-            <img src={image} alt={title || 'Promotion'} draggable={false} onError={onImageError} className="max-h-full max-w-full object-contain" />
+            <img
+              src={image}
+              alt={title || 'Promotion'}
+              draggable={false}
+              onError={onImageError}
+              className="max-h-full max-w-full object-contain"
+            />
           ) : (
             <span className="flex h-14 w-14 items-center justify-center rounded-2xl bg-amber-400 text-slate-950">
               <Gift size={26} aria-hidden="true" />
@@ -238,8 +272,20 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
       {count > 1 && (
         <div className="flex items-center gap-0.5">
           {banners.map((b, n) => (
-            <button key={b._id ?? n} type="button" aria-label={`Slide ${n + 1}`} aria-current={n === shown} onClick={() => setIndex(n)} className="flex h-6 items-center px-1">
-              <span className={cn('block h-1.5 rounded-full transition-all', n === shown ? 'w-5 bg-amber-500' : 'w-1.5 bg-slate-300 dark:bg-slate-600')} />
+            <button
+              key={b._id ?? n}
+              type="button"
+              aria-label={`Slide ${n + 1}`}
+              aria-current={n === shown}
+              onClick={() => setIndex(n)}
+              className="flex h-6 items-center px-1"
+            >
+              <span
+                className={cn(
+                  'block h-1.5 rounded-full transition-all',
+                  n === shown ? 'w-5 bg-amber-500' : 'w-1.5 bg-slate-300 dark:bg-slate-600',
+                )}
+              />
             </button>
           ))}
         </div>

@@ -6,9 +6,26 @@ import { cn } from '../ui/cn';
 
 // The frame every drawer card shares, its link rows and its refresh button.
 
-export function DrawerCard({ title, icon: Icon, aside, children, className }: { title: ReactNode; icon: LucideIcon; aside?: ReactNode; children?: ReactNode; className?: string }) {
+export function DrawerCard({
+  title,
+  icon: Icon,
+  aside,
+  children,
+  className,
+}: {
+  title: ReactNode;
+  icon: LucideIcon;
+  aside?: ReactNode;
+  children?: ReactNode;
+  className?: string;
+}) {
   return (
-    <section className={cn('rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-white/10 dark:bg-slate-900/80', className)}>
+    <section
+      className={cn(
+        'rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-white/10 dark:bg-slate-900/80',
+        className,
+      )}
+    >
       <div className="flex items-center justify-between gap-2">
         <h3 className="flex min-w-0 items-center gap-2 text-sm font-bold text-slate-900 dark:text-white">
           <span className="flex h-7 w-7 shrink-0 items-center justify-center rounded-lg bg-amber-500/15 text-amber-600 dark:text-amber-300">
@@ -23,7 +40,15 @@ export function DrawerCard({ title, icon: Icon, aside, children, className }: { 
   );
 }
 
-export function DrawerLinkRow({ icon: Icon, label, onClick }: { icon: LucideIcon; label: string; onClick: () => void }) {
+export function DrawerLinkRow({
+  icon: Icon,
+  label,
+  onClick,
+}: {
+  icon: LucideIcon;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"
@@ -40,12 +65,25 @@ export function DrawerLinkRow({ icon: Icon, label, onClick }: { icon: LucideIcon
 const SPINNER_HOLD_MS = 500;
 
 /** Awaits `refresh`, tells the outcome in a toast, and stays a spinner until 500 ms after it. */
-export function RefreshButton({ label, refresh, successText, errorText }: { label: string; refresh: () => Promise<unknown>; successText: string; errorText: string }) {
+export function RefreshButton({
+  label,
+  refresh,
+  successText,
+  errorText,
+}: {
+  label: string;
+  refresh: () => Promise<unknown>;
+  successText: string;
+  errorText: string;
+}) {
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const run = async () => {
     if (busy) return;
@@ -69,7 +107,11 @@ export function RefreshButton({ label, refresh, successText, errorText }: { labe
       aria-label={label}
       className="flex h-8 w-8 items-center justify-center rounded-lg border border-slate-200 text-slate-600 transition-colors hover:bg-slate-100 disabled:opacity-60 dark:border-white/10 dark:text-slate-300 dark:hover:bg-white/10"
     >
-      {busy ? <Loader2 size={15} className="animate-spin" aria-hidden="true" /> : <RefreshCw size={15} aria-hidden="true" />}
+      {busy ? (
+        <Loader2 size={15} className="animate-spin" aria-hidden="true" />
+      ) : (
+        <RefreshCw size={15} aria-hidden="true" />
+      )}
     </button>
   );
 }

@@ -14,8 +14,16 @@ export function DrawerHistoryCard({ onCloseDrawer }: { onCloseDrawer: () => void
   };
   return (
     <DrawerCard title={t('drawer.history_title', { defaultValue: 'History' })} icon={History}>
-      <DrawerLinkRow icon={ReceiptText} label={t('drawer.history_transactions', { defaultValue: 'Transaction History' })} onClick={go('/transactions')} />
-      <DrawerLinkRow icon={Gamepad2} label={t('drawer.history_game', { defaultValue: 'Game History' })} onClick={go('/game-history')} />
+      <DrawerLinkRow
+        icon={ReceiptText}
+        label={t('drawer.history_transactions', { defaultValue: 'Transaction History' })}
+        onClick={go('/transactions')}
+      />
+      <DrawerLinkRow
+        icon={Gamepad2}
+        label={t('drawer.history_game', { defaultValue: 'Game History' })}
+        onClick={go('/game-history')}
+      />
     </DrawerCard>
   );
 }

@@ -14,8 +14,20 @@ export function DrawerMoneyCard({ onCloseDrawer }: { onCloseDrawer: () => void }
   };
   return (
     <DrawerCard title={t('drawer.deposit_withdraw_title', { defaultValue: 'Deposit & Withdraw' })} icon={Banknote}>
-      <DrawerLinkRow icon={ArrowDownToLine} label={t('drawer.deposit_money', { defaultValue: t('wallet.deposit_title', { defaultValue: 'Deposit Money' }) })} onClick={go('/deposit')} />
-      <DrawerLinkRow icon={ArrowUpFromLine} label={t('drawer.withdraw_money', { defaultValue: t('wallet.withdraw_title', { defaultValue: 'Withdraw Money' }) })} onClick={go('/withdraw')} />
+      <DrawerLinkRow
+        icon={ArrowDownToLine}
+        label={t('drawer.deposit_money', {
+          defaultValue: t('wallet.deposit_title', { defaultValue: 'Deposit Money' }),
+        })}
+        onClick={go('/deposit')}
+      />
+      <DrawerLinkRow
+        icon={ArrowUpFromLine}
+        label={t('drawer.withdraw_money', {
+          defaultValue: t('wallet.withdraw_title', { defaultValue: 'Withdraw Money' }),
+        })}
+        onClick={go('/withdraw')}
+      />
     </DrawerCard>
   );
 }

@@ -15,7 +15,14 @@ import { Select } from '../ui/select';
 import { Switch } from '../ui/switch';
 import { cn } from '../ui/cn';
 import { DrawerCard } from './DrawerCard';
-import { deviceSummary, NO_DEVICES, saveFailureText, savedToast, saveRefusal, type DeviceSummary } from './notificationSave';
+import {
+  deviceSummary,
+  NO_DEVICES,
+  saveFailureText,
+  savedToast,
+  saveRefusal,
+  type DeviceSummary,
+} from './notificationSave';
 import { isRecord } from '../core/records';
 
 type SaveStatus = 'idle' | 'saving' | 'saved' | 'error';
@@ -34,7 +41,9 @@ function Chip({ active, children }: { active: boolean; children: ReactNode }) {
     <span
       className={cn(
         'rounded-md px-2 py-0.5 text-[10px] font-bold',
-        active ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300' : 'bg-slate-200 text-slate-600 dark:bg-white/10 dark:text-slate-300',
+        active
+          ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300'
+          : 'bg-slate-200 text-slate-600 dark:bg-white/10 dark:text-slate-300',
       )}
     >
       {children}
@@ -43,9 +52,22 @@ function Chip({ active, children }: { active: boolean; children: ReactNode }) {
 }
 
 /** The whole row toggles; the switch inside is its one keyboard stop. */
-function SwitchRow({ label, checked, onToggle, children }: { label: string; checked: boolean; onToggle: () => void; children?: ReactNode }) {
+function SwitchRow({
+  label,
+  checked,
+  onToggle,
+  children,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+}) {
   return (
-    <div onClick={onToggle} className="flex cursor-pointer items-center gap-3 rounded-xl px-2 py-2.5 transition-colors hover:bg-slate-100 dark:hover:bg-white/5">
+    <div
+      onClick={onToggle}
+      className="flex cursor-pointer items-center gap-3 rounded-xl px-2 py-2.5 transition-colors hover:bg-slate-100 dark:hover:bg-white/5"
+    >
       <div className="min-w-0 flex-1">
         <p className="text-sm font-medium text-slate-800 dark:text-slate-100">{label}</p>
         {children}
@@ -82,12 +104,17 @@ export function DrawerNotificationCard() {
   const load = useCallback(async () => {
     const [preferences, devicesReply] = await Promise.allSettled([api.get(PREFERENCES_PATH), api.get(DEVICES_PATH)]);
     if (!mounted.current) return;
-    if (preferences.status === 'fulfilled' && isRecord(preferences.value.data) && isRecord(preferences.value.data.preferences)) {
+    if (
+      preferences.status === 'fulfilled' &&
+      isRecord(preferences.value.data) &&
+      isRecord(preferences.value.data.preferences)
+    ) {
       const merged = mergePreferences(prefsRef.current, preferences.value.data.preferences);
       show(merged);
       storePreferences(merged);
     }
-    if (devicesReply.status === 'fulfilled' && devicesReply.value.data) setDevices(deviceSummary(devicesReply.value.data));
+    if (devicesReply.status === 'fulfilled' && devicesReply.value.data)
+      setDevices(deviceSummary(devicesReply.value.data));
   }, [api, show]);
 
   useEffect(() => {
@@ -156,7 +183,9 @@ export function DrawerNotificationCard() {
   const on = (key: SwitchKey) => prefs[key] !== false;
   const toggle = (key: SwitchKey) => () => void save(key, !on(key));
   const enabled = on('enabled');
-  const masterText = enabled ? t('drawer.notif_status_on', { defaultValue: 'ON' }) : t('drawer.notif_status_off', { defaultValue: 'OFF' });
+  const masterText = enabled
+    ? t('drawer.notif_status_on', { defaultValue: 'ON' })
+    : t('drawer.notif_status_off', { defaultValue: 'OFF' });
   const gameStartLabel = t('drawer.notif_game_start', { defaultValue: 'When Game Starts' });
 
   return (
@@ -172,19 +201,39 @@ export function DrawerNotificationCard() {
             </span>
           )}
           {status === 'saved' && (
-            <span className="flex items-center gap-1 text-[11px] font-semibold text-emerald-700 dark:text-emerald-300" role="status">
+            <span
+              className="flex items-center gap-1 text-[11px] font-semibold text-emerald-700 dark:text-emerald-300"
+              role="status"
+            >
               <Check size={12} aria-hidden="true" />
               {t('drawer.notif_saved', { defaultValue: 'Saved' })}
             </span>
           )}
-          <button type="button" tabIndex={-1} aria-hidden="true" onClick={toggle('enabled')} title={masterText} className="text-xs font-black text-slate-700 dark:text-slate-200">
+          <button
+            type="button"
+            tabIndex={-1}
+            aria-hidden="true"
+            onClick={toggle('enabled')}
+            title={masterText}
+            className="text-xs font-black text-slate-700 dark:text-slate-200"
+          >
             {masterText}
           </button>
-          <Switch size="sm" checked={enabled} onCheckedChange={toggle('enabled')} title={masterText} aria-label={t('drawer.notif_title', { defaultValue: 'Notifications' })} />
+          <Switch
+            size="sm"
+            checked={enabled}
+            onCheckedChange={toggle('enabled')}
+            title={masterText}
+            aria-label={t('drawer.notif_title', { defaultValue: 'Notifications' })}
+          />
         </>
       }
     >
-      <div inert={!enabled} className={cn('flex flex-col gap-1 transition-opacity', !enabled && 'pointer-events-none opacity-45')} data-testid="notification-body">
+      <div
+        inert={!enabled}
+        className={cn('flex flex-col gap-1 transition-opacity', !enabled && 'pointer-events-none opacity-45')}
+        data-testid="notification-body"
+      >
         <div className="flex flex-col gap-1.5 px-2 py-1.5">
           <label htmlFor={selectId} className="text-sm font-medium text-slate-800 dark:text-slate-100">
             {gameStartLabel}
@@ -195,14 +244,28 @@ export function DrawerNotificationCard() {
             value={typeof prefs.gameStartAlert === 'string' ? prefs.gameStartAlert : 'registered_only'}
             onChange={(change) => void save('gameStartAlert', String(change.target.value))}
           >
-            <option value="registered_only">{t('drawer.notif_opt_registered', { defaultValue: 'Registered Cards Only' })}</option>
+            <option value="registered_only">
+              {t('drawer.notif_opt_registered', { defaultValue: 'Registered Cards Only' })}
+            </option>
             <option value="all_games">{t('drawer.notif_opt_all', { defaultValue: 'All Games' })}</option>
             <option value="muted">{t('drawer.notif_opt_muted', { defaultValue: 'Muted' })}</option>
           </Select>
         </div>
-        <SwitchRow label={t('drawer.notif_new_game', { defaultValue: 'Notify When New Game Created' })} checked={on('newGameAlert')} onToggle={toggle('newGameAlert')} />
-        <SwitchRow label={t('drawer.notif_telegram', { defaultValue: 'Telegram Bot Notifications' })} checked={on('telegram')} onToggle={toggle('telegram')} />
-        <SwitchRow label={t('drawer.notif_push', { defaultValue: 'Mobile & Web Push Alerts' })} checked={on('fcm')} onToggle={toggle('fcm')}>
+        <SwitchRow
+          label={t('drawer.notif_new_game', { defaultValue: 'Notify When New Game Created' })}
+          checked={on('newGameAlert')}
+          onToggle={toggle('newGameAlert')}
+        />
+        <SwitchRow
+          label={t('drawer.notif_telegram', { defaultValue: 'Telegram Bot Notifications' })}
+          checked={on('telegram')}
+          onToggle={toggle('telegram')}
+        />
+        <SwitchRow
+          label={t('drawer.notif_push', { defaultValue: 'Mobile & Web Push Alerts' })}
+          checked={on('fcm')}
+          onToggle={toggle('fcm')}
+        >
           <div className="mt-1.5 flex flex-wrap gap-1.5" data-testid="device-chips">
             <Chip active={devices.hasAndroid}>
               {devices.hasAndroid
@@ -210,11 +273,17 @@ export function DrawerNotificationCard() {
                 : t('drawer.notif_device_android_ready', { defaultValue: 'Android Ready' })}
             </Chip>
             <Chip active={devices.hasWeb}>
-              {devices.hasWeb ? t('drawer.notif_device_web_active', { defaultValue: 'Web Browser ✓ Active' }) : t('drawer.notif_device_web_ready', { defaultValue: 'Web Browser Ready' })}
+              {devices.hasWeb
+                ? t('drawer.notif_device_web_active', { defaultValue: 'Web Browser ✓ Active' })
+                : t('drawer.notif_device_web_ready', { defaultValue: 'Web Browser Ready' })}
             </Chip>
           </div>
         </SwitchRow>
-        <SwitchRow label={t('drawer.notif_promos', { defaultValue: 'Bonuses & Promos Alerts' })} checked={on('promos')} onToggle={toggle('promos')} />
+        <SwitchRow
+          label={t('drawer.notif_promos', { defaultValue: 'Bonuses & Promos Alerts' })}
+          checked={on('promos')}
+          onToggle={toggle('promos')}
+        />
       </div>
     </DrawerCard>
   );

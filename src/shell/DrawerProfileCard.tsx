@@ -16,9 +16,12 @@ function ReferralChip({ code }: { code: string }) {
   const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const copy = async (event: MouseEvent) => {
     event.stopPropagation();
@@ -54,14 +57,25 @@ function identityText(line: IdentityLine, player: string): string {
   return line.kind === 'player' ? player : line.text;
 }
 
-export function DrawerProfileCard({ user: given, onCloseDrawer }: { user?: UserAccount | null; onCloseDrawer: () => void }) {
+export function DrawerProfileCard({
+  user: given,
+  onCloseDrawer,
+}: {
+  user?: UserAccount | null;
+  onCloseDrawer: () => void;
+}) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const auth = useAuth();
   const user = given ?? auth.user;
 
   if (auth.authLoading && !user) {
-    return <div className="h-[116px] animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800" data-testid="profile-card-loading" />;
+    return (
+      <div
+        className="h-[116px] animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800"
+        data-testid="profile-card-loading"
+      />
+    );
   }
 
   const player = t('drawer.profile_player', { defaultValue: 'Player' });
@@ -83,7 +97,9 @@ export function DrawerProfileCard({ user: given, onCloseDrawer }: { user?: UserA
       aside={
         <>
           {privileged && (
-            <span className="rounded-md bg-sky-500/15 px-2 py-0.5 text-[10px] font-black tracking-wider text-sky-700 uppercase dark:text-sky-300">{auth.role}</span>
+            <span className="rounded-md bg-sky-500/15 px-2 py-0.5 text-[10px] font-black tracking-wider text-sky-700 uppercase dark:text-sky-300">
+              {auth.role}
+            </span>
           )}
           <RefreshButton
             label={t('drawer.profile_refresh_tooltip', { defaultValue: 'Refresh Profile' })}
@@ -95,7 +111,11 @@ export function DrawerProfileCard({ user: given, onCloseDrawer }: { user?: UserA
       }
     >
       <div className="flex items-center gap-2">
-        <button type="button" onClick={openProfile} className="flex min-w-0 flex-1 items-center gap-3 rounded-xl p-1 text-left transition-colors hover:bg-slate-100 dark:hover:bg-white/5">
+        <button
+          type="button"
+          onClick={openProfile}
+          className="flex min-w-0 flex-1 items-center gap-3 rounded-xl p-1 text-left transition-colors hover:bg-slate-100 dark:hover:bg-white/5"
+        >
           <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-amber-400 to-amber-600 text-lg font-black text-slate-950">
             {(name || player).charAt(0).toUpperCase()}
           </span>
@@ -103,7 +123,10 @@ export function DrawerProfileCard({ user: given, onCloseDrawer }: { user?: UserA
             <span className="truncate text-base font-bold text-slate-900 dark:text-white" data-testid="profile-name">
               {name || player}
             </span>
-            <span className="flex min-w-0 items-center gap-1 text-xs text-slate-500 dark:text-slate-400" data-testid="profile-identity">
+            <span
+              className="flex min-w-0 items-center gap-1 text-xs text-slate-500 dark:text-slate-400"
+              data-testid="profile-identity"
+            >
               <LineIcon size={12} className="shrink-0" aria-hidden="true" />
               <span className="truncate">{identityText(line, player)}</span>
             </span>

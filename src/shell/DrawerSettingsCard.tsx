@@ -25,9 +25,24 @@ const LANGUAGES = [
   ['ti', 'drawer.lang_opt_ti', '🇪🇹 Tigrinya (ትግርኛ)'],
 ] as const;
 
-function SoundRow({ icon, title, detail, checked, onToggle }: { icon: ReactNode; title: string; detail: string; checked: boolean; onToggle: () => void }) {
+function SoundRow({
+  icon,
+  title,
+  detail,
+  checked,
+  onToggle,
+}: {
+  icon: ReactNode;
+  title: string;
+  detail: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <div onClick={onToggle} className="flex cursor-pointer items-center gap-3 rounded-xl px-2 py-2 transition-colors hover:bg-slate-100 dark:hover:bg-white/5">
+    <div
+      onClick={onToggle}
+      className="flex cursor-pointer items-center gap-3 rounded-xl px-2 py-2 transition-colors hover:bg-slate-100 dark:hover:bg-white/5"
+    >
       <span className={cn('shrink-0', checked ? 'text-amber-600 dark:text-amber-300' : 'text-slate-400')}>{icon}</span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-medium text-slate-800 dark:text-slate-100">{title}</span>
@@ -117,12 +132,22 @@ export function DrawerSettingsCard() {
       <div className="flex flex-col gap-3">
         <div className="rounded-xl bg-slate-100 p-3 dark:bg-white/5">
           <div className="flex items-center justify-between gap-2">
-            <span className="text-sm font-bold text-slate-800 dark:text-slate-100">{t('drawer.settings_cards_layout', { defaultValue: 'Card Layout & Color' })}</span>
-            <button type="button" onClick={openDetails} className="rounded-lg border border-amber-500/50 px-2.5 py-1 text-xs font-bold text-amber-700 hover:bg-amber-500/10 dark:text-amber-300">
+            <span className="text-sm font-bold text-slate-800 dark:text-slate-100">
+              {t('drawer.settings_cards_layout', { defaultValue: 'Card Layout & Color' })}
+            </span>
+            <button
+              type="button"
+              onClick={openDetails}
+              className="rounded-lg border border-amber-500/50 px-2.5 py-1 text-xs font-bold text-amber-700 hover:bg-amber-500/10 dark:text-amber-300"
+            >
               {t('drawer.settings_details_btn', { defaultValue: 'Details' })}
             </button>
           </div>
-          <div className="mt-3 flex items-center gap-2" role="group" aria-label={t('drawer.settings_per_row', { defaultValue: 'Per row:' })}>
+          <div
+            className="mt-3 flex items-center gap-2"
+            role="group"
+            aria-label={t('drawer.settings_per_row', { defaultValue: 'Per row:' })}
+          >
             <Label>{t('drawer.settings_per_row', { defaultValue: 'Per row:' })}</Label>
             {([2, 3, 4] as const).map((n) => (
               <button
@@ -132,14 +157,20 @@ export function DrawerSettingsCard() {
                 onClick={tap(() => store().setCardsPerRow(n))}
                 className={cn(
                   'h-8 w-9 rounded-lg text-sm font-bold transition-colors',
-                  cardsPerRow === n ? 'bg-amber-500 text-slate-950' : 'bg-white text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
+                  cardsPerRow === n
+                    ? 'bg-amber-500 text-slate-950'
+                    : 'bg-white text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
                 )}
               >
                 {n}
               </button>
             ))}
           </div>
-          <div className="mt-3 flex flex-wrap items-center gap-2" role="group" aria-label={t('drawer.settings_dauber', { defaultValue: 'Dauber:' })}>
+          <div
+            className="mt-3 flex flex-wrap items-center gap-2"
+            role="group"
+            aria-label={t('drawer.settings_dauber', { defaultValue: 'Dauber:' })}
+          >
             <Label>{t('drawer.settings_dauber', { defaultValue: 'Dauber:' })}</Label>
             {SWATCHES.map((preset) => {
               const chosen = preset.id === dauberColor;
@@ -155,10 +186,18 @@ export function DrawerSettingsCard() {
                   style={{ backgroundColor: preset.hex }}
                   className={cn(
                     'flex h-7 w-7 items-center justify-center rounded-full transition-transform',
-                    chosen && 'scale-115 ring-2 ring-slate-900 ring-offset-2 ring-offset-slate-100 dark:ring-white dark:ring-offset-slate-900',
+                    chosen &&
+                      'scale-115 ring-2 ring-slate-900 ring-offset-2 ring-offset-slate-100 dark:ring-white dark:ring-offset-slate-900',
                   )}
                 >
-                  {chosen && <Check size={14} strokeWidth={3} style={{ color: getContrastTextColor(preset.hex) }} aria-hidden="true" />}
+                  {chosen && (
+                    <Check
+                      size={14}
+                      strokeWidth={3}
+                      style={{ color: getContrastTextColor(preset.hex) }}
+                      aria-hidden="true"
+                    />
+                  )}
                 </button>
               );
             })}
@@ -175,7 +214,9 @@ export function DrawerSettingsCard() {
         </div>
 
         <div className="flex items-center justify-between gap-2 px-2">
-          <span className="text-sm font-medium text-slate-800 dark:text-slate-100">{t('drawer.settings_theme', { defaultValue: 'Theme' })}</span>
+          <span className="text-sm font-medium text-slate-800 dark:text-slate-100">
+            {t('drawer.settings_theme', { defaultValue: 'Theme' })}
+          </span>
           <ThemeSwitcher variant="pill" showLabel />
         </div>
 
@@ -183,7 +224,11 @@ export function DrawerSettingsCard() {
           <SoundRow
             icon={isMuted ? <VolumeX size={17} aria-hidden="true" /> : <Volume2 size={17} aria-hidden="true" />}
             title={t('drawer.settings_master_sound', { defaultValue: 'Master Sound' })}
-            detail={isMuted ? t('drawer.settings_sound_muted', { defaultValue: 'Sound Muted' }) : t('drawer.settings_sound_active', { defaultValue: 'Sound Active' })}
+            detail={
+              isMuted
+                ? t('drawer.settings_sound_muted', { defaultValue: 'Sound Muted' })
+                : t('drawer.settings_sound_active', { defaultValue: 'Sound Active' })
+            }
             checked={!isMuted}
             onToggle={tap(() => store().setIsMuted(!isMuted))}
           />
@@ -218,8 +263,14 @@ export function DrawerSettingsCard() {
               onClick={() => testVoice(voiceOption)}
               className="flex items-center gap-1.5 rounded-lg border border-slate-300 px-2.5 py-1 text-xs font-bold text-slate-700 hover:bg-slate-100 dark:border-white/15 dark:text-slate-200 dark:hover:bg-white/10"
             >
-              {testing ? <Loader2 size={12} className="animate-spin" aria-hidden="true" /> : <Volume2 size={12} aria-hidden="true" />}
-              {testing ? t('drawer.settings_testing_voice', { defaultValue: 'Testing...' }) : t('drawer.settings_test_voice', { defaultValue: 'Test Voice' })}
+              {testing ? (
+                <Loader2 size={12} className="animate-spin" aria-hidden="true" />
+              ) : (
+                <Volume2 size={12} aria-hidden="true" />
+              )}
+              {testing
+                ? t('drawer.settings_testing_voice', { defaultValue: 'Testing...' })
+                : t('drawer.settings_test_voice', { defaultValue: 'Test Voice' })}
             </button>
           </div>
           <Select

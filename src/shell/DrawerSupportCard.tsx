@@ -4,13 +4,20 @@ import { Headphones, Megaphone, Phone, Send } from 'lucide-react';
 import { useAppConfig } from '../app/config/AppConfigContext';
 import { telegramUserName } from '../core/platform/linkTarget';
 import { DrawerCard } from './DrawerCard';
-import { DEFAULT_SUPPORT_USERNAME, OFFICIAL_CHANNEL_USERNAME, SUPPORT_PHONES_INTERNATIONAL, telegramLink } from './officialContacts';
+import {
+  DEFAULT_SUPPORT_USERNAME,
+  OFFICIAL_CHANNEL_USERNAME,
+  SUPPORT_PHONES_INTERNATIONAL,
+  telegramLink,
+} from './officialContacts';
 
 function Row({ icon, children, action }: { icon: ReactNode; children: ReactNode; action?: ReactNode }) {
   return (
     <div className="flex items-center gap-3 rounded-xl bg-slate-100 px-3 py-2.5 dark:bg-white/5">
       <span className="shrink-0 text-amber-600 dark:text-amber-300">{icon}</span>
-      <span className="min-w-0 flex-1 text-xs font-medium break-words text-slate-700 dark:text-slate-200">{children}</span>
+      <span className="min-w-0 flex-1 text-xs font-medium break-words text-slate-700 dark:text-slate-200">
+        {children}
+      </span>
       {action}
     </div>
   );
@@ -39,12 +46,23 @@ export function DrawerSupportCard() {
         <Row icon={<Phone size={15} aria-hidden="true" />}>
           <span className="tabular-nums">{SUPPORT_PHONES_INTERNATIONAL}</span>
         </Row>
-        <Row icon={<Send size={15} aria-hidden="true" />} action={<LinkButton href={telegramLink(support)}>{t('drawer.support_contact_btn', { defaultValue: 'Contact' })}</LinkButton>}>
+        <Row
+          icon={<Send size={15} aria-hidden="true" />}
+          action={
+            <LinkButton href={telegramLink(support)}>
+              {t('drawer.support_contact_btn', { defaultValue: 'Contact' })}
+            </LinkButton>
+          }
+        >
           {t('drawer.support_telegram', { defaultValue: 'Telegram Support' })} (@{support})
         </Row>
         <Row
           icon={<Megaphone size={15} aria-hidden="true" />}
-          action={<LinkButton href={telegramLink(OFFICIAL_CHANNEL_USERNAME)}>{t('drawer.support_join_btn', { defaultValue: 'Join' })}</LinkButton>}
+          action={
+            <LinkButton href={telegramLink(OFFICIAL_CHANNEL_USERNAME)}>
+              {t('drawer.support_join_btn', { defaultValue: 'Join' })}
+            </LinkButton>
+          }
         >
           {t('drawer.support_official_channel', { defaultValue: 'Official Channel' })} (@{OFFICIAL_CHANNEL_USERNAME})
         </Row>

@@ -30,10 +30,18 @@ export function DrawerWebsiteCard({ onOpenWebsite }: { onOpenWebsite: () => void
         data-testid="website-row"
       >
         <span className="min-w-0 flex-1">
-          <span className="block truncate font-mono text-xs font-bold text-slate-900 dark:text-white">{OFFICIAL_WEBSITE_HOST}</span>
-          <span className="block truncate text-[11px] text-slate-500 dark:text-slate-400">{t('drawer.website_subtitle', { defaultValue: 'Taviro Bingo official portal & info' })}</span>
+          <span className="block truncate font-mono text-xs font-bold text-slate-900 dark:text-white">
+            {OFFICIAL_WEBSITE_HOST}
+          </span>
+          <span className="block truncate text-[11px] text-slate-500 dark:text-slate-400">
+            {t('drawer.website_subtitle', { defaultValue: 'Taviro Bingo official portal & info' })}
+          </span>
         </span>
-        <button type="button" onClick={open} className="shrink-0 rounded-lg bg-amber-500 px-3 py-1.5 text-xs font-bold text-slate-950 transition-colors hover:bg-amber-400">
+        <button
+          type="button"
+          onClick={open}
+          className="shrink-0 rounded-lg bg-amber-500 px-3 py-1.5 text-xs font-bold text-slate-950 transition-colors hover:bg-amber-400"
+        >
           {t('drawer.website_open_btn', { defaultValue: 'Open' })}
         </button>
       </div>

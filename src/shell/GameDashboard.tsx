@@ -17,14 +17,30 @@ export function BingoBallSymbol({ size = 32 }: { size?: number }) {
   );
 }
 
-function GameCard({ to, icon, symbol, title, description, action }: { to: string; icon: ReactNode; symbol: ReactNode; title: string; description: string; action: string }) {
+function GameCard({
+  to,
+  icon,
+  symbol,
+  title,
+  description,
+  action,
+}: {
+  to: string;
+  icon: ReactNode;
+  symbol: ReactNode;
+  title: string;
+  description: string;
+  action: string;
+}) {
   return (
     <Link
       to={to}
       className="group flex flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-transform hover:-translate-y-1 hover:shadow-lg dark:border-white/10 dark:bg-slate-900"
     >
       <div className="flex items-center justify-between">
-        <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">{icon}</span>
+        <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+          {icon}
+        </span>
         {symbol}
       </div>
       <h2 className="mt-4 text-lg font-black text-slate-900 dark:text-white">{title}</h2>
@@ -60,13 +76,17 @@ export default function GameDashboard() {
           to="/fast-bingo"
           icon={<Zap size={22} aria-hidden="true" />}
           symbol={
-            <span className="flex h-8 w-8 items-center justify-center rounded-full bg-amber-500 text-[18px]" aria-hidden="true">
+            <span
+              className="flex h-8 w-8 items-center justify-center rounded-full bg-amber-500 text-[18px]"
+              aria-hidden="true"
+            >
               ⚡
             </span>
           }
           title={t('fast_bingo.hero_title', { defaultValue: 'Taviro Fast Bingo' })}
           description={t('fast_bingo.hero_desc', {
-            defaultValue: 'Get ready for a faster way to play bingo. Complete any valid line, compete in real time, and win before the next round is gone.',
+            defaultValue:
+              'Get ready for a faster way to play bingo. Complete any valid line, compete in real time, and win before the next round is gone.',
           })}
           action={t('fast_bingo.watch_live_round', { defaultValue: 'Watch Live Round' })}
         />

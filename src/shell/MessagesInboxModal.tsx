@@ -1,7 +1,22 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { ArrowRight, CheckCheck, CheckCircle2, Clock, Gift, Inbox, Loader2, Megaphone, Sparkles, Trash2, Trophy, Wallet, X, type LucideIcon } from 'lucide-react';
+import {
+  ArrowRight,
+  CheckCheck,
+  CheckCircle2,
+  Clock,
+  Gift,
+  Inbox,
+  Loader2,
+  Megaphone,
+  Sparkles,
+  Trash2,
+  Trophy,
+  Wallet,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
 import { resolveLinkTarget } from '../core/platform/linkTarget';
 import { resolveImageUrl } from '../app/config/imageUrl';
@@ -65,13 +80,22 @@ export interface MessagesInboxModalProps {
   onClearAll?: () => void;
 }
 
-function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessage; onToggleRead?: (id: string) => void; onDelete?: (id: string) => void }) {
+function MessageCard({
+  message,
+  onToggleRead,
+  onDelete,
+}: {
+  message: InboxMessage;
+  onToggleRead?: (id: string) => void;
+  onDelete?: (id: string) => void;
+}) {
   const { t } = useTranslation();
   const [imageFailed, setImageFailed] = useState(false);
   const id = messageId(message) ?? '';
   const style = messageTypeStyle(message.type);
   const Icon = style.icon;
-  const heading = text(message.title) || text(message.header) || t('drawer.notif_title', { defaultValue: 'Notifications' });
+  const heading =
+    text(message.title) || text(message.header) || t('drawer.notif_title', { defaultValue: 'Notifications' });
   const above = text(message.descriptionAbove);
   const main = text(message.description) || (above ? '' : text(message.body));
   const amount = message.amount;
@@ -88,7 +112,9 @@ function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessag
       data-unread={unread}
       className={cn(
         'relative cursor-pointer overflow-hidden rounded-xl border p-3 transition-colors',
-        unread ? 'border-amber-500/60 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-200 bg-slate-50 dark:border-white/10 dark:bg-slate-900/60',
+        unread
+          ? 'border-amber-500/60 bg-amber-50 dark:bg-amber-500/10'
+          : 'border-slate-200 bg-slate-50 dark:border-white/10 dark:bg-slate-900/60',
       )}
     >
       {unread && <span className="absolute inset-y-0 left-0 w-1 bg-amber-500" aria-hidden="true" />}
@@ -97,7 +123,14 @@ function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessag
           <Icon size={17} aria-hidden="true" />
         </span>
         <div className="min-w-0 flex-1">
-          <p className={cn('truncate text-sm', unread ? 'font-bold text-slate-900 dark:text-white' : 'font-semibold text-slate-700 dark:text-slate-300')}>{heading}</p>
+          <p
+            className={cn(
+              'truncate text-sm',
+              unread ? 'font-bold text-slate-900 dark:text-white' : 'font-semibold text-slate-700 dark:text-slate-300',
+            )}
+          >
+            {heading}
+          </p>
           <p className="flex items-center gap-1 text-[11px] text-slate-500 dark:text-slate-400">
             <Clock size={11} aria-hidden="true" />
             {formatMessageTime(message.createdAt, t)}
@@ -119,16 +152,27 @@ function MessageCard({ message, onToggleRead, onDelete }: { message: InboxMessag
       <div className="mt-2 flex flex-col gap-2 pl-12 text-sm text-slate-700 dark:text-slate-200">
         {amount !== undefined && amount !== null && amount !== '' && Number(amount) !== 0 && (
           <p className="font-bold text-emerald-700 dark:text-emerald-300">
-            {t('drawer.reward_label', { defaultValue: 'Prize' })}: {String(amount)} {t('common.etb', { defaultValue: 'ETB' })}
+            {t('drawer.reward_label', { defaultValue: 'Prize' })}: {String(amount)}{' '}
+            {t('common.etb', { defaultValue: 'ETB' })}
           </p>
         )}
         {above && <p className="font-semibold whitespace-pre-line">{above}</p>}
         {image && (
-          <img src={image} alt="Notification preview" loading="lazy" onError={() => setImageFailed(true)} className="max-h-48 w-full rounded-lg object-contain" />
+          <img
+            src={image}
+            alt="Notification preview"
+            loading="lazy"
+            onError={() => setImageFailed(true)}
+            className="max-h-48 w-full rounded-lg object-contain"
+          />
         )}
         {main && <p className="break-words whitespace-pre-line">{main}</p>}
         {href && (
-          <a href={href} onClick={stop} className="flex w-fit items-center gap-1 text-xs font-bold text-amber-700 hover:underline dark:text-amber-300">
+          <a
+            href={href}
+            onClick={stop}
+            className="flex w-fit items-center gap-1 text-xs font-bold text-amber-700 hover:underline dark:text-amber-300"
+          >
             {t('drawer.msg_view_details', { defaultValue: 'View details' })}
             <ArrowRight size={12} aria-hidden="true" />
           </a>
@@ -155,9 +199,12 @@ export default function MessagesInboxModal({
   const { t } = useTranslation();
   const [armed, setArmed] = useState(false);
   const disarm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (disarm.current) clearTimeout(disarm.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (disarm.current) clearTimeout(disarm.current);
+    },
+    [],
+  );
 
   const clear = () => {
     if (disarm.current) clearTimeout(disarm.current);
@@ -172,7 +219,9 @@ export default function MessagesInboxModal({
   };
 
   const markAll = t('drawer.msg_mark_all_read', { defaultValue: 'Mark all as read' });
-  const clearText = armed ? t('drawer.msg_confirm_clear', { defaultValue: 'Sure?' }) : t('drawer.msg_clear_all', { defaultValue: 'Clear' });
+  const clearText = armed
+    ? t('drawer.msg_confirm_clear', { defaultValue: 'Sure?' })
+    : t('drawer.msg_clear_all', { defaultValue: 'Clear' });
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -181,9 +230,14 @@ export default function MessagesInboxModal({
           <span className="hidden h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 min-[400px]:flex dark:text-amber-300">
             <Inbox size={17} aria-hidden="true" />
           </span>
-          <DialogTitle className="shrink-0 text-base font-bold">{t('drawer.messages_title', { defaultValue: 'Messages' })}</DialogTitle>
+          <DialogTitle className="shrink-0 text-base font-bold">
+            {t('drawer.messages_title', { defaultValue: 'Messages' })}
+          </DialogTitle>
           {unreadCount > 0 && (
-            <span className="shrink-0 animate-pulse rounded-full bg-rose-600 px-2 py-0.5 text-[11px] font-bold text-white" data-testid="inbox-unread-badge">
+            <span
+              className="shrink-0 animate-pulse rounded-full bg-rose-600 px-2 py-0.5 text-[11px] font-bold text-white"
+              data-testid="inbox-unread-badge"
+            >
               {t('drawer.messages_unread_badge', { defaultValue: '{{count}} New', count: unreadCount })}
             </span>
           )}
@@ -207,7 +261,9 @@ export default function MessagesInboxModal({
                 title={clearText}
                 className={cn(
                   'flex h-8 items-center gap-1 rounded-lg px-2 text-xs font-semibold transition-colors',
-                  armed ? 'animate-pulse bg-rose-600 text-white' : 'border border-slate-200 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:text-slate-200 dark:hover:bg-white/10',
+                  armed
+                    ? 'animate-pulse bg-rose-600 text-white'
+                    : 'border border-slate-200 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:text-slate-200 dark:hover:bg-white/10',
                 )}
               >
                 {armed ? <X size={14} aria-hidden="true" /> : <Trash2 size={14} aria-hidden="true" />}
@@ -216,7 +272,11 @@ export default function MessagesInboxModal({
             )}
           </div>
         </div>
-        <div className="flex shrink-0 gap-2 overflow-x-auto px-4 py-3" role="group" aria-label={t('drawer.messages_title', { defaultValue: 'Messages' })}>
+        <div
+          className="flex shrink-0 gap-2 overflow-x-auto px-4 py-3"
+          role="group"
+          aria-label={t('drawer.messages_title', { defaultValue: 'Messages' })}
+        >
           {inboxCategories.map((category) => (
             <button
               key={category.id}
@@ -228,7 +288,9 @@ export default function MessagesInboxModal({
               }}
               className={cn(
                 'shrink-0 rounded-full px-3 py-1.5 text-xs font-semibold whitespace-nowrap transition-colors',
-                category.id === activeCategory ? 'bg-amber-500 text-slate-950' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10',
+                category.id === activeCategory
+                  ? 'bg-amber-500 text-slate-950'
+                  : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10',
               )}
             >
               {t(category.key, { defaultValue: category.english })}
@@ -238,21 +300,33 @@ export default function MessagesInboxModal({
         <div className="min-h-0 flex-1 overflow-y-auto px-4 pb-4">
           {notifications.length === 0 ? (
             loading ? (
-              <div className="flex flex-col items-center gap-2 py-12 text-sm text-slate-500 dark:text-slate-400" role="status">
+              <div
+                className="flex flex-col items-center gap-2 py-12 text-sm text-slate-500 dark:text-slate-400"
+                role="status"
+              >
                 <Loader2 size={22} className="animate-spin text-amber-500" aria-hidden="true" />
                 {t('drawer.msg_loading', { defaultValue: 'Loading messages...' })}
               </div>
             ) : (
               <div className="flex flex-col items-center gap-1 py-12 text-center">
                 <CheckCircle2 size={34} className="mb-2 text-emerald-500" aria-hidden="true" />
-                <p className="text-sm font-bold text-slate-800 dark:text-slate-100">{t('drawer.msg_all_caught_up', { defaultValue: 'All caught up!' })}</p>
-                <p className="text-xs text-slate-500 dark:text-slate-400">{t('drawer.msg_empty', { defaultValue: 'No new notifications.' })}</p>
+                <p className="text-sm font-bold text-slate-800 dark:text-slate-100">
+                  {t('drawer.msg_all_caught_up', { defaultValue: 'All caught up!' })}
+                </p>
+                <p className="text-xs text-slate-500 dark:text-slate-400">
+                  {t('drawer.msg_empty', { defaultValue: 'No new notifications.' })}
+                </p>
               </div>
             )
           ) : (
             <ul className="flex flex-col gap-2.5">
               {notifications.map((message, n) => (
-                <MessageCard key={messageId(message) ?? n} message={message} onToggleRead={onToggleRead} onDelete={onDeleteNotification} />
+                <MessageCard
+                  key={messageId(message) ?? n}
+                  message={message}
+                  onToggleRead={onToggleRead}
+                  onDelete={onDeleteNotification}
+                />
               ))}
             </ul>
           )}

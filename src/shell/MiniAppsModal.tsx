@@ -12,7 +12,6 @@ import { isRecord } from '../core/records';
 
 const RECHECK_MS = 600;
 
-
 /** The room list a `rooms` event carries, or null when the event is to be ignored. */
 export function roomsOfEvent(payload: unknown): unknown[] | null {
   if (Array.isArray(payload)) return payload;
@@ -22,7 +21,9 @@ export function roomsOfEvent(payload: unknown): unknown[] | null {
 }
 
 export function liveFastRooms(list: unknown[]): GameRoom[] {
-  return list.filter((room): room is GameRoom => isRecord(room) && room.status !== 'completed' && room.roomType === 'fast');
+  return list.filter(
+    (room): room is GameRoom => isRecord(room) && room.status !== 'completed' && room.roomType === 'fast',
+  );
 }
 
 export interface MiniAppsModalProps {
@@ -89,7 +90,11 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
   };
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center">
-      <div className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0" onClick={close} aria-hidden="true" />
+      <div
+        className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0"
+        onClick={close}
+        aria-hidden="true"
+      />
       <div
         role="dialog"
         aria-modal="true"
@@ -97,7 +102,11 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
         style={{ transform: `translateY(${drag.offset}px)`, transition: drag.dragging ? 'none' : undefined }}
         className="relative flex max-h-[88vh] w-full max-w-[32rem] flex-col rounded-t-3xl border border-b-0 border-slate-200 bg-white text-slate-900 shadow-2xl transition-transform duration-[250ms] ease-out starting:translate-y-full dark:border-white/10 dark:bg-slate-900 dark:text-white"
       >
-        <div className="flex shrink-0 cursor-grab justify-center pt-3 pb-2" {...drag.handlers} data-testid="sheet-handle">
+        <div
+          className="flex shrink-0 cursor-grab justify-center pt-3 pb-2"
+          {...drag.handlers}
+          data-testid="sheet-handle"
+        >
           <span className="h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" />
         </div>
         <div className="flex shrink-0 items-center gap-3 px-5 pb-3">
@@ -135,9 +144,13 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
               <p className="mt-3 text-[11px] font-bold tracking-wider text-amber-700 uppercase dark:text-amber-300">
                 {t('mini_apps.fast_bingo_tagline', { defaultValue: 'Rapid-Fire High-Speed Bingo' })}
               </p>
-              <p className="text-lg font-black">{t('mini_apps.fast_bingo_name', { defaultValue: 'Taviro Fast Bingo' })}</p>
+              <p className="text-lg font-black">
+                {t('mini_apps.fast_bingo_name', { defaultValue: 'Taviro Fast Bingo' })}
+              </p>
               <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">
-                {t('mini_apps.fast_bingo_desc', { defaultValue: 'Ultra-fast live bingo with 1.5s ball calls and rapid round completions.' })}
+                {t('mini_apps.fast_bingo_desc', {
+                  defaultValue: 'Ultra-fast live bingo with 1.5s ball calls and rapid round completions.',
+                })}
               </p>
               <button
                 type="button"
@@ -152,9 +165,14 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
           ) : (
             <div className="flex flex-col items-center gap-2 py-6 text-center">
               <PackageOpen size={40} className="text-slate-400" aria-hidden="true" />
-              <p className="text-base font-bold">{t('mini_apps.no_mini_app_title', { defaultValue: 'No mini app at the moment' })}</p>
+              <p className="text-base font-bold">
+                {t('mini_apps.no_mini_app_title', { defaultValue: 'No mini app at the moment' })}
+              </p>
               <p className="max-w-xs text-sm text-slate-600 dark:text-slate-300">
-                {t('mini_apps.no_mini_app_desc', { defaultValue: 'There is no active Fast Bingo mini app available right now. Please check back shortly.' })}
+                {t('mini_apps.no_mini_app_desc', {
+                  defaultValue:
+                    'There is no active Fast Bingo mini app available right now. Please check back shortly.',
+                })}
               </p>
               <button
                 type="button"

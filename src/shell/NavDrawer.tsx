@@ -36,16 +36,32 @@ function DrawerLogo({ src, alt }: { src?: string; alt: string }) {
   const [failed, setFailed] = useState(false);
   if (!src || failed) {
     return (
-      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-emerald-500 to-emerald-700 text-lg font-black text-white" aria-hidden="true">
+      <span
+        className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-emerald-500 to-emerald-700 text-lg font-black text-white"
+        aria-hidden="true"
+      >
         B
       </span>
     );
   }
-  return <img src={src} alt={alt} onError={() => setFailed(true)} className="h-10 w-10 shrink-0 rounded-xl object-cover" />;
+  return (
+    <img src={src} alt={alt} onError={() => setFailed(true)} className="h-10 w-10 shrink-0 rounded-xl object-cover" />
+  );
 }
 
 // Mounted by the header while open, so every opening starts afresh: offset 0, website closed, cards reloading.
-export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formattedBalance = '0.00', user, unreadCount = 0, onOpenMessages, onLogout }: NavDrawerProps) {
+export function NavDrawer({
+  open,
+  onClose,
+  gameLogo,
+  appName,
+  roleLabel,
+  formattedBalance = '0.00',
+  user,
+  unreadCount = 0,
+  onOpenMessages,
+  onLogout,
+}: NavDrawerProps) {
   const { t } = useTranslation();
   const [websiteOpen, setWebsiteOpen] = useState(false);
   const close = () => {
@@ -77,7 +93,11 @@ export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formatt
 
   return (
     <div className="fixed inset-0 z-50" data-testid="nav-drawer">
-      <div className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0" onClick={close} aria-hidden="true" />
+      <div
+        className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0"
+        onClick={close}
+        aria-hidden="true"
+      />
       <aside
         role="dialog"
         aria-modal="true"
@@ -90,7 +110,10 @@ export function NavDrawer({ open, onClose, gameLogo, appName, roleLabel, formatt
           <DrawerLogo src={gameLogo} alt={appName || 'Bingo'} />
           <div className="min-w-0 flex-1 leading-tight">
             <p className="truncate text-sm font-black text-slate-900 uppercase dark:text-white">{name}</p>
-            <p className="truncate text-[11px] font-bold tracking-[0.2em] text-amber-700 uppercase dark:text-amber-300" data-testid="drawer-role">
+            <p
+              className="truncate text-[11px] font-bold tracking-[0.2em] text-amber-700 uppercase dark:text-amber-300"
+              data-testid="drawer-role"
+            >
               {role}
             </p>
           </div>

@@ -1,7 +1,20 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { motion } from 'motion/react';
-import { Bot, Globe, Loader2, Lock, Maximize2, Megaphone, Minimize2, Phone, RotateCw, Send, WifiOff, X } from 'lucide-react';
+import {
+  Bot,
+  Globe,
+  Loader2,
+  Lock,
+  Maximize2,
+  Megaphone,
+  Minimize2,
+  Phone,
+  RotateCw,
+  Send,
+  WifiOff,
+  X,
+} from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
 import { cn } from '../ui/cn';
 import {
@@ -36,7 +49,17 @@ export function framePhase(phase: FramePhase, event: FrameEvent): FramePhase {
   }
 }
 
-function TopButton({ label, onClick, disabled, children }: { label: string; onClick: () => void; disabled?: boolean; children: ReactNode }) {
+function TopButton({
+  label,
+  onClick,
+  disabled,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -54,7 +77,12 @@ function TopButton({ label, onClick, disabled, children }: { label: string; onCl
 function ContactLink({ icon, href, children }: { icon: ReactNode; href: string; children: ReactNode }) {
   return (
     <li>
-      <a href={href} target="_blank" rel="noopener noreferrer" className="flex items-center gap-2 text-amber-300 hover:underline">
+      <a
+        href={href}
+        target="_blank"
+        rel="noopener noreferrer"
+        className="flex items-center gap-2 text-amber-300 hover:underline"
+      >
         {icon}
         <span className="min-w-0 break-all">{children}</span>
       </a>
@@ -98,7 +126,13 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
 
   return (
     <div className="fixed inset-0 z-[100] flex items-center justify-center p-2 sm:p-4">
-      <motion.div className="absolute inset-0 bg-slate-950/80 backdrop-blur-md" initial={{ opacity: 0 }} animate={{ opacity: 1 }} onClick={onClose} aria-hidden="true" />
+      <motion.div
+        className="absolute inset-0 bg-slate-950/80 backdrop-blur-md"
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        onClick={onClose}
+        aria-hidden="true"
+      />
       <motion.div
         role="dialog"
         aria-modal="true"
@@ -120,11 +154,19 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
               {t('drawer.website_badge', { defaultValue: 'Taviro Bingo Official' })}
             </span>
           </div>
-          <TopButton label={t('drawer.website_reload', { defaultValue: 'Reload Page' })} onClick={reload} disabled={loading}>
+          <TopButton
+            label={t('drawer.website_reload', { defaultValue: 'Reload Page' })}
+            onClick={reload}
+            disabled={loading}
+          >
             <RotateCw size={15} className={loading ? 'animate-spin' : undefined} aria-hidden="true" />
           </TopButton>
           <TopButton
-            label={fullscreen ? t('drawer.website_fullscreen_exit', { defaultValue: 'Exit Fullscreen' }) : t('drawer.website_fullscreen_enter', { defaultValue: 'Fullscreen' })}
+            label={
+              fullscreen
+                ? t('drawer.website_fullscreen_exit', { defaultValue: 'Exit Fullscreen' })
+                : t('drawer.website_fullscreen_enter', { defaultValue: 'Fullscreen' })
+            }
             onClick={() => {
               hapticService.impactLight();
               setFullscreen((on) => !on);
@@ -151,11 +193,16 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
             />
           )}
           {loading && (
-            <div className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-slate-950 px-6 text-center" role="status">
+            <div
+              className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-slate-950 px-6 text-center"
+              role="status"
+            >
               <span className="flex h-16 w-16 animate-pulse items-center justify-center rounded-2xl bg-amber-500/15 text-amber-300">
                 <Loader2 size={28} className="animate-spin" aria-hidden="true" />
               </span>
-              <p className="text-sm font-semibold text-slate-100">{t('drawer.website_loading', { defaultValue: 'Loading Taviro Bingo official website...' })}</p>
+              <p className="text-sm font-semibold text-slate-100">
+                {t('drawer.website_loading', { defaultValue: 'Loading Taviro Bingo official website...' })}
+              </p>
               <p className="font-mono text-xs break-all text-slate-400">{OFFICIAL_WEBSITE_URL}</p>
             </div>
           )}
@@ -165,22 +212,38 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
                 <span className="flex h-14 w-14 items-center justify-center rounded-2xl bg-rose-500/15 text-rose-400">
                   <WifiOff size={26} aria-hidden="true" />
                 </span>
-                <h2 className="text-lg font-bold">{t('drawer.website_error_title', { defaultValue: 'Unable to load website' })}</h2>
-                <p className="text-sm text-slate-400">{t('drawer.website_error_desc', { defaultValue: 'Check your internet connection or try again.' })}</p>
+                <h2 className="text-lg font-bold">
+                  {t('drawer.website_error_title', { defaultValue: 'Unable to load website' })}
+                </h2>
+                <p className="text-sm text-slate-400">
+                  {t('drawer.website_error_desc', { defaultValue: 'Check your internet connection or try again.' })}
+                </p>
                 <div className="mt-2 w-full rounded-xl border border-white/10 bg-white/5 p-4 text-left text-sm">
-                  <p className="mb-3 font-bold text-white">{t('drawer.website_official_info', { defaultValue: 'Taviro Bingo Official Info' })}</p>
+                  <p className="mb-3 font-bold text-white">
+                    {t('drawer.website_official_info', { defaultValue: 'Taviro Bingo Official Info' })}
+                  </p>
                   <ul className="flex flex-col gap-2.5 text-slate-200">
                     <li className="flex items-center gap-2">
                       <Phone size={15} className="shrink-0 text-amber-300" aria-hidden="true" />
                       <span className="tabular-nums">{SUPPORT_PHONES_LOCAL}</span>
                     </li>
-                    <ContactLink icon={<Send size={15} className="shrink-0" aria-hidden="true" />} href={telegramLink(DEFAULT_SUPPORT_USERNAME)}>
+                    <ContactLink
+                      icon={<Send size={15} className="shrink-0" aria-hidden="true" />}
+                      href={telegramLink(DEFAULT_SUPPORT_USERNAME)}
+                    >
                       {t('drawer.support_telegram', { defaultValue: 'Telegram Support' })}: @{DEFAULT_SUPPORT_USERNAME}
                     </ContactLink>
-                    <ContactLink icon={<Megaphone size={15} className="shrink-0" aria-hidden="true" />} href={telegramLink(OFFICIAL_CHANNEL_USERNAME)}>
-                      {t('drawer.support_official_channel', { defaultValue: 'Official Channel' })}: @{OFFICIAL_CHANNEL_USERNAME}
+                    <ContactLink
+                      icon={<Megaphone size={15} className="shrink-0" aria-hidden="true" />}
+                      href={telegramLink(OFFICIAL_CHANNEL_USERNAME)}
+                    >
+                      {t('drawer.support_official_channel', { defaultValue: 'Official Channel' })}: @
+                      {OFFICIAL_CHANNEL_USERNAME}
                     </ContactLink>
-                    <ContactLink icon={<Bot size={15} className="shrink-0" aria-hidden="true" />} href={telegramLink(GAME_BOT_USERNAME)}>
+                    <ContactLink
+                      icon={<Bot size={15} className="shrink-0" aria-hidden="true" />}
+                      href={telegramLink(GAME_BOT_USERNAME)}
+                    >
                       {t('drawer.game_bot', { defaultValue: 'Game Bot' })}: @{GAME_BOT_USERNAME}
                     </ContactLink>
                     <li className="flex items-center gap-2">

@@ -4,7 +4,14 @@ import { ArrowRight, CheckCircle2, Clock, Eye, ImageOff, X } from 'lucide-react'
 import { resolveImageUrl } from '../app/config/imageUrl';
 import { Dialog, DialogContent } from '../ui/dialog';
 import { cn } from '../ui/cn';
-import { bodyLines, countdownAt, expiryTime, themeColour, type PromoBanner, type PromoCountdown } from './promoSpotlightRules';
+import {
+  bodyLines,
+  countdownAt,
+  expiryTime,
+  themeColour,
+  type PromoBanner,
+  type PromoCountdown,
+} from './promoSpotlightRules';
 
 // The spotlight's card (also the editor's live preview) and its dialog, fetched only when a promotion is to be shown.
 
@@ -44,15 +51,27 @@ export interface PromoSpotlightCardProps {
   className?: string;
 }
 
-export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, isEmbedded = false, onClose, onAction, className = '' }: PromoSpotlightCardProps) {
+export function PromoSpotlightCard({
+  banner = {},
+  countdown,
+  isPreview = false,
+  isEmbedded = false,
+  onClose,
+  onAction,
+  className = '',
+}: PromoSpotlightCardProps) {
   const { t } = useTranslation();
   const own = usePromoCountdown(countdown ? undefined : banner.expiresAt);
   const left = countdown ?? own;
   const image = resolveImageUrl(banner.imageUrl);
   const [failedImage, setFailedImage] = useState('');
   const theme = banner.theme ?? {};
-  const title = (typeof banner.title === 'string' && banner.title) || t('promo.special_promotion', { defaultValue: 'Special Promotion' });
-  const label = (typeof banner.action?.label === 'string' && banner.action.label) || t('common.join_now', { defaultValue: 'Join Now' });
+  const title =
+    (typeof banner.title === 'string' && banner.title) ||
+    t('promo.special_promotion', { defaultValue: 'Special Promotion' });
+  const label =
+    (typeof banner.action?.label === 'string' && banner.action.label) ||
+    t('common.join_now', { defaultValue: 'Join Now' });
   const { paragraphs, bullets } = bodyLines(banner.body);
   const showCountdown = expiryTime(banner.expiresAt) !== null && !left.isExpired;
   const showImage = Boolean(image) && failedImage !== image;
@@ -60,8 +79,14 @@ export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, 
 
   return (
     <div
-      className={cn('relative flex w-full flex-col overflow-hidden rounded-3xl text-white shadow-2xl', isEmbedded ? 'max-h-[40rem]' : 'max-h-[90vh]', className)}
-      style={{ background: `linear-gradient(135deg, ${themeColour(theme.bgStart, '#0f172a')} 0%, ${themeColour(theme.bgEnd, '#020617')} 100%)` }}
+      className={cn(
+        'relative flex w-full flex-col overflow-hidden rounded-3xl text-white shadow-2xl',
+        isEmbedded ? 'max-h-[40rem]' : 'max-h-[90vh]',
+        className,
+      )}
+      style={{
+        background: `linear-gradient(135deg, ${themeColour(theme.bgStart, '#0f172a')} 0%, ${themeColour(theme.bgEnd, '#020617')} 100%)`,
+      }}
       data-testid="promo-card"
     >
       <button
@@ -72,7 +97,13 @@ export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, 
       >
         <X size={16} aria-hidden="true" />
       </button>
-      <div className="shrink-0 px-5 pt-5 pr-14 pb-4" style={{ backgroundColor: themeColour(theme.headerBg, '#ffd500'), color: themeColour(theme.headerText, '#111111') }}>
+      <div
+        className="shrink-0 px-5 pt-5 pr-14 pb-4"
+        style={{
+          backgroundColor: themeColour(theme.headerBg, '#ffd500'),
+          color: themeColour(theme.headerText, '#111111'),
+        }}
+      >
         {isPreview && (
           <span className="mb-2 inline-flex items-center gap-1 rounded-full bg-black/15 px-2 py-0.5 text-[10px] font-black tracking-wider uppercase">
             <Eye size={11} aria-hidden="true" />
@@ -125,11 +156,18 @@ export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, 
                 {line}
               </p>
             ))
-          : isEmbedded && <p className="mb-3 text-sm text-white/50 italic">Type your promotion announcement in the editor to see it live here...</p>}
+          : isEmbedded && (
+              <p className="mb-3 text-sm text-white/50 italic">
+                Type your promotion announcement in the editor to see it live here...
+              </p>
+            )}
         {bullets.length > 0 && (
           <ul className="flex flex-col gap-2">
             {bullets.map((line, n) => (
-              <li key={n} className="flex items-start gap-2 rounded-lg border border-white/10 bg-white/5 px-3 py-2 text-sm break-words">
+              <li
+                key={n}
+                className="flex items-start gap-2 rounded-lg border border-white/10 bg-white/5 px-3 py-2 text-sm break-words"
+              >
                 <CheckCircle2 size={15} className="mt-0.5 shrink-0 text-emerald-400" aria-hidden="true" />
                 {line}
               </li>
@@ -139,7 +177,11 @@ export function PromoSpotlightCard({ banner = {}, countdown, isPreview = false, 
       </div>
       {hasFooter && (
         <div className="flex shrink-0 flex-col-reverse gap-2 border-t border-white/10 px-5 py-4 sm:flex-row sm:items-center sm:justify-between">
-          <button type="button" onClick={onClose} className="rounded-xl px-4 py-2.5 text-sm font-semibold text-white/80 transition-colors hover:bg-white/10">
+          <button
+            type="button"
+            onClick={onClose}
+            className="rounded-xl px-4 py-2.5 text-sm font-semibold text-white/80 transition-colors hover:bg-white/10"
+          >
             {t('promo.maybe_later', { defaultValue: 'Maybe Later' })}
           </button>
           <button
@@ -171,7 +213,10 @@ export function PromoSpotlightDialog({ record, open, preview, onClose, onAction 
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
       <DialogContent
         showCloseButton={false}
-        aria-label={(typeof record.title === 'string' && record.title) || t('promo.special_promotion', { defaultValue: 'Special Promotion' })}
+        aria-label={
+          (typeof record.title === 'string' && record.title) ||
+          t('promo.special_promotion', { defaultValue: 'Special Promotion' })
+        }
         className="max-w-md border-0 bg-transparent p-0 shadow-none dark:bg-transparent"
       >
         <PromoSpotlightCard banner={record} isPreview={preview} onClose={onClose} onAction={onAction} />

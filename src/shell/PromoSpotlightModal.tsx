@@ -6,7 +6,9 @@ import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } fro
 
 // Decides when the spotlight shows. Mounted on the sign-in page too, so the card and its dialog
 // are fetched only once there is a promotion to show.
-const PromoSpotlightDialog = lazy(() => import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })));
+const PromoSpotlightDialog = lazy(() =>
+  import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })),
+);
 
 /** An outside address opens in a new window; an in-app path (or a Telegram link) loads in this page; nothing else is followed. */
 function followAction(url: unknown): void {
@@ -34,7 +36,11 @@ export interface PromoSpotlightModalProps {
   beforeLeave?: () => Promise<boolean>;
 }
 
-export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetch = true, beforeLeave }: PromoSpotlightModalProps) {
+export default function PromoSpotlightModal({
+  suppressAutoShow = false,
+  autoFetch = true,
+  beforeLeave,
+}: PromoSpotlightModalProps) {
   const api = useApi();
   const { config } = useAppConfig();
   const [state, dispatch] = useReducer(spotlightReducer, SPOTLIGHT_START);
@@ -48,7 +54,10 @@ export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetc
       const record = promoOfReply(reply.data);
       if (record && mounted.current) dispatch({ type: 'fetched', record, now: Date.now(), autoShow });
     } catch (error) {
-      console.debug('[PromoSpotlightModal] Public promo check completed:', error instanceof Error ? error.message : error);
+      console.debug(
+        '[PromoSpotlightModal] Public promo check completed:',
+        error instanceof Error ? error.message : error,
+      );
     }
   }, [api, autoShow]);
 
@@ -71,7 +80,8 @@ export default function PromoSpotlightModal({ suppressAutoShow = false, autoFetc
   useEffect(() => {
     const onPreview = (event: Event) => {
       const detail = (event as CustomEvent<unknown>).detail;
-      if (detail && typeof detail === 'object' && !Array.isArray(detail)) dispatch({ type: 'preview', record: detail as PromoBanner });
+      if (detail && typeof detail === 'object' && !Array.isArray(detail))
+        dispatch({ type: 'preview', record: detail as PromoBanner });
     };
     window.addEventListener('promo:preview', onPreview);
     return () => window.removeEventListener('promo:preview', onPreview);

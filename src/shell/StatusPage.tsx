@@ -26,15 +26,27 @@ export function StatusPage({ code, tone, icon, title, description, lobbyLabel, h
   const look = TONES[tone];
   return (
     <main className="relative flex min-h-[70vh] items-center justify-center overflow-hidden px-4 py-10">
-      <div className={cn('pointer-events-none absolute -top-20 -left-20 h-72 w-72 rounded-full blur-3xl', look.glow)} aria-hidden="true" />
-      <div className="pointer-events-none absolute -right-20 -bottom-20 h-72 w-72 rounded-full bg-sky-500/15 blur-3xl" aria-hidden="true" />
+      <div
+        className={cn('pointer-events-none absolute -top-20 -left-20 h-72 w-72 rounded-full blur-3xl', look.glow)}
+        aria-hidden="true"
+      />
+      <div
+        className="pointer-events-none absolute -right-20 -bottom-20 h-72 w-72 rounded-full bg-sky-500/15 blur-3xl"
+        aria-hidden="true"
+      />
       <div className="relative w-full max-w-md rounded-3xl border border-slate-200 bg-white p-8 text-center shadow-xl dark:border-white/10 dark:bg-slate-900">
         <span className={cn('mx-auto flex h-16 w-16 items-center justify-center rounded-2xl', look.tile)}>{icon}</span>
         <p className={cn('mt-4 text-6xl font-black tracking-tight', look.code)}>{code}</p>
         <h1 className="mt-2 text-xl font-bold text-slate-900 dark:text-white">{title}</h1>
         <p className="mt-2 text-sm text-slate-600 dark:text-slate-300">{description}</p>
         <div className="mt-6 flex gap-3">
-          <Link to="/games" className={cn(BUTTON, 'border border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800')}>
+          <Link
+            to="/games"
+            className={cn(
+              BUTTON,
+              'border border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800',
+            )}
+          >
             <Gamepad2 size={16} aria-hidden="true" />
             {lobbyLabel}
           </Link>

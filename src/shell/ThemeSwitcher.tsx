@@ -57,7 +57,12 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
         className,
       )}
     >
-      <span className={cn('relative flex h-6 w-11 items-center rounded-full px-0.5', isDark ? 'bg-indigo-950' : 'bg-amber-200')}>
+      <span
+        className={cn(
+          'relative flex h-6 w-11 items-center rounded-full px-0.5',
+          isDark ? 'bg-indigo-950' : 'bg-amber-200',
+        )}
+      >
         <span
           className={cn(
             'flex h-5 w-5 items-center justify-center rounded-full shadow transition-transform duration-300',
@@ -68,7 +73,13 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
           {isDark ? <Moon size={12} aria-hidden="true" /> : <Sun size={12} aria-hidden="true" />}
         </span>
       </span>
-      {showLabel && <span className="pr-1.5">{isDark ? t('drawer.settings_theme_night', { defaultValue: 'Night' }) : t('drawer.settings_theme_day', { defaultValue: 'Day' })}</span>}
+      {showLabel && (
+        <span className="pr-1.5">
+          {isDark
+            ? t('drawer.settings_theme_night', { defaultValue: 'Night' })
+            : t('drawer.settings_theme_day', { defaultValue: 'Day' })}
+        </span>
+      )}
     </button>
   );
 }

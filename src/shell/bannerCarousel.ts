@@ -21,7 +21,6 @@ export interface DrawerBanner {
   [field: string]: unknown;
 }
 
-
 /** The server's order, without empty entries and without banners switched off; a missing `isActive` counts as on. */
 export function visibleBanners(serverOn: boolean, configOn: boolean, list: unknown): DrawerBanner[] {
   if (!serverOn || !configOn || !Array.isArray(list)) return [];

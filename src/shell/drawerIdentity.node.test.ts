@@ -11,9 +11,19 @@ it.each([
 });
 
 it.each([
-  ['a full name and phone', { fullName: ' Abebe ', phone: '+251911000001', username: 'abe' }, 'Abebe', { kind: 'phone', text: '0911000001' }],
+  [
+    'a full name and phone',
+    { fullName: ' Abebe ', phone: '+251911000001', username: 'abe' },
+    'Abebe',
+    { kind: 'phone', text: '0911000001' },
+  ],
   ['a Telegram-only account', { phone: 'tg_777001' }, '', { kind: 'telegram', text: 'TG ID: 777001' }],
-  ['a Telegram id beside a placeholder', { phone: 'tg_1', telegramId: 42, username: '' }, '', { kind: 'telegram', text: 'TG ID: 42' }],
+  [
+    'a Telegram id beside a placeholder',
+    { phone: 'tg_1', telegramId: 42, username: '' },
+    '',
+    { kind: 'telegram', text: 'TG ID: 42' },
+  ],
   ['a user name', { phone: 'tg_1', username: 'selam' }, 'selam', { kind: 'username', text: '@selam' }],
   ['only a referral code', { referralCode: 'AB12' }, '', { kind: 'referral', text: 'ID: AB12' }],
   ['nothing at all', null, '', { kind: 'player' }],

@@ -18,7 +18,8 @@ export interface DrawerIdentity {
   line: IdentityLine;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 /** A stored phone as shown: blanks removed, "+251" and nine digits as the local "0…" form. */
 export function displayPhone(phone: string): string {

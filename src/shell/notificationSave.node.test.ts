@@ -13,9 +13,15 @@ describe('a one-key save', () => {
     expect(saveRefusal(reply)).toBe(refusal);
   });
 
-  it('tells a failure by the reply\'s message, else the transport\'s text, else the card\'s own', () => {
+  it("tells a failure by the reply's message, else the transport's text, else the card's own", () => {
     const config = { headers: new AxiosHeaders() };
-    const withReply = new AxiosError('Request failed with status code 500', 'ERR', config, null, { status: 500, data: { message: 'Database down' }, statusText: '', headers: {}, config });
+    const withReply = new AxiosError('Request failed with status code 500', 'ERR', config, null, {
+      status: 500,
+      data: { message: 'Database down' },
+      statusText: '',
+      headers: {},
+      config,
+    });
     expect(saveFailureText(withReply, 'Failed')).toBe('Database down');
     expect(saveFailureText(new AxiosError('timeout of 8000ms exceeded'), 'Failed')).toBe('timeout of 8000ms exceeded');
     expect(saveFailureText('?', 'Failed')).toBe('Failed');
@@ -29,6 +35,11 @@ it('names each saved key in its toast, any other key generically', () => {
 });
 
 it('reads a device summary with absent fields as none', () => {
-  expect(deviceSummary({ hasWeb: true, totalDevices: '2' })).toEqual({ hasAndroid: false, hasWeb: true, hasIos: false, totalDevices: 2 });
+  expect(deviceSummary({ hasWeb: true, totalDevices: '2' })).toEqual({
+    hasAndroid: false,
+    hasWeb: true,
+    hasIos: false,
+    totalDevices: 2,
+  });
   expect(deviceSummary(null).totalDevices).toBe(0);
 });

@@ -25,17 +25,27 @@ export function savedToast(key: string, value: unknown): [string, string] {
   const on = value === true;
   switch (key) {
     case 'enabled':
-      return on ? ['drawer.notif_toast_all_on', 'All notifications enabled'] : ['drawer.notif_toast_all_off', 'All notifications muted'];
+      return on
+        ? ['drawer.notif_toast_all_on', 'All notifications enabled']
+        : ['drawer.notif_toast_all_off', 'All notifications muted'];
     case 'gameStartAlert':
       return ['drawer.notif_toast_game_start', 'Game start alert updated'];
     case 'newGameAlert':
-      return on ? ['drawer.notif_toast_new_game_on', 'New game alert turned ON'] : ['drawer.notif_toast_new_game_off', 'New game alert turned OFF'];
+      return on
+        ? ['drawer.notif_toast_new_game_on', 'New game alert turned ON']
+        : ['drawer.notif_toast_new_game_off', 'New game alert turned OFF'];
     case 'telegram':
-      return on ? ['drawer.notif_toast_telegram_on', 'Telegram bot alerts turned ON'] : ['drawer.notif_toast_telegram_off', 'Telegram bot alerts turned OFF'];
+      return on
+        ? ['drawer.notif_toast_telegram_on', 'Telegram bot alerts turned ON']
+        : ['drawer.notif_toast_telegram_off', 'Telegram bot alerts turned OFF'];
     case 'fcm':
-      return on ? ['drawer.notif_toast_push_on', 'Push alerts turned ON'] : ['drawer.notif_toast_push_off', 'Push alerts turned OFF'];
+      return on
+        ? ['drawer.notif_toast_push_on', 'Push alerts turned ON']
+        : ['drawer.notif_toast_push_off', 'Push alerts turned OFF'];
     case 'promos':
-      return on ? ['drawer.notif_toast_promos_on', 'Promos alert turned ON'] : ['drawer.notif_toast_promos_off', 'Promos alert turned OFF'];
+      return on
+        ? ['drawer.notif_toast_promos_on', 'Promos alert turned ON']
+        : ['drawer.notif_toast_promos_off', 'Promos alert turned OFF'];
     default:
       return ['drawer.notif_toast_saved', 'Notification preference saved'];
   }

@@ -31,7 +31,10 @@ const phones = setting('VITE_SUPPORT_PHONES', '+251911000100, +251911000200, +25
   .map((phone) => phone.trim())
   .filter(Boolean);
 
-export const OFFICIAL_WEBSITE_URL = websiteAddress(setting('VITE_OFFICIAL_WEBSITE_URL', BUILT_IN_WEBSITE), BUILT_IN_WEBSITE);
+export const OFFICIAL_WEBSITE_URL = websiteAddress(
+  setting('VITE_OFFICIAL_WEBSITE_URL', BUILT_IN_WEBSITE),
+  BUILT_IN_WEBSITE,
+);
 export const OFFICIAL_WEBSITE_HOST = new URL(OFFICIAL_WEBSITE_URL).host;
 /** In the international form, as the drawer shows them. */
 export const SUPPORT_PHONES_INTERNATIONAL = phones.join(', ');

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { bodyLines, countdownAt, promoOfReply, SPOTLIGHT_START, spotlightReducer, themeColour, type PromoBanner, type SpotlightState } from './promoSpotlightRules';
+import {
+  bodyLines,
+  countdownAt,
+  promoOfReply,
+  SPOTLIGHT_START,
+  spotlightReducer,
+  themeColour,
+  type PromoBanner,
+  type SpotlightState,
+} from './promoSpotlightRules';
 
 const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();
@@ -35,9 +44,11 @@ describe('the spotlight opens by itself', () => {
     expect(fromConfig(live, closed).open).toBe(true);
   });
 
-  it('takes its own check\'s record even when it is off, and stays open', () => {
+  it("takes its own check's record even when it is off, and stays open", () => {
     const open = fromConfig(live);
-    expect(spotlightReducer(open, { type: 'fetched', record: { enabled: false, title: 'Off' }, now: NOW, autoShow: true })).toMatchObject({
+    expect(
+      spotlightReducer(open, { type: 'fetched', record: { enabled: false, title: 'Off' }, now: NOW, autoShow: true }),
+    ).toMatchObject({
       open: true,
       record: { title: 'Off' },
     });

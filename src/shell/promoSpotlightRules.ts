@@ -32,7 +32,6 @@ export interface PromoCountdown {
   isExpired: boolean;
 }
 
-
 /** The expiry in milliseconds; none for an empty or unreadable value, which means no end and no countdown. */
 export function expiryTime(expiresAt: unknown): number | null {
   if (typeof expiresAt !== 'string' || expiresAt.trim() === '') return null;
@@ -109,10 +108,18 @@ export function spotlightReducer(state: SpotlightState, event: SpotlightEvent): 
     case 'config':
       // A record that is not enabled changes nothing, so an open spotlight stays as it is.
       if (state.preview || event.record.enabled !== true) return state;
-      return { ...state, record: event.record, open: state.open || (event.autoShow && isLive(event.record, event.now)) };
+      return {
+        ...state,
+        record: event.record,
+        open: state.open || (event.autoShow && isLive(event.record, event.now)),
+      };
     case 'fetched':
       if (state.preview) return state;
-      return { ...state, record: event.record, open: state.open || (event.autoShow && isLive(event.record, event.now)) };
+      return {
+        ...state,
+        record: event.record,
+        open: state.open || (event.autoShow && isLive(event.record, event.now)),
+      };
     case 'preview':
       return { record: event.record, open: true, preview: true };
     case 'close':

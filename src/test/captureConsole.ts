@@ -2,7 +2,8 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 const LEVELS = ['debug', 'log', 'info', 'warn', 'error'] as const;
 
-const show = (value: unknown) => (value instanceof Error ? value.message : typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const show = (value: unknown) =>
+  value instanceof Error ? value.message : typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 
 /**
  * Holds the console of every test in the file. A test that expects a line takes it with `take`;
@@ -13,10 +14,15 @@ export function captureConsole(background: RegExp[] = []) {
   const lines: string[] = [];
   beforeEach(() => {
     lines.length = 0;
-    for (const level of LEVELS) vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(`${level} ${args.map(show).join(' ')}`));
+    for (const level of LEVELS)
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(`${level} ${args.map(show).join(' ')}`),
+      );
   });
   afterEach(() => {
-    const unexpected = lines.filter((line) => /^(warn|error) /.test(line) && !background.some((pattern) => pattern.test(line)));
+    const unexpected = lines.filter(
+      (line) => /^(warn|error) /.test(line) && !background.some((pattern) => pattern.test(line)),
+    );
     lines.length = 0;
     expect(unexpected, 'console warnings and errors that no test expected').toEqual([]);
   });

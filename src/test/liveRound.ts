@@ -35,7 +35,11 @@ export interface SentEvent {
   ack?: AckCallback;
 }
 
-export function liveRound({ variant = CLASSIC_ROUND, roomId = 'classic-10', userId = 'u-me' }: { variant?: RoundVariant; roomId?: string; userId?: string } = {}) {
+export function liveRound({
+  variant = CLASSIC_ROUND,
+  roomId = 'classic-10',
+  userId = 'u-me',
+}: { variant?: RoundVariant; roomId?: string; userId?: string } = {}) {
   const store = createAppStore();
   const sent: SentEvent[] = [];
   const navigations: string[] = [];

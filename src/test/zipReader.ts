@@ -54,7 +54,8 @@ export function readZipArchive(bytes: Uint8Array): ReadEntry[] {
     const extra = view.getUint16(at + 30, true);
     const comment = view.getUint16(at + 32, true);
     const offset = view.getUint32(at + 42, true);
-    if (flags !== 0x0800 || method !== 0 || compressed !== size || extra !== 0 || comment !== 0) fail(`central header ${i} is not a plain stored entry`);
+    if (flags !== 0x0800 || method !== 0 || compressed !== size || extra !== 0 || comment !== 0)
+      fail(`central header ${i} is not a plain stored entry`);
     const name = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
     if (offset !== expectedOffset) fail(`${name}: local header at ${offset}, expected ${expectedOffset}`);
 

@@ -43,8 +43,22 @@ export const RUNTIME_BUILT_KEYS: Readonly<Record<string, readonly string[]>> = {
   'profile.': ['tab_overview', 'tab_avatar', 'tab_security', 'tab_notifications', 'tab_transfer'],
   'profile.tier_': ['legend', 'diamond', 'platinum', 'gold', 'silver', 'bronze'],
   'profile.avatar_': [
-    'crown', 'lion', 'lightning', 'gem', 'dice', 'target', 'rocket', 'fox',
-    'eagle', 'tiger', 'shield', 'star', 'highroller', 'orb', 'trophy', 'moneybag',
+    'crown',
+    'lion',
+    'lightning',
+    'gem',
+    'dice',
+    'target',
+    'rocket',
+    'fox',
+    'eagle',
+    'tiger',
+    'shield',
+    'star',
+    'highroller',
+    'orb',
+    'trophy',
+    'moneybag',
   ],
   'how_to_play.': ['tab_how_to_play', 'tab_how_to_deposit', 'tab_how_to_withdraw', 'tab_promo'],
 };
@@ -54,24 +68,77 @@ export const runtimeBuiltKeys = (): string[] =>
 
 /** Keys screens look up that no catalogue holds, so their inline text shows in every language. */
 export const ABSENT_KEYS: readonly string[] = [
-  'common.all', 'common.note', 'common.clear', 'common.open', 'common.share',
-  'fast_bingo.loading_arena', 'fast_bingo.loading_arena_sub', 'fast_bingo.loading_cards', 'fast_bingo.loading_cards_sub',
-  'fast_bingo.quick_pick_title', 'fast_bingo.quick_pick_sub', 'fast_bingo.quick_desc', 'fast_bingo.low_balance_msg',
-  'game.card', 'game.last_ball_label', 'game.new_game_starting', 'game.play_again', 'game.winner_badge', 'game.winners_split',
-  'game.wrong_bingo_line1', 'game.wrong_bingo_line2', 'game.card_navigation', 'game.scroll_first_card', 'game.scroll_last_card',
-  'game.total_reserved_cards', 'game.select_cards_to_play', 'game.you',
-  'game_history.pattern', 'game_history.type', 'game_history.view', 'game_history.you_won_badge', 'game_history.your_winning_cards',
-  'lobby.cards_count', 'lobby.found', 'lobby.no_matching_cards', 'lobby.tap_plus_to_pick', 'lobby.try_different_search',
-  'profile.cannot_transfer_self', 'profile.invalid_phone_format', 'profile.min_transfer_amount', 'profile.max_transfer_amount',
-  'profile.reserve_required', 'profile.transfer_disabled_title', 'profile.transfer_disabled_desc',
-  'quick_pick.limit_reached_fast', 'quick_pick.title_fast', 'quick_pick.title_chips',
+  'common.all',
+  'common.note',
+  'common.clear',
+  'common.open',
+  'common.share',
+  'fast_bingo.loading_arena',
+  'fast_bingo.loading_arena_sub',
+  'fast_bingo.loading_cards',
+  'fast_bingo.loading_cards_sub',
+  'fast_bingo.quick_pick_title',
+  'fast_bingo.quick_pick_sub',
+  'fast_bingo.quick_desc',
+  'fast_bingo.low_balance_msg',
+  'game.card',
+  'game.last_ball_label',
+  'game.new_game_starting',
+  'game.play_again',
+  'game.winner_badge',
+  'game.winners_split',
+  'game.wrong_bingo_line1',
+  'game.wrong_bingo_line2',
+  'game.card_navigation',
+  'game.scroll_first_card',
+  'game.scroll_last_card',
+  'game.total_reserved_cards',
+  'game.select_cards_to_play',
+  'game.you',
+  'game_history.pattern',
+  'game_history.type',
+  'game_history.view',
+  'game_history.you_won_badge',
+  'game_history.your_winning_cards',
+  'lobby.cards_count',
+  'lobby.found',
+  'lobby.no_matching_cards',
+  'lobby.tap_plus_to_pick',
+  'lobby.try_different_search',
+  'profile.cannot_transfer_self',
+  'profile.invalid_phone_format',
+  'profile.min_transfer_amount',
+  'profile.max_transfer_amount',
+  'profile.reserve_required',
+  'profile.transfer_disabled_title',
+  'profile.transfer_disabled_desc',
+  'quick_pick.limit_reached_fast',
+  'quick_pick.title_fast',
+  'quick_pick.title_chips',
   'referral.referral_share_text',
-  'wallet.bank_account_label', 'wallet.cbe_phone_warning', 'wallet.deposit_now_btn', 'wallet.deposits_required_title',
-  'wallet.deposits_required_desc', 'wallet.destination_provider', 'wallet.eligibility_not_met', 'wallet.est_remaining_balance',
-  'wallet.invalid_phone_mobile_money', 'wallet.mobile_phone_label', 'wallet.play_now_btn', 'wallet.requirements_locked',
-  'wallet.reserve_required', 'wallet.wins_required_title', 'wallet.wins_required_desc', 'wallet.withdrawable_label',
-  'wallet.no_deposits_yet', 'wallet.no_withdrawals_yet', 'wallet.no_transactions_desc', 'wallet.receipt_preview',
-  'wallet.ref_copied', 'wallet.view_receipt_slip', 'wallet.deposit_now',
+  'wallet.bank_account_label',
+  'wallet.cbe_phone_warning',
+  'wallet.deposit_now_btn',
+  'wallet.deposits_required_title',
+  'wallet.deposits_required_desc',
+  'wallet.destination_provider',
+  'wallet.eligibility_not_met',
+  'wallet.est_remaining_balance',
+  'wallet.invalid_phone_mobile_money',
+  'wallet.mobile_phone_label',
+  'wallet.play_now_btn',
+  'wallet.requirements_locked',
+  'wallet.reserve_required',
+  'wallet.wins_required_title',
+  'wallet.wins_required_desc',
+  'wallet.withdrawable_label',
+  'wallet.no_deposits_yet',
+  'wallet.no_withdrawals_yet',
+  'wallet.no_transactions_desc',
+  'wallet.receipt_preview',
+  'wallet.ref_copied',
+  'wallet.view_receipt_slip',
+  'wallet.deposit_now',
 ];
 
 /** The only texts a catalogue writes exactly as English does. */
@@ -79,9 +146,20 @@ export const SAME_AS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, reado
   am: ['lobby.bonus_casino_badge', 'splash.brand_sub'],
   om: [
     'common.etb',
-    'payment_methods.telebirr', 'payment_methods.cbe', 'payment_methods.abyssinia', 'payment_methods.cbebirr',
-    'payment_methods.dashen', 'payment_methods.awash', 'payment_methods.amharabank', 'payment_methods.zemen', 'payment_methods.ebirr',
-    'game.sec_unit', 'drawer.lang_opt_om', 'drawer.voice_opt_or', 'drawer.voice_opt_or_short', 'mini_apps.hub_title',
+    'payment_methods.telebirr',
+    'payment_methods.cbe',
+    'payment_methods.abyssinia',
+    'payment_methods.cbebirr',
+    'payment_methods.dashen',
+    'payment_methods.awash',
+    'payment_methods.amharabank',
+    'payment_methods.zemen',
+    'payment_methods.ebirr',
+    'game.sec_unit',
+    'drawer.lang_opt_om',
+    'drawer.voice_opt_or',
+    'drawer.voice_opt_or_short',
+    'mini_apps.hub_title',
   ],
   ti: [],
 };
@@ -98,7 +176,9 @@ export function placeholdersOf(text: string): string[] {
 }
 
 export function fullKeys(catalogue: Catalogue): string[] {
-  return Object.entries(catalogue).flatMap(([namespace, texts]) => Object.keys(texts).map((key) => `${namespace}.${key}`));
+  return Object.entries(catalogue).flatMap(([namespace, texts]) =>
+    Object.keys(texts).map((key) => `${namespace}.${key}`),
+  );
 }
 
 export function textOf(catalogue: Catalogue, fullKey: string): string | undefined {
@@ -112,7 +192,8 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
   const problems: string[] = [];
   const namespaces = Object.keys(catalogue);
   const expected = NAMESPACE_SIZES.map(([name]) => name);
-  if (namespaces.join() !== expected.join()) problems.push(`namespaces out of order or missing: ${namespaces.join(', ')}`);
+  if (namespaces.join() !== expected.join())
+    problems.push(`namespaces out of order or missing: ${namespaces.join(', ')}`);
 
   for (const [namespace, size] of NAMESPACE_SIZES) {
     const texts = catalogue[namespace] ?? {};
@@ -127,7 +208,8 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
       const at = keys.findIndex((key, index) => key !== Object.keys(reference)[index]);
       problems.push(`${namespace}: keys out of order from ${keys[at]}`);
     }
-    if (!/^[a-z0-9_]+$/.test(namespace) || keys.some((key) => !/^[a-z0-9_]+$/.test(key))) problems.push(`${namespace}: a name outside a-z, 0-9 and _`);
+    if (!/^[a-z0-9_]+$/.test(namespace) || keys.some((key) => !/^[a-z0-9_]+$/.test(key)))
+      problems.push(`${namespace}: a name outside a-z, 0-9 and _`);
 
     for (const key of keys) {
       const text = texts[key];
@@ -142,18 +224,24 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
       if (/[{}]/.test(text.replace(PLACEHOLDER, ''))) problems.push(`${where}: a brace outside a {{name}} placeholder`);
       const englishText = reference[key];
       if (englishText !== undefined && placeholdersOf(text).join() !== placeholdersOf(englishText).join()) {
-        problems.push(`${where}: placeholders {${placeholdersOf(text).join(', ')}} where English has {${placeholdersOf(englishText).join(', ')}}`);
+        problems.push(
+          `${where}: placeholders {${placeholdersOf(text).join(', ')}} where English has {${placeholdersOf(englishText).join(', ')}}`,
+        );
       }
     }
   }
 
-  for (const key of runtimeBuiltKeys()) if (textOf(catalogue, key) === undefined) problems.push(`${key}: built at run time but missing`);
-  for (const key of ABSENT_KEYS) if (textOf(catalogue, key) !== undefined) problems.push(`${key}: must stay out of the catalogues`);
+  for (const key of runtimeBuiltKeys())
+    if (textOf(catalogue, key) === undefined) problems.push(`${key}: built at run time but missing`);
+  for (const key of ABSENT_KEYS)
+    if (textOf(catalogue, key) !== undefined) problems.push(`${key}: must stay out of the catalogues`);
 
   if (language !== 'en') {
     const allowed = new Set(SAME_AS_ENGLISH[language]);
-    for (const key of sameAsEnglish(catalogue, english)) if (!allowed.has(key)) problems.push(`${key}: left as the English text`);
-    for (const key of allowed) if (textOf(catalogue, key) !== textOf(english, key)) problems.push(`${key}: should read as in English`);
+    for (const key of sameAsEnglish(catalogue, english))
+      if (!allowed.has(key)) problems.push(`${key}: left as the English text`);
+    for (const key of allowed)
+      if (textOf(catalogue, key) !== textOf(english, key)) problems.push(`${key}: should read as in English`);
   }
   return problems;
 }

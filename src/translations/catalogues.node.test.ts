@@ -3,7 +3,14 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import { catalogueProblems, fullKeys, NAMESPACE_SIZES, placeholdersOf, textOf, type Catalogue } from './catalogueChecks';
+import {
+  catalogueProblems,
+  fullKeys,
+  NAMESPACE_SIZES,
+  placeholdersOf,
+  textOf,
+  type Catalogue,
+} from './catalogueChecks';
 
 const CATALOGUES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> = [
   ['en', en],
@@ -13,9 +20,12 @@ const CATALOGUES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]>
 ];
 
 describe('the four catalogues', () => {
-  it.each(CATALOGUES)('%s keeps every rule: namespaces, keys and order, placeholders, plain one-line text, built and absent keys', (language, catalogue) => {
-    expect(catalogueProblems(language, catalogue, en)).toEqual([]);
-  });
+  it.each(CATALOGUES)(
+    '%s keeps every rule: namespaces, keys and order, placeholders, plain one-line text, built and absent keys',
+    (language, catalogue) => {
+      expect(catalogueProblems(language, catalogue, en)).toEqual([]);
+    },
+  );
 
   it('English lists the 26 namespaces and 1,202 keys', () => {
     expect(NAMESPACE_SIZES).toHaveLength(26);

@@ -177,7 +177,8 @@ export const en = {
     failed_verify_ref: 'Failed to verify deposit reference',
     receipt_in_progress: 'Receipt submitted! Verification in progress.',
     accounts_offline: 'Deposit Accounts Currently Offline',
-    accounts_updating_desc: 'The platform deposit accounts are currently being updated. Please contact support on Telegram for instant balance top-ups.',
+    accounts_updating_desc:
+      'The platform deposit accounts are currently being updated. Please contact support on Telegram for instant balance top-ups.',
     contact_telegram_support: 'Contact Telegram Support (@{{user}})',
     step1_title: 'Step 1: Choose Payment Method & Transfer',
     step1_sub: 'Select method & copy account details',
@@ -204,7 +205,8 @@ export const en = {
     account_name_label: 'Account Name',
     phone_account: 'Phone / Account',
     account_no: 'Account No.',
-    official_accounts_updating: 'Official bank account info is being updated. You can use the Automatic SMS or Online Deposit methods above.',
+    official_accounts_updating:
+      'Official bank account info is being updated. You can use the Automatic SMS or Online Deposit methods above.',
     enter_valid_amount: 'Please enter a valid amount',
     amount_exceeds_limit: 'Amount exceeds allowable limit',
     no_balance: 'No balance available',
@@ -231,7 +233,8 @@ export const en = {
     watching_only: 'Watching Only',
     max_deposit: 'Maximum deposit is {{max}} ETB',
     type: 'Type',
-    withdrawal_hold_notice: '{{amount}} ETB is reserved for your pending withdrawal request(s). Available to withdraw: {{available}} ETB.',
+    withdrawal_hold_notice:
+      '{{amount}} ETB is reserved for your pending withdrawal request(s). Available to withdraw: {{available}} ETB.',
     no_withdrawal_methods: 'Withdrawals are not available right now. Please contact support.',
     loading_accounts: 'Loading deposit accounts…',
     paste_button: 'Paste',
@@ -398,7 +401,8 @@ export const en = {
     bingo_word: 'BINGO',
     player_claimed_bingo: 'Player Claimed Bingo!',
     multi_players_claimed: '{{count}} Players Claimed!',
-    claim_window_hint: 'Winner with active number! If you have a winning card, claim Bingo now to share the prize pool!',
+    claim_window_hint:
+      'Winner with active number! If you have a winning card, claim Bingo now to share the prize pool!',
     seconds_left: 'Seconds Remaining',
     sec_unit: 's',
     blocked_cards_label: 'Blocked Cards:',
@@ -492,8 +496,10 @@ export const en = {
     step_3: 'You earn bonus on their first deposit',
     earnings_col: 'Earnings',
     my_history: 'My Referral History',
-    reward_fixed_desc: "You earn a fixed {{amount}} ETB reward on each invited friend's first deposit (min {{min}} ETB).",
-    reward_percent_desc: "You earn {{percent}}% commission on your referrals' first deposit (min {{min}} ETB) when they join {{appName}}.",
+    reward_fixed_desc:
+      "You earn a fixed {{amount}} ETB reward on each invited friend's first deposit (min {{min}} ETB).",
+    reward_percent_desc:
+      "You earn {{percent}}% commission on your referrals' first deposit (min {{min}} ETB) when they join {{appName}}.",
     banner_referral_highlight: 'Earn Commission!',
     referral_code_title: 'Referral Code',
     telegram_bot_link: 'Telegram Bot Link',
@@ -654,29 +660,36 @@ export const en = {
     step1_title: 'Reserve Your Cards',
     step1_desc: 'Choose a room by its stake and reserve one or more bingo cards before the countdown ends.',
     step2_title: 'Match the Called Numbers',
-    step2_desc: 'Balls from 1 to 75 are called one by one. Mark every called number on your cards, or let Auto Daub mark them for you.',
+    step2_desc:
+      'Balls from 1 to 75 are called one by one. Mark every called number on your cards, or let Auto Daub mark them for you.',
     step3_title: 'Claim and Win',
     step3_desc: "Complete the round's winning pattern and press BINGO at once to claim your prize.",
     page_title: 'How to Play Taviro Bingo',
     page_subtitle: 'Winning patterns, official live rules, and comprehensive guides for Taviro Bingo.',
     faq_title: 'Game Rules & FAQ',
     faq_q1: 'How do we play?',
-    faq_a1: 'To play Taviro Bingo, reserve one or more cards in a room before the countdown ends. When the round starts, numbers from 1 to 75 are called one by one; mark each called number that is on your card, by hand or with Auto Daub.',
+    faq_a1:
+      'To play Taviro Bingo, reserve one or more cards in a room before the countdown ends. When the round starts, numbers from 1 to 75 are called one by one; mark each called number that is on your card, by hand or with Auto Daub.',
     faq_q2: 'How do we win?',
-    faq_a2: "Complete the round's winning pattern with called numbers, with the last called number inside the pattern, and press BINGO before the next number is called. The pattern of the current round:",
+    faq_a2:
+      "Complete the round's winning pattern with called numbers, with the last called number inside the pattern, and press BINGO before the next number is called. The pattern of the current round:",
     faq_q3: 'Can there be multiple winners?',
-    faq_a3: 'Yes. When several players complete the pattern on the same ball, the prize pool is split equally between them.',
+    faq_a3:
+      'Yes. When several players complete the pattern on the same ball, the prize pool is split equally between them.',
     faq_q4: 'What game rooms are available?',
-    faq_a4: 'Taviro Bingo has classic rooms at different stakes, free bonus rooms with sponsored prizes, and Fast Bingo rooms with quicker calls where any one line wins.',
+    faq_a4:
+      'Taviro Bingo has classic rooms at different stakes, free bonus rooms with sponsored prizes, and Fast Bingo rooms with quicker calls where any one line wins.',
     faq_q5: 'How do I deposit money?',
-    faq_a5: 'Open Deposit, choose Telebirr or a bank and send the amount to the account shown. Then paste the confirmation SMS or transaction ID, or upload your receipt; your balance is credited once the payment is verified.',
+    faq_a5:
+      'Open Deposit, choose Telebirr or a bank and send the amount to the account shown. Then paste the confirmation SMS or transaction ID, or upload your receipt; your balance is credited once the payment is verified.',
     faq_q6: 'What are the withdrawal rules?',
     faq_a6_rule1: 'The minimum withdrawal is 100 ETB.',
     faq_a6_rule2: 'At least 10 ETB must stay in your wallet after the withdrawal.',
     faq_a6_rule3: 'You must have made at least one successful deposit.',
     faq_a6_rule4: 'You must have won at least one round.',
     faq_q7: 'Are there bonuses and benefits?',
-    faq_a7: 'Yes. Taviro Bingo rewards players with registration and deposit bonuses, free bonus rooms, and referral rewards when the friends you invite make their first deposit.',
+    faq_a7:
+      'Yes. Taviro Bingo rewards players with registration and deposit bonuses, free bonus rooms, and referral rewards when the friends you invite make their first deposit.',
     selected_pattern: 'Selected Winning Pattern',
     back_to_live_rooms: '(Back to Live Rooms)',
     prev_room: 'Prev Room',
@@ -720,7 +733,8 @@ export const en = {
     notes_title: 'Notes & Instructions',
     notes_default: 'Watch the video step-by-step to understand Bingo game rules and fast payment methods.',
     pro_tip_title: 'Pro Tip',
-    pro_tip_desc: 'You can also watch videos directly inside Telegram by sending /how_to_play, /how_to_deposit, or /how_to_withdraw to the bot.',
+    pro_tip_desc:
+      'You can also watch videos directly inside Telegram by sending /how_to_play, /how_to_deposit, or /how_to_withdraw to the bot.',
   },
   auth: {
     login_title: 'Login to Taviro Bingo',
@@ -777,7 +791,8 @@ export const en = {
     enter_code_desc: 'Enter the 6-digit verification code',
     enter_new_password_desc: 'Enter your new password',
     password_reset_success_title: 'Password Changed!',
-    password_reset_success_desc: 'Your password has been changed successfully. You can now log in with your new password.',
+    password_reset_success_desc:
+      'Your password has been changed successfully. You can now log in with your new password.',
     retry_telegram_login: 'Retry Telegram Login',
     continue_telegram: 'Continue with Telegram',
     full_name_label: 'Full Name',
@@ -794,7 +809,8 @@ export const en = {
     session_expired_title: 'Session Expired',
     password_changed_title: 'Password Changed',
     session_expired_desc: 'Your session has expired. Enter your password to continue your game and wallet seamlessly.',
-    password_changed_desc: 'Your password was changed. Please log in again with your new password to secure your account.',
+    password_changed_desc:
+      'Your password was changed. Please log in again with your new password to secure your account.',
     registered_phone: 'Phone Number',
     edit: 'Edit',
     confirm: 'Confirm',
@@ -841,7 +857,8 @@ export const en = {
     sms_failed_use_telegram: "We couldn't send the SMS. Please verify with Telegram.",
     sms_failed_sent_telegram: "We couldn't send the SMS, so your code was sent to your Telegram chat.",
     sms_unavailable_title: "SMS couldn't be sent",
-    sms_unavailable_body: "We couldn't send your verification code by SMS. Follow the steps below to verify with Telegram.",
+    sms_unavailable_body:
+      "We couldn't send your verification code by SMS. Follow the steps below to verify with Telegram.",
     account_banned: 'Your account has been banned. Please contact support.',
   },
   drawer: {
@@ -1046,14 +1063,16 @@ export const en = {
   },
   unauthorized: {
     title: 'Access Denied',
-    message: 'You do not have administrative permission to view this page. If you believe this is an error, please contact your administrator.',
+    message:
+      'You do not have administrative permission to view this page. If you believe this is an error, please contact your administrator.',
     game_lobby: 'Game Lobby',
     home: 'Home',
     description: 'You do not have permission to view this page.',
   },
   error_boundary: {
     title: 'Something went wrong',
-    message: 'An unexpected error occurred. Your game progress and balance are safe. Try refreshing the page to continue.',
+    message:
+      'An unexpected error occurred. Your game progress and balance are safe. Try refreshing the page to continue.',
     details: 'Error Details',
     refresh: 'Refresh Page',
     try_again: 'Try Again',
@@ -1079,7 +1098,8 @@ export const en = {
   fast_bingo: {
     hero_title: 'Taviro Fast Bingo',
     hero_subtitle: 'Any Line',
-    hero_desc: 'Get ready for a faster way to play bingo. Complete any valid line, compete in real time, and win before the next round is gone.',
+    hero_desc:
+      'Get ready for a faster way to play bingo. Complete any valid line, compete in real time, and win before the next round is gone.',
     back_to_games: 'Back to Games',
     tag: 'TAVIRO FAST BINGO',
     status_label: 'Status',
@@ -1170,7 +1190,8 @@ export const en = {
     refresh_btn: 'Refresh',
     play_live_room: 'Play Live Room',
     no_matches_title: 'No Matches Recorded Yet',
-    no_matches_desc: "You haven't played any bingo matches on this account yet. Join a live room now and start your winning streak!",
+    no_matches_desc:
+      "You haven't played any bingo matches on this account yet. Join a live room now and start your winning streak!",
     browse_rooms: 'Browse Live Game Rooms',
     page_of: 'Page {{current}} of {{total}}',
     my_history_table: 'My Bingo Game History',

@@ -9,7 +9,14 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import { ABSENT_KEYS, NAMESPACE_SIZES, RUNTIME_BUILT_KEYS, runtimeBuiltKeys, textOf, type Catalogue } from './catalogueChecks';
+import {
+  ABSENT_KEYS,
+  NAMESPACE_SIZES,
+  RUNTIME_BUILT_KEYS,
+  runtimeBuiltKeys,
+  textOf,
+  type Catalogue,
+} from './catalogueChecks';
 
 // Every key the code names must be in every catalogue, so no screen can ship a raw "namespace.key".
 const SOURCE_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -27,7 +34,10 @@ const SPLASH_STATUSES = {
   ready_to_win: 0,
   offline_continue: 0,
 } satisfies Record<SplashStatusKey, 0>;
-const BUILT_IN_CODE: Record<string, readonly string[]> = { ...RUNTIME_BUILT_KEYS, 'splash.': Object.keys(SPLASH_STATUSES) };
+const BUILT_IN_CODE: Record<string, readonly string[]> = {
+  ...RUNTIME_BUILT_KEYS,
+  'splash.': Object.keys(SPLASH_STATUSES),
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -37,20 +47,35 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const sources = sourceFiles(SOURCE_ROOT).map((path) => ({ file: relative(SOURCE_ROOT, path), text: readFileSync(path, 'utf8') }));
+const sources = sourceFiles(SOURCE_ROOT).map((path) => ({
+  file: relative(SOURCE_ROOT, path),
+  text: readFileSync(path, 'utf8'),
+}));
 const namedKeys = new Map<string, string>();
 const templates: Array<{ prefix: string; file: string }> = [];
 for (const { file, text } of sources) {
-  for (const match of text.matchAll(KEY_LITERAL)) if (!namedKeys.has(match[1] as string)) namedKeys.set(match[1] as string, file);
+  for (const match of text.matchAll(KEY_LITERAL))
+    if (!namedKeys.has(match[1] as string)) namedKeys.set(match[1] as string, file);
   for (const match of text.matchAll(KEY_TEMPLATE)) templates.push({ prefix: match[1] as string, file });
 }
 
 const missingFrom = (keys: Iterable<string>) =>
-  [...keys].flatMap((key) => Object.entries(CATALOGUES).filter(([, catalogue]) => textOf(catalogue, key) === undefined).map(([lang]) => `${lang}: ${key}`));
+  [...keys].flatMap((key) =>
+    Object.entries(CATALOGUES)
+      .filter(([, catalogue]) => textOf(catalogue, key) === undefined)
+      .map(([lang]) => `${lang}: ${key}`),
+  );
 
 describe('keys the code looks up', () => {
   it('the scan sees lookups in calls, helpers and tables', () => {
-    for (const key of ['common.confirm', 'auth.account_banned', 'loading.badge_live', 'game.won_toast', 'drawer.role_player']) expect(namedKeys.has(key)).toBe(true);
+    for (const key of [
+      'common.confirm',
+      'auth.account_banned',
+      'loading.badge_live',
+      'game.won_toast',
+      'drawer.role_player',
+    ])
+      expect(namedKeys.has(key)).toBe(true);
   });
 
   it('every key named in the code is in every catalogue, unless it is one of the keys no catalogue holds', () => {

@@ -70,6 +70,10 @@ describe('the stored language at start', () => {
   ])('%j starts the texts and the setting in %s', async (stored, language, close) => {
     localStorage.setItem('appLanguage', stored);
     const { useAppStore, i18nInstance: fresh } = await import('../core/store/useAppStore');
-    expect([fresh.language, useAppStore.getState().appLanguage, fresh.t('common.close')]).toEqual([language, language, close]);
+    expect([fresh.language, useAppStore.getState().appLanguage, fresh.t('common.close')]).toEqual([
+      language,
+      language,
+      close,
+    ]);
   });
 });

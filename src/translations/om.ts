@@ -103,7 +103,8 @@ export const om = {
     status_approved: "Mirkanaa'e",
     status_rejected: 'Didame',
     low_balance_title: 'Akeekkachiisa Haftee Xiqqaa',
-    low_balance_msg: 'Uffi! Hafteen keessan xiqqaa dha. Taviro Biingoo irratti taphachuu itti fufuuf amma maallaqa galchaa!',
+    low_balance_msg:
+      'Uffi! Hafteen keessan xiqqaa dha. Taviro Biingoo irratti taphachuu itti fufuuf amma maallaqa galchaa!',
     low_balance_subtext: 'Kaardii dabalataa qabachuuf hafteen waaleetii gahaa miti.',
     top_up_btn: 'Maallaqa Galchi (Waaleetii)',
     balance_refreshed: 'Hafteen Haaromfameera',
@@ -159,7 +160,8 @@ export const om = {
     paste_sms_ref: 'SMS Mirkaneessa Baankii ykn ID Kaffaltii Maxxansi',
     paste_telebirr_hint: 'SMS mirkaneessa Telebirr guutuu ykn lakkoofsa kaffaltii maxxansi...',
     paste_cbe_hint: 'Ergaa SMS CBE / Baankii ykn lakkoofsa ragaa kaffaltii maxxansi...',
-    auto_scanner_hint: "Sakatta'aan keenya ofumaan hojjetu ID kaffaltii battalumatti dubbisee sekondii muraasa keessatti haftee keessan guuta.",
+    auto_scanner_hint:
+      "Sakatta'aan keenya ofumaan hojjetu ID kaffaltii battalumatti dubbisee sekondii muraasa keessatti haftee keessan guuta.",
     validating_receipt: 'Nagahee mirkaneessaa jira...',
     verify_deposit_btn: 'Mirkaneessii {{amount}} ETB Galchi',
     confirm_receipt_title: 'Odeeffannoo Nagahee Mirkaneessi',
@@ -177,7 +179,8 @@ export const om = {
     failed_verify_ref: "Ragaa galchii mirkaneessuun hin danda'amne",
     receipt_in_progress: 'Nagaheen ergameera! Mirkaneessi adeemsa irra jira.',
     accounts_offline: 'Herregoonni Galchii Yeroo Ammaa Hojii Ala Dha',
-    accounts_updating_desc: 'Herregoonni galchii waltajjichaa yeroo ammaa haaromfamaa jiru. Haftee battalumatti guutachuuf maaloo Telegram irratti deeggarsa quunnamaa.',
+    accounts_updating_desc:
+      'Herregoonni galchii waltajjichaa yeroo ammaa haaromfamaa jiru. Haftee battalumatti guutachuuf maaloo Telegram irratti deeggarsa quunnamaa.',
     contact_telegram_support: 'Deeggarsa Telegram Quunnami (@{{user}})',
     step1_title: 'Tarkaanfii 1: Mala Kaffaltii Filadhuu Dabarsi',
     step1_sub: 'Mala filadhuu odeeffannoo herregaa garagalchi',
@@ -200,11 +203,13 @@ export const om = {
     submit_receipt_btn: "Nagahee Mirkanaa'uuf Ergi ({{amount}} ETB)",
     nothing_to_copy: 'Wanti garagalchamu hin jiru',
     copied_field: '{{label}} garagalfameera: "{{value}}"',
-    transfer_exact_desc: "Hanga sirrii herregoota keenya mirkanaa'an armaan gadii keessaa tokkotti dabarsaatii nagahee olfe'aa:",
+    transfer_exact_desc:
+      "Hanga sirrii herregoota keenya mirkanaa'an armaan gadii keessaa tokkotti dabarsaatii nagahee olfe'aa:",
     account_name_label: 'Maqaa Herregaa',
     phone_account: 'Bilbila / Herrega',
     account_no: 'Lak. Herregaa',
-    official_accounts_updating: 'Odeeffannoon herrega baankii idilee haaromfamaa jira. Mala SMS Ofumaan ykn Galchii Interneetii armaan olii fayyadamuu dandeessu.',
+    official_accounts_updating:
+      'Odeeffannoon herrega baankii idilee haaromfamaa jira. Mala SMS Ofumaan ykn Galchii Interneetii armaan olii fayyadamuu dandeessu.',
     enter_valid_amount: 'Maaloo hanga sirrii galchaa',
     amount_exceeds_limit: 'Hangi daangaa hayyamame caaleera',
     no_balance: 'Hafteen hin jiru',
@@ -231,7 +236,8 @@ export const om = {
     watching_only: 'Daawwachuu Qofa',
     max_deposit: 'Galchiin olaanaan {{max}} ETB dha',
     type: 'Gosa',
-    withdrawal_hold_notice: '{{amount}} ETB gaaffii baasii keessan eegamaa jiruuf qabameera. Baasuuf kan jiru: {{available}} ETB.',
+    withdrawal_hold_notice:
+      '{{amount}} ETB gaaffii baasii keessan eegamaa jiruuf qabameera. Baasuuf kan jiru: {{available}} ETB.',
     no_withdrawal_methods: "Yeroo ammaa baasiin hin danda'amu. Maaloo deeggarsa quunnamaa.",
     loading_accounts: "Herregoota galchii fe'aa jira…",
     paste_button: 'Maxxansi',
@@ -333,7 +339,8 @@ export const om = {
     view_pattern_guide: 'Qajeelfama Bifaa Ilaali',
     winning_pattern: "Bifa Mo'ichaa",
     full_house: 'Kaardii Guutuu',
-    pattern_guide_hint: "Lakkoofsota waamaman bifa kanaan kaardii keessan irratti mallatteessaatii mo'uuf BIINGOO tuqaa.",
+    pattern_guide_hint:
+      "Lakkoofsota waamaman bifa kanaan kaardii keessan irratti mallatteessaatii mo'uuf BIINGOO tuqaa.",
     close_guide_btn: 'Qajeelfama Cufi',
     disqualified: 'Haqameera',
     disqualified_reason_default: 'Gaaffii hin mirkanoofne',
@@ -398,7 +405,8 @@ export const om = {
     bingo_word: 'BIINGOO',
     player_claimed_bingo: 'Taphataan Biingoo Gaafateera!',
     multi_players_claimed: 'Taphattoonni {{count}} Gaafataniiru!',
-    claim_window_hint: "Lakkoofsa ammaa waliin mo'ataan jira! Kaardii mo'u yoo qabaattan, kuusaa badhaasaa qooddachuuf amma Biingoo gaafadhaa!",
+    claim_window_hint:
+      "Lakkoofsa ammaa waliin mo'ataan jira! Kaardii mo'u yoo qabaattan, kuusaa badhaasaa qooddachuuf amma Biingoo gaafadhaa!",
     seconds_left: 'Sekondii Hafan',
     sec_unit: 's',
     blocked_cards_label: 'Kaardiiwwan Cufaman:',
@@ -492,8 +500,10 @@ export const om = {
     step_3: 'Galchii isaanii jalqabaa irratti boonasii argattu',
     earnings_col: 'Galii',
     my_history: 'Seenaa Affeerraa Koo',
-    reward_fixed_desc: "Galchii jalqabaa hiriyaa affeeramte tokkoon tokkoo irratti badhaasa murtaa'aa {{amount}} ETB argattu (xiqqaate {{min}} ETB).",
-    reward_percent_desc: 'Yeroo affeeramtoonni keessan {{appName}} makaman, galchii isaanii jalqabaa irratti komishinii {{percent}}% argattu (xiqqaate {{min}} ETB).',
+    reward_fixed_desc:
+      "Galchii jalqabaa hiriyaa affeeramte tokkoon tokkoo irratti badhaasa murtaa'aa {{amount}} ETB argattu (xiqqaate {{min}} ETB).",
+    reward_percent_desc:
+      'Yeroo affeeramtoonni keessan {{appName}} makaman, galchii isaanii jalqabaa irratti komishinii {{percent}}% argattu (xiqqaate {{min}} ETB).',
     banner_referral_highlight: 'Komishinii Argadhaa!',
     referral_code_title: 'Koodii Affeerraa',
     telegram_bot_link: 'Liinkii Boottii Telegram',
@@ -551,7 +561,8 @@ export const om = {
     strength_medium: 'Giddugaleessa',
     strength_strong: 'Cimaa',
     p2p_transfer_title: 'Hiriyaaf Dabarsi (Dabarsa P2P)',
-    p2p_transfer_desc: 'Lakkoofsa bilbilaa fayyadamuun waaleetii keessan irraa kallattiin taphataa biraatti maallaqa dabarsaa',
+    p2p_transfer_desc:
+      'Lakkoofsa bilbilaa fayyadamuun waaleetii keessan irraa kallattiin taphataa biraatti maallaqa dabarsaa',
     transferable_balance: "Haftee Dabarfamuu Danda'u:",
     recipient_phone: 'Lakkoofsa Bilbilaa Fudhataa',
     amount_etb: 'Hanga (ETB)',
@@ -616,7 +627,8 @@ export const om = {
     transfer_failed: "Maallaqa dabarsuun hin danda'amne",
     referral_code_copied: 'Koodiin affeerraa garagalfameera!',
     referral_link_copied: 'Liinkiin affeerraa garagalfameera!',
-    referral_share_text: "🎉 Taviro Biingootti makamaa! Taphachuuf fi badhaasa maallaqaa guguddaa mo'achuuf koodii affeerraa koo {{code}} fayyadamaa!",
+    referral_share_text:
+      "🎉 Taviro Biingootti makamaa! Taphachuuf fi badhaasa maallaqaa guguddaa mo'achuuf koodii affeerraa koo {{code}} fayyadamaa!",
     tier_legend: 'Sadarkaa Gootaa',
     tier_diamond: 'Sadarkaa Almaazii',
     tier_platinum: 'Sadarkaa Plaatiinamii',
@@ -652,31 +664,39 @@ export const om = {
   how_to_play: {
     title: 'Akkaataa Taphaa',
     step1_title: 'Kaardii Keessan Qabadhaa',
-    step1_desc: 'Kutaa qabsiisa isaatiin filadhaatii osoo yeroon lakkoofsa duubaa hin xumuramin kaardii biingoo tokko ykn isaa ol qabadhaa.',
+    step1_desc:
+      'Kutaa qabsiisa isaatiin filadhaatii osoo yeroon lakkoofsa duubaa hin xumuramin kaardii biingoo tokko ykn isaa ol qabadhaa.',
     step2_title: 'Lakkoofsota Waamaman Walsimsiisaa',
-    step2_desc: 'Kubbaawwan 1 hanga 75 tokko tokkoon waamamu. Lakkoofsa waamame hunda kaardii keessan irratti mallatteessaa, ykn Ofumaan Mallatteessi akka isiniif mallatteessu godhaa.',
+    step2_desc:
+      'Kubbaawwan 1 hanga 75 tokko tokkoon waamamu. Lakkoofsa waamame hunda kaardii keessan irratti mallatteessaa, ykn Ofumaan Mallatteessi akka isiniif mallatteessu godhaa.',
     step3_title: "Gaafadhaa Mo'adhaa",
     step3_desc: "Bifa mo'ichaa marsaa sanaa guutaatii badhaasa keessan gaafachuuf battalumatti BIINGOO tuqaa.",
     page_title: 'Akkaataa Taviro Biingoo Itti Taphatan',
     page_subtitle: "Bifoota mo'ichaa, seera idilee tapha kallattii fi qajeelfama guutuu Taviro Biingoo.",
     faq_title: 'Seera Taphaa fi Gaaffilee',
     faq_q1: 'Akkamitti taphanna?',
-    faq_a1: 'Taphachuuf, osoo yeroon lakkoofsa duubaa hin xumuramin kutaa tokko keessatti kaardii tokko ykn isaa ol qabadhaa. Marsaan yommuu jalqabu, lakkoofsonni 1 hanga 75 tokko tokkoon waamamu; lakkoofsa waamame kaardii keessan irra jiru hunda harkaan ykn Ofumaan Mallatteessiin mallatteessaa.',
+    faq_a1:
+      'Taphachuuf, osoo yeroon lakkoofsa duubaa hin xumuramin kutaa tokko keessatti kaardii tokko ykn isaa ol qabadhaa. Marsaan yommuu jalqabu, lakkoofsonni 1 hanga 75 tokko tokkoon waamamu; lakkoofsa waamame kaardii keessan irra jiru hunda harkaan ykn Ofumaan Mallatteessiin mallatteessaa.',
     faq_q2: "Akkamitti mo'anna?",
-    faq_a2: "Bifa mo'ichaa marsaa sanaa lakkoofsota waamamaniin guutaa; lakkoofsi dhumaa waamame bifa sana keessa jiraachuu qaba. Osoo lakkoofsi itti aanu hin waamamin BIINGOO tuqaa. Bifti marsaa ammaa:",
+    faq_a2:
+      "Bifa mo'ichaa marsaa sanaa lakkoofsota waamamaniin guutaa; lakkoofsi dhumaa waamame bifa sana keessa jiraachuu qaba. Osoo lakkoofsi itti aanu hin waamamin BIINGOO tuqaa. Bifti marsaa ammaa:",
     faq_q3: "Mo'attoonni hedduun jiraachuu danda'uu?",
-    faq_a3: 'Eeyyee. Yommuu taphattoonni hedduun kubbaa tokkorratti bifa sana guutan, kuusaan badhaasaa isaan gidduutti walqixa qoodama.',
+    faq_a3:
+      'Eeyyee. Yommuu taphattoonni hedduun kubbaa tokkorratti bifa sana guutan, kuusaan badhaasaa isaan gidduutti walqixa qoodama.',
     faq_q4: 'Kutaaleen taphaa jiran kamfaa?',
-    faq_a4: "Taviro Biingoo keessatti kutaalee baramoo qabsiisa adda addaa qaban, kutaalee boonasii bilisaa badhaasa kennaa qaban, akkasumas kutaalee Biingoo Saffisaa waamichi itti ariifatuu fi sararri kamiyyuu itti mo'u ni argattu.",
+    faq_a4:
+      "Taviro Biingoo keessatti kutaalee baramoo qabsiisa adda addaa qaban, kutaalee boonasii bilisaa badhaasa kennaa qaban, akkasumas kutaalee Biingoo Saffisaa waamichi itti ariifatuu fi sararri kamiyyuu itti mo'u ni argattu.",
     faq_q5: "Akkamitti maallaqa galchuu danda'a?",
-    faq_a5: "Galchii banaatii Telebirr ykn baankii filadhaa, hanga sana herrega mul'atutti ergaa. Sana booda SMS mirkaneessaa ykn ID kaffaltii maxxansaa, ykn nagahee keessan olfe'aa; kaffaltiin erga mirkanaa'ee booda hafteen keessan ni guutama.",
+    faq_a5:
+      "Galchii banaatii Telebirr ykn baankii filadhaa, hanga sana herrega mul'atutti ergaa. Sana booda SMS mirkaneessaa ykn ID kaffaltii maxxansaa, ykn nagahee keessan olfe'aa; kaffaltiin erga mirkanaa'ee booda hafteen keessan ni guutama.",
     faq_q6: 'Seerri baasii maali?',
     faq_a6_rule1: 'Baasiin xiqqaan 100 ETB dha.',
     faq_a6_rule2: 'Erga baaftanii booda waaleetii keessan keessatti yoo xiqqaate 10 ETB hafuu qaba.',
     faq_a6_rule3: "Yoo xiqqaate al tokko milkaa'inaan maallaqa galchitanii turuu qabdu.",
     faq_a6_rule4: "Yoo xiqqaate marsaa tokko mo'attanii turuu qabdu.",
     faq_q7: 'Boonasii fi faayidaaleen jiruu?',
-    faq_a7: 'Eeyyee. Taviro Biingoo taphattoota isaatiif boonasii galmee fi galchii, kutaalee boonasii bilisaa, akkasumas yeroo hiriyoonni isin affeertan galchii jalqabaa raawwatan badhaasa affeerraa ni kenna.',
+    faq_a7:
+      'Eeyyee. Taviro Biingoo taphattoota isaatiif boonasii galmee fi galchii, kutaalee boonasii bilisaa, akkasumas yeroo hiriyoonni isin affeertan galchii jalqabaa raawwatan badhaasa affeerraa ni kenna.',
     selected_pattern: "Bifa Mo'ichaa Filatame",
     back_to_live_rooms: "(Gara Kutaalee Kallattiitti Deebi'i)",
     prev_room: 'Kutaa Duraa',
@@ -695,7 +715,8 @@ export const om = {
     inspected_pattern: "Bifa Sakatta'ame",
     live_badge: 'KALLATTII',
     dict_title: "Bifoota Mo'ichaa Hunda",
-    dict_subtitle: "Tarree guutuu bifoota mo'ichaa Taviro Biingoo (Bifoota {{count}}) — sakatta'uuf kaardii kamiyyuu tuqi",
+    dict_subtitle:
+      "Tarree guutuu bifoota mo'ichaa Taviro Biingoo (Bifoota {{count}}) — sakatta'uuf kaardii kamiyyuu tuqi",
     search_placeholder: 'Bifa barbaadi...',
     clear_search_tooltip: 'Barbaacha haqi',
     cat_all: 'Bifoota Hunda',
@@ -715,12 +736,15 @@ export const om = {
     tab_how_to_withdraw: 'Akkaataa Itti Baasan',
     tab_promo: 'Viidiyoo Beeksisaa',
     video_coming_soon_title: 'Viidiyoon Dhiheenyatti Dhufa',
-    video_coming_soon_desc: 'Viidiyoon barsiisaa dhiheenyatti ni maxxanfama. Odeeffannoo guutuuf chaanaalii Telegram keenyaatti makamaa.',
+    video_coming_soon_desc:
+      'Viidiyoon barsiisaa dhiheenyatti ni maxxanfama. Odeeffannoo guutuuf chaanaalii Telegram keenyaatti makamaa.',
     go_to_telegram: 'Gara Chaanaalii Telegram',
     notes_title: 'Yaadannoo fi Qajeelfama',
-    notes_default: 'Seera tapha Biingoo fi mala kaffaltii saffisaa hubachuuf viidiyoo kana tarkaanfii tarkaanfiin ilaalaa.',
+    notes_default:
+      'Seera tapha Biingoo fi mala kaffaltii saffisaa hubachuuf viidiyoo kana tarkaanfii tarkaanfiin ilaalaa.',
     pro_tip_title: 'Gorsa Ogeessaa',
-    pro_tip_desc: 'Boottiif /how_to_play, /how_to_deposit ykn /how_to_withdraw erguun viidiyoo kallattiin Telegram keessatti ilaaluu dandeessu.',
+    pro_tip_desc:
+      'Boottiif /how_to_play, /how_to_deposit ykn /how_to_withdraw erguun viidiyoo kallattiin Telegram keessatti ilaaluu dandeessu.',
   },
   auth: {
     login_title: 'Taviro Biingootti Seeni',
@@ -777,7 +801,8 @@ export const om = {
     enter_code_desc: 'Koodii mirkaneessaa dijiitii 6 galchaa',
     enter_new_password_desc: 'Jecha icciitii haaraa galchaa',
     password_reset_success_title: 'Jechi Icciitii Jijjiirameera!',
-    password_reset_success_desc: "Jechi icciitii keessan milkaa'inaan jijjiirameera. Amma jecha icciitii haaraan seenuu dandeessu.",
+    password_reset_success_desc:
+      "Jechi icciitii keessan milkaa'inaan jijjiirameera. Amma jecha icciitii haaraan seenuu dandeessu.",
     retry_telegram_login: "Seensa Telegram Irra Deebi'ii Yaali",
     continue_telegram: 'Karaa Telegram Itti Fufi',
     full_name_label: 'Maqaa Guutuu',
@@ -793,8 +818,10 @@ export const om = {
     authenticating: 'Mirkaneessaa jira...',
     session_expired_title: 'Yeroon Seensaa Darbeera',
     password_changed_title: 'Jechi Icciitii Jijjiirameera',
-    session_expired_desc: 'Yeroon seensa keessanii darbeera. Taphaa fi waaleetii keessan osoo hin addaan cinne itti fufuuf jecha icciitii galchaa.',
-    password_changed_desc: "Jechi icciitii keessan jijjiirameera. Herrega keessan eeguuf maaloo jecha icciitii haaraan irra deebi'aa seenaa.",
+    session_expired_desc:
+      'Yeroon seensa keessanii darbeera. Taphaa fi waaleetii keessan osoo hin addaan cinne itti fufuuf jecha icciitii galchaa.',
+    password_changed_desc:
+      "Jechi icciitii keessan jijjiirameera. Herrega keessan eeguuf maaloo jecha icciitii haaraan irra deebi'aa seenaa.",
     registered_phone: 'Lakkoofsa Bilbilaa',
     edit: 'Gulaali',
     confirm: 'Mirkaneessi',
@@ -839,9 +866,11 @@ export const om = {
     otp_sent_telegram: 'Koodiin mirkaneessaa kallattiin karaa Telegram ergameera.',
     receive_code_telegram_bot: 'Koodii mirkaneessaa keessan karaa boottii Telegram fudhadhaa.',
     sms_failed_use_telegram: 'SMS erguu hin dandeenye. Maaloo karaa Telegram mirkaneessaa.',
-    sms_failed_sent_telegram: 'SMS erguu hin dandeenye, kanaaf koodiin keessan gara chaatii Telegram keessaniitti ergameera.',
+    sms_failed_sent_telegram:
+      'SMS erguu hin dandeenye, kanaaf koodiin keessan gara chaatii Telegram keessaniitti ergameera.',
     sms_unavailable_title: "SMS erguun hin danda'amne",
-    sms_unavailable_body: 'Koodii mirkaneessaa keessan karaa SMS erguu hin dandeenye. Karaa Telegram mirkaneessuuf tarkaanfiiwwan armaan gadii hordofaa.',
+    sms_unavailable_body:
+      'Koodii mirkaneessaa keessan karaa SMS erguu hin dandeenye. Karaa Telegram mirkaneessuuf tarkaanfiiwwan armaan gadii hordofaa.',
     account_banned: 'Herregni keessan ugguramee jira. Maaloo deeggarsa quunnamaa.',
   },
   drawer: {
@@ -1005,7 +1034,8 @@ export const om = {
     badge_soon: 'Dhiheenyatti',
     coming_soon: 'Dhiheenyatti Dhufa',
     no_mini_app_title: 'Yeroo ammaa appiin xiqqaan hin jiru',
-    no_mini_app_desc: "Yeroo ammaa appiin xiqqaan Biingoo Saffisaa hojii irra jiru hin jiru. Maaloo dhiheenyatti deebi'aa ilaalaa.",
+    no_mini_app_desc:
+      "Yeroo ammaa appiin xiqqaan Biingoo Saffisaa hojii irra jiru hin jiru. Maaloo dhiheenyatti deebi'aa ilaalaa.",
     active_tables: 'Gabatee Hojii Irra Jiran {{count}}',
     from_stake: '{{stake}} ETB irraa eegalee',
     feature_speed: 'Waamicha Kubbaa Sekondii 1.5',
@@ -1046,14 +1076,16 @@ export const om = {
   },
   unauthorized: {
     title: 'Seensi Dhorkameera',
-    message: 'Fuula kana ilaaluuf hayyama bulchiinsaa hin qabdan. Dogoggora jettanii yoo yaaddan, bulchaa keessan quunnamaa.',
+    message:
+      'Fuula kana ilaaluuf hayyama bulchiinsaa hin qabdan. Dogoggora jettanii yoo yaaddan, bulchaa keessan quunnamaa.',
     game_lobby: 'Galma Taphaa',
     home: 'Fuula Duraa',
     description: 'Fuula kana ilaaluuf hayyama hin qabdan.',
   },
   error_boundary: {
     title: 'Rakkoon uumameera',
-    message: 'Dogoggorri hin eegamne uumameera. Adeemsi taphaa fi hafteen keessan nagaa dha. Itti fufuuf fuula haaromsaa.',
+    message:
+      'Dogoggorri hin eegamne uumameera. Adeemsi taphaa fi hafteen keessan nagaa dha. Itti fufuuf fuula haaromsaa.',
     details: "Bal'ina Dogoggoraa",
     refresh: 'Fuula Haaromsi',
     try_again: "Irra deebi'ii yaali",
@@ -1067,11 +1099,13 @@ export const om = {
   },
   payment: {
     success_title: "Kaffaltiin Milkaa'eera!",
-    success_desc: "Kaffaltiin miseensummaa keessanii milkaa'inaan raawwatameera. Hafteen keessan dhiheenyatti haaromfama.",
+    success_desc:
+      "Kaffaltiin miseensummaa keessanii milkaa'inaan raawwatameera. Hafteen keessan dhiheenyatti haaromfama.",
     redirecting: 'Sekondii {{seconds}} keessatti gara waaleetiitti isin geessina...',
     back_to_wallet: "Gara Waaleetiitti Deebi'i",
     failed_title: 'Kaffaltiin Hin Milkoofne',
-    failed_desc: "Kaffaltii miseensummaa keessanii raawwachuun hin danda'amne. Maallaqa keessan ykn mala kaffaltii ilaalaa.",
+    failed_desc:
+      "Kaffaltii miseensummaa keessanii raawwachuun hin danda'amne. Maallaqa keessan ykn mala kaffaltii ilaalaa.",
     try_again: "Irra deebi'ii yaali",
     cancelled_title: 'Kaffaltiin Haqameera',
     cancelled_desc: "Kaffaltii miseensummaa keessanii haqxaniittu. Maallaqni tokkollee isin irraa hin hir'anne.",
@@ -1079,7 +1113,8 @@ export const om = {
   fast_bingo: {
     hero_title: 'Taviro Biingoo Saffisaa',
     hero_subtitle: 'Sarara Kamiyyuu',
-    hero_desc: "Biingoo karaa saffisaa ta'een taphachuuf qophaa'aa. Sarara sirrii kamiyyuu guutaa, yeroo dhugaatti dorgomaa, osoo marsaan itti aanu hin dhufin mo'aa.",
+    hero_desc:
+      "Biingoo karaa saffisaa ta'een taphachuuf qophaa'aa. Sarara sirrii kamiyyuu guutaa, yeroo dhugaatti dorgomaa, osoo marsaan itti aanu hin dhufin mo'aa.",
     back_to_games: "Gara Taphootaatti Deebi'i",
     tag: 'TAVIRO BIINGOO SAFFISAA',
     status_label: 'Haala',
@@ -1110,7 +1145,8 @@ export const om = {
     rule_label: 'Seera',
     rule_val: "Bifa Mo'ichaa Dhaabbataa",
     no_rooms_title: 'Yeroo ammaa appiin xiqqaan hin jiru',
-    no_rooms_desc: "Yeroo ammaa appiin xiqqaan Biingoo Saffisaa hojii irra jiru hin jiru. Maaloo dhiheenyatti deebi'aa ilaalaa.",
+    no_rooms_desc:
+      "Yeroo ammaa appiin xiqqaan Biingoo Saffisaa hojii irra jiru hin jiru. Maaloo dhiheenyatti deebi'aa ilaalaa.",
     check_again: "Irra Deebi'ii Ilaali",
     stake_amount_label: 'Hanga Qabsiisaa',
     playing_status: 'Taphachaa jira',
@@ -1170,7 +1206,8 @@ export const om = {
     refresh_btn: 'Haaromsi',
     play_live_room: 'Kutaa Kallattii Taphadhu',
     no_matches_title: 'Hanga Ammaatti Taphni Hin Galmoofne',
-    no_matches_desc: "Herrega kanaan hanga ammaatti tapha biingoo tokkollee hin taphanne. Amma kutaa kallattiitti makamaatii mo'uu jalqabaa!",
+    no_matches_desc:
+      "Herrega kanaan hanga ammaatti tapha biingoo tokkollee hin taphanne. Amma kutaa kallattiitti makamaatii mo'uu jalqabaa!",
     browse_rooms: 'Kutaalee Tapha Kallattii Ilaali',
     page_of: 'Fuula {{current}}, {{total}} keessaa',
     my_history_table: 'Seenaa Tapha Biingoo Koo',
@@ -1222,7 +1259,8 @@ export const om = {
     bonus_free: '🎁 0 ETB (Boonasii Bilisaa)',
     total_cost: 'Gatii Waliigalaa',
     remaining_balance: 'Haftee Erga Qabattanii Booda',
-    insufficient_balance: 'Kaardii kana qabachuuf hafteen keessan gahaa miti. Maaloo waaleetii keessan guutaa ykn kaardii muraasa filadhaa.',
+    insufficient_balance:
+      'Kaardii kana qabachuuf hafteen keessan gahaa miti. Maaloo waaleetii keessan guutaa ykn kaardii muraasa filadhaa.',
     how_it_works: 'Filannoon Saffisaa Akkamitti Hojjeta',
     desc_random: 'Sirnichi kaardii banaa jiran carraan ofumaan isiniif filata.',
     desc_no_dup: 'Kaardii duraan qabattan waliin hin walfakkaatu; kaardiin qabame battalumatti cufama.',
@@ -1236,7 +1274,8 @@ export const om = {
     bonus_subtitle: 'Kaardii boonasii bilisaa qabachuu mirkaneessaa',
     free_limit: 'Kaardii Bilisaa Hayyamaman Olaanaa',
     cards_limit: 'Kaardii Hayyamaman Olaanaa',
-    limit_exceeded_msg: 'Kutaa kana keessatti kaardii {{limit}} ol qabachuu hin dandeessan. Maaloo kaardii muraasa filadhaa.',
+    limit_exceeded_msg:
+      'Kutaa kana keessatti kaardii {{limit}} ol qabachuu hin dandeessan. Maaloo kaardii muraasa filadhaa.',
     total_after_pick: 'Waliigala Kaardii Erga Filattanii Booda',
     remaining: 'Hafe',
   },

@@ -21,7 +21,8 @@ const VARIANTS: Record<ButtonVariant, string> = {
   destructive: 'bg-rose-600 text-white hover:bg-rose-500 active:bg-rose-700',
   outline:
     'border border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800',
-  secondary: 'bg-slate-200 text-slate-900 hover:bg-slate-300 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700',
+  secondary:
+    'bg-slate-200 text-slate-900 hover:bg-slate-300 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700',
   ghost: 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
   link: 'text-amber-500 underline-offset-4 hover:underline',
 };
@@ -38,6 +39,13 @@ export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button
   { variant = 'default', size = 'default', className = '', type = 'button', ...rest },
   ref,
 ) {
-  return <button ref={ref} type={type} className={cn(BASE, VARIANTS[variant] ?? VARIANTS.default, SIZES[size] ?? SIZES.default, className)} {...rest} />;
+  return (
+    <button
+      ref={ref}
+      type={type}
+      className={cn(BASE, VARIANTS[variant] ?? VARIANTS.default, SIZES[size] ?? SIZES.default, className)}
+      {...rest}
+    />
+  );
 });
 Button.displayName = 'Button';

@@ -28,7 +28,18 @@ export interface ConfirmPanelProps {
  * optional fields, then the cancel and the confirm button. The kit's `ConfirmDialog` and the
  * shell's `useConfirm` dialog differ only in what their callers put into it.
  */
-export function ConfirmPanel({ open, onDismiss, title, description, icon, className, footerClassName, children, cancel, confirm }: ConfirmPanelProps) {
+export function ConfirmPanel({
+  open,
+  onDismiss,
+  title,
+  description,
+  icon,
+  className,
+  footerClassName,
+  children,
+  cancel,
+  confirm,
+}: ConfirmPanelProps) {
   return (
     <Dialog
       open={open}
@@ -41,7 +52,9 @@ export function ConfirmPanel({ open, onDismiss, title, description, icon, classN
           {icon}
           <DialogTitle>{title}</DialogTitle>
         </DialogHeader>
-        {description != null && description !== '' && <p className="mt-2 text-sm text-slate-600 dark:text-slate-300">{description}</p>}
+        {description != null && description !== '' && (
+          <p className="mt-2 text-sm text-slate-600 dark:text-slate-300">{description}</p>
+        )}
         {children}
         <DialogFooter className={cn('mt-6 flex-row gap-2', footerClassName)}>
           {cancel}
@@ -98,17 +111,27 @@ export function ConfirmDialog({
       onDismiss={dismiss}
       className="max-w-[min(90vw,320px)]"
       title={title ?? t('common.confirm', { defaultValue: 'Confirm' })}
-      description={description === undefined ? t('common.are_you_sure', { defaultValue: 'Are you sure?' }) : description}
+      description={
+        description === undefined ? t('common.are_you_sure', { defaultValue: 'Are you sure?' }) : description
+      }
       cancel={
         <Button variant="ghost" className="flex-1" onClick={dismiss} disabled={loading}>
           {cancelLabel ?? t('common.cancel', { defaultValue: 'Cancel' })}
         </Button>
       }
       confirm={
-        <Button variant={confirmColor === 'error' ? 'destructive' : 'default'} className="flex-1" onClick={onConfirm} disabled={loading}>
+        <Button
+          variant={confirmColor === 'error' ? 'destructive' : 'default'}
+          className="flex-1"
+          onClick={onConfirm}
+          disabled={loading}
+        >
           {loading ? (
             <>
-              <span aria-hidden="true" className="size-4 animate-spin rounded-full border-2 border-current border-t-transparent" />
+              <span
+                aria-hidden="true"
+                className="size-4 animate-spin rounded-full border-2 border-current border-t-transparent"
+              />
               {t('common.processing', { defaultValue: 'Processing…' })}
             </>
           ) : (

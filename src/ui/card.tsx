@@ -1,7 +1,10 @@
 import { forwardRef, type HTMLAttributes } from 'react';
 import { cn } from './cn';
 
-export const Card = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Card({ className, ...rest }, ref) {
+export const Card = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Card(
+  { className, ...rest },
+  ref,
+) {
   return (
     <div
       ref={ref}
@@ -33,7 +36,9 @@ CardTitle.displayName = 'CardTitle';
 
 export const CardDescription = forwardRef<HTMLParagraphElement, HTMLAttributes<HTMLParagraphElement>>(
   function CardDescription({ className, ...rest }, ref) {
-    return <p ref={ref} {...rest} className={cn('text-sm leading-relaxed text-slate-600 dark:text-slate-400', className)} />;
+    return (
+      <p ref={ref} {...rest} className={cn('text-sm leading-relaxed text-slate-600 dark:text-slate-400', className)} />
+    );
   },
 );
 CardDescription.displayName = 'CardDescription';

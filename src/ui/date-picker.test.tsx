@@ -57,7 +57,9 @@ describe('DatePicker', () => {
     const { onChange } = renderPicker({ value: '2025-03-05' });
     await userEvent.click(trigger());
     expect(screen.getByText('Su').parentElement?.textContent?.startsWith('SuMoTuWeThFrSa')).toBe(true);
-    const cells = screen.getAllByRole('button').filter((b) => /^\d+ \w+ \d{4}$/.test(b.getAttribute('aria-label') ?? ''));
+    const cells = screen
+      .getAllByRole('button')
+      .filter((b) => /^\d+ \w+ \d{4}$/.test(b.getAttribute('aria-label') ?? ''));
     expect(cells[0]).toHaveAccessibleName('23 February 2025');
     expect(cells.at(-1)).toHaveAccessibleName('5 April 2025');
     expect(cells).toHaveLength(42);
@@ -104,7 +106,13 @@ describe('DatePicker', () => {
 
   it.each([
     { bounds: {}, first: 2020, last: 2031, enabled: [2020, 2025, 2031], disabled: [] },
-    { bounds: { min: '2024-05-01', max: '2026-02-01' }, first: 2024, last: 2031, enabled: [2024, 2026], disabled: [2027, 2031] },
+    {
+      bounds: { min: '2024-05-01', max: '2026-02-01' },
+      first: 2024,
+      last: 2031,
+      enabled: [2024, 2026],
+      disabled: [2027, 2031],
+    },
     { bounds: { min: '2010-01-01', max: '2040-12-31' }, first: 2013, last: 2040, enabled: [2013, 2040], disabled: [] },
     { bounds: { max: '2023-06-30' }, first: 2020, last: 2031, enabled: [2023], disabled: [2024, 2025] },
   ])('the year list with bounds $bounds runs $first to $last', async ({ bounds, first, last, enabled, disabled }) => {

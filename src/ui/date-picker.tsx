@@ -274,7 +274,11 @@ export function DatePicker({
                         setDisplayed(month);
                         setView('days');
                       }}
-                      className={cn(cellButton, 'h-10', index === displayed.getMonth() && 'bg-amber-500 font-semibold text-slate-950')}
+                      className={cn(
+                        cellButton,
+                        'h-10',
+                        index === displayed.getMonth() && 'bg-amber-500 font-semibold text-slate-950',
+                      )}
                     >
                       {name}
                     </button>
@@ -292,12 +296,18 @@ export function DatePicker({
                   <button
                     key={year}
                     type="button"
-                    disabled={(max !== undefined && `${year}-01-01` > max) || (min !== undefined && `${year}-12-31` < min)}
+                    disabled={
+                      (max !== undefined && `${year}-01-01` > max) || (min !== undefined && `${year}-12-31` < min)
+                    }
                     onClick={() => {
                       setDisplayed(setYear(displayed, year));
                       setView('months');
                     }}
-                    className={cn(cellButton, 'h-10', year === displayedYear && 'bg-amber-500 font-semibold text-slate-950')}
+                    className={cn(
+                      cellButton,
+                      'h-10',
+                      year === displayedYear && 'bg-amber-500 font-semibold text-slate-950',
+                    )}
                   >
                     {year}
                   </button>

@@ -6,7 +6,13 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DateRangeFilter, derivePreset, orderedRange, presetRange, type DateRangeFilterProps } from './date-range-filter';
+import {
+  DateRangeFilter,
+  derivePreset,
+  orderedRange,
+  presetRange,
+  type DateRangeFilterProps,
+} from './date-range-filter';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -16,7 +22,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderFilter(initial: { startDate?: string; endDate?: string } = {}, props: Partial<DateRangeFilterProps> = {}) {
+function renderFilter(
+  initial: { startDate?: string; endDate?: string } = {},
+  props: Partial<DateRangeFilterProps> = {},
+) {
   const calls: string[] = [];
   function Holder() {
     const [range, setRange] = useState({ startDate: initial.startDate ?? '', endDate: initial.endDate ?? '' });
@@ -37,7 +46,8 @@ function renderFilter(initial: { startDate?: string; endDate?: string } = {}, pr
   return { calls, ...view };
 }
 
-const presetTrigger = () => screen.getAllByRole('button', { expanded: false }).find((b) => b.getAttribute('aria-haspopup') === 'listbox')!;
+const presetTrigger = () =>
+  screen.getAllByRole('button', { expanded: false }).find((b) => b.getAttribute('aria-haspopup') === 'listbox')!;
 
 async function choosePreset(label: string) {
   await userEvent.click(presetTrigger());
@@ -55,12 +65,15 @@ describe('DateRangeFilter presets', () => {
     ['Last 6 Months', '2024-09-15', '2025-03-15'],
     ['Last 1 Year', '2024-03-15', '2025-03-15'],
     ['Custom Range...', '2025-03-08', '2025-03-15'],
-  ] as [string, string, string, { startDate?: string; endDate?: string }?][])('%s sets %j – %j and the select then shows it', async (label, start, end, initial = {}) => {
-    const { calls } = renderFilter(initial);
-    await choosePreset(label);
-    expect(calls).toEqual([`start:${start}`, `end:${end}`, `range:${start}|${end}`]);
-    expect(presetTrigger()).toHaveTextContent(label);
-  });
+  ] as [string, string, string, { startDate?: string; endDate?: string }?][])(
+    '%s sets %j – %j and the select then shows it',
+    async (label, start, end, initial = {}) => {
+      const { calls } = renderFilter(initial);
+      await choosePreset(label);
+      expect(calls).toEqual([`start:${start}`, `end:${end}`, `range:${start}|${end}`]);
+      expect(presetTrigger()).toHaveTextContent(label);
+    },
+  );
 
   it('Custom Range... while a range is set changes nothing and keeps the derived preset', async () => {
     const { calls } = renderFilter({ startDate: '2025-03-09', endDate: '2025-03-15' });

@@ -142,7 +142,9 @@ describe('ConfirmDialog', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
 
     for (const description of ['', null]) {
-      rerender(<ConfirmDialog open onClose={onClose} onConfirm={onConfirm} title="Delete room" description={description} />);
+      rerender(
+        <ConfirmDialog open onClose={onClose} onConfirm={onConfirm} title="Delete room" description={description} />,
+      );
       expect(screen.getByRole('dialog', { name: 'Delete room' }).querySelector('p')).toBeNull();
     }
   });
@@ -214,7 +216,15 @@ describe('ConfirmDialog', () => {
     // Controlled by the caller: the shown text stays until the caller passes a new one.
     expect(field).toHaveValue('ab');
     rerender(
-      <ConfirmDialog open onClose={onClose} onConfirm={onConfirm} showReason reasonLabel="Why?" reasonValue="ab" loading />,
+      <ConfirmDialog
+        open
+        onClose={onClose}
+        onConfirm={onConfirm}
+        showReason
+        reasonLabel="Why?"
+        reasonValue="ab"
+        loading
+      />,
     );
     expect(screen.getByPlaceholderText('Why?')).toBeDisabled();
   });

@@ -17,7 +17,11 @@ function Fixture(props: Partial<SelectProps>) {
         <option value="c" title="third" className="row-c">
           gamma
         </option>
-        {[<option key="d" value="d">delta</option>]}
+        {[
+          <option key="d" value="d">
+            delta
+          </option>,
+        ]}
       </>
       <span>not an option</span>
       text is ignored
@@ -240,7 +244,10 @@ describe('Separator and Textarea', () => {
         <Textarea placeholder="Notes" rows={3} className="min-h-40" />
       </>,
     );
-    expect(screen.getAllByRole('separator').map((rule) => rule.getAttribute('aria-orientation'))).toEqual(['horizontal', 'vertical']);
+    expect(screen.getAllByRole('separator').map((rule) => rule.getAttribute('aria-orientation'))).toEqual([
+      'horizontal',
+      'vertical',
+    ]);
     const area = screen.getByPlaceholderText('Notes');
     expect(area).toHaveAttribute('rows', '3');
     expect(area).toHaveClass('min-h-40');

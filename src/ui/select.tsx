@@ -76,8 +76,10 @@ function assignRef<T>(ref: Ref<T> | undefined, node: T | null) {
   else if (ref) ref.current = node;
 }
 
-export interface SelectProps
-  extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'value' | 'onChange' | 'children' | 'type' | 'style'> {
+export interface SelectProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'value' | 'onChange' | 'children' | 'type' | 'style'
+> {
   value?: SelectValue | null;
   onChange?: (change: SelectChange) => void;
   children?: ReactNode;

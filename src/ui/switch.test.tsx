@@ -32,7 +32,9 @@ describe('Switch', () => {
   it('shows only what the caller holds', async () => {
     function Held({ follow }: { follow: boolean }) {
       const [on, setOn] = useState(false);
-      return <Switch aria-label={follow ? 'follows' : 'ignores'} checked={on} onCheckedChange={(v) => follow && setOn(v)} />;
+      return (
+        <Switch aria-label={follow ? 'follows' : 'ignores'} checked={on} onCheckedChange={(v) => follow && setOn(v)} />
+      );
     }
     render(
       <>

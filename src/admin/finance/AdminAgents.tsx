@@ -26,7 +26,16 @@ import {
 import { useBusy } from './useBusy';
 import { totalsFooter } from '../totalsFooter';
 import { Busy, DialogButtons } from './DialogButtons';
-import { AgentActionsCell, AgentPaymentDialog, AgentPaymentHistoryDialog, PAGE_SIZES, FIELD_LABEL, ReferredUsersDialog, RegisterAgentDialog, type ListOpen } from './AgentDialogs';
+import {
+  AgentActionsCell,
+  AgentPaymentDialog,
+  AgentPaymentHistoryDialog,
+  PAGE_SIZES,
+  FIELD_LABEL,
+  ReferredUsersDialog,
+  RegisterAgentDialog,
+  type ListOpen,
+} from './AgentDialogs';
 
 // The agents desk: every agent with the server's figures, and per agent a payout, the players
 // it referred, the payouts so far, a wallet top-up and deletion. The rows are loaded whole.
@@ -126,13 +135,38 @@ export default function AdminAgents() {
 
   const columns = useMemo<GridColumnDef<AgentRow>[]>(
     () => [
-      { field: 'fullName', headerName: 'Full Name', minWidth: 170, renderCell: ({ row }) => <span className="font-semibold">{agentName(row, '—')}</span> },
+      {
+        field: 'fullName',
+        headerName: 'Full Name',
+        minWidth: 170,
+        renderCell: ({ row }) => <span className="font-semibold">{agentName(row, '—')}</span>,
+      },
       { field: 'phone', headerName: 'Phone', minWidth: 150, renderCell: ({ row }) => textOf(row.phone) || '—' },
-      { field: 'referredCount', headerName: 'Referred Users', minWidth: 170, renderCell: ({ row }) => String(referredUsersOf(row).length) },
+      {
+        field: 'referredCount',
+        headerName: 'Referred Users',
+        minWidth: 170,
+        renderCell: ({ row }) => String(referredUsersOf(row).length),
+      },
       { field: 'wallet', headerName: 'Wallet', minWidth: 130, renderCell: ({ row }) => agentEtb(row.wallet) },
-      { field: 'totalGames', headerName: 'Total Games', minWidth: 150, renderCell: ({ row }) => textOf(row.totalGames) || '0' },
-      { field: 'totalRevenue', headerName: 'Total Revenue', minWidth: 170, renderCell: ({ row }) => agentEtb(row.totalRevenue) },
-      { field: 'remainingBalance', headerName: 'Remaining Balance', minWidth: 210, renderCell: ({ row }) => agentEtb(row.remainingBalance) },
+      {
+        field: 'totalGames',
+        headerName: 'Total Games',
+        minWidth: 150,
+        renderCell: ({ row }) => textOf(row.totalGames) || '0',
+      },
+      {
+        field: 'totalRevenue',
+        headerName: 'Total Revenue',
+        minWidth: 170,
+        renderCell: ({ row }) => agentEtb(row.totalRevenue),
+      },
+      {
+        field: 'remainingBalance',
+        headerName: 'Remaining Balance',
+        minWidth: 210,
+        renderCell: ({ row }) => agentEtb(row.remainingBalance),
+      },
       {
         field: 'actions',
         headerName: 'Actions',
@@ -172,7 +206,9 @@ export default function AdminAgents() {
           <Users className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
           <div className="min-w-0">
             <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Agent Management</h1>
-            <p className="text-sm text-slate-600 dark:text-slate-400">Manage agents, perform payouts, view referrals and revenue statistics</p>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              Manage agents, perform payouts, view referrals and revenue statistics
+            </p>
           </div>
         </div>
         <Button className="bg-sky-700 hover:bg-sky-800" onClick={() => setRegisterOpen(true)}>
@@ -195,11 +231,28 @@ export default function AdminAgents() {
         footerSummary={totalsFooter(totals)}
       />
 
-      <RegisterAgentDialog open={registerOpen} onClose={() => setRegisterOpen(false)} onRegistered={refresh} api={api} />
+      <RegisterAgentDialog
+        open={registerOpen}
+        onClose={() => setRegisterOpen(false)}
+        onRegistered={refresh}
+        api={api}
+      />
 
-      <AgentPaymentDialog key={textOf(selected?._id)} open={listOpen === 'pay'} agent={selected} onClose={closeList} onPaid={refresh} api={api} />
+      <AgentPaymentDialog
+        key={textOf(selected?._id)}
+        open={listOpen === 'pay'}
+        agent={selected}
+        onClose={closeList}
+        onPaid={refresh}
+        api={api}
+      />
       <ReferredUsersDialog open={listOpen === 'users'} agent={selected} onClose={closeList} />
-      <AgentPaymentHistoryDialog open={listOpen === 'payments'} agent={selected} payments={payments} onClose={closeList} />
+      <AgentPaymentHistoryDialog
+        open={listOpen === 'payments'}
+        agent={selected}
+        payments={payments}
+        onClose={closeList}
+      />
 
       <Dialog open={walletFor !== null} onOpenChange={(open) => !open && !walletBusy && setWalletFor(null)}>
         {walletFor && (
@@ -212,10 +265,21 @@ export default function AdminAgents() {
             </p>
             <label className={FIELD_LABEL}>
               Amount to Add (Birr) *
-              <Input type="number" min={0} value={amountText} onChange={(e) => setAmountText(e.target.value)} placeholder="e.g. 1000" className="mt-1" />
+              <Input
+                type="number"
+                min={0}
+                value={amountText}
+                onChange={(e) => setAmountText(e.target.value)}
+                placeholder="e.g. 1000"
+                className="mt-1"
+              />
             </label>
             <DialogButtons onCancel={() => setWalletFor(null)} disabled={walletBusy}>
-              <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={walletBusy} onClick={() => void addAgentWalletAmount()}>
+              <Button
+                className="bg-emerald-700 hover:bg-emerald-800"
+                disabled={walletBusy}
+                onClick={() => void addAgentWalletAmount()}
+              >
                 {walletBusy ? <Busy text="Updating…" /> : 'Add Amount'}
               </Button>
             </DialogButtons>
@@ -230,7 +294,8 @@ export default function AdminAgents() {
               <DialogTitle>Confirm Delete Agent</DialogTitle>
             </DialogHeader>
             <p className="mt-3 text-sm text-slate-700 dark:text-slate-300">
-              Are you sure you want to delete agent <b>{textOf(deleteFor.fullName) || textOf(deleteFor.phone)}</b>? This action cannot be undone.
+              Are you sure you want to delete agent <b>{textOf(deleteFor.fullName) || textOf(deleteFor.phone)}</b>? This
+              action cannot be undone.
             </p>
             <DialogButtons onCancel={() => setDeleteFor(null)} disabled={deleteBusy}>
               <Button variant="destructive" disabled={deleteBusy} onClick={() => void deleteAgent()}>

@@ -50,7 +50,10 @@ export default function AdminBonuses() {
   const api = useApi();
   const [figures, setFigures] = useState<Figures>({ totals: EMPTY_BONUS_TOTALS, pageRows: [], error: '' });
   // One ledger per visit: its cache goes when the page unmounts.
-  const ledger = useMemo(() => createBonusLedger(async () => (await api.get('/api/v1/transactions/bonuses')).data), [api]);
+  const ledger = useMemo(
+    () => createBonusLedger(async () => (await api.get('/api/v1/transactions/bonuses')).data),
+    [api],
+  );
 
   const latestLoad = useRef(0);
 
@@ -80,18 +83,64 @@ export default function AdminBonuses() {
             renderCell: ({ row }) => (
               <div className="flex flex-col">
                 <span className="font-bold">{textOf(row.fullName) || textOf(owner(row).fullName) || 'Player'}</span>
-                <span className="text-xs text-slate-500 dark:text-slate-400">{textOf(row.phone) || textOf(owner(row).phone) || '—'}</span>
+                <span className="text-xs text-slate-500 dark:text-slate-400">
+                  {textOf(row.phone) || textOf(owner(row).phone) || '—'}
+                </span>
               </div>
             ),
           },
-          { field: 'referralCode', headerName: 'Referral Code', minWidth: 120, renderCell: ({ row }) => <span className="font-mono text-xs">{textOf(row.referralCode) || '—'}</span> },
-          { field: 'bonusType', headerName: 'Bonus Type', minWidth: 150, renderCell: ({ row }) => (textOf(row.bonusType) ? <Pill tone="grey">{bonusTypeLabel(row.bonusType)}</Pill> : '') },
-          { field: 'source', headerName: 'Source', width: 100, renderCell: ({ row }) => (textOf(row.source) ? <Pill tone="grey" className="text-[10px]">{textOf(row.source)}</Pill> : '—') },
+          {
+            field: 'referralCode',
+            headerName: 'Referral Code',
+            minWidth: 120,
+            renderCell: ({ row }) => <span className="font-mono text-xs">{textOf(row.referralCode) || '—'}</span>,
+          },
+          {
+            field: 'bonusType',
+            headerName: 'Bonus Type',
+            minWidth: 150,
+            renderCell: ({ row }) =>
+              textOf(row.bonusType) ? <Pill tone="grey">{bonusTypeLabel(row.bonusType)}</Pill> : '',
+          },
+          {
+            field: 'source',
+            headerName: 'Source',
+            width: 100,
+            renderCell: ({ row }) =>
+              textOf(row.source) ? (
+                <Pill tone="grey" className="text-[10px]">
+                  {textOf(row.source)}
+                </Pill>
+              ) : (
+                '—'
+              ),
+          },
           { field: 'amount', headerName: 'Amount', minWidth: 110, renderCell: ({ row }) => etb(row.amount) },
-          { field: 'creditedAmount', headerName: 'Credited', minWidth: 110, renderCell: ({ row }) => etb(row.creditedAmount) },
-          { field: 'bonusAmount', headerName: 'Bonus Amount', minWidth: 120, renderCell: ({ row }) => <span className="font-bold">{etb(row.bonusAmount)}</span> },
-          { field: 'bonusPercent', headerName: 'Bonus %', width: 90, renderCell: ({ row }) => (textOf(row.bonusPercent) && Number(row.bonusPercent) !== 0 ? `${textOf(row.bonusPercent)}%` : '—') },
-          { field: 'description', headerName: 'Description', minWidth: 180, renderCell: ({ row }) => <ClippedText text={textOf(row.description)} /> },
+          {
+            field: 'creditedAmount',
+            headerName: 'Credited',
+            minWidth: 110,
+            renderCell: ({ row }) => etb(row.creditedAmount),
+          },
+          {
+            field: 'bonusAmount',
+            headerName: 'Bonus Amount',
+            minWidth: 120,
+            renderCell: ({ row }) => <span className="font-bold">{etb(row.bonusAmount)}</span>,
+          },
+          {
+            field: 'bonusPercent',
+            headerName: 'Bonus %',
+            width: 90,
+            renderCell: ({ row }) =>
+              textOf(row.bonusPercent) && Number(row.bonusPercent) !== 0 ? `${textOf(row.bonusPercent)}%` : '—',
+          },
+          {
+            field: 'description',
+            headerName: 'Description',
+            minWidth: 180,
+            renderCell: ({ row }) => <ClippedText text={textOf(row.description)} />,
+          },
           {
             field: 'status',
             headerName: 'Status',
@@ -101,7 +150,12 @@ export default function AdminBonuses() {
               return <Pill tone={status.settled ? 'green' : 'amber'}>{status.text}</Pill>;
             },
           },
-          { field: 'createdAt', headerName: 'Created At', minWidth: 140, renderCell: ({ row }) => formatTransactionDate(row.createdAt) },
+          {
+            field: 'createdAt',
+            headerName: 'Created At',
+            minWidth: 140,
+            renderCell: ({ row }) => formatTransactionDate(row.createdAt),
+          },
         ] satisfies GridColumnDef<BonusRow>[]
       ).map((column): GridColumnDef<BonusRow> => ({ ...column, sortable: false })),
     [],
@@ -115,7 +169,13 @@ export default function AdminBonuses() {
           ['source', 'Source', SOURCES],
         ] as const
       ).map(([key, label, options]) => (
-        <Select key={key} aria-label={label} value={textOf(filters[key]) || 'all'} onChange={(e) => setFilters((f) => ({ ...f, [key]: String(e.target.value) }))} className="w-44">
+        <Select
+          key={key}
+          aria-label={label}
+          value={textOf(filters[key]) || 'all'}
+          onChange={(e) => setFilters((f) => ({ ...f, [key]: String(e.target.value) }))}
+          className="w-44"
+        >
           {options.map(([value, text]) => (
             <option key={value} value={value}>
               {text}
@@ -129,18 +189,46 @@ export default function AdminBonuses() {
 
   const { totals } = figures;
   const cards: Array<{ title: string; figure: number; caption: string; tone: string }> = [
-    { title: 'Total Bonus Disbursed', figure: totals.totalBonus, caption: `${localeNumber(totals.totalCount)} matching transactions`, tone: 'from-emerald-600 to-teal-700' },
-    { title: 'Deposit Match Bonuses', figure: totals.depositBonus, caption: 'Promotional top-up matches', tone: 'from-sky-600 to-indigo-700' },
-    { title: 'Referral Commissions', figure: totals.referralBonus, caption: 'Affiliate referral payouts', tone: 'from-violet-600 to-fuchsia-700' },
-    { title: 'Registration & Rewards', figure: totals.regBonus, caption: 'Signup rewards & bonuses', tone: 'from-amber-600 to-orange-700' },
+    {
+      title: 'Total Bonus Disbursed',
+      figure: totals.totalBonus,
+      caption: `${localeNumber(totals.totalCount)} matching transactions`,
+      tone: 'from-emerald-600 to-teal-700',
+    },
+    {
+      title: 'Deposit Match Bonuses',
+      figure: totals.depositBonus,
+      caption: 'Promotional top-up matches',
+      tone: 'from-sky-600 to-indigo-700',
+    },
+    {
+      title: 'Referral Commissions',
+      figure: totals.referralBonus,
+      caption: 'Affiliate referral payouts',
+      tone: 'from-violet-600 to-fuchsia-700',
+    },
+    {
+      title: 'Registration & Rewards',
+      figure: totals.regBonus,
+      caption: 'Signup rewards & bonuses',
+      tone: 'from-amber-600 to-orange-700',
+    },
   ];
 
   return (
     <section className="space-y-4 p-3 sm:p-6">
-      <LedgerHeader icon={<Gift className="size-7 text-amber-500" />} title="Bonus Transactions" subtitle="Audit signup rewards, referral commissions, and promotional deposit bonuses" />
+      <LedgerHeader
+        icon={<Gift className="size-7 text-amber-500" />}
+        title="Bonus Transactions"
+        subtitle="Audit signup rewards, referral commissions, and promotional deposit bonuses"
+      />
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-4">
         {cards.map((card) => (
-          <div key={card.title} className={cn('rounded-2xl bg-gradient-to-br p-4 text-white shadow-sm', card.tone)} data-testid="bonus-card">
+          <div
+            key={card.title}
+            className={cn('rounded-2xl bg-gradient-to-br p-4 text-white shadow-sm', card.tone)}
+            data-testid="bonus-card"
+          >
             <p className="text-xs font-semibold tracking-wide uppercase opacity-90">{card.title}</p>
             <p className="mt-1 text-2xl font-black tabular-nums">{localeNumber(card.figure)} ETB</p>
             <p className="mt-1 text-xs opacity-90">{card.caption}</p>
@@ -148,7 +236,10 @@ export default function AdminBonuses() {
         ))}
       </div>
       {figures.error && (
-        <div role="alert" className="flex items-center gap-2 rounded-xl border border-rose-300 bg-rose-50 px-4 py-3 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-200">
+        <div
+          role="alert"
+          className="flex items-center gap-2 rounded-xl border border-rose-300 bg-rose-50 px-4 py-3 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-200"
+        >
           <AlertTriangle className="size-4 shrink-0" aria-hidden="true" />
           {figures.error}
         </div>

@@ -26,12 +26,39 @@ import { localeNumber, textOf } from './moneyFormat';
 // A row's "Filter user" narrows the list to that account through the grid's own filters.
 
 const SELECTS: Array<{ key: string; label: string; options: Array<[string, string]> }> = [
-  { key: 'type', label: 'Type', options: [['', 'All Types'], ['stake', 'Stake'], ['win', 'Win'], ['refund', 'Refund']] },
-  { key: 'userType', label: 'User Type', options: [['', 'All Users'], ['user', 'User'], ['robot', 'Robot']] },
-  { key: 'gameType', label: 'Bingo Type', options: [['', 'All Bingo Types'], ['classic', 'Classic Bingo'], ['fast', 'Fast Bingo'], ['bonus', 'Bonus Bingo']] },
+  {
+    key: 'type',
+    label: 'Type',
+    options: [
+      ['', 'All Types'],
+      ['stake', 'Stake'],
+      ['win', 'Win'],
+      ['refund', 'Refund'],
+    ],
+  },
+  {
+    key: 'userType',
+    label: 'User Type',
+    options: [
+      ['', 'All Users'],
+      ['user', 'User'],
+      ['robot', 'Robot'],
+    ],
+  },
+  {
+    key: 'gameType',
+    label: 'Bingo Type',
+    options: [
+      ['', 'All Bingo Types'],
+      ['classic', 'Classic Bingo'],
+      ['fast', 'Fast Bingo'],
+      ['bonus', 'Bonus Bingo'],
+    ],
+  },
 ];
 
-const etbOrDash = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? `${localeNumber(value)} ETB` : '—');
+const etbOrDash = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? `${localeNumber(value)} ETB` : '—';
 
 interface Figures {
   total: number;
@@ -66,58 +93,101 @@ export default function AdminGameTransactions() {
 
   const columns = useMemo(
     () =>
-      ([
-      { field: 'createdAt', headerName: 'Date', minWidth: 140, renderCell: ({ row }) => formatTransactionDate(row.createdAt) },
-      {
-        field: 'userName',
-        headerName: 'User',
-        minWidth: 160,
-        renderCell: ({ row }) => (
-          <div className="flex flex-col items-start">
-            <span className="font-bold">{row.userName}</span>
-            {row.userId && (
-              <button type="button" className="inline-flex items-center gap-1 text-[11px] font-semibold text-sky-700 underline-offset-2 hover:underline dark:text-sky-400" onClick={() => narrowTo(row)}>
-                <Filter className="size-3" aria-hidden="true" />
-                Filter user
-              </button>
-            )}
-          </div>
-        ),
-      },
-      { field: 'userPhone', headerName: 'Phone', minWidth: 130 },
-      {
-        field: 'userType',
-        headerName: 'User Type',
-        width: 110,
-        renderCell: ({ row }) =>
-          row.userType === 'robot' ? (
-            <Pill tone="purple" className="items-center gap-1">
-              <Bot className="size-3" aria-hidden="true" />
-              Robot
-            </Pill>
-          ) : (
-            <Pill tone="blue" className="items-center gap-1">
-              <User className="size-3" aria-hidden="true" />
-              User
-            </Pill>
-          ),
-      },
-      {
-        field: 'type',
-        headerName: 'Type',
-        width: 100,
-        renderCell: ({ row }) => {
-          const pill = movementPill(row.type);
-          return <Pill tone={pill.tone}>{pill.text}</Pill>;
-        },
-      },
-      { field: 'amount', headerName: 'Amount', minWidth: 110, renderCell: ({ row }) => `${localeNumber(row.amount)} ETB` },
-      { field: 'walletBefore', headerName: 'Wallet Before', minWidth: 120, renderCell: ({ row }) => etbOrDash(row.walletBefore) },
-      { field: 'stakeAmount', headerName: 'Stake', minWidth: 100, renderCell: ({ row }) => `${localeNumber(row.stakeAmount)} ETB` },
-      { field: 'gameType', headerName: 'Bingo Type', minWidth: 130, renderCell: ({ row }) => <Pill tone={GAME_TYPE_TONES[row.gameType] ?? 'blue'}>{formatGameType(row.gameType)}</Pill> },
-      { field: 'walletAfter', headerName: 'Wallet After', minWidth: 120, renderCell: ({ row }) => etbOrDash(row.walletAfter) },
-      { field: 'description', headerName: 'Description', minWidth: 180, renderCell: ({ row }) => <ClippedText text={row.description} /> },
-      ] satisfies GridColumnDef<GameTransactionRow>[]).map((column): GridColumnDef<GameTransactionRow> => ({ ...column, sortable: false })),
+      (
+        [
+          {
+            field: 'createdAt',
+            headerName: 'Date',
+            minWidth: 140,
+            renderCell: ({ row }) => formatTransactionDate(row.createdAt),
+          },
+          {
+            field: 'userName',
+            headerName: 'User',
+            minWidth: 160,
+            renderCell: ({ row }) => (
+              <div className="flex flex-col items-start">
+                <span className="font-bold">{row.userName}</span>
+                {row.userId && (
+                  <button
+                    type="button"
+                    className="inline-flex items-center gap-1 text-[11px] font-semibold text-sky-700 underline-offset-2 hover:underline dark:text-sky-400"
+                    onClick={() => narrowTo(row)}
+                  >
+                    <Filter className="size-3" aria-hidden="true" />
+                    Filter user
+                  </button>
+                )}
+              </div>
+            ),
+          },
+          { field: 'userPhone', headerName: 'Phone', minWidth: 130 },
+          {
+            field: 'userType',
+            headerName: 'User Type',
+            width: 110,
+            renderCell: ({ row }) =>
+              row.userType === 'robot' ? (
+                <Pill tone="purple" className="items-center gap-1">
+                  <Bot className="size-3" aria-hidden="true" />
+                  Robot
+                </Pill>
+              ) : (
+                <Pill tone="blue" className="items-center gap-1">
+                  <User className="size-3" aria-hidden="true" />
+                  User
+                </Pill>
+              ),
+          },
+          {
+            field: 'type',
+            headerName: 'Type',
+            width: 100,
+            renderCell: ({ row }) => {
+              const pill = movementPill(row.type);
+              return <Pill tone={pill.tone}>{pill.text}</Pill>;
+            },
+          },
+          {
+            field: 'amount',
+            headerName: 'Amount',
+            minWidth: 110,
+            renderCell: ({ row }) => `${localeNumber(row.amount)} ETB`,
+          },
+          {
+            field: 'walletBefore',
+            headerName: 'Wallet Before',
+            minWidth: 120,
+            renderCell: ({ row }) => etbOrDash(row.walletBefore),
+          },
+          {
+            field: 'stakeAmount',
+            headerName: 'Stake',
+            minWidth: 100,
+            renderCell: ({ row }) => `${localeNumber(row.stakeAmount)} ETB`,
+          },
+          {
+            field: 'gameType',
+            headerName: 'Bingo Type',
+            minWidth: 130,
+            renderCell: ({ row }) => (
+              <Pill tone={GAME_TYPE_TONES[row.gameType] ?? 'blue'}>{formatGameType(row.gameType)}</Pill>
+            ),
+          },
+          {
+            field: 'walletAfter',
+            headerName: 'Wallet After',
+            minWidth: 120,
+            renderCell: ({ row }) => etbOrDash(row.walletAfter),
+          },
+          {
+            field: 'description',
+            headerName: 'Description',
+            minWidth: 180,
+            renderCell: ({ row }) => <ClippedText text={row.description} />,
+          },
+        ] satisfies GridColumnDef<GameTransactionRow>[]
+      ).map((column): GridColumnDef<GameTransactionRow> => ({ ...column, sortable: false })),
     [narrowTo],
   );
 
@@ -125,9 +195,19 @@ export default function AdminGameTransactions() {
     const set = (key: string, value: string) => setFilters((f) => ({ ...f, [key]: value }));
     return (
       <div className="flex w-full flex-wrap items-center gap-2">
-        <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+        <DateRangeFilter
+          startDate={textOf(filters.startDate)}
+          endDate={textOf(filters.endDate)}
+          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+        />
         {SELECTS.map(({ key, label, options }) => (
-          <Select key={key} aria-label={label} value={textOf(filters[key])} onChange={(e) => set(key, String(e.target.value))} className="w-40">
+          <Select
+            key={key}
+            aria-label={label}
+            value={textOf(filters[key])}
+            onChange={(e) => set(key, String(e.target.value))}
+            className="w-40"
+          >
             {options.map(([value, text]) => (
               <option key={value} value={value}>
                 {text}
@@ -136,7 +216,10 @@ export default function AdminGameTransactions() {
           </Select>
         ))}
         {chip?.id && (
-          <span className="inline-flex items-center gap-1 rounded-full bg-sky-100 py-1 pr-1 pl-3 text-xs font-semibold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200" data-testid="user-chip">
+          <span
+            className="inline-flex items-center gap-1 rounded-full bg-sky-100 py-1 pr-1 pl-3 text-xs font-semibold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200"
+            data-testid="user-chip"
+          >
             User: {chip.name || chip.id}
             <button
               type="button"

@@ -130,8 +130,13 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
     }
     void decide(async () => {
       try {
-        const { data } = await api.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id)}/approve`, approveBody(amount, reference));
-        notificationService.success(textOf(isRecord(data) ? data.message : '') || `Successfully credited ${amount} ETB`);
+        const { data } = await api.put(
+          `/api/v1/manual-payment/receipts/${encodeURIComponent(id)}/approve`,
+          approveBody(amount, reference),
+        );
+        notificationService.success(
+          textOf(isRecord(data) ? data.message : '') || `Successfully credited ${amount} ETB`,
+        );
         closeProcess();
         reload();
       } catch (error) {
@@ -145,7 +150,9 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
     if (!id) return;
     void decide(async () => {
       try {
-        const { data } = await api.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id)}/reject`, { reason: reason.trim() || 'Rejected by admin' });
+        const { data } = await api.put(`/api/v1/manual-payment/receipts/${encodeURIComponent(id)}/reject`, {
+          reason: reason.trim() || 'Rejected by admin',
+        });
         notificationService.success(textOf(isRecord(data) ? data.message : '') || 'Receipt rejected');
         closeProcess();
         reload();
@@ -182,7 +189,8 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
   const deleteApprovedReceipts = async () => {
     const ok = await confirm({
       title: 'Delete ALL Approved Receipts?',
-      description: 'Are you sure you want to permanently delete ALL approved payment receipts from the database? This action is irreversible.',
+      description:
+        'Are you sure you want to permanently delete ALL approved payment receipts from the database? This action is irreversible.',
       confirmText: 'Delete All Approved',
       cancelText: 'Cancel',
       variant: 'destructive',
@@ -191,7 +199,9 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
     await decide(async () => {
       try {
         const { data } = await api.delete('/api/v1/manual-payment/receipts/approved');
-        notificationService.success(textOf(isRecord(data) ? data.message : '') || 'All approved receipts deleted successfully');
+        notificationService.success(
+          textOf(isRecord(data) ? data.message : '') || 'All approved receipts deleted successfully',
+        );
         reload();
       } catch (error) {
         console.error(error);
@@ -204,12 +214,54 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
   // The list comes in the server's order, so no header offers a sort it would not apply.
   const columns = useMemo<GridColumnDef<DepositReceipt>[]>(
     () => [
-      { field: 'index', headerName: '#', sortable: false, width: 56, renderCell: ({ row }) => { const at = rows.indexOf(row); return at < 0 ? '-' : at + 1; } },
-      { field: 'fullName', headerName: 'User', sortable: false, minWidth: 160, renderCell: ({ row }) => <span className="font-semibold">{receiptUserName(row)}</span> },
-      { field: 'phone', headerName: 'Phone', sortable: false, minWidth: 130, renderCell: ({ row }) => receiptPhone(row) },
-      { field: 'amount', headerName: 'Amount', sortable: false, minWidth: 110, renderCell: ({ row }) => { const a = declaredAmount(row); return a ? `${localeNumber(a)} ETB` : 'Pending'; } },
-      { field: 'paymentMethod', headerName: 'Method', sortable: false, minWidth: 100, renderCell: ({ row }) => receiptMethod(row) },
-      { field: 'wallet', headerName: 'Current Wallet', sortable: false, minWidth: 130, renderCell: ({ row }) => walletCell(row) },
+      {
+        field: 'index',
+        headerName: '#',
+        sortable: false,
+        width: 56,
+        renderCell: ({ row }) => {
+          const at = rows.indexOf(row);
+          return at < 0 ? '-' : at + 1;
+        },
+      },
+      {
+        field: 'fullName',
+        headerName: 'User',
+        sortable: false,
+        minWidth: 160,
+        renderCell: ({ row }) => <span className="font-semibold">{receiptUserName(row)}</span>,
+      },
+      {
+        field: 'phone',
+        headerName: 'Phone',
+        sortable: false,
+        minWidth: 130,
+        renderCell: ({ row }) => receiptPhone(row),
+      },
+      {
+        field: 'amount',
+        headerName: 'Amount',
+        sortable: false,
+        minWidth: 110,
+        renderCell: ({ row }) => {
+          const a = declaredAmount(row);
+          return a ? `${localeNumber(a)} ETB` : 'Pending';
+        },
+      },
+      {
+        field: 'paymentMethod',
+        headerName: 'Method',
+        sortable: false,
+        minWidth: 100,
+        renderCell: ({ row }) => receiptMethod(row),
+      },
+      {
+        field: 'wallet',
+        headerName: 'Current Wallet',
+        sortable: false,
+        minWidth: 130,
+        renderCell: ({ row }) => walletCell(row),
+      },
       {
         field: 'receipt',
         headerName: 'Receipt',
@@ -221,7 +273,13 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           </Button>
         ),
       },
-      { field: 'status', headerName: 'Status', sortable: false, width: 110, renderCell: ({ row }) => <ReceiptStatusBadge status={row.status} /> },
+      {
+        field: 'status',
+        headerName: 'Status',
+        sortable: false,
+        width: 110,
+        renderCell: ({ row }) => <ReceiptStatusBadge status={row.status} />,
+      },
       {
         field: 'action',
         headerName: 'Action',
@@ -229,10 +287,21 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         width: 150,
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
-            <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={busy || row.status !== 'pending'} onClick={() => processReceipt(row)}>
+            <Button
+              className="bg-emerald-700 hover:bg-emerald-600"
+              size="sm"
+              disabled={busy || row.status !== 'pending'}
+              onClick={() => processReceipt(row)}
+            >
               Process
             </Button>
-            <Button variant="ghost" size="sm" aria-label={`Delete receipt #${receiptNumberOf(row)}`} disabled={busy} onClick={() => void deleteReceipt(row)}>
+            <Button
+              variant="ghost"
+              size="sm"
+              aria-label={`Delete receipt #${receiptNumberOf(row)}`}
+              disabled={busy}
+              onClick={() => void deleteReceipt(row)}
+            >
               <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
             </Button>
           </div>
@@ -266,7 +335,9 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         <ReceiptText className="mt-1 size-7 shrink-0 text-amber-500" aria-hidden="true" />
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Payment Receipts</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Verify player uploaded transfer receipts and credit user accounts manually.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Verify player uploaded transfer receipts and credit user accounts manually.
+          </p>
         </div>
       </header>
       <SmartDataGrid<DepositReceipt>
@@ -287,7 +358,11 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
           const end = textOf(filters.endDate);
           return (
             <div className="flex w-full flex-wrap items-center gap-2">
-              <DateRangeFilter startDate={start} endDate={end} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+              <DateRangeFilter
+                startDate={start}
+                endDate={end}
+                onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+              />
               <FilterButtons
                 onApply={() => validateDateRange(start, end) && refresh()}
                 onClear={() => {
@@ -295,7 +370,13 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
                   refresh();
                 }}
               />
-              <Button size="sm" variant="destructive" className="ml-auto" disabled={busy} onClick={() => void deleteApprovedReceipts()}>
+              <Button
+                size="sm"
+                variant="destructive"
+                className="ml-auto"
+                disabled={busy}
+                onClick={() => void deleteApprovedReceipts()}
+              >
                 <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
               </Button>
             </div>
@@ -323,7 +404,9 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
               <ReceiptFileDisplay receipt={viewed} file={file} onImageError={markFailed} />
             </div>
             <DialogFooter className="flex items-center justify-between gap-2">
-              <span className="text-sm text-slate-600 dark:text-slate-400">Status: {textOf(viewed.status).toUpperCase()}</span>
+              <span className="text-sm text-slate-600 dark:text-slate-400">
+                Status: {textOf(viewed.status).toUpperCase()}
+              </span>
               <Button variant="outline" onClick={closeViewer}>
                 Close
               </Button>
@@ -358,22 +441,53 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
                 </dl>
                 <label className="block text-sm font-semibold">
                   Credit Amount (ETB) *
-                  <Input type="number" min={1} step="any" value={credit} onChange={(e) => setCredit(e.target.value)} placeholder="e.g. 500" className="mt-1" />
+                  <Input
+                    type="number"
+                    min={1}
+                    step="any"
+                    value={credit}
+                    onChange={(e) => setCredit(e.target.value)}
+                    placeholder="e.g. 500"
+                    className="mt-1"
+                  />
                 </label>
                 <label className="block text-sm font-semibold">
                   Bank Txn Reference
-                  <Input value={reference} onChange={(e) => setReference(e.target.value)} placeholder="e.g. FT24178KQ9X2" className="mt-1" />
+                  <Input
+                    value={reference}
+                    onChange={(e) => setReference(e.target.value)}
+                    placeholder="e.g. FT24178KQ9X2"
+                    className="mt-1"
+                  />
                 </label>
                 <label className="block text-sm font-semibold">
                   Rejection Reason (if rejecting)
-                  <Input value={reason} onChange={(e) => setReason(e.target.value)} placeholder="e.g. Invalid bank slip or fake reference" className="mt-1" />
+                  <Input
+                    value={reason}
+                    onChange={(e) => setReason(e.target.value)}
+                    placeholder="e.g. Invalid bank slip or fake reference"
+                    className="mt-1"
+                  />
                 </label>
                 <div className="flex flex-wrap gap-2">
-                  <Button disabled={busy} onClick={approveReceipt} className="bg-emerald-700 hover:bg-emerald-600 flex-1">
-                    {busy ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <CheckCircle2 className="size-4" aria-hidden="true" />}
+                  <Button
+                    disabled={busy}
+                    onClick={approveReceipt}
+                    className="bg-emerald-700 hover:bg-emerald-600 flex-1"
+                  >
+                    {busy ? (
+                      <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+                    ) : (
+                      <CheckCircle2 className="size-4" aria-hidden="true" />
+                    )}
                     Approve &amp; Credit Wallet
                   </Button>
-                  <Button variant="outline" disabled={busy} onClick={rejectReceipt} className="flex-1 border-rose-300 text-rose-700 dark:text-rose-300">
+                  <Button
+                    variant="outline"
+                    disabled={busy}
+                    onClick={rejectReceipt}
+                    className="flex-1 border-rose-300 text-rose-700 dark:text-rose-300"
+                  >
                     <XCircle className="size-4" aria-hidden="true" /> Reject
                   </Button>
                 </div>

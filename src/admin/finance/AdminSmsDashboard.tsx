@@ -7,7 +7,16 @@ import { DatePicker } from '../../ui/date-picker';
 import { formatAmount, formatSmsCost } from './dashboardTheme';
 import { SmsAuditGrid } from './SmsAuditGrid';
 import { SmsChartsPanel } from './SmsChartsPanel';
-import { channelShare, countOf, presetDateRange, refreshRange, SMS_RANGE_PRESETS, SMS_REPORT_LIMIT, type SmsReport, type SmsSummary } from './smsReport';
+import {
+  channelShare,
+  countOf,
+  presetDateRange,
+  refreshRange,
+  SMS_RANGE_PRESETS,
+  SMS_REPORT_LIMIT,
+  type SmsReport,
+  type SmsSummary,
+} from './smsReport';
 
 const LOAD_FAILED = 'Failed to load SMS / OTP analytics';
 
@@ -16,9 +25,18 @@ type CardTone = 'blue' | 'emerald' | 'gold' | 'purple' | 'red';
 
 const TONES: Record<CardTone, { edge: string; icon: string }> = {
   blue: { edge: 'border-l-blue-500 dark:border-l-blue-500', icon: 'bg-blue-500/15 text-blue-600 dark:text-blue-300' },
-  emerald: { edge: 'border-l-emerald-500 dark:border-l-emerald-500', icon: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-300' },
-  gold: { edge: 'border-l-amber-500 dark:border-l-amber-500', icon: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
-  purple: { edge: 'border-l-purple-500 dark:border-l-purple-500', icon: 'bg-purple-500/15 text-purple-600 dark:text-purple-300' },
+  emerald: {
+    edge: 'border-l-emerald-500 dark:border-l-emerald-500',
+    icon: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-300',
+  },
+  gold: {
+    edge: 'border-l-amber-500 dark:border-l-amber-500',
+    icon: 'bg-amber-500/15 text-amber-600 dark:text-amber-300',
+  },
+  purple: {
+    edge: 'border-l-purple-500 dark:border-l-purple-500',
+    icon: 'bg-purple-500/15 text-purple-600 dark:text-purple-300',
+  },
   red: { edge: 'border-l-rose-500 dark:border-l-rose-500', icon: 'bg-rose-500/15 text-rose-600 dark:text-rose-300' },
 };
 
@@ -34,14 +52,23 @@ export interface SmsKpiCardProps {
 export function SmsKpiCard({ title, value, subtext, icon: CardIcon, tone = 'blue', badge }: SmsKpiCardProps) {
   const look = Object.hasOwn(TONES, tone) ? TONES[tone as CardTone] : TONES.blue;
   return (
-    <div className={cn('flex min-w-0 gap-3 rounded-2xl border border-l-4 border-slate-200 bg-white p-4 shadow-sm dark:border-slate-800 dark:bg-slate-900/80', look.edge)}>
+    <div
+      className={cn(
+        'flex min-w-0 gap-3 rounded-2xl border border-l-4 border-slate-200 bg-white p-4 shadow-sm dark:border-slate-800 dark:bg-slate-900/80',
+        look.edge,
+      )}
+    >
       <span className={cn('flex size-10 shrink-0 items-center justify-center rounded-xl', look.icon)}>
         <CardIcon aria-hidden className="size-5" />
       </span>
       <div className="min-w-0">
         <div className="flex flex-wrap items-center gap-1.5">
           <p className="text-[11px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">{title}</p>
-          {badge && <span className="rounded-full bg-slate-100 px-2 py-0.5 text-[10px] font-bold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{badge}</span>}
+          {badge && (
+            <span className="rounded-full bg-slate-100 px-2 py-0.5 text-[10px] font-bold text-slate-600 dark:bg-slate-800 dark:text-slate-300">
+              {badge}
+            </span>
+          )}
         </div>
         <p className="truncate text-xl font-black text-slate-900 tabular-nums dark:text-white">{value}</p>
         {subtext && <p className="text-xs text-slate-500 dark:text-slate-400">{subtext}</p>}
@@ -59,7 +86,9 @@ export function SmsSummaryCards({ summary }: { summary?: SmsSummary }) {
     <section className="space-y-3">
       <header className="flex items-center justify-between gap-2">
         <h2 className="text-sm font-bold text-slate-900 dark:text-white">SMS / OTP Dispatch & Cost Summary</h2>
-        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">From SmsLog</span>
+        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">
+          From SmsLog
+        </span>
       </header>
       <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
         <SmsKpiCard
@@ -70,9 +99,30 @@ export function SmsSummaryCards({ summary }: { summary?: SmsSummary }) {
           tone="blue"
           badge="All Dispatches"
         />
-        <SmsKpiCard title="Sent via GeezSMS" value={`${formatAmount(geez)} (${channelShare(geez, total)}%)`} subtext="Standard SMS gateway delivery" icon={Smartphone} tone="gold" badge="Paid SMS" />
-        <SmsKpiCard title="Sent via Telegram" value={`${formatAmount(tg)} (${channelShare(tg, total)}%)`} subtext="0.00 ETB · Zero SMS cost" icon={MessageSquare} tone="emerald" badge="Free Bot OTP" />
-        <SmsKpiCard title="Total Cost (GeezSMS)" value={`ETB ${formatSmsCost(s.totalCostEtb)}`} subtext="Exact spend logged in SmsLog" icon={Coins} tone="gold" badge="Total Spend" />
+        <SmsKpiCard
+          title="Sent via GeezSMS"
+          value={`${formatAmount(geez)} (${channelShare(geez, total)}%)`}
+          subtext="Standard SMS gateway delivery"
+          icon={Smartphone}
+          tone="gold"
+          badge="Paid SMS"
+        />
+        <SmsKpiCard
+          title="Sent via Telegram"
+          value={`${formatAmount(tg)} (${channelShare(tg, total)}%)`}
+          subtext="0.00 ETB · Zero SMS cost"
+          icon={MessageSquare}
+          tone="emerald"
+          badge="Free Bot OTP"
+        />
+        <SmsKpiCard
+          title="Total Cost (GeezSMS)"
+          value={`ETB ${formatSmsCost(s.totalCostEtb)}`}
+          subtext="Exact spend logged in SmsLog"
+          icon={Coins}
+          tone="gold"
+          badge="Total Spend"
+        />
       </div>
     </section>
   );
@@ -92,20 +142,37 @@ export interface SmsFilterHeaderProps {
 }
 
 export function SmsFilterHeader(props: SmsFilterHeaderProps) {
-  const { presets, presetDays, onSelectPreset, customStart, customEnd, onChangeCustomStart, onChangeCustomEnd, onApplyCustom, onRefresh, loading } = props;
+  const {
+    presets,
+    presetDays,
+    onSelectPreset,
+    customStart,
+    customEnd,
+    onChangeCustomStart,
+    onChangeCustomEnd,
+    onApplyCustom,
+    onRefresh,
+    loading,
+  } = props;
   return (
     <header className="flex flex-col gap-4 xl:flex-row xl:items-end xl:justify-between">
       <div className="min-w-0">
         <h2 className="flex flex-wrap items-center gap-2 text-xl font-black text-slate-900 dark:text-white">
           SMS & OTP Analytics
-          <span className="rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-bold tracking-wider text-slate-950 uppercase">Executive</span>
+          <span className="rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-bold tracking-wider text-slate-950 uppercase">
+            Executive
+          </span>
         </h2>
         <p className="mt-1 max-w-2xl text-sm text-slate-600 dark:text-slate-300">
           Compare verification volume via Telegram vs SMS OTP gateways and track exact dispatch costs from SmsLog.
         </p>
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <div className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800" role="group" aria-label="Range">
+        <div
+          className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800"
+          role="group"
+          aria-label="Range"
+        >
           {presets.map(({ label, days }) => (
             <button
               key={days}
@@ -114,7 +181,9 @@ export function SmsFilterHeader(props: SmsFilterHeaderProps) {
               onClick={() => onSelectPreset(days)}
               className={cn(
                 'rounded-lg px-3 py-1.5 text-xs font-bold transition-colors focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none',
-                presetDays === days ? 'bg-amber-400 text-slate-950 shadow' : 'text-slate-600 hover:bg-white dark:text-slate-300 dark:hover:bg-slate-700',
+                presetDays === days
+                  ? 'bg-amber-400 text-slate-950 shadow'
+                  : 'text-slate-600 hover:bg-white dark:text-slate-300 dark:hover:bg-slate-700',
               )}
             >
               {label}
@@ -122,13 +191,35 @@ export function SmsFilterHeader(props: SmsFilterHeaderProps) {
           ))}
         </div>
         <div className="flex flex-wrap items-center gap-2">
-          <DatePicker value={customStart} onChange={onChangeCustomStart} placeholder="From date" title="From date" className="w-40" />
+          <DatePicker
+            value={customStart}
+            onChange={onChangeCustomStart}
+            placeholder="From date"
+            title="From date"
+            className="w-40"
+          />
           <span className="text-sm text-slate-600 dark:text-slate-300">to</span>
-          <DatePicker value={customEnd} onChange={onChangeCustomEnd} min={customStart || undefined} placeholder="To date" title="To date" align="right" className="w-40" />
+          <DatePicker
+            value={customEnd}
+            onChange={onChangeCustomEnd}
+            min={customStart || undefined}
+            placeholder="To date"
+            title="To date"
+            align="right"
+            className="w-40"
+          />
           <Button size="sm" variant="gold" disabled={!customStart || !customEnd} onClick={onApplyCustom}>
             Apply
           </Button>
-          <Button size="icon" variant="outline" title="Refresh Data" aria-label="Refresh Data" disabled={loading} onClick={onRefresh} className="size-9">
+          <Button
+            size="icon"
+            variant="outline"
+            title="Refresh Data"
+            aria-label="Refresh Data"
+            disabled={loading}
+            onClick={onRefresh}
+            className="size-9"
+          >
             <RefreshCw aria-hidden className={cn('size-4', loading && 'animate-spin')} />
           </Button>
         </div>
@@ -152,9 +243,12 @@ export default function AdminSmsDashboard() {
     setLoading(true);
     setError(null);
     try {
-      const { data: body } = await apiClient.get('/api/v1/dashboard/sms-report', { params: { startDate, endDate, limit: SMS_REPORT_LIMIT } });
+      const { data: body } = await apiClient.get('/api/v1/dashboard/sms-report', {
+        params: { startDate, endDate, limit: SMS_REPORT_LIMIT },
+      });
       const reply = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      if (reply.success !== true) throw new Error(typeof reply.message === 'string' && reply.message ? reply.message : LOAD_FAILED);
+      if (reply.success !== true)
+        throw new Error(typeof reply.message === 'string' && reply.message ? reply.message : LOAD_FAILED);
       if (id !== latest.current) return;
       setReport(reply.data && typeof reply.data === 'object' ? (reply.data as SmsReport) : {});
     } catch (failure) {
@@ -205,7 +299,10 @@ export default function AdminSmsDashboard() {
         loading={loading}
       />
       {error && (
-        <div role="alert" className="flex items-start gap-2 rounded-xl border border-rose-300 bg-rose-50 p-3 text-sm text-rose-800 dark:border-rose-500/40 dark:bg-rose-950/40 dark:text-rose-200">
+        <div
+          role="alert"
+          className="flex items-start gap-2 rounded-xl border border-rose-300 bg-rose-50 p-3 text-sm text-rose-800 dark:border-rose-500/40 dark:bg-rose-950/40 dark:text-rose-200"
+        >
           <AlertTriangle aria-hidden className="mt-0.5 size-4 shrink-0" />
           <span className="break-words">{error}</span>
         </div>

@@ -52,13 +52,55 @@ export function TransactionSourceBadge({ source }: { source: unknown }) {
 }
 
 const SELECTS: Array<{ key: string; label: string; options: Array<[string, string]> }> = [
-  { key: 'source', label: 'Source', options: [['', 'All Sources'], ['sms', 'SMS'], ['manual', 'Manual'], ['admin', 'Admin'], ['system', 'System']] },
-  { key: 'type', label: 'Type', options: [['', 'All Types'], ['deposit', 'Deposit'], ['withdrawal', 'Withdrawal'], ['transfer', 'Transfer'], ['bonus', 'Bonus'], ['referral_bonus', 'Referral Bonus']] },
-  { key: 'status', label: 'Status', options: [['', 'All Statuses'], ['pending', 'Pending'], ['approved', 'Approved'], ['completed', 'Completed'], ['rejected', 'Rejected']] },
+  {
+    key: 'source',
+    label: 'Source',
+    options: [
+      ['', 'All Sources'],
+      ['sms', 'SMS'],
+      ['manual', 'Manual'],
+      ['admin', 'Admin'],
+      ['system', 'System'],
+    ],
+  },
+  {
+    key: 'type',
+    label: 'Type',
+    options: [
+      ['', 'All Types'],
+      ['deposit', 'Deposit'],
+      ['withdrawal', 'Withdrawal'],
+      ['transfer', 'Transfer'],
+      ['bonus', 'Bonus'],
+      ['referral_bonus', 'Referral Bonus'],
+    ],
+  },
+  {
+    key: 'status',
+    label: 'Status',
+    options: [
+      ['', 'All Statuses'],
+      ['pending', 'Pending'],
+      ['approved', 'Approved'],
+      ['completed', 'Completed'],
+      ['rejected', 'Rejected'],
+    ],
+  },
   {
     key: 'paymentMethod',
     label: 'Method',
-    options: [['', 'All Methods'], ['CBE', 'CBE'], ['Telebirr', 'Telebirr'], ['Abyssinia', 'Abyssinia'], ['CBEBirr', 'CBE Birr'], ['Dashen', 'Dashen'], ['Awash', 'Awash'], ['Amhara', 'Amhara'], ['Zemen', 'Zemen'], ['EBirr', 'E-Birr']],
+    options: [
+      ['', 'All Methods'],
+      ['CBE', 'CBE'],
+      ['Telebirr', 'Telebirr'],
+      ['Abyssinia', 'Abyssinia'],
+      ['CBEBirr', 'CBE Birr'],
+      ['Dashen', 'Dashen'],
+      ['Awash', 'Awash'],
+      ['Amhara', 'Amhara'],
+      ['Zemen', 'Zemen'],
+      ['EBirr', 'E-Birr'],
+    ],
   },
 ];
 
@@ -89,23 +131,70 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
 
   const columns = useMemo<GridColumnDef<TransactionRow>[]>(
     () => [
-      { field: 'createdAt', headerName: 'Date', minWidth: 140, renderCell: ({ row }) => formatTransactionDate(row.createdAt) },
-      { field: 'userFullName', headerName: 'User', minWidth: 150, sortable: false, renderCell: ({ row }) => <span className="font-bold">{row.userFullName}</span> },
+      {
+        field: 'createdAt',
+        headerName: 'Date',
+        minWidth: 140,
+        renderCell: ({ row }) => formatTransactionDate(row.createdAt),
+      },
+      {
+        field: 'userFullName',
+        headerName: 'User',
+        minWidth: 150,
+        sortable: false,
+        renderCell: ({ row }) => <span className="font-bold">{row.userFullName}</span>,
+      },
       { field: 'userPhone', headerName: 'Phone', minWidth: 130, sortable: false },
       { field: 'type', headerName: 'Type', minWidth: 120, renderCell: ({ row }) => formatTransactionType(row.type) },
-      { field: 'source', headerName: 'Source', width: 120, renderCell: ({ row }) => <TransactionSourceBadge source={row.source} /> },
-      { field: 'status', headerName: 'Status', width: 110, renderCell: ({ row }) => <TransactionStatusBadge status={row.status} /> },
+      {
+        field: 'source',
+        headerName: 'Source',
+        width: 120,
+        renderCell: ({ row }) => <TransactionSourceBadge source={row.source} />,
+      },
+      {
+        field: 'status',
+        headerName: 'Status',
+        width: 110,
+        renderCell: ({ row }) => <TransactionStatusBadge status={row.status} />,
+      },
       { field: 'amount', headerName: 'Amount (ETB)', minWidth: 110, renderCell: ({ row }) => localeNumber(row.amount) },
-      { field: 'creditedAmount', headerName: 'Credited', minWidth: 100, renderCell: ({ row }) => localeNumber(parseAmount(row.creditedAmount)) },
-      { field: 'bonusAmount', headerName: 'Bonus', minWidth: 90, renderCell: ({ row }) => localeNumber(parseAmount(row.bonusAmount)) },
+      {
+        field: 'creditedAmount',
+        headerName: 'Credited',
+        minWidth: 100,
+        renderCell: ({ row }) => localeNumber(parseAmount(row.creditedAmount)),
+      },
+      {
+        field: 'bonusAmount',
+        headerName: 'Bonus',
+        minWidth: 90,
+        renderCell: ({ row }) => localeNumber(parseAmount(row.bonusAmount)),
+      },
       {
         field: 'bonusPercent',
         headerName: 'Bonus %',
         width: 90,
-        renderCell: ({ row }) => (row.bonusPercent !== undefined && row.bonusPercent !== null && row.bonusPercent !== '' && Number(row.bonusPercent) !== 0 ? `${textOf(row.bonusPercent)}%` : '—'),
+        renderCell: ({ row }) =>
+          row.bonusPercent !== undefined &&
+          row.bonusPercent !== null &&
+          row.bonusPercent !== '' &&
+          Number(row.bonusPercent) !== 0
+            ? `${textOf(row.bonusPercent)}%`
+            : '—',
       },
-      { field: 'paymentMethod', headerName: 'Method', minWidth: 100, renderCell: ({ row }) => orDash(row.paymentMethod) },
-      { field: 'reference', headerName: 'Reference', minWidth: 140, renderCell: ({ row }) => <span className="font-mono text-xs">{orDash(row.reference)}</span> },
+      {
+        field: 'paymentMethod',
+        headerName: 'Method',
+        minWidth: 100,
+        renderCell: ({ row }) => orDash(row.paymentMethod),
+      },
+      {
+        field: 'reference',
+        headerName: 'Reference',
+        minWidth: 140,
+        renderCell: ({ row }) => <span className="font-mono text-xs">{orDash(row.reference)}</span>,
+      },
       {
         field: 'description',
         headerName: 'Description',
@@ -120,7 +209,13 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
             '—'
           ),
       },
-      { field: 'userInvitedBy', headerName: 'Invited By', minWidth: 110, sortable: false, renderCell: ({ row }) => (isRecord(row.user) && textOf(row.user.invitedBy)) || 'None' },
+      {
+        field: 'userInvitedBy',
+        headerName: 'Invited By',
+        minWidth: 110,
+        sortable: false,
+        renderCell: ({ row }) => (isRecord(row.user) && textOf(row.user.invitedBy)) || 'None',
+      },
     ],
     [],
   );
@@ -130,7 +225,14 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
     return (
       <div className="flex w-full flex-wrap items-center gap-2">
         {SELECTS.map(({ key, label, options }) => (
-          <Select key={key} aria-label={label} value={textOf(filters[key])} disabled={key === 'source' && preset === 'sms'} onChange={(e) => set(key, String(e.target.value))} className="w-36">
+          <Select
+            key={key}
+            aria-label={label}
+            value={textOf(filters[key])}
+            disabled={key === 'source' && preset === 'sms'}
+            onChange={(e) => set(key, String(e.target.value))}
+            className="w-36"
+          >
             {options.map(([value, text]) => (
               <option key={value} value={value}>
                 {text}
@@ -138,9 +240,27 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
             ))}
           </Select>
         ))}
-        <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-        <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount', e.target.value)} className="w-28" />
-        <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount', e.target.value)} className="w-28" />
+        <DateRangeFilter
+          startDate={textOf(filters.startDate)}
+          endDate={textOf(filters.endDate)}
+          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+        />
+        <Input
+          aria-label="Min Amt"
+          type="number"
+          placeholder="Min Amt"
+          value={textOf(filters.minAmount)}
+          onChange={(e) => set('minAmount', e.target.value)}
+          className="w-28"
+        />
+        <Input
+          aria-label="Max Amt"
+          type="number"
+          placeholder="Max Amt"
+          value={textOf(filters.maxAmount)}
+          onChange={(e) => set('maxAmount', e.target.value)}
+          className="w-28"
+        />
         <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={refresh}>
           Apply
         </Button>
@@ -165,8 +285,12 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
       <header className="flex items-start gap-3">
         <ArrowLeftRight className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
         <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">{preset === 'sms' ? 'SMS Deposit Transactions' : 'Manual & System Transactions'}</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Audit and track all financial deposits, withdrawals, wagers, and bonuses.</p>
+          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
+            {preset === 'sms' ? 'SMS Deposit Transactions' : 'Manual & System Transactions'}
+          </h1>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Audit and track all financial deposits, withdrawals, wagers, and bonuses.
+          </p>
         </div>
       </header>
       <SmartDataGrid<TransactionRow>
@@ -184,7 +308,16 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
         footerSummary={
           <div className="flex flex-wrap gap-x-4 gap-y-1">
             {totals.map((item) => (
-              <span key={item.label} className={item.tone === 'green' ? 'text-emerald-700 dark:text-emerald-400' : item.tone === 'red' ? 'text-rose-700 dark:text-rose-400' : undefined}>
+              <span
+                key={item.label}
+                className={
+                  item.tone === 'green'
+                    ? 'text-emerald-700 dark:text-emerald-400'
+                    : item.tone === 'red'
+                      ? 'text-rose-700 dark:text-rose-400'
+                      : undefined
+                }
+              >
                 {item.label}: <b>{item.value}</b>
               </span>
             ))}

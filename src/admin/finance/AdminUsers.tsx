@@ -11,7 +11,19 @@ import { Select, Textarea } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
 import { isRecord, localeNumber, parseAmount, replyMessage, textOf } from './moneyFormat';
-import { banRequest, newUserProblem, passwordProblem, readUsersReply, roleOf, ROLE_OPTIONS, userFooterTotals, userPath, usersQuery, walletRequest, type UserRow } from './adminUsers';
+import {
+  banRequest,
+  newUserProblem,
+  passwordProblem,
+  readUsersReply,
+  roleOf,
+  ROLE_OPTIONS,
+  userFooterTotals,
+  userPath,
+  usersQuery,
+  walletRequest,
+  type UserRow,
+} from './adminUsers';
 import { useBusy } from './useBusy';
 import { totalsFooter } from '../totalsFooter';
 import { Busy, DialogButtons } from './DialogButtons';
@@ -31,10 +43,8 @@ const roleOptions = () =>
     </option>
   ));
 
-
 const NEW_USER = { fullName: '', phone: '', password: '', role: 'user' };
 const USER_FILTERS = { startDate: '', endDate: '' };
-
 
 export default function AdminUsers() {
   const api = useApi();
@@ -220,16 +230,48 @@ export default function AdminUsers() {
         renderCell: ({ row }) => (
           <div className="leading-tight">
             <span className="block font-semibold">{textOf(row.fullName) || 'Unknown'}</span>
-            <span className="block font-mono text-xs text-slate-500 dark:text-slate-400">{textOf(row.phone) || 'N/A'}</span>
+            <span className="block font-mono text-xs text-slate-500 dark:text-slate-400">
+              {textOf(row.phone) || 'N/A'}
+            </span>
           </div>
         ),
       },
-      { field: 'referralCode', headerName: 'Referral', minWidth: 100, renderCell: ({ row }) => textOf(row.referralCode) || '—' },
-      { field: 'invitedBy', headerName: 'Invited By', minWidth: 100, renderCell: ({ row }) => textOf(row.invitedBy) || 'None' },
-      { field: 'role', headerName: 'Role', width: 100, renderCell: ({ row }) => <RoleBadgeCell role={textOf(row.role)} /> },
-      { field: 'isBanned', headerName: 'Status', width: 130, renderCell: ({ row }) => <BanStatusCell isBanned={row.isBanned} /> },
-      { field: 'wallet', headerName: 'Wallet', minWidth: 110, renderCell: ({ row }) => `${localeNumber(parseAmount(row.wallet))} Birr` },
-      { field: 'bonus', headerName: 'Bonus', minWidth: 100, renderCell: ({ row }) => `${localeNumber(parseAmount(row.bonus))} Birr` },
+      {
+        field: 'referralCode',
+        headerName: 'Referral',
+        minWidth: 100,
+        renderCell: ({ row }) => textOf(row.referralCode) || '—',
+      },
+      {
+        field: 'invitedBy',
+        headerName: 'Invited By',
+        minWidth: 100,
+        renderCell: ({ row }) => textOf(row.invitedBy) || 'None',
+      },
+      {
+        field: 'role',
+        headerName: 'Role',
+        width: 100,
+        renderCell: ({ row }) => <RoleBadgeCell role={textOf(row.role)} />,
+      },
+      {
+        field: 'isBanned',
+        headerName: 'Status',
+        width: 130,
+        renderCell: ({ row }) => <BanStatusCell isBanned={row.isBanned} />,
+      },
+      {
+        field: 'wallet',
+        headerName: 'Wallet',
+        minWidth: 110,
+        renderCell: ({ row }) => `${localeNumber(parseAmount(row.wallet))} Birr`,
+      },
+      {
+        field: 'bonus',
+        headerName: 'Bonus',
+        minWidth: 100,
+        renderCell: ({ row }) => `${localeNumber(parseAmount(row.bonus))} Birr`,
+      },
       {
         field: 'actions',
         headerName: 'Actions',
@@ -263,7 +305,9 @@ export default function AdminUsers() {
         <Users className="mt-1 size-7 shrink-0 text-emerald-500" aria-hidden="true" />
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">User Management</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Manage player accounts, permissions, wallet balances, and status</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Manage player accounts, permissions, wallet balances, and status
+          </p>
         </div>
       </header>
 
@@ -282,11 +326,19 @@ export default function AdminUsers() {
         }}
         renderFilters={({ filters, setFilters, refresh: query }) => (
           <div className="flex w-full flex-wrap items-center gap-2">
-            <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+            <DateRangeFilter
+              startDate={textOf(filters.startDate)}
+              endDate={textOf(filters.endDate)}
+              onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+            />
             <Button className="bg-emerald-700 hover:bg-emerald-800" size="sm" onClick={query}>
               Apply
             </Button>
-            <Button size="sm" variant="outline" onClick={() => setFilters((f) => ({ ...f, startDate: '', endDate: '' }))}>
+            <Button
+              size="sm"
+              variant="outline"
+              onClick={() => setFilters((f) => ({ ...f, startDate: '', endDate: '' }))}
+            >
               Clear
             </Button>
             <Button size="sm" className="bg-sky-700 hover:bg-sky-800" onClick={() => setAddOpen(true)}>
@@ -311,7 +363,14 @@ export default function AdminUsers() {
             </DialogHeader>
             <label className={FIELD_LABEL}>
               Amount to Add (Birr) *
-              <Input type="number" min={0} value={amountText} onChange={(e) => setAmountText(e.target.value)} placeholder="e.g. 500" className="mt-1" />
+              <Input
+                type="number"
+                min={0}
+                value={amountText}
+                onChange={(e) => setAmountText(e.target.value)}
+                placeholder="e.g. 500"
+                className="mt-1"
+              />
             </label>
             <label className={FIELD_LABEL}>
               Reason (required, min 3 chars) *
@@ -324,7 +383,11 @@ export default function AdminUsers() {
               />
             </label>
             <DialogButtons onCancel={() => setWalletFor(null)}>
-              <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={busy} onClick={() => void addUserWalletAmount()}>
+              <Button
+                className="bg-emerald-700 hover:bg-emerald-800"
+                disabled={busy}
+                onClick={() => void addUserWalletAmount()}
+              >
                 Add Amount
               </Button>
             </DialogButtons>
@@ -341,11 +404,20 @@ export default function AdminUsers() {
             <label className={FIELD_LABEL} id="user-role-label">
               Select Role
             </label>
-            <Select aria-labelledby="user-role-label" value={roleFor.role} onChange={(e) => setRoleFor({ ...roleFor, role: String(e.target.value) })} className="mt-1 w-full">
+            <Select
+              aria-labelledby="user-role-label"
+              value={roleFor.role}
+              onChange={(e) => setRoleFor({ ...roleFor, role: String(e.target.value) })}
+              className="mt-1 w-full"
+            >
               {roleOptions()}
             </Select>
             <DialogButtons onCancel={() => setRoleFor(null)}>
-              <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={busy} onClick={() => void changeUserRole()}>
+              <Button
+                className="bg-emerald-700 hover:bg-emerald-800"
+                disabled={busy}
+                onClick={() => void changeUserRole()}
+              >
                 Save Role
               </Button>
             </DialogButtons>
@@ -365,11 +437,20 @@ export default function AdminUsers() {
             {banFor.mode === 'ban' && (
               <label className={FIELD_LABEL}>
                 Reason (optional)
-                <Input value={banFor.reason} onChange={(e) => setBanFor({ ...banFor, reason: e.target.value })} placeholder="e.g. Terms violation, suspicious activity" className="mt-1" />
+                <Input
+                  value={banFor.reason}
+                  onChange={(e) => setBanFor({ ...banFor, reason: e.target.value })}
+                  placeholder="e.g. Terms violation, suspicious activity"
+                  className="mt-1"
+                />
               </label>
             )}
             <DialogButtons onCancel={() => setBanFor(null)}>
-              <Button variant={banFor.mode === 'ban' ? 'destructive' : 'default'} disabled={busy} onClick={() => void submitBanAction()}>
+              <Button
+                variant={banFor.mode === 'ban' ? 'destructive' : 'default'}
+                disabled={busy}
+                onClick={() => void submitBanAction()}
+              >
                 {banFor.mode === 'ban' ? 'Confirm Ban' : 'Confirm Unban'}
               </Button>
             </DialogButtons>
@@ -395,7 +476,11 @@ export default function AdminUsers() {
               />
             </label>
             <DialogButtons onCancel={() => setPasswordFor(null)}>
-              <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={busy} onClick={() => void resetUserPassword()}>
+              <Button
+                className="bg-emerald-700 hover:bg-emerald-800"
+                disabled={busy}
+                onClick={() => void resetUserPassword()}
+              >
                 {busy ? <Busy text="Updating…" /> : 'Update Password'}
               </Button>
             </DialogButtons>
@@ -412,11 +497,21 @@ export default function AdminUsers() {
             <form onSubmit={createUser}>
               <label className={FIELD_LABEL}>
                 Full Name
-                <Input value={newUser.fullName} onChange={(e) => setNewUser({ ...newUser, fullName: e.target.value })} placeholder="Abebe Kebede" className="mt-1" />
+                <Input
+                  value={newUser.fullName}
+                  onChange={(e) => setNewUser({ ...newUser, fullName: e.target.value })}
+                  placeholder="Abebe Kebede"
+                  className="mt-1"
+                />
               </label>
               <label className={FIELD_LABEL}>
                 Phone Number *
-                <Input required value={newUser.phone} onChange={(e) => setNewUser({ ...newUser, phone: e.target.value })} className="mt-1" />
+                <Input
+                  required
+                  value={newUser.phone}
+                  onChange={(e) => setNewUser({ ...newUser, phone: e.target.value })}
+                  className="mt-1"
+                />
               </label>
               <label className={FIELD_LABEL}>
                 Password *
@@ -433,7 +528,12 @@ export default function AdminUsers() {
               <label className={FIELD_LABEL} id="new-user-role-label">
                 Role
               </label>
-              <Select aria-labelledby="new-user-role-label" value={newUser.role} onChange={(e) => setNewUser({ ...newUser, role: String(e.target.value) })} className="mt-1 w-full">
+              <Select
+                aria-labelledby="new-user-role-label"
+                value={newUser.role}
+                onChange={(e) => setNewUser({ ...newUser, role: String(e.target.value) })}
+                className="mt-1 w-full"
+              >
                 {roleOptions()}
               </Select>
               <DialogButtons onCancel={() => setAddOpen(false)}>

@@ -23,7 +23,11 @@ import {
 
 // Every logged change of a player's balance with who made it and why; read-only.
 
-const AMOUNT_TONES = { green: 'text-emerald-700 dark:text-emerald-400', red: 'text-rose-700 dark:text-rose-400', neutral: 'text-slate-600 dark:text-slate-300' } as const;
+const AMOUNT_TONES = {
+  green: 'text-emerald-700 dark:text-emerald-400',
+  red: 'text-rose-700 dark:text-rose-400',
+  neutral: 'text-slate-600 dark:text-slate-300',
+} as const;
 
 export default function AdminWalletLogs() {
   const api = useApi();
@@ -32,10 +36,25 @@ export default function AdminWalletLogs() {
 
   const columns = useMemo<GridColumnDef<WalletLogEntry>[]>(
     () => [
-      { field: '_id', headerName: 'Log ID', width: 100, renderCell: ({ row }) => <span className="font-mono text-xs">{row._id.slice(0, 8) || '—'}</span> },
+      {
+        field: '_id',
+        headerName: 'Log ID',
+        width: 100,
+        renderCell: ({ row }) => <span className="font-mono text-xs">{row._id.slice(0, 8) || '—'}</span>,
+      },
       { field: 'createdAt', headerName: 'Date', minWidth: 170, renderCell: ({ row }) => logDate(row.createdAt) },
-      { field: 'targetUser', headerName: 'Target User', minWidth: 150, renderCell: ({ row }) => <span className="font-bold">{personLabel(row.targetUser, 'Unknown')}</span> },
-      { field: 'performedBy', headerName: 'Performed By', minWidth: 140, renderCell: ({ row }) => personLabel(row.performedBy, 'System') },
+      {
+        field: 'targetUser',
+        headerName: 'Target User',
+        minWidth: 150,
+        renderCell: ({ row }) => <span className="font-bold">{personLabel(row.targetUser, 'Unknown')}</span>,
+      },
+      {
+        field: 'performedBy',
+        headerName: 'Performed By',
+        minWidth: 140,
+        renderCell: ({ row }) => personLabel(row.performedBy, 'System'),
+      },
       {
         field: 'amount',
         headerName: 'Amount',
@@ -45,15 +64,34 @@ export default function AdminWalletLogs() {
           return <span className={cn('font-bold tabular-nums', AMOUNT_TONES[amount.tone])}>{amount.text}</span>;
         },
       },
-      { field: 'balanceBefore', headerName: 'Before', width: 100, renderCell: ({ row }) => <span className="tabular-nums">{balanceText(row.balanceBefore)}</span> },
-      { field: 'balanceAfter', headerName: 'After', width: 100, renderCell: ({ row }) => <span className="font-bold tabular-nums">{balanceText(row.balanceAfter)}</span> },
+      {
+        field: 'balanceBefore',
+        headerName: 'Before',
+        width: 100,
+        renderCell: ({ row }) => <span className="tabular-nums">{balanceText(row.balanceBefore)}</span>,
+      },
+      {
+        field: 'balanceAfter',
+        headerName: 'After',
+        width: 100,
+        renderCell: ({ row }) => <span className="font-bold tabular-nums">{balanceText(row.balanceAfter)}</span>,
+      },
       {
         field: 'source',
         headerName: 'Source',
         minWidth: 130,
-        renderCell: ({ row }) => <span className="inline-flex rounded-full border border-slate-400 px-2 py-0.5 text-[11px] font-bold tracking-wide dark:border-slate-500">{logSource(row.source)}</span>,
+        renderCell: ({ row }) => (
+          <span className="inline-flex rounded-full border border-slate-400 px-2 py-0.5 text-[11px] font-bold tracking-wide dark:border-slate-500">
+            {logSource(row.source)}
+          </span>
+        ),
       },
-      { field: 'reason', headerName: 'Reason', minWidth: 180, renderCell: ({ row }) => <ClippedText text={textOf(row.reason)} /> },
+      {
+        field: 'reason',
+        headerName: 'Reason',
+        minWidth: 180,
+        renderCell: ({ row }) => <ClippedText text={textOf(row.reason)} />,
+      },
     ],
     [],
   );
@@ -62,7 +100,12 @@ export default function AdminWalletLogs() {
     const set = (key: string, value: string) => setFilters((f) => ({ ...f, [key]: value }));
     return (
       <div className="flex w-full flex-wrap items-center gap-2">
-        <Select aria-label="Source" value={textOf(filters.source)} onChange={(e) => set('source', String(e.target.value))} className="w-44">
+        <Select
+          aria-label="Source"
+          value={textOf(filters.source)}
+          onChange={(e) => set('source', String(e.target.value))}
+          className="w-44"
+        >
           <option value="">All Sources</option>
           {WALLET_LOG_SOURCES.map(([value, label]) => (
             <option key={value} value={value}>
@@ -70,11 +113,41 @@ export default function AdminWalletLogs() {
             </option>
           ))}
         </Select>
-        <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-        <Input aria-label="Target user" placeholder="Target user..." value={textOf(filters.target)} onChange={(e) => set('target', e.target.value)} className="w-40" />
-        <Input aria-label="Admin name or phone" placeholder="Admin name / phone..." value={textOf(filters.admin)} onChange={(e) => set('admin', e.target.value)} className="w-48" />
-        <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount', e.target.value)} className="w-28" />
-        <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount', e.target.value)} className="w-28" />
+        <DateRangeFilter
+          startDate={textOf(filters.startDate)}
+          endDate={textOf(filters.endDate)}
+          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+        />
+        <Input
+          aria-label="Target user"
+          placeholder="Target user..."
+          value={textOf(filters.target)}
+          onChange={(e) => set('target', e.target.value)}
+          className="w-40"
+        />
+        <Input
+          aria-label="Admin name or phone"
+          placeholder="Admin name / phone..."
+          value={textOf(filters.admin)}
+          onChange={(e) => set('admin', e.target.value)}
+          className="w-48"
+        />
+        <Input
+          aria-label="Min Amt"
+          type="number"
+          placeholder="Min Amt"
+          value={textOf(filters.minAmount)}
+          onChange={(e) => set('minAmount', e.target.value)}
+          className="w-28"
+        />
+        <Input
+          aria-label="Max Amt"
+          type="number"
+          placeholder="Max Amt"
+          value={textOf(filters.maxAmount)}
+          onChange={(e) => set('maxAmount', e.target.value)}
+          className="w-28"
+        />
         <ApplyClear
           onApply={refresh}
           onClear={() => {

@@ -76,7 +76,10 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
       try {
         const { data } = await api.get('/api/v1/withdrawal/requests', { params: withdrawalParams(args) });
         const reply = readWithdrawalReply(data);
-        return keep({ rows: reply.rows.map((request, at) => normaliseWithdrawal(request, at, args.page, args.pageSize)), count: reply.count });
+        return keep({
+          rows: reply.rows.map((request, at) => normaliseWithdrawal(request, at, args.page, args.pageSize)),
+          count: reply.count,
+        });
       } catch (error) {
         notificationService.error(replyMessage(error, 'Failed to fetch withdrawals'));
         return keep({ rows: [], count: 0 });
@@ -97,7 +100,12 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         onSelectWithdrawal({ ...row, onSuccess: reload });
         return;
       }
-      const ok = await confirm({ title: 'Approve Withdrawal Payout?', description: approvalQuestion(row), confirmText: 'Approve Payout', cancelText: 'Cancel' });
+      const ok = await confirm({
+        title: 'Approve Withdrawal Payout?',
+        description: approvalQuestion(row),
+        confirmText: 'Approve Payout',
+        cancelText: 'Cancel',
+      });
       if (!ok || busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
@@ -169,10 +177,25 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
   const columns = useMemo<GridColumnDef<WithdrawalRow>[]>(
     () => [
       { field: 'index', headerName: '#', width: 56, renderCell: ({ row }) => row.index || '-' },
-      { field: 'user', headerName: 'User', minWidth: 150, renderCell: ({ row }) => <span className="font-semibold">{row.userName}</span> },
+      {
+        field: 'user',
+        headerName: 'User',
+        minWidth: 150,
+        renderCell: ({ row }) => <span className="font-semibold">{row.userName}</span>,
+      },
       { field: 'phone', headerName: 'Phone', minWidth: 130, renderCell: ({ row }) => row.userPhone },
-      { field: 'amount', headerName: 'Amount', minWidth: 110, renderCell: ({ row }) => `${localeNumber(amountOf(row))} Birr` },
-      { field: 'userWallet', headerName: 'Wallet', minWidth: 110, renderCell: ({ row }) => `${localeNumber(row.userWallet)} Birr` },
+      {
+        field: 'amount',
+        headerName: 'Amount',
+        minWidth: 110,
+        renderCell: ({ row }) => `${localeNumber(amountOf(row))} Birr`,
+      },
+      {
+        field: 'userWallet',
+        headerName: 'Wallet',
+        minWidth: 110,
+        renderCell: ({ row }) => `${localeNumber(row.userWallet)} Birr`,
+      },
       {
         field: 'balance',
         headerName: 'Balance Check',
@@ -190,7 +213,9 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         renderCell: ({ row }) => (
           <div className="leading-tight">
             <span className="font-mono">{textOf(row.accountNumber) || 'N/A'}</span>
-            {textOf(row.accountName) && <span className="block text-xs text-slate-500 dark:text-slate-400">{row.accountName}</span>}
+            {textOf(row.accountName) && (
+              <span className="block text-xs text-slate-500 dark:text-slate-400">{row.accountName}</span>
+            )}
           </div>
         ),
       },
@@ -200,7 +225,12 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         width: 110,
         renderCell: ({ row }) => {
           const status = statusOf(row);
-          const tone = status === 'approved' ? 'font-black text-emerald-700 dark:text-emerald-400' : status === 'rejected' ? 'font-semibold text-amber-700 dark:text-amber-400' : 'font-semibold text-rose-700 dark:text-rose-400';
+          const tone =
+            status === 'approved'
+              ? 'font-black text-emerald-700 dark:text-emerald-400'
+              : status === 'rejected'
+                ? 'font-semibold text-amber-700 dark:text-amber-400'
+                : 'font-semibold text-rose-700 dark:text-rose-400';
           return <span className={tone}>{capitalisedStatus(row.status)}</span>;
         },
       },
@@ -212,7 +242,12 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
           const pending = statusOf(row) === 'pending';
           return (
             <div className="flex items-center gap-1.5">
-              <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" disabled={busy || !pending || row.userWallet < amountOf(row)} onClick={() => void approveWithdrawal(row)}>
+              <Button
+                className="bg-emerald-700 hover:bg-emerald-600"
+                size="sm"
+                disabled={busy || !pending || row.userWallet < amountOf(row)}
+                onClick={() => void approveWithdrawal(row)}
+              >
                 Approve
               </Button>
               <Button
@@ -227,7 +262,13 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
               >
                 Reject
               </Button>
-              <Button variant="ghost" size="sm" aria-label={`Delete withdrawal of ${textOf(row.amount)} Birr`} disabled={busy || statusOf(row) === 'approved'} onClick={() => void deleteWithdrawal(row)}>
+              <Button
+                variant="ghost"
+                size="sm"
+                aria-label={`Delete withdrawal of ${textOf(row.amount)} Birr`}
+                disabled={busy || statusOf(row) === 'approved'}
+                onClick={() => void deleteWithdrawal(row)}
+              >
                 <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
               </Button>
             </div>
@@ -246,7 +287,9 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         <Banknote className="mt-1 size-7 shrink-0 text-emerald-500" aria-hidden="true" />
         <div>
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Withdrawal Requests</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Review and process player cash-out requests with live balance verification.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Review and process player cash-out requests with live balance verification.
+          </p>
         </div>
       </header>
       <SmartDataGrid<WithdrawalRow>
@@ -266,16 +309,45 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
           const set = (key: string) => (value: string) => setFilters((f) => ({ ...f, [key]: value }));
           return (
             <div className="flex w-full flex-wrap items-center gap-2">
-              <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
-              <Select aria-label="Status" value={textOf(filters.status)} onChange={(e) => set('status')(String(e.target.value))} className="w-36">
+              <DateRangeFilter
+                startDate={textOf(filters.startDate)}
+                endDate={textOf(filters.endDate)}
+                onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+              />
+              <Select
+                aria-label="Status"
+                value={textOf(filters.status)}
+                onChange={(e) => set('status')(String(e.target.value))}
+                className="w-36"
+              >
                 <option value="">All Statuses</option>
                 <option value="pending">Pending</option>
                 <option value="approved">Approved</option>
                 <option value="rejected">Rejected</option>
               </Select>
-              <Input aria-label="Method" placeholder="Method (telebirr, cbe...)" value={textOf(filters.method)} onChange={(e) => set('method')(e.target.value)} className="w-44" />
-              <Input aria-label="Min Amt" type="number" placeholder="Min Amt" value={textOf(filters.minAmount)} onChange={(e) => set('minAmount')(e.target.value)} className="w-28" />
-              <Input aria-label="Max Amt" type="number" placeholder="Max Amt" value={textOf(filters.maxAmount)} onChange={(e) => set('maxAmount')(e.target.value)} className="w-28" />
+              <Input
+                aria-label="Method"
+                placeholder="Method (telebirr, cbe...)"
+                value={textOf(filters.method)}
+                onChange={(e) => set('method')(e.target.value)}
+                className="w-44"
+              />
+              <Input
+                aria-label="Min Amt"
+                type="number"
+                placeholder="Min Amt"
+                value={textOf(filters.minAmount)}
+                onChange={(e) => set('minAmount')(e.target.value)}
+                className="w-28"
+              />
+              <Input
+                aria-label="Max Amt"
+                type="number"
+                placeholder="Max Amt"
+                value={textOf(filters.maxAmount)}
+                onChange={(e) => set('maxAmount')(e.target.value)}
+                className="w-28"
+              />
               <FilterButtons
                 onApply={refresh}
                 onClear={() => {
@@ -300,7 +372,13 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
             </p>
             <label className="mt-4 block text-sm font-semibold">
               Reason (optional)
-              <Textarea rows={3} value={reason} onChange={(e) => setReason(e.target.value)} placeholder="Provide a reason for rejection..." className="mt-1" />
+              <Textarea
+                rows={3}
+                value={reason}
+                onChange={(e) => setReason(e.target.value)}
+                placeholder="Provide a reason for rejection..."
+                className="mt-1"
+              />
             </label>
             <DialogFooter className="mt-4 flex justify-end gap-2">
               <Button variant="outline" onClick={closeReject}>

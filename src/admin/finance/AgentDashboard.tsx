@@ -30,12 +30,25 @@ import { PLAIN_GRID } from '../plainGrid';
 // The agent's own page: the referral link to share, four figures, the players who joined with
 // the agent's code and the payouts received. Every text is looked up in the catalogues.
 
-const PANEL = 'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
+const PANEL =
+  'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
 const PAGE_SIZES = [10, 25, 50];
 
 const rowId = (row: { _id?: unknown }, position: number) => textOf(row._id) || String(position);
 
-function FigureCard({ icon: Icon, label, value, tint, testId }: { icon: LucideIcon; label: string; value: string; tint: string; testId: string }) {
+function FigureCard({
+  icon: Icon,
+  label,
+  value,
+  tint,
+  testId,
+}: {
+  icon: LucideIcon;
+  label: string;
+  value: string;
+  tint: string;
+  testId: string;
+}) {
   return (
     <div className={cn(PANEL, 'flex min-w-0 flex-col gap-2 p-3 sm:p-4')}>
       <span className={cn('flex size-9 items-center justify-center rounded-xl', tint)}>
@@ -49,7 +62,17 @@ function FigureCard({ icon: Icon, label, value, tint, testId }: { icon: LucideIc
   );
 }
 
-function LocalGrid<TRow extends Dict>({ rows, columns, searchPlaceholder, tableTitle }: { rows: TRow[]; columns: GridColumnDef<TRow>[]; searchPlaceholder: string; tableTitle: string }) {
+function LocalGrid<TRow extends Dict>({
+  rows,
+  columns,
+  searchPlaceholder,
+  tableTitle,
+}: {
+  rows: TRow[];
+  columns: GridColumnDef<TRow>[];
+  searchPlaceholder: string;
+  tableTitle: string;
+}) {
   const load = useCallback(() => rows, [rows]);
   const fetchRows = useLocalGridRows<TRow>(load);
   return (
@@ -78,7 +101,10 @@ export default function AgentDashboard() {
     let alive = true;
     const loadAgentDashboard = async () => {
       try {
-        const [earnings, payments] = await Promise.all([api.get('/api/v1/users/agent/earnings'), api.get('/api/v1/agent-payments')]);
+        const [earnings, payments] = await Promise.all([
+          api.get('/api/v1/users/agent/earnings'),
+          api.get('/api/v1/agent-payments'),
+        ]);
         if (alive) setData(agentDashboardData(earnings.data, payments.data));
       } catch (error) {
         if (!alive) return;
@@ -106,15 +132,35 @@ export default function AgentDashboard() {
 
   const referredColumns = useMemo<GridColumnDef<Dict>[]>(
     () => [
-      { field: 'fullName', headerName: t('agent.player_name', { defaultValue: 'Player Name' }), minWidth: 150, renderCell: ({ row }) => <span className="font-semibold">{textOf(row.fullName) || 'Player'}</span> },
-      { field: 'phone', headerName: t('agent.phone_number', { defaultValue: 'Phone Number' }), minWidth: 130, renderCell: ({ row }) => textOf(row.phone) || '—' },
-      { field: 'createdAt', headerName: t('agent.registered_date', { defaultValue: 'Registered Date' }), minWidth: 170, renderCell: ({ row }) => localDateTime(row.createdAt) },
+      {
+        field: 'fullName',
+        headerName: t('agent.player_name', { defaultValue: 'Player Name' }),
+        minWidth: 150,
+        renderCell: ({ row }) => <span className="font-semibold">{textOf(row.fullName) || 'Player'}</span>,
+      },
+      {
+        field: 'phone',
+        headerName: t('agent.phone_number', { defaultValue: 'Phone Number' }),
+        minWidth: 130,
+        renderCell: ({ row }) => textOf(row.phone) || '—',
+      },
+      {
+        field: 'createdAt',
+        headerName: t('agent.registered_date', { defaultValue: 'Registered Date' }),
+        minWidth: 170,
+        renderCell: ({ row }) => localDateTime(row.createdAt),
+      },
     ],
     [t],
   );
   const paymentColumns = useMemo<GridColumnDef<AgentPayment>[]>(
     () => [
-      { field: 'transactionDate', headerName: t('agent.payment_date', { defaultValue: 'Payment Date' }), minWidth: 170, renderCell: ({ row }) => localDateTime(row.transactionDate) },
+      {
+        field: 'transactionDate',
+        headerName: t('agent.payment_date', { defaultValue: 'Payment Date' }),
+        minWidth: 170,
+        renderCell: ({ row }) => localDateTime(row.transactionDate),
+      },
       {
         field: 'amount',
         headerName: t('agent.amount_paid', { defaultValue: 'Amount Paid' }),
@@ -122,14 +168,24 @@ export default function AgentDashboard() {
         // An amount that is no number is shown as sent; it counted 0 towards the total.
         renderCell: ({ row }) => <span className="font-bold tabular-nums">{`${shownAmount(row.amount)} ${etb}`}</span>,
       },
-      { field: 'notes', headerName: t('agent.notes', { defaultValue: 'Notes' }), minWidth: 160, renderCell: ({ row }) => textOf(row.notes) || '—' },
+      {
+        field: 'notes',
+        headerName: t('agent.notes', { defaultValue: 'Notes' }),
+        minWidth: 160,
+        renderCell: ({ row }) => textOf(row.notes) || '—',
+      },
     ],
     [t, etb],
   );
 
   if (loading) {
     return (
-      <main className="flex min-h-[50vh] items-center justify-center" role="status" aria-busy="true" data-testid="agent-dashboard-loading">
+      <main
+        className="flex min-h-[50vh] items-center justify-center"
+        role="status"
+        aria-busy="true"
+        data-testid="agent-dashboard-loading"
+      >
         <Loader2 className="size-8 animate-spin text-amber-500" aria-hidden="true" />
       </main>
     );
@@ -139,7 +195,10 @@ export default function AgentDashboard() {
   const copyReferralLink = () => {
     if (!link) return;
     void copyText(link).then((outcome) => {
-      if (outcome === 'copied') notificationService.success(t('referral.link_copied_success', { defaultValue: 'Referral link copied to clipboard!' }));
+      if (outcome === 'copied')
+        notificationService.success(
+          t('referral.link_copied_success', { defaultValue: 'Referral link copied to clipboard!' }),
+        );
       else notificationService.error(t('common.error', { defaultValue: 'An error occurred' }));
     });
   };
@@ -150,9 +209,13 @@ export default function AgentDashboard() {
   return (
     <main className="mx-auto w-full max-w-6xl px-3 pt-4 pb-8 sm:px-6" data-testid="agent-dashboard">
       <header className="mb-4">
-        <h1 className="text-2xl font-black text-slate-900 dark:text-white">{t('agent.title', { defaultValue: 'Agent Dashboard' })}</h1>
+        <h1 className="text-2xl font-black text-slate-900 dark:text-white">
+          {t('agent.title', { defaultValue: 'Agent Dashboard' })}
+        </h1>
         <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">
-          {t('agent.subtitle', { defaultValue: 'Track your referred players, gross revenue, and payment history in real time.' })}
+          {t('agent.subtitle', {
+            defaultValue: 'Track your referred players, gross revenue, and payment history in real time.',
+          })}
         </p>
       </header>
 
@@ -176,19 +239,43 @@ export default function AgentDashboard() {
           </Button>
         </div>
         <div className="mt-2 grid grid-cols-2 gap-2 sm:flex">
-          <Button className="bg-sky-700 hover:bg-sky-600 active:bg-sky-800" onClick={() => share(agentTelegramShare(link, appName))}>
+          <Button
+            className="bg-sky-700 hover:bg-sky-600 active:bg-sky-800"
+            onClick={() => share(agentTelegramShare(link, appName))}
+          >
             <Send className="size-4" aria-hidden="true" /> Telegram
           </Button>
-          <Button className="bg-emerald-700 hover:bg-emerald-600 active:bg-emerald-800" onClick={() => share(agentWhatsAppShare(link, appName))}>
+          <Button
+            className="bg-emerald-700 hover:bg-emerald-600 active:bg-emerald-800"
+            onClick={() => share(agentWhatsAppShare(link, appName))}
+          >
             <Send className="size-4 -scale-x-100" aria-hidden="true" /> WhatsApp
           </Button>
         </div>
       </section>
 
       <div className="mt-4 grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <FigureCard icon={Coins} label={t('agent.total_revenue', { defaultValue: 'Total Revenue' })} value={money(figureOf(data.earnings.totalRevenue))} tint="bg-amber-400/15 text-amber-700 dark:text-amber-300" testId="agent-total-revenue" />
-        <FigureCard icon={Banknote} label={t('agent.total_paid', { defaultValue: 'Total Paid' })} value={money(data.totalPaid)} tint="bg-emerald-500/15 text-emerald-700 dark:text-emerald-300" testId="agent-total-paid" />
-        <FigureCard icon={Scale} label={t('agent.remaining_balance', { defaultValue: 'Remaining Balance' })} value={money(data.remaining)} tint="bg-sky-500/15 text-sky-700 dark:text-sky-300" testId="agent-remaining" />
+        <FigureCard
+          icon={Coins}
+          label={t('agent.total_revenue', { defaultValue: 'Total Revenue' })}
+          value={money(figureOf(data.earnings.totalRevenue))}
+          tint="bg-amber-400/15 text-amber-700 dark:text-amber-300"
+          testId="agent-total-revenue"
+        />
+        <FigureCard
+          icon={Banknote}
+          label={t('agent.total_paid', { defaultValue: 'Total Paid' })}
+          value={money(data.totalPaid)}
+          tint="bg-emerald-500/15 text-emerald-700 dark:text-emerald-300"
+          testId="agent-total-paid"
+        />
+        <FigureCard
+          icon={Scale}
+          label={t('agent.remaining_balance', { defaultValue: 'Remaining Balance' })}
+          value={money(data.remaining)}
+          tint="bg-sky-500/15 text-sky-700 dark:text-sky-300"
+          testId="agent-remaining"
+        />
         <FigureCard
           icon={Gamepad2}
           label={t('agent.total_games_played', { defaultValue: 'Total Games Played' })}

@@ -27,14 +27,11 @@ import { useBusy } from './useBusy';
 import { PLAIN_GRID } from '../plainGrid';
 import { Busy, DialogButtons } from './DialogButtons';
 
-
 // The agents desk's dialogs and row actions: register, pay, the referred players, the payouts so far.
 
 export const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
 export const PAGE_SIZES = [5, 10, 15, 25, 50, 100];
 const LIST_PAGE_SIZES = [5, 10, 15, 25, 50];
-
-
 
 interface RegisterAgentDialogProps {
   open: boolean;
@@ -48,7 +45,8 @@ export function RegisterAgentDialog({ open, onClose, onRegistered, api }: Regist
   const [values, setValues] = useState<NewAgent>(EMPTY_AGENT);
   const [error, setError] = useState('');
   const [busy, run] = useBusy();
-  const set = (key: keyof NewAgent) => (event: { target: { value: string } }) => setValues((v) => ({ ...v, [key]: event.target.value }));
+  const set = (key: keyof NewAgent) => (event: { target: { value: string } }) =>
+    setValues((v) => ({ ...v, [key]: event.target.value }));
 
   const registerAgent = (event: FormEvent) => {
     event.preventDefault();
@@ -81,7 +79,10 @@ export function RegisterAgentDialog({ open, onClose, onRegistered, api }: Regist
         </DialogHeader>
         <form onSubmit={registerAgent} noValidate>
           {error && (
-            <p role="alert" className="mt-3 rounded-xl bg-rose-50 px-3 py-2 text-sm font-semibold text-rose-800 dark:bg-rose-500/15 dark:text-rose-200">
+            <p
+              role="alert"
+              className="mt-3 rounded-xl bg-rose-50 px-3 py-2 text-sm font-semibold text-rose-800 dark:bg-rose-500/15 dark:text-rose-200"
+            >
               {error}
             </p>
           )}
@@ -95,7 +96,14 @@ export function RegisterAgentDialog({ open, onClose, onRegistered, api }: Regist
           </label>
           <label className={FIELD_LABEL}>
             Password *
-            <Input aria-required="true" type="password" autoComplete="new-password" value={values.password} onChange={set('password')} className="mt-1" />
+            <Input
+              aria-required="true"
+              type="password"
+              autoComplete="new-password"
+              value={values.password}
+              onChange={set('password')}
+              className="mt-1"
+            />
           </label>
           <label className={FIELD_LABEL}>
             Initial Wallet (Optional)
@@ -157,7 +165,15 @@ export function AgentPaymentDialog({ open, agent, onClose, onPaid, api }: AgentP
         <form onSubmit={payAgent}>
           <label className={FIELD_LABEL}>
             Amount (ETB) *
-            <Input required type="number" step="0.01" inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} className="mt-1" />
+            <Input
+              required
+              type="number"
+              step="0.01"
+              inputMode="decimal"
+              value={amount}
+              onChange={(e) => setAmount(e.target.value)}
+              className="mt-1"
+            />
           </label>
           <label className={FIELD_LABEL}>
             Notes (Optional)
@@ -183,7 +199,14 @@ interface ListDialogProps<TRow extends object> {
   searchPlaceholder: string;
 }
 
-function ListDialog<TRow extends { _id?: string }>({ open, onClose, title, rows, columns, searchPlaceholder }: ListDialogProps<TRow>) {
+function ListDialog<TRow extends { _id?: string }>({
+  open,
+  onClose,
+  title,
+  rows,
+  columns,
+  searchPlaceholder,
+}: ListDialogProps<TRow>) {
   const load = useCallback(() => rows, [rows]);
   const fetchRows = useLocalGridRows<TRow>(load);
   return (
@@ -209,7 +232,15 @@ function ListDialog<TRow extends { _id?: string }>({ open, onClose, title, rows,
   );
 }
 
-export function ReferredUsersDialog({ open, agent, onClose }: { open: boolean; agent: AgentRow | null; onClose: () => void }) {
+export function ReferredUsersDialog({
+  open,
+  agent,
+  onClose,
+}: {
+  open: boolean;
+  agent: AgentRow | null;
+  onClose: () => void;
+}) {
   const rows = useMemo(() => referredUsersOf(agent), [agent]);
   return (
     <ListDialog<ReferredUser>
@@ -223,7 +254,17 @@ export function ReferredUsersDialog({ open, agent, onClose }: { open: boolean; a
   );
 }
 
-export function AgentPaymentHistoryDialog({ open, agent, payments, onClose }: { open: boolean; agent: AgentRow | null; payments: AgentPayment[]; onClose: () => void }) {
+export function AgentPaymentHistoryDialog({
+  open,
+  agent,
+  payments,
+  onClose,
+}: {
+  open: boolean;
+  agent: AgentRow | null;
+  payments: AgentPayment[];
+  onClose: () => void;
+}) {
   return (
     <ListDialog<AgentPayment>
       open={open && agent !== null}
@@ -242,8 +283,18 @@ const REFERRED_COLUMNS: GridColumnDef<ReferredUser>[] = [
 ];
 
 const PAYMENT_COLUMNS: GridColumnDef<AgentPayment>[] = [
-  { field: 'transactionDate', headerName: 'Date', minWidth: 170, renderCell: ({ row }) => localDateTime(row.transactionDate, '-') },
-  { field: 'amount', headerName: 'Amount (ETB)', minWidth: 120, renderCell: ({ row }) => localeNumber(parseAgentAmount(row.amount)) },
+  {
+    field: 'transactionDate',
+    headerName: 'Date',
+    minWidth: 170,
+    renderCell: ({ row }) => localDateTime(row.transactionDate, '-'),
+  },
+  {
+    field: 'amount',
+    headerName: 'Amount (ETB)',
+    minWidth: 120,
+    renderCell: ({ row }) => localeNumber(parseAgentAmount(row.amount)),
+  },
   { field: 'notes', headerName: 'Notes', minWidth: 160, renderCell: ({ row }) => textOf(row.notes) || '-' },
 ];
 

@@ -13,7 +13,14 @@ export interface DashboardFilterBarProps {
   onClear: () => void;
 }
 
-export function DashboardFilterBar({ startDate, setStartDate, endDate, setEndDate, onApply, onClear }: DashboardFilterBarProps) {
+export function DashboardFilterBar({
+  startDate,
+  setStartDate,
+  endDate,
+  setEndDate,
+  onApply,
+  onClear,
+}: DashboardFilterBarProps) {
   return (
     <div className="flex flex-wrap items-center gap-3 rounded-2xl border border-slate-200 bg-white p-3 shadow-sm dark:border-slate-800 dark:bg-slate-900/70">
       <div className="flex gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800" role="group" aria-label="Range">
@@ -32,7 +39,9 @@ export function DashboardFilterBar({ startDate, setStartDate, endDate, setEndDat
               }}
               className={cn(
                 'rounded-lg px-3 py-1.5 text-xs font-bold transition-colors focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none',
-                active ? 'bg-amber-400 text-slate-950 shadow' : 'text-slate-600 hover:bg-white dark:text-slate-300 dark:hover:bg-slate-700',
+                active
+                  ? 'bg-amber-400 text-slate-950 shadow'
+                  : 'text-slate-600 hover:bg-white dark:text-slate-300 dark:hover:bg-slate-700',
               )}
             >
               {label}
@@ -40,7 +49,12 @@ export function DashboardFilterBar({ startDate, setStartDate, endDate, setEndDat
           );
         })}
       </div>
-      <DateRangeFilter startDate={startDate} endDate={endDate} onStartDateChange={setStartDate} onEndDateChange={setEndDate} />
+      <DateRangeFilter
+        startDate={startDate}
+        endDate={endDate}
+        onStartDateChange={setStartDate}
+        onEndDateChange={setEndDate}
+      />
       <div className="flex gap-2 sm:ml-auto">
         <Button size="sm" variant="gold" onClick={onApply}>
           Apply Filters

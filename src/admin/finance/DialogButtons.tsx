@@ -4,7 +4,15 @@ import { Button } from '../../ui/Button';
 import { DialogFooter } from '../../ui/dialog';
 
 /** A desk dialog's footer: Cancel, then the dialog's own action. */
-export function DialogButtons({ onCancel, disabled, children }: { onCancel: () => void; disabled?: boolean; children: ReactNode }) {
+export function DialogButtons({
+  onCancel,
+  disabled,
+  children,
+}: {
+  onCancel: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
     <DialogFooter className="mt-5 flex justify-end gap-2">
       <Button type="button" variant="outline" disabled={disabled} onClick={onCancel}>

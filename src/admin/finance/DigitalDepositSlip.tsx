@@ -1,7 +1,17 @@
 import { Loader2 } from 'lucide-react';
 import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { cn } from '../../ui/cn';
-import { attachedFileHref, declaredAmount, isViewableReceiptUrl, receiptMethod, receiptNote, receiptPhone, receiptReference, receiptUserName, type DepositReceipt } from './depositReceipts';
+import {
+  attachedFileHref,
+  declaredAmount,
+  isViewableReceiptUrl,
+  receiptMethod,
+  receiptNote,
+  receiptPhone,
+  receiptReference,
+  receiptUserName,
+  type DepositReceipt,
+} from './depositReceipts';
 import { localeNumber, textOf } from './moneyFormat';
 import type { ReceiptFileState } from './useReceiptFile';
 
@@ -12,9 +22,21 @@ const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold track
 export function ReceiptStatusBadge({ status }: { status: unknown }) {
   const text = textOf(status);
   const lower = text.toLowerCase();
-  if (lower === 'approved') return <span className={cn(PILL, 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300')}>Approved</span>;
-  if (lower === 'pending') return <span className={cn(PILL, 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300')}>Pending</span>;
-  return <span className={cn(PILL, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>{text || 'Unknown'}</span>;
+  if (lower === 'approved')
+    return (
+      <span className={cn(PILL, 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300')}>
+        Approved
+      </span>
+    );
+  if (lower === 'pending')
+    return (
+      <span className={cn(PILL, 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300')}>Pending</span>
+    );
+  return (
+    <span className={cn(PILL, 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300')}>
+      {text || 'Unknown'}
+    </span>
+  );
 }
 
 function formatDateTime(value: unknown): string {
@@ -36,10 +58,15 @@ export function DigitalDepositSlip({ receipt }: { receipt: DepositReceipt | null
     ['Date', formatDateTime(receipt.createdAt)],
   ];
   return (
-    <div data-testid="digital-deposit-slip" className="rounded-2xl border border-dashed border-amber-400/60 bg-amber-50 p-4 text-slate-900 dark:bg-slate-950 dark:text-slate-100">
+    <div
+      data-testid="digital-deposit-slip"
+      className="rounded-2xl border border-dashed border-amber-400/60 bg-amber-50 p-4 text-slate-900 dark:bg-slate-950 dark:text-slate-100"
+    >
       <div className="mb-3 flex items-center justify-between gap-2 border-b border-amber-400/40 pb-2">
         <h3 className="font-black">Digital Deposit Slip (ደረሰኝ)</h3>
-        <span className="text-xs font-bold tracking-wide uppercase">{(textOf(receipt.status) || 'Pending').toUpperCase()}</span>
+        <span className="text-xs font-bold tracking-wide uppercase">
+          {(textOf(receipt.status) || 'Pending').toUpperCase()}
+        </span>
       </div>
       <p className="text-xs text-slate-600 dark:text-slate-400">Deposit Amount</p>
       <p className="mb-3 text-2xl font-black">{amount ? `${localeNumber(amount)} ETB` : 'Pending Verification'}</p>
@@ -59,7 +86,9 @@ export function DigitalDepositSlip({ receipt }: { receipt: DepositReceipt | null
         </p>
       )}
       <p className="mt-3 text-xs text-slate-600 dark:text-slate-400">Reference / ID</p>
-      <p className="rounded-lg bg-white/70 p-2 font-mono text-sm break-all select-all dark:bg-slate-900">{receiptReference(receipt)}</p>
+      <p className="rounded-lg bg-white/70 p-2 font-mono text-sm break-all select-all dark:bg-slate-900">
+        {receiptReference(receipt)}
+      </p>
       {note && (
         <>
           <p className="mt-3 text-xs text-slate-600 dark:text-slate-400">Receipt Note / SMS</p>
@@ -67,7 +96,13 @@ export function DigitalDepositSlip({ receipt }: { receipt: DepositReceipt | null
         </>
       )}
       {url && isViewableReceiptUrl(url) && (
-        <a href={attachedFileHref(url, getApiBaseUrl())} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="mt-3 inline-block text-sm font-semibold text-amber-700 underline dark:text-amber-400">
+        <a
+          href={attachedFileHref(url, getApiBaseUrl())}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerPolicy="no-referrer"
+          className="mt-3 inline-block text-sm font-semibold text-amber-700 underline dark:text-amber-400"
+        >
           Open Attached File Link ↗
         </a>
       )}
@@ -75,7 +110,15 @@ export function DigitalDepositSlip({ receipt }: { receipt: DepositReceipt | null
   );
 }
 
-export function ReceiptFileDisplay({ receipt, file, onImageError }: { receipt: DepositReceipt; file: ReceiptFileState; onImageError: () => void }) {
+export function ReceiptFileDisplay({
+  receipt,
+  file,
+  onImageError,
+}: {
+  receipt: DepositReceipt;
+  file: ReceiptFileState;
+  onImageError: () => void;
+}) {
   if (file.loading) {
     return (
       <div className="flex min-h-48 flex-col items-center justify-center gap-2 text-sm text-slate-500" role="status">
@@ -86,9 +129,21 @@ export function ReceiptFileDisplay({ receipt, file, onImageError }: { receipt: D
   }
   if (file.address && !file.failed) {
     return file.kind === 'pdf' ? (
-      <iframe src={file.address} title="Receipt PDF" sandbox="" referrerPolicy="no-referrer" className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700" />
+      <iframe
+        src={file.address}
+        title="Receipt PDF"
+        sandbox=""
+        referrerPolicy="no-referrer"
+        className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700"
+      />
     ) : (
-      <img src={file.address} alt="Receipt" referrerPolicy="no-referrer" onError={onImageError} className="max-h-[60vh] w-full rounded-xl object-contain" />
+      <img
+        src={file.address}
+        alt="Receipt"
+        referrerPolicy="no-referrer"
+        onError={onImageError}
+        className="max-h-[60vh] w-full rounded-xl object-contain"
+      />
     );
   }
   return <DigitalDepositSlip receipt={receipt} />;

@@ -1,6 +1,18 @@
 import { useId, type ComponentType, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { ArrowDownRight, ArrowLeftRight, ArrowUpRight, Banknote, CalendarDays, ChevronDown, Gift, Landmark, Scale, TrendingUp, Users } from 'lucide-react';
+import {
+  ArrowDownRight,
+  ArrowLeftRight,
+  ArrowUpRight,
+  Banknote,
+  CalendarDays,
+  ChevronDown,
+  Gift,
+  Landmark,
+  Scale,
+  TrendingUp,
+  Users,
+} from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { compactStatText, metricSections, monthOverMonthTiles } from './dashboardMetrics';
 import type { DashboardReport } from './dashboardReport';
@@ -23,7 +35,9 @@ export function StatTile({ label, value, sub }: { label: string; value?: unknown
   const text = value === undefined || value === null ? '—' : String(value);
   return (
     <div className="min-w-0 rounded-xl border border-slate-200 bg-slate-50 p-3 dark:border-slate-800 dark:bg-slate-950/60">
-      <p className="truncate text-[10px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">{label}</p>
+      <p className="truncate text-[10px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">
+        {label}
+      </p>
       <p className="truncate text-lg font-black text-slate-900 tabular-nums dark:text-white" title={text}>
         {compactStatText(text)}
       </p>
@@ -37,8 +51,12 @@ export function MonthOverMonthPanel({ entries }: { entries: Record<string, unkno
   if (tiles.length === 0) {
     return (
       <div className="rounded-xl border border-dashed border-slate-300 p-4 text-center dark:border-slate-700">
-        <p className="text-sm font-semibold text-slate-700 dark:text-slate-200">No previous-period data in this range yet.</p>
-        <p className="text-xs text-slate-500 dark:text-slate-400">Compare a longer range to unlock month-over-month deltas.</p>
+        <p className="text-sm font-semibold text-slate-700 dark:text-slate-200">
+          No previous-period data in this range yet.
+        </p>
+        <p className="text-xs text-slate-500 dark:text-slate-400">
+          Compare a longer range to unlock month-over-month deltas.
+        </p>
       </div>
     );
   }
@@ -47,10 +65,20 @@ export function MonthOverMonthPanel({ entries }: { entries: Record<string, unkno
       {tiles.map((tile) => {
         const Arrow = tile.rising ? ArrowUpRight : ArrowDownRight;
         return (
-          <div key={tile.key} className="min-w-0 rounded-xl border border-slate-200 bg-slate-50 p-3 dark:border-slate-800 dark:bg-slate-950/60">
+          <div
+            key={tile.key}
+            className="min-w-0 rounded-xl border border-slate-200 bg-slate-50 p-3 dark:border-slate-800 dark:bg-slate-950/60"
+          >
             <div className="flex items-center justify-between gap-2">
-              <p className="truncate text-[10px] font-bold tracking-wider text-slate-500 dark:text-slate-400">{tile.label}</p>
-              <span className={cn('inline-flex items-center gap-0.5 text-xs font-bold', tile.rising ? 'text-emerald-600 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400')}>
+              <p className="truncate text-[10px] font-bold tracking-wider text-slate-500 dark:text-slate-400">
+                {tile.label}
+              </p>
+              <span
+                className={cn(
+                  'inline-flex items-center gap-0.5 text-xs font-bold',
+                  tile.rising ? 'text-emerald-600 dark:text-emerald-400' : 'text-rose-600 dark:text-rose-400',
+                )}
+              >
                 <Arrow aria-hidden className="size-3.5" />
                 {tile.changeText}
               </span>
@@ -64,7 +92,19 @@ export function MonthOverMonthPanel({ entries }: { entries: Record<string, unkno
   );
 }
 
-function MetricSection({ id, title, open, onToggle, children }: { id: string; title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
+function MetricSection({
+  id,
+  title,
+  open,
+  onToggle,
+  children,
+}: {
+  id: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
   const panelId = useId();
   const SectionIcon = SECTION_ICONS[id] ?? TrendingUp;
   return (
@@ -79,7 +119,10 @@ function MetricSection({ id, title, open, onToggle, children }: { id: string; ti
         >
           <SectionIcon aria-hidden className="size-4 text-amber-500" />
           <span className="flex-1">{title}</span>
-          <ChevronDown aria-hidden className={cn('size-4 text-slate-400 transition-transform duration-200', open && 'rotate-180')} />
+          <ChevronDown
+            aria-hidden
+            className={cn('size-4 text-slate-400 transition-transform duration-200', open && 'rotate-180')}
+          />
         </button>
       </h3>
       <AnimatePresence initial={false}>
@@ -93,7 +136,9 @@ function MetricSection({ id, title, open, onToggle, children }: { id: string; ti
             transition={{ duration: 0.25 }}
             className="overflow-hidden"
           >
-            <div className="border-t border-slate-200 bg-white p-3 dark:border-slate-800 dark:bg-slate-900/60">{children}</div>
+            <div className="border-t border-slate-200 bg-white p-3 dark:border-slate-800 dark:bg-slate-900/60">
+              {children}
+            </div>
           </motion.div>
         )}
       </AnimatePresence>
@@ -113,7 +158,13 @@ export function MetricsAccordion({ data, expandedSection, setExpandedSection }: 
   return (
     <div className="space-y-2">
       {metricSections(data).map((section) => (
-        <MetricSection key={section.id} id={section.id} title={section.title} open={expandedSection === section.id} onToggle={() => toggle(section.id)}>
+        <MetricSection
+          key={section.id}
+          id={section.id}
+          title={section.title}
+          open={expandedSection === section.id}
+          onToggle={() => toggle(section.id)}
+        >
           <div className="grid grid-cols-2 gap-2">
             {section.tiles.map((tile) => (
               <StatTile key={tile.label} {...tile} />
@@ -121,7 +172,12 @@ export function MetricsAccordion({ data, expandedSection, setExpandedSection }: 
           </div>
         </MetricSection>
       ))}
-      <MetricSection id="MonthOverMonth" title="Month Over Month (Δ)" open={expandedSection === 'MonthOverMonth'} onToggle={() => toggle('MonthOverMonth')}>
+      <MetricSection
+        id="MonthOverMonth"
+        title="Month Over Month (Δ)"
+        open={expandedSection === 'MonthOverMonth'}
+        onToggle={() => toggle('MonthOverMonth')}
+      >
         <MonthOverMonthPanel entries={data.monthOverMonth} />
       </MetricSection>
     </div>

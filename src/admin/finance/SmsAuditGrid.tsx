@@ -4,7 +4,18 @@ import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef, GridController } from '../../ui/grid/gridTypes';
 import { cn } from '../../ui/cn';
 import { formatSmsCost } from './dashboardTheme';
-import { carrierLabel, countOf, formatLogAge, formatLogTime, maskPhone, purposeLabel, smsRowId, statusChip, type ChipTone, type SmsLogEntry } from './smsReport';
+import {
+  carrierLabel,
+  countOf,
+  formatLogAge,
+  formatLogTime,
+  maskPhone,
+  purposeLabel,
+  smsRowId,
+  statusChip,
+  type ChipTone,
+  type SmsLogEntry,
+} from './smsReport';
 
 const CHIP: Record<ChipTone, string> = {
   green: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
@@ -14,22 +25,34 @@ const CHIP: Record<ChipTone, string> = {
 };
 
 const Chip = ({ tone, children }: { tone: ChipTone; children: string }) => (
-  <span className={cn('inline-flex rounded-full px-2 py-0.5 text-[11px] font-bold whitespace-nowrap', CHIP[tone])}>{children}</span>
+  <span className={cn('inline-flex rounded-full px-2 py-0.5 text-[11px] font-bold whitespace-nowrap', CHIP[tone])}>
+    {children}
+  </span>
 );
 
 const COLUMNS: GridColumnDef<SmsLogEntry>[] = [
-  { field: 'phone', headerName: 'Recipient Phone', width: 190, renderCell: ({ value }) => <span className="font-mono text-xs">{maskPhone(value)}</span> },
+  {
+    field: 'phone',
+    headerName: 'Recipient Phone',
+    width: 190,
+    renderCell: ({ value }) => <span className="font-mono text-xs">{maskPhone(value)}</span>,
+  },
   {
     field: 'carrier',
     headerName: 'Carrier',
     width: 130,
-    renderCell: ({ value }) => <span className={cn(value === 'safaricom' && 'font-semibold text-amber-700 dark:text-amber-300')}>{carrierLabel(value)}</span>,
+    renderCell: ({ value }) => (
+      <span className={cn(value === 'safaricom' && 'font-semibold text-amber-700 dark:text-amber-300')}>
+        {carrierLabel(value)}
+      </span>
+    ),
   },
   {
     field: 'provider',
     headerName: 'Channel / Gateway',
     width: 190,
-    renderCell: ({ value }) => (value === 'telegram' ? <Chip tone="green">Telegram (Free)</Chip> : <Chip tone="blue">GeezSMS</Chip>),
+    renderCell: ({ value }) =>
+      value === 'telegram' ? <Chip tone="green">Telegram (Free)</Chip> : <Chip tone="blue">GeezSMS</Chip>,
   },
   { field: 'purpose', headerName: 'Purpose', width: 150, renderCell: ({ value }) => purposeLabel(value) },
   {
@@ -47,7 +70,9 @@ const COLUMNS: GridColumnDef<SmsLogEntry>[] = [
     width: 140,
     renderCell: ({ value }) =>
       countOf(value) > 0 ? (
-        <span className="font-semibold text-amber-700 tabular-nums dark:text-amber-300">ETB {formatSmsCost(value)}</span>
+        <span className="font-semibold text-amber-700 tabular-nums dark:text-amber-300">
+          ETB {formatSmsCost(value)}
+        </span>
       ) : (
         <span className="text-emerald-700 dark:text-emerald-300">0.000 ETB (Free)</span>
       ),

@@ -26,7 +26,9 @@ function DailyChart({ days }: { days: SmsDay[] }) {
           <BarChart3 aria-hidden className="mt-0.5 size-5 shrink-0 text-amber-500" />
           <div className="min-w-0">
             <h2 className="text-sm font-bold text-slate-900 dark:text-white">Daily Dispatches & GeezSMS Cost</h2>
-            <p className="text-xs text-slate-500 dark:text-slate-400">Volume sent via GeezSMS vs Telegram and daily cost in ETB</p>
+            <p className="text-xs text-slate-500 dark:text-slate-400">
+              Volume sent via GeezSMS vs Telegram and daily cost in ETB
+            </p>
           </div>
         </div>
         <ul className="flex flex-wrap gap-3 text-[11px] font-semibold text-slate-600 dark:text-slate-300">
@@ -47,13 +49,41 @@ function DailyChart({ days }: { days: SmsDay[] }) {
           <ResponsiveContainer width="100%" height="100%">
             <ComposedChart data={days} margin={{ top: 8, right: 4, left: 0, bottom: 0 }}>
               <CartesianGrid {...chartStyles.grid} />
-              <XAxis dataKey="date" tickFormatter={(date) => String(date ?? '').slice(5)} tickLine={false} axisLine={false} tick={chartStyles.axisTick} />
-              <YAxis yAxisId="count" allowDecimals={false} tickLine={false} axisLine={false} tick={chartStyles.axisTick} width={32} />
-              <YAxis yAxisId="cost" orientation="right" tickFormatter={(value) => `ETB ${formatSmsCost(value)}`} tickLine={false} axisLine={false} tick={chartStyles.axisTick} width={72} />
+              <XAxis
+                dataKey="date"
+                tickFormatter={(date) => String(date ?? '').slice(5)}
+                tickLine={false}
+                axisLine={false}
+                tick={chartStyles.axisTick}
+              />
+              <YAxis
+                yAxisId="count"
+                allowDecimals={false}
+                tickLine={false}
+                axisLine={false}
+                tick={chartStyles.axisTick}
+                width={32}
+              />
+              <YAxis
+                yAxisId="cost"
+                orientation="right"
+                tickFormatter={(value) => `ETB ${formatSmsCost(value)}`}
+                tickLine={false}
+                axisLine={false}
+                tick={chartStyles.axisTick}
+                width={72}
+              />
               <Tooltip {...chartStyles.tooltip} formatter={(value, _name, item) => tooltipEntry(value, item.dataKey)} />
               <Bar yAxisId="count" dataKey="geezSmsCount" fill={chartColors.gold} radius={[4, 4, 0, 0]} />
               <Bar yAxisId="count" dataKey="telegramCount" fill={chartColors.emerald} radius={[4, 4, 0, 0]} />
-              <Line yAxisId="cost" type="monotone" dataKey="costEtb" stroke={chartColors.blue} strokeWidth={2.5} dot={{ r: 3 }} />
+              <Line
+                yAxisId="cost"
+                type="monotone"
+                dataKey="costEtb"
+                stroke={chartColors.blue}
+                strokeWidth={2.5}
+                dot={{ r: 3 }}
+              />
             </ComposedChart>
           </ResponsiveContainer>
         </div>
@@ -70,14 +100,25 @@ function PurposeBreakdown({ rows }: { rows: SmsPurposeRow[] }) {
           <ListChecks aria-hidden className="size-4 text-amber-500" />
           Breakdown by Purpose
         </h2>
-        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">From SmsLog</span>
+        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">
+          From SmsLog
+        </span>
       </header>
-      {rows.length === 0 && <p className="flex flex-1 items-center justify-center py-8 text-center text-sm text-slate-500 dark:text-slate-400">{NO_ACTIVITY}</p>}
+      {rows.length === 0 && (
+        <p className="flex flex-1 items-center justify-center py-8 text-center text-sm text-slate-500 dark:text-slate-400">
+          {NO_ACTIVITY}
+        </p>
+      )}
       <ul className="flex-1 space-y-2">
         {rows.map((row, i) => (
-          <li key={`${row.purpose ?? ''}-${i}`} className="rounded-xl border border-slate-200 p-3 dark:border-slate-800">
+          <li
+            key={`${row.purpose ?? ''}-${i}`}
+            className="rounded-xl border border-slate-200 p-3 dark:border-slate-800"
+          >
             <div className="flex items-baseline justify-between gap-2">
-              <span className="truncate text-sm font-semibold text-slate-800 dark:text-slate-100">{purposeLabel(row.purpose)}</span>
+              <span className="truncate text-sm font-semibold text-slate-800 dark:text-slate-100">
+                {purposeLabel(row.purpose)}
+              </span>
               <span className="shrink-0 text-xs font-bold text-amber-700 tabular-nums dark:text-amber-300">
                 {countOf(row.costEtb) > 0 ? `ETB ${formatSmsCost(row.costEtb)}` : '0.000 ETB'}
               </span>

@@ -22,7 +22,12 @@ export interface SummaryState {
 }
 
 const SUMMARY_COLUMNS: GridColumnDef<UserLedgerRow>[] = [
-  { field: 'date', headerName: 'Date', minWidth: 170, renderCell: ({ row }) => (row.sortTime ? new Date(row.sortTime).toLocaleString() : '') },
+  {
+    field: 'date',
+    headerName: 'Date',
+    minWidth: 170,
+    renderCell: ({ row }) => (row.sortTime ? new Date(row.sortTime).toLocaleString() : ''),
+  },
   { field: 'category', headerName: 'Category', minWidth: 100 },
   { field: 'method', headerName: 'Method', minWidth: 90 },
   { field: 'amount', headerName: 'Amount', minWidth: 100, renderCell: ({ row }) => localeNumber(row.amount) },
@@ -55,7 +60,9 @@ export function UserSummaryPanel({ state, onClose }: { state: SummaryState; onCl
     <div className="rounded-2xl border border-slate-200 bg-slate-50 p-3 sm:p-5 dark:border-slate-700 dark:bg-slate-950">
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <h2 className="text-lg font-black break-words text-slate-900 dark:text-white">User Summary: {textOf(row?.fullName)}</h2>
+          <h2 className="text-lg font-black break-words text-slate-900 dark:text-white">
+            User Summary: {textOf(row?.fullName)}
+          </h2>
           {row && (
             <p className="text-sm break-all text-slate-600 dark:text-slate-400">
               Phone: {textOf(row.phone) || 'N/A'} • ID: {textOf(row._id)}
@@ -77,7 +84,10 @@ export function UserSummaryPanel({ state, onClose }: { state: SummaryState; onCl
             <SummaryCard label="Bonus" value={`${localeNumber(figure(user, 'bonus'))} ETB`} />
             <SummaryCard label="Total Deposits" value={`${localeNumber(figure(stats, 'totalDeposit'))} ETB`} />
             <SummaryCard label="Total Withdraws" value={`${localeNumber(figure(stats, 'totalWithdraw'))} ETB`} />
-            <SummaryCard label="Games (W / L)" value={`${localeNumber(figure(stats, 'totalGames'))} (${figure(stats, 'wins')}W/${figure(stats, 'losses')}L)`} />
+            <SummaryCard
+              label="Games (W / L)"
+              value={`${localeNumber(figure(stats, 'totalGames'))} (${figure(stats, 'wins')}W/${figure(stats, 'losses')}L)`}
+            />
           </div>
           <div className="mt-4">
             {/* A new grid for each summary, so filters, sort and page start fresh. */}
@@ -93,19 +103,33 @@ export function UserSummaryPanel({ state, onClose }: { state: SummaryState; onCl
               exportFileName="user-summary"
               renderFilters={({ filters, setFilters, refresh }) => (
                 <div className="flex w-full flex-wrap items-center gap-2">
-                  <Select aria-label="Category" value={textOf(filters.category)} onChange={(e) => setFilters((f) => ({ ...f, category: String(e.target.value) }))} className="w-40">
+                  <Select
+                    aria-label="Category"
+                    value={textOf(filters.category)}
+                    onChange={(e) => setFilters((f) => ({ ...f, category: String(e.target.value) }))}
+                    className="w-40"
+                  >
                     <option value="">All Categories</option>
                     <option value="Deposit">Deposit</option>
                     <option value="Withdraw">Withdraw</option>
                     <option value="Game">Game</option>
                   </Select>
-                  <Select aria-label="Method" value={textOf(filters.method)} onChange={(e) => setFilters((f) => ({ ...f, method: String(e.target.value) }))} className="w-36">
+                  <Select
+                    aria-label="Method"
+                    value={textOf(filters.method)}
+                    onChange={(e) => setFilters((f) => ({ ...f, method: String(e.target.value) }))}
+                    className="w-36"
+                  >
                     <option value="">All Methods</option>
                     <option value="SMS">SMS</option>
                     <option value="Manual">Manual</option>
                     <option value="Bingo">Bingo</option>
                   </Select>
-                  <DateRangeFilter startDate={textOf(filters.startDate)} endDate={textOf(filters.endDate)} onChange={(range) => setFilters((f) => ({ ...f, ...range }))} />
+                  <DateRangeFilter
+                    startDate={textOf(filters.startDate)}
+                    endDate={textOf(filters.endDate)}
+                    onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
+                  />
                   <Button className="bg-emerald-700 hover:bg-emerald-800" size="sm" onClick={refresh}>
                     Apply
                   </Button>

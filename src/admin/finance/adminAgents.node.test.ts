@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { answerLocally } from '../../ui/grid/localGridRows';
-import { agentFailureText, agentFooterTotals, idPath, operatorAmount, parseAgentAmount, readAgentPayments, readAgentStats, type AgentRow } from './adminAgents';
+import {
+  agentFailureText,
+  agentFooterTotals,
+  idPath,
+  operatorAmount,
+  parseAgentAmount,
+  readAgentPayments,
+  readAgentStats,
+  type AgentRow,
+} from './adminAgents';
 
 describe('parseAgentAmount', () => {
   it.each([
@@ -50,9 +59,18 @@ describe('footer', () => {
   const footer = (rows: AgentRow[]) => agentFooterTotals(rows).map((t) => `${t.label}: ${t.value}`);
 
   it('totals the page the grid shows, not the rows off it', () => {
-    const page = answerLocally(agents, { args: { page: 0, pageSize: 2, sortModel: [], quickFilter: '', extraFilters: {} } }).rows;
-    expect(footer(page)).toEqual(['Page Agents: 2', `Revenue: ${(1100).toLocaleString()} ETB`, 'Balance: 35 ETB', 'Wallet: 135 ETB']);
-    const searched = answerLocally(agents, { args: { page: 0, pageSize: 10, sortModel: [], quickFilter: 'chaltu', extraFilters: {} } }).rows;
+    const page = answerLocally(agents, {
+      args: { page: 0, pageSize: 2, sortModel: [], quickFilter: '', extraFilters: {} },
+    }).rows;
+    expect(footer(page)).toEqual([
+      'Page Agents: 2',
+      `Revenue: ${(1100).toLocaleString()} ETB`,
+      'Balance: 35 ETB',
+      'Wallet: 135 ETB',
+    ]);
+    const searched = answerLocally(agents, {
+      args: { page: 0, pageSize: 10, sortModel: [], quickFilter: 'chaltu', extraFilters: {} },
+    }).rows;
     expect(footer(searched)).toEqual(['Page Agents: 1', 'Revenue: 1 ETB', 'Balance: 1 ETB', 'Wallet: 7 ETB']);
     expect(footer([])).toEqual(['Page Agents: 0', 'Revenue: 0 ETB', 'Balance: 0 ETB', 'Wallet: 0 ETB']);
   });
@@ -76,8 +94,16 @@ describe('requests', () => {
   });
 
   it.each([
-    ['the answer message', { response: { data: { message: 'Phone taken' } }, message: 'Request failed' }, 'Phone taken'],
-    ['the transport text', Object.assign(new Error('timeout of 8000ms exceeded'), { response: undefined }), 'timeout of 8000ms exceeded'],
+    [
+      'the answer message',
+      { response: { data: { message: 'Phone taken' } }, message: 'Request failed' },
+      'Phone taken',
+    ],
+    [
+      'the transport text',
+      Object.assign(new Error('timeout of 8000ms exceeded'), { response: undefined }),
+      'timeout of 8000ms exceeded',
+    ],
     ['the fallback', { response: { data: {} } }, 'Error registering agent'],
   ])('failure text: %s', (_name, error, expected) => {
     expect(agentFailureText(error, 'Error registering agent')).toBe(expected);

@@ -56,14 +56,16 @@ export function readAgentPayments(body: unknown): AgentPayment[] {
   return isRecord(body) && Array.isArray(body.payments) ? (body.payments.filter(isRecord) as AgentPayment[]) : [];
 }
 
-export const agentName = (agent: Pick<AgentRow, 'fullName' | 'telegramId'>, missing: string) => textOf(agent.fullName) || textOf(agent.telegramId) || missing;
+export const agentName = (agent: Pick<AgentRow, 'fullName' | 'telegramId'>, missing: string) =>
+  textOf(agent.fullName) || textOf(agent.telegramId) || missing;
 
 export const referredUsersOf = (agent: Pick<AgentRow, 'referredUsers'> | null | undefined): ReferredUser[] =>
   Array.isArray(agent?.referredUsers) ? agent.referredUsers.filter(isRecord) : [];
 
 /** The footer, which also heads every export: the rows of the page shown, nothing off it. */
 export function agentFooterTotals(rows: AgentRow[]): Array<{ label: string; value: string }> {
-  const sum = (key: 'totalRevenue' | 'remainingBalance' | 'wallet') => rows.reduce((total, row) => total + parseAgentAmount(row[key]), 0);
+  const sum = (key: 'totalRevenue' | 'remainingBalance' | 'wallet') =>
+    rows.reduce((total, row) => total + parseAgentAmount(row[key]), 0);
   return [
     { label: 'Page Agents', value: String(rows.length) },
     { label: 'Revenue', value: agentEtb(sum('totalRevenue')) },
@@ -99,7 +101,9 @@ export interface NewAgent {
 export const EMPTY_AGENT: NewAgent = { fullName: '', phone: '', password: '', initialWallet: '' };
 
 export function newAgentProblem(agent: NewAgent): string | null {
-  return agent.fullName === '' || agent.phone === '' || agent.password === '' ? 'All required fields must be filled' : null;
+  return agent.fullName === '' || agent.phone === '' || agent.password === ''
+    ? 'All required fields must be filled'
+    : null;
 }
 
 /** A record id as one path segment after the given base. */

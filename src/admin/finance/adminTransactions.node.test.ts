@@ -14,21 +14,37 @@ const first = { page: 0, pageSize: 10, quickFilter: '', sortModel: [{ field: 'cr
 
 describe('transactions query', () => {
   it('starts with exactly the sort and the first page', () => {
-    expect(transactionsQuery({ ...first, extraFilters: initialTransactionFilters('all') })).toBe('sortField=createdAt&sortOrder=desc&page=1&limit=10');
-    expect(transactionsQuery({ ...first, extraFilters: initialTransactionFilters('sms') })).toBe('source=sms&sortField=createdAt&sortOrder=desc&page=1&limit=10');
+    expect(transactionsQuery({ ...first, extraFilters: initialTransactionFilters('all') })).toBe(
+      'sortField=createdAt&sortOrder=desc&page=1&limit=10',
+    );
+    expect(transactionsQuery({ ...first, extraFilters: initialTransactionFilters('sms') })).toBe(
+      'source=sms&sortField=createdAt&sortOrder=desc&page=1&limit=10',
+    );
   });
 
   it('puts filters first, keeps a minimum of 0 and sends no sort without one', () => {
     const filters = { ...initialTransactionFilters('all'), type: 'deposit', minAmount: '0' };
-    expect(transactionsQuery({ ...first, extraFilters: filters, quickFilter: 'a b', sortModel: [] })).toBe('type=deposit&minAmount=0&q=a+b&page=1&limit=10');
+    expect(transactionsQuery({ ...first, extraFilters: filters, quickFilter: 'a b', sortModel: [] })).toBe(
+      'type=deposit&minAmount=0&q=a+b&page=1&limit=10',
+    );
   });
 });
 
 describe('transaction rows', () => {
   it('falls back to "Player" and a phone-like account number', () => {
     const row = normaliseTransaction({ _id: 't1', userId: 'u-1', accountNumber: '0912345678', amount: '2,500' });
-    expect(row).toMatchObject({ id: 't1', userFullName: 'Player', userPhone: '0912345678', amount: 2500, user: { fullName: 'Player', phone: '0912345678' } });
-    expect(normaliseTransaction({ user: { fullName: 'Hana', phone: '0944' }, amount: 'abc' })).toMatchObject({ userFullName: 'Hana', userPhone: '0944', amount: 0 });
+    expect(row).toMatchObject({
+      id: 't1',
+      userFullName: 'Player',
+      userPhone: '0912345678',
+      amount: 2500,
+      user: { fullName: 'Player', phone: '0912345678' },
+    });
+    expect(normaliseTransaction({ user: { fullName: 'Hana', phone: '0944' }, amount: 'abc' })).toMatchObject({
+      userFullName: 'Hana',
+      userPhone: '0944',
+      amount: 0,
+    });
   });
 
   it('counts the rows when the total is 0 or missing', () => {
@@ -68,7 +84,17 @@ describe('transaction page totals', () => {
     ].map(normaliseTransaction);
     const items = transactionPageTotals(rows, 4);
     expect(items.find((i) => i.label === 'Net page')).toEqual({ label: 'Net page', value: '850 ETB', tone: 'green' });
-    expect(items.map((i) => i.label)).toEqual(['Filtered', 'Page total', 'Net page', 'Deposit', 'Game Win', 'Withdrawal', 'Game Stake', 'Credited', 'Bonus']);
+    expect(items.map((i) => i.label)).toEqual([
+      'Filtered',
+      'Page total',
+      'Net page',
+      'Deposit',
+      'Game Win',
+      'Withdrawal',
+      'Game Stake',
+      'Credited',
+      'Bonus',
+    ]);
     expect(items.find((i) => i.label === 'Deposit')?.value).toBe('1 (1,000 ETB)');
     expect(items.at(-2)?.value).toBe('1,000 ETB');
     expect(transactionPageTotals([normaliseTransaction({ type: 'withdrawal', amount: 5 })], 1)[2]?.tone).toBe('red');

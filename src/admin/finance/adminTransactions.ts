@@ -1,13 +1,32 @@
 import { format } from 'date-fns';
 import type { SortModel } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf, textOf, wordsLabel, type Dict } from './moneyFormat';
+import {
+  isRecord,
+  localeNumber,
+  looksLikePhone,
+  ownerObject,
+  parseAmount,
+  queryOf,
+  textOf,
+  wordsLabel,
+  type Dict,
+} from './moneyFormat';
 
 // The audit of every money movement: the query the server filters and sorts by, the row
 // shape the grid shows and the footer's page figures.
 
 export type TransactionsPreset = 'all' | 'sms';
 
-export const TRANSACTION_FILTER_KEYS = ['source', 'type', 'status', 'paymentMethod', 'startDate', 'endDate', 'minAmount', 'maxAmount'] as const;
+export const TRANSACTION_FILTER_KEYS = [
+  'source',
+  'type',
+  'status',
+  'paymentMethod',
+  'startDate',
+  'endDate',
+  'minAmount',
+  'maxAmount',
+] as const;
 
 export function initialTransactionFilters(preset: TransactionsPreset): Record<string, string> {
   const filters: Record<string, string> = Object.fromEntries(TRANSACTION_FILTER_KEYS.map((key) => [key, '']));
@@ -23,12 +42,23 @@ export interface TransactionQueryArgs {
   sortModel: SortModel;
 }
 
-export function transactionsQuery({ page, pageSize, quickFilter, extraFilters, sortModel }: TransactionQueryArgs): string {
+export function transactionsQuery({
+  page,
+  pageSize,
+  quickFilter,
+  extraFilters,
+  sortModel,
+}: TransactionQueryArgs): string {
   const sort = sortModel[0];
   return queryOf([
     ...TRANSACTION_FILTER_KEYS.map((key): [string, unknown] => [key, textOf(extraFilters[key])]),
     ['q', quickFilter],
-    ...(sort?.field && sort.sort ? ([['sortField', sort.field], ['sortOrder', sort.sort]] as Array<[string, unknown]>) : []),
+    ...(sort?.field && sort.sort
+      ? ([
+          ['sortField', sort.field],
+          ['sortOrder', sort.sort],
+        ] as Array<[string, unknown]>)
+      : []),
     ['page', page + 1],
     ['limit', pageSize],
   ]);
@@ -54,9 +84,18 @@ export function normaliseTransaction(raw: Dict): TransactionRow {
     (ownerPhone ? `Player (${ownerPhone})` : '') ||
     (textOf(owner?.telegramId) ? `@${textOf(owner?.telegramId)}` : '') ||
     'Player';
-  const phone = textOf(raw.userPhone) || ownerPhone || textOf(raw.phone) || (looksLikePhone(account) ? account : '') || '—';
+  const phone =
+    textOf(raw.userPhone) || ownerPhone || textOf(raw.phone) || (looksLikePhone(account) ? account : '') || '—';
   const person = owner ?? { fullName: name, phone };
-  return { ...raw, id: textOf(raw.id) || textOf(raw._id), user: person, userId: person, userFullName: name, userPhone: phone, amount: parseAmount(raw.amount) };
+  return {
+    ...raw,
+    id: textOf(raw.id) || textOf(raw._id),
+    user: person,
+    userId: person,
+    userFullName: name,
+    userPhone: phone,
+    amount: parseAmount(raw.amount),
+  };
 }
 
 export function readTransactionsReply(body: unknown): { rows: TransactionRow[]; total: number } {

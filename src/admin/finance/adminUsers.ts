@@ -50,7 +50,9 @@ export function toUserRow(user: UserAccount): UserRow {
 /** Rows and count of a list answer, or null when the answer is a failure (even one carrying users). */
 export function readUsersReply(body: unknown): { rows: UserRow[]; count: number } | null {
   if (!isRecord(body) || body.success !== true) return null;
-  const rows = (Array.isArray(body.users) ? body.users : []).filter(isRecord).map((user) => toUserRow(user as UserAccount));
+  const rows = (Array.isArray(body.users) ? body.users : [])
+    .filter(isRecord)
+    .map((user) => toUserRow(user as UserAccount));
   const total = Number(body.totalUsers);
   return { rows, count: Number.isFinite(total) && total > 0 ? total : rows.length };
 }
@@ -68,7 +70,10 @@ export function userFooterTotals(rows: UserRow[]): Array<{ label: string; value:
 }
 
 /** The wallet addition's body, or the refusal to show. Only a positive amount is money an operator may add. */
-export function walletRequest(amountText: string, reason: string | undefined): { body: { amount: number; reason: string; source: 'manual' } } | { problem: string } {
+export function walletRequest(
+  amountText: string,
+  reason: string | undefined,
+): { body: { amount: number; reason: string; source: 'manual' } } | { problem: string } {
   const amount = amountText.trim() === '' ? Number.NaN : Number(amountText);
   if (!Number.isFinite(amount) || amount <= 0) return { problem: 'Please enter a valid amount' };
   const trimmed = (reason ?? '').trim();
@@ -77,7 +82,10 @@ export function walletRequest(amountText: string, reason: string | undefined): {
 }
 
 /** Ban sends the typed reason as it is (only an empty field becomes "Admin action"); unban sends nothing. */
-export function banRequest(mode: 'ban' | 'unban', reason: string): { mode: 'ban' | 'unban'; body: Record<string, string> } {
+export function banRequest(
+  mode: 'ban' | 'unban',
+  reason: string,
+): { mode: 'ban' | 'unban'; body: Record<string, string> } {
   return mode === 'ban' ? { mode, body: { reason: reason === '' ? 'Admin action' : reason } } : { mode, body: {} };
 }
 
@@ -91,4 +99,5 @@ export function newUserProblem(phone: string, password: string): string | null {
 }
 
 /** An account id as one path segment. */
-export const userPath = (id: string, action = '') => `/api/v1/admin/users/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;
+export const userPath = (id: string, action = '') =>
+  `/api/v1/admin/users/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { agentDashboardData, agentReferralLink, agentTelegramShare, agentWhatsAppShare, shownAmount } from './agentDashboard';
+import {
+  agentDashboardData,
+  agentReferralLink,
+  agentTelegramShare,
+  agentWhatsAppShare,
+  shownAmount,
+} from './agentDashboard';
 
 describe('agentReferralLink', () => {
   it.each([
@@ -16,7 +22,9 @@ describe('agentReferralLink', () => {
     expect(telegram.pathname).toBe('/share/url');
     expect([...telegram.searchParams.keys()]).toEqual(['url', 'text']);
     expect(telegram.searchParams.get('url')).toBe(link);
-    expect(telegram.searchParams.get('text')).toBe('Join Ethio & Bingo using my referral link and play exciting games!');
+    expect(telegram.searchParams.get('text')).toBe(
+      'Join Ethio & Bingo using my referral link and play exciting games!',
+    );
     const whatsapp = new URL(agentWhatsAppShare('AGENT1', 'ቢንጎ'));
     expect(whatsapp.protocol).toBe('https:');
     expect(whatsapp.pathname).toBe('/send');
@@ -27,7 +35,11 @@ describe('agentReferralLink', () => {
 describe('dashboard answers', () => {
   const earnings = { totalRevenue: 100, totalGames: 4, referralCode: 'AGENT1' };
   it.each([
-    ['earnings wrapped in data, payments as payments', { success: true, data: earnings }, { payments: [{ amount: 30 }] }],
+    [
+      'earnings wrapped in data, payments as payments',
+      { success: true, data: earnings },
+      { payments: [{ amount: 30 }] },
+    ],
     ['earnings bare, payments as data', earnings, { data: [{ amount: 30 }] }],
     ['payments as a bare list', { data: earnings }, [{ amount: 30 }]],
   ])('%s', (_name, earningsBody, paymentsBody) => {
@@ -35,13 +47,21 @@ describe('dashboard answers', () => {
   });
 
   it('counts an unreadable amount as 0 but shows it as sent; overpayment goes negative', () => {
-    const data = agentDashboardData({ data: { totalRevenue: '50' } }, { payments: [{ amount: '12,5' }, { amount: 'n/a' }, {}, { amount: 80 }] });
+    const data = agentDashboardData(
+      { data: { totalRevenue: '50' } },
+      { payments: [{ amount: '12,5' }, { amount: 'n/a' }, {}, { amount: 80 }] },
+    );
     expect(data.totalPaid).toBe(80);
     expect(data.remaining).toBe(-30);
     expect(data.payments.map((p) => shownAmount(p.amount))).toEqual(['12,5', 'n/a', '0', '80']);
   });
 
   it('reads answers of no shape as empty', () => {
-    expect(agentDashboardData(null, { payments: 'x' })).toEqual({ earnings: {}, payments: [], totalPaid: 0, remaining: 0 });
+    expect(agentDashboardData(null, { payments: 'x' })).toEqual({
+      earnings: {},
+      payments: [],
+      totalPaid: 0,
+      remaining: 0,
+    });
   });
 });

@@ -27,7 +27,15 @@ export function readAgentEarnings(body: unknown): AgentEarnings {
 
 /** The agent's payments: `payments`, else `data`, else the body, whichever is first a list. */
 export function readOwnPayments(body: unknown): AgentPayment[] {
-  const list = isRecord(body) ? (Array.isArray(body.payments) ? body.payments : Array.isArray(body.data) ? body.data : null) : Array.isArray(body) ? body : null;
+  const list = isRecord(body)
+    ? Array.isArray(body.payments)
+      ? body.payments
+      : Array.isArray(body.data)
+        ? body.data
+        : null
+    : Array.isArray(body)
+      ? body
+      : null;
   return (list ?? []).filter(isRecord) as AgentPayment[];
 }
 
@@ -53,7 +61,8 @@ export function agentDashboardData(earningsBody: unknown, paymentsBody: unknown)
   return { earnings, payments, totalPaid, remaining: figureOf(earnings.totalRevenue) - totalPaid };
 }
 
-export const referredPlayersOf = (earnings: AgentEarnings | null): Dict[] => (Array.isArray(earnings?.referredUsers) ? earnings.referredUsers.filter(isRecord) : []);
+export const referredPlayersOf = (earnings: AgentEarnings | null): Dict[] =>
+  Array.isArray(earnings?.referredUsers) ? earnings.referredUsers.filter(isRecord) : [];
 
 /** The link shown and shared: the bot with `start`, else the bare code, else nothing. */
 export function agentReferralLink(botUserName: string, referralCode: string): string {

@@ -20,12 +20,25 @@ describe('bonus ledger filters and cards', () => {
   ])('%j keeps %j', (filters, ids) => expect(filterBonusRows(rows, '', filters).map((r) => r.id)).toEqual(ids));
 
   it('totals each card; a comma text counts as 0 and other types only in the total', () => {
-    expect(bonusTotals(rows)).toEqual({ totalBonus: 47, depositBonus: 30, referralBonus: 5, regBonus: 10, totalCount: 7 });
+    expect(bonusTotals(rows)).toEqual({
+      totalBonus: 47,
+      depositBonus: 30,
+      referralBonus: 5,
+      regBonus: 10,
+      totalCount: 7,
+    });
   });
 
   it('shows the deposit base only when it is above 0', () => {
-    expect(bonusFooter([], bonusTotals([])).map((i) => i.label)).toEqual(['Filtered', 'Page Bonus Total', 'All Filtered Bonus']);
-    expect(bonusFooter(rows.slice(0, 2), bonusTotals(rows)).at(-1)).toEqual({ label: 'Page Deposit Base', value: '300 ETB' });
+    expect(bonusFooter([], bonusTotals([])).map((i) => i.label)).toEqual([
+      'Filtered',
+      'Page Bonus Total',
+      'All Filtered Bonus',
+    ]);
+    expect(bonusFooter(rows.slice(0, 2), bonusTotals(rows)).at(-1)).toEqual({
+      label: 'Page Deposit Base',
+      value: '300 ETB',
+    });
   });
 
   it.each([
@@ -41,7 +54,13 @@ describe('bonus ledger cache', () => {
   const args = { page: 0, pageSize: 10, quickFilter: '', extraFilters: {} };
 
   it('downloads once; only the refresh mark downloads again', async () => {
-    const download = vi.fn(async () => ({ transactions: Array.from({ length: 25 }, (_, i) => ({ id: `r${i}`, fullName: i === 3 ? 'Hana' : 'P', bonusAmount: 1 })) }));
+    const download = vi.fn(async () => ({
+      transactions: Array.from({ length: 25 }, (_, i) => ({
+        id: `r${i}`,
+        fullName: i === 3 ? 'Hana' : 'P',
+        bonusAmount: 1,
+      })),
+    }));
     const fetchBonusTransactions = createBonusLedger(download);
     expect(await fetchBonusTransactions({ ...args, refresh: true })).toMatchObject({ ok: true, rowCount: 25 });
     const page2 = await fetchBonusTransactions({ ...args, page: 1 });
@@ -61,10 +80,16 @@ describe('bonus ledger cache', () => {
     await ledger(args);
     expect(empty).toHaveBeenCalledTimes(1);
 
-    const download = vi.fn().mockRejectedValueOnce({ response: { data: { message: 'Down for upkeep' } } }).mockResolvedValue([{ id: 'z' }]);
+    const download = vi
+      .fn()
+      .mockRejectedValueOnce({ response: { data: { message: 'Down for upkeep' } } })
+      .mockResolvedValue([{ id: 'z' }]);
     const retried = createBonusLedger(download);
     expect(await retried(args)).toEqual({ ok: false, error: 'Down for upkeep' });
     expect(await retried({ ...args, pageSize: 25 })).toMatchObject({ ok: true, rowCount: 1 });
-    expect(await createBonusLedger(() => Promise.reject(new Error('')))(args)).toEqual({ ok: false, error: 'Failed to fetch bonus transactions' });
+    expect(await createBonusLedger(() => Promise.reject(new Error('')))(args)).toEqual({
+      ok: false,
+      error: 'Failed to fetch bonus transactions',
+    });
   });
 });

@@ -19,10 +19,24 @@ export function plainNumber(value: unknown): number {
 export function readBonusReply(body: unknown): BonusRow[] {
   const list = isRecord(body) ? (body.transactions ?? body.data) : body;
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => ({ ...row, id: textOf(row.id) || textOf(row.transactionId) || textOf(row._id) }));
+  return list
+    .filter(isRecord)
+    .map((row) => ({ ...row, id: textOf(row.id) || textOf(row.transactionId) || textOf(row._id) }));
 }
 
-const SEARCHED = ['fullName', 'phone', 'referralCode', 'bonusType', 'status', 'description', 'source', 'amount', 'bonusAmount', 'bonusPercent', 'creditedAmount'];
+const SEARCHED = [
+  'fullName',
+  'phone',
+  'referralCode',
+  'bonusType',
+  'status',
+  'description',
+  'source',
+  'amount',
+  'bonusAmount',
+  'bonusPercent',
+  'creditedAmount',
+];
 
 const chosen = (value: unknown) => (textOf(value) && textOf(value) !== 'all' ? textOf(value) : '');
 
@@ -31,7 +45,11 @@ export function filterBonusRows(rows: readonly BonusRow[], quickFilter: string, 
   const source = chosen(filters.source);
   return rows.filter(
     (row) =>
-      (!quickFilter || searchMatch(quickFilter, SEARCHED.map((key) => row[key]))) &&
+      (!quickFilter ||
+        searchMatch(
+          quickFilter,
+          SEARCHED.map((key) => row[key]),
+        )) &&
       (!type || row.bonusType === type || (type === 'deposit_bonus' && row.bonusType === 'deposit')) &&
       (!source || row.source === source),
   );
@@ -45,7 +63,13 @@ export interface BonusLedgerTotals {
   totalCount: number;
 }
 
-export const EMPTY_BONUS_TOTALS: BonusLedgerTotals = { totalBonus: 0, depositBonus: 0, referralBonus: 0, regBonus: 0, totalCount: 0 };
+export const EMPTY_BONUS_TOTALS: BonusLedgerTotals = {
+  totalBonus: 0,
+  depositBonus: 0,
+  referralBonus: 0,
+  regBonus: 0,
+  totalCount: 0,
+};
 
 const GROUP: Record<string, 'depositBonus' | 'referralBonus' | 'regBonus'> = {
   deposit_bonus: 'depositBonus',
@@ -66,7 +90,10 @@ export function bonusTotals(rows: readonly BonusRow[]): BonusLedgerTotals {
   return totals;
 }
 
-export function bonusFooter(pageRows: readonly BonusRow[], totals: BonusLedgerTotals): Array<{ label: string; value: string }> {
+export function bonusFooter(
+  pageRows: readonly BonusRow[],
+  totals: BonusLedgerTotals,
+): Array<{ label: string; value: string }> {
   const sum = (key: string) => pageRows.reduce((acc, row) => acc + plainNumber(row[key]), 0);
   const base = sum('amount');
   return [
@@ -78,15 +105,20 @@ export function bonusFooter(pageRows: readonly BonusRow[], totals: BonusLedgerTo
 }
 
 export type BonusLoad =
-  | { ok: true; rows: BonusRow[]; rowCount: number; totals: BonusLedgerTotals }
-  | { ok: false; error: string };
+  { ok: true; rows: BonusRow[]; rowCount: number; totals: BonusLedgerTotals } | { ok: false; error: string };
 
 type LoadArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters' | 'refresh'>;
 
 /** One visit's ledger: the cache lives in the closure, so a new visit starts empty. */
 export function createBonusLedger(download: () => Promise<unknown>) {
   let cache: BonusRow[] | null = null;
-  return async function fetchBonusTransactions({ page, pageSize, quickFilter, extraFilters, refresh }: LoadArgs): Promise<BonusLoad> {
+  return async function fetchBonusTransactions({
+    page,
+    pageSize,
+    quickFilter,
+    extraFilters,
+    refresh,
+  }: LoadArgs): Promise<BonusLoad> {
     if (cache === null || refresh) {
       try {
         cache = readBonusReply(await download());
@@ -96,7 +128,12 @@ export function createBonusLedger(download: () => Promise<unknown>) {
       }
     }
     const kept = filterBonusRows(cache, quickFilter, extraFilters);
-    return { ok: true, rows: kept.slice(page * pageSize, (page + 1) * pageSize), rowCount: kept.length, totals: bonusTotals(kept) };
+    return {
+      ok: true,
+      rows: kept.slice(page * pageSize, (page + 1) * pageSize),
+      rowCount: kept.length,
+      totals: bonusTotals(kept),
+    };
   };
 }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { cleanDashboardReport } from './dashboardReport';
-import { compactStatText, eastAfricaClock, kpiFigureText, kpiTiles, metricSections, monthOverMonthTiles } from './dashboardMetrics';
+import {
+  compactStatText,
+  eastAfricaClock,
+  kpiFigureText,
+  kpiTiles,
+  metricSections,
+  monthOverMonthTiles,
+} from './dashboardMetrics';
 
 const report = (data: Record<string, unknown>) => cleanDashboardReport(data);
 const tile = (tiles: ReturnType<typeof kpiTiles>, title: string) => tiles.find((t) => t.title === title)!;
@@ -38,8 +45,13 @@ describe('the KPI tiles', () => {
   it('shows "-" for SMS until a successful count came, then the count and its split', () => {
     const data = report({});
     expect(tile(kpiTiles(data, null), 'SMS Sent')).toMatchObject({ value: '-', meta: 'Delivered via Gateway' });
-    expect(tile(kpiTiles(data, { totalSmsSent: 'seven', geezSmsCount: 1, telegramCount: null }), 'SMS Sent')).toMatchObject({ value: '-', meta: 'Geez: 1 · TG: 0' });
-    expect(tile(kpiTiles(data, { totalSmsSent: 12, geezSmsCount: 5, telegramCount: 7 }), 'SMS Sent')).toMatchObject({ value: 12, meta: 'Geez: 5 · TG: 7' });
+    expect(
+      tile(kpiTiles(data, { totalSmsSent: 'seven', geezSmsCount: 1, telegramCount: null }), 'SMS Sent'),
+    ).toMatchObject({ value: '-', meta: 'Geez: 1 · TG: 0' });
+    expect(tile(kpiTiles(data, { totalSmsSent: 12, geezSmsCount: 5, telegramCount: 7 }), 'SMS Sent')).toMatchObject({
+      value: 12,
+      meta: 'Geez: 5 · TG: 7',
+    });
   });
 
   it.each([
@@ -56,12 +68,29 @@ describe('the accordion', () => {
   it('writes the tiles of the Part: margins, splits and sub lines', () => {
     expect(stat({ systemRevenue: { winRate: 12.34 } }, 'Revenue', 'Win Rate').value).toBe('12.34%');
     expect(stat({ systemRevenue: { total: 999.5 } }, 'Revenue', 'Net Revenue').value).toBe('ETB 999.5');
-    expect(stat({ systemRevenue: { humanStakes: 10, humanWins: 25 } }, 'StakesWins', 'House Net').value).toBe('-ETB 15');
-    expect(stat({ systemRevenue: { robotStakes: 40, robotWins: 40 } }, 'StakesWins', 'Robot Margin')).toMatchObject({ value: 'ETB 0', sub: 'House profit from bots' });
-    expect(stat({ systemRevenue: { robotStakes: 40, robotWins: 39.5 } }, 'StakesWins', 'Robot Margin')).toMatchObject({ value: '-ETB 0.5', sub: 'House loss from bots' });
-    expect(stat({ todayStats: { bonuses: { registration: 20.4, referral: 14.5, deposit: '7.6' } } }, 'Today', 'Bonus Split').value).toBe('20/15/8');
-    expect(stat({ todayStats: { deposits: { manual: 25_000, total: 30_000 } } }, 'Today', 'Deposits')).toEqual({ label: 'Deposits', value: 'ETB 30,000', sub: 'Manual ETB 25.0K' });
-    expect(stat({ deposits: { total: 100 }, withdrawals: { total: 250 } }, 'Withdrawals', 'Net Flow').value).toBe('-ETB 150');
+    expect(stat({ systemRevenue: { humanStakes: 10, humanWins: 25 } }, 'StakesWins', 'House Net').value).toBe(
+      '-ETB 15',
+    );
+    expect(stat({ systemRevenue: { robotStakes: 40, robotWins: 40 } }, 'StakesWins', 'Robot Margin')).toMatchObject({
+      value: 'ETB 0',
+      sub: 'House profit from bots',
+    });
+    expect(stat({ systemRevenue: { robotStakes: 40, robotWins: 39.5 } }, 'StakesWins', 'Robot Margin')).toMatchObject({
+      value: '-ETB 0.5',
+      sub: 'House loss from bots',
+    });
+    expect(
+      stat({ todayStats: { bonuses: { registration: 20.4, referral: 14.5, deposit: '7.6' } } }, 'Today', 'Bonus Split')
+        .value,
+    ).toBe('20/15/8');
+    expect(stat({ todayStats: { deposits: { manual: 25_000, total: 30_000 } } }, 'Today', 'Deposits')).toEqual({
+      label: 'Deposits',
+      value: 'ETB 30,000',
+      sub: 'Manual ETB 25.0K',
+    });
+    expect(stat({ deposits: { total: 100 }, withdrawals: { total: 250 } }, 'Withdrawals', 'Net Flow').value).toBe(
+      '-ETB 150',
+    );
     expect(stat({ transfers: { sent: { total: 5, count: 1234 } } }, 'Transfers', 'Sent').sub).toBe('1,234 transfers');
   });
 
@@ -74,10 +103,42 @@ describe('the accordion', () => {
         broken: 'text',
       }),
     ).toEqual([
-      { key: 'gamesPlayed', label: 'GAMES PLAYED', change: 25, rising: true, changeText: '25.00%', current: '12.5K', previous: '10.0K' },
-      { key: 'totalRevenue', label: 'TOTAL REVENUE', change: 0, rising: true, changeText: '0.00%', current: 'ETB 0', previous: 'ETB 0' },
-      { key: 'deposits', label: 'DEPOSITS', change: -25, rising: false, changeText: '-25.00%', current: '1.5M', previous: '2.0M' },
-      { key: 'broken', label: 'BROKEN', change: 0, rising: true, changeText: '0.00%', current: 'ETB 0', previous: 'ETB 0' },
+      {
+        key: 'gamesPlayed',
+        label: 'GAMES PLAYED',
+        change: 25,
+        rising: true,
+        changeText: '25.00%',
+        current: '12.5K',
+        previous: '10.0K',
+      },
+      {
+        key: 'totalRevenue',
+        label: 'TOTAL REVENUE',
+        change: 0,
+        rising: true,
+        changeText: '0.00%',
+        current: 'ETB 0',
+        previous: 'ETB 0',
+      },
+      {
+        key: 'deposits',
+        label: 'DEPOSITS',
+        change: -25,
+        rising: false,
+        changeText: '-25.00%',
+        current: '1.5M',
+        previous: '2.0M',
+      },
+      {
+        key: 'broken',
+        label: 'BROKEN',
+        change: 0,
+        rising: true,
+        changeText: '0.00%',
+        current: 'ETB 0',
+        previous: 'ETB 0',
+      },
     ]);
   });
 });

@@ -32,31 +32,87 @@ export function kpiTiles(report: DashboardReport, sms: SentSmsCount | null): Kpi
   const revenue = report.systemRevenue;
   const users = report.userStats;
   const winRate = clampPercent(revenue.winRate);
-  const smsTotal = sms && typeof sms.totalSmsSent === 'number' && Number.isFinite(sms.totalSmsSent) ? sms.totalSmsSent : '-';
+  const smsTotal =
+    sms && typeof sms.totalSmsSent === 'number' && Number.isFinite(sms.totalSmsSent) ? sms.totalSmsSent : '-';
   return [
-    { key: 'netRevenue', title: 'Net Revenue', value: revenue.total, ...money, tone: 'gold', meta: 'Human stakes − wins' },
-    { key: 'todayRevenue', title: "Today's Revenue", value: report.todayStats.systemRevenue, ...money, tone: 'gold', meta: 'Live period snapshot' },
+    {
+      key: 'netRevenue',
+      title: 'Net Revenue',
+      value: revenue.total,
+      ...money,
+      tone: 'gold',
+      meta: 'Human stakes − wins',
+    },
+    {
+      key: 'todayRevenue',
+      title: "Today's Revenue",
+      value: report.todayStats.systemRevenue,
+      ...money,
+      tone: 'gold',
+      meta: 'Live period snapshot',
+    },
     { key: 'openRooms', title: 'Open Rooms', value: revenue.openRooms, tone: 'blue', meta: 'Currently running' },
     { key: 'gamesPlayed', title: 'Games Played', value: revenue.gameCount, tone: 'blue', meta: 'In selected period' },
-    { key: 'uniquePlayers', title: 'Unique Players', value: revenue.uniquePlayerCount, tone: 'emerald', meta: 'Distinct players' },
+    {
+      key: 'uniquePlayers',
+      title: 'Unique Players',
+      value: revenue.uniquePlayerCount,
+      tone: 'emerald',
+      meta: 'Distinct players',
+    },
     { key: 'activeUsers', title: 'Active Users', value: users.totalUsers, tone: 'emerald', meta: 'Registered humans' },
     { key: 'robots', title: 'Robot Agents', value: users.totalRobots, tone: 'purple', meta: 'AI pacing agents' },
-    { key: 'userBalance', title: 'User Balance', value: users.totalUserWallets, ...money, tone: 'gold', meta: 'Pooled human wallets' },
-    { key: 'robotBalance', title: 'Robot Balance', value: users.totalRobotWallets, ...money, tone: 'steel', meta: 'Pooled robot wallets' },
-    { key: 'winRate', title: 'Win Rate', value: winRate, suffix: '%', decimals: 2, tone: 'gold', meta: 'Human win rate', progress: winRate },
-    { key: 'avgStake', title: 'Avg Stake', value: revenue.avgStake, ...money, tone: 'emerald', meta: 'Per human stake' },
+    {
+      key: 'userBalance',
+      title: 'User Balance',
+      value: users.totalUserWallets,
+      ...money,
+      tone: 'gold',
+      meta: 'Pooled human wallets',
+    },
+    {
+      key: 'robotBalance',
+      title: 'Robot Balance',
+      value: users.totalRobotWallets,
+      ...money,
+      tone: 'steel',
+      meta: 'Pooled robot wallets',
+    },
+    {
+      key: 'winRate',
+      title: 'Win Rate',
+      value: winRate,
+      suffix: '%',
+      decimals: 2,
+      tone: 'gold',
+      meta: 'Human win rate',
+      progress: winRate,
+    },
+    {
+      key: 'avgStake',
+      title: 'Avg Stake',
+      value: revenue.avgStake,
+      ...money,
+      tone: 'emerald',
+      meta: 'Per human stake',
+    },
     {
       key: 'smsSent',
       title: 'SMS Sent',
       value: smsTotal,
       tone: 'blue',
-      meta: sms ? `Geez: ${toFiniteOrZero(sms.geezSmsCount)} · TG: ${toFiniteOrZero(sms.telegramCount)}` : 'Delivered via Gateway',
+      meta: sms
+        ? `Geez: ${toFiniteOrZero(sms.geezSmsCount)} · TG: ${toFiniteOrZero(sms.telegramCount)}`
+        : 'Delivered via Gateway',
     },
   ];
 }
 
 /** The figure of a KPI tile while it counts: the main text and the full hover text. */
-export function kpiFigureText(shown: number, { prefix = '', suffix = '', decimals = 0 }: Pick<KpiTileSpec, 'prefix' | 'suffix' | 'decimals'>) {
+export function kpiFigureText(
+  shown: number,
+  { prefix = '', suffix = '', decimals = 0 }: Pick<KpiTileSpec, 'prefix' | 'suffix' | 'decimals'>,
+) {
   const sign = shown < 0 ? '-' : '';
   const magnitude = Math.abs(shown);
   const main = `${sign}${prefix}${decimals > 0 ? formatAmount(magnitude) : formatCompactNumber(magnitude)}${suffix}`;
@@ -120,7 +176,11 @@ export function metricSections(report: DashboardReport): MetricSectionSpec[] {
         { label: 'Human Wins', value: F(r.humanWins) },
         { label: 'House Net', value: F(r.humanStakes - r.humanWins) },
         { label: 'Robot Stakes', value: F(r.robotStakes) },
-        { label: 'Robot Margin', value: F(robotMargin), sub: r.robotWins >= r.robotStakes ? 'House profit from bots' : 'House loss from bots' },
+        {
+          label: 'Robot Margin',
+          value: F(robotMargin),
+          sub: r.robotWins >= r.robotStakes ? 'House profit from bots' : 'House loss from bots',
+        },
       ],
     },
     {
@@ -139,7 +199,11 @@ export function metricSections(report: DashboardReport): MetricSectionSpec[] {
       tiles: [
         { label: 'Deposits', value: F(t.deposits.total), sub: `Manual ${formatCompactEtb(t.deposits.manual)}` },
         { label: 'Bonuses', value: F(t.bonuses.total), sub: 'Registration + referral + deposit' },
-        { label: 'Withdrawals', value: F(t.withdrawals.total), sub: `Manual ${formatCompactEtb(t.withdrawals.manual)}` },
+        {
+          label: 'Withdrawals',
+          value: F(t.withdrawals.total),
+          sub: `Manual ${formatCompactEtb(t.withdrawals.manual)}`,
+        },
         { label: 'System Revenue', value: F(t.systemRevenue) },
         { label: 'Games Played', value: A(t.gamesPlayed) },
         {
@@ -218,7 +282,12 @@ export function monthOverMonthTiles(entries: Record<string, unknown>): MonthOver
   });
 }
 
-const EAT_CLOCK = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Nairobi', hour: '2-digit', minute: '2-digit', hour12: true });
+const EAT_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Africa/Nairobi',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: true,
+});
 
 /** "03:07 PM": the time in East Africa, as the earnings footer prints it. */
 export const eastAfricaClock = (at: Date): string => EAT_CLOCK.format(at);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cleanDashboardReport, INVALID_REPORT, isPresetActive, presetRange, reportFromReply, reportQuery, transactionChartData } from './dashboardReport';
+import {
+  cleanDashboardReport,
+  INVALID_REPORT,
+  isPresetActive,
+  presetRange,
+  reportFromReply,
+  reportQuery,
+  transactionChartData,
+} from './dashboardReport';
 
 describe('reading a report reply', () => {
   it.each([
@@ -16,14 +24,32 @@ describe('reading a report reply', () => {
     const report = reportFromReply({
       success: true,
       data: {
-        systemRevenue: { total: null, avgStake: 'abc', winRate: Number.NaN, gameCount: '12', humanStakes: Infinity, humanWins: ' ' },
+        systemRevenue: {
+          total: null,
+          avgStake: 'abc',
+          winRate: Number.NaN,
+          gameCount: '12',
+          humanStakes: Infinity,
+          humanWins: ' ',
+        },
         userStats: 'broken',
         deposits: { manual: { total: '250.5', count: 2 }, sms: null },
         chartData: { revenueTrends: [{ date: '2025-05-03', revenue: '10', stakes: null }, { revenue: 5 }, 'junk'] },
         monthOverMonth: { gamesPlayed: { current: 'x' } },
       },
     });
-    expect(report.systemRevenue).toEqual({ total: 0, avgStake: 0, winRate: 0, gameCount: 12, openRooms: 0, uniquePlayerCount: 0, humanStakes: 0, humanWins: 0, robotStakes: 0, robotWins: 0 });
+    expect(report.systemRevenue).toEqual({
+      total: 0,
+      avgStake: 0,
+      winRate: 0,
+      gameCount: 12,
+      openRooms: 0,
+      uniquePlayerCount: 0,
+      humanStakes: 0,
+      humanWins: 0,
+      robotStakes: 0,
+      robotWins: 0,
+    });
     expect(report.userStats).toEqual({ totalUsers: 0, totalRobots: 0, totalUserWallets: 0, totalRobotWallets: 0 });
     expect(report.deposits).toEqual({ manual: { total: 250.5, count: 2 }, sms: { total: 0, count: 0 }, total: 0 });
     expect(report.todayStats.bonuses).toEqual({ registration: 0, referral: 0, deposit: 0, total: 0 });
@@ -38,7 +64,15 @@ describe('reading a report reply', () => {
 
   it('a report without revenue still gives the seven money-flow series, all 0; none before a report', () => {
     const series = transactionChartData(cleanDashboardReport({}));
-    expect(series.map((s) => s.name)).toEqual(['Manual Deposits', 'SMS Deposits', 'Manual Withdrawals', 'Human Stakes', 'Human Wins', 'Robot Stakes', 'Robot Wins']);
+    expect(series.map((s) => s.name)).toEqual([
+      'Manual Deposits',
+      'SMS Deposits',
+      'Manual Withdrawals',
+      'Human Stakes',
+      'Human Wins',
+      'Robot Stakes',
+      'Robot Wins',
+    ]);
     expect(series.every((s) => s.value === 0)).toBe(true);
     expect(transactionChartData(null)).toEqual([]);
     expect(cleanDashboardReport({ monthOverMonth: ['a'] }).monthOverMonth).toEqual({});

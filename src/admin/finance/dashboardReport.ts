@@ -63,12 +63,14 @@ export interface ChartSlice {
 }
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const groupOf = (value: unknown, key: string): Dict => (isRecord(value) && isRecord(value[key]) ? value[key] : {});
 
 /** A finite number, or a text holding one; everything else is 0. */
 export function toFiniteOrZero(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -88,15 +90,35 @@ export function cleanDashboardReport(raw: Dict): DashboardReport {
   const chart = groupOf(raw, 'chartData');
   const trends = Array.isArray(chart.revenueTrends) ? chart.revenueTrends : [];
   return {
-    systemRevenue: numbers(revenue, ['total', 'avgStake', 'winRate', 'gameCount', 'openRooms', 'uniquePlayerCount', 'humanStakes', 'humanWins', 'robotStakes', 'robotWins']),
-    userStats: numbers(groupOf(raw, 'userStats'), ['totalUsers', 'totalRobots', 'totalUserWallets', 'totalRobotWallets']),
+    systemRevenue: numbers(revenue, [
+      'total',
+      'avgStake',
+      'winRate',
+      'gameCount',
+      'openRooms',
+      'uniquePlayerCount',
+      'humanStakes',
+      'humanWins',
+      'robotStakes',
+      'robotWins',
+    ]),
+    userStats: numbers(groupOf(raw, 'userStats'), [
+      'totalUsers',
+      'totalRobots',
+      'totalUserWallets',
+      'totalRobotWallets',
+    ]),
     todayStats: {
       deposits: numbers(groupOf(today, 'deposits'), ['manual', 'total']),
       bonuses: numbers(groupOf(today, 'bonuses'), ['registration', 'referral', 'deposit', 'total']),
       withdrawals: numbers(groupOf(today, 'withdrawals'), ['manual', 'total']),
       ...numbers(today, ['systemRevenue', 'gamesPlayed']),
     },
-    deposits: { manual: amountCount(deposits, 'manual'), sms: amountCount(deposits, 'sms'), total: toFiniteOrZero(deposits.total) },
+    deposits: {
+      manual: amountCount(deposits, 'manual'),
+      sms: amountCount(deposits, 'sms'),
+      total: toFiniteOrZero(deposits.total),
+    },
     bonuses: {
       registration: amountCount(bonuses, 'registration'),
       referral: amountCount(bonuses, 'referral'),
@@ -104,7 +126,11 @@ export function cleanDashboardReport(raw: Dict): DashboardReport {
       total: toFiniteOrZero(bonuses.total),
     },
     withdrawals: { manual: amountCount(withdrawals, 'manual'), total: toFiniteOrZero(withdrawals.total) },
-    transfers: { sent: amountCount(transfers, 'sent'), received: amountCount(transfers, 'received'), total: toFiniteOrZero(transfers.total) },
+    transfers: {
+      sent: amountCount(transfers, 'sent'),
+      received: amountCount(transfers, 'received'),
+      total: toFiniteOrZero(transfers.total),
+    },
     systemEarnings: toFiniteOrZero(raw.systemEarnings),
     monthOverMonth: isRecord(raw.monthOverMonth) ? raw.monthOverMonth : {},
     chartData: {
@@ -112,7 +138,11 @@ export function cleanDashboardReport(raw: Dict): DashboardReport {
         const p = isRecord(point) ? point : {};
         return { name: typeof p.date === 'string' ? p.date : '', ...numbers(p, ['revenue', 'stakes', 'wins']) };
       }),
-      transactionBreakdown: numbers(groupOf(chart, 'transactionBreakdown'), ['manualDeposits', 'smsDeposits', 'manualWithdrawals']),
+      transactionBreakdown: numbers(groupOf(chart, 'transactionBreakdown'), [
+        'manualDeposits',
+        'smsDeposits',
+        'manualWithdrawals',
+      ]),
     },
   };
 }

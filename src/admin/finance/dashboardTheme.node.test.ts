@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { flowColorOf, formatAmount, formatCompactEtb, formatCompactNumber, formatDayLabel, formatEtbPrefixed, formatSmsCost, toneGradientOf, toneGradients } from './dashboardTheme';
+import {
+  flowColorOf,
+  formatAmount,
+  formatCompactEtb,
+  formatCompactNumber,
+  formatDayLabel,
+  formatEtbPrefixed,
+  formatSmsCost,
+  toneGradientOf,
+  toneGradients,
+} from './dashboardTheme';
 
 describe('the compact rule', () => {
   it.each([

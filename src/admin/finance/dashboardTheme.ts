@@ -26,7 +26,8 @@ export const flowSeriesColors: Readonly<Record<string, string>> = {
   'Robot Wins': chartColors.steel,
 };
 
-export const flowColorOf = (name: string): string => (Object.hasOwn(flowSeriesColors, name) ? flowSeriesColors[name]! : chartColors.blueDeep);
+export const flowColorOf = (name: string): string =>
+  Object.hasOwn(flowSeriesColors, name) ? flowSeriesColors[name]! : chartColors.blueDeep;
 
 export const chartStyles = {
   tooltip: {
@@ -44,7 +45,11 @@ export const chartStyles = {
     itemStyle: { color: '#f8fafc' },
     wrapperStyle: { zIndex: 50, pointerEvents: 'none' as const },
   },
-  legend: { wrapperStyle: { fontSize: 11, fontWeight: 700, color: chartColors.steel }, iconType: 'circle' as const, iconSize: 9 },
+  legend: {
+    wrapperStyle: { fontSize: 11, fontWeight: 700, color: chartColors.steel },
+    iconType: 'circle' as const,
+    iconSize: 9,
+  },
   axisTick: { fontSize: 10, fill: chartColors.steel },
   grid: { strokeDasharray: '3 3', stroke: 'rgba(100, 116, 139, 0.2)', vertical: false },
 } as const;
@@ -61,7 +66,8 @@ export const toneGradients: Readonly<Record<Tone, string>> = {
   steel: 'bg-gradient-to-br from-slate-400 to-slate-700',
 };
 
-export const toneGradientOf = (tone: string): string => (Object.hasOwn(toneGradients, tone) ? toneGradients[tone as Tone] : toneGradients.gold);
+export const toneGradientOf = (tone: string): string =>
+  Object.hasOwn(toneGradients, tone) ? toneGradients[tone as Tone] : toneGradients.gold;
 
 /** Absent, null, empty, zero or not-a-number counts as 0; anything else is read as a number. */
 function toNumber(value: unknown): number {

@@ -16,10 +16,17 @@ import { parseAmount } from './moneyFormat';
 
 describe('receipt list', () => {
   it('asks for the page counted from 1 with the set filters only', () => {
-    expect(receiptQuery({ page: 0, pageSize: 10, quickFilter: '', extraFilters: { startDate: '', endDate: '' } })).toBe('page=1&limit=10');
-    expect(receiptQuery({ page: 2, pageSize: 25, quickFilter: ' abebe ', extraFilters: { startDate: '2027-01-01', endDate: '2027-01-31' } })).toBe(
-      'page=3&limit=25&q=abebe&startDate=2027-01-01&endDate=2027-01-31',
+    expect(receiptQuery({ page: 0, pageSize: 10, quickFilter: '', extraFilters: { startDate: '', endDate: '' } })).toBe(
+      'page=1&limit=10',
     );
+    expect(
+      receiptQuery({
+        page: 2,
+        pageSize: 25,
+        quickFilter: ' abebe ',
+        extraFilters: { startDate: '2027-01-01', endDate: '2027-01-31' },
+      }),
+    ).toBe('page=3&limit=25&q=abebe&startDate=2027-01-01&endDate=2027-01-31');
   });
 
   it.each([

@@ -1,4 +1,13 @@
-import { isRecord, localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf, textOf, type Dict } from './moneyFormat';
+import {
+  isRecord,
+  localeNumber,
+  looksLikePhone,
+  ownerObject,
+  parseAmount,
+  queryOf,
+  textOf,
+  type Dict,
+} from './moneyFormat';
 
 // What the receipt review reads of a receipt and of the list reply, apart from rendering.
 
@@ -46,7 +55,9 @@ export function readReceiptReply(body: unknown): { rows: DepositReceipt[]; total
   const listed = [reply.data, reply.receipts, reply.rows].find((value) => value !== undefined);
   const rows = (Array.isArray(listed) ? listed : []).filter(isRecord) as DepositReceipt[];
   const pagination = isRecord(reply.pagination) ? reply.pagination : {};
-  const total = [pagination.totalItems, reply.total, reply.rowCount].find((value) => value !== undefined && value !== null);
+  const total = [pagination.totalItems, reply.total, reply.rowCount].find(
+    (value) => value !== undefined && value !== null,
+  );
   const count = Number(total);
   return { rows, total: total === undefined || !Number.isFinite(count) ? rows.length : count };
 }
@@ -86,7 +97,8 @@ export const walletCell = (r: DepositReceipt) => {
 
 export const receiptNumberOf = (r: DepositReceipt) => textOf(r.receiptNumber) || textOf(r._id).slice(-6);
 
-export const receiptReference = (r: DepositReceipt) => textOf(r.transactionReference) || textOf(r.reference) || textOf(r._id) || 'N/A';
+export const receiptReference = (r: DepositReceipt) =>
+  textOf(r.transactionReference) || textOf(r.reference) || textOf(r._id) || 'N/A';
 
 export const receiptNote = (r: DepositReceipt) => textOf(r.description) || textOf(r.notes) || textOf(r.receiptText);
 

@@ -11,18 +11,39 @@ import {
 
 describe('game-transaction parameters', () => {
   it('send only paging at first, then the filters set and the search', () => {
-    expect(gameTransactionParams({ page: 0, pageSize: 25, quickFilter: '', extraFilters: initialGameTransactionFilters() })).toEqual({ page: 1, limit: 25 });
-    const params = gameTransactionParams({ page: 1, pageSize: 10, quickFilter: 'abebe', extraFilters: { ...initialGameTransactionFilters(), userType: 'robot', userId: 'u1' } });
-    expect(Object.entries(params)).toEqual([['page', 2], ['limit', 10], ['userType', 'robot'], ['userId', 'u1'], ['q', 'abebe']]);
+    expect(
+      gameTransactionParams({ page: 0, pageSize: 25, quickFilter: '', extraFilters: initialGameTransactionFilters() }),
+    ).toEqual({ page: 1, limit: 25 });
+    const params = gameTransactionParams({
+      page: 1,
+      pageSize: 10,
+      quickFilter: 'abebe',
+      extraFilters: { ...initialGameTransactionFilters(), userType: 'robot', userId: 'u1' },
+    });
+    expect(Object.entries(params)).toEqual([
+      ['page', 2],
+      ['limit', 10],
+      ['userType', 'robot'],
+      ['userId', 'u1'],
+      ['q', 'abebe'],
+    ]);
   });
 });
 
 describe('game-transaction rows', () => {
   it.each([
-    ['robot by role, nothing else', { type: 'stake', amount: 10, userId: { _id: 'r1', role: 'robot' } }, { userName: 'System Robot', userType: 'robot', userId: 'r1', userPhone: '—' }],
+    [
+      'robot by role, nothing else',
+      { type: 'stake', amount: 10, userId: { _id: 'r1', role: 'robot' } },
+      { userName: 'System Robot', userType: 'robot', userId: 'r1', userPhone: '—' },
+    ],
     ['no owner at all', { type: 'win', amount: 5 }, { userName: 'Player', userType: 'user', userId: '', id: 'user-3' }],
     ['a bare owner id', { _id: 'g1', userId: 'u9', amount: 1 }, { userId: 'u9', id: 'g1' }],
-    ['phone before telegram before account name', { user: { phone: '0911', telegramId: 't' }, accountName: 'Acc' }, { userName: 'Player (0911)', userPhone: '0911' }],
+    [
+      'phone before telegram before account name',
+      { user: { phone: '0911', telegramId: 't' }, accountName: 'Acc' },
+      { userName: 'Player (0911)', userPhone: '0911' },
+    ],
     ['telegram before account name', { user: { telegramId: 'tg7' }, accountName: 'Acc' }, { userName: '@tg7' }],
     ['no game type nor stake', { amount: '30' }, { gameType: 'bingo', stakeAmount: 30, amount: 30, description: '' }],
     ['an amount that is no number', { amount: 'abc', stakeAmount: 'x' }, { amount: 0, stakeAmount: 0 }],

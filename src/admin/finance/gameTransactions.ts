@@ -7,14 +7,21 @@ import { isRecord, localeNumber, textOf, type Dict } from './moneyFormat';
 
 export const GAME_TRANSACTION_FILTER_KEYS = ['startDate', 'endDate', 'type', 'userType', 'gameType', 'userId'] as const;
 
-export const initialGameTransactionFilters = (): Record<string, string> => Object.fromEntries(GAME_TRANSACTION_FILTER_KEYS.map((key) => [key, '']));
+export const initialGameTransactionFilters = (): Record<string, string> =>
+  Object.fromEntries(GAME_TRANSACTION_FILTER_KEYS.map((key) => [key, '']));
 
 type ParamArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters'>;
 
 /** The service's parameters in the order the server documents them, empty ones left out. */
-export function gameTransactionParams({ page, pageSize, quickFilter, extraFilters }: ParamArgs): Record<string, string | number> {
+export function gameTransactionParams({
+  page,
+  pageSize,
+  quickFilter,
+  extraFilters,
+}: ParamArgs): Record<string, string | number> {
   const params: Record<string, string | number> = { page: page + 1, limit: pageSize };
-  for (const key of GAME_TRANSACTION_FILTER_KEYS) if (textOf(extraFilters[key])) params[key] = textOf(extraFilters[key]);
+  for (const key of GAME_TRANSACTION_FILTER_KEYS)
+    if (textOf(extraFilters[key])) params[key] = textOf(extraFilters[key]);
   if (quickFilter) params.q = quickFilter;
   return params;
 }
@@ -34,7 +41,8 @@ export interface GameTransactionRow extends Dict {
 }
 
 const numberOr0 = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
 };
 
@@ -66,7 +74,10 @@ export function normalizeGameTransaction(raw: Dict, position: number): GameTrans
   };
 }
 
-export function readGameTransactionsReply(body: unknown, offset: number): { rows: GameTransactionRow[]; total: number } {
+export function readGameTransactionsReply(
+  body: unknown,
+  offset: number,
+): { rows: GameTransactionRow[]; total: number } {
   const reply = isRecord(body) ? body : {};
   const list = Array.isArray(reply.transactions) ? reply.transactions : [];
   const rows = list.filter(isRecord).map((row, i) => normalizeGameTransaction(row, offset + i));
@@ -104,7 +115,10 @@ export function summarizeGameTransactions(rows: readonly GameTransactionRow[]): 
 const net = (s: Sums) => s.stakes - s.wins - s.refunds;
 const etb = (value: number) => `${localeNumber(value)} ETB`;
 
-export function gameTransactionFooter(summary: GameTransactionSummary, total: number): Array<Omit<FooterItem, 'tone'> & { tone?: 'green' | 'red' | 'amber' }> {
+export function gameTransactionFooter(
+  summary: GameTransactionSummary,
+  total: number,
+): Array<Omit<FooterItem, 'tone'> & { tone?: 'green' | 'red' | 'amber' }> {
   return [
     { label: 'Filtered', value: localeNumber(total) },
     { label: 'Page Rows', value: String(summary.count) },

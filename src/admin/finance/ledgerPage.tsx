@@ -48,7 +48,11 @@ export function ClippedText({ text }: { text: string }) {
   );
 }
 
-const FOOTER_TONES = { green: 'text-emerald-700 dark:text-emerald-400', red: 'text-rose-700 dark:text-rose-400', amber: 'text-amber-700 dark:text-amber-400' } as const;
+const FOOTER_TONES = {
+  green: 'text-emerald-700 dark:text-emerald-400',
+  red: 'text-rose-700 dark:text-rose-400',
+  amber: 'text-amber-700 dark:text-amber-400',
+} as const;
 
 /**
  * One piece per item, "Label: value", the shape the grid's exports read as a summary. Called

@@ -3,10 +3,12 @@
 
 export type Dict = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text member, or the empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Digit grouping, at most three decimals, in the device's locale. */
 export function localeNumber(value: number): string {
@@ -55,6 +57,7 @@ export function queryOf(entries: Array<[string, unknown]>): string {
 
 /** The server's own message of a failed call, else the fallback. */
 export function replyMessage(error: unknown, fallback: string): string {
-  const data = isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
+  const data =
+    isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
   return typeof data?.message === 'string' && data.message.trim() ? data.message : fallback;
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { carrierLabel, channelShare, formatLogAge, formatLogTime, maskPhone, purposeLabel, refreshRange, statusChip } from './smsReport';
+import {
+  carrierLabel,
+  channelShare,
+  formatLogAge,
+  formatLogTime,
+  maskPhone,
+  purposeLabel,
+  refreshRange,
+  statusChip,
+} from './smsReport';
 
 describe('cells of the audit grid', () => {
   it.each([
@@ -46,8 +55,14 @@ describe('cells of the audit grid', () => {
   });
 
   it('labels known keys and shows others as they are', () => {
-    expect([purposeLabel('password_reset'), purposeLabel('promo'), purposeLabel(''), purposeLabel('toString')]).toEqual(['Password Reset', 'promo', '—', 'toString']);
-    expect([carrierLabel('safaricom'), carrierLabel('airtel'), carrierLabel(undefined)]).toEqual(['Safaricom', 'airtel', 'Unknown']);
+    expect([purposeLabel('password_reset'), purposeLabel('promo'), purposeLabel(''), purposeLabel('toString')]).toEqual(
+      ['Password Reset', 'promo', '—', 'toString'],
+    );
+    expect([carrierLabel('safaricom'), carrierLabel('airtel'), carrierLabel(undefined)]).toEqual([
+      'Safaricom',
+      'airtel',
+      'Unknown',
+    ]);
   });
 });
 
@@ -66,10 +81,22 @@ describe('channel shares', () => {
 describe('what the refresh button loads', () => {
   const today = new Date(2025, 4, 10);
   it.each([
-    [{ presetDays: 30, customStart: '', customEnd: '' }, { startDate: '2025-04-10', endDate: '2025-05-10' }],
-    [{ presetDays: null, customStart: '2025-05-01', customEnd: '2025-04-01' }, { startDate: '2025-05-01', endDate: '2025-04-01' }],
-    [{ presetDays: null, customStart: '2025-05-01', customEnd: '' }, { startDate: '2025-05-03', endDate: '2025-05-10' }],
-    [{ presetDays: 7, customStart: '2025-05-01', customEnd: '2025-05-02' }, { startDate: '2025-05-03', endDate: '2025-05-10' }],
+    [
+      { presetDays: 30, customStart: '', customEnd: '' },
+      { startDate: '2025-04-10', endDate: '2025-05-10' },
+    ],
+    [
+      { presetDays: null, customStart: '2025-05-01', customEnd: '2025-04-01' },
+      { startDate: '2025-05-01', endDate: '2025-04-01' },
+    ],
+    [
+      { presetDays: null, customStart: '2025-05-01', customEnd: '' },
+      { startDate: '2025-05-03', endDate: '2025-05-10' },
+    ],
+    [
+      { presetDays: 7, customStart: '2025-05-01', customEnd: '2025-05-02' },
+      { startDate: '2025-05-03', endDate: '2025-05-10' },
+    ],
   ])('%j loads %j', (state, expected) => {
     expect(refreshRange(state, today)).toEqual(expected);
   });

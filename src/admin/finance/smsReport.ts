@@ -73,8 +73,10 @@ export const SMS_REPORT_LIMIT = 100;
 const own = (table: Readonly<Record<string, string>>, key: unknown): string | undefined =>
   typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 
-export const purposeLabel = (key: unknown): string => own(SMS_PURPOSE_LABELS, key) ?? (typeof key === 'string' && key ? key : '—');
-export const carrierLabel = (key: unknown): string => own(SMS_CARRIER_LABELS, key) ?? (typeof key === 'string' && key ? key : 'Unknown');
+export const purposeLabel = (key: unknown): string =>
+  own(SMS_PURPOSE_LABELS, key) ?? (typeof key === 'string' && key ? key : '—');
+export const carrierLabel = (key: unknown): string =>
+  own(SMS_CARRIER_LABELS, key) ?? (typeof key === 'string' && key ? key : 'Unknown');
 
 /** A count or amount of the report: a finite number, else 0. */
 export const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -127,7 +129,8 @@ export function statusChip(status: unknown): { label: string; tone: ChipTone } {
   return { label: typeof status === 'string' && status ? status : 'Unknown', tone: 'red' };
 }
 
-export const smsRowId = (row: SmsLogEntry): string => String(row._id ?? row.id ?? `${row.phone ?? ''}_${row.createdAt ?? ''}`);
+export const smsRowId = (row: SmsLogEntry): string =>
+  String(row._id ?? row.id ?? `${row.phone ?? ''}_${row.createdAt ?? ''}`);
 
 export interface SmsRangeState {
   presetDays: number | null;
@@ -145,7 +148,10 @@ export function presetDateRange(days: number, today: Date = new Date()): DateRan
 }
 
 /** What the refresh button loads: the custom range while it is in force, else the preset's (7 days when none). */
-export function refreshRange({ presetDays, customStart, customEnd }: SmsRangeState, today: Date = new Date()): DateRange {
+export function refreshRange(
+  { presetDays, customStart, customEnd }: SmsRangeState,
+  today: Date = new Date(),
+): DateRange {
   if (presetDays === null && customStart && customEnd) return { startDate: customStart, endDate: customEnd };
   return presetDateRange(presetDays ?? 7, today);
 }

@@ -43,7 +43,9 @@ describe('useCountUp', () => {
   });
 
   it('a target changed mid-run starts again from the last target reached, not from the figure on screen', () => {
-    const { result, rerender } = renderHook(({ target }) => useCountUp(target), { initialProps: { target: 100 as unknown } });
+    const { result, rerender } = renderHook(({ target }) => useCountUp(target), {
+      initialProps: { target: 100 as unknown },
+    });
     frame(0);
     frame(450);
     expect(result.current).toBeCloseTo(87.5);

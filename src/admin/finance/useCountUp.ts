@@ -3,7 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 export const easeOutCubic = (p: number): number => 1 - (1 - p) ** 3;
 
 /** The shown value `elapsed` ms into a run from `from` to `to`, and whether the run is over. */
-export function countUpFrame(from: number, to: number, elapsed: number, duration: number): { value: number; done: boolean } {
+export function countUpFrame(
+  from: number,
+  to: number,
+  elapsed: number,
+  duration: number,
+): { value: number; done: boolean } {
   const p = duration > 0 ? Math.min(1, Math.max(0, elapsed / duration)) : 1;
   return { value: from + (to - from) * easeOutCubic(p), done: p >= 1 };
 }

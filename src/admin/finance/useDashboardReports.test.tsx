@@ -7,7 +7,9 @@ const calls: Array<{ params: unknown; resolve: (body: unknown) => void; reject: 
 const api = {
   get: vi.fn(
     (_path: string, options: { params?: unknown } = {}) =>
-      new Promise((resolve, reject) => calls.push({ params: options.params, resolve: (body) => resolve({ data: body }), reject })),
+      new Promise((resolve, reject) =>
+        calls.push({ params: options.params, resolve: (body) => resolve({ data: body }), reject }),
+      ),
   ),
 };
 vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
@@ -55,7 +57,13 @@ describe('useDashboardReports', () => {
     await act(async () => first.resolve(good(1)));
     expect(result.current.data?.systemRevenue.total).toBe(2);
     expect(result.current.loading).toBe(true);
-    await act(async () => third.reject(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500, data: { message: 'Report engine down' } } })));
+    await act(async () =>
+      third.reject(
+        Object.assign(new Error('Request failed with status code 500'), {
+          response: { status: 500, data: { message: 'Report engine down' } },
+        }),
+      ),
+    );
     expect(result.current).toMatchObject({ loading: false, error: 'Report engine down' });
     // The earlier report stays beside the error.
     expect(result.current.data?.systemRevenue.total).toBe(2);

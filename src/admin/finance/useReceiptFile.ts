@@ -66,7 +66,10 @@ export function useReceiptFile(api: AxiosInstance) {
         setFile({ ...EMPTY, address: objectUrl.current, kind: type === PDF_TYPE ? 'pdf' : 'image' });
       } catch (error) {
         if (mine !== loadId.current) return;
-        console.warn('Error fetching receipt file blob, falling back to direct URL:', error instanceof Error ? error.message : String(error));
+        console.warn(
+          'Error fetching receipt file blob, falling back to direct URL:',
+          error instanceof Error ? error.message : String(error),
+        );
         const direct = `${getApiBaseUrl()}${path}`;
         setFile({ ...EMPTY, address: direct, kind: directKind(direct, url) });
       }

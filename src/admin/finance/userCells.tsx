@@ -41,7 +41,15 @@ interface UserActionsCellProps {
   onDelete: () => void;
 }
 
-export function UserActionsCell({ row, onWallet, onSummary, onRole, onBan, onPassword, onDelete }: UserActionsCellProps) {
+export function UserActionsCell({
+  row,
+  onWallet,
+  onSummary,
+  onRole,
+  onBan,
+  onPassword,
+  onDelete,
+}: UserActionsCellProps) {
   const name = textOf(row.fullName) || 'user';
   return (
     <div className="flex items-center gap-1">
@@ -54,10 +62,21 @@ export function UserActionsCell({ row, onWallet, onSummary, onRole, onBan, onPas
       <Button size="sm" variant="outline" onClick={onRole}>
         <UserCog className="size-3.5" aria-hidden="true" /> Role
       </Button>
-      <Button size="sm" variant="outline" className={row.isBanned ? 'text-emerald-800 dark:text-emerald-300' : 'text-rose-700 dark:text-rose-300'} onClick={onBan}>
+      <Button
+        size="sm"
+        variant="outline"
+        className={row.isBanned ? 'text-emerald-800 dark:text-emerald-300' : 'text-rose-700 dark:text-rose-300'}
+        onClick={onBan}
+      >
         {row.isBanned ? 'Unban' : 'Ban'}
       </Button>
-      <Button size="icon" variant="ghost" aria-label={`Change password of ${name}`} title="Change password" onClick={onPassword}>
+      <Button
+        size="icon"
+        variant="ghost"
+        aria-label={`Change password of ${name}`}
+        title="Change password"
+        onClick={onPassword}
+      >
         <KeyRound className="size-4" aria-hidden="true" />
       </Button>
       <Button size="icon" variant="ghost" aria-label={`Delete ${name}`} title="Delete user" onClick={onDelete}>

@@ -102,7 +102,8 @@ export function buildUserLedgerRows(summary: unknown): UserLedgerRow[] {
 
 /** A yyyy-MM-dd day as UTC midnight, or null. */
 function utcDay(day: unknown): number | null {
-  const t = typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00.000Z`) : Number.NaN;
+  const t =
+    typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00.000Z`) : Number.NaN;
   return Number.isFinite(t) ? t : null;
 }
 
@@ -114,7 +115,10 @@ function compareRows(a: UserLedgerRow, b: UserLedgerRow, field: string): number 
   return String(x ?? '').localeCompare(String(y ?? ''));
 }
 
-export function filterUserLedgerRows(rows: UserLedgerRow[], { page, pageSize, sortModel, quickFilter, extraFilters }: FetchRowsArgs): { rows: UserLedgerRow[]; rowCount: number } {
+export function filterUserLedgerRows(
+  rows: UserLedgerRow[],
+  { page, pageSize, sortModel, quickFilter, extraFilters }: FetchRowsArgs,
+): { rows: UserLedgerRow[]; rowCount: number } {
   const category = textOf(extraFilters.category);
   const method = textOf(extraFilters.method);
   const start = utcDay(extraFilters.startDate);
@@ -129,7 +133,9 @@ export function filterUserLedgerRows(rows: UserLedgerRow[], { page, pageSize, so
       if (start !== null && r.sortTime < start) return false;
       if (end !== null && r.sortTime > end) return false;
     }
-    return !q || [r.category, r.method, r.status, r.reference, r.note, String(r.amount)].join(' ').toLowerCase().includes(q);
+    return (
+      !q || [r.category, r.method, r.status, r.reference, r.note, String(r.amount)].join(' ').toLowerCase().includes(q)
+    );
   });
   const sort = sortModel[0];
   if (sort) {

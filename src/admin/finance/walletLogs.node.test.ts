@@ -1,19 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { balanceText, fetchWalletLogs, initialWalletLogFilters, logSource, personLabel, signedAmount, walletLogsQuery } from './walletLogs';
+import {
+  balanceText,
+  fetchWalletLogs,
+  initialWalletLogFilters,
+  logSource,
+  personLabel,
+  signedAmount,
+  walletLogsQuery,
+} from './walletLogs';
 
 const first = { page: 0, pageSize: 10, quickFilter: '', extraFilters: initialWalletLogFilters() };
 
 describe('wallet-log query', () => {
   it('always sends a sort, newest first when the grid has none', () => {
-    expect(walletLogsQuery({ ...first, sortModel: [{ field: 'createdAt', sort: 'desc' }] })).toBe('page=1&limit=10&sortField=createdAt&sortOrder=desc');
+    expect(walletLogsQuery({ ...first, sortModel: [{ field: 'createdAt', sort: 'desc' }] })).toBe(
+      'page=1&limit=10&sortField=createdAt&sortOrder=desc',
+    );
     expect(walletLogsQuery({ ...first, sortModel: [] })).toBe('page=1&limit=10&sortField=createdAt&sortOrder=desc');
   });
 
   it('puts search and filters between paging and sort, keeping a minimum of 0', () => {
     const extraFilters = { ...initialWalletLogFilters(), source: 'manual', target: 'Abebe & Co', minAmount: '0' };
-    expect(walletLogsQuery({ page: 2, pageSize: 25, quickFilter: 'x', extraFilters, sortModel: [{ field: 'amount', sort: 'asc' }] })).toBe(
-      'page=3&limit=25&q=x&source=manual&target=Abebe+%26+Co&minAmount=0&sortField=amount&sortOrder=asc',
-    );
+    expect(
+      walletLogsQuery({
+        page: 2,
+        pageSize: 25,
+        quickFilter: 'x',
+        extraFilters,
+        sortModel: [{ field: 'amount', sort: 'asc' }],
+      }),
+    ).toBe('page=3&limit=25&q=x&source=manual&target=Abebe+%26+Co&minAmount=0&sortField=amount&sortOrder=asc');
   });
 });
 
@@ -31,7 +47,9 @@ describe('wallet-log reply', () => {
   });
 
   it('lets a failed call through so the grid keeps what it shows', async () => {
-    await expect(fetchWalletLogs(() => Promise.reject(new Error('500')), { ...first, sortModel: [] })).rejects.toThrow('500');
+    await expect(fetchWalletLogs(() => Promise.reject(new Error('500')), { ...first, sortModel: [] })).rejects.toThrow(
+      '500',
+    );
   });
 });
 

@@ -21,7 +21,8 @@ export const WALLET_LOG_SOURCES = [
 
 const FILTER_KEYS = ['startDate', 'endDate', 'source', 'target', 'admin', 'minAmount', 'maxAmount'] as const;
 
-export const initialWalletLogFilters = (): Record<string, string> => Object.fromEntries(FILTER_KEYS.map((key) => [key, '']));
+export const initialWalletLogFilters = (): Record<string, string> =>
+  Object.fromEntries(FILTER_KEYS.map((key) => [key, '']));
 
 export interface WalletLogEntry extends Dict {
   _id: string;
@@ -44,7 +45,9 @@ export function walletLogsQuery({ page, pageSize, sortModel, quickFilter, extraF
 /** Rows only from a reply that says it succeeded; anything else is an empty page. */
 export function readWalletLogsReply(body: unknown): { rows: WalletLogEntry[]; rowCount: number } {
   if (!isRecord(body) || body.success !== true) return { rows: [], rowCount: 0 };
-  const rows = (Array.isArray(body.rows) ? body.rows : []).filter(isRecord).map((row) => ({ ...row, _id: textOf(row._id) }));
+  const rows = (Array.isArray(body.rows) ? body.rows : [])
+    .filter(isRecord)
+    .map((row) => ({ ...row, _id: textOf(row._id) }));
   const total = Number(body.total);
   return { rows, rowCount: Number.isFinite(total) && total > 0 ? total : rows.length };
 }

@@ -13,15 +13,32 @@ import {
   type WithdrawalRequest,
 } from './withdrawalRequests';
 
-const row = (request: WithdrawalRequest, position = 0) => normaliseWithdrawal({ _id: `w${position}`, ...request }, position, 0, 10);
+const row = (request: WithdrawalRequest, position = 0) =>
+  normaliseWithdrawal({ _id: `w${position}`, ...request }, position, 0, 10);
 const noFilters = { startDate: '', endDate: '', status: '', method: '', minAmount: '', maxAmount: '' };
 
 describe('withdrawal query', () => {
   it('sends page 0, keeps a minimum of 0 and drops empty values', () => {
-    expect(withdrawalParams({ page: 0, pageSize: 10, quickFilter: '', extraFilters: noFilters, sortModel: [] })).toEqual({ page: 0, pageSize: 10 });
     expect(
-      withdrawalParams({ page: 2, pageSize: 25, quickFilter: 'abebe', extraFilters: { ...noFilters, status: 'pending', minAmount: '0' }, sortModel: [{ field: 'user', sort: 'asc' }] }),
-    ).toEqual({ page: 2, pageSize: 25, q: 'abebe', status: 'pending', minAmount: '0', sortField: 'user', sortOrder: 'asc' });
+      withdrawalParams({ page: 0, pageSize: 10, quickFilter: '', extraFilters: noFilters, sortModel: [] }),
+    ).toEqual({ page: 0, pageSize: 10 });
+    expect(
+      withdrawalParams({
+        page: 2,
+        pageSize: 25,
+        quickFilter: 'abebe',
+        extraFilters: { ...noFilters, status: 'pending', minAmount: '0' },
+        sortModel: [{ field: 'user', sort: 'asc' }],
+      }),
+    ).toEqual({
+      page: 2,
+      pageSize: 25,
+      q: 'abebe',
+      status: 'pending',
+      minAmount: '0',
+      sortField: 'user',
+      sortOrder: 'asc',
+    });
   });
 
   it.each([
@@ -45,7 +62,12 @@ describe('withdrawal query', () => {
 
 describe('withdrawal rows', () => {
   it.each([
-    [{ userId: { fullName: 'Owner', phone: '0911', wallet: 40 }, userName: 'Flat', userWallet: 90 }, 'Owner', '0911', 90],
+    [
+      { userId: { fullName: 'Owner', phone: '0911', wallet: 40 }, userName: 'Flat', userWallet: 90 },
+      'Owner',
+      '0911',
+      90,
+    ],
     [{ userName: 'Flat', userPhone: '0922', userId: { wallet: 40 } }, 'Flat', '0922', 40],
     [{ accountName: 'Beneficiary', accountNumber: '251911000001' }, 'Beneficiary', '251911000001', 0],
     [{ user: { phone: '+251911' } }, 'Player (+251911)', '+251911', 0],
@@ -71,9 +93,17 @@ describe('withdrawal rows', () => {
   it('labels methods and statuses', () => {
     expect(methodCell('cbe_birr_app')).toBe('CBE BIRR_APP');
     expect(capitalisedStatus('pending review')).toBe('Pending Review');
-    expect(approvalQuestion(row({ amount: 150, accountNumber: '0911', accountName: 'Abebe', method: 'Telebirr', userId: { fullName: 'Abebe K' } }))).toBe(
-      'Are you sure you want to approve payout of 150 ETB to 0911 (Abebe) via Telebirr for player Abebe K?',
-    );
+    expect(
+      approvalQuestion(
+        row({
+          amount: 150,
+          accountNumber: '0911',
+          accountName: 'Abebe',
+          method: 'Telebirr',
+          userId: { fullName: 'Abebe K' },
+        }),
+      ),
+    ).toBe('Are you sure you want to approve payout of 150 ETB to 0911 (Abebe) via Telebirr for player Abebe K?');
   });
 
   it('totals the page by status and method in order of first appearance', () => {
@@ -85,7 +115,16 @@ describe('withdrawal rows', () => {
     ];
     const figure = (label: string) => withdrawalPageTotals(rows, 12).find((item) => item.label === label)?.value;
     expect(withdrawalPageTotals(rows, 12).map((item) => item.label)).toEqual([
-      'Filtered', 'Page', 'Page total', 'Pending', 'Approved', 'Unknown', 'Cbe Birr', 'Telebirr', 'Other', 'Pending insufficient',
+      'Filtered',
+      'Page',
+      'Page total',
+      'Pending',
+      'Approved',
+      'Unknown',
+      'Cbe Birr',
+      'Telebirr',
+      'Other',
+      'Pending insufficient',
     ]);
     expect(figure('Filtered')).toBe('12 requests');
     expect(figure('Page total')).toBe('600 Birr');

@@ -1,5 +1,14 @@
 import { parseDateText } from '../../ui/date-picker';
-import { isRecord, localeNumber, looksLikePhone, ownerObject, parseAmount, textOf, wordsLabel, type Dict } from './moneyFormat';
+import {
+  isRecord,
+  localeNumber,
+  looksLikePhone,
+  ownerObject,
+  parseAmount,
+  textOf,
+  wordsLabel,
+  type Dict,
+} from './moneyFormat';
 import type { SortModel } from '../../ui/grid/gridTypes';
 
 // What the withdrawal review reads and computes, apart from rendering.
@@ -46,7 +55,13 @@ export interface WithdrawalQueryArgs {
 }
 
 /** Query parameters in the server's order; page 0 is sent, empty values are not. */
-export function withdrawalParams({ page, pageSize, quickFilter, extraFilters, sortModel }: WithdrawalQueryArgs): Record<string, string | number> {
+export function withdrawalParams({
+  page,
+  pageSize,
+  quickFilter,
+  extraFilters,
+  sortModel,
+}: WithdrawalQueryArgs): Record<string, string | number> {
   const entries: Array<[string, unknown]> = [
     ['page', page],
     ['pageSize', pageSize],
@@ -70,7 +85,12 @@ export function readWithdrawalReply(body: unknown): { rows: WithdrawalRequest[];
   return { rows, count: Number.isFinite(count) && count !== 0 ? count : rows.length };
 }
 
-export function normaliseWithdrawal(request: WithdrawalRequest, position: number, page: number, pageSize: number): WithdrawalRow {
+export function normaliseWithdrawal(
+  request: WithdrawalRequest,
+  position: number,
+  page: number,
+  pageSize: number,
+): WithdrawalRow {
   const owner = ownerObject(request.userId, request.user);
   const ownerPhone = textOf(owner?.phone);
   const account = textOf(request.accountNumber);
@@ -99,7 +119,8 @@ export type BalancePill = 'Approved' | 'Rejected' | 'Processed' | 'Sufficient' |
 
 export function balancePill(row: WithdrawalRow): BalancePill {
   const status = statusOf(row);
-  if (status && status !== 'pending') return status === 'approved' ? 'Approved' : status === 'rejected' ? 'Rejected' : 'Processed';
+  if (status && status !== 'pending')
+    return status === 'approved' ? 'Approved' : status === 'rejected' ? 'Rejected' : 'Processed';
   return isCovered(row) ? 'Sufficient' : 'Insufficient';
 }
 
@@ -143,7 +164,11 @@ export function withdrawalPageTotals(rows: WithdrawalRow[], count: number): Page
     ...group((row) => textOf(row.method).toLowerCase() || 'other'),
   ];
   const short = rows.filter((row) => statusOf(row) === 'pending' && !isCovered(row));
-  if (short.length) items.push({ label: 'Pending insufficient', value: `${short.length} (${birr(short.reduce((sum, row) => sum + amountOf(row), 0))})` });
+  if (short.length)
+    items.push({
+      label: 'Pending insufficient',
+      value: `${short.length} (${birr(short.reduce((sum, row) => sum + amountOf(row), 0))})`,
+    });
   return items;
 }
 
@@ -156,5 +181,7 @@ export function approvalQuestion(row: WithdrawalRow): string {
 
 export function rejectionName(row: WithdrawalRow): string {
   const owner = isRecord(row.userId) ? row.userId : null;
-  return textOf(row.userName) || textOf(owner?.fullName) || textOf(row.accountName) || textOf(owner?.telegramId) || 'Player';
+  return (
+    textOf(row.userName) || textOf(owner?.fullName) || textOf(row.accountName) || textOf(owner?.telegramId) || 'Player'
+  );
 }

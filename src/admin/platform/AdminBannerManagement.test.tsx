@@ -18,7 +18,11 @@ let errors: string[];
 
 beforeEach(() => {
   for (const fn of [...Object.values(api), confirm]) fn.mockReset();
-  api.get.mockImplementation((url: string) => Promise.resolve({ data: url === '/api/v1/config' ? { config: { drawerBanners: { enabled: true } } } : { banners: BANNERS } }));
+  api.get.mockImplementation((url: string) =>
+    Promise.resolve({
+      data: url === '/api/v1/config' ? { config: { drawerBanners: { enabled: true } } } : { banners: BANNERS },
+    }),
+  );
   errors = [];
   vi.spyOn(notificationService, 'error').mockImplementation((text: string) => void errors.push(text));
   vi.spyOn(notificationService, 'success').mockImplementation(() => undefined);
@@ -49,7 +53,10 @@ describe('AdminBannerManagement', () => {
     expect(options).toEqual({ timeout: expect.any(Number) });
     expect(options.timeout).toBeGreaterThan(8000);
     expect(within(dialog).getByRole('textbox', { name: 'Or image direct URL / path:' })).toHaveValue('');
-    expect(within(dialog).getByTestId('banner-preview-card').querySelector('img')).toHaveAttribute('src', 'blob:chosen');
+    expect(within(dialog).getByTestId('banner-preview-card').querySelector('img')).toHaveAttribute(
+      'src',
+      'blob:chosen',
+    );
 
     const headline = within(dialog).getByRole('textbox', { name: 'Main Headline:' });
     await user.clear(headline);
@@ -57,7 +64,10 @@ describe('AdminBannerManagement', () => {
     api.put.mockRejectedValue(failure('Title taken'));
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(errors).toContain('Title taken'));
-    expect(api.put).toHaveBeenCalledWith('/api/v1/admin/banners/b', expect.not.objectContaining({ _id: expect.anything() }));
+    expect(api.put).toHaveBeenCalledWith(
+      '/api/v1/admin/banners/b',
+      expect.not.objectContaining({ _id: expect.anything() }),
+    );
     expect(screen.getByRole('dialog', { name: 'Edit Promotional Banner' })).toBeInTheDocument();
     expect(headline).toHaveValue('Renamed');
   });
@@ -78,7 +88,9 @@ describe('AdminBannerManagement', () => {
     api.get.mockImplementation((url: string) => {
       if (url !== '/api/v1/config') return Promise.resolve({ data: { banners: BANNERS } });
       reads += 1;
-      return reads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ data: { config: { drawerBanners: { enabled: false } } } });
+      return reads === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ data: { config: { drawerBanners: { enabled: false } } } });
     });
     const user = await open();
     const carousel = screen.getByRole('switch', { name: 'Drawer banner carousel' });

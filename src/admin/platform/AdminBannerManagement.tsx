@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type FormEvent, type MouseEvent, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type FormEvent,
+  type MouseEvent,
+  type SetStateAction,
+} from 'react';
 import { useApi } from '../../app/ApiContext';
 import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
 import { useConfirm } from '../../app/ConfirmContext';
@@ -27,7 +36,8 @@ import { BannerList, BannerStatsHeader, CarouselSwitchCard } from './BannerList'
 // "Drawer banners": the carousel players see at the top of the side drawer, its switch, and
 // the editor. The list is the server's; nothing is kept between visits.
 
-const bannerOfReply = (body: unknown): StoredBanner | null => (isRecord(body) && isRecord(body.banner) && typeof body.banner._id === 'string' ? (body.banner as StoredBanner) : null);
+const bannerOfReply = (body: unknown): StoredBanner | null =>
+  isRecord(body) && isRecord(body.banner) && typeof body.banner._id === 'string' ? (body.banner as StoredBanner) : null;
 const memberPath = (id: string) => `/api/v1/admin/banners/${encodeURIComponent(id)}`;
 
 // Like every settings control, the switch stays off until the stored value was read once.
@@ -92,8 +102,11 @@ export default function AdminBannerManagement() {
       setCarouselEnabled(next);
       notificationService.success(next ? 'Drawer banners enabled' : 'Drawer banners turned off for all players');
     } catch (error) {
-      const body = isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : {};
-      notificationService.error((typeof body.error === 'string' && body.error) || replyMessage(error, 'Failed to update drawer banners'));
+      const body =
+        isRecord(error) && isRecord(error.response) && isRecord(error.response.data) ? error.response.data : {};
+      notificationService.error(
+        (typeof body.error === 'string' && body.error) || replyMessage(error, 'Failed to update drawer banners'),
+      );
     } finally {
       setCarouselBusy(false);
     }
@@ -200,7 +213,12 @@ export default function AdminBannerManagement() {
     event.stopPropagation();
     hapticService.impactMedium();
     if (deleting) return;
-    const yes = await confirm({ title: 'Delete Promotional Banner?', description: deleteQuestion(banner), confirmText: 'Yes, Delete', variant: 'destructive' });
+    const yes = await confirm({
+      title: 'Delete Promotional Banner?',
+      description: deleteQuestion(banner),
+      confirmText: 'Yes, Delete',
+      variant: 'destructive',
+    });
     if (!yes) return;
     setDeleting(banner._id);
     try {
@@ -217,7 +235,13 @@ export default function AdminBannerManagement() {
   const totals = bannerTotals(banners);
   return (
     <div className="space-y-4 p-3 sm:p-6">
-      <CarouselSwitchCard enabled={carouselEnabled} known={carouselKnown} busy={carouselBusy} onToggle={() => void toggleCarousel()} onRetry={() => void readCarousel()} />
+      <CarouselSwitchCard
+        enabled={carouselEnabled}
+        known={carouselKnown}
+        busy={carouselBusy}
+        onToggle={() => void toggleCarousel()}
+        onRetry={() => void readCarousel()}
+      />
       <BannerStatsHeader {...totals} loading={loading} onRefresh={() => void loadBanners()} onOpenCreate={openCreate} />
       <BannerList
         banners={banners}

@@ -10,13 +10,24 @@ vi.mock('../../app/config/AppConfigContext', () => ({ useAppConfig: () => ({ con
 
 const { default: AdminConfig } = await import('./AdminConfig');
 
-const STORED = { identity: { appName: 'Taviro' }, promoBanner: { enabled: true, version: 'seven', title: 'Old', imageUrl: '/uploads/promos/old.png', updatedAt: 'then' } };
+const STORED = {
+  identity: { appName: 'Taviro' },
+  promoBanner: {
+    enabled: true,
+    version: 'seven',
+    title: 'Old',
+    imageUrl: '/uploads/promos/old.png',
+    updatedAt: 'then',
+  },
+};
 let errors: string[];
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.get.mockResolvedValue({ data: { config: STORED } });
-  api.put.mockImplementation((_url: string, body: unknown) => Promise.resolve({ data: { config: { ...STORED, ...(body as object) } } }));
+  api.put.mockImplementation((_url: string, body: unknown) =>
+    Promise.resolve({ data: { config: { ...STORED, ...(body as object) } } }),
+  );
   errors = [];
   vi.spyOn(notificationService, 'error').mockImplementation((text: string) => void errors.push(text));
   vi.spyOn(notificationService, 'success').mockImplementation(() => undefined);
@@ -28,7 +39,9 @@ const sentRecord = (call = 0) => (api.put.mock.calls[call]![1] as { promoBanner:
 
 describe('AdminConfig', () => {
   it('offers no editor until the configuration was read, and Retry reads it again', async () => {
-    api.get.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { response: { data: { error: 'Config store offline' } } }));
+    api.get.mockRejectedValueOnce(
+      Object.assign(new Error('Network Error'), { response: { data: { error: 'Config store offline' } } }),
+    );
     const user = userEvent.setup();
     render(<AdminConfig />);
     expect(await screen.findByText('Config store offline')).toBeInTheDocument();

@@ -7,7 +7,14 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
 import type { PromoBanner } from '../../shell/promoSpotlightRules';
 import { Button } from '../../ui/Button';
-import { bumpedVersion, failureText, loadedPromoConfig, previewDetail, promoSaveProblem, type EditedPromo } from './adminConfig';
+import {
+  bumpedVersion,
+  failureText,
+  loadedPromoConfig,
+  previewDetail,
+  promoSaveProblem,
+  type EditedPromo,
+} from './adminConfig';
 import { unwrapConfig } from './paymentProviders';
 import { PromoBannerSettings } from './PromoBannerSettings';
 
@@ -48,7 +55,8 @@ export default function AdminConfig() {
     void loadPromoConfig();
   }, [loadPromoConfig]);
 
-  const setRecord = (promoBanner: EditedPromo) => setConfig((current) => (current ? { ...current, promoBanner } : current));
+  const setRecord = (promoBanner: EditedPromo) =>
+    setConfig((current) => (current ? { ...current, promoBanner } : current));
 
   const saveConfigKey = async (record: EditedPromo) => {
     if (!config) return;
@@ -83,17 +91,27 @@ export default function AdminConfig() {
 
   const preview = (passed: PromoBanner) => {
     if (!config) return;
-    window.dispatchEvent(new CustomEvent('promo:preview', { detail: previewDetail(config.promoBanner, passed, Date.now()) }));
+    window.dispatchEvent(
+      new CustomEvent('promo:preview', { detail: previewDetail(config.promoBanner, passed, Date.now()) }),
+    );
   };
 
   const confirmLeave = async () =>
     !config ||
     JSON.stringify(config.promoBanner) === stored.current ||
-    confirm({ title: 'Leave the editor?', description: 'Your spotlight edits are not saved yet. Following this button leaves the page and discards them.', confirmText: 'Leave', variant: 'warning' });
+    confirm({
+      title: 'Leave the editor?',
+      description: 'Your spotlight edits are not saved yet. Following this button leaves the page and discards them.',
+      confirmText: 'Leave',
+      variant: 'warning',
+    });
 
   if (loading) {
     return (
-      <div className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300" role="status">
+      <div
+        className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300"
+        role="status"
+      >
         <Loader2 className="size-8 animate-spin text-amber-500" aria-hidden="true" />
         <p className="text-sm font-semibold">Loading system configuration…</p>
       </div>
@@ -103,7 +121,10 @@ export default function AdminConfig() {
   if (!config) {
     return (
       <div className="p-3 sm:p-6">
-        <div role="alert" className="mx-auto max-w-lg space-y-3 rounded-2xl border border-rose-200 bg-rose-50 p-5 text-rose-900 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-100">
+        <div
+          role="alert"
+          className="mx-auto max-w-lg space-y-3 rounded-2xl border border-rose-200 bg-rose-50 p-5 text-rose-900 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-100"
+        >
           <p className="flex items-center gap-2 font-bold">
             <AlertTriangle className="size-5" aria-hidden="true" /> Error loading configuration
           </p>
@@ -120,7 +141,9 @@ export default function AdminConfig() {
     <div className="space-y-4 p-3 sm:p-6">
       <header>
         <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Global Configuration</h1>
-        <p className="text-sm text-slate-600 dark:text-slate-400">Configure spotlight banners, promos, themes, and global application parameters</p>
+        <p className="text-sm text-slate-600 dark:text-slate-400">
+          Configure spotlight banners, promos, themes, and global application parameters
+        </p>
       </header>
       <PromoBannerSettings
         banner={config.promoBanner}

@@ -9,7 +9,14 @@ import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController, GridFiltersApi } from '../../ui/grid/gridTypes';
-import { bodyMessage, failureMessage, formatSentAt, groupedAmount, textOf, type NotificationBroadcast } from './notificationComposer';
+import {
+  bodyMessage,
+  failureMessage,
+  formatSentAt,
+  groupedAmount,
+  textOf,
+  type NotificationBroadcast,
+} from './notificationComposer';
 import {
   audienceCell,
   AUDIENCE_FILTERS,
@@ -35,7 +42,11 @@ export interface AdminNotificationHistoryProps {
 const CHIP: Record<DeliveryChip['channel'], { icon: string; label: string; tone: string }> = {
   telegram: { icon: '✈️', label: 'Telegram', tone: 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300' },
   fcm: { icon: '📱', label: 'Push', tone: 'bg-blue-100 text-blue-800 dark:bg-blue-500/15 dark:text-blue-300' },
-  inApp: { icon: '🌐', label: 'In-App', tone: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300' },
+  inApp: {
+    icon: '🌐',
+    label: 'In-App',
+    tone: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
+  },
 };
 
 export interface NoticeHistoryColumnHandlers {
@@ -45,7 +56,12 @@ export interface NoticeHistoryColumnHandlers {
   deletingId: string | null;
 }
 
-export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDelete, deletingId }: NoticeHistoryColumnHandlers): GridColumnDef<NotificationBroadcast>[] {
+export function useNoticeHistoryColumns({
+  onPreviewImage,
+  onSelectNotice,
+  onDelete,
+  deletingId,
+}: NoticeHistoryColumnHandlers): GridColumnDef<NotificationBroadcast>[] {
   return useMemo<GridColumnDef<NotificationBroadcast>[]>(
     () => [
       {
@@ -57,13 +73,22 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
           const src = resolveImageUrl(row.image);
           if (!src) {
             return (
-              <span className="flex size-11 items-center justify-center rounded-lg bg-slate-100 text-lg dark:bg-slate-800" aria-hidden="true">
+              <span
+                className="flex size-11 items-center justify-center rounded-lg bg-slate-100 text-lg dark:bg-slate-800"
+                aria-hidden="true"
+              >
                 📢
               </span>
             );
           }
           return (
-            <button type="button" title="Click to zoom image" aria-label="Click to zoom image" onClick={() => onPreviewImage(src)} className="group relative size-11 overflow-hidden rounded-lg">
+            <button
+              type="button"
+              title="Click to zoom image"
+              aria-label="Click to zoom image"
+              onClick={() => onPreviewImage(src)}
+              className="group relative size-11 overflow-hidden rounded-lg"
+            >
               <img src={src} alt="Notice flyer" loading="lazy" className="size-full object-cover" />
               <span className="absolute inset-0 hidden items-center justify-center bg-slate-950/50 text-white group-hover:flex">
                 <Search size={14} aria-hidden="true" />
@@ -83,10 +108,16 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
             <div className="min-w-0 space-y-0.5 py-1">
               <p className="flex items-center gap-1.5">
                 <span className="truncate font-bold">{line.title}</span>
-                <span className="shrink-0 rounded bg-slate-100 px-1.5 text-[10px] font-semibold text-slate-700 dark:bg-slate-800 dark:text-slate-300">{line.type}</span>
+                <span className="shrink-0 rounded bg-slate-100 px-1.5 text-[10px] font-semibold text-slate-700 dark:bg-slate-800 dark:text-slate-300">
+                  {line.type}
+                </span>
               </p>
               {line.summary && <p className="truncate text-xs text-slate-600 dark:text-slate-400">{line.summary}</p>}
-              {textOf(row.amount) && <p className="text-xs font-semibold text-amber-800 dark:text-amber-300">💰 Reward: {groupedAmount(row.amount)} ETB</p>}
+              {textOf(row.amount) && (
+                <p className="text-xs font-semibold text-amber-800 dark:text-amber-300">
+                  💰 Reward: {groupedAmount(row.amount)} ETB
+                </p>
+              )}
             </div>
           );
         },
@@ -105,8 +136,17 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
               </div>
             );
           }
-          if (cell.kind === 'segment') return <span className="rounded-full bg-violet-100 px-2 py-0.5 text-xs font-semibold text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">🏷️ {cell.segment}</span>;
-          return <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold text-slate-800 dark:bg-slate-800 dark:text-slate-200">👥 All Players</span>;
+          if (cell.kind === 'segment')
+            return (
+              <span className="rounded-full bg-violet-100 px-2 py-0.5 text-xs font-semibold text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">
+                🏷️ {cell.segment}
+              </span>
+            );
+          return (
+            <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold text-slate-800 dark:bg-slate-800 dark:text-slate-200">
+              👥 All Players
+            </span>
+          );
         },
       },
       {
@@ -117,8 +157,13 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
         renderCell: ({ row }) => (
           <div className="flex flex-wrap gap-1" data-testid="delivery-chips">
             {deliveryChips(row).map((chip) => (
-              <span key={chip.channel} title={CHIP[chip.channel].label} className={cn('rounded-full px-2 py-0.5 text-xs font-bold', CHIP[chip.channel].tone)}>
-                <span aria-label={CHIP[chip.channel].label}>{CHIP[chip.channel].icon}</span> {chip.count.toLocaleString()}
+              <span
+                key={chip.channel}
+                title={CHIP[chip.channel].label}
+                className={cn('rounded-full px-2 py-0.5 text-xs font-bold', CHIP[chip.channel].tone)}
+              >
+                <span aria-label={CHIP[chip.channel].label}>{CHIP[chip.channel].icon}</span>{' '}
+                {chip.count.toLocaleString()}
                 {chip.blocked > 0 && ` (${chip.blocked} blk)`}
               </span>
             ))}
@@ -132,7 +177,9 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
         renderCell: ({ row }) => (
           <div className="min-w-0 text-xs">
             <p>{formatSentAt(row.createdAt)}</p>
-            <p className="truncate text-slate-600 dark:text-slate-400">By: {textOf(row.createdBy?.fullName) || 'Super Admin'}</p>
+            <p className="truncate text-slate-600 dark:text-slate-400">
+              By: {textOf(row.createdBy?.fullName) || 'Super Admin'}
+            </p>
           </div>
         ),
       },
@@ -143,7 +190,13 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
         sortable: false,
         renderCell: ({ row }) => (
           <div className="flex gap-1">
-            <button type="button" title="View full notice details" aria-label="View full notice details" onClick={() => onSelectNotice(row)} className="rounded-lg p-1.5 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800">
+            <button
+              type="button"
+              title="View full notice details"
+              aria-label="View full notice details"
+              onClick={() => onSelectNotice(row)}
+              className="rounded-lg p-1.5 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
+            >
               <Eye size={15} aria-hidden="true" />
             </button>
             <button
@@ -154,7 +207,11 @@ export function useNoticeHistoryColumns({ onPreviewImage, onSelectNotice, onDele
               onClick={() => onDelete(row._id)}
               className="rounded-lg p-1.5 text-slate-600 hover:bg-rose-500/10 hover:text-rose-600 disabled:opacity-50 dark:text-slate-300"
             >
-              {deletingId === row._id ? <Loader2 size={15} className="animate-spin" aria-hidden="true" /> : <Trash2 size={15} aria-hidden="true" />}
+              {deletingId === row._id ? (
+                <Loader2 size={15} className="animate-spin" aria-hidden="true" />
+              ) : (
+                <Trash2 size={15} aria-hidden="true" />
+              )}
             </button>
           </div>
         ),
@@ -177,13 +234,24 @@ export function BroadcastAnalyticsCards({ analytics }: { analytics: BroadcastAna
       {CARDS.map((card) => {
         const blocked = card.field === 'totalTelegramSent' && analytics.totalTelegramBlocked > 0;
         return (
-          <div key={card.field} data-testid={`analytics-${card.field}`} className="rounded-2xl border border-slate-200 bg-white p-3 shadow-sm sm:p-4 dark:border-slate-800 dark:bg-slate-900">
+          <div
+            key={card.field}
+            data-testid={`analytics-${card.field}`}
+            className="rounded-2xl border border-slate-200 bg-white p-3 shadow-sm sm:p-4 dark:border-slate-800 dark:bg-slate-900"
+          >
             <p className="flex items-center justify-between gap-2 text-xs font-bold text-slate-600 dark:text-slate-400">
               <span>{card.title}</span>
               <span aria-hidden="true">{card.emoji}</span>
             </p>
-            <p className="mt-1 text-2xl font-black text-slate-900 dark:text-white">{(analytics[card.field] || 0).toLocaleString()}</p>
-            <p className={cn('text-xs', blocked ? 'font-semibold text-rose-700 dark:text-rose-400' : 'text-slate-600 dark:text-slate-400')}>
+            <p className="mt-1 text-2xl font-black text-slate-900 dark:text-white">
+              {(analytics[card.field] || 0).toLocaleString()}
+            </p>
+            <p
+              className={cn(
+                'text-xs',
+                blocked ? 'font-semibold text-rose-700 dark:text-rose-400' : 'text-slate-600 dark:text-slate-400',
+              )}
+            >
               {blocked ? `${analytics.totalTelegramBlocked.toLocaleString()} users blocked` : card.note}
             </p>
           </div>
@@ -193,7 +261,13 @@ export function BroadcastAnalyticsCards({ analytics }: { analytics: BroadcastAna
   );
 }
 
-export function BroadcastDetailsModal({ notice, onClose }: { notice: NotificationBroadcast | null; onClose: () => void }) {
+export function BroadcastDetailsModal({
+  notice,
+  onClose,
+}: {
+  notice: NotificationBroadcast | null;
+  onClose: () => void;
+}) {
   const image = notice ? resolveImageUrl(notice.image) : '';
   return (
     <Dialog open={notice !== null} onClose={onClose}>
@@ -218,10 +292,17 @@ export function BroadcastDetailsModal({ notice, onClose }: { notice: Notificatio
                 <p className="break-words whitespace-pre-line">{textOf(notice.description)}</p>
               </div>
             )}
-            {textOf(notice.amount) && <p className="font-semibold text-amber-800 dark:text-amber-300">💰 Highlighted Amount: {textOf(notice.amount)} ETB</p>}
+            {textOf(notice.amount) && (
+              <p className="font-semibold text-amber-800 dark:text-amber-300">
+                💰 Highlighted Amount: {textOf(notice.amount)} ETB
+              </p>
+            )}
             {textOf(notice.actionUrl) && (
               <p>
-                Target Route: <code className="rounded bg-slate-100 px-1 break-all dark:bg-slate-800">{textOf(notice.actionUrl)}</code>
+                Target Route:{' '}
+                <code className="rounded bg-slate-100 px-1 break-all dark:bg-slate-800">
+                  {textOf(notice.actionUrl)}
+                </code>
               </p>
             )}
           </div>
@@ -241,9 +322,23 @@ export function FlyerZoomModal({ src, onClose }: { src: string | null; onClose: 
   return (
     <Dialog open={src !== null} onClose={onClose}>
       {src && (
-        <DialogContent aria-label="Flyer full preview" showCloseButton={false} className="w-auto max-w-[95vw] border-0 bg-transparent p-0 shadow-none dark:bg-transparent">
-          <img src={src} alt="Flyer full preview" className="max-h-[85vh] w-auto max-w-full rounded-xl object-contain" />
-          <button type="button" title="Close image zoom" aria-label="Close image zoom" onClick={onClose} className="absolute -top-3 -right-3 rounded-full bg-white p-1.5 text-slate-900 shadow-lg">
+        <DialogContent
+          aria-label="Flyer full preview"
+          showCloseButton={false}
+          className="w-auto max-w-[95vw] border-0 bg-transparent p-0 shadow-none dark:bg-transparent"
+        >
+          <img
+            src={src}
+            alt="Flyer full preview"
+            className="max-h-[85vh] w-auto max-w-full rounded-xl object-contain"
+          />
+          <button
+            type="button"
+            title="Close image zoom"
+            aria-label="Close image zoom"
+            onClick={onClose}
+            className="absolute -top-3 -right-3 rounded-full bg-white p-1.5 text-slate-900 shadow-lg"
+          >
             <X size={16} aria-hidden="true" />
           </button>
         </DialogContent>
@@ -278,7 +373,8 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
 
   const handleDelete = useCallback(
     async (id: string) => {
-      if (!window.confirm('Are you sure you want to permanently delete this broadcast record and its uploaded media?')) return;
+      if (!window.confirm('Are you sure you want to permanently delete this broadcast record and its uploaded media?'))
+        return;
       setDeletingId(id);
       try {
         const { data } = await api.delete(`/api/v1/notifications/history/${encodeURIComponent(id)}`);
@@ -304,18 +400,33 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
   );
 
   const onDelete = useCallback((id: string) => void handleDelete(id), [handleDelete]);
-  const columns = useNoticeHistoryColumns({ onPreviewImage: setZoomSrc, onSelectNotice: setNotice, onDelete, deletingId });
+  const columns = useNoticeHistoryColumns({
+    onPreviewImage: setZoomSrc,
+    onSelectNotice: setNotice,
+    onDelete,
+    deletingId,
+  });
 
   const renderFilters = ({ filters, setFilters }: GridFiltersApi) => (
     <div className="flex flex-wrap items-center gap-2">
-      <Select aria-label="Audience filter" value={textOf(filters.targetType) || 'all'} onChange={(change) => setFilters((f) => ({ ...f, targetType: String(change.target.value) }))} className="w-40">
+      <Select
+        aria-label="Audience filter"
+        value={textOf(filters.targetType) || 'all'}
+        onChange={(change) => setFilters((f) => ({ ...f, targetType: String(change.target.value) }))}
+        className="w-40"
+      >
         {AUDIENCE_FILTERS.map(([value, label]) => (
           <option key={value} value={value}>
             {label}
           </option>
         ))}
       </Select>
-      <Select aria-label="Channel filter" value={textOf(filters.channel) || 'all'} onChange={(change) => setFilters((f) => ({ ...f, channel: String(change.target.value) }))} className="w-40">
+      <Select
+        aria-label="Channel filter"
+        value={textOf(filters.channel) || 'all'}
+        onChange={(change) => setFilters((f) => ({ ...f, channel: String(change.target.value) }))}
+        className="w-40"
+      >
         {CHANNEL_FILTERS.map(([value, label]) => (
           <option key={value} value={value}>
             {label}
@@ -329,8 +440,12 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
     <section className="space-y-4 p-3 sm:p-6">
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Notice &amp; Broadcast History</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Enterprise delivery audit across Web Push, Android FCM, Telegram Bot, and Live In-App Sockets.</p>
+          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
+            Notice &amp; Broadcast History
+          </h1>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Enterprise delivery audit across Web Push, Android FCM, Telegram Bot, and Live In-App Sockets.
+          </p>
         </div>
         {onNavigateToSend && (
           <Button variant="gold" size="sm" onClick={onNavigateToSend}>
@@ -360,4 +475,3 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
     </section>
   );
 }
-

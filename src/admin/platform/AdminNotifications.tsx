@@ -13,7 +13,6 @@ export interface AdminNotificationsProps {
   onNavigateToHistory?: () => void;
 }
 
-
 export default function AdminNotifications({ onNavigateToHistory }: AdminNotificationsProps) {
   const composer = useNotificationComposer();
   const [view, setView] = useState<'dispatch' | 'recent'>('dispatch');
@@ -23,14 +22,28 @@ export default function AdminNotifications({ onNavigateToHistory }: AdminNotific
     <section className="space-y-4 p-3 sm:p-6">
       <header className="flex flex-wrap items-end justify-between gap-3">
         <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Notice &amp; Broadcast Center</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Multi-channel delivery across In-App Sockets, FCM Push, and Telegram Bot.</p>
+          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
+            Notice &amp; Broadcast Center
+          </h1>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Multi-channel delivery across In-App Sockets, FCM Push, and Telegram Bot.
+          </p>
         </div>
         <div role="group" aria-label="View" className={SEGMENTED}>
-          <button type="button" aria-pressed={view === 'dispatch'} className={segmentButton(view === 'dispatch')} onClick={() => setView('dispatch')}>
+          <button
+            type="button"
+            aria-pressed={view === 'dispatch'}
+            className={segmentButton(view === 'dispatch')}
+            onClick={() => setView('dispatch')}
+          >
             Dispatch Notice
           </button>
-          <button type="button" aria-pressed={view === 'recent'} className={segmentButton(view === 'recent')} onClick={() => setView('recent')}>
+          <button
+            type="button"
+            aria-pressed={view === 'recent'}
+            className={segmentButton(view === 'recent')}
+            onClick={() => setView('recent')}
+          >
             Recent Notices ({composer.historyTotal})
           </button>
         </div>
@@ -39,10 +52,20 @@ export default function AdminNotifications({ onNavigateToHistory }: AdminNotific
       {view === 'dispatch' ? (
         <>
           <div role="group" aria-label="Pane" className={cn(SEGMENTED, 'lg:hidden')}>
-            <button type="button" aria-pressed={pane === 'compose'} className={segmentButton(pane === 'compose')} onClick={() => setPane('compose')}>
+            <button
+              type="button"
+              aria-pressed={pane === 'compose'}
+              className={segmentButton(pane === 'compose')}
+              onClick={() => setPane('compose')}
+            >
               Compose Campaign
             </button>
-            <button type="button" aria-pressed={pane === 'preview'} className={segmentButton(pane === 'preview')} onClick={() => setPane('preview')}>
+            <button
+              type="button"
+              aria-pressed={pane === 'preview'}
+              className={segmentButton(pane === 'preview')}
+              onClick={() => setPane('preview')}
+            >
               Live Player Preview
             </button>
           </div>
@@ -50,10 +73,15 @@ export default function AdminNotifications({ onNavigateToHistory }: AdminNotific
             <Card className={cn('min-w-0 lg:col-span-2', pane === 'compose' ? 'block' : 'hidden lg:block')}>
               <CardHeader className="p-4 sm:p-6">
                 <CardTitle className="text-lg">Campaign Dispatcher</CardTitle>
-                <CardDescription>Configure delivery channels, audience targeting, and announcement content.</CardDescription>
+                <CardDescription>
+                  Configure delivery channels, audience targeting, and announcement content.
+                </CardDescription>
               </CardHeader>
               <CardContent className="space-y-6 px-4 sm:px-6">
-                <DeliveryChannelPicker selectedChannels={composer.selectedChannels} onToggleChannel={composer.toggleChannel} />
+                <DeliveryChannelPicker
+                  selectedChannels={composer.selectedChannels}
+                  onToggleChannel={composer.toggleChannel}
+                />
                 <AudienceTargetPicker
                   targetType={composer.targetType}
                   onTargetTypeChange={(mode) => {

@@ -10,7 +10,12 @@ vi.mock('../../app/config/AppConfigContext', () => ({ useAppConfig: () => ({ con
 
 const { default: AdminSettings } = await import('./AdminSettings');
 
-const RECORD = { identity: { appName: 'Taviro' }, branding: { logoUrl: '', primaryColor: '#111111' }, bot: { botUserName: 'TaviroBingoBot' }, walletRules: {} };
+const RECORD = {
+  identity: { appName: 'Taviro' },
+  branding: { logoUrl: '', primaryColor: '#111111' },
+  bot: { botUserName: 'TaviroBingoBot' },
+  walletRules: {},
+};
 let errors: string[];
 let successes: string[];
 
@@ -42,7 +47,11 @@ describe('AdminSettings', () => {
     await user.paste('@@Help_Desk');
     expect(field).toHaveValue('@Help_Desk');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(api.put).toHaveBeenCalledWith('/api/v1/config', { bot: expect.objectContaining({ supportUserName: 'Help_Desk' }) }));
+    await waitFor(() =>
+      expect(api.put).toHaveBeenCalledWith('/api/v1/config', {
+        bot: expect.objectContaining({ supportUserName: 'Help_Desk' }),
+      }),
+    );
     expect(successes).toContain('Bot settings updated');
   });
 
@@ -68,8 +77,15 @@ describe('AdminSettings', () => {
     const color = screen.getByRole('textbox', { name: 'Primary Brand Color Hex' });
     await user.clear(color);
     await user.type(color, '#ff0000');
-    await user.upload(screen.getByLabelText('Upload Logo', { selector: 'input' }), new File(['x'], 'logo.png', { type: 'image/png' }));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Primary Horizontal Logo URL' })).toHaveValue('/uploads/branding/logo-1.png'));
+    await user.upload(
+      screen.getByLabelText('Upload Logo', { selector: 'input' }),
+      new File(['x'], 'logo.png', { type: 'image/png' }),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Primary Horizontal Logo URL' })).toHaveValue(
+        '/uploads/branding/logo-1.png',
+      ),
+    );
     expect(color).toHaveValue('#111111');
     expect(successes).toEqual(['Branding asset uploaded']);
     expect(refresh).toHaveBeenCalled();
@@ -99,6 +115,15 @@ describe('AdminSettings', () => {
     api.put.mockRejectedValueOnce({ response: { data: { error: 'Stored rules are locked' } } });
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(errors).toContain('Stored rules are locked'));
-    expect(api.put).toHaveBeenCalledWith('/api/v1/config', { walletRules: {}, transferRules: { enabled: false, minAmount: 10, maxAmount: 50000, dailyLimit: 100000, minBalanceAfterTransfer: 10 } });
+    expect(api.put).toHaveBeenCalledWith('/api/v1/config', {
+      walletRules: {},
+      transferRules: {
+        enabled: false,
+        minAmount: 10,
+        maxAmount: 50000,
+        dailyLimit: 100000,
+        minBalanceAfterTransfer: 10,
+      },
+    });
   });
 });

@@ -9,7 +9,13 @@ import { isRecord } from '../../core/records';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { PaymentAccountsPanel } from './PaymentAccountsPanel';
-import { BotSupportSettingsPanel, BrandingSettingsPanel, IdentitySettingsPanel, LeaderboardSettingsPanel, type BrandingImage } from './settingsPanels';
+import {
+  BotSupportSettingsPanel,
+  BrandingSettingsPanel,
+  IdentitySettingsPanel,
+  LeaderboardSettingsPanel,
+  type BrandingImage,
+} from './settingsPanels';
 import { RewardsBonusesPanel } from './RewardsBonusesPanel';
 import { WalletRulesPanel } from './WalletRulesPanel';
 import type { SaveProps } from './settingsFields';
@@ -64,7 +70,11 @@ export default function AdminSettings() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [forms, setForms] = useState<SettingsForms>(() => syncSettingsForms({}));
   const [uploadingBrandingField, setUploadingBrandingField] = useState<BrandingImage | null>(null);
-  const brandingFileInputs = { logo: useRef<HTMLInputElement>(null), squareLogo: useRef<HTMLInputElement>(null), favicon: useRef<HTMLInputElement>(null) };
+  const brandingFileInputs = {
+    logo: useRef<HTMLInputElement>(null),
+    squareLogo: useRef<HTMLInputElement>(null),
+    favicon: useRef<HTMLInputElement>(null),
+  };
   const canSave = record !== null;
 
   useEffect(() => {
@@ -102,10 +112,15 @@ export default function AdminSettings() {
     }
   };
 
-  const saveConfigSection = (key: 'identity' | 'branding' | 'bot' | 'leaderboard', value: Dict, success: string) => runSave(key, { [key]: value }, success, 'Failed to save settings');
+  const saveConfigSection = (key: 'identity' | 'branding' | 'bot' | 'leaderboard', value: Dict, success: string) =>
+    runSave(key, { [key]: value }, success, 'Failed to save settings');
 
   const saveBot = () => {
-    const bot = { ...forms.bot, botUserName: stripAtSign(forms.bot.botUserName), supportUserName: stripAtSign(forms.bot.supportUserName) };
+    const bot = {
+      ...forms.bot,
+      botUserName: stripAtSign(forms.bot.botUserName),
+      supportUserName: stripAtSign(forms.bot.supportUserName),
+    };
     const problem = botSettingsProblem(bot);
     if (problem) return notificationService.error(problem);
     void saveConfigSection('bot', bot, 'Bot settings updated');
@@ -136,7 +151,10 @@ export default function AdminSettings() {
       const { data } = await api.post('/api/v1/config/branding/upload', body, { timeout: UPLOAD_TIMEOUT_MS });
       if (isRecord(data) && isRecord(data.branding)) {
         const branding = data.branding;
-        setRecord((current) => ({ ...current, branding: { ...(isRecord(current?.branding) ? current.branding : {}), ...branding } }));
+        setRecord((current) => ({
+          ...current,
+          branding: { ...(isRecord(current?.branding) ? current.branding : {}), ...branding },
+        }));
         notificationService.success('Branding asset uploaded');
         void refreshPlayerConfig();
       }
@@ -156,7 +174,10 @@ export default function AdminSettings() {
 
   if (loading) {
     return (
-      <div className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300" role="status">
+      <div
+        className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300"
+        role="status"
+      >
         <Loader2 className="size-8 animate-spin text-amber-500" aria-hidden="true" />
         <p className="text-sm font-semibold">Loading platform settings...</p>
       </div>
@@ -168,7 +189,9 @@ export default function AdminSettings() {
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
           <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Platform Settings</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">Manage brand identity, payment channels, bot accounts, and wallet limits.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Manage brand identity, payment channels, bot accounts, and wallet limits.
+          </p>
         </div>
         <Button variant="outline" disabled={saving !== null} onClick={() => void loadPlatformSettings()}>
           <RefreshCw className="size-4" aria-hidden="true" /> Refresh
@@ -176,7 +199,10 @@ export default function AdminSettings() {
       </header>
 
       {loadFailed && !canSave && (
-        <div role="alert" className="flex flex-wrap items-center gap-3 rounded-xl border border-rose-200 bg-rose-50 p-3 text-sm text-rose-800 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-200">
+        <div
+          role="alert"
+          className="flex flex-wrap items-center gap-3 rounded-xl border border-rose-200 bg-rose-50 p-3 text-sm text-rose-800 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-200"
+        >
           The stored settings could not be read, so saving and uploads are off.
           <Button size="sm" variant="outline" onClick={() => void loadPlatformSettings()}>
             <RefreshCw className="size-4" aria-hidden="true" /> Retry
@@ -193,7 +219,9 @@ export default function AdminSettings() {
             onClick={() => setTab(t.id)}
             className={cn(
               'shrink-0 rounded-xl px-3 py-2 text-sm font-semibold whitespace-nowrap transition-colors',
-              tab === t.id ? 'bg-amber-500 text-slate-950' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
+              tab === t.id
+                ? 'bg-amber-500 text-slate-950'
+                : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
             )}
           >
             {t.label}
@@ -202,7 +230,11 @@ export default function AdminSettings() {
       </nav>
 
       {tab === 'identity' && (
-        <IdentitySettingsPanel identity={forms.identity} setIdentity={set('identity')} {...saveProps('identity', () => void saveConfigSection('identity', forms.identity, 'Identity updated'))} />
+        <IdentitySettingsPanel
+          identity={forms.identity}
+          setIdentity={set('identity')}
+          {...saveProps('identity', () => void saveConfigSection('identity', forms.identity, 'Identity updated'))}
+        />
       )}
       {tab === 'branding' && (
         <BrandingSettingsPanel
@@ -221,7 +253,14 @@ export default function AdminSettings() {
           botPayments={forms.botPayments}
           saving={saving === 'payments'}
           canSave={canSave}
-          onSave={(sections) => void runSave('payments', { paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments }, 'Payment settings updated', 'Failed to save payment settings')}
+          onSave={(sections) =>
+            void runSave(
+              'payments',
+              { paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments },
+              'Payment settings updated',
+              'Failed to save payment settings',
+            )
+          }
         />
       )}
       {tab === 'wallet' && (
@@ -245,7 +284,14 @@ export default function AdminSettings() {
         />
       )}
       {tab === 'leaderboard' && (
-        <LeaderboardSettingsPanel leaderboard={forms.leaderboard} setLeaderboard={set('leaderboard')} {...saveProps('leaderboard', () => void saveConfigSection('leaderboard', { ...forms.leaderboard }, 'Leaderboard settings updated'))} />
+        <LeaderboardSettingsPanel
+          leaderboard={forms.leaderboard}
+          setLeaderboard={set('leaderboard')}
+          {...saveProps(
+            'leaderboard',
+            () => void saveConfigSection('leaderboard', { ...forms.leaderboard }, 'Leaderboard settings updated'),
+          )}
+        />
       )}
     </div>
   );

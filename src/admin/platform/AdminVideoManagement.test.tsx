@@ -10,7 +10,13 @@ vi.mock('../../app/ConfirmContext', () => ({ useConfirm: () => confirm }));
 
 const { default: AdminVideoManagement } = await import('./AdminVideoManagement');
 
-const STORED = { name: 'how-to-deposit-video', caption: 'Pay first', hasFile: true, filePath: '/x', updatedAt: '2027-01-01T08:00:00.000Z' };
+const STORED = {
+  name: 'how-to-deposit-video',
+  caption: 'Pay first',
+  hasFile: true,
+  filePath: '/x',
+  updatedAt: '2027-01-01T08:00:00.000Z',
+};
 let revoked: string[];
 let created = 0;
 
@@ -23,7 +29,8 @@ beforeEach(() => {
   revoked = [];
   URL.createObjectURL = vi.fn(() => `blob:preview-${++created}`);
   URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
-  for (const kind of ['error', 'success', 'info', 'warning'] as const) vi.spyOn(notificationService, kind).mockImplementation(() => '');
+  for (const kind of ['error', 'success', 'info', 'warning'] as const)
+    vi.spyOn(notificationService, kind).mockImplementation(() => '');
 });
 
 const clip = (name = 'clip.webm') => new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], name, { type: 'video/webm' });
@@ -39,7 +46,10 @@ async function openSlot() {
 describe('video studio', () => {
   it('refuses a file that is no video before any request', async () => {
     const { user, slot } = await openSlot();
-    await user.upload(slot.getByLabelText('Video file for Deposit Guide Video'), new File(['x'], 'notes.txt', { type: 'text/plain' }));
+    await user.upload(
+      slot.getByLabelText('Video file for Deposit Guide Video'),
+      new File(['x'], 'notes.txt', { type: 'text/plain' }),
+    );
     expect(notificationService.error).toHaveBeenCalledWith('Please select a valid video file (.mp4, .mov, .webm)');
     expect(slot.getByTestId('slot-badge')).toHaveTextContent('Active Video');
     expect(api.post).not.toHaveBeenCalled();
@@ -57,7 +67,10 @@ describe('video studio', () => {
     await user.click(slot.getByRole('button', { name: 'Delete Video' }));
     await waitFor(() => expect(slot.getByTestId('slot-badge')).toHaveTextContent('No Video Uploaded'));
     expect(api.delete).toHaveBeenCalledWith('/api/v1/videos/how-to-deposit-video');
-    expect(confirm.mock.calls[0]?.[0]).toMatchObject({ title: 'Delete Video "how-to-deposit-video"?', variant: 'destructive' });
+    expect(confirm.mock.calls[0]?.[0]).toMatchObject({
+      title: 'Delete Video "how-to-deposit-video"?',
+      variant: 'destructive',
+    });
     expect(slot.queryByTestId('slot-player')).toBeNull();
     expect(slot.getByTestId('drop-zone')).toHaveTextContent('second.webm');
     expect(slot.getByRole('button', { name: 'Broadcast to Players' })).toBeDisabled();
@@ -71,7 +84,11 @@ describe('video studio', () => {
     expect(((form as FormData).get('video') as File).name).toBe('second.webm');
     expect(options.timeout).toBeGreaterThan(8000);
     expect(options.headers).toBeUndefined();
-    await waitFor(() => expect(slot.getByTestId('slot-player').getAttribute('src')).toMatch(/\/api\/v1\/videos\/file\/how-to-deposit-video\?t=\d+$/));
+    await waitFor(() =>
+      expect(slot.getByTestId('slot-player').getAttribute('src')).toMatch(
+        /\/api\/v1\/videos\/file\/how-to-deposit-video\?t=\d+$/,
+      ),
+    );
 
     await user.upload(picker, clip('third.webm'));
     const third = slot.getByTestId('slot-player').getAttribute('src')!;
@@ -96,7 +113,10 @@ describe('video studio', () => {
   });
 
   it('says copied only once the clipboard took the command', async () => {
-    const writeText = vi.fn().mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError')).mockResolvedValue(undefined);
+    const writeText = vi
+      .fn()
+      .mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'))
+      .mockResolvedValue(undefined);
     const { user, slot } = await openSlot();
     // After the user-event set-up, which puts a clipboard of its own in place.
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

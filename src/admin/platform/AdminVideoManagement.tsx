@@ -59,7 +59,8 @@ export default function AdminVideoManagement() {
     [],
   );
 
-  const flag = (kind: Busy, name: string, on: boolean) => setBusy((b) => ({ ...b, [kind]: { ...b[kind], [name]: on } }));
+  const flag = (kind: Busy, name: string, on: boolean) =>
+    setBusy((b) => ({ ...b, [kind]: { ...b[kind], [name]: on } }));
 
   const dropPreview = (name: string) => {
     const url = previews.current[name];
@@ -111,7 +112,9 @@ export default function AdminVideoManagement() {
     }
     flag('uploading', name, true);
     try {
-      const { data } = await api.post('/api/v1/videos/upload', uploadForm(name, caption, file, file?.name), { timeout: UPLOAD_TIMEOUT_MS });
+      const { data } = await api.post('/api/v1/videos/upload', uploadForm(name, caption, file, file?.name), {
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
       setRecords((r) => ({ ...r, [name]: savedRecord(data, name, caption, Boolean(file)) }));
       dropPreview(name);
       setStaged(({ [name]: _saved, ...rest }) => rest);
@@ -195,9 +198,13 @@ export default function AdminVideoManagement() {
           <div>
             <h1 className="flex flex-wrap items-center gap-2 text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
               Video &amp; Tutorial Studio
-              <span className="rounded-full bg-rose-600 px-2 py-0.5 text-[10px] font-black tracking-wide text-white uppercase">Live HD</span>
+              <span className="rounded-full bg-rose-600 px-2 py-0.5 text-[10px] font-black tracking-wide text-white uppercase">
+                Live HD
+              </span>
             </h1>
-            <p className="text-sm text-slate-600 dark:text-slate-400">Upload, preview, and broadcast video walkthroughs to players across Telegram and the Web App.</p>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              Upload, preview, and broadcast video walkthroughs to players across Telegram and the Web App.
+            </p>
           </div>
         </div>
         <Button variant="outline" size="sm" onClick={() => void loadVideoLibrary()} disabled={loading}>
@@ -256,8 +263,14 @@ export interface VideoSlotCardProps {
 }
 
 const BADGES = {
-  staged: { text: 'Staged (Unsaved)', className: 'bg-amber-100 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200' },
-  active: { text: 'Active Video', className: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300' },
+  staged: {
+    text: 'Staged (Unsaved)',
+    className: 'bg-amber-100 text-amber-900 dark:bg-amber-500/15 dark:text-amber-200',
+  },
+  active: {
+    text: 'Active Video',
+    className: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
+  },
   none: { text: 'No Video Uploaded', className: 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200' },
 } as const;
 
@@ -267,7 +280,10 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
   const badge = slotBadge(record, Boolean(staged?.url), uploading);
   const hasVideo = badge !== 'none';
   // Drawn once per record: an address that changed on every render would reload the player.
-  const stored = useMemo(() => mediaAddress(getApiBaseUrl(), slot.name, record?.updatedAt, Date.now()), [slot.name, record]);
+  const stored = useMemo(
+    () => mediaAddress(getApiBaseUrl(), slot.name, record?.updatedAt, Date.now()),
+    [slot.name, record],
+  );
   const source = hasVideo ? playerSource(record, staged?.url, fileMissing, () => stored) : null;
   const captionId = `caption-${slot.name}`;
   const pickerId = `picker-${slot.name}`;
@@ -287,8 +303,16 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
             <h2 className="text-base font-black sm:text-lg">{slot.label}</h2>
             <code className="text-xs text-slate-500 dark:text-slate-400">{slot.name}</code>
           </div>
-          <span className={cn('inline-flex items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-bold', BADGES[badge].className)} data-testid="slot-badge">
-            {badge === 'staged' && <span className="size-2 animate-pulse rounded-full bg-amber-500" aria-hidden="true" />}
+          <span
+            className={cn(
+              'inline-flex items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-bold',
+              BADGES[badge].className,
+            )}
+            data-testid="slot-badge"
+          >
+            {badge === 'staged' && (
+              <span className="size-2 animate-pulse rounded-full bg-amber-500" aria-hidden="true" />
+            )}
             {badge === 'active' && <CheckCircle2 className="size-3.5" aria-hidden="true" />}
             {BADGES[badge].text}
           </span>
@@ -296,10 +320,24 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
         <p className="text-sm text-slate-600 dark:text-slate-400">{slot.description}</p>
 
         {source ? (
-          <video key={source} src={source} controls playsInline preload="metadata" onError={props.onPlayerError} className="aspect-video w-full rounded-xl bg-black" data-testid="slot-player" />
+          <video
+            key={source}
+            src={source}
+            controls
+            playsInline
+            preload="metadata"
+            onError={props.onPlayerError}
+            className="aspect-video w-full rounded-xl bg-black"
+            data-testid="slot-player"
+          />
         ) : (
-          <div className="flex aspect-video items-center justify-center rounded-xl border border-dashed border-slate-300 bg-slate-50 p-4 text-center text-sm text-slate-600 dark:border-slate-700 dark:bg-slate-800/50 dark:text-slate-300" data-testid="slot-placeholder">
-            {fileMissing ? 'ቪዲዮ ፋይል በአገልጋዩ ላይ አልተገኘም — እባክዎ አዲስ ቪዲዮ ይጫኑ (Video missing on disk)' : 'No video file uploaded for this slot yet.'}
+          <div
+            className="flex aspect-video items-center justify-center rounded-xl border border-dashed border-slate-300 bg-slate-50 p-4 text-center text-sm text-slate-600 dark:border-slate-700 dark:bg-slate-800/50 dark:text-slate-300"
+            data-testid="slot-placeholder"
+          >
+            {fileMissing
+              ? 'ቪዲዮ ፋይል በአገልጋዩ ላይ አልተገኘም — እባክዎ አዲስ ቪዲዮ ይጫኑ (Video missing on disk)'
+              : 'No video file uploaded for this slot yet.'}
           </div>
         )}
 
@@ -315,11 +353,21 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
               onClick={props.onCopy}
               className="inline-flex items-center gap-1.5 rounded-lg border border-slate-300 px-2 py-1 font-mono text-xs hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
             >
-              {copied ? <Check className="size-3.5 text-emerald-600" aria-hidden="true" /> : <Copy className="size-3.5" aria-hidden="true" />}
+              {copied ? (
+                <Check className="size-3.5 text-emerald-600" aria-hidden="true" />
+              ) : (
+                <Copy className="size-3.5" aria-hidden="true" />
+              )}
               {slot.command}
             </button>
           </div>
-          <Textarea id={captionId} rows={2} value={caption} onChange={(e) => props.onCaption(e.target.value)} placeholder="Video caption sent when broadcasting to players..." />
+          <Textarea
+            id={captionId}
+            rows={2}
+            value={caption}
+            onChange={(e) => props.onCaption(e.target.value)}
+            placeholder="Video caption sent when broadcasting to players..."
+          />
         </div>
 
         <label
@@ -332,13 +380,19 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
           onDrop={onDrop}
           className={cn(
             'flex cursor-pointer flex-col items-center gap-1 rounded-xl border-2 border-dashed p-4 text-center transition-colors',
-            dragOver ? 'border-sky-500 bg-sky-50 dark:bg-sky-500/10' : 'border-slate-300 hover:border-slate-400 dark:border-slate-700',
+            dragOver
+              ? 'border-sky-500 bg-sky-50 dark:bg-sky-500/10'
+              : 'border-slate-300 hover:border-slate-400 dark:border-slate-700',
           )}
           data-testid="drop-zone"
         >
           <UploadCloud className="size-6 text-slate-500" aria-hidden="true" />
-          <span className="text-sm font-semibold break-all">{staged?.file.name ?? 'Click or drag MP4 video file to upload'}</span>
-          <span className="text-xs text-slate-500 dark:text-slate-400">Supports MP4, MOV, WebM (Recommended 1080p, Max 150 MB)</span>
+          <span className="text-sm font-semibold break-all">
+            {staged?.file.name ?? 'Click or drag MP4 video file to upload'}
+          </span>
+          <span className="text-xs text-slate-500 dark:text-slate-400">
+            Supports MP4, MOV, WebM (Recommended 1080p, Max 150 MB)
+          </span>
           <input
             id={pickerId}
             ref={props.pickerRef}
@@ -386,11 +440,23 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
             disabled={!record?.hasFile || broadcasting}
             title={record?.hasFile ? 'Broadcast video message to all players' : 'Upload a video first'}
           >
-            {broadcasting ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Send className="size-4" aria-hidden="true" />}
+            {broadcasting ? (
+              <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+            ) : (
+              <Send className="size-4" aria-hidden="true" />
+            )}
             Broadcast to Players
           </Button>
           {record?.hasFile && (
-            <Button size="icon" variant="destructive" onClick={props.onDelete} disabled={deleting} title="Delete Video" aria-label="Delete Video" className="ml-auto">
+            <Button
+              size="icon"
+              variant="destructive"
+              onClick={props.onDelete}
+              disabled={deleting}
+              title="Delete Video"
+              aria-label="Delete Video"
+              className="ml-auto"
+            >
               <Trash2 className="size-4" aria-hidden="true" />
             </Button>
           )}

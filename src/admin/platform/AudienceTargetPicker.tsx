@@ -1,7 +1,16 @@
 import { Check, Loader2, X } from 'lucide-react';
 import { Input } from '../../ui/input';
 import { cn } from '../../ui/cn';
-import { AUDIENCE_MODES, AUDIENCE_SEGMENTS, telegramState, textOf, walletText, type PlayerSearchMatch, type SegmentId, type TargetType } from './notificationComposer';
+import {
+  AUDIENCE_MODES,
+  AUDIENCE_SEGMENTS,
+  telegramState,
+  textOf,
+  walletText,
+  type PlayerSearchMatch,
+  type SegmentId,
+  type TargetType,
+} from './notificationComposer';
 
 export interface AudienceTargetPickerProps {
   targetType: TargetType;
@@ -26,17 +35,24 @@ const TG_TONE = {
 function SearchMatchRow({ match, onSelect }: { match: PlayerSearchMatch; onSelect: () => void }) {
   const tg = telegramState(match);
   return (
-    <li onClick={onSelect} className="flex cursor-pointer items-center gap-2 px-3 py-2 hover:bg-amber-50 dark:hover:bg-slate-800">
+    <li
+      onClick={onSelect}
+      className="flex cursor-pointer items-center gap-2 px-3 py-2 hover:bg-amber-50 dark:hover:bg-slate-800"
+    >
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-slate-900 dark:text-white">
-          {textOf(match.fullName)} <span className="font-normal text-slate-600 dark:text-slate-400">({textOf(match.phone)})</span>
+          {textOf(match.fullName)}{' '}
+          <span className="font-normal text-slate-600 dark:text-slate-400">({textOf(match.phone)})</span>
         </p>
         <p className="flex flex-wrap items-center gap-2 text-xs text-slate-700 dark:text-slate-300">
           <span>💰 {walletText(match.wallet)} ETB</span>
           <span className={cn('rounded-full px-2 py-0.5 text-[11px] font-bold', TG_TONE[tg.tone])}>{tg.label}</span>
         </p>
       </div>
-      <button type="button" className="rounded-lg bg-amber-500 px-3 py-1 text-xs font-bold text-slate-950 hover:bg-amber-400">
+      <button
+        type="button"
+        className="rounded-lg bg-amber-500 px-3 py-1 text-xs font-bold text-slate-950 hover:bg-amber-400"
+      >
         Select
       </button>
     </li>
@@ -44,13 +60,29 @@ function SearchMatchRow({ match, onSelect }: { match: PlayerSearchMatch; onSelec
 }
 
 export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
-  const { targetType, onTargetTypeChange, selectedUser, onSelectUser, onClearUser, userSearchQuery, onSearchQueryChange, userSearchResults, isSearchingUsers, segment, onSegmentChange } = props;
+  const {
+    targetType,
+    onTargetTypeChange,
+    selectedUser,
+    onSelectUser,
+    onClearUser,
+    userSearchQuery,
+    onSearchQueryChange,
+    userSearchResults,
+    isSearchingUsers,
+    segment,
+    onSegmentChange,
+  } = props;
   return (
     <section aria-labelledby="target-audience-heading" className="space-y-3">
       <h3 id="target-audience-heading" className="text-sm font-bold text-slate-900 dark:text-white">
         Target Audience
       </h3>
-      <div role="group" aria-label="Audience mode" className="grid grid-cols-3 gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800">
+      <div
+        role="group"
+        aria-label="Audience mode"
+        className="grid grid-cols-3 gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800"
+      >
         {AUDIENCE_MODES.map((mode) => (
           <button
             key={mode.id}
@@ -59,7 +91,9 @@ export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
             onClick={() => onTargetTypeChange(mode.id)}
             className={cn(
               'rounded-lg px-2 py-2 text-xs font-bold transition-colors sm:text-sm',
-              targetType === mode.id ? 'bg-white text-amber-700 shadow dark:bg-slate-950 dark:text-amber-300' : 'text-slate-600 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+              targetType === mode.id
+                ? 'bg-white text-amber-700 shadow dark:bg-slate-950 dark:text-amber-300'
+                : 'text-slate-600 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
             )}
           >
             {mode.emoji} {mode.label}
@@ -68,7 +102,10 @@ export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
       </div>
 
       {targetType === 'user' && selectedUser && (
-        <div data-testid="selected-player" className="flex items-center gap-3 rounded-xl border border-amber-400 bg-amber-50 p-3 dark:bg-amber-500/10">
+        <div
+          data-testid="selected-player"
+          className="flex items-center gap-3 rounded-xl border border-amber-400 bg-amber-50 p-3 dark:bg-amber-500/10"
+        >
           <div className="min-w-0 flex-1">
             <p className="truncate text-sm font-bold text-slate-900 dark:text-white">
               {textOf(selectedUser.fullName)} ({textOf(selectedUser.phone)})
@@ -77,7 +114,13 @@ export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
               Balance: {walletText(selectedUser.wallet)} ETB • TG ID: {textOf(selectedUser.telegramId) || 'None'}
             </p>
           </div>
-          <button type="button" title="Change player" aria-label="Change player" onClick={onClearUser} className="rounded-lg p-2 text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-800">
+          <button
+            type="button"
+            title="Change player"
+            aria-label="Change player"
+            onClick={onClearUser}
+            className="rounded-lg p-2 text-slate-600 hover:bg-slate-200 dark:text-slate-300 dark:hover:bg-slate-800"
+          >
             <X size={16} aria-hidden="true" />
           </button>
         </div>
@@ -98,9 +141,16 @@ export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
             </p>
           )}
           {userSearchResults.length > 0 && (
-            <ul aria-label="Matching players" className="max-h-60 divide-y divide-slate-200 overflow-y-auto rounded-xl border border-slate-200 dark:divide-slate-800 dark:border-slate-700">
+            <ul
+              aria-label="Matching players"
+              className="max-h-60 divide-y divide-slate-200 overflow-y-auto rounded-xl border border-slate-200 dark:divide-slate-800 dark:border-slate-700"
+            >
               {userSearchResults.map((match, i) => (
-                <SearchMatchRow key={textOf(match.id) || textOf(match._id) || i} match={match} onSelect={() => onSelectUser(match)} />
+                <SearchMatchRow
+                  key={textOf(match.id) || textOf(match._id) || i}
+                  match={match}
+                  onSelect={() => onSelectUser(match)}
+                />
               ))}
             </ul>
           )}
@@ -119,7 +169,9 @@ export function AudienceTargetPicker(props: AudienceTargetPickerProps) {
                 onClick={() => onSegmentChange(s.id)}
                 className={cn(
                   'flex items-start gap-2 rounded-xl border p-3 text-left transition-colors',
-                  on ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-200 hover:border-slate-300 dark:border-slate-700',
+                  on
+                    ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10'
+                    : 'border-slate-200 hover:border-slate-300 dark:border-slate-700',
                 )}
               >
                 <span aria-hidden="true">{s.emoji}</span>

@@ -1,12 +1,40 @@
-import { useRef, useState, type Dispatch, type DragEvent, type FormEvent, type ReactNode, type SetStateAction } from 'react';
-import { Check, Edit3, FileText, Image as ImageIcon, ImagePlus, LayoutTemplate, Loader2, Plus, UploadCloud } from 'lucide-react';
+import {
+  useRef,
+  useState,
+  type Dispatch,
+  type DragEvent,
+  type FormEvent,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import {
+  Check,
+  Edit3,
+  FileText,
+  Image as ImageIcon,
+  ImagePlus,
+  LayoutTemplate,
+  Loader2,
+  Plus,
+  UploadCloud,
+} from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { Input } from '../../ui/input';
 import { Switch } from '../../ui/switch';
-import { BANNER_CLICK_ACTIONS, BANNER_PRESENTATION_MODES, BANNER_ROUTE_SHORTCUTS, BANNER_THEMES, orderOfField, themeOfForm, withShortcut, withTheme, type BannerForm } from './adminBannerManagement';
+import {
+  BANNER_CLICK_ACTIONS,
+  BANNER_PRESENTATION_MODES,
+  BANNER_ROUTE_SHORTCUTS,
+  BANNER_THEMES,
+  orderOfField,
+  themeOfForm,
+  withShortcut,
+  withTheme,
+  type BannerForm,
+} from './adminBannerManagement';
 import { DrawerBannerPreview } from './DrawerBannerPreview';
 
 // The form of one drawer banner. It holds no banner data: the page owns the form and its actions.
@@ -29,14 +57,20 @@ const MODE_ICONS = { image_text: LayoutTemplate, image_only: ImageIcon, text_onl
 const COPY_FIELDS = [
   { label: 'Badge Text (Pill):', field: 'badge', placeholder: 'e.g. HOT, NEW MODE, DAILY REWARD' },
   { label: 'Main Headline:', field: 'title', placeholder: 'e.g. Daily 3 Free Games, Fast Bingo' },
-  { label: 'Highlight Text (Gold Callout):', field: 'highlight', placeholder: 'e.g. Up to 15,000 ETB, 1.5s Rapid Calls' },
+  {
+    label: 'Highlight Text (Gold Callout):',
+    field: 'highlight',
+    placeholder: 'e.g. Up to 15,000 ETB, 1.5s Rapid Calls',
+  },
   { label: 'Subtext / Schedule:', field: 'subtext', placeholder: 'e.g. From 8:00 AM to 12:00 AM' },
 ] as const;
 
 const choice = (selected: boolean) =>
   cn(
     'rounded-lg border px-3 py-2 text-left text-sm transition-colors',
-    selected ? 'border-amber-500 bg-amber-50 font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-100' : 'border-slate-300 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800',
+    selected
+      ? 'border-amber-500 bg-amber-50 font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-100'
+      : 'border-slate-300 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800',
   );
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -57,10 +91,22 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export function BannerEditorDialog({ open, editingId, formData, setFormData, saving, uploading, localFilePreview, onClose, onSave, onFileUpload }: BannerEditorDialogProps) {
+export function BannerEditorDialog({
+  open,
+  editingId,
+  formData,
+  setFormData,
+  saving,
+  uploading,
+  localFilePreview,
+  onClose,
+  onSave,
+  onFileUpload,
+}: BannerEditorDialogProps) {
   const picker = useRef<HTMLInputElement>(null);
   const [dragOver, setDragOver] = useState(false);
-  const set = <K extends keyof BannerForm>(field: K, value: BannerForm[K]) => setFormData((current) => ({ ...current, [field]: value }));
+  const set = <K extends keyof BannerForm>(field: K, value: BannerForm[K]) =>
+    setFormData((current) => ({ ...current, [field]: value }));
   const chosenTheme = themeOfForm(formData);
   const HeaderIcon = editingId ? Edit3 : Plus;
 
@@ -79,10 +125,15 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
           </span>
           <div className="min-w-0">
             <DialogTitle>{editingId ? 'Edit Promotional Banner' : 'Create New Promotional Banner'}</DialogTitle>
-            <p className="text-sm text-slate-600 dark:text-slate-400">Configure presentation style, creative assets, typography, and target routing.</p>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              Configure presentation style, creative assets, typography, and target routing.
+            </p>
           </div>
         </div>
-        <form onSubmit={(event) => (saving || uploading ? event.preventDefault() : onSave(event))} className="flex min-h-0 flex-1 flex-col">
+        <form
+          onSubmit={(event) => (saving || uploading ? event.preventDefault() : onSave(event))}
+          className="flex min-h-0 flex-1 flex-col"
+        >
           <div className="min-h-0 flex-1 space-y-5 overflow-y-auto p-4">
             <Section title="Banner Presentation Mode:">
               <div className="grid gap-2 sm:grid-cols-3">
@@ -90,11 +141,22 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                   const Icon = MODE_ICONS[mode.id];
                   const selected = formData.bannerType === mode.id;
                   return (
-                    <button key={mode.id} type="button" aria-pressed={selected} onClick={() => set('bannerType', mode.id)} className={cn(choice(selected), 'relative')}>
+                    <button
+                      key={mode.id}
+                      type="button"
+                      aria-pressed={selected}
+                      onClick={() => set('bannerType', mode.id)}
+                      className={cn(choice(selected), 'relative')}
+                    >
                       <Icon className="mb-1 size-4" aria-hidden="true" />
                       <span className="block font-bold">{mode.label}</span>
                       <span className="block text-xs font-normal text-slate-600 dark:text-slate-400">{mode.desc}</span>
-                      {selected && <Check className="absolute top-2 right-2 size-4 text-amber-700 dark:text-amber-300" aria-hidden="true" />}
+                      {selected && (
+                        <Check
+                          className="absolute top-2 right-2 size-4 text-amber-700 dark:text-amber-300"
+                          aria-hidden="true"
+                        />
+                      )}
                     </button>
                   );
                 })}
@@ -108,10 +170,22 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                 {formData.bannerType === 'image_only' && (
                   <div className="flex flex-wrap items-center gap-2 text-xs font-semibold">
                     <span>Image Fit:</span>
-                    <button type="button" title="Zero Crop with ambient background" aria-pressed={formData.imageFit === 'contain'} onClick={() => set('imageFit', 'contain')} className={choice(formData.imageFit === 'contain')}>
+                    <button
+                      type="button"
+                      title="Zero Crop with ambient background"
+                      aria-pressed={formData.imageFit === 'contain'}
+                      onClick={() => set('imageFit', 'contain')}
+                      className={choice(formData.imageFit === 'contain')}
+                    >
                       Zero-Crop (Contain)
                     </button>
-                    <button type="button" title="Full card bleed" aria-pressed={formData.imageFit === 'cover'} onClick={() => set('imageFit', 'cover')} className={choice(formData.imageFit === 'cover')}>
+                    <button
+                      type="button"
+                      title="Full card bleed"
+                      aria-pressed={formData.imageFit === 'cover'}
+                      onClick={() => set('imageFit', 'cover')}
+                      className={choice(formData.imageFit === 'cover')}
+                    >
                       Full Bleed (Cover)
                     </button>
                   </div>
@@ -128,7 +202,9 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                   onDrop={onDrop}
                   className={cn(
                     'flex w-full flex-col items-center gap-1 rounded-xl border-2 border-dashed p-5 text-center text-sm transition-colors',
-                    dragOver ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-300 dark:border-slate-700',
+                    dragOver
+                      ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10'
+                      : 'border-slate-300 dark:border-slate-700',
                   )}
                 >
                   {uploading ? (
@@ -140,7 +216,9 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                     <>
                       <UploadCloud className="size-5 text-slate-500" aria-hidden="true" />
                       <span className="font-semibold">Click to browse or drag & drop banner image</span>
-                      <span className="text-xs text-slate-600 dark:text-slate-400">Supports PNG, JPG, WebP, SVG (Recommended: 600x300px or transparent PNG)</span>
+                      <span className="text-xs text-slate-600 dark:text-slate-400">
+                        Supports PNG, JPG, WebP, SVG (Recommended: 600x300px or transparent PNG)
+                      </span>
                     </>
                   )}
                 </button>
@@ -156,7 +234,12 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                   }}
                 />
                 <Field label="Or image direct URL / path:">
-                  <Input className="font-mono" value={formData.imageUrl} placeholder="/uploads/banners/... or https://..." onChange={(event) => set('imageUrl', event.target.value)} />
+                  <Input
+                    className="font-mono"
+                    value={formData.imageUrl}
+                    placeholder="/uploads/banners/... or https://..."
+                    onChange={(event) => set('imageUrl', event.target.value)}
+                  />
                 </Field>
               </Section>
             )}
@@ -167,7 +250,11 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                   <div className="grid gap-3 sm:grid-cols-2">
                     {COPY_FIELDS.map((row) => (
                       <Field key={row.field} label={row.label}>
-                        <Input value={formData[row.field]} placeholder={row.placeholder} onChange={(event) => set(row.field, event.target.value)} />
+                        <Input
+                          value={formData[row.field]}
+                          placeholder={row.placeholder}
+                          onChange={(event) => set(row.field, event.target.value)}
+                        />
                       </Field>
                     ))}
                   </div>
@@ -185,7 +272,11 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                         }}
                         className={cn(choice(chosenTheme?.id === theme.id), 'flex items-center gap-2')}
                       >
-                        <span className="size-4 shrink-0 rounded-full border border-white/40" style={{ backgroundColor: theme.previewColor }} aria-hidden="true" />
+                        <span
+                          className="size-4 shrink-0 rounded-full border border-white/40"
+                          style={{ backgroundColor: theme.previewColor }}
+                          aria-hidden="true"
+                        />
                         {theme.label}
                       </button>
                     ))}
@@ -197,7 +288,13 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
             <Section title="Click Action & Target Destination:">
               <div className="grid gap-2 sm:grid-cols-3">
                 {BANNER_CLICK_ACTIONS.map((action) => (
-                  <button key={action.id} type="button" aria-pressed={formData.actionType === action.id} onClick={() => set('actionType', action.id)} className={choice(formData.actionType === action.id)}>
+                  <button
+                    key={action.id}
+                    type="button"
+                    aria-pressed={formData.actionType === action.id}
+                    onClick={() => set('actionType', action.id)}
+                    className={choice(formData.actionType === action.id)}
+                  >
                     {action.label}
                   </button>
                 ))}
@@ -217,7 +314,10 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                               hapticService.impactLight();
                               setFormData((current) => withShortcut(current, shortcut));
                             }}
-                            className={cn(choice(formData.targetUrl === shortcut.route), 'rounded-full px-3 py-1 text-xs')}
+                            className={cn(
+                              choice(formData.targetUrl === shortcut.route),
+                              'rounded-full px-3 py-1 text-xs',
+                            )}
                           >
                             {shortcut.label}
                           </button>
@@ -227,10 +327,19 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
                   )}
                   <div className="grid gap-3 sm:grid-cols-2">
                     <Field label="Target URL or Route:">
-                      <Input className="font-mono" value={formData.targetUrl} placeholder={formData.actionType === 'internal_route' ? '/fast-bingo' : 'https://...'} onChange={(event) => set('targetUrl', event.target.value)} />
+                      <Input
+                        className="font-mono"
+                        value={formData.targetUrl}
+                        placeholder={formData.actionType === 'internal_route' ? '/fast-bingo' : 'https://...'}
+                        onChange={(event) => set('targetUrl', event.target.value)}
+                      />
                     </Field>
                     <Field label="Button CTA Text:">
-                      <Input value={formData.ctaText} placeholder="e.g. Play Now, Claim Reward" onChange={(event) => set('ctaText', event.target.value)} />
+                      <Input
+                        value={formData.ctaText}
+                        placeholder="e.g. Play Now, Claim Reward"
+                        onChange={(event) => set('ctaText', event.target.value)}
+                      />
                     </Field>
                   </div>
                 </div>
@@ -240,11 +349,20 @@ export function BannerEditorDialog({ open, editingId, formData, setFormData, sav
             <div className="flex flex-wrap items-center justify-between gap-3 rounded-xl bg-slate-50 p-3 dark:bg-slate-800/60">
               <span className="flex items-center gap-2 text-sm font-semibold">
                 Publish Live to Drawer:
-                <Switch checked={formData.isActive} aria-label="Publish Live to Drawer" onCheckedChange={(checked) => set('isActive', checked)} />
+                <Switch
+                  checked={formData.isActive}
+                  aria-label="Publish Live to Drawer"
+                  onCheckedChange={(checked) => set('isActive', checked)}
+                />
               </span>
               <label className="flex items-center gap-2 text-sm font-semibold">
                 Display Order Index:
-                <Input type="number" className="w-24" value={String(formData.order)} onChange={(event) => set('order', orderOfField(event.target.value))} />
+                <Input
+                  type="number"
+                  className="w-24"
+                  value={String(formData.order)}
+                  onChange={(event) => set('order', orderOfField(event.target.value))}
+                />
               </label>
             </div>
           </div>

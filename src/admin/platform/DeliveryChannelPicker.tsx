@@ -20,7 +20,9 @@ export function DeliveryChannelPicker({ selectedChannels, onToggleChannel }: Del
         <h3 id="delivery-channels-heading" className="text-sm font-bold text-slate-900 dark:text-white">
           Delivery Channels
         </h3>
-        <span className="text-xs font-semibold text-slate-600 dark:text-slate-400">{selectedChannels.length} of 3 active</span>
+        <span className="text-xs font-semibold text-slate-600 dark:text-slate-400">
+          {selectedChannels.length} of 3 active
+        </span>
       </div>
       <div className="grid gap-2 sm:grid-cols-3">
         {DELIVERY_CHANNELS.map((channel) => {
@@ -33,14 +35,21 @@ export function DeliveryChannelPicker({ selectedChannels, onToggleChannel }: Del
               onClick={() => onToggleChannel(channel.id)}
               className={cn(
                 'flex cursor-pointer items-start gap-2 rounded-xl border-2 p-3 transition-colors',
-                on ? TILE[channel.tone] : 'border-slate-200 bg-slate-50 opacity-60 grayscale dark:border-slate-700 dark:bg-slate-800/50',
+                on
+                  ? TILE[channel.tone]
+                  : 'border-slate-200 bg-slate-50 opacity-60 grayscale dark:border-slate-700 dark:bg-slate-800/50',
               )}
             >
               <div className="min-w-0 flex-1">
                 <p className="text-sm font-bold text-slate-900 dark:text-white">{channel.label}</p>
                 <p className="text-xs text-slate-600 dark:text-slate-400">{channel.description}</p>
               </div>
-              <Switch size="sm" checked={on} aria-label={`Toggle ${channel.label}`} onCheckedChange={() => onToggleChannel(channel.id)} />
+              <Switch
+                size="sm"
+                checked={on}
+                aria-label={`Toggle ${channel.label}`}
+                onCheckedChange={() => onToggleChannel(channel.id)}
+              />
             </div>
           );
         })}

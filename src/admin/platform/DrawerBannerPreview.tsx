@@ -30,12 +30,26 @@ export function DrawerBannerPreview({ formData, localFilePreview }: DrawerBanner
           </button>
         </p>
       </div>
-      <div className={cn('flex flex-col items-center gap-2 rounded-xl p-2 sm:p-4', contrast === 'dark' ? 'bg-slate-900' : 'bg-slate-200')}>
+      <div
+        className={cn(
+          'flex flex-col items-center gap-2 rounded-xl p-2 sm:p-4',
+          contrast === 'dark' ? 'bg-slate-900' : 'bg-slate-200',
+        )}
+      >
         <div
-          className={cn('aspect-[2/1] min-h-[140px] w-full max-w-sm overflow-hidden rounded-2xl border-2', themeClasses(formData.borderGlow, 'border') || 'border-amber-500/40')}
+          className={cn(
+            'aspect-[2/1] min-h-[140px] w-full max-w-sm overflow-hidden rounded-2xl border-2',
+            themeClasses(formData.borderGlow, 'border') || 'border-amber-500/40',
+          )}
           data-testid="banner-preview-card"
         >
-          <BannerFace banner={{ ...formData }} image={image} actionable={false} onImageError={() => {}} empty={PREVIEW_EMPTY_TEXTS} />
+          <BannerFace
+            banner={{ ...formData }}
+            image={image}
+            actionable={false}
+            onImageError={() => {}}
+            empty={PREVIEW_EMPTY_TEXTS}
+          />
         </div>
         <div className="flex gap-1.5" aria-hidden="true">
           <span className="h-1.5 w-5 rounded-full bg-sky-400" />

@@ -36,7 +36,13 @@ export interface PromoBannerSettingsProps {
   onBumpVersion: () => void;
 }
 
-const COLOUR_LABELS: Record<ThemeColourField, string> = { headerBg: 'Header BG', headerText: 'Header Text', bgStart: 'BG Start', bgEnd: 'BG End', ctaColor: 'CTA Color' };
+const COLOUR_LABELS: Record<ThemeColourField, string> = {
+  headerBg: 'Header BG',
+  headerText: 'Header Text',
+  bgStart: 'BG Start',
+  bgEnd: 'BG End',
+  ctaColor: 'CTA Color',
+};
 const BODY_PLACEHOLDER = [
   'Deposit any amount this weekend and receive an instant 20% match bonus directly to your wallet!',
   '- Instant match bonus credited upon deposit',
@@ -64,7 +70,15 @@ const EMPTY: EditedPromo = {
   action: { label: '', url: '' },
 };
 
-export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, onPreview, onUpload, onBumpVersion }: PromoBannerSettingsProps) {
+export function PromoBannerSettings({
+  banner = EMPTY,
+  saving,
+  onChange,
+  onSave,
+  onPreview,
+  onUpload,
+  onBumpVersion,
+}: PromoBannerSettingsProps) {
   const [localPreview, setLocalPreview] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const [dragOver, setDragOver] = useState(false);
@@ -124,24 +138,48 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
       title={
         <span className="flex flex-wrap items-center gap-2">
           Promotional Spotlight Modal
-          <span className="flex items-center gap-1.5 rounded-full bg-slate-100 px-2.5 py-0.5 text-xs font-semibold text-slate-700 dark:bg-slate-800 dark:text-slate-200" data-testid="spotlight-status">
-            <span className={cn('size-2 rounded-full', record.enabled ? 'animate-pulse bg-emerald-500' : 'bg-slate-400')} aria-hidden="true" />
+          <span
+            className="flex items-center gap-1.5 rounded-full bg-slate-100 px-2.5 py-0.5 text-xs font-semibold text-slate-700 dark:bg-slate-800 dark:text-slate-200"
+            data-testid="spotlight-status"
+          >
+            <span
+              className={cn('size-2 rounded-full', record.enabled ? 'animate-pulse bg-emerald-500' : 'bg-slate-400')}
+              aria-hidden="true"
+            />
             {record.enabled ? 'Active' : 'Draft / Off'} | v{record.version || 1}
           </span>
         </span>
       }
       actions={
         <>
-          <Button type="button" size="sm" variant="outline" disabled={saving} aria-label="Bump Version" title="Increments version so dismissed modal will pop up again for all players" onClick={onBumpVersion}>
+          <Button
+            type="button"
+            size="sm"
+            variant="outline"
+            disabled={saving}
+            aria-label="Bump Version"
+            title="Increments version so dismissed modal will pop up again for all players"
+            onClick={onBumpVersion}
+          >
             <RefreshCw className="size-4" aria-hidden="true" />
             <span className="hidden sm:inline">Bump Version</span>
             <span className="sm:hidden">Bump</span>
           </Button>
-          <Button type="button" size="sm" variant="outline" disabled={saving} onClick={() => onPreview(previewRecord())}>
+          <Button
+            type="button"
+            size="sm"
+            variant="outline"
+            disabled={saving}
+            onClick={() => onPreview(previewRecord())}
+          >
             <Eye className="size-4" aria-hidden="true" /> Test Modal
           </Button>
           <Button type="button" size="sm" variant="gold" disabled={saving} onClick={onSave}>
-            {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
+            {saving ? (
+              <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+            ) : (
+              <Save className="size-4" aria-hidden="true" />
+            )}
             {saving ? 'Saving...' : 'Save Settings'}
           </Button>
         </>
@@ -154,15 +192,26 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
             <div className="flex items-start justify-between gap-3 rounded-xl bg-slate-50 p-3 dark:bg-slate-800/60">
               <div>
                 <p className="text-sm font-bold">Spotlight Visibility</p>
-                <p className="text-xs text-slate-600 dark:text-slate-400">When active, pops up as a spotlight dialog for players upon visiting the lobby</p>
+                <p className="text-xs text-slate-600 dark:text-slate-400">
+                  When active, pops up as a spotlight dialog for players upon visiting the lobby
+                </p>
               </div>
-              <Switch checked={record.enabled} aria-label="Spotlight Visibility" onCheckedChange={(enabled) => change({ enabled })} />
+              <Switch
+                checked={record.enabled}
+                aria-label="Spotlight Visibility"
+                onCheckedChange={(enabled) => change({ enabled })}
+              />
             </div>
             <div>
               <Label htmlFor="promo-title" required>
                 Announcement Title
               </Label>
-              <Input id="promo-title" value={record.title} placeholder="e.g. 🎉 20% Deposit Bonus Weekend!" onChange={(event) => change({ title: event.target.value })} />
+              <Input
+                id="promo-title"
+                value={record.title}
+                placeholder="e.g. 🎉 20% Deposit Bonus Weekend!"
+                onChange={(event) => change({ title: event.target.value })}
+              />
             </div>
           </div>
 
@@ -170,7 +219,11 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
             <div className="flex items-center justify-between gap-2">
               <p className="text-sm font-bold text-slate-800 dark:text-slate-200">Banner Artwork Image</p>
               <div className="flex gap-3 text-xs font-semibold">
-                <button type="button" className="flex items-center gap-1 text-sky-700 hover:underline dark:text-sky-400" onClick={() => setUrlOpen((open) => !open)}>
+                <button
+                  type="button"
+                  className="flex items-center gap-1 text-sky-700 hover:underline dark:text-sky-400"
+                  onClick={() => setUrlOpen((open) => !open)}
+                >
                   <Link2 className="size-3.5" aria-hidden="true" />
                   {urlOpen ? 'Hide URL' : 'Paste URL'}
                 </button>
@@ -189,7 +242,10 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
               </div>
             </div>
             {errorText && (
-              <p role="alert" className="flex items-center gap-2 rounded-lg border border-rose-200 bg-rose-50 px-3 py-2 text-sm text-rose-800 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-200">
+              <p
+                role="alert"
+                className="flex items-center gap-2 rounded-lg border border-rose-200 bg-rose-50 px-3 py-2 text-sm text-rose-800 dark:border-rose-500/30 dark:bg-rose-500/10 dark:text-rose-200"
+              >
                 <AlertCircle className="size-4 shrink-0" aria-hidden="true" />
                 {errorText}
               </p>
@@ -206,15 +262,29 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
               onDrop={onDrop}
               className={cn(
                 'relative flex min-h-36 cursor-pointer flex-col items-center justify-center gap-1 overflow-hidden rounded-xl border-2 border-dashed p-4 text-center text-sm',
-                dragOver ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-300 dark:border-slate-700',
+                dragOver
+                  ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10'
+                  : 'border-slate-300 dark:border-slate-700',
               )}
             >
               {previewSource ? (
                 <>
-                  <img src={previewSource} alt="Banner Preview" crossOrigin="anonymous" className="max-h-48 rounded-lg object-contain" onError={() => setErrorText('Failed to render preview image')} />
-                  {uploading && <span className="absolute inset-0 flex items-center justify-center bg-slate-950/60 text-sm font-bold text-white">Uploading to server…</span>}
+                  <img
+                    src={previewSource}
+                    alt="Banner Preview"
+                    crossOrigin="anonymous"
+                    className="max-h-48 rounded-lg object-contain"
+                    onError={() => setErrorText('Failed to render preview image')}
+                  />
+                  {uploading && (
+                    <span className="absolute inset-0 flex items-center justify-center bg-slate-950/60 text-sm font-bold text-white">
+                      Uploading to server…
+                    </span>
+                  )}
                   <span className="mt-2 flex items-center gap-2">
-                    <span className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-bold text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-200">Image Attached</span>
+                    <span className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-bold text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-200">
+                      Image Attached
+                    </span>
                     <Button
                       type="button"
                       size="sm"
@@ -233,10 +303,15 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
                   <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Uploading image to server…
                 </span>
               ) : (
-                <button type="button" className="flex flex-col items-center gap-1 rounded-lg p-2 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none">
+                <button
+                  type="button"
+                  className="flex flex-col items-center gap-1 rounded-lg p-2 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none"
+                >
                   <UploadCloud className="size-6 text-slate-500" aria-hidden="true" />
                   <span className="font-semibold">Click or Drag & Drop promo image here</span>
-                  <span className="text-xs text-slate-600 dark:text-slate-400">Supports PNG, JPG, WebP (Recommended 16:9 ratio, max 10MB)</span>
+                  <span className="text-xs text-slate-600 dark:text-slate-400">
+                    Supports PNG, JPG, WebP (Recommended 16:9 ratio, max 10MB)
+                  </span>
                 </button>
               )}
             </div>
@@ -269,9 +344,16 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
             <Label htmlFor="promo-body" required>
               Announcement Message Body
             </Label>
-            <Textarea id="promo-body" rows={4} value={record.body} placeholder={BODY_PLACEHOLDER} onChange={(event) => change({ body: event.target.value })} />
+            <Textarea
+              id="promo-body"
+              rows={4}
+              value={record.body}
+              placeholder={BODY_PLACEHOLDER}
+              onChange={(event) => change({ body: event.target.value })}
+            />
             <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">
-              Tip: Lines starting with <code className="rounded bg-slate-100 px-1 font-mono dark:bg-slate-800">-</code> automatically render as stylish bullet points in the player modal.
+              Tip: Lines starting with <code className="rounded bg-slate-100 px-1 font-mono dark:bg-slate-800">-</code>{' '}
+              automatically render as stylish bullet points in the player modal.
             </p>
           </div>
 
@@ -279,7 +361,12 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
             <fieldset className="space-y-2">
               <legend className="mb-1 text-sm font-bold">Call To Action (CTA)</legend>
               <Label htmlFor="promo-cta-label">Button Label</Label>
-              <Input id="promo-cta-label" value={record.action.label} placeholder="e.g. Deposit & Play Now" onChange={(event) => change({ action: { ...latest.current.action, label: event.target.value } })} />
+              <Input
+                id="promo-cta-label"
+                value={record.action.label}
+                placeholder="e.g. Deposit & Play Now"
+                onChange={(event) => change({ action: { ...latest.current.action, label: event.target.value } })}
+              />
               <Label htmlFor="promo-cta-url">Destination URL</Label>
               <Input
                 id="promo-cta-url"
@@ -293,14 +380,24 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
               <legend className="mb-1 flex w-full items-center justify-between gap-2 text-sm font-bold">
                 Countdown / Expiry
                 {record.expiresAt && (
-                  <button type="button" className="text-xs font-semibold text-rose-700 hover:underline dark:text-rose-400" onClick={() => change({ expiresAt: '' })}>
+                  <button
+                    type="button"
+                    className="text-xs font-semibold text-rose-700 hover:underline dark:text-rose-400"
+                    onClick={() => change({ expiresAt: '' })}
+                  >
                     Clear
                   </button>
                 )}
               </legend>
               <div className="flex flex-wrap gap-1.5">
                 {EXPIRY_SHORTCUTS.map((shortcut) => (
-                  <Button key={shortcut.label} type="button" size="sm" variant="outline" onClick={() => change({ expiresAt: expiryAfter(shortcut.hours, Date.now()) })}>
+                  <Button
+                    key={shortcut.label}
+                    type="button"
+                    size="sm"
+                    variant="outline"
+                    onClick={() => change({ expiresAt: expiryAfter(shortcut.hours, Date.now()) })}
+                  >
                     {shortcut.label}
                   </Button>
                 ))}
@@ -331,7 +428,10 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
                       const { label: _label, ...colours } = preset;
                       change({ theme: { ...latest.current.theme, ...colours, preset: key } });
                     }}
-                    className={cn('size-9 rounded-full border-2 border-white shadow', chosen && 'ring-2 ring-amber-500 ring-offset-2 dark:ring-offset-slate-900')}
+                    className={cn(
+                      'size-9 rounded-full border-2 border-white shadow',
+                      chosen && 'ring-2 ring-amber-500 ring-offset-2 dark:ring-offset-slate-900',
+                    )}
                     style={{ background: `linear-gradient(135deg, ${preset.headerBg}, ${preset.ctaColor})` }}
                   />
                 );
@@ -339,17 +439,24 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
             </div>
             <div className="grid grid-cols-2 gap-2 sm:grid-cols-3">
               {THEME_COLOUR_FIELDS.map((field) => (
-                <label key={field} className="flex items-center gap-2 rounded-lg border border-slate-200 p-2 text-xs dark:border-slate-700">
+                <label
+                  key={field}
+                  className="flex items-center gap-2 rounded-lg border border-slate-200 p-2 text-xs dark:border-slate-700"
+                >
                   <input
                     type="color"
                     aria-label={COLOUR_LABELS[field]}
                     value={normalizeHexColor(record.theme[field], PICKER_FALLBACKS[field])}
-                    onChange={(event) => change({ theme: { ...latest.current.theme, [field]: event.target.value.toLowerCase() } })}
+                    onChange={(event) =>
+                      change({ theme: { ...latest.current.theme, [field]: event.target.value.toLowerCase() } })
+                    }
                     className="h-7 w-9 shrink-0 cursor-pointer rounded border-0 bg-transparent p-0"
                   />
                   <span className="min-w-0">
                     <span className="block font-semibold">{COLOUR_LABELS[field]}</span>
-                    <span className="block truncate font-mono text-slate-600 dark:text-slate-400">{record.theme[field] || PICKER_FALLBACKS[field]}</span>
+                    <span className="block truncate font-mono text-slate-600 dark:text-slate-400">
+                      {record.theme[field] || PICKER_FALLBACKS[field]}
+                    </span>
                   </span>
                 </label>
               ))}
@@ -360,10 +467,18 @@ export function PromoBannerSettings({ banner = EMPTY, saving, onChange, onSave, 
         <div className="min-w-0 space-y-2">
           <p className="flex items-center gap-2 text-sm font-bold">
             Real-time Player Spotlight Preview
-            <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-black text-amber-900 uppercase dark:bg-amber-500/15 dark:text-amber-200">1:1 Player Clone</span>
+            <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-black text-amber-900 uppercase dark:bg-amber-500/15 dark:text-amber-200">
+              1:1 Player Clone
+            </span>
           </p>
           <div className="rounded-2xl bg-slate-900 p-3 sm:p-5" data-testid="spotlight-live-preview">
-            <PromoSpotlightCard banner={previewRecord()} isPreview isEmbedded onClose={() => {}} onAction={() => onPreview(previewRecord())} />
+            <PromoSpotlightCard
+              banner={previewRecord()}
+              isPreview
+              isEmbedded
+              onClose={() => {}}
+              onAction={() => onPreview(previewRecord())}
+            />
           </div>
         </div>
       </div>

@@ -1,7 +1,16 @@
 import { Gift, UserPlus, Users } from 'lucide-react';
 import { SettingsSection } from './SettingsSection';
 import type { SettingsForms } from './platformConfig';
-import { CreditTargetPicker, NumberSettingField, RewardBlock, RewardTypePicker, SaveButton, SettingToggleRow, type SaveProps, type Setter } from './settingsFields';
+import {
+  CreditTargetPicker,
+  NumberSettingField,
+  RewardBlock,
+  RewardTypePicker,
+  SaveButton,
+  SettingToggleRow,
+  type SaveProps,
+  type Setter,
+} from './settingsFields';
 
 // The rewards tab: deposit, registration and referral bonuses.
 
@@ -14,13 +23,30 @@ interface RewardsPanelProps extends SaveProps {
   setReferral: Setter<SettingsForms['referral']>;
 }
 
-export function RewardsBonusesPanel({ depositBonus: d, setDepositBonus, registrationBonus: g, setRegistrationBonus, referral: r, setReferral, ...save }: RewardsPanelProps) {
+export function RewardsBonusesPanel({
+  depositBonus: d,
+  setDepositBonus,
+  registrationBonus: g,
+  setRegistrationBonus,
+  referral: r,
+  setReferral,
+  ...save
+}: RewardsPanelProps) {
   const icon = 'size-5 text-amber-500';
   return (
-    <SettingsSection title="Rewards & Bonuses" subtitle="Configure deposit match bonuses, welcome rewards, and referral affiliate commission." footer={<SaveButton {...save} label="Save All Rewards" />}>
+    <SettingsSection
+      title="Rewards & Bonuses"
+      subtitle="Configure deposit match bonuses, welcome rewards, and referral affiliate commission."
+      footer={<SaveButton {...save} label="Save All Rewards" />}
+    >
       <div className="grid gap-4 xl:grid-cols-3">
         <RewardBlock icon={<Gift className={icon} aria-hidden="true" />} title="Deposit Match Bonus">
-          <SettingToggleRow label="Enable Deposit Bonus" description="Automatically credit extra balance on player deposits." checked={d.enabled} onChange={(enabled) => setDepositBonus({ ...d, enabled })} />
+          <SettingToggleRow
+            label="Enable Deposit Bonus"
+            description="Automatically credit extra balance on player deposits."
+            checked={d.enabled}
+            onChange={(enabled) => setDepositBonus({ ...d, enabled })}
+          />
           <NumberSettingField
             label="Bonus Percentage (%)"
             hint="Example: 15 means a 1,000 ETB deposit grants an extra 150 ETB."
@@ -42,7 +68,10 @@ export function RewardsBonusesPanel({ depositBonus: d, setDepositBonus, registra
             checked={d.firstDepositOnly}
             onChange={(firstDepositOnly) => setDepositBonus({ ...d, firstDepositOnly })}
           />
-          <CreditTargetPicker value={d.creditTarget} onChange={(creditTarget) => setDepositBonus({ ...d, creditTarget })} />
+          <CreditTargetPicker
+            value={d.creditTarget}
+            onChange={(creditTarget) => setDepositBonus({ ...d, creditTarget })}
+          />
         </RewardBlock>
         <RewardBlock icon={<UserPlus className={icon} aria-hidden="true" />} title="Registration Welcome Bonus">
           <SettingToggleRow
@@ -51,11 +80,25 @@ export function RewardsBonusesPanel({ depositBonus: d, setDepositBonus, registra
             checked={g.enabled}
             onChange={(enabled) => setRegistrationBonus({ ...g, enabled })}
           />
-          <NumberSettingField label="Welcome Bonus Amount (ETB)" hint="Free starting credits for newly registered players." placeholder="e.g. 20" value={g.amount} onChange={(amount) => setRegistrationBonus({ ...g, amount })} />
-          <CreditTargetPicker value={g.creditTarget} onChange={(creditTarget) => setRegistrationBonus({ ...g, creditTarget })} />
+          <NumberSettingField
+            label="Welcome Bonus Amount (ETB)"
+            hint="Free starting credits for newly registered players."
+            placeholder="e.g. 20"
+            value={g.amount}
+            onChange={(amount) => setRegistrationBonus({ ...g, amount })}
+          />
+          <CreditTargetPicker
+            value={g.creditTarget}
+            onChange={(creditTarget) => setRegistrationBonus({ ...g, creditTarget })}
+          />
         </RewardBlock>
         <RewardBlock icon={<Users className={icon} aria-hidden="true" />} title="Referral Affiliate Commission">
-          <SettingToggleRow label="Enable Referral Program" description="Reward inviters when referred friends make their first deposit." checked={r.enabled} onChange={(enabled) => setReferral({ ...r, enabled })} />
+          <SettingToggleRow
+            label="Enable Referral Program"
+            description="Reward inviters when referred friends make their first deposit."
+            checked={r.enabled}
+            onChange={(enabled) => setReferral({ ...r, enabled })}
+          />
           <RewardTypePicker value={r.rewardType} onChange={(rewardType) => setReferral({ ...r, rewardType })} />
           {r.rewardType === 'percentage' ? (
             <NumberSettingField

@@ -15,7 +15,11 @@ export function SettingsSection({ title, subtitle, children, footer }: SettingsS
       <h2 className="text-lg font-bold text-slate-900 dark:text-white">{title}</h2>
       {subtitle && <p className="mb-4 text-sm text-slate-600 dark:text-slate-400">{subtitle}</p>}
       {children}
-      {footer && <div className="mt-4 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-800">{footer}</div>}
+      {footer && (
+        <div className="mt-4 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 pt-4 dark:border-slate-800">
+          {footer}
+        </div>
+      )}
     </section>
   );
 }

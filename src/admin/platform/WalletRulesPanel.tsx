@@ -27,10 +27,30 @@ const WALLET_RULE_HINTS: Record<string, string> = {
   minDepositsForWithdrawal: 'Minimum approved deposits required before player can request a payout.',
 };
 const TRANSFER_RULE_FIELDS = [
-  { key: 'minAmount', label: 'Min Transfer Amount (ETB)', hint: 'Minimum Birr per peer-to-peer transfer.', placeholder: 'e.g. 10' },
-  { key: 'maxAmount', label: 'Max Transfer Amount (ETB)', hint: 'Maximum Birr per single transfer.', placeholder: 'e.g. 50000' },
-  { key: 'dailyLimit', label: 'Daily Transfer Limit (ETB)', hint: 'Maximum total Birr player can transfer per day (0 for unlimited).', placeholder: 'e.g. 100000' },
-  { key: 'minBalanceAfterTransfer', label: 'Min Balance After Transfer (ETB)', hint: 'Player must keep at least this amount after transfer.', placeholder: 'e.g. 10' },
+  {
+    key: 'minAmount',
+    label: 'Min Transfer Amount (ETB)',
+    hint: 'Minimum Birr per peer-to-peer transfer.',
+    placeholder: 'e.g. 10',
+  },
+  {
+    key: 'maxAmount',
+    label: 'Max Transfer Amount (ETB)',
+    hint: 'Maximum Birr per single transfer.',
+    placeholder: 'e.g. 50000',
+  },
+  {
+    key: 'dailyLimit',
+    label: 'Daily Transfer Limit (ETB)',
+    hint: 'Maximum total Birr player can transfer per day (0 for unlimited).',
+    placeholder: 'e.g. 100000',
+  },
+  {
+    key: 'minBalanceAfterTransfer',
+    label: 'Min Balance After Transfer (ETB)',
+    hint: 'Player must keep at least this amount after transfer.',
+    placeholder: 'e.g. 10',
+  },
 ] as const;
 
 interface WalletRulesPanelProps extends SaveProps {
@@ -40,9 +60,19 @@ interface WalletRulesPanelProps extends SaveProps {
   setTransferRules: Setter<SettingsForms['transferRules']>;
 }
 
-export function WalletRulesPanel({ walletRules, setWalletRules, transferRules, setTransferRules, ...save }: WalletRulesPanelProps) {
+export function WalletRulesPanel({
+  walletRules,
+  setWalletRules,
+  transferRules,
+  setTransferRules,
+  ...save
+}: WalletRulesPanelProps) {
   return (
-    <SettingsSection title="Wallet & Transfer Rules" subtitle="Minimum thresholds, safety constraints for deposits, withdrawals, and peer-to-peer transfers." footer={<SaveButton {...save} />}>
+    <SettingsSection
+      title="Wallet & Transfer Rules"
+      subtitle="Minimum thresholds, safety constraints for deposits, withdrawals, and peer-to-peer transfers."
+      footer={<SaveButton {...save} />}
+    >
       <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-3">
         {(Object.keys(walletRules) as (keyof typeof walletRules)[]).map((key) => (
           <NumberSettingField
@@ -65,11 +95,20 @@ export function WalletRulesPanel({ walletRules, setWalletRules, transferRules, s
         />
         <div className="grid gap-4 sm:grid-cols-2">
           {TRANSFER_RULE_FIELDS.map((f) => (
-            <NumberSettingField key={f.key} label={f.label} hint={f.hint} placeholder={f.placeholder} value={transferRules[f.key]} onChange={(text) => setTransferRules({ ...transferRules, [f.key]: text })} />
+            <NumberSettingField
+              key={f.key}
+              label={f.label}
+              hint={f.hint}
+              placeholder={f.placeholder}
+              value={transferRules[f.key]}
+              onChange={(text) => setTransferRules({ ...transferRules, [f.key]: text })}
+            />
           ))}
         </div>
         {!transferRules.enabled && (
-          <p className="rounded-lg bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-500/10 dark:text-amber-200">{'\u26A0\uFE0F P2P transfers are currently disabled. Players will not see the transfer option.'}</p>
+          <p className="rounded-lg bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-500/10 dark:text-amber-200">
+            {'\u26A0\uFE0F P2P transfers are currently disabled. Players will not see the transfer option.'}
+          </p>
         )}
       </div>
     </SettingsSection>

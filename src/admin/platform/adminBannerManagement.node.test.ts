@@ -27,7 +27,11 @@ describe('banner save rules', () => {
     ['a javascript: target', { title: 'Go', targetUrl: 'javascript:alert(1)' }, /in-app path/],
     ['another origin', { title: 'Go', actionType: 'external_link', targetUrl: '//evil.example/x' }, /in-app path/],
     ['a hidden unsafe target', { title: 'Go', actionType: 'none', targetUrl: 'data:text/html,x' }, /in-app path/],
-    ['a Telegram link', { title: 'Go', actionType: 'external_link', targetUrl: 'https://t.me/TaviroBingoChannel' }, null],
+    [
+      'a Telegram link',
+      { title: 'Go', actionType: 'external_link', targetUrl: 'https://t.me/TaviroBingoChannel' },
+      null,
+    ],
   ] as const)('%s', (_, patch, expected) => {
     const problem = bannerSaveProblem(form(patch as Partial<BannerForm>));
     if (expected === null) expect(problem).toBeNull();
@@ -44,12 +48,26 @@ describe('banner form', () => {
 
   it('editing takes only the editable fields, with the fallbacks of a stored record', () => {
     const edited = formOfBanner({ _id: 'b1', clickCount: 7, title: 'T', extra: 'x' } as never);
-    expect(edited).toEqual({ ...DEFAULT_BANNER, badge: '', ctaText: 'Play Now', actionType: 'none', targetUrl: '', title: 'T', order: 0 });
+    expect(edited).toEqual({
+      ...DEFAULT_BANNER,
+      badge: '',
+      ctaText: 'Play Now',
+      actionType: 'none',
+      targetUrl: '',
+      title: 'T',
+      order: 0,
+    });
     expect(formOfBanner({ _id: 'b2', isActive: false, order: 5 })).toMatchObject({ isActive: false, order: 5 });
   });
 
   it('a shortcut sets the route and its label but keeps the rest', () => {
-    expect(withShortcut(form({ actionType: 'none', ctaText: 'x', title: 'Keep' }), { route: '/deposit', label: 'Deposit', cta: 'Deposit Now' })).toMatchObject({
+    expect(
+      withShortcut(form({ actionType: 'none', ctaText: 'x', title: 'Keep' }), {
+        route: '/deposit',
+        label: 'Deposit',
+        cta: 'Deposit Now',
+      }),
+    ).toMatchObject({
       actionType: 'internal_route',
       targetUrl: '/deposit',
       ctaText: 'Deposit Now',
@@ -95,7 +113,9 @@ describe('banner list', () => {
   });
 
   it('the delete question names the banner, or "this banner" when it has no title', () => {
-    expect(deleteQuestion({ _id: 'a' })).toBe('Are you sure you want to permanently remove "this banner"? Players will no longer see this in the drawer carousel.');
+    expect(deleteQuestion({ _id: 'a' })).toBe(
+      'Are you sure you want to permanently remove "this banner"? Players will no longer see this in the drawer carousel.',
+    );
     expect(deleteQuestion({ _id: 'a', title: 'Cash' })).toContain('"Cash"?');
   });
 

@@ -35,12 +35,54 @@ export interface StoredBanner extends Partial<Omit<BannerForm, 'isActive'>> {
 }
 
 export const BANNER_THEMES = [
-  { id: 'royal-blue', label: 'Cyber Blue (ታቪሮ ሰማያዊ)', gradient: 'from-blue-950 via-indigo-950 to-slate-950', border: 'border-blue-500/40', badgeColor: 'sky', previewColor: '#1e1b4b' },
-  { id: 'golden-amber', label: 'Golden Hour (ታቪሮ ወርቅ)', gradient: 'from-amber-950 via-slate-900 to-slate-950', border: 'border-amber-500/40', badgeColor: 'amber', previewColor: '#451a03' },
-  { id: 'emerald-luck', label: 'Emerald Fortune (አዲስ ዕድል)', gradient: 'from-emerald-950 via-slate-900 to-slate-950', border: 'border-emerald-500/40', badgeColor: 'emerald', previewColor: '#022c22' },
-  { id: 'crimson-fire', label: 'Crimson Fire (ቀይ እሳት)', gradient: 'from-red-950 via-amber-950 to-slate-950', border: 'border-amber-500/40', badgeColor: 'rose', previewColor: '#450a0a' },
-  { id: 'habesha-vip', label: 'Habesha VIP (ሐበሻ ቪአይፒ)', gradient: 'from-purple-950 via-slate-900 to-slate-950', border: 'border-purple-500/40', badgeColor: 'purple', previewColor: '#3b0764' },
-  { id: 'midnight-dark', label: 'Midnight Obsidian (ጥቁር እብነበረድ)', gradient: 'from-slate-950 via-slate-900 to-zinc-950', border: 'border-slate-700/60', badgeColor: 'amber', previewColor: '#090d16' },
+  {
+    id: 'royal-blue',
+    label: 'Cyber Blue (ታቪሮ ሰማያዊ)',
+    gradient: 'from-blue-950 via-indigo-950 to-slate-950',
+    border: 'border-blue-500/40',
+    badgeColor: 'sky',
+    previewColor: '#1e1b4b',
+  },
+  {
+    id: 'golden-amber',
+    label: 'Golden Hour (ታቪሮ ወርቅ)',
+    gradient: 'from-amber-950 via-slate-900 to-slate-950',
+    border: 'border-amber-500/40',
+    badgeColor: 'amber',
+    previewColor: '#451a03',
+  },
+  {
+    id: 'emerald-luck',
+    label: 'Emerald Fortune (አዲስ ዕድል)',
+    gradient: 'from-emerald-950 via-slate-900 to-slate-950',
+    border: 'border-emerald-500/40',
+    badgeColor: 'emerald',
+    previewColor: '#022c22',
+  },
+  {
+    id: 'crimson-fire',
+    label: 'Crimson Fire (ቀይ እሳት)',
+    gradient: 'from-red-950 via-amber-950 to-slate-950',
+    border: 'border-amber-500/40',
+    badgeColor: 'rose',
+    previewColor: '#450a0a',
+  },
+  {
+    id: 'habesha-vip',
+    label: 'Habesha VIP (ሐበሻ ቪአይፒ)',
+    gradient: 'from-purple-950 via-slate-900 to-slate-950',
+    border: 'border-purple-500/40',
+    badgeColor: 'purple',
+    previewColor: '#3b0764',
+  },
+  {
+    id: 'midnight-dark',
+    label: 'Midnight Obsidian (ጥቁር እብነበረድ)',
+    gradient: 'from-slate-950 via-slate-900 to-zinc-950',
+    border: 'border-slate-700/60',
+    badgeColor: 'amber',
+    previewColor: '#090d16',
+  },
 ] as const;
 export type BannerTheme = (typeof BANNER_THEMES)[number];
 
@@ -87,7 +129,8 @@ export const DEFAULT_BANNER: Readonly<BannerForm> = Object.freeze({
 });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const oneOf = <T extends string>(values: readonly { id: T }[], value: unknown, fallback: T): T => values.find((v) => v.id === value)?.id ?? fallback;
+const oneOf = <T extends string>(values: readonly { id: T }[], value: unknown, fallback: T): T =>
+  values.find((v) => v.id === value)?.id ?? fallback;
 
 /** A new banner goes after the ones listed now. */
 export const newBannerForm = (listed: number): BannerForm => ({ ...DEFAULT_BANNER, order: listed });
@@ -122,9 +165,15 @@ export function bannerSaveProblem(form: BannerForm): string | null {
   return target ? `Target URL: ${target}` : null;
 }
 
-export const themeOfForm = (form: Pick<BannerForm, 'bgGradient'>): BannerTheme | undefined => BANNER_THEMES.find((theme) => theme.gradient === form.bgGradient);
+export const themeOfForm = (form: Pick<BannerForm, 'bgGradient'>): BannerTheme | undefined =>
+  BANNER_THEMES.find((theme) => theme.gradient === form.bgGradient);
 
-export const withTheme = (form: BannerForm, theme: BannerTheme): BannerForm => ({ ...form, bgGradient: theme.gradient, borderGlow: theme.border, badgeColor: theme.badgeColor });
+export const withTheme = (form: BannerForm, theme: BannerTheme): BannerForm => ({
+  ...form,
+  bgGradient: theme.gradient,
+  borderGlow: theme.border,
+  badgeColor: theme.badgeColor,
+});
 
 export const withShortcut = (form: BannerForm, shortcut: BannerShortcut): BannerForm => ({
   ...form,
@@ -142,7 +191,9 @@ export function orderOfField(value: string): number {
 /** The banners of a list reply; anything else reads as none. */
 export function bannersOfReply(body: unknown): StoredBanner[] {
   const list = isRecord(body) ? body.banners : undefined;
-  return Array.isArray(list) ? list.filter((entry): entry is StoredBanner => isRecord(entry) && typeof entry._id === 'string') : [];
+  return Array.isArray(list)
+    ? list.filter((entry): entry is StoredBanner => isRecord(entry) && typeof entry._id === 'string')
+    : [];
 }
 
 export interface BannerTotals {
@@ -158,7 +209,11 @@ export function bannerTotals(list: readonly StoredBanner[]): BannerTotals {
   return {
     totalBanners: list.length,
     activeCount: list.filter(isPublished).length,
-    totalClicks: list.reduce((sum, banner) => sum + (typeof banner.clickCount === 'number' && Number.isFinite(banner.clickCount) ? banner.clickCount : 0), 0),
+    totalClicks: list.reduce(
+      (sum, banner) =>
+        sum + (typeof banner.clickCount === 'number' && Number.isFinite(banner.clickCount) ? banner.clickCount : 0),
+      0,
+    ),
   };
 }
 
@@ -171,9 +226,11 @@ export function movedBanners<T>(list: readonly T[], index: number, direction: 'u
   return next;
 }
 
-export const replaceBanner = (list: readonly StoredBanner[], banner: StoredBanner): StoredBanner[] => list.map((entry) => (entry._id === banner._id ? banner : entry));
+export const replaceBanner = (list: readonly StoredBanner[], banner: StoredBanner): StoredBanner[] =>
+  list.map((entry) => (entry._id === banner._id ? banner : entry));
 
-export const withActive = (list: readonly StoredBanner[], id: string, isActive: boolean): StoredBanner[] => list.map((entry) => (entry._id === id ? { ...entry, isActive } : entry));
+export const withActive = (list: readonly StoredBanner[], id: string, isActive: boolean): StoredBanner[] =>
+  list.map((entry) => (entry._id === id ? { ...entry, isActive } : entry));
 
 export const deleteQuestion = (banner: StoredBanner): string =>
   `Are you sure you want to permanently remove "${text(banner.title) || 'this banner'}"? Players will no longer see this in the drawer carousel.`;

@@ -17,7 +17,9 @@ import {
 
 describe('spotlight record as loaded', () => {
   it('a record without theme opens with five colours and the dynamic-orange preset, and nothing outside its fields', () => {
-    const loaded = loadedPromoConfig({ config: { identity: { appName: 'X' }, promoBanner: { enabled: 1, title: 'Hi', updatedAt: 'then', stray: true } } });
+    const loaded = loadedPromoConfig({
+      config: { identity: { appName: 'X' }, promoBanner: { enabled: 1, title: 'Hi', updatedAt: 'then', stray: true } },
+    });
     expect(loaded.identity).toEqual({ appName: 'X' });
     expect(loaded.promoBanner).toEqual({
       enabled: false,
@@ -26,7 +28,14 @@ describe('spotlight record as loaded', () => {
       body: '',
       imageUrl: '',
       expiresAt: '',
-      theme: { headerBg: '#f59e0b', headerText: '#0f172a', bgStart: '#0f172a', bgEnd: '#020617', ctaColor: '#f59e0b', preset: 'dynamic-orange' },
+      theme: {
+        headerBg: '#f59e0b',
+        headerText: '#0f172a',
+        bgStart: '#0f172a',
+        bgEnd: '#020617',
+        ctaColor: '#f59e0b',
+        preset: 'dynamic-orange',
+      },
       action: { label: '', url: '' },
     });
   });
@@ -40,14 +49,20 @@ describe('spotlight record as loaded', () => {
   ])('version %j opens as %d', (version, expected) => expect(normalizePromoBanner({ version }).version).toBe(expected));
 
   it('keeps stored colours and fills only the missing ones', () => {
-    expect(normalizePromoBanner({ theme: { headerBg: '#7c3aed', ctaColor: '', preset: 'royal-purple' } }).theme).toMatchObject({ headerBg: '#7c3aed', ctaColor: '#f59e0b', preset: 'royal-purple' });
+    expect(
+      normalizePromoBanner({ theme: { headerBg: '#7c3aed', ctaColor: '', preset: 'royal-purple' } }).theme,
+    ).toMatchObject({ headerBg: '#7c3aed', ctaColor: '#f59e0b', preset: 'royal-purple' });
   });
 });
 
 describe('spotlight actions', () => {
   it('a bump raises the version by one from any value and stamps the time', () => {
     const now = new Date('2027-01-01T10:00:00.000Z');
-    expect(bumpedVersion({ version: 1, title: 'keep' }, now)).toEqual({ version: 2, title: 'keep', updatedAt: '2027-01-01T10:00:00.000Z' });
+    expect(bumpedVersion({ version: 1, title: 'keep' }, now)).toEqual({
+      version: 2,
+      title: 'keep',
+      updatedAt: '2027-01-01T10:00:00.000Z',
+    });
     expect(bumpedVersion({ version: 'x' as never }, now).version).toBe(1);
   });
 

@@ -7,10 +7,38 @@ import type { PromoBanner } from '../../shell/promoSpotlightRules';
 // The spotlight record as the operator edits it, apart from drawing the editor.
 
 export const SPOTLIGHT_THEME_PRESETS = {
-  'dynamic-orange': { label: 'Dynamic Gold (ታቪሮ ወርቅ)', headerBg: '#ffd500', headerText: '#111111', bgStart: '#0f172a', bgEnd: '#020617', ctaColor: '#f59e0b' },
-  'royal-purple': { label: 'Royal VIP (ሐበሻ ቪአይፒ)', headerBg: '#7c3aed', headerText: '#ffffff', bgStart: '#1b0033', bgEnd: '#3b0764', ctaColor: '#a78bfa' },
-  emerald: { label: 'Emerald Fortune (አዲስ ዕድል)', headerBg: '#10b981', headerText: '#004d20', bgStart: '#022c22', bgEnd: '#064e3b', ctaColor: '#34d399' },
-  steel: { label: 'Cyber Blue (ታቪሮ ሰማያዊ)', headerBg: '#0284c7', headerText: '#ffffff', bgStart: '#0c1a30', bgEnd: '#030712', ctaColor: '#38bdf8' },
+  'dynamic-orange': {
+    label: 'Dynamic Gold (ታቪሮ ወርቅ)',
+    headerBg: '#ffd500',
+    headerText: '#111111',
+    bgStart: '#0f172a',
+    bgEnd: '#020617',
+    ctaColor: '#f59e0b',
+  },
+  'royal-purple': {
+    label: 'Royal VIP (ሐበሻ ቪአይፒ)',
+    headerBg: '#7c3aed',
+    headerText: '#ffffff',
+    bgStart: '#1b0033',
+    bgEnd: '#3b0764',
+    ctaColor: '#a78bfa',
+  },
+  emerald: {
+    label: 'Emerald Fortune (አዲስ ዕድል)',
+    headerBg: '#10b981',
+    headerText: '#004d20',
+    bgStart: '#022c22',
+    bgEnd: '#064e3b',
+    ctaColor: '#34d399',
+  },
+  steel: {
+    label: 'Cyber Blue (ታቪሮ ሰማያዊ)',
+    headerBg: '#0284c7',
+    headerText: '#ffffff',
+    bgStart: '#0c1a30',
+    bgEnd: '#030712',
+    ctaColor: '#38bdf8',
+  },
 } as const;
 export type SpotlightPresetKey = keyof typeof SPOTLIGHT_THEME_PRESETS;
 export const SPOTLIGHT_PRESET_KEYS = Object.keys(SPOTLIGHT_THEME_PRESETS) as SpotlightPresetKey[];
@@ -19,10 +47,23 @@ export const THEME_COLOUR_FIELDS = ['headerBg', 'headerText', 'bgStart', 'bgEnd'
 export type ThemeColourField = (typeof THEME_COLOUR_FIELDS)[number];
 
 /** What the editor opens with where the stored record has nothing (a missing, empty, zero or false value). */
-const THEME_DEFAULTS = { headerBg: '#f59e0b', headerText: '#0f172a', bgStart: '#0f172a', bgEnd: '#020617', ctaColor: '#f59e0b', preset: 'dynamic-orange' } as const;
+const THEME_DEFAULTS = {
+  headerBg: '#f59e0b',
+  headerText: '#0f172a',
+  bgStart: '#0f172a',
+  bgEnd: '#020617',
+  ctaColor: '#f59e0b',
+  preset: 'dynamic-orange',
+} as const;
 
 /** What a colour picker shows for an empty or unreadable colour: the colours of `dynamic-orange`. */
-export const PICKER_FALLBACKS: Record<ThemeColourField, string> = { headerBg: '#ffd500', headerText: '#111111', bgStart: '#0f172a', bgEnd: '#020617', ctaColor: '#f59e0b' };
+export const PICKER_FALLBACKS: Record<ThemeColourField, string> = {
+  headerBg: '#ffd500',
+  headerText: '#111111',
+  bgStart: '#0f172a',
+  bgEnd: '#020617',
+  ctaColor: '#f59e0b',
+};
 
 export interface EditedPromo extends PromoBanner {
   enabled: boolean;
@@ -35,7 +76,8 @@ export interface EditedPromo extends PromoBanner {
   action: { label: string; url: string };
 }
 
-const filled = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+const filled = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : fallback;
 
 /** The stored record as the editor holds it: exactly its own fields, `updatedAt` and unknown fields left out. */
 export function normalizePromoBanner(stored: unknown): EditedPromo {
@@ -44,7 +86,10 @@ export function normalizePromoBanner(stored: unknown): EditedPromo {
   const action = isRecord(record.action) ? record.action : {};
   return {
     enabled: record.enabled === true,
-    version: typeof record.version === 'number' && Number.isFinite(record.version) && record.version !== 0 ? record.version : 1,
+    version:
+      typeof record.version === 'number' && Number.isFinite(record.version) && record.version !== 0
+        ? record.version
+        : 1,
     title: filled(record.title, ''),
     body: filled(record.body, ''),
     imageUrl: filled(record.imageUrl, ''),

@@ -42,7 +42,13 @@ export const CHANNEL_FILTERS = [
 /** Columns the server can order by; the grid's sort goes along so the rows follow the header. */
 const SORT_FIELDS = new Set(['header', 'targetType', 'createdAt']);
 
-export function noticeHistoryQuery({ page, pageSize, quickFilter, extraFilters, sortModel }: Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters' | 'sortModel'>): string {
+export function noticeHistoryQuery({
+  page,
+  pageSize,
+  quickFilter,
+  extraFilters,
+  sortModel,
+}: Pick<FetchRowsArgs, 'page' | 'pageSize' | 'quickFilter' | 'extraFilters' | 'sortModel'>): string {
   const params = new URLSearchParams();
   params.set('page', String(page + 1));
   params.set('limit', String(pageSize));
@@ -96,12 +102,17 @@ export function headlineLine(record: NotificationBroadcast): { title: string; ty
   };
 }
 
-export type AudienceCell = { kind: 'user'; name: string; detail: string } | { kind: 'segment'; segment: string } | { kind: 'all' };
+export type AudienceCell =
+  { kind: 'user'; name: string; detail: string } | { kind: 'segment'; segment: string } | { kind: 'all' };
 
 export function audienceCell(record: NotificationBroadcast): AudienceCell {
   if (record.targetType === 'user') {
     const target = targetPlayer(record);
-    return { kind: 'user', name: target.fullName || 'Target Player', detail: target.phone || target.telegramId || `ID: ${target._id.slice(-6)}` };
+    return {
+      kind: 'user',
+      name: target.fullName || 'Target Player',
+      detail: target.phone || target.telegramId || `ID: ${target._id.slice(-6)}`,
+    };
   }
   if (record.targetType === 'segment') return { kind: 'segment', segment: textOf(record.segment) };
   return { kind: 'all' };
@@ -118,7 +129,8 @@ export function deliveryChips(record: NotificationBroadcast): DeliveryChip[] {
   const channels = Array.isArray(record.channels) ? record.channels : [];
   const stats = record.stats ?? {};
   const chips: DeliveryChip[] = [];
-  if (channels.includes('telegram')) chips.push({ channel: 'telegram', count: countOf(stats.telegramSent), blocked: countOf(stats.telegramBlocked) });
+  if (channels.includes('telegram'))
+    chips.push({ channel: 'telegram', count: countOf(stats.telegramSent), blocked: countOf(stats.telegramBlocked) });
   if (channels.includes('fcm')) chips.push({ channel: 'fcm', count: countOf(stats.fcmSent), blocked: 0 });
   if (channels.includes('inApp')) chips.push({ channel: 'inApp', count: countOf(stats.inAppSent), blocked: 0 });
   return chips;

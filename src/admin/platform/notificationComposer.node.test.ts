@@ -20,13 +20,24 @@ import {
 
 const draft = (changes: Partial<SendDraft> & { form?: Partial<SendDraft['formData']> } = {}): SendDraft => {
   const { form, ...rest } = changes;
-  return { formData: { ...INITIAL_FORM, ...form }, image: null, targetType: 'all', selectedUser: null, segment: 'with_balance', selectedChannels: INITIAL_CHANNELS, ...rest };
+  return {
+    formData: { ...INITIAL_FORM, ...form },
+    image: null,
+    targetType: 'all',
+    selectedUser: null,
+    segment: 'with_balance',
+    selectedChannels: INITIAL_CHANNELS,
+    ...rest,
+  };
 };
 const names = (d: SendDraft) => broadcastFormEntries(d).map(([name]) => name);
 
 describe('channel toggle', () => {
   it('keeps the last channel on with a warning and moves a channel switched on again to the end', () => {
-    expect(toggleChannelList(['fcm'], 'fcm')).toEqual({ channels: ['fcm'], warning: 'At least one notification channel must be selected.' });
+    expect(toggleChannelList(['fcm'], 'fcm')).toEqual({
+      channels: ['fcm'],
+      warning: 'At least one notification channel must be selected.',
+    });
     const off = toggleChannelList(INITIAL_CHANNELS, 'inApp').channels;
     expect(off).toEqual(['fcm', 'telegram']);
     expect(toggleChannelList(off, 'inApp')).toEqual({ channels: ['fcm', 'telegram', 'inApp'] });
@@ -52,9 +63,21 @@ describe('player search', () => {
 describe('send rules', () => {
   const flyer = new Blob(['x'], { type: 'image/png' });
   it.each([
-    ['a headline, an amount and a route alone', draft({ form: { header: 'H', amount: '5', actionUrl: '/games' } }), 'Please add an announcement message or flyer image to send.'],
-    ['a player audience with nobody chosen', draft({ form: { description: 'x' }, targetType: 'user' }), 'Please select a target player.'],
-    ['a route a player must not follow', draft({ form: { description: 'x', actionUrl: 'javascript:alert(1)' } }), 'Links must be an in-app path starting with "/" or an http(s) address.'],
+    [
+      'a headline, an amount and a route alone',
+      draft({ form: { header: 'H', amount: '5', actionUrl: '/games' } }),
+      'Please add an announcement message or flyer image to send.',
+    ],
+    [
+      'a player audience with nobody chosen',
+      draft({ form: { description: 'x' }, targetType: 'user' }),
+      'Please select a target player.',
+    ],
+    [
+      'a route a player must not follow',
+      draft({ form: { description: 'x', actionUrl: 'javascript:alert(1)' } }),
+      'Links must be an in-app path starting with "/" or an http(s) address.',
+    ],
     ['blanks as the body', draft({ form: { description: '  ' } }), null],
     ['a flyer alone', draft({ image: flyer }), null],
   ])('%s', (_case, d, problem) => expect(sendProblem(d)).toBe(problem));
@@ -67,7 +90,20 @@ describe('send rules', () => {
       ['targetType', 'all'],
       ['channels', '["inApp","fcm","telegram"]'],
     ]);
-    const full = draft({ form: { header: 'H', descriptionAbove: 'A', description: 'D', amount: '0', actionUrl: '/deposit', type: '', priority: '' }, targetType: 'user', selectedUser: { _id: 'u-9' }, selectedChannels: ['fcm', 'telegram', 'inApp'] });
+    const full = draft({
+      form: {
+        header: 'H',
+        descriptionAbove: 'A',
+        description: 'D',
+        amount: '0',
+        actionUrl: '/deposit',
+        type: '',
+        priority: '',
+      },
+      targetType: 'user',
+      selectedUser: { _id: 'u-9' },
+      selectedChannels: ['fcm', 'telegram', 'inApp'],
+    });
     expect(broadcastFormEntries(full)).toEqual([
       ['type', 'announcement'],
       ['priority', 'high'],
@@ -80,12 +116,16 @@ describe('send rules', () => {
       ['targetUserId', 'u-9'],
       ['channels', '["fcm","telegram","inApp"]'],
     ]);
-    expect(broadcastFormEntries(draft({ targetType: 'user', selectedUser: { id: 'a', _id: 'b' } })).find(([n]) => n === 'targetUserId')?.[1]).toBe('a');
+    expect(
+      broadcastFormEntries(draft({ targetType: 'user', selectedUser: { id: 'a', _id: 'b' } })).find(
+        ([n]) => n === 'targetUserId',
+      )?.[1],
+    ).toBe('a');
     expect(names(draft({ targetType: 'segment', segment: 'all' }))).toContain('segment');
     expect(names(draft())).not.toContain('segment');
   });
 
-  it('shows a failed call\'s own message, and none for a time-out', () => {
+  it("shows a failed call's own message, and none for a time-out", () => {
     expect(failureMessage({ response: { status: 400, data: { message: 'Nope' } } })).toBe('Nope');
     expect(failureMessage({ message: 'timeout of 8000ms exceeded' })).toBe('');
   });
@@ -93,7 +133,10 @@ describe('send rules', () => {
 
 describe('recent list', () => {
   it('keeps at most two records and reads a refusal as nothing to apply', () => {
-    expect(readRecentReply({ success: true, items: [{ _id: '1' }, { _id: '2' }, { _id: '3' }], total: 3 })).toEqual({ history: [{ _id: '1' }, { _id: '2' }], total: 3 });
+    expect(readRecentReply({ success: true, items: [{ _id: '1' }, { _id: '2' }, { _id: '3' }], total: 3 })).toEqual({
+      history: [{ _id: '1' }, { _id: '2' }],
+      total: 3,
+    });
     expect(readRecentReply({ success: true })).toEqual({ history: [], total: 0 });
     expect(readRecentReply({ success: false, items: [{ _id: '1' }] })).toBeNull();
   });
@@ -113,7 +156,9 @@ describe('how the notice reads', () => {
     [false, 'all', null, INITIAL_CHANNELS, 'Dispatch Notification (All 3 Channels)'],
     [false, 'segment', null, ['fcm', 'telegram'], 'Dispatch Notification (Push, Telegram)'],
     [true, 'user', null, INITIAL_CHANNELS, 'Dispatching across channels...'],
-  ] as const)('button while sending=%s to %s', (sending, target, user, channels, label) => expect(sendButtonLabel(sending, target, user, channels)).toBe(label));
+  ] as const)('button while sending=%s to %s', (sending, target, user, channels, label) =>
+    expect(sendButtonLabel(sending, target, user, channels)).toBe(label),
+  );
 
   it.each([
     ['/cards-list/10', '🎮 Play Bingo'],
@@ -128,6 +173,12 @@ describe('how the notice reads', () => {
     expect(previewHasContent({ ...INITIAL_FORM, amount: '0' }, '')).toBe(true);
     expect(previewHasContent(INITIAL_FORM, 'blob:x')).toBe(true);
     expect(priorityBadge('normal')).toBeNull();
-    expect(['low', 'high', 'urgent', '', 'odd'].map((p) => priorityBadge(p)?.label)).toEqual(['Low', 'High', 'Urgent', 'High', 'High']);
+    expect(['low', 'high', 'urgent', '', 'odd'].map((p) => priorityBadge(p)?.label)).toEqual([
+      'Low',
+      'High',
+      'Urgent',
+      'High',
+      'High',
+    ]);
   });
 });

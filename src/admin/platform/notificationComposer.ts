@@ -25,7 +25,12 @@ export const NOTICE_PRIORITIES = [
 
 export const AUDIENCE_SEGMENTS = [
   { id: 'all', label: 'All Segments', emoji: '🌐', description: 'Every user in database' },
-  { id: 'with_balance', label: 'Active Players (Balance > 0)', emoji: '💰', description: 'Players with funded wallets' },
+  {
+    id: 'with_balance',
+    label: 'Active Players (Balance > 0)',
+    emoji: '💰',
+    description: 'Players with funded wallets',
+  },
   { id: 'zero_balance', label: 'Inactive (0 ETB Balance)', emoji: '🎁', description: 'Players needing re-engagement' },
   { id: 'telegram_only', label: 'Telegram Subscribers', emoji: '✈️', description: 'Subscribed via Telegram Bot' },
   { id: 'fcm_only', label: 'Push Notification Devices', emoji: '🔔', description: 'Subscribed to FCM push' },
@@ -35,10 +40,34 @@ export const AUDIENCE_SEGMENTS = [
 
 export type ChannelTone = 'emerald' | 'blue' | 'sky';
 export const DELIVERY_CHANNELS = [
-  { id: 'inApp', label: 'In-App Toast & Socket', description: 'Live binary WebSocket popup inside game rooms & lobby', tone: 'emerald', short: 'In-App' },
-  { id: 'fcm', label: 'FCM Push Notification', description: 'Native Android background alerts & browser Web Push', tone: 'blue', short: 'Push' },
-  { id: 'telegram', label: 'Telegram Bot Broadcast', description: 'Direct messages with photo flyer & rich interactive buttons', tone: 'sky', short: 'Telegram' },
-] as const satisfies ReadonlyArray<{ id: string; label: string; description: string; tone: ChannelTone; short: string }>;
+  {
+    id: 'inApp',
+    label: 'In-App Toast & Socket',
+    description: 'Live binary WebSocket popup inside game rooms & lobby',
+    tone: 'emerald',
+    short: 'In-App',
+  },
+  {
+    id: 'fcm',
+    label: 'FCM Push Notification',
+    description: 'Native Android background alerts & browser Web Push',
+    tone: 'blue',
+    short: 'Push',
+  },
+  {
+    id: 'telegram',
+    label: 'Telegram Bot Broadcast',
+    description: 'Direct messages with photo flyer & rich interactive buttons',
+    tone: 'sky',
+    short: 'Telegram',
+  },
+] as const satisfies ReadonlyArray<{
+  id: string;
+  label: string;
+  description: string;
+  tone: ChannelTone;
+  short: string;
+}>;
 
 export const AUDIENCE_MODES = [
   { id: 'all', label: 'All Players', emoji: '👥' },
@@ -68,7 +97,15 @@ export interface NoticeForm {
   actionUrl: string;
 }
 
-export const INITIAL_FORM: Readonly<NoticeForm> = Object.freeze({ type: 'announcement', priority: 'high', header: '', descriptionAbove: '', description: '', amount: '', actionUrl: '' });
+export const INITIAL_FORM: Readonly<NoticeForm> = Object.freeze({
+  type: 'announcement',
+  priority: 'high',
+  header: '',
+  descriptionAbove: '',
+  description: '',
+  amount: '',
+  actionUrl: '',
+});
 export const INITIAL_CHANNELS: readonly ChannelId[] = ['inApp', 'fcm', 'telegram'];
 
 export interface PlayerSearchMatch {
@@ -102,11 +139,16 @@ export interface NotificationBroadcast extends Partial<Omit<NoticeForm, 'amount'
   createdBy?: { fullName?: string };
 }
 
-export const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+export const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** The channel list after a toggle: the last one stays on (with the warning), a switched-on channel goes to the end. */
-export function toggleChannelList(list: readonly ChannelId[], id: ChannelId): { channels: readonly ChannelId[]; warning?: string } {
+export function toggleChannelList(
+  list: readonly ChannelId[],
+  id: ChannelId,
+): { channels: readonly ChannelId[]; warning?: string } {
   if (list.includes(id)) {
     if (list.length === 1) return { channels: list, warning: 'At least one notification channel must be selected.' };
     return { channels: list.filter((c) => c !== id) };
@@ -140,7 +182,8 @@ export interface SendDraft {
 /** Why a draft cannot be sent, or null. Texts count as present when not empty as typed. */
 export function sendProblem(draft: SendDraft): string | null {
   const { formData } = draft;
-  if (!formData.description && !formData.descriptionAbove && !draft.image) return 'Please add an announcement message or flyer image to send.';
+  if (!formData.description && !formData.descriptionAbove && !draft.image)
+    return 'Please add an announcement message or flyer image to send.';
   if (draft.targetType === 'user' && !draft.selectedUser) return 'Please select a target player.';
   // Players follow the route from their inbox: only in-app paths and http(s) addresses are stored.
   return linkTargetProblem(formData.actionUrl);
@@ -155,7 +198,8 @@ export function broadcastFormEntries(draft: SendDraft): Array<[string, string | 
     ['type', formData.type || 'announcement'],
     ['priority', formData.priority || 'high'],
   ];
-  for (const key of ['header', 'descriptionAbove', 'description', 'amount', 'actionUrl'] as const) if (formData[key] !== '') entries.push([key, formData[key]]);
+  for (const key of ['header', 'descriptionAbove', 'description', 'amount', 'actionUrl'] as const)
+    if (formData[key] !== '') entries.push([key, formData[key]]);
   if (draft.image) entries.push(['image', draft.image]);
   entries.push(['targetType', draft.targetType]);
   if (draft.targetType === 'user') entries.push(['targetUserId', matchId(draft.selectedUser)]);
@@ -190,9 +234,15 @@ export function readRecentReply(body: unknown): { history: NotificationBroadcast
 
 // --- How the notice reads on the screen
 
-export function sendButtonLabel(isSending: boolean, targetType: TargetType, selectedUser: PlayerSearchMatch | null, channels: readonly ChannelId[]): string {
+export function sendButtonLabel(
+  isSending: boolean,
+  targetType: TargetType,
+  selectedUser: PlayerSearchMatch | null,
+  channels: readonly ChannelId[],
+): string {
   if (isSending) return 'Dispatching across channels...';
-  if (targetType === 'user') return `Send to ${textOf(selectedUser?.fullName) || textOf(selectedUser?.phone) || 'Selected Player'}`;
+  if (targetType === 'user')
+    return `Send to ${textOf(selectedUser?.fullName) || textOf(selectedUser?.phone) || 'Selected Player'}`;
   if (channels.length === DELIVERY_CHANNELS.length) return 'Dispatch Notification (All 3 Channels)';
   const names = channels.map((id) => DELIVERY_CHANNELS.find((c) => c.id === id)?.short ?? id);
   return `Dispatch Notification (${names.join(', ')})`;
@@ -209,7 +259,9 @@ export function priorityBadge(priority: string): (typeof NOTICE_PRIORITIES)[numb
 }
 
 export function previewHasContent(formData: NoticeForm, imagePreview: string): boolean {
-  return Boolean(formData.header || formData.descriptionAbove || imagePreview || formData.description || formData.amount);
+  return Boolean(
+    formData.header || formData.descriptionAbove || imagePreview || formData.description || formData.amount,
+  );
 }
 
 export function previewActionLabel(route: string): string {
@@ -226,9 +278,11 @@ export function groupedAmount(value: unknown): string {
   return textOf(value) !== '' && Number.isFinite(number) ? number.toLocaleString() : textOf(value);
 }
 
-export const walletText = (wallet: unknown): string => (Number.isFinite(Number(wallet)) ? Number(wallet) : 0).toFixed(2);
+export const walletText = (wallet: unknown): string =>
+  (Number.isFinite(Number(wallet)) ? Number(wallet) : 0).toFixed(2);
 
-export type TelegramState = { label: 'TG Active'; tone: 'sky' } | { label: 'TG Blocked'; tone: 'amber' } | { label: 'No Telegram'; tone: 'grey' };
+export type TelegramState =
+  { label: 'TG Active'; tone: 'sky' } | { label: 'TG Blocked'; tone: 'amber' } | { label: 'No Telegram'; tone: 'grey' };
 
 export function telegramState(match: PlayerSearchMatch): TelegramState {
   if (!match.hasTelegram) return { label: 'No Telegram', tone: 'grey' };
@@ -236,9 +290,20 @@ export function telegramState(match: PlayerSearchMatch): TelegramState {
 }
 
 /** The target player of a listed record: the server's expanded record, or only its id. */
-export function targetPlayer(record: Pick<NotificationBroadcast, 'targetUserId'>): { _id: string; fullName: string; phone: string; telegramId: string } {
+export function targetPlayer(record: Pick<NotificationBroadcast, 'targetUserId'>): {
+  _id: string;
+  fullName: string;
+  phone: string;
+  telegramId: string;
+} {
   const target = record.targetUserId;
-  if (isRecord(target)) return { _id: textOf(target._id), fullName: textOf(target.fullName), phone: textOf(target.phone), telegramId: textOf(target.telegramId) };
+  if (isRecord(target))
+    return {
+      _id: textOf(target._id),
+      fullName: textOf(target.fullName),
+      phone: textOf(target.phone),
+      telegramId: textOf(target.telegramId),
+    };
   return { _id: textOf(target), fullName: '', phone: '', telegramId: '' };
 }
 

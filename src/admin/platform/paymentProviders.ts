@@ -5,7 +5,8 @@ import { resolvePaymentMethod } from '../../screens/wallet/paymentMethods';
 // cards. Accounts that fit no card, and every account's `metadata`, go back as they came.
 
 type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Dict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export type ProviderIconType = 'smartphone' | 'building' | 'landmark';
@@ -19,15 +20,39 @@ export interface PaymentProvider {
 }
 
 export const PAYMENT_PROVIDERS: readonly PaymentProvider[] = Object.freeze([
-  { key: 'telebirr', label: 'Telebirr', subtitle: 'Mobile Money · Ethio telecom', iconType: 'smartphone', placeholderNumber: '' },
-  { key: 'cbe', label: 'CBE', subtitle: 'Commercial Bank of Ethiopia · Bank Transfer', iconType: 'building', placeholderNumber: '' },
+  {
+    key: 'telebirr',
+    label: 'Telebirr',
+    subtitle: 'Mobile Money · Ethio telecom',
+    iconType: 'smartphone',
+    placeholderNumber: '',
+  },
+  {
+    key: 'cbe',
+    label: 'CBE',
+    subtitle: 'Commercial Bank of Ethiopia · Bank Transfer',
+    iconType: 'building',
+    placeholderNumber: '',
+  },
   { key: 'abyssinia', label: 'BoA', subtitle: 'Bank of Abyssinia', iconType: 'landmark', placeholderNumber: '' },
-  { key: 'cbebirr', label: 'CBE Birr', subtitle: 'Mobile Money · Commercial Bank of Ethiopia', iconType: 'smartphone', placeholderNumber: '' },
+  {
+    key: 'cbebirr',
+    label: 'CBE Birr',
+    subtitle: 'Mobile Money · Commercial Bank of Ethiopia',
+    iconType: 'smartphone',
+    placeholderNumber: '',
+  },
   { key: 'dashen', label: 'Dashen', subtitle: 'Dashen Bank · Amole', iconType: 'building', placeholderNumber: '' },
   { key: 'awash', label: 'Awash', subtitle: 'Awash Bank', iconType: 'building', placeholderNumber: '' },
   { key: 'amharabank', label: 'Amhara', subtitle: 'Amhara Bank', iconType: 'building', placeholderNumber: '' },
   { key: 'zemen', label: 'Zemen', subtitle: 'Zemen Bank', iconType: 'building', placeholderNumber: '' },
-  { key: 'ebirr', label: 'EBirr', subtitle: 'Mobile Money & Payment Platform', iconType: 'smartphone', placeholderNumber: '' },
+  {
+    key: 'ebirr',
+    label: 'EBirr',
+    subtitle: 'Mobile Money & Payment Platform',
+    iconType: 'smartphone',
+    placeholderNumber: '',
+  },
 ] as const);
 
 export interface ProviderCardAccount {
@@ -63,14 +88,25 @@ export interface PaymentTabState {
 
 /** The forms before the first successful load. */
 export function defaultPaymentForms(): { paymentAccounts: Dict; botPayments: Dict } {
-  const open = Object.fromEntries(['telebirr', 'cbe', 'abyssinia', 'cbebirr', 'dashen', 'awash'].map((key) => [key, true]));
+  const open = Object.fromEntries(
+    ['telebirr', 'cbe', 'abyssinia', 'cbebirr', 'dashen', 'awash'].map((key) => [key, true]),
+  );
   return {
     paymentAccounts: { manual: [], instructions: '', supportNote: '' },
-    botPayments: { deposit: { flows: { automatic: true, manual: true }, methods: { ...open } }, withdraw: { flows: { manual: true }, channels: { ...open } } },
+    botPayments: {
+      deposit: { flows: { automatic: true, manual: true }, methods: { ...open } },
+      withdraw: { flows: { manual: true }, channels: { ...open } },
+    },
   };
 }
 
-const emptyRow = (id: string): ProviderCardAccount => ({ id, accountNumber: '', accountName: '', instructions: '', isActive: true });
+const emptyRow = (id: string): ProviderCardAccount => ({
+  id,
+  accountNumber: '',
+  accountName: '',
+  instructions: '',
+  isActive: true,
+});
 
 function rowsOf(key: string, stored: Dict[], ms: number): ProviderCardAccount[] {
   if (!stored.length) return [emptyRow(`acc_${key}_0`)];
@@ -127,7 +163,10 @@ export function buildProviderCards(paymentAccounts: unknown, botPayments: unknow
     groups.set(key, [...(groups.get(key) ?? []), account]);
   }
   for (const [key, group] of groups) {
-    const label = text(group[0]?.label).trim().replace(/\s*#\d+$/, '').trim();
+    const label = text(group[0]?.label)
+      .trim()
+      .replace(/\s*#\d+$/, '')
+      .trim();
     cards.push({
       key,
       label: label || key.toUpperCase(),
@@ -150,7 +189,10 @@ export function buildProviderCards(paymentAccounts: unknown, botPayments: unknow
   };
 }
 
-export function collectPaymentSettings(state: PaymentTabState, ms = Date.now()): { paymentAccounts: Dict; botPayments: Dict } {
+export function collectPaymentSettings(
+  state: PaymentTabState,
+  ms = Date.now(),
+): { paymentAccounts: Dict; botPayments: Dict } {
   const methods: Record<string, boolean> = {};
   const channels: Record<string, boolean> = {};
   const manual: Dict[] = [];
@@ -174,17 +216,27 @@ export function collectPaymentSettings(state: PaymentTabState, ms = Date.now()):
     });
   }
   return {
-    paymentAccounts: { manual: [...manual, ...state.unplaced], instructions: state.instructions.trim(), supportNote: state.supportNote.trim() },
+    paymentAccounts: {
+      manual: [...manual, ...state.unplaced],
+      instructions: state.instructions.trim(),
+      supportNote: state.supportNote.trim(),
+    },
     botPayments: { deposit: { flows: { ...state.flows }, methods }, withdraw: { flows: { manual: true }, channels } },
   };
 }
 
 /** A row counts as ready when players can pay into it: the deposit page's own test. */
-export const isReadyRow = (row: ProviderCardAccount) => row.isActive && row.accountNumber.trim() !== '' && row.accountName.trim() !== '';
+export const isReadyRow = (row: ProviderCardAccount) =>
+  row.isActive && row.accountNumber.trim() !== '' && row.accountName.trim() !== '';
 
 // Card edits, each returning a new list.
 
-export function setCardField<K extends 'label' | 'depositEnabled' | 'withdrawEnabled'>(cards: ProviderCard[], at: number, field: K, value: ProviderCard[K]): ProviderCard[] {
+export function setCardField<K extends 'label' | 'depositEnabled' | 'withdrawEnabled'>(
+  cards: ProviderCard[],
+  at: number,
+  field: K,
+  value: ProviderCard[K],
+): ProviderCard[] {
   return cards.map((card, i) => (i === at ? { ...card, [field]: value } : card));
 }
 
@@ -195,11 +247,15 @@ export function setRowField<K extends 'accountNumber' | 'accountName' | 'instruc
   field: K,
   value: ProviderCardAccount[K],
 ): ProviderCard[] {
-  return cards.map((card, i) => (i === at ? { ...card, accounts: card.accounts.map((r, j) => (j === row ? { ...r, [field]: value } : r)) } : card));
+  return cards.map((card, i) =>
+    i === at ? { ...card, accounts: card.accounts.map((r, j) => (j === row ? { ...r, [field]: value } : r)) } : card,
+  );
 }
 
 export function addRow(cards: ProviderCard[], at: number, ms = Date.now()): ProviderCard[] {
-  return cards.map((card, i) => (i === at ? { ...card, accounts: [...card.accounts, emptyRow(`acc_${card.key}_${ms}`)] } : card));
+  return cards.map((card, i) =>
+    i === at ? { ...card, accounts: [...card.accounts, emptyRow(`acc_${card.key}_${ms}`)] } : card,
+  );
 }
 
 export function removeRow(cards: ProviderCard[], at: number, row: number, ms = Date.now()): ProviderCard[] {

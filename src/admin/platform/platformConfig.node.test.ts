@@ -26,7 +26,10 @@ describe('mergeConfigRecords', () => {
   });
 
   it('reads a top level that carries walletRules directly, even beside config', () => {
-    const merged = mergeConfigRecords({ walletRules: { minWithdrawalAmount: 5 }, config: { walletRules: { minWithdrawalAmount: 9 } } }, {});
+    const merged = mergeConfigRecords(
+      { walletRules: { minWithdrawalAmount: 5 }, config: { walletRules: { minWithdrawalAmount: 9 } } },
+      {},
+    );
     expect(merged.walletRules).toEqual({ minWithdrawalAmount: 5 });
   });
 
@@ -39,7 +42,11 @@ describe('mergeConfigRecords', () => {
   it('lays admin fields over public ones, nested objects whole from the winner', () => {
     const merged = mergeConfigRecords(
       { identity: { appName: 'Admin' }, botPayments: { deposit: { flows: { manual: false } } }, winPattern: 'x' },
-      { identity: { appName: 'Pub', tagline: 'T' }, botPayments: { deposit: { flows: { automatic: true, manual: true } }, withdraw: { channels: {} } }, onlyPublic: 1 },
+      {
+        identity: { appName: 'Pub', tagline: 'T' },
+        botPayments: { deposit: { flows: { automatic: true, manual: true } }, withdraw: { channels: {} } },
+        onlyPublic: 1,
+      },
     );
     expect(merged.identity).toEqual({ appName: 'Admin', tagline: 'T' });
     expect(merged.botPayments).toEqual({ deposit: { flows: { manual: false } }, withdraw: { channels: {} } });
@@ -50,7 +57,9 @@ describe('mergeConfigRecords', () => {
   it('takes the public accounts only when the admin record has no section', () => {
     const pub = { paymentAccounts: { manual: [telebirr] } };
     expect((mergeConfigRecords({}, pub).paymentAccounts as { manual: unknown[] }).manual).toEqual([telebirr]);
-    expect((mergeConfigRecords({ paymentAccounts: { manual: [] } }, pub).paymentAccounts as { manual: unknown[] }).manual).toEqual([]);
+    expect(
+      (mergeConfigRecords({ paymentAccounts: { manual: [] } }, pub).paymentAccounts as { manual: unknown[] }).manual,
+    ).toEqual([]);
   });
 
   it.each([
@@ -58,25 +67,44 @@ describe('mergeConfigRecords', () => {
     ['true', false, false],
     [undefined, true, true],
   ])('robotEnabledGlobal admin %s, public %s gives %s', (admin, pub, expected) => {
-    expect(mergeConfigRecords({ robotEnabledGlobal: admin }, { robotEnabledGlobal: pub }).robotEnabledGlobal).toBe(expected);
+    expect(mergeConfigRecords({ robotEnabledGlobal: admin }, { robotEnabledGlobal: pub }).robotEnabledGlobal).toBe(
+      expected,
+    );
   });
 });
 
 describe('mergePaymentAccounts', () => {
   it('joins accounts without ids whose providers differ only in case, the later fields winning in the first place', () => {
     const merged = mergePaymentAccounts({
-      manual: [{ provider: 'Telebirr', accountNumber: '0911', accountName: 'First' }, { id: 'x', provider: 'cbe' }, { provider: 'telebirr', accountNumber: '0911', accountName: 'Second' }],
+      manual: [
+        { provider: 'Telebirr', accountNumber: '0911', accountName: 'First' },
+        { id: 'x', provider: 'cbe' },
+        { provider: 'telebirr', accountNumber: '0911', accountName: 'Second' },
+      ],
     });
-    expect(merged.manual).toEqual([{ provider: 'telebirr', accountNumber: '0911', accountName: 'Second' }, { id: 'x', provider: 'cbe' }]);
+    expect(merged.manual).toEqual([
+      { provider: 'telebirr', accountNumber: '0911', accountName: 'Second' },
+      { id: 'x', provider: 'cbe' },
+    ]);
   });
 
   it('keeps numbers written with and without blanks apart, and drops an Ethiopic-only label and empty entries', () => {
-    const merged = mergePaymentAccounts({ manual: [{ provider: 'cbe', accountNumber: '1000 1234' }, { provider: 'cbe', accountNumber: '10001234' }, { label: 'ቴሌብር' }, {}, null] });
+    const merged = mergePaymentAccounts({
+      manual: [
+        { provider: 'cbe', accountNumber: '1000 1234' },
+        { provider: 'cbe', accountNumber: '10001234' },
+        { label: 'ቴሌብር' },
+        {},
+        null,
+      ],
+    });
     expect(merged.manual).toHaveLength(2);
   });
 
   it('takes the notices from the override when it has them', () => {
-    expect(mergePaymentAccounts({ instructions: 'base', supportNote: 'b' }, { instructions: 'over', supportNote: null })).toMatchObject({ instructions: 'over', supportNote: 'b' });
+    expect(
+      mergePaymentAccounts({ instructions: 'base', supportNote: 'b' }, { instructions: 'over', supportNote: null }),
+    ).toMatchObject({ instructions: 'over', supportNote: 'b' });
   });
 });
 
@@ -104,8 +132,19 @@ describe('syncSettingsForms', () => {
   it('gives the documented defaults for an empty record', () => {
     const forms = syncSettingsForms({});
     expect(Object.values(forms.walletRules)).toEqual(Array(9).fill(''));
-    expect(forms.transferRules).toEqual({ enabled: false, minAmount: 10, maxAmount: 50000, dailyLimit: 100000, minBalanceAfterTransfer: 10 });
-    expect(forms.referral).toMatchObject({ rewardType: 'percentage', percent: 10, fixedAmount: 20, creditTarget: 'bonus' });
+    expect(forms.transferRules).toEqual({
+      enabled: false,
+      minAmount: 10,
+      maxAmount: 50000,
+      dailyLimit: 100000,
+      minBalanceAfterTransfer: 10,
+    });
+    expect(forms.referral).toMatchObject({
+      rewardType: 'percentage',
+      percent: 10,
+      fixedAmount: 20,
+      creditTarget: 'bonus',
+    });
     expect(forms.leaderboard).toEqual({ enabled: true, includeRobots: false });
     expect(forms.botPayments).toMatchObject({ deposit: { flows: { automatic: true, manual: true } } });
   });
@@ -134,12 +173,21 @@ it.each([
 ])('stripAtSign(%j) is %j', (input, out) => expect(stripAtSign(input)).toBe(out));
 
 describe('the wallet save', () => {
-  const forms = (transfer: Partial<SettingsForms['transferRules']>, wallet: Partial<SettingsForms['walletRules']> = {}) =>
-    walletRulesBody({ walletRules: { ...syncSettingsForms({}).walletRules, ...wallet }, transferRules: { ...syncSettingsForms({}).transferRules, ...transfer } });
+  const forms = (
+    transfer: Partial<SettingsForms['transferRules']>,
+    wallet: Partial<SettingsForms['walletRules']> = {},
+  ) =>
+    walletRulesBody({
+      walletRules: { ...syncSettingsForms({}).walletRules, ...wallet },
+      transferRules: { ...syncSettingsForms({}).transferRules, ...transfer },
+    });
 
   it('sends empty wallet rules as {} and the rest as numbers', () => {
     expect(forms({}).walletRules).toEqual({});
-    expect(forms({}, { minWithdrawalAmount: '150', minWinsForWithdrawal: 0 }).walletRules).toEqual({ minWithdrawalAmount: 150, minWinsForWithdrawal: 0 });
+    expect(forms({}, { minWithdrawalAmount: '150', minWinsForWithdrawal: 0 }).walletRules).toEqual({
+      minWithdrawalAmount: 150,
+      minWinsForWithdrawal: 0,
+    });
   });
 
   it.each([
@@ -156,8 +204,16 @@ describe('the wallet save', () => {
 
   it.each([
     [{}, { minWithdrawalAmount: '-1' }, 'Min Withdrawal Amount (ETB) cannot be negative.'],
-    [{}, { minDepositAmount: '500', maxDepositAmount: '100' }, 'Min Deposit Amount (ETB) cannot be greater than Max Deposit Amount (ETB).'],
-    [{ minAmount: '600', maxAmount: '500' }, {}, 'Min Transfer Amount (ETB) cannot be greater than Max Transfer Amount (ETB).'],
+    [
+      {},
+      { minDepositAmount: '500', maxDepositAmount: '100' },
+      'Min Deposit Amount (ETB) cannot be greater than Max Deposit Amount (ETB).',
+    ],
+    [
+      { minAmount: '600', maxAmount: '500' },
+      {},
+      'Min Transfer Amount (ETB) cannot be greater than Max Transfer Amount (ETB).',
+    ],
     [{}, { minWinsForWithdrawal: '3' }, null],
   ] as const)('checks transfer %j and wallet %j', (transfer, wallet, problem) => {
     expect(walletRulesProblem(forms(transfer, wallet))).toBe(problem);

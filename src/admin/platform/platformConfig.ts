@@ -12,7 +12,19 @@ const sectionOf = (value: unknown): Dict => (isRecord(value) ? value : {});
 export { unwrapConfig };
 
 /** Sections joined field by field when the two views are merged. */
-const MERGED_SECTIONS = ['identity', 'branding', 'bot', 'depositBonus', 'registrationBonus', 'referral', 'walletRules', 'botPayments', 'promoBanner', 'leaderboard', 'transferRules'] as const;
+const MERGED_SECTIONS = [
+  'identity',
+  'branding',
+  'bot',
+  'depositBonus',
+  'registrationBonus',
+  'referral',
+  'walletRules',
+  'botPayments',
+  'promoBanner',
+  'leaderboard',
+  'transferRules',
+] as const;
 
 export function slugify(value: unknown): string {
   return text(value)
@@ -45,7 +57,8 @@ export function mergePaymentAccounts(base: unknown, override?: unknown): Dict {
       byKey.set(key, { ...byKey.get(key), ...entry });
     }
   }
-  const note = (name: 'instructions' | 'supportNote') => (over[name] != null ? over[name] : from[name] != null ? from[name] : '');
+  const note = (name: 'instructions' | 'supportNote') =>
+    over[name] != null ? over[name] : from[name] != null ? from[name] : '';
   return { manual: [...byKey.values()], instructions: note('instructions'), supportNote: note('supportNote') };
 }
 
@@ -67,15 +80,25 @@ export function mergeConfigRecords(adminBody: unknown, publicBody: unknown): Dic
   const pub = unwrapConfig(publicBody);
   const merged: Dict = { ...admin };
   for (const key of MERGED_SECTIONS) merged[key] = { ...sectionOf(pub[key]), ...sectionOf(admin[key]) };
-  merged.paymentAccounts = mergePaymentAccounts(isRecord(admin.paymentAccounts) ? admin.paymentAccounts : pub.paymentAccounts);
-  merged.robotEnabledGlobal = typeof admin.robotEnabledGlobal === 'boolean' ? admin.robotEnabledGlobal : pub.robotEnabledGlobal;
+  merged.paymentAccounts = mergePaymentAccounts(
+    isRecord(admin.paymentAccounts) ? admin.paymentAccounts : pub.paymentAccounts,
+  );
+  merged.robotEnabledGlobal =
+    typeof admin.robotEnabledGlobal === 'boolean' ? admin.robotEnabledGlobal : pub.robotEnabledGlobal;
   return merged;
 }
 
 // --- Forms -------------------------------------------------------------------------------
 
 export const IDENTITY_FIELDS = ['appName', 'appNameLocalized', 'shortName', 'tagline'] as const;
-export const BRANDING_FIELDS = ['logoUrl', 'squareLogoUrl', 'faviconUrl', 'primaryColor', 'secondaryColor', 'assetBaseUrl'] as const;
+export const BRANDING_FIELDS = [
+  'logoUrl',
+  'squareLogoUrl',
+  'faviconUrl',
+  'primaryColor',
+  'secondaryColor',
+  'assetBaseUrl',
+] as const;
 export const BOT_FIELDS = ['botName', 'botUserName', 'supportUserName', 'supportChannelUrl'] as const;
 export const WALLET_RULE_KEYS = [
   'minDepositAmount',
@@ -147,7 +170,8 @@ const textForm = <K extends string>(fields: readonly K[], section: unknown): Tex
 
 /** Missing, null, false, 0 and "" are off. */
 const flag = (value: unknown) => !(value == null || value === false || value === 0 || value === '');
-const numberOr = (value: unknown, fallback: FormNumber): FormNumber => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback);
+const numberOr = (value: unknown, fallback: FormNumber): FormNumber =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
 const target = (value: unknown): CreditTarget => (value === 'wallet' ? 'wallet' : 'bonus');
 
 /** Every form filled from a record; an empty record gives the forms before the first load. */
@@ -165,7 +189,9 @@ export function syncSettingsForms(record: unknown): SettingsForms {
     identity: textForm(IDENTITY_FIELDS, r.identity),
     branding: textForm(BRANDING_FIELDS, r.branding),
     bot: textForm(BOT_FIELDS, r.bot),
-    walletRules: Object.fromEntries(WALLET_RULE_KEYS.map((key) => [key, numberOr(wallet[key], '')])) as SettingsForms['walletRules'],
+    walletRules: Object.fromEntries(
+      WALLET_RULE_KEYS.map((key) => [key, numberOr(wallet[key], '')]),
+    ) as SettingsForms['walletRules'],
     transferRules: {
       enabled: flag(transfer.enabled),
       minAmount: numberOr(transfer.minAmount, 10),
@@ -180,7 +206,11 @@ export function syncSettingsForms(record: unknown): SettingsForms {
       firstDepositOnly: flag(deposit.firstDepositOnly),
       creditTarget: target(deposit.creditTarget),
     },
-    registrationBonus: { enabled: flag(registration.enabled), amount: numberOr(registration.amount, 10), creditTarget: target(registration.creditTarget) },
+    registrationBonus: {
+      enabled: flag(registration.enabled),
+      amount: numberOr(registration.amount, 10),
+      creditTarget: target(registration.creditTarget),
+    },
     referral: {
       enabled: flag(referral.enabled),
       rewardType: referral.rewardType === 'fixed' ? 'fixed' : 'percentage',
@@ -189,7 +219,10 @@ export function syncSettingsForms(record: unknown): SettingsForms {
       minDepositRequired: numberOr(referral.minDepositRequired, 50),
       creditTarget: target(referral.creditTarget),
     },
-    leaderboard: { enabled: leaderboard.enabled == null ? true : flag(leaderboard.enabled), includeRobots: flag(leaderboard.includeRobots) },
+    leaderboard: {
+      enabled: leaderboard.enabled == null ? true : flag(leaderboard.enabled),
+      includeRobots: flag(leaderboard.includeRobots),
+    },
     paymentAccounts: {
       manual: Array.isArray(accounts.manual) ? accounts.manual.map(normalizePaymentAccount) : [],
       instructions: text(accounts.instructions),
@@ -214,7 +247,10 @@ const orDefault = (value: FormNumber, fallback: number) => asNumber(value) || fa
 
 export const humanizeKey = (key: string) => key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase());
 
-export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'transferRules'>): { walletRules: Dict; transferRules: Dict } {
+export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'transferRules'>): {
+  walletRules: Dict;
+  transferRules: Dict;
+} {
   const walletRules: Dict = {};
   for (const [key, value] of Object.entries(forms.walletRules)) if (!isEmpty(value)) walletRules[key] = Number(value);
   const t = forms.transferRules;
@@ -230,10 +266,18 @@ export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'tran
   };
 }
 
-export function rewardSettingsBody(forms: Pick<SettingsForms, 'depositBonus' | 'registrationBonus' | 'referral'>): Dict {
+export function rewardSettingsBody(
+  forms: Pick<SettingsForms, 'depositBonus' | 'registrationBonus' | 'referral'>,
+): Dict {
   const { depositBonus: d, registrationBonus: g, referral: r } = forms;
   return {
-    depositBonus: { enabled: Boolean(d.enabled), percent: asNumber(d.percent), minDepositAmount: asNumber(d.minDepositAmount), firstDepositOnly: Boolean(d.firstDepositOnly), creditTarget: d.creditTarget },
+    depositBonus: {
+      enabled: Boolean(d.enabled),
+      percent: asNumber(d.percent),
+      minDepositAmount: asNumber(d.minDepositAmount),
+      firstDepositOnly: Boolean(d.firstDepositOnly),
+      creditTarget: d.creditTarget,
+    },
     registrationBonus: { enabled: Boolean(g.enabled), amount: asNumber(g.amount), creditTarget: g.creditTarget },
     referral: {
       enabled: Boolean(r.enabled),
@@ -262,12 +306,16 @@ function firstProblem(checks: Check[], pairs: [Check, Check][]): string | null {
     if (problem) return problem;
   }
   for (const [low, high] of pairs) {
-    if (typeof low.value === 'number' && typeof high.value === 'number' && low.value > high.value) return `${low.label} cannot be greater than ${high.label}.`;
+    if (typeof low.value === 'number' && typeof high.value === 'number' && low.value > high.value)
+      return `${low.label} cannot be greater than ${high.label}.`;
   }
   return null;
 }
 
-export const WALLET_RULE_UNITS: Record<string, string> = { minWinsForWithdrawal: 'Wins', minDepositsForWithdrawal: 'Deposits' };
+export const WALLET_RULE_UNITS: Record<string, string> = {
+  minWinsForWithdrawal: 'Wins',
+  minDepositsForWithdrawal: 'Deposits',
+};
 export const walletRuleLabel = (key: string) => `${humanizeKey(key)} (${WALLET_RULE_UNITS[key] ?? 'ETB'})`;
 
 /** Why the wallet tab's body may not be sent, or null. */
@@ -282,7 +330,8 @@ export function walletRulesProblem(body: { walletRules: Dict; transferRules: Dic
     minBalanceAfterTransfer: { label: 'Min Balance After Transfer (ETB)', value: t.minBalanceAfterTransfer },
   };
   const present = Object.keys(w).map(wallet);
-  const pair = (low: string, high: string): [Check, Check][] => (low in w && high in w ? [[wallet(low), wallet(high)]] : []);
+  const pair = (low: string, high: string): [Check, Check][] =>
+    low in w && high in w ? [[wallet(low), wallet(high)]] : [];
   return firstProblem(
     [...present, ...Object.values(transfer)],
     [

@@ -19,7 +19,11 @@ export interface SaveProps {
 export function SaveButton({ saving, canSave, onSave, label = 'Save Changes' }: SaveProps & { label?: string }) {
   return (
     <Button className="bg-emerald-700 hover:bg-emerald-600" disabled={saving || !canSave} onClick={onSave}>
-      {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Save className="size-4" aria-hidden="true" />}
+      {saving ? (
+        <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+      ) : (
+        <Save className="size-4" aria-hidden="true" />
+      )}
       {saving ? 'Saving...' : label}
     </Button>
   );
@@ -42,7 +46,13 @@ export function TextField({ label, placeholder, hint, value, onChange, beside }:
         {label}
       </label>
       <div className="mt-1 flex flex-wrap items-center gap-2">
-        <Input id={id} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} className="min-w-40 flex-1" />
+        <Input
+          id={id}
+          value={value}
+          placeholder={placeholder}
+          onChange={(e) => onChange(e.target.value)}
+          className="min-w-40 flex-1"
+        />
         {beside}
       </div>
       <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">{hint}</p>
@@ -57,7 +67,17 @@ export const edit =
   (value: string) =>
     set({ ...form, [key]: value });
 
-export function SettingToggleRow({ label, description, checked, onChange }: { label: string; description: string; checked: unknown; onChange: (on: boolean) => void }) {
+export function SettingToggleRow({
+  label,
+  description,
+  checked,
+  onChange,
+}: {
+  label: string;
+  description: string;
+  checked: unknown;
+  onChange: (on: boolean) => void;
+}) {
   return (
     <div className="flex items-center justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700">
       <div>
@@ -84,14 +104,34 @@ export function NumberSettingField({ label, hint, value, onChange, min = 0, max,
     <div className="min-w-0">
       <label className="block text-sm font-semibold text-slate-800 dark:text-slate-200">
         {label}
-        <Input type="number" min={min} max={max} value={value ?? ''} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} className="mt-1" />
+        <Input
+          type="number"
+          min={min}
+          max={max}
+          value={value ?? ''}
+          placeholder={placeholder}
+          onChange={(e) => onChange(e.target.value)}
+          className="mt-1"
+        />
       </label>
       {hint && <p className="mt-1 text-xs text-slate-600 dark:text-slate-400">{hint}</p>}
     </div>
   );
 }
 
-export function Choice<T extends string>({ label, value, options, onChange, hint }: { label: string; value: T; options: readonly [T, string][]; onChange: (value: T) => void; hint?: string }) {
+export function Choice<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  hint,
+}: {
+  label: string;
+  value: T;
+  options: readonly [T, string][];
+  onChange: (value: T) => void;
+  hint?: string;
+}) {
   return (
     <div role="group" aria-label={label}>
       <p className="text-sm font-semibold text-slate-800 dark:text-slate-200">{label}</p>
@@ -104,7 +144,9 @@ export function Choice<T extends string>({ label, value, options, onChange, hint
             onClick={() => onChange(option)}
             className={cn(
               'rounded-xl border px-3 py-2 text-sm font-semibold',
-              value === option ? 'border-amber-500 bg-amber-500 text-slate-950' : 'border-slate-300 text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-200 dark:hover:bg-slate-800',
+              value === option
+                ? 'border-amber-500 bg-amber-500 text-slate-950'
+                : 'border-slate-300 text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-200 dark:hover:bg-slate-800',
             )}
           >
             {text}
@@ -116,7 +158,13 @@ export function Choice<T extends string>({ label, value, options, onChange, hint
   );
 }
 
-export function CreditTargetPicker({ value, onChange }: { value: CreditTarget; onChange: (value: CreditTarget) => void }) {
+export function CreditTargetPicker({
+  value,
+  onChange,
+}: {
+  value: CreditTarget;
+  onChange: (value: CreditTarget) => void;
+}) {
   return (
     <Choice
       label="Credit Destination"
@@ -131,7 +179,13 @@ export function CreditTargetPicker({ value, onChange }: { value: CreditTarget; o
   );
 }
 
-export function RewardTypePicker({ value, onChange }: { value: 'percentage' | 'fixed'; onChange: (value: 'percentage' | 'fixed') => void }) {
+export function RewardTypePicker({
+  value,
+  onChange,
+}: {
+  value: 'percentage' | 'fixed';
+  onChange: (value: 'percentage' | 'fixed') => void;
+}) {
   return (
     <Choice
       label="Reward Calculation"

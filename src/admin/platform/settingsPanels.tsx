@@ -14,14 +14,40 @@ const OFFICIAL_BOT = 'TaviroBingoBot';
 const SUPPORT_CONTACT = 'TaviroSupport';
 const OFFICIAL_CHANNEL = 'https://t.me/TaviroBingoChannel';
 
-export function IdentitySettingsPanel({ identity, setIdentity, ...save }: { identity: SettingsForms['identity']; setIdentity: Setter<SettingsForms['identity']> } & SaveProps) {
+export function IdentitySettingsPanel({
+  identity,
+  setIdentity,
+  ...save
+}: { identity: SettingsForms['identity']; setIdentity: Setter<SettingsForms['identity']> } & SaveProps) {
   const field = edit(identity, setIdentity);
   return (
-    <SettingsSection title="Identity & Platform Naming" subtitle="Control public-facing brand titles, localized designations, and global taglines." footer={<SaveButton {...save} />}>
+    <SettingsSection
+      title="Identity & Platform Naming"
+      subtitle="Control public-facing brand titles, localized designations, and global taglines."
+      footer={<SaveButton {...save} />}
+    >
       <div className="grid gap-4 md:grid-cols-2">
-        <TextField label="App Name *" placeholder="e.g. Taviro Bingo" hint="Primary platform name displayed in header, SEO title, and Telegram alerts." value={identity.appName} onChange={field('appName')} />
-        <TextField label="Localized App Name (Amharic)" placeholder="e.g. ታቪሮ ቢንጎ" hint="Localized script name shown to Amharic-speaking players." value={identity.appNameLocalized} onChange={field('appNameLocalized')} />
-        <TextField label="Short Name / Brand Acronym" placeholder="e.g. Taviro Bingo" hint="Abbreviated name used in compact mobile bars and notifications." value={identity.shortName} onChange={field('shortName')} />
+        <TextField
+          label="App Name *"
+          placeholder="e.g. Taviro Bingo"
+          hint="Primary platform name displayed in header, SEO title, and Telegram alerts."
+          value={identity.appName}
+          onChange={field('appName')}
+        />
+        <TextField
+          label="Localized App Name (Amharic)"
+          placeholder="e.g. ታቪሮ ቢንጎ"
+          hint="Localized script name shown to Amharic-speaking players."
+          value={identity.appNameLocalized}
+          onChange={field('appNameLocalized')}
+        />
+        <TextField
+          label="Short Name / Brand Acronym"
+          placeholder="e.g. Taviro Bingo"
+          hint="Abbreviated name used in compact mobile bars and notifications."
+          value={identity.shortName}
+          onChange={field('shortName')}
+        />
         <TextField
           label="Marketing Tagline"
           placeholder="e.g. Ethiopia's #1 Real-Time Multiplayer Live Bingo & Casino"
@@ -43,16 +69,58 @@ interface BrandingPanelProps extends SaveProps {
 }
 
 const BRANDING_IMAGES = [
-  { image: 'logo', field: 'logoUrl', button: 'Upload Logo', alt: 'Logo preview', label: 'Primary Horizontal Logo URL', placeholder: 'e.g. /bingo_icon/logo.png or https://cdn.taviro.et/brand/logo.png', hint: 'Main header and navigation bar branding.' },
-  { image: 'squareLogo', field: 'squareLogoUrl', button: 'Upload Icon', alt: 'Square logo preview', label: 'Square App Icon URL', placeholder: 'e.g. /bingo_icon/app_icon.png', hint: '1:1 square icon used in mobile app manifest and splash screens.' },
-  { image: 'favicon', field: 'faviconUrl', button: 'Upload Favicon', alt: 'Favicon preview', label: 'Browser Favicon URL', placeholder: 'e.g. /favicon.ico or /bingo_icon/favicon.png', hint: 'Browser tab icon (32x32 px .ico or .png).' },
+  {
+    image: 'logo',
+    field: 'logoUrl',
+    button: 'Upload Logo',
+    alt: 'Logo preview',
+    label: 'Primary Horizontal Logo URL',
+    placeholder: 'e.g. /bingo_icon/logo.png or https://cdn.taviro.et/brand/logo.png',
+    hint: 'Main header and navigation bar branding.',
+  },
+  {
+    image: 'squareLogo',
+    field: 'squareLogoUrl',
+    button: 'Upload Icon',
+    alt: 'Square logo preview',
+    label: 'Square App Icon URL',
+    placeholder: 'e.g. /bingo_icon/app_icon.png',
+    hint: '1:1 square icon used in mobile app manifest and splash screens.',
+  },
+  {
+    image: 'favicon',
+    field: 'faviconUrl',
+    button: 'Upload Favicon',
+    alt: 'Favicon preview',
+    label: 'Browser Favicon URL',
+    placeholder: 'e.g. /favicon.ico or /bingo_icon/favicon.png',
+    hint: 'Browser tab icon (32x32 px .ico or .png).',
+  },
 ] as const;
 
-export function BrandingSettingsPanel({ branding, setBranding, brandingFileInputs, uploadingBrandingField, onUpload, ...save }: BrandingPanelProps) {
+export function BrandingSettingsPanel({
+  branding,
+  setBranding,
+  brandingFileInputs,
+  uploadingBrandingField,
+  onUpload,
+  ...save
+}: BrandingPanelProps) {
   const field = edit(branding, setBranding);
-  const swatch = (color: string) => color && <span className="size-11 shrink-0 rounded-xl border border-slate-300 dark:border-slate-600" style={{ backgroundColor: color }} aria-hidden="true" />;
+  const swatch = (color: string) =>
+    color && (
+      <span
+        className="size-11 shrink-0 rounded-xl border border-slate-300 dark:border-slate-600"
+        style={{ backgroundColor: color }}
+        aria-hidden="true"
+      />
+    );
   return (
-    <SettingsSection title="Branding & Logos" subtitle="Logos, favicons, asset endpoints, and primary brand theme hex codes." footer={<SaveButton {...save} />}>
+    <SettingsSection
+      title="Branding & Logos"
+      subtitle="Logos, favicons, asset endpoints, and primary brand theme hex codes."
+      footer={<SaveButton {...save} />}
+    >
       <div className="grid gap-4 md:grid-cols-2">
         {BRANDING_IMAGES.map((row) => {
           const uploading = uploadingBrandingField === row.image;
@@ -65,14 +133,37 @@ export function BrandingSettingsPanel({ branding, setBranding, brandingFileInput
                 value={branding[row.field]}
                 onChange={field(row.field)}
                 beside={
-                  <Button type="button" variant="outline" className="shrink-0" disabled={uploading || !save.canSave} onClick={() => brandingFileInputs[row.image].current?.click()}>
-                    {uploading ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Upload className="size-4" aria-hidden="true" />}
+                  <Button
+                    type="button"
+                    variant="outline"
+                    className="shrink-0"
+                    disabled={uploading || !save.canSave}
+                    onClick={() => brandingFileInputs[row.image].current?.click()}
+                  >
+                    {uploading ? (
+                      <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+                    ) : (
+                      <Upload className="size-4" aria-hidden="true" />
+                    )}
                     {uploading ? 'Uploading...' : row.button}
                   </Button>
                 }
               />
-              <input ref={brandingFileInputs[row.image]} type="file" accept="image/*" className="hidden" aria-label={row.button} onChange={(e) => onUpload(row.image, e)} />
-              {branding[row.field] && <img src={branding[row.field]} alt={row.alt} className="h-14 max-w-full rounded-lg border border-slate-200 bg-slate-50 object-contain p-1 dark:border-slate-700 dark:bg-slate-800" />}
+              <input
+                ref={brandingFileInputs[row.image]}
+                type="file"
+                accept="image/*"
+                className="hidden"
+                aria-label={row.button}
+                onChange={(e) => onUpload(row.image, e)}
+              />
+              {branding[row.field] && (
+                <img
+                  src={branding[row.field]}
+                  alt={row.alt}
+                  className="h-14 max-w-full rounded-lg border border-slate-200 bg-slate-50 object-contain p-1 dark:border-slate-700 dark:bg-slate-800"
+                />
+              )}
             </div>
           );
         })}
@@ -83,20 +174,49 @@ export function BrandingSettingsPanel({ branding, setBranding, brandingFileInput
           value={branding.assetBaseUrl}
           onChange={field('assetBaseUrl')}
         />
-        <TextField label="Primary Brand Color Hex" placeholder="e.g. #f59e0b" hint="Dominant gold or brand accent hex code." value={branding.primaryColor} onChange={field('primaryColor')} beside={swatch(branding.primaryColor)} />
-        <TextField label="Secondary Accent Color Hex" placeholder="e.g. #10b981" hint="Secondary green or success accent hex code." value={branding.secondaryColor} onChange={field('secondaryColor')} beside={swatch(branding.secondaryColor)} />
+        <TextField
+          label="Primary Brand Color Hex"
+          placeholder="e.g. #f59e0b"
+          hint="Dominant gold or brand accent hex code."
+          value={branding.primaryColor}
+          onChange={field('primaryColor')}
+          beside={swatch(branding.primaryColor)}
+        />
+        <TextField
+          label="Secondary Accent Color Hex"
+          placeholder="e.g. #10b981"
+          hint="Secondary green or success accent hex code."
+          value={branding.secondaryColor}
+          onChange={field('secondaryColor')}
+          beside={swatch(branding.secondaryColor)}
+        />
       </div>
     </SettingsSection>
   );
 }
 
-export function BotSupportSettingsPanel({ bot, setBot, ...save }: { bot: SettingsForms['bot']; setBot: Setter<SettingsForms['bot']> } & SaveProps) {
+export function BotSupportSettingsPanel({
+  bot,
+  setBot,
+  ...save
+}: { bot: SettingsForms['bot']; setBot: Setter<SettingsForms['bot']> } & SaveProps) {
   const field = edit(bot, setBot);
-  const name = (key: 'botUserName' | 'supportUserName') => (value: string) => setBot({ ...bot, [key]: stripAtSign(value) });
+  const name = (key: 'botUserName' | 'supportUserName') => (value: string) =>
+    setBot({ ...bot, [key]: stripAtSign(value) });
   return (
-    <SettingsSection title="Telegram Bot & Support Channels" subtitle="Telegram bot handles, customer support usernames, and community group links." footer={<SaveButton {...save} />}>
+    <SettingsSection
+      title="Telegram Bot & Support Channels"
+      subtitle="Telegram bot handles, customer support usernames, and community group links."
+      footer={<SaveButton {...save} />}
+    >
       <div className="grid gap-4 md:grid-cols-2">
-        <TextField label="Bot Display Name *" placeholder="e.g. Taviro Bingo Bot" hint="Public bot title shown in chat headers." value={bot.botName} onChange={field('botName')} />
+        <TextField
+          label="Bot Display Name *"
+          placeholder="e.g. Taviro Bingo Bot"
+          hint="Public bot title shown in chat headers."
+          value={bot.botName}
+          onChange={field('botName')}
+        />
         <TextField
           label="Bot Username * (without @)"
           placeholder={`e.g. ${OFFICIAL_BOT}`}
@@ -104,7 +224,13 @@ export function BotSupportSettingsPanel({ bot, setBot, ...save }: { bot: Setting
           value={bot.botUserName}
           onChange={name('botUserName')}
         />
-        <TextField label="Support Agent Username (without @)" placeholder={`e.g. ${SUPPORT_CONTACT}`} hint="Customer support handle linked in the Help menu." value={bot.supportUserName} onChange={name('supportUserName')} />
+        <TextField
+          label="Support Agent Username (without @)"
+          placeholder={`e.g. ${SUPPORT_CONTACT}`}
+          hint="Customer support handle linked in the Help menu."
+          value={bot.supportUserName}
+          onChange={name('supportUserName')}
+        />
         <TextField
           label="Community / Announcement Channel Link"
           placeholder={`e.g. ${OFFICIAL_CHANNEL}`}
@@ -117,11 +243,24 @@ export function BotSupportSettingsPanel({ bot, setBot, ...save }: { bot: Setting
   );
 }
 
-export function LeaderboardSettingsPanel({ leaderboard, setLeaderboard, ...save }: { leaderboard: SettingsForms['leaderboard']; setLeaderboard: Setter<SettingsForms['leaderboard']> } & SaveProps) {
+export function LeaderboardSettingsPanel({
+  leaderboard,
+  setLeaderboard,
+  ...save
+}: { leaderboard: SettingsForms['leaderboard']; setLeaderboard: Setter<SettingsForms['leaderboard']> } & SaveProps) {
   return (
-    <SettingsSection title="Leaderboard Settings" subtitle="Configure public leaderboard visibility and content." footer={<SaveButton {...save} />}>
+    <SettingsSection
+      title="Leaderboard Settings"
+      subtitle="Configure public leaderboard visibility and content."
+      footer={<SaveButton {...save} />}
+    >
       <div className="space-y-3">
-        <SettingToggleRow label="Enable Leaderboard" description="Show the Top Players leaderboard to all users." checked={leaderboard.enabled} onChange={(enabled) => setLeaderboard({ ...leaderboard, enabled })} />
+        <SettingToggleRow
+          label="Enable Leaderboard"
+          description="Show the Top Players leaderboard to all users."
+          checked={leaderboard.enabled}
+          onChange={(enabled) => setLeaderboard({ ...leaderboard, enabled })}
+        />
         <SettingToggleRow
           label="Show Robots in Leaderboard"
           description="Include robot players in rankings with randomized names."

@@ -13,8 +13,15 @@ const searches = () => api.get.mock.calls.map(([path]) => String(path)).filter((
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
-  for (const kind of ['error', 'success', 'warning'] as const) vi.spyOn(notificationService, kind).mockImplementation((text: string) => void toasts.push(text));
-  api.get.mockReset().mockImplementation(async (path: string) => (path.includes('users-search') ? { data: { users: [{ _id: 'u-1', fullName: 'Abebe' }] } } : { data: { success: true, items: [], total: 0 } }));
+  for (const kind of ['error', 'success', 'warning'] as const)
+    vi.spyOn(notificationService, kind).mockImplementation((text: string) => void toasts.push(text));
+  api.get
+    .mockReset()
+    .mockImplementation(async (path: string) =>
+      path.includes('users-search')
+        ? { data: { users: [{ _id: 'u-1', fullName: 'Abebe' }] } }
+        : { data: { success: true, items: [], total: 0 } },
+    );
   api.post.mockReset();
 });
 afterEach(() => {
@@ -77,7 +84,12 @@ describe('useNotificationComposer', () => {
     api.post.mockResolvedValueOnce({ data: { success: true } });
     await act(() => result.current.handleSendNotification());
     expect(toasts.at(-1)).toBe('🚀 Notification queued and dispatched across selected channels!');
-    expect(result.current.formData).toMatchObject({ description: '', header: '', type: 'announcement', priority: 'high' });
+    expect(result.current.formData).toMatchObject({
+      description: '',
+      header: '',
+      type: 'announcement',
+      priority: 'high',
+    });
     expect(result.current).toMatchObject({ targetType: 'user', selectedUser: null, userSearchQuery: '' });
   });
 });

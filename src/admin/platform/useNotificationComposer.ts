@@ -58,7 +58,10 @@ export function useNotificationComposer() {
     setFormData((previous) => ({ ...previous, [name]: value }));
   }, []);
   const handleTypeChange = useCallback((type: string) => setFormData((previous) => ({ ...previous, type })), []);
-  const handlePriorityChange = useCallback((priority: string) => setFormData((previous) => ({ ...previous, priority })), []);
+  const handlePriorityChange = useCallback(
+    (priority: string) => setFormData((previous) => ({ ...previous, priority })),
+    [],
+  );
 
   const handleImageChange = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
@@ -106,7 +109,10 @@ export function useNotificationComposer() {
         setUserSearchResults(results);
         setIsSearchingUsers(false);
       };
-      api.get(searchQueryPath(userSearchQuery)).then(({ data }) => settle(readSearchReply(data)), () => settle([]));
+      api.get(searchQueryPath(userSearchQuery)).then(
+        ({ data }) => settle(readSearchReply(data)),
+        () => settle([]),
+      );
     }, SEARCH_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, [api, userSearchQuery]);
@@ -146,7 +152,11 @@ export function useNotificationComposer() {
       setIsSending(true);
       try {
         // A flyer is an upload and gets the upload time-out; a text-only notice keeps the ordinary one.
-        const { data } = await api.post('/api/v1/notifications/send', buildBroadcastForm(draft), image ? { timeout: UPLOAD_TIMEOUT_MS } : undefined);
+        const { data } = await api.post(
+          '/api/v1/notifications/send',
+          buildBroadcastForm(draft),
+          image ? { timeout: UPLOAD_TIMEOUT_MS } : undefined,
+        );
         if (data?.success === true) {
           notificationService.success('🚀 Notification queued and dispatched across selected channels!');
           resetForm();

@@ -1,9 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { VIDEO_SLOTS, mediaAddress, mergeCaptions, nothingToSave, playerSource, readVideoList, savedRecord, slotBadge, withoutFile } from './videoLibrary';
+import {
+  VIDEO_SLOTS,
+  mediaAddress,
+  mergeCaptions,
+  nothingToSave,
+  playerSource,
+  readVideoList,
+  savedRecord,
+  slotBadge,
+  withoutFile,
+} from './videoLibrary';
 
 describe('video list', () => {
-  const entries = [{ name: 'how-to-play-video', caption: 'Play' }, { caption: 'nameless' }, { name: 'elsewhere', hasFile: true }];
-  it.each([['a bare array', entries], ['data', { data: entries }], ['videos', { videos: entries }]])('reads %s alike', (_shape, body) => {
+  const entries = [
+    { name: 'how-to-play-video', caption: 'Play' },
+    { caption: 'nameless' },
+    { name: 'elsewhere', hasFile: true },
+  ];
+  it.each([
+    ['a bare array', entries],
+    ['data', { data: entries }],
+    ['videos', { videos: entries }],
+  ])('reads %s alike', (_shape, body) => {
     const records = readVideoList(body);
     expect(Object.keys(records)).toEqual(['how-to-play-video', 'elsewhere']);
     expect(VIDEO_SLOTS.map((slot) => records[slot.name]?.caption ?? null)).toEqual(['Play', null, null, null, null]);
@@ -20,7 +38,10 @@ describe('video list', () => {
   });
 
   it('keeps captions the page holds over loaded ones', () => {
-    expect(mergeCaptions({ a: 'edited' }, { a: { name: 'a', caption: 'server' }, b: { name: 'b' } })).toEqual({ a: 'edited', b: '' });
+    expect(mergeCaptions({ a: 'edited' }, { a: { name: 'a', caption: 'server' }, b: { name: 'b' } })).toEqual({
+      a: 'edited',
+      b: '',
+    });
   });
 });
 
@@ -31,7 +52,9 @@ describe('slot card', () => {
     [{ name: 'a', hasFile: false, filePath: '/x' }, false, false, 'active'],
     [{ name: 'a', hasFile: true }, true, false, 'staged'],
     [undefined, true, true, 'active'],
-  ] as const)('%j staged=%s uploading=%s reads %s', (record, staged, uploading, badge) => expect(slotBadge(record, staged, uploading)).toBe(badge));
+  ] as const)('%j staged=%s uploading=%s reads %s', (record, staged, uploading, badge) =>
+    expect(slotBadge(record, staged, uploading)).toBe(badge),
+  );
 
   it('plays the staged preview, else the stored file, and nothing while the stored file is missing', () => {
     const stored = () => 'stored';
@@ -42,7 +65,9 @@ describe('slot card', () => {
   });
 
   it('addresses the file by encoded key and update time', () => {
-    expect(mediaAddress('', 'a b/c', '2027-01-01T00:00:00.000Z', 5)).toBe('/api/v1/videos/file/a%20b%2Fc?t=1798761600000');
+    expect(mediaAddress('', 'a b/c', '2027-01-01T00:00:00.000Z', 5)).toBe(
+      '/api/v1/videos/file/a%20b%2Fc?t=1798761600000',
+    );
     expect(mediaAddress('https://api.example', 'x', undefined, 5)).toBe('https://api.example/api/v1/videos/file/x?t=5');
   });
 });
@@ -55,13 +80,22 @@ describe('saving and deleting', () => {
   });
 
   it('takes the reply record, else one of its own', () => {
-    expect(savedRecord({ video: { name: 'a', hasFile: true, updatedAt: 'x' } }, 'a', '', true)).toEqual({ name: 'a', hasFile: true, updatedAt: 'x' });
+    expect(savedRecord({ video: { name: 'a', hasFile: true, updatedAt: 'x' } }, 'a', '', true)).toEqual({
+      name: 'a',
+      hasFile: true,
+      updatedAt: 'x',
+    });
     expect(savedRecord({ data: { name: 'a' } }, 'a', '', true)).toEqual({ name: 'a' });
     expect(savedRecord({ success: true }, 'a', 'Hi', false)).toEqual({ name: 'a', caption: 'Hi', hasFile: false });
   });
 
   it('keeps caption and time after a delete', () => {
-    expect(withoutFile({ name: 'a', caption: 'c', updatedAt: 't', hasFile: true, filePath: 'p', fileUrl: 'u', telegramFileId: 'tg' }, 'a')).toEqual({
+    expect(
+      withoutFile(
+        { name: 'a', caption: 'c', updatedAt: 't', hasFile: true, filePath: 'p', fileUrl: 'u', telegramFileId: 'tg' },
+        'a',
+      ),
+    ).toEqual({
       name: 'a',
       caption: 'c',
       updatedAt: 't',

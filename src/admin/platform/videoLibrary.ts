@@ -46,20 +46,35 @@ export interface TutorialVideo {
   updatedAt?: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The list is the body, its `data` or its `videos`; entries without a name are skipped. */
 export function readVideoList(body: unknown): Record<string, TutorialVideo> {
-  const list = Array.isArray(body) ? body : isRecord(body) ? (Array.isArray(body.data) ? body.data : Array.isArray(body.videos) ? body.videos : []) : [];
+  const list = Array.isArray(body)
+    ? body
+    : isRecord(body)
+      ? Array.isArray(body.data)
+        ? body.data
+        : Array.isArray(body.videos)
+          ? body.videos
+          : []
+      : [];
   const records: Record<string, TutorialVideo> = {};
-  for (const entry of list) if (isRecord(entry) && typeof entry.name === 'string' && entry.name) records[entry.name] = entry as unknown as TutorialVideo;
+  for (const entry of list)
+    if (isRecord(entry) && typeof entry.name === 'string' && entry.name)
+      records[entry.name] = entry as unknown as TutorialVideo;
   return records;
 }
 
 /** Loaded captions fill the fields, but a caption the page already holds wins. */
-export function mergeCaptions(held: Record<string, string>, records: Record<string, TutorialVideo>): Record<string, string> {
+export function mergeCaptions(
+  held: Record<string, string>,
+  records: Record<string, TutorialVideo>,
+): Record<string, string> {
   const merged: Record<string, string> = {};
-  for (const [name, record] of Object.entries(records)) merged[name] = typeof record.caption === 'string' ? record.caption : '';
+  for (const [name, record] of Object.entries(records))
+    merged[name] = typeof record.caption === 'string' ? record.caption : '';
   return { ...merged, ...held };
 }
 
@@ -77,7 +92,12 @@ export function mediaAddress(base: string, name: string, updatedAt: string | und
 }
 
 /** What the slot's player plays, or null when the card shows a placeholder instead. */
-export function playerSource(record: TutorialVideo | undefined, previewUrl: string | undefined, storedFileMissing: boolean, stored: () => string): string | null {
+export function playerSource(
+  record: TutorialVideo | undefined,
+  previewUrl: string | undefined,
+  storedFileMissing: boolean,
+  stored: () => string,
+): string | null {
   if (storedFileMissing) return null;
   if (previewUrl) return previewUrl;
   return record?.hasFile ? stored() : null;
@@ -87,7 +107,8 @@ export const NOT_A_VIDEO = 'Please select a valid video file (.mp4, .mov, .webm)
 
 export const isVideoFile = (file: { type: string }): boolean => file.type.startsWith('video/');
 
-export const stagedToast = (file: { name: string; size: number }): string => `Selected: ${file.name} (${(file.size / 1048576).toFixed(1)} MB)`;
+export const stagedToast = (file: { name: string; size: number }): string =>
+  `Selected: ${file.name} (${(file.size / 1048576).toFixed(1)} MB)`;
 
 /** The upload form, fields in the order the server reads them; the file only when one goes up. */
 export function uploadForm(name: string, caption: string, file: Blob | null | undefined, fileName?: string): FormData {
@@ -99,7 +120,8 @@ export function uploadForm(name: string, caption: string, file: Blob | null | un
 }
 
 /** A save with nothing to store: no file now or before, and no caption. */
-export const nothingToSave = (file: unknown, record: TutorialVideo | undefined, caption: string): boolean => !file && !record?.hasFile && caption.trim() === '';
+export const nothingToSave = (file: unknown, record: TutorialVideo | undefined, caption: string): boolean =>
+  !file && !record?.hasFile && caption.trim() === '';
 
 export function savedRecord(reply: unknown, name: string, caption: string, sentFile: boolean): TutorialVideo {
   const body = isRecord(reply) ? reply : {};

@@ -26,7 +26,13 @@ vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) 
 vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
 vi.mock('../ApiContext', () => ({ useApi: () => api }));
 vi.mock('./useNotificationsInbox', () => ({
-  useNotificationsInbox: () => ({ notifications: [], unreadCount: 3, loading: false, activeCategory: 'all', setActiveCategory: vi.fn() }),
+  useNotificationsInbox: () => ({
+    notifications: [],
+    unreadCount: 3,
+    loading: false,
+    activeCategory: 'all',
+    setActiveCategory: vi.fn(),
+  }),
 }));
 
 const { useHeaderNav, supportTelegramUrl, formatBalance } = await import('./useHeaderNav');
@@ -68,7 +74,14 @@ describe('useHeaderNav', () => {
     auth.role = 'agent';
     config = withConfig(true, '@Taviro_Help');
     const { result } = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
-    expect(result.current.navItems.map((i) => i.label)).toEqual(['Play Bingo', 'Leaderboard', 'Agent Panel', 'How to Play', 'Invite & Earn', 'Contact Support']);
+    expect(result.current.navItems.map((i) => i.label)).toEqual([
+      'Play Bingo',
+      'Leaderboard',
+      'Agent Panel',
+      'How to Play',
+      'Invite & Earn',
+      'Contact Support',
+    ]);
     expect(result.current.navItems.at(-1)).toMatchObject({ path: 'https://t.me/Taviro_Help', external: true });
   });
 
@@ -87,7 +100,9 @@ describe('useHeaderNav', () => {
     auth.user = { wallet: 5 };
     wallet = { wallet: 1234.5 };
     const both = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
-    expect(both.result.current.formattedBalance).toBe((1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+    expect(both.result.current.formattedBalance).toBe(
+      (1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    );
   });
 
   it.each([

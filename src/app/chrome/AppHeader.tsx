@@ -31,7 +31,9 @@ export function HeaderLogo({ gameLogo, appName, appNameLocalized }: HeaderLogoPr
       </span>
       <span className="flex min-w-0 flex-col leading-tight">
         <span className="truncate text-sm font-black uppercase text-slate-900 dark:text-white">{appName}</span>
-        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-600 dark:text-amber-300">{appNameLocalized}</span>
+        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-600 dark:text-amber-300">
+          {appNameLocalized}
+        </span>
       </span>
     </Link>
   );
@@ -44,7 +46,8 @@ export interface HeaderActionsProps {
   onToggleDrawer: () => void;
 }
 
-const ACTION = 'group flex h-10 w-10 items-center justify-center rounded-xl border border-slate-200 bg-white/70 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10';
+const ACTION =
+  'group flex h-10 w-10 items-center justify-center rounded-xl border border-slate-200 bg-white/70 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10';
 
 export function HeaderActions({ onOpenGameSettings, onOpenMiniApps, drawerOpen, onToggleDrawer }: HeaderActionsProps) {
   const { t } = useTranslation();
@@ -59,7 +62,14 @@ export function HeaderActions({ onOpenGameSettings, onOpenMiniApps, drawerOpen, 
       <button type="button" className={ACTION} onClick={onOpenMiniApps} title={miniApps} aria-label={miniApps}>
         <LayoutGrid size={18} aria-hidden="true" />
       </button>
-      <button type="button" className={ACTION} onClick={onToggleDrawer} title={menu} aria-label={menu} aria-expanded={drawerOpen}>
+      <button
+        type="button"
+        className={ACTION}
+        onClick={onToggleDrawer}
+        title={menu}
+        aria-label={menu}
+        aria-expanded={drawerOpen}
+      >
         {drawerOpen ? <X size={18} aria-hidden="true" /> : <Menu size={18} aria-hidden="true" />}
       </button>
     </div>
@@ -109,7 +119,12 @@ export function AppHeader() {
         <div className="mx-auto flex h-[60px] w-full max-w-7xl items-center justify-between gap-3 px-3 sm:h-[68px] sm:px-5">
           <HeaderLogo gameLogo={nav.gameLogo} appName={nav.appName} appNameLocalized={nav.appNameLocalized} />
           <DesktopNav navItems={nav.navItems} isCurrentRoute={nav.isCurrentRoute} />
-          <HeaderActions onOpenGameSettings={openGameSettings} onOpenMiniApps={openMiniApps} drawerOpen={drawerOpen} onToggleDrawer={toggleDrawer} />
+          <HeaderActions
+            onOpenGameSettings={openGameSettings}
+            onOpenMiniApps={openMiniApps}
+            drawerOpen={drawerOpen}
+            onToggleDrawer={toggleDrawer}
+          />
         </div>
       </header>
       <Suspense fallback={null}>

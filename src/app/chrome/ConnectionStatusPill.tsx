@@ -20,7 +20,9 @@ export function ConnectionStatusPill() {
         <span className={`relative inline-flex h-2.5 w-2.5 rounded-full ${dot}`} />
       </span>
       <span className={reconnecting ? 'text-amber-300' : 'text-red-300'}>
-        {reconnecting ? t('common.reconnecting', { defaultValue: 'Reconnecting...' }) : t('common.offline', { defaultValue: 'Offline' })}
+        {reconnecting
+          ? t('common.reconnecting', { defaultValue: 'Reconnecting...' })
+          : t('common.offline', { defaultValue: 'Offline' })}
       </span>
     </div>
   );

@@ -18,7 +18,11 @@ export function DesktopNav({ navItems, isCurrentRoute }: DesktopNavProps) {
         const Icon = item.icon;
         const content = (
           <>
-            {Icon ? <Icon size={16} aria-hidden="true" /> : <img src={item.image} alt="" className="h-5 w-5 rounded object-cover" />}
+            {Icon ? (
+              <Icon size={16} aria-hidden="true" />
+            ) : (
+              <img src={item.image} alt="" className="h-5 w-5 rounded object-cover" />
+            )}
             <span>{item.label}</span>
           </>
         );
@@ -31,7 +35,12 @@ export function DesktopNav({ navItems, isCurrentRoute }: DesktopNavProps) {
         }
         const current = isCurrentRoute(item.path);
         return (
-          <Link key={item.path} to={item.path} className={`${BASE} ${current ? CURRENT : IDLE}`} aria-current={current ? 'page' : undefined}>
+          <Link
+            key={item.path}
+            to={item.path}
+            className={`${BASE} ${current ? CURRENT : IDLE}`}
+            aria-current={current ? 'page' : undefined}
+          >
             {content}
           </Link>
         );

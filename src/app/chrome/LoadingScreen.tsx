@@ -135,7 +135,10 @@ export function LoadingScreen({
       <div className="relative w-full max-w-[340px]">
         <div className={`absolute -inset-8 animate-pulse rounded-full blur-3xl ${look.glow}`} aria-hidden />
         <div className="relative overflow-hidden rounded-3xl border border-white/10 bg-slate-900/70 px-6 py-7 text-center shadow-2xl backdrop-blur-xl">
-          <div className="absolute inset-x-0 top-0 h-px bg-gradient-to-r from-transparent via-amber-400 to-transparent" aria-hidden />
+          <div
+            className="absolute inset-x-0 top-0 h-px bg-gradient-to-r from-transparent via-amber-400 to-transparent"
+            aria-hidden
+          />
 
           <div className="mx-auto mb-5 inline-flex items-center gap-2 rounded-full border border-white/10 bg-white/5 px-3 py-1">
             <Icon size={12} className="animate-bounce text-amber-300" aria-hidden />
@@ -168,11 +171,19 @@ export function LoadingScreen({
 
           <div className="mb-4 flex h-4 items-end justify-center gap-1" aria-hidden>
             {BAR_DELAYS.map((delay, i) => (
-              <span key={i} className="h-1 w-1 animate-bar-grow rounded-full bg-amber-400/80" style={{ animationDelay: `${delay}s` }} />
+              <span
+                key={i}
+                className="h-1 w-1 animate-bar-grow rounded-full bg-amber-400/80"
+                style={{ animationDelay: `${delay}s` }}
+              />
             ))}
           </div>
 
-          <p className={`animate-breathe bg-gradient-to-r bg-clip-text text-base font-extrabold text-transparent ${look.accent}`}>{mainLine}</p>
+          <p
+            className={`animate-breathe bg-gradient-to-r bg-clip-text text-base font-extrabold text-transparent ${look.accent}`}
+          >
+            {mainLine}
+          </p>
           {secondLine ? <p className="mt-1 font-mono text-[11px] text-slate-400">{secondLine}</p> : null}
 
           {showProgress ? (
@@ -187,7 +198,9 @@ export function LoadingScreen({
           {timedOut && showRecovery ? (
             <div className="mt-5 grid animate-slide-open grid-rows-[1fr]">
               <div className="min-h-0 space-y-3 overflow-hidden">
-                <p className="text-xs text-slate-300">{t('loading.taking_longer', { defaultValue: 'Taking longer than usual?' })}</p>
+                <p className="text-xs text-slate-300">
+                  {t('loading.taking_longer', { defaultValue: 'Taking longer than usual?' })}
+                </p>
                 <div className="flex justify-center gap-2">
                   <button
                     type="button"
@@ -197,7 +210,11 @@ export function LoadingScreen({
                     {t('common.reload', { defaultValue: 'Reload' })}
                   </button>
                   {onSkip ? (
-                    <button type="button" onClick={onSkip} className="rounded-lg border border-white/15 px-4 py-2 text-xs font-semibold text-slate-200 hover:bg-white/5">
+                    <button
+                      type="button"
+                      onClick={onSkip}
+                      className="rounded-lg border border-white/15 px-4 py-2 text-xs font-semibold text-slate-200 hover:bg-white/5"
+                    >
                       {t('common.continue', { defaultValue: 'Continue' })}
                     </button>
                   ) : null}

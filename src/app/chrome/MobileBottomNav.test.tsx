@@ -71,8 +71,11 @@ describe('MobileBottomNav', () => {
     expect(popped.className).toContain('animate-nav-pop');
   });
 
-  it.each(['/play-game/classic-10/10', '/cards-list/10', '/fast-bingo/play/fast-5/5', '/fast-bingo/cards/5'])('stays away while playing (%s)', (path) => {
-    mount(path);
-    expect(screen.queryByTestId('mobile-bottom-nav')).toBeNull();
-  });
+  it.each(['/play-game/classic-10/10', '/cards-list/10', '/fast-bingo/play/fast-5/5', '/fast-bingo/cards/5'])(
+    'stays away while playing (%s)',
+    (path) => {
+      mount(path);
+      expect(screen.queryByTestId('mobile-bottom-nav')).toBeNull();
+    },
+  );
 });

@@ -30,17 +30,59 @@ export function useBottomNavItems() {
   const { pathname } = useLocation();
   return useMemo(() => {
     const navItems: BottomNavItem[] = [
-      { id: 'games', path: '/games', label: t('nav.games', { defaultValue: 'ጨዋታ' }), icon: Gamepad2, isActive: (p) => ['/games', '/', '/fast-bingo', '/rooms'].includes(p) },
-      { id: 'leaderboard', path: '/leaderboard', label: t('nav.leaderboard', { defaultValue: 'ደረጃ' }), icon: Trophy, isActive: (p) => p === '/leaderboard' },
-      { id: 'deposit', path: '/deposit', label: t('nav.deposit', { defaultValue: 'ዋሌት' }), icon: Wallet, isActive: (p) => p === '/deposit' || p === '/wallet' },
-      { id: 'referral', path: '/referral', label: t('nav.referral', { defaultValue: 'ይጋብዙ' }), icon: Gift, isActive: (p) => p === '/referral', hot: true },
+      {
+        id: 'games',
+        path: '/games',
+        label: t('nav.games', { defaultValue: 'ጨዋታ' }),
+        icon: Gamepad2,
+        isActive: (p) => ['/games', '/', '/fast-bingo', '/rooms'].includes(p),
+      },
+      {
+        id: 'leaderboard',
+        path: '/leaderboard',
+        label: t('nav.leaderboard', { defaultValue: 'ደረጃ' }),
+        icon: Trophy,
+        isActive: (p) => p === '/leaderboard',
+      },
+      {
+        id: 'deposit',
+        path: '/deposit',
+        label: t('nav.deposit', { defaultValue: 'ዋሌት' }),
+        icon: Wallet,
+        isActive: (p) => p === '/deposit' || p === '/wallet',
+      },
+      {
+        id: 'referral',
+        path: '/referral',
+        label: t('nav.referral', { defaultValue: 'ይጋብዙ' }),
+        icon: Gift,
+        isActive: (p) => p === '/referral',
+        hot: true,
+      },
       isAdmin
-        ? { id: 'admin', path: '/admin', label: t('nav.admin', { defaultValue: 'አድሚን' }), icon: Shield, isActive: (p) => p.startsWith('/admin') }
-        : { id: 'profile', path: '/profile', label: t('nav.profile', { defaultValue: 'መለያ' }), icon: User, isActive: (p) => p === '/profile' || p.startsWith('/profile/') },
+        ? {
+            id: 'admin',
+            path: '/admin',
+            label: t('nav.admin', { defaultValue: 'አድሚን' }),
+            icon: Shield,
+            isActive: (p) => p.startsWith('/admin'),
+          }
+        : {
+            id: 'profile',
+            path: '/profile',
+            label: t('nav.profile', { defaultValue: 'መለያ' }),
+            icon: User,
+            isActive: (p) => p === '/profile' || p.startsWith('/profile/'),
+          },
     ];
     const found = navItems.findIndex((item) => item.isActive(pathname));
     const activeIndex = found < 0 ? 0 : found;
-    return { navItems, activeIndex, activeItem: navItems[activeIndex] ?? navItems[0]!, isPlaying: isPlayingPath(pathname) };
+    return {
+      navItems,
+      activeIndex,
+      activeItem: navItems[activeIndex] ?? navItems[0]!,
+      isPlaying: isPlayingPath(pathname),
+    };
     // The language is a dependency so labels follow a language switch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pathname, isAdmin, i18n.language, t]);
@@ -58,14 +100,30 @@ export interface CurvedNavBackgroundProps {
 
 const pct = (value: number) => `${Math.round(value * 10000) / 100}%`;
 
-export const CurvedNavBackground = memo(function CurvedNavBackground({ notchFillPath, notchStrokePath, leftStart, rightEnd, xc, viewBoxWidth, isDark }: CurvedNavBackgroundProps) {
+export const CurvedNavBackground = memo(function CurvedNavBackground({
+  notchFillPath,
+  notchStrokePath,
+  leftStart,
+  rightEnd,
+  xc,
+  viewBoxWidth,
+  isDark,
+}: CurvedNavBackgroundProps) {
   const W = viewBoxWidth || 1;
   const bar = isDark ? '#091122' : '#ffffff';
   const grey = isDark ? 'rgba(51, 65, 85, 0.4)' : 'rgba(226, 232, 240, 0.9)';
   const gold = isDark ? 'rgba(251, 191, 36, 0.9)' : 'rgba(245, 158, 11, 0.35)';
   return (
-    <div className="pointer-events-none absolute inset-0 drop-shadow-[0_-6px_16px_rgba(2,6,23,0.25)]" aria-hidden="true">
-      <svg className="block w-full" height={VIEWBOX_HEIGHT} viewBox={`0 0 ${W} ${VIEWBOX_HEIGHT}`} preserveAspectRatio="none">
+    <div
+      className="pointer-events-none absolute inset-0 drop-shadow-[0_-6px_16px_rgba(2,6,23,0.25)]"
+      aria-hidden="true"
+    >
+      <svg
+        className="block w-full"
+        height={VIEWBOX_HEIGHT}
+        viewBox={`0 0 ${W} ${VIEWBOX_HEIGHT}`}
+        preserveAspectRatio="none"
+      >
         <defs>
           <linearGradient id="notchGlowGradient" x1="0" y1="0" x2="1" y2="0">
             <stop offset="0%" stopColor={grey} />
@@ -105,7 +163,11 @@ export const ActiveTabOrb = memo(function ActiveTabOrb({ activeIndex, activeItem
       >
         <span className="absolute left-2 top-1 h-3 w-6 rounded-full bg-white/50 blur-[2px]" />
         {/* A new key per tab restarts the pop. */}
-        <span key={activeItem.id} className="relative animate-nav-pop text-slate-900 motion-reduce:animate-none" data-testid="active-tab-icon">
+        <span
+          key={activeItem.id}
+          className="relative animate-nav-pop text-slate-900 motion-reduce:animate-none"
+          data-testid="active-tab-icon"
+        >
           <Icon size={22} strokeWidth={2.4} aria-hidden="true" />
         </span>
       </div>
@@ -138,9 +200,13 @@ export const BottomNavTab = memo(function BottomNavTab({ item, isActive, isDark 
     >
       <span className={`relative ${isActive ? 'invisible' : ''}`}>
         <Icon size={20} className={isDark ? 'text-slate-400' : 'text-slate-500'} aria-hidden="true" />
-        {item.hot && !isActive && <span className="absolute -right-1 -top-1 h-2 w-2 animate-pulse rounded-full bg-red-500" />}
+        {item.hot && !isActive && (
+          <span className="absolute -right-1 -top-1 h-2 w-2 animate-pulse rounded-full bg-red-500" />
+        )}
       </span>
-      <span className={isActive ? 'font-bold uppercase text-amber-400' : isDark ? 'text-slate-400' : 'text-slate-500'}>{item.label}</span>
+      <span className={isActive ? 'font-bold uppercase text-amber-400' : isDark ? 'text-slate-400' : 'text-slate-500'}>
+        {item.label}
+      </span>
     </Link>
   );
 });
@@ -171,11 +237,19 @@ export function MobileBottomNav() {
     return () => observer.disconnect();
   }, [isPlaying]);
 
-  const geometry = useMemo(() => buildNotchGeometry(activeIndex, { viewBoxWidth: width, ...notchTrack(width) }), [activeIndex, width]);
+  const geometry = useMemo(
+    () => buildNotchGeometry(activeIndex, { viewBoxWidth: width, ...notchTrack(width) }),
+    [activeIndex, width],
+  );
 
   if (isPlaying) return null;
   return (
-    <nav ref={barRef} aria-label="Mobile Curved Navigation Bar" className="fixed inset-x-0 bottom-0 z-40 md:hidden" data-testid="mobile-bottom-nav">
+    <nav
+      ref={barRef}
+      aria-label="Mobile Curved Navigation Bar"
+      className="fixed inset-x-0 bottom-0 z-40 md:hidden"
+      data-testid="mobile-bottom-nav"
+    >
       <CurvedNavBackground
         notchFillPath={geometry.notchFillPath}
         notchStrokePath={geometry.notchStrokePath}

@@ -51,7 +51,11 @@ describe('NativeMobileEnhancer inside the native shell', () => {
   it('styles the status bar, hides the splash and adds the native rules', async () => {
     const shell = await mountInShell();
     expect(shell.calls).toEqual(
-      expect.arrayContaining(['StatusBar.setStyle:{"style":"Dark"}', 'StatusBar.setBackgroundColor:{"color":"#020617"}', 'SplashScreen.hide:{"fadeOutDuration":200}']),
+      expect.arrayContaining([
+        'StatusBar.setStyle:{"style":"Dark"}',
+        'StatusBar.setBackgroundColor:{"color":"#020617"}',
+        'SplashScreen.hide:{"fadeOutDuration":200}',
+      ]),
     );
     expect(document.getElementById(STYLE_ELEMENT_ID)?.textContent).toContain('.bingo-grid');
     shell.uninstall();

@@ -98,7 +98,9 @@ export function createBackButtonHandler(exitApp: () => void, now: () => number =
         return;
       }
       lastRootPress = time;
-      notificationService.info(i18nInstance.t('common.press_back_again_exit', { defaultValue: 'Press back again to exit' }));
+      notificationService.info(
+        i18nInstance.t('common.press_back_again_exit', { defaultValue: 'Press back again to exit' }),
+      );
       return;
     }
     window.history.back();
@@ -113,7 +115,11 @@ interface EnhancerRun {
 async function enhanceNativeShell(run: EnhancerRun) {
   let plugins;
   try {
-    plugins = await Promise.all([loadNativePlugin('StatusBar'), loadNativePlugin('SplashScreen'), loadNativePlugin('App')]);
+    plugins = await Promise.all([
+      loadNativePlugin('StatusBar'),
+      loadNativePlugin('SplashScreen'),
+      loadNativePlugin('App'),
+    ]);
   } catch (error) {
     console.warn('[NativeBridge] Dynamic module load warning:', error);
     return;
@@ -131,7 +137,10 @@ async function enhanceNativeShell(run: EnhancerRun) {
   await quietly(() => statusBar.setBackgroundColor({ color: '#020617' }));
   await quietly(() => statusBar.setOverlaysWebView({ overlay: false }));
   await quietly(() => splash.hide({ fadeOutDuration: 200 }));
-  const listener = await app.addListener('backButton', createBackButtonHandler(() => void app.exitApp()));
+  const listener = await app.addListener(
+    'backButton',
+    createBackButtonHandler(() => void app.exitApp()),
+  );
   if (run.cancelled) void listener.remove();
   else run.backListener = listener;
 }

@@ -19,21 +19,37 @@ describe('splash progress rules', () => {
     [0, 11],
     [0.9999, 6],
   ])('reaches 100 while connected in 6 to 11 ticks (random %s → %i ticks)', (r, ticks) => {
-    expect(run(() => true, () => r)).toHaveLength(ticks);
+    expect(
+      run(
+        () => true,
+        () => r,
+      ),
+    ).toHaveLength(ticks);
   });
 
   it('holds at 88 for 100 ticks without a connection and jumps to 100 on the 101st', () => {
-    const slow = run(() => false, () => 0);
+    const slow = run(
+      () => false,
+      () => 0,
+    );
     const first88 = slow.indexOf(88);
     expect(first88 + 1).toBe(25);
     expect(slow.slice(first88, first88 + 101)).toEqual(Array(101).fill(88));
     expect(slow.at(-1)).toBe(100);
     expect(slow).toHaveLength(first88 + 1 + 101);
-    expect(run(() => false, () => 0.9999).indexOf(88) + 1).toBe(11);
+    expect(
+      run(
+        () => false,
+        () => 0.9999,
+      ).indexOf(88) + 1,
+    ).toBe(11);
   });
 
   it('ends the wait on the next ticks when the connection comes during the stall', () => {
-    const seen = run((tick) => tick > 40, () => 0);
+    const seen = run(
+      (tick) => tick > 40,
+      () => 0,
+    );
     const at = seen.findIndex((p) => p > 88);
     expect(at).toBe(40);
     expect(seen[at]).toBe(96);

@@ -23,14 +23,20 @@ export interface SplashProgress {
 }
 
 /** One 90 ms tick of the progress rules. */
-export function advanceSplashProgress(state: SplashProgress, connected: boolean, random: Random = Math.random): SplashProgress {
+export function advanceSplashProgress(
+  state: SplashProgress,
+  connected: boolean,
+  random: Random = Math.random,
+): SplashProgress {
   if (connected) return { progress: Math.min(100, state.progress + wholeBetween(random, 8, 15)), stall: state.stall };
-  if (state.progress < STALL_AT) return { progress: Math.min(STALL_AT, state.progress + wholeBetween(random, 3, 7)), stall: state.stall };
+  if (state.progress < STALL_AT)
+    return { progress: Math.min(STALL_AT, state.progress + wholeBetween(random, 3, 7)), stall: state.stall };
   const stall = state.stall + 1;
   return { progress: stall > STALL_TICKS ? 100 : STALL_AT, stall };
 }
 
-export type SplashStatusKey = 'initializing' | 'loading_assets' | 'securing_ws' | 'connecting_socket' | 'ready_to_win' | 'offline_continue';
+export type SplashStatusKey =
+  'initializing' | 'loading_assets' | 'securing_ws' | 'connecting_socket' | 'ready_to_win' | 'offline_continue';
 
 export function splashStatusKey(progress: number, connected: boolean): SplashStatusKey {
   if (progress >= 100) return connected ? 'ready_to_win' : 'offline_continue';
@@ -145,11 +151,19 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
     const touch = native.touches?.[0];
     const clientX = Number.isFinite(event.clientX) ? event.clientX : (touch?.clientX ?? 0);
     const clientY = Number.isFinite(event.clientY) ? event.clientY : (touch?.clientY ?? 0);
-    burstsRef.current.unshift({ x: clientX - (rect?.left ?? 0), y: clientY - (rect?.top ?? 0), strength: 18, radius: 140, age: 0 });
+    burstsRef.current.unshift({
+      x: clientX - (rect?.left ?? 0),
+      y: clientY - (rect?.top ?? 0),
+      strength: 18,
+      radius: 140,
+      age: 0,
+    });
     nativeImpact('Light');
   };
 
-  const status = statusKey ? t(`splash.${statusKey}`, { defaultValue: STATUS_TEXT[statusKey] }) : STATUS_TEXT.initializing;
+  const status = statusKey
+    ? t(`splash.${statusKey}`, { defaultValue: STATUS_TEXT[statusKey] })
+    : STATUS_TEXT.initializing;
   const chipDot = connected ? 'bg-emerald-400' : 'bg-amber-400 animate-ping';
 
   return (
@@ -193,7 +207,9 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
               ? t('splash.server_connected', { defaultValue: 'LIVE SERVER CONNECTED' })
               : t('splash.server_connecting', { defaultValue: 'CONNECTING TO SERVER...' })}
           </div>
-          <p className="mt-3 text-xs text-slate-300">{t('splash.tap_hint', { defaultValue: 'Tap anywhere to bounce balls!' })}</p>
+          <p className="mt-3 text-xs text-slate-300">
+            {t('splash.tap_hint', { defaultValue: 'Tap anywhere to bounce balls!' })}
+          </p>
         </div>
 
         <div className="w-full max-w-md animate-rise-in">

@@ -22,8 +22,12 @@ export function UpdateRequiredOverlay() {
         </h2>
         <p className="text-sm text-slate-300">
           {native
-            ? t('common.update_required_app', { defaultValue: 'Please install the latest Taviro Bingo app to keep playing.' })
-            : t('common.update_required_web', { defaultValue: 'Please reload to get the latest version and keep playing.' })}
+            ? t('common.update_required_app', {
+                defaultValue: 'Please install the latest Taviro Bingo app to keep playing.',
+              })
+            : t('common.update_required_web', {
+                defaultValue: 'Please reload to get the latest version and keep playing.',
+              })}
         </p>
         {!native && (
           <Button type="button" variant="gold" className="mt-5 w-full" onClick={() => window.location.reload()}>

@@ -40,7 +40,9 @@ describe('buildNotchGeometry', () => {
     expect(g.notchFillPath).toBe(
       'M -15 0 L -12 0 C 2 0 10 8 16 16 C 22 24 36 35 50 35 C 64 35 78 24 84 16 C 90 8 98 0 112 0 L 515 0 L 515 68 L -15 68 Z',
     );
-    expect(g.notchStrokePath).toBe('M -15 0.5 L -12 0.5 C 2 0.5 10 8.5 16 16.5 C 22 24.5 36 35.5 50 35.5 C 64 35.5 78 24.5 84 16.5 C 90 8.5 98 0.5 112 0.5 L 515 0.5');
+    expect(g.notchStrokePath).toBe(
+      'M -15 0.5 L -12 0.5 C 2 0.5 10 8.5 16 16.5 C 22 24.5 36 35.5 50 35.5 C 64 35.5 78 24.5 84 16.5 C 90 8.5 98 0.5 112 0.5 L 515 0.5',
+    );
   });
 
   it('keeps heights unscaled while horizontal offsets follow the curve scale', () => {

@@ -6,11 +6,14 @@ describe('splash scene', () => {
     [500, 5, 16, 5, 27.5],
     [1000, 7, 28, 8, 36],
     [300, 5, 16, 5, 24],
-  ])('on a %i px screen uses %i balls, %i sparkles, %i coins and radius %d', (width, balls, sparkles, coins, radius) => {
-    const scene = createSplashScene(width, 800, () => 0.5);
-    expect([scene.balls.length, scene.sparkles.length, scene.coins.length]).toEqual([balls, sparkles, coins]);
-    expect(scene.radius).toBeCloseTo(radius);
-  });
+  ])(
+    'on a %i px screen uses %i balls, %i sparkles, %i coins and radius %d',
+    (width, balls, sparkles, coins, radius) => {
+      const scene = createSplashScene(width, 800, () => 0.5);
+      expect([scene.balls.length, scene.sparkles.length, scene.coins.length]).toEqual([balls, sparkles, coins]);
+      expect(scene.radius).toBeCloseTo(radius);
+    },
+  );
 
   it('bounds the time step and keeps balls above the floor and inside the walls', () => {
     expect(frameStep(16.67)).toBeCloseTo(1);

@@ -3,10 +3,21 @@ import { NOTIFICATION_PREFS_KEY } from '../../core/store/notificationPreferences
 import { createAlertHandlers, isOnRoomGameScreen } from './useGameStartAlerts';
 
 function setup(pathname = '/games', storedCards = false) {
-  const deps = { pathname: () => pathname, hasStoredCards: () => storedCards, playCountdown: vi.fn(), playStarted: vi.fn() };
+  const deps = {
+    pathname: () => pathname,
+    hasStoredCards: () => storedCards,
+    playCountdown: vi.fn(),
+    playStarted: vi.fn(),
+  };
   return { deps, handlers: createAlertHandlers(deps, new Set(), new Set()) };
 }
-const countdown = (roomId = 'classic-10', count: unknown = 25) => ({ roomId, counterId: `counter${roomId}`, seconds: 25, count, status: 1 });
+const countdown = (roomId = 'classic-10', count: unknown = 25) => ({
+  roomId,
+  counterId: `counter${roomId}`,
+  seconds: 25,
+  count,
+  status: 1,
+});
 
 afterEach(() => localStorage.clear());
 
@@ -43,7 +54,8 @@ describe('game-start alerts', () => {
     [{ inApp: false }, false, false],
     ['not json', true, true],
   ])('with preferences %j: countdown %s, start %s', (prefs, countdownHeard, startHeard) => {
-    if (prefs !== null) localStorage.setItem(NOTIFICATION_PREFS_KEY, typeof prefs === 'string' ? prefs : JSON.stringify(prefs));
+    if (prefs !== null)
+      localStorage.setItem(NOTIFICATION_PREFS_KEY, typeof prefs === 'string' ? prefs : JSON.stringify(prefs));
     const { deps, handlers } = setup();
     handlers.counter(countdown());
     handlers.start_game({ roomId: 'classic-10' });

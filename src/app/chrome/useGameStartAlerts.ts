@@ -3,7 +3,11 @@ import { useLocation } from 'react-router';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import { hapticService } from '../../core/feedback/hapticService';
-import { DEFAULT_NOTIFICATION_PREFERENCES, readStoredPreferences, type NotificationPreferences } from '../../core/store/notificationPreferences';
+import {
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  readStoredPreferences,
+  type NotificationPreferences,
+} from '../../core/store/notificationPreferences';
 
 // Wherever the player is, a room's countdown and a round's start are announced once each,
 // within the notification preferences the drawer stores on the device.
@@ -16,7 +20,12 @@ export function readAlertPreferences(): NotificationPreferences {
 }
 
 export function countdownAlertAllowed(prefs: NotificationPreferences): boolean {
-  return prefs.enabled !== false && prefs.inApp !== false && prefs.gameStartAlert !== 'muted' && prefs.gameStartAlert !== 'off';
+  return (
+    prefs.enabled !== false &&
+    prefs.inApp !== false &&
+    prefs.gameStartAlert !== 'muted' &&
+    prefs.gameStartAlert !== 'off'
+  );
 }
 
 export function startAlertAllowed(prefs: NotificationPreferences): boolean {
@@ -120,7 +129,9 @@ export function useGameStartAlerts(): void {
       countdowns.current,
       starts.current,
     );
-    const offs = (Object.keys(handlers) as Array<keyof typeof handlers>).map((event) => socket.on(event, handlers[event]));
+    const offs = (Object.keys(handlers) as Array<keyof typeof handlers>).map((event) =>
+      socket.on(event, handlers[event]),
+    );
     return () => offs.forEach((off) => off());
   }, [socket, pathname]);
 }

@@ -65,7 +65,11 @@ export function useHeaderNav() {
     const items: Array<HeaderNavItem | false> = [
       isAdmin && { path: '/admin', label: t('nav.dashboard', { defaultValue: 'Dashboard' }), icon: LayoutDashboard },
       { path: '/games', label: t('nav.play_bingo', { defaultValue: 'Play Bingo' }), icon: null, image: gameLogo },
-      leaderboardOn && { path: '/leaderboard', label: t('nav.leaderboard', { defaultValue: 'Leaderboard' }), icon: Trophy },
+      leaderboardOn && {
+        path: '/leaderboard',
+        label: t('nav.leaderboard', { defaultValue: 'Leaderboard' }),
+        icon: Trophy,
+      },
       { path: '/how-to-play', label: t('nav.how_to_play', { defaultValue: 'How to Play' }), icon: BookOpen },
       { path: '/referral', label: t('nav.referral', { defaultValue: 'Referral' }), icon: Gift },
       Boolean(supportName) && {
@@ -76,7 +80,12 @@ export function useHeaderNav() {
       },
     ];
     const list = items.filter((item): item is HeaderNavItem => Boolean(item) && (item as HeaderNavItem).path !== '');
-    if (role === 'agent') list.splice(2, 0, { path: '/agent/dashboard', label: t('nav.agent_panel', { defaultValue: 'Agent Panel' }), icon: LayoutDashboard });
+    if (role === 'agent')
+      list.splice(2, 0, {
+        path: '/agent/dashboard',
+        label: t('nav.agent_panel', { defaultValue: 'Agent Panel' }),
+        icon: LayoutDashboard,
+      });
     return list;
   }, [isAdmin, role, leaderboardOn, supportName, gameLogo, t]);
 

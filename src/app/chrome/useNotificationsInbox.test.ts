@@ -48,7 +48,9 @@ describe('useNotificationsInbox', () => {
     const { result } = await mounted();
     expect(api.get).toHaveBeenLastCalledWith('/api/v1/notifications/inbox?limit=30');
     act(() => result.current.setActiveCategory('bonus'));
-    await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/api/v1/notifications/inbox?limit=30&category=bonus'));
+    await waitFor(() =>
+      expect(api.get).toHaveBeenLastCalledWith('/api/v1/notifications/inbox?limit=30&category=bonus'),
+    );
     await waitFor(() => expect(result.current.loading).toBe(false));
   });
 
@@ -56,14 +58,27 @@ describe('useNotificationsInbox', () => {
     const { result } = await mounted();
     act(() => result.current.setActiveCategory('bonus'));
     await waitFor(() => expect(result.current.activeCategory).toBe('bonus'));
-    const live = { id: 'live-7', type: 'win', header: 'Big win', descriptionAbove: 'Round 12', description: 'You won', amount: 50 };
+    const live = {
+      id: 'live-7',
+      type: 'win',
+      header: 'Big win',
+      descriptionAbove: 'Round 12',
+      description: 'You won',
+      amount: 50,
+    };
     act(() => push(live));
     act(() => push({ ...live }));
     act(() => push({ _id: 'm2', title: 'Two again' }));
     act(() => push({}));
     expect(result.current.notifications.map((m) => m.id ?? m._id)).toEqual(['live-7', 'm1', 'm2']);
     expect(result.current.unreadCount).toBe(2);
-    expect(result.current.notifications[0]).toMatchObject({ title: 'Big win', header: 'Big win', body: 'Round 12\n\nYou won', unread: true, amount: 50 });
+    expect(result.current.notifications[0]).toMatchObject({
+      title: 'Big win',
+      header: 'Big win',
+      body: 'Round 12\n\nYou won',
+      unread: true,
+      amount: 50,
+    });
   });
 
   it('names a live message without an id by its arrival time', () => {
@@ -96,7 +111,9 @@ describe('useNotificationsInbox', () => {
     api.post.mockImplementationOnce(() => Promise.reject(new Error('500')));
     act(() => result.current.deleteNotification('m1'));
     expect(result.current).toMatchObject({ notifications: [], unreadCount: 0 });
-    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/v1/notifications/delete', { notificationId: 'm1' }));
+    await waitFor(() =>
+      expect(api.post).toHaveBeenCalledWith('/api/v1/notifications/delete', { notificationId: 'm1' }),
+    );
     expect(api.delete).toHaveBeenCalledWith('/api/v1/notifications/inbox/m1');
   });
 

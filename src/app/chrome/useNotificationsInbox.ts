@@ -138,7 +138,10 @@ export function useNotificationsInbox() {
 
   const markAllAsRead = useCallback(() => {
     hapticService.impactMedium();
-    setState((current) => ({ notifications: current.notifications.map((m) => ({ ...m, unread: false })), unreadCount: 0 }));
+    setState((current) => ({
+      notifications: current.notifications.map((m) => ({ ...m, unread: false })),
+      unreadCount: 0,
+    }));
     api.post(`${INBOX_PATH}/mark-read`, { all: true }).catch(() => {});
   }, [api]);
 

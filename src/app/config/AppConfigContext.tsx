@@ -4,7 +4,13 @@ import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { whenSocketClient } from '../../core/realtime/socketClient';
 import { useApi } from '../ApiContext';
-import { configRetryDelay, DEFAULT_APP_CONFIG, initialAppConfig, normalizeAppConfig, type AppConfig } from './appConfig';
+import {
+  configRetryDelay,
+  DEFAULT_APP_CONFIG,
+  initialAppConfig,
+  normalizeAppConfig,
+  type AppConfig,
+} from './appConfig';
 import { isRecord } from '../../core/records';
 
 export interface AppConfigContextValue {
@@ -18,14 +24,21 @@ export interface AppConfigContextValue {
 const PUBLIC_CONFIG_PATH = '/api/v1/config/public';
 const LIVE_EVENTS = ['config_updated', 'settings_updated', 'settings', 'config'] as const;
 
-const OUTSIDE_PROVIDER: AppConfigContextValue = { config: DEFAULT_APP_CONFIG, loading: true, loaded: false, error: null, refresh: async () => {} };
+const OUTSIDE_PROVIDER: AppConfigContextValue = {
+  config: DEFAULT_APP_CONFIG,
+  loading: true,
+  loaded: false,
+  error: null,
+  refresh: async () => {},
+};
 
 const AppConfigContext = createContext<AppConfigContextValue | null>(null);
 
 type Dict = Record<string, unknown>;
 
 function handOverPatterns(body: unknown): void {
-  if (isRecord(body) && 'activePatternArray' in body) useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
+  if (isRecord(body) && 'activePatternArray' in body)
+    useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
 }
 
 function refreshErrorText(error: unknown): string {

@@ -21,7 +21,12 @@ beforeEach(() => {
 });
 
 describe('normalizeAppConfig', () => {
-  const record = { identity: { appName: 'Lucky' }, gameLayout: 'V1', robotEnabledGlobal: false, referral: { percent: 5 } };
+  const record = {
+    identity: { appName: 'Lucky' },
+    gameLayout: 'V1',
+    robotEnabledGlobal: false,
+    referral: { percent: 5 },
+  };
 
   it('gives the same record bare, under config and under data', () => {
     const bare = normalizeAppConfig(record);
@@ -37,8 +42,17 @@ describe('normalizeAppConfig', () => {
   });
 
   it('keeps the default bot username when the reply lacks one, and keeps zeros', () => {
-    const config = normalizeAppConfig({ bot: { botName: 'B', botUserName: '' }, numberCallInterval: 0, claimWindowTimer: null, transferRules: { minAmount: 0 } });
-    expect(config.bot).toMatchObject({ botName: 'B', botUserName: DEFAULT_APP_CONFIG.bot.botUserName, supportUserName: DEFAULT_APP_CONFIG.bot.supportUserName });
+    const config = normalizeAppConfig({
+      bot: { botName: 'B', botUserName: '' },
+      numberCallInterval: 0,
+      claimWindowTimer: null,
+      transferRules: { minAmount: 0 },
+    });
+    expect(config.bot).toMatchObject({
+      botName: 'B',
+      botUserName: DEFAULT_APP_CONFIG.bot.botUserName,
+      supportUserName: DEFAULT_APP_CONFIG.bot.supportUserName,
+    });
     expect(config.numberCallInterval).toBe(0);
     expect(config.claimWindowTimer).toBe(2000);
     expect(config.transferRules).toEqual({ ...DEFAULT_APP_CONFIG.transferRules, minAmount: 0 });
@@ -57,9 +71,18 @@ describe('normalizeAppConfig', () => {
 
   it('puts branding images under the asset base', () => {
     const branding = normalizeAppConfig({
-      branding: { assetBaseUrl: 'https://cdn.example.et/brand/', logoUrl: '//logo.png', squareLogoUrl: 'HTTPS://x.et/sq.png', faviconUrl: 'icons/f.ico' },
+      branding: {
+        assetBaseUrl: 'https://cdn.example.et/brand/',
+        logoUrl: '//logo.png',
+        squareLogoUrl: 'HTTPS://x.et/sq.png',
+        faviconUrl: 'icons/f.ico',
+      },
     }).branding;
-    expect(branding).toMatchObject({ logoUrl: 'https://cdn.example.et/brand/logo.png', squareLogoUrl: 'HTTPS://x.et/sq.png', faviconUrl: 'https://cdn.example.et/brand/icons/f.ico' });
+    expect(branding).toMatchObject({
+      logoUrl: 'https://cdn.example.et/brand/logo.png',
+      squareLogoUrl: 'HTTPS://x.et/sq.png',
+      faviconUrl: 'https://cdn.example.et/brand/icons/f.ico',
+    });
     expect(normalizeAppConfig({ branding: { logoUrl: '/logo.png' } }).branding.logoUrl).toBe('/logo.png');
   });
 
@@ -106,9 +129,15 @@ describe('normalizeAppConfig', () => {
   });
 
   it('completes card reservation from the defaults and reads manual selection from two places', () => {
-    expect(normalizeAppConfig({ cardReservation: { mode: 'single' } }).cardReservation).toEqual({ ...DEFAULT_APP_CONFIG.cardReservation, mode: 'single' });
+    expect(normalizeAppConfig({ cardReservation: { mode: 'single' } }).cardReservation).toEqual({
+      ...DEFAULT_APP_CONFIG.cardReservation,
+      mode: 'single',
+    });
     expect(normalizeAppConfig({ allowManualCardSelection: 1 }).cardReservation.allowManualCardSelection).toBe(true);
-    expect(normalizeAppConfig({ allowManualCardSelection: true, cardReservation: { allowManualCardSelection: false } }).cardReservation.allowManualCardSelection).toBe(false);
+    expect(
+      normalizeAppConfig({ allowManualCardSelection: true, cardReservation: { allowManualCardSelection: false } })
+        .cardReservation.allowManualCardSelection,
+    ).toBe(false);
   });
 });
 
@@ -118,7 +147,8 @@ describe('AppConfigProvider', () => {
     latest = useAppConfig();
     return createElement('span', null, `${latest.config.gameLayout}:${latest.loaded}`);
   }
-  const mount = (children: ReactNode = createElement(Probe)) => render(createElement(AppConfigProvider, null, children));
+  const mount = (children: ReactNode = createElement(Probe)) =>
+    render(createElement(AppConfigProvider, null, children));
 
   afterEach(() => {
     vi.useRealTimers();
@@ -172,7 +202,9 @@ describe('AppConfigProvider', () => {
   });
 
   it('applies live socket updates, replacing a section as a whole', async () => {
-    api.get.mockResolvedValue({ data: { cardReservation: { mode: 'multiple', maxCardsPerUser: 20, isClickToReserve: true } } });
+    api.get.mockResolvedValue({
+      data: { cardReservation: { mode: 'multiple', maxCardsPerUser: 20, isClickToReserve: true } },
+    });
     mount();
     await act(async () => {});
     expect(latest.config.cardReservation.maxCardsPerUser).toBe(20);
@@ -192,7 +224,12 @@ describe('AppConfigProvider', () => {
     mount();
     await act(async () => {});
     const toast = vi.spyOn(notificationService, 'error').mockReturnValue(undefined);
-    api.get.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 500, data: { error: 'Settings store offline' } } }));
+    api.get.mockRejectedValueOnce(
+      Object.assign(new Error('Request failed'), {
+        isAxiosError: true,
+        response: { status: 500, data: { error: 'Settings store offline' } },
+      }),
+    );
     await act(() => latest.refresh());
     expect(toast).toHaveBeenCalledWith('Settings store offline');
     expect(latest).toMatchObject({ loading: false, loaded: true });

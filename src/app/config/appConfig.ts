@@ -26,7 +26,13 @@ export interface AppConfig {
     assetBaseUrl: string;
     [key: string]: unknown;
   };
-  bot: { botName: string; botUserName: string; supportUserName: string; supportChannelUrl: string; [key: string]: unknown };
+  bot: {
+    botName: string;
+    botUserName: string;
+    supportUserName: string;
+    supportChannelUrl: string;
+    [key: string]: unknown;
+  };
   walletRules: {
     minDepositAmount?: number;
     minAutomaticDepositAmount?: number;
@@ -36,7 +42,13 @@ export interface AppConfig {
     minDepositsForWithdrawal?: number;
     [key: string]: unknown;
   };
-  transferRules: { enabled: boolean; minAmount: number; maxAmount: number; minBalanceAfterTransfer: number; [key: string]: unknown };
+  transferRules: {
+    enabled: boolean;
+    minAmount: number;
+    maxAmount: number;
+    minBalanceAfterTransfer: number;
+    [key: string]: unknown;
+  };
   paymentAccounts: { manual: PaymentAccount[]; instructions: string; supportNote: string; [key: string]: unknown };
   promoBanner: { enabled: boolean; [key: string]: unknown };
   leaderboard: { enabled: boolean; includeRobots: boolean; [key: string]: unknown };
@@ -62,8 +74,20 @@ function setting(name: string, fallback: string): string {
 }
 
 export const DEFAULT_APP_CONFIG: AppConfig = {
-  identity: { appName: 'Taviro Bingo', appNameLocalized: 'ታቪሮ ቢንጎ', shortName: 'Taviro Bingo', tagline: 'Play. Win. Celebrate.' },
-  branding: { logoUrl: '', squareLogoUrl: '', faviconUrl: '', primaryColor: '#1e88e5', secondaryColor: '#f5b301', assetBaseUrl: '' },
+  identity: {
+    appName: 'Taviro Bingo',
+    appNameLocalized: 'ታቪሮ ቢንጎ',
+    shortName: 'Taviro Bingo',
+    tagline: 'Play. Win. Celebrate.',
+  },
+  branding: {
+    logoUrl: '',
+    squareLogoUrl: '',
+    faviconUrl: '',
+    primaryColor: '#1e88e5',
+    secondaryColor: '#f5b301',
+    assetBaseUrl: '',
+  },
   bot: {
     botName: 'Taviro Bingo',
     botUserName: setting('VITE_BOT_USERNAME', 'TaviroBingoBot'),
@@ -130,7 +154,13 @@ function storedLayout(): string | null {
 
 function layoutOf(record: Dict): string {
   const nested = (key: string) => (isRecord(record[key]) ? (record[key] as Dict).gameLayout : undefined);
-  const candidates = [record.gameLayout, nested('adminSettings'), nested('settings'), nested('gameSettings'), safeStorage.getItem(GAME_LAYOUT_KEY)];
+  const candidates = [
+    record.gameLayout,
+    nested('adminSettings'),
+    nested('settings'),
+    nested('gameSettings'),
+    safeStorage.getItem(GAME_LAYOUT_KEY),
+  ];
   const found = candidates.find(nonEmpty);
   const layout = found === undefined ? 'V2' : String(found);
   if (layout === 'V1' || layout === 'V2') safeStorage.setItem(GAME_LAYOUT_KEY, layout);
@@ -158,14 +188,17 @@ export function normalizeAppConfig(input: unknown): AppConfig {
   const accounts = isRecord(record.paymentAccounts) ? record.paymentAccounts : {};
   out.paymentAccounts = {
     ...accounts,
-    manual: Array.isArray(accounts.manual) ? accounts.manual.map((entry) => (isRecord(entry) ? { ...entry } : entry)) : [],
+    manual: Array.isArray(accounts.manual)
+      ? accounts.manual.map((entry) => (isRecord(entry) ? { ...entry } : entry))
+      : [],
     instructions: accounts.instructions ?? '',
     supportNote: accounts.supportNote ?? '',
   };
 
   out.gameLayout = layoutOf(record);
 
-  for (const key of ['showWinnerName', 'showWinnerPhoneNumber', 'allowUserAutoMark'] as const) out[key] = record[key] !== false;
+  for (const key of ['showWinnerName', 'showWinnerPhoneNumber', 'allowUserAutoMark'] as const)
+    out[key] = record[key] !== false;
 
   const reservation = section(d.cardReservation, record.cardReservation);
   const nestedManual = isRecord(record.cardReservation) ? record.cardReservation.allowManualCardSelection : undefined;

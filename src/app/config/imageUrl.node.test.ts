@@ -5,7 +5,15 @@ import { getApiBaseUrl, getWebSocketUrl, isNativeShell, resolveImageUrl } from '
 function openPage(href: string) {
   const url = new URL(href);
   vi.stubGlobal('window', {
-    location: { href, origin: url.origin, protocol: url.protocol, hostname: url.hostname, host: url.host, port: url.port, hash: url.hash },
+    location: {
+      href,
+      origin: url.origin,
+      protocol: url.protocol,
+      hostname: url.hostname,
+      host: url.host,
+      port: url.port,
+      hash: url.hash,
+    },
   });
 }
 

@@ -24,7 +24,9 @@ beforeEach(async () => {
   announcement = vi.fn();
   wsState = { isConnected: false };
   fakeService = createFakePushService();
-  vi.doMock('../../core/feedback/notificationService', () => ({ notificationService: { announcement, info: vi.fn() } }));
+  vi.doMock('../../core/feedback/notificationService', () => ({
+    notificationService: { announcement, info: vi.fn() },
+  }));
   vi.doMock('../../core/realtime/wsManager', () => ({ wsManager: wsState }));
   vi.doMock('./pushServiceConfig', () => ({
     get hasValidPushConfig() {
@@ -34,7 +36,9 @@ beforeEach(async () => {
     VAPID_KEY: ' vapid-key ',
     getPushServiceClient: async () => (pushConfigValid ? fakeService.backend.getClient({ config: {} as never }) : null),
   }));
-  post = vi.fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>().mockResolvedValue({ data: { success: true } });
+  post = vi
+    .fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>()
+    .mockResolvedValue({ data: { success: true } });
   vi.spyOn(axios, 'post').mockImplementation(post as never);
   push = await import('./pushNotificationService');
 });
@@ -107,12 +111,26 @@ describe('unregistering', () => {
     post.mockRejectedValueOnce(new Error('offline'));
     await push.unregisterCurrentPushToken();
     logs.take(/^warn \[PushNotification\] Push unregistration failed: offline$/);
-    for (const key of ['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user', 'device_uuid']) {
+    for (const key of [
+      'native_push_token',
+      'cached_fcm_token',
+      'cached_fcm_platform',
+      'cached_fcm_user',
+      'device_uuid',
+    ]) {
       expect(localStorage.getItem(key)).not.toBeNull();
     }
     await push.unregisterCurrentPushToken();
-    expect(post).toHaveBeenLastCalledWith(expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/), { fcmToken: TOKEN }, { headers: { Authorization: 'Bearer holder-token' } });
-    expect(['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
+    expect(post).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/),
+      { fcmToken: TOKEN },
+      { headers: { Authorization: 'Bearer holder-token' } },
+    );
+    expect(
+      ['native_push_token', 'cached_fcm_token', 'cached_fcm_platform', 'cached_fcm_user'].map((k) =>
+        localStorage.getItem(k),
+      ),
+    ).toEqual([null, null, null, null]);
     expect(localStorage.getItem('device_uuid')).toBe('dev-1');
   });
 });
@@ -139,7 +157,12 @@ describe('native messages while the app is open', () => {
     push.handleForegroundPush(message);
     push.handleForegroundPush(message);
     expect(announcement).toHaveBeenCalledTimes(1);
-    expect(announcement).toHaveBeenCalledWith('Jackpot', '', null, expect.objectContaining({ id: 'notif_77', actionUrl: '/game-history', actionLabel: '🏆 View Win' }));
+    expect(announcement).toHaveBeenCalledWith(
+      'Jackpot',
+      '',
+      null,
+      expect.objectContaining({ id: 'notif_77', actionUrl: '/game-history', actionLabel: '🏆 View Win' }),
+    );
     vi.advanceTimersByTime(16000);
     push.handleForegroundPush(message);
     expect(announcement).toHaveBeenCalledTimes(2);
@@ -196,7 +219,10 @@ describe('starting push', () => {
     const registration = {} as ServiceWorkerRegistration;
     const register = vi.fn(async () => registration);
     vi.stubGlobal('Notification', { permission: 'granted' });
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, ready: Promise.resolve(registration) } });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register, ready: Promise.resolve(registration) },
+    });
     await push.initPushNotifications();
     expect(register).toHaveBeenCalledWith('/pushWorker.js?apiKey=k&projectId=p&senderId=s&appId=a', { scope: '/' });
     expect(fakeService.calls).toContain('register:vapid-key');

@@ -30,11 +30,36 @@ type Navigate = (to: string) => void;
 type PushData = Record<string, unknown>;
 
 export const ANDROID_CHANNELS = [
-  { id: 'bingo_announcements', name: 'Bingo Game Alerts', description: 'Real-time game calls, jackpot announcements, and promotions', lightColor: '#f59e0b' },
-  { id: 'bingo_game_alerts', name: 'Game Round Alerts', description: 'Alerts when new bingo game rounds open', lightColor: '#F59E0B' },
-  { id: 'bingo_fast_game_alerts', name: 'Fast Bingo Alerts', description: 'Alerts when new fast bingo rounds open', lightColor: '#3B82F6' },
-  { id: 'bingo_wallet_alerts', name: 'Wallet & Transactions', description: 'Deposit confirmations, withdrawals, and balance alerts', lightColor: '#10B981' },
-  { id: 'bingo_win_alerts', name: 'Wins & Jackpots', description: 'Celebratory alerts for game wins, leaderboards, and jackpots', lightColor: '#F59E0B' },
+  {
+    id: 'bingo_announcements',
+    name: 'Bingo Game Alerts',
+    description: 'Real-time game calls, jackpot announcements, and promotions',
+    lightColor: '#f59e0b',
+  },
+  {
+    id: 'bingo_game_alerts',
+    name: 'Game Round Alerts',
+    description: 'Alerts when new bingo game rounds open',
+    lightColor: '#F59E0B',
+  },
+  {
+    id: 'bingo_fast_game_alerts',
+    name: 'Fast Bingo Alerts',
+    description: 'Alerts when new fast bingo rounds open',
+    lightColor: '#3B82F6',
+  },
+  {
+    id: 'bingo_wallet_alerts',
+    name: 'Wallet & Transactions',
+    description: 'Deposit confirmations, withdrawals, and balance alerts',
+    lightColor: '#10B981',
+  },
+  {
+    id: 'bingo_win_alerts',
+    name: 'Wins & Jackpots',
+    description: 'Celebratory alerts for game wins, leaderboards, and jackpots',
+    lightColor: '#F59E0B',
+  },
 ].map((channel) => ({ ...channel, importance: 5, visibility: 1, sound: 'default', vibration: true, lights: true }));
 
 let currentToken: string | null = null;
@@ -42,11 +67,14 @@ let lastNavigate: Navigate | undefined;
 const recentForegroundIds = new Set<string>();
 let webUnsubscribers: Array<() => void> = [];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const firstText = (...values: unknown[]): string => values.map(text).find((v) => v !== '') ?? '';
-const amountOf = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const amountOf = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const bearerHeaders = (signInToken: string | null): Record<string, string> => (signInToken ? { Authorization: `Bearer ${signInToken}` } : {});
+const bearerHeaders = (signInToken: string | null): Record<string, string> =>
+  signInToken ? { Authorization: `Bearer ${signInToken}` } : {};
 
 export function isAcceptablePushToken(token: unknown): token is string {
   if (typeof token !== 'string') return false;
@@ -85,7 +113,8 @@ export function pushRoute(data: PushData | null | undefined): string {
 export function pushActionLabel(type: string, route: string): string {
   const has = (...parts: string[]) => parts.some((p) => route.includes(p));
   if (type === 'fast' || type === 'fast_game' || has('/fast-bingo')) return '⚡ Play Fast';
-  if (['new_game', 'game', 'classic_game'].includes(type) || has('/cards', '/games', '/play-game')) return '🎮 Play Now';
+  if (['new_game', 'game', 'classic_game'].includes(type) || has('/cards', '/games', '/play-game'))
+    return '🎮 Play Now';
   if (type === 'wallet' || has('/wallet', '/transactions', '/deposit')) return '💰 View Wallet';
   if (type === 'win' || has('/history', '/leaderboard')) return '🏆 View Win';
   return 'Open';
@@ -123,16 +152,23 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
   }
   let deviceId = safeStorage.getItem(PUSH_KEYS.device);
   if (!deviceId) {
-    deviceId = typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : `dev_${Date.now()}`;
+    deviceId =
+      typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : `dev_${Date.now()}`;
     safeStorage.setItem(PUSH_KEYS.device, deviceId);
   }
   try {
     const reply = await axios.post(
       `${getApiBaseUrl()}/api/v1/notifications/register-fcm`,
-      { fcmToken: value, platform, deviceId, userAgent: typeof navigator !== 'undefined' ? navigator.userAgent || null : null },
+      {
+        fcmToken: value,
+        platform,
+        deviceId,
+        userAgent: typeof navigator !== 'undefined' ? navigator.userAgent || null : null,
+      },
       { headers: bearerHeaders(signInToken) },
     );
-    if ((reply.data as { success?: unknown } | null)?.success !== true) throw new Error('Registration was not accepted');
+    if ((reply.data as { success?: unknown } | null)?.success !== true)
+      throw new Error('Registration was not accepted');
     safeStorage.setItem(PUSH_KEYS.token, value);
     safeStorage.setItem(PUSH_KEYS.platform, platform);
     safeStorage.setItem(PUSH_KEYS.user, userKey);
@@ -239,7 +275,8 @@ async function workerRegistration(scriptUrl: string): Promise<ServiceWorkerRegis
 }
 
 async function startWebPush(): Promise<void> {
-  if (typeof Notification === 'undefined' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (typeof Notification === 'undefined' || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return;
   const config = await import('./pushServiceConfig');
   if (!config.hasValidPushConfig || Notification.permission !== 'granted') return;
   const { workerScriptUrl } = await import('../../core/platform/pushService');
@@ -298,7 +335,8 @@ export async function requestWebPushPermission(): Promise<PermissionResult> {
     return {
       success: false,
       permission: 'denied',
-      message: "Notifications are blocked in your browser. Click the lock icon (🔒) in your browser address bar and set Notifications to 'Allow'.",
+      message:
+        "Notifications are blocked in your browser. Click the lock icon (🔒) in your browser address bar and set Notifications to 'Allow'.",
     };
   }
   if (permission === 'default') {
@@ -330,8 +368,13 @@ export async function unregisterCurrentPushToken(): Promise<void> {
   if (!token) return;
   try {
     // Only the signed-in holder may remove a token; logout calls this before it drops the sign-in token.
-    await axios.post(`${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`, { fcmToken: token }, { headers: bearerHeaders(readStoredToken()) });
-    for (const key of [PUSH_KEYS.token, PUSH_KEYS.platform, PUSH_KEYS.user, PUSH_KEYS.native]) safeStorage.removeItem(key);
+    await axios.post(
+      `${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`,
+      { fcmToken: token },
+      { headers: bearerHeaders(readStoredToken()) },
+    );
+    for (const key of [PUSH_KEYS.token, PUSH_KEYS.platform, PUSH_KEYS.user, PUSH_KEYS.native])
+      safeStorage.removeItem(key);
     currentToken = null;
     console.log(TAG, 'Push token unregistered');
   } catch (error) {

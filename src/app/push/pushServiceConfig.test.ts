@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePushService } from '../../core/platform/pushService';
-import { getPushServiceClient, hasValidPushConfig, isCompletePushConfig, resetPushServiceApp } from './pushServiceConfig';
+import {
+  getPushServiceClient,
+  hasValidPushConfig,
+  isCompletePushConfig,
+  resetPushServiceApp,
+} from './pushServiceConfig';
 
 const CONFIG = { apiKey: 'key', projectId: 'project', messagingSenderId: '1234', appId: '' };
 

@@ -1,4 +1,9 @@
-import type { PushServiceApp, PushServiceBackend, PushServiceClient, PushServiceConfig } from '../../core/platform/pushService';
+import type {
+  PushServiceApp,
+  PushServiceBackend,
+  PushServiceClient,
+  PushServiceConfig,
+} from '../../core/platform/pushService';
 
 // The cloud push configuration is a deployment setting: it ships empty, so web push
 // stays off until a deployment fills it in.
@@ -16,7 +21,9 @@ export const VAPID_KEY: string | undefined = env.VITE_PUSH_VAPID_KEY || undefine
 
 /** The three values without which the service cannot run. */
 export function isCompletePushConfig(config: Partial<PushServiceConfig> | null | undefined): boolean {
-  return [config?.apiKey, config?.projectId, config?.messagingSenderId].every((v) => typeof v === 'string' && v.trim() !== '');
+  return [config?.apiKey, config?.projectId, config?.messagingSenderId].every(
+    (v) => typeof v === 'string' && v.trim() !== '',
+  );
 }
 
 export const hasValidPushConfig = isCompletePushConfig(PUSH_SERVICE_CONFIG);
@@ -24,7 +31,10 @@ export const hasValidPushConfig = isCompletePushConfig(PUSH_SERVICE_CONFIG);
 let app: PushServiceApp | null = null;
 
 /** Sets the service up once and returns its client, or null when it cannot run here. The service's code loads only now. */
-export async function getPushServiceClient(backend?: PushServiceBackend, config: PushServiceConfig = PUSH_SERVICE_CONFIG): Promise<PushServiceClient | null> {
+export async function getPushServiceClient(
+  backend?: PushServiceBackend,
+  config: PushServiceConfig = PUSH_SERVICE_CONFIG,
+): Promise<PushServiceClient | null> {
   if (!isCompletePushConfig(config)) return null;
   backend ??= (await import('../../core/platform/pushService')).browserPushService;
   if (!app) {

@@ -47,7 +47,9 @@ export function AuthInput({
         </label>
       ) : null}
       <div className="relative">
-        {icon ? <span className="pointer-events-none absolute inset-y-0 left-3 flex items-center text-slate-500">{icon}</span> : null}
+        {icon ? (
+          <span className="pointer-events-none absolute inset-y-0 left-3 flex items-center text-slate-500">{icon}</span>
+        ) : null}
         <input
           id={id}
           type={fieldType}
@@ -68,7 +70,11 @@ export function AuthInput({
             // Keeps the focus (and the keyboard) in the field while the eye is pressed.
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setShowPassword?.(!showPassword)}
-            aria-label={showPassword ? t('auth.hide_password', { defaultValue: 'Hide password' }) : t('auth.show_password', { defaultValue: 'Show password' })}
+            aria-label={
+              showPassword
+                ? t('auth.hide_password', { defaultValue: 'Hide password' })
+                : t('auth.show_password', { defaultValue: 'Show password' })
+            }
             className="absolute inset-y-0 right-2 flex items-center px-1.5 text-slate-400 hover:text-amber-300 disabled:opacity-50"
           >
             {showPassword ? <EyeOff size={18} aria-hidden /> : <Eye size={18} aria-hidden />}
@@ -80,7 +86,15 @@ export function AuthInput({
 }
 
 /** The phone number field, as every form shows it. */
-export function PhoneField({ value, onChange, disabled }: { value: string; onChange: (text: string) => void; disabled?: boolean }) {
+export function PhoneField({
+  value,
+  onChange,
+  disabled,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  disabled?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <AuthInput
@@ -113,10 +127,25 @@ export interface PasswordFieldProps {
 /** A password field with its show/hide eye. */
 export function PasswordField({ label, icon, ...rest }: PasswordFieldProps) {
   const { t } = useTranslation();
-  return <AuthInput label={label ?? t('auth.password_label', { defaultValue: 'Password' })} icon={icon ?? <Lock size={16} aria-hidden />} showPasswordToggle {...rest} />;
+  return (
+    <AuthInput
+      label={label ?? t('auth.password_label', { defaultValue: 'Password' })}
+      icon={icon ?? <Lock size={16} aria-hidden />}
+      showPasswordToggle
+      {...rest}
+    />
+  );
 }
 
-export function AuthSubmitButton({ onClick, loading = false, children }: { onClick?: () => void; loading?: boolean; children: ReactNode }) {
+export function AuthSubmitButton({
+  onClick,
+  loading = false,
+  children,
+}: {
+  onClick?: () => void;
+  loading?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Button type="submit" variant="gold" size="lg" className="w-full" disabled={loading} onClick={onClick}>
       {loading ? (
@@ -132,9 +161,24 @@ export function AuthSubmitButton({ onClick, loading = false, children }: { onCli
 }
 
 /** A control that reads as a link but acts in the page. */
-export function TextLink({ onClick, disabled, children, className = '' }: { onClick: () => void; disabled?: boolean; children: ReactNode; className?: string }) {
+export function TextLink({
+  onClick,
+  disabled,
+  children,
+  className = '',
+}: {
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
-    <button type="button" onClick={onClick} disabled={disabled} className={`font-semibold text-amber-400 hover:underline disabled:opacity-50 ${className}`}>
+    <button
+      type="button"
+      onClick={onClick}
+      disabled={disabled}
+      className={`font-semibold text-amber-400 hover:underline disabled:opacity-50 ${className}`}
+    >
       {children}
     </button>
   );
@@ -142,7 +186,11 @@ export function TextLink({ onClick, disabled, children, className = '' }: { onCl
 
 export function BackLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" onClick={onClick} className="inline-flex items-center gap-1 text-xs font-semibold text-slate-400 hover:text-amber-300">
+    <button
+      type="button"
+      onClick={onClick}
+      className="inline-flex items-center gap-1 text-xs font-semibold text-slate-400 hover:text-amber-300"
+    >
       <ArrowLeft size={14} aria-hidden />
       {children}
     </button>
@@ -154,13 +202,27 @@ export function ResendLine({ countdown, children }: { countdown: number; childre
   const { t } = useTranslation();
   return (
     <div className="text-center text-xs text-slate-400">
-      {countdown > 0 ? t('auth.resend_in', { defaultValue: 'Resend in {{time}}', time: formatCountdown(countdown) }) : children}
+      {countdown > 0
+        ? t('auth.resend_in', { defaultValue: 'Resend in {{time}}', time: formatCountdown(countdown) })
+        : children}
     </div>
   );
 }
 
 /** The resend choices of a code sent by Telegram, with SMS offered where the number can take it. */
-export function TelegramOrSmsResend({ countdown, disabled, offerSms, onTelegram, onSms }: { countdown: number; disabled: boolean; offerSms: boolean; onTelegram: () => void; onSms: () => void }) {
+export function TelegramOrSmsResend({
+  countdown,
+  disabled,
+  offerSms,
+  onTelegram,
+  onSms,
+}: {
+  countdown: number;
+  disabled: boolean;
+  offerSms: boolean;
+  onTelegram: () => void;
+  onSms: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <ResendLine countdown={countdown}>

@@ -22,7 +22,12 @@ function StageIndicator({ step }: { step: ResetStep }) {
           >
             {position + 1}
           </span>
-          {position < 2 ? <span data-lit={position < index} className={`h-0.5 w-8 rounded ${position < index ? 'bg-amber-400' : 'bg-white/10'}`} /> : null}
+          {position < 2 ? (
+            <span
+              data-lit={position < index}
+              className={`h-0.5 w-8 rounded ${position < index ? 'bg-amber-400' : 'bg-white/10'}`}
+            />
+          ) : null}
         </Fragment>
       ))}
     </div>
@@ -49,11 +54,17 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
     return (
       <div className="space-y-4 text-center">
         <CheckCircle2 className="mx-auto text-emerald-400" size={56} aria-hidden />
-        <h2 className="text-lg font-bold text-white">{t('auth.password_reset_success_title', { defaultValue: 'Password Changed!' })}</h2>
+        <h2 className="text-lg font-bold text-white">
+          {t('auth.password_reset_success_title', { defaultValue: 'Password Changed!' })}
+        </h2>
         <p className="text-xs text-slate-400">
-          {t('auth.password_reset_success_desc', { defaultValue: 'Your password has been changed successfully. You can now log in with your new password.' })}
+          {t('auth.password_reset_success_desc', {
+            defaultValue: 'Your password has been changed successfully. You can now log in with your new password.',
+          })}
         </p>
-        <AuthSubmitButton onClick={backToLogin}>{t('auth.go_to_login', { defaultValue: 'Go to Login' })}</AuthSubmitButton>
+        <AuthSubmitButton onClick={backToLogin}>
+          {t('auth.go_to_login', { defaultValue: 'Go to Login' })}
+        </AuthSubmitButton>
       </div>
     );
   }
@@ -65,10 +76,14 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
       {flow.step === 'phone' ? (
         <div className="space-y-4">
           <p className="text-center text-xs text-slate-400">
-            {t('auth.enter_reset_phone_desc', { defaultValue: 'Enter your registered phone number to receive a reset code' })}
+            {t('auth.enter_reset_phone_desc', {
+              defaultValue: 'Enter your registered phone number to receive a reset code',
+            })}
           </p>
           <PhoneField value={flow.phone} onChange={flow.setPhone} disabled={loading} />
-          <AuthSubmitButton loading={loading}>{t('auth.send_reset_code_btn', { defaultValue: 'Send Reset Code' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.send_reset_code_btn', { defaultValue: 'Send Reset Code' })}
+          </AuthSubmitButton>
         </div>
       ) : null}
 
@@ -81,14 +96,23 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
           carrier={flow.carrier}
           loading={loading}
           smsUnavailable={flow.smsUnavailable}
-          description={t('auth.connect_reset_desc', { defaultValue: 'Follow these steps to receive your password reset code via Telegram bot' })}
+          description={t('auth.connect_reset_desc', {
+            defaultValue: 'Follow these steps to receive your password reset code via Telegram bot',
+          })}
         />
       ) : null}
 
       {flow.step === 'otp' ? (
         <div className="space-y-4">
-          <p className="text-center text-xs text-slate-400">{t('auth.enter_code_desc', { defaultValue: 'Enter the 6-digit verification code' })}</p>
-          <OtpInput value={flow.otp} onChange={flow.setOtp} onComplete={(code) => void flow.verifyResetOtp(code)} disabled={loading} />
+          <p className="text-center text-xs text-slate-400">
+            {t('auth.enter_code_desc', { defaultValue: 'Enter the 6-digit verification code' })}
+          </p>
+          <OtpInput
+            value={flow.otp}
+            onChange={flow.setOtp}
+            onComplete={(code) => void flow.verifyResetOtp(code)}
+            disabled={loading}
+          />
           <TelegramOrSmsResend
             countdown={flow.otpCountdown}
             disabled={loading}
@@ -96,13 +120,17 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
             onTelegram={() => void flow.resendOtp()}
             onSms={() => void flow.requestSmsResetOtp()}
           />
-          <AuthSubmitButton loading={loading}>{t('auth.verify_code_btn', { defaultValue: 'Verify Code' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.verify_code_btn', { defaultValue: 'Verify Code' })}
+          </AuthSubmitButton>
         </div>
       ) : null}
 
       {flow.step === 'newPassword' ? (
         <div className="space-y-4">
-          <p className="text-center text-xs text-slate-400">{t('auth.enter_new_password_desc', { defaultValue: 'Enter your new password' })}</p>
+          <p className="text-center text-xs text-slate-400">
+            {t('auth.enter_new_password_desc', { defaultValue: 'Enter your new password' })}
+          </p>
           <PasswordField
             placeholder={t('auth.new_password_placeholder', { defaultValue: 'At least 6 characters' })}
             value={flow.newPassword}
@@ -122,7 +150,9 @@ export function ForgotPasswordForm({ flow, config }: { flow: PasswordResetState;
             showPassword={flow.showPassword}
             setShowPassword={flow.setShowPassword}
           />
-          <AuthSubmitButton loading={loading}>{t('auth.reset_password_btn', { defaultValue: 'Reset Password' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.reset_password_btn', { defaultValue: 'Reset Password' })}
+          </AuthSubmitButton>
         </div>
       ) : null}
 

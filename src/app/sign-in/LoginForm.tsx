@@ -41,18 +41,30 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
           carrier={flow.carrier}
           loading={loading}
           smsUnavailable={flow.smsUnavailable}
-          description={t('auth.connect_telegram_desc', { defaultValue: 'Follow these steps to receive your verification code via Telegram bot' })}
+          description={t('auth.connect_telegram_desc', {
+            defaultValue: 'Follow these steps to receive your verification code via Telegram bot',
+          })}
         />
       ) : showCode ? (
         <div className="space-y-4">
           <BackLink onClick={flow.resetOtpState}>{t('auth.back', { defaultValue: 'Back' })}</BackLink>
           <div className="text-center">
-            <h2 className="text-lg font-bold text-white">{t('auth.verification_code_title', { defaultValue: 'Verification Code' })}</h2>
+            <h2 className="text-lg font-bold text-white">
+              {t('auth.verification_code_title', { defaultValue: 'Verification Code' })}
+            </h2>
             <p className="mt-1 text-xs text-slate-400">
-              {t('auth.verification_code_desc', { defaultValue: 'Enter the 6-digit code sent to {{phone}}', phone: flow.otpPhone || flow.phone })}
+              {t('auth.verification_code_desc', {
+                defaultValue: 'Enter the 6-digit code sent to {{phone}}',
+                phone: flow.otpPhone || flow.phone,
+              })}
             </p>
           </div>
-          <OtpInput value={flow.otp} onChange={flow.setOtp} onComplete={(code) => void flow.verifyOtp(code)} disabled={loading} />
+          <OtpInput
+            value={flow.otp}
+            onChange={flow.setOtp}
+            onComplete={(code) => void flow.verifyOtp(code)}
+            disabled={loading}
+          />
           <TelegramOrSmsResend
             countdown={flow.otpCountdown}
             disabled={loading}
@@ -60,7 +72,9 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
             onTelegram={() => void flow.requestOtp()}
             onSms={() => void flow.requestSmsOtp()}
           />
-          <AuthSubmitButton loading={loading}>{t('auth.verify_login_btn', { defaultValue: 'Verify & Login' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.verify_login_btn', { defaultValue: 'Verify & Login' })}
+          </AuthSubmitButton>
         </div>
       ) : (
         <div className="space-y-4">
@@ -77,11 +91,15 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
             />
           )}
           <AuthSubmitButton loading={loading}>
-            {codeMode ? t('auth.send_otp_btn', { defaultValue: 'Send Code (OTP)' }) : t('auth.join_game_btn', { defaultValue: 'Join Game' })}
+            {codeMode
+              ? t('auth.send_otp_btn', { defaultValue: 'Send Code (OTP)' })
+              : t('auth.join_game_btn', { defaultValue: 'Join Game' })}
           </AuthSubmitButton>
           <div className="flex items-center justify-between text-xs">
             <TextLink onClick={flow.toggleLoginMode} disabled={loading}>
-              {codeMode ? t('auth.login_with_password', { defaultValue: 'Login with Password' }) : t('auth.login_with_otp', { defaultValue: 'Login with OTP' })}
+              {codeMode
+                ? t('auth.login_with_password', { defaultValue: 'Login with Password' })
+                : t('auth.login_with_otp', { defaultValue: 'Login with OTP' })}
             </TextLink>
             {codeMode ? null : (
               <TextLink onClick={() => sendAuthToggle('forgotPassword')} className="text-slate-400">
@@ -94,7 +112,9 @@ export function LoginForm({ flow, isTelegramEnv, telegramAuthStatus, retryTelegr
 
       <p className="text-center text-xs text-slate-400">
         {t('auth.dont_have_account', { defaultValue: "Don't have an account?" })}{' '}
-        <TextLink onClick={() => sendAuthToggle('register')}>{t('auth.register_now', { defaultValue: 'Register Now' })}</TextLink>
+        <TextLink onClick={() => sendAuthToggle('register')}>
+          {t('auth.register_now', { defaultValue: 'Register Now' })}
+        </TextLink>
       </p>
 
       {isTelegramEnv && telegramAuthStatus === 'failed' ? (

@@ -47,7 +47,7 @@ describe('LoginPage', () => {
     expect(await screen.findByRole('button', { name: 'Send Reset Code' })).toBeInTheDocument();
   });
 
-  it('keeps a panel\'s entries when the player switches away and back', async () => {
+  it("keeps a panel's entries when the player switches away and back", async () => {
     mount();
     fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: '0911000002' } });
     toggle('register');
@@ -83,7 +83,10 @@ describe('LoginPage', () => {
 
   it('outside Telegram links to the bot and offers no retry', () => {
     mount();
-    expect(screen.getByRole('link', { name: 'Continue with Telegram' })).toHaveAttribute('href', `https://t.me/${DEFAULT_APP_CONFIG.bot.botUserName}`);
+    expect(screen.getByRole('link', { name: 'Continue with Telegram' })).toHaveAttribute(
+      'href',
+      `https://t.me/${DEFAULT_APP_CONFIG.bot.botUserName}`,
+    );
     expect(screen.queryByRole('button', { name: 'Retry Telegram Login' })).toBeNull();
   });
 

@@ -11,15 +11,24 @@ import { useLoginForm } from './useLoginForm';
 import { useRegisterForm } from './useRegisterForm';
 import { usePasswordReset } from './usePasswordReset';
 
-const colour = (value: unknown, fallback: string) => (typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value) ? value : fallback);
+const colour = (value: unknown, fallback: string) =>
+  typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value) ? value : fallback;
 
 function AuthBackground({ config, children }: { config: AppConfig; children: ReactNode }) {
   const primaryColor = colour(config.branding?.primaryColor, '#1e88e5');
   const secondaryColor = colour(config.branding?.secondaryColor, '#f5b301');
   return (
     <div className="relative flex min-h-dvh items-center justify-center overflow-hidden bg-[#020617] px-4 py-10">
-      <div className="pointer-events-none absolute -left-32 -top-32 h-96 w-96 rounded-full opacity-25 blur-3xl" style={{ background: primaryColor }} aria-hidden />
-      <div className="pointer-events-none absolute -bottom-32 -right-32 h-96 w-96 rounded-full opacity-20 blur-3xl" style={{ background: secondaryColor }} aria-hidden />
+      <div
+        className="pointer-events-none absolute -left-32 -top-32 h-96 w-96 rounded-full opacity-25 blur-3xl"
+        style={{ background: primaryColor }}
+        aria-hidden
+      />
+      <div
+        className="pointer-events-none absolute -bottom-32 -right-32 h-96 w-96 rounded-full opacity-20 blur-3xl"
+        style={{ background: secondaryColor }}
+        aria-hidden
+      />
       {children}
     </div>
   );
@@ -32,7 +41,9 @@ function LoginHeader({ config }: { config: AppConfig }) {
       <h1 className="bg-gradient-to-r from-amber-300 via-yellow-200 to-amber-500 bg-clip-text text-3xl font-black uppercase tracking-wide text-transparent">
         {config.identity?.appName || 'Taviro Bingo'}
       </h1>
-      <p className="mt-1 text-sm text-slate-400">{t('auth.login_subtitle', { defaultValue: 'Log in to start winning BINGO!' })}</p>
+      <p className="mt-1 text-sm text-slate-400">
+        {t('auth.login_subtitle', { defaultValue: 'Log in to start winning BINGO!' })}
+      </p>
     </header>
   );
 }
@@ -97,7 +108,12 @@ export default function LoginPage() {
           ) : shown === 'forgotPassword' ? (
             <ForgotPasswordForm flow={resetFlow} config={config} />
           ) : (
-            <LoginForm flow={loginFlow} isTelegramEnv={isTelegramEnv} telegramAuthStatus={telegramAuthStatus} retryTelegramAuth={retryTelegramAuth} />
+            <LoginForm
+              flow={loginFlow}
+              isTelegramEnv={isTelegramEnv}
+              telegramAuthStatus={telegramAuthStatus}
+              retryTelegramAuth={retryTelegramAuth}
+            />
           )}
         </section>
       </main>

@@ -17,7 +17,8 @@ interface OtpCredentialRequest {
 /** The platform's code retrieval from SMS (Web OTP), where offered. */
 function requestSmsCode(signal: AbortSignal): Promise<string | null> | null {
   if (typeof window === 'undefined' || !('OTPCredential' in window)) return null;
-  const credentials = navigator.credentials as unknown as { get(options: OtpCredentialRequest): Promise<{ code?: string } | null> } | undefined;
+  const credentials = navigator.credentials as unknown as
+    { get(options: OtpCredentialRequest): Promise<{ code?: string } | null> } | undefined;
   if (!credentials?.get) return null;
   return credentials.get({ otp: { transport: ['sms'] }, signal }).then((credential) => credential?.code ?? null);
 }

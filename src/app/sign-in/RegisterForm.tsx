@@ -1,7 +1,15 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Gift, Send, User } from 'lucide-react';
-import { AuthInput, AuthSubmitButton, BackLink, PasswordField, PhoneField, ResendLine, TextLink } from './AuthFormParts';
+import {
+  AuthInput,
+  AuthSubmitButton,
+  BackLink,
+  PasswordField,
+  PhoneField,
+  ResendLine,
+  TextLink,
+} from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
 import { botLink, sendAuthToggle } from './login';
@@ -24,7 +32,11 @@ export function RegisterForm({ flow }: { flow: RegisterFormState }) {
         <TelegramConnectPanel
           deepLink={botLink(flow.config, flow.telegramDeepLink, flow.sessionToken)}
           onBack={backToSms ? flow.skipToOtp : flow.goBackToForm}
-          backLabel={backToSms ? t('auth.back_to_sms', { defaultValue: 'Back to SMS verification' }) : t('auth.back', { defaultValue: 'Back' })}
+          backLabel={
+            backToSms
+              ? t('auth.back_to_sms', { defaultValue: 'Back to SMS verification' })
+              : t('auth.back', { defaultValue: 'Back' })
+          }
           onSwitchToSms={flow.canUseSms ? () => void flow.requestSmsOtp() : undefined}
           onSkipToOtp={flow.skipToOtp}
           carrier={flow.carrier}
@@ -36,16 +48,30 @@ export function RegisterForm({ flow }: { flow: RegisterFormState }) {
         <div className="space-y-4">
           <BackLink onClick={flow.goBackToForm}>{t('auth.back_to_form', { defaultValue: 'Back to form' })}</BackLink>
           <div className="text-center">
-            <h2 className="text-lg font-bold text-white">{t('auth.sms_verification_title', { defaultValue: 'SMS Verification' })}</h2>
+            <h2 className="text-lg font-bold text-white">
+              {t('auth.sms_verification_title', { defaultValue: 'SMS Verification' })}
+            </h2>
             <p className="mt-1 text-xs text-slate-400">
-              {t('auth.verification_code_desc', { defaultValue: 'Enter the 6-digit code sent to {{phone}}', phone: flow.otpPhone })}
+              {t('auth.verification_code_desc', {
+                defaultValue: 'Enter the 6-digit code sent to {{phone}}',
+                phone: flow.otpPhone,
+              })}
             </p>
           </div>
-          <OtpInput value={flow.otp} onChange={flow.setOtp} onComplete={(code) => void flow.verifyRegistrationOtp(code)} disabled={loading} />
+          <OtpInput
+            value={flow.otp}
+            onChange={flow.setOtp}
+            onComplete={(code) => void flow.verifyRegistrationOtp(code)}
+            disabled={loading}
+          />
           <ResendLine countdown={flow.otpCountdown}>
-            <TextLink onClick={() => void flow.resendOtp()}>{t('auth.resend_otp', { defaultValue: 'Resend OTP' })}</TextLink>
+            <TextLink onClick={() => void flow.resendOtp()}>
+              {t('auth.resend_otp', { defaultValue: 'Resend OTP' })}
+            </TextLink>
           </ResendLine>
-          <AuthSubmitButton loading={loading}>{t('auth.complete_registration', { defaultValue: 'Complete Registration' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.complete_registration', { defaultValue: 'Complete Registration' })}
+          </AuthSubmitButton>
           <div className="border-t border-white/10 pt-4">
             <button
               type="button"
@@ -88,10 +114,14 @@ export function RegisterForm({ flow }: { flow: RegisterFormState }) {
             autoComplete="off"
             icon={<Gift size={16} aria-hidden />}
           />
-          <AuthSubmitButton loading={loading}>{t('auth.create_account_btn', { defaultValue: 'Create Account' })}</AuthSubmitButton>
+          <AuthSubmitButton loading={loading}>
+            {t('auth.create_account_btn', { defaultValue: 'Create Account' })}
+          </AuthSubmitButton>
           <p className="text-center text-xs text-slate-400">
             {t('auth.already_have_account', { defaultValue: 'Already have an account?' })}{' '}
-            <TextLink onClick={() => sendAuthToggle('login')}>{t('auth.sign_in', { defaultValue: 'Sign In' })}</TextLink>
+            <TextLink onClick={() => sendAuthToggle('login')}>
+              {t('auth.sign_in', { defaultValue: 'Sign In' })}
+            </TextLink>
           </p>
         </div>
       )}

@@ -22,7 +22,8 @@ function mount(path = '/deposit') {
   );
 }
 
-const open = (reason = 'SESSION_EXPIRED', phone = '') => act(() => useAppStore.getState().openSessionModal(reason, phone));
+const open = (reason = 'SESSION_EXPIRED', phone = '') =>
+  act(() => useAppStore.getState().openSessionModal(reason, phone));
 const password = () => screen.getByPlaceholderText('Enter your password here...');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Log In & Continue' }));
 
@@ -86,11 +87,17 @@ describe('SessionExpiredModal', () => {
   it('signs in again in place from a reply wrapped in data, with the number normalised', async () => {
     mount('/deposit');
     open('SESSION_EXPIRED', '0911 000 002');
-    api.post.mockResolvedValue({ data: { data: { token: 'fresh', user: { _id: 'u-sara', phone: '+251911000002', role: 'user' } } } });
+    api.post.mockResolvedValue({
+      data: { data: { token: 'fresh', user: { _id: 'u-sara', phone: '+251911000002', role: 'user' } } },
+    });
     fireEvent.change(password(), { target: { value: ' player123 ' } });
     submit();
     await waitFor(() => expect(useAppStore.getState().sessionModal.isOpen).toBe(false));
-    expect(api.post).toHaveBeenCalledWith('/api/v1/auth/login', { phone: '+251911000002', password: 'player123', initData: undefined });
+    expect(api.post).toHaveBeenCalledWith('/api/v1/auth/login', {
+      phone: '+251911000002',
+      password: 'player123',
+      initData: undefined,
+    });
     expect(useAppStore.getState().token).toBe('fresh');
     expect(useAppStore.getState().user?._id).toBe('u-sara');
     expect(auth.login).toHaveBeenCalledWith('fresh');
@@ -101,8 +108,16 @@ describe('SessionExpiredModal', () => {
 
   it.each([
     ['a reply without a token', () => Promise.resolve({ data: { success: true } }), 'Invalid phone or password'],
-    ['a 401 with a message', () => Promise.reject({ response: { status: 401, data: { message: 'Invalid phone number or password.' } } }), 'Invalid phone number or password.'],
-    ['a reply with only an error', () => Promise.reject({ response: { status: 400, data: { error: 'Locked' } } }), 'Locked'],
+    [
+      'a 401 with a message',
+      () => Promise.reject({ response: { status: 401, data: { message: 'Invalid phone number or password.' } } }),
+      'Invalid phone number or password.',
+    ],
+    [
+      'a reply with only an error',
+      () => Promise.reject({ response: { status: 400, data: { error: 'Locked' } } }),
+      'Locked',
+    ],
     ['no reply at all', () => Promise.reject(new Error('Network Error')), 'Invalid phone or password'],
   ])('shows %s inside the dialog and stays open', async (_case, reply, text) => {
     mount();

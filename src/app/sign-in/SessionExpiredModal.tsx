@@ -36,7 +36,14 @@ export default function SessionExpiredModal() {
   const userPhone = useAppStore((s) => nonEmpty(s.user?.phone));
   if (!sessionModal.isOpen) return null;
   // A new number (from the opener or the signed-in user) starts the form afresh; the same one keeps the entries.
-  return <SessionDialog key={`${sessionModal.phone}|${userPhone}`} reason={sessionModal.reason} openerPhone={sessionModal.phone} userPhone={userPhone} />;
+  return (
+    <SessionDialog
+      key={`${sessionModal.phone}|${userPhone}`}
+      reason={sessionModal.reason}
+      openerPhone={sessionModal.phone}
+      userPhone={userPhone}
+    />
+  );
 }
 
 function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; openerPhone: string; userPhone: string }) {
@@ -50,7 +57,12 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
   const rememberPhone = useAppStore((s) => s.rememberPhone);
 
   const [startPhone] = useState(
-    () => openerPhone || userPhone || safeStorage.getItem(SessionKey.phone) || safeStorage.getItem(SessionKey.authPhone) || '',
+    () =>
+      openerPhone ||
+      userPhone ||
+      safeStorage.getItem(SessionKey.phone) ||
+      safeStorage.getItem(SessionKey.authPhone) ||
+      '',
   );
   const [phone, setPhone] = useState(startPhone);
   const [editingPhone, setEditingPhone] = useState(!startPhone);
@@ -97,7 +109,11 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
     hapticService.impactMedium();
     const normalized = normalizeEthiopianPhone(phone);
     try {
-      const reply = await api.post('/api/v1/auth/login', { phone: normalized, password: password.trim(), initData: initData || undefined });
+      const reply = await api.post('/api/v1/auth/login', {
+        phone: normalized,
+        password: password.trim(),
+        initData: initData || undefined,
+      });
       if (!live.current) return;
       const session = readReLogin(reply.data);
       if (!session) {
@@ -172,19 +188,32 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
           </h2>
           <p className="mt-1 text-xs text-slate-400">
             {passwordChanged
-              ? t('auth.password_changed_desc', { defaultValue: 'Your password was changed. Please log in again with your new password to secure your account.' })
-              : t('auth.session_expired_desc', { defaultValue: 'Your session has expired. Enter your password to continue your game and wallet seamlessly.' })}
+              ? t('auth.password_changed_desc', {
+                  defaultValue:
+                    'Your password was changed. Please log in again with your new password to secure your account.',
+                })
+              : t('auth.session_expired_desc', {
+                  defaultValue:
+                    'Your session has expired. Enter your password to continue your game and wallet seamlessly.',
+                })}
           </p>
         </div>
 
         <form onSubmit={submit} noValidate className="space-y-4">
           <div className="space-y-1.5">
             <div className="flex items-center justify-between">
-              <label htmlFor={`${titleId}-phone`} className="text-xs font-semibold uppercase tracking-wide text-slate-400">
+              <label
+                htmlFor={`${titleId}-phone`}
+                className="text-xs font-semibold uppercase tracking-wide text-slate-400"
+              >
                 {t('auth.registered_phone', { defaultValue: 'Phone Number' })}
               </label>
               {editingPhone ? null : (
-                <button type="button" onClick={() => setEditingPhone(true)} className="text-xs font-semibold text-amber-400 hover:underline">
+                <button
+                  type="button"
+                  onClick={() => setEditingPhone(true)}
+                  className="text-xs font-semibold text-amber-400 hover:underline"
+                >
                   {t('auth.edit', { defaultValue: 'Edit' })}
                 </button>
               )}
@@ -213,7 +242,10 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
                 ) : null}
               </div>
             ) : (
-              <div id={`${titleId}-phone`} className="flex h-12 items-center justify-between rounded-xl border border-white/10 bg-slate-950/50 px-4">
+              <div
+                id={`${titleId}-phone`}
+                className="flex h-12 items-center justify-between rounded-xl border border-white/10 bg-slate-950/50 px-4"
+              >
                 <span className="font-mono text-sm text-white">{phone}</span>
                 <span className="inline-flex items-center gap-1 rounded-full bg-emerald-500/15 px-2 py-0.5 text-[10px] font-bold text-emerald-300">
                   <BadgeCheck size={12} aria-hidden />
@@ -225,10 +257,17 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
 
           <div className="space-y-1.5">
             <div className="flex items-center justify-between">
-              <label htmlFor={`${titleId}-password`} className="text-xs font-semibold uppercase tracking-wide text-slate-400">
+              <label
+                htmlFor={`${titleId}-password`}
+                className="text-xs font-semibold uppercase tracking-wide text-slate-400"
+              >
                 {t('auth.password_label', { defaultValue: 'Password' })}
               </label>
-              {passwordChanged ? <span className="text-[10px] font-semibold text-amber-300">{t('auth.enter_new', { defaultValue: 'Enter new' })}</span> : null}
+              {passwordChanged ? (
+                <span className="text-[10px] font-semibold text-amber-300">
+                  {t('auth.enter_new', { defaultValue: 'Enter new' })}
+                </span>
+              ) : null}
             </div>
             <div className="relative">
               <input
@@ -246,7 +285,11 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
                 tabIndex={-1}
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => setShowPassword((shown) => !shown)}
-                aria-label={showPassword ? t('auth.hide_password', { defaultValue: 'Hide password' }) : t('auth.show_password', { defaultValue: 'Show password' })}
+                aria-label={
+                  showPassword
+                    ? t('auth.hide_password', { defaultValue: 'Hide password' })
+                    : t('auth.show_password', { defaultValue: 'Show password' })
+                }
                 className="absolute inset-y-0 right-2 flex items-center px-1.5 text-slate-400 hover:text-amber-300"
               >
                 {showPassword ? <EyeOff size={18} aria-hidden /> : <Eye size={18} aria-hidden />}
@@ -255,13 +298,23 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
           </div>
 
           {error ? (
-            <motion.p role="alert" initial={{ opacity: 0 }} animate={{ opacity: 1 }} className="rounded-xl border border-rose-500/30 bg-rose-500/10 px-3 py-2 text-xs text-rose-300">
+            <motion.p
+              role="alert"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              className="rounded-xl border border-rose-500/30 bg-rose-500/10 px-3 py-2 text-xs text-rose-300"
+            >
               {error}
             </motion.p>
           ) : null}
 
           {initData ? (
-            <Button type="button" onClick={() => void telegramReLogin()} disabled={submitting} className="w-full bg-[#229ED9] text-white shadow-none hover:brightness-110">
+            <Button
+              type="button"
+              onClick={() => void telegramReLogin()}
+              disabled={submitting}
+              className="w-full bg-[#229ED9] text-white shadow-none hover:brightness-110"
+            >
               <Send size={16} aria-hidden />
               {t('auth.reauth_telegram_instant', { defaultValue: 'Telegram Instant Re-auth' })}
             </Button>
@@ -278,7 +331,12 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
             )}
           </Button>
 
-          <Button type="button" variant="ghost" onClick={switchAccount} className="w-full border border-white/10 text-slate-300 hover:bg-white/5">
+          <Button
+            type="button"
+            variant="ghost"
+            onClick={switchAccount}
+            className="w-full border border-white/10 text-slate-300 hover:bg-white/5"
+          >
             <LogOut size={14} aria-hidden />
             {t('auth.logout_switch_account', { defaultValue: 'Log Out & Switch Account' })}
           </Button>

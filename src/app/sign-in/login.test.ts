@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
-import { announceOtpDelivery, botLink, formatCountdown, referralFromSearch, resolveOtpStep, type OtpChallenge } from './login';
+import {
+  announceOtpDelivery,
+  botLink,
+  formatCountdown,
+  referralFromSearch,
+  resolveOtpStep,
+  type OtpChallenge,
+} from './login';
 import { fromTarget } from '../ProtectedRoute';
 
 beforeEach(async () => {
@@ -15,10 +22,38 @@ afterEach(() => {
 describe('resolveOtpStep and announceOtpDelivery', () => {
   it.each<[string, OtpChallenge, 'otp' | 'telegram', boolean, 'success' | 'warning' | 'info', string]>([
     ['SMS sent', { method: 'sms' }, 'otp', false, 'success', 'Verification code sent via SMS.'],
-    ['SMS failed', { method: 'sms', smsUnavailable: true }, 'telegram', true, 'warning', "We couldn't send the SMS. Please verify with Telegram."],
-    ['SMS failed, sent to the chat', { method: 'sms', smsUnavailable: true, directSent: true }, 'otp', true, 'warning', "We couldn't send the SMS, so your code was sent to your Telegram chat."],
-    ['Telegram bot', { method: 'telegram' }, 'telegram', false, 'info', 'Receive your verification code via Telegram bot.'],
-    ['Telegram, sent to the chat', { method: 'telegram', directSent: true }, 'otp', false, 'success', 'Verification code sent directly via Telegram.'],
+    [
+      'SMS failed',
+      { method: 'sms', smsUnavailable: true },
+      'telegram',
+      true,
+      'warning',
+      "We couldn't send the SMS. Please verify with Telegram.",
+    ],
+    [
+      'SMS failed, sent to the chat',
+      { method: 'sms', smsUnavailable: true, directSent: true },
+      'otp',
+      true,
+      'warning',
+      "We couldn't send the SMS, so your code was sent to your Telegram chat.",
+    ],
+    [
+      'Telegram bot',
+      { method: 'telegram' },
+      'telegram',
+      false,
+      'info',
+      'Receive your verification code via Telegram bot.',
+    ],
+    [
+      'Telegram, sent to the chat',
+      { method: 'telegram', directSent: true },
+      'otp',
+      false,
+      'success',
+      'Verification code sent directly via Telegram.',
+    ],
     ['an empty challenge', {}, 'telegram', false, 'info', 'Receive your verification code via Telegram bot.'],
   ])('%s', (_case, challenge, step, smsUnavailable, kind, text) => {
     expect(resolveOtpStep(challenge)).toEqual({ step, smsUnavailable });
@@ -33,7 +68,10 @@ describe('resolveOtpStep and announceOtpDelivery', () => {
   });
 
   it('treats a truthy but non-true smsUnavailable as not set', () => {
-    expect(resolveOtpStep({ method: 'sms', smsUnavailable: 'yes' as unknown as boolean })).toEqual({ step: 'otp', smsUnavailable: false });
+    expect(resolveOtpStep({ method: 'sms', smsUnavailable: 'yes' as unknown as boolean })).toEqual({
+      step: 'otp',
+      smsUnavailable: false,
+    });
   });
 });
 
@@ -62,14 +100,17 @@ describe('address helpers', () => {
     [{ from: { pathname: '//evil.example/x' } }, null],
     [{ from: 'https://evil.example' }, null],
     [null, null],
-  ])('the guards\' from %j goes to %j', (state, target) => {
+  ])("the guards' from %j goes to %j", (state, target) => {
     expect(fromTarget(state)).toBe(target);
   });
 
   it('builds the bot link from a checked deep link, a checked bot name and the session', () => {
-    const config = (botUserName: string) => ({ ...DEFAULT_APP_CONFIG, bot: { ...DEFAULT_APP_CONFIG.bot, botUserName } }) as AppConfig;
+    const config = (botUserName: string) =>
+      ({ ...DEFAULT_APP_CONFIG, bot: { ...DEFAULT_APP_CONFIG.bot, botUserName } }) as AppConfig;
     expect(botLink(config('MyBot_1'), 'https://t.me/MyBot_1?start=abc')).toBe('https://t.me/MyBot_1?start=abc');
     expect(botLink(config('@MyBot_1'), 'javascript:alert(1)', 's/1')).toBe('https://t.me/MyBot_1?start=s%2F1');
-    expect(botLink(config('bad name!'), undefined, undefined)).toBe(`https://t.me/${DEFAULT_APP_CONFIG.bot.botUserName}`);
+    expect(botLink(config('bad name!'), undefined, undefined)).toBe(
+      `https://t.me/${DEFAULT_APP_CONFIG.bot.botUserName}`,
+    );
   });
 });

@@ -41,16 +41,21 @@ const tr = authText;
 
 export function resolveOtpStep(challenge: OtpChallenge | null | undefined): { step: OtpStep; smsUnavailable: boolean } {
   const smsUnavailable = challenge?.smsUnavailable === true;
-  const step: OtpStep = (challenge?.method === 'sms' && !smsUnavailable) || challenge?.directSent === true ? 'otp' : 'telegram';
+  const step: OtpStep =
+    (challenge?.method === 'sms' && !smsUnavailable) || challenge?.directSent === true ? 'otp' : 'telegram';
   return { step, smsUnavailable };
 }
 
 export function announceOtpDelivery(challenge: OtpChallenge | null | undefined): void {
   if (challenge?.smsUnavailable) {
     if (challenge.directSent === true) {
-      notificationService.warning(tr('auth.sms_failed_sent_telegram', "We couldn't send the SMS, so your code was sent to your Telegram chat."));
+      notificationService.warning(
+        tr('auth.sms_failed_sent_telegram', "We couldn't send the SMS, so your code was sent to your Telegram chat."),
+      );
     } else {
-      notificationService.warning(tr('auth.sms_failed_use_telegram', "We couldn't send the SMS. Please verify with Telegram."));
+      notificationService.warning(
+        tr('auth.sms_failed_use_telegram', "We couldn't send the SMS. Please verify with Telegram."),
+      );
     }
   } else if (challenge?.method === 'sms') {
     notificationService.success(tr('auth.otp_sent_sms', 'Verification code sent via SMS.'));
@@ -101,7 +106,11 @@ export function botUserName(config: AppConfig | null | undefined): string {
 }
 
 /** The bot link of a panel: the challenge's own link, else the bot with the session as `start`. */
-export function botLink(config: AppConfig | null | undefined, telegramDeepLink?: string, sessionToken?: string): string {
+export function botLink(
+  config: AppConfig | null | undefined,
+  telegramDeepLink?: string,
+  sessionToken?: string,
+): string {
   const own = resolveLinkTarget(telegramDeepLink);
   if (own?.kind === 'external') return own.url;
   const base = `https://t.me/${botUserName(config)}`;
@@ -168,7 +177,10 @@ export function useCountdown(): [number, (seconds: number) => void] {
     const timer = setInterval(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
     return () => clearInterval(timer);
   }, [running]);
-  const set = useCallback((value: number) => setSeconds(Number.isFinite(value) && value > 0 ? Math.floor(value) : 0), []);
+  const set = useCallback(
+    (value: number) => setSeconds(Number.isFinite(value) && value > 0 ? Math.floor(value) : 0),
+    [],
+  );
   return [seconds, set];
 }
 
@@ -207,7 +219,11 @@ export function useOtpChallenge(initialMethod?: string) {
    * the sixth digit, the submit button and an auto-fill may all arrive together. A failure shows
    * the reply's message, else the invalid-code text.
    */
-  async function verifyCode(code: string | undefined, setBusy: (busy: boolean) => void, verify: (value: string) => Promise<void>) {
+  async function verifyCode(
+    code: string | undefined,
+    setBusy: (busy: boolean) => void,
+    verify: (value: string) => Promise<void>,
+  ) {
     const value = (code ?? otp).trim();
     if (value.length !== 6) {
       notificationService.error(tr('auth.enter_6_digit_otp', 'Please enter the 6-digit OTP.'));
@@ -251,7 +267,12 @@ export const POLL_INTERVAL_MS = 2000;
  * Asks every 2 s whether the bot has delivered the code, while `active` and a session is known.
  * A failed ask is ignored; a reply that arrives after the poll ended is dropped.
  */
-export function useDeliveryPoll(api: AxiosInstance, active: boolean, sessionToken: string | undefined, onDelivered: (status: DeliveryStatus) => void) {
+export function useDeliveryPoll(
+  api: AxiosInstance,
+  active: boolean,
+  sessionToken: string | undefined,
+  onDelivered: (status: DeliveryStatus) => void,
+) {
   const handler = useRef(onDelivered);
   useEffect(() => {
     handler.current = onDelivered;

@@ -33,7 +33,8 @@ beforeEach(async () => {
   api.get.mockReset();
   api.post.mockReset();
   auth.login.mockReset();
-  for (const kind of ['success', 'error', 'info', 'warning'] as const) vi.spyOn(notificationService, kind).mockReturnValue(undefined);
+  for (const kind of ['success', 'error', 'info', 'warning'] as const)
+    vi.spyOn(notificationService, kind).mockReturnValue(undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,14 +43,20 @@ afterEach(() => {
 
 describe('password login', () => {
   it('sends the normalised number and trimmed password, then lands an admin on /admin', async () => {
-    api.post.mockResolvedValue({ data: { token: 'T', user: { _id: 'u-admin', role: 'admin', phone: '+251933000001', wallet: 0 } } });
+    api.post.mockResolvedValue({
+      data: { token: 'T', user: { _id: 'u-admin', role: 'admin', phone: '+251933000001', wallet: 0 } },
+    });
     const { result } = renderHook(() => useLoginForm(), { wrapper: wrapper('/login') });
     act(() => {
       result.current.setPhone('0933 000 001');
       result.current.setPassword('  admin123 ');
     });
     await act(() => result.current.handleLogin());
-    expect(api.post).toHaveBeenCalledWith('/api/v1/auth/login', { phone: '+251933000001', password: 'admin123', initData: '' });
+    expect(api.post).toHaveBeenCalledWith('/api/v1/auth/login', {
+      phone: '+251933000001',
+      password: 'admin123',
+      initData: '',
+    });
     expect(auth.login).toHaveBeenCalledWith('T');
     expect(localStorage.getItem('role')).toBe('admin');
     expect(localStorage.getItem('bonus')).toBe('0');
@@ -62,7 +69,9 @@ describe('password login', () => {
 
   it('returns to the route the guards refused', async () => {
     api.post.mockResolvedValue({ data: { token: 'T', user: { role: 'admin' } } });
-    const { result } = renderHook(() => useLoginForm(), { wrapper: wrapper({ pathname: '/login', state: { from: { pathname: '/deposit', search: '?x=1' } } }) });
+    const { result } = renderHook(() => useLoginForm(), {
+      wrapper: wrapper({ pathname: '/login', state: { from: { pathname: '/deposit', search: '?x=1' } } }),
+    });
     act(() => {
       result.current.setPhone('0911000001');
       result.current.setPassword('player123');
@@ -73,9 +82,17 @@ describe('password login', () => {
   });
 
   it.each([
-    ['a network failure', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), 'Network error. Check connection.'],
+    [
+      'a network failure',
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
+      'Network error. Check connection.',
+    ],
     ['a time-out', Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' }), 'Login failed.'],
-    ['a refusal with a message', { response: { status: 401, data: { message: 'Invalid phone number or password.' } } }, 'Invalid phone number or password.'],
+    [
+      'a refusal with a message',
+      { response: { status: 401, data: { message: 'Invalid phone number or password.' } } },
+      'Invalid phone number or password.',
+    ],
   ])('shows %s as its own text', async (_case, failure, text) => {
     api.post.mockRejectedValue(failure);
     const { result } = renderHook(() => useLoginForm(), { wrapper: wrapper('/login') });
@@ -106,10 +123,14 @@ describe('code login through the Telegram bot', () => {
     let answerVerify: (reply: unknown) => void = () => {};
     api.post.mockImplementation((url: string) =>
       url.endsWith('/request')
-        ? Promise.resolve({ data: { method: 'telegram', sessionToken: 's 1', expiresIn: 65, carrier: 'ethio_telecom' } })
+        ? Promise.resolve({
+            data: { method: 'telegram', sessionToken: 's 1', expiresIn: 65, carrier: 'ethio_telecom' },
+          })
         : new Promise((resolve) => (answerVerify = resolve)),
     );
-    api.get.mockResolvedValueOnce({ data: { delivered: false } }).mockResolvedValue({ data: { delivered: true, autoFillOtp: '123456' } });
+    api.get
+      .mockResolvedValueOnce({ data: { delivered: false } })
+      .mockResolvedValue({ data: { delivered: true, autoFillOtp: '123456' } });
     const { result } = renderHook(() => useLoginForm(), { wrapper: wrapper('/login') });
     act(() => {
       result.current.toggleLoginMode();
@@ -151,8 +172,12 @@ describe('registration', () => {
   });
 
   it('sends the inviter in capitals and reads canUseSms from the carrier', async () => {
-    api.post.mockResolvedValue({ data: { method: 'telegram', smsUnavailable: true, carrier: 'safaricom', sessionToken: 's' } });
-    const { result } = renderHook(() => useRegisterForm(), { wrapper: wrapper({ pathname: '/register', search: '?ref=abc' }) });
+    api.post.mockResolvedValue({
+      data: { method: 'telegram', smsUnavailable: true, carrier: 'safaricom', sessionToken: 's' },
+    });
+    const { result } = renderHook(() => useRegisterForm(), {
+      wrapper: wrapper({ pathname: '/register', search: '?ref=abc' }),
+    });
     act(() => {
       result.current.setFullName(' Tsion ');
       result.current.setPhone('0711223344');
@@ -193,7 +218,11 @@ describe('registration', () => {
 describe('password reset', () => {
   async function atNewPassword() {
     api.post.mockImplementation(async (url: string) =>
-      url.endsWith('/request-otp') ? { data: { method: 'sms', expiresIn: 60 } } : url.endsWith('/verify-otp') ? { data: { resetToken: 'R' } } : { data: { success: true } },
+      url.endsWith('/request-otp')
+        ? { data: { method: 'sms', expiresIn: 60 } }
+        : url.endsWith('/verify-otp')
+          ? { data: { resetToken: 'R' } }
+          : { data: { success: true } },
     );
     const hook = renderHook(() => usePasswordReset(), { wrapper: wrapper('/login') });
     act(() => hook.result.current.setPhone('0911000004'));

@@ -86,7 +86,10 @@ export function useLoginForm() {
     const number = normalizeEthiopianPhone(phone);
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/loginwithOtp/request', { phone: number, initData: readTelegramInitData() });
+      const reply = await api.post('/api/v1/auth/loginwithOtp/request', {
+        phone: number,
+        initData: readTelegramInitData(),
+      });
       setOtpPhone(number);
       setIsDelivered(false);
       applyChallenge(readChallenge(reply.data), true);
@@ -101,7 +104,11 @@ export function useLoginForm() {
     const number = otpPhone || normalizeEthiopianPhone(phone);
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/loginwithOtp/request', { phone: number, initData: readTelegramInitData(), method: 'sms' });
+      const reply = await api.post('/api/v1/auth/loginwithOtp/request', {
+        phone: number,
+        initData: readTelegramInitData(),
+        method: 'sms',
+      });
       applyChallenge(readChallenge(reply.data), false);
     } catch (error) {
       notificationService.error(replyMessage(error) ?? authText('auth.failed_send_sms', 'Failed to send SMS OTP.'));
@@ -117,24 +124,30 @@ export function useLoginForm() {
         otp: value,
         initData: readTelegramInitData(),
       });
-      if (!complete(reply.data, 'login')) notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
+      if (!complete(reply.data, 'login'))
+        notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 
-  useDeliveryPoll(api, (otpStep === 'telegram' || otpStep === 'otp') && !isDelivered, code.sessionToken, (status: DeliveryStatus) => {
-    setIsDelivered(true);
-    const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
-    if (status.autoFillOtp) {
-      setOtp(status.autoFillOtp);
-      setOtpStep('otp');
-      setOtpSent(true);
-      notificationService.success(delivered);
-      void verifyOtp(status.autoFillOtp);
-    } else if (otpStep === 'telegram') {
-      setOtpStep('otp');
-      setOtpSent(true);
-      notificationService.success(delivered);
-    }
-  });
+  useDeliveryPoll(
+    api,
+    (otpStep === 'telegram' || otpStep === 'otp') && !isDelivered,
+    code.sessionToken,
+    (status: DeliveryStatus) => {
+      setIsDelivered(true);
+      const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
+      if (status.autoFillOtp) {
+        setOtp(status.autoFillOtp);
+        setOtpStep('otp');
+        setOtpSent(true);
+        notificationService.success(delivered);
+        void verifyOtp(status.autoFillOtp);
+      } else if (otpStep === 'telegram') {
+        setOtpStep('otp');
+        setOtpSent(true);
+        notificationService.success(delivered);
+      }
+    },
+  );
 
   function toggleLoginMode() {
     setLoginMode((mode) => (mode === 'password' ? 'otp' : 'password'));

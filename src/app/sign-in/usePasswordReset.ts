@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../ApiContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import { authText, readChallenge, replyMessage, useDeliveryPoll, useOtpChallenge, type DeliveryStatus, type OtpChallenge } from './login';
+import {
+  authText,
+  readChallenge,
+  replyMessage,
+  useDeliveryPoll,
+  useOtpChallenge,
+  type DeliveryStatus,
+  type OtpChallenge,
+} from './login';
 
 export type ResetStep = 'phone' | 'telegram' | 'otp' | 'newPassword' | 'done';
 
@@ -19,16 +27,35 @@ export function usePasswordReset() {
   const [loading, setLoading] = useState(false);
   const [normalizedPhone, setNormalizedPhone] = useState('');
   const code = useOtpChallenge('telegram');
-  const { otp, setOtp, otpCountdown, setOtpCountdown, sessionToken, telegramDeepLink, otpMethod, isDelivered, setIsDelivered } = code;
+  const {
+    otp,
+    setOtp,
+    otpCountdown,
+    setOtpCountdown,
+    sessionToken,
+    telegramDeepLink,
+    otpMethod,
+    isDelivered,
+    setIsDelivered,
+  } = code;
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
     setStep(code.takeChallenge(challenge, first));
   }
 
-  async function requestCode(number: string, method: string | undefined, clearsDelivered: boolean, first: boolean, fallback: string) {
+  async function requestCode(
+    number: string,
+    method: string | undefined,
+    clearsDelivered: boolean,
+    first: boolean,
+    fallback: string,
+  ) {
     setLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/password-reset/request-otp', method ? { phone: number, method } : { phone: number });
+      const reply = await api.post(
+        '/api/v1/auth/password-reset/request-otp',
+        method ? { phone: number, method } : { phone: number },
+      );
       if (clearsDelivered) setIsDelivered(false);
       applyChallenge(readChallenge(reply.data), first);
     } catch (error) {
@@ -48,7 +75,14 @@ export function usePasswordReset() {
     await requestCode(number, undefined, true, true, 'Failed to send reset code.');
   }
 
-  const requestSmsResetOtp = () => requestCode(normalizedPhone || normalizeEthiopianPhone(phone), 'sms', false, false, 'Failed to send SMS reset code.');
+  const requestSmsResetOtp = () =>
+    requestCode(
+      normalizedPhone || normalizeEthiopianPhone(phone),
+      'sms',
+      false,
+      false,
+      'Failed to send SMS reset code.',
+    );
 
   async function resendOtp() {
     if (otpCountdown > 0) return;
@@ -67,7 +101,9 @@ export function usePasswordReset() {
       setOtp(value);
       setResetToken(token);
       setStep('newPassword');
-      notificationService.success(authText('auth.code_verified_enter_new_pw', 'Code verified. Enter your new password.'));
+      notificationService.success(
+        authText('auth.code_verified_enter_new_pw', 'Code verified. Enter your new password.'),
+      );
     });
 
   async function setNewPasswordHandler() {
@@ -87,28 +123,42 @@ export function usePasswordReset() {
     }
     setLoading(true);
     try {
-      await api.post('/api/v1/auth/password-reset/set-password', { phone: normalizedPhone, otp, resetToken, newPassword: chosen });
+      await api.post('/api/v1/auth/password-reset/set-password', {
+        phone: normalizedPhone,
+        otp,
+        resetToken,
+        newPassword: chosen,
+      });
       setStep('done');
-      notificationService.success(authText('auth.password_reset_success', 'Password reset successful! You can now login.'));
+      notificationService.success(
+        authText('auth.password_reset_success', 'Password reset successful! You can now login.'),
+      );
     } catch (error) {
-      notificationService.error(replyMessage(error) ?? authText('auth.login_failed', 'Failed to reset password. Try again.'));
+      notificationService.error(
+        replyMessage(error) ?? authText('auth.login_failed', 'Failed to reset password. Try again.'),
+      );
     } finally {
       setLoading(false);
     }
   }
 
-  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
-    setIsDelivered(true);
-    const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
-    if (status.autoFillOtp) {
-      setOtp(status.autoFillOtp);
-      notificationService.success(delivered);
-      void verifyResetOtp(status.autoFillOtp);
-    } else if (step === 'telegram') {
-      setStep('otp');
-      notificationService.success(delivered);
-    }
-  });
+  useDeliveryPoll(
+    api,
+    (step === 'telegram' || step === 'otp') && !isDelivered,
+    sessionToken,
+    (status: DeliveryStatus) => {
+      setIsDelivered(true);
+      const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
+      if (status.autoFillOtp) {
+        setOtp(status.autoFillOtp);
+        notificationService.success(delivered);
+        void verifyResetOtp(status.autoFillOtp);
+      } else if (step === 'telegram') {
+        setStep('otp');
+        notificationService.success(delivered);
+      }
+    },
+  );
 
   function resetAll() {
     setStep('phone');

@@ -45,12 +45,23 @@ export function useRegisterForm() {
   const [canUseSms, setCanUseSms] = useState(true);
   const [isSubmitLoading, setIsSubmitLoading] = useState(false);
   const code = useOtpChallenge('sms');
-  const { otp, setOtp, otpCountdown, setOtpCountdown, sessionToken, telegramDeepLink, otpMethod, isDelivered, setIsDelivered } = code;
+  const {
+    otp,
+    setOtp,
+    otpCountdown,
+    setOtpCountdown,
+    sessionToken,
+    telegramDeepLink,
+    otpMethod,
+    isDelivered,
+    setIsDelivered,
+  } = code;
 
   const invitedBy = referralCode.trim().toUpperCase();
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
-    if (first) setCanUseSms(typeof challenge.canUseSms === 'boolean' ? challenge.canUseSms : challenge.carrier !== 'safaricom');
+    if (first)
+      setCanUseSms(typeof challenge.canUseSms === 'boolean' ? challenge.canUseSms : challenge.carrier !== 'safaricom');
     setStep(code.takeChallenge(challenge, first));
   }
 
@@ -97,7 +108,14 @@ export function useRegisterForm() {
   }
 
   const requestSmsOtp = () =>
-    requestCode({ phone: knownNumber(), method: 'sms', withInviter: true, clearsDelivered: false, first: false, failure: ['auth.failed_send_sms', 'Failed to send SMS OTP.'] });
+    requestCode({
+      phone: knownNumber(),
+      method: 'sms',
+      withInviter: true,
+      clearsDelivered: false,
+      first: false,
+      failure: ['auth.failed_send_sms', 'Failed to send SMS OTP.'],
+    });
 
   const requestTelegramOtp = () =>
     requestCode({
@@ -131,22 +149,32 @@ export function useRegisterForm() {
 
   const verifyRegistrationOtp = (typed?: string) =>
     code.verifyCode(typed, setIsSubmitLoading, async (value) => {
-      const reply = await api.post('/api/v1/auth/register-otp/verify', { phone: knownNumber(), otp: value, ...(invitedBy ? { invitedBy } : {}) });
-      if (!complete(reply.data, 'register')) notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
+      const reply = await api.post('/api/v1/auth/register-otp/verify', {
+        phone: knownNumber(),
+        otp: value,
+        ...(invitedBy ? { invitedBy } : {}),
+      });
+      if (!complete(reply.data, 'register'))
+        notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 
-  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !isDelivered, sessionToken, (status: DeliveryStatus) => {
-    setIsDelivered(true);
-    const received = authText('auth.otp_received_telegram', 'Verification code received on Telegram!');
-    if (status.autoFillOtp) {
-      setOtp(status.autoFillOtp);
-      notificationService.success(received);
-      void verifyRegistrationOtp(status.autoFillOtp);
-    } else if (step === 'telegram') {
-      setStep('otp');
-      notificationService.success(received);
-    }
-  });
+  useDeliveryPoll(
+    api,
+    (step === 'telegram' || step === 'otp') && !isDelivered,
+    sessionToken,
+    (status: DeliveryStatus) => {
+      setIsDelivered(true);
+      const received = authText('auth.otp_received_telegram', 'Verification code received on Telegram!');
+      if (status.autoFillOtp) {
+        setOtp(status.autoFillOtp);
+        notificationService.success(received);
+        void verifyRegistrationOtp(status.autoFillOtp);
+      } else if (step === 'telegram') {
+        setStep('otp');
+        notificationService.success(received);
+      }
+    },
+  );
 
   function goBackToForm() {
     setStep('form');

@@ -118,7 +118,10 @@ describe('normalizeCardCells', () => {
     ['a grid with a row of four', [...GRID.slice(0, 4), GRID[4]!.slice(0, 4)]],
     ['a grid with 77', GRID.map((r, i) => (i === 0 ? [77, ...r.slice(1)] : r))],
     ['a grid with a row that is not a list', [...GRID.slice(0, 4), 'row']],
-    ['a five-row cardGrid with a bad value beside valid numbers', { cardGrid: GRID.map((r, i) => (i === 1 ? ['x', ...r.slice(1)] : r)), numbers: FLAT }],
+    [
+      'a five-row cardGrid with a bad value beside valid numbers',
+      { cardGrid: GRID.map((r, i) => (i === 1 ? ['x', ...r.slice(1)] : r)), numbers: FLAT },
+    ],
     ['a record missing o5', Object.fromEntries(Object.entries(BY_NAME).filter(([k]) => k !== 'o5'))],
     ['a record with no card in it', { cardId: 3 }],
     ['a byte array of 24', new Uint8Array(24)],

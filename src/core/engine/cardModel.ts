@@ -6,11 +6,31 @@
 export type NormalizedCard = Uint8Array;
 
 export const CELL_NAMES: readonly string[] = Object.freeze([
-  'b1', 'i1', 'n1', 'g1', 'o1',
-  'b2', 'i2', 'n2', 'g2', 'o2',
-  'b3', 'i3', 'n3', 'g3', 'o3',
-  'b4', 'i4', 'n4', 'g4', 'o4',
-  'b5', 'i5', 'n5', 'g5', 'o5',
+  'b1',
+  'i1',
+  'n1',
+  'g1',
+  'o1',
+  'b2',
+  'i2',
+  'n2',
+  'g2',
+  'o2',
+  'b3',
+  'i3',
+  'n3',
+  'g3',
+  'o3',
+  'b4',
+  'i4',
+  'n4',
+  'g4',
+  'o4',
+  'b5',
+  'i5',
+  'n5',
+  'g5',
+  'o5',
 ]);
 
 export const CELL_INDEX: Readonly<Record<string, number>> = Object.freeze(
@@ -189,7 +209,10 @@ let sharedFlagsBusy = false;
 function fillBallFlags(flags: Uint8Array, balls: unknown): void {
   if (Array.isArray(balls)) {
     for (const ball of balls) {
-      const n = typeof ball === 'number' && ball >= 1 && ball <= 75 && Number.isInteger(ball) ? ball : normalizeBallNumber(ball);
+      const n =
+        typeof ball === 'number' && ball >= 1 && ball <= 75 && Number.isInteger(ball)
+          ? ball
+          : normalizeBallNumber(ball);
       if (n) flags[n] = 1;
     }
   } else {

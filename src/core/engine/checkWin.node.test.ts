@@ -42,12 +42,23 @@ describe('checkCardWin', () => {
   it('prefers the explicit combos over the pattern', () => {
     const corners = [['b1', 'o1', 'b5', 'o5']];
     const called = ['b1', 'o1', 'b5', 'o5'].map(ball);
-    expect(checkCardWin(CARD, called, 'fullHouse', corners, ball('o5'))).toMatchObject({ isWin: true, patternKey: 'custom' });
+    expect(checkCardWin(CARD, called, 'fullHouse', corners, ball('o5'))).toMatchObject({
+      isWin: true,
+      patternKey: 'custom',
+    });
     expect(checkCardWin(CARD, called, 'fullHouse', [], ball('o5')).isWin).toBe(false);
   });
 
   it('gives the empty result without a card or a list of called balls', () => {
-    const empty = { isWin: false, noActiveNumber: false, hasCompletedPattern: false, winningCombo: [], winningCells: [], matchedCombos: [], patternKey: null };
+    const empty = {
+      isWin: false,
+      noActiveNumber: false,
+      hasCompletedPattern: false,
+      winningCombo: [],
+      winningCells: [],
+      matchedCombos: [],
+      patternKey: null,
+    };
     expect(checkCardWin(null, CROSS_BALLS, 6)).toEqual(empty);
     expect(checkCardWin(CARD, undefined, 6)).toEqual(empty);
     expect(checkCardWin(CARD, '1,2,3', 6)).toEqual(empty);
@@ -62,7 +73,11 @@ describe('evaluateAtSequence', () => {
   it('judges the card at the recorded draw sequence', () => {
     const atWin = evaluateAtSequence(CARD, drawn, 'crossPattern', null, 8);
     expect(atWin).toMatchObject({ isWin: true, evaluatedSeq: 8, winningCombo: CROSS_CELLS });
-    expect(evaluateAtSequence(CARD, drawn, 'crossPattern', null, 9)).toMatchObject({ isWin: false, noActiveNumber: true, evaluatedSeq: 9 });
+    expect(evaluateAtSequence(CARD, drawn, 'crossPattern', null, 9)).toMatchObject({
+      isWin: false,
+      noActiveNumber: true,
+      evaluatedSeq: 9,
+    });
   });
 
   it('uses the whole drawn list without a sequence', () => {
@@ -73,7 +88,10 @@ describe('evaluateAtSequence', () => {
 
 describe('ballsToGoForCard', () => {
   it('takes called balls or a mark test', () => {
-    expect(ballsToGoForCard(GRID, [ball('b1'), ball('o1')], 'fourCorners')).toMatchObject({ ballsToGo: 2, bestMarked: 2 });
+    expect(ballsToGoForCard(GRID, [ball('b1'), ball('o1')], 'fourCorners')).toMatchObject({
+      ballsToGo: 2,
+      bestMarked: 2,
+    });
     expect(ballsToGoForCard(GRID, (n: number) => n === ball('b1'), 8)).toMatchObject({ ballsToGo: 3, bestMarked: 1 });
   });
 

@@ -36,7 +36,11 @@ const EMPTY_CHECK: CardWinCheck = Object.freeze({
 });
 
 function activeFrom(lastCalled: unknown): number[] {
-  const values = Array.isArray(lastCalled) ? lastCalled : lastCalled === undefined || lastCalled === null ? [] : [lastCalled];
+  const values = Array.isArray(lastCalled)
+    ? lastCalled
+    : lastCalled === undefined || lastCalled === null
+      ? []
+      : [lastCalled];
   const balls: number[] = [];
   for (const value of values) {
     const n = normalizeBallNumber(value);
@@ -96,5 +100,10 @@ export function ballsToGoForCard(
   if (!cells) return null;
   return typeof calledOrIsMarked === 'function'
     ? computeBallsToGo({ cells, isMarked: calledOrIsMarked, winPattern: pattern, activePatternArray: explicitCombos })
-    : computeBallsToGo({ cells, calledNumbers: calledOrIsMarked, winPattern: pattern, activePatternArray: explicitCombos });
+    : computeBallsToGo({
+        cells,
+        calledNumbers: calledOrIsMarked,
+        winPattern: pattern,
+        activePatternArray: explicitCombos,
+      });
 }

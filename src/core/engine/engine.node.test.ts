@@ -130,7 +130,12 @@ describe('lastCalledBalls', () => {
 describe('evaluateCardWin', () => {
   it('wins with the cross when its last ball completes it', () => {
     const result = evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, winPattern: 'crossPattern' });
-    expect(result).toMatchObject({ isWin: true, hasCompletedPattern: true, noActiveNumber: false, patternKey: 'crossPattern' });
+    expect(result).toMatchObject({
+      isWin: true,
+      hasCompletedPattern: true,
+      noActiveNumber: false,
+      patternKey: 'crossPattern',
+    });
     expect(result.winningCombo).toEqual(CROSS_CELLS);
     expect(result.winningNumbers).toEqual(balls('b3', 'i3', 'g3', 'o3', 'n1', 'n2', 'n4', 'n5'));
     expect(result.activeBalls).toEqual([ball('b3')]);
@@ -148,7 +153,9 @@ describe('evaluateCardWin', () => {
     const result = evaluateCardWin({ card: CARD, drawnNumbers: [...CROSS_DRAW, 75, 74], drawSeq: 8, winPattern: 6 });
     expect(result.isWin).toBe(true);
     expect(result.evaluatedSeq).toBe(8);
-    expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: 7, winPattern: 6 }).hasCompletedPattern).toBe(false);
+    expect(
+      evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: 7, winPattern: 6 }).hasCompletedPattern,
+    ).toBe(false);
     expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq: '8', winPattern: 6 }).isWin).toBe(true);
     for (const drawSeq of ['x', Symbol('seq'), {}, -3]) {
       expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, drawSeq, winPattern: 6 }).evaluatedSeq).toBe(0);
@@ -168,23 +175,36 @@ describe('evaluateCardWin', () => {
 
   it('takes the active balls from the caller when given, with null meaning none', () => {
     const drawn = [...CROSS_DRAW, 75];
-    expect(evaluateCardWin({ card: CARD, drawnNumbers: drawn, activeBalls: [ball('n1')], winPattern: 6 }).isWin).toBe(true);
+    expect(evaluateCardWin({ card: CARD, drawnNumbers: drawn, activeBalls: [ball('n1')], winPattern: 6 }).isWin).toBe(
+      true,
+    );
     expect(evaluateCardWin({ card: CARD, drawnNumbers: drawn, activeBalls: null, winPattern: 6 }).isWin).toBe(true);
     expect(evaluateCardWin({ card: CARD, drawnNumbers: drawn, activeGrace: 1, winPattern: 6 }).isWin).toBe(true);
   });
 
   it('checks called balls directly, applying the rule only with active balls', () => {
     const called = new Set(CROSS_DRAW);
-    expect(evaluateCardWin({ card: CARD, calledNumbers: called, winPattern: 6 })).toMatchObject({ isWin: true, evaluatedSeq: 0 });
-    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: [75], winPattern: 6 }).noActiveNumber).toBe(true);
-    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: new Set([ball('b3')]), winPattern: 6 }).isWin).toBe(true);
+    expect(evaluateCardWin({ card: CARD, calledNumbers: called, winPattern: 6 })).toMatchObject({
+      isWin: true,
+      evaluatedSeq: 0,
+    });
+    expect(
+      evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: [75], winPattern: 6 }).noActiveNumber,
+    ).toBe(true);
+    expect(
+      evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: new Set([ball('b3')]), winPattern: 6 }).isWin,
+    ).toBe(true);
     expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: 'B3', winPattern: 6 }).isWin).toBe(true);
     // An unreadable active ball is still an active ball: the claim is held back.
-    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: ['junk'], winPattern: 6 }).isWin).toBe(false);
+    expect(evaluateCardWin({ card: CARD, calledNumbers: called, activeBalls: ['junk'], winPattern: 6 }).isWin).toBe(
+      false,
+    );
   });
 
   it('counts the centre as marked: the cross needs eight balls', () => {
-    expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW.slice(0, 7), winPattern: 6 }).hasCompletedPattern).toBe(false);
+    expect(
+      evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW.slice(0, 7), winPattern: 6 }).hasCompletedPattern,
+    ).toBe(false);
     expect(evaluateCardWin({ card: CARD, drawnNumbers: CROSS_DRAW, winPattern: 6 }).hasCompletedPattern).toBe(true);
   });
 
@@ -208,7 +228,13 @@ describe('evaluateCardWin', () => {
     expect(evaluateCardWin({ card: [1, 2], winPattern: 6 })).toBe(NO_WIN_RESULT);
     expect(evaluateCardWin({ card: CARD, winPattern: 'nope' })).toBe(NO_WIN_RESULT);
     const none = evaluateCardWin({ card: CARD, drawnNumbers: [1], winPattern: 'fullHouse' });
-    expect(none).toMatchObject({ isWin: false, hasCompletedPattern: false, patternKey: 'fullHouse', activeBalls: [1], evaluatedSeq: 1 });
+    expect(none).toMatchObject({
+      isWin: false,
+      hasCompletedPattern: false,
+      patternKey: 'fullHouse',
+      activeBalls: [1],
+      evaluatedSeq: 1,
+    });
     expect(Object.isFrozen(NO_WIN_RESULT)).toBe(true);
   });
 
@@ -221,25 +247,46 @@ describe('evaluateCardWin', () => {
 
 describe('computeBallsToGo', () => {
   it('counts the centre as marked before any ball', () => {
-    expect(computeBallsToGo({ card: CARD, winPattern: 'xPattern' })).toMatchObject({ ballsToGo: 8, bestMarked: 1, bestComboSize: 9 });
-    expect(computeBallsToGo({ card: CARD, winPattern: 'fourCorners' })).toMatchObject({ ballsToGo: 4, bestMarked: 0, bestComboSize: 4 });
+    expect(computeBallsToGo({ card: CARD, winPattern: 'xPattern' })).toMatchObject({
+      ballsToGo: 8,
+      bestMarked: 1,
+      bestComboSize: 9,
+    });
+    expect(computeBallsToGo({ card: CARD, winPattern: 'fourCorners' })).toMatchObject({
+      ballsToGo: 4,
+      bestMarked: 0,
+      bestComboSize: 4,
+    });
   });
 
   it('prefers, among equally close combos, the one with more marked cells', () => {
     // Row 1 lacks one of five; the corners lack one of four: row 1 has more marked cells.
-    const result = computeBallsToGo({ card: CARD, calledNumbers: balls('b1', 'i1', 'n1', 'g1', 'o5', 'b5'), winPattern: 'anyLine' });
+    const result = computeBallsToGo({
+      card: CARD,
+      calledNumbers: balls('b1', 'i1', 'n1', 'g1', 'o5', 'b5'),
+      winPattern: 'anyLine',
+    });
     expect(result).toMatchObject({ ballsToGo: 1, bestMarked: 4, bestComboSize: 5, patternKey: 'anyLine' });
   });
 
   it('uses the player’s own marks when given a predicate', () => {
     const marks = new Set(balls('b1', 'o1'));
-    const result = computeBallsToGo({ card: CARD, calledNumbers: [], isMarked: (n: number) => marks.has(n), winPattern: 'fourCorners' });
+    const result = computeBallsToGo({
+      card: CARD,
+      calledNumbers: [],
+      isMarked: (n: number) => marks.has(n),
+      winPattern: 'fourCorners',
+    });
     expect(result).toMatchObject({ ballsToGo: 2, bestMarked: 2 });
     expect(result!.markedMask).toBe(4096 | 1 | 16);
   });
 
   it('counts an unknown cell as one that can never be marked', () => {
-    const result = computeBallsToGo({ card: CARD, calledNumbers: [ball('b1')], activePatternArray: [['b1', 'nowhere']] });
+    const result = computeBallsToGo({
+      card: CARD,
+      calledNumbers: [ball('b1')],
+      activePatternArray: [['b1', 'nowhere']],
+    });
     expect(result).toMatchObject({ ballsToGo: 1, bestMarked: 1, patternKey: 'custom' });
   });
 
@@ -257,7 +304,12 @@ describe('compareBallsToGo', () => {
     const two = r(2, 9);
     const oneWithFour = r(1, 4);
     const oneWithThree = r(1, 3);
-    expect([null, two, oneWithThree, oneWithFour].sort(compareBallsToGo)).toEqual([oneWithFour, oneWithThree, two, null]);
+    expect([null, two, oneWithThree, oneWithFour].sort(compareBallsToGo)).toEqual([
+      oneWithFour,
+      oneWithThree,
+      two,
+      null,
+    ]);
     expect(compareBallsToGo(undefined, r(50, 0))).toBeGreaterThan(0);
     expect(compareBallsToGo(r(1, 3), r(1, 3))).toBe(0);
     expect(compareBallsToGo({ bestMarked: 5 }, r(98, 0))).toBeGreaterThan(0);

@@ -19,7 +19,14 @@ import {
 import { EXTRA_PATTERNS, PATTERN_CATALOG, type Combo, type ComboList } from './patternCatalog';
 import { resolvePatternKey } from './patternKeys';
 
-export { CELL_INDEX, CELL_NAMES, FREE_CELL_TOKENS, normalizeBallNumber, normalizeCardCells, type NormalizedCard } from './cardModel';
+export {
+  CELL_INDEX,
+  CELL_NAMES,
+  FREE_CELL_TOKENS,
+  normalizeBallNumber,
+  normalizeCardCells,
+  type NormalizedCard,
+} from './cardModel';
 export {
   BASIC_PATTERNS,
   getPatternName,
@@ -169,7 +176,10 @@ function asBallNumber(ball: unknown): number {
 /** The last `grace + 1` balls up to position `count` of the drawn list. */
 export function lastCalledBalls(drawn: unknown, count?: unknown, grace?: unknown): number[] {
   if (!Array.isArray(drawn) || drawn.length === 0) return [];
-  const n = typeof count === 'number' && Number.isFinite(count) ? Math.min(Math.max(Math.trunc(count), 0), drawn.length) : drawn.length;
+  const n =
+    typeof count === 'number' && Number.isFinite(count)
+      ? Math.min(Math.max(Math.trunc(count), 0), drawn.length)
+      : drawn.length;
   if (n === 0) return [];
   const g = typeof grace === 'number' && grace > 0 ? grace : 0;
   return drawn.slice(Math.max(0, n - 1 - g), n).map(asBallNumber);
@@ -182,7 +192,8 @@ function cardFrom(cells: unknown, card: unknown): NormalizedCard | null {
 
 function ballList(balls: unknown): number[] {
   if (balls === undefined || balls === null) return [];
-  if (typeof balls === 'object' && Symbol.iterator in balls) return Array.from(balls as Iterable<unknown>, asBallNumber);
+  if (typeof balls === 'object' && Symbol.iterator in balls)
+    return Array.from(balls as Iterable<unknown>, asBallNumber);
   return [asBallNumber(balls)];
 }
 
@@ -327,5 +338,7 @@ export function compareBallsToGo(
 ): number {
   const byBalls = ballsToGoOf(a) - ballsToGoOf(b);
   if (byBalls !== 0) return byBalls;
-  return (typeof b?.bestMarked === 'number' ? b.bestMarked : -1) - (typeof a?.bestMarked === 'number' ? a.bestMarked : -1);
+  return (
+    (typeof b?.bestMarked === 'number' ? b.bestMarked : -1) - (typeof a?.bestMarked === 'number' ? a.bestMarked : -1)
+  );
 }

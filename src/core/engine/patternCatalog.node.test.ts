@@ -110,10 +110,12 @@ describe('pattern catalogue', () => {
       if (combos.length === 0) faults.push(`${key} has no combos`);
       for (const combo of combos) {
         if (combo.length === 0) faults.push(`${key} has an empty combo`);
-        for (const name of combo) if (!Object.hasOwn(CELL_INDEX, name) && !FREE_CELL_TOKENS.has(name)) faults.push(`${key}: ${name}`);
+        for (const name of combo)
+          if (!Object.hasOwn(CELL_INDEX, name) && !FREE_CELL_TOKENS.has(name)) faults.push(`${key}: ${name}`);
         if (new Set(combo).size !== combo.length) faults.push(`${key} repeats a cell`);
       }
-      if (!FIVE_TO_EIGHT_LINES.has(key) && new Set(combos.map(cellSet)).size !== combos.length) faults.push(`${key} repeats a combo`);
+      if (!FIVE_TO_EIGHT_LINES.has(key) && new Set(combos.map(cellSet)).size !== combos.length)
+        faults.push(`${key} repeats a combo`);
     }
     expect(faults).toEqual([]);
   });
@@ -134,12 +136,54 @@ describe('pattern catalogue', () => {
 
   it('gives the fixed shapes', () => {
     expect(combosOf('fullHouse')).toEqual([
-      ['b1', 'b2', 'b3', 'b4', 'b5', 'i1', 'i2', 'i3', 'i4', 'i5', 'n1', 'n2', 'n3', 'n4', 'n5', 'g1', 'g2', 'g3', 'g4', 'g5', 'o1', 'o2', 'o3', 'o4', 'o5'],
+      [
+        'b1',
+        'b2',
+        'b3',
+        'b4',
+        'b5',
+        'i1',
+        'i2',
+        'i3',
+        'i4',
+        'i5',
+        'n1',
+        'n2',
+        'n3',
+        'n4',
+        'n5',
+        'g1',
+        'g2',
+        'g3',
+        'g4',
+        'g5',
+        'o1',
+        'o2',
+        'o3',
+        'o4',
+        'o5',
+      ],
     ]);
     expect(combosOf('crossPattern')).toEqual([[...ROW(3), 'n1', 'n2', 'n4', 'n5']]);
     expect(combosOf('xPattern')).toEqual([['b1', 'i2', 'n3', 'g4', 'o5', 'b5', 'i4', 'g2', 'o1']]);
     expect(combosOf('anyTPattern')[1]).toEqual([...ROW(5), 'n1', 'n2', 'n3', 'n4']);
-    expect(combosOf('halfHouse')[0]).toEqual(['b1', 'i1', 'i2', 'n1', 'n2', 'n3', 'g1', 'g2', 'g3', 'g4', 'o1', 'o2', 'o3', 'o4', 'o5']);
+    expect(combosOf('halfHouse')[0]).toEqual([
+      'b1',
+      'i1',
+      'i2',
+      'n1',
+      'n2',
+      'n3',
+      'g1',
+      'g2',
+      'g3',
+      'g4',
+      'o1',
+      'o2',
+      'o3',
+      'o4',
+      'o5',
+    ]);
     expect(combosOf('anyLine')).toHaveLength(13);
     expect(combosOf('anyLine')[0]).toEqual(ROW(1));
     expect(combosOf('anyLine')[12]).toEqual(['b1', 'o1', 'b5', 'o5']);
@@ -173,7 +217,24 @@ describe('pattern catalogue', () => {
   it('takes the unions of three-not-through-free-and-two in their stated order, reversed', () => {
     // The last choice: columns I, G, O with both diagonals, joined second extra line first.
     expect(combosOf('threeNotThroughFreeAndTwoAnyLines')[0]).toEqual([
-      'b5', 'i4', 'n3', 'g2', 'o1', 'b1', 'i2', 'g4', 'o5', 'o2', 'o3', 'o4', 'g1', 'g3', 'g5', 'i1', 'i3', 'i5',
+      'b5',
+      'i4',
+      'n3',
+      'g2',
+      'o1',
+      'b1',
+      'i2',
+      'g4',
+      'o5',
+      'o2',
+      'o3',
+      'o4',
+      'g1',
+      'g3',
+      'g5',
+      'i1',
+      'i3',
+      'i5',
     ]);
   });
 });
@@ -267,7 +328,9 @@ describe('names', () => {
     expect(getPatternName('anyThreeLinesNotThroughFree', 'ti')).toBe(' ብፍሪ ዘይሓልፉ 3 መስመራት');
     expect(getPatternName('anyLine')).toBe('Any One Line or Four Corners');
     expect(getPatternName('anyTwoLine', 'om')).toBe('Sararoota kamiyyuu 2');
-    expect(getPatternName('twoDisjointHorizontalAndOneDiagonalLine', 'am')).toBe(getPatternName('twoHorizontalAndOneDiagonalLine', 'am'));
+    expect(getPatternName('twoDisjointHorizontalAndOneDiagonalLine', 'am')).toBe(
+      getPatternName('twoHorizontalAndOneDiagonalLine', 'am'),
+    );
   });
 });
 

@@ -42,10 +42,7 @@ const T_SHAPES: Combo[] = [
   [...column('b'), 'i3', 'n3', 'g3', 'o3'],
   [...column('o'), 'b3', 'i3', 'n3', 'g3'],
 ];
-const OUTER_H_SHAPES: Combo[] = [
-  union(column('b'), column('o'), row(3)),
-  union(row(1), row(5), column('n')),
-];
+const OUTER_H_SHAPES: Combo[] = [union(column('b'), column('o'), row(3)), union(row(1), row(5), column('n'))];
 const Z_SHAPES: Combo[] = [
   union(row(1), DIAGONAL_2, row(5)),
   union(row(1), DIAGONAL_1, row(5)),
@@ -92,10 +89,34 @@ function columnRuns(runs: readonly [number, number][]): Combo {
   return runs.flatMap(([from, to], c) => range(to - from + 1).map((i) => cell(c, from + i)));
 }
 const HALF_HOUSES: Combo[] = [
-  columnRuns([[1, 1], [1, 2], [1, 3], [1, 4], [1, 5]]),
-  columnRuns([[1, 5], [2, 5], [3, 5], [4, 5], [5, 5]]),
-  columnRuns([[1, 5], [1, 4], [1, 3], [1, 2], [1, 1]]),
-  columnRuns([[5, 5], [4, 5], [3, 5], [2, 5], [1, 5]]),
+  columnRuns([
+    [1, 1],
+    [1, 2],
+    [1, 3],
+    [1, 4],
+    [1, 5],
+  ]),
+  columnRuns([
+    [1, 5],
+    [2, 5],
+    [3, 5],
+    [4, 5],
+    [5, 5],
+  ]),
+  columnRuns([
+    [1, 5],
+    [1, 4],
+    [1, 3],
+    [1, 2],
+    [1, 1],
+  ]),
+  columnRuns([
+    [5, 5],
+    [4, 5],
+    [3, 5],
+    [2, 5],
+    [1, 5],
+  ]),
 ];
 const CROSS: Combo = [...row(3), 'n1', 'n2', 'n4', 'n5'];
 const X_SHAPE: Combo = [...DIAGONAL_1, 'b5', 'i4', 'g2', 'o1'];
@@ -195,11 +216,14 @@ function columnRowDiagonal(): Combo[][] {
 // Built on first use: the whole catalogue takes a noticeable part of a second on a phone, and a
 // screen needs one or two of its lists.
 const COMBOS: Record<string, () => ComboList> = {
-  anyTwoNonOverlappingSquaresAndOneNonOverlappingLine: () => dedupe(
-    DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
-      LINES.filter((line) => disjoint(line, a as Combo) && disjoint(line, b as Combo)).map((line) => concat(a as Combo, b as Combo, line)),
+  anyTwoNonOverlappingSquaresAndOneNonOverlappingLine: () =>
+    dedupe(
+      DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
+        LINES.filter((line) => disjoint(line, a as Combo) && disjoint(line, b as Combo)).map((line) =>
+          concat(a as Combo, b as Combo, line),
+        ),
+      ),
     ),
-  ),
   halfHouse: () => HALF_HOUSES,
   twoHorizontalAndOneDiagonalLine: () => TWO_ROWS_AND_A_DIAGONAL,
   twoDisjointHorizontalAndOneDiagonalLine: () => TWO_ROWS_AND_A_DIAGONAL,
@@ -208,52 +232,90 @@ const COMBOS: Record<string, () => ComboList> = {
   twoVerticalAndOneLineThroughFree: () => throughFreeWith(TWO_COLUMNS),
   anyThreeLinesNotThroughFree: () => choose(NON_FREE_LINES, 3).map((lines) => union(...lines)),
   anyThreeLinesExceptDiagonal: () => choose(STRAIGHT_LINES, 3).map((lines) => union(...lines)),
-  anyTwoNonOverlappingSquaresAndOneNonOverlappingRectangle: () => dedupe(
-    DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
-      RECTANGLES.filter((rect) => disjoint(rect, a as Combo) && disjoint(rect, b as Combo)).map((rect) => concat(a as Combo, b as Combo, rect)),
+  anyTwoNonOverlappingSquaresAndOneNonOverlappingRectangle: () =>
+    dedupe(
+      DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
+        RECTANGLES.filter((rect) => disjoint(rect, a as Combo) && disjoint(rect, b as Combo)).map((rect) =>
+          concat(a as Combo, b as Combo, rect),
+        ),
+      ),
     ),
-  ),
   fullHouse: () => [FULL_CARD],
-  anyThreeNonOverlappingSquares: () => dedupe(choose(SQUARES, 3).filter(pairwiseDisjoint).map((squares) => concat(...squares))),
+  anyThreeNonOverlappingSquares: () =>
+    dedupe(
+      choose(SQUARES, 3)
+        .filter(pairwiseDisjoint)
+        .map((squares) => concat(...squares)),
+    ),
   anyTwoHorizontalAndOneVerticalLine: () => dedupe(TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c)))),
   anyTwoVerticalAndOneHorizontalLine: () => dedupe(TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r)))),
-  federationAndOneLine: () => dedupe(
-    columnRowDiagonal().flatMap((parts) => LINES.filter((line) => notAmong(line, parts)).map((line) => union(...parts, line))),
-  ),
-  anyThreeDisjointLinesAndOneLine: () => dedupe(
-    choose(LINES, 3)
-      .filter(pairwiseDisjoint)
-      .flatMap((three) => LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line))),
-  ),
-  anyTwoDisjointLinesAndTwoLines: () => dedupe(
-    DISJOINT_LINE_PAIRS.flatMap((pair) =>
-      choose(LINES.filter((line) => notAmong(line, pair)), 2).map((extra) => union(...pair, ...extra)),
+  federationAndOneLine: () =>
+    dedupe(
+      columnRowDiagonal().flatMap((parts) =>
+        LINES.filter((line) => notAmong(line, parts)).map((line) => union(...parts, line)),
+      ),
     ),
-  ),
-  anyTwoLinesAndOneLineThroughFree: () => dedupe(
-    choose(LINES, 2).flatMap((pair) => FREE_LINES.filter((line) => notAmong(line, pair)).map((line) => union(...pair, line))),
-  ),
-  oneVerticalAndAnyThreeLines: () => dedupe(
-    COLUMNS.flatMap((c) => choose(LINES.filter((line) => line !== c), 3).map((three) => union(c, ...three))),
-  ),
-  oneVerticalOneHorizontalAndAnyTwoLines: () => dedupe(
-    COLUMNS.flatMap((c) =>
-      ROWS.flatMap((r) => choose(LINES.filter((line) => notAmong(line, [c, r])), 2).map((two) => union(c, r, ...two))),
+  anyThreeDisjointLinesAndOneLine: () =>
+    dedupe(
+      choose(LINES, 3)
+        .filter(pairwiseDisjoint)
+        .flatMap((three) => LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line))),
     ),
-  ),
-  anyTwoJoinedLinesAndAnyTwoLines: () => dedupe(
-    choose(LINES, 2)
-      .filter((pair) => !pairwiseDisjoint(pair))
-      .flatMap((pair) => choose(LINES.filter((line) => notAmong(line, pair)), 2).map((two) => union(...pair, ...two))),
-  ),
+  anyTwoDisjointLinesAndTwoLines: () =>
+    dedupe(
+      DISJOINT_LINE_PAIRS.flatMap((pair) =>
+        choose(
+          LINES.filter((line) => notAmong(line, pair)),
+          2,
+        ).map((extra) => union(...pair, ...extra)),
+      ),
+    ),
+  anyTwoLinesAndOneLineThroughFree: () =>
+    dedupe(
+      choose(LINES, 2).flatMap((pair) =>
+        FREE_LINES.filter((line) => notAmong(line, pair)).map((line) => union(...pair, line)),
+      ),
+    ),
+  oneVerticalAndAnyThreeLines: () =>
+    dedupe(
+      COLUMNS.flatMap((c) =>
+        choose(
+          LINES.filter((line) => line !== c),
+          3,
+        ).map((three) => union(c, ...three)),
+      ),
+    ),
+  oneVerticalOneHorizontalAndAnyTwoLines: () =>
+    dedupe(
+      COLUMNS.flatMap((c) =>
+        ROWS.flatMap((r) =>
+          choose(
+            LINES.filter((line) => notAmong(line, [c, r])),
+            2,
+          ).map((two) => union(c, r, ...two)),
+        ),
+      ),
+    ),
+  anyTwoJoinedLinesAndAnyTwoLines: () =>
+    dedupe(
+      choose(LINES, 2)
+        .filter((pair) => !pairwiseDisjoint(pair))
+        .flatMap((pair) =>
+          choose(
+            LINES.filter((line) => notAmong(line, pair)),
+            2,
+          ).map((two) => union(...pair, ...two)),
+        ),
+    ),
   anyFourLines: () => lineCombinations(4),
   anySixLines: () => lineCombinations(6),
   anySevenLines: () => lineCombinations(7),
   anyEightLines: () => lineCombinations(8),
-  twoParallelLinesAndOnePerpendicular: () => dedupe([
-    ...TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c))),
-    ...TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r))),
-  ]),
+  twoParallelLinesAndOnePerpendicular: () =>
+    dedupe([
+      ...TWO_ROWS.flatMap((rows) => COLUMNS.map((c) => union(rows, c))),
+      ...TWO_COLUMNS.flatMap((cols) => ROWS.map((r) => union(cols, r))),
+    ]),
   anyTPatternAndOneVerticalOrHorizontalLineOrDiagonaline: () => withShapeLines(T_SHAPES),
   anyTPatternAndOneDiagonalLine: () => dedupe(T_SHAPES.flatMap((t) => DIAGONALS.map((d) => union(t, d)))),
   anyTwoHorizontalLines: () => TWO_ROWS,
@@ -267,120 +329,150 @@ const COMBOS: Record<string, () => ComboList> = {
   xPattern: () => [X_SHAPE],
   anyFiveLines: () => lineCombinations(5),
   capitalHAndOneLine: () => withShapeLines(OUTER_H_SHAPES),
-  twoThroughFreeAndTwoNotThroughFree: () => dedupe(
-    choose(FREE_LINES, 2).flatMap((free) => choose(NON_FREE_LINES, 2).map((other) => union(...free, ...other))),
-  ),
+  twoThroughFreeAndTwoNotThroughFree: () =>
+    dedupe(choose(FREE_LINES, 2).flatMap((free) => choose(NON_FREE_LINES, 2).map((other) => union(...free, ...other)))),
   fourLinesExceptDiagonal: () => dedupe(choose(STRAIGHT_LINES, 4).map((lines) => union(...lines))),
-  oneThroughFreeAndFourNotThroughFree: () => dedupe(
-    reversed(FREE_LINES.flatMap((free) => choose(NON_FREE_LINES, 4).map((four) => union(free, ...four)))),
-  ),
-  twoSquaresAndOneDiagonalDisjoint: () => dedupe(
-    DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
-      DIAGONALS.filter((d) => disjoint(d, a as Combo) && disjoint(d, b as Combo)).map((d) => concat(a as Combo, b as Combo, d)),
-    ),
-  ),
-  oneVOneHOneFreeAndOneNotFree: () => dedupe(
-    COLUMNS.flatMap((c) =>
-      ROWS.flatMap((r) =>
-        FREE_LINES.flatMap((free) =>
-          NON_FREE_LINES.filter((other) => new Set([c, r, free, other]).size === 4).map((other) => union(c, r, free, other)),
+  oneThroughFreeAndFourNotThroughFree: () =>
+    dedupe(reversed(FREE_LINES.flatMap((free) => choose(NON_FREE_LINES, 4).map((four) => union(free, ...four))))),
+  twoSquaresAndOneDiagonalDisjoint: () =>
+    dedupe(
+      DISJOINT_SQUARE_PAIRS.flatMap(([a, b]) =>
+        DIAGONALS.filter((d) => disjoint(d, a as Combo) && disjoint(d, b as Combo)).map((d) =>
+          concat(a as Combo, b as Combo, d),
         ),
       ),
     ),
-  ),
+  oneVOneHOneFreeAndOneNotFree: () =>
+    dedupe(
+      COLUMNS.flatMap((c) =>
+        ROWS.flatMap((r) =>
+          FREE_LINES.flatMap((free) =>
+            NON_FREE_LINES.filter((other) => new Set([c, r, free, other]).size === 4).map((other) =>
+              union(c, r, free, other),
+            ),
+          ),
+        ),
+      ),
+    ),
   capitalZAndOneLine: () => withShapeLines(Z_SHAPES),
-  twoHorizontalTwoVerticalAndOneAnyLine: () => dedupe(
-    TWO_ROWS.flatMap((rows) =>
-      TWO_COLUMNS.flatMap((cols) => LINES.map((line) => union(rows, cols, line)).filter((combo) => size(combo) >= 17)),
-    ),
-  ),
-  oneSquareOneRectangleOneLineDisjoint: () => dedupe(
-    SQUARES.flatMap((sq) =>
-      RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
-        LINES.filter((line) => disjoint(line, sq) && disjoint(line, rect)).map((line) => concat(sq, rect, line)),
+  twoHorizontalTwoVerticalAndOneAnyLine: () =>
+    dedupe(
+      TWO_ROWS.flatMap((rows) =>
+        TWO_COLUMNS.flatMap((cols) =>
+          LINES.map((line) => union(rows, cols, line)).filter((combo) => size(combo) >= 17),
+        ),
       ),
     ),
-  ),
-  threeNotThroughFreeAndOneAnyLine: () => dedupe(
-    choose(NON_FREE_LINES, 3).flatMap((three) =>
-      LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line)),
-    ),
-  ),
-  oneDiagonalAndAnyFourLines: () => dedupe(
-    DIAGONALS.flatMap((d) => choose(LINES.filter((line) => line !== d), 4).map((four) => union(d, ...four))),
-  ),
-  oneRectangleOneSquareAndTwoCorners: () => dedupe(
-    SQUARES.flatMap((sq) =>
-      RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
-        CORNER_PAIRS.filter((pair) => disjoint(pair, sq) && disjoint(pair, rect)).map((pair) => concat(sq, rect, pair)),
+  oneSquareOneRectangleOneLineDisjoint: () =>
+    dedupe(
+      SQUARES.flatMap((sq) =>
+        RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
+          LINES.filter((line) => disjoint(line, sq) && disjoint(line, rect)).map((line) => concat(sq, rect, line)),
+        ),
       ),
     ),
-  ),
-  capitalTAndTwoSquaresDisjoint: () => dedupe(
-    T_SHAPES.flatMap((t) =>
-      DISJOINT_SQUARE_PAIRS.filter(([a, b]) => disjoint(a as Combo, t) && disjoint(b as Combo, t)).map(([a, b]) =>
-        concat(t, a as Combo, b as Combo),
+  threeNotThroughFreeAndOneAnyLine: () =>
+    dedupe(
+      choose(NON_FREE_LINES, 3).flatMap((three) =>
+        LINES.filter((line) => notAmong(line, three)).map((line) => union(...three, line)),
       ),
     ),
-  ),
-  lShapeAndTwoLines: () => dedupe(
-    L_SHAPES.flatMap((lines) =>
-      choose(LINES, 2)
-        .filter((two) => two.every((line) => notAmong(line, lines)))
-        .map((two) => union(...lines, ...two)),
-    ),
-  ),
-  uShapeAndOneLine: () => dedupe(
-    U_SHAPES.flatMap((lines) => LINES.filter((line) => notAmong(line, lines)).map((line) => union(...lines, line))),
-  ),
-  twoLinesAndOneSquareDisjoint: () => dedupe(
-    DISJOINT_LINE_PAIRS.flatMap(([a, b]) =>
-      SQUARES.filter((sq) => disjoint(sq, a as Combo) && disjoint(sq, b as Combo)).map((sq) => concat(a as Combo, b as Combo, sq)),
-    ),
-  ),
-  bigCrossAndTwoCorners: () => CORNER_PAIRS.map((pair) => concat(CROSS, pair)),
-  threeSquaresAndOneCornerDisjoint: () => dedupe(
-    choose(SQUARES, 3)
-      .filter(pairwiseDisjoint)
-      .flatMap((three) =>
-        CORNERS.filter((corner) => three.every((sq) => !sq.includes(corner))).map((corner) => concat(...three, [corner])),
+  oneDiagonalAndAnyFourLines: () =>
+    dedupe(
+      DIAGONALS.flatMap((d) =>
+        choose(
+          LINES.filter((line) => line !== d),
+          4,
+        ).map((four) => union(d, ...four)),
       ),
-  ),
-  threeNotThroughFreeAndTwoAnyLines: () => dedupe(
-    reversed(
-      choose(NON_FREE_LINES, 3).flatMap(([a, b, c]) =>
+    ),
+  oneRectangleOneSquareAndTwoCorners: () =>
+    dedupe(
+      SQUARES.flatMap((sq) =>
+        RECTANGLES.filter((rect) => disjoint(rect, sq)).flatMap((rect) =>
+          CORNER_PAIRS.filter((pair) => disjoint(pair, sq) && disjoint(pair, rect)).map((pair) =>
+            concat(sq, rect, pair),
+          ),
+        ),
+      ),
+    ),
+  capitalTAndTwoSquaresDisjoint: () =>
+    dedupe(
+      T_SHAPES.flatMap((t) =>
+        DISJOINT_SQUARE_PAIRS.filter(([a, b]) => disjoint(a as Combo, t) && disjoint(b as Combo, t)).map(([a, b]) =>
+          concat(t, a as Combo, b as Combo),
+        ),
+      ),
+    ),
+  lShapeAndTwoLines: () =>
+    dedupe(
+      L_SHAPES.flatMap((lines) =>
         choose(LINES, 2)
-          .filter((two) => two.every((line) => notAmong(line, [a as Combo, b as Combo, c as Combo])))
-          .map(([x, y]) => union(y as Combo, x as Combo, c as Combo, b as Combo, a as Combo)),
+          .filter((two) => two.every((line) => notAmong(line, lines)))
+          .map((two) => union(...lines, ...two)),
       ),
     ),
-  ),
-  oneVOneHOneDiagAndAnyTwoLines: () => dedupe(
-    columnRowDiagonal().flatMap((parts) =>
-      choose(LINES, 2)
-        .filter((two) => two.every((line) => notAmong(line, parts)))
-        .map((two) => union(...parts, ...two)),
+  uShapeAndOneLine: () =>
+    dedupe(
+      U_SHAPES.flatMap((lines) => LINES.filter((line) => notAmong(line, lines)).map((line) => union(...lines, line))),
     ),
-  ),
+  twoLinesAndOneSquareDisjoint: () =>
+    dedupe(
+      DISJOINT_LINE_PAIRS.flatMap(([a, b]) =>
+        SQUARES.filter((sq) => disjoint(sq, a as Combo) && disjoint(sq, b as Combo)).map((sq) =>
+          concat(a as Combo, b as Combo, sq),
+        ),
+      ),
+    ),
+  bigCrossAndTwoCorners: () => CORNER_PAIRS.map((pair) => concat(CROSS, pair)),
+  threeSquaresAndOneCornerDisjoint: () =>
+    dedupe(
+      choose(SQUARES, 3)
+        .filter(pairwiseDisjoint)
+        .flatMap((three) =>
+          CORNERS.filter((corner) => three.every((sq) => !sq.includes(corner))).map((corner) =>
+            concat(...three, [corner]),
+          ),
+        ),
+    ),
+  threeNotThroughFreeAndTwoAnyLines: () =>
+    dedupe(
+      reversed(
+        choose(NON_FREE_LINES, 3).flatMap(([a, b, c]) =>
+          choose(LINES, 2)
+            .filter((two) => two.every((line) => notAmong(line, [a as Combo, b as Combo, c as Combo])))
+            .map(([x, y]) => union(y as Combo, x as Combo, c as Combo, b as Combo, a as Combo)),
+        ),
+      ),
+    ),
+  oneVOneHOneDiagAndAnyTwoLines: () =>
+    dedupe(
+      columnRowDiagonal().flatMap((parts) =>
+        choose(LINES, 2)
+          .filter((two) => two.every((line) => notAmong(line, parts)))
+          .map((two) => union(...parts, ...two)),
+      ),
+    ),
   capitalYAndTwoLines: () => dedupe(Y_SHAPES.flatMap((y) => choose(LINES, 2).map((two) => union(y, ...two)))),
   smallFullHouseAndOneDiagonalThroughFree: () => blocksWith(DIAGONALS.map((d) => [d])),
   smallFullHouseAndOneVAndOneHLine: () => blocksWith(COLUMNS.flatMap((c) => ROWS.map((r) => [c, r]))),
-  smallFullHouseAndFederation: () => blocksWith(ROWS.flatMap((r) => COLUMNS.flatMap((c) => DIAGONALS.map((d) => [r, c, d])))),
-  smallFullHouseAndOneSquareDisjoint: () => dedupe(
-    BLOCKS.flatMap((b) => SQUARES.filter((sq) => disjoint(sq, b)).map((sq) => concat(b, sq))),
-  ),
-  smallFullHouseAndOneRectangleDisjoint: () => dedupe(
-    BLOCKS.flatMap((b) => RECTANGLES.filter((rect) => disjoint(rect, b)).map((rect) => concat(b, rect))),
-  ),
-  smallFullHouseAndTwoSquaresDisjoint: () => dedupe(
-    BLOCKS.flatMap((b) =>
-      DISJOINT_SQUARE_PAIRS.filter((pair) => pair.every((sq) => disjoint(sq, b))).map((pair) => concat(b, ...pair)),
+  smallFullHouseAndFederation: () =>
+    blocksWith(ROWS.flatMap((r) => COLUMNS.flatMap((c) => DIAGONALS.map((d) => [r, c, d])))),
+  smallFullHouseAndOneSquareDisjoint: () =>
+    dedupe(BLOCKS.flatMap((b) => SQUARES.filter((sq) => disjoint(sq, b)).map((sq) => concat(b, sq)))),
+  smallFullHouseAndOneRectangleDisjoint: () =>
+    dedupe(BLOCKS.flatMap((b) => RECTANGLES.filter((rect) => disjoint(rect, b)).map((rect) => concat(b, rect)))),
+  smallFullHouseAndTwoSquaresDisjoint: () =>
+    dedupe(
+      BLOCKS.flatMap((b) =>
+        DISJOINT_SQUARE_PAIRS.filter((pair) => pair.every((sq) => disjoint(sq, b))).map((pair) => concat(b, ...pair)),
+      ),
     ),
-  ),
   smallFullHouseAndTwoDisjointLines: () => blocksWith(DISJOINT_LINE_PAIRS),
   smallFullHouseAndAnyTwoLines: () => blocksWith(choose(LINES, 2)),
   smallFullHouseAndAnyThreeLines: () => blocksWith(choose(LINES, 3)),
-  centerSmallFullHouseAndOneVAndOneHLine: () => dedupe(COLUMNS.flatMap((c) => ROWS.map((r) => union(CENTRE_BLOCK, c, r)))),
+  centerSmallFullHouseAndOneVAndOneHLine: () =>
+    dedupe(COLUMNS.flatMap((c) => ROWS.map((r) => union(CENTRE_BLOCK, c, r)))),
   anyLine: () => [...LINES, CORNERS],
   anyTwoLine: () => lineCombinations(2),
 };
@@ -400,7 +492,9 @@ const freezeOnce = (combos: ComboList): ComboList => {
 export const PATTERN_CATALOG: Readonly<Record<string, WinPattern>> = Object.freeze(
   Object.fromEntries(
     PATTERN_KEYS.map((key) => {
-      const names: Partial<PatternNames> = Object.hasOwn(PATTERN_NAMES, key) ? (PATTERN_NAMES[key] as PatternNames) : {};
+      const names: Partial<PatternNames> = Object.hasOwn(PATTERN_NAMES, key)
+        ? (PATTERN_NAMES[key] as PatternNames)
+        : {};
       let patterns: ComboList | undefined;
       const entry: WinPattern = {
         get patterns() {
@@ -423,7 +517,9 @@ const EXTRA_COMBOS: Record<string, ComboList> = {
 
 /** Valid for resolution and claims, though not offered as room patterns. */
 export const EXTRA_PATTERNS: Readonly<Record<string, { readonly patterns: ComboList }>> = Object.freeze(
-  Object.fromEntries(EXTRA_PATTERN_KEYS.map((key) => [key, Object.freeze({ patterns: frozenList(EXTRA_COMBOS[key] ?? []) })])),
+  Object.fromEntries(
+    EXTRA_PATTERN_KEYS.map((key) => [key, Object.freeze({ patterns: frozenList(EXTRA_COMBOS[key] ?? []) })]),
+  ),
 );
 
 /** The patterns of fast rooms. */

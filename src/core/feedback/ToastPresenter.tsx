@@ -7,8 +7,16 @@ export interface ToastPresenterProps {
 
 // Translucent rounded cards; rich colours still tint the typed toasts.
 const surfaces: Record<'dark' | 'light', CSSProperties> = {
-  dark: { '--normal-bg': 'rgba(15, 23, 42, 0.82)', '--normal-border': 'rgba(148, 163, 184, 0.25)', '--border-radius': '16px' } as CSSProperties,
-  light: { '--normal-bg': 'rgba(255, 255, 255, 0.85)', '--normal-border': 'rgba(15, 23, 42, 0.12)', '--border-radius': '16px' } as CSSProperties,
+  dark: {
+    '--normal-bg': 'rgba(15, 23, 42, 0.82)',
+    '--normal-border': 'rgba(148, 163, 184, 0.25)',
+    '--border-radius': '16px',
+  } as CSSProperties,
+  light: {
+    '--normal-bg': 'rgba(255, 255, 255, 0.85)',
+    '--normal-border': 'rgba(15, 23, 42, 0.12)',
+    '--border-radius': '16px',
+  } as CSSProperties,
 };
 
 /**

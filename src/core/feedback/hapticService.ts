@@ -45,13 +45,41 @@ function feedback(native: NativeStep, telegram: TelegramStep | null, pattern: nu
   };
 }
 
-const selection = feedback((h) => h.selectionChanged(), (t) => t.selectionChanged?.(), 10);
-const impactLight = feedback((h) => h.impact({ style: 'Light' }), (t) => t.impactOccurred?.('light'), 15);
-const impactMedium = feedback((h) => h.impact({ style: 'Medium' }), (t) => t.impactOccurred?.('medium'), 35);
-const impactHeavy = feedback((h) => h.impact({ style: 'Heavy' }), (t) => t.impactOccurred?.('heavy'), 60);
-const notificationSuccess = feedback((h) => h.notification({ type: 'Success' }), (t) => t.notificationOccurred?.('success'), [100, 50, 150]);
-const notificationWarning = feedback((h) => h.notification({ type: 'Warning' }), (t) => t.notificationOccurred?.('warning'), [80, 40, 80]);
-const notificationError = feedback((h) => h.notification({ type: 'Error' }), (t) => t.notificationOccurred?.('error'), [50, 50, 50, 50, 100]);
+const selection = feedback(
+  (h) => h.selectionChanged(),
+  (t) => t.selectionChanged?.(),
+  10,
+);
+const impactLight = feedback(
+  (h) => h.impact({ style: 'Light' }),
+  (t) => t.impactOccurred?.('light'),
+  15,
+);
+const impactMedium = feedback(
+  (h) => h.impact({ style: 'Medium' }),
+  (t) => t.impactOccurred?.('medium'),
+  35,
+);
+const impactHeavy = feedback(
+  (h) => h.impact({ style: 'Heavy' }),
+  (t) => t.impactOccurred?.('heavy'),
+  60,
+);
+const notificationSuccess = feedback(
+  (h) => h.notification({ type: 'Success' }),
+  (t) => t.notificationOccurred?.('success'),
+  [100, 50, 150],
+);
+const notificationWarning = feedback(
+  (h) => h.notification({ type: 'Warning' }),
+  (t) => t.notificationOccurred?.('warning'),
+  [80, 40, 80],
+);
+const notificationError = feedback(
+  (h) => h.notification({ type: 'Error' }),
+  (t) => t.notificationOccurred?.('error'),
+  [50, 50, 50, 50, 100],
+);
 
 export const hapticService = {
   selection,

@@ -5,10 +5,12 @@ import type { ReactElement } from 'react';
 const calls: Array<{ kind: string; message: unknown; options: Record<string, unknown> }> = [];
 let nextId = 0;
 vi.mock('sonner', () => {
-  const make = (kind: string) => (message: unknown, options: Record<string, unknown> = {}) => {
-    calls.push({ kind, message, options });
-    return options.id ?? ++nextId;
-  };
+  const make =
+    (kind: string) =>
+    (message: unknown, options: Record<string, unknown> = {}) => {
+      calls.push({ kind, message, options });
+      return options.id ?? ++nextId;
+    };
   const toast = Object.assign(make('default'), {
     success: make('success'),
     error: make('error'),

@@ -31,7 +31,8 @@ const HOUSEKEEPING_THRESHOLD = 50;
 const DURATIONS: Record<PlainKind, number> = { success: 3500, error: 4500, info: 3500, warning: 4000 };
 export const GAME_RESULT_TOAST_ID = 'bingo_game_lifecycle_result';
 
-const t = (key: string, defaultValue: string, values: Record<string, unknown> = {}) => i18nInstance.t(key, { defaultValue, ...values });
+const t = (key: string, defaultValue: string, values: Record<string, unknown> = {}) =>
+  i18nInstance.t(key, { defaultValue, ...values });
 
 interface AppNavigateWindow {
   __appNavigate?: (path: string) => void;
@@ -127,17 +128,19 @@ export function createNotificationService() {
     }
   };
 
-  const plain = (kind: PlainKind) => (message: string, options: ToastOptions = {}): ToastId | undefined => {
-    if (options.id == null) {
-      const key = `${kind}:${message}`;
-      const now = Date.now();
-      const last = recentMessages.get(key);
-      if (last !== undefined && now - last < PLAIN_WINDOW_MS) return undefined;
-      recentMessages.set(key, now);
-      housekeeping(now);
-    }
-    return show((api, o) => api[kind](message, o), { duration: DURATIONS[kind], ...options });
-  };
+  const plain =
+    (kind: PlainKind) =>
+    (message: string, options: ToastOptions = {}): ToastId | undefined => {
+      if (options.id == null) {
+        const key = `${kind}:${message}`;
+        const now = Date.now();
+        const last = recentMessages.get(key);
+        if (last !== undefined && now - last < PLAIN_WINDOW_MS) return undefined;
+        recentMessages.set(key, now);
+        housekeeping(now);
+      }
+      return show((api, o) => api[kind](message, o), { duration: DURATIONS[kind], ...options });
+    };
 
   const service = {
     success: plain('success'),
@@ -145,27 +148,39 @@ export function createNotificationService() {
     info: plain('info'),
     warning: plain('warning'),
 
-    loading: (message: string, options: ToastOptions = {}): ToastId => show((api, o) => api.loading(message, o), options),
+    loading: (message: string, options: ToastOptions = {}): ToastId =>
+      show((api, o) => api.loading(message, o), options),
 
     gameOver: ({ result, winningCards, prize, disqualificationReason }: GameOverToast): ToastId => {
       const cards = Array.isArray(winningCards) && winningCards.length > 0 ? winningCards.join(', ') : '-';
       const id = GAME_RESULT_TOAST_ID;
       if (result === 'Disqualified') {
-        const text = disqualificationReason || t('game.disqualified_toast', 'This card was disqualified. Please observe the current round.');
+        const text =
+          disqualificationReason ||
+          t('game.disqualified_toast', 'This card was disqualified. Please observe the current round.');
         return show((api, o) => api.warning(text, o), { id, duration: 5000 });
       }
       if (result === 'Won') {
         const amount = Number(prize);
-        const prizeText = Number.isFinite(amount) && amount > 0 ? ` +${amount.toLocaleString()} ${t('common.etb', 'ETB')}` : '';
+        const prizeText =
+          Number.isFinite(amount) && amount > 0 ? ` +${amount.toLocaleString()} ${t('common.etb', 'ETB')}` : '';
         // The prize text brings its own leading blank, and catalogue texts put one before it too.
-        const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', { prize: prizeText, cards }).replace(/ {2,}/g, ' ');
+        const text = t('game.won_toast', '🎉 Congratulations, you won!{{prize}} (Winning Card: {{cards}})', {
+          prize: prizeText,
+          cards,
+        }).replace(/ {2,}/g, ' ');
         return show((api, o) => api.success(text, o), { id, duration: 5500 });
       }
       const text = t('game.over_toast', 'Game over! Winning Card: {{cards}}', { cards });
       return show((api, o) => api.info(text, o), { id, duration: 4500 });
     },
 
-    announcement: (title: string, body?: string | null, amount: number | string | null = null, options: AnnouncementOptions = {}): ToastId | undefined => {
+    announcement: (
+      title: string,
+      body?: string | null,
+      amount: number | string | null = null,
+      options: AnnouncementOptions = {},
+    ): ToastId | undefined => {
       const { image, descriptionAbove, description, actionUrl, actionLabel, onAction, ...rest } = options;
       const now = Date.now();
       if (options.id != null) {
@@ -180,18 +195,30 @@ export function createNotificationService() {
       if (last !== undefined && now - last < ANNOUNCEMENT_WINDOW_MS) return options.id ?? key;
       recentMessages.set(key, now);
 
-      const amountLine = amount != null && amount !== '' ? `💰 ${t('wallet.amount', 'Amount')}: ${amount} ${t('common.etb', 'ETB')}` : null;
+      const amountLine =
+        amount != null && amount !== ''
+          ? `💰 ${t('wallet.amount', 'Amount')}: ${amount} ${t('common.etb', 'ETB')}`
+          : null;
       let content: ReactNode = null;
       if (image) {
         const text = description || body || null;
         content = createElement(
           Fragment,
           null,
-          descriptionAbove ? createElement('div', { style: { fontSize: 12, fontWeight: 700, marginBottom: 4 } }, descriptionAbove) : null,
+          descriptionAbove
+            ? createElement('div', { style: { fontSize: 12, fontWeight: 700, marginBottom: 4 } }, descriptionAbove)
+            : null,
           createElement('img', {
             src: resolveImage(image),
             alt: 'Flyer',
-            style: { display: 'block', width: '100%', maxHeight: 140, objectFit: 'contain', borderRadius: 8, margin: '4px 0' },
+            style: {
+              display: 'block',
+              width: '100%',
+              maxHeight: 140,
+              objectFit: 'contain',
+              borderRadius: 8,
+              margin: '4px 0',
+            },
           }),
           text ? createElement('div', null, text) : null,
           amountLine ? createElement('div', null, amountLine) : null,

@@ -21,7 +21,8 @@ export function resolveLinkTarget(value: unknown): LinkTarget | null {
   } catch {
     return null;
   }
-  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'tg:') return { kind: 'external', url: url.href };
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'tg:')
+    return { kind: 'external', url: url.href };
   return null;
 }
 

@@ -52,9 +52,18 @@ export interface NativePushPlugin {
   requestPermissions(): Promise<NativePushPermission>;
   register(): Promise<void> | void;
   removeAllListeners(): Promise<void> | void;
-  addListener(event: 'registration', handler: (token: { value: string }) => void): Promise<NativeListenerHandle> | NativeListenerHandle;
-  addListener(event: 'registrationError', handler: (error: unknown) => void): Promise<NativeListenerHandle> | NativeListenerHandle;
-  addListener(event: 'pushNotificationReceived', handler: (notification: NativePushNotification) => void): Promise<NativeListenerHandle> | NativeListenerHandle;
+  addListener(
+    event: 'registration',
+    handler: (token: { value: string }) => void,
+  ): Promise<NativeListenerHandle> | NativeListenerHandle;
+  addListener(
+    event: 'registrationError',
+    handler: (error: unknown) => void,
+  ): Promise<NativeListenerHandle> | NativeListenerHandle;
+  addListener(
+    event: 'pushNotificationReceived',
+    handler: (notification: NativePushNotification) => void,
+  ): Promise<NativeListenerHandle> | NativeListenerHandle;
   addListener(
     event: 'pushNotificationActionPerformed',
     handler: (action: { actionId: string; notification: NativePushNotification }) => void,
@@ -139,7 +148,10 @@ export function installFakeNativeShell(platform: NativePlatform = 'android', ove
     calls.push(`${plugin}.addListener:${event}`);
     return {
       remove: () => {
-        listeners.set(key, (listeners.get(key) ?? []).filter((h) => h !== handler));
+        listeners.set(
+          key,
+          (listeners.get(key) ?? []).filter((h) => h !== handler),
+        );
       },
     };
   };
@@ -158,7 +170,10 @@ export function installFakeNativeShell(platform: NativePlatform = 'android', ove
       setOverlaysWebView: record('StatusBar.setOverlaysWebView'),
     },
     SplashScreen: { hide: record('SplashScreen.hide') },
-    App: { addListener: addListener('App') as unknown as NativeAppPlugin['addListener'], exitApp: record('App.exitApp') },
+    App: {
+      addListener: addListener('App') as unknown as NativeAppPlugin['addListener'],
+      exitApp: record('App.exitApp'),
+    },
     PushNotifications: {
       createChannel: record('PushNotifications.createChannel'),
       checkPermissions: async () => (calls.push('PushNotifications.checkPermissions'), { receive: 'granted' }),
@@ -172,7 +187,11 @@ export function installFakeNativeShell(platform: NativePlatform = 'android', ove
     },
     ...overrides,
   };
-  const bridge: NativeShellBridge = { isNativePlatform: () => platform !== 'web', getPlatform: () => platform, plugins };
+  const bridge: NativeShellBridge = {
+    isNativePlatform: () => platform !== 'web',
+    getPlatform: () => platform,
+    plugins,
+  };
   const w = globalThis as unknown as NativeWindow;
   const previous = w.TaviroNativeShell;
   w.TaviroNativeShell = bridge;

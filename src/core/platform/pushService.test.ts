@@ -22,19 +22,23 @@ describe('browser push service', () => {
     fakeWorkerChannel();
     const subscription = { toJSON: () => ({ endpoint: 'https://push.example/abc', keys: { p256dh: 'p', auth: 'a' } }) };
     const subscribe = vi.fn(async () => subscription);
-    const registration = { pushManager: { getSubscription: async () => null, subscribe } } as unknown as ServiceWorkerRegistration;
+    const registration = {
+      pushManager: { getSubscription: async () => null, subscribe },
+    } as unknown as ServiceWorkerRegistration;
     const client = browserPushService.getClient(browserPushService.initializeApp(CONFIG));
     const noticed = vi.fn();
     client.onRegistration(noticed);
     const id = await client.register({ serviceWorkerRegistration: registration, vapidKey: 'AQID' });
     expect(JSON.parse(id)).toEqual(subscription.toJSON());
     expect(noticed).toHaveBeenCalledWith(id);
-    const options = subscribe.mock.calls[0] as unknown as [{ userVisibleOnly: boolean; applicationServerKey: Uint8Array }];
+    const options = subscribe.mock.calls[0] as unknown as [
+      { userVisibleOnly: boolean; applicationServerKey: Uint8Array },
+    ];
     expect(options[0].userVisibleOnly).toBe(true);
     expect([...options[0].applicationServerKey]).toEqual([1, 2, 3]);
   });
 
-  it('passes on the worker\'s foreground messages and unregistration notices, and nothing else', () => {
+  it("passes on the worker's foreground messages and unregistration notices, and nothing else", () => {
     const post = fakeWorkerChannel();
     const client = browserPushService.getClient(browserPushService.initializeApp(CONFIG));
     const messages = vi.fn();
@@ -54,6 +58,8 @@ describe('browser push service', () => {
   });
 
   it('carries the configuration to the worker in its address', () => {
-    expect(workerScriptUrl('/pushWorker.js', CONFIG)).toBe('/pushWorker.js?apiKey=key&projectId=project&senderId=1234&appId=app%261');
+    expect(workerScriptUrl('/pushWorker.js', CONFIG)).toBe(
+      '/pushWorker.js?apiKey=key&projectId=project&senderId=1234&appId=app%261',
+    );
   });
 });

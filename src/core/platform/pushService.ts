@@ -41,7 +41,12 @@ export const WORKER_UNREGISTERED_TYPE = 'taviro-push:unregistered';
 
 /** The configuration as query parameters of the worker's address, so the worker carries the same record. */
 export function workerScriptUrl(path: string, config: PushServiceConfig): string {
-  const query = new URLSearchParams({ apiKey: config.apiKey, projectId: config.projectId, senderId: config.messagingSenderId, appId: config.appId });
+  const query = new URLSearchParams({
+    apiKey: config.apiKey,
+    projectId: config.projectId,
+    senderId: config.messagingSenderId,
+    appId: config.appId,
+  });
   return `${path}?${query.toString()}`;
 }
 
@@ -73,7 +78,8 @@ function emit<T>(set: Handlers<T>, value: T) {
 /** The browser implementation. */
 export const browserPushService: PushServiceBackend = {
   initializeApp(config) {
-    if (![config.apiKey, config.projectId, config.messagingSenderId].every(Boolean)) throw new Error('Push service configuration is incomplete');
+    if (![config.apiKey, config.projectId, config.messagingSenderId].every(Boolean))
+      throw new Error('Push service configuration is incomplete');
     return Object.freeze({ config: { ...config } });
   },
   async isSupported() {
@@ -94,7 +100,8 @@ export const browserPushService: PushServiceBackend = {
       listening = true;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
         const data = event.data as { type?: unknown; message?: unknown } | null;
-        if (data?.type === WORKER_MESSAGE_TYPE && data.message && typeof data.message === 'object') emit(messages, data.message as PushMessage);
+        if (data?.type === WORKER_MESSAGE_TYPE && data.message && typeof data.message === 'object')
+          emit(messages, data.message as PushMessage);
         else if (data?.type === WORKER_UNREGISTERED_TYPE) emit(unregistered, undefined);
       });
     };
@@ -104,7 +111,10 @@ export const browserPushService: PushServiceBackend = {
         const manager = serviceWorkerRegistration.pushManager;
         const subscription =
           (await manager.getSubscription()) ??
-          (await manager.subscribe({ userVisibleOnly: true, ...(vapidKey ? { applicationServerKey: urlBase64ToBytes(vapidKey) } : {}) }));
+          (await manager.subscribe({
+            userVisibleOnly: true,
+            ...(vapidKey ? { applicationServerKey: urlBase64ToBytes(vapidKey) } : {}),
+          }));
         // A web-push sender needs the endpoint and the keys together.
         const id = JSON.stringify(subscription.toJSON());
         emit(registered, id);

@@ -20,7 +20,10 @@ export interface TelegramInsets {
 
 export interface TelegramWebApp {
   initData?: string;
-  initDataUnsafe?: { user?: { id?: number; first_name?: string; last_name?: string; username?: string }; start_param?: string };
+  initDataUnsafe?: {
+    user?: { id?: number; first_name?: string; last_name?: string; username?: string };
+    start_param?: string;
+  };
   version?: string;
   platform?: string;
   colorScheme?: 'light' | 'dark';
@@ -105,11 +108,17 @@ export const telegramBridge = {
 };
 
 /** A fake bridge for tests: installs itself on the global object and records every call. */
-export function installFakeTelegram(overrides: Partial<TelegramWebApp> = {}): { app: TelegramWebApp; calls: string[]; uninstall(): void } {
+export function installFakeTelegram(overrides: Partial<TelegramWebApp> = {}): {
+  app: TelegramWebApp;
+  calls: string[];
+  uninstall(): void;
+} {
   const calls: string[] = [];
-  const record = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}:${args.map(String).join(',')}` : name);
-  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}:${args.map(String).join(',')}` : name);
+    };
   const app: TelegramWebApp = {
     initData: '',
     version: '8.0',

@@ -12,10 +12,16 @@ import {
   resolveClaimPatternId,
 } from './frameCodec';
 
-type Fixture = { name: string; hex: string; decoded: Record<string, unknown> | null; encode?: { fn: string; args: unknown[] } };
+type Fixture = {
+  name: string;
+  hex: string;
+  decoded: Record<string, unknown> | null;
+  encode?: { fn: string; args: unknown[] };
+};
 const frames = fixtures.frames as Fixture[];
 
-const bytesOf = (hex: string) => Uint8Array.from(hex.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
+const bytesOf = (hex: string) =>
+  Uint8Array.from(hex.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
 const hexOf = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 const encoders: Record<string, (...args: never[]) => Uint8Array> = {
@@ -133,7 +139,9 @@ describe('decodePacket on arbitrary bytes', () => {
   it('never throws and returns null or a record of the opcode’s shape', () => {
     const frame = fc.oneof(
       fc.uint8Array({ maxLength: 64 }),
-      fc.tuple(fc.constantFrom(...Object.keys(shapes).map(Number), ...jsonOps), fc.uint8Array({ maxLength: 40 })).map(([op, rest]) => Uint8Array.of(op, ...rest)),
+      fc
+        .tuple(fc.constantFrom(...Object.keys(shapes).map(Number), ...jsonOps), fc.uint8Array({ maxLength: 40 }))
+        .map(([op, rest]) => Uint8Array.of(op, ...rest)),
     );
     fc.assert(
       fc.property(frame, (bytes) => {
@@ -141,10 +149,13 @@ describe('decodePacket on arbitrary bytes', () => {
         if (record === null) return;
         expect(record.opCode).toBe(bytes[0]);
         const op = bytes[0]!;
-        const keys = Object.keys(record).filter((k) => k !== 'opCode').sort();
+        const keys = Object.keys(record)
+          .filter((k) => k !== 'opCode')
+          .sort();
         if (shapes[op]) {
           expect(keys).toEqual([...shapes[op]!].sort());
-          for (const key of keys) expect(typeof record[key]).toBe(key === 'roomId' || key === 'message' ? 'string' : 'number');
+          for (const key of keys)
+            expect(typeof record[key]).toBe(key === 'roomId' || key === 'message' ? 'string' : 'number');
         } else if (jsonOps.has(op)) expect(keys).toEqual(['payload']);
         else expect(record.raw).toBe(bytes);
       }),

@@ -139,7 +139,10 @@ function u16(b: Uint8Array, at: number): number {
 }
 
 function u32(b: Uint8Array, at: number): number {
-  return ((b[at] as number) | ((b[at + 1] as number) << 8) | ((b[at + 2] as number) << 16)) + (b[at + 3] as number) * 0x1000000;
+  return (
+    ((b[at] as number) | ((b[at + 1] as number) << 8) | ((b[at + 2] as number) << 16)) +
+    (b[at + 3] as number) * 0x1000000
+  );
 }
 
 function f64(b: Uint8Array, at: number): number {
@@ -172,7 +175,13 @@ export function decodePacket(input: unknown): DecodedFrame | null {
       if (n < 12) return null;
       const length = u16(b, 10);
       if (n !== 12 + length) return null;
-      return { opCode, status: b[1] as number, seconds: u32(b, 2), playerCount: u32(b, 6), roomId: textAt(b, 12, length) };
+      return {
+        opCode,
+        status: b[1] as number,
+        seconds: u32(b, 2),
+        playerCount: u32(b, 6),
+        roomId: textAt(b, 12, length),
+      };
     }
     case 9: {
       if (n !== 18) return null;

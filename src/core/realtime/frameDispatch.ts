@@ -60,7 +60,8 @@ export function dispatchFrame(c: DispatchTarget, frame: DecodedFrame): void {
   switch (frame.opCode) {
     case SocketOpcode.BALL_DRAWN: {
       const { ballNumber, drawSeq } = frame;
-      if (ballNumber >= 1 && ballNumber <= 75 && !c.drawnNumbers.includes(ballNumber)) c.drawnNumbers = [...c.drawnNumbers, ballNumber];
+      if (ballNumber >= 1 && ballNumber <= 75 && !c.drawnNumbers.includes(ballNumber))
+        c.drawnNumbers = [...c.drawnNumbers, ballNumber];
       c.emit('ballDrawn', { ballNumber, drawSeq, roomId: c.currentRoomId });
       c.emit('number_called', {
         roomId: c.currentRoomId,
@@ -96,7 +97,13 @@ export function dispatchFrame(c: DispatchTarget, frame: DecodedFrame): void {
     }
     case SocketOpcode.BINGO_DECLARED: {
       const prize = frame.prizeCents / 100;
-      c.emit('bingo_declared', { roomId: c.currentRoomId, patternId: frame.patternId, cardId: frame.cardId, prize, totalPrize: prize });
+      c.emit('bingo_declared', {
+        roomId: c.currentRoomId,
+        patternId: frame.patternId,
+        cardId: frame.cardId,
+        prize,
+        totalPrize: prize,
+      });
       return;
     }
     case SocketOpcode.WALLET_UPDATE: {
@@ -130,7 +137,11 @@ export function dispatchFrame(c: DispatchTarget, frame: DecodedFrame): void {
 }
 
 /** JSON frames: the body names its kind in `event`; the opcode decides what that may be. */
-function dispatchBody(c: DispatchTarget, opCode: Exclude<JsonOpcode, typeof SocketOpcode.JOIN_ROOM>, body: unknown): void {
+function dispatchBody(
+  c: DispatchTarget,
+  opCode: Exclude<JsonOpcode, typeof SocketOpcode.JOIN_ROOM>,
+  body: unknown,
+): void {
   const event = field(body, 'event');
   switch (opCode) {
     case SocketOpcode.GAME_OVER:
@@ -230,7 +241,8 @@ export function dispatchTextFrame(c: DispatchTarget, frame: UnknownRecord): void
   if (settingsMember) c.emit('settings', frame.settings);
   if ((name === 'settings' || name === 'config') && !settingsMember) c.emit('settings', data ?? frame);
   const rooms = has(frame, 'rooms');
-  if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms)) c.raise(name, source);
+  if (typeof name === 'string' && name && !handledByName.has(name) && !(name === 'rooms' && rooms))
+    c.raise(name, source);
   if (rooms) c.emit('rooms', frame.rooms);
   c.emit('message', frame);
 }

@@ -20,7 +20,8 @@ export function createRequestId(): string {
 
 const named = (value: unknown) => value != null && value !== '';
 /** A reply that names another room than its request answers some other request. */
-const namesAnotherRoom = (reply: unknown, room: unknown) => named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room);
+const namesAnotherRoom = (reply: unknown, room: unknown) =>
+  named(room) && named(field(reply, 'roomId')) && String(field(reply, 'roomId')) !== String(room);
 
 export function sessionOf(): { token: string | null; userId: string | null } {
   const { token, user } = useAppStore.getState();
@@ -75,7 +76,8 @@ const inMicrotask = (callback: Ack, label: string) => (value: unknown) =>
 
 /** The socket context object over one client; `connect` reconnects with the store's current session. */
 export function createSocketApi(client: BinarySocketClient = wsManager): SocketApi {
-  const sendRoomData = (event: SocketRequestName, payload: unknown) => client.sendJson(SocketOpcode.ROOM_DATA, { event, payload: payload === undefined ? {} : payload });
+  const sendRoomData = (event: SocketRequestName, payload: unknown) =>
+    client.sendJson(SocketOpcode.ROOM_DATA, { event, payload: payload === undefined ? {} : payload });
 
   function reservation(event: SocketRequestName, payload: unknown, ack: Ack | null): void {
     const requestId = createRequestId();
@@ -92,7 +94,12 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
           const message = field(reply, 'message');
           const roundChanged = message === 'ROUND_CHANGED';
           if (roundChanged) client.emit('round_changed', field(reply, 'roomId'));
-          return { error: message || 'Failed to update cards', statusCode: field(reply, 'statusCode'), cardIds: field(reply, 'cardIds'), roundChanged };
+          return {
+            error: message || 'Failed to update cards',
+            statusCode: field(reply, 'statusCode'),
+            cardIds: field(reply, 'cardIds'),
+            roundChanged,
+          };
         },
         ack,
         () => {
@@ -110,7 +117,8 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
     const ok = () => ack?.({ status: 'ok' });
     switch (event) {
       case 'join_room': {
-        const roomId = typeof payload === 'string' ? payload : (field(payload, 'roomId') ?? field(payload, 'gameRoomId'));
+        const roomId =
+          typeof payload === 'string' ? payload : (field(payload, 'roomId') ?? field(payload, 'gameRoomId'));
         client.joinRoom(roomId, useAppStore.getState().token ?? null);
         return ok();
       }
@@ -160,7 +168,8 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
             client,
             ['player_card'],
             QUERY_TIMEOUT_MS,
-            (_name, reply) => (String(field(reply, 'cardId') ?? field(field(reply, 'card'), 'cardId')) === wanted ? reply : undefined),
+            (_name, reply) =>
+              String(field(reply, 'cardId') ?? field(field(reply, 'card'), 'cardId')) === wanted ? reply : undefined,
             inMicrotask(ack, '[socketContext] Error in ack callback:'),
             () => ({ timeout: true }),
           );
@@ -176,7 +185,8 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
             client,
             ['player_cards_batch'],
             QUERY_TIMEOUT_MS,
-            (_name, reply) => (Array.isArray(field(reply, 'cardIds')) && keyOf(field(reply, 'cardIds')) === key ? reply : undefined),
+            (_name, reply) =>
+              Array.isArray(field(reply, 'cardIds')) && keyOf(field(reply, 'cardIds')) === key ? reply : undefined,
             inMicrotask(ack, '[socketContext] Error in batch ack callback:'),
             () => ({ timeout: true }),
           );

@@ -50,12 +50,24 @@ describe('emit turns event names into frames', () => {
     ['join_room', 'r2', [{ opCode: 13, roomId: 'r2', token: 'store-token' }]],
     ['join_room', { gameRoomId: 'r3' }, [{ opCode: 13, roomId: 'r3', token: 'store-token' }]],
     ['leave_room', undefined, [{ opCode: 14, roomIdShort: 0 }]],
-    ['manual_bingo_claim', { cardId: 17, roomId: 'r1', drawSeq: 9, userId: 'u-1', cardGrid: [[1]] }, [{ opCode: 2, patternId: 1, drawSeq: 9, cardId: 17 }]],
-    ['manual_bingo_claim', { cardId: '17', patternId: 'fullHouse' }, [{ opCode: 2, patternId: 5, drawSeq: 0, cardId: 17 }]],
+    [
+      'manual_bingo_claim',
+      { cardId: 17, roomId: 'r1', drawSeq: 9, userId: 'u-1', cardGrid: [[1]] },
+      [{ opCode: 2, patternId: 1, drawSeq: 9, cardId: 17 }],
+    ],
+    [
+      'manual_bingo_claim',
+      { cardId: '17', patternId: 'fullHouse' },
+      [{ opCode: 2, patternId: 5, drawSeq: 0, cardId: 17 }],
+    ],
     ['sync_game_state', { roomId: 'r1', lastSequence: 0 }, [{ opCode: 15, lastSequence: 0, roomId: 'r1' }]],
     ['get_settings', undefined, [{ opCode: 10, event: 'requestInitialData' }]],
     ['get_cards', 'r1', [{ opCode: 11, event: 'get_cards', payload: 'r1' }]],
-    ['update_play_mode', { playMode: 'manual', roomId: 'r1' }, [{ opCode: 11, event: 'update_play_mode', payload: { playMode: 'manual', roomId: 'r1' } }]],
+    [
+      'update_play_mode',
+      { playMode: 'manual', roomId: 'r1' },
+      [{ opCode: 11, event: 'update_play_mode', payload: { playMode: 'manual', roomId: 'r1' } }],
+    ],
     ['get_wallet', undefined, [{ opCode: 11, event: 'get_wallet', payload: {} }]],
   ])('%s %j', (event, payload, frames) => {
     useAppStore.setState({ token: 'store-token' });
@@ -97,13 +109,35 @@ describe('reservations', () => {
     api.emit('unreserve_cards', { roomId: 'r1', cardIds: ['2'] }, second);
     const secondId = lastRequestId();
     expect(firstId).not.toBe(secondId);
-    expect(socket.frames()[0]).toEqual({ opCode: 11, event: 'reserve_cards', payload: { roomId: 'r1', cardIds: ['1'], requestId: firstId } });
+    expect(socket.frames()[0]).toEqual({
+      opCode: 11,
+      event: 'reserve_cards',
+      payload: { roomId: 'r1', cardIds: ['1'], requestId: firstId },
+    });
 
     socket.receive(jsonFrame(11, { event: 'reserved_cards', requestId: 'someone-else', cardIds: [] }));
     socket.receive(jsonFrame(11, { event: 'reserved_cards', requestId: secondId, cardIds: ['1'] }));
-    socket.receive(jsonFrame(11, { event: 'reservation_failed', requestId: firstId, message: 'CARD_TAKEN', statusCode: 409, cardIds: ['1'] }));
-    expect(second).toHaveBeenCalledExactlyOnceWith({ success: true, event: 'reserved_cards', requestId: secondId, cardIds: ['1'] });
-    expect(first).toHaveBeenCalledExactlyOnceWith({ error: 'CARD_TAKEN', statusCode: 409, cardIds: ['1'], roundChanged: false });
+    socket.receive(
+      jsonFrame(11, {
+        event: 'reservation_failed',
+        requestId: firstId,
+        message: 'CARD_TAKEN',
+        statusCode: 409,
+        cardIds: ['1'],
+      }),
+    );
+    expect(second).toHaveBeenCalledExactlyOnceWith({
+      success: true,
+      event: 'reserved_cards',
+      requestId: secondId,
+      cardIds: ['1'],
+    });
+    expect(first).toHaveBeenCalledExactlyOnceWith({
+      error: 'CARD_TAKEN',
+      statusCode: 409,
+      cardIds: ['1'],
+      roundChanged: false,
+    });
     vi.advanceTimersByTime(10000);
     expect(first).toHaveBeenCalledTimes(1);
     expect(client.listeners.get('reserved_cards')?.size ?? 0).toBe(0);
@@ -114,9 +148,21 @@ describe('reservations', () => {
     client.on('round_changed', heard);
     const ack = vi.fn();
     api.emit('reserve_random_cards', { roomId: 'r1', count: 2 }, ack);
-    socket.receive(jsonFrame(11, { event: 'reservation_failed', requestId: lastRequestId(), message: 'ROUND_CHANGED', roomId: 'r1' }));
+    socket.receive(
+      jsonFrame(11, {
+        event: 'reservation_failed',
+        requestId: lastRequestId(),
+        message: 'ROUND_CHANGED',
+        roomId: 'r1',
+      }),
+    );
     expect(heard).toHaveBeenCalledWith('r1');
-    expect(ack).toHaveBeenCalledWith({ error: 'ROUND_CHANGED', statusCode: undefined, cardIds: undefined, roundChanged: true });
+    expect(ack).toHaveBeenCalledWith({
+      error: 'ROUND_CHANGED',
+      statusCode: undefined,
+      cardIds: undefined,
+      roundChanged: true,
+    });
   });
 
   it('falls back to the generic refusal text', () => {
@@ -127,7 +173,14 @@ describe('reservations', () => {
   });
 
   it.each([
-    ['with a room', { roomId: 7, cardIds: ['1'] }, [{ event: 'get_reserved_cards', payload: { roomId: '7' } }, { event: 'get_wallet', payload: {} }]],
+    [
+      'with a room',
+      { roomId: 7, cardIds: ['1'] },
+      [
+        { event: 'get_reserved_cards', payload: { roomId: '7' } },
+        { event: 'get_wallet', payload: {} },
+      ],
+    ],
     ['without a room', { cardIds: ['1'] }, [{ event: 'get_wallet', payload: {} }]],
   ])('asks again for cards and wallet after 6000 ms without an answer, %s', (_name, payload, reasks) => {
     const ack = vi.fn();
@@ -181,7 +234,11 @@ describe('queries', () => {
     socket.receive(jsonFrame(16, { event: 'player_cards_batch', cardIds: ['1', '2', '3'], cards: [] }));
     socket.receive(jsonFrame(16, { event: 'player_cards_batch', cardIds: ['3', '1', '2'], cards: [{ cardId: 3 }] }));
     await Promise.resolve();
-    expect(ack).toHaveBeenCalledExactlyOnceWith({ event: 'player_cards_batch', cardIds: ['3', '1', '2'], cards: [{ cardId: 3 }] });
+    expect(ack).toHaveBeenCalledExactlyOnceWith({
+      event: 'player_cards_batch',
+      cardIds: ['3', '1', '2'],
+      cards: [{ cardId: 3 }],
+    });
   });
 
   it('hands a sync request its room’s reply, skipping another room’s, and never calls it without one', () => {
@@ -206,7 +263,9 @@ describe('queries', () => {
   it('skips reserved cards of another room', () => {
     const ack = vi.fn();
     api.emit('get_reserved_cards', { roomId: 'r1', userId: 'u-1' }, ack);
-    expect(socket.frames()).toEqual([{ opCode: 11, event: 'get_reserved_cards', payload: { roomId: 'r1', userId: 'u-1' } }]);
+    expect(socket.frames()).toEqual([
+      { opCode: 11, event: 'get_reserved_cards', payload: { roomId: 'r1', userId: 'u-1' } },
+    ]);
     socket.receive(jsonFrame(11, { event: 'reserved_cards', roomId: 'r2', cardIds: ['9'] }));
     socket.receive(jsonFrame(11, { event: 'reserved_cards', cardIds: ['4'] }));
     expect(ack).toHaveBeenCalledExactlyOnceWith({ event: 'reserved_cards', cardIds: ['4'] });
@@ -223,7 +282,10 @@ describe('SocketProvider', () => {
   }
 
   it('connects with the store’s session, publishes one object and mirrors the connection status', async () => {
-    wsManager.configure({ WebSocketImpl: FakeSocket as unknown as SocketFactory, getUrl: () => 'wss://game.example/ws' });
+    wsManager.configure({
+      WebSocketImpl: FakeSocket as unknown as SocketFactory,
+      getUrl: () => 'wss://game.example/ws',
+    });
     useAppStore.setState({ token: 'tok-9', user: { _id: 'u-9' }, socketStatus: 'connecting' });
     const seen: Array<SocketApi | null | undefined> = [];
     const outside: Array<SocketApi | null | undefined> = [];
@@ -265,7 +327,10 @@ describe('SocketProvider', () => {
   });
 
   it('turns notices and admin alerts into toasts', async () => {
-    wsManager.configure({ WebSocketImpl: FakeSocket as unknown as SocketFactory, getUrl: () => 'wss://game.example/ws' });
+    wsManager.configure({
+      WebSocketImpl: FakeSocket as unknown as SocketFactory,
+      getUrl: () => 'wss://game.example/ws',
+    });
     const announcement = vi.spyOn(notificationService, 'announcement').mockReturnValue(undefined);
     const error = vi.spyOn(notificationService, 'error').mockReturnValue(undefined as never);
     let view!: ReturnType<typeof render>;
@@ -274,8 +339,18 @@ describe('SocketProvider', () => {
     });
     act(() => FakeSocket.last.open());
     act(() => FakeSocket.last.receive(jsonFrame(19, { notification: { _id: 77, amount: 50 } })));
-    expect(announcement).toHaveBeenCalledWith('📢 Announcement', '', 50, { id: 'notif_77', image: undefined, actionUrl: undefined, descriptionAbove: undefined, description: undefined });
-    act(() => FakeSocket.last.receive(jsonFrame(19, { title: 'Hi', descriptionAbove: 'Top', description: 'Body', actionUrl: '/games' })));
+    expect(announcement).toHaveBeenCalledWith('📢 Announcement', '', 50, {
+      id: 'notif_77',
+      image: undefined,
+      actionUrl: undefined,
+      descriptionAbove: undefined,
+      description: undefined,
+    });
+    act(() =>
+      FakeSocket.last.receive(
+        jsonFrame(19, { title: 'Hi', descriptionAbove: 'Top', description: 'Body', actionUrl: '/games' }),
+      ),
+    );
     expect(announcement.mock.calls[1]!.slice(0, 2)).toEqual(['Hi', 'Top\n\nBody']);
     act(() => FakeSocket.last.receive(jsonFrame(19, { event: 'admin_alert', message: 'Rooms closing' })));
     expect(error).toHaveBeenCalledWith('🚨 Admin Alert: Rooms closing', { duration: 9000 });

@@ -21,7 +21,6 @@ export interface SocketApi {
   disconnect(): void;
 }
 
-
 function showNotice(payload: unknown): void {
   const notice = field(payload, 'notification') ?? payload;
   if (!isRecord(notice)) return;
@@ -41,7 +40,10 @@ function showNotice(payload: unknown): void {
 function showAdminAlert(payload: unknown): void {
   if (payload == null) return;
   void hapticService.impactHeavy();
-  notificationService.error(`🚨 ${String(field(payload, 'title') || 'Admin Alert')}: ${String(field(payload, 'message') || '')}`, { duration: 9000 });
+  notificationService.error(
+    `🚨 ${String(field(payload, 'title') || 'Admin Alert')}: ${String(field(payload, 'message') || '')}`,
+    { duration: 9000 },
+  );
 }
 
 const SocketContext = createContext<SocketApi | null | undefined>(undefined);
@@ -59,7 +61,10 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
 
   // The client's code is fetched once the first frame is on screen: the splash does not wait for it.
   useEffect(() => {
-    const cancelLoad = afterNextPaint(() => void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error)));
+    const cancelLoad = afterNextPaint(
+      () =>
+        void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error)),
+    );
     const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
       const session = sessionOf();
       wsManager.connect(null, session.token, null, session.userId);
@@ -67,7 +72,9 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
       setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
       setApi((appSocketApi ??= createSocketApi(wsManager)));
       return [
-        wsManager.on('connection_status', (status) => useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected')),
+        wsManager.on('connection_status', (status) =>
+          useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected'),
+        ),
         wsManager.on('in_app_notification', showNotice),
         wsManager.on('admin_alert', showAdminAlert),
       ];

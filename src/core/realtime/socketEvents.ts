@@ -187,7 +187,12 @@ export interface SocketRequests {
   requestInitialData: Request<null | undefined>;
   get_settings: Request<null | undefined>;
   get_cards: Request<OptionalId>;
-  get_room_by_stake: Request<{ stakeAmount?: number | string | null; roomType?: Text; userId?: OptionalId; roomId?: OptionalId }>;
+  get_room_by_stake: Request<{
+    stakeAmount?: number | string | null;
+    roomType?: Text;
+    userId?: OptionalId;
+    roomId?: OptionalId;
+  }>;
   get_active_games_by_stake: Request<{ stakeAmount?: number | string | null; roomType?: Text }>;
   get_wallet: Request<{ userId?: OptionalId } | null | undefined>;
   update_play_mode: Request<{ userId?: OptionalId; playMode?: Text; roomId?: OptionalId }>;

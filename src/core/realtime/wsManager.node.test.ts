@@ -21,11 +21,20 @@ const control = async (name: string, payload: Record<string, unknown> = {}) => {
 };
 
 async function tokenFor(phone: string): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password: 'player123' } });
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/login',
+    payload: { phone, password: 'player123' },
+  });
   return reply.json().token as string;
 }
 
-function nextEvent<T = any>(client: BinarySocketClient, name: SocketEventName, accept: (payload: T) => boolean = () => true, ms = 8000): Promise<T> {
+function nextEvent<T = any>(
+  client: BinarySocketClient,
+  name: SocketEventName,
+  accept: (payload: T) => boolean = () => true,
+  ms = 8000,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => (off(), reject(new Error(`no ${name} within ${ms} ms`))), ms);
     const off = client.on(name, (payload: unknown) => {
@@ -38,7 +47,11 @@ function nextEvent<T = any>(client: BinarySocketClient, name: SocketEventName, a
 }
 
 async function connectedClient(phone: string, userId: string): Promise<BinarySocketClient> {
-  const client = new BinarySocketClient({ WebSocketImpl: WebSocket as unknown as SocketFactory, random: () => 0, isNativeShell: () => true });
+  const client = new BinarySocketClient({
+    WebSocketImpl: WebSocket as unknown as SocketFactory,
+    random: () => 0,
+    isNativeShell: () => true,
+  });
   clients.push(client);
   const opened = nextEvent(client, 'connect');
   client.connect(address, await tokenFor(phone), null, userId);
@@ -76,7 +89,9 @@ describe('a round over a real socket', { timeout: 20_000 }, () => {
     const client = await connectedClient('+251911000001', 'u-abebe');
     const api = createSocketApi(client);
     client.joinRoom('classic-10');
-    const reserved = new Promise((resolve) => api.emit('reserve_cards', { roomId: 'classic-10', cardIds: ['5'] }, resolve));
+    const reserved = new Promise((resolve) =>
+      api.emit('reserve_cards', { roomId: 'classic-10', cardIds: ['5'] }, resolve),
+    );
     expect(await reserved).toMatchObject({ success: true, cardIds: ['5'] });
 
     const sequences: number[] = [];
@@ -118,7 +133,9 @@ describe('a round over a real socket', { timeout: 20_000 }, () => {
     const first = await nextEvent(client, 'number_called');
     expect(first.sequence).toBe(3);
     expect(client.drawnNumbers).toHaveLength(1);
-    const synced = await new Promise<any>((resolve) => api.emit('sync_game_state', { roomId: 'classic-20', lastSequence: 0 }, resolve));
+    const synced = await new Promise<any>((resolve) =>
+      api.emit('sync_game_state', { roomId: 'classic-20', lastSequence: 0 }, resolve),
+    );
     expect(synced.drawnNumbers.slice(0, 3)).toEqual(client.drawnNumbers.slice(0, 3));
     expect(client.drawnNumbers.length).toBeGreaterThanOrEqual(3);
   });
@@ -130,8 +147,15 @@ describe('reservations over a real socket', () => {
     const api = createSocketApi(client);
     const wallets: Array<{ wallet: number; bonus: number }> = [];
     client.on('walletUpdate', (w) => wallets.push(w));
-    const ack = await new Promise<any>((resolve) => api.emit('reserve_cards', { roomId: 'classic-50', cardIds: ['1', '2'], userId: 'u-hana' }, resolve));
-    expect(ack).toMatchObject({ success: true, roomId: 'classic-50', cardIds: ['1', '2'], requestId: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]+$/) });
+    const ack = await new Promise<any>((resolve) =>
+      api.emit('reserve_cards', { roomId: 'classic-50', cardIds: ['1', '2'], userId: 'u-hana' }, resolve),
+    );
+    expect(ack).toMatchObject({
+      success: true,
+      roomId: 'classic-50',
+      cardIds: ['1', '2'],
+      requestId: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]+$/),
+    });
 
     const abebe = server.ctx.state.users.get('u-abebe')!;
     expect({ wallet: abebe.wallet, bonus: abebe.bonus }).toEqual({ wallet: 170, bonus: 0 });
@@ -139,7 +163,9 @@ describe('reservations over a real socket', () => {
     expect(wallets.at(-1)).toEqual({ wallet: 170, bonus: 0 });
     expect(useAppStore.getState()).toMatchObject({ wallet: 170, bonus: 0 });
 
-    const released = await new Promise<any>((resolve) => api.emit('unreserve_cards', { roomId: 'classic-50', cardIds: ['2'] }, resolve));
+    const released = await new Promise<any>((resolve) =>
+      api.emit('unreserve_cards', { roomId: 'classic-50', cardIds: ['2'] }, resolve),
+    );
     expect(released).toMatchObject({ success: true, cardIds: ['1'] });
     // Card 2 was paid from the wallet alone (the bonus went to card 1), so the refund goes back there.
     expect(wallets.at(-1)).toEqual({ wallet: 220, bonus: 0 });
@@ -147,8 +173,18 @@ describe('reservations over a real socket', () => {
   });
 
   it.each([
-    ['a refusal set by the control', async () => void (await control('refuse-reservation', { message: 'Room is being serviced', statusCode: 503 })), {}, { error: 'Room is being serviced', statusCode: 503, roundChanged: false }],
-    ['a card beyond the balance', async () => {}, { cardIds: ['1', '2', '3'] }, { error: 'INSUFFICIENT_BALANCE', roundChanged: false }],
+    [
+      'a refusal set by the control',
+      async () => void (await control('refuse-reservation', { message: 'Room is being serviced', statusCode: 503 })),
+      {},
+      { error: 'Room is being serviced', statusCode: 503, roundChanged: false },
+    ],
+    [
+      'a card beyond the balance',
+      async () => {},
+      { cardIds: ['1', '2', '3'] },
+      { error: 'INSUFFICIENT_BALANCE', roundChanged: false },
+    ],
     ['a stale game id', async () => {}, { gameId: 'classic-100-g0' }, { error: 'ROUND_CHANGED', roundChanged: true }],
   ])('refuses %s and the balance stays', async (_case, arrange, extra, expected) => {
     const client = await connectedClient('+251911000002', 'u-sara'); // wallet 35.5, bonus 0
@@ -156,7 +192,9 @@ describe('reservations over a real socket', () => {
     await arrange();
     const roundChanged: unknown[] = [];
     client.on('round_changed', (room) => roundChanged.push(room));
-    const ack = await new Promise<any>((resolve) => api.emit('reserve_cards', { roomId: 'classic-100', cardIds: ['7'], ...extra }, resolve));
+    const ack = await new Promise<any>((resolve) =>
+      api.emit('reserve_cards', { roomId: 'classic-100', cardIds: ['7'], ...extra }, resolve),
+    );
     expect(ack).toMatchObject({ ...expected, cardIds: [] });
     expect(roundChanged).toEqual(expected.roundChanged ? ['classic-100'] : []);
     expect(server.ctx.state.users.get('u-sara')!.wallet).toBe(35.5);
@@ -165,10 +203,14 @@ describe('reservations over a real socket', () => {
   it('answers card queries by id and by the batch’s own order', async () => {
     const client = await connectedClient('+251911000003', 'u-lemma');
     const api = createSocketApi(client);
-    const one = await new Promise<any>((resolve) => api.emit('get_player_card', { cardId: 17, roomId: 'classic-10' }, resolve));
+    const one = await new Promise<any>((resolve) =>
+      api.emit('get_player_card', { cardId: 17, roomId: 'classic-10' }, resolve),
+    );
     expect(one.card).toMatchObject({ cardId: 17, numbers: expect.any(Array) });
     expect(one.card.numbers[12]).toBe(0);
-    const batch = await new Promise<any>((resolve) => api.emit('get_player_cards_batch', { roomId: 'classic-10', cardIds: [3, 1, 2] }, resolve));
+    const batch = await new Promise<any>((resolve) =>
+      api.emit('get_player_cards_batch', { roomId: 'classic-10', cardIds: [3, 1, 2] }, resolve),
+    );
     expect(batch.cards.map((c: { cardId: number }) => c.cardId)).toEqual([3, 1, 2]);
   });
 });
@@ -176,7 +218,10 @@ describe('reservations over a real socket', () => {
 describe('connection rules over a real socket', () => {
   it('stops for good on error 426 and raises the overlay flag inside the native shell', async () => {
     await control('update-required', { enabled: true });
-    const client = new BinarySocketClient({ WebSocketImpl: WebSocket as unknown as SocketFactory, isNativeShell: () => true });
+    const client = new BinarySocketClient({
+      WebSocketImpl: WebSocket as unknown as SocketFactory,
+      isNativeShell: () => true,
+    });
     clients.push(client);
     useAppStore.getState().setUpdateRequired(false);
     const closed = nextEvent(client, 'disconnected');

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ballDrawn, bingoDeclared, claimWindow, counterUpdate, errorFrame, jsonFrame, playerCount, walletUpdate } from '../../../devserver/gateway/codec.ts';
+import {
+  ballDrawn,
+  bingoDeclared,
+  claimWindow,
+  counterUpdate,
+  errorFrame,
+  jsonFrame,
+  playerCount,
+  walletUpdate,
+} from '../../../devserver/gateway/codec.ts';
 import { createRandom } from '../../../devserver/random.ts';
 import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, SocketOpcode, type SocketFactory } from './wsManager';
@@ -275,10 +284,34 @@ describe('error 426', () => {
 
 describe('dispatching frames', () => {
   const EVENTS: SocketEventName[] = [
-    'ballDrawn', 'number_called', 'counterUpdate', 'counter', 'counters', 'start_game', 'claim_window_started', 'bingo_declared',
-    'game_over', 'card_disqualified', 'walletUpdate', 'card_status_update', 'room_reservation', 'cards', 'player_card',
-    'player_cards_batch', 'room_data', 'new_game_round', 'reserved_cards', 'game_state_synced', 'player_count', 'rooms',
-    'settings', 'admin_alert', 'in_app_notification', 'account_banned', 'error', 'message',
+    'ballDrawn',
+    'number_called',
+    'counterUpdate',
+    'counter',
+    'counters',
+    'start_game',
+    'claim_window_started',
+    'bingo_declared',
+    'game_over',
+    'card_disqualified',
+    'walletUpdate',
+    'card_status_update',
+    'room_reservation',
+    'cards',
+    'player_card',
+    'player_cards_batch',
+    'room_data',
+    'new_game_round',
+    'reserved_cards',
+    'game_state_synced',
+    'player_count',
+    'rooms',
+    'settings',
+    'admin_alert',
+    'in_app_notification',
+    'account_banned',
+    'error',
+    'message',
   ];
 
   it('raises a ball twice with an unchanged list, and keeps balls outside 1–75 out of the list', async () => {
@@ -327,7 +360,15 @@ describe('dispatching frames', () => {
     const log = record(client, EVENTS);
     FakeSocket.last.receive(counterUpdate(0, 30, 2, ''));
     expect(log.map(([name]) => name)).toEqual(['counterUpdate', 'counter']);
-    expect(log[1]![1]).toEqual({ roomId: null, counterId: 'counter', seconds: 30, count: null, status: 0, isCancelled: true, playerCount: 2 });
+    expect(log[1]![1]).toEqual({
+      roomId: null,
+      counterId: 'counter',
+      seconds: 30,
+      count: null,
+      status: 0,
+      isCancelled: true,
+      playerCount: 2,
+    });
   });
 
   it('cuts the drawn list to a claim window’s frozen sequence, and not for 0', async () => {
@@ -338,7 +379,10 @@ describe('dispatching frames', () => {
     expect(client.drawnNumbers).toHaveLength(7);
     FakeSocket.last.receive(claimWindow(5, 2000, 2));
     expect(client.drawnNumbers).toEqual([3, 6, 9, 12, 15]);
-    expect(log.at(-1)).toEqual(['claim_window_started', { roomId: 'r1', durationMs: 2000, claimCount: 2, frozenDrawSeq: 5 }]);
+    expect(log.at(-1)).toEqual([
+      'claim_window_started',
+      { roomId: 'r1', durationMs: 2000, claimCount: 2, frozenDrawSeq: 5 },
+    ]);
   });
 
   it('writes a wallet frame’s birr into the store after raising it', async () => {
@@ -355,10 +399,26 @@ describe('dispatching frames', () => {
   });
 
   it.each([
-    ['bingo declared', bingoDeclared(5, 17, 12345), [['bingo_declared', { roomId: 'r1', patternId: 5, cardId: 17, prize: 123.45, totalPrize: 123.45 }]]],
-    ['game over', jsonFrame(6, { event: 'game_over', winners: ['u-1'] }), [['game_over', { event: 'game_over', winners: ['u-1'] }]]],
-    ['a disqualification in a game-over frame', jsonFrame(6, { event: 'card_disqualified', cardId: '4' }), [['card_disqualified', { event: 'card_disqualified', cardId: '4' }]]],
-    ['a named card status', jsonFrame(8, { event: 'card_status_update', cardId: 3 }), [['card_status_update', { event: 'card_status_update', cardId: 3 }]]],
+    [
+      'bingo declared',
+      bingoDeclared(5, 17, 12345),
+      [['bingo_declared', { roomId: 'r1', patternId: 5, cardId: 17, prize: 123.45, totalPrize: 123.45 }]],
+    ],
+    [
+      'game over',
+      jsonFrame(6, { event: 'game_over', winners: ['u-1'] }),
+      [['game_over', { event: 'game_over', winners: ['u-1'] }]],
+    ],
+    [
+      'a disqualification in a game-over frame',
+      jsonFrame(6, { event: 'card_disqualified', cardId: '4' }),
+      [['card_disqualified', { event: 'card_disqualified', cardId: '4' }]],
+    ],
+    [
+      'a named card status',
+      jsonFrame(8, { event: 'card_status_update', cardId: 3 }),
+      [['card_status_update', { event: 'card_status_update', cardId: 3 }]],
+    ],
     [
       'an unnamed card frame with status and name',
       jsonFrame(8, { cardId: 3, isReserved: true, name: 'Abebe' }),
@@ -367,7 +427,11 @@ describe('dispatching frames', () => {
         ['room_reservation', { cardId: 3, isReserved: true, name: 'Abebe' }],
       ],
     ],
-    ['a batch that names itself', jsonFrame(16, { event: 'player_cards_batch', cards: [] }), [['player_cards_batch', { event: 'player_cards_batch', cards: [] }]]],
+    [
+      'a batch that names itself',
+      jsonFrame(16, { event: 'player_cards_batch', cards: [] }),
+      [['player_cards_batch', { event: 'player_cards_batch', cards: [] }]],
+    ],
     [
       'an unnamed card list',
       jsonFrame(16, { cards: [] }),
@@ -376,8 +440,16 @@ describe('dispatching frames', () => {
         ['player_cards_batch', { cards: [] }],
       ],
     ],
-    ['a named cards snapshot with a card member', jsonFrame(16, { event: 'cards', card: {} }), [['cards', { event: 'cards', card: {} }]]],
-    ['room data with its own event name', jsonFrame(11, { event: 'reserved_cards', cardIds: ['1'] }), [['reserved_cards', { event: 'reserved_cards', cardIds: ['1'] }]]],
+    [
+      'a named cards snapshot with a card member',
+      jsonFrame(16, { event: 'cards', card: {} }),
+      [['cards', { event: 'cards', card: {} }]],
+    ],
+    [
+      'room data with its own event name',
+      jsonFrame(11, { event: 'reserved_cards', cardIds: ['1'] }),
+      [['reserved_cards', { event: 'reserved_cards', cardIds: ['1'] }]],
+    ],
     ['a player count', playerCount(9), [['player_count', { opCode: 17, count: 9 }]]],
     [
       'a room list',
@@ -388,10 +460,22 @@ describe('dispatching frames', () => {
         ['settings', { a: 1 }],
       ],
     ],
-    ['an admin alert', jsonFrame(19, { event: 'admin_alert', title: 'T' }), [['admin_alert', { event: 'admin_alert', title: 'T' }]]],
+    [
+      'an admin alert',
+      jsonFrame(19, { event: 'admin_alert', title: 'T' }),
+      [['admin_alert', { event: 'admin_alert', title: 'T' }]],
+    ],
     ['a notice', jsonFrame(19, { notification: { id: 1 } }), [['in_app_notification', { id: 1 }]]],
-    ['a ban', errorFrame(403, 'ACCOUNT_BANNED'), [['account_banned', { opCode: 12, errorCode: 403, message: 'ACCOUNT_BANNED' }]]],
-    ['a claim verdict', errorFrame(400, 'CLAIM_TOO_LATE'), [['error', { opCode: 12, errorCode: 400, message: 'CLAIM_TOO_LATE' }]]],
+    [
+      'a ban',
+      errorFrame(403, 'ACCOUNT_BANNED'),
+      [['account_banned', { opCode: 12, errorCode: 403, message: 'ACCOUNT_BANNED' }]],
+    ],
+    [
+      'a claim verdict',
+      errorFrame(400, 'CLAIM_TOO_LATE'),
+      [['error', { opCode: 12, errorCode: 400, message: 'CLAIM_TOO_LATE' }]],
+    ],
     ['room data that does not parse', Uint8Array.of(11, 0x7b), [['room_data', { opCode: 11, payload: null }]]],
     ['a join frame that does not parse', Uint8Array.of(13, 0x7b), [['message', { opCode: 13, payload: null }]]],
     ['an opcode outside the table', Uint8Array.of(42, 1), [['message', { opCode: 42, raw: expect.anything() }]]],
@@ -458,12 +542,24 @@ describe('dispatching frames', () => {
 
 describe('old-protocol text frames', () => {
   it.each([
-    ['counter', { event: 'counter', data: { roomId: 'r1', count: 9 } }, [['counter', { roomId: 'r1', count: 9, counterId: 'counterr1' }], ['counters', { counterr1: { count: 9 } }], ['message']]],
+    [
+      'counter',
+      { event: 'counter', data: { roomId: 'r1', count: 9 } },
+      [
+        ['counter', { roomId: 'r1', count: 9, counterId: 'counterr1' }],
+        ['counters', { counterr1: { count: 9 } }],
+        ['message'],
+      ],
+    ],
     ['counters', { event: 'counters', counters: { a: 1 } }, [['counters', { a: 1 }], ['message']]],
     ['settings', { event: 'settings', data: { x: 1 } }, [['settings', { x: 1 }], ['message']]],
     ['a settings member', { event: 'settings', settings: { y: 2 } }, [['settings', { y: 2 }], ['message']]],
     ['rooms', { event: 'rooms', rooms: [1] }, [['rooms', [1]], ['message']]],
-    ['any other name', { event: 'room_cycled', data: { roomId: 'r9' } }, [['room_cycled', { roomId: 'r9' }], ['message']]],
+    [
+      'any other name',
+      { event: 'room_cycled', data: { roomId: 'r9' } },
+      [['room_cycled', { roomId: 'r9' }], ['message']],
+    ],
   ])('deliver %s once', async (_name, frame, expected) => {
     const client = await openClient();
     const log = record(client, ['counter', 'counters', 'settings', 'rooms', 'room_cycled', 'message']);

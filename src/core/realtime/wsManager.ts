@@ -6,7 +6,15 @@ import { useAppStore } from '../store/useAppStore';
 import { bridgeReportsNative } from '../platform/nativeShell';
 import { safeSessionStorage } from '../platform/safeStorage';
 import { readStoredToken } from '../store/authSlice';
-import { SocketOpcode, decodePacket, encodeClaimBingo, encodeJoinRoom, encodeJsonPacket, encodeLeaveRoom, encodeSyncRequest } from './frameCodec';
+import {
+  SocketOpcode,
+  decodePacket,
+  encodeClaimBingo,
+  encodeJoinRoom,
+  encodeJsonPacket,
+  encodeLeaveRoom,
+  encodeSyncRequest,
+} from './frameCodec';
 import { dispatchFrame, dispatchTextFrame, recordSequence, type DispatchTarget } from './frameDispatch';
 import type { SocketEventName, SocketEvents, SocketHandler } from './socketEvents';
 
@@ -103,7 +111,12 @@ export class BinarySocketClient implements DispatchTarget {
     }
   }
 
-  connect(address?: string | null, token?: string | null, roomId?: string | number | null, userId?: string | null): void {
+  connect(
+    address?: string | null,
+    token?: string | null,
+    roomId?: string | number | null,
+    userId?: string | null,
+  ): void {
     this.url = address || this.url || this.defaultUrl();
     if (token) this.token = token;
     if (roomId != null && roomId !== '') this.currentRoomId = String(roomId);
@@ -136,7 +149,10 @@ export class BinarySocketClient implements DispatchTarget {
       this.ws = socket;
     } catch (error) {
       // The address carries the token; keep it out of the log.
-      console.error('[Binary WS] Connection initialization failed:', this.redact(error instanceof Error ? error.message : String(error)));
+      console.error(
+        '[Binary WS] Connection initialization failed:',
+        this.redact(error instanceof Error ? error.message : String(error)),
+      );
       this.scheduleReconnect();
     }
   }
@@ -199,7 +215,10 @@ export class BinarySocketClient implements DispatchTarget {
   handleError(event: unknown): void {
     // The event's socket carries the address, and with it the token: log only what went wrong.
     const message = field(event, 'message');
-    console.error('[Binary WS] Error:', typeof message === 'string' && message ? this.redact(message) : String(field(event, 'type') ?? 'error'));
+    console.error(
+      '[Binary WS] Error:',
+      typeof message === 'string' && message ? this.redact(message) : String(field(event, 'type') ?? 'error'),
+    );
     this.emit('error', event);
   }
 

@@ -95,7 +95,11 @@ export class Announcer {
     }
   }
 
-  playBallVoice(ball: number | null | undefined, voice: string = 'am', { isMuted, callerMuted, sequence }: BallVoiceOptions = {}): void {
+  playBallVoice(
+    ball: number | null | undefined,
+    voice: string = 'am',
+    { isMuted, callerMuted, sequence }: BallVoiceOptions = {},
+  ): void {
     if (isMuted || callerMuted || ball == null) return;
     if (sequence != null) {
       // Sequence 1 opens a round; a repeated or late frame of a ball already called stays silent.
@@ -104,7 +108,12 @@ export class Announcer {
       this.lastDrawSequence = sequence;
     } else {
       const now = Date.now();
-      if (this.lastAnnouncedNumber === ball && this.lastAnnouncedVoice === voice && now - this.lastAnnouncedAt < SAME_BALL_WINDOW_MS) return;
+      if (
+        this.lastAnnouncedNumber === ball &&
+        this.lastAnnouncedVoice === voice &&
+        now - this.lastAnnouncedAt < SAME_BALL_WINDOW_MS
+      )
+        return;
       this.lastAnnouncedNumber = ball;
       this.lastAnnouncedVoice = voice;
       this.lastAnnouncedAt = now;

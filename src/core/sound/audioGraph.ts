@@ -156,7 +156,10 @@ export class AudioGraph {
     }
   }
 
-  playBuffer(buffer: AudioBuffer | null, { volume = 1, loop = false, onEnded, category = 'sfx' }: PlayBufferOptions = {}): AudioBufferSourceNode | null {
+  playBuffer(
+    buffer: AudioBuffer | null,
+    { volume = 1, loop = false, onEnded, category = 'sfx' }: PlayBufferOptions = {},
+  ): AudioBufferSourceNode | null {
     if (!buffer) return null;
     const ctx = this.getAudioContext();
     if (!ctx) return null;

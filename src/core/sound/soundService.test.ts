@@ -83,7 +83,9 @@ function fakeFetch(url: string, init?: { signal?: AbortSignal }) {
   fetched.push(url);
   const route = routes[url] ?? (url.startsWith('/audio-vault/') ? { status: 404 } : { body: url });
   if (route.hang) {
-    return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    return new Promise((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
   }
   const status = route.status ?? 200;
   const body = route.body ?? '';
@@ -130,7 +132,10 @@ async function warm(...paths: string[]) {
 describe('loading', () => {
   it('two loads of one clip share one fetch and give the same buffer', async () => {
     routes['/audio-vault/lirena/amb12'] = { body: 'vault-b12' };
-    const [a, b] = await Promise.all([sound.loadAudioBuffer('/assets/lirena/amb12.mp3'), sound.loadAudioBuffer('/assets/lirena/amb12.mp3')]);
+    const [a, b] = await Promise.all([
+      sound.loadAudioBuffer('/assets/lirena/amb12.mp3'),
+      sound.loadAudioBuffer('/assets/lirena/amb12.mp3'),
+    ]);
     expect(a).toBe(b);
     expect(fetched).toEqual(['/audio-vault/lirena/amb12']);
     expect(sound.getDiagnostics().inFlightFetches).toBe(0);
@@ -240,8 +245,13 @@ describe('graph, unlocking and volumes', () => {
 
   it('each bus feeds the master gain, and clips play through their bus', async () => {
     await warm('/assets/winner.mp3');
-    const source = sound.playBuffer(sound.cacheGet('/assets/winner.mp3'), { category: 'music', volume: 3 }) as unknown as FakeSource;
-    expect((sound.masterGain as unknown as FakeNode).connections[0]).toBe((sound.audioContext as unknown as FakeContext).destination);
+    const source = sound.playBuffer(sound.cacheGet('/assets/winner.mp3'), {
+      category: 'music',
+      volume: 3,
+    }) as unknown as FakeSource;
+    expect((sound.masterGain as unknown as FakeNode).connections[0]).toBe(
+      (sound.audioContext as unknown as FakeContext).destination,
+    );
     expect((sound.musicGain as unknown as FakeNode).connections[0]).toBe(sound.masterGain);
     const clipGain = source.connections[0] as FakeGain;
     expect(clipGain.gain.value).toBe(1);
@@ -262,7 +272,8 @@ describe('graph, unlocking and volumes', () => {
 });
 
 describe('announcements', () => {
-  const voice = (n: number, pack = 'am') => `/assets/${{ am: 'lirena', en: 'english', or: 'oromo', t: 'tigrigna' }[pack]}/${pack}${'bingo'[Math.floor((n - 1) / 15)]}${n}.mp3`;
+  const voice = (n: number, pack = 'am') =>
+    `/assets/${{ am: 'lirena', en: 'english', or: 'oromo', t: 'tigrigna' }[pack]}/${pack}${'bingo'[Math.floor((n - 1) / 15)]}${n}.mp3`;
 
   beforeEach(async () => {
     await warm(voice(5), voice(20), voice(40), voice(12), voice(12, 'en'));
@@ -297,7 +308,12 @@ describe('announcements', () => {
     const first = sound.activeVoiceSource as unknown as FakeSource;
     sound.playBallVoice(20, 'am', { sequence: 2 });
     expect(first.stopped).toBe(true);
-    for (const [ball, seq] of [[0, 3], [76, 4], ['12' as unknown as number, 5]] as const) sound.playBallVoice(ball, 'am', { sequence: seq });
+    for (const [ball, seq] of [
+      [0, 3],
+      [76, 4],
+      ['12' as unknown as number, 5],
+    ] as const)
+      sound.playBallVoice(ball, 'am', { sequence: seq });
     expect(started).toEqual([voice(5), voice(20)]);
     expect(fetched).toEqual([]);
   });
@@ -330,7 +346,12 @@ describe('announcements', () => {
 
 describe('the mute matrix', () => {
   beforeEach(async () => {
-    await warm('/assets/lirena/amb5.mp3', '/assets/sound/removed_number.wav', GAME_FX_MAP.popup, '/assets/low_balance_am.mp3');
+    await warm(
+      '/assets/lirena/amb5.mp3',
+      '/assets/sound/removed_number.wav',
+      GAME_FX_MAP.popup,
+      '/assets/low_balance_am.mp3',
+    );
   });
 
   const play = (switches: Record<string, boolean>) => {
@@ -360,7 +381,11 @@ describe('the mute matrix', () => {
       '/assets/low_balance_am.mp3': 'low',
       '/assets/shuffle.wav': 'shuffle',
     };
-    expect(play(switches).map((p) => names[p]).sort()).toEqual(expected);
+    expect(
+      play(switches)
+        .map((p) => names[p])
+        .sort(),
+    ).toEqual(expected);
   });
 
   it('round-end sounds follow gameSoundMuted and isMuted', () => {
@@ -373,7 +398,13 @@ describe('the mute matrix', () => {
 
 describe('effects and music', () => {
   beforeEach(async () => {
-    await warm(GAME_FX_MAP.cardBlocked, GAME_FX_MAP.firstPress, GAME_FX_MAP.gameStarted, '/assets/winner.mp3', '/assets/bingo_ethiopian.mp3');
+    await warm(
+      GAME_FX_MAP.cardBlocked,
+      GAME_FX_MAP.firstPress,
+      GAME_FX_MAP.gameStarted,
+      '/assets/winner.mp3',
+      '/assets/bingo_ethiopian.mp3',
+    );
   });
 
   it('cardBlocked is throttled to 800 ms, other effects to 80 ms', () => {

@@ -5,7 +5,14 @@ import { AudioGraph, hasWindow, type PlayBufferOptions, type SoundCategory } fro
 import { ClipCache, MAX_CACHE_BYTES } from './clipCache';
 import { Announcer, type BallVoiceOptions, type PlayClipOptions } from './announcer';
 import { Music } from './music';
-import { BALL_DRAWN_CLIP, GAME_FX_MAP, getLowBalanceSoundPath, getWinnerShoutPath, LOSERS_TUNE_CLIP, type GameFxName } from './voicePacks';
+import {
+  BALL_DRAWN_CLIP,
+  GAME_FX_MAP,
+  getLowBalanceSoundPath,
+  getWinnerShoutPath,
+  LOSERS_TUNE_CLIP,
+  type GameFxName,
+} from './voicePacks';
 
 export { MAX_CACHE_BYTES };
 export type { BallVoiceOptions, SoundCategory };
@@ -40,37 +47,99 @@ export class SoundService {
 
   // ——— the engine's fields, read from its parts ———
 
-  get audioContext() { return this.graph.audioContext; }
-  get masterGain() { return this.graph.masterGain; }
-  get voiceGain() { return this.graph.voiceGain; }
-  get sfxGain() { return this.graph.sfxGain; }
-  get musicGain() { return this.graph.musicGain; }
-  get isUnlocked() { return this.graph.isUnlocked; }
-  get masterVolume() { return this.graph.masterVolume; }
-  get voiceVolume() { return this.graph.voiceVolume; }
-  get sfxVolume() { return this.graph.sfxVolume; }
-  get musicVolume() { return this.graph.musicVolume; }
-  get bufferCache() { return this.clips.bufferCache; }
-  get cacheBytes() { return this.clips.cacheBytes; }
-  get maxCacheBytes() { return this.clips.maxCacheBytes; }
-  get pinnedPaths() { return this.clips.pinnedPaths; }
-  get loadingPromises() { return this.clips.loadingPromises; }
-  get failedFetches() { return this.clips.failedFetches; }
-  get activeVoiceSource() { return this.voice.activeVoiceSource; }
-  get currentVoiceAudio() { return this.voice.currentVoiceAudio; }
-  get currentPlayingVoicePath() { return this.voice.currentPlayingVoicePath; }
-  get voiceGeneration() { return this.voice.voiceGeneration; }
-  get lastDrawSequence() { return this.voice.lastDrawSequence; }
-  get lastAnnouncedNumber() { return this.voice.lastAnnouncedNumber; }
-  get lastAnnouncedVoice() { return this.voice.lastAnnouncedVoice; }
-  get lastAnnouncedAt() { return this.voice.lastAnnouncedAt; }
-  get preloadGeneration() { return this.voice.preloadGeneration; }
-  get currentPreloadVoice() { return this.voice.currentPreloadVoice; }
-  get isPreloading() { return this.voice.isPreloading; }
-  get winnerMusicSource() { return this.music.winnerMusicSource; }
-  get winnerMusicAudio() { return this.music.winnerMusicAudio; }
-  get winnerMusicTimer() { return this.music.winnerMusicTimer; }
-  get shuffleAudio() { return this.music.shuffleAudio; }
+  get audioContext() {
+    return this.graph.audioContext;
+  }
+  get masterGain() {
+    return this.graph.masterGain;
+  }
+  get voiceGain() {
+    return this.graph.voiceGain;
+  }
+  get sfxGain() {
+    return this.graph.sfxGain;
+  }
+  get musicGain() {
+    return this.graph.musicGain;
+  }
+  get isUnlocked() {
+    return this.graph.isUnlocked;
+  }
+  get masterVolume() {
+    return this.graph.masterVolume;
+  }
+  get voiceVolume() {
+    return this.graph.voiceVolume;
+  }
+  get sfxVolume() {
+    return this.graph.sfxVolume;
+  }
+  get musicVolume() {
+    return this.graph.musicVolume;
+  }
+  get bufferCache() {
+    return this.clips.bufferCache;
+  }
+  get cacheBytes() {
+    return this.clips.cacheBytes;
+  }
+  get maxCacheBytes() {
+    return this.clips.maxCacheBytes;
+  }
+  get pinnedPaths() {
+    return this.clips.pinnedPaths;
+  }
+  get loadingPromises() {
+    return this.clips.loadingPromises;
+  }
+  get failedFetches() {
+    return this.clips.failedFetches;
+  }
+  get activeVoiceSource() {
+    return this.voice.activeVoiceSource;
+  }
+  get currentVoiceAudio() {
+    return this.voice.currentVoiceAudio;
+  }
+  get currentPlayingVoicePath() {
+    return this.voice.currentPlayingVoicePath;
+  }
+  get voiceGeneration() {
+    return this.voice.voiceGeneration;
+  }
+  get lastDrawSequence() {
+    return this.voice.lastDrawSequence;
+  }
+  get lastAnnouncedNumber() {
+    return this.voice.lastAnnouncedNumber;
+  }
+  get lastAnnouncedVoice() {
+    return this.voice.lastAnnouncedVoice;
+  }
+  get lastAnnouncedAt() {
+    return this.voice.lastAnnouncedAt;
+  }
+  get preloadGeneration() {
+    return this.voice.preloadGeneration;
+  }
+  get currentPreloadVoice() {
+    return this.voice.currentPreloadVoice;
+  }
+  get isPreloading() {
+    return this.voice.isPreloading;
+  }
+  get winnerMusicSource() {
+    return this.music.winnerMusicSource;
+  }
+  get winnerMusicAudio() {
+    return this.music.winnerMusicAudio;
+  }
+  get winnerMusicTimer() {
+    return this.music.winnerMusicTimer;
+  }
+  get shuffleAudio() {
+    return this.music.shuffleAudio;
+  }
 
   // ——— machinery ———
 
@@ -116,7 +185,10 @@ export class SoundService {
   }
 
   /** Plays a cached clip at once; any other after loading it, unless a newer voice took its token. */
-  _playClip(path: string | null | undefined, { category = 'sfx', volume = 1, token, onEnded }: PlayClipOptions = {}): AudioBufferSourceNode | null {
+  _playClip(
+    path: string | null | undefined,
+    { category = 'sfx', volume = 1, token, onEnded }: PlayClipOptions = {},
+  ): AudioBufferSourceNode | null {
     if (!path) return null;
     const cached = this.clips.get(path);
     if (cached) return this.graph.playBuffer(cached, { category, volume, onEnded });

@@ -12,10 +12,46 @@ export interface VoicePack {
 }
 
 export const VOICE_OPTIONS: readonly VoicePack[] = [
-  { value: 'am', label: 'አማርኛ (Amharic)', folder: 'lirena', voiceName: 'Amharic Caller', language: 'Amharic', countryCode: 'ET', flag: '🇪🇹', sampleNumber: 12 },
-  { value: 'en', label: 'English', folder: 'english', voiceName: 'English Caller', language: 'English', countryCode: 'GB', flag: '🇬🇧', sampleNumber: 12 },
-  { value: 'or', label: 'Afaan Oromoo', folder: 'oromo', voiceName: 'Oromo Caller', language: 'Oromiffa', countryCode: 'ET', flag: '🇪🇹', sampleNumber: 12 },
-  { value: 't', label: 'ትግርኛ (Tigrinya)', folder: 'tigrigna', voiceName: 'Tigrinya Caller', language: 'Tigrigna', countryCode: 'ET', flag: '🇪🇹', sampleNumber: 12 },
+  {
+    value: 'am',
+    label: 'አማርኛ (Amharic)',
+    folder: 'lirena',
+    voiceName: 'Amharic Caller',
+    language: 'Amharic',
+    countryCode: 'ET',
+    flag: '🇪🇹',
+    sampleNumber: 12,
+  },
+  {
+    value: 'en',
+    label: 'English',
+    folder: 'english',
+    voiceName: 'English Caller',
+    language: 'English',
+    countryCode: 'GB',
+    flag: '🇬🇧',
+    sampleNumber: 12,
+  },
+  {
+    value: 'or',
+    label: 'Afaan Oromoo',
+    folder: 'oromo',
+    voiceName: 'Oromo Caller',
+    language: 'Oromiffa',
+    countryCode: 'ET',
+    flag: '🇪🇹',
+    sampleNumber: 12,
+  },
+  {
+    value: 't',
+    label: 'ትግርኛ (Tigrinya)',
+    folder: 'tigrigna',
+    voiceName: 'Tigrinya Caller',
+    language: 'Tigrigna',
+    countryCode: 'ET',
+    flag: '🇪🇹',
+    sampleNumber: 12,
+  },
 ];
 
 /** The pack of a voice value; an unknown value announces in the first pack. */
@@ -72,7 +108,13 @@ export const GAME_FX_MAP = {
 export type GameFxName = keyof typeof GAME_FX_MAP | 'lowBalance';
 
 /** Loaded first by every preload. */
-export const CORE_CLIPS: readonly string[] = [BALL_DRAWN_CLIP, LOSERS_TUNE_CLIP, WINNER_MUSIC_CLIP, GAME_FX_MAP.countdown, GAME_FX_MAP.firstPress];
+export const CORE_CLIPS: readonly string[] = [
+  BALL_DRAWN_CLIP,
+  LOSERS_TUNE_CLIP,
+  WINNER_MUSIC_CLIP,
+  GAME_FX_MAP.countdown,
+  GAME_FX_MAP.firstPress,
+];
 
 /** Never evicted from the cache. */
 export const PINNED_PATHS: readonly string[] = [

@@ -109,7 +109,8 @@ export const createAuthSlice: StateCreator<AppState, [], [], AuthSlice> = (set, 
 
   openSessionModal: (reason = 'SESSION_EXPIRED', phone = '') => {
     const userPhone = get().user?.phone;
-    const resolved = phone || (typeof userPhone === 'string' ? userPhone : '') || safeStorage.getItem(SessionKey.authPhone) || '';
+    const resolved =
+      phone || (typeof userPhone === 'string' ? userPhone : '') || safeStorage.getItem(SessionKey.authPhone) || '';
     set({ sessionModal: { isOpen: true, reason, phone: resolved } });
   },
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_PRESETS, getCalledCellStyle, getContrastTextColor, getMarkedCellStyle, getWinningCellStyle, resolveDauberHex } from './cellStyles';
+import {
+  COLOR_PRESETS,
+  getCalledCellStyle,
+  getContrastTextColor,
+  getMarkedCellStyle,
+  getWinningCellStyle,
+  resolveDauberHex,
+} from './cellStyles';
 
 describe('colour helpers', () => {
   it.each([
@@ -26,7 +33,16 @@ describe('colour helpers', () => {
   });
 
   it('presets are in their order with 40 % glows', () => {
-    expect(COLOR_PRESETS.map((p) => p.id)).toEqual(['classic', 'amber', 'purple', 'red', 'blue', 'orange', 'pink', 'teal']);
+    expect(COLOR_PRESETS.map((p) => p.id)).toEqual([
+      'classic',
+      'amber',
+      'purple',
+      'red',
+      'blue',
+      'orange',
+      'pink',
+      'teal',
+    ]);
     expect(COLOR_PRESETS[3]?.glow).toContain('rgba(239, 68, 68, 0.4)');
   });
 

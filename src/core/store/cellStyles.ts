@@ -86,7 +86,11 @@ export function getWinningCellStyle(strong = false): CellStyle {
   };
 }
 
-export function getMarkedCellStyle(presetId: unknown = 'classic', customHex: unknown = null, winning = false): CellStyle {
+export function getMarkedCellStyle(
+  presetId: unknown = 'classic',
+  customHex: unknown = null,
+  winning = false,
+): CellStyle {
   if (winning) return getWinningCellStyle(true);
   const hex = resolveDauberHex(presetId, customHex);
   const glow = withAlpha(hex, 0.8);

@@ -57,7 +57,11 @@ it('the start waits for Amharic and the stored language; a switch shows its text
   expect(i18nInstance.t('common.close')).toBe('Close');
 
   useAppStore.getState().setAppLanguage('ti');
-  expect([useAppStore.getState().appLanguage, i18nInstance.language, i18nInstance.t('common.close')]).toEqual(['ti', 'en', 'Close']);
+  expect([useAppStore.getState().appLanguage, i18nInstance.language, i18nInstance.t('common.close')]).toEqual([
+    'ti',
+    'en',
+    'Close',
+  ]);
   expect(files.requested()).toContain('ti');
   files.answer('ti');
   await vi.waitFor(() => expect(i18nInstance.t('common.close')).toBe(ti.common.close));

@@ -134,7 +134,8 @@ export interface LiveGameSlice extends LiveGameFields {
   clearGameState: () => void;
 }
 
-export const GAME_IN_PROGRESS_MESSAGE = 'The game is already in progress. Please wait until it finishes to join the next round.';
+export const GAME_IN_PROGRESS_MESSAGE =
+  'The game is already in progress. Please wait until it finishes to join the next round.';
 
 /** Fresh initial live-round fields (a new marked-numbers set each time). */
 export function initialLiveGameFields(): LiveGameFields {
@@ -181,7 +182,10 @@ export function initialLiveGameFields(): LiveGameFields {
 }
 
 /** Overlays each incoming evidence record on the current one; non-record entries are ignored. */
-export function mergeEvidenceMaps(current: Record<string, BlockedCardEvidence>, incoming: unknown): Record<string, BlockedCardEvidence> {
+export function mergeEvidenceMaps(
+  current: Record<string, BlockedCardEvidence>,
+  incoming: unknown,
+): Record<string, BlockedCardEvidence> {
   if (!isRecord(incoming)) return current;
   const next = { ...current };
   for (const [id, value] of Object.entries(incoming)) {
@@ -282,12 +286,18 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     addDisqualifiedCard: (cardId, message = '') =>
       set((state) => {
         const id = String(cardId);
-        const disqualifiedCards = state.disqualifiedCards.includes(id) ? state.disqualifiedCards : [...state.disqualifiedCards, id];
-        const isDisqualified = state.storedCards.length > 0 && state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
+        const disqualifiedCards = state.disqualifiedCards.includes(id)
+          ? state.disqualifiedCards
+          : [...state.disqualifiedCards, id];
+        const isDisqualified =
+          state.storedCards.length > 0 &&
+          state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
         const disqualificationMessage =
           message ||
           state.disqualificationMessage ||
-          i18nInstance.t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' });
+          i18nInstance.t('game.disqualified_default_reason', {
+            defaultValue: 'Card disqualified — invalid bingo claim',
+          });
         return { disqualifiedCards, isDisqualified, disqualificationMessage };
       }),
 
@@ -307,14 +317,17 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
       set((state) => {
         const id = idOf(card);
         if (!id) return {};
-        const roomBlockedCards = state.roomBlockedCards.includes(id) ? state.roomBlockedCards : [...state.roomBlockedCards, id];
+        const roomBlockedCards = state.roomBlockedCards.includes(id)
+          ? state.roomBlockedCards
+          : [...state.roomBlockedCards, id];
         const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
         return proof
           ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
           : { roomBlockedCards };
       }),
 
-    setRoomBlockedSnapshots: (map) => set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
+    setRoomBlockedSnapshots: (map) =>
+      set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
 
     clearGameState: () => set({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA }),
   };

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mergePreferences, NOTIFICATION_PREFS_KEY, readStoredPreferences, storePreferences } from './notificationPreferences';
+import {
+  mergePreferences,
+  NOTIFICATION_PREFS_KEY,
+  readStoredPreferences,
+  storePreferences,
+} from './notificationPreferences';
 
 afterEach(() => localStorage.clear());
 

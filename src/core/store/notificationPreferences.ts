@@ -33,7 +33,6 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences>
   fcm: true,
 });
 
-
 /** The device copy as stored, or null when there is none or it cannot be read. */
 export function readStoredPreferences(): NotificationPreferences | null {
   const stored = safeStorage.getJSON<unknown>(NOTIFICATION_PREFS_KEY);

@@ -162,7 +162,8 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
     set({ reservedRoomId: null, reservedCardIds: [] });
   },
 
-  addReservationFeed: (entry) => set((state) => ({ reservationFeed: [entry, ...state.reservationFeed].slice(0, RESERVATION_FEED_LIMIT) })),
+  addReservationFeed: (entry) =>
+    set((state) => ({ reservationFeed: [entry, ...state.reservationFeed].slice(0, RESERVATION_FEED_LIMIT) })),
 
   clearReservationFeed: () => set({ reservationFeed: [] }),
 });

@@ -103,21 +103,33 @@ describe('settings switches and game settings', () => {
   ])('setDauberColor(%j, %j) uses %s', async (id, hex, expected) => {
     const { useAppStore } = await loadStore();
     useAppStore.getState().setDauberColor(id, hex);
-    expect(useAppStore.getState().gameSettings).toMatchObject({ dauberColor: id, dauberColorHex: expected, cardsPerRow: 2 });
+    expect(useAppStore.getState().gameSettings).toMatchObject({
+      dauberColor: id,
+      dauberColorHex: expected,
+      cardsPerRow: 2,
+    });
   });
 
   it('setGameSettings merges an object or applies a function, and stores the result', async () => {
     const { useAppStore } = await loadStore();
     useAppStore.getState().setGameSettings({ cardsPerRow: 3 });
     useAppStore.getState().setGameSettings((cur) => ({ ...cur, dauberColor: 'blue', dauberColorHex: '#3B82F6' }));
-    expect(useAppStore.getState().gameSettings).toEqual({ cardsPerRow: 3, dauberColor: 'blue', dauberColorHex: '#3B82F6' });
+    expect(useAppStore.getState().gameSettings).toEqual({
+      cardsPerRow: 3,
+      dauberColor: 'blue',
+      dauberColorHex: '#3B82F6',
+    });
     expect(JSON.parse(localStorage.getItem('taviro_game_settings_v1')!)).toEqual(useAppStore.getState().gameSettings);
   });
 
   it('a stored record keeps valid members and fills the missing ones', async () => {
     localStorage.setItem('taviro_game_settings_v1', JSON.stringify({ cardsPerRow: 4, dauberColor: 'pink' }));
     const { useAppStore } = await loadStore();
-    expect(useAppStore.getState().gameSettings).toEqual({ cardsPerRow: 4, dauberColor: 'pink', dauberColorHex: '#10B981' });
+    expect(useAppStore.getState().gameSettings).toEqual({
+      cardsPerRow: 4,
+      dauberColor: 'pink',
+      dauberColorHex: '#10B981',
+    });
   });
 
   it.each([

@@ -17,7 +17,11 @@ export interface GameSettings {
 }
 
 export const GAME_SETTINGS_KEY = 'taviro_game_settings_v1';
-export const DEFAULT_GAME_SETTINGS: GameSettings = { cardsPerRow: 2, dauberColor: 'classic', dauberColorHex: DEFAULT_DAUBER_HEX };
+export const DEFAULT_GAME_SETTINGS: GameSettings = {
+  cardsPerRow: 2,
+  dauberColor: 'classic',
+  dauberColorHex: DEFAULT_DAUBER_HEX,
+};
 
 export function normalizeCardsPerRow(value: unknown): CardsPerRow {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -33,7 +37,10 @@ export function loadGameSettings(): GameSettings {
     ...record,
     cardsPerRow: normalizeCardsPerRow(record.cardsPerRow),
     dauberColor: typeof record.dauberColor === 'string' && record.dauberColor !== '' ? record.dauberColor : 'classic',
-    dauberColorHex: typeof record.dauberColorHex === 'string' && record.dauberColorHex !== '' ? record.dauberColorHex : DEFAULT_DAUBER_HEX,
+    dauberColorHex:
+      typeof record.dauberColorHex === 'string' && record.dauberColorHex !== ''
+        ? record.dauberColorHex
+        : DEFAULT_DAUBER_HEX,
   };
 }
 
@@ -115,6 +122,10 @@ export const createSettingsSlice: StateCreator<AppState, [], [], SettingsSlice> 
     setCardsPerRow: (n) => saveGameSettings({ ...get().gameSettings, cardsPerRow: normalizeCardsPerRow(n) }),
 
     setDauberColor: (presetId, customHex = null) =>
-      saveGameSettings({ ...get().gameSettings, dauberColor: presetId, dauberColorHex: resolveDauberHex(presetId, customHex) }),
+      saveGameSettings({
+        ...get().gameSettings,
+        dauberColor: presetId,
+        dauberColorHex: resolveDauberHex(presetId, customHex),
+      }),
   };
 };

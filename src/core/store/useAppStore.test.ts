@@ -16,7 +16,15 @@ describe('persisted keys read at creation', () => {
     localStorage.setItem('isMuted', 'true');
     localStorage.setItem('selectedVoice', 'or');
     const s = createAppStore().getState();
-    expect(s).toMatchObject({ token: 'tok', role: 'user', wallet: 120.5, bonus: 7, loading: true, isMuted: true, voiceOption: 'or' });
+    expect(s).toMatchObject({
+      token: 'tok',
+      role: 'user',
+      wallet: 120.5,
+      bonus: 7,
+      loading: true,
+      isMuted: true,
+      voiceOption: 'or',
+    });
     expect(s.user?._id).toBe('u1');
     expect(s.roomsList).toEqual([{ _id: 'classic-10' }]);
     expect(s.fastRoomsList).toEqual([]);
@@ -221,7 +229,11 @@ describe('live round', () => {
     const store = createAppStore();
     store.getState().setStoredCards([1, 2, '3']);
     store.getState().addDisqualifiedCard(1, 'False claim');
-    expect(store.getState()).toMatchObject({ isDisqualified: false, disqualifiedCards: ['1'], disqualificationMessage: 'False claim' });
+    expect(store.getState()).toMatchObject({
+      isDisqualified: false,
+      disqualifiedCards: ['1'],
+      disqualificationMessage: 'False claim',
+    });
     store.getState().addDisqualifiedCard('2');
     store.getState().addDisqualifiedCard(2);
     expect(store.getState().disqualifiedCards).toEqual(['1', '2']);
@@ -250,7 +262,10 @@ describe('live round', () => {
     store.getState().addRoomBlockedCard('');
     store.getState().addRoomBlockedCard({ cardId: 12 });
     expect(store.getState().roomBlockedCards).toEqual(['11', '12']);
-    expect(store.getState().roomBlockedSnapshots).toEqual({ '4': { drawSeq: 3 }, '11': { cardId: 11, lastCalledNumber: 40, drawSeq: 8 } });
+    expect(store.getState().roomBlockedSnapshots).toEqual({
+      '4': { drawSeq: 3 },
+      '11': { cardId: 11, lastCalledNumber: 40, drawSeq: 8 },
+    });
   });
 
   it('clearGameState resets the round and roomData but leaves settings and connection', () => {
@@ -264,7 +279,14 @@ describe('live round', () => {
     store.getState().setClaimPending(true);
     store.getState().clearGameState();
     const s = store.getState();
-    expect(s).toMatchObject({ gameStarted: false, drawnNumbers: [], gameId: null, claimPending: false, isMuted: true, socketStatus: 'connected' });
+    expect(s).toMatchObject({
+      gameStarted: false,
+      drawnNumbers: [],
+      gameId: null,
+      claimPending: false,
+      isMuted: true,
+      socketStatus: 'connected',
+    });
     expect(s.roomData).toMatchObject({ roomId: null, gameId: null, winPattern: 'anyFourLines' });
     expect(s.sharedSelectedNumbers).not.toBe(marked);
     expect([...s.sharedSelectedNumbers]).toEqual([0]);

@@ -33,17 +33,35 @@ function StatusLabel({ status }: { status: SlideStatus }) {
   const [text, look] = (() => {
     switch (status.kind) {
       case 'playing':
-        return [t('how_to_play.status_playing', { defaultValue: 'በጨዋታ ላይ' }), 'bg-emerald-500/15 text-emerald-700 animate-pulse dark:text-emerald-300'];
+        return [
+          t('how_to_play.status_playing', { defaultValue: 'በጨዋታ ላይ' }),
+          'bg-emerald-500/15 text-emerald-700 animate-pulse dark:text-emerald-300',
+        ];
       case 'starting':
-        return [t('how_to_play.status_starting_in', { defaultValue: 'በ{{count}} ሰከንድ ይጀምራል', count: status.count }), 'bg-amber-500/15 text-amber-700 dark:text-amber-300'];
+        return [
+          t('how_to_play.status_starting_in', { defaultValue: 'በ{{count}} ሰከንድ ይጀምራል', count: status.count }),
+          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+        ];
       case 'starting_soon':
-        return [t('how_to_play.status_starting_soon', { defaultValue: 'በቅርቡ ይጀምራል' }), 'bg-amber-500/15 text-amber-700 dark:text-amber-300'];
+        return [
+          t('how_to_play.status_starting_soon', { defaultValue: 'በቅርቡ ይጀምራል' }),
+          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+        ];
       case 'waiting':
-        return [t('how_to_play.status_waiting', { defaultValue: 'በመጠበቅ ላይ ({{count}} ተጫዋቾች)', count: status.count }), 'bg-sky-500/15 text-sky-700 dark:text-sky-300'];
+        return [
+          t('how_to_play.status_waiting', { defaultValue: 'በመጠበቅ ላይ ({{count}} ተጫዋቾች)', count: status.count }),
+          'bg-sky-500/15 text-sky-700 dark:text-sky-300',
+        ];
       case 'standard':
-        return [t('how_to_play.standard_room', { defaultValue: 'መደበኛ ክፍል' }), 'bg-amber-500/15 text-amber-700 dark:text-amber-300'];
+        return [
+          t('how_to_play.standard_room', { defaultValue: 'መደበኛ ክፍል' }),
+          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+        ];
       case 'inspected':
-        return [t('how_to_play.inspected_pattern', { defaultValue: 'የሚታየው ቅርጽ' }), 'bg-amber-500/15 text-amber-700 dark:text-amber-300'];
+        return [
+          t('how_to_play.inspected_pattern', { defaultValue: 'የሚታየው ቅርጽ' }),
+          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+        ];
     }
   })();
   return (
@@ -53,12 +71,25 @@ function StatusLabel({ status }: { status: SlideStatus }) {
   );
 }
 
-const ARROW = 'hidden size-10 shrink-0 items-center justify-center rounded-full border border-slate-300 text-slate-600 hover:bg-slate-100 md:flex dark:border-slate-700 dark:text-slate-300 dark:hover:bg-slate-800';
+const ARROW =
+  'hidden size-10 shrink-0 items-center justify-center rounded-full border border-slate-300 text-slate-600 hover:bg-slate-100 md:flex dark:border-slate-700 dark:text-slate-300 dark:hover:bg-slate-800';
 
 /** The live rooms' patterns, one slide per room; a pattern picked in the dictionary takes their place. */
 export function ActivePatternPreview(props: ActivePatternPreviewProps) {
   const { t } = useTranslation();
-  const { slide, position, slideCount, direction, inspecting, meta, variation, variationPosition, variationCount, autoPlay, language } = props;
+  const {
+    slide,
+    position,
+    slideCount,
+    direction,
+    inspecting,
+    meta,
+    variation,
+    variationPosition,
+    variationCount,
+    autoPlay,
+    language,
+  } = props;
   const roomButtons = slideCount > 1 && !inspecting;
   const { title, subtitle } = patternTitles(meta, language);
 
@@ -77,25 +108,40 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
     >
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <div className="flex items-center gap-2">
-          <span id="preview-title" className="inline-flex items-center gap-1 rounded-full bg-amber-400 px-2.5 py-1 text-xs font-black text-slate-950">
+          <span
+            id="preview-title"
+            className="inline-flex items-center gap-1 rounded-full bg-amber-400 px-2.5 py-1 text-xs font-black text-slate-950"
+          >
             <Sparkles size={13} aria-hidden="true" />
             {t('how_to_play.selected_pattern', { defaultValue: 'Selected Winning Pattern' })}
           </span>
           {inspecting && (
-            <button type="button" onClick={props.onBack} className="text-xs font-bold text-amber-700 hover:underline dark:text-amber-400">
+            <button
+              type="button"
+              onClick={props.onBack}
+              className="text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
+            >
               {t('how_to_play.back_to_live_rooms', { defaultValue: '(Back to Live Rooms)' })}
             </button>
           )}
         </div>
         {roomButtons && (
           <div className="flex items-center gap-2 text-xs font-bold">
-            <button type="button" onClick={() => props.onStep(-1)} className="rounded-lg border border-slate-300 px-2 py-1 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800">
+            <button
+              type="button"
+              onClick={() => props.onStep(-1)}
+              className="rounded-lg border border-slate-300 px-2 py-1 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
+            >
               {t('how_to_play.prev_room', { defaultValue: 'Prev Room' })}
             </button>
             <span data-testid="slide-position">
               {position + 1}/{slideCount}
             </span>
-            <button type="button" onClick={() => props.onStep(1)} className="rounded-lg border border-slate-300 px-2 py-1 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800">
+            <button
+              type="button"
+              onClick={() => props.onStep(1)}
+              className="rounded-lg border border-slate-300 px-2 py-1 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
+            >
               {t('how_to_play.next_room', { defaultValue: 'Next Room' })}
             </button>
           </div>
@@ -131,7 +177,11 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
           <div className="flex shrink-0 items-center gap-2">
             <StatusLabel status={slide.status} />
             {slide.status.kind !== 'inspected' && (
-              <button type="button" onClick={props.onPlay} className="rounded-xl bg-emerald-700 px-4 py-2 text-sm font-black text-white shadow hover:bg-emerald-600">
+              <button
+                type="button"
+                onClick={props.onPlay}
+                className="rounded-xl bg-emerald-700 px-4 py-2 text-sm font-black text-white shadow hover:bg-emerald-600"
+              >
                 {t('how_to_play.play_btn', { defaultValue: 'Play' })}
               </button>
             )}
@@ -140,7 +190,12 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
 
         <div className="flex items-center gap-3">
           {roomButtons && (
-            <button type="button" aria-label={t('how_to_play.prev_room', { defaultValue: 'Prev Room' })} onClick={() => props.onStep(-1)} className={ARROW}>
+            <button
+              type="button"
+              aria-label={t('how_to_play.prev_room', { defaultValue: 'Prev Room' })}
+              onClick={() => props.onStep(-1)}
+              className={ARROW}
+            >
               <ChevronLeft size={20} aria-hidden="true" />
             </button>
           )}
@@ -148,7 +203,12 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
             <PatternVariationGrid variation={variation} position={variationPosition} />
           </div>
           {roomButtons && (
-            <button type="button" aria-label={t('how_to_play.next_room', { defaultValue: 'Next Room' })} onClick={() => props.onStep(1)} className={ARROW}>
+            <button
+              type="button"
+              aria-label={t('how_to_play.next_room', { defaultValue: 'Next Room' })}
+              onClick={() => props.onStep(1)}
+              className={ARROW}
+            >
               <ChevronRight size={20} aria-hidden="true" />
             </button>
           )}
@@ -158,13 +218,21 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
       <div className="mt-3 flex flex-wrap items-center justify-center gap-2 text-xs font-bold">
         {variationCount > 1 && (
           <>
-            <button type="button" onClick={() => props.onVariation(-1)} className="rounded-lg border border-slate-300 px-3 py-1.5 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800">
+            <button
+              type="button"
+              onClick={() => props.onVariation(-1)}
+              className="rounded-lg border border-slate-300 px-3 py-1.5 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
+            >
               {t('how_to_play.prev_variation', { defaultValue: 'Prev' })}
             </button>
             <span data-testid="variation-position">
               {variationPosition + 1}/{variationCount}
             </span>
-            <button type="button" onClick={() => props.onVariation(1)} className="rounded-lg border border-slate-300 px-3 py-1.5 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800">
+            <button
+              type="button"
+              onClick={() => props.onVariation(1)}
+              className="rounded-lg border border-slate-300 px-3 py-1.5 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
+            >
               {t('how_to_play.next_variation', { defaultValue: 'Next' })}
             </button>
           </>
@@ -173,13 +241,26 @@ export function ActivePatternPreview(props: ActivePatternPreviewProps) {
           type="button"
           aria-pressed={autoPlay}
           onClick={() => props.onAutoPlay(!autoPlay)}
-          className={cn('flex items-center gap-1 rounded-lg px-3 py-1.5', autoPlay ? 'bg-amber-400 text-slate-950' : 'border border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800')}
+          className={cn(
+            'flex items-center gap-1 rounded-lg px-3 py-1.5',
+            autoPlay
+              ? 'bg-amber-400 text-slate-950'
+              : 'border border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
+          )}
         >
           {autoPlay ? <Pause size={13} aria-hidden="true" /> : <Play size={13} aria-hidden="true" />}
-          {autoPlay ? t('how_to_play.pause_loop', { defaultValue: 'Pause Loop' }) : t('how_to_play.autoplay_variations', { defaultValue: 'Auto-Play Variations' })}
+          {autoPlay
+            ? t('how_to_play.pause_loop', { defaultValue: 'Pause Loop' })
+            : t('how_to_play.autoplay_variations', { defaultValue: 'Auto-Play Variations' })}
         </button>
       </div>
-      {roomButtons && <p className="mt-2 text-center text-[11px] text-slate-500 dark:text-slate-400">{t('how_to_play.swipe_hint', { defaultValue: 'Swipe left / right or use buttons to switch active game rooms' })}</p>}
+      {roomButtons && (
+        <p className="mt-2 text-center text-[11px] text-slate-500 dark:text-slate-400">
+          {t('how_to_play.swipe_hint', {
+            defaultValue: 'Swipe left / right or use buttons to switch active game rooms',
+          })}
+        </p>
+      )}
     </section>
   );
 }

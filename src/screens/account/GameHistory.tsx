@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { Eye, Gamepad2, History, Loader2, Lock, Percent, RefreshCw, Trophy, Wallet, type LucideIcon } from 'lucide-react';
+import {
+  Eye,
+  Gamepad2,
+  History,
+  Loader2,
+  Lock,
+  Percent,
+  RefreshCw,
+  Trophy,
+  Wallet,
+  type LucideIcon,
+} from 'lucide-react';
 import { useAuth } from '../../app/AuthContext';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
@@ -10,8 +21,27 @@ import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid
 import { gameHistoryService } from './gameHistoryService';
 import { UniversalCardInspectorModal } from './UniversalCardInspectorModal';
 import type { CardInspection } from './cardInspection';
-import { buildCardInspection, historyTotals, idsOf, isWonRow, ownCardKind, readHistoryPage, viewTarget, type CardHint, type GameHistoryRow } from './gameHistoryRows';
-import { CardChip, HistoryDate, NONE, PayoutText, patternOf, ResultBadge, stakeText, TypeChip } from './gameHistoryCells';
+import {
+  buildCardInspection,
+  historyTotals,
+  idsOf,
+  isWonRow,
+  ownCardKind,
+  readHistoryPage,
+  viewTarget,
+  type CardHint,
+  type GameHistoryRow,
+} from './gameHistoryRows';
+import {
+  CardChip,
+  HistoryDate,
+  NONE,
+  PayoutText,
+  patternOf,
+  ResultBadge,
+  stakeText,
+  TypeChip,
+} from './gameHistoryCells';
 import { GameHistoryCard } from './GameHistoryCard';
 import { PANEL } from './accountPanel';
 
@@ -29,7 +59,17 @@ function useIsWide(): boolean {
   );
 }
 
-function StatTile({ icon: Icon, label, value, tint }: { icon: LucideIcon; label: string; value: string; tint: string }) {
+function StatTile({
+  icon: Icon,
+  label,
+  value,
+  tint,
+}: {
+  icon: LucideIcon;
+  label: string;
+  value: string;
+  tint: string;
+}) {
   return (
     <div className={cn(PANEL, 'min-w-0 p-3')}>
       <p className={cn('flex items-center gap-1.5 text-xs font-bold', tint)}>
@@ -68,7 +108,11 @@ export default function GameHistory() {
       setLoading(true);
       setError('');
       try {
-        const body = await gameHistoryService.getUserGameHistory({ page, limit: LIST_PAGE_SIZE, before: snapshot.current });
+        const body = await gameHistoryService.getUserGameHistory({
+          page,
+          limit: LIST_PAGE_SIZE,
+          before: snapshot.current,
+        });
         if (id !== screenRequest.current) return;
         const answer = readHistoryPage(body);
         setRows(answer.rows);
@@ -99,7 +143,12 @@ export default function GameHistory() {
       if (!token || isAuthLoading) return { rows: [], rowCount: 0 };
       const id = ++gridRequest.current;
       try {
-        const body = await gameHistoryService.getUserGameHistory({ page: page + 1, limit: pageSize, search: quickFilter || undefined, before: snapshot.current });
+        const body = await gameHistoryService.getUserGameHistory({
+          page: page + 1,
+          limit: pageSize,
+          search: quickFilter || undefined,
+          before: snapshot.current,
+        });
         const answer = readHistoryPage(body);
         // The tiles follow the grid's page.
         if (id === gridRequest.current) {
@@ -122,15 +171,36 @@ export default function GameHistory() {
     grid.current?.refresh();
   };
 
-  const open = useCallback((row: GameHistoryRow, cardId: string, hint: CardHint) => setInspection(buildCardInspection(row, cardId, hint)), []);
+  const open = useCallback(
+    (row: GameHistoryRow, cardId: string, hint: CardHint) => setInspection(buildCardInspection(row, cardId, hint)),
+    [],
+  );
   const totals = historyTotals(rows, total);
   const pages = Math.max(1, Math.ceil(total / LIST_PAGE_SIZE));
 
   const columns = useMemo<GridColumnDef<GameHistoryRow>[]>(
     () => [
-      { field: 'date', headerName: t('game_history.date', { defaultValue: 'Date' }), width: 170, sortable: false, renderCell: ({ row }) => <HistoryDate row={row} /> },
-      { field: 'roomType', headerName: t('game_history.type', { defaultValue: 'Type' }), width: 125, sortable: false, renderCell: ({ row }) => <TypeChip row={row} /> },
-      { field: 'winPattern', headerName: t('game_history.pattern', { defaultValue: 'Pattern' }), width: 140, sortable: false, renderCell: ({ row }) => <span className="truncate">{patternOf(row)}</span> },
+      {
+        field: 'date',
+        headerName: t('game_history.date', { defaultValue: 'Date' }),
+        width: 170,
+        sortable: false,
+        renderCell: ({ row }) => <HistoryDate row={row} />,
+      },
+      {
+        field: 'roomType',
+        headerName: t('game_history.type', { defaultValue: 'Type' }),
+        width: 125,
+        sortable: false,
+        renderCell: ({ row }) => <TypeChip row={row} />,
+      },
+      {
+        field: 'winPattern',
+        headerName: t('game_history.pattern', { defaultValue: 'Pattern' }),
+        width: 140,
+        sortable: false,
+        renderCell: ({ row }) => <span className="truncate">{patternOf(row)}</span>,
+      },
       {
         field: 'stake',
         headerName: t('game_history.stake', { defaultValue: 'Stake' }),
@@ -138,7 +208,13 @@ export default function GameHistory() {
         sortable: false,
         renderCell: ({ row }) => `${t('common.etb', { defaultValue: 'ETB' })} ${stakeText(row)}`,
       },
-      { field: 'gameWinning', headerName: t('game_history.win_payout', { defaultValue: 'Win Payout' }), width: 140, sortable: false, renderCell: ({ row }) => <PayoutText row={row} /> },
+      {
+        field: 'gameWinning',
+        headerName: t('game_history.win_payout', { defaultValue: 'Win Payout' }),
+        width: 140,
+        sortable: false,
+        renderCell: ({ row }) => <PayoutText row={row} />,
+      },
       {
         field: 'yourCards',
         headerName: t('game_history.your_cards', { defaultValue: 'Your Cards' }),
@@ -152,8 +228,26 @@ export default function GameHistory() {
             <span className="flex flex-wrap gap-1">
               {own.map((id) => {
                 const kind = ownCardKind(row, id);
-                if (kind === 'won') return <CardChip key={id} cardId={id} hint="WON" title="Winning Cartela (Click to inspect)" onOpen={(card, hint) => open(row, card, hint)} />;
-                if (kind === 'disqualified') return <CardChip key={id} cardId={id} hint="DISQUALIFIED" title="Disqualified Cartela (Click to inspect)" onOpen={(card, hint) => open(row, card, hint)} />;
+                if (kind === 'won')
+                  return (
+                    <CardChip
+                      key={id}
+                      cardId={id}
+                      hint="WON"
+                      title="Winning Cartela (Click to inspect)"
+                      onOpen={(card, hint) => open(row, card, hint)}
+                    />
+                  );
+                if (kind === 'disqualified')
+                  return (
+                    <CardChip
+                      key={id}
+                      cardId={id}
+                      hint="DISQUALIFIED"
+                      title="Disqualified Cartela (Click to inspect)"
+                      onOpen={(card, hint) => open(row, card, hint)}
+                    />
+                  );
                 return <CardChip key={id} cardId={id} />;
               })}
             </span>
@@ -167,19 +261,36 @@ export default function GameHistory() {
         minWidth: 160,
         sortable: false,
         renderCell: ({ row }) => {
-          if (isWonRow(row)) return <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">{t('game_history.you_won_badge', { defaultValue: 'You Won!' })}</span>;
+          if (isWonRow(row))
+            return (
+              <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">
+                {t('game_history.you_won_badge', { defaultValue: 'You Won!' })}
+              </span>
+            );
           const winners = idsOf(row.winnerCards);
           if (!winners.length) return NONE;
           return (
             <span className="flex flex-wrap gap-1">
               {winners.map((id) => (
-                <CardChip key={id} cardId={id} hint="WON" title="Click to view winning Cartela layout" onOpen={(card, hint) => open(row, card, hint)} />
+                <CardChip
+                  key={id}
+                  cardId={id}
+                  hint="WON"
+                  title="Click to view winning Cartela layout"
+                  onOpen={(card, hint) => open(row, card, hint)}
+                />
               ))}
             </span>
           );
         },
       },
-      { field: 'result', headerName: t('game_history.result', { defaultValue: 'Result' }), width: 130, sortable: false, renderCell: ({ row }) => <ResultBadge row={row} /> },
+      {
+        field: 'result',
+        headerName: t('game_history.result', { defaultValue: 'Result' }),
+        width: 130,
+        sortable: false,
+        renderCell: ({ row }) => <ResultBadge row={row} />,
+      },
       {
         field: 'actions',
         headerName: t('game_history.details', { defaultValue: 'Details' }),
@@ -210,7 +321,10 @@ export default function GameHistory() {
 
   if (isAuthLoading) {
     return (
-      <main className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300" role="status">
+      <main
+        className="flex min-h-[50vh] flex-col items-center justify-center gap-3 text-slate-600 dark:text-slate-300"
+        role="status"
+      >
         <Loader2 size={28} aria-hidden="true" className="animate-spin text-amber-500" />
         {t('game_history.loading_records', { defaultValue: 'Loading your game records...' })}
       </main>
@@ -221,9 +335,18 @@ export default function GameHistory() {
     return (
       <main className="mx-auto flex max-w-md flex-col items-center gap-3 px-4 py-16 text-center">
         <Lock size={36} aria-hidden="true" className="text-amber-500" />
-        <h1 className="text-xl font-black text-slate-900 dark:text-white">{t('game_history.auth_required', { defaultValue: 'Authentication Required' })}</h1>
-        <p className="text-sm text-slate-600 dark:text-slate-300">{t('game_history.auth_required_desc', { defaultValue: 'Please log in to view your complete bingo match history and prizes.' })}</p>
-        <Link to="/login" className="mt-2 inline-flex h-11 items-center rounded-xl bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-5 text-sm font-bold text-slate-950 shadow-md hover:brightness-110">
+        <h1 className="text-xl font-black text-slate-900 dark:text-white">
+          {t('game_history.auth_required', { defaultValue: 'Authentication Required' })}
+        </h1>
+        <p className="text-sm text-slate-600 dark:text-slate-300">
+          {t('game_history.auth_required_desc', {
+            defaultValue: 'Please log in to view your complete bingo match history and prizes.',
+          })}
+        </p>
+        <Link
+          to="/login"
+          className="mt-2 inline-flex h-11 items-center rounded-xl bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-5 text-sm font-bold text-slate-950 shadow-md hover:brightness-110"
+        >
           {t('game_history.sign_in_btn', { defaultValue: 'Sign In to View' })}
         </Link>
       </main>
@@ -239,14 +362,19 @@ export default function GameHistory() {
             <History size={22} aria-hidden="true" className="text-amber-500" />
             {t('game_history.title', { defaultValue: 'Game History' })}
           </h1>
-          <p className="text-sm text-slate-600 dark:text-slate-300">{t('game_history.full_subtitle', { defaultValue: 'Your complete game history' })}</p>
+          <p className="text-sm text-slate-600 dark:text-slate-300">
+            {t('game_history.full_subtitle', { defaultValue: 'Your complete game history' })}
+          </p>
         </div>
         <div className="flex gap-2">
           <Button variant="outline" size="sm" disabled={loading} onClick={refresh}>
             <RefreshCw size={14} aria-hidden="true" className={cn(loading && 'animate-spin')} />
             {t('game_history.refresh_btn', { defaultValue: 'Refresh' })}
           </Button>
-          <Link to="/games" className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-3 text-xs font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110">
+          <Link
+            to="/games"
+            className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-3 text-xs font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110"
+          >
             <Gamepad2 size={14} aria-hidden="true" />
             {t('game_history.play_live_room', { defaultValue: 'Play Live Room' })}
           </Link>
@@ -254,14 +382,37 @@ export default function GameHistory() {
       </header>
 
       <div className="mb-4 grid grid-cols-2 gap-3 md:grid-cols-4">
-        <StatTile icon={Gamepad2} tint="text-sky-600 dark:text-sky-400" label={t('game_history.total_games', { defaultValue: 'Total Games' })} value={String(totals.totalGames)} />
-        <StatTile icon={Trophy} tint="text-amber-600 dark:text-amber-400" label={t('game_history.victories', { defaultValue: 'Victories' })} value={`${totals.victories} ${t('game_history.won', { defaultValue: 'Won' })}`} />
-        <StatTile icon={Percent} tint="text-emerald-600 dark:text-emerald-400" label={t('game_history.win_rate', { defaultValue: 'Win Rate' })} value={`${totals.winRate}%`} />
-        <StatTile icon={Wallet} tint="text-purple-600 dark:text-purple-400" label={t('game_history.payouts', { defaultValue: 'Page Payouts' })} value={`${etb} ${totals.payouts}`} />
+        <StatTile
+          icon={Gamepad2}
+          tint="text-sky-600 dark:text-sky-400"
+          label={t('game_history.total_games', { defaultValue: 'Total Games' })}
+          value={String(totals.totalGames)}
+        />
+        <StatTile
+          icon={Trophy}
+          tint="text-amber-600 dark:text-amber-400"
+          label={t('game_history.victories', { defaultValue: 'Victories' })}
+          value={`${totals.victories} ${t('game_history.won', { defaultValue: 'Won' })}`}
+        />
+        <StatTile
+          icon={Percent}
+          tint="text-emerald-600 dark:text-emerald-400"
+          label={t('game_history.win_rate', { defaultValue: 'Win Rate' })}
+          value={`${totals.winRate}%`}
+        />
+        <StatTile
+          icon={Wallet}
+          tint="text-purple-600 dark:text-purple-400"
+          label={t('game_history.payouts', { defaultValue: 'Page Payouts' })}
+          value={`${etb} ${totals.payouts}`}
+        />
       </div>
 
       {error && (
-        <div className="mb-4 flex flex-wrap items-center justify-between gap-3 rounded-2xl border border-rose-500/40 bg-rose-500/10 p-3 text-sm text-rose-800 dark:text-rose-200" role="alert">
+        <div
+          className="mb-4 flex flex-wrap items-center justify-between gap-3 rounded-2xl border border-rose-500/40 bg-rose-500/10 p-3 text-sm text-rose-800 dark:text-rose-200"
+          role="alert"
+        >
           <span>{error}</span>
           <Button variant="outline" size="sm" onClick={() => void loadPage(1)}>
             {t('game_history.retry', { defaultValue: 'Retry' })}
@@ -276,13 +427,24 @@ export default function GameHistory() {
           ))}
         </div>
       ) : noGames ? (
-        <div className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 bg-white px-6 py-12 text-center dark:border-slate-700 dark:bg-slate-900" data-testid="history-empty">
+        <div
+          className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 bg-white px-6 py-12 text-center dark:border-slate-700 dark:bg-slate-900"
+          data-testid="history-empty"
+        >
           <Gamepad2 size={36} aria-hidden="true" className="text-amber-500" />
-          <h2 className="text-lg font-black text-slate-900 dark:text-white">{t('game_history.no_matches_title', { defaultValue: 'No Matches Recorded Yet' })}</h2>
+          <h2 className="text-lg font-black text-slate-900 dark:text-white">
+            {t('game_history.no_matches_title', { defaultValue: 'No Matches Recorded Yet' })}
+          </h2>
           <p className="max-w-md text-sm text-slate-600 dark:text-slate-300">
-            {t('game_history.no_matches_desc', { defaultValue: "You haven't played any bingo matches on this account yet. Join a live room now and start your winning streak!" })}
+            {t('game_history.no_matches_desc', {
+              defaultValue:
+                "You haven't played any bingo matches on this account yet. Join a live room now and start your winning streak!",
+            })}
           </p>
-          <Link to="/games" className="mt-1 inline-flex h-11 items-center rounded-xl bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-5 text-sm font-bold text-slate-950 shadow-md hover:brightness-110">
+          <Link
+            to="/games"
+            className="mt-1 inline-flex h-11 items-center rounded-xl bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-5 text-sm font-bold text-slate-950 shadow-md hover:brightness-110"
+          >
             {t('game_history.browse_rooms', { defaultValue: 'Browse Live Game Rooms' })}
           </Link>
         </div>
@@ -294,7 +456,9 @@ export default function GameHistory() {
           defaultPageSize={100}
           pageSizeOptions={[25, 50, 100]}
           tableTitle={t('game_history.my_history_table', { defaultValue: 'My Bingo Game History' })}
-          searchPlaceholder={t('game_history.search_placeholder', { defaultValue: 'Search game ID, card number or stake…' })}
+          searchPlaceholder={t('game_history.search_placeholder', {
+            defaultValue: 'Search game ID, card number or stake…',
+          })}
           enableExport={false}
           enableDensity={false}
           enableColumnVisibility={false}
@@ -309,14 +473,27 @@ export default function GameHistory() {
             <GameHistoryCard key={String(row.id ?? row._id ?? `game-${position}`)} row={row} onOpen={open} />
           ))}
           {total > LIST_PAGE_SIZE && (
-            <nav className="mt-2 flex items-center justify-center gap-3" aria-label={t('game_history.title', { defaultValue: 'Game History' })}>
-              <Button variant="outline" size="sm" disabled={listPage <= 1 || loading} onClick={() => void loadPage(listPage - 1)}>
+            <nav
+              className="mt-2 flex items-center justify-center gap-3"
+              aria-label={t('game_history.title', { defaultValue: 'Game History' })}
+            >
+              <Button
+                variant="outline"
+                size="sm"
+                disabled={listPage <= 1 || loading}
+                onClick={() => void loadPage(listPage - 1)}
+              >
                 {t('common.previous', { defaultValue: 'Previous' })}
               </Button>
               <span className="text-sm font-bold text-slate-700 dark:text-slate-200">
                 {listPage} / {pages}
               </span>
-              <Button variant="outline" size="sm" disabled={listPage >= pages || loading} onClick={() => void loadPage(listPage + 1)}>
+              <Button
+                variant="outline"
+                size="sm"
+                disabled={listPage >= pages || loading}
+                onClick={() => void loadPage(listPage + 1)}
+              >
                 {t('common.next', { defaultValue: 'Next' })}
               </Button>
             </nav>

@@ -4,7 +4,13 @@ import { idsOf, isDisqualifiedRow, isWonRow, ownCardKind, type CardHint, type Ga
 import { CardChip, HistoryDate, NONE, PayoutText, patternOf, stakeText, TypeChip } from './gameHistoryCells';
 
 /** One past game on a narrow screen. */
-export function GameHistoryCard({ row, onOpen }: { row: GameHistoryRow; onOpen: (row: GameHistoryRow, cardId: string, hint: CardHint) => void }) {
+export function GameHistoryCard({
+  row,
+  onOpen,
+}: {
+  row: GameHistoryRow;
+  onOpen: (row: GameHistoryRow, cardId: string, hint: CardHint) => void;
+}) {
   const { t } = useTranslation();
   const won = isWonRow(row);
   const out = isDisqualifiedRow(row);
@@ -26,10 +32,18 @@ export function GameHistoryCard({ row, onOpen }: { row: GameHistoryRow; onOpen: 
           <span
             className={cn(
               'rounded-full px-2 py-0.5 text-[11px] font-black',
-              won ? 'bg-emerald-700 text-white' : out ? 'bg-rose-600 text-white' : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
+              won
+                ? 'bg-emerald-700 text-white'
+                : out
+                  ? 'bg-rose-600 text-white'
+                  : 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
             )}
           >
-            {won ? t('game_history.victory_badge', { defaultValue: 'VICTORY' }) : out ? 'Disqualified' : t('game_history.lost_badge', { defaultValue: 'LOST' })}
+            {won
+              ? t('game_history.victory_badge', { defaultValue: 'VICTORY' })
+              : out
+                ? 'Disqualified'
+                : t('game_history.lost_badge', { defaultValue: 'LOST' })}
           </span>
           <TypeChip row={row} />
         </div>
@@ -39,18 +53,25 @@ export function GameHistoryCard({ row, onOpen }: { row: GameHistoryRow; onOpen: 
       </div>
 
       <p className="mt-2 truncate text-sm">
-        <span className="text-slate-500 dark:text-slate-400">{t('game_history.pattern', { defaultValue: 'Pattern' })}:</span> <span className="font-bold">{patternOf(row)}</span>
+        <span className="text-slate-500 dark:text-slate-400">
+          {t('game_history.pattern', { defaultValue: 'Pattern' })}:
+        </span>{' '}
+        <span className="font-bold">{patternOf(row)}</span>
       </p>
 
       <div className="mt-3 grid grid-cols-2 gap-2">
         <div className="rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/60">
-          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">{t('game_history.stake', { defaultValue: 'Stake' })}</p>
+          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+            {t('game_history.stake', { defaultValue: 'Stake' })}
+          </p>
           <p className="text-sm font-black">
             {etb} {stakeText(row)}
           </p>
         </div>
         <div className="rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/60">
-          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">{t('game_history.win_payout', { defaultValue: 'Win Payout' })}</p>
+          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+            {t('game_history.win_payout', { defaultValue: 'Win Payout' })}
+          </p>
           <p className="text-sm">
             <PayoutText row={row} />
           </p>
@@ -59,24 +80,54 @@ export function GameHistoryCard({ row, onOpen }: { row: GameHistoryRow; onOpen: 
 
       {won ? (
         <div className="mt-3 flex flex-wrap items-center gap-1.5 text-sm">
-          <span className="text-slate-500 dark:text-slate-400">{t('game_history.your_winning_cards', { defaultValue: 'Winning Cards' })}:</span>
+          <span className="text-slate-500 dark:text-slate-400">
+            {t('game_history.your_winning_cards', { defaultValue: 'Winning Cards' })}:
+          </span>
           {own.length
-            ? own.map((id) => <CardChip key={id} cardId={id} {...(winners.includes(id) ? { hint: 'WON' as const, title: 'Click to view winning Cartela', onOpen: open } : {})} />)
+            ? own.map((id) => (
+                <CardChip
+                  key={id}
+                  cardId={id}
+                  {...(winners.includes(id)
+                    ? { hint: 'WON' as const, title: 'Click to view winning Cartela', onOpen: open }
+                    : {})}
+                />
+              ))
             : NONE}
         </div>
       ) : (
         <>
           <div className="mt-3 flex flex-wrap items-center gap-1.5 text-sm">
-            <span className="text-slate-500 dark:text-slate-400">{t('game_history.your_cards', { defaultValue: 'Your Cards' })}:</span>
+            <span className="text-slate-500 dark:text-slate-400">
+              {t('game_history.your_cards', { defaultValue: 'Your Cards' })}:
+            </span>
             {own.length
               ? own.map((id) => (
-                  <CardChip key={id} cardId={id} {...(ownCardKind(row, id) === 'disqualified' ? { hint: 'DISQUALIFIED' as const, title: 'Click to view disqualified Cartela', onOpen: open } : {})} />
+                  <CardChip
+                    key={id}
+                    cardId={id}
+                    {...(ownCardKind(row, id) === 'disqualified'
+                      ? { hint: 'DISQUALIFIED' as const, title: 'Click to view disqualified Cartela', onOpen: open }
+                      : {})}
+                  />
                 ))
               : NONE}
           </div>
           <div className="mt-2 flex flex-wrap items-center gap-1.5 text-sm">
-            <span className="text-slate-500 dark:text-slate-400">{t('game_history.winner_cards', { defaultValue: 'Winner Cards' })}:</span>
-            {winners.length ? winners.map((id) => <CardChip key={id} cardId={id} hint="WON" title="Click to view winning Cartela layout" onOpen={open} />) : NONE}
+            <span className="text-slate-500 dark:text-slate-400">
+              {t('game_history.winner_cards', { defaultValue: 'Winner Cards' })}:
+            </span>
+            {winners.length
+              ? winners.map((id) => (
+                  <CardChip
+                    key={id}
+                    cardId={id}
+                    hint="WON"
+                    title="Click to view winning Cartela layout"
+                    onOpen={open}
+                  />
+                ))
+              : NONE}
           </div>
         </>
       )}

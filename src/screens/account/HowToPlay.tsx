@@ -27,7 +27,10 @@ const NARROW_BELOW = 1024;
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(target.type);
+  return (
+    target instanceof HTMLInputElement &&
+    !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(target.type)
+  );
 }
 
 /** The guide: rules and questions, the live rooms' patterns, the pattern dictionary and the videos. */
@@ -47,7 +50,10 @@ export default function HowToPlay() {
   const variations = meta.patterns.length;
   const variation = meta.patterns[carousel.variation] ?? meta.patterns[0] ?? [];
 
-  const step = useCallback((direction: 1 | -1) => dispatch({ type: 'step', step: direction, slides: slides.length }), [slides.length]);
+  const step = useCallback(
+    (direction: 1 | -1) => dispatch({ type: 'step', step: direction, slides: slides.length }),
+    [slides.length],
+  );
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -67,7 +73,8 @@ export default function HowToPlay() {
 
   const inspect = useCallback((key: string) => {
     dispatch({ type: 'inspect', key });
-    if (window.innerWidth < NARROW_BELOW) document.getElementById('active-pattern-preview')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    if (window.innerWidth < NARROW_BELOW)
+      document.getElementById('active-pattern-preview')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }, []);
 
   const play = () => {

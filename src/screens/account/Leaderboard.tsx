@@ -9,7 +9,6 @@ import { LeaderboardRankings } from './LeaderboardRankings';
 import { readLeaderboard } from './leaderboardEntries';
 import { isRecord } from '../../core/records';
 
-
 function failureText(error: unknown): string {
   const data = axios.isAxiosError(error) ? error.response?.data : undefined;
   if (isRecord(data) && typeof data.message === 'string' && data.message) return data.message;
@@ -58,7 +57,10 @@ export default function Leaderboard() {
           </h1>
           <p className="text-sm text-slate-600 dark:text-slate-300">{t('leaderboard.subtitle')}</p>
         </div>
-        <Link to="/games" className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-3 text-xs font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110">
+        <Link
+          to="/games"
+          className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 px-3 text-xs font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110"
+        >
           <Gamepad2 size={14} aria-hidden="true" />
           {t('leaderboard.play_live_room')}
         </Link>

@@ -21,7 +21,13 @@ import {
 const MEDALS: Record<number, string> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 /** Podium, the ranking list in the order received, and the player's own rank when not listed. */
-export function LeaderboardRankings({ entries, currentUser }: { entries: LeaderboardEntry[]; currentUser: LeaderboardEntry | null }) {
+export function LeaderboardRankings({
+  entries,
+  currentUser,
+}: {
+  entries: LeaderboardEntry[];
+  currentUser: LeaderboardEntry | null;
+}) {
   const { t } = useTranslation();
   const [first, second, third] = podiumOf(entries);
   const strip = showsOwnStrip(entries, currentUser) ? currentUser : null;
@@ -48,7 +54,9 @@ export function LeaderboardRankings({ entries, currentUser }: { entries: Leaderb
             <Trophy size={18} aria-hidden="true" className="text-amber-500" />
             {t('leaderboard.player_rankings')}
           </h2>
-          <span className="shrink-0 text-xs font-bold text-slate-500 dark:text-slate-400">{t('leaderboard.contenders_count', { count: entries.length })}</span>
+          <span className="shrink-0 text-xs font-bold text-slate-500 dark:text-slate-400">
+            {t('leaderboard.contenders_count', { count: entries.length })}
+          </span>
         </div>
         {entries.length === 0 ? (
           <div className="px-4 py-10 text-center" data-testid="leaderboard-empty">
@@ -72,24 +80,36 @@ export function LeaderboardRankings({ entries, currentUser }: { entries: Leaderb
                   data-current={own || undefined}
                 >
                   {own && <span aria-hidden="true" className="absolute inset-y-0 left-0 w-1 bg-amber-400" />}
-                  <span className="w-9 shrink-0 text-center text-lg font-black text-slate-500 dark:text-slate-400">{MEDALS[place] ?? `#${place}`}</span>
+                  <span className="w-9 shrink-0 text-center text-lg font-black text-slate-500 dark:text-slate-400">
+                    {MEDALS[place] ?? `#${place}`}
+                  </span>
                   <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-slate-200 text-slate-500 dark:bg-slate-800 dark:text-slate-400">
                     <UserRound size={18} aria-hidden="true" />
                   </span>
                   <div className="min-w-0 flex-1">
                     <p className="flex items-center gap-1.5">
                       <span className="truncate font-bold">{entryName(entry)}</span>
-                      {own && <span className="shrink-0 rounded-full bg-amber-400 px-1.5 text-[10px] font-black text-slate-950">{t('leaderboard.you')}</span>}
+                      {own && (
+                        <span className="shrink-0 rounded-full bg-amber-400 px-1.5 text-[10px] font-black text-slate-950">
+                          {t('leaderboard.you')}
+                        </span>
+                      )}
                     </p>
                     <p className="flex flex-wrap gap-x-1 text-xs text-slate-500 dark:text-slate-400">
                       {phone && <span className="whitespace-nowrap">{phone} •</span>}
-                      <span className="whitespace-nowrap">{t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} •</span>
-                      <span className="whitespace-nowrap">{t('leaderboard.games_count', { count: entryGames(entry) })}</span>
+                      <span className="whitespace-nowrap">
+                        {t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} •
+                      </span>
+                      <span className="whitespace-nowrap">
+                        {t('leaderboard.games_count', { count: entryGames(entry) })}
+                      </span>
                     </p>
                   </div>
                   <div className="shrink-0 text-right">
                     <p className="font-black text-amber-600 dark:text-amber-400">{formatEtb(entryPrize(entry), t)}</p>
-                    <p className="text-xs text-slate-500 dark:text-slate-400">{t('leaderboard.wins_count', { count: entryWins(entry) })}</p>
+                    <p className="text-xs text-slate-500 dark:text-slate-400">
+                      {t('leaderboard.wins_count', { count: entryWins(entry) })}
+                    </p>
                   </div>
                 </motion.li>
               );
@@ -110,10 +130,14 @@ export function LeaderboardRankings({ entries, currentUser }: { entries: Leaderb
           </span>
           <div className="min-w-0 flex-1">
             <p className="font-black">
-              {t('leaderboard.your_ranking')} <span className="text-xs font-bold text-emerald-600 dark:text-emerald-400">{t('leaderboard.active_badge')}</span>
+              {t('leaderboard.your_ranking')}{' '}
+              <span className="text-xs font-bold text-emerald-600 dark:text-emerald-400">
+                {t('leaderboard.active_badge')}
+              </span>
             </p>
             <p className="text-xs text-slate-600 dark:text-slate-300">
-              {'points' in strip && `${t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(strip) })} • `}
+              {'points' in strip &&
+                `${t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(strip) })} • `}
               {t('leaderboard.games_and_wins', { games: entryGames(strip), wins: entryWins(strip) })}
             </p>
           </div>

@@ -19,7 +19,13 @@ export interface PatternCardProps {
 }
 
 /** One dictionary tile; a pattern with several variations cycles through them, faster under the pointer. */
-export const PatternCard = memo(function PatternCard({ patternKey, language, active, liveStake, onInspect }: PatternCardProps) {
+export const PatternCard = memo(function PatternCard({
+  patternKey,
+  language,
+  active,
+  liveStake,
+  onInspect,
+}: PatternCardProps) {
   const { t } = useTranslation();
   const meta = useMemo(() => getPatternMeta(patternKey), [patternKey]);
   const { title, subtitle } = patternTitles(meta, language);
@@ -48,17 +54,27 @@ export const PatternCard = memo(function PatternCard({ patternKey, language, act
       data-pattern={patternKey}
       className={cn(
         'relative flex h-full flex-col gap-2 rounded-2xl border bg-white p-3 text-left text-slate-900 shadow-sm dark:bg-slate-900 dark:text-slate-100',
-        active ? 'border-amber-400 ring-2 ring-amber-400/60' : 'border-slate-200 hover:border-amber-300 dark:border-slate-800',
+        active
+          ? 'border-amber-400 ring-2 ring-amber-400/60'
+          : 'border-slate-200 hover:border-amber-300 dark:border-slate-800',
       )}
     >
       {liveStake !== undefined && (
-        <span className="absolute -top-2 right-2 flex items-center gap-1 rounded-full bg-rose-600 px-2 py-0.5 text-[10px] font-black text-white shadow" data-testid="live-badge">
-          {String(liveStake)} {t('common.etb', { defaultValue: 'ETB' })} • {t('how_to_play.live_badge', { defaultValue: 'LIVE' })}
+        <span
+          className="absolute -top-2 right-2 flex items-center gap-1 rounded-full bg-rose-600 px-2 py-0.5 text-[10px] font-black text-white shadow"
+          data-testid="live-badge"
+        >
+          {String(liveStake)} {t('common.etb', { defaultValue: 'ETB' })} •{' '}
+          {t('how_to_play.live_badge', { defaultValue: 'LIVE' })}
         </span>
       )}
       <span className="min-w-0">
         <span className="block text-sm leading-tight font-black break-words">{title}</span>
-        {subtitle && <span className="mt-0.5 block text-[11px] leading-tight break-words text-slate-500 dark:text-slate-400">{subtitle}</span>}
+        {subtitle && (
+          <span className="mt-0.5 block text-[11px] leading-tight break-words text-slate-500 dark:text-slate-400">
+            {subtitle}
+          </span>
+        )}
       </span>
       <span className="mx-auto grid w-full max-w-[140px] grid-cols-5 gap-0.5" aria-hidden="true">
         {'BINGO'.split('').map((letter) => (
@@ -86,7 +102,9 @@ export const PatternCard = memo(function PatternCard({ patternKey, language, act
       </span>
       <span className="mt-auto flex items-center justify-between gap-1 text-[11px] font-bold text-slate-500 dark:text-slate-400">
         <span className="truncate">
-          {count === 1 ? t('how_to_play.combination_count', { defaultValue: '1 Combination' }) : t('how_to_play.variations_count', { defaultValue: '{{count}} Variations', count })}
+          {count === 1
+            ? t('how_to_play.combination_count', { defaultValue: '1 Combination' })
+            : t('how_to_play.variations_count', { defaultValue: '{{count}} Variations', count })}
         </span>
         {count > 1 && <span className="shrink-0 rounded bg-slate-100 px-1 dark:bg-slate-800">#{position + 1}</span>}
       </span>

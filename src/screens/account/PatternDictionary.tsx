@@ -26,7 +26,16 @@ export interface PatternDictionaryProps {
 }
 
 /** Every catalogue pattern as a tile, by category and searchable in all four languages. */
-export function PatternDictionary({ search, category, activeKey, slides, language, onSearch, onCategory, onInspect }: PatternDictionaryProps) {
+export function PatternDictionary({
+  search,
+  category,
+  activeKey,
+  slides,
+  language,
+  onSearch,
+  onCategory,
+  onInspect,
+}: PatternDictionaryProps) {
   const { t } = useTranslation();
   const keys = useMemo(() => filterPatterns(category, search), [category, search]);
   const liveStakes = useMemo(() => {
@@ -43,12 +52,17 @@ export function PatternDictionary({ search, category, activeKey, slides, languag
       </h2>
       <p className="mb-3 text-sm text-slate-500 dark:text-slate-400" data-testid="dictionary-count">
         {t('how_to_play.dict_subtitle', {
-          defaultValue: 'Complete list of winning patterns in Taviro Bingo ({{count}} Patterns) — click any card to inspect',
+          defaultValue:
+            'Complete list of winning patterns in Taviro Bingo ({{count}} Patterns) — click any card to inspect',
           count: keys.length,
         })}
       </p>
       <div className="relative mb-3">
-        <Search size={16} aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400" />
+        <Search
+          size={16}
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400"
+        />
         <Input
           type="search"
           value={search}
@@ -80,7 +94,9 @@ export function PatternDictionary({ search, category, activeKey, slides, languag
               onClick={() => onCategory(value)}
               className={cn(
                 'rounded-full border px-3 py-1.5 text-xs font-bold transition-colors',
-                category === value ? 'border-amber-400 bg-amber-400 text-slate-950' : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
+                category === value
+                  ? 'border-amber-400 bg-amber-400 text-slate-950'
+                  : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
               )}
             >
               {t(key, { defaultValue: english })}
@@ -90,7 +106,14 @@ export function PatternDictionary({ search, category, activeKey, slides, languag
       </div>
       <div className="grid grid-cols-2 gap-3 pt-2 sm:grid-cols-3 lg:grid-cols-4" data-testid="pattern-dictionary">
         {keys.map((key) => (
-          <PatternCard key={key} patternKey={key} language={language} active={key === activeKey} liveStake={liveStakes.get(key)} onInspect={onInspect} />
+          <PatternCard
+            key={key}
+            patternKey={key}
+            language={language}
+            active={key === activeKey}
+            liveStake={liveStakes.get(key)}
+            onInspect={onInspect}
+          />
         ))}
       </div>
     </section>

@@ -24,7 +24,9 @@ export function PatternVariationGrid({ variation, position }: { variation: Combo
         <span className="text-amber-600 dark:text-amber-400" data-testid="combination-step">
           {t('how_to_play.combination_step', { defaultValue: 'Combination #{{num}}', num: position + 1 })}
         </span>
-        <span className="text-slate-500 dark:text-slate-400">{t('how_to_play.marked_cells', { defaultValue: '{{count}} Marked Cells', count: variation.length })}</span>
+        <span className="text-slate-500 dark:text-slate-400">
+          {t('how_to_play.marked_cells', { defaultValue: '{{count}} Marked Cells', count: variation.length })}
+        </span>
       </div>
       <div className="mb-1 grid grid-cols-5 gap-1">
         {HEADER.map(([letter, colour]) => (
@@ -51,13 +53,21 @@ export function PatternVariationGrid({ variation, position }: { variation: Combo
             );
           }
           return (
-            <div key={index} className="flex aspect-square items-center justify-center rounded-lg bg-slate-100 text-xs text-slate-600 dark:bg-slate-800 dark:text-slate-400" data-cell-state="off">
+            <div
+              key={index}
+              className="flex aspect-square items-center justify-center rounded-lg bg-slate-100 text-xs text-slate-600 dark:bg-slate-800 dark:text-slate-400"
+              data-cell-state="off"
+            >
               {index + 1}
             </div>
           );
         })}
       </div>
-      <p className="mt-2 text-center text-xs text-slate-500 dark:text-slate-400">{t('how_to_play.pattern_win_desc', { defaultValue: 'Mark called numbers on your card matching this pattern to win.' })}</p>
+      <p className="mt-2 text-center text-xs text-slate-500 dark:text-slate-400">
+        {t('how_to_play.pattern_win_desc', {
+          defaultValue: 'Mark called numbers on your card matching this pattern to win.',
+        })}
+      </p>
     </div>
   );
 }

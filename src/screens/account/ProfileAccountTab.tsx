@@ -44,18 +44,28 @@ export function ProfileAccountTab() {
     <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.player_info_avatar', { defaultValue: 'Player Profile & Avatar' })}
-        subtitle={t('profile.player_info_avatar_desc', { defaultValue: 'Choose your display name and favorite bingo avatar' })}
+        subtitle={t('profile.player_info_avatar_desc', {
+          defaultValue: 'Choose your display name and favorite bingo avatar',
+        })}
       />
       <form onSubmit={submit} className="flex flex-col gap-5">
         <label className="flex flex-col gap-1.5 text-sm font-bold">
           {t('profile.display_name_label', { defaultValue: 'Display Name' })}
-          <Input value={fullName} disabled readOnly placeholder={t('profile.display_name_placeholder', { defaultValue: 'Enter your name...' })} />
+          <Input
+            value={fullName}
+            disabled
+            readOnly
+            placeholder={t('profile.display_name_placeholder', { defaultValue: 'Enter your name...' })}
+          />
         </label>
 
         <fieldset>
           <legend className="mb-2 flex w-full items-center justify-between gap-2 text-sm font-bold">
             <span>{t('profile.choose_avatar', { defaultValue: 'Choose Avatar' })}</span>
-            <span className="truncate text-xs font-semibold text-amber-600 dark:text-amber-400" data-testid="avatar-label">
+            <span
+              className="truncate text-xs font-semibold text-amber-600 dark:text-amber-400"
+              data-testid="avatar-label"
+            >
               {avatarLabel(t, selectedAvatar)}
             </span>
           </legend>
@@ -74,12 +84,17 @@ export function ProfileAccountTab() {
                   data-avatar={avatar.id}
                   className={cn(
                     'relative flex aspect-square items-center justify-center rounded-2xl text-3xl transition-transform',
-                    chosen ? cn('scale-105 bg-gradient-to-br shadow-lg ring-2', avatar.gradient, avatar.ring) : 'bg-slate-100 hover:bg-slate-200 dark:bg-slate-800 dark:hover:bg-slate-700',
+                    chosen
+                      ? cn('scale-105 bg-gradient-to-br shadow-lg ring-2', avatar.gradient, avatar.ring)
+                      : 'bg-slate-100 hover:bg-slate-200 dark:bg-slate-800 dark:hover:bg-slate-700',
                   )}
                 >
                   <span aria-hidden="true">{avatar.icon}</span>
                   {chosen && (
-                    <span aria-hidden="true" className="absolute -top-1 -right-1 flex size-5 items-center justify-center rounded-full bg-emerald-500 text-[11px] font-black text-white">
+                    <span
+                      aria-hidden="true"
+                      className="absolute -top-1 -right-1 flex size-5 items-center justify-center rounded-full bg-emerald-500 text-[11px] font-black text-white"
+                    >
                       ✓
                     </span>
                   )}
@@ -90,7 +105,9 @@ export function ProfileAccountTab() {
         </fieldset>
 
         <fieldset>
-          <legend className="mb-2 text-sm font-bold">{t('profile.app_language', { defaultValue: 'Language (ቋንቋ)' })}</legend>
+          <legend className="mb-2 text-sm font-bold">
+            {t('profile.app_language', { defaultValue: 'Language (ቋንቋ)' })}
+          </legend>
           <div className="grid grid-cols-2 gap-2 sm:grid-cols-4">
             {LANGUAGE_BUTTONS.map(({ code, label }) => (
               <button
@@ -114,7 +131,9 @@ export function ProfileAccountTab() {
 
         <Button type="submit" variant="gold" size="lg" disabled={isSavingProfile}>
           {isSavingProfile && <Loader2 size={18} aria-hidden="true" className="animate-spin" />}
-          {isSavingProfile ? t('profile.saving', { defaultValue: 'Saving...' }) : t('profile.save_changes', { defaultValue: 'Save Changes' })}
+          {isSavingProfile
+            ? t('profile.saving', { defaultValue: 'Saving...' })
+            : t('profile.save_changes', { defaultValue: 'Save Changes' })}
         </Button>
       </form>
     </div>

@@ -39,8 +39,12 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
           <ArrowLeft size={18} aria-hidden="true" />
         </button>
         <div className="min-w-0 flex-1">
-          <h1 className="text-xl leading-tight font-black text-slate-900 dark:text-white">{t('profile.header_title', { defaultValue: 'Player Profile' })}</h1>
-          <p className="text-xs text-slate-500 dark:text-slate-400">{t('profile.header_subtitle', { defaultValue: 'Player Account & Wallet' })}</p>
+          <h1 className="text-xl leading-tight font-black text-slate-900 dark:text-white">
+            {t('profile.header_title', { defaultValue: 'Player Profile' })}
+          </h1>
+          <p className="text-xs text-slate-500 dark:text-slate-400">
+            {t('profile.header_subtitle', { defaultValue: 'Player Account & Wallet' })}
+          </p>
         </div>
         <button
           type="button"
@@ -56,8 +60,16 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
 
       <div className="relative overflow-hidden rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 via-slate-950 to-indigo-950 p-4 text-white shadow-xl sm:p-5">
         <div className="mb-4 flex flex-wrap items-center justify-between gap-2">
-          <span className="text-[11px] font-bold tracking-wider text-amber-300 uppercase">{t('profile.player_badge', { defaultValue: 'Taviro Bingo Player' })}</span>
-          <span className={cn('flex shrink-0 items-center gap-1 rounded-full px-2.5 py-1 text-xs font-bold', rank.tierBadgeColor)} data-testid="tier-badge">
+          <span className="text-[11px] font-bold tracking-wider text-amber-300 uppercase">
+            {t('profile.player_badge', { defaultValue: 'Taviro Bingo Player' })}
+          </span>
+          <span
+            className={cn(
+              'flex shrink-0 items-center gap-1 rounded-full px-2.5 py-1 text-xs font-bold',
+              rank.tierBadgeColor,
+            )}
+            data-testid="tier-badge"
+          >
             <span aria-hidden="true">{rank.tierIcon}</span>
             {tierLabel}
           </span>
@@ -69,19 +81,28 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
             onClick={() => setActiveTab('account')}
             title={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
             aria-label={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
-            className={cn('relative flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br text-4xl shadow-lg ring-2', avatar.gradient, avatar.ring)}
+            className={cn(
+              'relative flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br text-4xl shadow-lg ring-2',
+              avatar.gradient,
+              avatar.ring,
+            )}
             data-testid="header-avatar"
             data-avatar={avatar.id}
           >
             <span aria-hidden="true">{avatar.icon}</span>
-            <span className="absolute -right-2 -bottom-2 rounded-full bg-amber-400 px-1.5 py-0.5 text-[10px] font-black text-slate-950 shadow">Lv.{rank.level}</span>
+            <span className="absolute -right-2 -bottom-2 rounded-full bg-amber-400 px-1.5 py-0.5 text-[10px] font-black text-slate-950 shadow">
+              Lv.{rank.level}
+            </span>
           </button>
           <div className="min-w-0">
             <div className="flex items-center gap-1.5">
               <p className="truncate text-lg font-black" data-testid="player-name">
                 {playerName}
               </p>
-              <span title={t('profile.verified_player', { defaultValue: 'Verified Player' })} className="shrink-0 text-sky-400">
+              <span
+                title={t('profile.verified_player', { defaultValue: 'Verified Player' })}
+                className="shrink-0 text-sky-400"
+              >
                 <BadgeCheck size={18} aria-label={t('profile.verified_player', { defaultValue: 'Verified Player' })} />
               </span>
             </div>
@@ -90,7 +111,13 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
         </div>
 
         <div className="mt-4 flex flex-wrap items-baseline justify-between gap-x-3 gap-y-1 text-xs">
-          <span className="font-bold text-slate-100">{t('profile.level_xp', { defaultValue: 'Level {{level}} • {{xp}} XP', level: rank.level, xp: rank.xp.toLocaleString() })}</span>
+          <span className="font-bold text-slate-100">
+            {t('profile.level_xp', {
+              defaultValue: 'Level {{level}} • {{xp}} XP',
+              level: rank.level,
+              xp: rank.xp.toLocaleString(),
+            })}
+          </span>
           <span className="text-slate-300">
             {t('profile.next_level_xp', {
               defaultValue: 'Next: {{next}} XP ({{needed}} left)',

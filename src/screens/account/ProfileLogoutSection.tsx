@@ -13,7 +13,11 @@ export function ProfileLogoutSection({ onConfirm }: { onConfirm: () => void }) {
   return (
     <section className="mt-6">
       {showLogoutConfirm ? (
-        <div className="rounded-2xl border border-rose-500/40 bg-rose-500/10 p-4 text-center" role="alertdialog" aria-labelledby="logout-question">
+        <div
+          className="rounded-2xl border border-rose-500/40 bg-rose-500/10 p-4 text-center"
+          role="alertdialog"
+          aria-labelledby="logout-question"
+        >
           <p id="logout-question" className="mb-3 text-sm font-semibold text-rose-800 dark:text-rose-200">
             {t('profile.logout_confirm_msg', { defaultValue: 'Are you sure you want to log out of your account?' })}
           </p>
@@ -33,7 +37,11 @@ export function ProfileLogoutSection({ onConfirm }: { onConfirm: () => void }) {
           </div>
         </div>
       ) : (
-        <Button variant="outline" className="w-full border-rose-500/50 text-rose-600 hover:bg-rose-500/10 dark:border-rose-500/40 dark:text-rose-400" onClick={() => setShowLogoutConfirm(true)}>
+        <Button
+          variant="outline"
+          className="w-full border-rose-500/50 text-rose-600 hover:bg-rose-500/10 dark:border-rose-500/40 dark:text-rose-400"
+          onClick={() => setShowLogoutConfirm(true)}
+        >
           <LogOut size={18} aria-hidden="true" />
           {t('profile.logout_title', { defaultValue: 'Log Out' })}
         </Button>

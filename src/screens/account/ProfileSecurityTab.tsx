@@ -15,8 +15,20 @@ const length = (text: string) => [...text].length;
 
 const STRENGTH = {
   weak: { key: 'profile.strength_weak', english: 'Weak', width: 'w-1/3', colour: 'bg-rose-500', text: 'text-rose-500' },
-  medium: { key: 'profile.strength_medium', english: 'Medium', width: 'w-2/3', colour: 'bg-amber-500', text: 'text-amber-500' },
-  strong: { key: 'profile.strength_strong', english: 'Strong', width: 'w-full', colour: 'bg-emerald-500', text: 'text-emerald-500' },
+  medium: {
+    key: 'profile.strength_medium',
+    english: 'Medium',
+    width: 'w-2/3',
+    colour: 'bg-amber-500',
+    text: 'text-amber-500',
+  },
+  strong: {
+    key: 'profile.strength_strong',
+    english: 'Strong',
+    width: 'w-full',
+    colour: 'bg-emerald-500',
+    text: 'text-emerald-500',
+  },
 } as const;
 
 interface PasswordFieldProps {
@@ -31,10 +43,22 @@ interface PasswordFieldProps {
   children?: ReactNode;
 }
 
-function PasswordField({ label, value, onChange, shown, onToggle, placeholder, autoComplete, className, children }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  value,
+  onChange,
+  shown,
+  onToggle,
+  placeholder,
+  autoComplete,
+  className,
+  children,
+}: PasswordFieldProps) {
   const { t } = useTranslation();
   const id = useId();
-  const toggle = shown ? t('profile.hide_pw', { defaultValue: 'Hide' }) : t('profile.show_pw', { defaultValue: 'Show' });
+  const toggle = shown
+    ? t('profile.hide_pw', { defaultValue: 'Hide' })
+    : t('profile.show_pw', { defaultValue: 'Show' });
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={id} className="text-sm font-bold">
@@ -94,7 +118,9 @@ export function ProfileSecurityTab() {
     <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.password_security_title', { defaultValue: 'Password & Security' })}
-        subtitle={t('profile.security_subtitle', { defaultValue: 'Change your password or security PIN to keep your account safe' })}
+        subtitle={t('profile.security_subtitle', {
+          defaultValue: 'Change your password or security PIN to keep your account safe',
+        })}
       />
       <form onSubmit={submit} className="flex flex-col gap-4">
         <PasswordField
@@ -119,7 +145,8 @@ export function ProfileSecurityTab() {
           {s.newPassword !== '' && (
             <div className="mt-1" data-testid="password-strength" data-strength={strength}>
               <p className="text-xs text-slate-500 dark:text-slate-400">
-                {t('profile.pw_strength_label', { defaultValue: 'Password Strength:' })} <span className={cn('font-bold', look.text)}>{t(look.key, { defaultValue: look.english })}</span>
+                {t('profile.pw_strength_label', { defaultValue: 'Password Strength:' })}{' '}
+                <span className={cn('font-bold', look.text)}>{t(look.key, { defaultValue: look.english })}</span>
               </p>
               <div className="mt-1 h-1.5 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-800">
                 <div className={cn('h-full rounded-full transition-all', look.width, look.colour)} />
@@ -135,19 +162,46 @@ export function ProfileSecurityTab() {
           onToggle={() => s.setShowConfirmPw(!s.showConfirmPw)}
           placeholder={t('profile.confirm_pw_placeholder', { defaultValue: 'Re-enter password...' })}
           autoComplete="new-password"
-          className={cn(confirmed && 'border-emerald-500 dark:border-emerald-500', mismatch && 'border-rose-500 dark:border-rose-500')}
+          className={cn(
+            confirmed && 'border-emerald-500 dark:border-emerald-500',
+            mismatch && 'border-rose-500 dark:border-rose-500',
+          )}
         >
-          {confirmed && <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">{t('profile.passwords_match', { defaultValue: 'Passwords match' })}</p>}
-          {mismatch && <p className="text-xs font-semibold text-rose-600 dark:text-rose-400">{t('profile.passwords_mismatch', { defaultValue: 'Passwords do not match' })}</p>}
+          {confirmed && (
+            <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">
+              {t('profile.passwords_match', { defaultValue: 'Passwords match' })}
+            </p>
+          )}
+          {mismatch && (
+            <p className="text-xs font-semibold text-rose-600 dark:text-rose-400">
+              {t('profile.passwords_mismatch', { defaultValue: 'Passwords do not match' })}
+            </p>
+          )}
         </PasswordField>
 
         <ul className="flex flex-col gap-1.5 rounded-xl bg-slate-100 p-3 text-xs dark:bg-slate-800/60">
-          <li className={cn('flex items-center gap-2', longEnough ? 'font-semibold text-emerald-600 dark:text-emerald-400' : 'text-slate-500 dark:text-slate-400')}>
-            {longEnough ? <Check size={14} aria-hidden="true" /> : <span aria-hidden="true" className="size-3.5 rounded-full border border-current" />}
+          <li
+            className={cn(
+              'flex items-center gap-2',
+              longEnough
+                ? 'font-semibold text-emerald-600 dark:text-emerald-400'
+                : 'text-slate-500 dark:text-slate-400',
+            )}
+          >
+            {longEnough ? (
+              <Check size={14} aria-hidden="true" />
+            ) : (
+              <span aria-hidden="true" className="size-3.5 rounded-full border border-current" />
+            )}
             {t('profile.min_characters_rule', { defaultValue: 'Minimum 4 characters or numbers' })}
           </li>
           {bothSet && (
-            <li className={cn('flex items-center gap-2 font-semibold', sameAsOld ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-600 dark:text-emerald-400')}>
+            <li
+              className={cn(
+                'flex items-center gap-2 font-semibold',
+                sameAsOld ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-600 dark:text-emerald-400',
+              )}
+            >
               {sameAsOld ? <X size={14} aria-hidden="true" /> : <Check size={14} aria-hidden="true" />}
               {t('profile.different_from_old_rule', { defaultValue: 'Must be different from old password' })}
             </li>
@@ -156,7 +210,9 @@ export function ProfileSecurityTab() {
 
         <Button type="submit" variant="gold" size="lg" disabled={!canSubmit}>
           {s.isChangingPw && <Loader2 size={18} aria-hidden="true" className="animate-spin" />}
-          {s.isChangingPw ? t('profile.updating_pw', { defaultValue: 'Updating...' }) : t('profile.change_password_btn', { defaultValue: 'Change Password' })}
+          {s.isChangingPw
+            ? t('profile.updating_pw', { defaultValue: 'Updating...' })
+            : t('profile.change_password_btn', { defaultValue: 'Change Password' })}
         </Button>
       </form>
     </div>

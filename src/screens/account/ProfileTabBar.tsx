@@ -32,7 +32,10 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
     <nav
       role="tablist"
       aria-label={t('profile.header_title', { defaultValue: 'Player Profile' })}
-      className={cn('mt-4 grid gap-1 rounded-2xl border border-slate-200 bg-white p-1 dark:border-slate-800 dark:bg-slate-900', tabs.length === 5 ? 'grid-cols-5' : 'grid-cols-4')}
+      className={cn(
+        'mt-4 grid gap-1 rounded-2xl border border-slate-200 bg-white p-1 dark:border-slate-800 dark:bg-slate-900',
+        tabs.length === 5 ? 'grid-cols-5' : 'grid-cols-4',
+      )}
     >
       {tabs.map(({ id, labelKey, english, icon: Icon }) => {
         const active = id === activeTab;
@@ -46,7 +49,9 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
             data-testid={`profile-tab-${id}`}
             className={cn(
               'relative flex min-w-0 flex-col items-center justify-start gap-1 rounded-xl px-0 py-2 text-[10px] leading-tight font-bold tracking-tight transition-colors sm:text-xs sm:tracking-normal',
-              active ? 'text-slate-950' : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+              active
+                ? 'text-slate-950'
+                : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
             )}
           >
             {active && (
@@ -57,7 +62,9 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
               />
             )}
             <Icon size={18} aria-hidden="true" className="relative" />
-            <span className="relative line-clamp-2 w-full text-center [overflow-wrap:anywhere]">{t(labelKey, { defaultValue: english })}</span>
+            <span className="relative line-clamp-2 w-full text-center [overflow-wrap:anywhere]">
+              {t(labelKey, { defaultValue: english })}
+            </span>
           </button>
         );
       })}

@@ -31,11 +31,19 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
 
   if (rules.enabled !== true) {
     return (
-      <div className={cn(PADDED_PANEL, 'flex flex-col items-center gap-2 py-10 text-center')} data-testid="transfer-disabled">
+      <div
+        className={cn(PADDED_PANEL, 'flex flex-col items-center gap-2 py-10 text-center')}
+        data-testid="transfer-disabled"
+      >
         <Ban size={32} aria-hidden="true" className="text-slate-400" />
-        <h2 className="text-lg font-black">{t('profile.transfer_disabled_title', { defaultValue: 'Transfers Disabled' })}</h2>
+        <h2 className="text-lg font-black">
+          {t('profile.transfer_disabled_title', { defaultValue: 'Transfers Disabled' })}
+        </h2>
         <p className="max-w-sm text-sm text-slate-500 dark:text-slate-400">
-          {t('profile.transfer_disabled_desc', { defaultValue: 'Peer-to-peer transfers are currently disabled by the administrator. Please check back later.' })}
+          {t('profile.transfer_disabled_desc', {
+            defaultValue:
+              'Peer-to-peer transfers are currently disabled by the administrator. Please check back later.',
+          })}
         </p>
       </div>
     );
@@ -47,7 +55,14 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void executeTransfer(client, token, balance, refreshProfile, rules, typeof user?.phone === 'string' ? user.phone : '');
+    void executeTransfer(
+      client,
+      token,
+      balance,
+      refreshProfile,
+      rules,
+      typeof user?.phone === 'string' ? user.phone : '',
+    );
   };
   const quick = (value: number) => {
     void hapticService.selection();
@@ -58,11 +73,15 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
     <div className={PADDED_PANEL}>
       <PanelTitle
         title={t('profile.p2p_transfer_title', { defaultValue: 'Transfer to Friend (P2P Transfer)' })}
-        subtitle={t('profile.p2p_transfer_desc', { defaultValue: 'Transfer funds directly from your wallet to another player using phone number' })}
+        subtitle={t('profile.p2p_transfer_desc', {
+          defaultValue: 'Transfer funds directly from your wallet to another player using phone number',
+        })}
       />
       <div className="mb-4 rounded-xl bg-emerald-500/10 p-3 text-sm">
         <p className="flex flex-wrap items-baseline justify-between gap-2">
-          <span className="font-semibold text-emerald-800 dark:text-emerald-300">{t('profile.transferable_balance', { defaultValue: 'Transferable Balance:' })}</span>
+          <span className="font-semibold text-emerald-800 dark:text-emerald-300">
+            {t('profile.transferable_balance', { defaultValue: 'Transferable Balance:' })}
+          </span>
           <span className="text-lg font-black" data-testid="transferable">
             {money.format(transferable)} ETB
           </span>
@@ -77,7 +96,14 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
       <form onSubmit={submit} className="flex flex-col gap-4">
         <label className="flex flex-col gap-1.5 text-sm font-bold">
           {t('profile.recipient_phone', { defaultValue: 'Recipient Phone Number' })}
-          <Input type="tel" inputMode="tel" autoComplete="off" value={transferPhone} onChange={(event) => setTransferPhone(event.target.value)} placeholder="09... / 07..." />
+          <Input
+            type="tel"
+            inputMode="tel"
+            autoComplete="off"
+            value={transferPhone}
+            onChange={(event) => setTransferPhone(event.target.value)}
+            placeholder="09... / 07..."
+          />
         </label>
         <label className="flex flex-col gap-1.5 text-sm font-bold">
           {t('profile.amount_etb', { defaultValue: 'Amount (ETB)' })}
@@ -101,7 +127,9 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
               aria-pressed={transferAmount === String(value)}
               className={cn(
                 'h-10 rounded-xl border text-sm font-bold transition-colors',
-                transferAmount === String(value) ? 'border-amber-400 bg-amber-400 text-slate-950' : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
+                transferAmount === String(value)
+                  ? 'border-amber-400 bg-amber-400 text-slate-950'
+                  : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
               )}
             >
               +{value}
@@ -122,8 +150,14 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
           </button>
         </div>
         <Button type="submit" variant="gold" size="lg" disabled={isTransferring || transferable < min}>
-          {isTransferring ? <Loader2 size={18} aria-hidden="true" className="animate-spin" /> : <Send size={18} aria-hidden="true" />}
-          {isTransferring ? t('profile.transferring', { defaultValue: 'Transferring...' }) : t('profile.transfer_btn', { defaultValue: 'Transfer Now' })}
+          {isTransferring ? (
+            <Loader2 size={18} aria-hidden="true" className="animate-spin" />
+          ) : (
+            <Send size={18} aria-hidden="true" />
+          )}
+          {isTransferring
+            ? t('profile.transferring', { defaultValue: 'Transferring...' })
+            : t('profile.transfer_btn', { defaultValue: 'Transfer Now' })}
         </Button>
       </form>
     </div>

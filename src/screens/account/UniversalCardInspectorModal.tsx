@@ -33,15 +33,32 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 const sameBall = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b);
 
 const VERDICT_LOOK = {
-  DISQUALIFIED: { header: 'border-rose-500/40 bg-rose-500/10', badge: 'bg-rose-600 text-white', icon: ShieldAlert, iconTint: 'text-rose-500' },
-  WON: { header: 'border-emerald-500/40 bg-emerald-500/10', badge: 'bg-emerald-700 text-white', icon: Trophy, iconTint: 'text-emerald-500' },
-  LOST: { header: 'border-slate-300 bg-slate-100 dark:border-slate-700 dark:bg-slate-800/60', badge: 'bg-slate-600 text-white', icon: XCircle, iconTint: 'text-slate-500' },
+  DISQUALIFIED: {
+    header: 'border-rose-500/40 bg-rose-500/10',
+    badge: 'bg-rose-600 text-white',
+    icon: ShieldAlert,
+    iconTint: 'text-rose-500',
+  },
+  WON: {
+    header: 'border-emerald-500/40 bg-emerald-500/10',
+    badge: 'bg-emerald-700 text-white',
+    icon: Trophy,
+    iconTint: 'text-emerald-500',
+  },
+  LOST: {
+    header: 'border-slate-300 bg-slate-100 dark:border-slate-700 dark:bg-slate-800/60',
+    badge: 'bg-slate-600 text-white',
+    icon: XCircle,
+    iconTint: 'text-slate-500',
+  },
 } as const;
 
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/70">
-      <p className="truncate text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{label}</p>
+      <p className="truncate text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+        {label}
+      </p>
       <p className="mt-0.5 text-sm font-black break-words">{value}</p>
     </div>
   );
@@ -67,7 +84,10 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
   const shown = useMemo(() => ballsShown(facts, view), [facts, view]);
   const key = keyBall(facts, data, shown);
   const draw = drawNumber(facts, data, shown);
-  const highlight = useMemo(() => replayHighlight(grid, shown, facts.patternKey, facts.verdict), [grid, shown, facts.patternKey, facts.verdict]);
+  const highlight = useMemo(
+    () => replayHighlight(grid, shown, facts.patternKey, facts.verdict),
+    [grid, shown, facts.patternKey, facts.verdict],
+  );
 
   // The grid: the game's own card list first, the card pool when the game does not have it.
   const loadFacts = useRef({ data, cardPool: facts.cardPool });
@@ -77,7 +97,9 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     let alive = true;
     const detail = async () => {
       try {
-        const reply = await client.get(`/api/v1/cards/detail/${encodeURIComponent(input.cardId)}`, { params: { pool: cardPool } });
+        const reply = await client.get(`/api/v1/cards/detail/${encodeURIComponent(input.cardId)}`, {
+          params: { pool: cardPool },
+        });
         const loaded = cardRecordToGrid(isRecord(reply.data) ? reply.data.card : null);
         if (alive && loaded) setGrid(loaded);
       } catch {
@@ -92,12 +114,17 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
         await detail();
       } else {
         try {
-          const read = input.isPlayerView ? gameHistoryService.getPublicGameInvestigation : gameHistoryService.getGameInvestigation;
+          const read = input.isPlayerView
+            ? gameHistoryService.getPublicGameInvestigation
+            : gameHistoryService.getGameInvestigation;
           const body = await read(String(gameKey));
           const found = isRecord(body) && isRecord(body.game) ? body.game : {};
           if (!alive) return;
           const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
-          const own = (list: unknown) => (Array.isArray(list) ? list : []).find((card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId));
+          const own = (list: unknown) =>
+            (Array.isArray(list) ? list : []).find(
+              (card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId),
+            );
           const claim = own(found.disqualifiedPlayers);
           setInvestigation({
             balls,
@@ -153,7 +180,10 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
       : verdict === 'WON'
         ? [
             ['Status', `WON ${prize > 0 ? `(${String(facts.prize)} ETB)` : ''}`],
-            ['Winning Ball (Last Called)', `${present(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`],
+            [
+              'Winning Ball (Last Called)',
+              `${present(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
+            ],
             ['Balls Called', `${shown.length} balls`],
             ['Pattern', facts.patternName],
           ]
@@ -183,7 +213,10 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           <div className="min-w-0 flex-1">
             <DialogTitle className="text-lg font-black">Cartela Card #{data.cardId}</DialogTitle>
             <div className="mt-1 flex flex-wrap items-center gap-1.5">
-              <span className={cn('rounded-full px-2 py-0.5 text-[11px] font-black', look.badge)} data-testid="inspector-verdict">
+              <span
+                className={cn('rounded-full px-2 py-0.5 text-[11px] font-black', look.badge)}
+                data-testid="inspector-verdict"
+              >
                 {verdict}
               </span>
               <span className="flex items-center gap-1 rounded-full bg-slate-200 px-2 py-0.5 text-[11px] font-bold text-slate-700 dark:bg-slate-700 dark:text-slate-200">
@@ -229,7 +262,9 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                   onClick={() => setView(value)}
                   className={cn(
                     'rounded-lg px-2 py-2 text-xs font-bold transition-colors',
-                    view === value ? 'bg-white text-slate-900 shadow dark:bg-slate-950 dark:text-white' : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+                    view === value
+                      ? 'bg-white text-slate-900 shadow dark:bg-slate-950 dark:text-white'
+                      : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
                   )}
                 >
                   {label}
@@ -245,7 +280,10 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </p>
             )}
             {loading && !grid ? (
-              <p className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500 dark:text-slate-400" role="status">
+              <p
+                className="flex items-center justify-center gap-2 py-10 text-sm text-slate-500 dark:text-slate-400"
+                role="status"
+              >
                 <Loader2 size={16} aria-hidden="true" className="animate-spin" />
                 Loading Cartela layout...
               </p>
@@ -253,7 +291,13 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               <div className="mx-auto max-w-xs" data-testid="inspector-grid">
                 <div className="mb-1 grid grid-cols-5 gap-1">
                   {LETTERS.map((letter, column) => (
-                    <div key={letter} className={cn('rounded-md py-1 text-center text-sm font-black text-white', ['bg-blue-600', 'bg-red-600', 'bg-amber-500', 'bg-green-600', 'bg-purple-600'][column])}>
+                    <div
+                      key={letter}
+                      className={cn(
+                        'rounded-md py-1 text-center text-sm font-black text-white',
+                        ['bg-blue-600', 'bg-red-600', 'bg-amber-500', 'bg-green-600', 'bg-purple-600'][column],
+                      )}
+                    >
                       {letter}
                     </div>
                   ))}
@@ -283,7 +327,8 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                           className={cn(
                             'flex aspect-square items-center justify-center rounded-lg text-sm font-black',
                             state === 'trigger' && 'animate-pulse bg-rose-600 text-white ring-2 ring-rose-300',
-                            state === 'winning' && 'scale-110 animate-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300',
+                            state === 'winning' &&
+                              'scale-110 animate-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300',
                             state === 'pattern' && 'animate-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
                             state === 'called' && 'bg-emerald-700 text-white',
                             state === 'open' && 'bg-slate-800 text-slate-300',
@@ -297,12 +342,15 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                 </div>
               </div>
             ) : (
-              <p className="py-10 text-center text-sm text-slate-500 dark:text-slate-400">Card #{data.cardId} grid not available.</p>
+              <p className="py-10 text-center text-sm text-slate-500 dark:text-slate-400">
+                Card #{data.cardId} grid not available.
+              </p>
             )}
             <ul className="mt-3 flex flex-wrap justify-center gap-x-3 gap-y-1 text-[11px] text-slate-600 dark:text-slate-300">
               {verdict === 'WON' && present(key) && (
                 <li className="flex items-center gap-1">
-                  <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning Ball (#{String(key)})
+                  <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning
+                  Ball (#{String(key)})
                 </li>
               )}
               {highlight.patternCells.size > 0 && (
@@ -315,7 +363,8 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </li>
               {verdict === 'DISQUALIFIED' && (
                 <li className="flex items-center gap-1">
-                  <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#{present(key) ? String(key) : ''})
+                  <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#
+                  {present(key) ? String(key) : ''})
                 </li>
               )}
               <li className="flex items-center gap-1">
@@ -327,7 +376,9 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           <div className="mt-4">
             <div className="mb-2 flex items-baseline justify-between gap-2">
               <h3 className="text-sm font-black">{ballHeading}</h3>
-              {balls.length > 0 && <span className="shrink-0 text-[11px] text-slate-500 dark:text-slate-400">Draws 1..{balls.length}</span>}
+              {balls.length > 0 && (
+                <span className="shrink-0 text-[11px] text-slate-500 dark:text-slate-400">Draws 1..{balls.length}</span>
+              )}
             </div>
             {balls.length > 0 ? (
               <div className="flex flex-wrap gap-1.5" data-testid="inspector-balls">
@@ -339,7 +390,11 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                       key={`${String(ball)}-${i}`}
                       className={cn(
                         'flex size-8 items-center justify-center rounded-full text-xs font-black',
-                        winning ? 'scale-110 bg-green-400 text-slate-950 ring-2 ring-yellow-300' : flagged ? 'bg-amber-400 text-slate-950 ring-2 ring-yellow-300' : 'bg-slate-200 text-slate-800 dark:bg-slate-800 dark:text-slate-200',
+                        winning
+                          ? 'scale-110 bg-green-400 text-slate-950 ring-2 ring-yellow-300'
+                          : flagged
+                            ? 'bg-amber-400 text-slate-950 ring-2 ring-yellow-300'
+                            : 'bg-slate-200 text-slate-800 dark:bg-slate-800 dark:text-slate-200',
                       )}
                     >
                       {String(ball)}
@@ -359,10 +414,18 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
             onClick={copyAuditReport}
             className="flex items-center gap-1.5 rounded-lg border border-slate-300 px-3 py-2 text-xs font-bold hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
           >
-            {copied ? <Check size={14} aria-hidden="true" className="text-emerald-500" /> : <ClipboardCopy size={14} aria-hidden="true" />}
+            {copied ? (
+              <Check size={14} aria-hidden="true" className="text-emerald-500" />
+            ) : (
+              <ClipboardCopy size={14} aria-hidden="true" />
+            )}
             {copied ? 'Copied!' : 'Copy Support Audit Summary'}
           </button>
-          <button type="button" onClick={onClose} className="rounded-lg bg-slate-900 px-4 py-2 text-sm font-bold text-white hover:bg-slate-800 dark:bg-white dark:text-slate-900 dark:hover:bg-slate-200">
+          <button
+            type="button"
+            onClick={onClose}
+            className="rounded-lg bg-slate-900 px-4 py-2 text-sm font-bold text-white hover:bg-slate-800 dark:bg-white dark:text-slate-900 dark:hover:bg-slate-200"
+          >
             Close
           </button>
         </div>

@@ -13,7 +13,14 @@ import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
-import { botReferralLink, referralCodeOf, referralRewardLine, replyReferralCode, telegramShareUrl, webReferralLink } from './referralLinks';
+import {
+  botReferralLink,
+  referralCodeOf,
+  referralRewardLine,
+  replyReferralCode,
+  telegramShareUrl,
+  webReferralLink,
+} from './referralLinks';
 import { PADDED_PANEL } from './accountPanel';
 import { isRecord } from '../../core/records';
 
@@ -78,15 +85,19 @@ export default function UserReferral() {
       if (!token) return;
       if (manual) setRefreshing(true);
       try {
-        const reply = await client.get('/api/v1/manual-payment/referral-income', { headers: { Authorization: `Bearer ${token}` } });
+        const reply = await client.get('/api/v1/manual-payment/referral-income', {
+          headers: { Authorization: `Bearer ${token}` },
+        });
         if (!alive.current) return;
         const body = isRecord(reply.data) ? reply.data : {};
         setIncome(body);
         const served = replyReferralCode(body);
         if (served && !userCode) updateUser({ referralCode: served });
-        if (manual) notificationService.success(t('referral.history_refreshed', { defaultValue: 'Referral data refreshed' }));
+        if (manual)
+          notificationService.success(t('referral.history_refreshed', { defaultValue: 'Referral data refreshed' }));
       } catch {
-        if (manual && alive.current) notificationService.error(t('referral.load_failed', { defaultValue: 'Failed to load referral data' }));
+        if (manual && alive.current)
+          notificationService.error(t('referral.load_failed', { defaultValue: 'Failed to load referral data' }));
       } finally {
         if (alive.current) {
           setLoading(false);
@@ -111,14 +122,18 @@ export default function UserReferral() {
 
   const copyReferralLink = () => {
     if (!link) {
-      notificationService.error(t('referral.link_unavailable', { defaultValue: 'Referral link unavailable. Please try again later.' }));
+      notificationService.error(
+        t('referral.link_unavailable', { defaultValue: 'Referral link unavailable. Please try again later.' }),
+      );
       return;
     }
     void hapticService.notificationSuccess();
     void copyText(link).then((outcome) => {
       if (outcome === 'copied') {
         markLinkCopied();
-        notificationService.success(t('referral.link_copied_success', { defaultValue: 'Referral link copied to clipboard!' }));
+        notificationService.success(
+          t('referral.link_copied_success', { defaultValue: 'Referral link copied to clipboard!' }),
+        );
       } else if (outcome === 'refused') {
         notificationService.error(t('common.error', { defaultValue: 'An error occurred' }));
       }
@@ -157,7 +172,13 @@ export default function UserReferral() {
     }
     void hapticService.impactLight();
     try {
-      await navigator.share({ title: appName, text: t('referral.program_desc', { defaultValue: 'Invite friends to play and earn bonuses on their first deposit!' }), url: link });
+      await navigator.share({
+        title: appName,
+        text: t('referral.program_desc', {
+          defaultValue: 'Invite friends to play and earn bonuses on their first deposit!',
+        }),
+        url: link,
+      });
     } catch {
       /* a cancelled or refused share changes nothing */
     }
@@ -182,7 +203,12 @@ export default function UserReferral() {
           </span>
         ),
       },
-      { field: 'date', headerName: t('referral.date_col', { defaultValue: 'Date' }), width: 140, renderCell: ({ row }) => (row.date ? String(row.date) : '—') },
+      {
+        field: 'date',
+        headerName: t('referral.date_col', { defaultValue: 'Date' }),
+        width: 140,
+        renderCell: ({ row }) => (row.date ? String(row.date) : '—'),
+      },
       {
         field: 'status',
         headerName: t('referral.status_col', { defaultValue: 'Status' }),
@@ -193,7 +219,9 @@ export default function UserReferral() {
             <span
               className={cn(
                 'rounded-full px-2 py-0.5 text-[11px] font-bold uppercase',
-                status === 'active' ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300' : 'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+                status === 'active'
+                  ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300'
+                  : 'bg-amber-500/15 text-amber-700 dark:text-amber-300',
               )}
             >
               {status}
@@ -207,7 +235,11 @@ export default function UserReferral() {
         width: 130,
         renderCell: ({ row }) => {
           const amount = Number(row.earnings ?? 0);
-          return Number.isFinite(amount) && amount > 0 ? <span className="font-bold text-emerald-600 dark:text-emerald-400">ETB {amount.toFixed(2)}</span> : '—';
+          return Number.isFinite(amount) && amount > 0 ? (
+            <span className="font-bold text-emerald-600 dark:text-emerald-400">ETB {amount.toFixed(2)}</span>
+          ) : (
+            '—'
+          );
         },
       },
     ],
@@ -216,7 +248,10 @@ export default function UserReferral() {
 
   if (loading) {
     return (
-      <main className="flex min-h-[50vh] items-center justify-center gap-3 text-slate-600 dark:text-slate-300" role="status">
+      <main
+        className="flex min-h-[50vh] items-center justify-center gap-3 text-slate-600 dark:text-slate-300"
+        role="status"
+      >
         <Loader2 size={20} aria-hidden="true" className="animate-spin" />
         {t('referral.loading_referral', { defaultValue: 'Loading referral data...' })}
       </main>
@@ -231,8 +266,14 @@ export default function UserReferral() {
             <Gift size={14} aria-hidden="true" />
             {t('referral.banner_referral_highlight', { defaultValue: 'Earn Commission!' })}
           </span>
-          <h1 className="mt-2 text-2xl font-black text-slate-900 dark:text-white">{t('referral.program_title', { defaultValue: '{{appName}} Referral Program', appName })}</h1>
-          <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">{t('referral.program_desc', { defaultValue: 'Invite friends to play and earn bonuses on their first deposit!' })}</p>
+          <h1 className="mt-2 text-2xl font-black text-slate-900 dark:text-white">
+            {t('referral.program_title', { defaultValue: '{{appName}} Referral Program', appName })}
+          </h1>
+          <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">
+            {t('referral.program_desc', {
+              defaultValue: 'Invite friends to play and earn bonuses on their first deposit!',
+            })}
+          </p>
         </div>
         <button
           type="button"
@@ -254,11 +295,18 @@ export default function UserReferral() {
                 <h2 id="referral-link-title" className="text-lg font-black">
                   {t('referral.your_link', { defaultValue: 'Your Referral Link' })}
                 </h2>
-                <p className="text-sm text-slate-500 dark:text-slate-400">{t('referral.share_hint', { defaultValue: 'Share this link with your friends to earn bonuses' })}</p>
+                <p className="text-sm text-slate-500 dark:text-slate-400">
+                  {t('referral.share_hint', { defaultValue: 'Share this link with your friends to earn bonuses' })}
+                </p>
               </div>
               {code && (
-                <span className="flex items-center gap-1.5 rounded-xl bg-slate-100 py-1 pr-1 pl-3 text-sm dark:bg-slate-800" data-testid="referral-code">
-                  <span className="text-slate-500 dark:text-slate-400">{t('referral.referral_code_title', { defaultValue: 'Referral Code' })}:</span>
+                <span
+                  className="flex items-center gap-1.5 rounded-xl bg-slate-100 py-1 pr-1 pl-3 text-sm dark:bg-slate-800"
+                  data-testid="referral-code"
+                >
+                  <span className="text-slate-500 dark:text-slate-400">
+                    {t('referral.referral_code_title', { defaultValue: 'Referral Code' })}:
+                  </span>
                   <span className="font-mono font-black tracking-wider">{code}</span>
                   <button
                     type="button"
@@ -267,7 +315,11 @@ export default function UserReferral() {
                     aria-label={t('common.copy', { defaultValue: 'Copy' })}
                     className="flex size-8 items-center justify-center rounded-lg hover:bg-slate-200 dark:hover:bg-slate-700"
                   >
-                    {codeCopied ? <Check size={15} aria-hidden="true" className="text-emerald-500" /> : <Copy size={15} aria-hidden="true" />}
+                    {codeCopied ? (
+                      <Check size={15} aria-hidden="true" className="text-emerald-500" />
+                    ) : (
+                      <Copy size={15} aria-hidden="true" />
+                    )}
                   </button>
                 </span>
               )}
@@ -290,7 +342,9 @@ export default function UserReferral() {
                   }}
                   className={cn(
                     'h-10 rounded-xl border px-2 text-sm font-bold transition-colors',
-                    form === value ? 'border-amber-400 bg-amber-400 text-slate-950' : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
+                    form === value
+                      ? 'border-amber-400 bg-amber-400 text-slate-950'
+                      : 'border-slate-300 hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800',
                   )}
                 >
                   {label}
@@ -314,12 +368,17 @@ export default function UserReferral() {
               </div>
               <Button variant="gold" onClick={copyReferralLink} className="shrink-0">
                 {linkCopied ? <Check size={16} aria-hidden="true" /> : <Copy size={16} aria-hidden="true" />}
-                {linkCopied ? t('referral.copied', { defaultValue: 'Copied!' }) : t('referral.copy_link', { defaultValue: 'Copy Link' })}
+                {linkCopied
+                  ? t('referral.copied', { defaultValue: 'Copied!' })
+                  : t('referral.copy_link', { defaultValue: 'Copy Link' })}
               </Button>
             </div>
 
             <div className="mt-3 flex flex-wrap gap-2">
-              <Button className="flex-1 bg-sky-700 shadow-sky-700/25 hover:bg-sky-600 active:bg-sky-800" onClick={shareReferralToTelegram}>
+              <Button
+                className="flex-1 bg-sky-700 shadow-sky-700/25 hover:bg-sky-600 active:bg-sky-800"
+                onClick={shareReferralToTelegram}
+              >
                 <Send size={16} aria-hidden="true" />
                 {t('referral.share_telegram', { defaultValue: 'Share via Telegram' })}
               </Button>
@@ -331,7 +390,10 @@ export default function UserReferral() {
               )}
             </div>
 
-            <p className="mt-4 rounded-xl bg-amber-400/10 p-3 text-sm text-amber-900 dark:text-amber-100" data-testid="referral-reward">
+            <p
+              className="mt-4 rounded-xl bg-amber-400/10 p-3 text-sm text-amber-900 dark:text-amber-100"
+              data-testid="referral-reward"
+            >
               {t(reward.key, { defaultValue: reward.defaultValue, ...reward.values })}
             </p>
           </section>
@@ -342,7 +404,9 @@ export default function UserReferral() {
                 <h2 id="referral-history-title" className="text-lg font-black">
                   {t('referral.history_title', { defaultValue: 'Referral History' })}
                 </h2>
-                <p className="text-sm text-slate-500 dark:text-slate-400">{t('referral.history_desc', { defaultValue: 'Track your referral activity and earnings' })}</p>
+                <p className="text-sm text-slate-500 dark:text-slate-400">
+                  {t('referral.history_desc', { defaultValue: 'Track your referral activity and earnings' })}
+                </p>
               </div>
               <Button variant="outline" size="sm" disabled={refreshing} onClick={() => void loadReferralIncome(true)}>
                 <RefreshCw size={14} aria-hidden="true" className={cn(refreshing && 'animate-spin')} />
@@ -353,7 +417,9 @@ export default function UserReferral() {
               columns={columns}
               fetchRows={fetchRows}
               reloadKey={rows}
-              getRowId={(row, position) => (row.id !== undefined && row.id !== null ? String(row.id) : String(position))}
+              getRowId={(row, position) =>
+                row.id !== undefined && row.id !== null ? String(row.id) : String(position)
+              }
               defaultPageSize={10}
               pageSizeOptions={[10, 25, 50]}
               tableTitle={t('referral.my_history', { defaultValue: 'My Referral History' })}
@@ -374,13 +440,30 @@ export default function UserReferral() {
             <dl className="grid grid-cols-3 gap-2 text-center lg:grid-cols-1 lg:text-left">
               {(
                 [
-                  ['referral.total_invites', 'Total Invites', figure(income?.totalInvites), 'text-sky-600 dark:text-sky-400'],
-                  ['referral.active_invites', 'Active Invites', figure(income?.activeInvites), 'text-emerald-600 dark:text-emerald-400'],
-                  ['referral.total_earnings', 'Total Earnings', `ETB ${String(figure(income?.totalEarnings))}`, 'text-amber-600 dark:text-amber-400'],
+                  [
+                    'referral.total_invites',
+                    'Total Invites',
+                    figure(income?.totalInvites),
+                    'text-sky-600 dark:text-sky-400',
+                  ],
+                  [
+                    'referral.active_invites',
+                    'Active Invites',
+                    figure(income?.activeInvites),
+                    'text-emerald-600 dark:text-emerald-400',
+                  ],
+                  [
+                    'referral.total_earnings',
+                    'Total Earnings',
+                    `ETB ${String(figure(income?.totalEarnings))}`,
+                    'text-amber-600 dark:text-amber-400',
+                  ],
                 ] as const
               ).map(([key, english, value, tint]) => (
                 <div key={key} className="rounded-xl bg-slate-100 p-3 dark:bg-slate-800/60">
-                  <dt className="text-[11px] font-bold text-slate-500 dark:text-slate-400">{t(key, { defaultValue: english })}</dt>
+                  <dt className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+                    {t(key, { defaultValue: english })}
+                  </dt>
                   <dd className={cn('mt-1 truncate text-lg font-black', tint)} data-testid={key}>
                     {String(value)}
                   </dd>
@@ -401,7 +484,9 @@ export default function UserReferral() {
                 ] as const
               ).map(([key, english], i) => (
                 <li key={key} className="flex items-start gap-3 text-sm">
-                  <span className="flex size-7 shrink-0 items-center justify-center rounded-full bg-amber-400 text-sm font-black text-slate-950">{i + 1}</span>
+                  <span className="flex size-7 shrink-0 items-center justify-center rounded-full bg-amber-400 text-sm font-black text-slate-950">
+                    {i + 1}
+                  </span>
                   <span className="pt-1">{t(key, { defaultValue: english })}</span>
                 </li>
               ))}

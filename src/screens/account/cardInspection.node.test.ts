@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { auditReport, ballsShown, cardRecordToGrid, drawNumber, initialView, inspectionFacts, keyBall, replayHighlight, type CardInspection } from './cardInspection';
+import {
+  auditReport,
+  ballsShown,
+  cardRecordToGrid,
+  drawNumber,
+  initialView,
+  inspectionFacts,
+  keyBall,
+  replayHighlight,
+  type CardInspection,
+} from './cardInspection';
 
 // Row 1 of this card is 1 16 31 46 61 (the B I N G O of the top row).
 const GRID = [
@@ -35,8 +45,18 @@ describe('verdict and evidence', () => {
   });
 
   it("in the player view, the game's own record of a disqualified card replaces the one made from the game's end", () => {
-    const data: CardInspection = { cardId: '9', status: 'DISQUALIFIED', isPlayerView: true, drawnNumbers: [1, 2, 3, 4, 5, 6], disqualification: { reason: 'FALSE_CLAIM', lastCalledNumber: 6, drawSeq: 6 } };
-    const investigation = { balls: [1, 2, 3, 4, 5, 6], pattern: 'anyLine', disqualification: { reason: 'FALSE_CLAIM', calledNumbersSnapshot: [1, 2, 3], lastCalledNumber: 3, drawSeq: 3 } };
+    const data: CardInspection = {
+      cardId: '9',
+      status: 'DISQUALIFIED',
+      isPlayerView: true,
+      drawnNumbers: [1, 2, 3, 4, 5, 6],
+      disqualification: { reason: 'FALSE_CLAIM', lastCalledNumber: 6, drawSeq: 6 },
+    };
+    const investigation = {
+      balls: [1, 2, 3, 4, 5, 6],
+      pattern: 'anyLine',
+      disqualification: { reason: 'FALSE_CLAIM', calledNumbersSnapshot: [1, 2, 3], lastCalledNumber: 3, drawSeq: 3 },
+    };
     const f = inspectionFacts(data, investigation);
     const shown = ballsShown(f, initialView(f));
     expect([shown, keyBall(f, data, shown), drawNumber(f, data, shown)]).toEqual([[1, 2, 3], 3, 3]);
@@ -45,7 +65,11 @@ describe('verdict and evidence', () => {
   });
 
   it('a winner entry of the game wins over a LOST hint; a won card with prize 0 states no prize', () => {
-    const data: CardInspection = { cardId: '4', status: 'LOST', game: { winners: [{ cardId: 4, prize: 0, lastCalledNumber: 61, drawSeq: 20 }], drawnNumbers: TOP_ROW } };
+    const data: CardInspection = {
+      cardId: '4',
+      status: 'LOST',
+      game: { winners: [{ cardId: 4, prize: 0, lastCalledNumber: 61, drawSeq: 20 }], drawnNumbers: TOP_ROW },
+    };
     const { f, key, draw } = facts(data);
     expect([f.verdict, f.prize, key, draw]).toEqual(['WON', 0, 61, 20]);
     expect(auditReport(f, data, key, draw)).not.toContain('Prize:');
@@ -114,7 +138,11 @@ describe('audit text', () => {
 
 it('cardRecordToGrid lays a card record out as rows of B I N G O', () => {
   const card: Record<string, number | null> = { n3: null };
-  GRID.forEach((cells, row) => cells.forEach((value, column) => ('bingo'[column] + String(row + 1) !== 'n3' ? (card['bingo'[column] + String(row + 1)] = value) : null)));
+  GRID.forEach((cells, row) =>
+    cells.forEach((value, column) =>
+      'bingo'[column] + String(row + 1) !== 'n3' ? (card['bingo'[column] + String(row + 1)] = value) : null,
+    ),
+  );
   expect(cardRecordToGrid(card)).toEqual(GRID);
   expect(cardRecordToGrid(null)).toBeNull();
 });

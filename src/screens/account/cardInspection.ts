@@ -137,17 +137,26 @@ export function inspectionFacts(data: CardInspection, investigation: Investigati
   const owner = data.owner ?? {};
   // The game's own record of the claim beats one a history row made up from the game's end.
   const disqualification =
-    investigation?.disqualification ?? data.disqualification ?? game.disqualifiedPlayers?.find((entry) => sameId(entry?.cardId, data.cardId)) ?? null;
+    investigation?.disqualification ??
+    data.disqualification ??
+    game.disqualifiedPlayers?.find((entry) => sameId(entry?.cardId, data.cardId)) ??
+    null;
   const winner =
     game.winners?.find((entry) => sameId(entry?.cardId, data.cardId)) ??
     (data.status === 'WON' ? { cardId: data.cardId, prize: data.prize, fullName: owner.fullName } : null);
   const isDisqualified = data.status === 'DISQUALIFIED' || disqualification !== null;
   // A disqualification outranks every sign of a win.
-  const verdict: InspectionStatus = isDisqualified ? 'DISQUALIFIED' : data.status === 'WON' || winner ? 'WON' : (data.status ?? 'LOST');
+  const verdict: InspectionStatus = isDisqualified
+    ? 'DISQUALIFIED'
+    : data.status === 'WON' || winner
+      ? 'WON'
+      : (data.status ?? 'LOST');
   const snapshotBalls = listOf(disqualification?.calledNumbersSnapshot) ?? listOf(data.calledNumbersSnapshot);
   const investigated = investigation?.balls?.length ? investigation.balls : null;
-  const finalBalls = investigated ?? listOf(data.drawnNumbers) ?? listOf(data.calledNumbers) ?? listOf(game.drawnNumbers);
-  const patternKey = investigation?.pattern || disqualification?.winPattern || data.winPattern || game.winPattern || 'anyFourLines';
+  const finalBalls =
+    investigated ?? listOf(data.drawnNumbers) ?? listOf(data.calledNumbers) ?? listOf(game.drawnNumbers);
+  const patternKey =
+    investigation?.pattern || disqualification?.winPattern || data.winPattern || game.winPattern || 'anyFourLines';
   const gameId = [data.gameId, game.gameId, game.id, game._id].find(present);
   return {
     roomType,
@@ -179,8 +188,10 @@ const firstPresent = (...values: unknown[]) => values.find(present) ?? null;
 
 /** The trigger ball of a disqualified card, the winning ball of a won one; none otherwise. */
 export function keyBall(facts: InspectionFacts, data: CardInspection, shown: unknown[]): unknown {
-  if (facts.verdict === 'DISQUALIFIED') return firstPresent(facts.disqualification?.lastCalledNumber, facts.snapshotBalls?.at(-1));
-  if (facts.verdict === 'WON') return firstPresent(facts.winner?.lastCalledNumber, data.lastCalledNumber, shown.at(-1), facts.finalBalls?.at(-1));
+  if (facts.verdict === 'DISQUALIFIED')
+    return firstPresent(facts.disqualification?.lastCalledNumber, facts.snapshotBalls?.at(-1));
+  if (facts.verdict === 'WON')
+    return firstPresent(facts.winner?.lastCalledNumber, data.lastCalledNumber, shown.at(-1), facts.finalBalls?.at(-1));
   return null;
 }
 
@@ -210,7 +221,12 @@ const NO_HIGHLIGHT: Highlight = { patternCells: new Set(), numbers: [], reconstr
  * Replays the card over the balls shown; a won card whose balls do not complete the pattern
  * gets its most plausible combination back (most called or free cells, earliest on a tie).
  */
-export function replayHighlight(grid: CardGrid | null, shown: unknown[], patternKey: string, verdict: InspectionStatus): Highlight {
+export function replayHighlight(
+  grid: CardGrid | null,
+  shown: unknown[],
+  patternKey: string,
+  verdict: InspectionStatus,
+): Highlight {
   if (grid && shown.length > 0) {
     const replay = checkCardWin(grid, shown, patternKey);
     if (replay.matchedCombos.length > 0) {
@@ -260,7 +276,9 @@ export function auditReport(facts: InspectionFacts, data: CardInspection, key: u
     disqualified
       ? `Claim Draw Sequence: #${draw} (of ${finalBalls.length} total balls in round)`
       : `Completed at Draw Sequence: #${draw} (of ${finalBalls.length} total balls)`,
-    present(key) ? `${disqualified ? 'Trigger Ball at Claim' : 'Winning Ball (Last Called Number)'}: #${String(key)}` : null,
+    present(key)
+      ? `${disqualified ? 'Trigger Ball at Claim' : 'Winning Ball (Last Called Number)'}: #${String(key)}`
+      : null,
     disqualified ? `Disqualification Reason: ${facts.disqualification?.reason || 'FALSE_CLAIM'}` : null,
     disqualified
       ? `Balls Called at Claim Moment (${snapshot.length}): [${snapshot.join(', ')}]`

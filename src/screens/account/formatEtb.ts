@@ -6,7 +6,8 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 const FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
 export function formatEtb(amount: unknown, t?: Translate): string {
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : 0;
+  const n =
+    typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : 0;
   const currency = t ? t('common.etb', { defaultValue: 'ETB' }) : 'ETB';
   return `${FORMAT.format(Number.isFinite(n) ? n : 0)} ${currency}`;
 }

@@ -3,11 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { Zap } from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { patternDisplayName } from './cardInspection';
-import { amountOf, historyDate, isDisqualifiedRow, isWonRow, type CardHint, type GameHistoryRow } from './gameHistoryRows';
+import {
+  amountOf,
+  historyDate,
+  isDisqualifiedRow,
+  isWonRow,
+  type CardHint,
+  type GameHistoryRow,
+} from './gameHistoryRows';
 
 // Pieces the history grid and the narrow-screen cards draw alike.
 
-export const patternOf = (row: GameHistoryRow) => patternDisplayName(typeof row.winPattern === 'string' && row.winPattern ? row.winPattern : 'anyFourLines');
+export const patternOf = (row: GameHistoryRow) =>
+  patternDisplayName(typeof row.winPattern === 'string' && row.winPattern ? row.winPattern : 'anyFourLines');
 export const stakeText = (row: GameHistoryRow) => amountOf(row.stake).toFixed(2);
 
 export function HistoryDate({ row, align = 'left' }: { row: GameHistoryRow; align?: 'left' | 'right' }) {
@@ -26,7 +34,11 @@ export function TypeChip({ row }: { row: GameHistoryRow }) {
     <span
       className={cn(
         'inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-bold',
-        type === 'Fast' ? 'bg-orange-500/15 text-orange-700 dark:text-orange-300' : type === 'Bonus' ? 'bg-purple-500/15 text-purple-700 dark:text-purple-300' : 'bg-sky-500/15 text-sky-700 dark:text-sky-300',
+        type === 'Fast'
+          ? 'bg-orange-500/15 text-orange-700 dark:text-orange-300'
+          : type === 'Bonus'
+            ? 'bg-purple-500/15 text-purple-700 dark:text-purple-300'
+            : 'bg-sky-500/15 text-sky-700 dark:text-sky-300',
       )}
     >
       {type === 'Fast' && <Zap size={11} aria-hidden="true" />}
@@ -49,16 +61,43 @@ export function PayoutText({ row }: { row: GameHistoryRow }) {
 
 export function ResultBadge({ row }: { row: GameHistoryRow }) {
   const { t } = useTranslation();
-  if (isWonRow(row)) return <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">{t('game_history.won', { defaultValue: 'Won' })}</span>;
-  if (isDisqualifiedRow(row)) return <span className="rounded-full bg-rose-500/15 px-2 py-0.5 text-xs font-black text-rose-700 dark:text-rose-300">Disqualified</span>;
-  return <span className="rounded-full bg-slate-500/15 px-2 py-0.5 text-xs font-bold text-slate-600 dark:text-slate-300">{t('game_history.lost', { defaultValue: 'Lost' })}</span>;
+  if (isWonRow(row))
+    return (
+      <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">
+        {t('game_history.won', { defaultValue: 'Won' })}
+      </span>
+    );
+  if (isDisqualifiedRow(row))
+    return (
+      <span className="rounded-full bg-rose-500/15 px-2 py-0.5 text-xs font-black text-rose-700 dark:text-rose-300">
+        Disqualified
+      </span>
+    );
+  return (
+    <span className="rounded-full bg-slate-500/15 px-2 py-0.5 text-xs font-bold text-slate-600 dark:text-slate-300">
+      {t('game_history.lost', { defaultValue: 'Lost' })}
+    </span>
+  );
 }
 
 const CHIP = 'inline-flex items-center rounded-md px-1.5 py-0.5 font-mono text-xs font-bold';
 
 /** A card number; with a hint it is a button that opens the card in the inspector. */
-export function CardChip({ cardId, hint, title, onOpen }: { cardId: string; hint?: CardHint; title?: string; onOpen?: (cardId: string, hint: CardHint) => void }) {
-  if (!hint || !onOpen) return <span className={cn(CHIP, 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-300')}>#{cardId}</span>;
+export function CardChip({
+  cardId,
+  hint,
+  title,
+  onOpen,
+}: {
+  cardId: string;
+  hint?: CardHint;
+  title?: string;
+  onOpen?: (cardId: string, hint: CardHint) => void;
+}) {
+  if (!hint || !onOpen)
+    return (
+      <span className={cn(CHIP, 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-300')}>#{cardId}</span>
+    );
   const open = (event: MouseEvent) => {
     event.stopPropagation();
     onOpen(cardId, hint);

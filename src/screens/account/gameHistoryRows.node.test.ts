@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { buildCardInspection, historyDate, historyTotals, ownCardKind, readHistoryPage, viewTarget, type GameHistoryRow } from './gameHistoryRows';
+import {
+  buildCardInspection,
+  historyDate,
+  historyTotals,
+  ownCardKind,
+  readHistoryPage,
+  viewTarget,
+  type GameHistoryRow,
+} from './gameHistoryRows';
 
-const row = (fields: GameHistoryRow): GameHistoryRow => ({ gameId: 'g1', roomType: 'classic', winPattern: 'anyLine', drawnNumbers: [5, 9, 14], ...fields });
+const row = (fields: GameHistoryRow): GameHistoryRow => ({
+  gameId: 'g1',
+  roomType: 'classic',
+  winPattern: 'anyLine',
+  drawnNumbers: [5, 9, 14],
+  ...fields,
+});
 
 describe('history page and totals', () => {
   it('reads rows from gameHistory, games or data, and the total from totalGames or the rows', () => {
@@ -45,16 +59,37 @@ describe('cards that open the inspector', () => {
   });
 
   it('picks the View card of won and lost rows', () => {
-    expect(viewTarget(row({ result: 'Won', yourCards: [1, 2], winnerCards: [2] }))).toEqual({ cardId: '2', hint: 'WON' });
+    expect(viewTarget(row({ result: 'Won', yourCards: [1, 2], winnerCards: [2] }))).toEqual({
+      cardId: '2',
+      hint: 'WON',
+    });
     expect(viewTarget(row({ result: 'Won', yourCards: [], winnerCards: [9] }))).toEqual({ cardId: '9', hint: 'WON' });
-    expect(viewTarget(row({ result: 'Lost', yourCards: [1], winnerCards: [5, 6] }))).toEqual({ cardId: '5', hint: 'WON' });
+    expect(viewTarget(row({ result: 'Lost', yourCards: [1], winnerCards: [5, 6] }))).toEqual({
+      cardId: '5',
+      hint: 'WON',
+    });
     expect(viewTarget(row({ result: 'Lost' }))).toBeNull();
   });
 
   it('builds the player view of a card', () => {
     const lost = row({ result: 'Lost', yourCards: [1], winnerCards: [5], gameWinning: 30, lastCalledNumber: '14' });
-    expect(buildCardInspection(lost, '5', 'WON')).toMatchObject({ status: 'WON', prize: 0, lastCalledNumber: 14, drawSeq: 3, owner: undefined, cardPool: 'standard' });
-    const won = row({ result: 'Won', roomType: 'fast', yourCards: ['5'], winnerCards: ['5'], gameWinning: '25.5', drawnNumbers: undefined, calledNumbers: [1, 2] });
+    expect(buildCardInspection(lost, '5', 'WON')).toMatchObject({
+      status: 'WON',
+      prize: 0,
+      lastCalledNumber: 14,
+      drawSeq: 3,
+      owner: undefined,
+      cardPool: 'standard',
+    });
+    const won = row({
+      result: 'Won',
+      roomType: 'fast',
+      yourCards: ['5'],
+      winnerCards: ['5'],
+      gameWinning: '25.5',
+      drawnNumbers: undefined,
+      calledNumbers: [1, 2],
+    });
     expect(buildCardInspection(won, '5', 'WON')).toMatchObject({
       status: 'WON',
       prize: 25.5,
@@ -66,7 +101,15 @@ describe('cards that open the inspector', () => {
       isPlayerView: true,
       owner: { fullName: 'You', role: 'user', isRobot: false },
     });
-    const out = buildCardInspection(row({ roomId: 'r1', gameId: undefined, yourCards: [3], disqualifiedCards: [3] }), '3', 'DISQUALIFIED');
-    expect(out).toMatchObject({ gameId: 'r1', status: 'DISQUALIFIED', disqualification: { reason: 'FALSE_CLAIM', cardId: '3', lastCalledNumber: 14, drawSeq: 3 } });
+    const out = buildCardInspection(
+      row({ roomId: 'r1', gameId: undefined, yourCards: [3], disqualifiedCards: [3] }),
+      '3',
+      'DISQUALIFIED',
+    );
+    expect(out).toMatchObject({
+      gameId: 'r1',
+      status: 'DISQUALIFIED',
+      disqualification: { reason: 'FALSE_CLAIM', cardId: '3', lastCalledNumber: 14, drawSeq: 3 },
+    });
   });
 });

@@ -30,7 +30,6 @@ export interface GameHistoryRow {
 
 export type CardHint = 'WON' | 'DISQUALIFIED';
 
-
 /** A decimal amount, 0 when it cannot be read. */
 export function amountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -47,7 +46,10 @@ export function readHistoryPage(body: unknown): { rows: GameHistoryRow[]; total:
   const list = record.gameHistory ?? record.games ?? record.data;
   const rows = Array.isArray(list) ? list.filter(isRecord) : [];
   const total = Number(record.totalGames);
-  return { rows, total: Number.isFinite(total) && record.totalGames !== null && record.totalGames !== '' ? total : rows.length };
+  return {
+    rows,
+    total: Number.isFinite(total) && record.totalGames !== null && record.totalGames !== '' ? total : rows.length,
+  };
 }
 
 export const isWonRow = (row: GameHistoryRow) => row.result === 'Won';
@@ -79,7 +81,8 @@ export function historyDate(row: GameHistoryRow): { date: string; time: string }
 export function ownCardKind(row: GameHistoryRow, cardId: string): 'won' | 'disqualified' | 'plain' {
   if (isWonRow(row) && idsOf(row.winnerCards).includes(cardId)) return 'won';
   const own = idsOf(row.yourCards);
-  if (idsOf(row.disqualifiedCards).includes(cardId) || (isDisqualifiedRow(row) && own.length === 1)) return 'disqualified';
+  if (idsOf(row.disqualifiedCards).includes(cardId) || (isDisqualifiedRow(row) && own.length === 1))
+    return 'disqualified';
   return 'plain';
 }
 
@@ -104,10 +107,19 @@ export function buildCardInspection(row: GameHistoryRow, cardId: string, hint: C
   const isOwn = own.includes(cardId);
   // When the row lists no disqualified card, each of a disqualified player's own cards counts as one.
   const disqualified =
-    hint === 'DISQUALIFIED' || out.includes(cardId) || (isOwn && row.isDisqualified === true && (own.length <= 1 || out.length === 0));
+    hint === 'DISQUALIFIED' ||
+    out.includes(cardId) ||
+    (isOwn && row.isDisqualified === true && (own.length <= 1 || out.length === 0));
   const won = !disqualified && (hint === 'WON' || idsOf(row.winnerCards).includes(cardId));
-  const balls = Array.isArray(row.drawnNumbers) ? row.drawnNumbers : Array.isArray(row.calledNumbers) ? row.calledNumbers : null;
-  const last = row.lastCalledNumber !== undefined && row.lastCalledNumber !== null ? Number(row.lastCalledNumber) : (balls?.at(-1) ?? null);
+  const balls = Array.isArray(row.drawnNumbers)
+    ? row.drawnNumbers
+    : Array.isArray(row.calledNumbers)
+      ? row.calledNumbers
+      : null;
+  const last =
+    row.lastCalledNumber !== undefined && row.lastCalledNumber !== null
+      ? Number(row.lastCalledNumber)
+      : (balls?.at(-1) ?? null);
   const drawSeq = row.drawSeq ?? balls?.length;
   const status: InspectionStatus = disqualified ? 'DISQUALIFIED' : won ? 'WON' : 'LOST';
   const roomType = typeof row.roomType === 'string' && row.roomType ? row.roomType : 'classic';
@@ -125,7 +137,15 @@ export function buildCardInspection(row: GameHistoryRow, cardId: string, hint: C
     status,
     prize: won && isWonRow(row) ? amountOf(row.gameWinning) : 0,
     disqualification: disqualified
-      ? { reason: typeof row.disqualificationReason === 'string' && row.disqualificationReason ? row.disqualificationReason : 'FALSE_CLAIM', cardId, lastCalledNumber: last, drawSeq }
+      ? {
+          reason:
+            typeof row.disqualificationReason === 'string' && row.disqualificationReason
+              ? row.disqualificationReason
+              : 'FALSE_CLAIM',
+          cardId,
+          lastCalledNumber: last,
+          drawSeq,
+        }
       : null,
     isPlayerView: true,
     owner: isOwn ? { fullName: 'You', role: 'user', isRobot: false } : undefined,

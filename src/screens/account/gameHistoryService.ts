@@ -10,9 +10,17 @@ async function body(path: string, params?: Params): Promise<unknown> {
 }
 
 export const gameHistoryService = {
-  getUserGameHistory: (params: { page?: number; limit?: number; search?: string; before?: string }) => body('/api/v1/games-history/mine', params),
-  getAdminGameHistory: (params: { page?: number; limit?: number; search?: string; status?: string; stakeAmount?: number | string; startDate?: string; endDate?: string }) =>
-    body('/api/v1/games-history/admin', params),
+  getUserGameHistory: (params: { page?: number; limit?: number; search?: string; before?: string }) =>
+    body('/api/v1/games-history/mine', params),
+  getAdminGameHistory: (params: {
+    page?: number;
+    limit?: number;
+    search?: string;
+    status?: string;
+    stakeAmount?: number | string;
+    startDate?: string;
+    endDate?: string;
+  }) => body('/api/v1/games-history/admin', params),
   getGameInvestigation: (gameId: string) => body(`/api/v1/games-history/admin/game/${encodeURIComponent(gameId)}`),
   getPublicGameInvestigation: (gameId: string) => body(`/api/v1/games-history/game/${encodeURIComponent(gameId)}`),
 };

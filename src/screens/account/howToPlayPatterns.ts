@@ -31,7 +31,8 @@ export function getPatternMeta(key: string | null | undefined): PatternMeta {
 
 /** Title in the interface language, with the other common name (English or Amharic) beneath. */
 export function patternTitles(meta: PatternMeta, language: string): { title: string; subtitle: string } {
-  if (language.startsWith('en')) return { title: meta.english || meta.key, subtitle: meta.amharic ? `(${meta.amharic})` : '' };
+  if (language.startsWith('en'))
+    return { title: meta.english || meta.key, subtitle: meta.amharic ? `(${meta.amharic})` : '' };
   return { title: getPatternName(meta.key, language), subtitle: meta.english ? `(${meta.english})` : '' };
 }
 
@@ -58,7 +59,13 @@ export function filterPatterns(category: PatternCategory, search: string): strin
   const text = search.trim().toLowerCase();
   return Object.entries(PATTERN_CATALOG)
     .filter(([key]) => inCategory(key, category))
-    .filter(([key, entry]) => !text || [entry.english, entry.amharic, entry.oromo, entry.tigrigna, key].some((name) => name.toLowerCase().includes(text)))
+    .filter(
+      ([key, entry]) =>
+        !text ||
+        [entry.english, entry.amharic, entry.oromo, entry.tigrigna, key].some((name) =>
+          name.toLowerCase().includes(text),
+        ),
+    )
     .map(([key]) => key);
 }
 
@@ -94,14 +101,18 @@ function statusOf(room: SlideRoom, counters: Readonly<Record<string, unknown>>):
   const counter = counters[`counter${String(room._id)}`] as { count?: unknown } | undefined;
   const count = counter?.count;
   const hasCountdown = count !== undefined && count !== null;
-  if (room.status === 'starting' || hasCountdown) return hasCountdown ? { kind: 'starting', count } : { kind: 'starting_soon' };
+  if (room.status === 'starting' || hasCountdown)
+    return hasCountdown ? { kind: 'starting', count } : { kind: 'starting_soon' };
   const players = Number(room.numberOfPlayers);
   return { kind: 'waiting', count: Number.isFinite(players) ? players : 0 };
 }
 
 /** One slide per live room; with none, the standard room of stake 10 stands in. */
 export function buildSlides(rooms: readonly SlideRoom[], counters: Readonly<Record<string, unknown>>): Slide[] {
-  if (rooms.length === 0) return [{ id: 'default', stake: STANDARD_STAKE, patternKey: DEFAULT_KEY, status: { kind: 'standard' }, roomId: null }];
+  if (rooms.length === 0)
+    return [
+      { id: 'default', stake: STANDARD_STAKE, patternKey: DEFAULT_KEY, status: { kind: 'standard' }, roomId: null },
+    ];
   return rooms.map((room) => ({
     id: String(room._id),
     stake: room.stakeAmount,
@@ -123,7 +134,13 @@ export interface CarouselState {
   autoPlay: boolean;
 }
 
-export const INITIAL_CAROUSEL: CarouselState = { position: 0, direction: 0, inspected: null, variation: 0, autoPlay: false };
+export const INITIAL_CAROUSEL: CarouselState = {
+  position: 0,
+  direction: 0,
+  inspected: null,
+  variation: 0,
+  autoPlay: false,
+};
 
 export type CarouselEvent =
   | { type: 'step'; step: 1 | -1; slides: number }
@@ -133,7 +150,8 @@ export type CarouselEvent =
   | { type: 'tick'; count: number }
   | { type: 'autoPlay'; on: boolean };
 
-export const clampPosition = (position: number, slides: number) => Math.min(Math.max(0, position), Math.max(0, slides - 1));
+export const clampPosition = (position: number, slides: number) =>
+  Math.min(Math.max(0, position), Math.max(0, slides - 1));
 const wrap = (value: number, count: number) => (count > 0 ? ((value % count) + count) % count : 0);
 
 export function carouselReducer(state: CarouselState, event: CarouselEvent): CarouselState {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { formatEtb } from './formatEtb';
-import { entryName, entryPlace, entryPoints, entryPrize, podiumOf, readLeaderboard, showsOwnStrip } from './leaderboardEntries';
+import {
+  entryName,
+  entryPlace,
+  entryPoints,
+  entryPrize,
+  podiumOf,
+  readLeaderboard,
+  showsOwnStrip,
+} from './leaderboardEntries';
 
 describe('formatEtb', () => {
   it.each([
@@ -25,10 +33,16 @@ describe('formatEtb', () => {
 
 describe('leaderboard entries', () => {
   it('reads the list from leaderboard, data or a bare array, and nothing else', () => {
-    expect(readLeaderboard({ leaderboard: [{ id: 'a' }], currentUser: { id: 'me' } })).toEqual({ entries: [{ id: 'a' }], currentUser: { id: 'me' } });
+    expect(readLeaderboard({ leaderboard: [{ id: 'a' }], currentUser: { id: 'me' } })).toEqual({
+      entries: [{ id: 'a' }],
+      currentUser: { id: 'me' },
+    });
     expect(readLeaderboard({ data: [{ id: 'b' }] }).entries).toEqual([{ id: 'b' }]);
     expect(readLeaderboard([{ id: 'c' }, 'junk'])).toEqual({ entries: [{ id: 'c' }], currentUser: null });
-    expect(readLeaderboard({ leaderboard: 'nope', currentUser: { rank: 9 } })).toEqual({ entries: [], currentUser: { rank: 9 } });
+    expect(readLeaderboard({ leaderboard: 'nope', currentUser: { rank: 9 } })).toEqual({
+      entries: [],
+      currentUser: { rank: 9 },
+    });
     expect(readLeaderboard(null)).toEqual({ entries: [], currentUser: null });
   });
 
@@ -45,7 +59,11 @@ describe('leaderboard entries', () => {
   });
 
   it('fills the podium by rank, else by order, and leaves a missing place empty', () => {
-    const [a, b, c] = [{ id: 'a', rank: 2 }, { id: 'b', rank: 1 }, { id: 'c', rank: 3 }];
+    const [a, b, c] = [
+      { id: 'a', rank: 2 },
+      { id: 'b', rank: 1 },
+      { id: 'c', rank: 3 },
+    ];
     expect(podiumOf([a, b, c])).toEqual([b, a, c]);
     const middle = [{ rank: 5 }, { rank: 6 }, { rank: 7 }, { rank: 8 }];
     expect(podiumOf(middle)).toEqual(middle.slice(0, 3));

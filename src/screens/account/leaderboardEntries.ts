@@ -67,7 +67,9 @@ export function entryKey(entry: LeaderboardEntry, position: number): string {
 }
 
 /** Places 1, 2 and 3 from the first three entries: the one ranked so, else the one in that order. */
-export function podiumOf(entries: readonly LeaderboardEntry[]): [LeaderboardEntry | null, LeaderboardEntry | null, LeaderboardEntry | null] {
+export function podiumOf(
+  entries: readonly LeaderboardEntry[],
+): [LeaderboardEntry | null, LeaderboardEntry | null, LeaderboardEntry | null] {
   const top = entries.slice(0, 3);
   const place = (n: number) => top.find((entry) => Number(entry.rank) === n) ?? top[n - 1] ?? null;
   return [place(1), place(2), place(3)];
@@ -77,5 +79,7 @@ export function podiumOf(entries: readonly LeaderboardEntry[]): [LeaderboardEntr
 export function showsOwnStrip(entries: readonly LeaderboardEntry[], currentUser: LeaderboardEntry | null): boolean {
   if (!currentUser) return false;
   const ownId = filled(currentUser.id) ? String(currentUser.id) : null;
-  return !entries.some((entry) => entry.isCurrentUser === true || (ownId !== null && filled(entry.id) && String(entry.id) === ownId));
+  return !entries.some(
+    (entry) => entry.isCurrentUser === true || (ownId !== null && filled(entry.id) && String(entry.id) === ownId),
+  );
 }

@@ -30,7 +30,8 @@ export const TIERS: readonly Tier[] = Object.freeze([
     from: 100000,
     nextThreshold: 250000,
     tierIcon: '👑',
-    tierBadgeColor: 'bg-gradient-to-r from-amber-400 via-rose-500 to-purple-800 text-white shadow-[0_0_14px_rgba(245,158,11,0.65)]',
+    tierBadgeColor:
+      'bg-gradient-to-r from-amber-400 via-rose-500 to-purple-800 text-white shadow-[0_0_14px_rgba(245,158,11,0.65)]',
     tierBorder: 'border-amber-300',
   },
   {
@@ -40,7 +41,8 @@ export const TIERS: readonly Tier[] = Object.freeze([
     from: 35000,
     nextThreshold: 100000,
     tierIcon: '💎',
-    tierBadgeColor: 'bg-gradient-to-r from-purple-500 via-pink-500 to-indigo-700 text-white shadow-[0_0_12px_rgba(168,85,247,0.55)]',
+    tierBadgeColor:
+      'bg-gradient-to-r from-purple-500 via-pink-500 to-indigo-700 text-white shadow-[0_0_12px_rgba(168,85,247,0.55)]',
     tierBorder: 'border-purple-300',
   },
   {
@@ -50,7 +52,8 @@ export const TIERS: readonly Tier[] = Object.freeze([
     from: 10000,
     nextThreshold: 35000,
     tierIcon: '⚡',
-    tierBadgeColor: 'bg-gradient-to-r from-cyan-400 via-blue-500 to-slate-800 text-white shadow-[0_0_12px_rgba(34,211,238,0.5)]',
+    tierBadgeColor:
+      'bg-gradient-to-r from-cyan-400 via-blue-500 to-slate-800 text-white shadow-[0_0_12px_rgba(34,211,238,0.5)]',
     tierBorder: 'border-cyan-300',
   },
   {
@@ -60,7 +63,8 @@ export const TIERS: readonly Tier[] = Object.freeze([
     from: 2500,
     nextThreshold: 10000,
     tierIcon: '🏆',
-    tierBadgeColor: 'bg-gradient-to-r from-amber-400 via-yellow-400 to-amber-700 text-slate-950 shadow-[0_0_12px_rgba(245,158,11,0.5)]',
+    tierBadgeColor:
+      'bg-gradient-to-r from-amber-400 via-yellow-400 to-amber-700 text-slate-950 shadow-[0_0_12px_rgba(245,158,11,0.5)]',
     tierBorder: 'border-amber-300',
   },
   {

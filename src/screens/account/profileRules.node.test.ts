@@ -13,9 +13,12 @@ describe('getPlayerRank', () => {
     [600, 0, 30000, 100, 'platinum', 80, 5000],
     [5000, 0, 250000, 100, 'legend', 100, 0],
     [9000, 0, 450000, 100, 'legend', 100, 0],
-  ])('%s games and %s birr → %s XP, level %s, %s, %s %%, %s to go', (games, winnings, xp, level, tierKey, progressPercent, xpNeeded) => {
-    expect(getPlayerRank(games, winnings)).toMatchObject({ xp, level, tierKey, progressPercent, xpNeeded });
-  });
+  ])(
+    '%s games and %s birr → %s XP, level %s, %s, %s %%, %s to go',
+    (games, winnings, xp, level, tierKey, progressPercent, xpNeeded) => {
+      expect(getPlayerRank(games, winnings)).toMatchObject({ xp, level, tierKey, progressPercent, xpNeeded });
+    },
+  );
 
   it('counts missing or unreadable inputs as 0', () => {
     expect(getPlayerRank(undefined, 'lots')).toMatchObject({ xp: 0, level: 1, tierKey: 'bronze', nextThreshold: 500 });
@@ -24,7 +27,13 @@ describe('getPlayerRank', () => {
 });
 
 describe('checkTransfer', () => {
-  const base: Parameters<typeof checkTransfer>[0] = { phone: '0922000001', amount: '20', balance: 100, rules: { minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 }, ownPhone: '+251911000001' };
+  const base: Parameters<typeof checkTransfer>[0] = {
+    phone: '0922000001',
+    amount: '20',
+    balance: 100,
+    rules: { minAmount: 10, maxAmount: 50000, minBalanceAfterTransfer: 10 },
+    ownPhone: '+251911000001',
+  };
   const refusal = (changes: Partial<typeof base>) => {
     const result = checkTransfer({ ...base, ...changes });
     return result.ok ? null : result.refusal.key;
@@ -50,13 +59,19 @@ describe('checkTransfer', () => {
 
   it('keeps the reserve: with balance 100 and reserve 10, 95 is refused and 90 passes', () => {
     expect(refusal({ amount: '95' })).toBe('profile.reserve_required');
-    expect(checkTransfer({ ...base, amount: '90', phone: '+251 92 200 0001' })).toEqual({ ok: true, recipientPhone: '+251922000001', amount: 90 });
+    expect(checkTransfer({ ...base, amount: '90', phone: '+251 92 200 0001' })).toEqual({
+      ok: true,
+      recipientPhone: '+251922000001',
+      amount: 90,
+    });
     // Decimal balances keep the reserve to the cent.
     expect(refusal({ amount: '90.3', balance: 100.3 })).toBeNull();
   });
 
   it('takes 10 and 50000 for a minimum or maximum of 0 or absent, and no reserve for 0', () => {
-    expect(refusal({ amount: '9.99', rules: { minAmount: 0, maxAmount: 0, minBalanceAfterTransfer: 0 } })).toBe('profile.min_transfer_amount');
+    expect(refusal({ amount: '9.99', rules: { minAmount: 0, maxAmount: 0, minBalanceAfterTransfer: 0 } })).toBe(
+      'profile.min_transfer_amount',
+    );
     expect(refusal({ amount: '50000.01', balance: 60000, rules: {} })).toBe('profile.max_transfer_amount');
     expect(refusal({ amount: '100', rules: {} })).toBeNull();
     expect(transferableAmount(100, {})).toBe(100);

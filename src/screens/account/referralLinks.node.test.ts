@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { botReferralLink, referralCodeOf, referralRewardLine, telegramShareUrl, webReferralLink } from './referralLinks';
+import {
+  botReferralLink,
+  referralCodeOf,
+  referralRewardLine,
+  telegramShareUrl,
+  webReferralLink,
+} from './referralLinks';
 
 describe('referral code and links', () => {
   it('takes the code from the reply, its data, the profile, then a real phone, never a tg_ placeholder', () => {
-    expect(referralCodeOf({ referralCode: 'SRV1', data: { referralCode: 'DATA' } }, { referralCode: 'OWN' })).toBe('SRV1');
+    expect(referralCodeOf({ referralCode: 'SRV1', data: { referralCode: 'DATA' } }, { referralCode: 'OWN' })).toBe(
+      'SRV1',
+    );
     expect(referralCodeOf({ data: { referralCode: 'DATA' } }, { referralCode: 'OWN' })).toBe('DATA');
     expect(referralCodeOf(null, { referralCode: 'OWN', phone: '0911000001' })).toBe('OWN');
     expect(referralCodeOf({}, { phone: '0911000001' })).toBe('0911000001');
@@ -27,7 +35,10 @@ describe('referral code and links', () => {
       values: { amount: 0, min: 0 },
     });
     expect(referralRewardLine({ rewardType: 'fixed' }, null, 'App').values).toEqual({ amount: 20, min: 50 });
-    expect(referralRewardLine(undefined, undefined, 'App')).toMatchObject({ key: 'referral.reward_percent_desc', values: { percent: 10, min: 50, appName: 'App' } });
+    expect(referralRewardLine(undefined, undefined, 'App')).toMatchObject({
+      key: 'referral.reward_percent_desc',
+      values: { percent: 10, min: 50, appName: 'App' },
+    });
     expect(referralRewardLine({ percent: null }, 7, 'App').values.percent).toBe(7);
   });
 });

@@ -4,13 +4,17 @@ import { isRecord } from '../../core/records';
 
 export const TELEGRAM_ORIGIN = 'https://t.me';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 /**
  * The code the server reports, else the profile's, else the phone number (which serves as a
  * code on the backend); a Telegram-only account's placeholder phone ("tg_…") is never used.
  */
-export function referralCodeOf(reply: unknown, user: { referralCode?: unknown; phone?: unknown } | null | undefined): string {
+export function referralCodeOf(
+  reply: unknown,
+  user: { referralCode?: unknown; phone?: unknown } | null | undefined,
+): string {
   const body = isRecord(reply) ? reply : {};
   const phone = textOf(user?.phone);
   return (
@@ -62,7 +66,8 @@ export function referralRewardLine(referral: unknown, referralBonus: unknown, ap
   const percent = present(rules.percent) ? rules.percent : present(referralBonus) ? referralBonus : 10;
   return {
     key: 'referral.reward_percent_desc',
-    defaultValue: "You earn {{percent}}% commission on your referrals' first deposit (min {{min}} ETB) when they join {{appName}}.",
+    defaultValue:
+      "You earn {{percent}}% commission on your referrals' first deposit (min {{min}} ETB) when they join {{appName}}.",
     values: { percent, min, appName },
   };
 }

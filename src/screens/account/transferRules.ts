@@ -14,7 +14,8 @@ export interface TransferRefusal {
   values?: Record<string, unknown>;
 }
 
-export type TransferCheck = { ok: true; recipientPhone: string; amount: number } | { ok: false; refusal: TransferRefusal };
+export type TransferCheck =
+  { ok: true; recipientPhone: string; amount: number } | { ok: false; refusal: TransferRefusal };
 
 export const DEFAULT_MIN_TRANSFER = 10;
 export const DEFAULT_MAX_TRANSFER = 50000;
@@ -47,17 +48,30 @@ export function transferableAmount(balance: number, rules: TransferRules | null 
   return Math.max(0, (cents(balance) - cents(reserve)) / 100);
 }
 
-const refuse = (key: string, defaultValue: string, values?: Record<string, unknown>): TransferCheck => ({ ok: false, refusal: { key, defaultValue, values } });
+const refuse = (key: string, defaultValue: string, values?: Record<string, unknown>): TransferCheck => ({
+  ok: false,
+  refusal: { key, defaultValue, values },
+});
 
-export function checkTransfer(input: { phone: string; amount: string; balance: number; rules?: TransferRules | null; ownPhone?: string }): TransferCheck {
+export function checkTransfer(input: {
+  phone: string;
+  amount: string;
+  balance: number;
+  rules?: TransferRules | null;
+  ownPhone?: string;
+}): TransferCheck {
   const recipientPhone = input.phone.replace(/\s+/g, '');
   if (!recipientPhone) return refuse('profile.enter_recipient_phone', 'Enter recipient phone number');
-  if (!ETHIOPIAN_MOBILE.test(recipientPhone)) return refuse('profile.invalid_phone_format', 'ትክክለኛ የኢትዮጵያ ስልክ ቁጥር ያስገቡ');
+  if (!ETHIOPIAN_MOBILE.test(recipientPhone))
+    return refuse('profile.invalid_phone_format', 'ትክክለኛ የኢትዮጵያ ስልክ ቁጥር ያስገቡ');
 
   const ownDigits = (input.ownPhone ?? '').replace(/\D/g, '');
   const recipientDigits = recipientPhone.replace(/\D/g, '');
   if (ownDigits && recipientDigits && ownDigits.endsWith(recipientDigits.slice(-9))) {
-    return refuse('profile.cannot_transfer_self', 'ወደራስዎ አካውንት ገንዘብ ማስተላለፍ አይችሉም (Cannot transfer to your own account)');
+    return refuse(
+      'profile.cannot_transfer_self',
+      'ወደራስዎ አካውንት ገንዘብ ማስተላለፍ አይችሉም (Cannot transfer to your own account)',
+    );
   }
 
   // Birr come with at most two decimals; anything finer could not be paid out exactly.
@@ -65,13 +79,23 @@ export function checkTransfer(input: { phone: string; amount: string; balance: n
   if (!Number.isFinite(amount) || amount <= 0) return refuse('profile.enter_valid_amount', 'Enter a valid amount');
 
   const { min, max, reserve } = transferLimits(input.rules);
-  if (amount < min) return refuse('profile.min_transfer_amount', 'ዝቅተኛው የማስተላለፊያ መጠን {{min}} ብር ነው (Minimum transfer is {{min}} ETB)', { min });
-  if (amount > max) return refuse('profile.max_transfer_amount', 'ከፍተኛው የማስተላለፊያ መጠን {{max}} ብር ነው (Maximum transfer is {{max}} ETB)', { max });
+  if (amount < min)
+    return refuse('profile.min_transfer_amount', 'ዝቅተኛው የማስተላለፊያ መጠን {{min}} ብር ነው (Minimum transfer is {{min}} ETB)', {
+      min,
+    });
+  if (amount > max)
+    return refuse('profile.max_transfer_amount', 'ከፍተኛው የማስተላለፊያ መጠን {{max}} ብር ነው (Maximum transfer is {{max}} ETB)', {
+      max,
+    });
   const balance = Number.isFinite(input.balance) ? input.balance : 0;
   if (cents(amount) > cents(balance)) return refuse('profile.insufficient_balance', 'Insufficient balance');
   // In cents, so 100.3 − 90.3 keeps a reserve of exactly 10.
   if (reserve > 0 && cents(balance) - cents(amount) < cents(reserve)) {
-    return refuse('profile.reserve_required', 'ካስተላለፉ በኋላ ቢያንስ {{min}} ብር ቀሪ ሂሳብ ሊኖርዎት ይገባል (Must keep at least {{min}} ETB balance)', { min: reserve });
+    return refuse(
+      'profile.reserve_required',
+      'ካስተላለፉ በኋላ ቢያንስ {{min}} ብር ቀሪ ሂሳብ ሊኖርዎት ይገባል (Must keep at least {{min}} ETB balance)',
+      { min: reserve },
+    );
   }
   return { ok: true, recipientPhone, amount };
 }

@@ -21,7 +21,11 @@ describe('profile state', () => {
     expect(http.put).toHaveBeenCalledWith('/api/v1/auth/profile', { avatar: 'fox', language: 'en' }, expect.anything());
     useProfileStore.getState().initUser({ fullName: '  Abebe  ' });
     await useProfileStore.getState().saveProfile(http, 't');
-    expect(http.put).toHaveBeenLastCalledWith('/api/v1/auth/profile', { fullName: 'Abebe', avatar: 'fox', language: 'en' }, expect.anything());
+    expect(http.put).toHaveBeenLastCalledWith(
+      '/api/v1/auth/profile',
+      { fullName: 'Abebe', avatar: 'fox', language: 'en' },
+      expect.anything(),
+    );
   });
 
   it('forgets what one player typed or picked once another signs in, or nobody is', () => {
@@ -33,7 +37,12 @@ describe('profile state', () => {
     useAppStore.getState().setUser({ _id: 'u-1', phone: '+251911000001', wallet: 5 });
     expect(useProfileStore.getState()).toMatchObject({ selectedAvatar: 'tiger', transferPhone: '0911000002' });
     useAppStore.getState().setUser({ _id: 'u-2' });
-    expect(useProfileStore.getState()).toMatchObject({ selectedAvatar: 'crown', transferPhone: '', newPassword: '', activeTab: 'overview' });
+    expect(useProfileStore.getState()).toMatchObject({
+      selectedAvatar: 'crown',
+      transferPhone: '',
+      newPassword: '',
+      activeTab: 'overview',
+    });
     useProfileStore.getState().setTransferAmount('20');
     useAppStore.getState().clearUser();
     expect(useProfileStore.getState().transferAmount).toBe('');
@@ -47,7 +56,11 @@ describe('profile state', () => {
     expect(useProfileStore.getState().notifPrefs).toMatchObject({ promos: true, fcm: false });
     const ok = client();
     await useProfileStore.getState().toggleNotifPref('promos', ok, 't');
-    expect(ok.put).toHaveBeenCalledWith('/api/v1/auth/notification-preferences', { enabled: true, inApp: true, telegram: true, gameAlerts: true, promos: false, fcm: false }, expect.anything());
+    expect(ok.put).toHaveBeenCalledWith(
+      '/api/v1/auth/notification-preferences',
+      { enabled: true, inApp: true, telegram: true, gameAlerts: true, promos: false, fcm: false },
+      expect.anything(),
+    );
   });
 
   it('sends nothing for a transfer the rules refuse', async () => {
@@ -55,7 +68,9 @@ describe('profile state', () => {
     const s = useProfileStore.getState();
     s.setTransferPhone('0922000001');
     s.setTransferAmount('95');
-    expect(await s.executeTransfer(http, 't', 100, undefined, { minBalanceAfterTransfer: 10 }, '+251911000001')).toBe(false);
+    expect(await s.executeTransfer(http, 't', 100, undefined, { minBalanceAfterTransfer: 10 }, '+251911000001')).toBe(
+      false,
+    );
     expect(http.post).not.toHaveBeenCalled();
   });
 });

@@ -56,7 +56,12 @@ export interface ProfileState extends ProfileFields {
   setShowLogoutConfirm: (value: boolean) => void;
   initUser: (user: UserAccount | null | undefined) => void;
   saveProfile: (client: AxiosInstance, token: string | null, update?: UpdateUser) => Promise<boolean>;
-  refreshProfileData: (client: AxiosInstance, token: string | null, update?: UpdateUser, reload?: ReloadProfile) => Promise<void>;
+  refreshProfileData: (
+    client: AxiosInstance,
+    token: string | null,
+    update?: UpdateUser,
+    reload?: ReloadProfile,
+  ) => Promise<void>;
   changePassword: (client: AxiosInstance, token: string | null) => Promise<boolean>;
   fetchNotifPrefs: (client: AxiosInstance, token: string | null) => Promise<void>;
   toggleNotifPref: (key: string, client: AxiosInstance, token: string | null, update?: UpdateUser) => Promise<void>;
@@ -84,7 +89,13 @@ const MIN_PASSWORD = 4;
 const REFRESH_SETTLE_MS = 500;
 const COPIED_MS = 2500;
 
-export const DEFAULT_NOTIF_PREFS: NotificationPreferences = Object.freeze({ enabled: true, inApp: true, telegram: true, gameAlerts: true, promos: true });
+export const DEFAULT_NOTIF_PREFS: NotificationPreferences = Object.freeze({
+  enabled: true,
+  inApp: true,
+  telegram: true,
+  gameAlerts: true,
+  promos: true,
+});
 
 const initialFields = (): ProfileFields => ({
   activeTab: 'overview',
@@ -168,7 +179,9 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         fullName: nonEmpty(user.fullName) ? user.fullName : state.fullName,
         selectedAvatar: nonEmpty(user.avatar) ? user.avatar : state.selectedAvatar,
         language: nonEmpty(user.language) ? user.language : state.language,
-        notifPrefs: isRecord(user.notificationPreferences) ? { ...state.notifPrefs, ...user.notificationPreferences } : state.notifPrefs,
+        notifPrefs: isRecord(user.notificationPreferences)
+          ? { ...state.notifPrefs, ...user.notificationPreferences }
+          : state.notifPrefs,
       }));
     },
 
@@ -237,7 +250,9 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         const reply = await client.put(PASSWORD_PATH, { oldPassword: currentPassword, newPassword }, bearer(token));
         if (!(isRecord(reply.data) && reply.data.success === true) && reply.status !== 200) return false;
         void hapticService.notificationSuccess();
-        notificationService.success(t('profile.password_change_success', 'Password changed successfully! Please log in again.'));
+        notificationService.success(
+          t('profile.password_change_success', 'Password changed successfully! Please log in again.'),
+        );
         get().clearPasswords();
         // The session ends here: the sign-in dialog asks for the new password, the guard moves to /login.
         const store = useAppStore.getState();
@@ -247,7 +262,9 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         store.openSessionModal('PASSWORD_CHANGED', phone);
         return true;
       } catch (error) {
-        notificationService.error(replyMessage(error) || t('profile.password_change_failed', 'Failed to change password'));
+        notificationService.error(
+          replyMessage(error) || t('profile.password_change_failed', 'Failed to change password'),
+        );
         return false;
       } finally {
         set({ isChangingPw: false });
@@ -290,11 +307,17 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       void hapticService.impactHeavy();
       set({ isTransferring: true });
       try {
-        const reply = await client.post(TRANSFER_PATH, { recipientPhone: check.recipientPhone, amount: check.amount }, bearer(token));
+        const reply = await client.post(
+          TRANSFER_PATH,
+          { recipientPhone: check.recipientPhone, amount: check.amount },
+          bearer(token),
+        );
         const body = isRecord(reply.data) ? reply.data : {};
         if (body.success !== true) return false;
         void hapticService.notificationSuccess();
-        notificationService.success(nonEmpty(body.message) ? body.message : t('profile.transfer_success', 'Transfer successful!'));
+        notificationService.success(
+          nonEmpty(body.message) ? body.message : t('profile.transfer_success', 'Transfer successful!'),
+        );
         set({ transferPhone: '', transferAmount: '' });
         done?.().catch(() => undefined);
         return true;
@@ -321,7 +344,11 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
 
     shareReferral: async (code, link) => {
       void hapticService.impactMedium();
-      const text = t('profile.referral_share_text', '🎉 Join Taviro Bingo! Use my referral code {{code}} to play and win huge cash prizes!', { code });
+      const text = t(
+        'profile.referral_share_text',
+        '🎉 Join Taviro Bingo! Use my referral code {{code}} to play and win huge cash prizes!',
+        { code },
+      );
       if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
         try {
           await navigator.share({ title: 'Taviro Bingo Referral', text, url: link || window.location.origin });

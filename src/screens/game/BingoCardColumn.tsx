@@ -17,8 +17,10 @@ type Size = 'normal' | 'mini';
 
 // The two dauber looks of the store, as custom properties on the column: a cell that changes look
 // changes only its class, so a ball writes no inline styles.
-const MARKED_LOOK = '[background:var(--mk-bg)] [color:var(--mk-fg)] border-[var(--mk-bd)] [text-shadow:var(--mk-ts)] [box-shadow:var(--mk-sh)]';
-const CALLED_LOOK = '[background:var(--cl-bg)] [color:var(--cl-fg)] border-[var(--cl-bd)] [text-shadow:var(--cl-ts)] [box-shadow:var(--cl-sh)]';
+const MARKED_LOOK =
+  '[background:var(--mk-bg)] [color:var(--mk-fg)] border-[var(--mk-bd)] [text-shadow:var(--mk-ts)] [box-shadow:var(--mk-sh)]';
+const CALLED_LOOK =
+  '[background:var(--cl-bg)] [color:var(--cl-fg)] border-[var(--cl-bd)] [text-shadow:var(--cl-ts)] [box-shadow:var(--cl-sh)]';
 
 function dauberLooks(dauberColor: string, dauberColorHex: string): CSSProperties {
   const marked = getMarkedCellStyle(dauberColor, dauberColorHex);
@@ -55,7 +57,8 @@ function headerSize(size: Size, cardsPerRow: number): string {
 }
 
 const FREE_WORDS = new Set(['F', '0', '★', 'FREE']);
-const isFreeCellValue = (value: unknown) => value === 0 || (typeof value === 'string' && FREE_WORDS.has(value.trim().toUpperCase()));
+const isFreeCellValue = (value: unknown) =>
+  value === 0 || (typeof value === 'string' && FREE_WORDS.has(value.trim().toUpperCase()));
 
 export interface BingoCardCellProps {
   number: CellValue;
@@ -70,7 +73,8 @@ export interface BingoCardCellProps {
   cardsPerRow?: number;
 }
 
-const CELL_BASE = 'relative flex aspect-square w-full select-none items-center justify-center rounded-md border font-extrabold tabular-nums leading-none transition-transform duration-150';
+const CELL_BASE =
+  'relative flex aspect-square w-full select-none items-center justify-center rounded-md border font-extrabold tabular-nums leading-none transition-transform duration-150';
 
 export const BingoCardCell = memo(function BingoCardCell({
   number,
@@ -85,8 +89,16 @@ export const BingoCardCell = memo(function BingoCardCell({
   cardsPerRow = 2,
 }: BingoCardCellProps) {
   if (isFreeCenter || isFreeCellValue(number)) {
-    const star = size === 'mini' ? 'text-[10px]' : cardsPerRow >= 4 ? 'text-xs' : cardsPerRow <= 1 ? 'text-2xl' : 'text-base';
-    return <FreeCell className="w-full rounded-md!" starClassName={star} captionClassName="text-[9px] font-bold text-white" showText={size !== 'mini' && cardsPerRow < 2} />;
+    const star =
+      size === 'mini' ? 'text-[10px]' : cardsPerRow >= 4 ? 'text-xs' : cardsPerRow <= 1 ? 'text-2xl' : 'text-base';
+    return (
+      <FreeCell
+        className="w-full rounded-md!"
+        starClassName={star}
+        captionClassName="text-[9px] font-bold text-white"
+        showText={size !== 'mini' && cardsPerRow < 2}
+      />
+    );
   }
 
   let look = 'border-slate-200 bg-white text-slate-800 dark:border-slate-600/60 dark:bg-slate-100 dark:text-slate-900';
@@ -105,7 +117,13 @@ export const BingoCardCell = memo(function BingoCardCell({
   const data = { 'data-cell': String(number), 'data-look': state };
   if (isClickable) {
     return (
-      <button type="button" className={`${className} cursor-pointer active:scale-95`} onClick={() => onNumberClick?.(number)} aria-pressed={isMarked} {...data}>
+      <button
+        type="button"
+        className={`${className} cursor-pointer active:scale-95`}
+        onClick={() => onNumberClick?.(number)}
+        aria-pressed={isMarked}
+        {...data}
+      >
         {number}
       </button>
     );
@@ -138,9 +156,17 @@ export interface BingoCardColumnProps {
 type CellTest = ((value: unknown) => boolean) | undefined;
 
 /** One character per cell: marked, called and last called as bits. */
-export function columnLooksKey(numbers: readonly CellValue[], getIsMarked: CellTest, getIsNormallyCalled: CellTest, getIsLastCalled: CellTest): string {
+export function columnLooksKey(
+  numbers: readonly CellValue[],
+  getIsMarked: CellTest,
+  getIsNormallyCalled: CellTest,
+  getIsLastCalled: CellTest,
+): string {
   let key = '';
-  for (const value of numbers) key += String((getIsMarked?.(value) ? 1 : 0) | (getIsNormallyCalled?.(value) ? 2 : 0) | (getIsLastCalled?.(value) ? 4 : 0));
+  for (const value of numbers)
+    key += String(
+      (getIsMarked?.(value) ? 1 : 0) | (getIsNormallyCalled?.(value) ? 2 : 0) | (getIsLastCalled?.(value) ? 4 : 0),
+    );
   return key;
 }
 
@@ -175,7 +201,10 @@ export const BingoCardColumn = memo(function BingoCardColumn({
   return (
     <div className={`flex min-w-0 flex-1 flex-col ${gap}`} style={looks}>
       {!hideHeader && (
-        <div className={`rounded-md text-center font-black shadow-sm ${BALL_COLUMN_CLASSES[letter]} ${headerSize(size, cardsPerRow)}`} aria-hidden="true">
+        <div
+          className={`rounded-md text-center font-black shadow-sm ${BALL_COLUMN_CLASSES[letter]} ${headerSize(size, cardsPerRow)}`}
+          aria-hidden="true"
+        >
           {letter}
         </div>
       )}

@@ -19,7 +19,13 @@ export interface BingoLoadingBallsProps {
 }
 
 /** Five bouncing balls, a ring spinner and a pulsing message. */
-export function BingoLoadingBalls({ message, size = 'medium', showSpinner = true, showBalls = true, className = '' }: BingoLoadingBallsProps) {
+export function BingoLoadingBalls({
+  message,
+  size = 'medium',
+  showSpinner = true,
+  showBalls = true,
+  className = '',
+}: BingoLoadingBallsProps) {
   const { t } = useTranslation();
   const look = SIZES[size as LoadingSize] ?? SIZES.medium;
   return (
@@ -27,12 +33,25 @@ export function BingoLoadingBalls({ message, size = 'medium', showSpinner = true
       {showBalls && (
         <div className={`flex items-end ${look.gap}`} aria-hidden="true">
           {BALL_COLOURS.map((colour, i) => (
-            <span key={colour} className={`${look.ball} ${colour} animate-loading-bounce rounded-full shadow-md`} style={{ animationDelay: `${i * 0.1}s` }} />
+            <span
+              key={colour}
+              className={`${look.ball} ${colour} animate-loading-bounce rounded-full shadow-md`}
+              style={{ animationDelay: `${i * 0.1}s` }}
+            />
           ))}
         </div>
       )}
-      {showSpinner && <span className={`${look.spinner} animate-spin rounded-full border-amber-400/30 border-t-amber-400`} aria-hidden="true" />}
-      <p className={`${look.text} animate-pulse font-semibold text-slate-500 [animation-duration:2s] dark:text-slate-300`}>{message ?? t('common.loading', { defaultValue: 'Loading...' })}</p>
+      {showSpinner && (
+        <span
+          className={`${look.spinner} animate-spin rounded-full border-amber-400/30 border-t-amber-400`}
+          aria-hidden="true"
+        />
+      )}
+      <p
+        className={`${look.text} animate-pulse font-semibold text-slate-500 [animation-duration:2s] dark:text-slate-300`}
+      >
+        {message ?? t('common.loading', { defaultValue: 'Loading...' })}
+      </p>
     </div>
   );
 }

@@ -9,9 +9,24 @@ const LOOKS: Record<BoardCellState, string> = {
 };
 
 /** One number of a call board; it takes no input. */
-export const CallBoardCell = memo(function CallBoardCell({ n, state, className = '', style }: { n: number; state: BoardCellState; className?: string; style?: CSSProperties }) {
+export const CallBoardCell = memo(function CallBoardCell({
+  n,
+  state,
+  className = '',
+  style,
+}: {
+  n: number;
+  state: BoardCellState;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div className={`relative flex items-center justify-center rounded-md font-bold tabular-nums leading-none ${LOOKS[state]} ${className}`} style={style} data-board={n} data-state={state}>
+    <div
+      className={`relative flex items-center justify-center rounded-md font-bold tabular-nums leading-none ${LOOKS[state]} ${className}`}
+      style={style}
+      data-board={n}
+      data-state={state}
+    >
       {n}
     </div>
   );

@@ -6,7 +6,11 @@ import { ballToVoiceKey } from '../../core/sound/voicePacks';
 export const CalledBallsList = memo(function CalledBallsList({ liveResults }: { liveResults: readonly number[] }) {
   const { t } = useTranslation();
   return (
-    <ol className="sr-only" data-testid="called-numbers" aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
+    <ol
+      className="sr-only"
+      data-testid="called-numbers"
+      aria-label={t('game.called_balls', { defaultValue: 'Called' })}
+    >
       {liveResults.map((ball) => (
         <li key={ball} data-ball={ball}>
           {(ballToVoiceKey(ball) ?? String(ball)).toUpperCase()}

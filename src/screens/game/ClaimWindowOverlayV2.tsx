@@ -20,8 +20,12 @@ export function useClaimWindowTexts({ endTime, durationMs, claimCount }: ClaimWi
       claimCount > 1
         ? t('game.multi_players_claimed', { defaultValue: '{{count}} Players Claimed!', count: claimCount })
         : t('game.player_claimed_bingo', { defaultValue: 'Player Claimed Bingo!' }),
-    hint: t('game.claim_window_hint', { defaultValue: 'የመጨረሻውን ቁጥር የያዘ አሸናፊ አለ! አሸናፊ ካርቴላ ካለዎት ሽልማቱን ለመካፈል አሁኑኑ ቢንጎ ይበሉ!' }),
-    label: countdown.inSeconds ? t('game.seconds_left', { defaultValue: 'Seconds Remaining' }) : t('lobby.time_left', { defaultValue: 'Time Left' }),
+    hint: t('game.claim_window_hint', {
+      defaultValue: 'የመጨረሻውን ቁጥር የያዘ አሸናፊ አለ! አሸናፊ ካርቴላ ካለዎት ሽልማቱን ለመካፈል አሁኑኑ ቢንጎ ይበሉ!',
+    }),
+    label: countdown.inSeconds
+      ? t('game.seconds_left', { defaultValue: 'Seconds Remaining' })
+      : t('lobby.time_left', { defaultValue: 'Time Left' }),
     unit: countdown.inSeconds ? t('game.sec_unit', { defaultValue: 's' }) : '',
   };
 }
@@ -29,7 +33,10 @@ export function useClaimWindowTexts({ endTime, durationMs, claimCount }: ClaimWi
 export function ClaimProgress({ percent, thick = false }: { percent: number; thick?: boolean }) {
   return (
     <div className={`w-full overflow-hidden rounded-full bg-slate-800 ${thick ? 'h-2' : 'h-1'}`} aria-hidden="true">
-      <div className="h-full rounded-full bg-gradient-to-r from-red-500 via-amber-400 to-emerald-500 transition-[width] duration-75 ease-linear" style={{ width: `${percent}%` }} />
+      <div
+        className="h-full rounded-full bg-gradient-to-r from-red-500 via-amber-400 to-emerald-500 transition-[width] duration-75 ease-linear"
+        style={{ width: `${percent}%` }}
+      />
     </div>
   );
 }
@@ -48,7 +55,9 @@ export const ClaimWindowOverlayV2 = memo(function ClaimWindowOverlayV2(props: Cl
       </span>
       <div className="min-w-0 flex-1">
         <div className="flex flex-wrap items-center gap-1.5">
-          <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">{texts.bingo}</span>
+          <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">
+            {texts.bingo}
+          </span>
           <span className="rounded-md bg-emerald-700 px-1.5 py-0.5 text-[11px] font-bold">{texts.claimant}</span>
         </div>
         <p className="mt-1 line-clamp-2 text-[11px] leading-snug text-slate-300">{texts.hint}</p>

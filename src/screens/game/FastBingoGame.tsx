@@ -20,20 +20,37 @@ export default function FastBingoGame() {
   const { refresh } = useAppConfig();
 
   const controller = useFastGameSession(socket, roomId, userId, authLoading, stakeAmount);
-  useFastGameRoundSocket(socket, roomId, userId, controller.disqualificationStorageKey, controller.watcherStorageKey, refresh);
+  useFastGameRoundSocket(
+    socket,
+    roomId,
+    userId,
+    controller.disqualificationStorageKey,
+    controller.watcherStorageKey,
+    refresh,
+  );
   useAnimationTriggerReset();
   const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
 
   return (
     <LiveGameGate
       authLoading={authLoading}
-      auth={[t('loading.auth', { defaultValue: 'Authenticating Fast Bingo...' }), t('loading.auth_sub', { defaultValue: 'Connecting to live arena...' })]}
+      auth={[
+        t('loading.auth', { defaultValue: 'Authenticating Fast Bingo...' }),
+        t('loading.auth_sub', { defaultValue: 'Connecting to live arena...' }),
+      ]}
       game={[
         t('fast_bingo.loading_arena', { defaultValue: 'Preparing 1.5s Fast Arena...' }),
         t('fast_bingo.loading_arena_sub', { defaultValue: 'Syncing Fast Bingo balls & cartelas...' }),
       ]}
     >
-      <FastGameScreen roomId={roomId} stakeAmount={stakeAmount} userId={userId} user={user} isWatcher={isWatcher} controller={controller} />
+      <FastGameScreen
+        roomId={roomId}
+        stakeAmount={stakeAmount}
+        userId={userId}
+        user={user}
+        isWatcher={isWatcher}
+        controller={controller}
+      />
     </LiveGameGate>
   );
 }

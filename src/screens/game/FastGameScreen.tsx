@@ -2,7 +2,14 @@ import { useCallback, useState } from 'react';
 import { useRoomBlockedCards } from '../../core/store/useAppStore';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import { BlockedCardsStripFast, CallBoardFast, FastWinnerModal, GameActionBarFast, InspectCardQuickModal, PlayerCardsGridFast } from './arena';
+import {
+  BlockedCardsStripFast,
+  CallBoardFast,
+  FastWinnerModal,
+  GameActionBarFast,
+  InspectCardQuickModal,
+  PlayerCardsGridFast,
+} from './arena';
 import type { RoundScreenProps } from './gameSession';
 import { RoundResultSlot } from './RoundResultSlot';
 import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN } from './roundScreenFrame';
@@ -23,29 +30,61 @@ export default function FastGameScreen(props: RoundScreenProps) {
   return (
     <main className={ROUND_SCREEN}>
       <div className={`${ROUND_COLUMN} max-w-[1180px]`}>
-        <RoundTopRowsV2 round={round} controller={controller} isWatcher={isWatcher} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
+        <RoundTopRowsV2
+          round={round}
+          controller={controller}
+          isWatcher={isWatcher}
+          isGridHidden={isGridHidden}
+          toggleGrid={toggleGrid}
+        />
         {/* An open claim window keeps the board's full size, drawn invisible under the overlay. */}
         <div className="relative shrink-0">
           <div className={claimWindow ? 'pointer-events-none invisible' : undefined}>
-            <CallBoardFast numbers={ONE_TO_75} liveResults={round.liveResults} shuffling={round.shuffling} isMuted={round.isMuted} isGridHidden={claimWindow ? false : isGridHidden} />
+            <CallBoardFast
+              numbers={ONE_TO_75}
+              liveResults={round.liveResults}
+              shuffling={round.shuffling}
+              isMuted={round.isMuted}
+              isGridHidden={claimWindow ? false : isGridHidden}
+            />
           </div>
           {claimWindow && (
             <div className="absolute inset-0 [&>*]:h-full">
-              <ClaimWindowOverlayV2 endTime={claimWindow.endTime} durationMs={claimWindow.durationMs} claimCount={claimWindow.claimCount} />
+              <ClaimWindowOverlayV2
+                endTime={claimWindow.endTime}
+                durationMs={claimWindow.durationMs}
+                claimCount={claimWindow.claimCount}
+              />
             </div>
           )}
         </div>
         <BlockedCardsStripFast blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
-          <PlayerCardsGridFast
-            {...roundCardsInput(round, props)}
-          />
+          <PlayerCardsGridFast {...roundCardsInput(round, props)} />
         </div>
-        <GameActionBarFast handleLeave={controller.handleLeave} handleRefresh={controller.handleRefresh} isWatcher={isWatcher} />
+        <GameActionBarFast
+          handleLeave={controller.handleLeave}
+          handleRefresh={controller.handleRefresh}
+          isWatcher={isWatcher}
+        />
       </div>
       <CalledBallsList liveResults={round.liveResults} />
-      <RoundResultSlot Dialog={FastWinnerModal} userId={userId} roomId={roomId} isWatcher={isWatcher} onClose={controller.handleModalClose} />
-      {inspectedCardId !== null && <InspectCardQuickModal isOpen onClose={() => setInspectedCardId(null)} cardId={inspectedCardId} liveResults={round.liveResults} winPattern={round.winPattern} />}
+      <RoundResultSlot
+        Dialog={FastWinnerModal}
+        userId={userId}
+        roomId={roomId}
+        isWatcher={isWatcher}
+        onClose={controller.handleModalClose}
+      />
+      {inspectedCardId !== null && (
+        <InspectCardQuickModal
+          isOpen
+          onClose={() => setInspectedCardId(null)}
+          cardId={inspectedCardId}
+          liveResults={round.liveResults}
+          winPattern={round.winPattern}
+        />
+      )}
     </main>
   );
 }

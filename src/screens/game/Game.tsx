@@ -25,17 +25,37 @@ export default function Game() {
   const Layout = config.gameLayout === 'V1' ? LAYOUTS.V1 : LAYOUTS.V2;
 
   const controller = useGameSession(socket, roomId, userId, authLoading, stakeAmount);
-  useGameRoundSocket(socket, roomId, userId, controller.disqualificationStorageKey, controller.watcherStorageKey, refresh);
+  useGameRoundSocket(
+    socket,
+    roomId,
+    userId,
+    controller.disqualificationStorageKey,
+    controller.watcherStorageKey,
+    refresh,
+  );
   useAnimationTriggerReset();
   const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
 
   return (
     <LiveGameGate
       authLoading={authLoading}
-      auth={[t('loading.auth', { defaultValue: 'Authenticating session...' }), t('loading.auth_sub', { defaultValue: 'Authenticating session...' })]}
-      game={[t('loading.arena', { defaultValue: 'Preparing game arena...' }), t('loading.arena_sub', { defaultValue: 'Preparing Game Arena...' })]}
+      auth={[
+        t('loading.auth', { defaultValue: 'Authenticating session...' }),
+        t('loading.auth_sub', { defaultValue: 'Authenticating session...' }),
+      ]}
+      game={[
+        t('loading.arena', { defaultValue: 'Preparing game arena...' }),
+        t('loading.arena_sub', { defaultValue: 'Preparing Game Arena...' }),
+      ]}
     >
-      <Layout roomId={roomId} stakeAmount={stakeAmount} userId={userId} user={user} isWatcher={isWatcher} controller={controller} />
+      <Layout
+        roomId={roomId}
+        stakeAmount={stakeAmount}
+        userId={userId}
+        user={user}
+        isWatcher={isWatcher}
+        controller={controller}
+      />
     </LiveGameGate>
   );
 }

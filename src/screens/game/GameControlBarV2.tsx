@@ -8,7 +8,15 @@ import { VoiceSelector, type VoiceChange, type VoiceOption } from './VoiceSelect
 const GameSettingsModal = lazy(() => import('./GameSettingsModal'));
 
 /** The settings dialog, loaded the first time it opens; nothing shows while it loads. */
-export function SettingsDialogSlot({ open, onlyColor, onClose }: { open: boolean; onlyColor: boolean; onClose: () => void }) {
+export function SettingsDialogSlot({
+  open,
+  onlyColor,
+  onClose,
+}: {
+  open: boolean;
+  onlyColor: boolean;
+  onClose: () => void;
+}) {
   if (!open) return null;
   return (
     <Suspense fallback={null}>
@@ -17,15 +25,39 @@ export function SettingsDialogSlot({ open, onlyColor, onClose }: { open: boolean
   );
 }
 
-export function MarkingModeIcon({ isWatcher, isManualMode, size = 16 }: { isWatcher: boolean; isManualMode: boolean; size?: number }) {
+export function MarkingModeIcon({
+  isWatcher,
+  isManualMode,
+  size = 16,
+}: {
+  isWatcher: boolean;
+  isManualMode: boolean;
+  size?: number;
+}) {
   if (isWatcher) return <Eye size={size} className="text-slate-400" aria-hidden="true" />;
-  return isManualMode ? <Hand size={size} className="text-amber-500" aria-hidden="true" /> : <Zap size={size} className="text-emerald-500" aria-hidden="true" />;
+  return isManualMode ? (
+    <Hand size={size} className="text-amber-500" aria-hidden="true" />
+  ) : (
+    <Zap size={size} className="text-emerald-500" aria-hidden="true" />
+  );
 }
 
 /** Manual marking with the knob right in amber, automatic with it left in green; inert for a watcher. */
-export function MarkingModeSwitch({ isWatcher, isManualMode, toggleMode, large = false }: { isWatcher: boolean; isManualMode: boolean; toggleMode: () => void; large?: boolean }) {
+export function MarkingModeSwitch({
+  isWatcher,
+  isManualMode,
+  toggleMode,
+  large = false,
+}: {
+  isWatcher: boolean;
+  isManualMode: boolean;
+  toggleMode: () => void;
+  large?: boolean;
+}) {
   const { t } = useTranslation();
-  const label = isManualMode ? t('game.manual_daub', { defaultValue: 'Manual' }) : t('game.auto_daub', { defaultValue: 'Auto' });
+  const label = isManualMode
+    ? t('game.manual_daub', { defaultValue: 'Manual' })
+    : t('game.auto_daub', { defaultValue: 'Auto' });
   const track = large ? 'h-6 w-11' : 'h-5 w-9';
   const knob = large ? 'h-5 w-5' : 'h-4 w-4';
   const shift = large ? 'translate-x-5' : 'translate-x-4';
@@ -43,7 +75,9 @@ export function MarkingModeSwitch({ isWatcher, isManualMode, toggleMode, large =
       data-testid="mode-switch"
       data-mode={isManualMode ? 'manual' : 'auto'}
     >
-      <span className={`${knob} rounded-full bg-white shadow transition-transform ${isManualMode ? shift : 'translate-x-0'}`} />
+      <span
+        className={`${knob} rounded-full bg-white shadow transition-transform ${isManualMode ? shift : 'translate-x-0'}`}
+      />
     </button>
   );
 }
@@ -61,7 +95,8 @@ export interface GameControlBarV2Props {
   toggleMute: () => void;
 }
 
-const CONTROL = 'flex h-8 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
+const CONTROL =
+  'flex h-8 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
 
 /** Voice, mute, marking mode, pattern guide and settings in one row that scrolls sideways. */
 export const GameControlBarV2 = memo(function GameControlBarV2({
@@ -78,20 +113,42 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
 }: GameControlBarV2Props) {
   const { t } = useTranslation();
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const muteTip = isMuted ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' }) : t('game.mute_caller', { defaultValue: 'Mute Sound' });
+  const muteTip = isMuted
+    ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' })
+    : t('game.mute_caller', { defaultValue: 'Mute Sound' });
   const settingsTip = t('nav.game_settings', { defaultValue: 'Game Display & Card Settings' });
   return (
-    <div className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden" data-testid="control-bar">
+    <div
+      className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+      data-testid="control-bar"
+    >
       <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} />
-      <button type="button" onClick={toggleMute} title={muteTip} aria-label={muteTip} aria-pressed={isMuted} className={CONTROL} data-testid="mute-button">
-        {isMuted ? <VolumeX size={16} className="text-red-500" aria-hidden="true" /> : <Volume2 size={16} className="text-emerald-500" aria-hidden="true" />}
+      <button
+        type="button"
+        onClick={toggleMute}
+        title={muteTip}
+        aria-label={muteTip}
+        aria-pressed={isMuted}
+        className={CONTROL}
+        data-testid="mute-button"
+      >
+        {isMuted ? (
+          <VolumeX size={16} className="text-red-500" aria-hidden="true" />
+        ) : (
+          <Volume2 size={16} className="text-emerald-500" aria-hidden="true" />
+        )}
       </button>
       <div className={CONTROL}>
         <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} />
         <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} />
       </div>
       <div className="shrink-0 [&_[data-testid=pattern-guide-button]]:h-8">
-        <WinPatternDisplay winPattern={winPattern} activePatternArray={activePatternArray ?? undefined} showInstruction={false} gameLayout="V2" />
+        <WinPatternDisplay
+          winPattern={winPattern}
+          activePatternArray={activePatternArray ?? undefined}
+          showInstruction={false}
+          gameLayout="V2"
+        />
       </div>
       <button
         type="button"

@@ -18,7 +18,14 @@ import { RealisticSphereBall } from './RealisticSphereBall';
 import { RoundResultSlot } from './RoundResultSlot';
 import { VoiceSelector } from './VoiceSelector';
 import { filterBySearch } from './roundScreen';
-import { ACTION_BUTTON, EmptyCardsBox, ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
+import {
+  ACTION_BUTTON,
+  EmptyCardsBox,
+  ONE_TO_75,
+  ROUND_COLUMN,
+  ROUND_SCREEN,
+  type ActionBarProps,
+} from './roundScreenFrame';
 import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRecentBalls } from './useRecentBalls';
@@ -34,9 +41,19 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
   return (
     <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1.5" data-testid="round-stats">
       {stats.map((stat) => (
-        <div key={stat.id} className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-1.5 py-1 text-center shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-stat={stat.id}>
-          <dt className="truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">{stat.label}</dt>
-          <dd className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}>{stat.value}</dd>
+        <div
+          key={stat.id}
+          className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-1.5 py-1 text-center shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+          data-stat={stat.id}
+        >
+          <dt className="truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">
+            {stat.label}
+          </dt>
+          <dd
+            className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+          >
+            {stat.value}
+          </dd>
         </div>
       ))}
     </dl>
@@ -44,16 +61,38 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
 });
 
 /** Always drawn: five columns of 15, lettered badges above (a framed panel of columns on large screens). */
-const CallBoardV1 = memo(function CallBoardV1({ numbers, liveResults, shuffling, isMuted }: { numbers: readonly number[]; liveResults: readonly number[]; shuffling: boolean; isMuted: boolean }) {
+const CallBoardV1 = memo(function CallBoardV1({
+  numbers,
+  liveResults,
+  shuffling,
+  isMuted,
+}: {
+  numbers: readonly number[];
+  liveResults: readonly number[];
+  shuffling: boolean;
+  isMuted: boolean;
+}) {
   const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
   return (
-    <div className="flex h-full flex-col gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70" data-testid="call-board">
+    <div
+      className="flex h-full flex-col gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70"
+      data-testid="call-board"
+    >
       <div className="grid min-h-0 flex-1 grid-cols-5 gap-1">
         {BALL_LETTERS.map((letter) => (
           <div key={letter} className="flex min-h-0 flex-col gap-[3px]">
-            <div className={`mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md ${BOARD_LETTER_CLASSES[letter]}`}>{letter}</div>
+            <div
+              className={`mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md ${BOARD_LETTER_CLASSES[letter]}`}
+            >
+              {letter}
+            </div>
             {columns[letter].map((n) => (
-              <CallBoardCell key={n} n={n} state={boardCellState(n, isCalled, lastCalledNumber)} className="min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm" />
+              <CallBoardCell
+                key={n}
+                n={n}
+                state={boardCellState(n, isCalled, lastCalledNumber)}
+                className="min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm"
+              />
             ))}
           </div>
         ))}
@@ -62,24 +101,54 @@ const CallBoardV1 = memo(function CallBoardV1({ numbers, liveResults, shuffling,
   );
 });
 
-const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, liveResults, isMuted, toggleMute }: { prefixedNumber: string | null; liveResults: readonly number[]; isMuted: boolean; toggleMute?: () => void }) {
+const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
+  prefixedNumber,
+  liveResults,
+  isMuted,
+  toggleMute,
+}: {
+  prefixedNumber: string | null;
+  liveResults: readonly number[];
+  isMuted: boolean;
+  toggleMute?: () => void;
+}) {
   const { t } = useTranslation();
   const { currentBall, previousCallsV1 } = useRecentBalls({ prefixedNumber, liveResults });
   return (
-    <div className="flex shrink-0 flex-wrap items-center gap-2 rounded-2xl border border-slate-200 bg-white/80 p-2 shadow-sm sm:flex-nowrap dark:border-white/10 dark:bg-slate-900/70" data-testid="ball-strip">
-      <div className="flex shrink-0 items-center gap-2" data-testid="current-ball" data-current={currentBall?.number ?? ''}>
+    <div
+      className="flex shrink-0 flex-wrap items-center gap-2 rounded-2xl border border-slate-200 bg-white/80 p-2 shadow-sm sm:flex-nowrap dark:border-white/10 dark:bg-slate-900/70"
+      data-testid="ball-strip"
+    >
+      <div
+        className="flex shrink-0 items-center gap-2"
+        data-testid="current-ball"
+        data-current={currentBall?.number ?? ''}
+      >
         <RealisticSphereBall ball={currentBall} size="hero" isHero />
         <div className="flex flex-col leading-tight">
-          <span className="text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{t('game.current_ball', { defaultValue: 'Drawn Ball' })}</span>
+          <span className="text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+            {t('game.current_ball', { defaultValue: 'Drawn Ball' })}
+          </span>
           <span className="text-lg font-black text-slate-900 dark:text-white">{currentBall?.label ?? '--'}</span>
           <span className="text-[11px] font-semibold text-slate-500 tabular-nums dark:text-slate-400">
-            {t('game.balls_count_of', { defaultValue: '#{{count}} of {{total}}', count: liveResults.length, total: 75 })}
+            {t('game.balls_count_of', {
+              defaultValue: '#{{count}} of {{total}}',
+              count: liveResults.length,
+              total: 75,
+            })}
           </span>
         </div>
       </div>
       {previousCallsV1.length > 0 && (
-        <div className="order-last flex min-w-0 basis-full items-center gap-1.5 overflow-x-auto border-slate-200 [scrollbar-width:none] sm:order-none sm:basis-auto sm:flex-1 sm:border-l sm:pl-2 dark:border-white/10 [&::-webkit-scrollbar]:hidden" role="group" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'Called' })}>
-          <span className="hidden shrink-0 text-[10px] font-bold text-slate-500 md:inline dark:text-slate-400">Previous:</span>
+        <div
+          className="order-last flex min-w-0 basis-full items-center gap-1.5 overflow-x-auto border-slate-200 [scrollbar-width:none] sm:order-none sm:basis-auto sm:flex-1 sm:border-l sm:pl-2 dark:border-white/10 [&::-webkit-scrollbar]:hidden"
+          role="group"
+          tabIndex={0}
+          aria-label={t('game.called_balls', { defaultValue: 'Called' })}
+        >
+          <span className="hidden shrink-0 text-[10px] font-bold text-slate-500 md:inline dark:text-slate-400">
+            Previous:
+          </span>
           {previousCallsV1.map((ball) => (
             <RealisticSphereBall key={ball.label} ball={ball} size="md" />
           ))}
@@ -90,7 +159,11 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
           type="button"
           onClick={toggleMute}
           aria-pressed={isMuted}
-          aria-label={isMuted ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' }) : t('game.mute_caller', { defaultValue: 'Mute Sound' })}
+          aria-label={
+            isMuted
+              ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' })
+              : t('game.mute_caller', { defaultValue: 'Mute Sound' })
+          }
           className={`ml-auto flex h-9 w-9 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
           data-testid="mute-button"
         >
@@ -103,9 +176,19 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({ prefixedNumber, li
 
 type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
 
-const CAPTION = 'flex items-center gap-0.5 text-[9px] font-bold text-slate-500 uppercase sm:gap-1 sm:text-[10px] sm:tracking-wide dark:text-slate-400';
+const CAPTION =
+  'flex items-center gap-0.5 text-[9px] font-bold text-slate-500 uppercase sm:gap-1 sm:text-[10px] sm:tracking-wide dark:text-slate-400';
 
-const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManualMode, toggleMode, voiceOption, voiceOptions, handleVoiceChange, winPattern, activePatternArray }: ControlPanelProps) {
+const GameControlPanelV1 = memo(function GameControlPanelV1({
+  isWatcher,
+  isManualMode,
+  toggleMode,
+  voiceOption,
+  voiceOptions,
+  handleVoiceChange,
+  winPattern,
+  activePatternArray,
+}: ControlPanelProps) {
   const { t } = useTranslation();
   const [colorOpen, setColorOpen] = useState(false);
   const modeText = isWatcher
@@ -115,14 +198,23 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManua
       : t('game.auto_daub', { defaultValue: 'Auto' });
   const colorTip = t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' });
   return (
-    <div className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="control-bar">
+    <div
+      className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+      data-testid="control-bar"
+    >
       <div className="flex flex-wrap items-stretch sm:flex-nowrap sm:divide-x sm:divide-slate-200 sm:dark:divide-white/10">
         <div className="flex min-w-0 basis-full flex-col gap-1 border-b border-slate-200 px-1.5 py-1.5 sm:basis-auto sm:flex-1 sm:border-b-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <Globe size={11} aria-hidden="true" />
             <span className="truncate">{t('settings.language', { defaultValue: 'Language' })}</span>
           </span>
-          <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} showGlobe={false} className="w-full min-w-0" />
+          <VoiceSelector
+            voiceOption={voiceOption}
+            voiceOptions={voiceOptions}
+            handleVoiceChange={handleVoiceChange}
+            showGlobe={false}
+            className="w-full min-w-0"
+          />
         </div>
         <div className="flex flex-1 flex-col items-center gap-1 border-r border-slate-200 px-1 py-1.5 sm:flex-none sm:border-r-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
@@ -152,31 +244,52 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({ isWatcher, isManua
         </div>
       </div>
       <div className="flex justify-center border-t border-slate-200 px-2 py-1.5 dark:border-white/10">
-        <WinPatternDisplay winPattern={winPattern} activePatternArray={activePatternArray ?? undefined} showInstruction={false} />
+        <WinPatternDisplay
+          winPattern={winPattern}
+          activePatternArray={activePatternArray ?? undefined}
+          showInstruction={false}
+        />
       </div>
       <SettingsDialogSlot open={colorOpen} onlyColor onClose={() => setColorOpen(false)} />
     </div>
   );
 });
 
-const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({ searchTerm, onClearSearch, ...list }: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
+const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
+  searchTerm,
+  onClearSearch,
+  ...list
+}: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
   const { t } = useTranslation();
   const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V1' });
   const shown = filterBySearch(cardsToDisplay, searchTerm);
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
   if (shown.length === 0) {
     return (
-      <div className="mx-auto mt-4 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700" data-testid="cards-no-match">
+      <div
+        className="mx-auto mt-4 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
+        data-testid="cards-no-match"
+      >
         <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">{t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}</p>
-        <button type="button" onClick={onClearSearch} className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300">
+        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
+          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
+        </p>
+        <button
+          type="button"
+          onClick={onClearSearch}
+          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
+        >
           {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
         </button>
       </div>
     );
   }
   return (
-    <RankedCardGrid ids={shown} className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3" renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />} />
+    <RankedCardGrid
+      ids={shown}
+      className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3"
+      renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />}
+    />
   );
 });
 
@@ -186,11 +299,23 @@ const GameActionBarV1 = memo(function GameActionBarV1({ handleLeave, handleRefre
   const refresh = t('common.refresh', { defaultValue: 'Refresh' });
   return (
     <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button type="button" onClick={handleLeave} title={leave} aria-label={leave} className={`${ACTION_BUTTON} min-h-9 bg-rose-600 text-white hover:bg-rose-500 sm:min-h-11`}>
+      <button
+        type="button"
+        onClick={handleLeave}
+        title={leave}
+        aria-label={leave}
+        className={`${ACTION_BUTTON} min-h-9 bg-rose-600 text-white hover:bg-rose-500 sm:min-h-11`}
+      >
         <LogOut size={16} aria-hidden="true" />
         {leave}
       </button>
-      <button type="button" onClick={handleRefresh} title={refresh} aria-label={refresh} className={`${ACTION_BUTTON} min-h-9 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 sm:min-h-11 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}>
+      <button
+        type="button"
+        onClick={handleRefresh}
+        title={refresh}
+        aria-label={refresh}
+        className={`${ACTION_BUTTON} min-h-9 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 sm:min-h-11 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
+      >
         <RefreshCw size={16} aria-hidden="true" />
         {refresh}
       </button>
@@ -202,12 +327,17 @@ const GameActionBarV1 = memo(function GameActionBarV1({ handleLeave, handleRefre
 const ClaimWindowOverlayV1 = memo(function ClaimWindowOverlayV1(props: ClaimWindowOverlayProps) {
   const texts = useClaimWindowTexts(props);
   return (
-    <div className="flex h-full flex-col items-center justify-center gap-2 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 p-2 text-center text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]" data-testid="claim-window">
+    <div
+      className="flex h-full flex-col items-center justify-center gap-2 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 p-2 text-center text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]"
+      data-testid="claim-window"
+    >
       <span className="flex h-12 w-12 animate-bounce items-center justify-center rounded-full bg-gradient-to-br from-amber-400 to-orange-600 shadow-lg">
         <Trophy size={24} aria-hidden="true" />
       </span>
       <div className="flex flex-wrap justify-center gap-1">
-        <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">{texts.bingo}</span>
+        <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">
+          {texts.bingo}
+        </span>
         <span className="rounded-md bg-emerald-700 px-1.5 py-0.5 text-[11px] font-bold">{texts.claimant}</span>
       </div>
       <p className="rounded-xl bg-black/50 p-2 text-[11px] leading-snug text-slate-200">{texts.hint}</p>
@@ -239,20 +369,41 @@ export default function GameLayoutV1(props: RoundScreenProps) {
   return (
     <main className={ROUND_SCREEN}>
       <div className={`${ROUND_COLUMN} max-w-6xl`}>
-        <GameStatsTilesV1 updatedStakeAmount={round.stake} numberOfPlayers={round.numberOfPlayers} winAmount={round.winAmount} calledBallsCount={round.liveResults.length} />
+        <GameStatsTilesV1
+          updatedStakeAmount={round.stake}
+          numberOfPlayers={round.numberOfPlayers}
+          winAmount={round.winAmount}
+          calledBallsCount={round.liveResults.length}
+        />
         <div className="flex min-h-0 flex-1 gap-2">
           <div className="relative w-[40%] shrink-0 overflow-y-auto [scrollbar-width:none] sm:w-[33%] lg:w-[30%] [&::-webkit-scrollbar]:hidden">
             <div className={`h-full min-h-[68vh] lg:min-h-0 ${claimWindow ? 'pointer-events-none invisible' : ''}`}>
-              <CallBoardV1 numbers={ONE_TO_75} liveResults={round.liveResults} shuffling={round.shuffling} isMuted={round.isMuted} />
+              <CallBoardV1
+                numbers={ONE_TO_75}
+                liveResults={round.liveResults}
+                shuffling={round.shuffling}
+                isMuted={round.isMuted}
+              />
             </div>
             {claimWindow && (
               <div className="absolute inset-0">
-                <ClaimWindowOverlayV1 endTime={claimWindow.endTime} durationMs={claimWindow.durationMs} claimCount={claimWindow.claimCount} />
+                <ClaimWindowOverlayV1
+                  endTime={claimWindow.endTime}
+                  durationMs={claimWindow.durationMs}
+                  claimCount={claimWindow.claimCount}
+                />
               </div>
             )}
           </div>
           <div className="flex min-w-0 flex-1 flex-col gap-2">
-            {round.gameStarted && <CurrentBallPanelV1 prefixedNumber={round.prefixedNumber} liveResults={round.liveResults} isMuted={round.isMuted} toggleMute={controller.toggleMute} />}
+            {round.gameStarted && (
+              <CurrentBallPanelV1
+                prefixedNumber={round.prefixedNumber}
+                liveResults={round.liveResults}
+                isMuted={round.isMuted}
+                toggleMute={controller.toggleMute}
+              />
+            )}
             <GameControlPanelV1
               isWatcher={isWatcher}
               isManualMode={round.isManualMode}
@@ -279,10 +430,20 @@ export default function GameLayoutV1(props: RoundScreenProps) {
             </div>
           </div>
         </div>
-        <GameActionBarV1 handleLeave={controller.handleLeave} handleRefresh={controller.handleRefresh} isWatcher={isWatcher} />
+        <GameActionBarV1
+          handleLeave={controller.handleLeave}
+          handleRefresh={controller.handleRefresh}
+          isWatcher={isWatcher}
+        />
       </div>
       <CalledBallsList liveResults={round.liveResults} />
-      <RoundResultSlot Dialog={WinnerModal} userId={userId} roomId={roomId} isWatcher={isWatcher} onClose={controller.handleModalClose} />
+      <RoundResultSlot
+        Dialog={WinnerModal}
+        userId={userId}
+        roomId={roomId}
+        isWatcher={isWatcher}
+        onClose={controller.handleModalClose}
+      />
     </main>
   );
 }

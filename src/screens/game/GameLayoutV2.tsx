@@ -16,7 +16,14 @@ import type { RoundScreenProps } from './gameSession';
 import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
-import { ACTION_BUTTON, EmptyCardsBox, ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
+import {
+  ACTION_BUTTON,
+  EmptyCardsBox,
+  ONE_TO_75,
+  ROUND_COLUMN,
+  ROUND_SCREEN,
+  type ActionBarProps,
+} from './roundScreenFrame';
 import { roundCardsInput } from './roundCardsInput';
 import { RoundTopRowsV2 } from './RoundTopRowsV2';
 
@@ -37,18 +44,37 @@ interface CallBoardProps {
 }
 
 /** The 75 numbers in five lettered rows; hidden, it still drives the shuffle sound. */
-const CallBoardV2 = memo(function CallBoardV2({ numbers, liveResults, shuffling, isMuted, isGridHidden }: CallBoardProps) {
+const CallBoardV2 = memo(function CallBoardV2({
+  numbers,
+  liveResults,
+  shuffling,
+  isMuted,
+  isGridHidden,
+}: CallBoardProps) {
   const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
   if (isGridHidden) return null;
   return (
-    <div className="flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70" data-testid="call-board" style={{ fontSize: BOARD_TEXT }}>
+    <div
+      className="flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70"
+      data-testid="call-board"
+      style={{ fontSize: BOARD_TEXT }}
+    >
       {BALL_LETTERS.map((letter) => (
         <div key={letter} className="flex items-center gap-px sm:gap-1">
-          <div className={`flex shrink-0 items-center justify-center rounded-md font-black ${BOARD_LETTER_CLASSES[letter]}`} style={{ width: TILE, height: TILE }}>
+          <div
+            className={`flex shrink-0 items-center justify-center rounded-md font-black ${BOARD_LETTER_CLASSES[letter]}`}
+            style={{ width: TILE, height: TILE }}
+          >
             {letter}
           </div>
           {columns[letter].map((n) => (
-            <CallBoardCell key={n} n={n} state={boardCellState(n, isCalled, lastCalledNumber)} className="shrink-0 lg:flex-1" style={{ width: CELL_WIDTH, height: TILE }} />
+            <CallBoardCell
+              key={n}
+              n={n}
+              state={boardCellState(n, isCalled, lastCalledNumber)}
+              className="shrink-0 lg:flex-1"
+              style={{ width: CELL_WIDTH, height: TILE }}
+            />
           ))}
         </div>
       ))}
@@ -57,11 +83,20 @@ const CallBoardV2 = memo(function CallBoardV2({ numbers, liveResults, shuffling,
 });
 
 /** Cards blocked in this room after a claim that did not hold, whoever holds them. */
-const BlockedCardsStrip = memo(function BlockedCardsStrip({ blockedCards, onInspectCard }: { blockedCards: readonly string[]; onInspectCard: (cardId: string) => void }) {
+const BlockedCardsStrip = memo(function BlockedCardsStrip({
+  blockedCards,
+  onInspectCard,
+}: {
+  blockedCards: readonly string[];
+  onInspectCard: (cardId: string) => void;
+}) {
   const { t } = useTranslation();
   if (!blockedCards || blockedCards.length === 0) return null;
   return (
-    <div className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5" data-testid="blocked-cards">
+    <div
+      className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5"
+      data-testid="blocked-cards"
+    >
       <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-600 dark:text-red-300">
         <ShieldAlert size={14} className="animate-pulse" aria-hidden="true" />
         {t('game.blocked_cards_label', { defaultValue: 'የታገዱ ካርቴላዎች፦' })}
@@ -84,7 +119,9 @@ const BlockedCardsStrip = memo(function BlockedCardsStrip({ blockedCards, onInsp
           );
         })}
       </div>
-      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">{t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}</span>
+      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">
+        {t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}
+      </span>
     </div>
   );
 });
@@ -106,10 +143,19 @@ const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearS
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
   if (shown.length === 0) {
     return (
-      <div className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700" data-testid="cards-no-match">
+      <div
+        className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
+        data-testid="cards-no-match"
+      >
         <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">{t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}</p>
-        <button type="button" onClick={onClearSearch} className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300">
+        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
+          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
+        </p>
+        <button
+          type="button"
+          onClick={onClearSearch}
+          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
+        >
           {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
         </button>
       </div>
@@ -124,7 +170,11 @@ const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearS
     );
   }
   return (
-    <RankedCardGrid ids={shown} className={`grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`} renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />} />
+    <RankedCardGrid
+      ids={shown}
+      className={`grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`}
+      renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />}
+    />
   );
 });
 
@@ -134,11 +184,23 @@ const GameActionBarV2 = memo(function GameActionBarV2({ handleLeave, handleRefre
   const refresh = t('common.refresh', { defaultValue: 'Refresh' });
   return (
     <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button type="button" onClick={handleLeave} title={leave} aria-label={leave} className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}>
+      <button
+        type="button"
+        onClick={handleLeave}
+        title={leave}
+        aria-label={leave}
+        className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}
+      >
         <LogOut size={16} aria-hidden="true" />
         {leave}
       </button>
-      <button type="button" onClick={handleRefresh} title={refresh} aria-label={refresh} className={`${ACTION_BUTTON} h-11 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}>
+      <button
+        type="button"
+        onClick={handleRefresh}
+        title={refresh}
+        aria-label={refresh}
+        className={`${ACTION_BUTTON} h-11 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
+      >
         <RefreshCw size={16} aria-hidden="true" />
         {refresh}
       </button>
@@ -161,14 +223,32 @@ export default function GameLayoutV2(props: RoundScreenProps) {
   const { claimWindow } = round;
 
   const board = (
-    <CallBoardV2 numbers={ONE_TO_75} liveResults={round.liveResults} shuffling={round.shuffling} isMuted={round.isMuted} isGridHidden={claimWindow ? false : isGridHidden} />
+    <CallBoardV2
+      numbers={ONE_TO_75}
+      liveResults={round.liveResults}
+      shuffling={round.shuffling}
+      isMuted={round.isMuted}
+      isGridHidden={claimWindow ? false : isGridHidden}
+    />
   );
-  const overlay = claimWindow && <ClaimWindowOverlayV2 endTime={claimWindow.endTime} durationMs={claimWindow.durationMs} claimCount={claimWindow.claimCount} />;
+  const overlay = claimWindow && (
+    <ClaimWindowOverlayV2
+      endTime={claimWindow.endTime}
+      durationMs={claimWindow.durationMs}
+      claimCount={claimWindow.claimCount}
+    />
+  );
 
   return (
     <main className={ROUND_SCREEN}>
       <div className={`${ROUND_COLUMN} max-w-4xl`}>
-        <RoundTopRowsV2 round={round} controller={controller} isWatcher={isWatcher} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
+        <RoundTopRowsV2
+          round={round}
+          controller={controller}
+          isWatcher={isWatcher}
+          isGridHidden={isGridHidden}
+          toggleGrid={toggleGrid}
+        />
         {claimWindow && isGridHidden ? (
           overlay
         ) : claimWindow ? (
@@ -189,20 +269,32 @@ export default function GameLayoutV2(props: RoundScreenProps) {
             actions={<PlayerCardsScrollFAB containerRef={cardsRef} totalCards={matching} />}
           />
           <div ref={cardsRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-1">
-            <PlayerCardsGridV2
-              searchTerm={searchTerm}
-              onClearSearch={clearSearch}
-              {...roundCardsInput(round, props)}
-            />
+            <PlayerCardsGridV2 searchTerm={searchTerm} onClearSearch={clearSearch} {...roundCardsInput(round, props)} />
           </div>
         </section>
-        <GameActionBarV2 handleLeave={controller.handleLeave} handleRefresh={controller.handleRefresh} isWatcher={isWatcher} />
+        <GameActionBarV2
+          handleLeave={controller.handleLeave}
+          handleRefresh={controller.handleRefresh}
+          isWatcher={isWatcher}
+        />
       </div>
       <CalledBallsList liveResults={round.liveResults} />
-      <RoundResultSlot Dialog={WinnerModal} userId={userId} roomId={roomId} isWatcher={isWatcher} onClose={controller.handleModalClose} />
+      <RoundResultSlot
+        Dialog={WinnerModal}
+        userId={userId}
+        roomId={roomId}
+        isWatcher={isWatcher}
+        onClose={controller.handleModalClose}
+      />
       {inspectedCardId !== null && (
         <Suspense fallback={null}>
-          <InspectBlockedCardModal isOpen onClose={() => setInspectedCardId(null)} cardId={inspectedCardId} liveResults={round.liveResults} winPattern={round.winPattern} />
+          <InspectBlockedCardModal
+            isOpen
+            onClose={() => setInspectedCardId(null)}
+            cardId={inspectedCardId}
+            liveResults={round.liveResults}
+            winPattern={round.winPattern}
+          />
         </Suspense>
       )}
     </main>

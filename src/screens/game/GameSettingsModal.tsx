@@ -35,8 +35,12 @@ interface FormState {
 }
 
 function formFromSettings(settings: Partial<GameSettings> | null | undefined): FormState {
-  const colorId = typeof settings?.dauberColor === 'string' && settings.dauberColor !== '' ? settings.dauberColor : 'classic';
-  const hexText = typeof settings?.dauberColorHex === 'string' && settings.dauberColorHex !== '' ? settings.dauberColorHex : DEFAULT_HEX;
+  const colorId =
+    typeof settings?.dauberColor === 'string' && settings.dauberColor !== '' ? settings.dauberColor : 'classic';
+  const hexText =
+    typeof settings?.dauberColorHex === 'string' && settings.dauberColorHex !== ''
+      ? settings.dauberColorHex
+      : DEFAULT_HEX;
   return {
     cardsPerRow: typeof settings?.cardsPerRow === 'number' ? settings.cardsPerRow : 2,
     colorId,
@@ -102,7 +106,10 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
     else setForm((f) => ({ ...f, hexText: value }));
   };
   const togglePreview = () =>
-    setForm((f) => ({ ...f, preview: f.preview === null ? (isDark ? 'light' : 'dark') : f.preview === 'dark' ? 'light' : 'dark' }));
+    setForm((f) => ({
+      ...f,
+      preview: f.preview === null ? (isDark ? 'light' : 'dark') : f.preview === 'dark' ? 'light' : 'dark',
+    }));
   const reset = () => {
     hapticService.impactLight();
     setGameSettings({ cardsPerRow: 2, dauberColor: 'classic', dauberColorHex: DEFAULT_HEX });
@@ -144,7 +151,10 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                   <LayoutGrid aria-hidden className="size-4 text-amber-500" />
                   {t('game.cards_per_row', { defaultValue: 'Cards Per Row' })}
                 </h3>
-                <span className="rounded-full bg-amber-500/15 px-2 py-0.5 text-xs font-bold text-amber-700 dark:text-amber-300" data-testid="cards-per-row-badge">
+                <span
+                  className="rounded-full bg-amber-500/15 px-2 py-0.5 text-xs font-bold text-amber-700 dark:text-amber-300"
+                  data-testid="cards-per-row-badge"
+                >
                   {form.cardsPerRow} Cards
                 </span>
               </div>
@@ -165,10 +175,15 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                     >
                       <span className="flex h-5 items-end gap-0.5" aria-hidden>
                         {Array.from({ length: option.id }, (_, i) => (
-                          <span key={i} className={`h-5 w-2.5 rounded-[3px] border ${chosen ? 'border-amber-500 bg-amber-400/60' : 'border-slate-400 bg-slate-300/60 dark:bg-slate-600/60'}`} />
+                          <span
+                            key={i}
+                            className={`h-5 w-2.5 rounded-[3px] border ${chosen ? 'border-amber-500 bg-amber-400/60' : 'border-slate-400 bg-slate-300/60 dark:bg-slate-600/60'}`}
+                          />
                         ))}
                       </span>
-                      <span className="text-sm leading-tight font-bold">{t(`game.cards_row_${option.id}_short`, { defaultValue: option.shortLabel })}</span>
+                      <span className="text-sm leading-tight font-bold">
+                        {t(`game.cards_row_${option.id}_short`, { defaultValue: option.shortLabel })}
+                      </span>
                       <span className="text-[11px] leading-tight opacity-80">{sizeWords[option.id]}</span>
                     </button>
                   );
@@ -183,7 +198,10 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                 <Palette aria-hidden className="size-4 text-amber-500" />
                 {t('game.dauber_color', { defaultValue: 'Dauber Color' })}
               </h3>
-              <span className="flex items-center gap-1.5 rounded-full border border-slate-200 px-2 py-0.5 font-mono text-xs dark:border-slate-700" data-testid="effective-color">
+              <span
+                className="flex items-center gap-1.5 rounded-full border border-slate-200 px-2 py-0.5 font-mono text-xs dark:border-slate-700"
+                data-testid="effective-color"
+              >
                 <span className="size-3 rounded-full" style={{ background: effectiveHex }} aria-hidden />
                 {effectiveHex.toUpperCase()}
               </span>
@@ -201,18 +219,29 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                     aria-pressed={chosen}
                     onClick={() => choosePreset(preset.id, preset.hex)}
                     className={`flex size-7 items-center justify-center rounded-full transition-transform sm:size-8 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
-                      chosen ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900' : 'hover:scale-105'
+                      chosen
+                        ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900'
+                        : 'hover:scale-105'
                     }`}
                     style={{ background: preset.hex }}
                   >
-                    {chosen && <Check aria-hidden className="size-4" strokeWidth={3} style={{ color: getContrastTextColor(preset.hex) }} />}
+                    {chosen && (
+                      <Check
+                        aria-hidden
+                        className="size-4"
+                        strokeWidth={3}
+                        style={{ color: getContrastTextColor(preset.hex) }}
+                      />
+                    )}
                   </button>
                 );
               })}
               <label
                 title={t('game.custom_color', { defaultValue: 'Custom Color' })}
                 className={`relative flex size-7 cursor-pointer sm:size-8 items-center justify-center overflow-hidden rounded-full border-2 border-dashed border-slate-400 focus-within:ring-2 focus-within:ring-amber-500 ${
-                  form.isCustom ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900' : ''
+                  form.isCustom
+                    ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900'
+                    : ''
                 }`}
                 style={{ background: effectiveHex }}
                 data-testid="custom-color"
@@ -244,7 +273,12 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                 onChange={(event) => enterHex(event.target.value)}
                 className="h-9 w-28 rounded-lg border border-slate-300 bg-white px-2 font-mono text-sm uppercase focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-950"
               />
-              <span className="size-7 rounded-md border border-slate-300 dark:border-slate-600" style={{ background: effectiveHex }} aria-hidden data-testid="hex-square" />
+              <span
+                className="size-7 rounded-md border border-slate-300 dark:border-slate-600"
+                style={{ background: effectiveHex }}
+                aria-hidden
+                data-testid="hex-square"
+              />
             </div>
           </section>
 
@@ -301,13 +335,23 @@ function SampleCard({ dark, colorId, hexText }: { dark: boolean; colorId: string
         if (n === JUST_CALLED) {
           // The live card's last-called look: the daubed colour, a thicker border, enlarged, pulsing.
           return (
-            <div key={index} data-cell={n} className={`${base} animate-last-call relative z-10 scale-110 border-2 ring-2 ring-yellow-300`} style={marked as CSSProperties}>
+            <div
+              key={index}
+              data-cell={n}
+              className={`${base} animate-last-call relative z-10 scale-110 border-2 ring-2 ring-yellow-300`}
+              style={marked as CSSProperties}
+            >
               {n}
             </div>
           );
         }
         return (
-          <div key={index} data-cell={n} className={`${base} ${DAUBED.has(n) ? '' : plain}`} style={DAUBED.has(n) ? (called as CSSProperties) : undefined}>
+          <div
+            key={index}
+            data-cell={n}
+            className={`${base} ${DAUBED.has(n) ? '' : plain}`}
+            style={DAUBED.has(n) ? (called as CSSProperties) : undefined}
+          >
             {n}
           </div>
         );

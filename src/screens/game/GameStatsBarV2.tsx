@@ -7,13 +7,23 @@ export const GameStatsBarV2 = memo(function GameStatsBarV2(props: RoundStatsProp
   const { t } = useTranslation();
   const stats = useRoundStats(props, ' ', t('game.balls_called_short', { defaultValue: 'Called' }));
   return (
-    <dl className="flex items-stretch justify-between gap-0 overflow-hidden rounded-2xl border border-slate-200 bg-white/80 px-1 py-1.5 shadow-sm dark:border-white/10 dark:bg-slate-900/70" data-testid="round-stats">
+    <dl
+      className="flex items-stretch justify-between gap-0 overflow-hidden rounded-2xl border border-slate-200 bg-white/80 px-1 py-1.5 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+      data-testid="round-stats"
+    >
       {stats.map((stat, i) => (
         <Fragment key={stat.id}>
           {i > 0 && <span className="w-px shrink-0 self-stretch bg-slate-200 dark:bg-white/10" aria-hidden="true" />}
-          <div className={`flex min-w-0 flex-col items-center px-1 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`} data-stat={stat.id}>
-            <dt className="max-w-full truncate text-[9px] font-bold tracking-wide text-slate-500 uppercase sm:text-[10px] dark:text-slate-400">{stat.label}</dt>
-            <dd className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}>
+          <div
+            className={`flex min-w-0 flex-col items-center px-1 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`}
+            data-stat={stat.id}
+          >
+            <dt className="max-w-full truncate text-[9px] font-bold tracking-wide text-slate-500 uppercase sm:text-[10px] dark:text-slate-400">
+              {stat.label}
+            </dt>
+            <dd
+              className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+            >
               {stat.value}
             </dd>
           </div>

@@ -33,12 +33,20 @@ function fakeSocket() {
     connect: () => {},
     disconnect: () => {},
   };
-  return { api, emit, push: (payload: unknown) => listeners.forEach((l) => l(payload)), answer: (reply: unknown) => ack?.(reply), listeners };
+  return {
+    api,
+    emit,
+    push: (payload: unknown) => listeners.forEach((l) => l(payload)),
+    answer: (reply: unknown) => ack?.(reply),
+    listeners,
+  };
 }
 
 function show(liveResults: unknown[] = CALLED, winPattern: unknown = 'anyLine') {
   const onClose = vi.fn();
-  const view = render(<InspectBlockedCardModal isOpen cardId={44} liveResults={liveResults} winPattern={winPattern} onClose={onClose} />);
+  const view = render(
+    <InspectBlockedCardModal isOpen cardId={44} liveResults={liveResults} winPattern={winPattern} onClose={onClose} />,
+  );
   return { onClose, ...view };
 }
 
@@ -55,7 +63,9 @@ describe('InspectBlockedCardModal', () => {
   it('without evidence: every called ball, the last as trigger, a false claim, the pattern from the prop', () => {
     useAppStore.setState({ cards: { '44': { cardId: 44, cardGrid: GRID } } });
     show();
-    expect(screen.getByTestId('claim-info')).toHaveTextContent('Invalid Bingo claim • Call #5 (Disqualified for False Claim)');
+    expect(screen.getByTestId('claim-info')).toHaveTextContent(
+      'Invalid Bingo claim • Call #5 (Disqualified for False Claim)',
+    );
     expect(screen.getByTestId('trigger-ball')).toHaveTextContent('O71');
     expect(screen.getByTestId('trigger-badge')).toHaveTextContent('On Card');
     expect(screen.getByTestId('called-on-card')).toHaveTextContent('Called: 2 / 25');
@@ -65,7 +75,9 @@ describe('InspectBlockedCardModal', () => {
 
   it('a trigger off the card: "Not on Card", no ringed cell, but its chip among the balls is highlighted; a message reason shows as it stands', () => {
     useAppStore.setState({
-      roomBlockedSnapshots: { '44': { cardGrid: GRID, lastCalledNumber: 40, calledNumbersSnapshot: [5, 9, 40], reason: 'Claimed too early' } },
+      roomBlockedSnapshots: {
+        '44': { cardGrid: GRID, lastCalledNumber: 40, calledNumbersSnapshot: [5, 9, 40], reason: 'Claimed too early' },
+      },
     });
     show();
     expect(screen.getByTestId('trigger-badge')).toHaveTextContent('Not on Card');

@@ -80,7 +80,8 @@ function useInspectedCard(cardId: string, evidence: unknown): { card: unknown; l
     const off = socket.on('player_card', (payload: unknown) => {
       if (!isRecord(payload)) return;
       const inner = payload.card;
-      if (sameCard(payload.cardId, cardId) || (isRecord(inner) && sameCard(inner.cardId, cardId))) take(isRecord(inner) ? inner : payload);
+      if (sameCard(payload.cardId, cardId) || (isRecord(inner) && sameCard(inner.cardId, cardId)))
+        take(isRecord(inner) ? inner : payload);
     });
     socket.emit('get_player_card', { cardId: Number(cardId) }, (reply: unknown) => {
       if (isRecord(reply) && isRecord(reply.card)) take(reply.card);
@@ -92,30 +93,50 @@ function useInspectedCard(cardId: string, evidence: unknown): { card: unknown; l
     };
   }, [socket, cardId, known]);
 
-  return { card: cached ?? (fetched?.id === cardId ? fetched.card : undefined), loading: !known && cardId !== '' && settled !== cardId };
+  return {
+    card: cached ?? (fetched?.id === cardId ? fetched.card : undefined),
+    loading: !known && cardId !== '' && settled !== cardId,
+  };
 }
 
 function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPattern }: InspectCardModalProps) {
   const { t, i18n } = useTranslation();
   const cardId = rawId === null || rawId === undefined ? '' : String(rawId);
   const { evidence, roomPattern, storePattern } = useAppStore(
-    useShallow((s) => ({ evidence: s.roomBlockedSnapshots[cardId], roomPattern: s.roomData.winPattern, storePattern: s.winPattern })),
+    useShallow((s) => ({
+      evidence: s.roomBlockedSnapshots[cardId],
+      roomPattern: s.roomData.winPattern,
+      storePattern: s.winPattern,
+    })),
   );
   const { card, loading } = useInspectedCard(cardId, evidence);
   const panel = useDialogFocus<HTMLDivElement>();
   const titleId = useId();
 
-  const facts = evidenceFacts({ evidence, liveResults, winPattern, roomWinPattern: roomPattern, storeWinPattern: storePattern });
+  const facts = evidenceFacts({
+    evidence,
+    liveResults,
+    winPattern,
+    roomWinPattern: roomPattern,
+    storeWinPattern: storePattern,
+  });
   const columns = cardColumns(evidence, card);
   const onCard = cardNumbers(columns);
   const balls = new Set(facts.balls);
   const calledOnCard = facts.balls.filter((ball) => onCard.has(ball)).length;
   const triggerOnCard = facts.trigger !== null && onCard.has(facts.trigger);
   const letter = ballLetter(facts.trigger);
-  const reasonText = facts.reason === FALSE_CLAIM ? t('game.disqualified_false_claim', { defaultValue: 'Disqualified for False Claim' }) : facts.reason;
+  const reasonText =
+    facts.reason === FALSE_CLAIM
+      ? t('game.disqualified_false_claim', { defaultValue: 'Disqualified for False Claim' })
+      : facts.reason;
 
   const variants = useMemo(() => expectedPatternVariants(facts.patternKey), [facts.patternKey]);
-  const [variant, setVariant] = useState({ key: facts.patternKey, count: variants.length, index: firstVariantIndex(variants.length) });
+  const [variant, setVariant] = useState({
+    key: facts.patternKey,
+    count: variants.length,
+    index: firstVariantIndex(variants.length),
+  });
   if (variant.key !== facts.patternKey || variant.count !== variants.length) {
     setVariant({ key: facts.patternKey, count: variants.length, index: firstVariantIndex(variants.length) });
   }
@@ -126,7 +147,8 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
   const num = (value: unknown) => (value === null || value === '' ? NaN : Number(value));
   const isMarked = (value: unknown) => isFreeMarker(value as never) || balls.has(num(value));
   const isCalled = (value: unknown) => balls.has(num(value));
-  const isLast = (value: unknown) => !isFreeMarker(value as never) && facts.trigger !== null && num(value) === facts.trigger;
+  const isLast = (value: unknown) =>
+    !isFreeMarker(value as never) && facts.trigger !== null && num(value) === facts.trigger;
 
   return (
     <div className="fixed inset-0 z-[200] flex items-center justify-center p-3" data-testid="inspect-blocked-card">
@@ -155,7 +177,10 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
             </button>
           </div>
           <p className="mt-1 text-xs text-red-200" data-testid="claim-info">
-            {t('game.false_claim_call_info', { defaultValue: 'ትክክል ያልሆነ የቢንጎ ጥያቄ • ጥሪ #{{drawSeq}}', drawSeq: facts.callNumber })}
+            {t('game.false_claim_call_info', {
+              defaultValue: 'ትክክል ያልሆነ የቢንጎ ጥያቄ • ጥሪ #{{drawSeq}}',
+              drawSeq: facts.callNumber,
+            })}
             {' ('}
             {reasonText}
             {')'}
@@ -163,31 +188,47 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
         </header>
 
         <div className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-3">
-          <div className="flex flex-wrap items-center gap-2 rounded-2xl bg-slate-800/70 px-3 py-2" data-testid="trigger-strip">
-            <span className="text-xs font-semibold text-slate-300">{t('game.trigger_ball_label', { defaultValue: 'ምክንያት የሆነው ኳስ፦' })}</span>
+          <div
+            className="flex flex-wrap items-center gap-2 rounded-2xl bg-slate-800/70 px-3 py-2"
+            data-testid="trigger-strip"
+          >
+            <span className="text-xs font-semibold text-slate-300">
+              {t('game.trigger_ball_label', { defaultValue: 'ምክንያት የሆነው ኳስ፦' })}
+            </span>
             {facts.trigger === null ? (
               <span className="text-xs text-slate-400">{t('common.none', { defaultValue: 'የለም' })}</span>
             ) : (
               <>
-                <span className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black text-white ${letter ? LETTER_LOOK[letter] : 'bg-slate-600'}`} data-testid="trigger-ball">
+                <span
+                  className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black text-white ${letter ? LETTER_LOOK[letter] : 'bg-slate-600'}`}
+                  data-testid="trigger-ball"
+                >
                   {letter && <span>{letter}</span>}
                   <span>{facts.trigger}</span>
                 </span>
-                <span className="text-[11px] text-slate-400">{t('game.call_seq_label', { defaultValue: '(ጥሪ #{{drawSeq}})', drawSeq: facts.callNumber })}</span>
+                <span className="text-[11px] text-slate-400">
+                  {t('game.call_seq_label', { defaultValue: '(ጥሪ #{{drawSeq}})', drawSeq: facts.callNumber })}
+                </span>
                 <span
                   className={`ml-auto rounded-full px-2 py-0.5 text-[11px] font-bold ${triggerOnCard ? 'bg-emerald-500/20 text-emerald-300' : 'bg-amber-500/20 text-amber-300'}`}
                   data-testid="trigger-badge"
                 >
-                  {triggerOnCard ? t('game.on_card', { defaultValue: 'በካርቴላው ላይ ያለ' }) : t('game.not_on_card', { defaultValue: 'በካርቴላው ላይ የሌለ' })}
+                  {triggerOnCard
+                    ? t('game.on_card', { defaultValue: 'በካርቴላው ላይ ያለ' })
+                    : t('game.not_on_card', { defaultValue: 'በካርቴላው ላይ የሌለ' })}
                 </span>
               </>
             )}
           </div>
 
           {variants.length > 0 && (
-            <section className="rounded-2xl border border-emerald-500/30 bg-slate-800/50 p-3" data-testid="expected-pattern">
+            <section
+              className="rounded-2xl border border-emerald-500/30 bg-slate-800/50 p-3"
+              data-testid="expected-pattern"
+            >
               <p className="text-center text-xs text-slate-300">
-                {t('game.expected_pattern', { defaultValue: 'የሚጠበቀው ቅርጽ፦' })} <span className="font-bold text-emerald-300">{getPatternName(facts.patternKey, language)}</span>
+                {t('game.expected_pattern', { defaultValue: 'የሚጠበቀው ቅርጽ፦' })}{' '}
+                <span className="font-bold text-emerald-300">{getPatternName(facts.patternKey, language)}</span>
               </p>
               {variants.length > 1 && (
                 <div className="mt-2 flex items-center justify-center gap-3">
@@ -201,7 +242,11 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                     <ChevronLeft aria-hidden className="size-4" />
                   </button>
                   <span className="text-xs font-semibold tabular-nums" data-testid="variant-counter">
-                    {t('game.pattern_variation_of', { defaultValue: 'Pattern {{current}} of {{total}}', current: variant.index + 1, total: variants.length })}
+                    {t('game.pattern_variation_of', {
+                      defaultValue: 'Pattern {{current}} of {{total}}',
+                      current: variant.index + 1,
+                      total: variants.length,
+                    })}
                   </span>
                   <button
                     type="button"
@@ -239,9 +284,12 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
 
           <section className="rounded-2xl bg-slate-800/50 p-3">
             <div className="mb-2 flex items-center justify-between gap-2">
-              <h3 className="text-sm font-bold">{t('game.card_grid_title', { defaultValue: 'የካርቴላ ሰንጠረዥ #{{cardId}}', cardId })}</h3>
+              <h3 className="text-sm font-bold">
+                {t('game.card_grid_title', { defaultValue: 'የካርቴላ ሰንጠረዥ #{{cardId}}', cardId })}
+              </h3>
               <span className="text-xs text-slate-300" data-testid="called-on-card">
-                {t('game.called_count', { defaultValue: 'የተጠሩ፦' })} <span className="font-bold text-white">{calledOnCard}</span> / 25
+                {t('game.called_count', { defaultValue: 'የተጠሩ፦' })}{' '}
+                <span className="font-bold text-white">{calledOnCard}</span> / 25
               </span>
             </div>
             {columns ? (
@@ -263,24 +311,38 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                 {t('game.loading_card', { defaultValue: 'ካርቴላ #{{cardId}} በመጫን ላይ...', cardId })}
               </p>
             ) : (
-              <p className="py-6 text-center text-sm text-slate-400">{t('game.card_details_unavailable', { defaultValue: 'የካርቴላው ዝርዝር አልተገኘም' })}</p>
+              <p className="py-6 text-center text-sm text-slate-400">
+                {t('game.card_details_unavailable', { defaultValue: 'የካርቴላው ዝርዝር አልተገኘም' })}
+              </p>
             )}
           </section>
 
           <section className="rounded-2xl bg-slate-800/50 p-3">
             <div className="mb-2 flex items-center justify-between gap-2 text-xs">
-              <h3 className="font-semibold text-slate-300">{t('game.called_at_claim_time', { defaultValue: 'ጥያቄው ሲቀርብ የተጠሩ ({{count}} ኳሶች)፦', count: facts.balls.length })}</h3>
+              <h3 className="font-semibold text-slate-300">
+                {t('game.called_at_claim_time', {
+                  defaultValue: 'ጥያቄው ሲቀርብ የተጠሩ ({{count}} ኳሶች)፦',
+                  count: facts.balls.length,
+                })}
+              </h3>
               <span className="font-mono text-slate-400">1..{facts.balls.length}</span>
             </div>
             {facts.balls.length > 0 ? (
-              <ol className="flex max-h-28 flex-wrap gap-1 overflow-y-auto p-1 outline-none focus-visible:ring-2 focus-visible:ring-amber-300/60" tabIndex={0} aria-label={t('game.called_balls', { defaultValue: 'የተጠሩ' })} data-testid="claim-balls">
+              <ol
+                className="flex max-h-28 flex-wrap gap-1 overflow-y-auto p-1 outline-none focus-visible:ring-2 focus-visible:ring-amber-300/60"
+                tabIndex={0}
+                aria-label={t('game.called_balls', { defaultValue: 'የተጠሩ' })}
+                data-testid="claim-balls"
+              >
                 {facts.balls.map((ball, i) => {
                   const isTrigger = ball === facts.trigger;
                   return (
                     <li
                       key={`${ball}-${i}`}
                       className={`flex h-7 min-w-7 items-center justify-center rounded-full px-1 text-[11px] font-bold tabular-nums ${
-                        isTrigger ? 'z-10 scale-110 bg-amber-400 text-slate-950 ring-2 ring-amber-200' : 'bg-slate-700 text-slate-100'
+                        isTrigger
+                          ? 'z-10 scale-110 bg-amber-400 text-slate-950 ring-2 ring-amber-200'
+                          : 'bg-slate-700 text-slate-100'
                       }`}
                       data-trigger={isTrigger || undefined}
                     >
@@ -290,7 +352,9 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                 })}
               </ol>
             ) : (
-              <p className="text-center text-xs text-slate-400">{t('game.no_called_numbers', { defaultValue: 'የተጠራ ቁጥር የለም' })}</p>
+              <p className="text-center text-xs text-slate-400">
+                {t('game.no_called_numbers', { defaultValue: 'የተጠራ ቁጥር የለም' })}
+              </p>
             )}
           </section>
         </div>

@@ -14,7 +14,15 @@ function renderAt(ui: React.ReactNode) {
   return render(
     <MemoryRouter initialEntries={['/cards-list/10']}>
       <Routes>
-        <Route path="*" element={<>{ui}<Where /></>} />
+        <Route
+          path="*"
+          element={
+            <>
+              {ui}
+              <Where />
+            </>
+          }
+        />
       </Routes>
     </MemoryRouter>,
   );

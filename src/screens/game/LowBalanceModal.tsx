@@ -30,7 +30,11 @@ export function LowBalanceModal({ isOpen, onClose }: LowBalanceModalProps) {
 
   return (
     <Dialog open={isOpen} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent ref={panel} tabIndex={-1} className="max-w-sm border-amber-400/30 bg-slate-900 text-slate-100 outline-none dark:bg-slate-900">
+      <DialogContent
+        ref={panel}
+        tabIndex={-1}
+        className="max-w-sm border-amber-400/30 bg-slate-900 text-slate-100 outline-none dark:bg-slate-900"
+      >
         <DialogHeader>
           <DialogTitle className="flex items-center gap-2 pr-8 text-amber-300">
             <AlertTriangle aria-hidden size={20} />
@@ -38,9 +42,15 @@ export function LowBalanceModal({ isOpen, onClose }: LowBalanceModalProps) {
           </DialogTitle>
         </DialogHeader>
         <p className="mt-4 rounded-xl border border-amber-400/30 bg-amber-400/10 p-3 text-sm leading-relaxed font-semibold text-amber-100">
-          {t('wallet.low_balance_msg', { defaultValue: 'Oops! Your balance is low. Top up now to keep playing on Taviro Bingo!' })}
+          {t('wallet.low_balance_msg', {
+            defaultValue: 'Oops! Your balance is low. Top up now to keep playing on Taviro Bingo!',
+          })}
         </p>
-        <p className="mt-2 text-xs text-slate-400">{t('wallet.low_balance_subtext', { defaultValue: 'Insufficient wallet balance to reserve additional cards.' })}</p>
+        <p className="mt-2 text-xs text-slate-400">
+          {t('wallet.low_balance_subtext', {
+            defaultValue: 'Insufficient wallet balance to reserve additional cards.',
+          })}
+        </p>
         <div className="mt-5 grid grid-cols-2 gap-2">
           <Button variant="outline" onClick={onClose}>
             {t('common.close', { defaultValue: 'Close' })}

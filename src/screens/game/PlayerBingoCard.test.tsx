@@ -8,10 +8,26 @@ import { PlayerBingoCard } from './PlayerBingoCard';
 import type { LiveCardProps } from './usePlayerCardsList';
 
 type Ack = (answer: unknown) => void;
-const socket = { connected: true, emit: vi.fn<(event: string, payload?: unknown, ack?: Ack) => void>(), on: vi.fn(), off: vi.fn(), connect: vi.fn(), disconnect: vi.fn() };
+const socket = {
+  connected: true,
+  emit: vi.fn<(event: string, payload?: unknown, ack?: Ack) => void>(),
+  on: vi.fn(),
+  off: vi.fn(),
+  connect: vi.fn(),
+  disconnect: vi.fn(),
+};
 vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket }));
 
-const CARD: StoredCard = { cardId: 17, cardGrid: [[1, 16, 31, 46, 61], [2, 17, 32, 47, 62], [3, 18, 0, 48, 63], [4, 19, 34, 49, 64], [5, 20, 35, 50, 65]] };
+const CARD: StoredCard = {
+  cardId: 17,
+  cardGrid: [
+    [1, 16, 31, 46, 61],
+    [2, 17, 32, 47, 62],
+    [3, 18, 0, 48, 63],
+    [4, 19, 34, 49, 64],
+    [5, 20, 35, 50, 65],
+  ],
+};
 
 function props(overrides: Partial<LiveCardProps> = {}): LiveCardProps {
   return {
@@ -45,7 +61,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   socket.emit.mockReset();
   socket.connected = true;
-  useAppStore.setState({ ...initialLiveGameFields(), roomData: { ...INITIAL_ROOM_DATA, winPattern: 'anyLine' }, cards: { '17': CARD }, cardsBatchPending: false });
+  useAppStore.setState({
+    ...initialLiveGameFields(),
+    roomData: { ...INITIAL_ROOM_DATA, winPattern: 'anyLine' },
+    cards: { '17': CARD },
+    cardsBatchPending: false,
+  });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -118,7 +139,17 @@ describe('the card', () => {
     const { rerender } = render(<PlayerBingoCard {...props({ liveResults: calls, liveKey: '2|1|' })} />);
     expect([cell(2).dataset.look, cell(16).dataset.look, cell(3).dataset.look]).toEqual(['called', 'last', 'plain']);
     const toggle = vi.fn();
-    rerender(<PlayerBingoCard {...props({ liveResults: calls, isManualMode: true, sharedSelectedNumbers: new Set([0, 2]), onToggleNumber: toggle, liveKey: '2|1|' })} />);
+    rerender(
+      <PlayerBingoCard
+        {...props({
+          liveResults: calls,
+          isManualMode: true,
+          sharedSelectedNumbers: new Set([0, 2]),
+          onToggleNumber: toggle,
+          liveKey: '2|1|',
+        })}
+      />,
+    );
     expect([cell(2).dataset.look, cell(16).dataset.look]).toEqual(['called', 'plain']);
     fireEvent.click(cell(16));
     expect(toggle).toHaveBeenCalledWith(16);
@@ -129,7 +160,11 @@ describe('the card', () => {
     setCalls([2]);
     const { rerender } = render(<PlayerBingoCard {...props({ liveResults: [2], liveKey: '1|1|' })} />);
     act(() => useAppStore.getState().addDisqualifiedCard('17'));
-    rerender(<PlayerBingoCard {...props({ liveResults: [2, 3], isDisqualified: true, isReadOnly: true, isWatcher: true, liveKey: '2|1|' })} />);
+    rerender(
+      <PlayerBingoCard
+        {...props({ liveResults: [2, 3], isDisqualified: true, isReadOnly: true, isWatcher: true, liveKey: '2|1|' })}
+      />,
+    );
     expect(cell(3).dataset.look).toBe('plain');
     expect(cell(2).dataset.look).toBe('last');
     expect(screen.getByRole('alert')).toHaveTextContent('Unverified claim');

@@ -21,15 +21,30 @@ export interface PlayerBingoCardProps extends Partial<Omit<LiveCardProps, 'cardI
 }
 
 // Off-screen cards skip layout and paint; 320 px stands in for a card not drawn yet.
-const CARD_FRAME = 'relative flex flex-col rounded-2xl border-2 p-1.5 shadow-lg [content-visibility:auto] [contain-intrinsic-block-size:auto_320px] @container sm:p-2';
+const CARD_FRAME =
+  'relative flex flex-col rounded-2xl border-2 p-1.5 shadow-lg [content-visibility:auto] [contain-intrinsic-block-size:auto_320px] @container sm:p-2';
 
 function framePadding(cardsPerRow: number): string {
   return cardsPerRow >= 4 ? 'p-1 rounded-xl' : '';
 }
 
-function CardShell({ cardId, tone, cardsPerRow, children }: { cardId: string; tone: string; cardsPerRow: number; children: ReactNode }) {
+function CardShell({
+  cardId,
+  tone,
+  cardsPerRow,
+  children,
+}: {
+  cardId: string;
+  tone: string;
+  cardsPerRow: number;
+  children: ReactNode;
+}) {
   return (
-    <section aria-label={`Bingo Card ${cardId}`} className={`${CARD_FRAME} ${framePadding(cardsPerRow)} ${tone}`} data-card={cardId}>
+    <section
+      aria-label={`Bingo Card ${cardId}`}
+      className={`${CARD_FRAME} ${framePadding(cardsPerRow)} ${tone}`}
+      data-card={cardId}
+    >
       {children}
     </section>
   );
@@ -59,7 +74,19 @@ function PlayerBingoCardView({
   const disqualified = isDisqualified || listedOut;
   const dauberColor = useDauberColor();
   const dauberColorHex = useDauberColorHex();
-  const card = useBingoCard({ cardId, liveResults, isManualMode, roomId, userId, sharedSelectedNumbers, onToggleNumber, isReadOnly, isWatcher, isDisqualified: disqualified, winPattern });
+  const card = useBingoCard({
+    cardId,
+    liveResults,
+    isManualMode,
+    roomId,
+    userId,
+    sharedSelectedNumbers,
+    onToggleNumber,
+    isReadOnly,
+    isWatcher,
+    isDisqualified: disqualified,
+    winPattern,
+  });
 
   const heading = useMemo(() => t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId }), [t, cardId]);
 
@@ -67,21 +94,35 @@ function PlayerBingoCardView({
     return (
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
         <div className="flex min-h-40 items-center justify-center">
-          <BingoLoadingBalls size="medium" message={t('game.loading_card', { defaultValue: 'Loading Card #{{cardId}}...', cardId })} />
+          <BingoLoadingBalls
+            size="medium"
+            message={t('game.loading_card', { defaultValue: 'Loading Card #{{cardId}}...', cardId })}
+          />
         </div>
       </CardShell>
     );
   }
 
-  const titleSize = fullTitle ? (cardsPerRow >= 4 ? 'text-[10px]' : cardsPerRow === 3 ? 'text-xs' : 'text-sm') : 'truncate text-[clamp(0.55rem,7cqw,1rem)]';
-  const titleLine = <h3 className={`mb-1 px-0.5 font-extrabold text-slate-800 dark:text-slate-100 ${titleSize}`}>{heading}</h3>;
+  const titleSize = fullTitle
+    ? cardsPerRow >= 4
+      ? 'text-[10px]'
+      : cardsPerRow === 3
+        ? 'text-xs'
+        : 'text-sm'
+    : 'truncate text-[clamp(0.55rem,7cqw,1rem)]';
+  const titleLine = (
+    <h3 className={`mb-1 px-0.5 font-extrabold text-slate-800 dark:text-slate-100 ${titleSize}`}>{heading}</h3>
+  );
 
   // A record the engine cannot read would be a card no one can check: shown as unavailable.
   if (card.isUnavailable || !card.columns) {
     return (
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
         {titleLine}
-        <div className="flex min-h-40 flex-col items-center justify-center gap-2 text-center text-sm font-semibold text-amber-600 dark:text-amber-300" data-card-error="">
+        <div
+          className="flex min-h-40 flex-col items-center justify-center gap-2 text-center text-sm font-semibold text-amber-600 dark:text-amber-300"
+          data-card-error=""
+        >
           <AlertTriangle size={28} aria-hidden="true" />
           {t('game.card_details_unavailable', { defaultValue: 'Card details unavailable' })}
         </div>
@@ -107,7 +148,12 @@ function PlayerBingoCardView({
             getIsMarked={card.getIsMarked}
             getIsLastCalled={card.getIsLastCalled}
             getIsNormallyCalled={card.getIsNormallyCalled}
-            looksKey={columnLooksKey(card.columns![letter], card.getIsMarked, card.getIsNormallyCalled, card.getIsLastCalled)}
+            looksKey={columnLooksKey(
+              card.columns![letter],
+              card.getIsMarked,
+              card.getIsNormallyCalled,
+              card.getIsLastCalled,
+            )}
             isClickable={card.isClickable}
             onNumberClick={card.handleNumberClick}
             isAutoMode={!isManualMode}
@@ -137,7 +183,11 @@ function PlayerBingoCardView({
             className="absolute inset-0 z-30 cursor-not-allowed"
             data-tap-guard=""
             aria-hidden="true"
-            onClick={() => notificationService.info(t('game.card_disqualified_notify', { defaultValue: 'ይህ ካርቴላ ተሰርዟል። This card is disqualified.' }))}
+            onClick={() =>
+              notificationService.info(
+                t('game.card_disqualified_notify', { defaultValue: 'ይህ ካርቴላ ተሰርዟል። This card is disqualified.' }),
+              )
+            }
           />
         </>
       ) : (

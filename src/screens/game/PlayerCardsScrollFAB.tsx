@@ -5,7 +5,8 @@ import { ChevronsDown, ChevronsUp } from 'lucide-react';
 const EDGE_PX = 15;
 const OVERFLOW_PX = 5;
 
-const overflows = (element: Element | null): boolean => element instanceof HTMLElement && element.scrollHeight - element.clientHeight > OVERFLOW_PX;
+const overflows = (element: Element | null): boolean =>
+  element instanceof HTMLElement && element.scrollHeight - element.clientHeight > OVERFLOW_PX;
 
 /** The element that scrolls: the container, else its first child, else the container itself. */
 export function scrollTargetOf(container: HTMLElement): HTMLElement {
@@ -54,16 +55,35 @@ export function PlayerCardsScrollFAB({ containerRef, totalCards = 0 }: PlayerCar
   };
   const look = (dimmed: boolean) =>
     `flex h-8 w-8 items-center justify-center rounded-full transition-colors ${
-      dimmed ? 'text-slate-400 dark:text-slate-500' : 'bg-amber-400 text-slate-950 shadow shadow-amber-500/40 hover:bg-amber-300'
+      dimmed
+        ? 'text-slate-400 dark:text-slate-500'
+        : 'bg-amber-400 text-slate-950 shadow shadow-amber-500/40 hover:bg-amber-300'
     }`;
   const first = t('game.scroll_first_card', { defaultValue: 'ወደ መጀመሪያው ካርድ (First Card)' });
   const last = t('game.scroll_last_card', { defaultValue: 'ወደ መጨረሻው ካርድ (Last Card)' });
   return (
-    <nav aria-label={t('game.card_navigation', { defaultValue: 'Card Navigation' })} className="flex h-9 shrink-0 items-center gap-0.5 rounded-full border border-slate-300 bg-white/80 px-0.5 dark:border-slate-700 dark:bg-slate-900/80">
-      <button type="button" className={look(atTop)} onClick={() => scroll(false)} title={first} aria-label={first} data-at-end={atTop}>
+    <nav
+      aria-label={t('game.card_navigation', { defaultValue: 'Card Navigation' })}
+      className="flex h-9 shrink-0 items-center gap-0.5 rounded-full border border-slate-300 bg-white/80 px-0.5 dark:border-slate-700 dark:bg-slate-900/80"
+    >
+      <button
+        type="button"
+        className={look(atTop)}
+        onClick={() => scroll(false)}
+        title={first}
+        aria-label={first}
+        data-at-end={atTop}
+      >
         <ChevronsUp size={16} aria-hidden="true" />
       </button>
-      <button type="button" className={look(atBottom)} onClick={() => scroll(true)} title={last} aria-label={last} data-at-end={atBottom}>
+      <button
+        type="button"
+        className={look(atBottom)}
+        onClick={() => scroll(true)}
+        title={last}
+        aria-label={last}
+        data-at-end={atBottom}
+      >
         <ChevronsDown size={16} aria-hidden="true" />
       </button>
     </nav>

@@ -11,11 +11,20 @@ export interface PlayerCardsToolbarProps {
 }
 
 /** The card count and the numeric card search above the card grid. */
-export function PlayerCardsToolbar({ totalCards = 0, searchTerm = '', onSearchChange, filteredCount, actions }: PlayerCardsToolbarProps) {
+export function PlayerCardsToolbar({
+  totalCards = 0,
+  searchTerm = '',
+  onSearchChange,
+  filteredCount,
+  actions,
+}: PlayerCardsToolbarProps) {
   const { t } = useTranslation();
   if (totalCards <= 0) return null;
   const searching = searchTerm.trim() !== '';
-  const word = totalCards === 1 ? t('game.card_singular', { defaultValue: 'ካርቴላ' }) : t('game.cards_plural', { defaultValue: 'ካርቴላዎች' });
+  const word =
+    totalCards === 1
+      ? t('game.card_singular', { defaultValue: 'ካርቴላ' })
+      : t('game.cards_plural', { defaultValue: 'ካርቴላዎች' });
   const placeholder = t('game.search_card_placeholder', { defaultValue: 'የካርቴላ ቁጥር ይፈልጉ...' });
   return (
     <div className="flex items-center gap-2" data-testid="cards-toolbar">
@@ -29,7 +38,11 @@ export function PlayerCardsToolbar({ totalCards = 0, searchTerm = '', onSearchCh
         <span className="hidden font-semibold sm:inline">{word}</span>
       </div>
       <div className="relative min-w-0 flex-1">
-        <Search size={15} className="pointer-events-none absolute top-1/2 left-2.5 -translate-y-1/2 text-slate-400" aria-hidden="true" />
+        <Search
+          size={15}
+          className="pointer-events-none absolute top-1/2 left-2.5 -translate-y-1/2 text-slate-400"
+          aria-hidden="true"
+        />
         <input
           type="text"
           inputMode="numeric"

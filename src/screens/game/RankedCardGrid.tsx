@@ -9,7 +9,17 @@ const placeStyle = (rank: number): CSSProperties => (PLACES[rank] ??= { order: r
  * The cards in play order, laid out by CSS order over a DOM that stays in card-number order:
  * a re-ranking after a ball moves no nodes, and a screen reader reads the cards by number.
  */
-export function RankedCardGrid({ ids, className, renderCard, testId = 'your-cards' }: { ids: readonly string[]; className: string; renderCard: (id: string) => ReactNode; testId?: string }) {
+export function RankedCardGrid({
+  ids,
+  className,
+  renderCard,
+  testId = 'your-cards',
+}: {
+  ids: readonly string[];
+  className: string;
+  renderCard: (id: string) => ReactNode;
+  testId?: string;
+}) {
   const rank = new Map(ids.map((id, i) => [id, i]));
   const stable = [...ids].sort(byCardNumber);
   return (

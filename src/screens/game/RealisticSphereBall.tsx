@@ -11,8 +11,14 @@ const SIZES: Record<SphereSize, { box: string; letter: string; number: string }>
   hero: { box: 'h-16 w-16 sm:h-20 sm:w-20', letter: 'text-[11px] sm:text-xs', number: 'text-2xl sm:text-3xl' },
 };
 
-const HERO_ENTRANCE = { initial: { scale: 0.45, y: -22, opacity: 0 }, transition: { type: 'spring', stiffness: 220, damping: 18, mass: 0.75 } } as const;
-const ROW_ENTRANCE = { initial: { scale: 0.85, x: -8, opacity: 0 }, transition: { type: 'spring', stiffness: 280, damping: 22 } } as const;
+const HERO_ENTRANCE = {
+  initial: { scale: 0.45, y: -22, opacity: 0 },
+  transition: { type: 'spring', stiffness: 220, damping: 18, mass: 0.75 },
+} as const;
+const ROW_ENTRANCE = {
+  initial: { scale: 0.85, x: -8, opacity: 0 },
+  transition: { type: 'spring', stiffness: 280, damping: 22 },
+} as const;
 
 export interface RealisticSphereBallProps {
   ball: BallRecord | null | undefined;
@@ -21,11 +27,18 @@ export interface RealisticSphereBallProps {
 }
 
 /** A called ball as a lit sphere; a new label plays the entrance again. */
-export const RealisticSphereBall = memo(function RealisticSphereBall({ ball, isHero = false, size = 'md' }: RealisticSphereBallProps) {
+export const RealisticSphereBall = memo(function RealisticSphereBall({
+  ball,
+  isHero = false,
+  size = 'md',
+}: RealisticSphereBallProps) {
   const look = SIZES[size as SphereSize] ?? SIZES.md;
   if (!ball) {
     return (
-      <div className={`${look.box} flex shrink-0 items-center justify-center rounded-full border border-slate-500/40 bg-slate-600/60 font-black text-slate-200 ${look.number}`} aria-hidden="true">
+      <div
+        className={`${look.box} flex shrink-0 items-center justify-center rounded-full border border-slate-500/40 bg-slate-600/60 font-black text-slate-200 ${look.number}`}
+        aria-hidden="true"
+      >
         --
       </div>
     );
@@ -44,7 +57,10 @@ export const RealisticSphereBall = memo(function RealisticSphereBall({ ball, isH
       aria-label={ball.label}
       data-ball-label={ball.label}
     >
-      <span className="pointer-events-none absolute top-[12%] left-[22%] h-[26%] w-[34%] rounded-full bg-white/45 blur-[1px]" aria-hidden="true" />
+      <span
+        className="pointer-events-none absolute top-[12%] left-[22%] h-[26%] w-[34%] rounded-full bg-white/45 blur-[1px]"
+        aria-hidden="true"
+      />
       <span className={`relative font-bold opacity-90 ${look.letter}`}>{ball.prefix}</span>
       <span className={`relative font-black tabular-nums drop-shadow ${look.number}`}>{ball.number}</span>
     </motion.div>

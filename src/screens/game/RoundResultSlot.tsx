@@ -70,29 +70,29 @@ export function RoundResultSlot({
         <Suspense key="round-result" fallback={null}>
           {/* The outcome as the round controller wrote it, for whoever reads the screen's state. */}
           <div className="contents" data-result={s.result ?? ''}>
-          <Dialog
-            isOpen={finishedGame}
-            playerId={userId || 'unknown'}
-            roomId={roomId}
-            isWatcher={isWatcher}
-            onClose={onClose}
-            winners={s.winners}
-            winningCards={s.winningCards}
-            winningCombos={s.winningCombos}
-            prizes={s.prizes}
-            drawnNumbers={s.drawnNumbers}
-            winningCardGrids={s.winningCardGrids}
-            result={s.result}
-            userPrize={s.userPrize}
-            userLoss={s.userLoss}
-            firstNames={s.firstNames}
-            phones={s.phones}
-            lastBall={s.currentNumber}
-            disqualified={showsDisqualified(s.isDisqualified, s.result, userId, s.winners)}
-            disqualificationMessage={disqualificationText(s.disqualificationMessage)}
-            disqualifiedCards={s.disqualifiedCards}
-            winPattern={s.winPattern}
-          />
+            <Dialog
+              isOpen={finishedGame}
+              playerId={userId || 'unknown'}
+              roomId={roomId}
+              isWatcher={isWatcher}
+              onClose={onClose}
+              winners={s.winners}
+              winningCards={s.winningCards}
+              winningCombos={s.winningCombos}
+              prizes={s.prizes}
+              drawnNumbers={s.drawnNumbers}
+              winningCardGrids={s.winningCardGrids}
+              result={s.result}
+              userPrize={s.userPrize}
+              userLoss={s.userLoss}
+              firstNames={s.firstNames}
+              phones={s.phones}
+              lastBall={s.currentNumber}
+              disqualified={showsDisqualified(s.isDisqualified, s.result, userId, s.winners)}
+              disqualificationMessage={disqualificationText(s.disqualificationMessage)}
+              disqualifiedCards={s.disqualifiedCards}
+              winPattern={s.winPattern}
+            />
           </div>
         </Suspense>
       )}

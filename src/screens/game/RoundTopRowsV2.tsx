@@ -17,7 +17,12 @@ export interface RoundTopRowsV2Props {
 export function RoundTopRowsV2({ round, controller, isWatcher, isGridHidden, toggleGrid }: RoundTopRowsV2Props) {
   return (
     <>
-      <GameStatsBarV2 updatedStakeAmount={round.stake} numberOfPlayers={round.numberOfPlayers} winAmount={round.winAmount} calledBallsCount={round.liveResults.length} />
+      <GameStatsBarV2
+        updatedStakeAmount={round.stake}
+        numberOfPlayers={round.numberOfPlayers}
+        winAmount={round.winAmount}
+        calledBallsCount={round.liveResults.length}
+      />
       <GameControlBarV2
         isWatcher={isWatcher}
         isManualMode={round.isManualMode}
@@ -30,7 +35,13 @@ export function RoundTopRowsV2({ round, controller, isWatcher, isGridHidden, tog
         isMuted={round.isMuted}
         toggleMute={controller.toggleMute}
       />
-      <BallStripV2 prefixedNumber={round.prefixedNumber} liveResults={round.liveResults} gameStarted={round.gameStarted} isGridHidden={isGridHidden} toggleGrid={toggleGrid} />
+      <BallStripV2
+        prefixedNumber={round.prefixedNumber}
+        liveResults={round.liveResults}
+        gameStarted={round.gameStarted}
+        isGridHidden={isGridHidden}
+        toggleGrid={toggleGrid}
+      />
     </>
   );
 }

@@ -27,7 +27,11 @@ export interface MenuPlacement {
 }
 
 /** Below the trigger unless only the space above fits the menu; never past the window's edges. */
-export function voiceMenuPlacement(trigger: Pick<DOMRect, 'left' | 'top' | 'bottom'>, viewport: { width: number; height: number }, optionCount: number): MenuPlacement {
+export function voiceMenuPlacement(
+  trigger: Pick<DOMRect, 'left' | 'top' | 'bottom'>,
+  viewport: { width: number; height: number },
+  optionCount: number,
+): MenuPlacement {
   const height = optionCount * OPTION_PX + MENU_PAD_PX;
   const below = viewport.height - trigger.bottom;
   const up = below < height && trigger.top > below;
@@ -47,7 +51,14 @@ export interface VoiceSelectorProps {
 }
 
 /** The caller-voice dropdown; its menu hangs from the page body so no scrolling row clips it. */
-export function VoiceSelector({ voiceOption, handleVoiceChange, theme, voiceOptions, showGlobe = true, className = '' }: VoiceSelectorProps) {
+export function VoiceSelector({
+  voiceOption,
+  handleVoiceChange,
+  theme,
+  voiceOptions,
+  showGlobe = true,
+  className = '',
+}: VoiceSelectorProps) {
   const { t } = useTranslation();
   const { isDark: appDark } = useTheme();
   const dark = theme ? theme === 'dark' : appDark;
@@ -60,12 +71,14 @@ export function VoiceSelector({ voiceOption, handleVoiceChange, theme, voiceOpti
   const menuId = useId();
 
   const fullLabel = (option: VoiceOption) => t(`drawer.voice_opt_${option.value}`, { defaultValue: option.label });
-  const shortLabel = (option: VoiceOption) => (option.value === 'or' ? t('drawer.voice_opt_or_short', { defaultValue: 'Oromoo' }) : fullLabel(option));
+  const shortLabel = (option: VoiceOption) =>
+    option.value === 'or' ? t('drawer.voice_opt_or_short', { defaultValue: 'Oromoo' }) : fullLabel(option);
   const caption = t('drawer.settings_caller_voice', { defaultValue: 'Caller Voice' });
 
   const place = useCallback(() => {
     const rect = triggerRef.current?.getBoundingClientRect();
-    if (rect) setPlacement(voiceMenuPlacement(rect, { width: window.innerWidth, height: window.innerHeight }, options.length));
+    if (rect)
+      setPlacement(voiceMenuPlacement(rect, { width: window.innerWidth, height: window.innerHeight }, options.length));
   }, [options.length]);
 
   useEffect(() => {
@@ -117,7 +130,11 @@ export function VoiceSelector({ voiceOption, handleVoiceChange, theme, voiceOpti
         {showGlobe && <Globe size={14} className="text-sky-500" aria-hidden="true" />}
         <span className="min-w-0 truncate sm:hidden">{shortLabel(selected)}</span>
         <span className="hidden min-w-0 truncate sm:inline">{fullLabel(selected)}</span>
-        <ChevronDown size={14} className={`ml-auto shrink-0 transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
+        <ChevronDown
+          size={14}
+          className={`ml-auto shrink-0 transition-transform ${open ? 'rotate-180' : ''}`}
+          aria-hidden="true"
+        />
       </button>
       {open &&
         placement &&

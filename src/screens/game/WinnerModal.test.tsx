@@ -46,7 +46,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   socket.current = null;
-  useAppStore.setState({ ...initialLiveGameFields(), cards: {}, roomData: { ...useAppStore.getState().roomData, winAmount: 0 } });
+  useAppStore.setState({
+    ...initialLiveGameFields(),
+    cards: {},
+    roomData: { ...useAppStore.getState().roomData, winAmount: 0 },
+  });
 });
 
 afterEach(() => {
@@ -103,8 +107,18 @@ describe('WinnerModal outcomes', () => {
   });
 
   it.each([
-    { name: 'a watcher passed as "unknown" sees the lost face and no row of their own', over: { playerId: 'unknown' }, face: 'lost', button: /Continue to Lobby/ },
-    { name: 'a player out of cards but not a winner sees the disqualified face', over: { playerId: 'u2', disqualified: true }, face: 'disqualified', button: /Back to Game/ },
+    {
+      name: 'a watcher passed as "unknown" sees the lost face and no row of their own',
+      over: { playerId: 'unknown' },
+      face: 'lost',
+      button: /Continue to Lobby/,
+    },
+    {
+      name: 'a player out of cards but not a winner sees the disqualified face',
+      over: { playerId: 'u2', disqualified: true },
+      face: 'disqualified',
+      button: /Back to Game/,
+    },
   ])('$name', ({ over, face, button }) => {
     render(<WinnerModal {...props(over)} />);
     expect(outcome()).toBe(face);
@@ -135,7 +149,11 @@ describe('WinnerModal outcomes', () => {
       />,
     );
     // Every card falls back to the equal share of the room prize, 90 over three entries.
-    expect(screen.getAllByTestId('winning-card').map((card) => within(card).getByText(/ETB$/).textContent)).toEqual(['30 ETB', '30 ETB', '30 ETB']);
+    expect(screen.getAllByTestId('winning-card').map((card) => within(card).getByText(/ETB$/).textContent)).toEqual([
+      '30 ETB',
+      '30 ETB',
+      '30 ETB',
+    ]);
     expect(screen.getByRole('list', { name: 'Winners' }).children).toHaveLength(2);
     expect(screen.getAllByText('Player')).toHaveLength(2);
     expect(screen.getByTestId('winner-modal')).toBeInTheDocument();
@@ -145,7 +163,14 @@ describe('WinnerModal outcomes', () => {
 describe('WinnerCardMiniGrid', () => {
   it('without a grid it asks once for the card body, and a body reaching the store ends the wait', () => {
     const emit = vi.fn();
-    socket.current = { connected: true, emit, on: () => () => {}, off: () => {}, connect: () => {}, disconnect: () => {} };
+    socket.current = {
+      connected: true,
+      emit,
+      on: () => () => {},
+      off: () => {},
+      connect: () => {},
+      disconnect: () => {},
+    };
     render(<WinnerModal {...props({ winningCardGrids: [] })} />);
     const grid = screen.getByTestId('winner-mini-grid');
     expect(grid.querySelector('[data-loaded="false"]')).not.toBeNull();
@@ -159,7 +184,14 @@ describe('WinnerCardMiniGrid', () => {
 
   it('an answer to the request fills the grid; an answer without a card leaves the placeholder', () => {
     let answer: ((reply: unknown) => void) | undefined;
-    socket.current = { connected: true, emit: (_e: string, _p: unknown, ack?: (reply: unknown) => void) => void (answer = ack), on: () => () => {}, off: () => {}, connect: () => {}, disconnect: () => {} };
+    socket.current = {
+      connected: true,
+      emit: (_e: string, _p: unknown, ack?: (reply: unknown) => void) => void (answer = ack),
+      on: () => () => {},
+      off: () => {},
+      connect: () => {},
+      disconnect: () => {},
+    };
     render(<WinnerModal {...props({ winningCardGrids: [] })} />);
     act(() => answer?.({ timeout: true }));
     expect(screen.getByTestId('winner-mini-grid').querySelector('[data-loaded="false"]')).not.toBeNull();

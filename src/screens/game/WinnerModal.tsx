@@ -15,7 +15,15 @@ import InspectBlockedCardModal from './InspectBlockedCardModal';
 import { useDialogFocus } from './dialogFocus';
 import { WinnersList } from './WinnersList';
 import { useResultCountdown } from './useResultCountdown';
-import { cardPrize, equalShare, playerTotal, prizePot, summarizeWinners, textOf, type PrizeInputs } from './winnerSummary';
+import {
+  cardPrize,
+  equalShare,
+  playerTotal,
+  prizePot,
+  summarizeWinners,
+  textOf,
+  type PrizeInputs,
+} from './winnerSummary';
 import {
   CENTRE,
   calledList,
@@ -57,7 +65,13 @@ export interface WinnerModalProps {
 type Outcome = 'won' | 'disqualified' | 'lost';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const uniqueIds = (ids: unknown): string[] => [...new Set(listOf(ids).map(textOf).filter((id) => id !== ''))];
+const uniqueIds = (ids: unknown): string[] => [
+  ...new Set(
+    listOf(ids)
+      .map(textOf)
+      .filter((id) => id !== ''),
+  ),
+];
 
 const HEADER_LOOK: Record<Outcome, string> = {
   won: 'bg-gradient-to-b from-amber-400 via-amber-500 to-yellow-600 text-slate-950',
@@ -66,10 +80,30 @@ const HEADER_LOOK: Record<Outcome, string> = {
 };
 
 function WinnerModal(props: WinnerModalProps) {
-  const { playerId, onClose, winners, winningCards, prizes, winningCombos, winningCardGrids, firstNames, phones, drawnNumbers, userPrize, lastBall, disqualified, disqualifiedCards, winPattern } = props;
+  const {
+    playerId,
+    onClose,
+    winners,
+    winningCards,
+    prizes,
+    winningCombos,
+    winningCardGrids,
+    firstNames,
+    phones,
+    drawnNumbers,
+    userPrize,
+    lastBall,
+    disqualified,
+    disqualifiedCards,
+    winPattern,
+  } = props;
   const { t } = useTranslation();
   const { winAmount, roomWinAmount, snapshots } = useAppStore(
-    useShallow((s) => ({ winAmount: s.winAmount, roomWinAmount: s.roomData.winAmount, snapshots: s.roomBlockedSnapshots })),
+    useShallow((s) => ({
+      winAmount: s.winAmount,
+      roomWinAmount: s.roomData.winAmount,
+      snapshots: s.roomBlockedSnapshots,
+    })),
   );
   const { seconds, close } = useResultCountdown(onClose);
   const panel = useDialogFocus<HTMLDivElement>();
@@ -83,13 +117,24 @@ function WinnerModal(props: WinnerModalProps) {
   const figures = useMemo(() => {
     const inputs: PrizeInputs = { winners, prizes, userPrize, winAmount, roomWinAmount };
     const share = equalShare(inputs);
-    const summary = summarizeWinners({ winners, winningCards, prizes, names: firstNames, phones, myId: me, fallbackPrize: share });
+    const summary = summarizeWinners({
+      winners,
+      winningCards,
+      prizes,
+      names: firstNames,
+      phones,
+      myId: me,
+      fallbackPrize: share,
+    });
     return { inputs, share, summary, pot: prizePot(inputs), total: playerTotal(summary, userPrize, share) };
   }, [winners, winningCards, prizes, firstNames, phones, me, userPrize, winAmount, roomWinAmount]);
   const myDisqualified = useMemo(() => uniqueIds(disqualifiedCards), [disqualifiedCards]);
   const won = me !== '' && listOf(winners).some((id) => textOf(id) === me);
   const outcome: Outcome = won ? 'won' : myDisqualified.length > 0 || disqualified ? 'disqualified' : 'lost';
-  const ball = useMemo(() => winningBallOf(winningCombos, drawnNumbers, lastBall), [winningCombos, drawnNumbers, lastBall]);
+  const ball = useMemo(
+    () => winningBallOf(winningCombos, drawnNumbers, lastBall),
+    [winningCombos, drawnNumbers, lastBall],
+  );
   const cards = listOf(winningCards);
   const etb = t('common.etb', { defaultValue: 'ETB' });
 
@@ -148,9 +193,14 @@ function WinnerModal(props: WinnerModalProps) {
 
           {ball && (
             <div className="mt-2 flex items-center justify-center gap-3" data-testid="winning-ball">
-              <span className="text-[11px] font-semibold tracking-wider uppercase opacity-80">{t('game.winning_ball', { defaultValue: 'Winning Ball' })}</span>
+              <span className="text-[11px] font-semibold tracking-wider uppercase opacity-80">
+                {t('game.winning_ball', { defaultValue: 'Winning Ball' })}
+              </span>
               <span className="relative flex items-center justify-center">
-                <span className="absolute inset-[-6px] animate-ping rounded-full border-2 border-white/50" aria-hidden />
+                <span
+                  className="absolute inset-[-6px] animate-ping rounded-full border-2 border-white/50"
+                  aria-hidden
+                />
                 <RealisticSphereBall ball={ball} size="lg" />
               </span>
               <span className="flex flex-col items-start leading-tight">
@@ -199,17 +249,29 @@ function WinnerModal(props: WinnerModalProps) {
             </p>
           )}
           {myDisqualified.length > 0 && (
-            <p className="mx-auto mt-2 flex w-fit items-center gap-1.5 rounded-full bg-red-600 px-3 py-1 text-xs font-bold text-white" data-testid="disqualified-chip">
+            <p
+              className="mx-auto mt-2 flex w-fit items-center gap-1.5 rounded-full bg-red-600 px-3 py-1 text-xs font-bold text-white"
+              data-testid="disqualified-chip"
+            >
               <ShieldAlert aria-hidden className="size-3.5" />
-              {t('game.card_disqualified_info', { defaultValue: 'Card #{{cardId}} Disqualified', cardId: myDisqualified.join(', ') })}
+              {t('game.card_disqualified_info', {
+                defaultValue: 'Card #{{cardId}} Disqualified',
+                cardId: myDisqualified.join(', '),
+              })}
             </p>
           )}
         </header>
 
         {/* Focusable, so the cards can be scrolled from the keyboard. */}
-        <div className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-3 outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60" tabIndex={0} aria-labelledby={`${titleId}-cards`}>
+        <div
+          className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-3 outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+          tabIndex={0}
+          aria-labelledby={`${titleId}-cards`}
+        >
           <div className="flex items-center justify-between">
-            <h3 id={`${titleId}-cards`} className="text-sm font-bold text-slate-200">{t('game.winning_cards', { defaultValue: 'Winning Cards' })}</h3>
+            <h3 id={`${titleId}-cards`} className="text-sm font-bold text-slate-200">
+              {t('game.winning_cards', { defaultValue: 'Winning Cards' })}
+            </h3>
             <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-bold text-emerald-300">
               {t('game.cards_count', { defaultValue: '{{count}} Cards', count: cards.length })}
             </span>
@@ -227,7 +289,11 @@ function WinnerModal(props: WinnerModalProps) {
                 <div className="mb-2 flex items-center justify-between gap-2">
                   <h4 className="flex items-center gap-1.5 text-sm font-bold">
                     {t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId })}
-                    {mine && <span className="rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950">{t('game.your_card_badge', { defaultValue: 'Yours!' })}</span>}
+                    {mine && (
+                      <span className="rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950">
+                        {t('game.your_card_badge', { defaultValue: 'Yours!' })}
+                      </span>
+                    )}
                   </h4>
                   <span className="text-sm font-black text-amber-300">
                     {cardPrize(figures.inputs, i, mine, figures.share)} {etb}
@@ -247,13 +313,21 @@ function WinnerModal(props: WinnerModalProps) {
           })}
 
           {myDisqualified.length > 0 && (
-            <section className="rounded-2xl border border-red-500/40 bg-red-950/40 p-2.5" aria-labelledby={`${titleId}-disq`}>
+            <section
+              className="rounded-2xl border border-red-500/40 bg-red-950/40 p-2.5"
+              aria-labelledby={`${titleId}-disq`}
+            >
               <div className="mb-2 flex flex-wrap items-center justify-between gap-1.5">
                 <h3 id={`${titleId}-disq`} className="flex items-center gap-1.5 text-sm font-bold text-red-200">
                   <AlertTriangle aria-hidden className="size-4" />
-                  {t('game.disqualified_cards_count', { defaultValue: 'Disqualified Cards ({{count}})', count: myDisqualified.length })}
+                  {t('game.disqualified_cards_count', {
+                    defaultValue: 'Disqualified Cards ({{count}})',
+                    count: myDisqualified.length,
+                  })}
                 </h3>
-                <span className="rounded-full bg-red-500/20 px-2 py-0.5 text-[10px] font-semibold text-red-200">{t('game.click_inspect_evidence', { defaultValue: 'Click to Inspect Evidence' })}</span>
+                <span className="rounded-full bg-red-500/20 px-2 py-0.5 text-[10px] font-semibold text-red-200">
+                  {t('game.click_inspect_evidence', { defaultValue: 'Click to Inspect Evidence' })}
+                </span>
               </div>
               <div className="flex flex-wrap gap-2">
                 {myDisqualified.map((cardId) => {
@@ -265,9 +339,13 @@ function WinnerModal(props: WinnerModalProps) {
                       onClick={() => setInspected(cardId)}
                       className="flex flex-col items-start rounded-xl border border-red-400/50 bg-red-900/50 px-3 py-1.5 text-left hover:bg-red-800/60 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
                     >
-                      <span className="text-xs font-bold text-white">{t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId })}</span>
+                      <span className="text-xs font-bold text-white">
+                        {t('game.card_num', { defaultValue: 'Card #{{cardId}}', cardId })}
+                      </span>
                       <span className="text-[10px] text-red-200">
-                        {seq ? t('game.draw_num', { defaultValue: 'Draw #{{seq}}', seq }) : t('game.card_disqualified', { defaultValue: 'ተሰርዟል' })}
+                        {seq
+                          ? t('game.draw_num', { defaultValue: 'Draw #{{seq}}', seq })
+                          : t('game.card_disqualified', { defaultValue: 'ተሰርዟል' })}
                       </span>
                     </button>
                   );
@@ -282,7 +360,11 @@ function WinnerModal(props: WinnerModalProps) {
             type="button"
             onClick={close}
             className={`h-12 w-full rounded-2xl text-base font-black focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none ${
-              outcome === 'won' ? 'bg-gradient-to-r from-amber-400 to-yellow-300 text-slate-950' : outcome === 'disqualified' ? 'bg-red-600 text-white' : 'bg-slate-700 text-white'
+              outcome === 'won'
+                ? 'bg-gradient-to-r from-amber-400 to-yellow-300 text-slate-950'
+                : outcome === 'disqualified'
+                  ? 'bg-red-600 text-white'
+                  : 'bg-slate-700 text-white'
             }`}
           >
             {footerText}
@@ -291,7 +373,13 @@ function WinnerModal(props: WinnerModalProps) {
       </motion.div>
 
       {inspected && (
-        <InspectBlockedCardModal isOpen cardId={inspected} liveResults={listOf(drawnNumbers)} winPattern={winPattern} onClose={() => setInspected(null)} />
+        <InspectBlockedCardModal
+          isOpen
+          cardId={inspected}
+          liveResults={listOf(drawnNumbers)}
+          winPattern={winPattern}
+          onClose={() => setInspected(null)}
+        />
       )}
     </motion.div>
   );
@@ -321,11 +409,24 @@ export interface WinnerCardMiniGridProps {
 }
 
 /** A winning card as a small 5×5 grid with its winning combination lit. */
-export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, cardGrid, drawnNumbers, isWinnerCard = false, winningCombo, lastBall, winPattern }: WinnerCardMiniGridProps) {
+export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({
+  cardId,
+  cardGrid,
+  drawnNumbers,
+  isWinnerCard = false,
+  winningCombo,
+  lastBall,
+  winPattern,
+}: WinnerCardMiniGridProps) {
   const { t } = useTranslation();
   const id = textOf(cardId);
   const { storedCard, roomPattern, storePattern, patternList } = useAppStore(
-    useShallow((s) => ({ storedCard: id ? s.cards[id] : undefined, roomPattern: s.roomData.winPattern, storePattern: s.winPattern, patternList: s.activePatternArray })),
+    useShallow((s) => ({
+      storedCard: id ? s.cards[id] : undefined,
+      roomPattern: s.roomData.winPattern,
+      storePattern: s.winPattern,
+      patternList: s.activePatternArray,
+    })),
   );
   const given = Array.isArray(cardGrid) && cardGrid.length > 0;
   const stored = useMemo(() => (given ? null : rowsFromCard(storedCard)), [given, storedCard]);
@@ -337,7 +438,14 @@ export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, car
   const lit = useMemo(
     () =>
       rows && isWinnerCard
-        ? classicLitCells({ rows, winningCombo, called, lastBall: last, pattern: winPattern || roomPattern || storePattern || 'anyFourLines', patternList })
+        ? classicLitCells({
+            rows,
+            winningCombo,
+            called,
+            lastBall: last,
+            pattern: winPattern || roomPattern || storePattern || 'anyFourLines',
+            patternList,
+          })
         : null,
     [rows, isWinnerCard, winningCombo, called, last, winPattern, roomPattern, storePattern, patternList],
   );
@@ -347,12 +455,16 @@ export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, car
     <div className="mx-auto w-full max-w-[16rem]" data-testid="winner-mini-grid">
       <div className={`grid grid-cols-5 gap-1 ${rows ? '' : 'animate-pulse'}`} data-loaded={rows ? 'true' : 'false'}>
         {BALL_LETTERS.map((letter) => (
-          <div key={letter} className={`flex h-6 items-center justify-center rounded-md text-xs font-black ${BALL_COLUMN_CLASSES[letter]}`}>
+          <div
+            key={letter}
+            className={`flex h-6 items-center justify-center rounded-md text-xs font-black ${BALL_COLUMN_CLASSES[letter]}`}
+          >
             {letter}
           </div>
         ))}
         {(rows?.flat() ?? Array<null>(25).fill(null)).map((value, index) => {
-          if (!rows) return <div key={index} className="aspect-square rounded-md bg-slate-300/40 dark:bg-slate-700/60" />;
+          if (!rows)
+            return <div key={index} className="aspect-square rounded-md bg-slate-300/40 dark:bg-slate-700/60" />;
           if (index === CENTRE) {
             return (
               <div
@@ -360,7 +472,9 @@ export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, car
                 className={`flex aspect-square flex-col items-center justify-center rounded-md bg-red-600 leading-none text-yellow-300 ${lit?.[CENTRE] ? 'ring-2 ring-yellow-300 shadow-[0_0_10px_rgba(250,204,21,0.8)]' : ''}`}
                 data-cell-state={lit?.[CENTRE] ? 'lit' : 'free'}
               >
-                <span aria-hidden className="text-sm">★</span>
+                <span aria-hidden className="text-sm">
+                  ★
+                </span>
                 <span className="text-[7px] font-bold text-white">FREE</span>
               </div>
             );
@@ -368,11 +482,26 @@ export const WinnerCardMiniGrid = memo(function WinnerCardMiniGrid({ cardId, car
           const n = parseBallNumber(value);
           const isLit = Boolean(lit?.[index]);
           const isLast = n !== null && n === last;
-          const state = isLit ? (isLast ? 'lit-last' : 'lit') : isLast ? 'last' : n !== null && calledSet.has(n) ? 'called' : 'plain';
+          const state = isLit
+            ? isLast
+              ? 'lit-last'
+              : 'lit'
+            : isLast
+              ? 'last'
+              : n !== null && calledSet.has(n)
+                ? 'called'
+                : 'plain';
           return (
-            <div key={index} className={`relative flex aspect-square items-center justify-center rounded-md text-xs font-bold tabular-nums ${CELL_LOOK[state]}`} data-cell-state={state}>
+            <div
+              key={index}
+              className={`relative flex aspect-square items-center justify-center rounded-md text-xs font-bold tabular-nums ${CELL_LOOK[state]}`}
+              data-cell-state={state}
+            >
               {(state === 'lit-last' || state === 'last') && (
-                <span className={`absolute inset-0 animate-ping rounded-md ${state === 'lit-last' ? 'bg-emerald-400/40' : 'bg-amber-400/40'}`} aria-hidden />
+                <span
+                  className={`absolute inset-0 animate-ping rounded-md ${state === 'lit-last' ? 'bg-emerald-400/40' : 'bg-amber-400/40'}`}
+                  aria-hidden
+                />
               )}
               <span className="relative">{n ?? ''}</span>
             </div>

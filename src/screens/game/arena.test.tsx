@@ -18,8 +18,17 @@ const GRID = [
 
 function socketAnswering() {
   const acks: Array<(reply: unknown) => void> = [];
-  const emit = vi.fn((_event: string, _payload: unknown, ack?: (reply: unknown) => void) => void (ack && acks.push(ack)));
-  socket.current = { connected: true, emit, on: () => () => {}, off: () => {}, connect: () => {}, disconnect: () => {} };
+  const emit = vi.fn(
+    (_event: string, _payload: unknown, ack?: (reply: unknown) => void) => void (ack && acks.push(ack)),
+  );
+  socket.current = {
+    connected: true,
+    emit,
+    on: () => () => {},
+    off: () => {},
+    connect: () => {},
+    disconnect: () => {},
+  };
   return { emit, answerLast: (reply: unknown) => act(() => acks.at(-1)?.(reply)) };
 }
 
@@ -50,7 +59,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   socket.current = null;
-  useAppStore.setState({ ...initialLiveGameFields(), cards: {}, winAmount: 50, roomData: { ...useAppStore.getState().roomData, roomId: 'fast-5' } });
+  useAppStore.setState({
+    ...initialLiveGameFields(),
+    cards: {},
+    winAmount: 50,
+    roomData: { ...useAppStore.getState().roomData, roomId: 'fast-5' },
+  });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -68,7 +82,9 @@ describe('FastWinnerModal', () => {
   it('one winner: no headline; the countdown runs only while open and Play Again closes once', () => {
     vi.useFakeTimers();
     const onClose = vi.fn();
-    const { rerender } = render(<FastWinnerModal {...props({ winners: ['u2'], winningCards: ['8'], onClose, isOpen: false })} />);
+    const { rerender } = render(
+      <FastWinnerModal {...props({ winners: ['u2'], winningCards: ['8'], onClose, isOpen: false })} />,
+    );
     expect(screen.queryByText(/prize split equally/)).toBeNull();
     act(() => vi.advanceTimersByTime(20_000));
     expect(onClose).not.toHaveBeenCalled();

@@ -52,18 +52,37 @@ export interface CallBoardFastProps {
 }
 
 /** The 75 numbers in lettered rows of squares that follow the viewport's width. */
-export const CallBoardFast = memo(function CallBoardFast({ numbers, liveResults, shuffling, isMuted, isGridHidden }: CallBoardFastProps) {
+export const CallBoardFast = memo(function CallBoardFast({
+  numbers,
+  liveResults,
+  shuffling,
+  isMuted,
+  isGridHidden,
+}: CallBoardFastProps) {
   const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
   if (isGridHidden) return null;
   return (
-    <div className="flex flex-col items-center gap-px rounded-2xl border border-slate-200 bg-white/80 p-1 shadow-sm dark:border-white/10 dark:bg-slate-900/70" style={{ fontSize: '2.4vw' }} data-testid="call-board">
+    <div
+      className="flex flex-col items-center gap-px rounded-2xl border border-slate-200 bg-white/80 p-1 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+      style={{ fontSize: '2.4vw' }}
+      data-testid="call-board"
+    >
       {BALL_LETTERS.map((letter) => (
         <div key={letter} className="flex gap-px">
-          <div className={`flex shrink-0 items-center justify-center rounded-sm font-black ${BOARD_LETTER_CLASSES[letter]}`} style={{ width: SQUARE, height: SQUARE }}>
+          <div
+            className={`flex shrink-0 items-center justify-center rounded-sm font-black ${BOARD_LETTER_CLASSES[letter]}`}
+            style={{ width: SQUARE, height: SQUARE }}
+          >
             {letter}
           </div>
           {columns[letter].map((n) => (
-            <CallBoardCell key={n} n={n} state={boardCellState(n, isCalled, lastCalledNumber)} className="shrink-0 rounded-sm" style={{ width: SQUARE, height: SQUARE }} />
+            <CallBoardCell
+              key={n}
+              n={n}
+              state={boardCellState(n, isCalled, lastCalledNumber)}
+              className="shrink-0 rounded-sm"
+              style={{ width: SQUARE, height: SQUARE }}
+            />
           ))}
         </div>
       ))}
@@ -72,11 +91,20 @@ export const CallBoardFast = memo(function CallBoardFast({ numbers, liveResults,
 });
 
 /** Cards blocked in this room; the tooltip is the same fixed text in every language. */
-export const BlockedCardsStripFast = memo(function BlockedCardsStripFast({ blockedCards, onInspectCard }: { blockedCards: readonly string[]; onInspectCard: (cardId: string) => void }) {
+export const BlockedCardsStripFast = memo(function BlockedCardsStripFast({
+  blockedCards,
+  onInspectCard,
+}: {
+  blockedCards: readonly string[];
+  onInspectCard: (cardId: string) => void;
+}) {
   const { t } = useTranslation();
   if (!blockedCards || blockedCards.length === 0) return null;
   return (
-    <div className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5" data-testid="blocked-cards">
+    <div
+      className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5"
+      data-testid="blocked-cards"
+    >
       <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-600 dark:text-red-300">
         <ShieldAlert size={14} className="animate-pulse" aria-hidden="true" />
         {t('game.blocked_cards_label', { defaultValue: 'የታገዱ ካርቴላዎች፦' })}
@@ -96,7 +124,9 @@ export const BlockedCardsStripFast = memo(function BlockedCardsStripFast({ block
           </button>
         ))}
       </div>
-      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">{t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}</span>
+      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">
+        {t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}
+      </span>
     </div>
   );
 });
@@ -121,19 +151,35 @@ export const PlayerCardsGridFast = memo(function PlayerCardsGridFast(list: Playe
     );
   }
   return (
-    <RankedCardGrid ids={cardsToDisplay} className={`grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`} renderCard={(id) => <PlayerBingoCardFast {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />} />
+    <RankedCardGrid
+      ids={cardsToDisplay}
+      className={`grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`}
+      renderCard={(id) => <PlayerBingoCardFast {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />}
+    />
   );
 });
 
 /** Leave, and a refresh of the player's cards that a watcher cannot use. */
-export const GameActionBarFast = memo(function GameActionBarFast({ handleLeave, handleRefresh, isWatcher }: ActionBarProps) {
+export const GameActionBarFast = memo(function GameActionBarFast({
+  handleLeave,
+  handleRefresh,
+  isWatcher,
+}: ActionBarProps) {
   const { t } = useTranslation();
   const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
   const refresh = t('common.refresh', { defaultValue: 'Refresh' });
-  const refreshTip = isWatcher ? t('game.refresh_disabled_watching', { defaultValue: 'Refresh disabled while watching' }) : refresh;
+  const refreshTip = isWatcher
+    ? t('game.refresh_disabled_watching', { defaultValue: 'Refresh disabled while watching' })
+    : refresh;
   return (
     <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button type="button" onClick={handleLeave} title={leave} aria-label={leave} className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}>
+      <button
+        type="button"
+        onClick={handleLeave}
+        title={leave}
+        aria-label={leave}
+        className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}
+      >
         <LogOut size={16} aria-hidden="true" />
         {leave}
       </button>
@@ -175,7 +221,10 @@ function FastInsufficientBalancePanel({ onClose }: { onClose: () => void }) {
   const panel = useDialogFocus<HTMLDivElement>();
   const titleId = useId();
   return (
-    <div className="fixed inset-0 z-[100] flex items-center justify-center bg-black/70 p-4 backdrop-blur-sm" data-testid="fast-low-balance">
+    <div
+      className="fixed inset-0 z-[100] flex items-center justify-center bg-black/70 p-4 backdrop-blur-sm"
+      data-testid="fast-low-balance"
+    >
       <div
         ref={panel}
         tabIndex={-1}
@@ -200,7 +249,8 @@ function FastInsufficientBalancePanel({ onClose }: { onClose: () => void }) {
         </h2>
         <p className="mt-2 text-center text-sm leading-relaxed text-slate-300">
           {t('fast_bingo.low_balance_msg', {
-            defaultValue: "You don't have enough balance to reserve this Fast Bingo cartela. Please top up your wallet to continue.",
+            defaultValue:
+              "You don't have enough balance to reserve this Fast Bingo cartela. Please top up your wallet to continue.",
           })}
         </p>
         <div className="mt-5 flex flex-col gap-2">
@@ -236,7 +286,24 @@ const twoPlaces = (amount: number) => amount.toFixed(2);
 
 /** The fast round's result, one face for everyone; it leads back to the fast lobby, by itself after 10 s. */
 export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerModalProps) {
-  const { isOpen = true, playerId, onClose, winners, winningCards, prizes, winningCombos, winningCardGrids, firstNames, phones, drawnNumbers, userPrize, lastBall, disqualified, disqualifiedCards, winPattern } = props;
+  const {
+    isOpen = true,
+    playerId,
+    onClose,
+    winners,
+    winningCards,
+    prizes,
+    winningCombos,
+    winningCardGrids,
+    firstNames,
+    phones,
+    drawnNumbers,
+    userPrize,
+    lastBall,
+    disqualified,
+    disqualifiedCards,
+    winPattern,
+  } = props;
   const { t } = useTranslation();
   const { isDark } = useTheme();
   const winAmount = useAppStore((s) => s.winAmount);
@@ -250,12 +317,27 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
   const figures = useMemo(() => {
     const inputs: PrizeInputs = { winners, prizes, userPrize, winAmount, roomWinAmount };
     const share = equalShare(inputs);
-    return { inputs, share, summary: summarizeWinners({ winners, winningCards, prizes, names: firstNames, phones, myId: me, fallbackPrize: share }) };
+    return {
+      inputs,
+      share,
+      summary: summarizeWinners({
+        winners,
+        winningCards,
+        prizes,
+        names: firstNames,
+        phones,
+        myId: me,
+        fallbackPrize: share,
+      }),
+    };
   }, [winners, winningCards, prizes, firstNames, phones, me, userPrize, winAmount, roomWinAmount]);
   const ball = useMemo(() => fastWinningBallOf(drawnNumbers, lastBall), [drawnNumbers, lastBall]);
   const entries = listOf(winners);
   const won = me !== '' && entries.some((id) => textOf(id) === me);
-  const myDisqualified = useMemo(() => [...new Set(listOf(disqualifiedCards).map(textOf).filter(Boolean))], [disqualifiedCards]);
+  const myDisqualified = useMemo(
+    () => [...new Set(listOf(disqualifiedCards).map(textOf).filter(Boolean))],
+    [disqualifiedCards],
+  );
   const cards = listOf(winningCards);
 
   return (
@@ -287,7 +369,10 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
         </div>
 
         {ball && (
-          <p className="mx-auto flex w-fit items-center gap-2 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-sm" data-testid="winning-ball">
+          <p
+            className="mx-auto flex w-fit items-center gap-2 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-sm"
+            data-testid="winning-ball"
+          >
             <span className="text-xs text-amber-200">{t('game.winning_ball', { defaultValue: 'Winning Ball' })}</span>
             <span className="size-2 animate-pulse rounded-full bg-amber-400" aria-hidden />
             <span className="font-black text-white">{ball.label}</span>
@@ -301,23 +386,38 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
             </p>
             {won && (
               <p className="text-base font-black text-amber-300" data-testid="won-amount">
-                {t('game.won_amount', { defaultValue: 'Won {{amount}} ETB', amount: twoPlaces(userPrize > 0 ? userPrize : figures.share) })}
+                {t('game.won_amount', {
+                  defaultValue: 'Won {{amount}} ETB',
+                  amount: twoPlaces(userPrize > 0 ? userPrize : figures.share),
+                })}
               </p>
             )}
           </div>
         )}
 
-        {figures.summary.length > 0 && <WinnersList summary={figures.summary} formatAmount={twoPlaces} className="rounded-2xl bg-white/5 p-1.5" />}
+        {figures.summary.length > 0 && (
+          <WinnersList summary={figures.summary} formatAmount={twoPlaces} className="rounded-2xl bg-white/5 p-1.5" />
+        )}
 
-        <section className={`space-y-2 rounded-2xl p-2.5 ${isDark ? 'bg-slate-900 text-slate-100' : 'bg-white text-slate-900'}`} data-testid="fast-winning-cards">
+        <section
+          className={`space-y-2 rounded-2xl p-2.5 ${isDark ? 'bg-slate-900 text-slate-100' : 'bg-white text-slate-900'}`}
+          data-testid="fast-winning-cards"
+        >
           {cards.map((card, i) => {
             const cardId = textOf(card);
             const mine = me !== '' && textOf(entries[i]) === me;
             return (
-              <div key={`${cardId}-${i}`} className={`rounded-xl border p-2 ${isDark ? 'border-slate-700' : 'border-slate-200'}`} data-testid="winning-card" data-card-id={cardId}>
+              <div
+                key={`${cardId}-${i}`}
+                className={`rounded-xl border p-2 ${isDark ? 'border-slate-700' : 'border-slate-200'}`}
+                data-testid="winning-card"
+                data-card-id={cardId}
+              >
                 <div className="mb-1.5 flex items-center justify-between gap-2 text-sm">
                   <span className="flex items-center gap-1.5 font-bold">
-                    <span className="rounded-full bg-emerald-500 px-2 py-0.5 text-[10px] font-black text-emerald-950">{t('game.winner_badge', { defaultValue: 'WINNER' })}</span>
+                    <span className="rounded-full bg-emerald-500 px-2 py-0.5 text-[10px] font-black text-emerald-950">
+                      {t('game.winner_badge', { defaultValue: 'WINNER' })}
+                    </span>
                     {t('game.card', { defaultValue: 'Card' })} #{cardId}
                   </span>
                   <span className="font-black text-amber-500">
@@ -344,14 +444,24 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
             <RotateCcw aria-hidden className="size-4" />
             {t('game.play_again', { defaultValue: 'Play Again' })}
           </button>
-          <p className={`text-center text-xs ${isDark ? 'text-slate-400' : 'text-slate-500'}`} data-testid="fast-countdown">
+          <p
+            className={`text-center text-xs ${isDark ? 'text-slate-400' : 'text-slate-500'}`}
+            data-testid="fast-countdown"
+          >
             {t('game.new_game_starting', { defaultValue: 'New game starting in' })} {seconds}s...
           </p>
         </section>
 
         {disqualified && (
-          <div className="flex items-center gap-3 rounded-2xl border border-red-500/50 bg-red-950/60 p-3" role="status" data-testid="wrong-bingo">
-            <span className="flex size-8 shrink-0 items-center justify-center rounded-full bg-red-600 text-lg font-black text-white" aria-hidden>
+          <div
+            className="flex items-center gap-3 rounded-2xl border border-red-500/50 bg-red-950/60 p-3"
+            role="status"
+            data-testid="wrong-bingo"
+          >
+            <span
+              className="flex size-8 shrink-0 items-center justify-center rounded-full bg-red-600 text-lg font-black text-white"
+              aria-hidden
+            >
               !
             </span>
             <span className="text-sm leading-tight font-bold text-red-100">
@@ -379,7 +489,15 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
           </button>
         )}
       </motion.div>
-      {inspected && <InspectCardQuickModal isOpen cardId={inspected} liveResults={listOf(drawnNumbers)} winPattern={winPattern} onClose={() => setInspected(null)} />}
+      {inspected && (
+        <InspectCardQuickModal
+          isOpen
+          cardId={inspected}
+          liveResults={listOf(drawnNumbers)}
+          winPattern={winPattern}
+          onClose={() => setInspected(null)}
+        />
+      )}
     </motion.div>
   );
 });
@@ -412,7 +530,15 @@ const FAST_CELL_LOOK = {
 } as const;
 
 /** A fast winning card as a small grid, its combination lit. */
-export const WinnerCardMiniGridFast = memo(function WinnerCardMiniGridFast({ cardId, cardGrid, drawnNumbers, winningCombo, winPattern = 'anyLine', isDark = true, lastBall }: WinnerCardMiniGridFastProps) {
+export const WinnerCardMiniGridFast = memo(function WinnerCardMiniGridFast({
+  cardId,
+  cardGrid,
+  drawnNumbers,
+  winningCombo,
+  winPattern = 'anyLine',
+  isDark = true,
+  lastBall,
+}: WinnerCardMiniGridFastProps) {
   const { t } = useTranslation();
   const id = textOf(cardId);
   const given = useMemo(() => rowsFromFastGrid(cardGrid), [cardGrid]);
@@ -420,13 +546,19 @@ export const WinnerCardMiniGridFast = memo(function WinnerCardMiniGridFast({ car
   const rows: GridRows | null = given ?? fetched;
   const called = useMemo(() => calledList(drawnNumbers, readFastBall), [drawnNumbers]);
   const last = lastBallOf(lastBall, called, readFastBall);
-  const lit = useMemo(() => (rows ? fastLitCells(rows, winningCombo, called, winPattern) : null), [rows, winningCombo, called, winPattern]);
+  const lit = useMemo(
+    () => (rows ? fastLitCells(rows, winningCombo, called, winPattern) : null),
+    [rows, winningCombo, called, winPattern],
+  );
   const calledSet = useMemo(() => new Set(called), [called]);
   const look = FAST_CELL_LOOK[isDark ? 'dark' : 'light'];
 
   if (!rows) {
     return (
-      <div className={`animate-pulse rounded-xl py-6 text-center text-xs ${isDark ? 'bg-slate-800 text-slate-400' : 'bg-slate-100 text-slate-500'}`} data-testid="winner-mini-grid">
+      <div
+        className={`animate-pulse rounded-xl py-6 text-center text-xs ${isDark ? 'bg-slate-800 text-slate-400' : 'bg-slate-100 text-slate-500'}`}
+        data-testid="winner-mini-grid"
+      >
         Loading card #{id}...
       </div>
     );
@@ -438,22 +570,41 @@ export const WinnerCardMiniGridFast = memo(function WinnerCardMiniGridFast({ car
           if (index === CENTRE) {
             return (
               <div key={index} data-cell-state={lit?.[CENTRE] ? 'lit' : 'free'}>
-                <FreeCell isWinning={Boolean(lit?.[CENTRE])} className="rounded-md" starClassName="text-sm" captionClassName="text-[7px] text-white" />
+                <FreeCell
+                  isWinning={Boolean(lit?.[CENTRE])}
+                  className="rounded-md"
+                  starClassName="text-sm"
+                  captionClassName="text-[7px] text-white"
+                />
               </div>
             );
           }
           const n = readFastBall(value);
           const isLit = Boolean(lit?.[index]);
           const isLast = n !== null && n === last;
-          const state = isLit ? (isLast ? 'lit-last' : 'lit') : isLast ? 'last' : n !== null && calledSet.has(n) ? 'called' : 'plain';
+          const state = isLit
+            ? isLast
+              ? 'lit-last'
+              : 'lit'
+            : isLast
+              ? 'last'
+              : n !== null && calledSet.has(n)
+                ? 'called'
+                : 'plain';
           return (
-            <div key={index} className={`flex aspect-square items-center justify-center rounded-md text-xs font-bold tabular-nums ${look[state]}`} data-cell-state={state}>
+            <div
+              key={index}
+              className={`flex aspect-square items-center justify-center rounded-md text-xs font-bold tabular-nums ${look[state]}`}
+              data-cell-state={state}
+            >
               {n ?? ''}
             </div>
           );
         })}
       </div>
-      <div className={`mt-1.5 flex flex-wrap items-center justify-center gap-3 text-[10px] ${isDark ? 'text-slate-400' : 'text-slate-500'}`}>
+      <div
+        className={`mt-1.5 flex flex-wrap items-center justify-center gap-3 text-[10px] ${isDark ? 'text-slate-400' : 'text-slate-500'}`}
+      >
         <span className="flex items-center gap-1">
           <span className="size-2.5 rounded-sm bg-emerald-500" aria-hidden />
           {t('game.winning_cards', { defaultValue: 'አሸናፊ ካርቴላዎች' })}
@@ -515,7 +666,15 @@ export function InspectCardQuickModal({ isOpen, onClose, cardId, liveResults }: 
   return <InspectCardQuickPanel onClose={onClose} cardId={id} liveResults={liveResults} />;
 }
 
-function InspectCardQuickPanel({ onClose, cardId, liveResults = [] }: { onClose: () => void; cardId: string; liveResults?: readonly unknown[] }) {
+function InspectCardQuickPanel({
+  onClose,
+  cardId,
+  liveResults = [],
+}: {
+  onClose: () => void;
+  cardId: string;
+  liveResults?: readonly unknown[];
+}) {
   const { t } = useTranslation();
   const roomId = useAppStore((s) => s.roomData.roomId ?? (s.roomData._id as string | undefined) ?? null);
   const ids = useMemo(() => [cardId], [cardId]);
@@ -526,7 +685,12 @@ function InspectCardQuickPanel({ onClose, cardId, liveResults = [] }: { onClose:
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent ref={panel} tabIndex={-1} className="max-w-sm border-red-500/40 bg-slate-900 p-4 text-slate-100 outline-none dark:bg-slate-900" data-testid="inspect-card-quick">
+      <DialogContent
+        ref={panel}
+        tabIndex={-1}
+        className="max-w-sm border-red-500/40 bg-slate-900 p-4 text-slate-100 outline-none dark:bg-slate-900"
+        data-testid="inspect-card-quick"
+      >
         <DialogHeader className="pr-8 text-left">
           <DialogTitle className="text-base font-black">INSPECT CARTELA #{cardId}</DialogTitle>
           <p className="text-xs text-red-300">Disqualified during speed claim verification.</p>
@@ -535,10 +699,15 @@ function InspectCardQuickPanel({ onClose, cardId, liveResults = [] }: { onClose:
           <div className="mx-auto mt-3 grid max-w-[16rem] grid-cols-5 gap-1" data-testid="quick-card">
             {BALL_LETTERS.map((letter, c) => (
               <div key={letter} className="flex flex-col gap-1">
-                <div className={`flex h-7 items-center justify-center rounded-md text-sm font-black ${QUICK_HEADER[letter]}`}>{letter}</div>
+                <div
+                  className={`flex h-7 items-center justify-center rounded-md text-sm font-black ${QUICK_HEADER[letter]}`}
+                >
+                  {letter}
+                </div>
                 {rows.map((row, r) => {
                   const value = row[c] ?? null;
-                  if (value === 0 || value === '0' || (c === 2 && r === 2)) return <FreeCell key={r} showText={false} className="rounded-md" starClassName="text-sm" />;
+                  if (value === 0 || value === '0' || (c === 2 && r === 2))
+                    return <FreeCell key={r} showText={false} className="rounded-md" starClassName="text-sm" />;
                   return (
                     <div
                       key={r}

@@ -7,7 +7,16 @@ import type { StoredCard } from '../../core/store/roomsSlice';
 import { cardViews, claimCard, shownCalls, type ClaimDeps } from './bingoCard';
 
 // Card 17: top row 1 16 31 46 61, column B 1 2 3 4 5, centre free.
-const CARD: StoredCard = { cardId: 17, cardGrid: [[1, 16, 31, 46, 61], [2, 17, 32, 47, 62], [3, 18, 0, 48, 63], [4, 19, 34, 49, 64], [5, 20, 35, 50, 65]] };
+const CARD: StoredCard = {
+  cardId: 17,
+  cardGrid: [
+    [1, 16, 31, 46, 61],
+    [2, 17, 32, 47, 62],
+    [3, 18, 0, 48, 63],
+    [4, 19, 34, 49, 64],
+    [5, 20, 35, 50, 65],
+  ],
+};
 const views = cardViews(CARD)!;
 
 let client: BinarySocketClient;
@@ -40,10 +49,18 @@ function press(calls: number[], options: { connected?: boolean } = {}) {
     store,
     socket,
     services: { sound: sound as never, notify },
-    t: (_key, { defaultValue, ...vars }) => defaultValue.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(vars[name])),
+    t: (_key, { defaultValue, ...vars }) =>
+      defaultValue.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(vars[name])),
     later: (ms, run) => void later.push({ ms, run }),
   };
-  const result = claimCard(deps, { cardId: '17', record: CARD, grid: views.grid, isMarked: (v) => v === 0 || calls.includes(Number(v)), userId: 'u-1', roomId: 'classic-10' });
+  const result = claimCard(deps, {
+    cardId: '17',
+    record: CARD,
+    grid: views.grid,
+    isMarked: (v) => v === 0 || calls.includes(Number(v)),
+    userId: 'u-1',
+    roomId: 'classic-10',
+  });
   return { ...result, socket, frames: FakeSocket.last.frames() };
 }
 
@@ -102,7 +119,10 @@ describe('a press on BINGO', () => {
   });
 
   it('refuses while the pattern is unknown', () => {
-    store.setState({ roomData: { ...store.getState().roomData, winPattern: 'noSuchPattern' }, winPattern: 'noSuchPattern' });
+    store.setState({
+      roomData: { ...store.getState().roomData, winPattern: 'noSuchPattern' },
+      winPattern: 'noSuchPattern',
+    });
     expect(press([1, 2, 3, 4, 5]).outcome).toBe('pattern_unavailable');
     expect(FakeSocket.last.frames()).toEqual([]);
   });
@@ -112,14 +132,22 @@ describe('the calls a card shows', () => {
   it('keeps a disqualified card at its evidence, else its own freeze, else the live calls', () => {
     const live = [1, 2, 3, 4];
     expect(shownCalls(false, live, { calledNumbersSnapshot: [9] }, null)).toEqual({ called: live, lastCalled: 4 });
-    expect(shownCalls(true, live, { calledNumbersSnapshot: [9, 8], lastCalledNumber: 9 }, null)).toEqual({ called: [9, 8], lastCalled: 9 });
-    expect(shownCalls(true, live, { drawnNumbers: [7] }, { called: [1, 2], last: 2 })).toEqual({ called: [7], lastCalled: 2 });
+    expect(shownCalls(true, live, { calledNumbersSnapshot: [9, 8], lastCalledNumber: 9 }, null)).toEqual({
+      called: [9, 8],
+      lastCalled: 9,
+    });
+    expect(shownCalls(true, live, { drawnNumbers: [7] }, { called: [1, 2], last: 2 })).toEqual({
+      called: [7],
+      lastCalled: 2,
+    });
     expect(shownCalls(true, live, undefined, { called: [1, 2], last: 2 })).toEqual({ called: [1, 2], lastCalled: 2 });
   });
 
   it('reads no card from a record with a missing row or a number outside 1–75', () => {
     expect(cardViews({ cardId: 1, cardGrid: CARD.cardGrid })?.columns.B).toEqual([1, 2, 3, 4, 5]);
     expect(cardViews({ cardId: 1, cardGrid: (CARD.cardGrid as number[][]).slice(0, 4) })).toBeNull();
-    expect(cardViews({ cardId: 1, cardGrid: [[99, 16, 31, 46, 61], ...(CARD.cardGrid as number[][]).slice(1)] })).toBeNull();
+    expect(
+      cardViews({ cardId: 1, cardGrid: [[99, 16, 31, 46, 61], ...(CARD.cardGrid as number[][]).slice(1)] }),
+    ).toBeNull();
   });
 });

@@ -20,7 +20,9 @@ export const isFreeValue = (value: unknown) => value === 'F' || value === 0 || v
  * The card by columns (row 1 first) and as five rows in B, I, N, G, O order, the centre 0; null
  * when the record is no card the engine can read (a missing row, a number outside 1–75).
  */
-export function cardViews(record: StoredCard): { cells: NormalizedCard; columns: CardColumns; grid: CellValue[][] } | null {
+export function cardViews(
+  record: StoredCard,
+): { cells: NormalizedCard; columns: CardColumns; grid: CellValue[][] } | null {
   const cells = normalizeCardCells(record);
   if (!cells) return null;
   const grid = [0, 1, 2, 3, 4].map((row) => Array.from(cells.subarray(row * 5, row * 5 + 5)));
@@ -41,11 +43,13 @@ function buildMembership(values: Iterable<unknown>): Membership {
     else {
       texts.add(String(value));
       const n = Number(value);
-      if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 75) balls[n] = 1;
+      if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 75)
+        balls[n] = 1;
     }
   }
   return (value) => {
-    if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 75 ? balls[value] === 1 : texts.has(String(value));
+    if (typeof value === 'number')
+      return Number.isInteger(value) && value >= 0 && value <= 75 ? balls[value] === 1 : texts.has(String(value));
     if (texts.has(String(value))) return true;
     const n = Number(value);
     return String(value).trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 75 && balls[n] === 1;
@@ -81,13 +85,24 @@ const lastOf = (list: readonly unknown[]): number | null => {
 };
 
 /** What a card shows as called: a disqualified card keeps the balls up to its block. */
-export function shownCalls(isDisqualified: boolean, liveResults: readonly unknown[], evidence: BlockedCardEvidence | undefined, freeze: CardFreeze | null): ShownCalls {
+export function shownCalls(
+  isDisqualified: boolean,
+  liveResults: readonly unknown[],
+  evidence: BlockedCardEvidence | undefined,
+  freeze: CardFreeze | null,
+): ShownCalls {
   if (!isDisqualified) return { called: liveResults, lastCalled: lastOf(liveResults) };
   const snapshot = evidence?.calledNumbersSnapshot;
   const drawn = evidence?.drawnNumbers;
-  const called = Array.isArray(snapshot) && snapshot.length > 0 ? snapshot : Array.isArray(drawn) && drawn.length > 0 ? drawn : (freeze?.called ?? liveResults);
+  const called =
+    Array.isArray(snapshot) && snapshot.length > 0
+      ? snapshot
+      : Array.isArray(drawn) && drawn.length > 0
+        ? drawn
+        : (freeze?.called ?? liveResults);
   const evidenceLast = evidence?.lastCalledNumber;
-  const lastCalled = evidenceLast !== undefined && evidenceLast !== null ? Number(evidenceLast) : (freeze?.last ?? lastOf(called));
+  const lastCalled =
+    evidenceLast !== undefined && evidenceLast !== null ? Number(evidenceLast) : (freeze?.last ?? lastOf(called));
   return { called, lastCalled };
 }
 
@@ -129,13 +144,23 @@ export function claimCard(deps: ClaimDeps, input: ClaimInput): { outcome: ClaimO
   const drawSeq = calls.length;
   const { key, custom } = patternOf(store);
   if (!isKnownPattern(key, custom)) {
-    services.notify.warning(t('game.pattern_unavailable', { defaultValue: 'Win pattern is not available yet. Please wait a moment.' }));
+    services.notify.warning(
+      t('game.pattern_unavailable', { defaultValue: 'Win pattern is not available yet. Please wait a moment.' }),
+    );
     return { outcome: 'pattern_unavailable', drawSeq };
   }
   const verdict = evaluateAtSequence(input.record, calls, key, custom, drawSeq);
   // The claim frame names one of eight patterns; a round played on its own combos claims as 4.
   const patternId = Array.isArray(custom) && custom.length > 0 ? PatternId.ANY_FOUR_LINES : key;
-  const claim = { userId: input.userId, cardId: input.cardId, roomId: input.roomId, patternId, winPattern: key, drawSeq, activePatternArray: custom };
+  const claim = {
+    userId: input.userId,
+    cardId: input.cardId,
+    roomId: input.roomId,
+    patternId,
+    winPattern: key,
+    drawSeq,
+    activePatternArray: custom,
+  };
 
   if (verdict.isWin) {
     // A claim the socket would drop is not a claim: the player keeps the button and is told why.
@@ -154,17 +179,27 @@ export function claimCard(deps: ClaimDeps, input: ClaimInput): { outcome: ClaimO
   }
 
   if (verdict.hasCompletedPattern && verdict.noActiveNumber) {
-    services.notify.warning(t('game.last_called_not_in_pattern', { defaultValue: 'የመጨረሻው የተጠራ ቁጥር የማሸነፊያው ቅርጽ አካል አይደለም።' }));
+    services.notify.warning(
+      t('game.last_called_not_in_pattern', { defaultValue: 'የመጨረሻው የተጠራ ቁጥር የማሸነፊያው ቅርጽ አካል አይደለም።' }),
+    );
     return { outcome: 'last_not_in_pattern', drawSeq };
   }
 
-  s.addDisqualifiedCard(input.cardId, t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' }));
+  s.addDisqualifiedCard(
+    input.cardId,
+    t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' }),
+  );
   store.getState().addRoomBlockedCard(input.cardId);
   if (socket?.connected) {
     socket.emit('manual_bingo_claim', claim);
   } else {
     services.sound.playGameFx('cardBlocked', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
-    services.notify.error(t('game.card_disqualified_toast', { defaultValue: 'Card #{{cardId}} disqualified — invalid bingo claim', cardId: input.cardId }));
+    services.notify.error(
+      t('game.card_disqualified_toast', {
+        defaultValue: 'Card #{{cardId}} disqualified — invalid bingo claim',
+        cardId: input.cardId,
+      }),
+    );
   }
   return { outcome: 'false_claim', drawSeq };
 }

@@ -14,11 +14,22 @@ import {
 
 const TEN = [5, 20, 33, 48, 61, 7, 22, 35, 50, 63];
 const facts = (evidence: unknown, more: Partial<Parameters<typeof evidenceFacts>[0]> = {}) =>
-  evidenceFacts({ evidence, liveResults: TEN, winPattern: undefined, roomWinPattern: undefined, storeWinPattern: 'anyLine', ...more });
+  evidenceFacts({
+    evidence,
+    liveResults: TEN,
+    winPattern: undefined,
+    roomWinPattern: undefined,
+    storeWinPattern: 'anyLine',
+    ...more,
+  });
 
 describe('evidence facts', () => {
   it('a snapshot of three balls wins over the ten called; the call number is drawSeq, else the snapshot length', () => {
-    expect(facts({ calledNumbersSnapshot: [5, 20, 33], drawSeq: 9 })).toMatchObject({ balls: [5, 20, 33], trigger: 33, callNumber: 9 });
+    expect(facts({ calledNumbersSnapshot: [5, 20, 33], drawSeq: 9 })).toMatchObject({
+      balls: [5, 20, 33],
+      trigger: 33,
+      callNumber: 9,
+    });
     expect(facts({ calledNumbersSnapshot: [5, 20, 33] })).toMatchObject({ callNumber: 3 });
     expect(facts({ calledNumbersSnapshot: [5, 20, 33], drawSeq: 0 })).toMatchObject({ callNumber: 3 });
   });
@@ -28,14 +39,26 @@ describe('evidence facts', () => {
   });
 
   it('no evidence: all called balls, the last as trigger, a false claim, the pattern from the store', () => {
-    expect(facts(undefined)).toEqual({ balls: TEN, trigger: 63, callNumber: 10, reason: 'FALSE_CLAIM', patternKey: 'anyLine' });
+    expect(facts(undefined)).toEqual({
+      balls: TEN,
+      trigger: 63,
+      callNumber: 10,
+      reason: 'FALSE_CLAIM',
+      patternKey: 'anyLine',
+    });
     expect(facts(undefined, { liveResults: [] })).toMatchObject({ balls: [], trigger: null, callNumber: 0 });
   });
 
   it('takes the trigger, reason and pattern the evidence names, a pattern object giving its key', () => {
-    const f = facts({ lastCalledNumber: 70, reason: 'Claimed on ball 70', winPattern: { key: 'fullHouse' } }, { winPattern: 'anyLine' });
+    const f = facts(
+      { lastCalledNumber: 70, reason: 'Claimed on ball 70', winPattern: { key: 'fullHouse' } },
+      { winPattern: 'anyLine' },
+    );
     expect(f).toMatchObject({ trigger: 70, reason: 'Claimed on ball 70', patternKey: 'fullHouse' });
-    expect(facts({ lastCalledNumber: null, winPattern: {} }, { winPattern: { key: 'xPattern' } })).toMatchObject({ trigger: 63, patternKey: 'xPattern' });
+    expect(facts({ lastCalledNumber: null, winPattern: {} }, { winPattern: { key: 'xPattern' } })).toMatchObject({
+      trigger: 63,
+      patternKey: 'xPattern',
+    });
     expect(facts({}, { storeWinPattern: undefined }).patternKey).toBe('anyFourLines');
   });
 
@@ -80,7 +103,15 @@ describe('the card of the evidence', () => {
 
 describe('expected-pattern variants', () => {
   it('maps cell names to positions row by row; the free markers name the centre', () => {
-    expect([cellPosition('b1'), cellPosition('O5'), cellPosition('g2'), cellPosition('n3'), cellPosition('F'), cellPosition(0), cellPosition('x9')]).toEqual([0, 24, 8, 12, 12, 12, null]);
+    expect([
+      cellPosition('b1'),
+      cellPosition('O5'),
+      cellPosition('g2'),
+      cellPosition('n3'),
+      cellPosition('F'),
+      cellPosition(0),
+      cellPosition('x9'),
+    ]).toEqual([0, 24, 8, 12, 12, 12, null]);
   });
 
   it('the six-line list holds the full card once, in the middle of the other combos', () => {

@@ -49,7 +49,13 @@ export interface EvidenceFacts {
   patternKey: string;
 }
 
-export function evidenceFacts({ evidence, liveResults, winPattern, roomWinPattern, storeWinPattern }: EvidenceSources): EvidenceFacts {
+export function evidenceFacts({
+  evidence,
+  liveResults,
+  winPattern,
+  roomWinPattern,
+  storeWinPattern,
+}: EvidenceSources): EvidenceFacts {
   const record = isRecord(evidence) ? evidence : {};
   const balls = calledNumbersFrom(record, Array.isArray(liveResults) ? liveResults : []).flatMap((ball) => {
     const n = numberOf(ball);
@@ -59,7 +65,11 @@ export function evidenceFacts({ evidence, liveResults, winPattern, roomWinPatter
   const seq = numberOf(record.drawSeq);
   const reason = typeof record.reason === 'string' && record.reason !== '' ? record.reason : FALSE_CLAIM;
   const patternKey =
-    patternKeyOf(record.winPattern) || patternKeyOf(winPattern) || patternKeyOf(roomWinPattern) || patternKeyOf(storeWinPattern) || 'anyFourLines';
+    patternKeyOf(record.winPattern) ||
+    patternKeyOf(winPattern) ||
+    patternKeyOf(roomWinPattern) ||
+    patternKeyOf(storeWinPattern) ||
+    'anyFourLines';
   return { balls, trigger, callNumber: seq ? seq : balls.length, reason, patternKey };
 }
 
@@ -86,11 +96,15 @@ function rowsFromEvidenceGrid(grid: unknown): GridRows | null {
 }
 
 /** Whether the evidence carries the card's own grid, so nothing needs fetching. */
-export const hasEvidenceGrid = (evidence: unknown): boolean => isRecord(evidence) && rowsFromEvidenceGrid(evidence.cardGrid) !== null;
+export const hasEvidenceGrid = (evidence: unknown): boolean =>
+  isRecord(evidence) && rowsFromEvidenceGrid(evidence.cardGrid) !== null;
 
 /** The card from the evidence's grid, else from a card record; null when neither holds one. */
 export function cardColumns(evidence: unknown, card: unknown): CardColumns | null {
-  const rows = (isRecord(evidence) ? rowsFromEvidenceGrid(evidence.cardGrid) : null) ?? rowsFromCard(card) ?? rowsFromCellRecord(card);
+  const rows =
+    (isRecord(evidence) ? rowsFromEvidenceGrid(evidence.cardGrid) : null) ??
+    rowsFromCard(card) ??
+    rowsFromCellRecord(card);
   return rows ? columnsOf(rows) : null;
 }
 
@@ -124,9 +138,12 @@ export function cellPosition(name: unknown): number | null {
 }
 
 const LINE_LISTS = new Set(['anyFiveLines', 'anySixLines', 'anySevenLines', 'anyEightLines']);
-const COLUMN_ORDER: Combo = ['b', 'i', 'n', 'g', 'o'].flatMap((letter) => [1, 2, 3, 4, 5].map((row) => `${letter}${row}`));
+const COLUMN_ORDER: Combo = ['b', 'i', 'n', 'g', 'o'].flatMap((letter) =>
+  [1, 2, 3, 4, 5].map((row) => `${letter}${row}`),
+);
 
-const coversWholeCard = (combo: Combo): boolean => new Set(combo.map(cellPosition).filter((p) => p !== null)).size === CELL_NAMES.length;
+const coversWholeCard = (combo: Combo): boolean =>
+  new Set(combo.map(cellPosition).filter((p) => p !== null)).size === CELL_NAMES.length;
 
 /**
  * The variants the room's pattern allows. The five- to eight-line lists repeat the full card
@@ -146,7 +163,8 @@ export function expectedPatternVariants(key: string): Combo[] {
 export const firstVariantIndex = (count: number): number => Math.floor(count / 2);
 
 /** One step through the variants, wrapping round at both ends. */
-export const stepVariant = (index: number, count: number, delta: number): number => (count > 0 ? (((index + delta) % count) + count) % count : 0);
+export const stepVariant = (index: number, count: number, delta: number): number =>
+  count > 0 ? (((index + delta) % count) + count) % count : 0;
 
 /** The positions a variant lights. */
 export function variantPositions(combo: Combo | undefined): Set<number> {

@@ -1,7 +1,13 @@
 // The player's cards in play order after every ball: cards in play first, then the card nearest to
 // a win, then by card number; and each card's render key `liveKey`. A round can hold hundreds of
 // cards, so each card is read once and a new ball only revisits the cards that hold it.
-import { compareBallsToGo, computeBallsToGo, normalizeCardCells, type BallsToGoResult, type NormalizedCard } from '../../core/engine/engine';
+import {
+  compareBallsToGo,
+  computeBallsToGo,
+  normalizeCardCells,
+  type BallsToGoResult,
+  type NormalizedCard,
+} from '../../core/engine/engine';
 import type { StoredCard } from '../../core/store/roomsSlice';
 
 export interface RankingInput {
@@ -69,7 +75,12 @@ export function liveKeyOf(calledCount: number, lastOnCard: boolean, complete: bo
 export function createCardRanking() {
   const entries = new Map<string, Entry>();
   const byBall = new Map<number, Set<string>>();
-  let applied: Omit<RankingInput, 'ids' | 'records' | 'disqualified'> = { called: [], pattern: undefined, customPattern: undefined, marks: null };
+  let applied: Omit<RankingInput, 'ids' | 'records' | 'disqualified'> = {
+    called: [],
+    pattern: undefined,
+    customPattern: undefined,
+    marks: null,
+  };
   let calledSet = new Set<number>();
 
   const index = (id: string, cells: NormalizedCard | null, add: boolean) => {
@@ -87,8 +98,18 @@ export function createCardRanking() {
     if (!entry.cells || input.called.length === 0) return null;
     const marks = input.marks;
     return marks
-      ? computeBallsToGo({ cells: entry.cells, isMarked: (n: number) => marks.has(n), winPattern: input.pattern, activePatternArray: input.customPattern })
-      : computeBallsToGo({ cells: entry.cells, calledNumbers: calledSet, winPattern: input.pattern, activePatternArray: input.customPattern });
+      ? computeBallsToGo({
+          cells: entry.cells,
+          isMarked: (n: number) => marks.has(n),
+          winPattern: input.pattern,
+          activePatternArray: input.customPattern,
+        })
+      : computeBallsToGo({
+          cells: entry.cells,
+          calledNumbers: calledSet,
+          winPattern: input.pattern,
+          activePatternArray: input.customPattern,
+        });
   };
 
   function update(input: RankingInput): Ranking {
@@ -100,7 +121,10 @@ export function createCardRanking() {
     }
 
     const grown = isPrefix(applied.called, input.called);
-    const ruleChanged = input.pattern !== applied.pattern || input.customPattern !== applied.customPattern || input.marks !== applied.marks;
+    const ruleChanged =
+      input.pattern !== applied.pattern ||
+      input.customPattern !== applied.customPattern ||
+      input.marks !== applied.marks;
     const newBalls = grown ? input.called.slice(applied.called.length) : null;
     if (!grown || newBalls!.length > 0) calledSet = new Set(input.called);
 
@@ -146,7 +170,11 @@ export function createCardRanking() {
     for (const id of input.ids) {
       const entry = entries.get(id);
       proximity.set(id, entry?.proximity ?? null);
-      if (entry) liveKeys.set(id, liveKeyOf(entry.calledCount, holds(entry.cells, last), entry.proximity?.ballsToGo === 0, input.called.length));
+      if (entry)
+        liveKeys.set(
+          id,
+          liveKeyOf(entry.calledCount, holds(entry.cells, last), entry.proximity?.ballsToGo === 0, input.called.length),
+        );
     }
 
     const { disqualified } = input;

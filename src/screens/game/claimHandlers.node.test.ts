@@ -3,7 +3,15 @@ import { liveRound } from '../../test/liveRound';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
 
-const LISTS = ['winners', 'winningCards', 'winningCombos', 'winningCardGrids', 'prizes', 'firstNames', 'phones'] as const;
+const LISTS = [
+  'winners',
+  'winningCards',
+  'winningCombos',
+  'winningCardGrids',
+  'prizes',
+  'firstNames',
+  'phones',
+] as const;
 
 function withCards(cards: string[], stake = 10) {
   const round = liveRound();
@@ -23,7 +31,14 @@ describe('game over', () => {
       totalPrize: 120,
       drawnNumbers: [1, 2, 3],
     });
-    expect(round.state()).toMatchObject({ result: 'Won', prizes: [50, 40, 40], userPrize: 90, userLoss: 0, finishedGame: true, liveResults: [1, 2, 3] });
+    expect(round.state()).toMatchObject({
+      result: 'Won',
+      prizes: [50, 40, 40],
+      userPrize: 90,
+      userLoss: 0,
+      finishedGame: true,
+      liveResults: [1, 2, 3],
+    });
     expect(round.notify.gameOver).toHaveBeenCalledWith({ result: 'Won', winningCards: ['4', '6'], prize: 90 });
     expect(round.sound.playGameOverSound).toHaveBeenCalledWith(true, 'am', expect.anything());
   });
@@ -54,17 +69,40 @@ describe('game over', () => {
   it('a server disqualification turns manual marking off and keeps the reason for the next visit', () => {
     const round = withCards(['4']);
     round.store.getState().setIsManualMode(true);
-    applyGameOver(round.store, round.ctx, { roomId: 'classic-10', winners: ['u-other'], winningCards: ['9'], disqualified: true, disqualificationReason: 'Two claims too many' });
-    expect(round.state()).toMatchObject({ result: 'Disqualified', isManualMode: false, disqualificationMessage: 'Two claims too many' });
-    expect(round.notify.gameOver).toHaveBeenCalledWith({ result: 'Disqualified', disqualificationReason: 'Two claims too many' });
+    applyGameOver(round.store, round.ctx, {
+      roomId: 'classic-10',
+      winners: ['u-other'],
+      winningCards: ['9'],
+      disqualified: true,
+      disqualificationReason: 'Two claims too many',
+    });
+    expect(round.state()).toMatchObject({
+      result: 'Disqualified',
+      isManualMode: false,
+      disqualificationMessage: 'Two claims too many',
+    });
+    expect(round.notify.gameOver).toHaveBeenCalledWith({
+      result: 'Disqualified',
+      disqualificationReason: 'Two claims too many',
+    });
   });
 
   it.each([
     ['a watcher', [], { result: 'Watching', userPrize: 0, userLoss: 0 }, null],
-    ['a player with three cards who lost', ['1', '2', '3'], { result: 'Lost', userLoss: 30 }, { result: 'Lost', winningCards: ['9', '11'], prize: 0 }],
+    [
+      'a player with three cards who lost',
+      ['1', '2', '3'],
+      { result: 'Lost', userLoss: 30 },
+      { result: 'Lost', winningCards: ['9', '11'], prize: 0 },
+    ],
   ])('%s', (_name, cards, state, toast) => {
     const round = withCards(cards);
-    applyGameOver(round.store, round.ctx, { roomId: 'classic-10', winners: ['a', 'b'], winningCards: ['9', '11'], totalPrize: 50 });
+    applyGameOver(round.store, round.ctx, {
+      roomId: 'classic-10',
+      winners: ['a', 'b'],
+      winningCards: ['9', '11'],
+      totalPrize: 50,
+    });
     expect(round.state()).toMatchObject(state);
     if (toast) expect(round.notify.gameOver).toHaveBeenCalledWith(toast);
     else expect(round.notify.gameOver).not.toHaveBeenCalled();
@@ -84,8 +122,21 @@ describe('game over', () => {
 
   it('reads lists that are missing, not lists or of different lengths without failing', () => {
     const round = withCards(['4']);
-    applyGameOver(round.store, round.ctx, { roomId: 'classic-10', winners: ['u-me', 'x'], winningCards: '4', prizes: { a: 1 }, drawnNumbers: 'none', totalPrize: 'lots' });
-    expect(round.state()).toMatchObject({ result: 'Won', winningCards: [null, null], prizes: [0, 0], liveResults: [], firstNames: ['', ''] });
+    applyGameOver(round.store, round.ctx, {
+      roomId: 'classic-10',
+      winners: ['u-me', 'x'],
+      winningCards: '4',
+      prizes: { a: 1 },
+      drawnNumbers: 'none',
+      totalPrize: 'lots',
+    });
+    expect(round.state()).toMatchObject({
+      result: 'Won',
+      winningCards: [null, null],
+      prizes: [0, 0],
+      liveResults: [],
+      firstNames: ['', ''],
+    });
   });
 
   it('a failing game-over sound still applies the result', () => {
@@ -115,11 +166,23 @@ describe('claim window', () => {
     applyClaimWindowStarted(round.store, round.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 10 });
     expect(round.state()).toMatchObject({ currentNumber: 10, prefixedNumber: 'b10', claimPending: false });
     expect(round.state().liveResults).toHaveLength(10);
-    expect(round.state().claimWindowData).toEqual({ roomId: 'classic-10', isOpen: true, duration: 2, durationMs: 2000, endTime: 1_002_000, claimCount: 1 });
+    expect(round.state().claimWindowData).toEqual({
+      roomId: 'classic-10',
+      isOpen: true,
+      duration: 2,
+      durationMs: 2000,
+      endTime: 1_002_000,
+      claimCount: 1,
+    });
     expect(round.sentOf('sync_game_state')).toHaveLength(0);
 
     const ahead = withBalls(12);
-    applyClaimWindowStarted(ahead.store, ahead.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 14, claimCount: 2 });
+    applyClaimWindowStarted(ahead.store, ahead.ctx, {
+      roomId: 'classic-10',
+      durationMs: 2000,
+      frozenDrawSeq: 14,
+      claimCount: 2,
+    });
     expect(ahead.state().liveResults).toHaveLength(12);
     expect(ahead.sentOf('sync_game_state')).toHaveLength(1);
     expect(ahead.ctx.memory.lastHandledSeq).toBe(14);
@@ -162,10 +225,21 @@ describe('blocked cards', () => {
     round.advance(1000);
     applyCardDisqualified(round.store, round.ctx, { ...event('4'), lastCalledNumber: 9 });
     expect(round.notify.error).toHaveBeenCalledTimes(1);
-    expect(round.notify.error).toHaveBeenCalledWith("ካርድ #4 ተሰርዟል — Invalid Bingo claim. You're observing the rest of this round.");
+    expect(round.notify.error).toHaveBeenCalledWith(
+      "ካርድ #4 ተሰርዟል — Invalid Bingo claim. You're observing the rest of this round.",
+    );
     expect(round.sound.playGameFx).toHaveBeenCalledTimes(1);
-    expect(round.state()).toMatchObject({ claimPending: false, disqualifiedCards: ['4'], isDisqualified: false, roomBlockedCards: ['4'] });
-    expect(round.state().roomBlockedSnapshots['4']).toMatchObject({ lastCalledNumber: 9, calledNumbersSnapshot: [1], drawSeq: 1 });
+    expect(round.state()).toMatchObject({
+      claimPending: false,
+      disqualifiedCards: ['4'],
+      isDisqualified: false,
+      roomBlockedCards: ['4'],
+    });
+    expect(round.state().roomBlockedSnapshots['4']).toMatchObject({
+      lastCalledNumber: 9,
+      calledNumbersSnapshot: [1],
+      drawSeq: 1,
+    });
 
     round.advance(600);
     applyCardDisqualified(round.store, round.ctx, { ...event('6'), cards: ['6'], message: 'Nope' });

@@ -28,7 +28,12 @@ export function applyClaimWindowStarted(store: AppStoreApi, ctx: RoundContext, p
     const cut = truncateToDrawSeq(s.liveResults, frozen);
     if (cut !== s.liveResults) {
       const last = cut.at(-1) ?? null;
-      store.setState({ liveResults: cut, drawnNumbers: cut, currentNumber: last, prefixedNumber: last === null ? null : ballToVoiceKey(last) });
+      store.setState({
+        liveResults: cut,
+        drawnNumbers: cut,
+        currentNumber: last,
+        prefixedNumber: last === null ? null : ballToVoiceKey(last),
+      });
     }
     ctx.memory.lastHandledSeq = Math.max(ctx.memory.lastHandledSeq, frozen);
   }
@@ -61,11 +66,13 @@ export function applyClaimWindowStarted(store: AppStoreApi, ctx: RoundContext, p
 export function applyCardDisqualified(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload)) return;
   const reason = String(payload.message || payload.reason || DEFAULT_DISQUALIFICATION);
-  const listed = [payload.cards, payload.disqualifiedCards].find((list) => Array.isArray(list) && list.length > 0) as unknown[] | undefined;
+  const listed = [payload.cards, payload.disqualifiedCards].find((list) => Array.isArray(list) && list.length > 0) as
+    unknown[] | undefined;
   const ids = (listed ?? (isPresent(payload.cardId) ? [payload.cardId] : [])).map(String);
 
   const s = store.getState();
-  if (isRecord(payload.disqualifiedSnapshots)) s.setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
+  if (isRecord(payload.disqualifiedSnapshots))
+    s.setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
 
   const key = isPresent(payload.cardId) ? String(payload.cardId) : (ids[0] ?? '');
   const hasEvidence = 'calledNumbersSnapshot' in payload || 'lastCalledNumber' in payload || 'cardGrid' in payload;
@@ -75,7 +82,9 @@ export function applyCardDisqualified(store: AppStoreApi, ctx: RoundContext, pay
       cardGrid: payload.cardGrid,
       markedNumbers: payload.markedNumbers,
       lastCalledNumber: asNumber(payload.lastCalledNumber),
-      calledNumbersSnapshot: Array.isArray(payload.calledNumbersSnapshot) ? (payload.calledNumbersSnapshot as number[]) : [],
+      calledNumbersSnapshot: Array.isArray(payload.calledNumbersSnapshot)
+        ? (payload.calledNumbersSnapshot as number[])
+        : [],
       drawSeq: asNumber(payload.drawSeq) ?? 0,
       winPattern: payload.winPattern,
       reason,
@@ -121,7 +130,8 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
   if (!isRecord(payload)) return;
   const room = payload.roomId ?? payload.gameRoomId;
   if (!isPresent(room)) {
-    if (ctx.variant.warnGameOverWithoutRoom) console.warn('Rejected game_over with missing roomId — possible cross-room leakage');
+    if (ctx.variant.warnGameOverWithoutRoom)
+      console.warn('Rejected game_over with missing roomId — possible cross-room leakage');
     return;
   }
   if (namesOtherRoom(ctx, room)) return;
@@ -140,8 +150,12 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
   const allDisq = filterOwnedCardIds([...s.disqualifiedCards, ...listOf(payload.disqualifiedCards)], [], true);
   const myDisq = filterOwnedCardIds(allDisq, s.storedCards, payload.disqualified === true);
 
-  const total = [asNumber(payload.totalPrize), asNumber(s.winAmount), asNumber(s.roomData.winAmount)].find((n) => n !== null && n !== 0) ?? 0;
-  const perWinner = winners.length > 0 && total > 0 ? round2(total / winners.length) : (asNumber(payload.prizePerWinner) ?? 0);
+  const total =
+    [asNumber(payload.totalPrize), asNumber(s.winAmount), asNumber(s.roomData.winAmount)].find(
+      (n) => n !== null && n !== 0,
+    ) ?? 0;
+  const perWinner =
+    winners.length > 0 && total > 0 ? round2(total / winners.length) : (asNumber(payload.prizePerWinner) ?? 0);
 
   const dropped = new Set(allDisq);
   const kept: WinnerEntry[] = winners
@@ -176,7 +190,10 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
   const stake = asNumber(s.roomData.stakeAmount) ?? 0;
   const userLoss = hasCards && !won ? stake * s.storedCards.length : 0;
 
-  const reason = typeof payload.disqualificationReason === 'string' && payload.disqualificationReason ? payload.disqualificationReason : null;
+  const reason =
+    typeof payload.disqualificationReason === 'string' && payload.disqualificationReason
+      ? payload.disqualificationReason
+      : null;
   if (disq) {
     const message = reason ?? DEFAULT_DISQUALIFICATION;
     store.setState({ disqualificationMessage: message, sharedSelectedNumbers: new Set([0]) });
@@ -214,12 +231,18 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
     claimPending: false,
     claimWindowData: null,
   });
-  if (isRecord(payload.disqualifiedSnapshots)) store.getState().setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
+  if (isRecord(payload.disqualifiedSnapshots))
+    store.getState().setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
 
   if (hasCards) {
-    const cardsOf = (entries: WinnerEntry[]) => entries.map((e) => e.card).filter((card): card is string | number => isPresent(card)) as Array<string | number>;
+    const cardsOf = (entries: WinnerEntry[]) =>
+      entries.map((e) => e.card).filter((card): card is string | number => isPresent(card)) as Array<string | number>;
     if (won) notify.gameOver({ result: 'Won', winningCards: cardsOf(mine), prize: userPrize });
-    else if (disq) notify.gameOver({ result: 'Disqualified', disqualificationReason: reason ?? ctx.variant.disqualifiedToastFallback });
+    else if (disq)
+      notify.gameOver({
+        result: 'Disqualified',
+        disqualificationReason: reason ?? ctx.variant.disqualifiedToastFallback,
+      });
     else notify.gameOver({ result: 'Lost', winningCards: cardsOf(kept), prize: userPrize });
   }
   store.setState({ loading: false });

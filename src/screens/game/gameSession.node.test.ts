@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { liveRound } from '../../test/liveRound';
-import { applyPlayerCardsBatch, leaveRoom, restoreReservedCards, startSession, toggleMode, toggleNumber } from './gameSession';
+import {
+  applyPlayerCardsBatch,
+  leaveRoom,
+  restoreReservedCards,
+  startSession,
+  toggleMode,
+  toggleNumber,
+} from './gameSession';
 import { CLASSIC_ROUND, FAST_ROUND } from './roundVariant';
 
 /** Starts a session and answers its first reserved-card request with `answer`. */
-function restoredWith(answer: Record<string, unknown>, arrange: (round: ReturnType<typeof liveRound>) => void = () => {}) {
+function restoredWith(
+  answer: Record<string, unknown>,
+  arrange: (round: ReturnType<typeof liveRound>) => void = () => {},
+) {
   const round = liveRound();
   round.store.setState({ loading: true });
   arrange(round);
@@ -18,9 +28,24 @@ function restoredWith(answer: Record<string, unknown>, arrange: (round: ReturnTy
 
 describe('what a reserved-card answer makes of the player', () => {
   it('a player with two cards: both stored, their bodies asked for in one batch, the marking mode from the server', () => {
-    const round = restoredWith({ roomStatus: 'playing', gameId: 'g1', cardIds: [3, 8], disqualifiedCards: [], playMode: 'manual' });
-    expect(round.state()).toMatchObject({ storedCards: ['3', '8'], isManualMode: true, isTemporaryWatcher: false, loading: false, gameId: 'g1', cardsBatchPending: true });
-    expect(round.sentOf('get_player_cards_batch').map((e) => e.payload)).toEqual([{ roomId: 'classic-10', cardIds: ['3', '8'] }]);
+    const round = restoredWith({
+      roomStatus: 'playing',
+      gameId: 'g1',
+      cardIds: [3, 8],
+      disqualifiedCards: [],
+      playMode: 'manual',
+    });
+    expect(round.state()).toMatchObject({
+      storedCards: ['3', '8'],
+      isManualMode: true,
+      isTemporaryWatcher: false,
+      loading: false,
+      gameId: 'g1',
+      cardsBatchPending: true,
+    });
+    expect(round.sentOf('get_player_cards_batch').map((e) => e.payload)).toEqual([
+      { roomId: 'classic-10', cardIds: ['3', '8'] },
+    ]);
 
     applyPlayerCardsBatch(round.store, round.session, { roomId: 'classic-10', cards: [{ cardId: 3, numbers: [] }] });
     expect(round.state().cardsBatchPending).toBe(false);
@@ -29,14 +54,26 @@ describe('what a reserved-card answer makes of the player', () => {
 
   it('a player without cards in a running round watches, with the notice the card picker left', () => {
     const round = restoredWith({ roomStatus: 'playing', cardIds: [] }, (r) =>
-      r.services.sessionStorage.setJSON('watcher:classic-10:u-me', { message: 'Round 4 is on — watch it live', createdAt: 1 }),
+      r.services.sessionStorage.setJSON('watcher:classic-10:u-me', {
+        message: 'Round 4 is on — watch it live',
+        createdAt: 1,
+      }),
     );
-    expect(round.state()).toMatchObject({ isTemporaryWatcher: true, temporaryWatcherMessage: 'Round 4 is on — watch it live', storedCards: [], loading: false });
-    expect(round.services.sessionStorage.getJSON('watcher:classic-10:u-me')).toEqual({ message: 'Round 4 is on — watch it live' });
+    expect(round.state()).toMatchObject({
+      isTemporaryWatcher: true,
+      temporaryWatcherMessage: 'Round 4 is on — watch it live',
+      storedCards: [],
+      loading: false,
+    });
+    expect(round.services.sessionStorage.getJSON('watcher:classic-10:u-me')).toEqual({
+      message: 'Round 4 is on — watch it live',
+    });
   });
 
   it('a player without cards in a waiting room is sent to the card picker of that stake and room', () => {
-    const round = restoredWith({ roomStatus: 'waiting', cardIds: [] }, (r) => r.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 20 }));
+    const round = restoredWith({ roomStatus: 'waiting', cardIds: [] }, (r) =>
+      r.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 20 }),
+    );
     expect(round.notify.info).toHaveBeenCalledWith('Please select cards to play in this game.');
     expect(round.navigations).toEqual(['/cards-list/20?roomId=classic-10&roomType=classic']);
   });
@@ -53,22 +90,48 @@ describe('what a reserved-card answer makes of the player', () => {
   });
 
   it('a disqualified player watches with the blocked cards, marking off, the disqualification kept on the device', () => {
-    const round = restoredWith({ roomStatus: 'playing', cardIds: ['3', '8'], disqualifiedCards: ['3', '8'], isDisqualified: true, disqualificationReason: 'False claim' }, (r) =>
-      r.store.getState().setIsManualMode(true),
+    const round = restoredWith(
+      {
+        roomStatus: 'playing',
+        cardIds: ['3', '8'],
+        disqualifiedCards: ['3', '8'],
+        isDisqualified: true,
+        disqualificationReason: 'False claim',
+      },
+      (r) => r.store.getState().setIsManualMode(true),
     );
-    expect(round.state()).toMatchObject({ isDisqualified: true, disqualificationMessage: 'False claim', storedCards: ['3', '8'], disqualifiedCards: ['3', '8'], isManualMode: false });
-    expect(round.services.storage.getJSON('disqualified:classic-10:u-me')).toEqual({ message: 'False claim', cards: ['3', '8'] });
+    expect(round.state()).toMatchObject({
+      isDisqualified: true,
+      disqualificationMessage: 'False claim',
+      storedCards: ['3', '8'],
+      disqualifiedCards: ['3', '8'],
+      isManualMode: false,
+    });
+    expect(round.services.storage.getJSON('disqualified:classic-10:u-me')).toEqual({
+      message: 'False claim',
+      cards: ['3', '8'],
+    });
   });
 
   it('a disqualification kept on the device shows before any answer; one the server no longer holds is dropped with its cards', () => {
     const round = liveRound();
     round.services.storage.setJSON('disqualified:classic-10:u-me', { message: 'Earlier', cards: ['5'] });
     startSession(round.store, round.session);
-    expect(round.state()).toMatchObject({ isDisqualified: true, disqualificationMessage: 'Earlier', storedCards: ['5'], disqualifiedCards: ['5'] });
+    expect(round.state()).toMatchObject({
+      isDisqualified: true,
+      disqualificationMessage: 'Earlier',
+      storedCards: ['5'],
+      disqualifiedCards: ['5'],
+    });
 
     restoreReservedCards(round.store, round.session);
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: [] });
-    expect(round.state()).toMatchObject({ isDisqualified: false, storedCards: [], disqualifiedCards: [], isTemporaryWatcher: true });
+    expect(round.state()).toMatchObject({
+      isDisqualified: false,
+      storedCards: [],
+      disqualifiedCards: [],
+      isTemporaryWatcher: true,
+    });
     expect(round.services.storage.getItem('disqualified:classic-10:u-me')).toBeNull();
   });
 
@@ -89,7 +152,9 @@ describe('what a reserved-card answer makes of the player', () => {
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: ['3'] });
     expect(round.state().storedCards).toEqual([]);
 
-    const over = restoredWith({ roomStatus: 'completed' }, (r) => r.store.setState({ finishedGame: true, result: 'Won' }));
+    const over = restoredWith({ roomStatus: 'completed' }, (r) =>
+      r.store.setState({ finishedGame: true, result: 'Won' }),
+    );
     over.advance(1000);
     expect(over.navigations).toEqual([]);
     expect(over.state().result).toBe('Won');
@@ -115,7 +180,9 @@ describe('the player’s actions', () => {
 
     round.store.setState({ isTemporaryWatcher: true });
     toggleNumber(round.store, round.services, 17);
-    expect(round.notify.info).toHaveBeenLastCalledWith("You're currently watching only. Wait for the next game to play again.");
+    expect(round.notify.info).toHaveBeenLastCalledWith(
+      "You're currently watching only. Wait for the next game to play again.",
+    );
   });
 
   it('switching to manual marks every called ball; a watcher’s switch is refused', () => {
@@ -143,7 +210,13 @@ describe('the player’s actions', () => {
     round.services.sessionStorage.setItem(key, 'classic-10');
     round.services.storage.setItem(keys.disqualificationStorageKey, '{}');
     round.services.sessionStorage.setItem(keys.watcherStorageKey, '{}');
-    leaveRoom(round.store, { variant, services: round.services, socket: round.ctx.socket, roomId: 'classic-10', ...keys });
+    leaveRoom(round.store, {
+      variant,
+      services: round.services,
+      socket: round.ctx.socket,
+      roomId: 'classic-10',
+      ...keys,
+    });
     expect(round.sentOf('leave_room')).toHaveLength(1);
     expect(round.deviceKeys()).toEqual([]);
     expect(round.state().roomData.roomId).toBeNull();

@@ -5,7 +5,14 @@
 import type { UserAccount } from '../../core/store/authSlice';
 import { GAME_IN_PROGRESS_MESSAGE } from '../../core/store/liveGameSlice';
 import type { StoredCard } from '../../core/store/roomsSlice';
-import { isPresent, leaveCompletedRoom, namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
+import {
+  isPresent,
+  leaveCompletedRoom,
+  namesOtherRoom,
+  type AppStoreApi,
+  type LiveContext,
+  type RoundServices,
+} from './roundContext';
 import { field, isRecord } from '../../core/records';
 import type { RoundVariant } from './roundVariant';
 
@@ -50,10 +57,14 @@ export interface SessionContext extends LiveContext {
   cancelBatch: (() => void) | null;
 }
 
-export const disqualificationKeyOf = (variant: RoundVariant, roomId: string | null | undefined, userId: string | null | undefined) =>
-  roomId && userId ? variant.disqualificationKey(String(roomId), String(userId)) : null;
+export const disqualificationKeyOf = (
+  variant: RoundVariant,
+  roomId: string | null | undefined,
+  userId: string | null | undefined,
+) => (roomId && userId ? variant.disqualificationKey(String(roomId), String(userId)) : null);
 
-export const watcherKeyOf = (roomId: string | null | undefined, userId: string | null | undefined) => (roomId && userId ? `watcher:${roomId}:${userId}` : null);
+export const watcherKeyOf = (roomId: string | null | undefined, userId: string | null | undefined) =>
+  roomId && userId ? `watcher:${roomId}:${userId}` : null;
 
 /** The `message` of a stored watcher notice; null when there is none or it does not read as JSON. */
 export function readWatcherNotice(services: RoundServices, key: string | null): string | null {
@@ -74,13 +85,29 @@ function enterWatcherState(store: AppStoreApi, ctx: SessionContext, message: str
   if (ctx.watcherStorageKey) ctx.services.sessionStorage.setJSON(ctx.watcherStorageKey, { message: text });
 }
 
-export function clearDisqualificationState(store: AppStoreApi, services: RoundServices, disqualificationKey: string | null): void {
+export function clearDisqualificationState(
+  store: AppStoreApi,
+  services: RoundServices,
+  disqualificationKey: string | null,
+): void {
   if (disqualificationKey) services.storage.removeItem(disqualificationKey);
   store.setState({ isDisqualified: false, disqualificationMessage: '', disqualifiedCards: [] });
 }
 
-function disqualifyPlayer(store: AppStoreApi, ctx: SessionContext, message: string, cards: string[], stored: string[]): void {
-  store.setState({ isDisqualified: true, disqualificationMessage: message, disqualifiedCards: cards, storedCards: stored, sharedSelectedNumbers: new Set([0]) });
+function disqualifyPlayer(
+  store: AppStoreApi,
+  ctx: SessionContext,
+  message: string,
+  cards: string[],
+  stored: string[],
+): void {
+  store.setState({
+    isDisqualified: true,
+    disqualificationMessage: message,
+    disqualifiedCards: cards,
+    storedCards: stored,
+    sharedSelectedNumbers: new Set([0]),
+  });
   store.getState().setIsManualMode(false);
   if (ctx.disqualificationStorageKey) ctx.services.storage.setJSON(ctx.disqualificationStorageKey, { message, cards });
 }
@@ -100,7 +127,8 @@ export function applyPlayerCardsBatch(store: AppStoreApi, ctx: SessionContext, p
   ctx.cancelBatch?.();
   ctx.cancelBatch = null;
   store.getState().setCardsBatchPending(false);
-  if (Array.isArray(payload.cards) && payload.cards.length > 0) store.getState().mergeCards(payload.cards as StoredCard[]);
+  if (Array.isArray(payload.cards) && payload.cards.length > 0)
+    store.getState().mergeCards(payload.cards as StoredCard[]);
 }
 
 /** Session start, up to the first restore: the round is cleared, a stored disqualification shows at once. */
@@ -180,7 +208,10 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
   if (isPresent(reply.gameId)) s.setGameId(String(reply.gameId));
 
   if (reply.isDisqualified === true) {
-    const reason = typeof reply.disqualificationReason === 'string' && reply.disqualificationReason ? reply.disqualificationReason : DEFAULT_DISQUALIFICATION;
+    const reason =
+      typeof reply.disqualificationReason === 'string' && reply.disqualificationReason
+        ? reply.disqualificationReason
+        : DEFAULT_DISQUALIFICATION;
     const cards = disqualified.length > 0 ? disqualified : cardIds;
     const stored = cardIds.length > 0 ? cardIds : cards;
     disqualifyPlayer(store, ctx, reason, cards, stored);
@@ -231,7 +262,9 @@ export function toggleNumber(store: AppStoreApi, services: RoundServices, value:
   if (value === 'F' || value === 0 || value === '0') return;
   const s = store.getState();
   if (s.isDisqualified || s.isTemporaryWatcher) {
-    services.notify.info(services.t('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again."));
+    services.notify.info(
+      services.t('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again."),
+    );
     return;
   }
   if (!s.isManualMode) return;
@@ -250,7 +283,9 @@ export function toggleNumber(store: AppStoreApi, services: RoundServices, value:
 export function toggleMode(store: AppStoreApi, services: RoundServices): void {
   const s = store.getState();
   if (s.isDisqualified || s.isTemporaryWatcher) {
-    services.notify.info(services.t('game.watching_rest_of_round', "You're watching this game for the rest of the round."));
+    services.notify.info(
+      services.t('game.watching_rest_of_round', "You're watching this game for the rest of the round."),
+    );
     return;
   }
   // Switching to manual marks every ball called so far.

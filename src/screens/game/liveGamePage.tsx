@@ -27,7 +27,14 @@ export interface LiveGameGateProps {
 export function LiveGameGate({ authLoading, auth, game, children }: LiveGameGateProps) {
   const loading = useAppStore((s) => s.loading);
   if (authLoading) return <LoadingScreen variant="auth" message={auth[0]} subMessage={auth[1]} />;
-  const gameLoading = <LoadingScreen variant="game" message={game[0]} subMessage={game[1]} onSkip={() => useAppStore.getState().setLoading(false)} />;
+  const gameLoading = (
+    <LoadingScreen
+      variant="game"
+      message={game[0]}
+      subMessage={game[1]}
+      onSkip={() => useAppStore.getState().setLoading(false)}
+    />
+  );
   if (loading) return gameLoading;
   return <Suspense fallback={gameLoading}>{children}</Suspense>;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { claimWindowFromSnapshot, isOtherGame, isRoomDataPayload, pickRoomFields, truncateToDrawSeq } from './roomDataGuards';
+import {
+  claimWindowFromSnapshot,
+  isOtherGame,
+  isRoomDataPayload,
+  pickRoomFields,
+  truncateToDrawSeq,
+} from './roomDataGuards';
 
 const ten = [5, 17, 33, 48, 62, 1, 20, 40, 55, 70];
 
@@ -20,9 +26,21 @@ describe('room data guards', () => {
     ['no current game id', () => isOtherGame({ gameId: '43' }, null), false],
     ['empty payload game id', () => isOtherGame({ gameId: '' }, '42'), false],
 
-    ['a window whose isOpen is the text "true"', () => claimWindowFromSnapshot({ claimWindow: { isOpen: 'true', remainingMs: 900 } }), null],
-    ['a window with nothing left', () => claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: 0 } }), null],
-    ['a window with a non-numeric remainder', () => claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: 'soon' } }), null],
+    [
+      'a window whose isOpen is the text "true"',
+      () => claimWindowFromSnapshot({ claimWindow: { isOpen: 'true', remainingMs: 900 } }),
+      null,
+    ],
+    [
+      'a window with nothing left',
+      () => claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: 0 } }),
+      null,
+    ],
+    [
+      'a window with a non-numeric remainder',
+      () => claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: 'soon' } }),
+      null,
+    ],
     ['no window', () => claimWindowFromSnapshot({}), null],
     [
       'a window shorter than its remainder, without a count',
@@ -31,7 +49,8 @@ describe('room data guards', () => {
     ],
     [
       'a full window with claims',
-      () => claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: '800', durationMs: 2000, claimCount: 3 } }),
+      () =>
+        claimWindowFromSnapshot({ claimWindow: { isOpen: true, remainingMs: '800', durationMs: 2000, claimCount: 3 } }),
       { remainingMs: 800, durationMs: 2000, claimCount: 3 },
     ],
 
@@ -46,7 +65,15 @@ describe('room data guards', () => {
   });
 
   it('keeps only the room fields, turning the three flags into booleans', () => {
-    const picked = pickRoomFields({ roomId: 'r', frozen: 1, bonusEnabled: null, winPattern: '', drawnNumbers: [1], claimWindow: {}, gameId: null });
+    const picked = pickRoomFields({
+      roomId: 'r',
+      frozen: 1,
+      bonusEnabled: null,
+      winPattern: '',
+      drawnNumbers: [1],
+      claimWindow: {},
+      gameId: null,
+    });
     expect(picked).toEqual({ roomId: 'r', frozen: true, bonusEnabled: false, winPattern: '', gameId: null });
     expect('isFixedWinAmount' in picked).toBe(false);
     expect(pickRoomFields(undefined)).toEqual({});

@@ -5,7 +5,10 @@ import type { useRoundScreenState } from './useRoundScreenState';
 export type RoundScreenState = ReturnType<typeof useRoundScreenState>;
 
 /** What every round screen hands its card list: the round's cards and marks, and who is looking. */
-export function roundCardsInput(round: RoundScreenState, { roomId, userId, isWatcher, controller }: RoundScreenProps): PlayerCardsListInput {
+export function roundCardsInput(
+  round: RoundScreenState,
+  { roomId, userId, isWatcher, controller }: RoundScreenProps,
+): PlayerCardsListInput {
   return {
     storedCards: round.storedCards,
     userId,

@@ -28,10 +28,48 @@ function caller(round: Round, roomId = 'classic-10') {
 
 describe('called balls', () => {
   it.each([
-    { name: 'a repeated sequence', balls: [[7, 1], [22, 2], [22, 2], [40, 3]], drawn: [7, 22, 40], syncs: 0 },
-    { name: 'a gap', balls: [[7, 1], [22, 2], [61, 5]], drawn: [7, 22, 61], syncs: 1 },
-    { name: 'a sequence going backwards', balls: [[7, 1], [22, 2], [40, 3], [9, 2]], drawn: [7, 22, 40], syncs: 0 },
-    { name: 'a ball outside 1–75: kept out, its sequence counts, the short list is read again', balls: [[7, 1], [80, 2], [40, 3]], drawn: [7, 40], syncs: 1 },
+    {
+      name: 'a repeated sequence',
+      balls: [
+        [7, 1],
+        [22, 2],
+        [22, 2],
+        [40, 3],
+      ],
+      drawn: [7, 22, 40],
+      syncs: 0,
+    },
+    {
+      name: 'a gap',
+      balls: [
+        [7, 1],
+        [22, 2],
+        [61, 5],
+      ],
+      drawn: [7, 22, 61],
+      syncs: 1,
+    },
+    {
+      name: 'a sequence going backwards',
+      balls: [
+        [7, 1],
+        [22, 2],
+        [40, 3],
+        [9, 2],
+      ],
+      drawn: [7, 22, 40],
+      syncs: 0,
+    },
+    {
+      name: 'a ball outside 1–75: kept out, its sequence counts, the short list is read again',
+      balls: [
+        [7, 1],
+        [80, 2],
+        [40, 3],
+      ],
+      drawn: [7, 40],
+      syncs: 1,
+    },
   ])('$name', ({ balls, drawn, syncs }) => {
     const round = liveRound();
     const call = caller(round);
@@ -51,7 +89,9 @@ describe('called balls', () => {
     call(22, 2);
     call(61, 5);
     expect(round.state().currentNumber).toBe(61);
-    expect(warn).toHaveBeenCalledWith('[BingoSync] Detected gap (have 3 balls, current ball #5). Triggering authoritative resync...');
+    expect(warn).toHaveBeenCalledWith(
+      '[BingoSync] Detected gap (have 3 balls, current ball #5). Triggering authoritative resync...',
+    );
     const [sync] = round.sentOf('sync_game_state');
     expect(sync!.payload).toEqual({ roomId: 'classic-10', lastSequence: 0 });
 
@@ -71,7 +111,11 @@ describe('called balls', () => {
   });
 
   it.each([
-    ['a claim window is open', (r: Round) => applyClaimWindowStarted(r.store, r.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 })],
+    [
+      'a claim window is open',
+      (r: Round) =>
+        applyClaimWindowStarted(r.store, r.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 }),
+    ],
     ['a claim is pending', (r: Round) => r.store.setState({ claimPending: true })],
     ['the round is over', (r: Round) => r.store.setState({ finishedGame: true, result: 'Lost' })],
   ])('drops a ball silently while %s', (_name, arrange) => {
@@ -100,7 +144,15 @@ describe('called balls', () => {
 });
 
 describe('room states', () => {
-  const playing = { roomId: 'classic-10', gameId: 'g1', status: 'playing', drawnNumbers: [4, 9, 33], currentSequence: 3, winAmount: 80, winPattern: 'fullHouse' };
+  const playing = {
+    roomId: 'classic-10',
+    gameId: 'g1',
+    status: 'playing',
+    drawnNumbers: [4, 9, 33],
+    currentSequence: 3,
+    winAmount: 80,
+    winPattern: 'fullHouse',
+  };
 
   it('applies a resync answer once and the same again to the same state; another room’s answer changes nothing', () => {
     const round = liveRound();
@@ -108,7 +160,14 @@ describe('room states', () => {
     const once = { ...round.state() };
     applyGameStateSynced(round.store, round.ctx, playing);
     expect(round.state()).toEqual(once);
-    expect(once).toMatchObject({ drawnNumbers: [4, 9, 33], currentNumber: 33, gameStarted: true, gameId: 'g1', winAmount: 80, winPattern: 'fullHouse' });
+    expect(once).toMatchObject({
+      drawnNumbers: [4, 9, 33],
+      currentNumber: 33,
+      gameStarted: true,
+      gameId: 'g1',
+      winAmount: 80,
+      winPattern: 'fullHouse',
+    });
     expect(once.roomData.winPattern).toBe('fullHouse');
     expect(round.ctx.memory.lastHandledSeq).toBe(3);
 
@@ -161,7 +220,13 @@ describe('room states', () => {
     const over = liveRound();
     over.store.setState({ gameId: 'g1', finishedGame: true, result: 'Lost', winners: ['x'] });
     applyRoomData(over.store, over.ctx, { roomId: 'classic-10', gameId: 'g2', status: 'waiting', winAmount: 12 });
-    expect(over.state()).toMatchObject({ gameId: 'g2', finishedGame: true, result: 'Lost', winners: ['x'], winAmount: 12 });
+    expect(over.state()).toMatchObject({
+      gameId: 'g2',
+      finishedGame: true,
+      result: 'Lost',
+      winners: ['x'],
+      winAmount: 12,
+    });
   });
 
   it('a playing room without balls asks for the state: the classic screen keeps its balls meanwhile, the fast one empties them', () => {
@@ -190,10 +255,20 @@ describe('room states', () => {
     });
     expect(round.state().roomData).toMatchObject({ roomId: 'classic-10', stakeAmount: 10, status: 'playing' });
     expect(round.state().roomData.drawnNumbers).toBeUndefined();
-    expect(round.state()).toMatchObject({ roomBlockedCards: ['8', '99'], disqualifiedCards: ['8'], isDisqualified: false, updatedStakeAmount: 10 });
+    expect(round.state()).toMatchObject({
+      roomBlockedCards: ['8', '99'],
+      disqualifiedCards: ['8'],
+      isDisqualified: false,
+      updatedStakeAmount: 10,
+    });
     expect(round.state().roomBlockedSnapshots['8']).toMatchObject({ lastCalledNumber: 5 });
 
-    applyRoomData(round.store, round.ctx, { roomId: 'classic-10', winPattern: '', status: 'playing', drawnNumbers: [5] });
+    applyRoomData(round.store, round.ctx, {
+      roomId: 'classic-10',
+      winPattern: '',
+      status: 'playing',
+      drawnNumbers: [5],
+    });
     expect([round.state().winPattern, round.state().roomData.winPattern]).toEqual(['anyFourLines', 'anyFourLines']);
 
     applyRoomData(round.store, round.ctx, { event: 'start_game', roomId: 'classic-10', status: 'waiting' });
@@ -206,8 +281,20 @@ describe('round start, new round and counter', () => {
     const round = liveRound();
     round.services.storage.setItem(round.ctx.disqualificationStorageKey!, '{"message":"x","cards":["3"]}');
     round.services.sessionStorage.setItem(round.ctx.watcherStorageKey!, '{"message":"w"}');
-    round.store.setState({ finishedGame: true, result: 'Disqualified', isDisqualified: true, isTemporaryWatcher: true, winners: ['a'] });
-    applyStartGame(round.store, round.ctx, { roomId: 'classic-10', gameId: 'g2', userCards: { 'u-me': ['4', '6'] }, winAmount: 40, numberOfPlayers: 3 });
+    round.store.setState({
+      finishedGame: true,
+      result: 'Disqualified',
+      isDisqualified: true,
+      isTemporaryWatcher: true,
+      winners: ['a'],
+    });
+    applyStartGame(round.store, round.ctx, {
+      roomId: 'classic-10',
+      gameId: 'g2',
+      userCards: { 'u-me': ['4', '6'] },
+      winAmount: 40,
+      numberOfPlayers: 3,
+    });
     expect(round.state()).toMatchObject({
       finishedGame: false,
       result: null,
@@ -241,9 +328,21 @@ describe('round start, new round and counter', () => {
   });
 
   it.each([
-    ['a tick with a count', { counterId: 'counterclassic-10', status: 1, count: 12 }, { countdown: 12, waitingForCounter: false }],
-    ['a waiting tick', { counterId: 'counterclassic-10', status: 0, count: 12 }, { countdown: null, waitingForCounter: true }],
-    ['another room’s tick', { counterId: 'counterclassic-20', status: 1, count: 3 }, { countdown: 30, waitingForCounter: false }],
+    [
+      'a tick with a count',
+      { counterId: 'counterclassic-10', status: 1, count: 12 },
+      { countdown: 12, waitingForCounter: false },
+    ],
+    [
+      'a waiting tick',
+      { counterId: 'counterclassic-10', status: 0, count: 12 },
+      { countdown: null, waitingForCounter: true },
+    ],
+    [
+      'another room’s tick',
+      { counterId: 'counterclassic-20', status: 1, count: 3 },
+      { countdown: 30, waitingForCounter: false },
+    ],
   ])('counter: %s', (_name, tick, expected) => {
     const round = liveRound();
     round.store.setState({ countdown: 30, waitingForCounter: false });
@@ -256,7 +355,12 @@ describe('round start, new round and counter', () => {
     caller(fast, 'fast-5')(7, 1);
     fast.store.setState({ isTemporaryWatcher: true });
     applyNewGameRound(fast.store, fast.ctx, { roomId: 'fast-5', gameId: 'g9' });
-    expect(fast.state()).toMatchObject({ drawnNumbers: [], gameId: 'g9', isTemporaryWatcher: false, waitingForCounter: true });
+    expect(fast.state()).toMatchObject({
+      drawnNumbers: [],
+      gameId: 'g9',
+      isTemporaryWatcher: false,
+      waitingForCounter: true,
+    });
     expect(fast.ctx.memory.lastHandledSeq).toBe(0);
 
     const over = liveRound();

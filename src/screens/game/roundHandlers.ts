@@ -40,7 +40,10 @@ export function applyNumberCalled(store: AppStoreApi, ctx: RoundContext, payload
   if (s.finishedGame || isRoundOver(s.result) || s.claimPending || s.claimWindowData?.isOpen) return;
 
   const events = Array.isArray(payload.drawnNumbers) ? payload.drawnNumbers : null;
-  const seq = typeof payload.sequence === 'number' && Number.isFinite(payload.sequence) ? payload.sequence : (events?.length ?? 0);
+  const seq =
+    typeof payload.sequence === 'number' && Number.isFinite(payload.sequence)
+      ? payload.sequence
+      : (events?.length ?? 0);
   const { memory } = ctx;
   if (seq > 0 && seq <= memory.lastHandledSeq) return;
   const gap = seq - (memory.lastHandledSeq + 1);
@@ -106,7 +109,12 @@ export function resetRoundForNewGame(store: AppStoreApi, ctx: RoundContext, game
   restoreCards(store);
 }
 
-function applyGameId(store: AppStoreApi, ctx: RoundContext, payload: Record<string, unknown>, onlyWhenUnknown: boolean): void {
+function applyGameId(
+  store: AppStoreApi,
+  ctx: RoundContext,
+  payload: Record<string, unknown>,
+  onlyWhenUnknown: boolean,
+): void {
   const s = store.getState();
   if (isOtherGame(payload, s.gameId) && !s.finishedGame) resetRoundForNewGame(store, ctx, payload.gameId);
   else if (isPresent(payload.gameId) && (!onlyWhenUnknown || !s.gameId)) s.setGameId(String(payload.gameId));
@@ -115,7 +123,9 @@ function applyGameId(store: AppStoreApi, ctx: RoundContext, payload: Record<stri
 /** Blocked cards of the room, and the player's own among them. */
 function applyDisqualifiedLists(store: AppStoreApi, payload: Record<string, unknown>): void {
   const { disqualifiedCards } = payload;
-  const snapshots = isRecord(payload.disqualifiedSnapshots) ? (payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>) : null;
+  const snapshots = isRecord(payload.disqualifiedSnapshots)
+    ? (payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>)
+    : null;
   if (!Array.isArray(disqualifiedCards)) {
     if (snapshots) store.getState().setRoomBlockedSnapshots(snapshots);
     return;
@@ -134,7 +144,15 @@ function clearForWaiting(store: AppStoreApi, ctx: RoundContext, withResults: boo
     liveResults: [],
     ...currentBall(null),
     ...(withResults
-      ? { finishedGame: false, winners: [], winningCards: [], winningCombos: [], prizes: [], result: null, claimWindowData: null }
+      ? {
+          finishedGame: false,
+          winners: [],
+          winningCards: [],
+          winningCombos: [],
+          prizes: [],
+          result: null,
+          claimWindowData: null,
+        }
       : {}),
   });
   ctx.memory.lastHandledSeq = 0;
@@ -169,7 +187,10 @@ export function applyGameStateSynced(store: AppStoreApi, ctx: RoundContext, payl
   applyDisqualifiedLists(store, payload);
 
   const events = Array.isArray(payload.drawnNumbers) ? payload.drawnNumbers : null;
-  const seq = typeof payload.currentSequence === 'number' && Number.isFinite(payload.currentSequence) ? payload.currentSequence : (events?.length ?? 0);
+  const seq =
+    typeof payload.currentSequence === 'number' && Number.isFinite(payload.currentSequence)
+      ? payload.currentSequence
+      : (events?.length ?? 0);
   if (seq > ctx.memory.lastHandledSeq) ctx.memory.lastHandledSeq = seq;
 }
 
@@ -225,7 +246,8 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   if (isPresent(payload.gameId)) store.getState().setGameId(String(payload.gameId));
 
   const balls = Array.isArray(payload.drawnNumbers) ? readBalls(payload.drawnNumbers) : [];
-  ctx.memory.lastHandledSeq = typeof payload.sequence === 'number' && Number.isFinite(payload.sequence) ? payload.sequence : balls.length;
+  ctx.memory.lastHandledSeq =
+    typeof payload.sequence === 'number' && Number.isFinite(payload.sequence) ? payload.sequence : balls.length;
   setWinPattern(store, payload.winPattern);
 
   if (ctx.disqualificationStorageKey) services.storage.removeItem(ctx.disqualificationStorageKey);
@@ -283,7 +305,8 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   void services.haptics.impactLight();
 }
 
-const sameIds = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((id, i) => String(id) === String(b[i]));
+const sameIds = (a: unknown[], b: unknown[]) =>
+  a.length === b.length && a.every((id, i) => String(id) === String(b[i]));
 
 function applyUserCards(store: AppStoreApi, ctx: RoundContext, userCards: unknown): void {
   const held = store.getState().storedCards;
@@ -304,7 +327,8 @@ export function applyCounter(store: AppStoreApi, ctx: RoundContext, payload: unk
   if (field(payload, 'counterId') !== `counter${ctx.roomId}`) return;
   if (store.getState().finishedGame) return;
   const { status, isCancelled, count } = payload as Record<string, unknown>;
-  if (status === 0 || isCancelled === true || count === null) store.setState({ countdown: null, waitingForCounter: true });
+  if (status === 0 || isCancelled === true || count === null)
+    store.setState({ countdown: null, waitingForCounter: true });
   else if (typeof count === 'number' && count >= 0) store.setState({ countdown: count, waitingForCounter: false });
   else store.setState({ countdown: null, waitingForCounter: true });
   store.setState({ error: null, loading: false });
@@ -344,12 +368,15 @@ export function applyCardsSnapshot(store: AppStoreApi, ctx: RoundContext, payloa
   if (!Array.isArray(entries)) return;
   if (!Array.isArray(payload) && namesOtherRoom(ctx, field(payload, 'roomId'))) return;
   if (store.getState().finishedGame) return;
-  const taken = entries.filter((e) => field(e, 'status') === 'reserved' || field(e, 'status') === 'pending' || field(e, 'isReserved') === true);
+  const taken = entries.filter(
+    (e) => field(e, 'status') === 'reserved' || field(e, 'status') === 'pending' || field(e, 'isReserved') === true,
+  );
   store.setState({ numberOfPlayers: taken.length });
 }
 
 export function applySettings(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
-  if (isRecord(payload) && 'activePatternArray' in payload) store.getState().setActivePatternArray(payload.activePatternArray as never);
+  if (isRecord(payload) && 'activePatternArray' in payload)
+    store.getState().setActivePatternArray(payload.activePatternArray as never);
   ctx.refreshConfig();
 }
 

@@ -11,7 +11,10 @@ export const ROUND_COLUMN =
 
 export function EmptyCardsBox({ message }: { message: string }) {
   return (
-    <div className="mx-auto mt-6 max-w-sm rounded-2xl border border-dashed border-slate-300 bg-white/60 px-4 py-8 text-center text-sm font-semibold text-slate-600 dark:border-slate-700 dark:bg-slate-900/50 dark:text-slate-300" data-testid="cards-empty">
+    <div
+      className="mx-auto mt-6 max-w-sm rounded-2xl border border-dashed border-slate-300 bg-white/60 px-4 py-8 text-center text-sm font-semibold text-slate-600 dark:border-slate-700 dark:bg-slate-900/50 dark:text-slate-300"
+      data-testid="cards-empty"
+    >
       {message}
     </div>
   );
@@ -23,4 +26,5 @@ export interface ActionBarProps {
   isWatcher: boolean;
 }
 
-export const ACTION_BUTTON = 'flex flex-1 items-center justify-center gap-2 rounded-xl text-sm font-bold transition-colors';
+export const ACTION_BUTTON =
+  'flex flex-1 items-center justify-center gap-2 rounded-xl text-sm font-bold transition-colors';

@@ -43,7 +43,8 @@ export const CLASSIC_ROUND: RoundVariant = Object.freeze({
   connectingError: 'Connecting to server... Please wait.',
   lostConnectionError: 'Lost connection to server. Retrying...',
   failedToStartError: 'Game failed to start. Please try again.',
-  gapWarning: (have: number, seq: number) => `[BingoSync] Detected gap (have ${have} balls, current ball #${seq}). Triggering authoritative resync...`,
+  gapWarning: (have: number, seq: number) =>
+    `[BingoSync] Detected gap (have ${have} balls, current ball #${seq}). Triggering authoritative resync...`,
   socketErrorLog: 'Socket error:',
   lostRoomFallback: 'Game room no longer exists.',
   blockedCardsToast: (ids: string[], reason: string) => `ካርድ #${ids.join(', #')} ተሰርዟል — ${reason}`,
@@ -64,11 +65,13 @@ export const FAST_ROUND: RoundVariant = Object.freeze({
   lobbyPath: '/fast-bingo',
   activeRoomKey: (stake: unknown) => `active_fast_room_${String(stake)}`,
   disqualificationKey: (roomId: string, userId: string) => `disqualified:fast:${roomId}:${userId}`,
-  cardPickerPath: (stake: number, roomId: string) => `/fast-bingo/cards/${encodeURIComponent(String(stake))}?roomId=${encodeURIComponent(roomId)}`,
+  cardPickerPath: (stake: number, roomId: string) =>
+    `/fast-bingo/cards/${encodeURIComponent(String(stake))}?roomId=${encodeURIComponent(roomId)}`,
   connectingError: 'Connecting to Fast Bingo server... Please wait.',
   lostConnectionError: 'Lost connection to Fast Bingo server. Retrying...',
   failedToStartError: 'Fast Bingo failed to start. Please try again.',
-  gapWarning: (have: number, seq: number) => `[FastBingoSync] Detected gap (have ${have} balls, current ball #${seq}). Resyncing...`,
+  gapWarning: (have: number, seq: number) =>
+    `[FastBingoSync] Detected gap (have ${have} balls, current ball #${seq}). Resyncing...`,
   socketErrorLog: 'Fast Bingo Socket error:',
   lostRoomFallback: 'Fast Bingo room no longer exists.',
   blockedCardsToast: (ids: string[], reason: string) => `Fast Bingo: Card #${ids.join(', #')} disqualified — ${reason}`,

@@ -7,7 +7,16 @@ import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import type { StoredCard } from '../../core/store/roomsSlice';
 import { isRecord } from '../../core/records';
 import { ROUND_SERVICES } from './roundServices';
-import { cardViews, claimCard, isFreeValue, shownCalls, valueSet, type CardColumns, type CardFreeze, type CellValue } from './bingoCard';
+import {
+  cardViews,
+  claimCard,
+  isFreeValue,
+  shownCalls,
+  valueSet,
+  type CardColumns,
+  type CardFreeze,
+  type CellValue,
+} from './bingoCard';
 
 const MAX_CARD_TIMEOUTS = 3;
 const CLAIMING_MS = 1500;
@@ -97,7 +106,10 @@ export function useBingoCard({
   if (isDisqualified && !freeze && liveResults.length > 0) {
     setFreeze({ called: [...liveResults], last: liveResults[liveResults.length - 1] ?? null });
   }
-  const { called, lastCalled } = useMemo(() => shownCalls(isDisqualified, liveResults, evidence, freeze), [isDisqualified, liveResults, evidence, freeze]);
+  const { called, lastCalled } = useMemo(
+    () => shownCalls(isDisqualified, liveResults, evidence, freeze),
+    [isDisqualified, liveResults, evidence, freeze],
+  );
 
   const views = useMemo(() => (record ? cardViews(record) : null), [record]);
   const isCalled = useMemo(() => valueSet(called), [called]);
@@ -111,12 +123,20 @@ export function useBingoCard({
     },
     [isWatcher, isManualMode, isDaubed, isCalled],
   );
-  const getIsLastCalled = useCallback((value: unknown) => !isFreeValue(value) && lastCalled !== null && Number(value) === lastCalled, [lastCalled]);
+  const getIsLastCalled = useCallback(
+    (value: unknown) => !isFreeValue(value) && lastCalled !== null && Number(value) === lastCalled,
+    [lastCalled],
+  );
   const getIsNormallyCalled = useCallback((value: unknown) => isFreeValue(value) || isCalled(value), [isCalled]);
 
   const blocked = isReadOnly || isWatcher || isDisqualified;
   const hasWinningPattern = useMemo(
-    () => Boolean(record) && !isDisqualified && !isWatcher && called.length > 0 && evaluateAtSequence(views?.cells ?? record, called, patternKey, customPattern, called.length).isWin,
+    () =>
+      Boolean(record) &&
+      !isDisqualified &&
+      !isWatcher &&
+      called.length > 0 &&
+      evaluateAtSequence(views?.cells ?? record, called, patternKey, customPattern, called.length).isWin,
     [record, views, isDisqualified, isWatcher, called, patternKey, customPattern],
   );
 
@@ -157,8 +177,21 @@ export function useBingoCard({
     const now = latest.current;
     if (now.blocked || busy.current || !now.record || !now.views) return;
     const { outcome, drawSeq } = claimCard(
-      { store: useAppStore, socket: now.socket, services: ROUND_SERVICES, t: (key, options) => i18nInstance.t(key, options), later: (ms, run) => void setTimeout(run, ms) },
-      { cardId: String(now.record.cardId ?? now.id), record: now.record, grid: now.views.grid, isMarked: now.getIsMarked, userId: now.userId, roomId: now.roomId },
+      {
+        store: useAppStore,
+        socket: now.socket,
+        services: ROUND_SERVICES,
+        t: (key, options) => i18nInstance.t(key, options),
+        later: (ms, run) => void setTimeout(run, ms),
+      },
+      {
+        cardId: String(now.record.cardId ?? now.id),
+        record: now.record,
+        grid: now.views.grid,
+        isMarked: now.getIsMarked,
+        userId: now.userId,
+        roomId: now.roomId,
+      },
     );
     if (outcome !== 'sent') return;
     busy.current = true;

@@ -17,7 +17,10 @@ export function countdownAt(endTime: number, total: number, now: number): ClaimC
 }
 
 /** The time left of an open claim window; ticks every 30 ms only in its last minute. */
-export function useClaimCountdown(endTime: number | null | undefined, durationMs: number | null | undefined): ClaimCountdown {
+export function useClaimCountdown(
+  endTime: number | null | undefined,
+  durationMs: number | null | undefined,
+): ClaimCountdown {
   const [state, setState] = useState<ClaimCountdown>({ timeLeft: '0.0', inSeconds: true, progressPercent: 100 });
   useEffect(() => {
     if (!endTime) return;

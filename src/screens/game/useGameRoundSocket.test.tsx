@@ -28,13 +28,16 @@ function fakeSocket() {
     connect: () => {},
     disconnect: () => {},
   };
-  const fire = (event: string, payload: unknown) => act(() => handlers.get(event)?.forEach((handler) => handler(payload)));
+  const fire = (event: string, payload: unknown) =>
+    act(() => handlers.get(event)?.forEach((handler) => handler(payload)));
   const listening = () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0);
   return { socket, sent, fire, listening };
 }
 
 const where = locationSpy();
-const wrapper = ({ children }: { children: ReactNode }) => <where.Router entry="/play-game/classic-10/10">{children}</where.Router>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <where.Router entry="/play-game/classic-10/10">{children}</where.Router>
+);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,7 +48,18 @@ describe('the round controller hook', () => {
   it('joins on mount, hears its events, and on unmount leaves, clears the round and cancels the way back to the lobby', () => {
     vi.useFakeTimers();
     const { socket, sent, fire, listening } = fakeSocket();
-    const view = renderHook(() => useGameRoundSocket(socket, 'classic-10', 'u-me', 'disqualified:classic-10:u-me', 'watcher:classic-10:u-me', async () => {}), { wrapper });
+    const view = renderHook(
+      () =>
+        useGameRoundSocket(
+          socket,
+          'classic-10',
+          'u-me',
+          'disqualified:classic-10:u-me',
+          'watcher:classic-10:u-me',
+          async () => {},
+        ),
+      { wrapper },
+    );
     expect(listening()).toBe(19);
     expect(sent.map((e) => e.event)).toEqual(['join_room', 'sync_game_state']);
 

@@ -131,7 +131,15 @@ export function useGameRoundSocket(
   watcherStorageKey: string | null | undefined,
   refreshConfig: () => unknown,
 ): void {
-  useRoundController(CLASSIC_ROUND, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey, refreshConfig);
+  useRoundController(
+    CLASSIC_ROUND,
+    socket,
+    roomId,
+    userId,
+    disqualificationStorageKey,
+    watcherStorageKey,
+    refreshConfig,
+  );
 }
 
 /** The fast round controller: the same rules, with the fast differences. */

@@ -112,7 +112,14 @@ function useSession(
   }, [socket, userId, roomId, authLoading, isWatching, isManualMode]);
 
   const handleLeave = useCallback(() => {
-    leaveRoom(useAppStore, { variant, services: ROUND_SERVICES, socket, roomId, disqualificationStorageKey, watcherStorageKey });
+    leaveRoom(useAppStore, {
+      variant,
+      services: ROUND_SERVICES,
+      socket,
+      roomId,
+      disqualificationStorageKey,
+      watcherStorageKey,
+    });
     void navigateRef.current(variant.lobbyPath);
   }, [variant, socket, roomId, disqualificationStorageKey, watcherStorageKey]);
 
@@ -126,13 +133,19 @@ function useSession(
     if (ctx && !s.isTemporaryWatcher && !s.isDisqualified) restoreReservedCards(useAppStore, ctx);
   }, [variant]);
 
-  const handleToggleNumber = useCallback((value: number | string) => toggleNumber(useAppStore, ROUND_SERVICES, value), []);
+  const handleToggleNumber = useCallback(
+    (value: number | string) => toggleNumber(useAppStore, ROUND_SERVICES, value),
+    [],
+  );
   const toggleMode = useCallback(() => toggleModeOf(useAppStore, ROUND_SERVICES), []);
   const toggleMute = useCallback(() => {
     const s = useAppStore.getState();
     s.setIsMuted(!s.isMuted);
   }, []);
-  const handleVoiceChange = useCallback((option: { value: string }) => useAppStore.getState().setVoiceOption(option.value), []);
+  const handleVoiceChange = useCallback(
+    (option: { value: string }) => useAppStore.getState().setVoiceOption(option.value),
+    [],
+  );
 
   return useMemo(
     () => ({
@@ -146,7 +159,16 @@ function useSession(
       disqualificationStorageKey,
       watcherStorageKey,
     }),
-    [handleLeave, handleToggleNumber, toggleMute, toggleMode, handleVoiceChange, handleRefresh, disqualificationStorageKey, watcherStorageKey],
+    [
+      handleLeave,
+      handleToggleNumber,
+      toggleMute,
+      toggleMode,
+      handleVoiceChange,
+      handleRefresh,
+      disqualificationStorageKey,
+      watcherStorageKey,
+    ],
   );
 }
 

@@ -42,7 +42,10 @@ const NO_IDS: ReadonlyArray<string | number> = [];
 const NO_CALLS: readonly number[] = [];
 
 /** Distinct ids as texts, first occurrence kept. */
-export function listedIds(storedCards: ReadonlyArray<string | number>, disqualifiedCards: ReadonlyArray<string | number>): string[] {
+export function listedIds(
+  storedCards: ReadonlyArray<string | number>,
+  disqualifiedCards: ReadonlyArray<string | number>,
+): string[] {
   return [...new Set([...storedCards, ...disqualifiedCards].map(String))];
 }
 
@@ -109,7 +112,19 @@ export function usePlayerCardsList({
       if (liveKey !== undefined) props.liveKey = liveKey;
       return props;
     },
-    [disqualified, userId, roomId, liveResults, isManualMode, sharedSelectedNumbers, markWrapper, readOnly, pattern, gameLayout, liveKeys],
+    [
+      disqualified,
+      userId,
+      roomId,
+      liveResults,
+      isManualMode,
+      sharedSelectedNumbers,
+      markWrapper,
+      readOnly,
+      pattern,
+      gameLayout,
+      liveKeys,
+    ],
   );
 
   const emptyMessage = !readOnly

@@ -16,12 +16,24 @@ export interface ShownStat {
 }
 
 /** The stat items with their labels; `etbGap` is the space between a prize and "ETB" (V2 has one, V1 none). */
-export function useRoundStats({ updatedStakeAmount, numberOfPlayers, winAmount, calledBallsCount }: RoundStatsProps, etbGap: string, calledLabel: string): ShownStat[] {
+export function useRoundStats(
+  { updatedStakeAmount, numberOfPlayers, winAmount, calledBallsCount }: RoundStatsProps,
+  etbGap: string,
+  calledLabel: string,
+): ShownStat[] {
   const { t } = useTranslation();
   const gameId = useGameId();
   const roomData = useAppStore((s) => s.roomData);
   const currentRoom = useAppStore((s) => s.currentRoom);
-  const items = roundStatItems({ gameId, roomData, currentRoom, stake: updatedStakeAmount, numberOfPlayers, winAmount, calledBallsCount });
+  const items = roundStatItems({
+    gameId,
+    roomData,
+    currentRoom,
+    stake: updatedStakeAmount,
+    numberOfPlayers,
+    winAmount,
+    calledBallsCount,
+  });
   const etb = t('common.etb', { defaultValue: 'ETB' });
   const prizeLabels = {
     bonus: t('lobby.bonus_prize_label', { defaultValue: 'Bonus Prize' }),
@@ -35,11 +47,19 @@ export function useRoundStats({ updatedStakeAmount, numberOfPlayers, winAmount, 
       case 'players':
         return { id: item.id, label: t('lobby.players_label', { defaultValue: 'Players' }), value: String(item.value) };
       case 'type':
-        return { id: item.id, label: t('lobby.room_type_label', { defaultValue: 'Type' }), value: t('lobby.bonus_free_badge', { defaultValue: '🎁 Free Bonus' }) };
+        return {
+          id: item.id,
+          label: t('lobby.room_type_label', { defaultValue: 'Type' }),
+          value: t('lobby.bonus_free_badge', { defaultValue: '🎁 Free Bonus' }),
+        };
       case 'stake':
         return { id: item.id, label: t('lobby.stats_stake', { defaultValue: 'Stake' }), value: String(item.value) };
       case 'prize':
-        return { id: item.id, label: prizeLabels[item.kind], value: item.amount === null ? '--' : `${item.amount}${etbGap}${etb}` };
+        return {
+          id: item.id,
+          label: prizeLabels[item.kind],
+          value: item.amount === null ? '--' : `${item.amount}${etbGap}${etb}`,
+        };
       case 'called':
         return { id: item.id, label: calledLabel, value: String(item.value) };
     }

@@ -68,8 +68,12 @@ describe('reading ball values', () => {
 });
 
 describe('lit cells of a winning card', () => {
-  const classic = (winningCombo: unknown, called: number[] = [], lastBall: number | null = null, pattern: unknown = 'anyLine') =>
-    litPositions(classicLitCells({ rows: rows(), winningCombo, called, lastBall, pattern, patternList: null }));
+  const classic = (
+    winningCombo: unknown,
+    called: number[] = [],
+    lastBall: number | null = null,
+    pattern: unknown = 'anyLine',
+  ) => litPositions(classicLitCells({ rows: rows(), winningCombo, called, lastBall, pattern, patternList: null }));
 
   it('the middle row lights the centre; four corners do not', () => {
     expect(classic([9, 26, 51, 65])).toEqual([10, 11, 12, 13, 14]);
@@ -88,8 +92,30 @@ describe('lit cells of a winning card', () => {
   it('bad shapes leave cells empty and unlit, never throw', () => {
     const short = rowsFromGrid([[3, 18], 'x', null]);
     expect(short.flat().filter((v) => v !== null)).toEqual([3, 18]);
-    expect(litPositions(classicLitCells({ rows: short, winningCombo: [3], called: [], lastBall: null, pattern: 'nope', patternList: null }))).toEqual([0]);
-    expect(litPositions(classicLitCells({ rows: rowsFromGrid('junk'), winningCombo: [], called: [1, 2], lastBall: 2, pattern: 'anyLine', patternList: null }))).toEqual([]);
+    expect(
+      litPositions(
+        classicLitCells({
+          rows: short,
+          winningCombo: [3],
+          called: [],
+          lastBall: null,
+          pattern: 'nope',
+          patternList: null,
+        }),
+      ),
+    ).toEqual([0]);
+    expect(
+      litPositions(
+        classicLitCells({
+          rows: rowsFromGrid('junk'),
+          winningCombo: [],
+          called: [1, 2],
+          lastBall: 2,
+          pattern: 'anyLine',
+          patternList: null,
+        }),
+      ),
+    ).toEqual([]);
   });
 
   it('the fast grid reads a record by upper-case cell names first and checks with its own pattern', () => {

@@ -43,10 +43,16 @@ export function parseBallNumber(value: unknown, depth = 0): number | null {
 
 /** The fast screen's lighter reading: a number stays as it is, a text gives its leading digits after one letter. */
 export function readFastBall(value: unknown, depth = 0): number | null {
-  if (value === null || value === undefined || value === '' || value === 'F' || value === '0' || value === 0) return null;
+  if (value === null || value === undefined || value === '' || value === 'F' || value === '0' || value === 0)
+    return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (isRecord(value)) return depth < 4 ? readFastBall(recordBall(value), depth + 1) : null;
-  const digits = /^\d+/.exec(String(value).trim().replace(/^[A-Za-z]-?/, '').trim());
+  const digits = /^\d+/.exec(
+    String(value)
+      .trim()
+      .replace(/^[A-Za-z]-?/, '')
+      .trim(),
+  );
   return digits ? Number(digits[0]) : null;
 }
 
@@ -130,7 +136,9 @@ export function rowsFromCellRecord(record: unknown, upperFirst = false): GridRow
 export function rowsFromCard(card: unknown): GridRows | null {
   const cells = normalizeCardCells(card);
   if (!cells) return null;
-  return Array.from({ length: 5 }, (_, r) => Array.from({ length: 5 }, (_, c) => (r === 2 && c === 2 ? '0' : String(cells[r * 5 + c]))));
+  return Array.from({ length: 5 }, (_, r) =>
+    Array.from({ length: 5 }, (_, c) => (r === 2 && c === 2 ? '0' : String(cells[r * 5 + c]))),
+  );
 }
 
 /** The fast grid's input: five rows, or a record keyed B1 … O5 (tried first) or b1 … o5. */
@@ -142,7 +150,9 @@ export function rowsFromFastGrid(grid: unknown): GridRows | null {
 /** The grid as a record `b1` … `o5` for the rules engine, the centre 0. */
 function cellRecord(rows: GridRows): Record<string, CellValue> {
   const record: Record<string, CellValue> = {};
-  rows.forEach((row, r) => row.forEach((value, c) => (record[`${COLUMNS[c]}${r + 1}`] = r === 2 && c === 2 ? 0 : value)));
+  rows.forEach((row, r) =>
+    row.forEach((value, c) => (record[`${COLUMNS[c]}${r + 1}`] = r === 2 && c === 2 ? 0 : value)),
+  );
   return record;
 }
 
@@ -158,7 +168,13 @@ export function litCells(rows: GridRows, combo: ReadonlySet<number>, read: BallR
 }
 
 /** The numbers of the first completed combination the engine finds; empty when it finds none or fails. */
-function checkedCombo(rows: GridRows, called: readonly number[], pattern: unknown, patternList: unknown, lastBall: number | null): Set<number> {
+function checkedCombo(
+  rows: GridRows,
+  called: readonly number[],
+  pattern: unknown,
+  patternList: unknown,
+  lastBall: number | null,
+): Set<number> {
   try {
     const cells = cellRecord(rows);
     let result = checkCardWin(cells, called, pattern, patternList, lastBall);
@@ -179,14 +195,26 @@ export interface ClassicLitInput {
 }
 
 /** The classic grid's lit cells: the server's combination, else the engine's own check of the card. */
-export function classicLitCells({ rows, winningCombo, called, lastBall, pattern, patternList }: ClassicLitInput): boolean[] {
+export function classicLitCells({
+  rows,
+  winningCombo,
+  called,
+  lastBall,
+  pattern,
+  patternList,
+}: ClassicLitInput): boolean[] {
   let combo = classicComboSet(winningCombo);
   if (combo.size === 0 && called.length > 0) combo = checkedCombo(rows, called, pattern, patternList, lastBall);
   return litCells(rows, combo, parseBallNumber);
 }
 
 /** The fast grid's lit cells: the server's combination, else a check with the grid's pattern and no last ball. */
-export function fastLitCells(rows: GridRows, winningCombo: unknown, called: readonly number[], pattern: unknown): boolean[] {
+export function fastLitCells(
+  rows: GridRows,
+  winningCombo: unknown,
+  called: readonly number[],
+  pattern: unknown,
+): boolean[] {
   let combo = fastComboSet(winningCombo);
   if (combo.size === 0) combo = checkedCombo(rows, called, pattern, null, null);
   return litCells(rows, combo, readFastBall);

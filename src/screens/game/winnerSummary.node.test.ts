@@ -56,7 +56,13 @@ describe('summarizeWinners', () => {
 });
 
 describe('prize figures', () => {
-  const base: PrizeInputs = { winners: ['me', 'u2', 'u3'], prizes: [0, 0, 0], userPrize: 0, winAmount: 100, roomWinAmount: 0 };
+  const base: PrizeInputs = {
+    winners: ['me', 'u2', 'u3'],
+    prizes: [0, 0, 0],
+    userPrize: 0,
+    winAmount: 100,
+    roomWinAmount: 0,
+  };
 
   it('the pot is the prizes when they add up, else the room prize; the share is the pot over the entries', () => {
     expect(prizePot({ ...base, prizes: [40, 'x', 60] })).toBe(100);

@@ -89,7 +89,11 @@ export interface PrizeInputs {
  * The pot is what the prizes add up to, else the room's prize. Prizes that are not positive
  * amounts count 0, as they do on the cards, so the pot is never less than the prizes shown.
  */
-export function prizePot({ prizes, winAmount, roomWinAmount }: Pick<PrizeInputs, 'prizes' | 'winAmount' | 'roomWinAmount'>): number {
+export function prizePot({
+  prizes,
+  winAmount,
+  roomWinAmount,
+}: Pick<PrizeInputs, 'prizes' | 'winAmount' | 'roomWinAmount'>): number {
   const sum = round2(listOf(prizes).reduce<number>((total, value) => total + (positiveAmount(value) ?? 0), 0));
   if (sum > 0) return sum;
   return positiveAmount(winAmount) ?? positiveAmount(roomWinAmount) ?? 0;
@@ -120,4 +124,3 @@ export function playerTotal(summary: readonly WinnerSummary[], userPrize: unknow
   if (mine && mine.totalPrize > 0) return mine.totalPrize;
   return positiveAmount(userPrize) ?? share;
 }
-

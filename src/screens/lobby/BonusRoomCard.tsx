@@ -6,27 +6,45 @@ import { cn } from '../../ui/cn';
 import { CARD_FRAME, JoinButton, PatternStrip, useCurrency, type RoomCardProps } from './roomCardParts';
 
 /** A free bonus room: the sponsored or guaranteed pot, the free-card limit, countdown, join. */
-export const BonusRoomCard = memo(function BonusRoomCard({ room, liveCount, activePatternArray, onJoin }: RoomCardProps) {
+export const BonusRoomCard = memo(function BonusRoomCard({
+  room,
+  liveCount,
+  activePatternArray,
+  onJoin,
+}: RoomCardProps) {
   const { t } = useTranslation();
   const currency = useCurrency();
   const titleId = useId();
   const sponsored = room.isFixedWinAmount === false;
   const prize = Number(room.winAmount);
-  const amount = Number.isFinite(prize) && prize !== 0 ? `${prize.toLocaleString()} ${currency}` : sponsored ? `0 ${currency}` : '--';
+  const amount =
+    Number.isFinite(prize) && prize !== 0
+      ? `${prize.toLocaleString()} ${currency}`
+      : sponsored
+        ? `0 ${currency}`
+        : '--';
   const badge = 'rounded-full px-2 py-0.5 text-[11px] font-extrabold tracking-wide whitespace-nowrap';
   return (
     <article
       aria-labelledby={titleId}
       data-room-id={String(room._id)}
-      className={cn(CARD_FRAME, 'border-fuchsia-300 bg-gradient-to-br from-white to-fuchsia-50 dark:border-fuchsia-400/30 dark:from-slate-900 dark:to-fuchsia-950/60')}
+      className={cn(
+        CARD_FRAME,
+        'border-fuchsia-300 bg-gradient-to-br from-white to-fuchsia-50 dark:border-fuchsia-400/30 dark:from-slate-900 dark:to-fuchsia-950/60',
+      )}
     >
       <header className="flex flex-col gap-1.5">
-        <h2 id={titleId} className="flex items-center gap-2 text-lg leading-tight font-extrabold text-slate-900 dark:text-white">
+        <h2
+          id={titleId}
+          className="flex items-center gap-2 text-lg leading-tight font-extrabold text-slate-900 dark:text-white"
+        >
           <Gift size={20} aria-hidden="true" className="shrink-0 text-fuchsia-600 dark:text-fuchsia-300" />
           {t('lobby.bonus_room_title', { defaultValue: 'የቦነስ ጨዋታ' })}
         </h2>
         <div className="flex flex-wrap gap-1.5">
-          <span className={cn(badge, 'bg-fuchsia-700 text-white')}>{t('lobby.bonus_casino_badge', { defaultValue: 'CASINO BONUS' })}</span>
+          <span className={cn(badge, 'bg-fuchsia-700 text-white')}>
+            {t('lobby.bonus_casino_badge', { defaultValue: 'CASINO BONUS' })}
+          </span>
           {room.frozen !== true && (
             <span className={cn(badge, 'bg-emerald-700 text-white')} data-testid="free-play-badge">
               {t('lobby.free_play_badge', { defaultValue: 'ነፃ መግቢያ' })}
@@ -35,27 +53,45 @@ export const BonusRoomCard = memo(function BonusRoomCard({ room, liveCount, acti
         </div>
       </header>
       <div className="rounded-xl border border-fuchsia-400/30 bg-fuchsia-500/10 px-3 py-2.5">
-        <p className="text-xs font-bold text-fuchsia-800 dark:text-fuchsia-200">{t('lobby.bonus_prize_title', { defaultValue: 'የቦነስ ስጦታ ሽልማት' })}</p>
-        <p className="text-[11px] font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-300">
-          {sponsored ? t('lobby.sponsored_pot', { defaultValue: 'SPONSORED POT (CALCULATED)' }) : t('lobby.guaranteed_prize', { defaultValue: 'GUARANTEED PRIZE' })}
+        <p className="text-xs font-bold text-fuchsia-800 dark:text-fuchsia-200">
+          {t('lobby.bonus_prize_title', { defaultValue: 'የቦነስ ስጦታ ሽልማት' })}
         </p>
-        <p className="mt-0.5 text-2xl font-black text-fuchsia-700 tabular-nums dark:text-fuchsia-200" data-testid="prize">
+        <p className="text-[11px] font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-300">
+          {sponsored
+            ? t('lobby.sponsored_pot', { defaultValue: 'SPONSORED POT (CALCULATED)' })
+            : t('lobby.guaranteed_prize', { defaultValue: 'GUARANTEED PRIZE' })}
+        </p>
+        <p
+          className="mt-0.5 text-2xl font-black text-fuchsia-700 tabular-nums dark:text-fuchsia-200"
+          data-testid="prize"
+        >
           {amount}
         </p>
       </div>
       <div className="flex items-center justify-between gap-2 rounded-xl border border-slate-200 bg-white/60 px-3 py-2 text-sm font-semibold text-slate-700 dark:border-white/10 dark:bg-white/5 dark:text-slate-200">
-        <span className="min-w-0">{t('lobby.max_free_cards_info', { count: room.maxCardsPerUser ?? 2, defaultValue: 'ቢበዛ {{count}} ነፃ ካርዶች' })}</span>
+        <span className="min-w-0">
+          {t('lobby.max_free_cards_info', { count: room.maxCardsPerUser ?? 2, defaultValue: 'ቢበዛ {{count}} ነፃ ካርዶች' })}
+        </span>
         {liveCount !== null && liveCount > 0 ? (
-          <span className="inline-flex shrink-0 items-center gap-1 font-bold text-rose-700 tabular-nums dark:text-rose-300" data-testid="time-left">
+          <span
+            className="inline-flex shrink-0 items-center gap-1 font-bold text-rose-700 tabular-nums dark:text-rose-300"
+            data-testid="time-left"
+          >
             <Timer size={16} aria-hidden="true" className="animate-pulse" />
             {formatSecondsShort(liveCount)}
           </span>
         ) : (
-          <span className="shrink-0 font-bold text-emerald-700 dark:text-emerald-300">{t('lobby.no_wallet_needed', { defaultValue: '100% ነፃ' })}</span>
+          <span className="shrink-0 font-bold text-emerald-700 dark:text-emerald-300">
+            {t('lobby.no_wallet_needed', { defaultValue: '100% ነፃ' })}
+          </span>
         )}
       </div>
       <PatternStrip winPattern={room.winPattern ?? 'anyFourLines'} activePatternArray={activePatternArray} />
-      <JoinButton room={room} label={t('lobby.join_bonus_game', { defaultValue: 'ነፃ ካርድ ይያዙ (Play Free)' })} onJoin={onJoin} />
+      <JoinButton
+        room={room}
+        label={t('lobby.join_bonus_game', { defaultValue: 'ነፃ ካርድ ይያዙ (Play Free)' })}
+        onJoin={onJoin}
+      />
     </article>
   );
 });

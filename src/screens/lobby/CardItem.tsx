@@ -10,7 +10,13 @@ export interface CardItemProps {
 }
 
 /** One card number of the picker's grid: free, the player's (✓) or another player's (🔒). */
-function CardItemView({ cardId, onSelect, gameStarting = false, isReservedByMe = false, isReservedByOther = false }: CardItemProps) {
+function CardItemView({
+  cardId,
+  onSelect,
+  gameStarting = false,
+  isReservedByMe = false,
+  isReservedByOther = false,
+}: CardItemProps) {
   const disabled = gameStarting || isReservedByOther;
   return (
     <button

@@ -4,7 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { LogOut, RefreshCw } from 'lucide-react';
 import { Button } from '../../ui/Button';
 
-export const CardListFooter = memo(function CardListFooter({ handleRefresh, exitTo = '/games' }: { handleRefresh: () => void; exitTo?: string }) {
+export const CardListFooter = memo(function CardListFooter({
+  handleRefresh,
+  exitTo = '/games',
+}: {
+  handleRefresh: () => void;
+  exitTo?: string;
+}) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   return (

@@ -21,7 +21,16 @@ export interface PickerStatsHeaderProps {
 }
 
 /** The picker's stats bar over the pattern chip; the fast header adds its badge and the ticker. */
-export function PickerStatsHeader({ kind, wallet, bonus, roomData, counters, winPattern, livePrize, showReservationFeed }: PickerStatsHeaderProps & { kind: 'classic' | 'fast' }) {
+export function PickerStatsHeader({
+  kind,
+  wallet,
+  bonus,
+  roomData,
+  counters,
+  winPattern,
+  livePrize,
+  showReservationFeed,
+}: PickerStatsHeaderProps & { kind: 'classic' | 'fast' }) {
   const { i18n } = useTranslation();
   const storeRoom = useAppStore((s) => s.roomData);
   const storeGameId = useAppStore((s) => s.gameId);
@@ -48,7 +57,9 @@ export function PickerStatsHeader({ kind, wallet, bonus, roomData, counters, win
       <StatsBar stats={stats} />
       {kind === 'fast' ? (
         <div className="flex items-center gap-2">
-          <span className="shrink-0 rounded-lg border border-amber-400/50 bg-amber-400/10 px-2 py-1 text-[10px] font-black tracking-wider text-amber-300">1.5s FAST ARENA</span>
+          <span className="shrink-0 rounded-lg border border-amber-400/50 bg-amber-400/10 px-2 py-1 text-[10px] font-black tracking-wider text-amber-300">
+            1.5s FAST ARENA
+          </span>
           <div className="min-w-0 flex-1">
             <WinPatternDisplay winPattern={pattern} activePatternArray={activePatternArray} />
           </div>

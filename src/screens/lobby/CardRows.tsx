@@ -17,7 +17,18 @@ export interface CardRowsProps {
 }
 
 /** Only the rows in the window, each placed where it would be in the full list. */
-export const CardRows = memo(function CardRows({ items, geometry, rows, first, last, minHeight = 0, cellState, Cell, onSelect, gameStarting }: CardRowsProps) {
+export const CardRows = memo(function CardRows({
+  items,
+  geometry,
+  rows,
+  first,
+  last,
+  minHeight = 0,
+  cellState,
+  Cell,
+  onSelect,
+  gameStarting,
+}: CardRowsProps) {
   const { columns, gap, cellSize, pitch } = geometry;
   const out = [];
   for (let r = first; r <= last; r++) {
@@ -26,7 +37,16 @@ export const CardRows = memo(function CardRows({ items, geometry, rows, first, l
       const n = items.numberAt(p);
       if (n === null) continue;
       const state = cellState(n);
-      cells.push(<Cell key={n} cardId={n} onSelect={onSelect} gameStarting={gameStarting} isReservedByMe={state.isReservedByMe} isReservedByOther={state.isReservedByOther} />);
+      cells.push(
+        <Cell
+          key={n}
+          cardId={n}
+          onSelect={onSelect}
+          gameStarting={gameStarting}
+          isReservedByMe={state.isReservedByMe}
+          isReservedByOther={state.isReservedByOther}
+        />,
+      );
     }
     out.push(
       <div

@@ -55,7 +55,10 @@ export const FastBingoCardGrid = memo(function FastBingoCardGrid({
   const items = useMemo(() => fastGridItems({ cards, totalCards, search }), [cards, totalCards, search]);
   const grid = useWindowedGrid(items.count);
   const { select, held } = useGridSelection(onSelect, userReservedCardIds);
-  const cellState = useCallback((n: number) => fastCellState(n, held, reservedMap, userId), [held, reservedMap, userId]);
+  const cellState = useCallback(
+    (n: number) => fastCellState(n, held, reservedMap, userId),
+    [held, reservedMap, userId],
+  );
   const limit = numberOf(roomData.maxCardsPerUser);
 
   if (loading || actionLoading || (!totalCards && !cards.length)) {
@@ -71,7 +74,12 @@ export const FastBingoCardGrid = memo(function FastBingoCardGrid({
         aside={`${formatNumberFor(i18n.language)(items.count)} ${t('lobby.cards_count', { defaultValue: 'ካርዶች' })}`}
       />
       <div className="relative min-h-0 flex-1">
-        <div ref={grid.boxRef} onScroll={grid.onScroll} data-testid="card-grid-scroll" className="absolute inset-0 overflow-y-auto overscroll-contain pb-20 [contain:strict]">
+        <div
+          ref={grid.boxRef}
+          onScroll={grid.onScroll}
+          data-testid="card-grid-scroll"
+          className="absolute inset-0 overflow-y-auto overscroll-contain pb-20 [contain:strict]"
+        >
           <CardRows
             items={items}
             geometry={grid.geometry}

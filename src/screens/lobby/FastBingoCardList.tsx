@@ -15,10 +15,7 @@ export default function FastBingoCardList() {
   const { config } = useAppConfig();
   return (
     <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="fast-card-list">
-      <FastBingoStatsHeader
-        {...pickerStatsProps(picker)}
-        showReservationFeed={config.showReservationFeed !== false}
-      />
+      <FastBingoStatsHeader {...pickerStatsProps(picker)} showReservationFeed={config.showReservationFeed !== false} />
       <section className="flex min-h-0 flex-1 flex-col">
         <FastBingoCardGrid
           {...pickerGridProps(picker, role === 'guest')}
@@ -27,7 +24,10 @@ export default function FastBingoCardList() {
         />
       </section>
       <CardListFooter handleRefresh={picker.handleRefresh} exitTo="/fast-bingo" />
-      <FastInsufficientBalanceModal isOpen={picker.showLowBalanceModal} onClose={() => picker.setShowLowBalanceModal(false)} />
+      <FastInsufficientBalanceModal
+        isOpen={picker.showLowBalanceModal}
+        onClose={() => picker.setShowLowBalanceModal(false)}
+      />
     </PickerShell>
   );
 }

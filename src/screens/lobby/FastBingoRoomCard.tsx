@@ -3,7 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Gauge, Timer, Users } from 'lucide-react';
 import { formatSecondsShort } from '../../app/durationFormat';
 import { cn } from '../../ui/cn';
-import { BonusPill, CARD_FRAME, InfoBox, JoinButton, PatternStrip, INFO_ROW, PrizePanel, RoomTitle, isPlaying, type RoomCardProps } from './roomCardParts';
+import {
+  BonusPill,
+  CARD_FRAME,
+  InfoBox,
+  JoinButton,
+  PatternStrip,
+  INFO_ROW,
+  PrizePanel,
+  RoomTitle,
+  isPlaying,
+  type RoomCardProps,
+} from './roomCardParts';
 
 export interface FastBingoRoomCardProps extends RoomCardProps {
   /** Players as the room's counter reports them. */
@@ -12,7 +23,8 @@ export interface FastBingoRoomCardProps extends RoomCardProps {
 
 function StatusBadge({ status, liveCount }: { status: unknown; liveCount: number | null }) {
   const { t } = useTranslation();
-  const badge = 'inline-flex shrink-0 items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-extrabold whitespace-nowrap';
+  const badge =
+    'inline-flex shrink-0 items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-extrabold whitespace-nowrap';
   if (status === 'playing') {
     return (
       <span className={cn(badge, 'bg-emerald-700 text-white')} data-testid="room-status">
@@ -28,19 +40,30 @@ function StatusBadge({ status, liveCount }: { status: unknown; liveCount: number
     return (
       <span className={cn(badge, 'bg-rose-600 text-white tabular-nums')} data-testid="room-status">
         <Timer size={14} aria-hidden="true" className="animate-pulse" />
-        {liveCount === null ? t('fast_bingo.waiting_status', { defaultValue: 'Starting' }) : formatSecondsShort(liveCount)}
+        {liveCount === null
+          ? t('fast_bingo.waiting_status', { defaultValue: 'Starting' })
+          : formatSecondsShort(liveCount)}
       </span>
     );
   }
   return (
-    <span className={cn(badge, 'bg-slate-200 text-slate-800 dark:bg-white/10 dark:text-slate-100')} data-testid="room-status">
+    <span
+      className={cn(badge, 'bg-slate-200 text-slate-800 dark:bg-white/10 dark:text-slate-100')}
+      data-testid="room-status"
+    >
       {t('fast_bingo.waiting_status', { defaultValue: 'Waiting' })}
     </span>
   );
 }
 
 /** A fast room: stake, limits, live status, prize, pattern, players and the call speed, join. */
-export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCount, playerCount, activePatternArray, onJoin }: FastBingoRoomCardProps) {
+export const FastBingoRoomCard = memo(function FastBingoRoomCard({
+  room,
+  liveCount,
+  playerCount,
+  activePatternArray,
+  onJoin,
+}: FastBingoRoomCardProps) {
   const { t } = useTranslation();
   const titleId = useId();
   const limit = Number(room.maxCardsPerUser) || 0;
@@ -49,15 +72,24 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCou
     <article
       aria-labelledby={titleId}
       data-room-id={String(room._id)}
-      className={cn(CARD_FRAME, 'border-cyan-200 bg-white dark:border-cyan-400/25 dark:bg-slate-900/80', isPlaying(room) && 'ring-1 ring-emerald-400/50')}
+      className={cn(
+        CARD_FRAME,
+        'border-cyan-200 bg-white dark:border-cyan-400/25 dark:bg-slate-900/80',
+        isPlaying(room) && 'ring-1 ring-emerald-400/50',
+      )}
     >
       <header className="flex items-start justify-between gap-2">
         <div className="flex min-w-0 flex-col gap-1.5">
           <RoomTitle room={room} id={titleId} />
           <div className="flex flex-wrap items-center gap-1.5">
-            <span className={cn(chip, 'bg-cyan-700 text-white')}>⚡ {t('fast_bingo.tag', { defaultValue: 'FAST BINGO' })}</span>
+            <span className={cn(chip, 'bg-cyan-700 text-white')}>
+              ⚡ {t('fast_bingo.tag', { defaultValue: 'FAST BINGO' })}
+            </span>
             {limit !== 0 && (
-              <span className={cn(chip, 'border border-slate-300 text-slate-700 dark:border-white/15 dark:text-slate-200')} data-testid="card-limit">
+              <span
+                className={cn(chip, 'border border-slate-300 text-slate-700 dark:border-white/15 dark:text-slate-200')}
+                data-testid="card-limit"
+              >
                 {t('lobby.max_cards_limit', { count: room.maxCardsPerUser, defaultValue: 'ቢበዛ {{count}} ካርዶች' })}
               </span>
             )}
@@ -76,7 +108,11 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({ room, liveCou
           {t('fast_bingo.calls_speed', { defaultValue: '1.5s CALLS' })}
         </InfoBox>
       </div>
-      <JoinButton room={room} label={t('lobby.game_not_started', { defaultValue: 'ጨዋታው አልጀመረም ካርድ ይያዙ' })} onJoin={onJoin} />
+      <JoinButton
+        room={room}
+        label={t('lobby.game_not_started', { defaultValue: 'ጨዋታው አልጀመረም ካርድ ይያዙ' })}
+        onJoin={onJoin}
+      />
     </article>
   );
 });

@@ -41,7 +41,12 @@ export default function FastBingoRooms({ onBack }: FastBingoRoomsProps) {
           {t('fast_bingo.back_to_games', { defaultValue: 'Back to Games' })}
         </button>
         <button type="button" className={TOP_BUTTON} onClick={refreshRooms}>
-          <RefreshCw size={18} aria-hidden="true" className={cn(isLoading && 'animate-spin')} data-testid="refresh-icon" />
+          <RefreshCw
+            size={18}
+            aria-hidden="true"
+            className={cn(isLoading && 'animate-spin')}
+            data-testid="refresh-icon"
+          />
           {t('common.refresh', { defaultValue: 'Refresh' })}
         </button>
       </nav>
@@ -51,15 +56,24 @@ export default function FastBingoRooms({ onBack }: FastBingoRoomsProps) {
           {t('fast_bingo.hero_title', { defaultValue: 'Taviro Fast Bingo' })}
         </h1>
         <p className="mt-1.5 text-sm text-slate-700 dark:text-slate-300">
-          {t('fast_bingo.hero_desc', { defaultValue: 'Ultra-fast rounds with 1.5s ball calling. Complete any valid line and win instantly!' })}
+          {t('fast_bingo.hero_desc', {
+            defaultValue: 'Ultra-fast rounds with 1.5s ball calling. Complete any valid line and win instantly!',
+          })}
         </p>
       </header>
       {rooms.length === 0 ? (
-        <div className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-white/20 px-6 py-12 text-center" data-testid="no-rooms">
+        <div
+          className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-white/20 px-6 py-12 text-center"
+          data-testid="no-rooms"
+        >
           <Zap size={36} aria-hidden="true" className="text-cyan-300" />
-          <h2 className="text-lg font-extrabold text-white">{t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}</h2>
+          <h2 className="text-lg font-extrabold text-white">
+            {t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}
+          </h2>
           <p className="max-w-md text-sm text-slate-300">
-            {t('fast_bingo.no_rooms_desc', { defaultValue: 'All active fast games have resolved or tables are cycling. New tables open shortly!' })}
+            {t('fast_bingo.no_rooms_desc', {
+              defaultValue: 'All active fast games have resolved or tables are cycling. New tables open shortly!',
+            })}
           </p>
           <button type="button" className={cn(TOP_BUTTON, 'mt-2')} onClick={refreshRooms}>
             <RefreshCw size={18} aria-hidden="true" />

@@ -60,7 +60,11 @@ export function QuickPickButton({
   return (
     <div ref={root} className="absolute bottom-3 left-3 z-20">
       {open && (
-        <div role="menu" aria-label={menuTitle} className="absolute bottom-16 left-0 min-w-36 rounded-2xl border border-amber-400/30 bg-slate-900/95 p-2.5 shadow-2xl backdrop-blur">
+        <div
+          role="menu"
+          aria-label={menuTitle}
+          className="absolute bottom-16 left-0 min-w-36 rounded-2xl border border-amber-400/30 bg-slate-900/95 p-2.5 shadow-2xl backdrop-blur"
+        >
           <div className="mb-2 text-center text-[11px] font-bold tracking-wider text-amber-300">{menuTitle}</div>
           {counts.length ? (
             <div className={cn('grid gap-1.5', counts.length > 3 ? 'grid-cols-2' : 'grid-cols-1')}>
@@ -82,7 +86,9 @@ export function QuickPickButton({
               ))}
             </div>
           ) : (
-            <div className="px-1 text-center text-xs text-slate-300">{t('quick_pick.limit_reached', { defaultValue: 'የካርድ ገደብ ሞልቷል' })}</div>
+            <div className="px-1 text-center text-xs text-slate-300">
+              {t('quick_pick.limit_reached', { defaultValue: 'የካርድ ገደብ ሞልቷል' })}
+            </div>
           )}
         </div>
       )}
@@ -104,7 +110,13 @@ export function QuickPickButton({
           disabled && !limitReached && 'opacity-60',
         )}
       >
-        {actionLoading ? <Loader2 aria-hidden className="animate-spin" size={24} /> : open ? <X aria-hidden size={24} /> : <Plus aria-hidden size={26} strokeWidth={3} />}
+        {actionLoading ? (
+          <Loader2 aria-hidden className="animate-spin" size={24} />
+        ) : open ? (
+          <X aria-hidden size={24} />
+        ) : (
+          <Plus aria-hidden size={26} strokeWidth={3} />
+        )}
         {limit !== null && remaining !== null && remaining > 0 && (
           <span className="absolute -top-1 -right-1 flex h-5 min-w-5 animate-pulse items-center justify-center rounded-full bg-rose-600 px-1 text-[10px] font-bold text-white">
             {remaining}

@@ -16,13 +16,28 @@ export function ReservationFeedTicker() {
         key={entry.ts}
         className="flex max-w-full items-center gap-1.5 rounded-full border border-slate-700 bg-slate-900/90 px-2.5 py-1 text-xs transition-[opacity,scale] duration-200 starting:scale-90 starting:opacity-0"
       >
-        <span aria-hidden className={cn('flex h-4 w-4 shrink-0 items-center justify-center rounded text-[11px] font-black text-white', reserve ? 'bg-emerald-600' : 'bg-rose-600')}>
+        <span
+          aria-hidden
+          className={cn(
+            'flex h-4 w-4 shrink-0 items-center justify-center rounded text-[11px] font-black text-white',
+            reserve ? 'bg-emerald-600' : 'bg-rose-600',
+          )}
+        >
           {reserve ? '+' : '−'}
         </span>
         <span className={cn('max-w-24 truncate font-semibold', colour)}>{entry.name}</span>
-        <span className="text-slate-300">{reserve ? t('lobby.reserved_action', { defaultValue: 'ያዘ' }) : t('lobby.unreserved_action', { defaultValue: 'ለቀቀ' })}</span>
+        <span className="text-slate-300">
+          {reserve
+            ? t('lobby.reserved_action', { defaultValue: 'ያዘ' })
+            : t('lobby.unreserved_action', { defaultValue: 'ለቀቀ' })}
+        </span>
         {entry.cardId != null && entry.cardId !== '' && (
-          <span className={cn('rounded border px-1 font-mono text-[11px] font-bold', reserve ? 'border-emerald-500/60 text-emerald-300' : 'border-rose-500/60 text-rose-300')}>
+          <span
+            className={cn(
+              'rounded border px-1 font-mono text-[11px] font-bold',
+              reserve ? 'border-emerald-500/60 text-emerald-300' : 'border-rose-500/60 text-rose-300',
+            )}
+          >
             #{entry.cardId}
           </span>
         )}

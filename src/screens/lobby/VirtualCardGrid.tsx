@@ -72,7 +72,10 @@ export const VirtualCardGrid = memo(function VirtualCardGrid({
   const grid = useWindowedGrid(items.count);
   const { select, held } = useGridSelection(onSelect, userReservedCardIds);
   const myList = cards.length > 0 && totalCards === 0 && !onlyAvailable;
-  const cellState = useCallback((n: number) => classicCellState(n, held, reservedMap, userId, myList), [held, reservedMap, userId, myList]);
+  const cellState = useCallback(
+    (n: number) => classicCellState(n, held, reservedMap, userId, myList),
+    [held, reservedMap, userId, myList],
+  );
 
   if (loading && onlyAvailable) return <CardGridSkeleton columns={grid.geometry.columns} gap={grid.geometry.gap} />;
 
@@ -92,21 +95,40 @@ export const VirtualCardGrid = memo(function VirtualCardGrid({
         />
       )}
       <div className="relative min-h-0 flex-1">
-        <div ref={grid.boxRef} onScroll={grid.onScroll} data-testid="card-grid-scroll" className="absolute inset-0 overflow-y-auto overscroll-contain pb-20 [contain:strict]">
+        <div
+          ref={grid.boxRef}
+          onScroll={grid.onScroll}
+          data-testid="card-grid-scroll"
+          className="absolute inset-0 overflow-y-auto overscroll-contain pb-20 [contain:strict]"
+        >
           {items.count === 0 ? (
             <div className="flex h-full flex-col items-center justify-center gap-2 px-6 text-center text-sm text-slate-400">
               {term ? (
                 <>
-                  <p className="font-semibold text-slate-200">{t('lobby.no_matching_cards', { defaultValue: 'ምንም የሚዛመድ ካርድ አልተገኘም (#{{term}})', term })}</p>
+                  <p className="font-semibold text-slate-200">
+                    {t('lobby.no_matching_cards', { defaultValue: 'ምንም የሚዛመድ ካርድ አልተገኘም (#{{term}})', term })}
+                  </p>
                   <p>{t('lobby.try_different_search', { defaultValue: 'የተለየ የካርድ ቁጥር ይፈልጉ ወይም ፍለጋውን ያጽዱ' })}</p>
-                  <button type="button" onClick={() => setSearch('')} className="mt-1 rounded-lg bg-slate-800 px-3 py-1.5 font-semibold text-amber-300">
+                  <button
+                    type="button"
+                    onClick={() => setSearch('')}
+                    className="mt-1 rounded-lg bg-slate-800 px-3 py-1.5 font-semibold text-amber-300"
+                  >
                     {t('game.show_all_cards', { defaultValue: 'ሁሉንም አሳይ (Show All)' })}
                   </button>
                 </>
               ) : (
                 <>
-                  <p className="font-semibold text-slate-200">{t('lobby.no_cards_reserved_yet', { defaultValue: 'ካርድ አልያዙም (No cards reserved yet)' })}</p>
-                  {(!onlyAvailable || everyCardTaken) && <p>{t('lobby.tap_plus_to_pick', { defaultValue: 'የ + ምልክቱን በመንካት የፈለጉትን የካርድ ብዛት ይያዙ (Tap + to pick cards)' })}</p>}
+                  <p className="font-semibold text-slate-200">
+                    {t('lobby.no_cards_reserved_yet', { defaultValue: 'ካርድ አልያዙም (No cards reserved yet)' })}
+                  </p>
+                  {(!onlyAvailable || everyCardTaken) && (
+                    <p>
+                      {t('lobby.tap_plus_to_pick', {
+                        defaultValue: 'የ + ምልክቱን በመንካት የፈለጉትን የካርድ ብዛት ይያዙ (Tap + to pick cards)',
+                      })}
+                    </p>
+                  )}
                 </>
               )}
             </div>

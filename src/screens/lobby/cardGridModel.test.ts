@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { addEntry, type ReservationEntry } from './cardPickerModel';
-import { classicGridItems, fastCellState, gridGeometry, nthAvailableCardNumber, shouldMoveWindow, visibleRows } from './cardGridModel';
+import {
+  classicGridItems,
+  fastCellState,
+  gridGeometry,
+  nthAvailableCardNumber,
+  shouldMoveWindow,
+  visibleRows,
+} from './cardGridModel';
 
 const mapOf = (...numbers: number[]) => {
   const map = new Map<number, ReservationEntry>();
   for (const n of numbers) addEntry(map, n, 'someone', 'someone');
   return map;
 };
-const numbers = (items: ReturnType<typeof classicGridItems>, from: number, to: number) => Array.from({ length: to - from }, (_, i) => items.numberAt(from + i));
+const numbers = (items: ReturnType<typeof classicGridItems>, from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => items.numberAt(from + i));
 
 describe('number grid', () => {
   it.each([
@@ -35,19 +43,45 @@ describe('number grid', () => {
   });
 
   it('closes up the free view around taken and own numbers', () => {
-    const items = classicGridItems({ cards: [], totalCards: 10000, reservedMap: mapOf(1, 2), userReservedCardIds: ['5'], onlyAvailable: true, search: '' });
+    const items = classicGridItems({
+      cards: [],
+      totalCards: 10000,
+      reservedMap: mapOf(1, 2),
+      userReservedCardIds: ['5'],
+      onlyAvailable: true,
+      search: '',
+    });
     expect(items.count).toBe(9997);
     expect(numbers(items, 0, 4)).toEqual([3, 4, 6, 7]);
     expect(items.numberAt(9996)).toBe(10000);
   });
 
   it('searches up to 500 matches in ascending order, in the free view too', () => {
-    const all = classicGridItems({ cards: [], totalCards: 10000, userReservedCardIds: [], onlyAvailable: false, search: ' 7 ' });
+    const all = classicGridItems({
+      cards: [],
+      totalCards: 10000,
+      userReservedCardIds: [],
+      onlyAvailable: false,
+      search: ' 7 ',
+    });
     expect(all.matches).toBe(500);
     expect(numbers(all, 0, 4)).toEqual([7, 17, 27, 37]);
-    const free = classicGridItems({ cards: [], totalCards: 100, reservedMap: mapOf(7, 17), userReservedCardIds: [], onlyAvailable: true, search: '7' });
+    const free = classicGridItems({
+      cards: [],
+      totalCards: 100,
+      reservedMap: mapOf(7, 17),
+      userReservedCardIds: [],
+      onlyAvailable: true,
+      search: '7',
+    });
     expect(numbers(free, 0, 3)).toEqual([27, 37, 47]);
-    const list = classicGridItems({ cards: [{ cardId: 12 }, { cardId: 71 }], totalCards: 0, userReservedCardIds: [], onlyAvailable: false, search: '1' });
+    const list = classicGridItems({
+      cards: [{ cardId: 12 }, { cardId: 71 }],
+      totalCards: 0,
+      userReservedCardIds: [],
+      onlyAvailable: false,
+      search: '1',
+    });
     expect(numbers(list, 0, 2)).toEqual([12, 71]);
   });
 

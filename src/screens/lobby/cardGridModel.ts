@@ -14,7 +14,8 @@ export interface GridGeometry {
 
 export function gridGeometry(width: number): GridGeometry {
   const gap = width < 340 ? 6 : 8;
-  const columns = width < 340 ? 6 : width < 420 ? 7 : width < 600 ? 8 : width < 900 ? 9 : Math.max(10, Math.floor(width / 70));
+  const columns =
+    width < 340 ? 6 : width < 420 ? 7 : width < 600 ? 8 : width < 900 ? 9 : Math.max(10, Math.floor(width / 70));
   const cellSize = Math.max(30, Math.floor((width - (columns - 1) * gap) / columns));
   return { columns, gap, cellSize, pitch: cellSize + gap };
 }
@@ -76,7 +77,14 @@ export interface GridInput {
 const positive = (n: number) => Number.isInteger(n) && n > 0;
 
 /** The classic grid's positions: all numbers, the free ones only, the player's list, or search matches. */
-export function classicGridItems({ cards, totalCards, reservedMap, userReservedCardIds, onlyAvailable, search }: GridInput): GridItems {
+export function classicGridItems({
+  cards,
+  totalCards,
+  reservedMap,
+  userReservedCardIds,
+  onlyAvailable,
+  search,
+}: GridInput): GridItems {
   const total = totalCards || cards.length;
   const listMode = cards.length > 0 && totalCards === 0;
   const excluded = onlyAvailable ? excludedNumbers(reservedMap, userReservedCardIds) : [];
@@ -102,22 +110,33 @@ export function classicGridItems({ cards, totalCards, reservedMap, userReservedC
     return { count: found.length, matches: found.length, numberAt: (p) => (inRange(found[p] ?? 0) ? found[p]! : null) };
   }
   const numberAt = (p: number): number | null => {
-    const n = listMode ? Number(cards[p]?.cardId ?? p + 1) : onlyAvailable ? nthAvailableCardNumber(p, excluded) : p + 1;
+    const n = listMode
+      ? Number(cards[p]?.cardId ?? p + 1)
+      : onlyAvailable
+        ? nthAvailableCardNumber(p, excluded)
+        : p + 1;
     return inRange(n) ? n : null;
   };
   return { count: onlyAvailable ? free : total, matches: null, numberAt };
 }
 
 /** The fast grid's positions: every number with its state, or the matches of a search. */
-export function fastGridItems({ cards, totalCards, search }: Pick<GridInput, 'cards' | 'totalCards' | 'search'>): GridItems {
+export function fastGridItems({
+  cards,
+  totalCards,
+  search,
+}: Pick<GridInput, 'cards' | 'totalCards' | 'search'>): GridItems {
   const total = totalCards || cards.length;
   const listMode = cards.length > 0 && totalCards === 0;
   const term = search.trim().toLowerCase();
   const valid = (n: number) => Number.isFinite(n) && n !== 0;
   if (term) {
     const found: number[] = [];
-    if (listMode) for (const card of cards) if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
-    else for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) if (String(n).includes(term)) found.push(n);
+    if (listMode)
+      for (const card of cards)
+        if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
+        else
+          for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) if (String(n).includes(term)) found.push(n);
     return { count: found.length, matches: found.length, numberAt: (p) => (valid(found[p] ?? 0) ? found[p]! : null) };
   }
   return {
@@ -131,7 +150,12 @@ export function fastGridItems({ cards, totalCards, search }: Pick<GridInput, 'ca
 }
 
 /** First and last row to draw for a scroll position, with the overscan. */
-export function visibleRows(scrollTop: number, boxHeight: number, pitch: number, rows: number): { first: number; last: number } {
+export function visibleRows(
+  scrollTop: number,
+  boxHeight: number,
+  pitch: number,
+  rows: number,
+): { first: number; last: number } {
   if (rows <= 0 || pitch <= 0) return { first: 0, last: -1 };
   const first = Math.max(0, Math.floor(scrollTop / pitch) - OVERSCAN_ROWS);
   const last = Math.min(rows - 1, Math.ceil((scrollTop + boxHeight) / pitch) + OVERSCAN_ROWS);
@@ -149,13 +173,25 @@ export interface CellState {
   isReservedByOther: boolean;
 }
 
-export function classicCellState(n: number, held: ReadonlySet<string>, reservedMap: ReservedMap | undefined, userId: string | null, myList: boolean): CellState {
+export function classicCellState(
+  n: number,
+  held: ReadonlySet<string>,
+  reservedMap: ReservedMap | undefined,
+  userId: string | null,
+  myList: boolean,
+): CellState {
   const entry = reservedMap?.get(n);
-  const mine = myList || held.has(String(n)) || (userId != null && (entry?.reservedBy === userId || entry?.userId === userId));
+  const mine =
+    myList || held.has(String(n)) || (userId != null && (entry?.reservedBy === userId || entry?.userId === userId));
   return { isReservedByMe: mine, isReservedByOther: !mine && Boolean(entry?.isReserved) };
 }
 
-export function fastCellState(n: number, held: ReadonlySet<string>, reservedMap: ReservedMap | undefined, userId: string | null): CellState {
+export function fastCellState(
+  n: number,
+  held: ReadonlySet<string>,
+  reservedMap: ReservedMap | undefined,
+  userId: string | null,
+): CellState {
   const mine = held.has(String(n));
   const entry = reservedMap?.get(n);
   const owner = entry ? (entry.reservedBy ?? entry.userId) : undefined;

@@ -13,10 +13,7 @@ export default function CardList() {
   const { role } = useAuth();
   return (
     <PickerShell invalidStake={picker.invalidStake} stake={String(picker.roomData.stakeAmount)} testId="card-list">
-      <CardListStatsHeader
-        {...pickerStatsProps(picker)}
-        showReservationFeed={false}
-      />
+      <CardListStatsHeader {...pickerStatsProps(picker)} showReservationFeed={false} />
       <CardGridPanel
         {...pickerGridProps(picker, role === 'guest')}
         sortedCards={picker.sortedCards}

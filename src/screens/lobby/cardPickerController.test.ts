@@ -8,7 +8,15 @@ import { reducePicker } from './cardPickerController';
 
 type Emit = Extract<Effect, { type: 'emit' }>;
 
-function picker(options: { family?: PickerFamily; wallet?: number; bonus?: number; room?: Record<string, unknown>; cards?: string[] } = {}) {
+function picker(
+  options: {
+    family?: PickerFamily;
+    wallet?: number;
+    bonus?: number;
+    room?: Record<string, unknown>;
+    cards?: string[];
+  } = {},
+) {
   const family = options.family ?? CLASSIC_FAMILY;
   const balance = { wallet: options.wallet ?? 100, bonus: options.bonus ?? 0 };
   const session = new Map<string, string>();
@@ -51,7 +59,15 @@ function picker(options: { family?: PickerFamily; wallet?: number; bonus?: numbe
     return step.effects;
   };
   const message = (name: string, payload: unknown) => send({ type: 'message', name, payload });
-  message('room_data', { roomId: 'room-1', gameId: 'g1', stakeAmount: 10, roomType: 'classic', maxCardsPerUser: 4, numberOfPlayers: 2, ...options.room });
+  message('room_data', {
+    roomId: 'room-1',
+    gameId: 'g1',
+    stakeAmount: 10,
+    roomType: 'classic',
+    maxCardsPerUser: 4,
+    numberOfPlayers: 2,
+    ...options.room,
+  });
   if (options.cards) message('reserved_cards', { roomId: 'room-1', cardIds: options.cards });
   effects.length = 0;
   const emits = (event: string) => effects.filter((e): e is Emit => e.type === 'emit' && e.event === event);
@@ -61,7 +77,22 @@ function picker(options: { family?: PickerFamily; wallet?: number; bonus?: numbe
     return send(request.reply!(reply));
   };
   const toasts = () => effects.filter((e) => e.type === 'toast').map((e) => (e as { text: unknown }).text);
-  return { send, message, answer, emits, toasts, effects, balance, session, get state() { return state; }, get location() { return location; } };
+  return {
+    send,
+    message,
+    answer,
+    emits,
+    toasts,
+    effects,
+    balance,
+    session,
+    get state() {
+      return state;
+    },
+    get location() {
+      return location;
+    },
+  };
 }
 
 const tap = (p: ReturnType<typeof picker>, cardId: number) => p.send({ type: 'tap', card: { cardId } });
@@ -70,16 +101,25 @@ describe('reserving by tap', () => {
   it.each([
     { bonus: 3, wallet: 20, after: [0, 13] },
     { bonus: 15, wallet: 0, after: [5, 0] },
-  ])('bonus $bonus / wallet $wallet at stake 10 leaves $after at once and gets them back on refusal', ({ bonus, wallet, after }) => {
-    const p = picker({ bonus, wallet });
-    tap(p, 7);
-    expect([p.balance.bonus, p.balance.wallet]).toEqual(after);
-    expect(p.state.userReservedCardIds).toEqual(['7']);
-    expect(p.emits('reserve_cards')[0]!.payload).toMatchObject({ roomId: 'room-1', cardIds: ['7'], userId: 'me', playMode: 'auto', gameId: 'g1' });
-    p.answer('reserve_cards', { error: 'Failed to update cards' });
-    expect([p.balance.bonus, p.balance.wallet]).toEqual([bonus, wallet]);
-    expect(p.state.userReservedCardIds).toEqual([]);
-  });
+  ])(
+    'bonus $bonus / wallet $wallet at stake 10 leaves $after at once and gets them back on refusal',
+    ({ bonus, wallet, after }) => {
+      const p = picker({ bonus, wallet });
+      tap(p, 7);
+      expect([p.balance.bonus, p.balance.wallet]).toEqual(after);
+      expect(p.state.userReservedCardIds).toEqual(['7']);
+      expect(p.emits('reserve_cards')[0]!.payload).toMatchObject({
+        roomId: 'room-1',
+        cardIds: ['7'],
+        userId: 'me',
+        playMode: 'auto',
+        gameId: 'g1',
+      });
+      p.answer('reserve_cards', { error: 'Failed to update cards' });
+      expect([p.balance.bonus, p.balance.wallet]).toEqual([bonus, wallet]);
+      expect(p.state.userReservedCardIds).toEqual([]);
+    },
+  );
 
   it('opens the low-balance dialog and sends nothing when bonus and wallet do not cover the stake', () => {
     const p = picker({ bonus: 4, wallet: 5 });
@@ -95,7 +135,9 @@ describe('reserving by tap', () => {
     expect(p.emits('reserve_cards')).toHaveLength(1);
     expect([p.balance.bonus, p.balance.wallet]).toEqual([0, 0]);
     tap(p, 8);
-    expect(p.toasts()).toEqual([expect.objectContaining({ key: 'quick_pick.limit_reached_bonus', vars: { limit: 1, count: 1 } })]);
+    expect(p.toasts()).toEqual([
+      expect.objectContaining({ key: 'quick_pick.limit_reached_bonus', vars: { limit: 1, count: 1 } }),
+    ]);
   });
 
   it('two taps in flight: a refusal gives back only its own debit, whatever the order of answers and wallet frames', () => {
@@ -190,7 +232,11 @@ describe('bad input', () => {
     expect(p.state.livePrize).toBe(before.livePrize);
     p.message('reserved_cards', { roomId: 'room-1', cardIds: ['3', '3', 'x', 0, 5.5, '9'] });
     expect(p.state.userReservedCardIds).toEqual(['3', '9']);
-    p.message('cards', { roomId: 'room-1', totalCards: -3, reservedCards: [{ cardId: 'z' }, { cardId: 4, userId: 'u' }] });
+    p.message('cards', {
+      roomId: 'room-1',
+      totalCards: -3,
+      reservedCards: [{ cardId: 'z' }, { cardId: 4, userId: 'u' }],
+    });
     expect(p.state.totalCards).toBe(10000);
     expect([...p.state.reservedMap.keys()]).toEqual([4]);
   });
@@ -210,7 +256,12 @@ describe('following the room', () => {
   it('asks for the room again after a round ends, no sooner than a second', () => {
     const p = picker();
     p.message('room_data', { roomId: 'room-1', status: 'recycling', retryAfterMs: 300, stakeAmount: 10 });
-    expect(p.effects).toContainEqual({ type: 'timer', name: 'nextRound', afterMs: 1000, event: { type: 'nextRoundDue', roomType: 'classic' } });
+    expect(p.effects).toContainEqual({
+      type: 'timer',
+      name: 'nextRound',
+      afterMs: 1000,
+      event: { type: 'nextRoundDue', roomType: 'classic' },
+    });
     expect(p.session.get('active_room_10')).toBe('null');
   });
 
@@ -226,7 +277,10 @@ describe('following the room', () => {
 
   it('keeps no status list over 500 entries but counts them', () => {
     const p = picker();
-    p.message('cards', { roomId: 'room-1', cardsWithStatus: Array.from({ length: 600 }, (_, i) => ({ cardId: i + 1, isReserved: i === 0 })) });
+    p.message('cards', {
+      roomId: 'room-1',
+      cardsWithStatus: Array.from({ length: 600 }, (_, i) => ({ cardId: i + 1, isReserved: i === 0 })),
+    });
     expect(p.state.totalCards).toBe(600);
     expect(p.state.sortedCards).toEqual([]);
     expect([...p.state.reservedMap.keys()]).toEqual([1]);
@@ -235,7 +289,12 @@ describe('following the room', () => {
   it('goes back to the lobby 1.5 s after the room is gone', () => {
     const p = picker();
     p.message('error', { message: 'Invalid roomId' });
-    expect(p.effects).toContainEqual({ type: 'timer', name: 'roomGone', afterMs: 1500, event: { type: 'navigateTo', to: '/games' } });
+    expect(p.effects).toContainEqual({
+      type: 'timer',
+      name: 'roomGone',
+      afterMs: 1500,
+      event: { type: 'navigateTo', to: '/games' },
+    });
   });
 });
 

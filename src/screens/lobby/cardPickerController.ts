@@ -1,6 +1,13 @@
 // One step of the card picker controller: an event and the environment in, the next state and the
 // effects out. The React hook only feeds events in and carries the effects out.
-import { Effects, routeStakeNumber, type Effect, type PickerEnv, type PickerEvent, type PickerState } from './cardPickerModel';
+import {
+  Effects,
+  routeStakeNumber,
+  type Effect,
+  type PickerEnv,
+  type PickerEvent,
+  type PickerState,
+} from './cardPickerModel';
 import {
   checkPlayMode,
   handleCardsSnapshot,
@@ -28,7 +35,14 @@ import {
   handleReserveRandom,
   handleSelectCard,
 } from './cardReservation';
-import { checkZeroCountdown, handleCounter, handleCounters, handleHandOverReply, handleStartGame, handleUnmount } from './countdownHandOver';
+import {
+  checkZeroCountdown,
+  handleCounter,
+  handleCounters,
+  handleHandOverReply,
+  handleStartGame,
+  handleUnmount,
+} from './countdownHandOver';
 
 /** The socket messages the main subscription forwards. */
 export const ROOM_MESSAGES = [
@@ -98,7 +112,11 @@ function apply(s: PickerState, ev: PickerEvent, env: PickerEnv, out: Effects): P
     case 'loadingTimeout':
       return { ...s, loading: false };
     case 'nextRoundDue':
-      out.emit('get_room_by_stake', { stakeAmount: routeStakeNumber(env.routeStake) ?? 0, roomType: ev.roomType, userId: env.userId });
+      out.emit('get_room_by_stake', {
+        stakeAmount: routeStakeNumber(env.routeStake) ?? 0,
+        roomType: ev.roomType,
+        userId: env.userId,
+      });
       return s;
     case 'navigateTo':
       out.push({ type: 'navigate', to: ev.to });
@@ -138,7 +156,11 @@ function apply(s: PickerState, ev: PickerEvent, env: PickerEnv, out: Effects): P
   }
 }
 
-export function reducePicker(state: PickerState, event: PickerEvent, env: PickerEnv): { state: PickerState; effects: Effect[] } {
+export function reducePicker(
+  state: PickerState,
+  event: PickerEvent,
+  env: PickerEnv,
+): { state: PickerState; effects: Effect[] } {
   const out = new Effects();
   const next = apply(state, event, env, out);
   return { state: next, effects: out.list };

@@ -85,7 +85,11 @@ export const CLASSIC_FAMILY: PickerFamily = {
           fallback: 'በዚህ ነፃ የቦነስ ጨዋታ ቢበዛ {{limit}} ካርዶች ብቻ መያዝ ይችላሉ (Max {{limit}} free cards allowed)',
           vars: limitVars(limit),
         }
-      : { key: 'quick_pick.limit_reached_classic', fallback: 'You can select up to {{limit}} cards total.', vars: limitVars(limit) },
+      : {
+          key: 'quick_pick.limit_reached_classic',
+          fallback: 'You can select up to {{limit}} cards total.',
+          vars: limitVars(limit),
+        },
   hasBatch: true,
 };
 

@@ -125,13 +125,20 @@ type StoreActions = Pick<
   | 'setWallet'
   | 'setBonus'
 >;
-export type StoreCall = { [K in keyof StoreActions]: { type: 'store'; action: K; arg: Parameters<StoreActions[K]>[0] } }[keyof StoreActions];
+export type StoreCall = {
+  [K in keyof StoreActions]: { type: 'store'; action: K; arg: Parameters<StoreActions[K]>[0] };
+}[keyof StoreActions];
 
 export type TimerName = 'loading' | 'nextRound' | 'roomGone';
 
 /** A request for the socket, its payload typed by its event. */
 export type EmitEffect = {
-  [K in SocketRequestName]: { type: 'emit'; event: K; payload?: RequestPayload<K>; reply?: (reply: unknown) => PickerEvent };
+  [K in SocketRequestName]: {
+    type: 'emit';
+    event: K;
+    payload?: RequestPayload<K>;
+    reply?: (reply: unknown) => PickerEvent;
+  };
 }[SocketRequestName];
 
 export type Effect =
@@ -194,7 +201,11 @@ export class Effects {
   push(effect: Effect): void {
     this.list.push(effect);
   }
-  emit<K extends SocketRequestName>(event: K, payload?: RequestPayload<K>, reply?: (reply: unknown) => PickerEvent): void {
+  emit<K extends SocketRequestName>(
+    event: K,
+    payload?: RequestPayload<K>,
+    reply?: (reply: unknown) => PickerEvent,
+  ): void {
     this.list.push((reply ? { type: 'emit', event, payload, reply } : { type: 'emit', event, payload }) as EmitEffect);
   }
   store<K extends StoreCall['action']>(action: K, arg: Extract<StoreCall, { action: K }>['arg']): void {
@@ -220,7 +231,9 @@ const isLive = (room: GameRoom | null) => room != null && room.status !== 'compl
 export function requestRoomType(env: PickerEnv, stake: number): string {
   if (env.family.fixedRoomType) return env.family.fixedRoomType;
   const live = isLive(env.currentRoom) ? env.currentRoom : null;
-  return env.queryRoomType || (typeof live?.roomType === 'string' && live.roomType) || (stake === 0 ? 'bonus' : 'classic');
+  return (
+    env.queryRoomType || (typeof live?.roomType === 'string' && live.roomType) || (stake === 0 ? 'bonus' : 'classic')
+  );
 }
 
 export function startRoomId(env: Pick<PickerEnv, 'queryRoomId' | 'currentRoom' | 'routeStake'>): string | null {
@@ -232,7 +245,8 @@ export function startRoomId(env: Pick<PickerEnv, 'queryRoomId' | 'currentRoom' |
 
 export function settingsFromConfig(config: Rec, base: CardSettings | null): CardSettings {
   const reservation = isRecord(config.cardReservation) ? config.cardReservation : {};
-  const pick = <T>(value: unknown, own: T | undefined, fallback: T): T => (present(value) && value !== '' ? (value as T) : (own ?? fallback));
+  const pick = <T>(value: unknown, own: T | undefined, fallback: T): T =>
+    present(value) && value !== '' ? (value as T) : (own ?? fallback);
   return {
     mode: pick(reservation.mode, base?.mode, 'multiple'),
     maxCardsPerUser: pick(reservation.maxCardsPerUser, base?.maxCardsPerUser, 100000),
@@ -260,7 +274,10 @@ export function initialPickerState(init: PickerInit): PickerState {
   const queryType = family.readsQueryRoomType ? init.queryRoomType : null;
   const stake = numberOf(init.routeStake);
   const roomType =
-    family.fixedRoomType ?? (queryType || (typeof init.currentRoom?.roomType === 'string' && init.currentRoom.roomType) || (stake === 0 ? 'bonus' : 'classic'));
+    family.fixedRoomType ??
+    (queryType ||
+      (typeof init.currentRoom?.roomType === 'string' && init.currentRoom.roomType) ||
+      (stake === 0 ? 'bonus' : 'classic'));
   const snap = roomId ? init.snapshot(roomId) : null;
   const snapTotal = numberOf(field(snap, 'totalCards'));
   const reservedMap = new Map<number, ReservationEntry>();
@@ -311,7 +328,12 @@ export function cardNumber(value: unknown): number | null {
   return n !== null && Number.isInteger(n) && n > 0 ? n : null;
 }
 
-export function addEntry(map: Map<number, ReservationEntry>, id: unknown, reservedBy: string | null, userId: string | null): void {
+export function addEntry(
+  map: Map<number, ReservationEntry>,
+  id: unknown,
+  reservedBy: string | null,
+  userId: string | null,
+): void {
   const n = cardNumber(id);
   if (n !== null) map.set(n, { cardId: n, isReserved: true, reservedBy, userId, status: 'reserved' });
 }
@@ -347,7 +369,11 @@ export function playModeSent(state: PickerState, family: PickerFamily): 'manual'
 export const roomOf = (state: PickerState): string | null => state.currentRoomId ?? state.roomData.roomId;
 
 /** The card list's entries for these numbers replaced; a list that is empty or over 500 is left alone. */
-export function patchCardList(list: readonly CardStatus[], numbers: Iterable<string | number>, patch: Partial<CardStatus>): readonly CardStatus[] {
+export function patchCardList(
+  list: readonly CardStatus[],
+  numbers: Iterable<string | number>,
+  patch: Partial<CardStatus>,
+): readonly CardStatus[] {
   if (list.length === 0 || list.length > 500) return list;
   const wanted = new Set([...numbers].map(String));
   let changed = false;
@@ -359,5 +385,15 @@ export function patchCardList(list: readonly CardStatus[], numbers: Iterable<str
   return changed ? next : list;
 }
 
-export const reservedPatch = (userId: string | null): Partial<CardStatus> => ({ isReserved: true, reservedBy: userId, userId, status: 'reserved' });
-export const availablePatch: Partial<CardStatus> = { isReserved: false, reservedBy: null, userId: null, status: 'available' };
+export const reservedPatch = (userId: string | null): Partial<CardStatus> => ({
+  isReserved: true,
+  reservedBy: userId,
+  userId,
+  status: 'reserved',
+});
+export const availablePatch: Partial<CardStatus> = {
+  isReserved: false,
+  reservedBy: null,
+  userId: null,
+  status: 'available',
+};

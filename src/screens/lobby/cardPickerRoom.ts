@@ -24,7 +24,8 @@ import {
 } from './cardPickerModel';
 import { field, isRecord } from '../../core/records';
 
-const isEmptyPayload = (p: unknown) => p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
+const isEmptyPayload = (p: unknown) =>
+  p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
 const text = (value: unknown): string | null => (present(value) && value !== '' ? String(value) : null);
 
 /** Only positive whole card numbers, as texts: anything else in a server list is dropped. */
@@ -33,13 +34,25 @@ export function cardIdsOf(list: unknown): string[] | null {
   return list.filter((id) => cardNumber(id) !== null).map((id) => String(cardNumber(id)));
 }
 
-function sendJoin(s: PickerState, env: PickerEnv, out: Effects, roomId: string, reply: 'none' | 'join' | 'refresh'): void {
+function sendJoin(
+  s: PickerState,
+  env: PickerEnv,
+  out: Effects,
+  roomId: string,
+  reply: 'none' | 'join' | 'refresh',
+): void {
   out.emit('join_room', { roomId, userId: env.userId });
   out.emit('get_cards', roomId);
   if (!env.userId) return;
   const payload = { userId: env.userId, roomId };
   if (reply === 'none') out.emit('get_reserved_cards', payload);
-  else out.emit('get_reserved_cards', payload, (r) => ({ type: 'joinReply', roomId, reply: r, setsMode: reply === 'join' }));
+  else
+    out.emit('get_reserved_cards', payload, (r) => ({
+      type: 'joinReply',
+      roomId,
+      reply: r,
+      setsMode: reply === 'join',
+    }));
 }
 
 /** A. Ask for the room of the route's stake, its games, the wallet and settings, and join the known room. */
@@ -47,9 +60,17 @@ export function requestRoomState(s: PickerState, env: PickerEnv, out: Effects): 
   if (!env.hasSocket) return s;
   const stake = routeStakeNumber(env.routeStake) ?? 0;
   const roomType = requestRoomType(env, stake);
-  const live = env.currentRoom && env.currentRoom.status !== 'completed' && env.currentRoom.status !== 'cancelled' ? env.currentRoom : null;
+  const live =
+    env.currentRoom && env.currentRoom.status !== 'completed' && env.currentRoom.status !== 'cancelled'
+      ? env.currentRoom
+      : null;
   const knownRoom = env.queryRoomId ?? text(live?._id);
-  out.emit('get_room_by_stake', { stakeAmount: stake, roomType, ...(knownRoom ? { roomId: knownRoom } : {}), userId: env.userId });
+  out.emit('get_room_by_stake', {
+    stakeAmount: stake,
+    roomType,
+    ...(knownRoom ? { roomId: knownRoom } : {}),
+    userId: env.userId,
+  });
   out.emit('get_active_games_by_stake', { stakeAmount: stake, roomType });
   if (env.userId) out.emit('get_wallet', { userId: env.userId });
   out.emit('get_settings');
@@ -129,7 +150,8 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
     sendJoin(next, env, out, roomId, 'join');
   }
   const snap = env.snapshot(roomId, before.gameId);
-  if (isRecord(snap) && ('totalCards' in snap || 'cardsWithStatus' in snap)) return handleCardsSnapshot(next, snap, env, out);
+  if (isRecord(snap) && ('totalCards' in snap || 'cardsWithStatus' in snap))
+    return handleCardsSnapshot(next, snap, env, out);
   return next.totalCards > 0 ? { ...next, loading: false } : next;
 }
 
@@ -137,12 +159,17 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
 export function handleJoinReply(s: PickerState, roomId: string, reply: unknown, setsMode: boolean): PickerState {
   let next = s;
   const ids = cardIdsOf(field(reply, 'cardIds'));
-  if (ids && isSameRoomPayload(reply, roomId)) next = { ...next, userReservedCardIds: mergeReservedIds(ids, s.pending) };
+  if (ids && isSameRoomPayload(reply, roomId))
+    next = { ...next, userReservedCardIds: mergeReservedIds(ids, s.pending) };
   if (!setsMode) return next;
   const mode = field(reply, 'playMode');
   if (present(mode)) return { ...next, isManualMode: mode === 'manual', lastSentMode: String(mode) };
   if (next.isManualMode === null && next.cardSettings.defaultPlayMode) {
-    return { ...next, isManualMode: next.cardSettings.defaultPlayMode === 'manual', lastSentMode: next.cardSettings.defaultPlayMode };
+    return {
+      ...next,
+      isManualMode: next.cardSettings.defaultPlayMode === 'manual',
+      lastSentMode: next.cardSettings.defaultPlayMode,
+    };
   }
   return next;
 }
@@ -181,7 +208,8 @@ export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, 
   const totalCards = total > 0 ? total : list?.length ? list.length : next.totalCards;
   const sortedCards = list && list.length <= 500 ? [...list].sort(byCardNumber) : [];
   next = { ...next, reservedMap: map, totalCards, sortedCards, loading: false };
-  if (present(record.stakeAmount)) next.roomData = { ...next.roomData, stakeAmount: record.stakeAmount as string | number };
+  if (present(record.stakeAmount))
+    next.roomData = { ...next.roomData, stakeAmount: record.stakeAmount as string | number };
   return next;
 }
 
@@ -242,7 +270,15 @@ export function handleNewGameRound(s: PickerState, p: unknown, env: PickerEnv, o
     out.emit('get_cards', room);
     if (env.userId) out.emit('get_reserved_cards', { userId: env.userId, roomId: room });
   }
-  return { ...s, roomData, userReservedCardIds: [], sortedCards: [], reservedMap: new Map(), counters: {}, gameStarting: false };
+  return {
+    ...s,
+    roomData,
+    userReservedCardIds: [],
+    sortedCards: [],
+    reservedMap: new Map(),
+    counters: {},
+    gameStarting: false,
+  };
 }
 
 /** G. The stake moved to a new room. */
@@ -262,7 +298,15 @@ export function handleNewRoomCreated(s: PickerState, p: unknown, env: PickerEnv,
   out.emit('get_cards', room);
   out.store('clearReservationFeed', undefined);
   out.toast('info', { key: 'game.new_room_created', fallback: env.family.newRoomFallback });
-  return { ...s, roomData, joinedRoomId: room, currentRoomId: room, gameStarting: false, userReservedCardIds: [], counters: {} };
+  return {
+    ...s,
+    roomData,
+    joinedRoomId: room,
+    currentRoomId: room,
+    gameStarting: false,
+    userReservedCardIds: [],
+    counters: {},
+  };
 }
 
 /** H. A reservation was refused because the round moved on. */
@@ -294,7 +338,8 @@ export function checkPlayMode(s: PickerState, env: PickerEnv, out: Effects): Pic
   let next = s;
   const fallback = s.cardSettings.defaultPlayMode;
   if (fallback && (s.userReservedCardIds.length === 0 || s.isManualMode === null)) {
-    if (s.isManualMode !== (fallback === 'manual') || s.lastSentMode !== fallback) next = { ...s, isManualMode: fallback === 'manual', lastSentMode: fallback };
+    if (s.isManualMode !== (fallback === 'manual') || s.lastSentMode !== fallback)
+      next = { ...s, isManualMode: fallback === 'manual', lastSentMode: fallback };
   }
   if (env.hasSocket && env.userId && next.roomData.roomId && next.isManualMode !== null) {
     const mode = next.isManualMode ? 'manual' : 'auto';
@@ -341,7 +386,13 @@ export function handleConfig(s: PickerState, config: Rec, env: PickerEnv): Picke
 }
 
 /** L. The remaining messages. */
-export function handleOtherMessage(s: PickerState, name: string, p: unknown, env: PickerEnv, out: Effects): PickerState {
+export function handleOtherMessage(
+  s: PickerState,
+  name: string,
+  p: unknown,
+  env: PickerEnv,
+  out: Effects,
+): PickerState {
   switch (name) {
     case 'walletUpdate': {
       const wallet = numberOf(field(p, 'wallet'));
@@ -376,13 +427,19 @@ export function handleOtherMessage(s: PickerState, name: string, p: unknown, env
     }
     case 'room_not_found': {
       out.timer('loading', null);
-      if (env.family.logsRoomNotFound) out.push({ type: 'log', message: 'CardList: room_not_found for stake', detail: field(p, 'stakeAmount') ?? env.routeStake });
+      if (env.family.logsRoomNotFound)
+        out.push({
+          type: 'log',
+          message: 'CardList: room_not_found for stake',
+          detail: field(p, 'stakeAmount') ?? env.routeStake,
+        });
       return { ...s, sortedCards: [], loading: false };
     }
     case 'error': {
       out.timer('loading', null);
       const message = field(p, 'message');
-      const shown = typeof message === 'string' && message ? message : typeof p === 'string' && p ? p : 'An error occurred';
+      const shown =
+        typeof message === 'string' && message ? message : typeof p === 'string' && p ? p : 'An error occurred';
       if (shown === 'Game room not found' || shown === 'Invalid roomId') {
         out.toast('error', { key: 'game.room_no_longer_exists', fallback: env.family.roomGoneFallback });
         out.timer('roomGone', 1500, { type: 'navigateTo', to: env.family.lobby });

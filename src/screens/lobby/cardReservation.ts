@@ -93,11 +93,20 @@ export function handleSelectCard(s: PickerState, card: unknown, env: PickerEnv, 
   if (n === null || !Number.isInteger(n) || n <= 0) return s;
   const number = String(n);
   const userId = env.userId;
-  const room = s.roomData.roomId ?? s.currentRoomId ?? (env.currentRoom && env.currentRoom.status !== 'completed' && env.currentRoom._id != null ? String(env.currentRoom._id) : null);
+  const room =
+    s.roomData.roomId ??
+    s.currentRoomId ??
+    (env.currentRoom && env.currentRoom.status !== 'completed' && env.currentRoom._id != null
+      ? String(env.currentRoom._id)
+      : null);
   if (!room) {
     const stake = routeStakeNumber(env.routeStake);
     if (env.hasSocket && stake !== null) {
-      out.emit('get_room_by_stake', { stakeAmount: stake, ...(env.family.fixedRoomType ? { roomType: env.family.fixedRoomType } : {}), userId });
+      out.emit('get_room_by_stake', {
+        stakeAmount: stake,
+        ...(env.family.fixedRoomType ? { roomType: env.family.fixedRoomType } : {}),
+        userId,
+      });
     }
     out.toast('info', { key: 'game.room_connecting', fallback: 'Room connecting, please wait a moment...' });
     return s;
@@ -107,7 +116,9 @@ export function handleSelectCard(s: PickerState, card: unknown, env: PickerEnv, 
     return s;
   }
   const claimed = isRecord(card) && card.isReserved === true;
-  const mine = s.userReservedCardIds.includes(number) || (claimed && (field(card, 'reservedBy') === userId || field(card, 'userId') === userId));
+  const mine =
+    s.userReservedCardIds.includes(number) ||
+    (claimed && (field(card, 'reservedBy') === userId || field(card, 'userId') === userId));
   if (claimed && !mine) {
     out.toast('info', { key: 'game.card_reserved_by_other', fallback: 'This card is reserved by another player' });
     return s;
@@ -117,7 +128,11 @@ export function handleSelectCard(s: PickerState, card: unknown, env: PickerEnv, 
 
 function releaseOne(s: PickerState, number: string, room: string, env: PickerEnv, out: Effects): PickerState {
   markUnreserving(s.pending, [number]);
-  out.emit('unreserve_cards', { roomId: room, cardIds: [number], userId: env.userId, gameId: s.roomData.gameId }, (reply) => ({ type: 'releaseAck', number, reply }));
+  out.emit(
+    'unreserve_cards',
+    { roomId: room, cardIds: [number], userId: env.userId, gameId: s.roomData.gameId },
+    (reply) => ({ type: 'releaseAck', number, reply }),
+  );
   return {
     ...s,
     userReservedCardIds: s.userReservedCardIds.filter((id) => id !== number),
@@ -126,12 +141,20 @@ function releaseOne(s: PickerState, number: string, room: string, env: PickerEnv
   };
 }
 
-export function handleReleaseAck(s: PickerState, number: string, reply: unknown, env: PickerEnv, out: Effects): PickerState {
+export function handleReleaseAck(
+  s: PickerState,
+  number: string,
+  reply: unknown,
+  env: PickerEnv,
+  out: Effects,
+): PickerState {
   settleReservations(s.pending, [number]);
   if (!isRefusal(reply)) return s;
   let next: PickerState = {
     ...s,
-    userReservedCardIds: s.userReservedCardIds.includes(number) ? s.userReservedCardIds : [...s.userReservedCardIds, number],
+    userReservedCardIds: s.userReservedCardIds.includes(number)
+      ? s.userReservedCardIds
+      : [...s.userReservedCardIds, number],
     reservedMap: ownEntry(s.reservedMap, [number], env.userId),
     sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(env.userId)),
   };
@@ -153,17 +176,29 @@ function reserveOne(s: PickerState, number: string, room: string, env: PickerEnv
   debit(env, out, parts);
   markReserving(s.pending, [number]);
   const epoch = s.walletEpoch;
-  out.emit('reserve_cards', { roomId: room, cardIds: [number], userId: env.userId, playMode: playModeSent(s, env.family), gameId: s.roomData.gameId }, (reply) => ({
-    type: 'reserveAck',
-    number,
-    parts,
-    epoch,
-    bonusRoom,
-    reply,
-  }));
+  out.emit(
+    'reserve_cards',
+    {
+      roomId: room,
+      cardIds: [number],
+      userId: env.userId,
+      playMode: playModeSent(s, env.family),
+      gameId: s.roomData.gameId,
+    },
+    (reply) => ({
+      type: 'reserveAck',
+      number,
+      parts,
+      epoch,
+      bonusRoom,
+      reply,
+    }),
+  );
   return {
     ...s,
-    userReservedCardIds: s.userReservedCardIds.includes(number) ? s.userReservedCardIds : [...s.userReservedCardIds, number],
+    userReservedCardIds: s.userReservedCardIds.includes(number)
+      ? s.userReservedCardIds
+      : [...s.userReservedCardIds, number],
     reservedMap: ownEntry(s.reservedMap, [number], env.userId),
     sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(env.userId)),
   };
@@ -207,11 +242,15 @@ export function handleReserveRandom(s: PickerState, rawCount: unknown, env: Pick
     return s;
   }
   if (!bonusRoom && env.bonus + env.wallet < cost) return balanceRefusal(s, out);
-  out.emit('reserve_random_cards', { roomId: room, count, userId: env.userId, playMode: playModeSent(s, env.family), gameId: s.roomData.gameId }, (reply) => ({
-    type: 'quickPickAck',
-    count,
-    reply,
-  }));
+  out.emit(
+    'reserve_random_cards',
+    { roomId: room, count, userId: env.userId, playMode: playModeSent(s, env.family), gameId: s.roomData.gameId },
+    (reply) => ({
+      type: 'quickPickAck',
+      count,
+      reply,
+    }),
+  );
   return { ...s, actionLoading: true };
 }
 
@@ -224,7 +263,11 @@ export function handleQuickPickAck(s: PickerState, count: number, reply: unknown
     return next;
   }
   if (field(reply, 'success') === true || Array.isArray(field(reply, 'cardIds'))) {
-    out.toast('success', { key: 'game.cards_reserved_success', fallback: 'Successfully reserved {{count}} random card(s)!', vars: { count } });
+    out.toast('success', {
+      key: 'game.cards_reserved_success',
+      fallback: 'Successfully reserved {{count}} random card(s)!',
+      vars: { count },
+    });
   }
   return next;
 }
@@ -232,13 +275,23 @@ export function handleQuickPickAck(s: PickerState, count: number, reply: unknown
 /** 5. The classic batch: numbers not held are reserved, held ones released. */
 export function handleReserve(s: PickerState, list: unknown, env: PickerEnv, out: Effects): PickerState {
   if (!Array.isArray(list)) return s;
-  const numbers = [...new Set(list.map((id) => numberOf(id)).filter((n): n is number => n !== null && Number.isInteger(n) && n > 0).map(String))];
+  const numbers = [
+    ...new Set(
+      list
+        .map((id) => numberOf(id))
+        .filter((n): n is number => n !== null && Number.isInteger(n) && n > 0)
+        .map(String),
+    ),
+  ];
   const reserve = numbers.filter((id) => !s.userReservedCardIds.includes(id));
   const release = numbers.filter((id) => s.userReservedCardIds.includes(id));
   if (!reserve.length && !release.length) return s;
   const room = s.roomData.roomId;
   if (!room) {
-    out.toast('error', { key: 'game.cannot_reserve_round', fallback: 'Cannot reserve card for this round, please try again' });
+    out.toast('error', {
+      key: 'game.cannot_reserve_round',
+      fallback: 'Cannot reserve card for this round, please try again',
+    });
     return s;
   }
   const bonusRoom = isBonusRoom(s.roomData);
@@ -248,7 +301,8 @@ export function handleReserve(s: PickerState, list: unknown, env: PickerEnv, out
       out.toast('warning', env.family.limitWarning(bonusRoom, limit, 'tap'));
       return s;
     }
-    if (!bonusRoom && env.bonus + env.wallet < reserve.length * (numberOf(s.roomData.stakeAmount) ?? 10)) return balanceRefusal(s, out);
+    if (!bonusRoom && env.bonus + env.wallet < reserve.length * (numberOf(s.roomData.stakeAmount) ?? 10))
+      return balanceRefusal(s, out);
   }
   const parts = bonusRoom ? { bonus: 0, wallet: 0 } : debitParts(env.bonus, cardPrice(s.roomData) * reserve.length);
   debit(env, out, parts);
@@ -256,11 +310,21 @@ export function handleReserve(s: PickerState, list: unknown, env: PickerEnv, out
   const base = { roomId: room, userId: env.userId, gameId: s.roomData.gameId };
   if (reserve.length) {
     markReserving(s.pending, reserve);
-    out.emit('reserve_cards', { ...base, cardIds: reserve, playMode: playModeSent(s, env.family) }, (reply) => ({ type: 'batchAck', group: 'reserve', batch, reply }));
+    out.emit('reserve_cards', { ...base, cardIds: reserve, playMode: playModeSent(s, env.family) }, (reply) => ({
+      type: 'batchAck',
+      group: 'reserve',
+      batch,
+      reply,
+    }));
   }
   if (release.length) {
     markUnreserving(s.pending, release);
-    out.emit('unreserve_cards', { ...base, cardIds: release }, (reply) => ({ type: 'batchAck', group: 'release', batch, reply }));
+    out.emit('unreserve_cards', { ...base, cardIds: release }, (reply) => ({
+      type: 'batchAck',
+      group: 'release',
+      batch,
+      reply,
+    }));
   }
   let reservedMap = ownEntry(s.reservedMap, reserve, env.userId);
   reservedMap = withoutEntries(reservedMap, release);
@@ -272,10 +336,18 @@ export function handleReserve(s: PickerState, list: unknown, env: PickerEnv, out
   };
 }
 
-export function handleBatchAck(s: PickerState, group: 'reserve' | 'release', batch: BatchRecord, reply: unknown, env: PickerEnv, out: Effects): PickerState {
+export function handleBatchAck(
+  s: PickerState,
+  group: 'reserve' | 'release',
+  batch: BatchRecord,
+  reply: unknown,
+  env: PickerEnv,
+  out: Effects,
+): PickerState {
   settleReservations(s.pending, group === 'reserve' ? batch.reserve : batch.release);
   batch.replies[group] = isRecord(reply) ? reply : {};
-  const waiting = (batch.reserve.length > 0 && !batch.replies.reserve) || (batch.release.length > 0 && !batch.replies.release);
+  const waiting =
+    (batch.reserve.length > 0 && !batch.replies.reserve) || (batch.release.length > 0 && !batch.replies.release);
   if (waiting) return s;
   const reserveRefused = batch.reserve.length > 0 && isRefusal(batch.replies.reserve);
   const releaseRefused = batch.release.length > 0 && isRefusal(batch.replies.release);
@@ -291,15 +363,21 @@ export function handleBatchAck(s: PickerState, group: 'reserve' | 'release', bat
   if (releaseRefused) {
     next = {
       ...next,
-      userReservedCardIds: [...next.userReservedCardIds, ...batch.release.filter((id) => !next.userReservedCardIds.includes(id))],
+      userReservedCardIds: [
+        ...next.userReservedCardIds,
+        ...batch.release.filter((id) => !next.userReservedCardIds.includes(id)),
+      ],
       reservedMap: ownEntry(next.reservedMap, batch.release, env.userId),
     };
   }
   if (reserveRefused && releaseRefused) {
-    if (!roundChanged(batch.replies.reserve)) out.toast('error', { key: 'game.cards_update_failed', fallback: 'Failed to update cards.' });
+    if (!roundChanged(batch.replies.reserve))
+      out.toast('error', { key: 'game.cards_update_failed', fallback: 'Failed to update cards.' });
   } else {
-    if (reserveRefused && !roundChanged(batch.replies.reserve)) out.toast('error', reservationErrorMessage(field(batch.replies.reserve, 'error'), reserveFallback()));
-    if (releaseRefused && !roundChanged(batch.replies.release)) out.toast('error', reservationErrorMessage(field(batch.replies.release, 'error'), releaseFallback()));
+    if (reserveRefused && !roundChanged(batch.replies.reserve))
+      out.toast('error', reservationErrorMessage(field(batch.replies.reserve, 'error'), reserveFallback()));
+    if (releaseRefused && !roundChanged(batch.replies.release))
+      out.toast('error', reservationErrorMessage(field(batch.replies.release, 'error'), releaseFallback()));
   }
   return withServerList(next, releaseRefused ? batch.replies.release : batch.replies.reserve);
 }

@@ -2,7 +2,19 @@
 // the two triggers (the countdown reaching zero, the server's start of the round), playing or
 // watching, and leaving the room when the picker closes any other way. The hand-over flag is set
 // before every navigation the picker makes itself, so its own round never receives `leave_room`.
-import { numberOf, present, roomOf, routeStakeNumber, type CounterRecord, type CounterValue, type Counters, type Effects, type PickerEnv, type PickerState, type Rec } from './cardPickerModel';
+import {
+  numberOf,
+  present,
+  roomOf,
+  routeStakeNumber,
+  type CounterRecord,
+  type CounterValue,
+  type Counters,
+  type Effects,
+  type PickerEnv,
+  type PickerState,
+  type Rec,
+} from './cardPickerModel';
 import { field, isRecord } from '../../core/records';
 
 /** A value counts as cancelled when its status is 0, it says so, or it has no count. */
@@ -34,12 +46,20 @@ export function handleCounter(s: PickerState, p: unknown, env: PickerEnv): Picke
   if (!taken) return s;
   const key = K ?? counterId ?? (roomId ? `counter${roomId}` : 'counter');
   if (CANCELLED_STATUSES.has(p.status) || p.isCancelled === true) {
-    return { ...s, counters: withoutKeys(s.counters, [key, R, K, roomId, roomId ? `counter${roomId}` : null]), gameStarting: false };
+    return {
+      ...s,
+      counters: withoutKeys(s.counters, [key, R, K, roomId, roomId ? `counter${roomId}` : null]),
+      gameStarting: false,
+    };
   }
   const seconds = numberOf(present(p.count) ? p.count : p.seconds);
   if (seconds === null || seconds < 0) return s;
   const playerCount = numberOf(p.playerCount);
-  const record: CounterRecord = { count: seconds, status: numberOf(p.status) ?? 1, ...(playerCount !== null ? { playerCount } : {}) };
+  const record: CounterRecord = {
+    count: seconds,
+    status: numberOf(p.status) ?? 1,
+    ...(playerCount !== null ? { playerCount } : {}),
+  };
   const counters: Record<string, CounterValue> = { ...s.counters, [key]: record };
   for (const extra of [R, K, roomId]) if (extra) counters[extra] = record;
   const roomData = playerCount !== null ? { ...s.roomData, numberOfPlayers: playerCount } : s.roomData;
@@ -85,8 +105,21 @@ function handOver(s: PickerState, env: PickerEnv, out: Effects, roomId: string, 
   return { ...s, gameStarting: true, handedOver: true };
 }
 
-function askThenHandOver(s: PickerState, env: PickerEnv, out: Effects, roomId: string, stake: string | number, text: string): void {
-  out.emit('get_reserved_cards', { userId: env.userId, roomId }, (reply) => ({ type: 'handOverReply', roomId, stake, text, reply }));
+function askThenHandOver(
+  s: PickerState,
+  env: PickerEnv,
+  out: Effects,
+  roomId: string,
+  stake: string | number,
+  text: string,
+): void {
+  out.emit('get_reserved_cards', { userId: env.userId, roomId }, (reply) => ({
+    type: 'handOverReply',
+    roomId,
+    stake,
+    text,
+    reply,
+  }));
 }
 
 /** 2. The countdown of this room reached zero. */
@@ -110,8 +143,11 @@ export function handleStartGame(s: PickerState, p: unknown, env: PickerEnv, out:
   if (!roomId) return s;
   const payloadStake = field(p, 'stakeAmount');
   let next: PickerState = { ...s, gameStarting: true, loading: false, handedOver: true };
-  if (present(payloadStake)) next = { ...next, roomData: { ...next.roomData, stakeAmount: payloadStake as string | number } };
-  const stake = present(payloadStake) ? (payloadStake as string | number) : (routeStakeNumber(env.routeStake) ?? env.routeStake);
+  if (present(payloadStake))
+    next = { ...next, roomData: { ...next.roomData, stakeAmount: payloadStake as string | number } };
+  const stake = present(payloadStake)
+    ? (payloadStake as string | number)
+    : (routeStakeNumber(env.routeStake) ?? env.routeStake);
   if (next.userReservedCardIds.length > 0) {
     out.push({ type: 'navigate', to: env.family.playRoute(roomId, stake) });
     return next;
@@ -122,14 +158,26 @@ export function handleStartGame(s: PickerState, p: unknown, env: PickerEnv, out:
 }
 
 /** The reply to the hand-over's own question: cards make a player, none a watcher. */
-export function handleHandOverReply(s: PickerState, ev: { roomId: string; stake: string | number; text: string; reply: unknown }, env: PickerEnv, out: Effects): PickerState {
+export function handleHandOverReply(
+  s: PickerState,
+  ev: { roomId: string; stake: string | number; text: string; reply: unknown },
+  env: PickerEnv,
+  out: Effects,
+): PickerState {
   const ids = field(ev.reply, 'cardIds');
   if (Array.isArray(ids) && ids.length > 0) return handOver(s, env, out, ev.roomId, ev.stake);
   return enterWatcherMode(s, ev.roomId, ev.stake, ev.text, env, out);
 }
 
 /** 4. Leave for the round as a watcher, with a notice for the round screen. */
-export function enterWatcherMode(s: PickerState, roomId: string, stake: string | number, text: string, env: PickerEnv, out: Effects): PickerState {
+export function enterWatcherMode(
+  s: PickerState,
+  roomId: string,
+  stake: string | number,
+  text: string,
+  env: PickerEnv,
+  out: Effects,
+): PickerState {
   if (!roomId || !env.userId) return s;
   const notice = { message: text || env.family.watcherText.fallback, createdAt: env.now };
   out.push({ type: 'session', key: env.family.watcherKey(roomId, env.userId), value: JSON.stringify(notice) });
@@ -140,7 +188,9 @@ export function enterWatcherMode(s: PickerState, roomId: string, stake: string |
 /** 5. The picker closes: leave the room unless the round opened. */
 export function handleUnmount(s: PickerState, env: PickerEnv, out: Effects): PickerState {
   const room = roomOf(s);
-  const routes = room ? env.family.handedOverRoutes(room).flatMap((r) => [r, r.replace(room, encodeURIComponent(room))]) : [];
+  const routes = room
+    ? env.family.handedOverRoutes(room).flatMap((r) => [r, r.replace(room, encodeURIComponent(room))])
+    : [];
   const handedOver = s.handedOver || routes.some((route) => env.location.includes(route));
   if (room && env.hasSocket && !handedOver) out.emit('leave_room', { roomId: room });
   out.timer('nextRound', null);

@@ -45,7 +45,8 @@ function pickPerKey(list: unknown, keep: (room: GameRoom) => boolean, keyOf: (ro
     const key = keyOf(entry);
     const held = kept.get(key);
     // On equal rank the first room seen stays; a Map keeps each key where it was first seen.
-    if (!held || (STATUS_RANK[String(entry.status)] ?? 0) > (STATUS_RANK[String(held.status)] ?? 0)) kept.set(key, entry);
+    if (!held || (STATUS_RANK[String(entry.status)] ?? 0) > (STATUS_RANK[String(held.status)] ?? 0))
+      kept.set(key, entry);
   }
   return [...kept.values()].sort((a, b) => stakeOf(a) - stakeOf(b));
 }
@@ -95,7 +96,10 @@ const SHOWN_FIELDS = [
 ] as const;
 
 export function sameRooms(shown: readonly GameRoom[], next: readonly GameRoom[]): boolean {
-  return shown.length === next.length && shown.every((room, i) => SHOWN_FIELDS.every((field) => room[field] === next[i]![field]));
+  return (
+    shown.length === next.length &&
+    shown.every((room, i) => SHOWN_FIELDS.every((field) => room[field] === next[i]![field]))
+  );
 }
 
 /** Reads a count the server sent: the entry itself when it is a number, else its `count`. */
@@ -105,7 +109,8 @@ function countIn(value: unknown): unknown {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const storedCount = (map: CounterMap, key: string): unknown => (Object.hasOwn(map, key) ? countIn(map[key]) : undefined);
+const storedCount = (map: CounterMap, key: string): unknown =>
+  Object.hasOwn(map, key) ? countIn(map[key]) : undefined;
 
 /** The map without one key (an own key only: server keys are data, never the object's members). */
 function without(map: CounterMap, key: string): CounterMap {
@@ -121,7 +126,8 @@ export function mergeClassicCounters(map: CounterMap, payload: unknown): Counter
   for (const [key, value] of Object.entries(payload)) {
     const count = value === null ? null : countIn(value);
     if (count === null) next = without(next, key);
-    else if (isCount(count) && storedCount(next, key) !== Math.max(0, count)) next = { ...next, [key]: { count: Math.max(0, count) } };
+    else if (isCount(count) && storedCount(next, key) !== Math.max(0, count))
+      next = { ...next, [key]: { count: Math.max(0, count) } };
   }
   return next;
 }
@@ -129,7 +135,12 @@ export function mergeClassicCounters(map: CounterMap, payload: unknown): Counter
 /** Classic single tick: a count of 0 or more is stored, a missing or null one ("waiting") removes. */
 export function applyClassicCounter(map: CounterMap, payload: unknown): CounterMap {
   if (!isObject(payload)) return map;
-  const key = payload.counterId != null && payload.counterId !== '' ? String(payload.counterId) : payload.roomId != null && payload.roomId !== '' ? counterKey(payload.roomId) : null;
+  const key =
+    payload.counterId != null && payload.counterId !== ''
+      ? String(payload.counterId)
+      : payload.roomId != null && payload.roomId !== ''
+        ? counterKey(payload.roomId)
+        : null;
   if (key === null) return map;
   const count = payload.count;
   if (count == null) return without(map, key);
@@ -199,7 +210,9 @@ export const FAST_FEED: LobbyFeed = {
   fallbackMs: 2000,
   stub: (roomId, stake) => ({ _id: roomId, stakeAmount: stake as number, roomType: 'fast' }),
   route: (room, roomId, stake) =>
-    room.status === 'playing' ? `/fast-bingo/play/${enc(roomId)}/${enc(stake)}?roomId=${enc(roomId)}` : `/fast-bingo/cards/${enc(stake)}?roomId=${enc(roomId)}`,
+    room.status === 'playing'
+      ? `/fast-bingo/play/${enc(roomId)}/${enc(stake)}?roomId=${enc(roomId)}`
+      : `/fast-bingo/cards/${enc(stake)}?roomId=${enc(roomId)}`,
 };
 
 /** The feed's state after one event; the same object when nothing changed. */
@@ -211,7 +224,10 @@ export function feedReducer(feed: LobbyFeed, state: FeedState, event: FeedEvent)
     }
     case 'counters':
     case 'counter': {
-      const counters = event.type === 'counters' ? feed.mergeCounters(state.counters, event.payload) : feed.applyCounter(state.counters, event.payload);
+      const counters =
+        event.type === 'counters'
+          ? feed.mergeCounters(state.counters, event.payload)
+          : feed.applyCounter(state.counters, event.payload);
       return counters === state.counters ? state : { ...state, counters };
     }
     case 'loading':
@@ -228,7 +244,12 @@ export interface JoinPlan {
  * What opening a room does: the record to hand over and the route, or null when the room is over
  * or has no stake to put in the route.
  */
-export function planJoin(feed: LobbyFeed, shown: readonly GameRoom[], roomId: unknown, stake: unknown): JoinPlan | null {
+export function planJoin(
+  feed: LobbyFeed,
+  shown: readonly GameRoom[],
+  roomId: unknown,
+  stake: unknown,
+): JoinPlan | null {
   if (roomId == null || roomId === '' || stake == null || stake === '') return null;
   const id = String(roomId);
   const room = shown.find((r) => String(r._id) === id) ?? feed.stub(id, stake);

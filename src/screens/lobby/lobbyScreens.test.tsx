@@ -40,7 +40,13 @@ vi.mock('./ClassicRoomCard', async (importOriginal) => {
 
 const STATUS = { waiting: 0, starting: 1, playing: 2 };
 const tx = (key: string, options?: Record<string, unknown>): string => String(i18nInstance.t(key, options));
-const classic = (_id: string, stakeAmount: unknown, extra: Partial<GameRoom> = {}) => ({ _id, stakeAmount, roomType: 'classic', status: 'waiting', ...extra });
+const classic = (_id: string, stakeAmount: unknown, extra: Partial<GameRoom> = {}) => ({
+  _id,
+  stakeAmount,
+  roomType: 'classic',
+  status: 'waiting',
+  ...extra,
+});
 
 function Where() {
   const { pathname, search } = useLocation();
@@ -70,8 +76,12 @@ async function show(screenElement: React.ReactElement, path: string) {
 
 const server = () => FakeSocket.last;
 const receive = (frame: Uint8Array | string) => act(() => server().receive(frame));
-const roomList = (rooms: unknown, counters?: unknown) => receive(jsonFrame(OP.ROOM_LIST, counters ? { rooms, counters } : { rooms }));
-const requests = () => server().frames().filter((f) => f.event === 'requestInitialData').length;
+const roomList = (rooms: unknown, counters?: unknown) =>
+  receive(jsonFrame(OP.ROOM_LIST, counters ? { rooms, counters } : { rooms }));
+const requests = () =>
+  server()
+    .frames()
+    .filter((f) => f.event === 'requestInitialData').length;
 const card = (id: string) => document.querySelector(`[data-room-id="${id}"]`) as HTMLElement;
 const stakes = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
@@ -83,7 +93,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   wsManager.configure({ WebSocketImpl: FakeSocket as unknown as SocketFactory, getUrl: () => 'wss://game.example/ws' });
-  useAppStore.setState({ token: 'tok', user: { _id: 'u-1' } as never, roomsList: [], fastRoomsList: [], activePatternArray: null });
+  useAppStore.setState({
+    token: 'tok',
+    user: { _id: 'u-1' } as never,
+    roomsList: [],
+    fastRoomsList: [],
+    activePatternArray: null,
+  });
 });
 
 afterEach(() => {
@@ -96,10 +112,24 @@ describe('classic lobby', () => {
     await show(<GameRooms />, '/games');
     act(() => server().open());
     expect(requests()).toBe(2); // the client's own open sequence, then the lobby's
-    roomList([classic('c50', 50), classic('c10', 10), classic('c10b', 10, { status: 'starting' }), { roomType: 'bonus', stakeAmount: 0, _id: 'b0' }, classic('done', 75, { status: 'completed' })]);
-    expect(stakes()).toEqual([tx('lobby.bonus_room_title'), tx('lobby.stake_amount', { amount: 10 }), tx('lobby.stake_amount', { amount: 50 })]);
+    roomList([
+      classic('c50', 50),
+      classic('c10', 10),
+      classic('c10b', 10, { status: 'starting' }),
+      { roomType: 'bonus', stakeAmount: 0, _id: 'b0' },
+      classic('done', 75, { status: 'completed' }),
+    ]);
+    expect(stakes()).toEqual([
+      tx('lobby.bonus_room_title'),
+      tx('lobby.stake_amount', { amount: 10 }),
+      tx('lobby.stake_amount', { amount: 50 }),
+    ]);
     expect(card('c10b')).toBeInTheDocument();
-    expect(JSON.parse(localStorage.getItem('cached_classic_rooms')!).map((r: GameRoom) => r._id)).toEqual(['b0', 'c10b', 'c50']);
+    expect(JSON.parse(localStorage.getItem('cached_classic_rooms')!).map((r: GameRoom) => r._id)).toEqual([
+      'b0',
+      'c10b',
+      'c50',
+    ]);
 
     act(() => server().drop());
     act(() => vi.advanceTimersByTime(1000));
@@ -129,7 +159,11 @@ describe('classic lobby', () => {
   it('opens the picker for a waiting room and the live round for one in play', async () => {
     await show(<GameRooms />, '/games');
     act(() => server().open());
-    roomList([classic('w', 10), { ...classic('p', 20), status: 'playing', gameId: 'p-g3' }, classic('frozen', 30, { frozen: true, frozenMessage: 'Back at 8' })]);
+    roomList([
+      classic('w', 10),
+      { ...classic('p', 20), status: 'playing', gameId: 'p-g3' },
+      classic('frozen', 30, { frozen: true, frozenMessage: 'Back at 8' }),
+    ]);
     expect(within(card('frozen')).getByTestId('frozen-message')).toHaveTextContent('Back at 8');
     fireEvent.click(within(card('p')).getByRole('button', { name: tx('lobby.game_in_progress') }));
     expect(screen.getByTestId('where')).toHaveTextContent('/play-game/p/20');
@@ -142,7 +176,12 @@ describe('classic lobby', () => {
     act(() => server().open());
     roomList([classic('a', 10)]);
     roomList('not a list');
-    roomList([null, { stakeAmount: 5 }, classic('odd', 'abc', { status: 'cancelled', roomType: 'weird' }), classic('a', 10)]);
+    roomList([
+      null,
+      { stakeAmount: 5 },
+      classic('odd', 'abc', { status: 'cancelled', roomType: 'weird' }),
+      classic('a', 10),
+    ]);
     receive(jsonFrame(OP.ROOM_LIST, { counters: 'nope' }));
     receive(JSON.stringify({ event: 'counter', data: { count: 5 } }));
     receive(JSON.stringify({ event: 'counters', data: [1, 2] }));
@@ -167,7 +206,8 @@ describe('classic lobby', () => {
   it('lets go of its subscriptions when it leaves, and asks at once when it comes back to an open socket', async () => {
     const view = await show(<GameRooms />, '/games');
     act(() => server().open());
-    const listeners = () => ['connect', 'rooms', 'counters', 'counter'].map((name) => wsManager.listeners.get(name)?.size ?? 0);
+    const listeners = () =>
+      ['connect', 'rooms', 'counters', 'counter'].map((name) => wsManager.listeners.get(name)?.size ?? 0);
     expect(listeners()).toEqual([1, 1, 1, 1]);
     view.unmount();
     expect(listeners()).toEqual([0, 0, 0, 0]);
@@ -178,12 +218,22 @@ describe('classic lobby', () => {
 });
 
 describe('fast lobby', () => {
-  const fast = (_id: string, stakeAmount: number, extra: Record<string, unknown> = {}) => ({ _id, stakeAmount, roomType: 'fast', status: 'waiting', ...extra });
+  const fast = (_id: string, stakeAmount: number, extra: Record<string, unknown> = {}) => ({
+    _id,
+    stakeAmount,
+    roomType: 'fast',
+    status: 'waiting',
+    ...extra,
+  });
 
   it('shows the counter’s players and status, and refreshes on request for at most 1.5 seconds', async () => {
     await show(<FastBingoRooms />, '/fast-bingo');
     act(() => server().open());
-    roomList([fast('f5', 5, { numberOfPlayers: 1 }), fast('f10', 10, { status: 'starting', numberOfPlayers: 2 }), classic('c', 10)]);
+    roomList([
+      fast('f5', 5, { numberOfPlayers: 1 }),
+      fast('f10', 10, { status: 'starting', numberOfPlayers: 2 }),
+      classic('c', 10),
+    ]);
     expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent(tx('fast_bingo.waiting_status'));
     receive(counterUpdate(STATUS.starting, 75, 6, 'f10'));
     expect(within(card('f10')).getByTestId('room-status')).toHaveTextContent('01:15');

@@ -49,12 +49,20 @@ export function countdownEntry(counters: Counters, roomKey: string | null, roomI
   return values.length === 1 ? values[0]! : null;
 }
 
-export function shownCountdown(input: Pick<HeaderInput, 'counters' | 'room' | 'storeRoom' | 'storedRoomId'>): number | null {
+export function shownCountdown(
+  input: Pick<HeaderInput, 'counters' | 'room' | 'storeRoom' | 'storedRoomId'>,
+): number | null {
   const roomKey = input.room.roomId ?? input.storedRoomId;
   const entry = countdownEntry(input.counters, roomKey, input.room.roomId);
   const seconds = entry == null ? null : typeof entry === 'number' ? entry : numberOf(entry.count);
-  const cancelled = entry == null || (typeof entry !== 'number' && (entry.isCancelled === true || entry.status === 0 || entry.count == null));
-  const players = present(input.room.numberOfPlayers) ? input.room.numberOfPlayers : typeof entry === 'object' && entry ? entry.playerCount : undefined;
+  const cancelled =
+    entry == null ||
+    (typeof entry !== 'number' && (entry.isCancelled === true || entry.status === 0 || entry.count == null));
+  const players = present(input.room.numberOfPlayers)
+    ? input.room.numberOfPlayers
+    : typeof entry === 'object' && entry
+      ? entry.playerCount
+      : undefined;
   const active = input.storeRoom.status === 'starting';
   if (cancelled || seconds === null || seconds <= 0) return null;
   if (players != null && players < 2 && !active) return null;
@@ -66,13 +74,17 @@ const ETB: PickerText = { key: 'common.etb', fallback: 'ETB' };
 export function headerStats(input: HeaderInput): StatCell[] {
   const { room, storeRoom, kind } = input;
   const frozen = room.frozen === true || storeRoom.frozen === true;
-  const frozenMessage: string | PickerText =
-    (typeof room.frozenMessage === 'string' && room.frozenMessage) ||
-    (typeof storeRoom.frozenMessage === 'string' && storeRoom.frozenMessage) || { key: 'lobby.default_frozen_msg', fallback: 'ዘወትር ቅዳሜ እና እሁድ 10 ሰዓት' };
+  const frozenMessage: string | PickerText = (typeof room.frozenMessage === 'string' && room.frozenMessage) ||
+    (typeof storeRoom.frozenMessage === 'string' && storeRoom.frozenMessage) || {
+      key: 'lobby.default_frozen_msg',
+      fallback: 'ዘወትር ቅዳሜ እና እሁድ 10 ሰዓት',
+    };
   const countdown = shownCountdown(input);
   const balance = (numberOf(input.wallet) ?? 0) + (numberOf(input.bonus) ?? 0);
   const prize = input.livePrize ?? (present(room.winAmount) ? room.winAmount : null);
-  const fixedPrize = present(room.isFixedWinAmount) ? room.isFixedWinAmount === true : storeRoom.isFixedWinAmount === true;
+  const fixedPrize = present(room.isFixedWinAmount)
+    ? room.isFixedWinAmount === true
+    : storeRoom.isFixedWinAmount === true;
   const gameCode = room.gameId ?? (present(storeRoom.gameId) ? String(storeRoom.gameId) : null) ?? input.storeGameId;
   const bonusRoom =
     room.roomType === 'bonus' ||
@@ -83,22 +95,48 @@ export function headerStats(input: HeaderInput): StatCell[] {
   const stake = numberOf(room.stakeAmount) ?? numberOf(storeRoom.stakeAmount) ?? 0;
 
   const cells: StatCell[] = [];
-  if (gameCode) cells.push({ label: { key: 'lobby.stats_code', fallback: 'ኮድ' }, value: [`#${gameCode}`], testId: 'stat-code' });
+  if (gameCode)
+    cells.push({ label: { key: 'lobby.stats_code', fallback: 'ኮድ' }, value: [`#${gameCode}`], testId: 'stat-code' });
   if (!bonusRoom && !fixedPrize) {
-    cells.push({ label: { key: 'lobby.players_label', fallback: 'ተጫዋች' }, value: [present(room.numberOfPlayers) ? String(room.numberOfPlayers) : '--'], testId: 'stat-players' });
+    cells.push({
+      label: { key: 'lobby.players_label', fallback: 'ተጫዋች' },
+      value: [present(room.numberOfPlayers) ? String(room.numberOfPlayers) : '--'],
+      testId: 'stat-players',
+    });
   }
   cells.push(
     frozen
       ? { label: '', value: [frozenMessage], emphasis: 'red', testId: 'stat-time' }
-      : { label: { key: 'lobby.time_left', fallback: 'ቀሪ ጊዜ' }, value: [countdown === null ? '-' : formatSecondsShort(countdown)], emphasis: 'gold', testId: 'stat-time' },
+      : {
+          label: { key: 'lobby.time_left', fallback: 'ቀሪ ጊዜ' },
+          value: [countdown === null ? '-' : formatSecondsShort(countdown)],
+          emphasis: 'gold',
+          testId: 'stat-time',
+        },
   );
   if (bonusRoom) {
-    cells.push({ label: { key: 'lobby.bonus_limit_label', fallback: 'ነፃ ካርዶች' }, value: [`${freeLimit} `, { key: 'lobby.cards_unit', fallback: 'ካርቴላ' }], testId: 'stat-free-cards' });
-    cells.push({ label: { key: 'lobby.room_type_label', fallback: 'ዓይነት' }, value: [{ key: 'lobby.bonus_free_badge', fallback: '🎁 ነፃ ቦነስ' }], testId: 'stat-type' });
+    cells.push({
+      label: { key: 'lobby.bonus_limit_label', fallback: 'ነፃ ካርዶች' },
+      value: [`${freeLimit} `, { key: 'lobby.cards_unit', fallback: 'ካርቴላ' }],
+      testId: 'stat-free-cards',
+    });
+    cells.push({
+      label: { key: 'lobby.room_type_label', fallback: 'ዓይነት' },
+      value: [{ key: 'lobby.bonus_free_badge', fallback: '🎁 ነፃ ቦነስ' }],
+      testId: 'stat-type',
+    });
   } else {
     const balanceText = input.formatNumber(balance);
-    cells.push({ label: { key: 'lobby.stats_balance', fallback: 'ቀሪ ሒሳብ' }, value: [kind === 'fast' ? `${balanceText} ETB` : balanceText], testId: 'stat-balance' });
-    cells.push({ label: { key: 'lobby.stats_stake', fallback: 'ባለ' }, value: [kind === 'fast' ? `${stake} ETB` : input.formatNumber(stake)], testId: 'stat-stake' });
+    cells.push({
+      label: { key: 'lobby.stats_balance', fallback: 'ቀሪ ሒሳብ' },
+      value: [kind === 'fast' ? `${balanceText} ETB` : balanceText],
+      testId: 'stat-balance',
+    });
+    cells.push({
+      label: { key: 'lobby.stats_stake', fallback: 'ባለ' },
+      value: [kind === 'fast' ? `${stake} ETB` : input.formatNumber(stake)],
+      testId: 'stat-stake',
+    });
   }
   const prizeLabel: PickerText = bonusRoom
     ? { key: 'lobby.bonus_prize_label', fallback: 'የቦነስ ሽልማት' }

@@ -32,8 +32,21 @@ describe('quick pick', () => {
 
   it('confirms a fast pick by cost and balance left', () => {
     const base = { count: 3, stakeAmount: 10, maxCardsPerUser: 20, currentReservedCount: 0, isBonusRoom: false };
-    expect(quickPickSummary({ ...base, wallet: 20, bonus: 15 })).toMatchObject({ cost: 30, leftAfter: 5, affordable: true, overLimit: false });
-    expect(quickPickSummary({ ...base, wallet: 20, bonus: 5 })).toMatchObject({ cost: 30, leftAfter: 0, affordable: false });
-    expect(quickPickSummary({ ...base, wallet: 'x', bonus: null, currentReservedCount: 18 })).toMatchObject({ balance: 0, overLimit: true, totalAfter: 21 });
+    expect(quickPickSummary({ ...base, wallet: 20, bonus: 15 })).toMatchObject({
+      cost: 30,
+      leftAfter: 5,
+      affordable: true,
+      overLimit: false,
+    });
+    expect(quickPickSummary({ ...base, wallet: 20, bonus: 5 })).toMatchObject({
+      cost: 30,
+      leftAfter: 0,
+      affordable: false,
+    });
+    expect(quickPickSummary({ ...base, wallet: 'x', bonus: null, currentReservedCount: 18 })).toMatchObject({
+      balance: 0,
+      overLimit: true,
+      totalAfter: 21,
+    });
   });
 });

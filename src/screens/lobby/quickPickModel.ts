@@ -10,7 +10,8 @@ export interface QuickPickRoom {
   maxCardsPerUser?: unknown;
 }
 
-export const isBonusQuickPickRoom = (room: QuickPickRoom) => room.roomType === 'bonus' || numberOf(room.stakeAmount) === 0;
+export const isBonusQuickPickRoom = (room: QuickPickRoom) =>
+  room.roomType === 'bonus' || numberOf(room.stakeAmount) === 0;
 
 /** The card limit, or null for none. */
 export function quickPickLimit(room: QuickPickRoom, kind: 'classic' | 'fast'): number | null {
@@ -52,5 +53,13 @@ export function quickPickSummary(input: QuickPickSummaryInput) {
   const leftAfter = Math.max(0, balance - cost);
   const affordable = input.isBonusRoom || balance >= cost;
   const overLimit = input.maxCardsPerUser > 0 && input.currentReservedCount + input.count > input.maxCardsPerUser;
-  return { stake, cost, balance, leftAfter, affordable, overLimit, totalAfter: input.currentReservedCount + input.count };
+  return {
+    stake,
+    cost,
+    balance,
+    leftAfter,
+    affordable,
+    overLimit,
+    totalAfter: input.currentReservedCount + input.count,
+  };
 }

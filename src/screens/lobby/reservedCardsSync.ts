@@ -10,7 +10,6 @@ export interface PendingReservations {
   unreserving: Set<string>;
 }
 
-
 export function createPendingReservations(): PendingReservations {
   return { reserving: new Set(), unreserving: new Set() };
 }
@@ -74,7 +73,9 @@ export function isCardTakenError(error: unknown): boolean {
 
 export function reservationErrorMessage(error: unknown, fallback: string): string {
   if (isCardTakenError(error)) {
-    return i18nInstance.t('game.card_taken_choose_another', { defaultValue: 'This card has already been taken. Please choose another card.' });
+    return i18nInstance.t('game.card_taken_choose_another', {
+      defaultValue: 'This card has already been taken. Please choose another card.',
+    });
   }
   return errorText(error) || fallback;
 }

@@ -58,19 +58,27 @@ export function BonusPill({ room, plain = false }: { room: GameRoom; plain?: boo
   const { t } = useTranslation();
   const currency = useCurrency();
   const amount = bonusAmountOf(room);
-  const pill = 'inline-flex shrink-0 items-center gap-1 rounded-full border px-2.5 py-1 text-xs font-bold whitespace-nowrap';
+  const pill =
+    'inline-flex shrink-0 items-center gap-1 rounded-full border px-2.5 py-1 text-xs font-bold whitespace-nowrap';
   if (amount !== null) {
     const grouped = amount.toLocaleString();
     const tip = room.bonusDescription ? String(room.bonusDescription) : `+${grouped} ETB Bonus added to pot`;
     return (
-      <span title={tip} className={cn(pill, 'border-fuchsia-400/50 bg-fuchsia-500/15 text-fuchsia-700 dark:text-fuchsia-200')} data-testid="bonus-pill">
+      <span
+        title={tip}
+        className={cn(pill, 'border-fuchsia-400/50 bg-fuchsia-500/15 text-fuchsia-700 dark:text-fuchsia-200')}
+        data-testid="bonus-pill"
+      >
         <span aria-hidden="true">🎁</span>+{grouped} {currency}
       </span>
     );
   }
   if (plain && (room.roomType === 'bonus' || room.bonusEnabled === true)) {
     return (
-      <span className={cn(pill, 'border-fuchsia-400/40 bg-fuchsia-500/10 text-fuchsia-700 dark:text-fuchsia-200')} data-testid="bonus-pill">
+      <span
+        className={cn(pill, 'border-fuchsia-400/40 bg-fuchsia-500/10 text-fuchsia-700 dark:text-fuchsia-200')}
+        data-testid="bonus-pill"
+      >
         {t('lobby.bonus', { defaultValue: '🎁 ቦነስ' })}
       </span>
     );
@@ -86,7 +94,9 @@ export function PrizePanel({ room }: { room: GameRoom }) {
   const bonus = bonusAmountOf(room);
   return (
     <div className="rounded-xl border border-amber-400/30 bg-amber-400/10 px-3 py-2.5">
-      <p className="text-xs font-bold tracking-wide text-amber-800 uppercase dark:text-amber-200">{t('lobby.prize_pool_title', { defaultValue: 'ሽልማት' })}</p>
+      <p className="text-xs font-bold tracking-wide text-amber-800 uppercase dark:text-amber-200">
+        {t('lobby.prize_pool_title', { defaultValue: 'ሽልማት' })}
+      </p>
       {bonus !== null && (
         <p className="text-xs font-semibold text-fuchsia-700 dark:text-fuchsia-200">
           {t('lobby.includes_bonus', { amount: bonus.toLocaleString(), defaultValue: '+{{amount}} ብር ቦነስ ተካቷል' })}
@@ -128,7 +138,18 @@ export function InfoBox({ icon: Icon, label, children, tone = 'plain', testId }:
         tone === 'frozen' && 'grow-[2] basis-44 border-sky-400/40 bg-sky-500/10',
       )}
     >
-      <Icon size={18} aria-hidden="true" className={cn('shrink-0', tone === 'live' ? 'animate-pulse text-rose-600 dark:text-rose-300' : tone === 'frozen' ? 'text-sky-700 dark:text-sky-300' : 'text-slate-500 dark:text-slate-400')} />
+      <Icon
+        size={18}
+        aria-hidden="true"
+        className={cn(
+          'shrink-0',
+          tone === 'live'
+            ? 'animate-pulse text-rose-600 dark:text-rose-300'
+            : tone === 'frozen'
+              ? 'text-sky-700 dark:text-sky-300'
+              : 'text-slate-500 dark:text-slate-400',
+        )}
+      />
       <div className="min-w-0 leading-tight">
         {label && <p className="text-[11px] font-semibold text-slate-600 dark:text-slate-300">{label}</p>}
         <div className="text-sm font-bold text-slate-900 tabular-nums dark:text-white">{children}</div>
@@ -138,7 +159,15 @@ export function InfoBox({ icon: Icon, label, children, tone = 'plain', testId }:
 }
 
 /** Always enabled: a room in play opens to watch, any other to take cards. */
-export function JoinButton({ room, label, onJoin }: { room: GameRoom; label: string; onJoin: RoomCardProps['onJoin'] }) {
+export function JoinButton({
+  room,
+  label,
+  onJoin,
+}: {
+  room: GameRoom;
+  label: string;
+  onJoin: RoomCardProps['onJoin'];
+}) {
   const { t } = useTranslation();
   const playing = isPlaying(room);
   const Icon = playing ? Eye : Ticket;

@@ -12,10 +12,21 @@ import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { PickerFamily } from './cardPickerFamily';
 import { textOf } from './pickerText';
-import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState, type Rec, type TimerName } from './cardPickerModel';
+import {
+  initialPickerState,
+  type Effect,
+  type PickerEnv,
+  type PickerEvent,
+  type PickerState,
+  type Rec,
+  type TimerName,
+} from './cardPickerModel';
 import { ROOM_MESSAGES, reducePicker } from './cardPickerController';
 
-export interface CardPickerState extends Omit<PickerState, 'pending' | 'currentRoomId' | 'joinedRoomId' | 'lastSentMode' | 'handedOver' | 'walletEpoch'> {
+export interface CardPickerState extends Omit<
+  PickerState,
+  'pending' | 'currentRoomId' | 'joinedRoomId' | 'lastSentMode' | 'handedOver' | 'walletEpoch'
+> {
   wallet: number;
   bonus: number;
   userId: string | null;
@@ -97,7 +108,11 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
       switch (effect.type) {
         case 'emit': {
           const { reply } = effect;
-          i.socket?.emit(effect.event, effect.payload, reply ? (answer: unknown) => dispatchRef.current(reply(answer)) : undefined);
+          i.socket?.emit(
+            effect.event,
+            effect.payload,
+            reply ? (answer: unknown) => dispatchRef.current(reply(answer)) : undefined,
+          );
           break;
         }
         case 'store':
@@ -171,7 +186,8 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
     const offs: Array<() => void> = [];
     const request = () => dispatch({ type: 'requestRoomState' });
     offs.push(socket.on('connect', request), socket.on('reconnect', request));
-    for (const name of ROOM_MESSAGES) offs.push(socket.on(name, (payload: unknown) => dispatch({ type: 'message', name, payload })));
+    for (const name of ROOM_MESSAGES)
+      offs.push(socket.on(name, (payload: unknown) => dispatch({ type: 'message', name, payload })));
     const onVisible = () => dispatch({ type: 'tabVisible' });
     window.addEventListener('app_tab_visible', onVisible);
     return () => {
@@ -189,7 +205,15 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
 
   useEffect(() => {
     dispatch({ type: 'playModeCheck' });
-  }, [dispatch, state.cardSettings.defaultPlayMode, state.userReservedCardIds.length, state.isManualMode, roomId, socket, authUserId]);
+  }, [
+    dispatch,
+    state.cardSettings.defaultPlayMode,
+    state.userReservedCardIds.length,
+    state.isManualMode,
+    roomId,
+    socket,
+    authUserId,
+  ]);
 
   useEffect(() => {
     dispatch({ type: 'zeroCheck' });
@@ -212,7 +236,15 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
     [dispatch],
   );
 
-  const { pending: _p, currentRoomId: _c, joinedRoomId: _j, lastSentMode: _l, handedOver: _h, walletEpoch: _w, ...visible } = state;
+  const {
+    pending: _p,
+    currentRoomId: _c,
+    joinedRoomId: _j,
+    lastSentMode: _l,
+    handedOver: _h,
+    walletEpoch: _w,
+    ...visible
+  } = state;
   const fromRecord = state.roomData.maxCardsPerUser > 0 ? state.roomData.maxCardsPerUser : 0;
   return {
     ...visible,
@@ -222,12 +254,19 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
     userId: authUserId ?? storeUserId(),
     hasReservedCards: state.userReservedCardIds.length > 0,
     winPattern: state.roomData.winPattern || state.cardSettings.winPattern || family.defaultPattern,
-    maxCards: family.kind === 'fast' ? fromRecord || state.cardSettings.maxCardsPerUser || 2 : state.cardSettings.maxCardsPerUser,
+    maxCards:
+      family.kind === 'fast'
+        ? fromRecord || state.cardSettings.maxCardsPerUser || 2
+        : state.cardSettings.maxCardsPerUser,
   };
 }
 
 /** The room's countdown: subscribed per room, each time with a fresh snapshot asked for. */
-function useCounterSubscription(socket: SocketApi | null | undefined, roomId: string | null, dispatch: (event: PickerEvent) => void): void {
+function useCounterSubscription(
+  socket: SocketApi | null | undefined,
+  roomId: string | null,
+  dispatch: (event: PickerEvent) => void,
+): void {
   useEffect(() => {
     if (!socket) return undefined;
     const offs = [

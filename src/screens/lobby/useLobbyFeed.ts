@@ -5,7 +5,15 @@ import { useNavigate } from 'react-router';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore, type AppState } from '../../core/store/useAppStore';
 import type { GameRoom } from '../../core/store/roomsSlice';
-import { feedReducer, planJoin, roomListOf, type CounterMap, type FeedEvent, type FeedState, type LobbyFeed } from './lobbyFeeds';
+import {
+  feedReducer,
+  planJoin,
+  roomListOf,
+  type CounterMap,
+  type FeedEvent,
+  type FeedState,
+  type LobbyFeed,
+} from './lobbyFeeds';
 
 /** Where a lobby's list lives in the store (and so in the device cache). */
 export interface StoredList {

@@ -10,7 +10,10 @@ const MAX_RETRIES = 2;
 /** The store's records of those cards, in the given order; the missing ones are fetched in one batch. */
 export function useRoomCards(roomId: unknown, cardIds: readonly unknown[]): StoredCard[] {
   const socket = useSocket();
-  const ids = useMemo(() => [...new Set(cardIds.filter((id) => id !== null && id !== undefined && id !== '').map(String))], [cardIds]);
+  const ids = useMemo(
+    () => [...new Set(cardIds.filter((id) => id !== null && id !== undefined && id !== '').map(String))],
+    [cardIds],
+  );
   const records = useAppStore(useShallow((s) => ids.map((id) => s.cards[id])));
   const missing = ids.filter((_, i) => records[i] === undefined);
   const missingKey = missing.join(',');
@@ -22,7 +25,8 @@ export function useRoomCards(roomId: unknown, cardIds: readonly unknown[]): Stor
     let current = true;
     socket.emit('get_player_cards_batch', { roomId: room, cardIds: missingKey.split(',') }, (reply: unknown) => {
       const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-      if (Array.isArray(answer.cards) && answer.cards.length > 0) useAppStore.getState().mergeCards(answer.cards as StoredCard[]);
+      if (Array.isArray(answer.cards) && answer.cards.length > 0)
+        useAppStore.getState().mergeCards(answer.cards as StoredCard[]);
       else if (answer.timeout === true && current) setRetries((n) => n + 1);
     });
     return () => {

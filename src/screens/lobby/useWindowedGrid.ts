@@ -4,7 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { gridGeometry, shouldMoveWindow, visibleRows } from './cardGridModel';
 
 const initialSize = () =>
-  typeof window === 'undefined' ? { width: 360, height: 500 } : { width: window.innerWidth || 360, height: window.innerHeight || 500 };
+  typeof window === 'undefined'
+    ? { width: 360, height: 500 }
+    : { width: window.innerWidth || 360, height: window.innerHeight || 500 };
 
 export function useWindowedGrid(itemCount: number) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
@@ -21,7 +23,8 @@ export function useWindowedGrid(itemCount: number) {
     const measure = () => {
       const width = box.clientWidth;
       const height = box.clientHeight;
-      if (width > 0 && height > 0) setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      if (width > 0 && height > 0)
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);

@@ -6,7 +6,10 @@ import { Button } from '../../ui/Button';
 export function CashierLoading({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className="flex flex-col items-center gap-3 rounded-2xl border border-slate-200 bg-white p-8 text-center dark:border-slate-800 dark:bg-slate-900" role="status">
+    <div
+      className="flex flex-col items-center gap-3 rounded-2xl border border-slate-200 bg-white p-8 text-center dark:border-slate-800 dark:bg-slate-900"
+      role="status"
+    >
       <Loader2 size={28} aria-hidden="true" className="animate-spin text-amber-500" />
       <p className="text-sm text-slate-600 dark:text-slate-300">{message}</p>
       <Button variant="outline" size="sm" onClick={onRetry}>

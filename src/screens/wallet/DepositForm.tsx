@@ -37,11 +37,19 @@ const COPIED_MS = 2000;
 export function DepositForm({ onSuccess }: DepositFormProps) {
   const { t } = useTranslation();
   const { config, loaded, refresh } = useAppConfig();
-  const accounts = useMemo(() => keptAccounts(config.paymentAccounts?.manual, config.botPayments), [config.paymentAccounts, config.botPayments]);
+  const accounts = useMemo(
+    () => keptAccounts(config.paymentAccounts?.manual, config.botPayments),
+    [config.paymentAccounts, config.botPayments],
+  );
   const flows = depositFlows(config.botPayments);
 
   if (!loaded) {
-    return <CashierLoading message={t('wallet.loading_accounts', { defaultValue: 'Loading deposit accounts…' })} onRetry={() => void refresh()} />;
+    return (
+      <CashierLoading
+        message={t('wallet.loading_accounts', { defaultValue: 'Loading deposit accounts…' })}
+        onRetry={() => void refresh()}
+      />
+    );
   }
   if (!accounts.length || (!flows.automatic && !flows.manual)) return <AccountsOffline config={config} />;
   return <DepositSteps accounts={accounts} flows={flows} config={config} onSuccess={onSuccess} />;
@@ -57,11 +65,14 @@ function AccountsOffline({ config }: { config: AppConfig }) {
   return (
     <section className="flex flex-col items-center gap-3 rounded-2xl border border-amber-500/30 bg-amber-500/5 p-6 text-center">
       <WifiOff size={30} aria-hidden="true" className="text-amber-500" />
-      <h2 className="text-lg font-bold text-slate-900 dark:text-white">{t('wallet.accounts_offline', { defaultValue: 'Deposit Accounts Currently Offline' })}</h2>
+      <h2 className="text-lg font-bold text-slate-900 dark:text-white">
+        {t('wallet.accounts_offline', { defaultValue: 'Deposit Accounts Currently Offline' })}
+      </h2>
       <p className="max-w-md text-sm text-slate-600 dark:text-slate-300">
         {note ||
           t('wallet.accounts_updating_desc', {
-            defaultValue: 'The platform deposit accounts are currently being updated. Please contact support on Telegram for instant balance top-ups.',
+            defaultValue:
+              'The platform deposit accounts are currently being updated. Please contact support on Telegram for instant balance top-ups.',
           })}
       </p>
       {link && (
@@ -127,7 +138,9 @@ function DepositSteps({ accounts, flows, config, onSuccess }: DepositStepsProps)
 
   const copy = (position: number, target: DepositAccount) => {
     setChoice({ key: selection.key, position });
-    const write = navigator.clipboard?.writeText ? navigator.clipboard.writeText(target.accountNumber) : Promise.reject(new Error('Clipboard unavailable'));
+    const write = navigator.clipboard?.writeText
+      ? navigator.clipboard.writeText(target.accountNumber)
+      : Promise.reject(new Error('Clipboard unavailable'));
     write.then(
       () => {
         notificationService.success(t('wallet.account_copied', { defaultValue: 'Account number copied!' }));
@@ -174,8 +187,10 @@ function DepositSteps({ accounts, flows, config, onSuccess }: DepositStepsProps)
     }
   };
 
-  const instructions = typeof config.paymentAccounts?.instructions === 'string' ? config.paymentAccounts.instructions.trim() : '';
-  const supportNote = typeof config.paymentAccounts?.supportNote === 'string' ? config.paymentAccounts.supportNote.trim() : '';
+  const instructions =
+    typeof config.paymentAccounts?.instructions === 'string' ? config.paymentAccounts.instructions.trim() : '';
+  const supportNote =
+    typeof config.paymentAccounts?.supportNote === 'string' ? config.paymentAccounts.supportNote.trim() : '';
   return (
     <div className="space-y-4">
       <MethodStep
@@ -214,7 +229,9 @@ function DepositSteps({ accounts, flows, config, onSuccess }: DepositStepsProps)
         onVerify={() => void verify()}
         onSubmitReceipt={() => void submitReceipt()}
       />
-      {instructions && <p className="px-1 text-sm leading-relaxed text-slate-600 dark:text-slate-300">{instructions}</p>}
+      {instructions && (
+        <p className="px-1 text-sm leading-relaxed text-slate-600 dark:text-slate-300">{instructions}</p>
+      )}
       {supportNote && (
         <p className="flex items-start gap-2 px-1 text-sm text-slate-600 dark:text-slate-300">
           <Headphones size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-amber-500" />

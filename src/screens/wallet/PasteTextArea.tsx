@@ -31,7 +31,10 @@ export function PasteTextArea({ label, value, onChange, placeholder, labelClassN
       return;
     }
     if (pasted.trim()) onChange(pasted.trim());
-    else notificationService.info(t('wallet.clipboard_empty', { defaultValue: 'Nothing to paste — copy the bank SMS first.' }));
+    else
+      notificationService.info(
+        t('wallet.clipboard_empty', { defaultValue: 'Nothing to paste — copy the bank SMS first.' }),
+      );
   };
 
   return (
@@ -49,7 +52,15 @@ export function PasteTextArea({ label, value, onChange, placeholder, labelClassN
           {t('wallet.paste_button', { defaultValue: 'Paste' })}
         </button>
       </div>
-      <Textarea id={id} ref={box} rows={3} value={value} placeholder={placeholder} onChange={(event) => onChange(event.target.value)} className="resize-none" />
+      <Textarea
+        id={id}
+        ref={box}
+        rows={3}
+        value={value}
+        placeholder={placeholder}
+        onChange={(event) => onChange(event.target.value)}
+        className="resize-none"
+      />
     </div>
   );
 }

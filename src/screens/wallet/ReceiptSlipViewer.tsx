@@ -25,10 +25,15 @@ function DigitalReceipt({ tx }: { tx: FinancialTransaction }) {
   ];
   if (tx.accountNumber) rows.push(['የሂሳብ ቁጥር', tx.accountNumber]);
   return (
-    <div className="rounded-2xl border border-dashed border-amber-500/50 bg-amber-50 p-4 text-slate-900 dark:bg-slate-950 dark:text-slate-100" data-testid="digital-receipt">
+    <div
+      className="rounded-2xl border border-dashed border-amber-500/50 bg-amber-50 p-4 text-slate-900 dark:bg-slate-950 dark:text-slate-100"
+      data-testid="digital-receipt"
+    >
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2 border-b border-amber-500/30 pb-3">
         <p className="font-black">ዲጂታል የደረሰኝ ማስረጃ</p>
-        <span className="rounded-full bg-amber-500/20 px-2 py-0.5 text-[11px] font-black tracking-wide uppercase">{(tx.status || 'Completed').toUpperCase()}</span>
+        <span className="rounded-full bg-amber-500/20 px-2 py-0.5 text-[11px] font-black tracking-wide uppercase">
+          {(tx.status || 'Completed').toUpperCase()}
+        </span>
       </div>
       <dl className="space-y-2 text-sm">
         {rows.map(([label, value]) => (
@@ -69,7 +74,13 @@ export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onCl
         {framed ? (
           <>
             {/* No scripts, no forms, no top navigation, and the page's address is not handed over. */}
-            <iframe src={address.url} title="Receipt Slip PDF" sandbox="" referrerPolicy="no-referrer" className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700" />
+            <iframe
+              src={address.url}
+              title="Receipt Slip PDF"
+              sandbox=""
+              referrerPolicy="no-referrer"
+              className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700"
+            />
             {/* Chromium shows no PDF inside a sandboxed frame, so the file can also open on its own. */}
             {!address.url.startsWith('data:') && (
               <a
@@ -84,7 +95,13 @@ export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onCl
             )}
           </>
         ) : pictured ? (
-          <img src={address.url} alt="Deposit Receipt" referrerPolicy="no-referrer" onError={onImageError} className="mx-auto max-h-[60vh] w-auto max-w-full rounded-xl object-contain" />
+          <img
+            src={address.url}
+            alt="Deposit Receipt"
+            referrerPolicy="no-referrer"
+            onError={onImageError}
+            className="mx-auto max-h-[60vh] w-auto max-w-full rounded-xl object-contain"
+          />
         ) : (
           <DigitalReceipt tx={transaction} />
         )}

@@ -30,7 +30,13 @@ const TAB_LOOK: Record<HistoryTab, string> = {
   withdrawal: 'bg-rose-700 text-white',
 };
 
-export function TransactionHistoryList({ transactions, isLoading, onRefresh, searchQuery, onSearchChange }: TransactionHistoryListProps) {
+export function TransactionHistoryList({
+  transactions,
+  isLoading,
+  onRefresh,
+  searchQuery,
+  onSearchChange,
+}: TransactionHistoryListProps) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<HistoryTab>('all');
   const [expanded, setExpanded] = useState<string | null>(null);
@@ -64,10 +70,14 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
   const copy = useCallback(
     (identity: string, reference: string) => {
       hapticService.selection();
-      const write = navigator.clipboard?.writeText ? navigator.clipboard.writeText(reference) : Promise.reject(new Error('Clipboard unavailable'));
+      const write = navigator.clipboard?.writeText
+        ? navigator.clipboard.writeText(reference)
+        : Promise.reject(new Error('Clipboard unavailable'));
       write.then(
         () => {
-          notificationService.success(t('wallet.ref_copied', { defaultValue: 'የማጣቀሻ ቁጥር ተገልብጧል (Copied to clipboard)' }));
+          notificationService.success(
+            t('wallet.ref_copied', { defaultValue: 'የማጣቀሻ ቁጥር ተገልብጧል (Copied to clipboard)' }),
+          );
           setCopied(identity);
           later(COPIED_MS, () => setCopied((current) => (current === identity ? null : current)));
         },
@@ -102,12 +112,18 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
       ? t('wallet.no_deposits_yet', { defaultValue: "You haven't made any deposits yet." })
       : tab === 'withdrawal'
         ? t('wallet.no_withdrawals_yet', { defaultValue: "You haven't made any withdrawals yet." })
-        : t('wallet.no_transactions_desc', { defaultValue: 'Your completed and pending deposits or withdrawals will appear here.' });
+        : t('wallet.no_transactions_desc', {
+            defaultValue: 'Your completed and pending deposits or withdrawals will appear here.',
+          });
   const refreshLabel = t('profile.refresh', { defaultValue: 'Refresh' });
 
   return (
     <section className="space-y-3">
-      <div className="grid grid-cols-3 gap-1 rounded-2xl bg-slate-100 p-1 dark:bg-slate-900" role="group" aria-label={t('wallet.history_tab', { defaultValue: 'History' })}>
+      <div
+        className="grid grid-cols-3 gap-1 rounded-2xl bg-slate-100 p-1 dark:bg-slate-900"
+        role="group"
+        aria-label={t('wallet.history_tab', { defaultValue: 'History' })}
+      >
         {tabs.map(([id, label, total]) => (
           <button
             key={id}
@@ -130,7 +146,11 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
       <div className="flex items-center gap-2">
         {(rows.length > SEARCH_FROM_ROWS || searchQuery) && (
           <div className="relative min-w-0 flex-1">
-            <Search size={16} aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400" />
+            <Search
+              size={16}
+              aria-hidden="true"
+              className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400"
+            />
             <Input
               type="search"
               value={searchQuery}
@@ -156,15 +176,27 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
       {isLoading ? (
         <ul className="space-y-2" aria-busy="true">
           {[0, 1, 2].map((n) => (
-            <li key={n} className="h-[72px] animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800" data-testid="transaction-placeholder" />
+            <li
+              key={n}
+              className="h-[72px] animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800"
+              data-testid="transaction-placeholder"
+            />
           ))}
         </ul>
       ) : shown.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700" data-testid="transactions-empty">
+        <div
+          className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-slate-300 p-8 text-center dark:border-slate-700"
+          data-testid="transactions-empty"
+        >
           <Inbox size={32} aria-hidden="true" className="text-slate-400" />
-          <p className="font-bold text-slate-900 dark:text-white">{t('wallet.no_transactions', { defaultValue: 'No transactions found' })}</p>
+          <p className="font-bold text-slate-900 dark:text-white">
+            {t('wallet.no_transactions', { defaultValue: 'No transactions found' })}
+          </p>
           <p className="max-w-xs text-sm text-slate-500 dark:text-slate-400">{emptyText}</p>
-          <Link to="/deposit" className="mt-2 inline-flex min-h-10 items-center rounded-xl bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-600">
+          <Link
+            to="/deposit"
+            className="mt-2 inline-flex min-h-10 items-center rounded-xl bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-600"
+          >
             {t('wallet.deposit_tab', { defaultValue: 'Deposit Now' })}
           </Link>
         </div>
@@ -188,7 +220,14 @@ export function TransactionHistoryList({ transactions, isLoading, onRefresh, sea
         </ul>
       )}
 
-      {viewing && <ReceiptSlipViewer transaction={viewing} imageFailed={imageFailed} onImageError={() => setImageFailed(true)} onClose={() => setViewing(null)} />}
+      {viewing && (
+        <ReceiptSlipViewer
+          transaction={viewing}
+          imageFailed={imageFailed}
+          onImageError={() => setImageFailed(true)}
+          onClose={() => setViewing(null)}
+        />
+      )}
     </section>
   );
 }

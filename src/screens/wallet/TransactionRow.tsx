@@ -1,6 +1,19 @@
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowDownLeft, ArrowLeftRight, ArrowUpRight, Check, CheckCircle2, ChevronDown, ChevronUp, Clock, Copy, Gift, Receipt, XCircle } from 'lucide-react';
+import {
+  ArrowDownLeft,
+  ArrowLeftRight,
+  ArrowUpRight,
+  Check,
+  CheckCircle2,
+  ChevronDown,
+  ChevronUp,
+  Clock,
+  Copy,
+  Gift,
+  Receipt,
+  XCircle,
+} from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { getPaymentMethodLabel } from './paymentMethods';
 import {
@@ -17,10 +30,26 @@ import {
 import { formatPlainAmount } from './walletFormat';
 
 const KIND_LOOK: Record<TransactionKind, { icon: typeof Gift; tone: string; badge: string }> = {
-  deposit: { icon: ArrowDownLeft, tone: 'text-emerald-600 dark:text-emerald-400', badge: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-400' },
-  withdrawal: { icon: ArrowUpRight, tone: 'text-slate-900 dark:text-rose-400', badge: 'bg-rose-500/15 text-rose-600 dark:text-rose-400' },
-  bonus: { icon: Gift, tone: 'text-amber-600 dark:text-amber-400', badge: 'bg-amber-500/15 text-amber-600 dark:text-amber-400' },
-  transfer: { icon: ArrowLeftRight, tone: 'text-sky-600 dark:text-sky-400', badge: 'bg-sky-500/15 text-sky-600 dark:text-sky-400' },
+  deposit: {
+    icon: ArrowDownLeft,
+    tone: 'text-emerald-600 dark:text-emerald-400',
+    badge: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-400',
+  },
+  withdrawal: {
+    icon: ArrowUpRight,
+    tone: 'text-slate-900 dark:text-rose-400',
+    badge: 'bg-rose-500/15 text-rose-600 dark:text-rose-400',
+  },
+  bonus: {
+    icon: Gift,
+    tone: 'text-amber-600 dark:text-amber-400',
+    badge: 'bg-amber-500/15 text-amber-600 dark:text-amber-400',
+  },
+  transfer: {
+    icon: ArrowLeftRight,
+    tone: 'text-sky-600 dark:text-sky-400',
+    badge: 'bg-sky-500/15 text-sky-600 dark:text-sky-400',
+  },
 };
 
 const STATUS_LOOK: Record<StatusTone, { icon: typeof Clock; look: string }> = {
@@ -35,7 +64,12 @@ export function StatusBadge({ status }: { status: unknown }) {
   const { icon: Icon, look } = STATUS_LOOK[badge.tone];
   const label = badge.labelKey ? t(badge.labelKey, { defaultValue: badge.label }) : badge.label;
   return (
-    <span className={cn('inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[10px] font-black tracking-wide uppercase', look)}>
+    <span
+      className={cn(
+        'inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[10px] font-black tracking-wide uppercase',
+        look,
+      )}
+    >
       <Icon size={11} aria-hidden="true" className={cn(badge.tone === 'pending' && 'animate-pulse')} />
       {label}
     </span>
@@ -61,7 +95,15 @@ function Detail({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export const TransactionRow = memo(function TransactionRow({ transaction: tx, identity, expanded, copied, onToggle, onCopy, onViewReceipt }: TransactionRowProps) {
+export const TransactionRow = memo(function TransactionRow({
+  transaction: tx,
+  identity,
+  expanded,
+  copied,
+  onToggle,
+  onCopy,
+  onViewReceipt,
+}: TransactionRowProps) {
   const { t } = useTranslation();
   const meta = getTransactionTypeMeta(tx.type);
   const look = KIND_LOOK[meta.kind];
@@ -72,15 +114,29 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, id
   const note = tx.reconciliationReason || tx.description;
   const showReceipt = tx.type === 'deposit' || Boolean(tx.receiptUrl);
   return (
-    <li className="overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-800 dark:bg-slate-900" data-testid="transaction-row">
-      <button type="button" onClick={() => onToggle(identity)} aria-expanded={expanded} className="flex w-full items-center gap-3 p-3 text-left sm:p-4">
+    <li
+      className="overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-800 dark:bg-slate-900"
+      data-testid="transaction-row"
+    >
+      <button
+        type="button"
+        onClick={() => onToggle(identity)}
+        aria-expanded={expanded}
+        className="flex w-full items-center gap-3 p-3 text-left sm:p-4"
+      >
         <span className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-xl', look.badge)}>
           <Icon size={18} aria-hidden="true" />
         </span>
         <span className="min-w-0 flex-1">
           <span className="flex flex-wrap items-center gap-1.5">
-            <span className="font-bold text-slate-900 dark:text-white">{t(meta.labelKey, { defaultValue: meta.label })}</span>
-            {method && <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[11px] font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">{method}</span>}
+            <span className="font-bold text-slate-900 dark:text-white">
+              {t(meta.labelKey, { defaultValue: meta.label })}
+            </span>
+            {method && (
+              <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[11px] font-semibold text-slate-600 dark:bg-slate-800 dark:text-slate-300">
+                {method}
+              </span>
+            )}
           </span>
           <span className="mt-0.5 flex flex-wrap gap-x-1 text-xs text-slate-500 dark:text-slate-400">
             <span className="whitespace-nowrap">{formatRowDate(tx)}</span>
@@ -94,7 +150,11 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, id
           </span>
           <StatusBadge status={tx.status} />
         </span>
-        {expanded ? <ChevronUp size={18} aria-hidden="true" className="shrink-0 text-slate-400" /> : <ChevronDown size={18} aria-hidden="true" className="shrink-0 text-slate-400" />}
+        {expanded ? (
+          <ChevronUp size={18} aria-hidden="true" className="shrink-0 text-slate-400" />
+        ) : (
+          <ChevronDown size={18} aria-hidden="true" className="shrink-0 text-slate-400" />
+        )}
       </button>
       {expanded && (
         <div className="space-y-2 border-t border-slate-100 p-3 sm:p-4 dark:border-slate-800">
@@ -108,7 +168,11 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, id
                 aria-label="Copy Reference ID"
                 className="inline-flex h-9 w-9 shrink-0 items-center justify-center rounded-lg bg-white text-slate-700 shadow-sm hover:bg-amber-50 dark:bg-slate-900 dark:text-slate-200"
               >
-                {copied ? <Check size={16} aria-hidden="true" className="text-emerald-500" /> : <Copy size={16} aria-hidden="true" />}
+                {copied ? (
+                  <Check size={16} aria-hidden="true" className="text-emerald-500" />
+                ) : (
+                  <Copy size={16} aria-hidden="true" />
+                )}
               </button>
             </span>
           </Detail>
@@ -116,8 +180,14 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, id
             {method || 'Manual Cashier'}
             {tx.source ? ` (${tx.source})` : ''}
           </Detail>
-          {tx.accountNumber && <Detail label={t('wallet.account_number', { defaultValue: 'Account / Phone' })}>{tx.accountNumber}</Detail>}
-          {bonus > 0 && <Detail label={t('wallet.bonus', { defaultValue: 'Bonus Awarded' })}>+ {formatPlainAmount(bonus)} ETB</Detail>}
+          {tx.accountNumber && (
+            <Detail label={t('wallet.account_number', { defaultValue: 'Account / Phone' })}>{tx.accountNumber}</Detail>
+          )}
+          {bonus > 0 && (
+            <Detail label={t('wallet.bonus', { defaultValue: 'Bonus Awarded' })}>
+              + {formatPlainAmount(bonus)} ETB
+            </Detail>
+          )}
           {showReceipt && (
             <button
               type="button"

@@ -14,7 +14,13 @@ export default function TransactionsPage() {
         description={t('wallet.transactions_page_desc', { defaultValue: 'የገቢና የወጪ ሙሉ መግለጫ' })}
         onRefresh={refresh}
       />
-      <TransactionHistoryList transactions={transactions} isLoading={isLoading} onRefresh={refresh} searchQuery={search} onSearchChange={setSearch} />
+      <TransactionHistoryList
+        transactions={transactions}
+        isLoading={isLoading}
+        onRefresh={refresh}
+        searchQuery={search}
+        onSearchChange={setSearch}
+      />
     </main>
   );
 }

@@ -30,9 +30,30 @@ interface TabSpec {
 }
 
 const TABS: TabSpec[] = [
-  { id: 'deposit', to: '/deposit', labelKey: 'wallet.deposit_tab', label: 'Deposit', icon: ArrowDownToLine, active: 'bg-emerald-700 text-white shadow-emerald-700/30' },
-  { id: 'withdraw', to: '/withdraw', labelKey: 'wallet.withdraw_tab', label: 'Withdraw', icon: ArrowUpFromLine, active: 'bg-amber-500 text-slate-950 shadow-amber-500/30' },
-  { id: 'history', to: '/transactions', labelKey: 'wallet.history_tab', label: 'History', icon: History, active: 'bg-sky-700 text-white shadow-sky-700/30' },
+  {
+    id: 'deposit',
+    to: '/deposit',
+    labelKey: 'wallet.deposit_tab',
+    label: 'Deposit',
+    icon: ArrowDownToLine,
+    active: 'bg-emerald-700 text-white shadow-emerald-700/30',
+  },
+  {
+    id: 'withdraw',
+    to: '/withdraw',
+    labelKey: 'wallet.withdraw_tab',
+    label: 'Withdraw',
+    icon: ArrowUpFromLine,
+    active: 'bg-amber-500 text-slate-950 shadow-amber-500/30',
+  },
+  {
+    id: 'history',
+    to: '/transactions',
+    labelKey: 'wallet.history_tab',
+    label: 'History',
+    icon: History,
+    active: 'bg-sky-700 text-white shadow-sky-700/30',
+  },
 ];
 
 type Dict = Record<string, unknown>;
@@ -66,7 +87,9 @@ export function WalletNavTabs({ activeTab = 'deposit', title, description, onRef
     try {
       const profile = profileOf((await api.get('/api/v1/auth/profile')).data);
       if ('wallet' in profile) walletContext?.setWallet(profile.wallet);
-      const counters = Object.fromEntries(WITHDRAWAL_COUNTERS.filter((key) => key in profile).map((key) => [key, profile[key]]));
+      const counters = Object.fromEntries(
+        WITHDRAWAL_COUNTERS.filter((key) => key in profile).map((key) => [key, profile[key]]),
+      );
       if (Object.keys(counters).length) updateUser(counters);
       await onRefresh?.();
       notificationService.success(t('wallet.balance_refreshed', { defaultValue: 'ሒሳቡ ታድሷል' }));
@@ -99,9 +122,12 @@ export function WalletNavTabs({ activeTab = 'deposit', title, description, onRef
         </div>
         <div className="flex items-center justify-between gap-3 rounded-2xl bg-white/5 px-4 py-3 sm:justify-end sm:bg-transparent sm:p-0">
           <div className="sm:text-right">
-            <p className="text-[11px] font-semibold tracking-wide text-slate-400 uppercase">{t('wallet.total_balance_label', { defaultValue: 'ጠቅላላ ሒሳብ' })}</p>
+            <p className="text-[11px] font-semibold tracking-wide text-slate-400 uppercase">
+              {t('wallet.total_balance_label', { defaultValue: 'ጠቅላላ ሒሳብ' })}
+            </p>
             <p className="text-2xl font-black text-amber-300 tabular-nums" data-testid="cashier-balance">
-              {formatBalanceAmount(balance)} <span className="text-sm font-bold text-amber-200/80">{t('common.etb', { defaultValue: 'ETB' })}</span>
+              {formatBalanceAmount(balance)}{' '}
+              <span className="text-sm font-bold text-amber-200/80">{t('common.etb', { defaultValue: 'ETB' })}</span>
             </p>
           </div>
           <button
@@ -116,7 +142,10 @@ export function WalletNavTabs({ activeTab = 'deposit', title, description, onRef
           </button>
         </div>
       </div>
-      <nav className="grid grid-cols-3 gap-1.5 border-t border-white/10 bg-black/20 p-1.5" aria-label={t('wallet.cashier_title', { defaultValue: 'ዋሌት (ካሼር)' })}>
+      <nav
+        className="grid grid-cols-3 gap-1.5 border-t border-white/10 bg-black/20 p-1.5"
+        aria-label={t('wallet.cashier_title', { defaultValue: 'ዋሌት (ካሼር)' })}
+      >
         {TABS.map((tab) => {
           const active = activeTab === tab.id || pathname === tab.to;
           const Icon = tab.icon;

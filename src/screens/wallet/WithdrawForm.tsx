@@ -29,7 +29,19 @@ import {
 
 const WITHDRAWAL_PATH = '/api/v1/withdrawal/request';
 
-function Banner({ icon: Icon, title, text, action, onAction }: { icon: typeof Trophy; title: string; text: string; action: string; onAction: () => void }) {
+function Banner({
+  icon: Icon,
+  title,
+  text,
+  action,
+  onAction,
+}: {
+  icon: typeof Trophy;
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
   return (
     <div className="flex flex-col gap-3 rounded-2xl border border-amber-500/40 bg-amber-500/10 p-4 sm:flex-row sm:items-center">
       <Icon size={24} aria-hidden="true" className="shrink-0 text-amber-500" />
@@ -75,9 +87,15 @@ export function WithdrawForm() {
     noBalance: t('wallet.no_balance', { defaultValue: 'No balance available' }),
     mustBePositive: t('wallet.amount_must_be_positive', { defaultValue: 'Amount must be positive' }),
     selectProvider: t('wallet.select_payout_provider', { defaultValue: 'Please select a payout provider' }),
-    enterValidAccount: t('wallet.enter_valid_account', { defaultValue: 'Please enter your valid account or phone number' }),
-    invalidMobile: t('wallet.invalid_phone_mobile_money', { defaultValue: 'Please enter a valid Ethiopian mobile phone' }),
-    cbePhone: t('wallet.cbe_phone_warning', { defaultValue: 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.' }),
+    enterValidAccount: t('wallet.enter_valid_account', {
+      defaultValue: 'Please enter your valid account or phone number',
+    }),
+    invalidMobile: t('wallet.invalid_phone_mobile_money', {
+      defaultValue: 'Please enter a valid Ethiopian mobile phone',
+    }),
+    cbePhone: t('wallet.cbe_phone_warning', {
+      defaultValue: 'This looks like a phone number. For mobile money, please select CBE Birr instead of CBE Bank.',
+    }),
     enterHolderName: t('wallet.enter_holder_name', { defaultValue: 'Please enter the account holder full name' }),
   };
   // The account rule depends on the method being validated, so the schema is built per check.
@@ -90,7 +108,12 @@ export function WithdrawForm() {
     accountNumber: '',
     accountName: typeof user?.fullName === 'string' ? user.fullName : '',
   }));
-  const form = useForm<WithdrawalValues>({ defaultValues: initialValues, resolver, mode: 'onSubmit', reValidateMode: 'onChange' });
+  const form = useForm<WithdrawalValues>({
+    defaultValues: initialValues,
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
   const { register, handleSubmit, control, setValue, watch, reset, formState } = form;
   const { errors } = formState;
 
@@ -102,15 +125,28 @@ export function WithdrawForm() {
 
   const submit = async (values: WithdrawalValues) => {
     if (!figures.eligible) {
-      notificationService.error(t('wallet.eligibility_not_met', { defaultValue: 'You do not meet the minimum requirements for withdrawal yet.' }));
+      notificationService.error(
+        t('wallet.eligibility_not_met', {
+          defaultValue: 'You do not meet the minimum requirements for withdrawal yet.',
+        }),
+      );
       return;
     }
     if (values.amount > figures.available) {
-      notificationService.error(t('wallet.withdraw_exceeds_balance', { defaultValue: 'Withdrawal amount exceeds your available wallet balance' }));
+      notificationService.error(
+        t('wallet.withdraw_exceeds_balance', {
+          defaultValue: 'Withdrawal amount exceeds your available wallet balance',
+        }),
+      );
       return;
     }
     if (rules.reserve > 0 && figures.available - values.amount < rules.reserve) {
-      notificationService.error(t('wallet.min_remaining_balance', { min: rules.reserve, defaultValue: 'You must keep at least {{min}} ETB remaining in your wallet' }));
+      notificationService.error(
+        t('wallet.min_remaining_balance', {
+          min: rules.reserve,
+          defaultValue: 'You must keep at least {{min}} ETB remaining in your wallet',
+        }),
+      );
       return;
     }
     setBusy(true);
@@ -123,7 +159,10 @@ export function WithdrawForm() {
         accountName: values.accountName.trim(),
       });
       const message = typeof reply.data?.message === 'string' ? reply.data.message : '';
-      notificationService.success(message || t('wallet.withdraw_submitted', { defaultValue: 'Withdrawal request submitted! Processing shortly.' }));
+      notificationService.success(
+        message ||
+          t('wallet.withdraw_submitted', { defaultValue: 'Withdrawal request submitted! Processing shortly.' }),
+      );
       void refreshProfile().catch(() => {});
       reset(initialValues);
     } catch (error) {
@@ -135,23 +174,33 @@ export function WithdrawForm() {
   };
 
   const remainingWins = Math.max(0, rules.winsNeeded - standing.wins);
-  const submitLabel = busy ? null : !figures.eligible
-    ? t('wallet.requirements_locked', { defaultValue: 'Withdrawal Locked (Requirements Pending)' })
-    : !figures.enough
-      ? t('wallet.insufficient_balance', { defaultValue: 'Insufficient Balance' })
-      : t('wallet.request_cashout_btn', { amount: amountEntered ? `· ${amountValue} ${etb}` : '', defaultValue: 'Request Cashout {{amount}}' });
+  const submitLabel = busy
+    ? null
+    : !figures.eligible
+      ? t('wallet.requirements_locked', { defaultValue: 'Withdrawal Locked (Requirements Pending)' })
+      : !figures.enough
+        ? t('wallet.insufficient_balance', { defaultValue: 'Insufficient Balance' })
+        : t('wallet.request_cashout_btn', {
+            amount: amountEntered ? `· ${amountValue} ${etb}` : '',
+            defaultValue: 'Request Cashout {{amount}}',
+          });
 
   const caption = 'text-sm font-bold text-slate-800 dark:text-slate-100';
-  const panel = 'space-y-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900';
+  const panel =
+    'space-y-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900';
   return (
     <form onSubmit={(event) => void handleSubmit(submit)(event)} className="space-y-4">
       {standing.held > 0 && (
-        <p className="flex items-start gap-2 rounded-2xl border border-sky-500/30 bg-sky-500/10 p-3 text-sm text-sky-900 dark:text-sky-100" data-testid="withdrawal-hold-notice">
+        <p
+          className="flex items-start gap-2 rounded-2xl border border-sky-500/30 bg-sky-500/10 p-3 text-sm text-sky-900 dark:text-sky-100"
+          data-testid="withdrawal-hold-notice"
+        >
           <Info size={16} aria-hidden="true" className="mt-0.5 shrink-0" />
           {t('wallet.withdrawal_hold_notice', {
             amount: formatPlainAmount(standing.held),
             available: formatPlainAmount(figures.available),
-            defaultValue: '{{amount}} ETB is reserved for your pending withdrawal request(s). Available to withdraw: {{available}} ETB.',
+            defaultValue:
+              '{{amount}} ETB is reserved for your pending withdrawal request(s). Available to withdraw: {{available}} ETB.',
           })}
         </p>
       )}
@@ -163,7 +212,8 @@ export function WithdrawForm() {
             min: rules.winsNeeded,
             current: standing.wins,
             remaining: remainingWins,
-            defaultValue: 'You need {{min}} wins to withdraw. You currently have {{current}}/{{min}} wins ({{remaining}} more needed).',
+            defaultValue:
+              'You need {{min}} wins to withdraw. You currently have {{current}}/{{min}} wins ({{remaining}} more needed).',
           })}
           action={t('wallet.play_now_btn', { defaultValue: 'Play Bingo' })}
           onAction={() => void navigate('/games')}
@@ -190,7 +240,10 @@ export function WithdrawForm() {
             {t('wallet.withdrawal_amount', { defaultValue: 'Withdrawal Amount' })}
           </label>
           <span className="text-xs font-semibold text-emerald-700 dark:text-emerald-300" data-testid="withdrawable">
-            {t('wallet.withdrawable_label', { balance: formatGroupedAmount(figures.withdrawable), defaultValue: 'Withdrawable: {{balance}} ETB' })}
+            {t('wallet.withdrawable_label', {
+              balance: formatGroupedAmount(figures.withdrawable),
+              defaultValue: 'Withdrawable: {{balance}} ETB',
+            })}
           </span>
         </div>
         <div className="grid grid-cols-4 gap-2">
@@ -199,7 +252,11 @@ export function WithdrawForm() {
               key={option.label}
               type="button"
               disabled={figures.withdrawable <= 0}
-              onClick={() => setValue('amount', percentAmount(figures.withdrawable, option.fraction, rules.min), { shouldValidate: true })}
+              onClick={() =>
+                setValue('amount', percentAmount(figures.withdrawable, option.fraction, rules.min), {
+                  shouldValidate: true,
+                })
+              }
               className="min-h-10 rounded-xl border border-slate-200 px-1 text-xs font-bold text-slate-700 hover:border-amber-400 disabled:opacity-40 dark:border-slate-700 dark:text-slate-200"
             >
               {option.label}
@@ -207,7 +264,9 @@ export function WithdrawForm() {
           ))}
         </div>
         <div className="relative">
-          <span className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-sm font-bold text-slate-500 dark:text-slate-400">{etb}</span>
+          <span className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-sm font-bold text-slate-500 dark:text-slate-400">
+            {etb}
+          </span>
           <Input
             id={`${ids}-amount`}
             type="number"
@@ -261,7 +320,11 @@ export function WithdrawForm() {
         />
         <FieldError id={`${ids}-method-error`} message={errors.method?.message} />
         {methods.length === 0 && (
-          <p className="text-sm text-amber-700 dark:text-amber-300">{t('wallet.no_withdrawal_methods', { defaultValue: 'Withdrawals are not available right now. Please contact support.' })}</p>
+          <p className="text-sm text-amber-700 dark:text-amber-300">
+            {t('wallet.no_withdrawal_methods', {
+              defaultValue: 'Withdrawals are not available right now. Please contact support.',
+            })}
+          </p>
         )}
 
         <div className="space-y-2 pt-1">
@@ -269,7 +332,11 @@ export function WithdrawForm() {
             {chosen?.type === 'mobile_money'
               ? t('wallet.mobile_phone_label', { defaultValue: 'Mobile Phone Number' })
               : t('wallet.bank_account_label', { defaultValue: 'Bank Account Number' })}
-            {chosen && <span className="rounded-full bg-amber-500/15 px-2 py-0.5 text-[11px] text-amber-800 dark:text-amber-200">{chosen.shortLabel}</span>}
+            {chosen && (
+              <span className="rounded-full bg-amber-500/15 px-2 py-0.5 text-[11px] text-amber-800 dark:text-amber-200">
+                {chosen.shortLabel}
+              </span>
+            )}
           </label>
           <Input
             id={`${ids}-account`}
@@ -300,7 +367,9 @@ export function WithdrawForm() {
             <FieldError id={`${ids}-name-note`} message={errors.accountName.message} />
           ) : (
             <p id={`${ids}-name-note`} className="text-xs text-slate-500 dark:text-slate-400">
-              {t('wallet.beneficiary_hint', { defaultValue: 'Name registered on your destination account to ensure successful transfer.' })}
+              {t('wallet.beneficiary_hint', {
+                defaultValue: 'Name registered on your destination account to ensure successful transfer.',
+              })}
             </p>
           )}
         </div>
@@ -308,18 +377,27 @@ export function WithdrawForm() {
 
       <section className="space-y-2 rounded-2xl bg-slate-100 p-4 text-sm dark:bg-slate-800/60">
         <p className="flex justify-between gap-3">
-          <span className="text-slate-600 dark:text-slate-300">{t('wallet.destination_provider', { defaultValue: 'Payout Provider:' })}</span>
+          <span className="text-slate-600 dark:text-slate-300">
+            {t('wallet.destination_provider', { defaultValue: 'Payout Provider:' })}
+          </span>
           <span className="font-bold text-slate-900 dark:text-white">{chosen?.shortLabel ?? '—'}</span>
         </p>
         <p className="flex justify-between gap-3">
-          <span className="text-slate-600 dark:text-slate-300">{t('wallet.est_remaining_balance', { defaultValue: 'Remaining Balance After Cashout:' })}</span>
-          <span className="font-bold whitespace-nowrap text-slate-900 tabular-nums dark:text-white" data-testid="remaining-balance">
+          <span className="text-slate-600 dark:text-slate-300">
+            {t('wallet.est_remaining_balance', { defaultValue: 'Remaining Balance After Cashout:' })}
+          </span>
+          <span
+            className="font-bold whitespace-nowrap text-slate-900 tabular-nums dark:text-white"
+            data-testid="remaining-balance"
+          >
             {formatGroupedAmount(remaining)} {etb}
           </span>
         </p>
         {rules.reserve > 0 && (
           <p className="flex justify-between gap-3">
-            <span className="text-slate-600 dark:text-slate-300">{t('wallet.reserve_required', { defaultValue: 'Required Reserve Balance:' })}</span>
+            <span className="text-slate-600 dark:text-slate-300">
+              {t('wallet.reserve_required', { defaultValue: 'Required Reserve Balance:' })}
+            </span>
             <span className="font-bold text-slate-900 dark:text-white">
               {rules.reserve} {etb}
             </span>
@@ -327,7 +405,13 @@ export function WithdrawForm() {
         )}
       </section>
 
-      <Button type="submit" variant="gold" size="lg" className="w-full whitespace-normal" disabled={busy || !figures.eligible || !figures.enough}>
+      <Button
+        type="submit"
+        variant="gold"
+        size="lg"
+        className="w-full whitespace-normal"
+        disabled={busy || !figures.eligible || !figures.enough}
+      >
         {busy ? (
           <>
             <Loader2 size={18} aria-hidden="true" className="animate-spin" />
@@ -335,7 +419,15 @@ export function WithdrawForm() {
           </>
         ) : (
           <>
-            {figures.eligible ? figures.enough ? <Send size={18} aria-hidden="true" /> : <Info size={18} aria-hidden="true" /> : <Lock size={18} aria-hidden="true" />}
+            {figures.eligible ? (
+              figures.enough ? (
+                <Send size={18} aria-hidden="true" />
+              ) : (
+                <Info size={18} aria-hidden="true" />
+              )
+            ) : (
+              <Lock size={18} aria-hidden="true" />
+            )}
             {submitLabel}
           </>
         )}

@@ -15,7 +15,11 @@ export default function WithdrawPage() {
         description={t('wallet.withdraw_page_desc', { defaultValue: 'Withdraw your winnings to Telebirr or Bank' })}
       />
       {/* The form takes its first values (method, amount) once, so it waits for the operator's rules. */}
-      {loaded ? <WithdrawForm /> : <CashierLoading message={t('common.loading', { defaultValue: 'Loading...' })} onRetry={() => void refresh()} />}
+      {loaded ? (
+        <WithdrawForm />
+      ) : (
+        <CashierLoading message={t('common.loading', { defaultValue: 'Loading...' })} onRetry={() => void refresh()} />
+      )}
     </main>
   );
 }

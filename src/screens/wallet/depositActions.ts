@@ -68,7 +68,9 @@ export async function verifySmsDeposit(input: SmsDepositInput, t: Translate): Pr
   if (amountRefused(input, t)) return false;
   const pasted = input.text.trim();
   if (!pasted) {
-    notificationService.error(t('wallet.enter_sms_id', { defaultValue: 'Please paste your confirmation SMS or transaction ID' }));
+    notificationService.error(
+      t('wallet.enter_sms_id', { defaultValue: 'Please paste your confirmation SMS or transaction ID' }),
+    );
     return false;
   }
   try {
@@ -80,12 +82,19 @@ export async function verifySmsDeposit(input: SmsDepositInput, t: Translate): Pr
       userId: input.userId,
     });
     if (reply.success === true) {
-      notificationService.success(textOf(reply.message) || t('wallet.ref_verified_credited', { defaultValue: 'Deposit reference verified and balance credited!' }));
+      notificationService.success(
+        textOf(reply.message) ||
+          t('wallet.ref_verified_credited', { defaultValue: 'Deposit reference verified and balance credited!' }),
+      );
       return true;
     }
-    notificationService.error(textOf(reply.message) || t('wallet.failed_verify_ref', { defaultValue: 'Failed to verify deposit reference' }));
+    notificationService.error(
+      textOf(reply.message) || t('wallet.failed_verify_ref', { defaultValue: 'Failed to verify deposit reference' }),
+    );
   } catch (error) {
-    notificationService.error(failureText(error) || t('wallet.submission_failed', { defaultValue: 'Failed to submit' }));
+    notificationService.error(
+      failureText(error) || t('wallet.submission_failed', { defaultValue: 'Failed to submit' }),
+    );
   }
   return false;
 }
@@ -99,7 +108,9 @@ export interface ReceiptInput extends AmountCheck {
 export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstance, t: Translate): Promise<boolean> {
   if (amountRefused(input, t)) return false;
   if (!input.file) {
-    notificationService.error(t('wallet.please_select_file', { defaultValue: 'Please choose a receipt screenshot or document' }));
+    notificationService.error(
+      t('wallet.please_select_file', { defaultValue: 'Please choose a receipt screenshot or document' }),
+    );
     return false;
   }
   // The browser writes the multipart type with its boundary; setting it here would lose the boundary.
@@ -110,10 +121,15 @@ export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstan
   if (input.account?.accountNumber) form.append('accountNumber', input.account.accountNumber);
   try {
     const reply = await api.post<DepositReply>(RECEIPT_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
-    notificationService.success(textOf(reply.data?.message) || t('wallet.receipt_in_progress', { defaultValue: 'Receipt submitted! Verification in progress.' }));
+    notificationService.success(
+      textOf(reply.data?.message) ||
+        t('wallet.receipt_in_progress', { defaultValue: 'Receipt submitted! Verification in progress.' }),
+    );
     return true;
   } catch (error) {
-    notificationService.error(failureText(error) || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }));
+    notificationService.error(
+      failureText(error) || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }),
+    );
     return false;
   }
 }

@@ -16,11 +16,46 @@ import {
 describe('limits and quick amounts', () => {
   it.each([
     ['no rules', {}, { min: 50, max: 50000, automaticMin: 50 }, [50, 100, 250, 500, 1000], 50, 50],
-    ['a minimum of 0 and no automatic minimum', { minDepositAmount: 0 }, { min: 0, max: 50000, automaticMin: 0 }, [50, 100, 250, 500, 1000], 0, 0],
-    ['a higher automatic minimum', { minDepositAmount: 100, minAutomaticDepositAmount: 200 }, { min: 100, max: 50000, automaticMin: 200 }, [100, 200, 500, 1000, 2000], 200, 100],
-    ['a maximum below every multiple', { minDepositAmount: 50, maxDepositAmount: 40 }, { min: 50, max: 40, automaticMin: 50 }, [50, 100, 250, 500, 1000], 50, 50],
-    ['a maximum that cuts the list', { minDepositAmount: 20, maxDepositAmount: 150 }, { min: 20, max: 150, automaticMin: 20 }, [20, 40, 100], 20, 20],
-    ['null rules', { minDepositAmount: null, maxDepositAmount: null }, { min: 50, max: 50000, automaticMin: 50 }, [50, 100, 250, 500, 1000], 50, 50],
+    [
+      'a minimum of 0 and no automatic minimum',
+      { minDepositAmount: 0 },
+      { min: 0, max: 50000, automaticMin: 0 },
+      [50, 100, 250, 500, 1000],
+      0,
+      0,
+    ],
+    [
+      'a higher automatic minimum',
+      { minDepositAmount: 100, minAutomaticDepositAmount: 200 },
+      { min: 100, max: 50000, automaticMin: 200 },
+      [100, 200, 500, 1000, 2000],
+      200,
+      100,
+    ],
+    [
+      'a maximum below every multiple',
+      { minDepositAmount: 50, maxDepositAmount: 40 },
+      { min: 50, max: 40, automaticMin: 50 },
+      [50, 100, 250, 500, 1000],
+      50,
+      50,
+    ],
+    [
+      'a maximum that cuts the list',
+      { minDepositAmount: 20, maxDepositAmount: 150 },
+      { min: 20, max: 150, automaticMin: 20 },
+      [20, 40, 100],
+      20,
+      20,
+    ],
+    [
+      'null rules',
+      { minDepositAmount: null, maxDepositAmount: null },
+      { min: 50, max: 50000, automaticMin: 50 },
+      [50, 100, 250, 500, 1000],
+      50,
+      50,
+    ],
   ])('%s', (_name, rules, limits, quick, smsMin, receiptMin) => {
     const got = depositLimits(rules);
     expect(got).toEqual(limits);
@@ -97,8 +132,15 @@ describe('accounts and groups', () => {
     const groups = groupAccounts(accounts);
     expect(resolveSelection(groups, accounts, { key: 'kacha_pay', position: 1 }).account?.accountNumber).toBe('556');
     expect(resolveSelection(groups, accounts, { key: 'kacha_pay', position: 5 }).account?.accountNumber).toBe('555');
-    expect(resolveSelection(groups, accounts, { key: 'gone', position: 1 })).toMatchObject({ selection: { key: 'telebirr', position: 0 }, account: { id: 'a' } });
-    expect(resolveSelection([], [], { key: null, position: 0 })).toEqual({ selection: { key: null, position: 0 }, group: null, account: null });
+    expect(resolveSelection(groups, accounts, { key: 'gone', position: 1 })).toMatchObject({
+      selection: { key: 'telebirr', position: 0 },
+      account: { id: 'a' },
+    });
+    expect(resolveSelection([], [], { key: null, position: 0 })).toEqual({
+      selection: { key: null, position: 0 },
+      group: null,
+      account: null,
+    });
   });
 
   it.each([
@@ -112,6 +154,9 @@ describe('accounts and groups', () => {
   it('turns each flow on unless it is switched off exactly', () => {
     expect(depositFlows(undefined)).toEqual({ automatic: true, manual: true });
     expect(depositFlows({ deposit: { flows: { automatic: false } } })).toEqual({ automatic: false, manual: true });
-    expect(depositFlows({ deposit: { flows: { automatic: 0, manual: false } } })).toEqual({ automatic: true, manual: false });
+    expect(depositFlows({ deposit: { flows: { automatic: 0, manual: false } } })).toEqual({
+      automatic: true,
+      manual: false,
+    });
   });
 });

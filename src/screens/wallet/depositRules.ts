@@ -52,7 +52,16 @@ export function keptAccounts(manual: unknown, botPayments: unknown): DepositAcco
     if (!accountNumber || !accountName) return [];
     const provider = text(entry.provider);
     if (isRecord(methods) && provider && methods[provider.toLowerCase()] === false) return [];
-    return [{ id: text(entry.id) || String(position), provider, label: text(entry.label), accountNumber, accountName, instructions: text(entry.instructions) }];
+    return [
+      {
+        id: text(entry.id) || String(position),
+        provider,
+        label: text(entry.label),
+        accountNumber,
+        accountName,
+        instructions: text(entry.instructions),
+      },
+    ];
   });
 }
 
@@ -72,7 +81,9 @@ export function groupAccounts(accounts: DepositAccount[], t?: TranslateFn): Meth
     const key = method?.key ?? (account.provider.toLowerCase().trim() || 'other');
     let group = groups.find((g) => g.key === key);
     if (!group) {
-      const label = method ? getPaymentMethodLabel(named, t, true) : account.label.replace(/\s*#\d+$/, '') || humanizeProviderKey(key);
+      const label = method
+        ? getPaymentMethodLabel(named, t, true)
+        : account.label.replace(/\s*#\d+$/, '') || humanizeProviderKey(key);
       group = { key, label, accounts: [] };
       groups.push(group);
     }
@@ -101,13 +112,18 @@ export interface DepositLimits {
   automaticMin: number;
 }
 
-const configured = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const configured = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** Missing or null rules take their defaults; a configured 0 stays 0. */
 export function depositLimits(walletRules: unknown): DepositLimits {
   const rules = isRecord(walletRules) ? walletRules : {};
   const min = configured(rules.minDepositAmount, 50);
-  return { min, max: configured(rules.maxDepositAmount, 50000), automaticMin: configured(rules.minAutomaticDepositAmount, min) };
+  return {
+    min,
+    max: configured(rules.maxDepositAmount, 50000),
+    automaticMin: configured(rules.minAutomaticDepositAmount, min),
+  };
 }
 
 export function effectiveMinimum(limits: DepositLimits, mode: VerificationMode): number {

@@ -46,7 +46,9 @@ describe('getPaymentMethodLabel', () => {
 
 describe('getAvailableWithdrawalMethods', () => {
   it('keeps configured keys in table order, exactly as spelled', () => {
-    const methods = getAvailableWithdrawalMethods({ availableWithdrawalMethods: ['ebirr', 'telebirr', 'Telebirr', 'paypal'] });
+    const methods = getAvailableWithdrawalMethods({
+      availableWithdrawalMethods: ['ebirr', 'telebirr', 'Telebirr', 'paypal'],
+    });
     expect(methods.map((m) => [m.key, m.value, m.label])).toEqual([
       ['telebirr', 'Telebirr', 'Telebirr'],
       ['ebirr', 'EBirr', 'EBirr'],

@@ -22,13 +22,36 @@ export interface WithdrawalMethod extends PaymentMethod {
 export type TranslateFn = (key: string) => string;
 
 // Each translation key is written out, so the catalogue check sees it.
-function row(key: string, value: string, aliases: string[], label: string, type: PaymentMethodType, i18nKey: string): PaymentMethod {
-  return Object.freeze({ key, value, aliases: Object.freeze(aliases), defaultLabel: label, shortLabel: label, i18nKey, type, accountPlaceholder: '' });
+function row(
+  key: string,
+  value: string,
+  aliases: string[],
+  label: string,
+  type: PaymentMethodType,
+  i18nKey: string,
+): PaymentMethod {
+  return Object.freeze({
+    key,
+    value,
+    aliases: Object.freeze(aliases),
+    defaultLabel: label,
+    shortLabel: label,
+    i18nKey,
+    type,
+    accountPlaceholder: '',
+  });
 }
 
 // The order is the withdrawal list's order and the resolver's tie-break.
 const PAYMENT_METHODS: readonly PaymentMethod[] = Object.freeze([
-  row('telebirr', 'Telebirr', ['telebirr', 'tele', 'tele_birr'], 'Telebirr', 'mobile_money', 'payment_methods.telebirr'),
+  row(
+    'telebirr',
+    'Telebirr',
+    ['telebirr', 'tele', 'tele_birr'],
+    'Telebirr',
+    'mobile_money',
+    'payment_methods.telebirr',
+  ),
   row('cbe', 'CBE', ['cbe', 'commercial bank of ethiopia', 'commercial bank'], 'CBE', 'bank', 'payment_methods.cbe'),
   row('abyssinia', 'BOA', ['abyssinia', 'boa', 'bank of abyssinia'], 'BoA', 'bank', 'payment_methods.abyssinia'),
   row('cbebirr', 'CBEBirr', ['cbebirr', 'cbe birr', 'cbe_birr'], 'CBE Birr', 'mobile_money', 'payment_methods.cbebirr'),
@@ -83,7 +106,11 @@ export function getPaymentMethodLabel(input: unknown, t?: TranslateFn, short = t
   return labelOf(method, t, short);
 }
 
-export function getAvailableWithdrawalMethods(config: Record<string, unknown> | null | undefined, t?: TranslateFn, short = true): WithdrawalMethod[] {
+export function getAvailableWithdrawalMethods(
+  config: Record<string, unknown> | null | undefined,
+  t?: TranslateFn,
+  short = true,
+): WithdrawalMethod[] {
   const configured = config?.availableWithdrawalMethods;
   const keys = Array.isArray(configured) ? configured : [];
   return PAYMENT_METHODS.filter((m) => keys.includes(m.key)).map((m) => ({

@@ -19,7 +19,12 @@ describe('checkReceiptFile', () => {
   });
 
   it('refuses a file over the limit without reading it', async () => {
-    const big = { size: RECEIPT_MAX_BYTES + 1, slice: () => { throw new Error('read'); } } as unknown as Blob;
+    const big = {
+      size: RECEIPT_MAX_BYTES + 1,
+      slice: () => {
+        throw new Error('read');
+      },
+    } as unknown as Blob;
     expect(await checkReceiptFile(big)).toBe('too_large');
   });
 });

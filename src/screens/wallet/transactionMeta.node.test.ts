@@ -51,7 +51,10 @@ describe('identity and reference', () => {
   it('cuts a long identity to its last 8 characters and copies it whole', () => {
     const tx = { _id: '6650f1a2b3c4d5e6f7a8b9c0' };
     const identity = rowIdentity(tx, 0);
-    expect([shortReference(tx, identity), fullReference(tx, identity)]).toEqual(['#f7a8b9c0', '6650f1a2b3c4d5e6f7a8b9c0']);
+    expect([shortReference(tx, identity), fullReference(tx, identity)]).toEqual([
+      '#f7a8b9c0',
+      '6650f1a2b3c4d5e6f7a8b9c0',
+    ]);
   });
   it('prefers the transaction id, then the reference', () => {
     expect(shortReference({ transactionId: 'CHK7A9XQ2M', reference: 'R1' }, 'x')).toBe('#K7A9XQ2M');

@@ -69,8 +69,10 @@ export interface TransactionStatusBadge {
 
 export function getTransactionStatusBadge(status: unknown): TransactionStatusBadge {
   const value = lower(status);
-  if (value === 'completed' || value === 'approved' || value === 'success') return { tone: 'approved', labelKey: 'wallet.status_approved', label: 'Completed' };
-  if (value === 'pending' || value === 'processing') return { tone: 'pending', labelKey: 'wallet.status_pending', label: 'Pending' };
+  if (value === 'completed' || value === 'approved' || value === 'success')
+    return { tone: 'approved', labelKey: 'wallet.status_approved', label: 'Completed' };
+  if (value === 'pending' || value === 'processing')
+    return { tone: 'pending', labelKey: 'wallet.status_pending', label: 'Pending' };
   if (value === 'rejected') return { tone: 'rejected', labelKey: 'wallet.status_rejected', label: 'Rejected' };
   if (value) return { tone: 'rejected', labelKey: null, label: text(status).trim() };
   return { tone: 'rejected', labelKey: 'wallet.status_rejected', label: 'Failed' };
@@ -89,7 +91,8 @@ export function fullReference(tx: FinancialTransaction, identity: string): strin
 
 /** "#" and the last 8 characters of the reference (a long identity is cut first). */
 export function shortReference(tx: FinancialTransaction, identity: string): string {
-  const reference = text(tx.transactionId) || text(tx.reference) || (identity.length > 12 ? identity.slice(-8) : identity);
+  const reference =
+    text(tx.transactionId) || text(tx.reference) || (identity.length > 12 ? identity.slice(-8) : identity);
   return `#${reference.slice(-8)}`;
 }
 
@@ -132,7 +135,9 @@ export function receiptAddress(receiptUrl: unknown, backendOrigin: string): Rece
   if (!address) return null;
   const known = ABSOLUTE.test(address) || /^\/?uploads\//i.test(address) || FILE_ENDING.test(beforeQuery(address));
   if (!known) return null;
-  const url = ABSOLUTE.test(address) ? address : `${backendOrigin.replace(/\/+$/, '')}${address.startsWith('/') ? '' : '/'}${address}`;
+  const url = ABSOLUTE.test(address)
+    ? address
+    : `${backendOrigin.replace(/\/+$/, '')}${address.startsWith('/') ? '' : '/'}${address}`;
   return { url, isPdf: /\.pdf$/i.test(beforeQuery(address)) };
 }
 

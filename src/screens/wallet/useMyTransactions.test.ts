@@ -19,9 +19,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   pending = [];
   toast.error.mockReset();
-  api.get.mockReset().mockImplementation(
-    (url: string) => new Promise((resolve, reject) => pending.push({ url, resolve: (data) => resolve({ data }), reject })),
-  );
+  api.get
+    .mockReset()
+    .mockImplementation(
+      (url: string) =>
+        new Promise((resolve, reject) => pending.push({ url, resolve: (data) => resolve({ data }), reject })),
+    );
 });
 afterEach(() => vi.useRealTimers());
 

@@ -30,7 +30,8 @@ export function useMyTransactions(limit = 100) {
       const reply = await api.get(`${PATH}?limit=${limit}${query}`);
       if (request === latest.current) setTransactions(transactionsOf(reply.data));
     } catch {
-      if (request === latest.current) notificationService.error(t('wallet.fetch_transactions_failed', { defaultValue: 'ግብይቶችን ማምጣት አልተቻለም' }));
+      if (request === latest.current)
+        notificationService.error(t('wallet.fetch_transactions_failed', { defaultValue: 'ግብይቶችን ማምጣት አልተቻለም' }));
     } finally {
       if (request === latest.current) setLoading(false);
     }

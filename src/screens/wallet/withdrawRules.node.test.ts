@@ -9,23 +9,72 @@ import {
   type WithdrawalMessages,
 } from './withdrawRules';
 
-const standing = (balance: number, extra: Partial<{ held: number; wins: number; deposits: number }> = {}) => ({ balance, held: 0, wins: 0, deposits: 0, ...extra });
-const percents = (withdrawable: number, min: number) => withdrawPercentOptions.map((o) => percentAmount(withdrawable, o.fraction, min));
+const standing = (balance: number, extra: Partial<{ held: number; wins: number; deposits: number }> = {}) => ({
+  balance,
+  held: 0,
+  wins: 0,
+  deposits: 0,
+  ...extra,
+});
+const percents = (withdrawable: number, min: number) =>
+  withdrawPercentOptions.map((o) => percentAmount(withdrawable, o.fraction, min));
 
 describe('withdrawal figures', () => {
   it('takes the defaults for missing, null and 0 rules', () => {
-    expect(withdrawalRules({ minWithdrawalAmount: 0, maxWithdrawalAmount: null })).toEqual({ min: 50, max: 50000, reserve: 0, winsNeeded: 0, depositsNeeded: 0 });
+    expect(withdrawalRules({ minWithdrawalAmount: 0, maxWithdrawalAmount: null })).toEqual({
+      min: 50,
+      max: 50000,
+      reserve: 0,
+      winsNeeded: 0,
+      depositsNeeded: 0,
+    });
   });
 
   it.each([
-    ['no rules, 500 in the wallet', {}, standing(500), { withdrawable: 500, enough: true, upperBound: 500, defaultAmount: 50 }, [125, 250, 375, 500]],
+    [
+      'no rules, 500 in the wallet',
+      {},
+      standing(500),
+      { withdrawable: 500, enough: true, upperBound: 500, defaultAmount: 50 },
+      [125, 250, 375, 500],
+    ],
     // The wallet is already net of the 100 on hold; only the reserve comes off.
-    ['200 left after a hold, reserve 50', { minBalanceAfterWithdrawal: 50 }, standing(200, { held: 100 }), { available: 200, withdrawable: 150, upperBound: 150 }, [50, 75, 112, 150]],
-    ['40 with a minimum of 50', {}, standing(40), { withdrawable: 40, enough: false, defaultAmount: 50 }, [40, 40, 40, 40]],
+    [
+      '200 left after a hold, reserve 50',
+      { minBalanceAfterWithdrawal: 50 },
+      standing(200, { held: 100 }),
+      { available: 200, withdrawable: 150, upperBound: 150 },
+      [50, 75, 112, 150],
+    ],
+    [
+      '40 with a minimum of 50',
+      {},
+      standing(40),
+      { withdrawable: 40, enough: false, defaultAmount: 50 },
+      [40, 40, 40, 40],
+    ],
     ['an empty wallet', {}, standing(0), { withdrawable: 0, enough: false }, [0, 0, 0, 0]],
-    ['a minimum of 20 and 30 withdrawable', { minWithdrawalAmount: 20 }, standing(30), { enough: true, defaultAmount: 30 }, [20, 20, 22, 30]],
-    ['a minimum of 20 and 80 withdrawable', { minWithdrawalAmount: 20 }, standing(80), { defaultAmount: 50 }, [20, 40, 60, 80]],
-    ['a maximum below the wallet', { maxWithdrawalAmount: 1000 }, standing(5000), { upperBound: 1000 }, [1250, 2500, 3750, 5000]],
+    [
+      'a minimum of 20 and 30 withdrawable',
+      { minWithdrawalAmount: 20 },
+      standing(30),
+      { enough: true, defaultAmount: 30 },
+      [20, 20, 22, 30],
+    ],
+    [
+      'a minimum of 20 and 80 withdrawable',
+      { minWithdrawalAmount: 20 },
+      standing(80),
+      { defaultAmount: 50 },
+      [20, 40, 60, 80],
+    ],
+    [
+      'a maximum below the wallet',
+      { maxWithdrawalAmount: 1000 },
+      standing(5000),
+      { upperBound: 1000 },
+      [1250, 2500, 3750, 5000],
+    ],
   ])('%s', (_name, walletRules, player, figures, buttons) => {
     const rules = withdrawalRules(walletRules);
     expect(withdrawalFigures(rules, player)).toMatchObject(figures);
@@ -76,7 +125,12 @@ describe('withdrawal schema', () => {
   };
   const rules = withdrawalRules({});
   const firstErrors = (values: Record<string, unknown>, balance = 500) => {
-    const result = withdrawalSchema(String(values.method), rules, withdrawalFigures(rules, standing(balance)), m).safeParse(values);
+    const result = withdrawalSchema(
+      String(values.method),
+      rules,
+      withdrawalFigures(rules, standing(balance)),
+      m,
+    ).safeParse(values);
     if (result.success) return {};
     const errors: Record<string, string> = {};
     for (const issue of result.error.issues) errors[String(issue.path[0])] ??= issue.message;

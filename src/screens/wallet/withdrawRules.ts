@@ -44,7 +44,12 @@ const count = (value: unknown) => {
 };
 
 export function playerStanding(user: Dict | null | undefined): PlayerStanding {
-  return { balance: count(user?.wallet), held: count(user?.withdrawalHold), wins: count(user?.winCount), deposits: count(user?.depositCount) };
+  return {
+    balance: count(user?.wallet),
+    held: count(user?.withdrawalHold),
+    wins: count(user?.winCount),
+    deposits: count(user?.depositCount),
+  };
 }
 
 export interface WithdrawalFigures {
@@ -99,7 +104,8 @@ export type AccountRuleProblem = 'invalid_phone_mobile_money' | 'cbe_phone_warni
 export function accountRuleProblem(method: string, accountNumber: string): AccountRuleProblem | null {
   const key = resolvePaymentMethod(method)?.key;
   const digits = accountNumber.trim().replace(/\D/g, '');
-  if ((key === 'telebirr' || key === 'cbebirr' || key === 'ebirr') && !isEthiopianMobile(digits)) return 'invalid_phone_mobile_money';
+  if ((key === 'telebirr' || key === 'cbebirr' || key === 'ebirr') && !isEthiopianMobile(digits))
+    return 'invalid_phone_mobile_money';
   if (key === 'cbe' && isEthiopianMobile(digits)) return 'cbe_phone_warning';
   return null;
 }
@@ -125,7 +131,12 @@ export interface WithdrawalMessages {
 }
 
 /** The field rules for the method the values name; each field shows its first failing rule. */
-export function withdrawalSchema(method: string, rules: WithdrawalRules, figures: WithdrawalFigures, m: WithdrawalMessages) {
+export function withdrawalSchema(
+  method: string,
+  rules: WithdrawalRules,
+  figures: WithdrawalFigures,
+  m: WithdrawalMessages,
+) {
   return z.object({
     amount: z.number({ error: m.enterValidAmount }).superRefine((amount, ctx) => {
       const fail = (message: string) => ctx.addIssue({ code: 'custom', message });
@@ -139,7 +150,8 @@ export function withdrawalSchema(method: string, rules: WithdrawalRules, figures
       .min(4, m.enterValidAccount)
       .superRefine((accountNumber, ctx) => {
         const problem = accountRuleProblem(method, accountNumber);
-        if (problem) ctx.addIssue({ code: 'custom', message: problem === 'cbe_phone_warning' ? m.cbePhone : m.invalidMobile });
+        if (problem)
+          ctx.addIssue({ code: 'custom', message: problem === 'cbe_phone_warning' ? m.cbePhone : m.invalidMobile });
       }),
     accountName: z.string().min(2, m.enterHolderName),
   });

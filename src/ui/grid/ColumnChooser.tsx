@@ -18,10 +18,18 @@ interface ColumnChooserProps<TRow extends GridRow> {
 export function findColumns<TRow extends GridRow>(columns: GridColumn<TRow>[], find: string): GridColumn<TRow>[] {
   if (find.trim() === '') return columns;
   const needle = find.toLowerCase();
-  return columns.filter((column) => column.id.toLowerCase().includes(needle) || column.headerTitle.toLowerCase().includes(needle));
+  return columns.filter(
+    (column) => column.id.toLowerCase().includes(needle) || column.headerTitle.toLowerCase().includes(needle),
+  );
 }
 
-export function ColumnChooser<TRow extends GridRow>({ columns, visibility, onVisibilityChange, onToggle, onResetAll }: ColumnChooserProps<TRow>) {
+export function ColumnChooser<TRow extends GridRow>({
+  columns,
+  visibility,
+  onVisibilityChange,
+  onToggle,
+  onResetAll,
+}: ColumnChooserProps<TRow>) {
   const [open, setOpen] = useState(false);
   const [find, setFind] = useState('');
   const rootRef = useRef<HTMLDivElement>(null);
@@ -32,7 +40,8 @@ export function ColumnChooser<TRow extends GridRow>({ columns, visibility, onVis
   useKeepInViewport(panelRef, open);
 
   const visibleCount = columns.filter((column) => visibility[column.id] !== false).length;
-  const setAll = (visible: boolean) => onVisibilityChange(Object.fromEntries(columns.map((column) => [column.id, visible])));
+  const setAll = (visible: boolean) =>
+    onVisibilityChange(Object.fromEntries(columns.map((column) => [column.id, visible])));
 
   return (
     <div ref={rootRef} className="relative">
@@ -109,7 +118,9 @@ export function ColumnChooser<TRow extends GridRow>({ columns, visibility, onVis
                     onChange={() => onToggle(column.id)}
                     className="size-4 accent-amber-500"
                   />
-                  <span className="truncate text-slate-700 capitalize dark:text-slate-200">{column.headerTitle || column.id}</span>
+                  <span className="truncate text-slate-700 capitalize dark:text-slate-200">
+                    {column.headerTitle || column.id}
+                  </span>
                 </label>
               </li>
             ))}

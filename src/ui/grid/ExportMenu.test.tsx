@@ -100,7 +100,9 @@ describe('ExportMenu', () => {
     const writeText = stubClipboard(() => new Promise<void>((resolve) => (accept = resolve)));
     render(<ExportMenu rows={rows} columns={columns} summary="Rows: 2" />);
     choose('Copy');
-    await waitFor(() => expect(writeText).toHaveBeenCalledWith('Name\tAmount\nAbebe\t5\nSara\t7\n\nSUMMARY & KEY METRICS\nRows\t2'));
+    await waitFor(() =>
+      expect(writeText).toHaveBeenCalledWith('Name\tAmount\nAbebe\t5\nSara\t7\n\nSUMMARY & KEY METRICS\nRows\t2'),
+    );
     expect(success).not.toHaveBeenCalled();
     await act(async () => accept());
     expect(success).toHaveBeenCalledWith('Copied 2 rows to clipboard (ready to paste)');

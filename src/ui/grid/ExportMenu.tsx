@@ -62,7 +62,8 @@ export function ExportMenu({
 
   const toCsv = async () => {
     const { exportToCsv } = await loadCsv();
-    if (exportToCsv(rows, exported(), exportFileName, summary)) notificationService.success('Exported to CSV successfully');
+    if (exportToCsv(rows, exported(), exportFileName, summary))
+      notificationService.success('Exported to CSV successfully');
     else notificationService.error('No data available to export');
   };
 
@@ -83,10 +84,25 @@ export function ExportMenu({
   };
 
   const entries: Array<{ label: string; hint: string; icon: ReactNode; run: () => Promise<void> }> = [
-    { label: 'Excel (.xlsx)', hint: 'Standard spreadsheet', icon: <FileSpreadsheet className="size-4 text-emerald-600" />, run: toXlsx },
+    {
+      label: 'Excel (.xlsx)',
+      hint: 'Standard spreadsheet',
+      icon: <FileSpreadsheet className="size-4 text-emerald-600" />,
+      run: toXlsx,
+    },
     { label: 'CSV Document', hint: 'Comma-separated', icon: <FileText className="size-4 text-sky-600" />, run: toCsv },
-    { label: 'Copy Table', hint: 'Paste into Sheets/Excel', icon: <Copy className="size-4 text-violet-600" />, run: toClipboard },
-    { label: 'Print Clean Report', hint: 'Table-only PDF / Print', icon: <Printer className="size-4 text-slate-600" />, run: toPrint },
+    {
+      label: 'Copy Table',
+      hint: 'Paste into Sheets/Excel',
+      icon: <Copy className="size-4 text-violet-600" />,
+      run: toClipboard,
+    },
+    {
+      label: 'Print Clean Report',
+      hint: 'Table-only PDF / Print',
+      icon: <Printer className="size-4 text-slate-600" />,
+      run: toPrint,
+    },
   ];
 
   return (

@@ -30,10 +30,15 @@ export class GridErrorBoundary extends Component<Props, State> {
     const { error, generation } = this.state;
     if (!error) return <div key={generation}>{this.props.children}</div>;
     return (
-      <div role="alert" className="flex flex-col items-center gap-3 rounded-2xl border border-amber-300 bg-amber-50 p-6 text-center text-amber-900 dark:border-amber-700 dark:bg-amber-950/40 dark:text-amber-100">
+      <div
+        role="alert"
+        className="flex flex-col items-center gap-3 rounded-2xl border border-amber-300 bg-amber-50 p-6 text-center text-amber-900 dark:border-amber-700 dark:bg-amber-950/40 dark:text-amber-100"
+      >
         <AlertTriangle aria-hidden="true" className="size-8 text-amber-600" />
         <h3 className="text-base font-bold">Data Grid Notice</h3>
-        <p className="max-w-md text-sm break-words">{error.message || 'An unexpected error occurred in table render.'}</p>
+        <p className="max-w-md text-sm break-words">
+          {error.message || 'An unexpected error occurred in table render.'}
+        </p>
         <Button size="sm" variant="outline" onClick={this.retry}>
           Retry View
         </Button>

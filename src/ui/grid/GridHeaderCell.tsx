@@ -29,7 +29,10 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort }: G
     ) : sort === 'desc' ? (
       <ArrowDown aria-hidden="true" className="size-3.5 shrink-0 text-amber-500" />
     ) : (
-      <ArrowUpDown aria-hidden="true" className="size-3.5 shrink-0 opacity-0 transition-opacity group-hover:opacity-60" />
+      <ArrowUpDown
+        aria-hidden="true"
+        className="size-3.5 shrink-0 opacity-0 transition-opacity group-hover:opacity-60"
+      />
     );
 
   return (

@@ -23,15 +23,42 @@ export function goToTarget(entry: string, pageCount: number): number | null {
   return number >= 1 && number <= pageCount ? number - 1 : null;
 }
 
-function PagerButton({ title, disabled, onClick, children }: { title: string; disabled: boolean; onClick: () => void; children: ReactNode }) {
+function PagerButton({
+  title,
+  disabled,
+  onClick,
+  children,
+}: {
+  title: string;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Button variant="outline" size="sm" title={title} aria-label={title} disabled={disabled} onClick={onClick} className="w-9 px-0">
+    <Button
+      variant="outline"
+      size="sm"
+      title={title}
+      aria-label={title}
+      disabled={disabled}
+      onClick={onClick}
+      className="w-9 px-0"
+    >
       {children}
     </Button>
   );
 }
 
-export function GridPagination({ page, pageSize, rowCount, pageCount, pageSizeOptions, loading, onPageChange, onPageSizeChange }: GridPaginationProps) {
+export function GridPagination({
+  page,
+  pageSize,
+  rowCount,
+  pageCount,
+  pageSizeOptions,
+  loading,
+  onPageChange,
+  onPageSizeChange,
+}: GridPaginationProps) {
   const [goTo, setGoTo] = useState('');
   const sizeId = useId();
   const goToId = useId();
@@ -99,7 +126,11 @@ export function GridPagination({ page, pageSize, rowCount, pageCount, pageSizeOp
           <PagerButton title="Previous Page" disabled={atFirst} onClick={() => onPageChange(Math.max(0, page - 1))}>
             <ChevronLeft aria-hidden="true" className="size-4" />
           </PagerButton>
-          <PagerButton title="Next Page" disabled={atLast} onClick={() => onPageChange(Math.min(pageCount - 1, page + 1))}>
+          <PagerButton
+            title="Next Page"
+            disabled={atLast}
+            onClick={() => onPageChange(Math.min(pageCount - 1, page + 1))}
+          >
             <ChevronRight aria-hidden="true" className="size-4" />
           </PagerButton>
           <PagerButton title="Last Page" disabled={atLast} onClick={() => onPageChange(pageCount - 1)}>

@@ -51,7 +51,16 @@ function Spinner({ className }: { className?: string }) {
   return <Loader2 aria-hidden="true" className={cn('size-4 animate-spin text-amber-500', className)} />;
 }
 
-export function GridTableArea<TRow extends GridRow>({ table, loading, density, sortModel, allHidden, fullscreen, onSort, onRestoreColumns }: GridTableAreaProps<TRow>) {
+export function GridTableArea<TRow extends GridRow>({
+  table,
+  loading,
+  density,
+  sortModel,
+  allHidden,
+  fullscreen,
+  onSort,
+  onRestoreColumns,
+}: GridTableAreaProps<TRow>) {
   const rows = table.getRowModel().rows;
   const visibleCount = table.getVisibleLeafColumns().length;
   const areaRef = useRef<HTMLDivElement>(null);
@@ -68,7 +77,10 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
       aria-label="Table records"
     >
       {loading && (
-        <div role="status" className="absolute inset-0 z-20 flex items-center justify-center bg-white/60 backdrop-blur-[1px] dark:bg-slate-950/60">
+        <div
+          role="status"
+          className="absolute inset-0 z-20 flex items-center justify-center bg-white/60 backdrop-blur-[1px] dark:bg-slate-950/60"
+        >
           <span className="flex items-center gap-2 rounded-full bg-white px-4 py-2 text-xs font-semibold text-slate-700 shadow-md dark:bg-slate-900 dark:text-slate-200">
             <Spinner />
             Fetching records…
@@ -79,14 +91,19 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
         <div className="flex flex-col items-center justify-center gap-3 px-6 py-12 text-center">
           <EyeOff aria-hidden="true" className="size-8 text-slate-400" />
           <h3 className="text-base font-bold text-slate-800 dark:text-slate-100">All Columns Are Hidden</h3>
-          <p className="max-w-sm text-sm text-slate-600 dark:text-slate-400">You have hidden all table columns. Click below to restore all default columns.</p>
+          <p className="max-w-sm text-sm text-slate-600 dark:text-slate-400">
+            You have hidden all table columns. Click below to restore all default columns.
+          </p>
           {/* The kit's default green is too light for white text this small. */}
           <Button size="sm" onClick={onRestoreColumns} className="bg-emerald-700 hover:bg-emerald-600">
             Restore All Columns
           </Button>
         </div>
       ) : (
-        <table className="table-fixed border-separate border-spacing-0" style={{ width: table.getTotalSize(), minWidth: '100%' }}>
+        <table
+          className="table-fixed border-separate border-spacing-0"
+          style={{ width: table.getTotalSize(), minWidth: '100%' }}
+        >
           <thead className="sticky top-0 z-10">
             {table.getHeaderGroups().map((group) => (
               <tr key={group.id}>
@@ -106,7 +123,10 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
               <tr>
                 <td colSpan={Math.max(1, visibleCount)} className="py-12 text-sm text-slate-500 dark:text-slate-400">
                   {/* Centred in the visible part of a table wider than its area. */}
-                  <div className="sticky left-0 flex items-center justify-center gap-2 px-4" style={{ width: areaWidth }}>
+                  <div
+                    className="sticky left-0 flex items-center justify-center gap-2 px-4"
+                    style={{ width: areaWidth }}
+                  >
                     {loading ? (
                       <>
                         <Spinner />
@@ -133,7 +153,11 @@ export function GridTableArea<TRow extends GridRow>({ table, loading, density, s
                     return (
                       <td
                         key={cell.id}
-                        style={{ width: column.getSize(), minWidth: column.columnDef.minSize, maxWidth: column.columnDef.maxSize }}
+                        style={{
+                          width: column.getSize(),
+                          minWidth: column.columnDef.minSize,
+                          maxWidth: column.columnDef.maxSize,
+                        }}
                         className={cn(
                           'border-b border-slate-100 align-middle dark:border-slate-800',
                           DENSITY_CELL[density],

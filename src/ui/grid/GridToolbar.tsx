@@ -27,7 +27,10 @@ interface SearchBoxProps {
 export function GridSearchBox({ value, placeholder, label, onChange, onClear }: SearchBoxProps) {
   return (
     <div className="relative w-full min-w-0 sm:max-w-xs">
-      <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400" />
+      <Search
+        aria-hidden="true"
+        className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-slate-400"
+      />
       <Input
         type="text"
         value={value}
@@ -51,9 +54,19 @@ export function GridSearchBox({ value, placeholder, label, onChange, onClear }: 
   );
 }
 
-export function DensitySwitch({ density, onChange }: { density: GridDensity; onChange: (density: GridDensity) => void }) {
+export function DensitySwitch({
+  density,
+  onChange,
+}: {
+  density: GridDensity;
+  onChange: (density: GridDensity) => void;
+}) {
   return (
-    <div role="group" aria-label="Row density" className="inline-flex rounded-lg border border-slate-300 bg-white p-0.5 dark:border-slate-700 dark:bg-slate-900">
+    <div
+      role="group"
+      aria-label="Row density"
+      className="inline-flex rounded-lg border border-slate-300 bg-white p-0.5 dark:border-slate-700 dark:bg-slate-900"
+    >
       {DENSITIES.map((option) => (
         <button
           key={option.value}
@@ -64,7 +77,9 @@ export function DensitySwitch({ density, onChange }: { density: GridDensity; onC
           className={cn(
             'rounded-md px-2 py-1 text-[11px] font-semibold text-slate-600 transition-colors dark:text-slate-300',
             'focus-visible:ring-2 focus-visible:ring-amber-400 focus-visible:outline-none',
-            density === option.value ? 'bg-slate-900 text-white dark:bg-amber-500 dark:text-slate-950' : 'hover:bg-slate-100 dark:hover:bg-slate-800',
+            density === option.value
+              ? 'bg-slate-900 text-white dark:bg-amber-500 dark:text-slate-950'
+              : 'hover:bg-slate-100 dark:hover:bg-slate-800',
           )}
         >
           {option.label}
@@ -77,8 +92,20 @@ export function DensitySwitch({ density, onChange }: { density: GridDensity; onC
 export function FullscreenButton({ fullscreen, onToggle }: { fullscreen: boolean; onToggle: () => void }) {
   const title = fullscreen ? 'Exit Fullscreen (Esc)' : 'Expand Table to Fullscreen';
   return (
-    <Button variant="outline" size="sm" title={title} aria-label={title} aria-pressed={fullscreen} onClick={onToggle} className="w-9 px-0">
-      {fullscreen ? <Minimize2 aria-hidden="true" className="size-4" /> : <Maximize2 aria-hidden="true" className="size-4" />}
+    <Button
+      variant="outline"
+      size="sm"
+      title={title}
+      aria-label={title}
+      aria-pressed={fullscreen}
+      onClick={onToggle}
+      className="w-9 px-0"
+    >
+      {fullscreen ? (
+        <Minimize2 aria-hidden="true" className="size-4" />
+      ) : (
+        <Maximize2 aria-hidden="true" className="size-4" />
+      )}
     </Button>
   );
 }

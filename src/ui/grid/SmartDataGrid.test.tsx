@@ -13,7 +13,8 @@ const COLUMNS: GridColumnDef<Row>[] = [
   { id: 'actions', headerName: 'Actions', sortable: false, renderCell: () => <button type="button">Edit</button> },
 ];
 
-const rowsOf = (count: number, prefix = 'Player'): Row[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}`, amount: i }));
+const rowsOf = (count: number, prefix = 'Player'): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}`, amount: i }));
 
 async function flush() {
   await act(async () => {
@@ -21,14 +22,23 @@ async function flush() {
   });
 }
 
-function setup(props: Partial<SmartDataGridProps<Row>> = {}, answer: (args: FetchRowsArgs) => unknown = () => ({ rows: rowsOf(3), rowCount: 3 })) {
+function setup(
+  props: Partial<SmartDataGridProps<Row>> = {},
+  answer: (args: FetchRowsArgs) => unknown = () => ({ rows: rowsOf(3), rowCount: 3 }),
+) {
   const fetchRows = vi.fn(async (args: FetchRowsArgs) => answer(args) as FetchRowsResult<Row>);
   let controller: GridController | undefined;
   const onReady = vi.fn((c: GridController) => {
     controller = c;
   });
   const view = render(<SmartDataGrid<Row> columns={COLUMNS} fetchRows={fetchRows} onReady={onReady} {...props} />);
-  return { fetchRows, onReady, view, controller: () => controller as GridController, lastArgs: () => fetchRows.mock.lastCall?.[0] };
+  return {
+    fetchRows,
+    onReady,
+    view,
+    controller: () => controller as GridController,
+    lastArgs: () => fetchRows.mock.lastCall?.[0],
+  };
 }
 
 afterEach(() => {
@@ -40,16 +50,32 @@ describe('fetching', () => {
     const { fetchRows, onReady } = setup();
     await flush();
     expect(fetchRows).toHaveBeenCalledTimes(1);
-    expect(fetchRows).toHaveBeenCalledWith({ page: 0, pageSize: 100, sortModel: [], quickFilter: '', extraFilters: {} });
+    expect(fetchRows).toHaveBeenCalledWith({
+      page: 0,
+      pageSize: 100,
+      sortModel: [],
+      quickFilter: '',
+      extraFilters: {},
+    });
     const options = within(screen.getByLabelText('Rows per page')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(['10', '25', '50', '100']);
     expect(onReady).toHaveBeenCalledTimes(1);
-    expect(Object.keys(onReady.mock.calls[0]![0]).sort()).toEqual(['refresh', 'setExtraFilters', 'setPage', 'setPageSize', 'setQuickFilter']);
+    expect(Object.keys(onReady.mock.calls[0]![0]).sort()).toEqual([
+      'refresh',
+      'setExtraFilters',
+      'setPage',
+      'setPageSize',
+      'setQuickFilter',
+    ]);
     expect(await screen.findByText('Player 1')).toBeInTheDocument();
   });
 
   it('opens at initialPageSize over exactly the given choices', async () => {
-    const { fetchRows } = setup({ initialPageSize: 10, defaultPageSize: 50, pageSizeOptions: [5, 10, 15, 25, 50, 100] });
+    const { fetchRows } = setup({
+      initialPageSize: 10,
+      defaultPageSize: 50,
+      pageSizeOptions: [5, 10, 15, 25, 50, 100],
+    });
     await flush();
     expect(fetchRows.mock.calls[0]?.[0].pageSize).toBe(10);
     const options = within(screen.getByLabelText('Rows per page')).getAllByRole('option');
@@ -77,7 +103,12 @@ describe('fetching', () => {
   });
 
   it('lets only the latest of overlapping fetches change rows and the loading flag', async () => {
-    const answers = [deferred<FetchRowsResult<Row>>(), deferred<FetchRowsResult<Row>>(), deferred<FetchRowsResult<Row>>(), deferred<FetchRowsResult<Row>>()];
+    const answers = [
+      deferred<FetchRowsResult<Row>>(),
+      deferred<FetchRowsResult<Row>>(),
+      deferred<FetchRowsResult<Row>>(),
+      deferred<FetchRowsResult<Row>>(),
+    ];
     let call = 0;
     const { controller } = setup({}, () => answers[call++]!.promise);
     await flush();
@@ -309,7 +340,10 @@ describe('pager', () => {
 describe('columns and layout', () => {
   it('hides every column, then Restore All Columns resets layout, sort, search and page with a toast', async () => {
     const success = vi.spyOn(notificationService, 'success').mockReturnValue(undefined);
-    const { controller, lastArgs } = setup({ initialSortModel: [{ field: 'amount', sort: 'asc' }] }, () => ({ rows: rowsOf(3), rowCount: 300 }));
+    const { controller, lastArgs } = setup({ initialSortModel: [{ field: 'amount', sort: 'asc' }] }, () => ({
+      rows: rowsOf(3),
+      rowCount: 300,
+    }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Name' }));
     act(() => controller().setQuickFilter('abe'));
@@ -349,7 +383,9 @@ describe('columns and layout', () => {
   });
 
   it('keeps cells mounted when a screen passes a new but equal column list on each render', async () => {
-    const columnsFor = (): GridColumnDef<Row>[] => [{ field: 'name', renderCell: ({ row }) => <input aria-label={`note ${row.id}`} /> }];
+    const columnsFor = (): GridColumnDef<Row>[] => [
+      { field: 'name', renderCell: ({ row }) => <input aria-label={`note ${row.id}`} /> },
+    ];
     const fetchRows = async () => ({ rows: rowsOf(1), rowCount: 1 });
     const view = render(<SmartDataGrid<Row> columns={columnsFor()} fetchRows={fetchRows} />);
     const input = await screen.findByLabelText('note 1');
@@ -393,7 +429,14 @@ describe('columns and layout', () => {
     await flush();
     expect(screen.getByLabelText('Search')).toHaveAttribute('placeholder', 'Search Game Rooms…');
     expect(screen.queryByRole('heading', { name: 'Game Rooms' })).toBeNull();
-    view.rerender(<SmartDataGrid<Row> columns={COLUMNS} fetchRows={async () => ({ rows: [] })} tableTitle="Game Rooms" enableSearch={false} />);
+    view.rerender(
+      <SmartDataGrid<Row>
+        columns={COLUMNS}
+        fetchRows={async () => ({ rows: [] })}
+        tableTitle="Game Rooms"
+        enableSearch={false}
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'Game Rooms' })).toHaveClass('uppercase');
   });
 });

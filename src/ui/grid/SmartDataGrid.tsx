@@ -6,7 +6,14 @@ import { ExportMenu } from './ExportMenu';
 import { GridErrorBoundary } from './GridErrorBoundary';
 import { GridPagination } from './GridPagination';
 import { GridTableArea } from './GridTableArea';
-import { DensitySwitch, FullscreenButton, GridSearchBox, GridToolbar, RefreshButton, searchPlaceholderFor } from './GridToolbar';
+import {
+  DensitySwitch,
+  FullscreenButton,
+  GridSearchBox,
+  GridToolbar,
+  RefreshButton,
+  searchPlaceholderFor,
+} from './GridToolbar';
 import { pageCountOf } from './gridFetch';
 import { useSmartDataGrid } from './useSmartDataGrid';
 import type { GridRow, SmartDataGridProps } from './gridTypes';
@@ -42,8 +49,19 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
     return () => window.removeEventListener('keydown', onKey);
   }, [fullscreen, setFullscreen]);
 
-  const filters = typeof renderFilters === 'function' ? renderFilters({ filters: grid.extraFilters, setFilters: grid.setFilters, refresh: grid.refresh }) : null;
-  const hasTools = enableSearch || enableExport || enableColumnVisibility || enableDensity || enableFullscreen || enableRefresh || filters !== null || Boolean(tableTitle);
+  const filters =
+    typeof renderFilters === 'function'
+      ? renderFilters({ filters: grid.extraFilters, setFilters: grid.setFilters, refresh: grid.refresh })
+      : null;
+  const hasTools =
+    enableSearch ||
+    enableExport ||
+    enableColumnVisibility ||
+    enableDensity ||
+    enableFullscreen ||
+    enableRefresh ||
+    filters !== null ||
+    Boolean(tableTitle);
   const allHidden = columns.length > 0 && columns.every((column) => visibility[column.id] === false);
   const pageCount = pageCountOf(data.rowCount, grid.pageSize);
 
@@ -51,7 +69,9 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
     <GridToolbar
       title={
         tableTitle && !enableSearch ? (
-          <h3 className="truncate text-sm font-bold tracking-wide text-slate-800 uppercase dark:text-slate-100">{tableTitle}</h3>
+          <h3 className="truncate text-sm font-bold tracking-wide text-slate-800 uppercase dark:text-slate-100">
+            {tableTitle}
+          </h3>
         ) : null
       }
       search={

@@ -19,7 +19,11 @@ export function buildClipboardText(rows: GridRow[], columns: ExportColumn[], sum
 }
 
 /** The number of rows copied, once the clipboard holds them; false when there is nothing to copy. */
-export async function copyTableToClipboard(rows: GridRow[], columns: ExportColumn[], summary?: unknown): Promise<number | false> {
+export async function copyTableToClipboard(
+  rows: GridRow[],
+  columns: ExportColumn[],
+  summary?: unknown,
+): Promise<number | false> {
   if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(columns) || columns.length === 0) return false;
   const text = buildClipboardText(rows, columns, summary);
   if (!navigator.clipboard?.writeText) throw new Error('The clipboard is not available here');

@@ -20,7 +20,12 @@ export function buildCsvText(rows: GridRow[], columns: ExportColumn[], summary?:
   return `\uFEFF${lines.join('\n')}`;
 }
 
-export function exportToCsv(rows: GridRow[], columns: ExportColumn[], fileBaseName = 'table-export', summary?: unknown): boolean {
+export function exportToCsv(
+  rows: GridRow[],
+  columns: ExportColumn[],
+  fileBaseName = 'table-export',
+  summary?: unknown,
+): boolean {
   if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(columns) || columns.length === 0) return false;
   const blob = new Blob([buildCsvText(rows, columns, summary)], { type: 'text/csv;charset=utf-8;' });
   downloadBlob(blob, `${fileBaseName || 'table-export'}-${exportDateStamp()}.csv`);

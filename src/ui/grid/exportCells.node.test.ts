@@ -111,7 +111,9 @@ describe('getCellValue', () => {
   it('writes a cyclic record as text without throwing', () => {
     const record: Record<string, unknown> = { id: 1 };
     record.parent = { child: record };
-    expect(getCellValue({ amount: record }, { id: 'amount', accessorKey: 'amount' })).toBe('{"id":1,"parent":{"child":"[Circular]"}}');
+    expect(getCellValue({ amount: record }, { id: 'amount', accessorKey: 'amount' })).toBe(
+      '{"id":1,"parent":{"child":"[Circular]"}}',
+    );
   });
 });
 

@@ -53,8 +53,9 @@ export function exportTitle(column: ExportColumn): string {
 
 const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 // C0 controls other than tab, LF and CR, U+FFFE, U+FFFF and lone surrogates cannot appear in XML at all.
-// eslint-disable-next-line no-control-regex -- matching those characters is the point
-const XML_FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const XML_FORBIDDEN =
+  // eslint-disable-next-line no-control-regex -- matching those characters is the point
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 export function escapeXml(value: unknown): string {
   if (isMissing(value)) return '';
@@ -91,7 +92,8 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 const NUMBER_OR_PHONE = /^[+-]?\d[\d\s().-]*$/;
 
 export function guardFormula(text: string): string {
-  if (!FORMULA_START.test(text) || NUMBER_OR_PHONE.test(text) || (text.trim() !== '' && Number.isFinite(Number(text)))) return text;
+  if (!FORMULA_START.test(text) || NUMBER_OR_PHONE.test(text) || (text.trim() !== '' && Number.isFinite(Number(text))))
+    return text;
   return `'${text}`;
 }
 
@@ -147,7 +149,8 @@ export function classifyExportCell(value: unknown): ExportCell {
   if (PHONE.test(text) || RECORD_ID.test(text) || LEADING_ZERO.test(text)) return { type: 'code', val: text };
   if (DECIMAL.test(text)) {
     const number = Number(text);
-    if (Math.abs(number) < 1e14) return { type: Number.isInteger(number) && !text.includes('.') ? 'integer' : 'currency', val: number };
+    if (Math.abs(number) < 1e14)
+      return { type: Number.isInteger(number) && !text.includes('.') ? 'integer' : 'currency', val: number };
   }
   const date = parseDateText(text);
   if (date) return { type: 'date', val: serialDay(date) };

@@ -3,19 +3,49 @@ import { defaultCellText, normalizeColumns } from './gridColumns';
 import type { GridCellContext, GridColumnDef } from './gridTypes';
 
 function contextFor(row: Record<string, unknown>, value: unknown, tableRowId = '3') {
-  return { row: { original: row, id: tableRowId }, getValue: () => value, table: { tag: 'table' } } as unknown as GridCellContext;
+  return {
+    row: { original: row, id: tableRowId },
+    getValue: () => value,
+    table: { tag: 'table' },
+  } as unknown as GridCellContext;
 }
 
 describe('normalizeColumns', () => {
   it('reads both vocabularies into one shape', () => {
     const [byField, byAccessor, bare, explicit] = normalizeColumns([
       { field: 'amount', flex: 1.5, headerName: 'Amount' },
-      { accessorKey: 'phone', header: 'Phone', width: 120, minWidth: 80, maxWidth: 200, resizable: false, sortable: false },
+      {
+        accessorKey: 'phone',
+        header: 'Phone',
+        width: 120,
+        minWidth: 80,
+        maxWidth: 200,
+        resizable: false,
+        sortable: false,
+      },
       { title: 'Notes' },
       { id: 7, field: 'status', headerName: () => 'Status!', flex: 0.5 },
     ] satisfies GridColumnDef[]);
-    expect(byField).toMatchObject({ id: 'amount', accessorKey: 'amount', headerTitle: 'Amount', size: 270, minSize: 60, maxSize: 800, enableResizing: true, enableSorting: true });
-    expect(byAccessor).toMatchObject({ id: 'phone', accessorKey: 'phone', headerTitle: 'Phone', size: 120, minSize: 80, maxSize: 200, enableResizing: false, enableSorting: false });
+    expect(byField).toMatchObject({
+      id: 'amount',
+      accessorKey: 'amount',
+      headerTitle: 'Amount',
+      size: 270,
+      minSize: 60,
+      maxSize: 800,
+      enableResizing: true,
+      enableSorting: true,
+    });
+    expect(byAccessor).toMatchObject({
+      id: 'phone',
+      accessorKey: 'phone',
+      headerTitle: 'Phone',
+      size: 120,
+      minSize: 80,
+      maxSize: 200,
+      enableResizing: false,
+      enableSorting: false,
+    });
     expect(bare).toMatchObject({ id: 'col_2', accessorKey: 'col_2', headerTitle: 'Notes', size: 150 });
     // A heading drawn by a function keeps the identity as its text title.
     expect(explicit).toMatchObject({ id: '7', accessorKey: 'status', headerTitle: '7', size: 90 });
@@ -32,11 +62,22 @@ describe('normalizeColumns', () => {
   it('calls renderCell with the row, value, identity, field, table and cell context; else cell; else the default', () => {
     const renderCell = vi.fn(() => 'drawn');
     const cell = vi.fn(() => 'from cell');
-    const [first, second, third] = normalizeColumns([{ field: 'name', renderCell, cell }, { field: 'x', cell }, { field: 'y' }]);
+    const [first, second, third] = normalizeColumns([
+      { field: 'name', renderCell, cell },
+      { field: 'x', cell },
+      { field: 'y' },
+    ]);
     const row = { _id: 'r1', id: 9, name: 'Abebe' };
     const context = contextFor(row, 'Abebe');
     expect(first?.cell(context)).toBe('drawn');
-    expect(renderCell).toHaveBeenCalledWith({ row, value: 'Abebe', id: 'r1', field: 'name', api: context.table, cellContext: context });
+    expect(renderCell).toHaveBeenCalledWith({
+      row,
+      value: 'Abebe',
+      id: 'r1',
+      field: 'name',
+      api: context.table,
+      cellContext: context,
+    });
     expect(cell).not.toHaveBeenCalled();
     expect(second?.cell(context)).toBe('from cell');
     expect(cell).toHaveBeenCalledWith(context);

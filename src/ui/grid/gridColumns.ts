@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { safeJson } from './safeJson';
-import type { GridCellContext, GridColumn, GridColumnDef, GridHeaderContext, GridHeaderTitle, GridRow } from './gridTypes';
+import type {
+  GridCellContext,
+  GridColumn,
+  GridColumnDef,
+  GridHeaderContext,
+  GridHeaderTitle,
+  GridRow,
+} from './gridTypes';
 
 // Screens write columns in two vocabularies (field/headerName/renderCell/flex and
 // accessorKey/header/cell); everything after this point sees one shape.
@@ -76,5 +83,7 @@ export function normalizeColumn<TRow extends GridRow>(def: GridColumnDef<TRow>, 
 
 export function normalizeColumns<TRow extends GridRow>(defs: unknown): GridColumn<TRow>[] {
   if (!Array.isArray(defs)) return [];
-  return defs.map((def, position) => normalizeColumn<TRow>(def && typeof def === 'object' ? (def as GridColumnDef<TRow>) : {}, position));
+  return defs.map((def, position) =>
+    normalizeColumn<TRow>(def && typeof def === 'object' ? (def as GridColumnDef<TRow>) : {}, position),
+  );
 }

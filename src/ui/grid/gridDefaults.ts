@@ -2,7 +2,8 @@
 
 const FALLBACK_PAGE_SIZE = 100;
 
-const isPositiveNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isPositiveNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 export function resolveDefaultPageSize(_options?: unknown, defaultSize: unknown = FALLBACK_PAGE_SIZE): number {
   return isPositiveNumber(defaultSize) ? defaultSize : FALLBACK_PAGE_SIZE;

@@ -18,9 +18,7 @@ export interface GridQuery {
 }
 
 export type FetchOutcome<TRow extends GridRow = GridRow> =
-  | { kind: 'rows'; rows: TRow[]; rowCount: number }
-  | { kind: 'missing' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'rows'; rows: TRow[]; rowCount: number } | { kind: 'missing' } | { kind: 'failed'; error: unknown };
 
 export const LOG_TAG = '[SmartDataGrid] fetchRows error';
 
@@ -40,7 +38,10 @@ export function buildFetchArgs(query: GridQuery, refresh: boolean): FetchRowsArg
 export function readFetchAnswer<TRow extends GridRow>(answer: unknown): FetchOutcome<TRow> {
   if (answer === undefined || answer === null) return { kind: 'missing' };
   if (typeof answer !== 'object' || Array.isArray(answer)) {
-    return { kind: 'failed', error: new TypeError('fetchRows answered something other than a record of rows and rowCount') };
+    return {
+      kind: 'failed',
+      error: new TypeError('fetchRows answered something other than a record of rows and rowCount'),
+    };
   }
   const { rows, rowCount } = answer as { rows?: unknown; rowCount?: unknown };
   if (rows !== undefined && rows !== null && !Array.isArray(rows)) {
@@ -55,7 +56,11 @@ export function readFetchAnswer<TRow extends GridRow>(answer: unknown): FetchOut
   return { kind: 'rows', rows: list, rowCount: count };
 }
 
-export function applyFetchOutcome<TRow extends GridRow>(data: GridData<TRow>, outcome: FetchOutcome<TRow>, isLatest: boolean): GridData<TRow> {
+export function applyFetchOutcome<TRow extends GridRow>(
+  data: GridData<TRow>,
+  outcome: FetchOutcome<TRow>,
+  isLatest: boolean,
+): GridData<TRow> {
   if (!isLatest) return data;
   if (outcome.kind === 'rows') return { rows: outcome.rows, rowCount: outcome.rowCount, loading: false };
   return data.loading ? { ...data, loading: false } : data;

@@ -64,7 +64,8 @@ export interface GridRenderCellParams<TRow extends GridRow = GridRow> {
   cellContext: GridCellContext<TRow>;
 }
 
-export type GridHeaderTitle<TRow extends GridRow = GridRow> = string | ((context: GridHeaderContext<TRow>) => ReactNode);
+export type GridHeaderTitle<TRow extends GridRow = GridRow> =
+  string | ((context: GridHeaderContext<TRow>) => ReactNode);
 
 /** A column as a screen writes it; both vocabularies are accepted side by side. */
 export interface GridColumnDef<TRow extends GridRow = GridRow> {
@@ -99,7 +100,10 @@ export interface GridColumn<TRow extends GridRow = GridRow> {
 }
 
 /** The fields every exporter reads of a column. */
-export type ExportColumn = Pick<GridColumn, 'id' | 'accessorKey' | 'headerTitle'> & { headerName?: unknown; header?: unknown };
+export type ExportColumn = Pick<GridColumn, 'id' | 'accessorKey' | 'headerTitle'> & {
+  headerName?: unknown;
+  header?: unknown;
+};
 
 export type ColumnVisibility = Record<string, boolean>;
 export type GridDensity = 'compact' | 'normal' | 'spacious';

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { answerLocally, defaultSearchValues } from './localGridRows';
 
-const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `Player ${i + 1}`, user: { phone: `+25191100${String(i).padStart(4, '0')}`, deep: { secret: 'hidden' } } }));
+const rows = Array.from({ length: 25 }, (_, i) => ({
+  id: i + 1,
+  name: `Player ${i + 1}`,
+  user: { phone: `+25191100${String(i).padStart(4, '0')}`, deep: { secret: 'hidden' } },
+}));
 
 describe('answerLocally', () => {
   it('cuts the requested page and counts every match', () => {
@@ -26,18 +30,34 @@ describe('answerLocally', () => {
 
   it('filters with the extra filters, then searches with the caller values, then sorts by the first entry only', () => {
     const answer = answerLocally(rows, {
-      args: { extraFilters: { min: 20 }, quickFilter: 'odd', sortModel: [{ field: 'id', sort: 'desc' }, { field: 'name', sort: 'asc' }] },
+      args: {
+        extraFilters: { min: 20 },
+        quickFilter: 'odd',
+        sortModel: [
+          { field: 'id', sort: 'desc' },
+          { field: 'name', sort: 'asc' },
+        ],
+      },
       filterRows: (all, filters) => all.filter((row) => row.id >= Number(filters.min)),
       searchValues: (row) => [row.id % 2 === 1 ? 'odd' : 'even'],
     });
     expect(answer.rows.map((row) => row.id)).toEqual([25, 23, 21]);
     expect(answer.rowCount).toBe(3);
-    const ascending = answerLocally([{ v: 10 }, { v: '' }, { v: 9 }, { v: 'abc' }], { args: { sortModel: [{ field: 'v', sort: 'asc' }] } });
+    const ascending = answerLocally([{ v: 10 }, { v: '' }, { v: 9 }, { v: 'abc' }], {
+      args: { sortModel: [{ field: 'v', sort: 'asc' }] },
+    });
     expect(ascending.rows.map((row) => row.v)).toEqual([9, 10, 'abc', '']);
   });
 
   it('keeps the loader order of equal values', () => {
-    const tied = [{ k: 1, n: 'a' }, { k: 0, n: 'b' }, { k: 1, n: 'c' }, { k: 0, n: 'd' }];
-    expect(answerLocally(tied, { args: { sortModel: [{ field: 'k', sort: 'asc' }] } }).rows.map((row) => row.n)).toEqual(['b', 'd', 'a', 'c']);
+    const tied = [
+      { k: 1, n: 'a' },
+      { k: 0, n: 'b' },
+      { k: 1, n: 'c' },
+      { k: 0, n: 'd' },
+    ];
+    expect(
+      answerLocally(tied, { args: { sortModel: [{ field: 'k', sort: 'asc' }] } }).rows.map((row) => row.n),
+    ).toEqual(['b', 'd', 'a', 'c']);
   });
 });

@@ -28,7 +28,10 @@ export interface LocalQuery<TRow extends GridRow> extends LocalGridRowsOptions<T
 }
 
 /** One grid request answered from the kept rows. */
-export function answerLocally<TRow extends GridRow>(all: TRow[], { args, searchValues = defaultSearchValues, filterRows }: LocalQuery<TRow>): LocalGridRowsAnswer<TRow> {
+export function answerLocally<TRow extends GridRow>(
+  all: TRow[],
+  { args, searchValues = defaultSearchValues, filterRows }: LocalQuery<TRow>,
+): LocalGridRowsAnswer<TRow> {
   const page = args.page ?? 0;
   const pageSize = args.pageSize ?? 100;
   const sortModel: SortModel = Array.isArray(args.sortModel) ? args.sortModel : [];

@@ -15,7 +15,12 @@ const rows = [
 describe('the print page', () => {
   it('shows every inserted text as text, never as markup', () => {
     const html = buildPrintHtml(
-      { title: '<script>alert(1)</script> Report', rows, visibleColumns: columns, summary: h('p', null, 'Total <b>: ', h('b', null, '5 & more')) },
+      {
+        title: '<script>alert(1)</script> Report',
+        rows,
+        visibleColumns: columns,
+        summary: h('p', null, 'Total <b>: ', h('b', null, '5 & more')),
+      },
       new Date('2025-03-15T10:00:00Z'),
     );
     const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -23,11 +28,18 @@ describe('the print page', () => {
     expect(doc.title).toBe('<script>alert(1)</script> Report - Print View');
     expect(doc.querySelector('h1')?.textContent).toBe('<script>alert(1)</script> Report');
     expect(Array.from(doc.querySelectorAll('th')).map((th) => th.textContent)).toEqual(['Name <i>', 'Amount']);
-    expect(Array.from(doc.querySelectorAll('tbody td')).map((td) => td.textContent)).toEqual(['<img src=x onerror=alert(1)>', '5', `Tom & "Jerry's"`, '1500']);
+    expect(Array.from(doc.querySelectorAll('tbody td')).map((td) => td.textContent)).toEqual([
+      '<img src=x onerror=alert(1)>',
+      '5',
+      `Tom & "Jerry's"`,
+      '1500',
+    ]);
     expect(doc.querySelector('.summary h2')?.textContent).toBe('Summary & Key Metrics');
     expect(doc.querySelector('.pairs')?.textContent).toBe('Total <b>: 5 & more');
     expect(doc.body.textContent).toContain('Total Records: 2');
-    expect(doc.querySelector('footer')?.textContent).toBe('Taviro Bingo Gaming Platform • Executive Data AuditPage 1 of 1');
+    expect(doc.querySelector('footer')?.textContent).toBe(
+      'Taviro Bingo Gaming Platform • Executive Data AuditPage 1 of 1',
+    );
   });
 
   it('leaves the summary box out when the footer gives no pairs', () => {

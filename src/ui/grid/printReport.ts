@@ -45,16 +45,23 @@ function shippedFontFaces(): string {
       continue;
     }
     for (const rule of Array.from(list)) {
-      if (rule instanceof CSSFontFaceRule && /ethiopic/i.test(rule.style.getPropertyValue('font-family'))) rules.push(rule.cssText);
+      if (rule instanceof CSSFontFaceRule && /ethiopic/i.test(rule.style.getPropertyValue('font-family')))
+        rules.push(rule.cssText);
     }
   }
   return rules.join('\n');
 }
 
-export function buildPrintHtml({ title, rows, visibleColumns, summary }: PrintReportInput, generatedAt: Date, fontFaces = ''): string {
+export function buildPrintHtml(
+  { title, rows, visibleColumns, summary }: PrintReportInput,
+  generatedAt: Date,
+  fontFaces = '',
+): string {
   const head = visibleColumns.map((column) => `<th>${escapeHtml(exportTitle(column))}</th>`).join('');
   const body = rows
-    .map((row) => `<tr>${visibleColumns.map((column) => `<td>${escapeHtml(exportText(row, column))}</td>`).join('')}</tr>`)
+    .map(
+      (row) => `<tr>${visibleColumns.map((column) => `<td>${escapeHtml(exportText(row, column))}</td>`).join('')}</tr>`,
+    )
     .join('\n');
   const pairs = parseSummaryPairs(summary);
   const summaryBox =
@@ -89,7 +96,8 @@ ${summaryBox}
 }
 
 export function printTableReport({ title, rows, visibleColumns, summary }: PrintReportInput): void {
-  if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(visibleColumns) || visibleColumns.length === 0) return;
+  if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(visibleColumns) || visibleColumns.length === 0)
+    return;
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;

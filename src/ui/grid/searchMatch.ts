@@ -20,7 +20,9 @@ function searchableText(value: unknown): string | null {
 }
 
 export function searchMatch(query: unknown, values: unknown): boolean {
-  const needle = String(query ?? '').trim().toLowerCase();
+  const needle = String(query ?? '')
+    .trim()
+    .toLowerCase();
   if (needle === '') return true;
   const digits = phoneDigits(needle);
   const list = Array.isArray(values) ? values.flat(2) : [values];

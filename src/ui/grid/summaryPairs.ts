@@ -19,9 +19,11 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-const isLabelRecord = (value: unknown) => isPlainRecord(value) && (value.label !== undefined || value.key !== undefined);
+const isLabelRecord = (value: unknown) =>
+  isPlainRecord(value) && (value.label !== undefined || value.key !== undefined);
 
-const asText = (value: unknown): string => (typeof value === 'object' && value !== null ? safeJson(value) : String(value));
+const asText = (value: unknown): string =>
+  typeof value === 'object' && value !== null ? safeJson(value) : String(value);
 
 /** All texts and numbers inside a piece of content, joined without separator. */
 function contentText(node: unknown): string {
@@ -53,7 +55,9 @@ function walkContent(node: unknown, into: SummaryPair[]): void {
   const { children } = node.props;
   const text = contentText(children).trim();
   const direct = Array.isArray(children) ? children : [children];
-  const nestedColon = direct.some((child) => (isElement(child) || Array.isArray(child)) && contentText(child).includes(':'));
+  const nestedColon = direct.some(
+    (child) => (isElement(child) || Array.isArray(child)) && contentText(child).includes(':'),
+  );
   if (text.includes(':') && !nestedColon) {
     const pair = splitPair(text);
     if (pair) {
@@ -74,7 +78,9 @@ export function parseSummaryPairs(summary: unknown): SummaryPair[] {
   }
   if (isPlainRecord(summary)) {
     return Object.entries(summary).flatMap(([name, value]) =>
-      name.trim() === '' || value === undefined || value === null || value === '' ? [] : [{ label: name.trim(), value: asText(value).trim() }],
+      name.trim() === '' || value === undefined || value === null || value === ''
+        ? []
+        : [{ label: name.trim(), value: asText(value).trim() }],
     );
   }
   const pairs: SummaryPair[] = [];

@@ -6,7 +6,7 @@ import type { ExportColumn } from './gridTypes';
 
 const columns: ExportColumn[] = [
   { id: 'name', accessorKey: 'name', headerTitle: 'Player' },
-  { id: 'amount', accessorKey: 'amount', headerTitle: '' , headerName: 'Amount' },
+  { id: 'amount', accessorKey: 'amount', headerTitle: '', headerName: 'Amount' },
   { id: 'note', accessorKey: 'note', headerTitle: '' },
 ];
 const rows = [
@@ -15,7 +15,12 @@ const rows = [
   { name: 'tab\there', amount: 1e21, note: { a: [1, 2] } },
   { name: '+251 911 223 344', amount: 0.0000001, note: 'cr\ronly and crlf\r\nend' },
 ];
-const summary = h('div', null, h('span', null, 'Rows: ', h('b', null, 4)), h('span', null, 'Note: ', h('b', null, '@risk')));
+const summary = h(
+  'div',
+  null,
+  h('span', null, 'Rows: ', h('b', null, 4)),
+  h('span', null, 'Note: ', h('b', null, '@risk')),
+);
 
 describe('CSV text', () => {
   it('quotes every field, doubles quotes, guards formulas and ends with the summary block', () => {
@@ -38,7 +43,9 @@ describe('CSV text', () => {
   });
 
   it('adds nothing after the rows when the footer gives no pairs', () => {
-    expect(buildCsvText(rows.slice(0, 1), columns.slice(0, 1), 'no pairs here')).toBe('\uFEFF"Player"\n"Abebe ""Abe"" Kebede"');
+    expect(buildCsvText(rows.slice(0, 1), columns.slice(0, 1), 'no pairs here')).toBe(
+      '\uFEFF"Player"\n"Abebe ""Abe"" Kebede"',
+    );
   });
 });
 

@@ -3,9 +3,33 @@ import { useTable, type ColumnDef } from '@tanstack/react-table';
 import { notificationService } from '../../core/feedback/notificationService';
 import { normalizeColumns } from './gridColumns';
 import { normalizePageSizeOptions, resolveDefaultPageSize } from './gridDefaults';
-import { applyFetchOutcome, buildFetchArgs, LOG_TAG, readFetchAnswer, type FetchOutcome, type GridData, type GridQuery } from './gridFetch';
-import { gridFeatures, nextSortModel, toSortingState, toSortModel, type GridTable, type GridTableFeatures } from './gridTable';
-import type { ExtraFilters, FiltersUpdate, GridColumn, GridController, GridDensity, GridRow, SmartDataGridProps, SortModel } from './gridTypes';
+import {
+  applyFetchOutcome,
+  buildFetchArgs,
+  LOG_TAG,
+  readFetchAnswer,
+  type FetchOutcome,
+  type GridData,
+  type GridQuery,
+} from './gridFetch';
+import {
+  gridFeatures,
+  nextSortModel,
+  toSortingState,
+  toSortModel,
+  type GridTable,
+  type GridTableFeatures,
+} from './gridTable';
+import type {
+  ExtraFilters,
+  FiltersUpdate,
+  GridColumn,
+  GridController,
+  GridDensity,
+  GridRow,
+  SmartDataGridProps,
+  SortModel,
+} from './gridTypes';
 
 // The grid's state and its fetching. Page, sort, column visibility and sizes live in the
 // table-state facility; the search texts, extra filters and the loaded page live here.
@@ -20,7 +44,9 @@ function defaultRowId(row: GridRow, position: number): string {
   return String(record.id ?? record._id ?? position);
 }
 
-function toTableColumns<TRow extends GridRow>(columns: GridColumn<TRow>[]): ColumnDef<GridTableFeatures, TRow, unknown>[] {
+function toTableColumns<TRow extends GridRow>(
+  columns: GridColumn<TRow>[],
+): ColumnDef<GridTableFeatures, TRow, unknown>[] {
   return columns.map((column) => ({
     id: column.id,
     accessorFn: (row: TRow) => (row as Record<string, unknown>)[column.accessorKey],
@@ -46,7 +72,10 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
     quickFilter: props.initialQuickFilter ?? '',
     extraFilters: props.initialExtraFilters ?? NO_FILTERS,
   }));
-  const pageSizeChoices = useMemo(() => normalizePageSizeOptions(sizeOptions, requestedSize), [sizeOptions, requestedSize]);
+  const pageSizeChoices = useMemo(
+    () => normalizePageSizeOptions(sizeOptions, requestedSize),
+    [sizeOptions, requestedSize],
+  );
 
   const columns = useMemo(() => normalizeColumns<TRow>(props.columns), [props.columns]);
   const tableColumns = useMemo(() => toTableColumns(columns), [columns]);
@@ -131,7 +160,9 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
   });
 
   const setPage = useCallback((pageIndex: number) => {
-    latest.current.table.setPagination((previous) => (previous.pageIndex === pageIndex ? previous : { ...previous, pageIndex }));
+    latest.current.table.setPagination((previous) =>
+      previous.pageIndex === pageIndex ? previous : { ...previous, pageIndex },
+    );
   }, []);
 
   useEffect(() => {

@@ -19,7 +19,14 @@ function parse(xml: string): Document {
 }
 
 function workbook(input: Partial<WorkbookInput>) {
-  const full: WorkbookInput = { rows: [], columns: [], sheetName: 'Data', summary: undefined, title: 'Ledger', ...input };
+  const full: WorkbookInput = {
+    rows: [],
+    columns: [],
+    sheetName: 'Data',
+    summary: undefined,
+    title: 'Ledger',
+    ...input,
+  };
   const entries = readZipArchive(buildZipArchive(buildWorkbookEntries(full, NOW), NOW));
   const part = (name: string) => parse(entries.find((entry) => entry.name === name)?.text ?? '');
   const sheet = part('xl/worksheets/sheet1.xml');
@@ -54,7 +61,15 @@ describe('the workbook archive', () => {
     expect(entries[0]).toMatchObject({ dosTime: 10 * 2048 + 20 * 32 + 15, dosDate: 45 * 512 + 3 * 32 + 15 });
 
     const styles = part('xl/styles.xml').documentElement;
-    for (const [tag, count] of [['numFmts', 4], ['fonts', 9], ['fills', 9], ['borders', 3], ['cellStyleXfs', 1], ['cellXfs', 23], ['cellStyles', 1]] as const) {
+    for (const [tag, count] of [
+      ['numFmts', 4],
+      ['fonts', 9],
+      ['fills', 9],
+      ['borders', 3],
+      ['cellStyleXfs', 1],
+      ['cellXfs', 23],
+      ['cellStyles', 1],
+    ] as const) {
       const list = styles.getElementsByTagName(tag)[0];
       expect(list?.getAttribute('count')).toBe(String(count));
       expect(list?.children.length).toBe(count);
@@ -73,8 +88,28 @@ describe('the workbook archive', () => {
 
 describe('the sheet', () => {
   const rows = [
-    { name: 'abebe_kebede', phone: '0911223344', stake: 10, amount: 7.5, status: 'in_progress', source: 'telegram', at: '2025-03-15', paid: true, note: '=HYPERLINK("x")' },
-    { name: 'x\u0001y\u001f', phone: '+251911223344', stake: '12', amount: '7.50', status: 'paid', source: 'bot', at: '2025-03-15T21:30:00Z', paid: false, note: { a: 1 } },
+    {
+      name: 'abebe_kebede',
+      phone: '0911223344',
+      stake: 10,
+      amount: 7.5,
+      status: 'in_progress',
+      source: 'telegram',
+      at: '2025-03-15',
+      paid: true,
+      note: '=HYPERLINK("x")',
+    },
+    {
+      name: 'x\u0001y\u001f',
+      phone: '+251911223344',
+      stake: '12',
+      amount: '7.50',
+      status: 'paid',
+      source: 'bot',
+      at: '2025-03-15T21:30:00Z',
+      paid: false,
+      note: { a: 1 },
+    },
   ];
   const columns = ['name', 'phone', 'stake', 'amount', 'status', 'source', 'at', 'paid', 'note'].map((id) => col(id));
 
@@ -112,18 +147,36 @@ describe('the sheet', () => {
   });
 
   it('aligns each header by what its first rows hold', () => {
-    const many = Array.from({ length: 40 }, (_, i) => ({ whole: i, mixed: i === 3 ? '0911' : i, money: i === 39 ? 1 : i === 5 ? 2.5 : 1, text: 'x', day: '2025-01-01', late: i === 35 ? 1.5 : 'x' }));
-    const { cell } = workbook({ rows: many, columns: ['whole', 'mixed', 'money', 'text', 'day', 'late'].map((id) => col(id)) });
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      whole: i,
+      mixed: i === 3 ? '0911' : i,
+      money: i === 39 ? 1 : i === 5 ? 2.5 : 1,
+      text: 'x',
+      day: '2025-01-01',
+      late: i === 35 ? 1.5 : 'x',
+    }));
+    const { cell } = workbook({
+      rows: many,
+      columns: ['whole', 'mixed', 'money', 'text', 'day', 'late'].map((id) => col(id)),
+    });
     expect(['A1', 'B1', 'C1', 'D1', 'E1', 'F1'].map((ref) => cell(ref)?.s)).toEqual(['3', '2', '3', '1', '2', '1']);
     expect(cell('A1')).toMatchObject({ t: 'inlineStr', text: 'whole' });
   });
 
   it('fits column widths to the longest of the header and the first 100 values', () => {
     const { sheet } = workbook({
-      rows: [{ a: 'abc', b: 'x'.repeat(80), c: 'y'.repeat(12) }, ...Array.from({ length: 100 }, () => ({ c: 'z' })), { c: 'w'.repeat(60) }],
+      rows: [
+        { a: 'abc', b: 'x'.repeat(80), c: 'y'.repeat(12) },
+        ...Array.from({ length: 100 }, () => ({ c: 'z' })),
+        { c: 'w'.repeat(60) },
+      ],
       columns: [col('a'), col('b'), col('c', 'Twenty chars title!!')],
     });
-    const widths = Array.from(sheet.getElementsByTagName('col')).map((c) => [c.getAttribute('min'), c.getAttribute('width'), c.getAttribute('customWidth')]);
+    const widths = Array.from(sheet.getElementsByTagName('col')).map((c) => [
+      c.getAttribute('min'),
+      c.getAttribute('width'),
+      c.getAttribute('customWidth'),
+    ]);
     expect(widths).toEqual([
       ['1', '16', '1'],
       ['2', '65', '1'],
@@ -138,7 +191,11 @@ describe('the sheet', () => {
     expect(sheet.getElementsByTagName('ignoredError')[0]?.getAttribute('sqref')).toBe('A1:AA5');
     expect(cell('AA2')?.text).toBe('Last');
     const pane = sheet.getElementsByTagName('pane')[0];
-    expect([pane?.getAttribute('ySplit'), pane?.getAttribute('state'), pane?.getAttribute('topLeftCell')]).toEqual(['1', 'frozen', 'A2']);
+    expect([pane?.getAttribute('ySplit'), pane?.getAttribute('state'), pane?.getAttribute('topLeftCell')]).toEqual([
+      '1',
+      'frozen',
+      'A2',
+    ]);
   });
 });
 
@@ -152,11 +209,17 @@ describe('the summary block', () => {
     Array.from(sheet.getElementsByTagName('row')).map((row) => ({
       r: row.getAttribute('r'),
       ht: row.getAttribute('ht'),
-      cells: Array.from(row.getElementsByTagName('c')).map((c) => `${c.getAttribute('r')}:${c.getAttribute('s')}:${c.getElementsByTagName('t')[0]?.textContent ?? '-'}`),
+      cells: Array.from(row.getElementsByTagName('c')).map(
+        (c) => `${c.getAttribute('r')}:${c.getAttribute('s')}:${c.getElementsByTagName('t')[0]?.textContent ?? '-'}`,
+      ),
     }));
 
   it('puts two pairs a row under the data when there are four columns or more', () => {
-    const { sheet } = workbook({ rows: [{ a: 1 }, { a: 2 }], columns: ['a', 'b', 'c', 'd', 'e'].map((id) => col(id)), summary });
+    const { sheet } = workbook({
+      rows: [{ a: 1 }, { a: 2 }],
+      columns: ['a', 'b', 'c', 'd', 'e'].map((id) => col(id)),
+      summary,
+    });
     expect(rowsOf(sheet).slice(3)).toEqual([
       { r: '5', ht: '26', cells: ['A5:1:SUMMARY & KEY METRICS', 'B5:1:', 'C5:1:', 'D5:1:'] },
       { r: '6', ht: '22', cells: ['A6:21:Rows', 'B6:22:2', 'C6:21:Total', 'D6:22:1,500 ETB'] },
@@ -166,18 +229,34 @@ describe('the summary block', () => {
 
   it('puts one pair a row when there are fewer columns, and reads pairs from footer content', () => {
     const three = workbook({ rows: [{ a: 1 }, { a: 2 }], columns: ['a', 'b', 'c'].map((id) => col(id)), summary });
-    expect(rowsOf(three.sheet).slice(3).map((row) => row.cells)).toEqual([
+    expect(
+      rowsOf(three.sheet)
+        .slice(3)
+        .map((row) => row.cells),
+    ).toEqual([
       ['A5:1:SUMMARY & KEY METRICS', 'B5:1:'],
       ['A6:21:Rows', 'B6:22:2'],
       ['A7:21:Total', 'B7:22:1,500 ETB'],
       ['A8:21:Won', 'B8:22:3'],
     ]);
-    const one = workbook({ rows: [{ a: 1 }], columns: [col('a')], summary: h('div', null, 'Total Logs Loaded: ', h('b', null, 42)) });
-    expect(rowsOf(one.sheet).slice(2).map((row) => row.cells)).toEqual([['A4:1:SUMMARY & KEY METRICS'], ['A5:21:Total Logs Loaded', 'B5:22:42']]);
+    const one = workbook({
+      rows: [{ a: 1 }],
+      columns: [col('a')],
+      summary: h('div', null, 'Total Logs Loaded: ', h('b', null, 42)),
+    });
+    expect(
+      rowsOf(one.sheet)
+        .slice(2)
+        .map((row) => row.cells),
+    ).toEqual([['A4:1:SUMMARY & KEY METRICS'], ['A5:21:Total Logs Loaded', 'B5:22:42']]);
   });
 
   it('adds nothing when the footer gives no pairs', () => {
-    const { sheet } = workbook({ rows: [{ a: 1 }], columns: [col('a')], summary: h('div', null, h('span', null, 'Total:'), h('span', null, '5')) });
+    const { sheet } = workbook({
+      rows: [{ a: 1 }],
+      columns: [col('a')],
+      summary: h('div', null, h('span', null, 'Total:'), h('span', null, '5')),
+    });
     expect(sheet.getElementsByTagName('row')).toHaveLength(2);
   });
 });

@@ -1,4 +1,11 @@
-import { classifyExportCell, columnLetter, escapeXml, formatExportNumber, getCellValue, type ExportCell } from './exportCells';
+import {
+  classifyExportCell,
+  columnLetter,
+  escapeXml,
+  formatExportNumber,
+  getCellValue,
+  type ExportCell,
+} from './exportCells';
 import { downloadBlob, exportDateStamp } from './downloadFile';
 import { parseSummaryPairs, type SummaryPair } from './summaryPairs';
 import { STYLES_XML, XF } from './xlsxStyles';
@@ -94,7 +101,12 @@ export function headerText(column: ExportColumn): string {
 function columnKind(rows: GridRow[], column: ExportColumn): ColumnKind {
   const seen = new Set<ExportCell['type']>();
   for (const row of rows.slice(0, KIND_ROWS)) seen.add(classifyExportCell(getCellValue(row, column)).type);
-  const badge = seen.has('code') || seen.has('status_good') || seen.has('status_bad') || seen.has('status_warn') || seen.has('source_badge');
+  const badge =
+    seen.has('code') ||
+    seen.has('status_good') ||
+    seen.has('status_bad') ||
+    seen.has('status_warn') ||
+    seen.has('source_badge');
   if (seen.has('currency') || (seen.has('integer') && !badge)) return 'numeric';
   if (badge || seen.has('date')) return 'center';
   return 'text';
@@ -112,7 +124,8 @@ export function columnWidth(rows: GridRow[], column: ExportColumn): number {
 
 const inlineCell = (ref: string, style: number, text: string) =>
   `<c r="${ref}" s="${style}" t="inlineStr"><is><t xml:space="preserve">${escapeXml(text)}</t></is></c>`;
-const numberCell = (ref: string, style: number, value: number) => `<c r="${ref}" s="${style}"><v>${formatExportNumber(value)}</v></c>`;
+const numberCell = (ref: string, style: number, value: number) =>
+  `<c r="${ref}" s="${style}"><v>${formatExportNumber(value)}</v></c>`;
 const styledCell = (ref: string, style: number) => `<c r="${ref}" s="${style}"/>`;
 
 function dataCell(ref: string, cell: ExportCell, shaded: boolean): string {
@@ -150,7 +163,9 @@ function summaryRows(pairs: SummaryPair[], columnCount: number, firstRow: number
     row(
       firstRow,
       26,
-      Array.from({ length: titleCells }, (_, i) => inlineCell(`${columnLetter(i)}${firstRow}`, XF.headerText, i === 0 ? SUMMARY_TITLE : '')),
+      Array.from({ length: titleCells }, (_, i) =>
+        inlineCell(`${columnLetter(i)}${firstRow}`, XF.headerText, i === 0 ? SUMMARY_TITLE : ''),
+      ),
     ),
   ];
   const perRow = wide ? 2 : 1;
@@ -160,7 +175,8 @@ function summaryRows(pairs: SummaryPair[], columnCount: number, firstRow: number
       const pair = pairs[i + k];
       const label = `${columnLetter(k * 2)}${r}`;
       const value = `${columnLetter(k * 2 + 1)}${r}`;
-      if (pair) cells.push(inlineCell(label, XF.summaryLabel, pair.label), inlineCell(value, XF.summaryValue, pair.value));
+      if (pair)
+        cells.push(inlineCell(label, XF.summaryLabel, pair.label), inlineCell(value, XF.summaryValue, pair.value));
       else cells.push(styledCell(label, XF.summaryLabel), styledCell(value, XF.summaryValue));
     }
     lines.push(row(r, 22, cells));
@@ -172,18 +188,40 @@ export function worksheetXml({ rows, columns, summary }: Pick<WorkbookInput, 'ro
   const letters = columns.map((_, i) => columnLetter(i));
   const last = letters[letters.length - 1] ?? 'A';
   const n = rows.length;
-  const headerStyle: Record<ColumnKind, number> = { numeric: XF.headerNumeric, center: XF.headerCenter, text: XF.headerText };
+  const headerStyle: Record<ColumnKind, number> = {
+    numeric: XF.headerNumeric,
+    center: XF.headerCenter,
+    text: XF.headerText,
+  };
 
-  const lines = [row(1, 28, columns.map((column, i) => inlineCell(`${letters[i]}1`, headerStyle[columnKind(rows, column)], headerText(column))))];
+  const lines = [
+    row(
+      1,
+      28,
+      columns.map((column, i) =>
+        inlineCell(`${letters[i]}1`, headerStyle[columnKind(rows, column)], headerText(column)),
+      ),
+    ),
+  ];
   rows.forEach((record, k) => {
     const r = k + 2;
     const shaded = k % 2 === 1;
-    lines.push(row(r, 22, columns.map((column, i) => dataCell(`${letters[i]}${r}`, classifyExportCell(getCellValue(record, column)), shaded))));
+    lines.push(
+      row(
+        r,
+        22,
+        columns.map((column, i) =>
+          dataCell(`${letters[i]}${r}`, classifyExportCell(getCellValue(record, column)), shaded),
+        ),
+      ),
+    );
   });
   const pairs = parseSummaryPairs(summary);
   if (pairs.length > 0) lines.push(...summaryRows(pairs, columns.length, n + 3));
 
-  const cols = columns.map((column, i) => `    <col min="${i + 1}" max="${i + 1}" width="${columnWidth(rows, column)}" customWidth="1"/>`);
+  const cols = columns.map(
+    (column, i) => `    <col min="${i + 1}" max="${i + 1}" width="${columnWidth(rows, column)}" customWidth="1"/>`,
+  );
   return `${DECLARATION}<worksheet xmlns="${MAIN_NS}" xmlns:r="${REL_NS}">
   <sheetViews>
     <sheetView tabSelected="1" workbookViewId="0" showGridLines="1">
@@ -231,6 +269,9 @@ export async function exportToXlsx(
   if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(columns) || columns.length === 0) return false;
   const now = new Date();
   const archive = buildZipArchive(buildWorkbookEntries({ rows, columns, sheetName, summary, title }, now), now);
-  downloadBlob(new Blob([archive as BlobPart], { type: XLSX_TYPE }), `${fileBaseName || 'table-export'}-${exportDateStamp(now)}.xlsx`);
+  downloadBlob(
+    new Blob([archive as BlobPart], { type: XLSX_TYPE }),
+    `${fileBaseName || 'table-export'}-${exportDateStamp(now)}.xlsx`,
+  );
   return true;
 }

@@ -101,7 +101,8 @@ function list(tag: string, items: string[]): string {
 function buildStylesXml(): string {
   const numFmts = NUM_FMTS.map(([id, code]) => `<numFmt numFmtId="${id}" formatCode="${code}"/>`);
   const fonts = FONTS.map(
-    ([name, size, bold, rgb]) => `<font><name val="${name}"/><sz val="${size}"/>${bold ? '<b val="true"/>' : ''}<color rgb="${rgb}"/></font>`,
+    ([name, size, bold, rgb]) =>
+      `<font><name val="${name}"/><sz val="${size}"/>${bold ? '<b val="true"/>' : ''}<color rgb="${rgb}"/></font>`,
   );
   const fills = [
     '<fill><patternFill patternType="none"/></fill>',

@@ -30,7 +30,11 @@ export interface PatternPreviewGridProps {
   currentCombination: readonly unknown[];
 }
 
-export const PatternPreviewGrid = memo(function PatternPreviewGrid({ patternKey, currentVariationIndex, currentCombination }: PatternPreviewGridProps) {
+export const PatternPreviewGrid = memo(function PatternPreviewGrid({
+  patternKey,
+  currentVariationIndex,
+  currentCombination,
+}: PatternPreviewGridProps) {
   const lit = useMemo(() => new Set(currentCombination.map(cellTokenToIndex)), [currentCombination]);
   return (
     <div className="mx-auto w-full max-w-[260px]" data-pattern={patternKey}>
@@ -59,7 +63,11 @@ export const PatternPreviewGrid = memo(function PatternPreviewGrid({ patternKey,
             );
           }
           return (
-            <div key={index} className="flex aspect-square items-center justify-center rounded-lg bg-slate-800/60 text-xs text-slate-400" data-cell-state="off">
+            <div
+              key={index}
+              className="flex aspect-square items-center justify-center rounded-lg bg-slate-800/60 text-xs text-slate-400"
+              data-cell-state="off"
+            >
               {index + 1}
             </div>
           );

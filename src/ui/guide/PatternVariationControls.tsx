@@ -32,13 +32,25 @@ export const PatternVariationControls = memo(function PatternVariationControls({
   const next = t('common.next', { defaultValue: 'Next' });
   return (
     <div className="flex items-center justify-center gap-3">
-      <button type="button" onClick={handlePrev} title={prev} aria-label={prev} className="rounded-full bg-slate-800 p-2 text-amber-300 hover:bg-slate-700">
+      <button
+        type="button"
+        onClick={handlePrev}
+        title={prev}
+        aria-label={prev}
+        className="rounded-full bg-slate-800 p-2 text-amber-300 hover:bg-slate-700"
+      >
         <ChevronLeft size={18} />
       </button>
       <span className="min-w-20 text-center font-mono text-sm font-bold text-slate-100" data-testid="pattern-counter">
         {formatVariationCounter(currentVariationIndex, totalVariations)}
       </span>
-      <button type="button" onClick={handleNext} title={next} aria-label={next} className="rounded-full bg-slate-800 p-2 text-amber-300 hover:bg-slate-700">
+      <button
+        type="button"
+        onClick={handleNext}
+        title={next}
+        aria-label={next}
+        className="rounded-full bg-slate-800 p-2 text-amber-300 hover:bg-slate-700"
+      >
         <ChevronRight size={18} />
       </button>
       <button
@@ -48,7 +60,9 @@ export const PatternVariationControls = memo(function PatternVariationControls({
         className="flex items-center gap-1 rounded-full border border-amber-400/40 px-3 py-1.5 text-xs font-semibold text-amber-300"
       >
         {isAutoPlaying ? <Pause size={14} /> : <Play size={14} />}
-        {isAutoPlaying ? t('common.pause', { defaultValue: 'Pause' }) : t('common.auto_play', { defaultValue: 'Auto-Play' })}
+        {isAutoPlaying
+          ? t('common.pause', { defaultValue: 'Pause' })
+          : t('common.auto_play', { defaultValue: 'Auto-Play' })}
       </button>
     </div>
   );

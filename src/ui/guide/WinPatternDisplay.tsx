@@ -14,7 +14,12 @@ export interface PatternChipProps {
 }
 
 /** The classic look: the pattern's name, and a caption counting its combos. */
-export const PatternChip = memo(function PatternChip({ winPattern, totalVariations, showInstruction = true, onClick }: PatternChipProps) {
+export const PatternChip = memo(function PatternChip({
+  winPattern,
+  totalVariations,
+  showInstruction = true,
+  onClick,
+}: PatternChipProps) {
   const { t, i18n } = useTranslation();
   return (
     <div className="flex min-w-0 flex-col items-center gap-0.5">
@@ -29,7 +34,12 @@ export const PatternChip = memo(function PatternChip({ winPattern, totalVariatio
         <ChevronRight size={14} aria-hidden="true" />
       </button>
       {showInstruction && (
-        <span className="text-[10px] text-slate-400">{t('game.tap_to_view_patterns', { count: totalVariations, defaultValue: 'Tap to view {{count}} combinations' })}</span>
+        <span className="text-[10px] text-slate-400">
+          {t('game.tap_to_view_patterns', {
+            count: totalVariations,
+            defaultValue: 'Tap to view {{count}} combinations',
+          })}
+        </span>
       )}
     </div>
   );
@@ -83,7 +93,12 @@ export const WinPatternDisplay = memo(function WinPatternDisplay({
       {gameLayout === 'V2' ? (
         <PatternGuideButton winPattern={winPattern} onClick={guide.handleOpenModal} />
       ) : (
-        <PatternChip winPattern={winPattern} totalVariations={guide.totalVariations} showInstruction={showInstruction} onClick={guide.handleOpenModal} />
+        <PatternChip
+          winPattern={winPattern}
+          totalVariations={guide.totalVariations}
+          showInstruction={showInstruction}
+          onClick={guide.handleOpenModal}
+        />
       )}
       {opened && (
         <Suspense fallback={null}>

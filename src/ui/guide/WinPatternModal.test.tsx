@@ -48,13 +48,28 @@ describe('pattern resolution for the guide', () => {
   });
 
   it.each([
-    [0, 12], ['0', 12], ['n3', 12], ['F', 12], ['b1', 0], ['O5', 24], ['g4', 18], ['b9', 40], ['free', -1], [null, -1], [7, -1], ['x1', -1],
+    [0, 12],
+    ['0', 12],
+    ['n3', 12],
+    ['F', 12],
+    ['b1', 0],
+    ['O5', 24],
+    ['g4', 18],
+    ['b9', 40],
+    ['free', -1],
+    [null, -1],
+    [7, -1],
+    ['x1', -1],
   ])('places the cell token %j at %i', (token, index) => {
     expect(cellTokenToIndex(token)).toBe(index);
   });
 
   it.each([
-    ['fullHouse', true], ['anyFourLines', false], ['FullHouse', false], [5, false], [undefined, false],
+    ['fullHouse', true],
+    ['anyFourLines', false],
+    ['FullHouse', false],
+    [5, false],
+    [undefined, false],
   ])('counts %j as a full house: %s', (key, expected) => {
     expect(isFullHousePattern(key)).toBe(expected);
   });

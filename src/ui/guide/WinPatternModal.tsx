@@ -61,7 +61,8 @@ export const WinPatternModal = memo(function WinPatternModal({
   const { t, i18n } = useTranslation();
   const lang = currentLanguage(i18n.language);
   if (typeof document === 'undefined') return null;
-  const title = guideTitle(patternKey, patternObj, lang) || t('game.winning_pattern', { defaultValue: 'Winning Pattern' });
+  const title =
+    guideTitle(patternKey, patternObj, lang) || t('game.winning_pattern', { defaultValue: 'Winning Pattern' });
   const subtitle = lang === 'en' ? patternObj?.amharic || '' : patternObj?.english || 'Winning Pattern Guide';
   const closeLabel = t('common.close', { defaultValue: 'Close' });
 
@@ -78,7 +79,12 @@ export const WinPatternModal = memo(function WinPatternModal({
           // React carries a portal's clicks to the owner's ancestors, such as a clickable room card.
           onClick={stopClick}
         >
-          <div className="absolute inset-0 bg-slate-950/70 backdrop-blur-sm" data-modal-backdrop="" onClick={onClose} aria-hidden="true" />
+          <div
+            className="absolute inset-0 bg-slate-950/70 backdrop-blur-sm"
+            data-modal-backdrop=""
+            onClick={onClose}
+            aria-hidden="true"
+          />
           <motion.div
             role="dialog"
             aria-modal="true"
@@ -114,7 +120,11 @@ export const WinPatternModal = memo(function WinPatternModal({
                 {closeLabel}
               </button>
             </div>
-            <PatternPreviewGrid patternKey={patternKey} currentVariationIndex={currentVariationIndex} currentCombination={currentCombination} />
+            <PatternPreviewGrid
+              patternKey={patternKey}
+              currentVariationIndex={currentVariationIndex}
+              currentCombination={currentCombination}
+            />
             <div className="mt-4">
               <PatternVariationControls
                 currentVariationIndex={currentVariationIndex}
@@ -126,7 +136,9 @@ export const WinPatternModal = memo(function WinPatternModal({
               />
             </div>
             <p className="mt-4 text-center text-xs text-slate-400">
-              {t('game.pattern_guide_hint', { defaultValue: 'Daub the called numbers matching this pattern on your card and press BINGO to win.' })}
+              {t('game.pattern_guide_hint', {
+                defaultValue: 'Daub the called numbers matching this pattern on your card and press BINGO to win.',
+              })}
             </p>
             <button
               type="button"

@@ -69,7 +69,8 @@ export function getPatternDisplayName(pattern: unknown, language = 'am'): string
   if (isRecord(pattern)) {
     const resolved = resolvePatternKey(pattern);
     if (resolved) return getPatternName(resolved, lang);
-    if (pattern.key !== undefined && pattern.key !== null && pattern.key !== '') return getPatternName(String(pattern.key), lang);
+    if (pattern.key !== undefined && pattern.key !== null && pattern.key !== '')
+      return getPatternName(String(pattern.key), lang);
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
     const byLanguage =
       lang === 'am'
@@ -88,7 +89,13 @@ export function getPatternDisplayName(pattern: unknown, language = 'am'): string
   const name = getPatternName(key, lang);
   if (name !== key) return name;
   const entry = catalog[key];
-  if (entry) return (lang === 'am' ? entry.amharic : lang === 'en' ? entry.english : entry.amharic) || entry.amharic || entry.english || key;
+  if (entry)
+    return (
+      (lang === 'am' ? entry.amharic : lang === 'en' ? entry.english : entry.amharic) ||
+      entry.amharic ||
+      entry.english ||
+      key
+    );
   return splitWords(key);
 }
 
@@ -175,4 +182,3 @@ export function useWinPatternModal({ winPattern = DEFAULT_PATTERN_KEY, activePat
     isFullHouse,
   };
 }
-
