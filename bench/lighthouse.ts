@@ -1,14 +1,18 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile preset (simulated slow 4G, 4× CPU) against the
-// built app served by the stand-in, for /login as a new visitor and /games signed in. Prints the
-// median run of each page. A score is a figure to watch, not a test, so `npm test` leaves it out.
+// built app served by the stand-in, for the sign-in page as a new visitor, and the lobby, the
+// picker and a live round signed in. Prints the median run of each page with its largest
+// main-thread costs, then one table. A score is a figure to watch, not a test, so `npm test`
+// leaves it out.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import WebSocket from 'ws';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
+import { jsonFrame, OP } from '../devserver/gateway/codec.ts';
 
 const PORT = Number(process.env.PORT ?? 8090);
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
@@ -40,7 +44,8 @@ async function startStandIn() {
   await ensurePortFree(PORT);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1' },
+    // The test controls start each run afresh and bring a round into play; they cost the page nothing.
+    env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1', DEVSERVER_TEST: '1' },
   });
   const exited = new Promise<never>((_, reject) =>
     child.once('exit', (code) => reject(new Error(`the stand-in exited (${code})`))),
@@ -60,7 +65,9 @@ async function startStandIn() {
   throw new Error(`the stand-in did not answer on port ${PORT}`);
 }
 
-async function signIn(): Promise<{ token: string; user: unknown }> {
+type Session = { token: string; user: unknown };
+
+async function signIn(): Promise<Session> {
   const reply = await fetch(`http://127.0.0.1:${PORT}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -71,7 +78,7 @@ async function signIn(): Promise<{ token: string; user: unknown }> {
 }
 
 /** One Lighthouse run in a fresh browser profile; a session, when given, is stored before the page loads. */
-async function audit(url: string, session: { token: string; user: unknown } | null): Promise<Result> {
+async function audit(url: string, session: Session | null): Promise<Result> {
   const profile = await mkdtemp(path.join(tmpdir(), 'lighthouse-profile-'));
   const debugPort = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
@@ -128,9 +135,39 @@ function scriptBytes(lhr: Result): number {
 
 const performance = (lhr: Result) => Math.round((lhr.categories.performance?.score ?? 0) * 100);
 
-function report(name: string, runs: Result[]) {
+type Items = Array<Record<string, unknown>>;
+const itemsOf = (lhr: Result, id: string): Items =>
+  ((lhr.audits[id]?.details as { items?: Items } | undefined)?.items ?? []) as Items;
+const chunkOf = (url: unknown) => (typeof url === 'string' ? url.replace(ORIGIN, '') || url : 'unattributed');
+
+/** The three largest main-thread costs of a run: script by chunk, style and layout, long tasks. */
+function largestCosts(lhr: Result): string[] {
+  const costs: Array<[string, number]> = [
+    ...itemsOf(lhr, 'bootup-time').map((item): [string, number] => [
+      `script ${chunkOf(item.url)}`,
+      Number(item.scripting ?? 0) + Number(item.scriptParseCompile ?? 0),
+    ]),
+    ...itemsOf(lhr, 'mainthread-work-breakdown')
+      .filter((item) => item.group === 'styleLayout')
+      .map((item): [string, number] => ['style and layout', Number(item.duration ?? 0)]),
+    ...itemsOf(lhr, 'long-tasks').map((item): [string, number] => [
+      `long task at ${Math.round(Number(item.startTime ?? 0))} ms (${chunkOf(item.url)})`,
+      Number(item.duration ?? 0),
+    ]),
+  ];
+  return costs
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([what, duration]) => `${what} ${Math.round(duration)} ms`);
+}
+
+function medianOf(runs: Result[]): Result | undefined {
   const sorted = [...runs].sort((a, b) => performance(a) - performance(b));
-  const median = sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function report(name: string, runs: Result[]) {
+  const median = medianOf(runs);
   if (!median) return;
   const accessibility = median.categories.accessibility;
   const findings = (accessibility?.auditRefs ?? []).flatMap((ref) => {
@@ -149,26 +186,86 @@ function report(name: string, runs: Result[]) {
   console.log(
     `  accessibility            ${Math.round((accessibility?.score ?? 0) * 100)}${findings.length ? ` (findings: ${findings.join(', ')})` : ''}`,
   );
+  console.log(`  largest main-thread costs: ${largestCosts(median).join('; ')}`);
 }
 
+const control = (name: string, body: unknown = {}) =>
+  fetch(`http://127.0.0.1:${PORT}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** A round in play in which the demo player holds cards: reserved over the socket, the countdown run fast. */
+async function roundInPlay(roomId: string): Promise<Session> {
+  const session = await signIn();
+  const url = new URL('/ws', `ws://127.0.0.1:${PORT}`);
+  url.searchParams.set('pv', '3');
+  url.searchParams.set('token', session.token);
+  const socket = new WebSocket(url);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  socket.send(
+    jsonFrame(OP.ROOM_DATA, {
+      event: 'reserve_cards',
+      payload: { roomId, cardIds: ['1', '2', '3'], requestId: 'bench', playMode: 'manual' },
+    }),
+  );
+  await control('clock', { speed: 50 });
+  try {
+    for (let attempt = 0; attempt < 200; attempt++) {
+      const state = (await (await control('round', { roomId })).json()) as { drawnNumbers?: unknown[] };
+      if ((state.drawnNumbers?.length ?? 0) > 0) return session;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`no round came into play in ${roomId}`);
+  } finally {
+    await control('clock', { speed: 1 });
+    socket.terminate();
+  }
+}
+
+interface Route {
+  name: string;
+  path: string;
+  /** The session the page loads with, after setting the stage; null for a new visitor. */
+  prepare: () => Promise<Session | null>;
+}
+
+const ROUTES: Route[] = [
+  { name: '/login, new visitor', path: '/login', prepare: async () => null },
+  { name: '/games, signed in', path: '/games', prepare: signIn },
+  { name: '/cards-list/10?roomType=classic, signed in', path: '/cards-list/10?roomType=classic', prepare: signIn },
+  {
+    name: 'live round in play, signed in with cards',
+    path: '/play-game/classic-10/10',
+    prepare: () => roundInPlay('classic-10'),
+  },
+];
+
 const standIn = await startStandIn();
+const table: string[] = [];
 try {
-  const pages: Array<[string, string, boolean]> = [
-    ['/login, new visitor', `${ORIGIN}/login`, false],
-    ['/games, signed in', `${ORIGIN}/games`, true],
-  ];
-  for (const [name, url, signedIn] of pages) {
+  for (const route of ROUTES) {
     const runs: Result[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await audit(url, signedIn ? await signIn() : null));
-    report(name, runs);
+    for (let run = 0; run < RUNS; run++) {
+      await control('reset');
+      runs.push(await audit(`${ORIGIN}${route.path}`, await route.prepare()));
+    }
+    report(route.name, runs);
+    const median = medianOf(runs);
+    if (median)
+      table.push(
+        `| ${route.name} | ${performance(median)} | ${ms(median, 'largest-contentful-paint')} | ${ms(median, 'total-blocking-time')} | ${largestCosts(median).join('; ')} |`,
+      );
     // LIGHTHOUSE_JSON=<dir> keeps the last run's full report, to see what holds a figure back.
     if (process.env.LIGHTHOUSE_JSON) {
-      await writeFile(
-        path.join(process.env.LIGHTHOUSE_JSON, `${new URL(url).pathname.slice(1) || 'root'}.json`),
-        JSON.stringify(runs.at(-1)),
-      );
+      const file = route.path.slice(1).replace(/[^a-z0-9]+/gi, '-') || 'root';
+      await writeFile(path.join(process.env.LIGHTHOUSE_JSON, `${file}.json`), JSON.stringify(runs.at(-1)));
     }
   }
 } finally {
   standIn.kill();
 }
+console.log(
+  `\n| route | performance | LCP | TBT | largest main-thread costs |\n|---|---|---|---|---|\n${table.join('\n')}`,
+);

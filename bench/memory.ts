@@ -1,0 +1,182 @@
+// `npm run bench:memory`: a player who stays in one page for 20 rounds. The demo player holds
+// cards in every round of a classic room (robots on, the stand-in's clock sped up) and goes back
+// to the round from wherever the app leaves them. After each round the page's JavaScript heap
+// is read after a forced collection, with the live timers and the socket's listeners. A figure to
+// watch, not a test, so `npm test` leaves it out.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import NodeSocket from 'ws';
+import { jsonFrame, OP } from '../devserver/gateway/codec.ts';
+
+const PORT = Number(process.env.PORT ?? 8091);
+const ROUNDS = Math.max(2, Number(process.env.MEMORY_ROUNDS ?? 20));
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const ROOM = { roomId: 'classic-10', path: '/play-game/classic-10/10' };
+const PLAYER = { phone: '+251911000001', password: 'player123' };
+
+async function startStandIn() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1', DEVSERVER_TEST: '1' },
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const up = await fetch(`${ORIGIN}/api/v1/config/public`).then(
+      (reply) => reply.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`the stand-in did not answer on port ${PORT}`);
+}
+
+const post = async (path: string, body: unknown = {}) => {
+  const reply = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json() as Promise<Record<string, unknown>>;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Counts what a page keeps alive: intervals not cleared, timeouts not yet run or cleared, and the
+// listeners on every socket the page opened.
+const INSTRUMENT = () => {
+  const intervals = new Set<unknown>();
+  const timeouts = new Set<unknown>();
+  const nativeSetInterval = window.setInterval.bind(window);
+  const nativeClearInterval = window.clearInterval.bind(window);
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  const nativeClearTimeout = window.clearTimeout.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = nativeSetInterval(handler, ms, ...rest);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    intervals.delete(id);
+    nativeClearInterval(id);
+  }) as typeof window.clearInterval;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = nativeSetTimeout(
+      (...args: unknown[]) => {
+        timeouts.delete(id);
+        if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args);
+      },
+      ms,
+      ...rest,
+    );
+    timeouts.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    timeouts.delete(id);
+    nativeClearTimeout(id);
+  }) as typeof window.clearTimeout;
+  const sockets: WebSocket[] = [];
+  const listeners = new WeakMap<WebSocket, number>();
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      sockets.push(this);
+    }
+    override addEventListener(...args: Parameters<WebSocket['addEventListener']>) {
+      listeners.set(this, (listeners.get(this) ?? 0) + 1);
+      super.addEventListener(...args);
+    }
+    override removeEventListener(...args: Parameters<WebSocket['removeEventListener']>) {
+      listeners.set(this, (listeners.get(this) ?? 0) - 1);
+      super.removeEventListener(...args);
+    }
+  } as typeof WebSocket;
+  (window as unknown as { __kept: () => Record<string, number> }).__kept = () => {
+    const open = sockets.filter((s) => s.readyState <= 1);
+    const handlers = open.reduce(
+      (sum, s) => sum + (listeners.get(s) ?? 0) + [s.onopen, s.onmessage, s.onclose, s.onerror].filter(Boolean).length,
+      0,
+    );
+    return { intervals: intervals.size, timeouts: timeouts.size, openSockets: open.length, socketListeners: handlers };
+  };
+};
+
+/** The player's cards for the room's next round, reserved over a socket of the bench's own. */
+async function reserveCards(token: string): Promise<void> {
+  const url = new URL('/ws', ORIGIN.replace('http', 'ws'));
+  url.searchParams.set('pv', '3');
+  url.searchParams.set('token', token);
+  const socket = new NodeSocket(url);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  socket.send(
+    jsonFrame(OP.ROOM_DATA, {
+      event: 'reserve_cards',
+      payload: { roomId: ROOM.roomId, cardIds: ['1', '2', '3'], requestId: 'bench', playMode: 'auto' },
+    }),
+  );
+  await sleep(300);
+  socket.terminate();
+}
+
+const standIn = await startStandIn();
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+});
+try {
+  await post('/__test/reset');
+  await post('/__test/clock', { speed: 20 });
+  const session = (await post('/api/v1/auth/login', PLAYER)) as { token: string; user: unknown };
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(INSTRUMENT);
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+    localStorage.setItem('appLanguage', 'am');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  }, session);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${ORIGIN}/games`);
+  await page.waitForLoadState('networkidle');
+
+  const figures: Array<{ round: number; heapMB: number } & Record<string, number>> = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    const before = String((await post('/__test/round', { roomId: ROOM.roomId })).gameId);
+    await reserveCards(session.token);
+    // Back to the round inside the page, the way a tap would: no reload.
+    await page.evaluate((path) => {
+      if (location.pathname !== path) {
+        history.pushState(null, '', path);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }
+    }, ROOM.path);
+    for (let waited = 0; waited < 120_000; waited += 250) {
+      if (String((await post('/__test/round', { roomId: ROOM.roomId })).gameId) !== before) break;
+      await sleep(250);
+    }
+    // Let the result dialog and any hand-back to the lobby play out before reading.
+    await sleep(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const kept = await page.evaluate(() => (window as unknown as { __kept: () => Record<string, number> }).__kept());
+    figures.push({ round, heapMB: Math.round((usedSize / 1048576) * 100) / 100, ...kept });
+    console.log(
+      `round ${String(round).padStart(2)}  heap ${(usedSize / 1048576).toFixed(2)} MB  intervals ${kept.intervals}  timeouts ${kept.timeouts}  sockets ${kept.openSockets}  socket listeners ${kept.socketListeners}  at ${new URL(page.url()).pathname}`,
+    );
+  }
+  const first = figures[0]!;
+  const last = figures.at(-1)!;
+  const growth = ((last.heapMB - first.heapMB) / first.heapMB) * 100;
+  console.log(
+    `\nHeap after round 1: ${first.heapMB} MB; after round ${last.round}: ${last.heapMB} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, goal under 10 %).`,
+  );
+  console.log(
+    `Intervals ${first.intervals} → ${last.intervals}, socket listeners ${first.socketListeners} → ${last.socketListeners}, open sockets ${first.openSockets} → ${last.openSockets}.`,
+  );
+} finally {
+  await browser.close();
+  standIn.kill();
+}
