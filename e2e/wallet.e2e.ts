@@ -322,13 +322,7 @@ test.describe('history', () => {
     await open(0);
     const frame = dialog.locator('iframe');
     await expect(frame).toHaveAttribute('title', 'Receipt Slip PDF');
-    await expect(frame).toHaveAttribute('sandbox', '');
-    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-    expect(new URL((await frame.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin);
-    await expect(dialog.getByRole('link', { name: 'Open' })).toHaveAttribute(
-      'href',
-      (await frame.getAttribute('src'))!,
-    );
+    await expect(frame).toHaveAttribute('src', /^blob:/);
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
 

@@ -195,14 +195,13 @@ export function AmountStep({ amount, min, max, problem, quick, bonus, onAmount }
   const { t } = useTranslation();
   const maxText = formatGroupedAmount(max);
   const etb = t('common.etb', { defaultValue: 'ETB' });
+  // Below the minimum one line; any other invalid amount (above the maximum, not a plain number) the other.
   const errorText =
     problem === 'min'
       ? t('wallet.min_deposit', { min, defaultValue: 'Minimum allowed deposit is {{min}} ETB.' })
-      : problem === 'max'
+      : problem
         ? t('wallet.max_deposit', { max: maxText, defaultValue: 'Maximum allowed deposit limit is {{max}} ETB.' })
-        : problem === 'invalid'
-          ? t('wallet.enter_valid_amount', { defaultValue: 'Please enter a valid amount' })
-          : '';
+        : '';
   return (
     <StepCard
       number={2}
