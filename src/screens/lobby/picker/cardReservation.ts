@@ -28,7 +28,7 @@ import {
   type PickerEnv,
   type PickerState,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 import { cardIdsOf } from './cardPickerRoom';
 import { textOf } from './pickerText';
 

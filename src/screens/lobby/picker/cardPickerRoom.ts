@@ -22,7 +22,7 @@ import {
   type ReservationEntry,
   type Rec,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 
 const isEmptyPayload = (p: unknown) =>
   p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);

@@ -1,10 +1,10 @@
 // The card picker controller's state and the vocabulary of its handlers. Handlers are plain
 // functions over (state, event, environment): they return the next state and record what the
 // React shell must do (socket requests, store writes, toasts, navigation, storage, timers).
-import type { AppState } from '../../core/store/useAppStore';
-import type { GameRoom } from '../../core/store/roomsSlice';
-import type { RequestPayload, SocketRequestName } from '../../core/realtime/socketEvents';
-import { field, isRecord } from '../../core/records';
+import type { AppState } from '../../../core/store/useAppStore';
+import type { GameRoom } from '../../../core/store/roomsSlice';
+import type { RequestPayload, SocketRequestName } from '../../../core/realtime/socketEvents';
+import { field, isRecord } from '../../../core/records';
 import { createPendingReservations, type PendingReservations } from './reservedCardsSync';
 import type { CardSettings, PickerFamily, PickerText } from './cardPickerFamily';
 

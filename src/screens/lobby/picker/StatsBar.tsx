@@ -1,6 +1,6 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cn } from '../../ui/cn';
+import { cn } from '../../../ui/cn';
 import type { StatCell } from './pickerStats';
 import { textOf } from './pickerText';
 

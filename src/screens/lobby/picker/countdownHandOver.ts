@@ -15,7 +15,7 @@ import {
   type PickerState,
   type Rec,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 
 /** A value counts as cancelled when its status is 0, it says so, or it has no count. */
 export function isCancelledCounter(value: CounterValue | undefined | null): boolean {

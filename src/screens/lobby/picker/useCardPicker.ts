@@ -3,13 +3,13 @@
 // its family.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { useSocket, type SocketApi } from '../../core/realtime/socketContext';
-import { wsManager } from '../../core/realtime/wsManager';
-import { useAppStore } from '../../core/store/useAppStore';
-import { safeSessionStorage } from '../../core/platform/safeStorage';
-import { notificationService } from '../../core/feedback/notificationService';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useSocket, type SocketApi } from '../../../core/realtime/socketContext';
+import { wsManager } from '../../../core/realtime/wsManager';
+import { useAppStore } from '../../../core/store/useAppStore';
+import { safeSessionStorage } from '../../../core/platform/safeStorage';
+import { notificationService } from '../../../core/feedback/notificationService';
+import { useAuth } from '../../../app/AuthContext';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
 import type { PickerFamily } from './cardPickerFamily';
 import { textOf } from './pickerText';
 import {
