@@ -29,8 +29,9 @@ import { isRecord } from '../../core/records';
 
 const LETTERS = ['B', 'I', 'N', 'G', 'O'];
 const COPIED_MS = 2000;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const sameBall = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b);
+/** Neither missing nor the empty text. */
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const sameBall = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
 
 const VERDICT_LOOK = {
   DISQUALIFIED: {
@@ -109,7 +110,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     const run = async () => {
       setLoading(true);
       const game = input.game ?? {};
-      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(present);
+      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(filled);
       if (gameKey === undefined) {
         await detail();
       } else {
@@ -123,7 +124,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
           const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
           const own = (list: unknown) =>
             (Array.isArray(list) ? list : []).find(
-              (card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId),
+              (card) => isRecord(card) && filled(card.cardId) && String(card.cardId) === String(input.cardId),
             );
           const claim = own(found.disqualifiedPlayers);
           setInvestigation({
@@ -173,7 +174,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     verdict === 'DISQUALIFIED'
       ? [
           ['Claim Draw #', `Draw #${draw} / ${finalCount}`],
-          ['Trigger Ball', present(key) ? `#${String(key)}` : 'N/A'],
+          ['Trigger Ball', filled(key) ? `#${String(key)}` : 'N/A'],
           ['Pattern', facts.patternName],
           ['Reason', facts.disqualification?.reason || 'FALSE_CLAIM'],
         ]
@@ -182,7 +183,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
             ['Status', `WON ${prize > 0 ? `(${String(facts.prize)} ETB)` : ''}`],
             [
               'Winning Ball (Last Called)',
-              `${present(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
+              `${filled(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
             ],
             ['Balls Called', `${shown.length} balls`],
             ['Pattern', facts.patternName],
@@ -316,7 +317,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             ? 'winning'
                             : highlight.patternCells.has(cell)
                               ? 'pattern'
-                              : present(value) && called.has(Number(value))
+                              : filled(value) && called.has(Number(value))
                                 ? 'called'
                                 : 'open';
                       return (
@@ -334,7 +335,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}
                         >
-                          {present(value) ? String(value) : ''}
+                          {filled(value) ? String(value) : ''}
                         </div>
                       );
                     }),
@@ -347,7 +348,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </p>
             )}
             <ul className="mt-3 flex flex-wrap justify-center gap-x-3 gap-y-1 text-[11px] text-slate-600 dark:text-slate-300">
-              {verdict === 'WON' && present(key) && (
+              {verdict === 'WON' && filled(key) && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning
                   Ball (#{String(key)})
@@ -364,7 +365,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               {verdict === 'DISQUALIFIED' && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#
-                  {present(key) ? String(key) : ''})
+                  {filled(key) ? String(key) : ''})
                 </li>
               )}
               <li className="flex items-center gap-1">

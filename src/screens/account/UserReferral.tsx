@@ -22,7 +22,7 @@ import {
   webReferralLink,
 } from './referralLinks';
 import { PADDED_PANEL } from './accountPanel';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 interface ReferralRow {
   id?: unknown;
@@ -34,7 +34,6 @@ interface ReferralRow {
 }
 
 type LinkForm = 'telegram' | 'web';
-type Dict = Record<string, unknown>;
 
 const COPIED_MS = 2200;
 const figure = (value: unknown) => (value === undefined || value === null ? 0 : value);
@@ -59,7 +58,7 @@ export default function UserReferral() {
   const client = useApi();
   const { token, user, refreshProfile, updateUser } = useAuth();
   const { config } = useAppConfig();
-  const [income, setIncome] = useState<Dict | null>(null);
+  const [income, setIncome] = useState<UnknownRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [linkCopied, markLinkCopied] = useCopiedMark();

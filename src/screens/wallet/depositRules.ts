@@ -1,11 +1,10 @@
 import { getPaymentMethodLabel, resolvePaymentMethod, type TranslateFn } from './paymentMethods';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 // What the deposit form decides from the configuration and the typed amount, as plain
 // functions: which accounts to offer and how to group them, the limits, the quick amounts,
 // the bonus preview and which flows are on.
 
-type Dict = Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
 export type VerificationMode = 'sms' | 'receipt';
@@ -31,7 +30,7 @@ export interface DepositFlows {
   manual: boolean;
 }
 
-function depositSettings(botPayments: unknown): Dict {
+function depositSettings(botPayments: unknown): UnknownRecord {
   return isRecord(botPayments) && isRecord(botPayments.deposit) ? botPayments.deposit : {};
 }
 

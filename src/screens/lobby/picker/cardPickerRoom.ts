@@ -6,9 +6,7 @@ import {
   addHeldEntry,
   availablePatch,
   cardNumber,
-  numberOf,
   patchCardList,
-  present,
   requestRoomType,
   reservedPatch,
   roomOf,
@@ -20,13 +18,12 @@ import {
   type PickerRoom,
   type PickerState,
   type ReservationEntry,
-  type Rec,
 } from './cardPickerModel';
-import { field, isRecord } from '../../../core/records';
+import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
 
 const isEmptyPayload = (p: unknown) =>
   p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
-const text = (value: unknown): string | null => (present(value) && value !== '' ? String(value) : null);
+const text = (value: unknown): string | null => (isPresent(value) && value !== '' ? String(value) : null);
 
 /** Only positive whole card numbers, as texts: anything else in a server list is dropped. */
 export function cardIdsOf(list: unknown): string[] | null {
@@ -86,11 +83,11 @@ export function roomChanged(s: PickerState, env: PickerEnv, out: Effects): Picke
   return s;
 }
 
-function mergeRoomRecord(record: PickerRoom, p: Rec, env: PickerEnv): PickerRoom {
+function mergeRoomRecord(record: PickerRoom, p: UnknownRecord, env: PickerEnv): PickerRoom {
   const next: PickerRoom = { ...record };
-  if (present(p.roomId)) next.roomId = String(p.roomId);
-  if (present(p.gameId)) next.gameId = String(p.gameId);
-  if ('stakeAmount' in p && present(p.stakeAmount)) next.stakeAmount = p.stakeAmount as string | number;
+  if (isPresent(p.roomId)) next.roomId = String(p.roomId);
+  if (isPresent(p.gameId)) next.gameId = String(p.gameId);
+  if ('stakeAmount' in p && isPresent(p.stakeAmount)) next.stakeAmount = p.stakeAmount as string | number;
   for (const key of ['maxCardsPerUser', 'numberOfPlayers', 'bonusAmount', 'winAmount'] as const) {
     const n = numberOf(p[key]);
     if (n !== null) next[key] = n;
@@ -109,7 +106,7 @@ function mergeRoomRecord(record: PickerRoom, p: Rec, env: PickerEnv): PickerRoom
 export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: Effects): PickerState {
   out.timer('loading', null);
   if (!isRecord(p) || isEmptyPayload(p)) return { ...s, loading: false };
-  const stakeKey = present(p.stakeAmount) ? String(p.stakeAmount) : env.routeStake;
+  const stakeKey = isPresent(p.stakeAmount) ? String(p.stakeAmount) : env.routeStake;
 
   if (p.status === 'completed' || p.status === 'recycling') {
     out.push({ type: 'session', key: env.family.roomKey(stakeKey), value: null });
@@ -120,13 +117,13 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
     return s;
   }
 
-  if (present(p.gameId)) out.store('setGameId', String(p.gameId));
+  if (isPresent(p.gameId)) out.store('setGameId', String(p.gameId));
   const before = s.roomData;
   const roomData = mergeRoomRecord(before, p, env);
   let next: PickerState = { ...s, roomData, currentRoomId: roomData.roomId ?? s.currentRoomId };
 
-  const sameRoom = !present(p.roomId) || !before.roomId || String(p.roomId) === before.roomId;
-  if (sameRoom && present(p.gameId) && present(before.gameId) && before.gameId !== String(p.gameId)) {
+  const sameRoom = !isPresent(p.roomId) || !before.roomId || String(p.roomId) === before.roomId;
+  if (sameRoom && isPresent(p.gameId) && isPresent(before.gameId) && before.gameId !== String(p.gameId)) {
     clearPendingReservations(next.pending);
     next = { ...next, userReservedCardIds: [], counters: {}, reservedMap: new Map() };
     out.store('clearReservationFeed', undefined);
@@ -163,7 +160,7 @@ export function handleJoinReply(s: PickerState, roomId: string, reply: unknown, 
     next = { ...next, userReservedCardIds: mergeReservedIds(ids, s.pending) };
   if (!setsMode) return next;
   const mode = field(reply, 'playMode');
-  if (present(mode)) return { ...next, isManualMode: mode === 'manual', lastSentMode: String(mode) };
+  if (isPresent(mode)) return { ...next, isManualMode: mode === 'manual', lastSentMode: String(mode) };
   if (next.isManualMode === null && next.cardSettings.defaultPlayMode) {
     return {
       ...next,
@@ -180,10 +177,10 @@ const byCardNumber = (a: CardStatus, b: CardStatus) => (numberOf(a.cardId) ?? 0)
 export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, out: Effects): PickerState {
   out.timer('loading', null);
   if (isEmptyPayload(p)) return { ...s, loading: false };
-  if (present(field(p, 'event')) && field(p, 'event') !== 'cards') return s;
+  if (isPresent(field(p, 'event')) && field(p, 'event') !== 'cards') return s;
   let list: CardStatus[] | null;
   let total: number;
-  let record: Rec = {};
+  let record: UnknownRecord = {};
   if (Array.isArray(p)) {
     list = p.filter(isRecord) as CardStatus[];
     total = p.length;
@@ -208,7 +205,7 @@ export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, 
   const totalCards = total > 0 ? total : list?.length ? list.length : next.totalCards;
   const sortedCards = list && list.length <= 500 ? [...list].sort(byCardNumber) : [];
   next = { ...next, reservedMap: map, totalCards, sortedCards, loading: false };
-  if (present(record.stakeAmount))
+  if (isPresent(record.stakeAmount))
     next.roomData = { ...next.roomData, stakeAmount: record.stakeAmount as string | number };
   return next;
 }
@@ -216,8 +213,8 @@ export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, 
 /** D. One or more numbers taken or freed. */
 export function handleCardStatusUpdate(s: PickerState, p: unknown, env: PickerEnv): PickerState {
   if (!isRecord(p) || isEmptyPayload(p)) return s;
-  if (present(p.roomId) && String(p.roomId) !== s.currentRoomId) return s;
-  const raw = Array.isArray(p.cardIds) ? p.cardIds : present(p.cardId) ? [p.cardId] : [];
+  if (isPresent(p.roomId) && String(p.roomId) !== s.currentRoomId) return s;
+  const raw = Array.isArray(p.cardIds) ? p.cardIds : isPresent(p.cardId) ? [p.cardId] : [];
   const numbers = [...new Set(raw.map(cardNumber).filter((n): n is number => n !== null))];
   if (!numbers.length) return s;
   const reserved = Boolean(p.isReserved);
@@ -247,7 +244,7 @@ export function handleReservedCards(s: PickerState, p: unknown, out: Effects): P
   const disqualified = field(p, 'disqualifiedCards');
   if (Array.isArray(disqualified)) out.store('setDisqualifiedCards', disqualified.map(String));
   const mode = field(p, 'playMode');
-  if (present(mode)) next = { ...next, isManualMode: mode === 'manual' };
+  if (isPresent(mode)) next = { ...next, isManualMode: mode === 'manual' };
   return next;
 }
 
@@ -261,7 +258,7 @@ export function handleNewGameRound(s: PickerState, p: unknown, env: PickerEnv, o
   clearPendingReservations(s.pending);
   let roomData = s.roomData;
   const gameId = field(p, 'gameId');
-  if (present(gameId)) {
+  if (isPresent(gameId)) {
     roomData = { ...roomData, gameId: String(gameId) };
     out.store('setGameId', String(gameId));
   }
@@ -364,7 +361,7 @@ export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): Pick
   const reservation = field(p, 'cardReservation');
   if (!isRecord(reservation)) return s;
   const d = env.family.settingsMessageDefaults;
-  const pick = <T>(value: unknown, fallback: T): T => (present(value) && value !== '' ? (value as T) : fallback);
+  const pick = <T>(value: unknown, fallback: T): T => (isPresent(value) && value !== '' ? (value as T) : fallback);
   return {
     ...s,
     cardSettings: {
@@ -380,7 +377,7 @@ export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): Pick
 }
 
 /** K2. The configuration changed: each value it sets wins, the rest stay. */
-export function handleConfig(s: PickerState, config: Rec, env: PickerEnv): PickerState {
+export function handleConfig(s: PickerState, config: UnknownRecord, env: PickerEnv): PickerState {
   if (env.family.fixedSettings) return s;
   return { ...s, cardSettings: settingsFromConfig(config, s.cardSettings) };
 }
