@@ -1,36 +1,29 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Check, ClipboardCopy, Loader2, ShieldAlert, Trophy, X, XCircle, Zap } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { copyText } from '../../core/platform/clipboard';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { cn } from '../../ui/cn';
-import { gameHistoryService } from './gameHistoryService';
+import { useCardInvestigation } from './useCardInvestigation';
 import {
   auditReport,
   ballsShown,
-  cardRecordToGrid,
   drawNumber,
   initialView,
   inspectionFacts,
   isFreeMarker,
   keyBall,
   replayHighlight,
-  type CardGrid,
   type CardInspection,
-  type DisqualificationRecord,
   type InspectionView,
-  type Investigation,
+  filled,
 } from './cardInspection';
-import { isRecord } from '../../core/records';
 
 // The texts of this dialog are fixed: support reads the same words whatever the player's language.
 
 const LETTERS = ['B', 'I', 'N', 'G', 'O'];
 const COPIED_MS = 2000;
-/** Neither missing nor the empty text. */
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 const sameBall = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
 
 const VERDICT_LOOK = {
@@ -72,10 +65,7 @@ export interface UniversalCardInspectorModalProps {
 
 /** One card of a finished game, reconciled with the game's balls: verdict, deciding ball, pattern. */
 export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInspectorModalProps) {
-  const client = useApi();
-  const [grid, setGrid] = useState<CardGrid | null>(data.cardGrid ?? null);
-  const [loading, setLoading] = useState(false);
-  const [investigation, setInvestigation] = useState<Investigation | null>(null);
+  const { grid, loading, investigation } = useCardInvestigation(data);
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
@@ -89,63 +79,6 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     () => replayHighlight(grid, shown, facts.patternKey, facts.verdict),
     [grid, shown, facts.patternKey, facts.verdict],
   );
-
-  // The grid: the game's own card list first, the card pool when the game does not have it.
-  const loadFacts = useRef({ data, cardPool: facts.cardPool });
-  useEffect(() => {
-    const { data: input, cardPool } = loadFacts.current;
-    if (!input.cardId || input.cardGrid) return undefined;
-    let alive = true;
-    const detail = async () => {
-      try {
-        const reply = await client.get(`/api/v1/cards/detail/${encodeURIComponent(input.cardId)}`, {
-          params: { pool: cardPool },
-        });
-        const loaded = cardRecordToGrid(isRecord(reply.data) ? reply.data.card : null);
-        if (alive && loaded) setGrid(loaded);
-      } catch {
-        if (alive) notificationService.error(`Card #${input.cardId} could not be loaded`);
-      }
-    };
-    const run = async () => {
-      setLoading(true);
-      const game = input.game ?? {};
-      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(filled);
-      if (gameKey === undefined) {
-        await detail();
-      } else {
-        try {
-          const read = input.isPlayerView
-            ? gameHistoryService.getPublicGameInvestigation
-            : gameHistoryService.getGameInvestigation;
-          const body = await read(String(gameKey));
-          const found = isRecord(body) && isRecord(body.game) ? body.game : {};
-          if (!alive) return;
-          const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
-          const own = (list: unknown) =>
-            (Array.isArray(list) ? list : []).find(
-              (card) => isRecord(card) && filled(card.cardId) && String(card.cardId) === String(input.cardId),
-            );
-          const claim = own(found.disqualifiedPlayers);
-          setInvestigation({
-            balls,
-            pattern: typeof found.winPattern === 'string' && found.winPattern ? found.winPattern : null,
-            disqualification: isRecord(claim) ? (claim as DisqualificationRecord) : null,
-          });
-          const entry = own(found.allCards);
-          if (isRecord(entry) && Array.isArray(entry.cardGrid)) setGrid(entry.cardGrid as CardGrid);
-          else await detail();
-        } catch {
-          await detail();
-        }
-      }
-      if (alive) setLoading(false);
-    };
-    void run();
-    return () => {
-      alive = false;
-    };
-  }, [client]);
 
   const copyAuditReport = () => {
     void copyText(auditReport(facts, data, key, draw)).then((outcome) => {

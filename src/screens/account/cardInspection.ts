@@ -83,7 +83,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 /** A list, or null so that the next source in line is tried. */
 const listOrNull = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 /** Neither missing nor the empty text. */
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+export const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export const isFreeMarker = (value: unknown) => value === 0 || (typeof value === 'string' && FREE_MARKERS.has(value));
 
