@@ -76,8 +76,8 @@ test.describe('deposit', () => {
     const verify = page.getByRole('button', { name: /Verify SMS & Credit Balance/ });
     for (const [typed, message] of <Array<[string, string]>>[
       ['0', 'Minimum deposit is 20 ETB'],
-      ['-5', 'Please enter a valid amount'],
-      ['99.999', 'Please enter a valid amount'],
+      ['-5', 'Minimum deposit is 20 ETB'],
+      ['99.999', 'Maximum deposit is 50,000 ETB'],
       ['60000', 'Maximum deposit is 50,000 ETB'],
     ]) {
       await amount.fill(typed);

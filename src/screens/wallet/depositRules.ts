@@ -154,7 +154,8 @@ export type AmountProblem = 'invalid' | 'min' | 'max';
 
 export function depositAmountProblem(value: string, min: number, max: number): AmountProblem | null {
   const amount = parseDepositAmount(value);
-  if (amount === null) return 'invalid';
+  // A number the field refuses (negative, three decimals) is still below the minimum or not.
+  if (amount === null) return Number(value.trim()) < min ? 'min' : 'invalid';
   if (amount < min) return 'min';
   if (amount > max) return 'max';
   return amount > 0 ? null : 'invalid';

@@ -1,5 +1,5 @@
 // How the picker finds, joins and follows its room: the room-state request, room data, card
-// snapshots, card status, the player's cards, new rounds and rooms, settings and other messages.
+// snapshots, card status, the player's cards, new rounds and rooms, and the footer's refresh.
 import { clearPendingReservations, isSameRoomPayload, mergeReservedIds } from './reservedCardsSync';
 import {
   addEntry,
@@ -11,7 +11,6 @@ import {
   reservedPatch,
   roomOf,
   routeStakeNumber,
-  settingsFromConfig,
   type CardStatus,
   type Effects,
   type PickerEnv,
@@ -328,124 +327,4 @@ export function handleRefresh(s: PickerState, env: PickerEnv, out: Effects): Pic
   const roomType = env.family.fixedRoomType ?? (env.queryRoomType || (stake === 0 ? 'bonus' : 'classic'));
   out.emit('get_room_by_stake', { stakeAmount: stake, roomType, userId: env.userId });
   return { ...s, loading: true };
-}
-
-/** J1 and J4: the mode follows the default while no card is held, and a changed mode is reported. */
-export function checkPlayMode(s: PickerState, env: PickerEnv, out: Effects): PickerState {
-  let next = s;
-  const fallback = s.cardSettings.defaultPlayMode;
-  if (fallback && (s.userReservedCardIds.length === 0 || s.isManualMode === null)) {
-    if (s.isManualMode !== (fallback === 'manual') || s.lastSentMode !== fallback)
-      next = { ...s, isManualMode: fallback === 'manual', lastSentMode: fallback };
-  }
-  if (env.hasSocket && env.userId && next.roomData.roomId && next.isManualMode !== null) {
-    const mode = next.isManualMode ? 'manual' : 'auto';
-    if (mode !== next.lastSentMode) {
-      next = { ...next, lastSentMode: mode };
-      out.emit('update_play_mode', { userId: env.userId, playMode: mode, roomId: next.roomData.roomId });
-    }
-  }
-  return next;
-}
-
-export function toggleMode(s: PickerState, out: Effects): PickerState {
-  if (s.userReservedCardIds.length === 0) {
-    out.toast('info', { key: 'game.reserve_card_first_mode', fallback: 'Reserve a card first to change play mode.' });
-    return s;
-  }
-  return { ...s, isManualMode: !s.isManualMode };
-}
-
-/** K3. A settings message with reservation settings replaces them. */
-export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): PickerState {
-  const reservation = field(p, 'cardReservation');
-  if (!isRecord(reservation)) return s;
-  const d = env.family.settingsMessageDefaults;
-  const pick = <T>(value: unknown, fallback: T): T => (isPresent(value) && value !== '' ? (value as T) : fallback);
-  return {
-    ...s,
-    cardSettings: {
-      mode: pick(reservation.mode, 'multiple'),
-      maxCardsPerUser: numberOf(reservation.maxCardsPerUser) ?? d.maxCardsPerUser,
-      maxCardsPerRoom: numberOf(reservation.maxCardsPerRoom) ?? d.maxCardsPerRoom,
-      allowCrossRoomReservations: reservation.allowCrossRoomReservations !== false,
-      isClickToReserve: Boolean(reservation.isClickToReserve),
-      defaultPlayMode: pick(reservation.defaultPlayMode, 'auto'),
-      winPattern: pick(reservation.winPattern, d.winPattern),
-    },
-  };
-}
-
-/** K2. The configuration changed: each value it sets wins, the rest stay. */
-export function handleConfig(s: PickerState, config: UnknownRecord, env: PickerEnv): PickerState {
-  if (env.family.fixedSettings) return s;
-  return { ...s, cardSettings: settingsFromConfig(config, s.cardSettings) };
-}
-
-/** L. The remaining messages. */
-export function handleOtherMessage(
-  s: PickerState,
-  name: string,
-  p: unknown,
-  env: PickerEnv,
-  out: Effects,
-): PickerState {
-  switch (name) {
-    case 'walletUpdate': {
-      const wallet = numberOf(field(p, 'wallet'));
-      const bonus = numberOf(field(p, 'bonus'));
-      if (wallet !== null) out.store('setWallet', wallet);
-      if (bonus !== null) out.store('setBonus', bonus);
-      return wallet !== null || bonus !== null ? { ...s, walletEpoch: s.walletEpoch + 1 } : s;
-    }
-    case 'room_prize_update': {
-      // A prize announced for another room is not this room's.
-      if (!isSameRoomPayload(p, roomOf(s))) return s;
-      const prize = numberOf(field(p, 'winAmount'));
-      if (prize === null) return { ...s, livePrize: null };
-      out.store('setWinAmount', prize);
-      return { ...s, livePrize: prize, roomData: { ...s.roomData, winAmount: prize } };
-    }
-    case 'room_reservation': {
-      if (!isRecord(p) || !isSameRoomPayload(p, roomOf(s))) return s;
-      const count = numberOf(p.count);
-      out.store('addReservationFeed', {
-        type: String(p.type ?? ''),
-        name: String(p.name ?? ''),
-        count: count ?? 0,
-        ...(cardNumber(p.cardId) !== null ? { cardId: cardNumber(p.cardId)! } : {}),
-        ts: numberOf(p.ts) ?? env.now,
-      });
-      return s;
-    }
-    case 'active_games_by_stake': {
-      if (numberOf(field(p, 'stakeAmount')) !== routeStakeNumber(env.routeStake)) return s;
-      return { ...s, activeGames: numberOf(field(p, 'count')) ?? 0 };
-    }
-    case 'room_not_found': {
-      out.timer('loading', null);
-      if (env.family.logsRoomNotFound)
-        out.push({
-          type: 'log',
-          message: 'CardList: room_not_found for stake',
-          detail: field(p, 'stakeAmount') ?? env.routeStake,
-        });
-      return { ...s, sortedCards: [], loading: false };
-    }
-    case 'error': {
-      out.timer('loading', null);
-      const message = field(p, 'message');
-      const shown =
-        typeof message === 'string' && message ? message : typeof p === 'string' && p ? p : 'An error occurred';
-      if (shown === 'Game room not found' || shown === 'Invalid roomId') {
-        out.toast('error', { key: 'game.room_no_longer_exists', fallback: env.family.roomGoneFallback });
-        out.timer('roomGone', 1500, { type: 'navigateTo', to: env.family.lobby });
-        return s;
-      }
-      out.toast('error', shown);
-      return { ...s, loading: false };
-    }
-    default:
-      return s;
-  }
 }
