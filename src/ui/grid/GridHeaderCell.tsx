@@ -49,7 +49,7 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pin
       }}
       className={cn(
         'group relative border-b border-slate-200 bg-slate-100 px-4 py-3 text-left text-[11px] font-bold tracking-wide text-slate-600 uppercase dark:border-slate-700 dark:bg-slate-800 dark:text-slate-300',
-        pinned && 'shadow-[-6px_0_6px_-6px_rgba(15,23,42,0.35)]',
+        pinned && 'border-l border-l-slate-200 dark:border-l-slate-700',
       )}
     >
       {sortable ? (

@@ -34,7 +34,7 @@ interface GridTableAreaProps<TRow extends GridRow> {
 // the row on a phone, so there it scrolls with the others.
 const PIN_SHARE = 0.5;
 const PINNED_STYLE = { position: 'sticky', right: 0, zIndex: 1 } as const;
-const PINNED_EDGE = 'shadow-[-6px_0_6px_-6px_rgba(15,23,42,0.35)]';
+const PINNED_EDGE = 'border-l border-l-slate-200 dark:border-l-slate-700';
 
 function useAreaWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
