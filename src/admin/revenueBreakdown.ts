@@ -1,4 +1,5 @@
-import { isRecord, queryOf } from './finance/moneyFormat';
+import { isRecord } from '../core/records';
+import { queryOf } from './finance/moneyFormat';
 
 // The figures of the revenue report. The server may send the newer sections, the older
 // `breakdown` one, or parts of both: a missing value falls back to the next source, while a

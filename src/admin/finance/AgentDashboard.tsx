@@ -12,7 +12,8 @@ import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
-import { localeNumber, textOf, type Dict } from './moneyFormat';
+import { textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { AgentPayment } from './adminAgents';
 import {
   agentDashboardData,
@@ -26,6 +27,7 @@ import {
   type AgentDashboardData,
 } from './agentDashboard';
 import { PLAIN_GRID } from '../plainGrid';
+import { loadOwnAgentFigures } from './agentsApi';
 
 // The agent's own page: the referral link to share, four figures, the players who joined with
 // the agent's code and the payouts received. Every text is looked up in the catalogues.
@@ -62,7 +64,7 @@ function FigureCard({
   );
 }
 
-function LocalGrid<TRow extends Dict>({
+function LocalGrid<TRow extends UnknownRecord>({
   rows,
   columns,
   searchPlaceholder,
@@ -101,11 +103,8 @@ export default function AgentDashboard() {
     let alive = true;
     const loadAgentDashboard = async () => {
       try {
-        const [earnings, payments] = await Promise.all([
-          api.get('/api/v1/users/agent/earnings'),
-          api.get('/api/v1/agent-payments'),
-        ]);
-        if (alive) setData(agentDashboardData(earnings.data, payments.data));
+        const [earnings, payments] = await loadOwnAgentFigures(api);
+        if (alive) setData(agentDashboardData(earnings, payments));
       } catch (error) {
         if (!alive) return;
         console.error('[AgentDashboard] load failed', error);
@@ -130,7 +129,7 @@ export default function AgentDashboard() {
   const referred = useMemo(() => referredPlayersOf(data?.earnings ?? null), [data]);
   const payments = useMemo(() => data?.payments ?? [], [data]);
 
-  const referredColumns = useMemo<GridColumnDef<Dict>[]>(
+  const referredColumns = useMemo<GridColumnDef<UnknownRecord>[]>(
     () => [
       {
         field: 'fullName',

@@ -8,7 +8,8 @@ import { Input } from '../../ui/input';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
-import { localeNumber, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import {
   agentFailureText,
   agentName,
@@ -23,7 +24,8 @@ import {
   type ReferredUser,
 } from './adminAgents';
 import { localDateTime } from './agentDashboard';
-import { useBusy } from './useBusy';
+import { useBusy } from '../desk/useBusy';
+import { createAgent, recordAgentPayment } from './agentsApi';
 import { PLAIN_GRID } from '../plainGrid';
 import { Busy, DialogButtons } from './DialogButtons';
 
@@ -58,7 +60,7 @@ export function RegisterAgentDialog({ open, onClose, onRegistered, api }: Regist
     }
     void run(async () => {
       try {
-        await api.post('/api/v1/admin/agents/register', values);
+        await createAgent(api, values);
         notificationService.success('Agent registered successfully');
         onRegistered();
         setValues(EMPTY_AGENT);
@@ -144,7 +146,7 @@ export function AgentPaymentDialog({ open, agent, onClose, onPaid, api }: AgentP
     }
     void run(async () => {
       try {
-        await api.post('/api/v1/agent-payments', { amount: checked.amount, notes, agentId: textOf(agent._id) });
+        await recordAgentPayment(api, { amount: checked.amount, notes, agentId: textOf(agent._id) });
         notificationService.success('Payment made successfully');
         onPaid();
         setAmount('');

@@ -1,16 +1,7 @@
 import { format } from 'date-fns';
 import type { SortModel } from '../../ui/grid/gridTypes';
-import {
-  isRecord,
-  localeNumber,
-  looksLikePhone,
-  ownerObject,
-  parseAmount,
-  queryOf,
-  textOf,
-  wordsLabel,
-  type Dict,
-} from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf, wordsLabel } from './moneyFormat';
 
 // The audit of every money movement: the query the server filters and sorts by, the row
 // shape the grid shows and the footer's page figures.
@@ -38,7 +29,7 @@ export interface TransactionQueryArgs {
   page: number;
   pageSize: number;
   quickFilter: string;
-  extraFilters: Dict;
+  extraFilters: UnknownRecord;
   sortModel: SortModel;
 }
 
@@ -64,16 +55,16 @@ export function transactionsQuery({
   ]);
 }
 
-export interface TransactionRow extends Dict {
+export interface TransactionRow extends UnknownRecord {
   id: string;
-  user: Dict;
-  userId: Dict;
+  user: UnknownRecord;
+  userId: UnknownRecord;
   userFullName: string;
   userPhone: string;
   amount: number;
 }
 
-export function normaliseTransaction(raw: Dict): TransactionRow {
+export function normaliseTransaction(raw: UnknownRecord): TransactionRow {
   const owner = ownerObject(raw.user, raw.userId);
   const ownerPhone = textOf(owner?.phone);
   const account = textOf(raw.accountNumber);
@@ -133,6 +124,8 @@ export function sourceBadge(source: unknown): { tone: BadgeTone; text: string } 
 }
 
 export interface FooterItem {
+  /** Set where the label alone could repeat: a type may read like a fixed item ("Bonus"). */
+  key?: string;
   label: string;
   value: string;
   tone?: 'green' | 'red';
@@ -160,8 +153,9 @@ export function transactionPageTotals(rows: TransactionRow[], total: number): Fo
     { label: 'Filtered', value: `${localeNumber(total)} txns` },
     { label: 'Page total', value: etb(sum((row) => row.amount)) },
     { label: 'Net page', value: etb(net), tone: net >= 0 ? 'green' : 'red' },
-    ...[...byType].map(([label, g]) => ({ label, value: `${g.count} (${etb(g.sum)})` })),
+    ...[...byType].map(([label, g]) => ({ key: `type:${label}`, label, value: `${g.count} (${etb(g.sum)})` })),
     { label: 'Credited', value: etb(sum((row) => row.creditedAmount)) },
-    { label: 'Bonus', value: etb(sum((row) => row.bonusAmount)) },
+    // The bonus paid on top of deposits, apart from the count of rows of type bonus.
+    { label: 'Bonus amount', value: etb(sum((row) => row.bonusAmount)) },
   ];
 }

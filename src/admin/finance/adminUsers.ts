@@ -1,11 +1,12 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, parseAmount, queryOf, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, parseAmount, queryOf } from './moneyFormat';
 
 // What the account desk reads, checks and sends, apart from rendering.
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
 
-export interface UserAccount extends Dict {
+export interface UserAccount extends UnknownRecord {
   _id?: string;
   fullName?: string;
   phone?: string;
@@ -97,7 +98,3 @@ export function newUserProblem(phone: string, password: string): string | null {
   if (phone.length < 9) return 'Valid phone number is required';
   return passwordProblem(password);
 }
-
-/** An account id as one path segment. */
-export const userPath = (id: string, action = '') =>
-  `/api/v1/admin/users/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;

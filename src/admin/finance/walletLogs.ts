@@ -1,5 +1,6 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, queryOf, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { queryOf } from './moneyFormat';
 
 // Every logged balance change of a player: the server filters, sorts and pages; the loader
 // only builds the query and reads the reply. The sort is always sent, so an unsorted grid
@@ -24,11 +25,11 @@ const FILTER_KEYS = ['startDate', 'endDate', 'source', 'target', 'admin', 'minAm
 export const initialWalletLogFilters = (): Record<string, string> =>
   Object.fromEntries(FILTER_KEYS.map((key) => [key, '']));
 
-export interface WalletLogEntry extends Dict {
+export interface WalletLogEntry extends UnknownRecord {
   _id: string;
 }
 
-type QueryArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'sortModel' | 'quickFilter' | 'extraFilters'>;
+export type QueryArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'sortModel' | 'quickFilter' | 'extraFilters'>;
 
 export function walletLogsQuery({ page, pageSize, sortModel, quickFilter, extraFilters }: QueryArgs): string {
   const sort = sortModel[0];
@@ -50,15 +51,6 @@ export function readWalletLogsReply(body: unknown): { rows: WalletLogEntry[]; ro
     .map((row) => ({ ...row, _id: textOf(row._id) }));
   const total = Number(body.total);
   return { rows, rowCount: Number.isFinite(total) && total > 0 ? total : rows.length };
-}
-
-/**
- * The grid's loader. A failed call is not caught here: the grid keeps the rows it shows and
- * the shared client has already told the operator.
- */
-export async function fetchWalletLogs(get: (url: string) => Promise<{ data: unknown }>, args: QueryArgs) {
-  const { data } = await get(`/api/v1/wallet-logs?${walletLogsQuery(args)}`);
-  return readWalletLogsReply(data);
 }
 
 export function personLabel(person: unknown, fallback: string): string {
