@@ -1,19 +1,18 @@
-// `npm run bench:memory`: a player who stays in one page for 20 rounds. The demo player holds
-// cards in every round of a classic room (robots on, the stand-in's clock sped up) and goes back
-// to the round from wherever the app leaves them. After each round the page's JavaScript heap
-// is read after a forced collection, with the live timers and the socket's listeners. A figure to
+// `npm run bench:memory`: a player who stays in one page for 20 rounds. The demo player picks
+// up to three cards in the picker of a classic room every round and the countdown takes them into the
+// round (robots on, the stand-in's clock sped up). After each round the page's JavaScript heap is
+// read after a forced collection, with the live timers and the socket's listeners. A figure to
 // watch, not a test, so `npm test` leaves it out.
 import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import NodeSocket from 'ws';
-import { jsonFrame, OP } from '../devserver/gateway/codec.ts';
+import { chromium, type CDPSession } from '@playwright/test';
 
 const PORT = Number(process.env.PORT ?? 8091);
 const ROUNDS = Math.max(2, Number(process.env.MEMORY_ROUNDS ?? 20));
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const ROOM = { roomId: 'classic-10', path: '/play-game/classic-10/10' };
-const PLAYER = { phone: '+251911000001', password: 'player123' };
+const ROOM = { roomId: 'classic-10', picker: '/cards-list/10?roomId=classic-10&roomType=classic' };
+// The demo player with the largest wallet, so twenty rounds of three cards never run it dry.
+const PLAYER = { phone: '+251911000004', password: 'player123' };
 
 async function startStandIn() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
@@ -42,6 +41,34 @@ const post = async (path: string, body: unknown = {}) => {
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// What the page's own data holds, apart from compiled code, which V8 grows as it optimises.
+const DATA_NODES = new Set(['object', 'array', 'string', 'concatenated string', 'sliced string', 'closure', 'number']);
+
+/** Bytes of a heap snapshot's nodes by kind: the page's data, and compiled code. */
+async function heapByKind(cdp: CDPSession): Promise<{ dataMB: number; codeMB: number }> {
+  let text = '';
+  const take = (event: { chunk: string }) => void (text += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let data = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + kindAt]!];
+    const size = nodes[i + sizeAt]!;
+    if (kind === 'code') code += size;
+    else if (kind && DATA_NODES.has(kind)) data += size;
+  }
+  return { dataMB: data / 1048576, codeMB: code / 1048576 };
+}
 
 // Counts what a page keeps alive: intervals not cleared, timeouts not yet run or cleared, and the
 // listeners on every socket the page opened.
@@ -104,23 +131,6 @@ const INSTRUMENT = () => {
   };
 };
 
-/** The player's cards for the room's next round, reserved over a socket of the bench's own. */
-async function reserveCards(token: string): Promise<void> {
-  const url = new URL('/ws', ORIGIN.replace('http', 'ws'));
-  url.searchParams.set('pv', '3');
-  url.searchParams.set('token', token);
-  const socket = new NodeSocket(url);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  socket.send(
-    jsonFrame(OP.ROOM_DATA, {
-      event: 'reserve_cards',
-      payload: { roomId: ROOM.roomId, cardIds: ['1', '2', '3'], requestId: 'bench', playMode: 'auto' },
-    }),
-  );
-  await sleep(300);
-  socket.terminate();
-}
-
 const standIn = await startStandIn();
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
@@ -128,7 +138,11 @@ const browser = await chromium.launch({
 });
 try {
   await post('/__test/reset');
-  await post('/__test/clock', { speed: 20 });
+  await post('/__test/clock', { speed: 10 });
+  // Cards picked by hand from the grid, as the picker's own tests do.
+  await post('/__test/config', {
+    patch: { cardReservation: { mode: 'multiple', isClickToReserve: false, allowManualCardSelection: true } },
+  });
   const session = (await post('/api/v1/auth/login', PLAYER)) as { token: string; user: unknown };
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(INSTRUMENT);
@@ -142,17 +156,27 @@ try {
   await page.goto(`${ORIGIN}/games`);
   await page.waitForLoadState('networkidle');
 
+  let firstKinds: { dataMB: number; codeMB: number } | null = null;
+  let lastKinds: { dataMB: number; codeMB: number } | null = null;
   const figures: Array<{ round: number; heapMB: number } & Record<string, number>> = [];
   for (let round = 1; round <= ROUNDS; round++) {
     const before = String((await post('/__test/round', { roomId: ROOM.roomId })).gameId);
-    await reserveCards(session.token);
-    // Back to the round inside the page, the way a tap would: no reload.
+    // To the picker inside the page, as a tap on the room would (no reload), then three cards.
     await page.evaluate((path) => {
-      if (location.pathname !== path) {
+      if (`${location.pathname}${location.search}` !== path) {
         history.pushState(null, '', path);
         dispatchEvent(new PopStateEvent('popstate'));
       }
-    }, ROOM.path);
+    }, ROOM.picker);
+    // The countdown may take the player into the round before the last tap.
+    await page.getByRole('tab').first().click();
+    await page.locator('[data-card][data-state="free"]').first().click();
+    for (let card = 1; card < 3; card++)
+      await page
+        .locator('[data-card][data-state="free"]')
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
     for (let waited = 0; waited < 120_000; waited += 250) {
       if (String((await post('/__test/round', { roomId: ROOM.roomId })).gameId) !== before) break;
       await sleep(250);
@@ -162,6 +186,8 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const kept = await page.evaluate(() => (window as unknown as { __kept: () => Record<string, number> }).__kept());
+    if (round === 1) firstKinds = await heapByKind(cdp);
+    if (round === ROUNDS) lastKinds = await heapByKind(cdp);
     figures.push({ round, heapMB: Math.round((usedSize / 1048576) * 100) / 100, ...kept });
     console.log(
       `round ${String(round).padStart(2)}  heap ${(usedSize / 1048576).toFixed(2)} MB  intervals ${kept.intervals}  timeouts ${kept.timeouts}  sockets ${kept.openSockets}  socket listeners ${kept.socketListeners}  at ${new URL(page.url()).pathname}`,
@@ -173,6 +199,12 @@ try {
   console.log(
     `\nHeap after round 1: ${first.heapMB} MB; after round ${last.round}: ${last.heapMB} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, goal under 10 %).`,
   );
+  if (firstKinds && lastKinds) {
+    const dataGrowth = ((lastKinds.dataMB - firstKinds.dataMB) / firstKinds.dataMB) * 100;
+    console.log(
+      `Of it, the page's data (objects, arrays, strings, closures): ${firstKinds.dataMB.toFixed(2)} → ${lastKinds.dataMB.toFixed(2)} MB (${dataGrowth >= 0 ? '+' : ''}${dataGrowth.toFixed(1)} %); compiled code: ${firstKinds.codeMB.toFixed(2)} → ${lastKinds.codeMB.toFixed(2)} MB.`,
+    );
+  }
   console.log(
     `Intervals ${first.intervals} → ${last.intervals}, socket listeners ${first.socketListeners} → ${last.socketListeners}, open sockets ${first.openSockets} → ${last.openSockets}.`,
   );
