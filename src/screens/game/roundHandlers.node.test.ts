@@ -277,6 +277,19 @@ describe('room states', () => {
 });
 
 describe('round start, new round and counter', () => {
+  it('one round start, one start sound: the client’s start from the counter frame, then the server’s own', () => {
+    const round = liveRound();
+    applyStartGame(round.store, round.ctx, { roomId: 'classic-10', drawnNumbers: [], numberOfPlayers: 2 });
+    applyStartGame(round.store, round.ctx, { roomId: 'classic-10', gameId: 'g2', winAmount: 40, drawnNumbers: [] });
+    expect(round.sound.playGameStartedSound).toHaveBeenCalledTimes(1);
+    expect(round.sound.playShuffleSound).toHaveBeenCalledTimes(1);
+    expect(round.state()).toMatchObject({ gameId: 'g2', winAmount: 40, gameStarted: true });
+    // The next round's start sounds again.
+    round.store.setState({ finishedGame: true, result: 'Lost' });
+    applyStartGame(round.store, round.ctx, { roomId: 'classic-10', gameId: 'g3', drawnNumbers: [] });
+    expect(round.sound.playGameStartedSound).toHaveBeenCalledTimes(2);
+  });
+
   it('a start after a finished round clears the result, the disqualification and watching, and takes the player’s cards', () => {
     const round = liveRound();
     round.services.storage.setItem(round.ctx.disqualificationStorageKey!, '{"message":"x","cards":["3"]}');

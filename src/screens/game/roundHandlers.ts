@@ -257,6 +257,9 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   services.sound.resetRoundSequence();
 
   const s = store.getState();
+  // The client starts a round from the counter frame and the server then starts it again: a start
+  // while a round runs is that same round, so its cues play once.
+  const sameRound = s.gameStarted && !s.finishedGame;
   const stake = asNumber(payload.stakeAmount);
   store.setState({
     isTemporaryWatcher: false,
@@ -300,6 +303,7 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   s.clearReservationFeed();
   const { isMuted, gameSoundMuted, voiceOption } = store.getState();
   services.sound.preloadVoice(voiceOption);
+  if (sameRound) return;
   services.sound.playGameStartedSound({ isMuted, gameSoundMuted, voiceOption });
   services.sound.playShuffleSound({ isMuted, gameSoundMuted });
   void services.haptics.impactLight();
