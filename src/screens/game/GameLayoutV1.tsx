@@ -39,14 +39,14 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
   const { t } = useTranslation();
   const stats = useRoundStats(props, '', t('game.balls_called', { defaultValue: 'Balls Called' }));
   return (
-    <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1.5" data-testid="round-stats">
+    <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1 sm:gap-1.5" data-testid="round-stats">
       {stats.map((stat) => (
         <div
           key={stat.id}
-          className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-1.5 py-1 text-center shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+          className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-0.5 py-1 text-center sm:px-1.5 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
           data-stat={stat.id}
         >
-          <dt className="truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">
+          <dt className="text-[8px] leading-tight font-bold break-words text-slate-500 sm:text-[9px] sm:tracking-wider sm:uppercase dark:text-slate-400">
             {stat.label}
           </dt>
           <dd
@@ -164,7 +164,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
               ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' })
               : t('game.mute_caller', { defaultValue: 'Mute Sound' })
           }
-          className={`ml-auto flex h-9 w-9 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
+          className={`ml-auto flex h-11 w-11 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
           data-testid="mute-button"
         >
           {isMuted ? <VolumeX size={18} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
@@ -177,7 +177,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
 type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
 
 const CAPTION =
-  'flex items-center gap-0.5 text-[9px] font-bold text-slate-500 uppercase sm:gap-1 sm:text-[10px] sm:tracking-wide dark:text-slate-400';
+  'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';
 
 const GameControlPanelV1 = memo(function GameControlPanelV1({
   isWatcher,
@@ -219,14 +219,14 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({
         <div className="flex flex-1 flex-col items-center gap-1 border-r border-slate-200 px-1 py-1.5 sm:flex-none sm:border-r-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
-            <span className="max-w-20 truncate sm:max-w-24">{modeText}</span>
+            <span>{modeText}</span>
           </span>
           <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
         </div>
         <div className="flex flex-1 flex-col items-center gap-1 px-1 py-1.5 sm:flex-none sm:p-2">
           <span className={CAPTION}>
             <Palette size={11} aria-hidden="true" />
-            <span className="max-w-20 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
+            <span>{t('game.dauber_color', { defaultValue: 'Color' })}</span>
           </span>
           <button
             type="button"
@@ -415,6 +415,7 @@ export default function GameLayoutV1(props: RoundScreenProps) {
               activePatternArray={round.activePatternArray}
             />
             <PlayerCardsToolbar
+              stacked
               totalCards={round.allCardIds.length}
               searchTerm={searchTerm}
               onSearchChange={setSearchTerm}
