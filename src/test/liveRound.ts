@@ -4,9 +4,9 @@ import { vi } from 'vitest';
 import { createAppStore } from '../core/store/useAppStore';
 import type { SafeStorage } from '../core/platform/safeStorage';
 import type { AckCallback } from '../core/realtime/socketContext';
-import { newRoundMemory, type RoundContext, type RoundServices } from '../screens/game/roundContext';
-import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/roundVariant';
-import type { SessionContext } from '../screens/game/gameSession';
+import { newRoundMemory, type RoundContext, type RoundServices } from '../screens/game/round/roundContext';
+import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/round/roundVariant';
+import type { SessionContext } from '../screens/game/round/gameSession';
 
 export function memoryStorage(): SafeStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();

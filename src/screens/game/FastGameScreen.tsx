@@ -10,7 +10,7 @@ import {
   InspectCardQuickModal,
   PlayerCardsGridFast,
 } from './arena';
-import type { RoundScreenProps } from './gameSession';
+import type { RoundScreenProps } from './round/gameSession';
 import { RoundResultSlot } from './RoundResultSlot';
 import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN } from './roundScreenFrame';
 import { useRoundScreenState } from './useRoundScreenState';

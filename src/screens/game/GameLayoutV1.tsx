@@ -9,7 +9,7 @@ import { CallBoardCell, boardCellState } from './CallBoardCell';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimProgress, useClaimWindowTexts, type ClaimWindowOverlayProps } from './ClaimWindowOverlayV2';
 import { MarkingModeIcon, MarkingModeSwitch, SettingsDialogSlot, type GameControlBarV2Props } from './GameControlBarV2';
-import type { RoundScreenProps } from './gameSession';
+import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';

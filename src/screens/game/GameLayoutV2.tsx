@@ -12,7 +12,7 @@ import { PlayerCardsToolbar } from './PlayerCardsToolbar';
 import { RankedCardGrid } from './RankedCardGrid';
 import { RoundResultSlot } from './RoundResultSlot';
 import { filterBySearch } from './roundScreen';
-import type { RoundScreenProps } from './gameSession';
+import type { RoundScreenProps } from './round/gameSession';
 import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';

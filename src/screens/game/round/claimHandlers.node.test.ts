@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveRound } from '../../test/liveRound';
+import { liveRound } from '../../../test/liveRound';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
 

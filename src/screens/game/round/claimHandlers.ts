@@ -1,10 +1,10 @@
 // The claim side and the end of a round: the claim window, cards blocked after a false claim,
 // the server's claim and room errors, and the result. The result is computed from one view of
 // the store, and only from the winner entries that survive the disqualified cards.
-import { ballToVoiceKey } from '../../core/sound/voicePacks';
-import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../core/store/liveGameSlice';
+import { ballToVoiceKey } from '../../../core/sound/voicePacks';
+import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../../core/store/liveGameSlice';
 import { asNumber, isPresent, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 import { requestSync } from './roundHandlers';
 import { truncateToDrawSeq } from './roomDataGuards';
 

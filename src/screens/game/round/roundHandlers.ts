@@ -1,8 +1,8 @@
 // The round controller's handlers for the ball flow, the room state and the round start. Each
 // reads the store once at its start and decides on that view; the draw sequence the controller
 // last accepted (`memory.lastHandledSeq`) is its only de-duplication of balls.
-import { ballToVoiceKey } from '../../core/sound/voicePacks';
-import type { BlockedCardEvidence } from '../../core/store/liveGameSlice';
+import { ballToVoiceKey } from '../../../core/sound/voicePacks';
+import type { BlockedCardEvidence } from '../../../core/store/liveGameSlice';
 import {
   asNumber,
   isPresent,
@@ -16,7 +16,7 @@ import {
   type AppStoreApi,
   type RoundContext,
 } from './roundContext';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 import { claimWindowFromSnapshot, isOtherGame, isRoomDataPayload, pickRoomFields } from './roomDataGuards';
 
 const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');

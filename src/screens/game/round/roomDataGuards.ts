@@ -1,8 +1,8 @@
 // What the round controllers check on a room payload before it touches the store. Pure: no
 // state, no timers; the controllers read drawn balls, claim windows and disqualifications
 // themselves and keep only the whitelisted room fields in the room record.
-import type { RoomData } from '../../core/store/roomsSlice';
-import { isRecord } from '../../core/records';
+import type { RoomData } from '../../../core/store/roomsSlice';
+import { isRecord } from '../../../core/records';
 
 export const SOCKET_EVENTS = Object.freeze({
   START_GAME: 'start_game',

@@ -4,8 +4,8 @@
 // every timer and late answer ends with the screen.
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppStore } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
 import { createScreenScope, newRoundMemory, type AppStoreApi, type RoundContext } from './roundContext';
 import { ROUND_SERVICES } from './roundServices';
 import {
@@ -27,7 +27,7 @@ import {
   onStartWatchdog,
 } from './roundHandlers';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
-import type { SocketEventName } from '../../core/realtime/socketEvents';
+import type { SocketEventName } from '../../../core/realtime/socketEvents';
 import { SOCKET_EVENTS } from './roomDataGuards';
 import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 

@@ -2,9 +2,9 @@
 // room: a player with cards, a temporary watcher, a disqualified player, or nobody (sent to the
 // card picker or the lobby). It also loads the bodies of the player's cards and carries the
 // player's own actions. Plain functions over (store, context); `useGameSession` is the shell.
-import type { UserAccount } from '../../core/store/authSlice';
-import { GAME_IN_PROGRESS_MESSAGE } from '../../core/store/liveGameSlice';
-import type { StoredCard } from '../../core/store/roomsSlice';
+import type { UserAccount } from '../../../core/store/authSlice';
+import { GAME_IN_PROGRESS_MESSAGE } from '../../../core/store/liveGameSlice';
+import type { StoredCard } from '../../../core/store/roomsSlice';
 import {
   isPresent,
   leaveCompletedRoom,
@@ -13,7 +13,7 @@ import {
   type LiveContext,
   type RoundServices,
 } from './roundContext';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
 
 const RESTORE_FALLBACK_MS = 2500;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveRound } from '../../test/liveRound';
+import { liveRound } from '../../../test/liveRound';
 import {
   applyCounter,
   applyGameStateSynced,

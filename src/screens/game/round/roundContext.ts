@@ -2,11 +2,11 @@
 // own memory, the socket, timers that end with the screen, and the services it calls. Handlers
 // are plain functions of (store, context, payload), so tests drive them without React.
 import type { StoreApi } from 'zustand';
-import type { AppState } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
-import type { SoundService } from '../../core/sound/soundService';
-import type { NotificationService } from '../../core/feedback/notificationService';
-import type { SafeStorage } from '../../core/platform/safeStorage';
+import type { AppState } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
+import type { SoundService } from '../../../core/sound/soundService';
+import type { NotificationService } from '../../../core/feedback/notificationService';
+import type { SafeStorage } from '../../../core/platform/safeStorage';
 import type { RoundVariant } from './roundVariant';
 
 export type AppStoreApi = Pick<StoreApi<AppState>, 'getState' | 'setState'>;
