@@ -39,7 +39,8 @@ import {
   rowsFromGrid,
   type GridRows,
 } from './winnerGrid';
-import { cardPrize, equalShare, summarizeWinners, textOf, type PrizeInputs } from './winnerSummary';
+import { cardPrize, equalShare, summarizeWinners, type PrizeInputs } from './winnerSummary';
+import { listOf, textOf } from '../../core/records';
 
 const SQUARE = '5.4vw';
 
@@ -281,7 +282,6 @@ export interface FastWinnerModalProps extends WinnerModalProps {
   isOpen?: boolean;
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const twoPlaces = (amount: number) => amount.toFixed(2);
 
 /** The fast round's result, one face for everyone; it leads back to the fast lobby, by itself after 10 s. */

@@ -3,8 +3,8 @@
 // the store, and only from the winner entries that survive the disqualified cards.
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
 import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../../core/store/liveGameSlice';
-import { asNumber, isPresent, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
-import { field, isRecord } from '../../../core/records';
+import { isGiven, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
+import { field, isRecord, listOf, numberOf } from '../../../core/records';
 import { requestSync } from './roundHandlers';
 import { truncateToDrawSeq } from './roomDataGuards';
 
@@ -13,16 +13,14 @@ const BLOCKED_TOAST_THROTTLE_MS = 1500;
 const LOST_ROOM_DELAY_MS = 1500;
 const LOST_ROOM_MESSAGES = new Set(['Game room not found', 'Invalid roomId', 'Room not found']);
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 export function applyClaimWindowStarted(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload)) return;
   const s = store.getState();
   const roomId = payload.roomId;
-  const known = [ctx.roomId, s.roomData._id].filter(isPresent).map(String);
-  if (isPresent(roomId) && !known.includes(String(roomId))) return;
+  const known = [ctx.roomId, s.roomData._id].filter(isGiven).map(String);
+  if (isGiven(roomId) && !known.includes(String(roomId))) return;
 
-  const frozen = asNumber(payload.frozenDrawSeq) ?? 0;
+  const frozen = numberOf(payload.frozenDrawSeq) ?? 0;
   const needSync = frozen > ctx.memory.lastHandledSeq;
   if (frozen > 0) {
     const cut = truncateToDrawSeq(s.liveResults, frozen);
@@ -45,13 +43,13 @@ export function applyClaimWindowStarted(store: AppStoreApi, ctx: RoundContext, p
   sound.playGameFx('firstPress', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
 
   // A window is never shorter than nothing: a negative or unreadable length counts as 0.
-  const durationMs = Math.max(0, asNumber(payload.durationMs) ?? 0);
-  const count = asNumber(payload.claimCount);
+  const durationMs = Math.max(0, numberOf(payload.durationMs) ?? 0);
+  const count = numberOf(payload.claimCount);
   store.setState({
     claimPending: false,
     animationTrigger: false,
     claimWindowData: {
-      roomId: isPresent(roomId) ? String(roomId) : ctx.roomId,
+      roomId: isGiven(roomId) ? String(roomId) : ctx.roomId,
       isOpen: true,
       ...(typeof payload.message === 'string' ? { message: payload.message } : {}),
       duration: durationMs / 1000,
@@ -68,24 +66,24 @@ export function applyCardDisqualified(store: AppStoreApi, ctx: RoundContext, pay
   const reason = String(payload.message || payload.reason || DEFAULT_DISQUALIFICATION);
   const listed = [payload.cards, payload.disqualifiedCards].find((list) => Array.isArray(list) && list.length > 0) as
     unknown[] | undefined;
-  const ids = (listed ?? (isPresent(payload.cardId) ? [payload.cardId] : [])).map(String);
+  const ids = (listed ?? (isGiven(payload.cardId) ? [payload.cardId] : [])).map(String);
 
   const s = store.getState();
   if (isRecord(payload.disqualifiedSnapshots))
     s.setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
 
-  const key = isPresent(payload.cardId) ? String(payload.cardId) : (ids[0] ?? '');
+  const key = isGiven(payload.cardId) ? String(payload.cardId) : (ids[0] ?? '');
   const hasEvidence = 'calledNumbersSnapshot' in payload || 'lastCalledNumber' in payload || 'cardGrid' in payload;
   if (key && hasEvidence) {
     const evidence: BlockedCardEvidence = {
       cardId: key,
       cardGrid: payload.cardGrid,
       markedNumbers: payload.markedNumbers,
-      lastCalledNumber: asNumber(payload.lastCalledNumber),
+      lastCalledNumber: numberOf(payload.lastCalledNumber),
       calledNumbersSnapshot: Array.isArray(payload.calledNumbersSnapshot)
         ? (payload.calledNumbersSnapshot as number[])
         : [],
-      drawSeq: asNumber(payload.drawSeq) ?? 0,
+      drawSeq: numberOf(payload.drawSeq) ?? 0,
       winPattern: payload.winPattern,
       reason,
     };
@@ -129,7 +127,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload)) return;
   const room = payload.roomId ?? payload.gameRoomId;
-  if (!isPresent(room)) {
+  if (!isGiven(room)) {
     if (ctx.variant.warnGameOverWithoutRoom)
       console.warn('Rejected game_over with missing roomId — possible cross-room leakage');
     return;
@@ -151,16 +149,16 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
   const myDisq = filterOwnedCardIds(allDisq, s.storedCards, payload.disqualified === true);
 
   const total =
-    [asNumber(payload.totalPrize), asNumber(s.winAmount), asNumber(s.roomData.winAmount)].find(
+    [numberOf(payload.totalPrize), numberOf(s.winAmount), numberOf(s.roomData.winAmount)].find(
       (n) => n !== null && n !== 0,
     ) ?? 0;
   const perWinner =
-    winners.length > 0 && total > 0 ? round2(total / winners.length) : (asNumber(payload.prizePerWinner) ?? 0);
+    winners.length > 0 && total > 0 ? round2(total / winners.length) : (numberOf(payload.prizePerWinner) ?? 0);
 
   const dropped = new Set(allDisq);
   const kept: WinnerEntry[] = winners
     .map((winner, i): WinnerEntry => {
-      const prize = asNumber(prizes[i]);
+      const prize = numberOf(prizes[i]);
       return {
         winner,
         card: cards[i] ?? null,
@@ -187,7 +185,7 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
     userPrize = round2(mine.reduce((sum, entry) => sum + entry.prize, 0));
     if (userPrize <= 0 && perWinner > 0) userPrize = perWinner;
   }
-  const stake = asNumber(s.roomData.stakeAmount) ?? 0;
+  const stake = numberOf(s.roomData.stakeAmount) ?? 0;
   const userLoss = hasCards && !won ? stake * s.storedCards.length : 0;
 
   const reason =
@@ -236,7 +234,7 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
 
   if (hasCards) {
     const cardsOf = (entries: WinnerEntry[]) =>
-      entries.map((e) => e.card).filter((card): card is string | number => isPresent(card)) as Array<string | number>;
+      entries.map((e) => e.card).filter((card): card is string | number => isGiven(card)) as Array<string | number>;
     if (won) notify.gameOver({ result: 'Won', winningCards: cardsOf(mine), prize: userPrize });
     else if (disq)
       notify.gameOver({

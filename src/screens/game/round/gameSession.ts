@@ -6,7 +6,7 @@ import type { UserAccount } from '../../../core/store/authSlice';
 import { GAME_IN_PROGRESS_MESSAGE } from '../../../core/store/liveGameSlice';
 import type { StoredCard } from '../../../core/store/roomsSlice';
 import {
-  isPresent,
+  isGiven,
   leaveCompletedRoom,
   namesOtherRoom,
   type AppStoreApi,
@@ -156,7 +156,7 @@ export function startSession(store: AppStoreApi, ctx: SessionContext): void {
 /** Clears the round on screen; the room's own record and the player's cards stay when it is this room. */
 export function clearRoundForSession(store: AppStoreApi, roomId: string | null | undefined): void {
   const s = store.getState();
-  if (!roomId || !isPresent(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId)) {
+  if (!roomId || !isGiven(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId)) {
     s.clearGameState();
     return;
   }
@@ -205,7 +205,7 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
     leaveCompletedRoom(store, ctx);
     return;
   }
-  if (isPresent(reply.gameId)) s.setGameId(String(reply.gameId));
+  if (isGiven(reply.gameId)) s.setGameId(String(reply.gameId));
 
   if (reply.isDisqualified === true) {
     const reason =

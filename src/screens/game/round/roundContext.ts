@@ -65,8 +65,8 @@ export interface RoundContext extends LiveContext {
   refreshConfig: () => void;
 }
 
-export type Rec = Record<string, unknown>;
-export const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** An id or name the server actually sent: present, and not the empty text. */
+export const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function newRoundMemory(): RoundMemory {
   return { lastHandledSeq: 0, blockedToastAt: new Map() };
@@ -74,7 +74,7 @@ export function newRoundMemory(): RoundMemory {
 
 /** A payload that names a room other than this one. */
 export function namesOtherRoom(ctx: LiveContext, roomId: unknown): boolean {
-  return isPresent(roomId) && String(roomId) !== ctx.roomId;
+  return isGiven(roomId) && String(roomId) !== ctx.roomId;
 }
 
 /** A ball read as a number; only 1–75 is a ball. */
@@ -92,12 +92,6 @@ export function readBalls(list: unknown): number[] {
     if (ball !== null && !out.includes(ball)) out.push(ball);
   }
   return out;
-}
-
-export function asNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
 }
 
 /** One pattern source: the round's pattern and the room record's change together. */

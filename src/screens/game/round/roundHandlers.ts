@@ -4,8 +4,7 @@
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
 import type { BlockedCardEvidence } from '../../../core/store/liveGameSlice';
 import {
-  asNumber,
-  isPresent,
+  isGiven,
   isRoundOver,
   leaveCompletedRoom,
   namesOtherRoom,
@@ -16,7 +15,7 @@ import {
   type AppStoreApi,
   type RoundContext,
 } from './roundContext';
-import { field, isRecord } from '../../../core/records';
+import { field, isRecord, numberOf } from '../../../core/records';
 import { claimWindowFromSnapshot, isOtherGame, isRoomDataPayload, pickRoomFields } from './roomDataGuards';
 
 const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');
@@ -101,7 +100,7 @@ export function resetRoundForNewGame(store: AppStoreApi, ctx: RoundContext, game
     claimWindowData: null,
     roomBlockedCards: [],
     sharedSelectedNumbers: new Set([0]),
-    ...(isPresent(gameId) ? { gameId: String(gameId) } : {}),
+    ...(isGiven(gameId) ? { gameId: String(gameId) } : {}),
   });
   ctx.memory.lastHandledSeq = 0;
   if (!ctx.variant.newGameRestoresCards) return;
@@ -117,7 +116,7 @@ function applyGameId(
 ): void {
   const s = store.getState();
   if (isOtherGame(payload, s.gameId) && !s.finishedGame) resetRoundForNewGame(store, ctx, payload.gameId);
-  else if (isPresent(payload.gameId) && (!onlyWhenUnknown || !s.gameId)) s.setGameId(String(payload.gameId));
+  else if (isGiven(payload.gameId) && (!onlyWhenUnknown || !s.gameId)) s.setGameId(String(payload.gameId));
 }
 
 /** Blocked cards of the room, and the player's own among them. */
@@ -195,8 +194,8 @@ export function applyGameStateSynced(store: AppStoreApi, ctx: RoundContext, payl
 }
 
 function applyRoomFacts(store: AppStoreApi, payload: Record<string, unknown>): void {
-  const winAmount = asNumber(payload.winAmount);
-  const players = asNumber(payload.numberOfPlayers);
+  const winAmount = numberOf(payload.winAmount);
+  const players = numberOf(payload.numberOfPlayers);
   if (winAmount !== null) store.setState({ winAmount });
   if (players !== null) store.setState({ numberOfPlayers: players });
   setWinPattern(store, payload.winPattern);
@@ -207,7 +206,7 @@ export function applyRoomData(store: AppStoreApi, ctx: RoundContext, payload: un
   applyGameId(store, ctx, payload, false);
 
   applyRoomFacts(store, payload);
-  const stake = asNumber(payload.stakeAmount);
+  const stake = numberOf(payload.stakeAmount);
   if (stake !== null) store.setState({ updatedStakeAmount: stake });
   // One pattern source: a room payload without a pattern leaves the round's pattern where it is.
   const fields = pickRoomFields(payload);
@@ -243,7 +242,7 @@ export function applyRoomData(store: AppStoreApi, ctx: RoundContext, payload: un
 export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload) || namesOtherRoom(ctx, roomOf(payload))) return;
   const { services } = ctx;
-  if (isPresent(payload.gameId)) store.getState().setGameId(String(payload.gameId));
+  if (isGiven(payload.gameId)) store.getState().setGameId(String(payload.gameId));
 
   const balls = Array.isArray(payload.drawnNumbers) ? readBalls(payload.drawnNumbers) : [];
   ctx.memory.lastHandledSeq =
@@ -260,7 +259,7 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   // The client starts a round from the counter frame and the server then starts it again: a start
   // while a round runs is that same round, so its cues play once.
   const sameRound = s.gameStarted && !s.finishedGame;
-  const stake = asNumber(payload.stakeAmount);
+  const stake = numberOf(payload.stakeAmount);
   store.setState({
     isTemporaryWatcher: false,
     isDisqualified: false,
@@ -277,9 +276,9 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
     sharedSelectedNumbers: new Set([0]),
     gameStarted: true,
     waitingForCounter: false,
-    updatedStakeAmount: stake ? stake : (asNumber(s.roomData.stakeAmount) ?? 0),
-    numberOfPlayers: asNumber(payload.numberOfPlayers) ?? 0,
-    winAmount: asNumber(payload.winAmount) ?? 0,
+    updatedStakeAmount: stake ? stake : (numberOf(s.roomData.stakeAmount) ?? 0),
+    numberOfPlayers: numberOf(payload.numberOfPlayers) ?? 0,
+    winAmount: numberOf(payload.winAmount) ?? 0,
     liveResults: balls,
     drawnNumbers: balls,
     ...currentBall(balls.at(-1) ?? null),
@@ -291,7 +290,7 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
         ...state.roomData,
         ...(stake ? { stakeAmount: stake } : {}),
         bonusEnabled: Boolean(payload.bonusEnabled),
-        bonusAmount: asNumber(payload.bonusAmount) ?? 0,
+        bonusAmount: numberOf(payload.bonusAmount) ?? 0,
         bonusDescription: typeof payload.bonusDescription === 'string' ? payload.bonusDescription : '',
       },
     }));
@@ -357,7 +356,7 @@ export function applyNewGameRound(store: AppStoreApi, ctx: RoundContext, payload
     claimPending: false,
     claimWindowData: null,
     sharedSelectedNumbers: new Set([0]),
-    ...(isPresent(payload.gameId) ? { gameId: String(payload.gameId) } : {}),
+    ...(isGiven(payload.gameId) ? { gameId: String(payload.gameId) } : {}),
   });
   ctx.memory.lastHandledSeq = 0;
   if (ctx.variant.newRoundEndsWatching) {
@@ -392,23 +391,23 @@ export function applyNewRoomCreated(store: AppStoreApi, payload: unknown): void 
 
 export function applyRoomJoined(ctx: RoundContext, payload: unknown): void {
   const { roomId, sequence } = isRecord(payload) ? payload : {};
-  if (!isPresent(roomId) || String(roomId) !== ctx.roomId) return;
+  if (!isGiven(roomId) || String(roomId) !== ctx.roomId) return;
   if (typeof sequence === 'number' && sequence > ctx.memory.lastHandledSeq) ctx.memory.lastHandledSeq = sequence;
 }
 
 export function applyPrizeUpdate(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload) || namesOtherRoom(ctx, payload.roomId)) return;
-  const winAmount = asNumber(payload.winAmount);
+  const winAmount = numberOf(payload.winAmount);
   if (winAmount !== null) store.setState({ winAmount });
 }
 
 export function applyReservationFeed(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
   if (!isRecord(payload)) return;
-  const ts = asNumber(payload.ts);
+  const ts = numberOf(payload.ts);
   store.getState().addReservationFeed({
     type: String(payload.type ?? ''),
     name: String(payload.name ?? ''),
-    count: asNumber(payload.count) ?? 0,
+    count: numberOf(payload.count) ?? 0,
     ...(payload.cardId !== undefined ? { cardId: payload.cardId as string | number } : {}),
     ts: ts ?? ctx.services.now(),
   });
