@@ -27,7 +27,7 @@ import {
 } from './blockedEvidence';
 import { useDialogFocus } from './dialogFocus';
 import { CENTRE } from './winnerGrid';
-import { isRecord, type UnknownRecord } from '../../core/records';
+import { isRecord } from '../../core/records';
 
 export interface InspectCardModalProps {
   isOpen: boolean;

@@ -7,7 +7,7 @@ import { PATTERN_CATALOG, type Combo } from '../../core/engine/patternCatalog';
 import { calledNumbersFrom } from '../../core/store/liveGameSlice';
 import { BALL_LETTERS } from './ballRecords';
 import { CENTRE, rowsFromCard, rowsFromCellRecord, type CellValue, type GridRows } from './winnerGrid';
-import { isRecord, numberOf, type UnknownRecord } from '../../core/records';
+import { isRecord, numberOf } from '../../core/records';
 
 export const FALSE_CLAIM = CLAIM_REJECTION_CODES.FALSE_CLAIM;
 
