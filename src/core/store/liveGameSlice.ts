@@ -91,42 +91,15 @@ export interface LiveGameSlice extends LiveGameFields {
   /** The live-game session's card restore, run by the round controller; outside the round fields, so clearing a round keeps it. */
   ___fetchCardsCache: (() => void) | null;
   applyBallDrawn: (update: BallDrawnUpdate) => void;
-  setLiveResults: Setter<'liveResults'>;
-  setCurrentNumber: Setter<'currentNumber'>;
-  setDrawnNumbers: Setter<'drawnNumbers'>;
-  setPrefixedNumber: Setter<'prefixedNumber'>;
-  setGameStarted: Setter<'gameStarted'>;
-  setWaitingForCounter: Setter<'waitingForCounter'>;
-  setFinishedGame: Setter<'finishedGame'>;
   setAnimationTrigger: Setter<'animationTrigger'>;
   setStoredCards: Setter<'storedCards'>;
   setShuffling: Setter<'shuffling'>;
-  setNumberOfPlayers: Setter<'numberOfPlayers'>;
   setWinAmount: Setter<'winAmount'>;
-  setUpdatedStakeAmount: Setter<'updatedStakeAmount'>;
   setGameId: Setter<'gameId'>;
-  setClaimWindowData: Setter<'claimWindowData'>;
   setWinPattern: Setter<'winPattern'>;
   setActivePatternArray: Setter<'activePatternArray'>;
-  setSharedSelectedNumbers: Setter<'sharedSelectedNumbers'>;
-  setFirstNames: Setter<'firstNames'>;
-  setPhones: Setter<'phones'>;
-  setResult: Setter<'result'>;
-  setWinners: Setter<'winners'>;
-  setWinningCards: Setter<'winningCards'>;
-  setWinningCombos: Setter<'winningCombos'>;
-  setPrizes: Setter<'prizes'>;
-  setWinningCardGrids: Setter<'winningCardGrids'>;
-  setUserPrize: Setter<'userPrize'>;
-  setUserLoss: Setter<'userLoss'>;
-  setIsDisqualified: Setter<'isDisqualified'>;
-  setDisqualificationMessage: Setter<'disqualificationMessage'>;
   setDisqualifiedCards: Setter<'disqualifiedCards'>;
-  setIsTemporaryWatcher: Setter<'isTemporaryWatcher'>;
-  setTemporaryWatcherMessage: Setter<'temporaryWatcherMessage'>;
   setClaimPending: Setter<'claimPending'>;
-  setCountdown: Setter<'countdown'>;
-  setCountdownEndTime: Setter<'countdownEndTime'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
   setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
@@ -180,6 +153,31 @@ export function initialLiveGameFields(): LiveGameFields {
     countdownEndTime: null,
   };
 }
+
+// The field groups a round clears together, so every place that ends or starts a round clears the same.
+
+/** The round's called balls. */
+export const clearedBalls = (): Pick<
+  LiveGameFields,
+  'drawnNumbers' | 'liveResults' | 'currentNumber' | 'prefixedNumber'
+> => ({
+  drawnNumbers: [],
+  liveResults: [],
+  currentNumber: null,
+  prefixedNumber: null,
+});
+
+/** The round's outcome: the finished flag, the result and the winners' parallel lists. */
+export const clearedResult = (): Pick<
+  LiveGameFields,
+  'finishedGame' | 'result' | 'winners' | 'winningCards' | 'winningCombos' | 'prizes'
+> => ({ finishedGame: false, result: null, winners: [], winningCards: [], winningCombos: [], prizes: [] });
+
+/** The player's own disqualification. */
+export const clearedDisqualification = (): Pick<
+  LiveGameFields,
+  'isDisqualified' | 'disqualificationMessage' | 'disqualifiedCards'
+> => ({ isDisqualified: false, disqualificationMessage: '', disqualifiedCards: [] });
 
 /** Overlays each incoming evidence record on the current one; non-record entries are ignored. */
 export function mergeEvidenceMaps(
@@ -246,42 +244,15 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
         shuffling: false,
       }),
 
-    setLiveResults: setter('liveResults'),
-    setCurrentNumber: setter('currentNumber'),
-    setDrawnNumbers: setter('drawnNumbers'),
-    setPrefixedNumber: setter('prefixedNumber'),
-    setGameStarted: setter('gameStarted'),
-    setWaitingForCounter: setter('waitingForCounter'),
-    setFinishedGame: setter('finishedGame'),
     setAnimationTrigger: setter('animationTrigger'),
     setStoredCards: setter('storedCards'),
     setShuffling: setter('shuffling'),
-    setNumberOfPlayers: setter('numberOfPlayers'),
     setWinAmount: setter('winAmount'),
-    setUpdatedStakeAmount: setter('updatedStakeAmount'),
     setGameId: setter('gameId'),
-    setClaimWindowData: setter('claimWindowData'),
     setWinPattern: setter('winPattern'),
     setActivePatternArray: setter('activePatternArray'),
-    setSharedSelectedNumbers: setter('sharedSelectedNumbers'),
-    setFirstNames: setter('firstNames'),
-    setPhones: setter('phones'),
-    setResult: setter('result'),
-    setWinners: setter('winners'),
-    setWinningCards: setter('winningCards'),
-    setWinningCombos: setter('winningCombos'),
-    setPrizes: setter('prizes'),
-    setWinningCardGrids: setter('winningCardGrids'),
-    setUserPrize: setter('userPrize'),
-    setUserLoss: setter('userLoss'),
-    setIsDisqualified: setter('isDisqualified'),
-    setDisqualificationMessage: setter('disqualificationMessage'),
     setDisqualifiedCards: setter('disqualifiedCards'),
-    setIsTemporaryWatcher: setter('isTemporaryWatcher'),
-    setTemporaryWatcherMessage: setter('temporaryWatcherMessage'),
     setClaimPending: setter('claimPending'),
-    setCountdown: setter('countdown'),
-    setCountdownEndTime: setter('countdownEndTime'),
 
     addDisqualifiedCard: (cardId, message = '') =>
       set((state) => {

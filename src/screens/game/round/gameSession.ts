@@ -3,7 +3,12 @@
 // card picker or the lobby). It also loads the bodies of the player's cards and carries the
 // player's own actions. Plain functions over (store, context); `useGameSession` is the shell.
 import type { UserAccount } from '../../../core/store/authSlice';
-import { GAME_IN_PROGRESS_MESSAGE } from '../../../core/store/liveGameSlice';
+import {
+  clearedBalls,
+  clearedDisqualification,
+  clearedResult,
+  GAME_IN_PROGRESS_MESSAGE,
+} from '../../../core/store/liveGameSlice';
 import type { StoredCard } from '../../../core/store/roomsSlice';
 import {
   isGiven,
@@ -91,7 +96,7 @@ export function clearDisqualificationState(
   disqualificationKey: string | null,
 ): void {
   if (disqualificationKey) services.storage.removeItem(disqualificationKey);
-  store.setState({ isDisqualified: false, disqualificationMessage: '', disqualifiedCards: [] });
+  store.setState(clearedDisqualification());
 }
 
 function disqualifyPlayer(
@@ -160,19 +165,7 @@ export function clearRoundForSession(store: AppStoreApi, roomId: string | null |
     s.clearGameState();
     return;
   }
-  store.setState({
-    drawnNumbers: [],
-    liveResults: [],
-    currentNumber: null,
-    prefixedNumber: null,
-    gameStarted: false,
-    finishedGame: false,
-    result: null,
-    winners: [],
-    winningCards: [],
-    winningCombos: [],
-    prizes: [],
-  });
+  store.setState({ ...clearedBalls(), gameStarted: false, ...clearedResult() });
 }
 
 /** Asks the server which cards the player holds here; each run has its own 2500 ms fallback. */

@@ -2,7 +2,12 @@
 // reads the store once at its start and decides on that view; the draw sequence the controller
 // last accepted (`memory.lastHandledSeq`) is its only de-duplication of balls.
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
-import type { BlockedCardEvidence } from '../../../core/store/liveGameSlice';
+import {
+  clearedBalls,
+  clearedDisqualification,
+  clearedResult,
+  type BlockedCardEvidence,
+} from '../../../core/store/liveGameSlice';
 import {
   isGiven,
   isRoundOver,
@@ -87,15 +92,8 @@ export function applyClaimWindowSnapshot(store: AppStoreApi, ctx: RoundContext, 
 /** The room moved to another game while this round was not finished. */
 export function resetRoundForNewGame(store: AppStoreApi, ctx: RoundContext, gameId: unknown): void {
   store.setState({
-    drawnNumbers: [],
-    liveResults: [],
-    ...currentBall(null),
-    finishedGame: false,
-    result: null,
-    winners: [],
-    winningCards: [],
-    winningCombos: [],
-    prizes: [],
+    ...clearedBalls(),
+    ...clearedResult(),
     claimPending: false,
     claimWindowData: null,
     roomBlockedCards: [],
@@ -139,20 +137,8 @@ function clearForWaiting(store: AppStoreApi, ctx: RoundContext, withResults: boo
   store.setState({
     gameStarted: false,
     waitingForCounter: true,
-    drawnNumbers: [],
-    liveResults: [],
-    ...currentBall(null),
-    ...(withResults
-      ? {
-          finishedGame: false,
-          winners: [],
-          winningCards: [],
-          winningCombos: [],
-          prizes: [],
-          result: null,
-          claimWindowData: null,
-        }
-      : {}),
+    ...clearedBalls(),
+    ...(withResults ? { ...clearedResult(), claimWindowData: null } : {}),
   });
   ctx.memory.lastHandledSeq = 0;
 }
@@ -225,7 +211,7 @@ export function applyRoomData(store: AppStoreApi, ctx: RoundContext, payload: un
       writeBalls(store, balls, payload.currentNumber);
       ctx.memory.lastHandledSeq = Math.max(ctx.memory.lastHandledSeq, balls.length);
     } else {
-      if (!ctx.variant.keepListsUntilSync) store.setState({ drawnNumbers: [], liveResults: [], ...currentBall(null) });
+      if (!ctx.variant.keepListsUntilSync) store.setState(clearedBalls());
       requestSync(store, ctx);
     }
   } else if (status === 'completed' || payload.isGameWon === true) {
@@ -262,16 +248,9 @@ export function applyStartGame(store: AppStoreApi, ctx: RoundContext, payload: u
   const stake = numberOf(payload.stakeAmount);
   store.setState({
     isTemporaryWatcher: false,
-    isDisqualified: false,
-    disqualificationMessage: '',
-    disqualifiedCards: [],
+    ...clearedDisqualification(),
     roomBlockedCards: [],
-    finishedGame: false,
-    winners: [],
-    winningCards: [],
-    winningCombos: [],
-    prizes: [],
-    result: null,
+    ...clearedResult(),
     claimWindowData: null,
     sharedSelectedNumbers: new Set([0]),
     gameStarted: true,
@@ -342,15 +321,8 @@ export function applyNewGameRound(store: AppStoreApi, ctx: RoundContext, payload
   ctx.services.sound.resetRoundSequence();
   if (store.getState().finishedGame) return;
   store.setState({
-    drawnNumbers: [],
-    liveResults: [],
-    ...currentBall(null),
-    finishedGame: false,
-    result: null,
-    winners: [],
-    winningCards: [],
-    winningCombos: [],
-    prizes: [],
+    ...clearedBalls(),
+    ...clearedResult(),
     gameStarted: false,
     waitingForCounter: true,
     claimPending: false,
