@@ -96,7 +96,6 @@ export interface LiveGameSlice extends LiveGameFields {
   setShuffling: Setter<'shuffling'>;
   setWinAmount: Setter<'winAmount'>;
   setGameId: Setter<'gameId'>;
-  setWinPattern: Setter<'winPattern'>;
   setActivePatternArray: Setter<'activePatternArray'>;
   setDisqualifiedCards: Setter<'disqualifiedCards'>;
   setClaimPending: Setter<'claimPending'>;
@@ -220,6 +219,60 @@ export function filterOwnedCardIds(ids: unknown, ownedIds: unknown, keepAll = fa
   return [...seen];
 }
 
+/** What one applied ball writes. */
+export const ballDrawnPatch = ({ number, prefixed, nextDraws }: BallDrawnUpdate) => ({
+  gameStarted: true,
+  waitingForCounter: false,
+  currentNumber: number,
+  prefixedNumber: prefixed || null,
+  liveResults: nextDraws,
+  drawnNumbers: nextDraws,
+  animationTrigger: true,
+  error: null,
+  loading: false,
+  shuffling: false,
+});
+
+/** One of the player's cards out of play: the player is out once every own card is. */
+export function withDisqualifiedCard(
+  state: Pick<LiveGameFields, 'disqualifiedCards' | 'storedCards' | 'disqualificationMessage'>,
+  cardId: CardId,
+  message = '',
+): Pick<LiveGameFields, 'disqualifiedCards' | 'isDisqualified' | 'disqualificationMessage'> {
+  const id = String(cardId);
+  const disqualifiedCards = state.disqualifiedCards.includes(id)
+    ? state.disqualifiedCards
+    : [...state.disqualifiedCards, id];
+  const isDisqualified =
+    state.storedCards.length > 0 && state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
+  const disqualificationMessage =
+    message ||
+    state.disqualificationMessage ||
+    i18nInstance.t('game.disqualified_default_reason', {
+      defaultValue: 'Card disqualified — invalid bingo claim',
+    });
+  return { disqualifiedCards, isDisqualified, disqualificationMessage };
+}
+
+/** The room's blocked cards replaced by a list, with their evidence merged in when given. */
+export function withRoomBlockedCards(
+  state: Pick<LiveGameFields, 'roomBlockedSnapshots'>,
+  list: unknown,
+  evidence: Record<string, BlockedCardEvidence> | null = null,
+): Partial<LiveGameFields> {
+  const ids = new Set<string>();
+  for (const entry of Array.isArray(list) ? list : []) {
+    const id = idOf(entry);
+    if (id) ids.add(id);
+  }
+  const next: Partial<LiveGameFields> = { roomBlockedCards: [...ids] };
+  if (evidence) next.roomBlockedSnapshots = mergeEvidenceMaps(state.roomBlockedSnapshots, evidence);
+  return next;
+}
+
+/** Every live-round field back to its start, and no room. */
+export const clearedGameState = () => ({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA });
+
 export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> = (set) => {
   const setter =
     <K extends keyof LiveGameFields>(key: K): Setter<K> =>
@@ -230,59 +283,20 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     ...initialLiveGameFields(),
     ___fetchCardsCache: null,
 
-    applyBallDrawn: ({ number, prefixed, nextDraws }) =>
-      set({
-        gameStarted: true,
-        waitingForCounter: false,
-        currentNumber: number,
-        prefixedNumber: prefixed || null,
-        liveResults: nextDraws,
-        drawnNumbers: nextDraws,
-        animationTrigger: true,
-        error: null,
-        loading: false,
-        shuffling: false,
-      }),
+    applyBallDrawn: (update) => set(ballDrawnPatch(update)),
 
     setAnimationTrigger: setter('animationTrigger'),
     setStoredCards: setter('storedCards'),
     setShuffling: setter('shuffling'),
     setWinAmount: setter('winAmount'),
     setGameId: setter('gameId'),
-    setWinPattern: setter('winPattern'),
     setActivePatternArray: setter('activePatternArray'),
     setDisqualifiedCards: setter('disqualifiedCards'),
     setClaimPending: setter('claimPending'),
 
-    addDisqualifiedCard: (cardId, message = '') =>
-      set((state) => {
-        const id = String(cardId);
-        const disqualifiedCards = state.disqualifiedCards.includes(id)
-          ? state.disqualifiedCards
-          : [...state.disqualifiedCards, id];
-        const isDisqualified =
-          state.storedCards.length > 0 &&
-          state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
-        const disqualificationMessage =
-          message ||
-          state.disqualificationMessage ||
-          i18nInstance.t('game.disqualified_default_reason', {
-            defaultValue: 'Card disqualified — invalid bingo claim',
-          });
-        return { disqualifiedCards, isDisqualified, disqualificationMessage };
-      }),
+    addDisqualifiedCard: (cardId, message = '') => set((state) => withDisqualifiedCard(state, cardId, message)),
 
-    setRoomBlockedCards: (list, evidence = null) =>
-      set((state) => {
-        const ids = new Set<string>();
-        for (const entry of Array.isArray(list) ? list : []) {
-          const id = idOf(entry);
-          if (id) ids.add(id);
-        }
-        const next: Partial<LiveGameFields> = { roomBlockedCards: [...ids] };
-        if (evidence) next.roomBlockedSnapshots = mergeEvidenceMaps(state.roomBlockedSnapshots, evidence);
-        return next;
-      }),
+    setRoomBlockedCards: (list, evidence = null) => set((state) => withRoomBlockedCards(state, list, evidence)),
 
     addRoomBlockedCard: (card, evidence = null) =>
       set((state) => {
@@ -300,6 +314,6 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     setRoomBlockedSnapshots: (map) =>
       set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
 
-    clearGameState: () => set({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA }),
+    clearGameState: () => set(clearedGameState()),
   };
 };

@@ -5,7 +5,7 @@ import { ballToVoiceKey } from '../../../core/sound/voicePacks';
 import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../../core/store/liveGameSlice';
 import { isGiven, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
 import { field, isRecord, listOf, numberOf } from '../../../core/records';
-import { requestSync } from './roundHandlers';
+import { requestSync } from './applyRoundOutcome';
 import { truncateToDrawSeq } from './roomDataGuards';
 
 const DEFAULT_DISQUALIFICATION = "Invalid Bingo claim. You're observing the rest of this round.";

@@ -73,7 +73,7 @@ export function newRoundMemory(): RoundMemory {
 }
 
 /** A payload that names a room other than this one. */
-export function namesOtherRoom(ctx: LiveContext, roomId: unknown): boolean {
+export function namesOtherRoom(ctx: Pick<LiveContext, 'roomId'>, roomId: unknown): boolean {
   return isGiven(roomId) && String(roomId) !== ctx.roomId;
 }
 
@@ -92,18 +92,6 @@ export function readBalls(list: unknown): number[] {
     if (ball !== null && !out.includes(ball)) out.push(ball);
   }
   return out;
-}
-
-/** One pattern source: the round's pattern and the room record's change together. */
-export function setWinPattern(store: AppStoreApi, pattern: unknown): void {
-  if (typeof pattern !== 'string' || pattern === '') return;
-  store.setState((s) => ({ winPattern: pattern, roomData: { ...s.roomData, winPattern: pattern } }));
-}
-
-/** Runs the session's card restore when one is registered. */
-export function restoreCards(store: AppStoreApi): void {
-  const restore = store.getState().___fetchCardsCache;
-  if (typeof restore === 'function') restore();
 }
 
 /** The room's round is over and holds nothing for this player: clear it and go back to the lobby. */
