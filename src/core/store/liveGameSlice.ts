@@ -270,6 +270,23 @@ export function withRoomBlockedCards(
   return next;
 }
 
+/** One more card blocked in the room, with its evidence merged in when given or carried by the card itself. */
+export function withRoomBlockedCard(
+  state: Pick<LiveGameFields, 'roomBlockedCards' | 'roomBlockedSnapshots'>,
+  card: CardId | BlockedCardEvidence,
+  evidence: BlockedCardEvidence | null = null,
+): Partial<LiveGameFields> {
+  const id = idOf(card);
+  if (!id) return {};
+  const roomBlockedCards = state.roomBlockedCards.includes(id)
+    ? state.roomBlockedCards
+    : [...state.roomBlockedCards, id];
+  const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
+  return proof
+    ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
+    : { roomBlockedCards };
+}
+
 /** Every live-round field back to its start, and no room. */
 export const clearedGameState = () => ({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA });
 
@@ -298,18 +315,7 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
 
     setRoomBlockedCards: (list, evidence = null) => set((state) => withRoomBlockedCards(state, list, evidence)),
 
-    addRoomBlockedCard: (card, evidence = null) =>
-      set((state) => {
-        const id = idOf(card);
-        if (!id) return {};
-        const roomBlockedCards = state.roomBlockedCards.includes(id)
-          ? state.roomBlockedCards
-          : [...state.roomBlockedCards, id];
-        const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
-        return proof
-          ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
-          : { roomBlockedCards };
-      }),
+    addRoomBlockedCard: (card, evidence = null) => set((state) => withRoomBlockedCard(state, card, evidence)),
 
     setRoomBlockedSnapshots: (map) =>
       set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),

@@ -56,14 +56,37 @@ export function applyOutcome(store: AppStoreApi, ctx: RoundContext, { patch, eff
       case 'forget':
         services[effect.storage].removeItem(effect.key);
         break;
+      case 'remember':
+        services.storage.setJSON(effect.key, effect.value);
+        break;
       case 'haptic':
         void services.haptics.impactLight();
         break;
-      case 'warn':
-        console.warn(effect.text);
+      case 'log':
+        console[effect.level](...effect.args);
+        break;
+      case 'toast':
+        services.notify[effect.level](effect.key ? services.t(effect.key, effect.text) : effect.text);
+        break;
+      case 'gameOverToast':
+        services.notify.gameOver(effect.details);
+        break;
+      case 'gameOverSound':
+        try {
+          services.sound.stopShuffleSound();
+          services.sound.playGameOverSound(effect.won, effect.voice, effect.switches);
+        } catch (error) {
+          console.error(ctx.variant.gameOverAudioLog, error);
+        }
+        break;
+      case 'toasted':
+        for (const id of effect.cardIds) ctx.memory.blockedToastAt.set(id, effect.at);
+        break;
+      case 'manualModeOff':
+        store.getState().setIsManualMode(false);
         break;
       case 'toLobby':
-        ctx.later(500, () => ctx.navigate(ctx.variant.lobbyPath));
+        ctx.later(effect.delayMs, () => ctx.navigate(ctx.variant.lobbyPath));
         break;
       case 'refreshConfig':
         ctx.refreshConfig();

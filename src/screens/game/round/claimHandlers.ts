@@ -1,76 +1,84 @@
 // The claim side and the end of a round: the claim window, cards blocked after a false claim,
-// the server's claim and room errors, and the result. The result is computed from one view of
-// the store, and only from the winner entries that survive the disqualified cards.
+// the server's claim and room errors, and the result; pure functions of (state, event, facts)
+// like the ball-flow handlers. The result is computed from one view of the state, and only from
+// the winner entries that survive the disqualified cards.
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
-import { filterOwnedCardIds, type BlockedCardEvidence, type GameResult } from '../../../core/store/liveGameSlice';
-import { isGiven, namesOtherRoom, type AppStoreApi, type RoundContext } from './roundContext';
+import {
+  filterOwnedCardIds,
+  mergeEvidenceMaps,
+  withDisqualifiedCard,
+  withRoomBlockedCard,
+  type BlockedCardEvidence,
+  type GameResult,
+} from '../../../core/store/liveGameSlice';
 import { field, isRecord, listOf, numberOf } from '../../../core/records';
-import { requestSync } from './applyRoundOutcome';
+import { isGiven, namesOtherRoom } from './roundContext';
 import { truncateToDrawSeq } from './roomDataGuards';
+import { NOTHING, draftOf, type RoundHandler } from './roundOutcome';
 
 const DEFAULT_DISQUALIFICATION = "Invalid Bingo claim. You're observing the rest of this round.";
 const BLOCKED_TOAST_THROTTLE_MS = 1500;
 const LOST_ROOM_DELAY_MS = 1500;
 const LOST_ROOM_MESSAGES = new Set(['Game room not found', 'Invalid roomId', 'Room not found']);
 
-export function applyClaimWindowStarted(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
-  if (!isRecord(payload)) return;
-  const s = store.getState();
+export const applyClaimWindowStarted: RoundHandler = (s, payload, facts) => {
+  if (!isRecord(payload)) return NOTHING;
   const roomId = payload.roomId;
-  const known = [ctx.roomId, s.roomData._id].filter(isGiven).map(String);
-  if (isGiven(roomId) && !known.includes(String(roomId))) return;
+  const known = [facts.roomId, s.roomData._id].filter(isGiven).map(String);
+  if (isGiven(roomId) && !known.includes(String(roomId))) return NOTHING;
+  const d = draftOf(s, facts);
 
   const frozen = numberOf(payload.frozenDrawSeq) ?? 0;
-  const needSync = frozen > ctx.memory.lastHandledSeq;
+  const needSync = frozen > facts.lastHandledSeq;
   if (frozen > 0) {
     const cut = truncateToDrawSeq(s.liveResults, frozen);
     if (cut !== s.liveResults) {
       const last = cut.at(-1) ?? null;
-      store.setState({
+      d.set({
         liveResults: cut,
         drawnNumbers: cut,
         currentNumber: last,
         prefixedNumber: last === null ? null : ballToVoiceKey(last),
       });
     }
-    ctx.memory.lastHandledSeq = Math.max(ctx.memory.lastHandledSeq, frozen);
+    d.seq = Math.max(facts.lastHandledSeq, frozen);
   }
-  if (needSync) requestSync(store, ctx);
+  if (needSync) d.effect({ kind: 'sync' });
 
-  const { sound } = ctx.services;
-  sound.stopActiveVoice();
-  sound.stopShuffleSound();
-  sound.playGameFx('firstPress', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
+  d.sound('stopActiveVoice');
+  d.sound('stopShuffleSound');
+  d.sound('playGameFx', 'firstPress', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
 
   // A window is never shorter than nothing: a negative or unreadable length counts as 0.
   const durationMs = Math.max(0, numberOf(payload.durationMs) ?? 0);
   const count = numberOf(payload.claimCount);
-  store.setState({
+  d.set({
     claimPending: false,
     animationTrigger: false,
     claimWindowData: {
-      roomId: isGiven(roomId) ? String(roomId) : ctx.roomId,
+      roomId: isGiven(roomId) ? String(roomId) : facts.roomId,
       isOpen: true,
       ...(typeof payload.message === 'string' ? { message: payload.message } : {}),
       duration: durationMs / 1000,
       durationMs,
-      endTime: ctx.services.now() + durationMs,
+      endTime: facts.now + durationMs,
       claimCount: count ? count : 1,
     },
   });
-}
+  return d.done();
+};
 
 /** `card_disqualified` and `bingo_invalid`: a card blocked after a false claim, any player's. */
-export function applyCardDisqualified(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
-  if (!isRecord(payload)) return;
+export const applyCardDisqualified: RoundHandler = (s, payload, facts) => {
+  if (!isRecord(payload)) return NOTHING;
+  const d = draftOf(s, facts);
   const reason = String(payload.message || payload.reason || DEFAULT_DISQUALIFICATION);
   const listed = [payload.cards, payload.disqualifiedCards].find((list) => Array.isArray(list) && list.length > 0) as
     unknown[] | undefined;
   const ids = (listed ?? (isGiven(payload.cardId) ? [payload.cardId] : [])).map(String);
 
-  const s = store.getState();
   if (isRecord(payload.disqualifiedSnapshots))
-    s.setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
+    d.set({ roomBlockedSnapshots: mergeEvidenceMaps(s.roomBlockedSnapshots, payload.disqualifiedSnapshots) });
 
   const key = isGiven(payload.cardId) ? String(payload.cardId) : (ids[0] ?? '');
   const hasEvidence = 'calledNumbersSnapshot' in payload || 'lastCalledNumber' in payload || 'cardGrid' in payload;
@@ -87,30 +95,29 @@ export function applyCardDisqualified(store: AppStoreApi, ctx: RoundContext, pay
       winPattern: payload.winPattern,
       reason,
     };
-    s.addRoomBlockedCard(key, evidence);
+    d.set(withRoomBlockedCard(d.view(), key, evidence));
   } else {
-    for (const id of ids) store.getState().addRoomBlockedCard(id);
+    for (const id of ids) d.set(withRoomBlockedCard(d.view(), id));
   }
 
   const owned = new Set(s.storedCards.map(String));
   const own = ids.filter((id) => owned.has(id));
-  if (own.length === 0) return;
-  store.setState({ claimPending: false });
-  for (const id of own) store.getState().addDisqualifiedCard(id, reason);
+  if (own.length === 0) return d.done();
+  d.set({ claimPending: false });
+  for (const id of own) d.set(withDisqualifiedCard(d.view(), id, reason));
 
-  const now = ctx.services.now();
-  let fresh = false;
-  for (const id of own) {
-    const last = ctx.memory.blockedToastAt.get(id);
-    if (last === undefined || now - last > BLOCKED_TOAST_THROTTLE_MS) {
-      ctx.memory.blockedToastAt.set(id, now);
-      fresh = true;
-    }
-  }
-  if (!fresh) return;
-  ctx.services.notify.error(ctx.variant.blockedCardsToast(own, reason));
-  ctx.services.sound.playGameFx('cardBlocked', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
-}
+  const due = own.filter((id) => {
+    const last = facts.blockedToastAt.get(id);
+    return last === undefined || facts.now - last > BLOCKED_TOAST_THROTTLE_MS;
+  });
+  if (due.length === 0) return d.done();
+  d.effect(
+    { kind: 'toasted', cardIds: due, at: facts.now },
+    { kind: 'toast', level: 'error', text: facts.variant.blockedCardsToast(own, reason) },
+  );
+  d.sound('playGameFx', 'cardBlocked', { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
+  return d.done();
+};
 
 interface WinnerEntry {
   winner: unknown;
@@ -124,19 +131,22 @@ interface WinnerEntry {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
-  if (!isRecord(payload)) return;
+export const applyGameOver: RoundHandler = (s, payload, facts) => {
+  if (!isRecord(payload)) return NOTHING;
   const room = payload.roomId ?? payload.gameRoomId;
   if (!isGiven(room)) {
-    if (ctx.variant.warnGameOverWithoutRoom)
-      console.warn('Rejected game_over with missing roomId — possible cross-room leakage');
-    return;
+    if (!facts.variant.warnGameOverWithoutRoom) return NOTHING;
+    return {
+      patch: {},
+      effects: [
+        { kind: 'log', level: 'warn', args: ['Rejected game_over with missing roomId — possible cross-room leakage'] },
+      ],
+    };
   }
-  if (namesOtherRoom(ctx, room)) return;
-  const { sound, notify, storage } = ctx.services;
-  sound.stopActiveVoice();
+  if (namesOtherRoom(facts, room)) return NOTHING;
+  const d = draftOf(s, facts);
+  d.sound('stopActiveVoice');
 
-  const s = store.getState();
   const winners = listOf(payload.winners);
   const cards = listOf(payload.winningCards);
   const combos = listOf(payload.winningCombos);
@@ -171,8 +181,7 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
     })
     .filter((entry) => entry.card === null || !dropped.has(String(entry.card)));
 
-  const me = ctx.userId;
-  const mine = kept.filter((entry) => String(entry.winner) === me);
+  const mine = kept.filter((entry) => String(entry.winner) === facts.userId);
   const won = mine.length > 0;
   const hasCards = s.storedCards.length > 0;
   const stored = s.storedCards.map(String);
@@ -194,19 +203,20 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
       : null;
   if (disq) {
     const message = reason ?? DEFAULT_DISQUALIFICATION;
-    store.setState({ disqualificationMessage: message, sharedSelectedNumbers: new Set([0]) });
-    s.setIsManualMode(false);
-    if (ctx.disqualificationStorageKey) storage.setJSON(ctx.disqualificationStorageKey, { message, cards: myDisq });
+    d.set({ disqualificationMessage: message, sharedSelectedNumbers: new Set([0]) });
+    d.effect({ kind: 'manualModeOff' });
+    if (facts.disqualificationStorageKey)
+      d.effect({ kind: 'remember', key: facts.disqualificationStorageKey, value: { message, cards: myDisq } });
   }
 
-  try {
-    sound.stopShuffleSound();
-    sound.playGameOverSound(won, s.voiceOption, { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted });
-  } catch (error) {
-    console.error(ctx.variant.gameOverAudioLog, error);
-  }
+  d.effect({
+    kind: 'gameOverSound',
+    won,
+    voice: s.voiceOption,
+    switches: { isMuted: s.isMuted, gameSoundMuted: s.gameSoundMuted },
+  });
 
-  store.setState({
+  d.set({
     gameStarted: false,
     waitingForCounter: true,
     countdown: null,
@@ -228,56 +238,55 @@ export function applyGameOver(store: AppStoreApi, ctx: RoundContext, payload: un
     result,
     claimPending: false,
     claimWindowData: null,
+    loading: false,
   });
   if (isRecord(payload.disqualifiedSnapshots))
-    store.getState().setRoomBlockedSnapshots(payload.disqualifiedSnapshots as Record<string, BlockedCardEvidence>);
+    d.set({ roomBlockedSnapshots: mergeEvidenceMaps(d.view().roomBlockedSnapshots, payload.disqualifiedSnapshots) });
 
   if (hasCards) {
     const cardsOf = (entries: WinnerEntry[]) =>
       entries.map((e) => e.card).filter((card): card is string | number => isGiven(card)) as Array<string | number>;
-    if (won) notify.gameOver({ result: 'Won', winningCards: cardsOf(mine), prize: userPrize });
-    else if (disq)
-      notify.gameOver({
-        result: 'Disqualified',
-        disqualificationReason: reason ?? ctx.variant.disqualifiedToastFallback,
-      });
-    else notify.gameOver({ result: 'Lost', winningCards: cardsOf(kept), prize: userPrize });
+    const details = won
+      ? { result: 'Won' as const, winningCards: cardsOf(mine), prize: userPrize }
+      : disq
+        ? { result: 'Disqualified' as const, disqualificationReason: reason ?? facts.variant.disqualifiedToastFallback }
+        : { result: 'Lost' as const, winningCards: cardsOf(kept), prize: userPrize };
+    d.effect({ kind: 'gameOverToast', details });
   }
-  store.setState({ loading: false });
-}
+  return d.done();
+};
+
+/** The server's claim and room errors, as a toast in the player's language. */
+const CLAIM_ERRORS: Record<string, { key: string; text: string }> = {
+  LAST_CALLED_NOT_IN_PATTERN: {
+    key: 'game.last_called_not_in_pattern',
+    text: 'Last called number is not part of the winning pattern.',
+  },
+  CLAIM_TOO_LATE: { key: 'game.claim_too_late', text: 'Too late — the next number was already called.' },
+  UNKNOWN_PATTERN: { key: 'game.claim_not_accepted', text: 'Claim not accepted right now.' },
+  NOT_IN_PLAY: { key: 'game.claim_not_accepted', text: 'Claim not accepted right now.' },
+  CLAIM_TOO_FREQUENT: { key: 'game.claim_not_accepted', text: 'Claim not accepted right now.' },
+  CARD_DISQUALIFIED: { key: 'game.claim_card_disqualified', text: 'This card is disqualified for this round.' },
+  INVALID_CARD: { key: 'game.claim_card_not_in_round', text: 'This card is not part of your cards in this round.' },
+  NOT_YOUR_CARD: { key: 'game.claim_card_not_in_round', text: 'This card is not part of your cards in this round.' },
+};
 
 /** The server's claim and room errors; anything else is kept as the page's status text. */
-export function reportSocketError(store: AppStoreApi, ctx: RoundContext, payload: unknown): void {
+export const reportSocketError: RoundHandler = (_s, payload, facts) => {
   const message = field(payload, 'message');
   const text = typeof message === 'string' ? message : '';
-  console.error(ctx.variant.socketErrorLog, text);
-  if (ctx.variant.errorReleasesClaimHold) store.setState({ claimPending: false });
-  const { notify, t } = ctx.services;
-  switch (text) {
-    case 'LAST_CALLED_NOT_IN_PATTERN':
-      notify.warning(t('game.last_called_not_in_pattern', 'Last called number is not part of the winning pattern.'));
-      return;
-    case 'CLAIM_TOO_LATE':
-      notify.warning(t('game.claim_too_late', 'Too late — the next number was already called.'));
-      return;
-    case 'UNKNOWN_PATTERN':
-    case 'NOT_IN_PLAY':
-    case 'CLAIM_TOO_FREQUENT':
-      notify.warning(t('game.claim_not_accepted', 'Claim not accepted right now.'));
-      return;
-    case 'CARD_DISQUALIFIED':
-      notify.warning(t('game.claim_card_disqualified', 'This card is disqualified for this round.'));
-      return;
-    case 'INVALID_CARD':
-    case 'NOT_YOUR_CARD':
-      notify.warning(t('game.claim_card_not_in_round', 'This card is not part of your cards in this round.'));
-      return;
-    default:
-      if (LOST_ROOM_MESSAGES.has(text)) {
-        notify.error(t('game.room_no_longer_exists', ctx.variant.lostRoomFallback));
-        ctx.later(LOST_ROOM_DELAY_MS, () => ctx.navigate(ctx.variant.lobbyPath));
-        return;
-      }
-      store.setState({ error: `Server error: ${text}. Please try again.`, loading: false });
-  }
-}
+  const patch = facts.variant.errorReleasesClaimHold ? { claimPending: false } : {};
+  const log = { kind: 'log' as const, level: 'error' as const, args: [facts.variant.socketErrorLog, text] };
+  const known = Object.prototype.hasOwnProperty.call(CLAIM_ERRORS, text) ? CLAIM_ERRORS[text] : undefined;
+  if (known) return { patch, effects: [log, { kind: 'toast', level: 'warning', ...known }] };
+  if (LOST_ROOM_MESSAGES.has(text))
+    return {
+      patch,
+      effects: [
+        log,
+        { kind: 'toast', level: 'error', key: 'game.room_no_longer_exists', text: facts.variant.lostRoomFallback },
+        { kind: 'toLobby', delayMs: LOST_ROOM_DELAY_MS },
+      ],
+    };
+  return { patch: { ...patch, error: `Server error: ${text}. Please try again.`, loading: false }, effects: [log] };
+};

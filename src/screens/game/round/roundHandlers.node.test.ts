@@ -112,8 +112,7 @@ describe('called balls', () => {
   it.each([
     [
       'a claim window is open',
-      (r: Round) =>
-        applyClaimWindowStarted(r.store, r.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 }),
+      (r: Round) => r.run(applyClaimWindowStarted, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 }),
     ],
     ['a claim is pending', (r: Round) => r.store.setState({ claimPending: true })],
     ['the round is over', (r: Round) => r.store.setState({ finishedGame: true, result: 'Lost' })],

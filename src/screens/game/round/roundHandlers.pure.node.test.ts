@@ -22,6 +22,7 @@ const FACTS: RoundFacts = {
   watcherStorageKey: 'watcher:classic-10:u-me',
   lastHandledSeq: 0,
   now: 1_000,
+  blockedToastAt: new Map(),
 };
 const running = { ...START, gameStarted: true, waitingForCounter: false, drawnNumbers: [7], liveResults: [7] };
 const sounds = (effects: ReadonlyArray<{ kind: string; call?: string }>) =>
@@ -64,7 +65,7 @@ describe.each<{
     facts: { lastHandledSeq: 1 },
     payload: { roomId: 'classic-10', number: 30, sequence: 3, drawnNumbers: [7, 30] },
     patch: { drawnNumbers: [7, 30], currentNumber: 30 },
-    effects: ['warn', 'sync'],
+    effects: ['log', 'sync'],
     seq: 3,
   },
   {

@@ -23,6 +23,8 @@ import { NOTHING, draftOf, type RoundFacts, type RoundHandler } from './roundOut
 
 type Draft = ReturnType<typeof draftOf>;
 
+const LEAVE_DELAY_MS = 500;
+
 const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');
 
 function currentBall(ball: number | null): { currentNumber: number | null; prefixedNumber: string | null } {
@@ -40,7 +42,7 @@ function leaveCompletedRoom(d: Draft, facts: RoundFacts): void {
   const stake = Number(d.view().roomData.stakeAmount) || 0;
   d.set({ ...clearedGameState(), loading: false });
   if (stake) d.effect({ kind: 'forget', storage: 'sessionStorage', key: facts.variant.activeRoomKey(stake) });
-  d.effect({ kind: 'toLobby' });
+  d.effect({ kind: 'toLobby', delayMs: LEAVE_DELAY_MS });
 }
 
 export const applyNumberCalled: RoundHandler = (s, payload, facts) => {
@@ -72,7 +74,7 @@ export const applyNumberCalled: RoundHandler = (s, payload, facts) => {
   d.sound('stopShuffleSound');
 
   if (gap > 0 || (seq > 1 && next.length < seq))
-    d.effect({ kind: 'warn', text: facts.variant.gapWarning(next.length, seq) }, { kind: 'sync' });
+    d.effect({ kind: 'log', level: 'warn', args: [facts.variant.gapWarning(next.length, seq)] }, { kind: 'sync' });
   return d.done();
 };
 

@@ -1,7 +1,7 @@
 // What a pure round handler returns: it decides on the store's state as the event found it, and
 // hands back one patch and the effects (sounds, requests, storage, the way to the lobby) to run.
 import type { AppState } from '../../../core/store/useAppStore';
-import type { RoundContext, RoundSounds } from './roundContext';
+import type { RoundContext, RoundServices, RoundSounds } from './roundContext';
 import type { RoundVariant } from './roundVariant';
 
 /** One sound-engine call with its arguments. */
@@ -20,10 +20,19 @@ export type RoundEffect =
   /** Ask for the player's cards; an answer differing from `held` becomes the held list. */
   | { kind: 'askReservedCards'; held: readonly unknown[] }
   | { kind: 'forget'; storage: 'storage' | 'sessionStorage'; key: string }
+  | { kind: 'remember'; key: string; value: unknown }
   | { kind: 'haptic' }
-  | { kind: 'warn'; text: string }
-  /** To the lobby, after the short pause that lets a cleared screen settle. */
-  | { kind: 'toLobby' }
+  | { kind: 'log'; level: 'warn' | 'error'; args: unknown[] }
+  /** A toast; with a key, its text is looked up in the player's language, `text` being the default. */
+  | { kind: 'toast'; level: 'warning' | 'error'; text: string; key?: string }
+  | { kind: 'gameOverToast'; details: Parameters<RoundServices['notify']['gameOver']>[0] }
+  /** The end-of-round sound; a sound engine that throws must not stop the result. */
+  | { kind: 'gameOverSound'; won: boolean; voice: string; switches: { isMuted: boolean; gameSoundMuted: boolean } }
+  /** Cards whose blocked-card toast was just shown, for the throttle. */
+  | { kind: 'toasted'; cardIds: string[]; at: number }
+  | { kind: 'manualModeOff' }
+  /** To the lobby, after a pause that lets the screen settle or a toast be read. */
+  | { kind: 'toLobby'; delayMs: number }
   | { kind: 'refreshConfig' };
 
 export interface RoundOutcome {
@@ -42,6 +51,8 @@ export interface RoundFacts {
   watcherStorageKey: string | null;
   lastHandledSeq: number;
   now: number;
+  /** Card id → time of its last blocked-card toast. */
+  blockedToastAt: ReadonlyMap<string, number>;
 }
 
 export type RoundHandler = (state: AppState, payload: unknown, facts: RoundFacts) => RoundOutcome;
@@ -54,6 +65,7 @@ export const factsOf = (ctx: RoundContext): RoundFacts => ({
   watcherStorageKey: ctx.watcherStorageKey,
   lastHandledSeq: ctx.memory.lastHandledSeq,
   now: ctx.services.now(),
+  blockedToastAt: ctx.memory.blockedToastAt,
 });
 
 /** A handler's working copy: its reads see its own writes, and nothing reaches the store until the end. */
