@@ -8,6 +8,7 @@ import {
   applyStartGame,
   onStartWatchdog,
 } from './roundHandlers';
+import { applyCardDisqualified, applyGameOver, reportSocketError } from './claimHandlers';
 import type { RoundFacts, RoundHandler } from './roundOutcome';
 import { CLASSIC_ROUND } from './roundVariant';
 
@@ -91,6 +92,36 @@ describe.each<{
     payload: { roomId: 'classic-10', status: 'completed', stakeAmount: 10 },
     patch: { drawnNumbers: [], gameStarted: false, loading: false },
     effects: ['forget', 'toLobby'],
+  },
+  {
+    name: 'a game over the player won with one of two cards',
+    handler: applyGameOver,
+    state: { ...running, storedCards: ['3', '4'], winAmount: 80, roomData: { ...START.roomData, stakeAmount: 10 } },
+    payload: { roomId: 'classic-10', winners: ['u-me'], winningCards: [3], drawnNumbers: [7, 30] },
+    patch: { finishedGame: true, result: 'Won', userPrize: 80, userLoss: 0, winningCards: [3], loading: false },
+    effects: ['gameOverSound', 'gameOverToast'],
+  },
+  {
+    name: 'one of the player’s cards blocked after a false claim',
+    handler: applyCardDisqualified,
+    state: { ...running, storedCards: ['3', '4'] },
+    payload: { cardId: 3, message: 'Not a bingo' },
+    patch: { roomBlockedCards: ['3'], disqualifiedCards: ['3'], isDisqualified: false, claimPending: false },
+    effects: ['toasted', 'toast'],
+  },
+  {
+    name: 'a claim refused as too late',
+    handler: reportSocketError,
+    payload: { message: 'CLAIM_TOO_LATE' },
+    patch: {},
+    effects: ['log', 'toast'],
+  },
+  {
+    name: 'a room that is gone',
+    handler: reportSocketError,
+    payload: { message: 'Room not found' },
+    patch: {},
+    effects: ['log', 'toast', 'toLobby'],
   },
   {
     name: 'another room’s prize',
