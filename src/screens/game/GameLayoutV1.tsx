@@ -1,6 +1,6 @@
 import { lazy, memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Globe, LogOut, Palette, RefreshCw, SearchX, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
+import { Globe, LogOut, Palette, RefreshCw, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
@@ -21,6 +21,7 @@ import { filterBySearch } from './roundScreen';
 import {
   ACTION_BUTTON,
   EmptyCardsBox,
+  NoMatchingCards,
   ONE_TO_75,
   ROUND_COLUMN,
   ROUND_SCREEN,
@@ -260,30 +261,10 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
   onClearSearch,
   ...list
 }: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
-  const { t } = useTranslation();
   const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V1' });
   const shown = filterBySearch(cardsToDisplay, searchTerm);
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) {
-    return (
-      <div
-        className="mx-auto mt-4 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
-        data-testid="cards-no-match"
-      >
-        <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
-        </p>
-        <button
-          type="button"
-          onClick={onClearSearch}
-          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
-        >
-          {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
-        </button>
-      </div>
-    );
-  }
+  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
   return (
     <RankedCardGrid
       ids={shown}

@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Eye, LogOut, RefreshCw, SearchX, ShieldAlert } from 'lucide-react';
+import { Eye, LogOut, RefreshCw, ShieldAlert } from 'lucide-react';
 import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
 import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
 import { CallBoardCell, boardCellState } from './CallBoardCell';
@@ -19,6 +19,7 @@ import { useRoundScreenState } from './useRoundScreenState';
 import {
   ACTION_BUTTON,
   EmptyCardsBox,
+  NoMatchingCards,
   ONE_TO_75,
   ROUND_COLUMN,
   ROUND_SCREEN,
@@ -135,32 +136,12 @@ const GRID_COLUMNS: Record<number, string> = {
 };
 
 const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearSearch, ...list }: GridProps) {
-  const { t } = useTranslation();
   const cardsPerRow = useCardsPerRow();
   const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V2' });
   const shown = filterBySearch(cardsToDisplay, searchTerm);
 
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) {
-    return (
-      <div
-        className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
-        data-testid="cards-no-match"
-      >
-        <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
-        </p>
-        <button
-          type="button"
-          onClick={onClearSearch}
-          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
-        >
-          {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
-        </button>
-      </div>
-    );
-  }
+  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
   if (shown.length === 1) {
     const id = shown[0] as string;
     return (
