@@ -1,6 +1,6 @@
 import { lazy, memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Globe, LogOut, Palette, RefreshCw, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
+import { Globe, Palette, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
@@ -19,7 +19,6 @@ import { RoundResultSlot } from './RoundResultSlot';
 import { VoiceSelector } from './VoiceSelector';
 import { filterBySearch } from './roundScreen';
 import {
-  ACTION_BUTTON,
   EmptyCardsBox,
   NoMatchingCards,
   ONE_TO_75,
@@ -33,6 +32,7 @@ import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
 import { useRoundStats, type RoundStatsProps } from './useRoundStats';
 import { roundCardsInput } from './roundCardsInput';
+import { RoundActionBar } from './RoundActionBar';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 
@@ -274,34 +274,8 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
   );
 });
 
-const GameActionBarV1 = memo(function GameActionBarV1({ handleLeave, handleRefresh }: ActionBarProps) {
-  const { t } = useTranslation();
-  const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
-  const refresh = t('common.refresh', { defaultValue: 'Refresh' });
-  return (
-    <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button
-        type="button"
-        onClick={handleLeave}
-        title={leave}
-        aria-label={leave}
-        className={`${ACTION_BUTTON} min-h-9 bg-rose-600 text-white hover:bg-rose-500 sm:min-h-11`}
-      >
-        <LogOut size={16} aria-hidden="true" />
-        {leave}
-      </button>
-      <button
-        type="button"
-        onClick={handleRefresh}
-        title={refresh}
-        aria-label={refresh}
-        className={`${ACTION_BUTTON} min-h-9 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 sm:min-h-11 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
-      >
-        <RefreshCw size={16} aria-hidden="true" />
-        {refresh}
-      </button>
-    </div>
-  );
+const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {
+  return <RoundActionBar {...props} height="min-h-9 sm:min-h-11" />;
 });
 
 /** The claim window stacked over the board's whole area. */

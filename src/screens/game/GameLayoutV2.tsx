@@ -1,6 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Eye, LogOut, RefreshCw, ShieldAlert } from 'lucide-react';
 import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
 import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
 import { CallBoardCell, boardCellState } from './CallBoardCell';
@@ -17,7 +16,6 @@ import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
 import {
-  ACTION_BUTTON,
   EmptyCardsBox,
   NoMatchingCards,
   ONE_TO_75,
@@ -27,6 +25,8 @@ import {
 } from './roundScreenFrame';
 import { roundCardsInput } from './roundCardsInput';
 import { RoundTopRowsV2 } from './RoundTopRowsV2';
+import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
+import { RoundActionBar } from './RoundActionBar';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
@@ -83,50 +83,6 @@ const CallBoardV2 = memo(function CallBoardV2({
   );
 });
 
-/** Cards blocked in this room after a claim that did not hold, whoever holds them. */
-const BlockedCardsStrip = memo(function BlockedCardsStrip({
-  blockedCards,
-  onInspectCard,
-}: {
-  blockedCards: readonly string[];
-  onInspectCard: (cardId: string) => void;
-}) {
-  const { t } = useTranslation();
-  if (!blockedCards || blockedCards.length === 0) return null;
-  return (
-    <div
-      className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5"
-      data-testid="blocked-cards"
-    >
-      <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-600 dark:text-red-300">
-        <ShieldAlert size={14} className="animate-pulse" aria-hidden="true" />
-        {t('game.blocked_cards_label', { defaultValue: 'የታገዱ ካርቴላዎች፦' })}
-      </span>
-      <div className="flex min-w-0 flex-1 gap-1.5 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-        {blockedCards.map((id) => {
-          const tip = t('game.inspect_card_tooltip', { defaultValue: 'Inspect Card #{{cardId}}', cardId: id });
-          return (
-            <button
-              key={id}
-              type="button"
-              title={tip}
-              aria-label={tip}
-              onClick={() => onInspectCard(String(id))}
-              className="flex shrink-0 items-center gap-1 rounded-full border border-red-500/40 bg-white px-2 py-0.5 text-xs font-bold text-red-700 hover:bg-red-50 dark:bg-slate-900 dark:text-red-300 dark:hover:bg-red-950"
-            >
-              #{id}
-              <Eye size={12} aria-hidden="true" />
-            </button>
-          );
-        })}
-      </div>
-      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">
-        {t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}
-      </span>
-    </div>
-  );
-});
-
 type GridProps = PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void };
 
 const GRID_COLUMNS: Record<number, string> = {
@@ -159,34 +115,18 @@ const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearS
   );
 });
 
-const GameActionBarV2 = memo(function GameActionBarV2({ handleLeave, handleRefresh }: ActionBarProps) {
+const GameActionBarV2 = memo(function GameActionBarV2(props: ActionBarProps) {
+  return <RoundActionBar {...props} height="h-11" />;
+});
+
+/** The blocked cards, each named in the player's language. */
+const BlockedCardsStripV2 = memo(function BlockedCardsStripV2(props: Omit<BlockedCardsStripProps, 'tipOf'>) {
   const { t } = useTranslation();
-  const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
-  const refresh = t('common.refresh', { defaultValue: 'Refresh' });
-  return (
-    <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button
-        type="button"
-        onClick={handleLeave}
-        title={leave}
-        aria-label={leave}
-        className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}
-      >
-        <LogOut size={16} aria-hidden="true" />
-        {leave}
-      </button>
-      <button
-        type="button"
-        onClick={handleRefresh}
-        title={refresh}
-        aria-label={refresh}
-        className={`${ACTION_BUTTON} h-11 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
-      >
-        <RefreshCw size={16} aria-hidden="true" />
-        {refresh}
-      </button>
-    </div>
+  const tipOf = useCallback(
+    (cardId: string) => t('game.inspect_card_tooltip', { defaultValue: 'Inspect Card #{{cardId}}', cardId }),
+    [t],
   );
+  return <BlockedCardsStrip {...props} tipOf={tipOf} />;
 });
 
 /** The classic round, one column: figures, controls, balls, board, blocked cards, cards, actions. */
@@ -240,7 +180,7 @@ export default function GameLayoutV2(props: RoundScreenProps) {
         ) : (
           board
         )}
-        <BlockedCardsStrip blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
+        <BlockedCardsStripV2 blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
         <section className="flex min-h-0 flex-1 flex-col gap-2">
           <PlayerCardsToolbar
             totalCards={round.allCardIds.length}
