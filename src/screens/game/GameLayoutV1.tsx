@@ -4,8 +4,7 @@ import { Globe, Palette, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
-import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimProgress, useClaimWindowTexts, type ClaimWindowOverlayProps } from './ClaimWindowOverlayV2';
 import { MarkingModeIcon, MarkingModeSwitch, SettingsDialogSlot, type GameControlBarV2Props } from './GameControlBarV2';
@@ -26,7 +25,6 @@ import {
   ROUND_SCREEN,
   type ActionBarProps,
 } from './roundScreenFrame';
-import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
@@ -61,45 +59,18 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
   );
 });
 
+const V1_BOARD: CallBoardLook = {
+  frame:
+    'grid h-full grid-cols-5 gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70',
+  line: 'flex min-h-0 flex-col gap-[3px]',
+  letter:
+    'mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md',
+  cell: 'min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm',
+};
+
 /** Always drawn: five columns of 15, lettered badges above (a framed panel of columns on large screens). */
-const CallBoardV1 = memo(function CallBoardV1({
-  numbers,
-  liveResults,
-  shuffling,
-  isMuted,
-}: {
-  numbers: readonly number[];
-  liveResults: readonly number[];
-  shuffling: boolean;
-  isMuted: boolean;
-}) {
-  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
-  return (
-    <div
-      className="flex h-full flex-col gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70"
-      data-testid="call-board"
-    >
-      <div className="grid min-h-0 flex-1 grid-cols-5 gap-1">
-        {BALL_LETTERS.map((letter) => (
-          <div key={letter} className="flex min-h-0 flex-col gap-[3px]">
-            <div
-              className={`mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md ${BOARD_LETTER_CLASSES[letter]}`}
-            >
-              {letter}
-            </div>
-            {columns[letter].map((n) => (
-              <CallBoardCell
-                key={n}
-                n={n}
-                state={boardCellState(n, isCalled, lastCalledNumber)}
-                className="min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm"
-              />
-            ))}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+const CallBoardV1 = memo(function CallBoardV1(props: CallBoardProps) {
+  return <CallBoard {...props} look={V1_BOARD} />;
 });
 
 const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({

@@ -1,8 +1,7 @@
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
-import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
@@ -12,7 +11,6 @@ import { RankedCardGrid } from './RankedCardGrid';
 import { RoundResultSlot } from './RoundResultSlot';
 import { filterBySearch } from './roundScreen';
 import type { RoundScreenProps } from './round/gameSession';
-import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
 import {
@@ -36,51 +34,20 @@ const TILE = 'clamp(1rem, min(5.4vw, 3.8vh), 2.5rem)';
 const CELL_WIDTH = 'clamp(1rem, 5.4vw, 2.5rem)';
 const BOARD_TEXT = 'clamp(0.55rem, min(2.4vw, 1.8vh), 1rem)';
 
-interface CallBoardProps {
-  numbers: readonly number[];
-  liveResults: readonly number[];
-  shuffling: boolean;
-  isMuted: boolean;
-  isGridHidden: boolean;
-}
+const V2_BOARD: CallBoardLook = {
+  frame:
+    'flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70',
+  frameStyle: { fontSize: BOARD_TEXT },
+  line: 'flex items-center gap-px sm:gap-1',
+  letter: 'flex shrink-0 items-center justify-center rounded-md font-black',
+  letterStyle: { width: TILE, height: TILE },
+  cell: 'shrink-0 lg:flex-1',
+  cellStyle: { width: CELL_WIDTH, height: TILE },
+};
 
 /** The 75 numbers in five lettered rows; hidden, it still drives the shuffle sound. */
-const CallBoardV2 = memo(function CallBoardV2({
-  numbers,
-  liveResults,
-  shuffling,
-  isMuted,
-  isGridHidden,
-}: CallBoardProps) {
-  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
-  if (isGridHidden) return null;
-  return (
-    <div
-      className="flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70"
-      data-testid="call-board"
-      style={{ fontSize: BOARD_TEXT }}
-    >
-      {BALL_LETTERS.map((letter) => (
-        <div key={letter} className="flex items-center gap-px sm:gap-1">
-          <div
-            className={`flex shrink-0 items-center justify-center rounded-md font-black ${BOARD_LETTER_CLASSES[letter]}`}
-            style={{ width: TILE, height: TILE }}
-          >
-            {letter}
-          </div>
-          {columns[letter].map((n) => (
-            <CallBoardCell
-              key={n}
-              n={n}
-              state={boardCellState(n, isCalled, lastCalledNumber)}
-              className="shrink-0 lg:flex-1"
-              style={{ width: CELL_WIDTH, height: TILE }}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+const CallBoardV2 = memo(function CallBoardV2(props: CallBoardProps) {
+  return <CallBoard {...props} look={V2_BOARD} />;
 });
 
 type GridProps = PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void };

@@ -1,64 +1,33 @@
 // The fast round's own parts: its board, blocked-card strip, card grid and live card, and action bar.
 import { memo } from 'react';
 import { useCardsPerRow } from '../../core/store/useAppStore';
-import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { liveCardPropsEqual } from './cardRanking';
 import { EmptyCardsBox, type ActionBarProps } from './roundScreenFrame';
 import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
 import { RoundActionBar } from './RoundActionBar';
 import { PlayerBingoCard, type PlayerBingoCardProps } from './PlayerBingoCard';
 import { RankedCardGrid } from './RankedCardGrid';
-import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 
 const SQUARE = '5.4vw';
 
-export interface CallBoardFastProps {
-  numbers: readonly number[];
-  liveResults: readonly number[];
-  shuffling: boolean;
-  isMuted: boolean;
-  isGridHidden: boolean;
-}
+const FAST_BOARD: CallBoardLook = {
+  frame:
+    'flex flex-col items-center gap-px rounded-2xl border border-slate-200 bg-white/80 p-1 shadow-sm dark:border-white/10 dark:bg-slate-900/70',
+  frameStyle: { fontSize: '2.4vw' },
+  line: 'flex gap-px',
+  letter: 'flex shrink-0 items-center justify-center rounded-sm font-black',
+  letterStyle: { width: SQUARE, height: SQUARE },
+  cell: 'shrink-0 rounded-sm',
+  cellStyle: { width: SQUARE, height: SQUARE },
+};
+
+export type CallBoardFastProps = CallBoardProps & { isGridHidden: boolean };
 
 /** The 75 numbers in lettered rows of squares that follow the viewport's width. */
-export const CallBoardFast = memo(function CallBoardFast({
-  numbers,
-  liveResults,
-  shuffling,
-  isMuted,
-  isGridHidden,
-}: CallBoardFastProps) {
-  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
-  if (isGridHidden) return null;
-  return (
-    <div
-      className="flex flex-col items-center gap-px rounded-2xl border border-slate-200 bg-white/80 p-1 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
-      style={{ fontSize: '2.4vw' }}
-      data-testid="call-board"
-    >
-      {BALL_LETTERS.map((letter) => (
-        <div key={letter} className="flex gap-px">
-          <div
-            className={`flex shrink-0 items-center justify-center rounded-sm font-black ${BOARD_LETTER_CLASSES[letter]}`}
-            style={{ width: SQUARE, height: SQUARE }}
-          >
-            {letter}
-          </div>
-          {columns[letter].map((n) => (
-            <CallBoardCell
-              key={n}
-              n={n}
-              state={boardCellState(n, isCalled, lastCalledNumber)}
-              className="shrink-0 rounded-sm"
-              style={{ width: SQUARE, height: SQUARE }}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+export const CallBoardFast = memo(function CallBoardFast(props: CallBoardFastProps) {
+  return <CallBoard {...props} look={FAST_BOARD} />;
 });
 
 /** Cards blocked in this room; the tooltip is the same fixed text in every language. */
