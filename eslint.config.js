@@ -38,7 +38,7 @@ const NO_REACT = {
 // else in a screen folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'arena'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal'],
   wallet: [],
   account: [],
 };

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, test } from './fixtures/test';
+import { expect, signIn, signInByApi, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
@@ -258,6 +258,82 @@ for (const layout of ['V2', 'V1'] as const) {
       await expectAccessible(page, request);
     });
   });
+}
+
+/** Texts cut short on screen: a label wider than its box, or a search box narrower than its hint. */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() => {
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const cut: string[] = [];
+    for (const label of document.querySelectorAll<HTMLElement>('[data-testid="round-stats"] dt'))
+      if (label.scrollWidth > label.clientWidth + 1) cut.push(label.textContent ?? '');
+    for (const input of document.querySelectorAll<HTMLInputElement>('[data-testid="cards-toolbar"] input')) {
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room) cut.push(input.placeholder);
+    }
+    return cut;
+  });
+
+/** The controls a player taps mid-round that are smaller than a fingertip (44 × 44 px). */
+const smallTargets = (page: Page) =>
+  page.locator('[data-testid="mute-button"], [data-testid="mode-switch"]').evaluateAll((controls) =>
+    controls
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        return `${control.getAttribute('data-testid')} ${Math.round(box.width)}×${Math.round(box.height)}`;
+      })
+      .filter((text) =>
+        text
+          .split(' ')[1]!
+          .split('×')
+          .some((side) => Number(side) < 44),
+      ),
+  );
+
+test('on a phone, in every language, the round’s labels and card search read whole and its sound and marking controls are fingertip-sized', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  // One player per language, each reading the language of their own account.
+  const phones = ['+251911000001', SARA, '+251911000003', '+251911000004'];
+  const sessions = await Promise.all(phones.map((phone) => signInByApi(request, phone)));
+  for (const [i, session] of sessions.entries()) {
+    const socket = await openGameSocket(baseURL!, session.token);
+    sockets.push(socket);
+    await reserveCards(socket, 'classic-10', [i + 1]);
+  }
+  await untilPlaying(request, 'classic-10');
+  await request.post('/__test/clock', { data: { speed: 0.2 } });
+  const report: Record<string, unknown> = {};
+  for (const layout of ['V1', 'V2'] as const) {
+    await request.post('/__test/config', { data: { patch: { gameLayout: layout } } });
+    for (const session of sessions) {
+      const page = await phonePage(browser, session);
+      await page.goto('/play-game/classic-10/10');
+      await expect(page.getByTestId('mute-button')).toBeVisible({ timeout: 15000 });
+      await expect(page.getByTestId('mode-switch')).toBeVisible();
+      report[`${layout} ${String(session.user.language)}`] = {
+        clipped: await clippedTexts(page),
+        small: await smallTargets(page),
+      };
+      await page.context().close();
+    }
+  }
+  for (const seen of Object.values(report)) expect(seen, JSON.stringify(report)).toEqual({ clipped: [], small: [] });
+});
+
+async function phonePage(browser: Browser, session: Awaited<ReturnType<typeof signInByApi>>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  }, session);
+  return page;
 }
 
 test('a claim window covers the V2 board where it stands, with its countdown', async ({ page, request, baseURL }) => {

@@ -9,7 +9,10 @@ import { ThemeProvider } from '../../src/app/config/ThemeContext';
 import { i18nInstance, useAppStore } from '../../src/core/store/useAppStore';
 import { initialLiveGameFields } from '../../src/core/store/liveGameSlice';
 import { LowBalanceModal } from '../../src/screens/game/LowBalanceModal';
-import { FastInsufficientBalanceModal, FastWinnerModal, InspectCardQuickModal } from '../../src/screens/game/arena';
+import { resultDialogData, selectRoundResult } from '../../src/screens/game/roundResult';
+import { FastInsufficientBalanceModal } from '../../src/screens/game/FastInsufficientBalanceModal';
+import { FastWinnerModal } from '../../src/screens/game/FastWinnerModal';
+import { InspectCardQuickModal } from '../../src/screens/game/InspectCardQuickModal';
 import { ME, endedRound, fastRound, type EndedRound, type Scenario } from './rounds';
 import './styles.css';
 
@@ -35,28 +38,8 @@ function fill({ fields, cards }: EndedRound, roomId: string) {
 function ResultProps({ fast }: { fast: boolean }) {
   const navigate = useNavigate();
   const [closes, setCloses] = useState(0);
-  const s = useAppStore(
-    useShallow((state) => ({
-      finishedGame: state.finishedGame,
-      winners: state.winners,
-      winningCards: state.winningCards,
-      winningCombos: state.winningCombos,
-      prizes: state.prizes,
-      drawnNumbers: state.drawnNumbers,
-      winningCardGrids: state.winningCardGrids,
-      result: state.result,
-      userPrize: state.userPrize,
-      userLoss: state.userLoss,
-      firstNames: state.firstNames,
-      phones: state.phones,
-      currentNumber: state.currentNumber,
-      isDisqualified: state.isDisqualified,
-      disqualificationMessage: state.disqualificationMessage,
-      disqualifiedCards: state.disqualifiedCards,
-      winPattern: state.winPattern,
-    })),
-  );
-  const won = s.winners.map(String).includes(ME);
+  const finishedGame = useAppStore((state) => state.finishedGame);
+  const s = useAppStore(useShallow(selectRoundResult));
   const props = {
     playerId: ME,
     roomId: 'classic-10',
@@ -66,28 +49,13 @@ function ResultProps({ fast }: { fast: boolean }) {
       useAppStore.getState().clearGameState();
       navigate(fast ? '/fast-bingo' : '/games');
     },
-    winners: s.winners,
-    winningCards: s.winningCards,
-    winningCombos: s.winningCombos,
-    prizes: s.prizes,
-    drawnNumbers: s.drawnNumbers,
-    winningCardGrids: s.winningCardGrids,
-    result: s.result,
-    userPrize: s.userPrize,
-    userLoss: s.userLoss,
-    firstNames: s.firstNames,
-    phones: s.phones,
-    lastBall: s.currentNumber,
-    disqualified: (s.isDisqualified || s.result === 'Disqualified') && !won,
-    disqualificationMessage: s.disqualificationMessage,
-    disqualifiedCards: s.disqualifiedCards,
-    winPattern: s.winPattern,
+    ...resultDialogData(s, ME),
   };
   return (
     <>
       <output data-testid="closes">{`closes: ${closes}`}</output>
       <AnimatePresence>
-        {s.finishedGame &&
+        {finishedGame &&
           (fast ? <FastWinnerModal key="fast" isOpen {...props} /> : <WinnerModal key="classic" {...props} />)}
       </AnimatePresence>
     </>

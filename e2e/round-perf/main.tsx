@@ -6,7 +6,7 @@ import { useAppStore } from '../../src/core/store/useAppStore';
 import { ballToVoiceKey } from '../../src/core/sound/voicePacks';
 import { createCardRanking } from '../../src/screens/game/cardRanking';
 import GameLayoutV2 from '../../src/screens/game/GameLayoutV2';
-import type { GameSessionController } from '../../src/screens/game/gameSession';
+import type { GameSessionController } from '../../src/screens/game/round/gameSession';
 import './styles.css';
 
 const CARD_COUNT = 500;

@@ -4,9 +4,12 @@ import { vi } from 'vitest';
 import { createAppStore } from '../core/store/useAppStore';
 import type { SafeStorage } from '../core/platform/safeStorage';
 import type { AckCallback } from '../core/realtime/socketContext';
-import { newRoundMemory, type RoundContext, type RoundServices } from '../screens/game/roundContext';
-import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/roundVariant';
-import type { SessionContext } from '../screens/game/gameSession';
+import { newRoundMemory, type RoundContext, type RoundServices } from '../screens/game/round/roundContext';
+import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/round/roundVariant';
+import type { SessionContext } from '../screens/game/round/gameSession';
+import { applyOutcome, dispatchRound } from '../screens/game/round/applyRoundOutcome';
+import { factsOf, type RoundHandler } from '../screens/game/round/roundOutcome';
+import { forceResync } from '../screens/game/round/roundHandlers';
 
 export function memoryStorage(): SafeStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -105,6 +108,10 @@ export function liveRound({
     notify,
     services,
     navigations,
+    /** One event through a pure handler, applied as the controller applies it. */
+    run: (handler: RoundHandler, payload: unknown) => dispatchRound(store, ctx, handler, payload),
+    /** A window event asking for the room again. */
+    forceResync: () => applyOutcome(store, ctx, forceResync(socket.connected, factsOf(ctx))),
     /** Every key held in device storage, persistent and per session. */
     deviceKeys: () => [...local.data.keys(), ...perSession.data.keys()],
     /** What was sent under one event name. */

@@ -102,8 +102,9 @@ export class Announcer {
   ): void {
     if (isMuted || callerMuted || ball == null) return;
     if (sequence != null) {
-      // Sequence 1 opens a round; a repeated or late frame of a ball already called stays silent.
-      if (sequence === 1) this.resetRoundSequence();
+      // Sequence 1, or one below the last announced, opens a round (its first frame may never reach
+      // us); a repeated frame of a ball already called stays silent.
+      if (sequence === 1 || sequence < this.lastDrawSequence) this.resetRoundSequence();
       if (sequence <= this.lastDrawSequence) return;
       this.lastDrawSequence = sequence;
     } else {

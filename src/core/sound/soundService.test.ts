@@ -279,17 +279,17 @@ describe('announcements', () => {
     await warm(voice(5), voice(20), voice(40), voice(12), voice(12, 'en'));
   });
 
-  it('announces each draw sequence once; repeated or lower sequences stay silent; sequence 1 starts a new round', () => {
+  it('announces each draw sequence once; a repeated one stays silent; 1 or a lower one starts a new round', () => {
     sound.playBallVoice(5, 'am', { sequence: 1 });
     sound.playBallVoice(20, 'am', { sequence: 2 });
     sound.playBallVoice(20, 'am', { sequence: 2 });
-    sound.playBallVoice(40, 'am', { sequence: 3 });
     sound.playBallVoice(5, 'am', { sequence: 1 }); // a second delivery of the first ball is a new round
-    sound.playBallVoice(20, 'am', { sequence: 2 });
     sound.playBallVoice(40, 'am', { sequence: 40 });
-    sound.playBallVoice(12, 'am', { sequence: 39 });
+    sound.playBallVoice(40, 'am', { sequence: 40 });
+    sound.playBallVoice(12, 'am', { sequence: 3 }); // the next round began without its first ball reaching us
+    sound.playBallVoice(20, 'am', { sequence: 4 });
     sound.playBallVoice(5, 'am', { sequence: 1 });
-    expect(started).toEqual([voice(5), voice(20), voice(40), voice(5), voice(20), voice(40), voice(5)]);
+    expect(started).toEqual([voice(5), voice(20), voice(5), voice(40), voice(12), voice(20), voice(5)]);
     expect(sound.lastDrawSequence).toBe(1);
   });
 

@@ -91,42 +91,14 @@ export interface LiveGameSlice extends LiveGameFields {
   /** The live-game session's card restore, run by the round controller; outside the round fields, so clearing a round keeps it. */
   ___fetchCardsCache: (() => void) | null;
   applyBallDrawn: (update: BallDrawnUpdate) => void;
-  setLiveResults: Setter<'liveResults'>;
-  setCurrentNumber: Setter<'currentNumber'>;
-  setDrawnNumbers: Setter<'drawnNumbers'>;
-  setPrefixedNumber: Setter<'prefixedNumber'>;
-  setGameStarted: Setter<'gameStarted'>;
-  setWaitingForCounter: Setter<'waitingForCounter'>;
-  setFinishedGame: Setter<'finishedGame'>;
   setAnimationTrigger: Setter<'animationTrigger'>;
   setStoredCards: Setter<'storedCards'>;
   setShuffling: Setter<'shuffling'>;
-  setNumberOfPlayers: Setter<'numberOfPlayers'>;
   setWinAmount: Setter<'winAmount'>;
-  setUpdatedStakeAmount: Setter<'updatedStakeAmount'>;
   setGameId: Setter<'gameId'>;
-  setClaimWindowData: Setter<'claimWindowData'>;
-  setWinPattern: Setter<'winPattern'>;
   setActivePatternArray: Setter<'activePatternArray'>;
-  setSharedSelectedNumbers: Setter<'sharedSelectedNumbers'>;
-  setFirstNames: Setter<'firstNames'>;
-  setPhones: Setter<'phones'>;
-  setResult: Setter<'result'>;
-  setWinners: Setter<'winners'>;
-  setWinningCards: Setter<'winningCards'>;
-  setWinningCombos: Setter<'winningCombos'>;
-  setPrizes: Setter<'prizes'>;
-  setWinningCardGrids: Setter<'winningCardGrids'>;
-  setUserPrize: Setter<'userPrize'>;
-  setUserLoss: Setter<'userLoss'>;
-  setIsDisqualified: Setter<'isDisqualified'>;
-  setDisqualificationMessage: Setter<'disqualificationMessage'>;
   setDisqualifiedCards: Setter<'disqualifiedCards'>;
-  setIsTemporaryWatcher: Setter<'isTemporaryWatcher'>;
-  setTemporaryWatcherMessage: Setter<'temporaryWatcherMessage'>;
   setClaimPending: Setter<'claimPending'>;
-  setCountdown: Setter<'countdown'>;
-  setCountdownEndTime: Setter<'countdownEndTime'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
   setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
@@ -181,6 +153,31 @@ export function initialLiveGameFields(): LiveGameFields {
   };
 }
 
+// The field groups a round clears together, so every place that ends or starts a round clears the same.
+
+/** The round's called balls. */
+export const clearedBalls = (): Pick<
+  LiveGameFields,
+  'drawnNumbers' | 'liveResults' | 'currentNumber' | 'prefixedNumber'
+> => ({
+  drawnNumbers: [],
+  liveResults: [],
+  currentNumber: null,
+  prefixedNumber: null,
+});
+
+/** The round's outcome: the finished flag, the result and the winners' parallel lists. */
+export const clearedResult = (): Pick<
+  LiveGameFields,
+  'finishedGame' | 'result' | 'winners' | 'winningCards' | 'winningCombos' | 'prizes'
+> => ({ finishedGame: false, result: null, winners: [], winningCards: [], winningCombos: [], prizes: [] });
+
+/** The player's own disqualification. */
+export const clearedDisqualification = (): Pick<
+  LiveGameFields,
+  'isDisqualified' | 'disqualificationMessage' | 'disqualifiedCards'
+> => ({ isDisqualified: false, disqualificationMessage: '', disqualifiedCards: [] });
+
 /** Overlays each incoming evidence record on the current one; non-record entries are ignored. */
 export function mergeEvidenceMaps(
   current: Record<string, BlockedCardEvidence>,
@@ -222,6 +219,77 @@ export function filterOwnedCardIds(ids: unknown, ownedIds: unknown, keepAll = fa
   return [...seen];
 }
 
+/** What one applied ball writes. */
+export const ballDrawnPatch = ({ number, prefixed, nextDraws }: BallDrawnUpdate) => ({
+  gameStarted: true,
+  waitingForCounter: false,
+  currentNumber: number,
+  prefixedNumber: prefixed || null,
+  liveResults: nextDraws,
+  drawnNumbers: nextDraws,
+  animationTrigger: true,
+  error: null,
+  loading: false,
+  shuffling: false,
+});
+
+/** One of the player's cards out of play: the player is out once every own card is. */
+export function withDisqualifiedCard(
+  state: Pick<LiveGameFields, 'disqualifiedCards' | 'storedCards' | 'disqualificationMessage'>,
+  cardId: CardId,
+  message = '',
+): Pick<LiveGameFields, 'disqualifiedCards' | 'isDisqualified' | 'disqualificationMessage'> {
+  const id = String(cardId);
+  const disqualifiedCards = state.disqualifiedCards.includes(id)
+    ? state.disqualifiedCards
+    : [...state.disqualifiedCards, id];
+  const isDisqualified =
+    state.storedCards.length > 0 && state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
+  const disqualificationMessage =
+    message ||
+    state.disqualificationMessage ||
+    i18nInstance.t('game.disqualified_default_reason', {
+      defaultValue: 'Card disqualified — invalid bingo claim',
+    });
+  return { disqualifiedCards, isDisqualified, disqualificationMessage };
+}
+
+/** The room's blocked cards replaced by a list, with their evidence merged in when given. */
+export function withRoomBlockedCards(
+  state: Pick<LiveGameFields, 'roomBlockedSnapshots'>,
+  list: unknown,
+  evidence: Record<string, BlockedCardEvidence> | null = null,
+): Partial<LiveGameFields> {
+  const ids = new Set<string>();
+  for (const entry of Array.isArray(list) ? list : []) {
+    const id = idOf(entry);
+    if (id) ids.add(id);
+  }
+  const next: Partial<LiveGameFields> = { roomBlockedCards: [...ids] };
+  if (evidence) next.roomBlockedSnapshots = mergeEvidenceMaps(state.roomBlockedSnapshots, evidence);
+  return next;
+}
+
+/** One more card blocked in the room, with its evidence merged in when given or carried by the card itself. */
+export function withRoomBlockedCard(
+  state: Pick<LiveGameFields, 'roomBlockedCards' | 'roomBlockedSnapshots'>,
+  card: CardId | BlockedCardEvidence,
+  evidence: BlockedCardEvidence | null = null,
+): Partial<LiveGameFields> {
+  const id = idOf(card);
+  if (!id) return {};
+  const roomBlockedCards = state.roomBlockedCards.includes(id)
+    ? state.roomBlockedCards
+    : [...state.roomBlockedCards, id];
+  const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
+  return proof
+    ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
+    : { roomBlockedCards };
+}
+
+/** Every live-round field back to its start, and no room. */
+export const clearedGameState = () => ({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA });
+
 export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> = (set) => {
   const setter =
     <K extends keyof LiveGameFields>(key: K): Setter<K> =>
@@ -232,103 +300,26 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     ...initialLiveGameFields(),
     ___fetchCardsCache: null,
 
-    applyBallDrawn: ({ number, prefixed, nextDraws }) =>
-      set({
-        gameStarted: true,
-        waitingForCounter: false,
-        currentNumber: number,
-        prefixedNumber: prefixed || null,
-        liveResults: nextDraws,
-        drawnNumbers: nextDraws,
-        animationTrigger: true,
-        error: null,
-        loading: false,
-        shuffling: false,
-      }),
+    applyBallDrawn: (update) => set(ballDrawnPatch(update)),
 
-    setLiveResults: setter('liveResults'),
-    setCurrentNumber: setter('currentNumber'),
-    setDrawnNumbers: setter('drawnNumbers'),
-    setPrefixedNumber: setter('prefixedNumber'),
-    setGameStarted: setter('gameStarted'),
-    setWaitingForCounter: setter('waitingForCounter'),
-    setFinishedGame: setter('finishedGame'),
     setAnimationTrigger: setter('animationTrigger'),
     setStoredCards: setter('storedCards'),
     setShuffling: setter('shuffling'),
-    setNumberOfPlayers: setter('numberOfPlayers'),
     setWinAmount: setter('winAmount'),
-    setUpdatedStakeAmount: setter('updatedStakeAmount'),
     setGameId: setter('gameId'),
-    setClaimWindowData: setter('claimWindowData'),
-    setWinPattern: setter('winPattern'),
     setActivePatternArray: setter('activePatternArray'),
-    setSharedSelectedNumbers: setter('sharedSelectedNumbers'),
-    setFirstNames: setter('firstNames'),
-    setPhones: setter('phones'),
-    setResult: setter('result'),
-    setWinners: setter('winners'),
-    setWinningCards: setter('winningCards'),
-    setWinningCombos: setter('winningCombos'),
-    setPrizes: setter('prizes'),
-    setWinningCardGrids: setter('winningCardGrids'),
-    setUserPrize: setter('userPrize'),
-    setUserLoss: setter('userLoss'),
-    setIsDisqualified: setter('isDisqualified'),
-    setDisqualificationMessage: setter('disqualificationMessage'),
     setDisqualifiedCards: setter('disqualifiedCards'),
-    setIsTemporaryWatcher: setter('isTemporaryWatcher'),
-    setTemporaryWatcherMessage: setter('temporaryWatcherMessage'),
     setClaimPending: setter('claimPending'),
-    setCountdown: setter('countdown'),
-    setCountdownEndTime: setter('countdownEndTime'),
 
-    addDisqualifiedCard: (cardId, message = '') =>
-      set((state) => {
-        const id = String(cardId);
-        const disqualifiedCards = state.disqualifiedCards.includes(id)
-          ? state.disqualifiedCards
-          : [...state.disqualifiedCards, id];
-        const isDisqualified =
-          state.storedCards.length > 0 &&
-          state.storedCards.every((stored) => disqualifiedCards.includes(String(stored)));
-        const disqualificationMessage =
-          message ||
-          state.disqualificationMessage ||
-          i18nInstance.t('game.disqualified_default_reason', {
-            defaultValue: 'Card disqualified — invalid bingo claim',
-          });
-        return { disqualifiedCards, isDisqualified, disqualificationMessage };
-      }),
+    addDisqualifiedCard: (cardId, message = '') => set((state) => withDisqualifiedCard(state, cardId, message)),
 
-    setRoomBlockedCards: (list, evidence = null) =>
-      set((state) => {
-        const ids = new Set<string>();
-        for (const entry of Array.isArray(list) ? list : []) {
-          const id = idOf(entry);
-          if (id) ids.add(id);
-        }
-        const next: Partial<LiveGameFields> = { roomBlockedCards: [...ids] };
-        if (evidence) next.roomBlockedSnapshots = mergeEvidenceMaps(state.roomBlockedSnapshots, evidence);
-        return next;
-      }),
+    setRoomBlockedCards: (list, evidence = null) => set((state) => withRoomBlockedCards(state, list, evidence)),
 
-    addRoomBlockedCard: (card, evidence = null) =>
-      set((state) => {
-        const id = idOf(card);
-        if (!id) return {};
-        const roomBlockedCards = state.roomBlockedCards.includes(id)
-          ? state.roomBlockedCards
-          : [...state.roomBlockedCards, id];
-        const proof = evidence ?? (isRecord(card) && 'lastCalledNumber' in card ? card : null);
-        return proof
-          ? { roomBlockedCards, roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, { [id]: proof }) }
-          : { roomBlockedCards };
-      }),
+    addRoomBlockedCard: (card, evidence = null) => set((state) => withRoomBlockedCard(state, card, evidence)),
 
     setRoomBlockedSnapshots: (map) =>
       set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
 
-    clearGameState: () => set({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA }),
+    clearGameState: () => set(clearedGameState()),
   };
 };

@@ -6,8 +6,8 @@ import { useAppConfig } from '../../app/config/AppConfigContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
-import { useFastGameRoundSocket } from './useGameRoundSocket';
-import { useFastGameSession } from './useGameSession';
+import { useFastGameRoundSocket } from './round/useGameRoundSocket';
+import { useFastGameSession } from './round/useGameSession';
 
 const FastGameScreen = lazy(() => import('./FastGameScreen'));
 

@@ -2,15 +2,10 @@ import { useCallback, useState } from 'react';
 import { useRoomBlockedCards } from '../../core/store/useAppStore';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import {
-  BlockedCardsStripFast,
-  CallBoardFast,
-  FastWinnerModal,
-  GameActionBarFast,
-  InspectCardQuickModal,
-  PlayerCardsGridFast,
-} from './arena';
-import type { RoundScreenProps } from './gameSession';
+import { BlockedCardsStripFast, CallBoardFast, GameActionBarFast, PlayerCardsGridFast } from './arena';
+import { FastWinnerModal } from './FastWinnerModal';
+import { InspectCardQuickModal } from './InspectCardQuickModal';
+import type { RoundScreenProps } from './round/gameSession';
 import { RoundResultSlot } from './RoundResultSlot';
 import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN } from './roundScreenFrame';
 import { useRoundScreenState } from './useRoundScreenState';

@@ -6,8 +6,8 @@ import { useAppConfig } from '../../app/config/AppConfigContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
-import { useGameRoundSocket } from './useGameRoundSocket';
-import { useGameSession } from './useGameSession';
+import { useGameRoundSocket } from './round/useGameRoundSocket';
+import { useGameSession } from './round/useGameSession';
 
 // Both layouts load on first use.
 const LAYOUTS = {

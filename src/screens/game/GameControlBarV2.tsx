@@ -61,6 +61,7 @@ export function MarkingModeSwitch({
   const track = large ? 'h-6 w-11' : 'h-5 w-9';
   const knob = large ? 'h-5 w-5' : 'h-4 w-4';
   const shift = large ? 'translate-x-5' : 'translate-x-4';
+  // The track keeps its size; the button around it is a full fingertip target.
   return (
     <button
       type="button"
@@ -69,15 +70,19 @@ export function MarkingModeSwitch({
       aria-label={label}
       aria-disabled={isWatcher || undefined}
       onClick={isWatcher ? undefined : toggleMode}
-      className={`relative inline-flex shrink-0 items-center rounded-full p-0.5 transition-colors ${track} ${isManualMode ? 'bg-amber-500' : 'bg-emerald-600'} ${
-        isWatcher ? 'cursor-not-allowed opacity-40 grayscale' : 'cursor-pointer'
-      }`}
+      className={`inline-flex h-11 min-w-11 shrink-0 items-center justify-center ${isWatcher ? 'cursor-not-allowed' : 'cursor-pointer'}`}
       data-testid="mode-switch"
       data-mode={isManualMode ? 'manual' : 'auto'}
     >
       <span
-        className={`${knob} rounded-full bg-white shadow transition-transform ${isManualMode ? shift : 'translate-x-0'}`}
-      />
+        className={`inline-flex items-center rounded-full p-0.5 transition-colors ${track} ${isManualMode ? 'bg-amber-500' : 'bg-emerald-600'} ${
+          isWatcher ? 'opacity-40 grayscale' : ''
+        }`}
+      >
+        <span
+          className={`${knob} rounded-full bg-white shadow transition-transform ${isManualMode ? shift : 'translate-x-0'}`}
+        />
+      </span>
     </button>
   );
 }
@@ -96,7 +101,7 @@ export interface GameControlBarV2Props {
 }
 
 const CONTROL =
-  'flex h-8 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
+  'flex h-11 min-w-11 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
 
 /** Voice, mute, marking mode, pattern guide and settings in one row that scrolls sideways. */
 export const GameControlBarV2 = memo(function GameControlBarV2({
@@ -122,7 +127,12 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
       className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
       data-testid="control-bar"
     >
-      <VoiceSelector voiceOption={voiceOption} voiceOptions={voiceOptions} handleVoiceChange={handleVoiceChange} />
+      <VoiceSelector
+        voiceOption={voiceOption}
+        voiceOptions={voiceOptions}
+        handleVoiceChange={handleVoiceChange}
+        className="h-11!"
+      />
       <button
         type="button"
         onClick={toggleMute}
@@ -142,7 +152,7 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
         <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} />
         <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} />
       </div>
-      <div className="shrink-0 [&_[data-testid=pattern-guide-button]]:h-8">
+      <div className="shrink-0 [&_[data-testid=pattern-guide-button]]:h-11">
         <WinPatternDisplay
           winPattern={winPattern}
           activePatternArray={activePatternArray ?? undefined}

@@ -1,15 +1,14 @@
 import { lazy, memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Globe, LogOut, Palette, RefreshCw, SearchX, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
+import { Globe, Palette, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
-import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimProgress, useClaimWindowTexts, type ClaimWindowOverlayProps } from './ClaimWindowOverlayV2';
 import { MarkingModeIcon, MarkingModeSwitch, SettingsDialogSlot, type GameControlBarV2Props } from './GameControlBarV2';
-import type { RoundScreenProps } from './gameSession';
+import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
@@ -19,19 +18,19 @@ import { RoundResultSlot } from './RoundResultSlot';
 import { VoiceSelector } from './VoiceSelector';
 import { filterBySearch } from './roundScreen';
 import {
-  ACTION_BUTTON,
   EmptyCardsBox,
+  NoMatchingCards,
   ONE_TO_75,
   ROUND_COLUMN,
   ROUND_SCREEN,
   type ActionBarProps,
 } from './roundScreenFrame';
-import { useCallBoard } from './useCallBoard';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
 import { useRoundStats, type RoundStatsProps } from './useRoundStats';
 import { roundCardsInput } from './roundCardsInput';
+import { RoundActionBar } from './RoundActionBar';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 
@@ -39,14 +38,14 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
   const { t } = useTranslation();
   const stats = useRoundStats(props, '', t('game.balls_called', { defaultValue: 'Balls Called' }));
   return (
-    <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1.5" data-testid="round-stats">
+    <dl className="grid shrink-0 auto-cols-fr grid-flow-col gap-1 sm:gap-1.5" data-testid="round-stats">
       {stats.map((stat) => (
         <div
           key={stat.id}
-          className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-1.5 py-1 text-center shadow-sm dark:border-white/10 dark:bg-slate-900/70"
+          className="min-w-0 rounded-xl border border-slate-200 bg-white/80 px-0.5 py-1 text-center sm:px-1.5 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
           data-stat={stat.id}
         >
-          <dt className="truncate text-[9px] font-bold tracking-wider text-slate-500 uppercase dark:text-slate-400">
+          <dt className="text-[8px] leading-tight font-bold break-words text-slate-500 sm:text-[9px] sm:tracking-wider sm:uppercase dark:text-slate-400">
             {stat.label}
           </dt>
           <dd
@@ -60,45 +59,18 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
   );
 });
 
+const V1_BOARD: CallBoardLook = {
+  frame:
+    'grid h-full grid-cols-5 gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70',
+  line: 'flex min-h-0 flex-col gap-[3px]',
+  letter:
+    'mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md',
+  cell: 'min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm',
+};
+
 /** Always drawn: five columns of 15, lettered badges above (a framed panel of columns on large screens). */
-const CallBoardV1 = memo(function CallBoardV1({
-  numbers,
-  liveResults,
-  shuffling,
-  isMuted,
-}: {
-  numbers: readonly number[];
-  liveResults: readonly number[];
-  shuffling: boolean;
-  isMuted: boolean;
-}) {
-  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
-  return (
-    <div
-      className="flex h-full flex-col gap-1 lg:rounded-2xl lg:border lg:border-slate-200 lg:bg-white/80 lg:p-2 lg:dark:border-white/10 lg:dark:bg-slate-900/70"
-      data-testid="call-board"
-    >
-      <div className="grid min-h-0 flex-1 grid-cols-5 gap-1">
-        {BALL_LETTERS.map((letter) => (
-          <div key={letter} className="flex min-h-0 flex-col gap-[3px]">
-            <div
-              className={`mx-auto flex aspect-square w-full max-w-8 shrink-0 items-center justify-center rounded-full text-xs font-black lg:max-w-none lg:rounded-md ${BOARD_LETTER_CLASSES[letter]}`}
-            >
-              {letter}
-            </div>
-            {columns[letter].map((n) => (
-              <CallBoardCell
-                key={n}
-                n={n}
-                state={boardCellState(n, isCalled, lastCalledNumber)}
-                className="min-h-0 flex-1 text-[11px] sm:text-xs lg:text-sm"
-              />
-            ))}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+const CallBoardV1 = memo(function CallBoardV1(props: CallBoardProps) {
+  return <CallBoard {...props} look={V1_BOARD} />;
 });
 
 const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
@@ -164,7 +136,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
               ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' })
               : t('game.mute_caller', { defaultValue: 'Mute Sound' })
           }
-          className={`ml-auto flex h-9 w-9 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
+          className={`ml-auto flex h-11 w-11 shrink-0 items-center justify-center rounded-full ${isMuted ? 'bg-rose-500/15 text-rose-500' : 'bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-200'}`}
           data-testid="mute-button"
         >
           {isMuted ? <VolumeX size={18} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
@@ -177,7 +149,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
 type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
 
 const CAPTION =
-  'flex items-center gap-0.5 text-[9px] font-bold text-slate-500 uppercase sm:gap-1 sm:text-[10px] sm:tracking-wide dark:text-slate-400';
+  'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';
 
 const GameControlPanelV1 = memo(function GameControlPanelV1({
   isWatcher,
@@ -219,14 +191,14 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({
         <div className="flex flex-1 flex-col items-center gap-1 border-r border-slate-200 px-1 py-1.5 sm:flex-none sm:border-r-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
-            <span className="max-w-20 truncate sm:max-w-24">{modeText}</span>
+            <span>{modeText}</span>
           </span>
           <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
         </div>
         <div className="flex flex-1 flex-col items-center gap-1 px-1 py-1.5 sm:flex-none sm:p-2">
           <span className={CAPTION}>
             <Palette size={11} aria-hidden="true" />
-            <span className="max-w-20 truncate sm:max-w-24">{t('game.dauber_color', { defaultValue: 'Color' })}</span>
+            <span>{t('game.dauber_color', { defaultValue: 'Color' })}</span>
           </span>
           <button
             type="button"
@@ -260,30 +232,10 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
   onClearSearch,
   ...list
 }: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
-  const { t } = useTranslation();
   const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V1' });
   const shown = filterBySearch(cardsToDisplay, searchTerm);
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) {
-    return (
-      <div
-        className="mx-auto mt-4 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
-        data-testid="cards-no-match"
-      >
-        <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
-        </p>
-        <button
-          type="button"
-          onClick={onClearSearch}
-          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
-        >
-          {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
-        </button>
-      </div>
-    );
-  }
+  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
   return (
     <RankedCardGrid
       ids={shown}
@@ -293,34 +245,8 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
   );
 });
 
-const GameActionBarV1 = memo(function GameActionBarV1({ handleLeave, handleRefresh }: ActionBarProps) {
-  const { t } = useTranslation();
-  const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
-  const refresh = t('common.refresh', { defaultValue: 'Refresh' });
-  return (
-    <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button
-        type="button"
-        onClick={handleLeave}
-        title={leave}
-        aria-label={leave}
-        className={`${ACTION_BUTTON} min-h-9 bg-rose-600 text-white hover:bg-rose-500 sm:min-h-11`}
-      >
-        <LogOut size={16} aria-hidden="true" />
-        {leave}
-      </button>
-      <button
-        type="button"
-        onClick={handleRefresh}
-        title={refresh}
-        aria-label={refresh}
-        className={`${ACTION_BUTTON} min-h-9 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 sm:min-h-11 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
-      >
-        <RefreshCw size={16} aria-hidden="true" />
-        {refresh}
-      </button>
-    </div>
-  );
+const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {
+  return <RoundActionBar {...props} height="min-h-9 sm:min-h-11" />;
 });
 
 /** The claim window stacked over the board's whole area. */
@@ -415,6 +341,7 @@ export default function GameLayoutV1(props: RoundScreenProps) {
               activePatternArray={round.activePatternArray}
             />
             <PlayerCardsToolbar
+              stacked
               totalCards={round.allCardIds.length}
               searchTerm={searchTerm}
               onSearchChange={setSearchTerm}

@@ -1,9 +1,7 @@
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Eye, LogOut, RefreshCw, SearchX, ShieldAlert } from 'lucide-react';
 import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
-import { BALL_LETTERS, BOARD_LETTER_CLASSES } from './ballRecords';
-import { CallBoardCell, boardCellState } from './CallBoardCell';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
@@ -12,13 +10,12 @@ import { PlayerCardsToolbar } from './PlayerCardsToolbar';
 import { RankedCardGrid } from './RankedCardGrid';
 import { RoundResultSlot } from './RoundResultSlot';
 import { filterBySearch } from './roundScreen';
-import type { RoundScreenProps } from './gameSession';
-import { useCallBoard } from './useCallBoard';
+import type { RoundScreenProps } from './round/gameSession';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
 import {
-  ACTION_BUTTON,
   EmptyCardsBox,
+  NoMatchingCards,
   ONE_TO_75,
   ROUND_COLUMN,
   ROUND_SCREEN,
@@ -26,6 +23,8 @@ import {
 } from './roundScreenFrame';
 import { roundCardsInput } from './roundCardsInput';
 import { RoundTopRowsV2 } from './RoundTopRowsV2';
+import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
+import { RoundActionBar } from './RoundActionBar';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
@@ -35,95 +34,20 @@ const TILE = 'clamp(1rem, min(5.4vw, 3.8vh), 2.5rem)';
 const CELL_WIDTH = 'clamp(1rem, 5.4vw, 2.5rem)';
 const BOARD_TEXT = 'clamp(0.55rem, min(2.4vw, 1.8vh), 1rem)';
 
-interface CallBoardProps {
-  numbers: readonly number[];
-  liveResults: readonly number[];
-  shuffling: boolean;
-  isMuted: boolean;
-  isGridHidden: boolean;
-}
+const V2_BOARD: CallBoardLook = {
+  frame:
+    'flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70',
+  frameStyle: { fontSize: BOARD_TEXT },
+  line: 'flex items-center gap-px sm:gap-1',
+  letter: 'flex shrink-0 items-center justify-center rounded-md font-black',
+  letterStyle: { width: TILE, height: TILE },
+  cell: 'shrink-0 lg:flex-1',
+  cellStyle: { width: CELL_WIDTH, height: TILE },
+};
 
 /** The 75 numbers in five lettered rows; hidden, it still drives the shuffle sound. */
-const CallBoardV2 = memo(function CallBoardV2({
-  numbers,
-  liveResults,
-  shuffling,
-  isMuted,
-  isGridHidden,
-}: CallBoardProps) {
-  const { columns, isCalled, lastCalledNumber } = useCallBoard({ numbers, liveResults, shuffling, isMuted });
-  if (isGridHidden) return null;
-  return (
-    <div
-      className="flex flex-col gap-px rounded-2xl border border-slate-200 bg-white/80 p-1.5 shadow-sm sm:gap-1 dark:border-white/10 dark:bg-slate-900/70"
-      data-testid="call-board"
-      style={{ fontSize: BOARD_TEXT }}
-    >
-      {BALL_LETTERS.map((letter) => (
-        <div key={letter} className="flex items-center gap-px sm:gap-1">
-          <div
-            className={`flex shrink-0 items-center justify-center rounded-md font-black ${BOARD_LETTER_CLASSES[letter]}`}
-            style={{ width: TILE, height: TILE }}
-          >
-            {letter}
-          </div>
-          {columns[letter].map((n) => (
-            <CallBoardCell
-              key={n}
-              n={n}
-              state={boardCellState(n, isCalled, lastCalledNumber)}
-              className="shrink-0 lg:flex-1"
-              style={{ width: CELL_WIDTH, height: TILE }}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-});
-
-/** Cards blocked in this room after a claim that did not hold, whoever holds them. */
-const BlockedCardsStrip = memo(function BlockedCardsStrip({
-  blockedCards,
-  onInspectCard,
-}: {
-  blockedCards: readonly string[];
-  onInspectCard: (cardId: string) => void;
-}) {
-  const { t } = useTranslation();
-  if (!blockedCards || blockedCards.length === 0) return null;
-  return (
-    <div
-      className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5"
-      data-testid="blocked-cards"
-    >
-      <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-600 dark:text-red-300">
-        <ShieldAlert size={14} className="animate-pulse" aria-hidden="true" />
-        {t('game.blocked_cards_label', { defaultValue: 'የታገዱ ካርቴላዎች፦' })}
-      </span>
-      <div className="flex min-w-0 flex-1 gap-1.5 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-        {blockedCards.map((id) => {
-          const tip = t('game.inspect_card_tooltip', { defaultValue: 'Inspect Card #{{cardId}}', cardId: id });
-          return (
-            <button
-              key={id}
-              type="button"
-              title={tip}
-              aria-label={tip}
-              onClick={() => onInspectCard(String(id))}
-              className="flex shrink-0 items-center gap-1 rounded-full border border-red-500/40 bg-white px-2 py-0.5 text-xs font-bold text-red-700 hover:bg-red-50 dark:bg-slate-900 dark:text-red-300 dark:hover:bg-red-950"
-            >
-              #{id}
-              <Eye size={12} aria-hidden="true" />
-            </button>
-          );
-        })}
-      </div>
-      <span className="hidden shrink-0 text-[10px] text-red-600/80 sm:inline dark:text-red-300/80">
-        {t('game.click_to_inspect', { defaultValue: 'ለመመርመር ይጫኑ' })}
-      </span>
-    </div>
-  );
+const CallBoardV2 = memo(function CallBoardV2(props: CallBoardProps) {
+  return <CallBoard {...props} look={V2_BOARD} />;
 });
 
 type GridProps = PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void };
@@ -135,32 +59,12 @@ const GRID_COLUMNS: Record<number, string> = {
 };
 
 const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearSearch, ...list }: GridProps) {
-  const { t } = useTranslation();
   const cardsPerRow = useCardsPerRow();
   const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V2' });
   const shown = filterBySearch(cardsToDisplay, searchTerm);
 
   if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) {
-    return (
-      <div
-        className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
-        data-testid="cards-no-match"
-      >
-        <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-        <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-          {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
-        </p>
-        <button
-          type="button"
-          onClick={onClearSearch}
-          className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
-        >
-          {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
-        </button>
-      </div>
-    );
-  }
+  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
   if (shown.length === 1) {
     const id = shown[0] as string;
     return (
@@ -178,34 +82,18 @@ const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearS
   );
 });
 
-const GameActionBarV2 = memo(function GameActionBarV2({ handleLeave, handleRefresh }: ActionBarProps) {
+const GameActionBarV2 = memo(function GameActionBarV2(props: ActionBarProps) {
+  return <RoundActionBar {...props} height="h-11" />;
+});
+
+/** The blocked cards, each named in the player's language. */
+const BlockedCardsStripV2 = memo(function BlockedCardsStripV2(props: Omit<BlockedCardsStripProps, 'tipOf'>) {
   const { t } = useTranslation();
-  const leave = t('game.leave_game', { defaultValue: 'Leave Game' });
-  const refresh = t('common.refresh', { defaultValue: 'Refresh' });
-  return (
-    <div className="flex shrink-0 gap-2" data-testid="action-bar">
-      <button
-        type="button"
-        onClick={handleLeave}
-        title={leave}
-        aria-label={leave}
-        className={`${ACTION_BUTTON} h-11 bg-rose-600 text-white hover:bg-rose-500`}
-      >
-        <LogOut size={16} aria-hidden="true" />
-        {leave}
-      </button>
-      <button
-        type="button"
-        onClick={handleRefresh}
-        title={refresh}
-        aria-label={refresh}
-        className={`${ACTION_BUTTON} h-11 border border-slate-300 bg-white text-slate-800 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:hover:bg-slate-800`}
-      >
-        <RefreshCw size={16} aria-hidden="true" />
-        {refresh}
-      </button>
-    </div>
+  const tipOf = useCallback(
+    (cardId: string) => t('game.inspect_card_tooltip', { defaultValue: 'Inspect Card #{{cardId}}', cardId }),
+    [t],
   );
+  return <BlockedCardsStrip {...props} tipOf={tipOf} />;
 });
 
 /** The classic round, one column: figures, controls, balls, board, blocked cards, cards, actions. */
@@ -259,7 +147,7 @@ export default function GameLayoutV2(props: RoundScreenProps) {
         ) : (
           board
         )}
-        <BlockedCardsStrip blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
+        <BlockedCardsStripV2 blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
         <section className="flex min-h-0 flex-1 flex-col gap-2">
           <PlayerCardsToolbar
             totalCards={round.allCardIds.length}

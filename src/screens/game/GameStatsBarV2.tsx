@@ -18,7 +18,7 @@ export const GameStatsBarV2 = memo(function GameStatsBarV2(props: RoundStatsProp
             className={`flex min-w-0 flex-col items-center px-1 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`}
             data-stat={stat.id}
           >
-            <dt className="max-w-full truncate text-[9px] font-bold tracking-wide text-slate-500 uppercase sm:text-[10px] dark:text-slate-400">
+            <dt className="max-w-full text-center text-[9px] leading-tight font-bold break-words text-slate-500 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400">
               {stat.label}
             </dt>
             <dd

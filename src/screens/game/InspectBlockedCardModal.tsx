@@ -27,6 +27,7 @@ import {
 } from './blockedEvidence';
 import { useDialogFocus } from './dialogFocus';
 import { CENTRE } from './winnerGrid';
+import { isRecord } from '../../core/records';
 
 export interface InspectCardModalProps {
   isOpen: boolean;
@@ -45,8 +46,6 @@ const LETTER_LOOK: Record<string, string> = {
   O: 'bg-purple-600',
 };
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const sameCard = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && Number(a) === Number(b);
 
 export default function InspectBlockedCardModal(props: InspectCardModalProps) {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import { soundService } from '../../core/sound/soundService';
 import { LowBalanceModal } from './LowBalanceModal';
-import { FastInsufficientBalanceModal } from './arena';
+import { FastInsufficientBalanceModal } from './FastInsufficientBalanceModal';
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;

@@ -8,6 +8,8 @@ export interface PlayerCardsToolbarProps {
   onSearchChange?: (term: string) => void;
   filteredCount?: number;
   actions?: ReactNode;
+  /** On a narrow column the search takes a row of its own, so its hint reads whole. */
+  stacked?: boolean;
 }
 
 /** The card count and the numeric card search above the card grid. */
@@ -17,6 +19,7 @@ export function PlayerCardsToolbar({
   onSearchChange,
   filteredCount,
   actions,
+  stacked = false,
 }: PlayerCardsToolbarProps) {
   const { t } = useTranslation();
   if (totalCards <= 0) return null;
@@ -27,7 +30,10 @@ export function PlayerCardsToolbar({
       : t('game.cards_plural', { defaultValue: 'ካርቴላዎች' });
   const placeholder = t('game.search_card_placeholder', { defaultValue: 'የካርቴላ ቁጥር ይፈልጉ...' });
   return (
-    <div className="flex items-center gap-2" data-testid="cards-toolbar">
+    <div
+      className={`flex items-center gap-2 ${stacked ? 'max-sm:flex-wrap max-sm:justify-between' : ''}`}
+      data-testid="cards-toolbar"
+    >
       <div
         className="flex h-9 shrink-0 items-center gap-1.5 rounded-xl border border-amber-400/30 bg-amber-400/10 px-2.5 text-sm font-extrabold text-amber-700 dark:text-amber-300"
         title={t('game.total_reserved_cards', { defaultValue: 'ጠቅላላ {{count}} {{word}}', count: totalCards, word })}
@@ -37,7 +43,7 @@ export function PlayerCardsToolbar({
         <span className="tabular-nums">{searching ? `${filteredCount ?? totalCards}/${totalCards}` : totalCards}</span>
         <span className="hidden font-semibold sm:inline">{word}</span>
       </div>
-      <div className="relative min-w-0 flex-1">
+      <div className={`relative min-w-0 flex-1 ${stacked ? 'max-sm:order-last max-sm:basis-full' : ''}`}>
         <Search
           size={15}
           className="pointer-events-none absolute top-1/2 left-2.5 -translate-y-1/2 text-slate-400"
@@ -50,7 +56,7 @@ export function PlayerCardsToolbar({
           onChange={(event) => onSearchChange?.(event.target.value)}
           placeholder={placeholder}
           aria-label={placeholder}
-          className="h-9 w-full rounded-xl border border-slate-300 bg-white pr-8 pl-8 text-sm text-slate-900 placeholder:text-slate-400 focus:border-amber-400 focus:ring-2 focus:ring-amber-400/30 focus:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500"
+          className={`h-9 w-full rounded-xl border border-slate-300 bg-white pl-8 text-sm ${searchTerm !== '' ? 'pr-8' : 'pr-2'} ${stacked ? 'max-sm:text-xs' : ''} text-slate-900 placeholder:text-slate-400 focus:border-amber-400 focus:ring-2 focus:ring-amber-400/30 focus:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500`}
         />
         {searchTerm !== '' && (
           <button

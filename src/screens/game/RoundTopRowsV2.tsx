@@ -2,7 +2,7 @@ import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { BallStripV2 } from './BallStripV2';
 import { GameControlBarV2 } from './GameControlBarV2';
 import { GameStatsBarV2 } from './GameStatsBarV2';
-import type { GameSessionController } from './gameSession';
+import type { GameSessionController } from './round/gameSession';
 import type { RoundScreenState } from './roundCardsInput';
 
 export interface RoundTopRowsV2Props {

@@ -15,15 +15,7 @@ import InspectBlockedCardModal from './InspectBlockedCardModal';
 import { useDialogFocus } from './dialogFocus';
 import { WinnersList } from './WinnersList';
 import { useResultCountdown } from './useResultCountdown';
-import {
-  cardPrize,
-  equalShare,
-  playerTotal,
-  prizePot,
-  summarizeWinners,
-  textOf,
-  type PrizeInputs,
-} from './winnerSummary';
+import { cardPrize, equalShare, playerTotal, prizePot, summarizeWinners, type PrizeInputs } from './winnerSummary';
 import {
   CENTRE,
   calledList,
@@ -35,6 +27,7 @@ import {
   winningBallOf,
   type GridRows,
 } from './winnerGrid';
+import { listOf, textOf } from '../../core/records';
 
 export { parseBallNumber };
 
@@ -64,7 +57,6 @@ export interface WinnerModalProps {
 
 type Outcome = 'won' | 'disqualified' | 'lost';
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const uniqueIds = (ids: unknown): string[] => [
   ...new Set(
     listOf(ids)

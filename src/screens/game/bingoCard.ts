@@ -5,7 +5,7 @@ import { evaluateAtSequence } from '../../core/engine/checkWin';
 import type { SocketApi } from '../../core/realtime/socketContext';
 import type { BlockedCardEvidence } from '../../core/store/liveGameSlice';
 import type { StoredCard } from '../../core/store/roomsSlice';
-import type { AppStoreApi, RoundServices } from './roundContext';
+import type { AppStoreApi, RoundServices } from './round/roundContext';
 import { BALL_LETTERS, type BallLetter } from './ballRecords';
 
 export type CellValue = number | string;

@@ -7,17 +7,9 @@ import { PATTERN_CATALOG, type Combo } from '../../core/engine/patternCatalog';
 import { calledNumbersFrom } from '../../core/store/liveGameSlice';
 import { BALL_LETTERS } from './ballRecords';
 import { CENTRE, rowsFromCard, rowsFromCellRecord, type CellValue, type GridRows } from './winnerGrid';
+import { isRecord, numberOf } from '../../core/records';
 
 export const FALSE_CLAIM = CLAIM_REJECTION_CODES.FALSE_CLAIM;
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const numberOf = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
 
 /** The column letter of a ball; none outside 1–75. */
 export function ballLetter(ball: number | null): string | null {

@@ -1,4 +1,4 @@
-import type { RoundScreenProps } from './gameSession';
+import type { RoundScreenProps } from './round/gameSession';
 import type { PlayerCardsListInput } from './usePlayerCardsList';
 import type { useRoundScreenState } from './useRoundScreenState';
 

@@ -1,5 +1,7 @@
 // The frame every round screen shares: the whole dynamic viewport, no page scroll or bounce, no
 // text selection; only the card area scrolls.
+import { useTranslation } from 'react-i18next';
+import { SearchX } from 'lucide-react';
 
 export const ONE_TO_75: readonly number[] = Object.freeze(Array.from({ length: 75 }, (_, i) => i + 1));
 
@@ -16,6 +18,29 @@ export function EmptyCardsBox({ message }: { message: string }) {
       data-testid="cards-empty"
     >
       {message}
+    </div>
+  );
+}
+
+/** The card search found nothing: says so, with the way back to every card. */
+export function NoMatchingCards({ searchTerm, onClearSearch }: { searchTerm: string; onClearSearch: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
+      data-testid="cards-no-match"
+    >
+      <SearchX size={28} className="text-slate-400" aria-hidden="true" />
+      <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
+        {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
+      </p>
+      <button
+        type="button"
+        onClick={onClearSearch}
+        className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
+      >
+        {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
+      </button>
     </div>
   );
 }

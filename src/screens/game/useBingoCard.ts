@@ -6,7 +6,7 @@ import { useSocket } from '../../core/realtime/socketContext';
 import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import type { StoredCard } from '../../core/store/roomsSlice';
 import { isRecord } from '../../core/records';
-import { ROUND_SERVICES } from './roundServices';
+import { ROUND_SERVICES } from './round/roundServices';
 import {
   cardViews,
   claimCard,

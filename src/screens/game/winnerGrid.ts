@@ -4,6 +4,7 @@
 import { normalizeCardCells } from '../../core/engine/cardModel';
 import { checkCardWin } from '../../core/engine/checkWin';
 import { normalizeBall, type BallRecord } from './ballRecords';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type CellValue = number | string | null;
 /** Five rows of five cells, row 1 first, columns B, I, N, G, O. */
@@ -19,11 +20,8 @@ const CENTRE_LINES: readonly (readonly number[])[] = [
   [2, 7, 17, 22],
 ];
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A record's ball: its `number`, else `label`, else `value`. */
-function recordBall(record: Rec): unknown {
+function recordBall(record: UnknownRecord): unknown {
   if (record.number != null) return record.number;
   if (record.label != null) return record.label;
   return record.value;

@@ -1,6 +1,7 @@
 // The round's winners grouped per player, and the prize figures both result dialogs show.
 // The lists are parallel (entry i describes winning card i); the server may leave prizes out,
 // so every figure falls back to an equal share of the pot.
+import { listOf, textOf } from '../../core/records';
 
 export interface WinnerSummary {
   winnerId: string;
@@ -19,13 +20,6 @@ export interface SummarizeWinnersInput {
   phones?: unknown;
   myId?: unknown;
   fallbackPrize?: unknown;
-}
-
-const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
-/** Ids, names and phones as text; anything that is not a plain value counts as missing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;

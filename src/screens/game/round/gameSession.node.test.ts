@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveRound } from '../../test/liveRound';
+import { liveRound } from '../../../test/liveRound';
 import {
   applyPlayerCardsBatch,
   leaveRoom,

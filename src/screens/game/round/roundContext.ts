@@ -2,11 +2,11 @@
 // own memory, the socket, timers that end with the screen, and the services it calls. Handlers
 // are plain functions of (store, context, payload), so tests drive them without React.
 import type { StoreApi } from 'zustand';
-import type { AppState } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
-import type { SoundService } from '../../core/sound/soundService';
-import type { NotificationService } from '../../core/feedback/notificationService';
-import type { SafeStorage } from '../../core/platform/safeStorage';
+import type { AppState } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
+import type { SoundService } from '../../../core/sound/soundService';
+import type { NotificationService } from '../../../core/feedback/notificationService';
+import type { SafeStorage } from '../../../core/platform/safeStorage';
 import type { RoundVariant } from './roundVariant';
 
 export type AppStoreApi = Pick<StoreApi<AppState>, 'getState' | 'setState'>;
@@ -65,16 +65,16 @@ export interface RoundContext extends LiveContext {
   refreshConfig: () => void;
 }
 
-export type Rec = Record<string, unknown>;
-export const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** An id or name the server actually sent: present, and not the empty text. */
+export const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function newRoundMemory(): RoundMemory {
   return { lastHandledSeq: 0, blockedToastAt: new Map() };
 }
 
 /** A payload that names a room other than this one. */
-export function namesOtherRoom(ctx: LiveContext, roomId: unknown): boolean {
-  return isPresent(roomId) && String(roomId) !== ctx.roomId;
+export function namesOtherRoom(ctx: Pick<LiveContext, 'roomId'>, roomId: unknown): boolean {
+  return isGiven(roomId) && String(roomId) !== ctx.roomId;
 }
 
 /** A ball read as a number; only 1–75 is a ball. */
@@ -92,24 +92,6 @@ export function readBalls(list: unknown): number[] {
     if (ball !== null && !out.includes(ball)) out.push(ball);
   }
   return out;
-}
-
-export function asNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** One pattern source: the round's pattern and the room record's change together. */
-export function setWinPattern(store: AppStoreApi, pattern: unknown): void {
-  if (typeof pattern !== 'string' || pattern === '') return;
-  store.setState((s) => ({ winPattern: pattern, roomData: { ...s.roomData, winPattern: pattern } }));
-}
-
-/** Runs the session's card restore when one is registered. */
-export function restoreCards(store: AppStoreApi): void {
-  const restore = store.getState().___fetchCardsCache;
-  if (typeof restore === 'function') restore();
 }
 
 /** The room's round is over and holds nothing for this player: clear it and go back to the lobby. */

@@ -1,8 +1,8 @@
 // What the round controllers check on a room payload before it touches the store. Pure: no
 // state, no timers; the controllers read drawn balls, claim windows and disqualifications
 // themselves and keep only the whitelisted room fields in the room record.
-import type { RoomData } from '../../core/store/roomsSlice';
-import { isRecord } from '../../core/records';
+import type { RoomData } from '../../../core/store/roomsSlice';
+import { isRecord, type UnknownRecord } from '../../../core/records';
 
 export const SOCKET_EVENTS = Object.freeze({
   START_GAME: 'start_game',
@@ -77,7 +77,6 @@ export interface ClaimWindowSnapshot {
   claimCount: number;
 }
 
-type Rec = Record<string, unknown>;
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 export function isRoomDataPayload(payload: unknown): boolean {
@@ -88,7 +87,7 @@ export function isRoomDataPayload(payload: unknown): boolean {
 }
 
 export function pickRoomFields(payload: unknown): Partial<RoomData> {
-  const out: Rec = {};
+  const out: UnknownRecord = {};
   if (!isRecord(payload)) return out as Partial<RoomData>;
   for (const name of ROOM_FIELDS) if (name in payload) out[name] = payload[name];
   for (const name of FLAG_FIELDS) if (name in out) out[name] = Boolean(out[name]);

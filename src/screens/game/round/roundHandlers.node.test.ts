@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveRound } from '../../test/liveRound';
+import { liveRound } from '../../../test/liveRound';
 import {
   applyCounter,
   applyGameStateSynced,
@@ -7,7 +7,6 @@ import {
   applyNumberCalled,
   applyRoomData,
   applyStartGame,
-  forceResync,
 } from './roundHandlers';
 import { applyClaimWindowStarted } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
@@ -19,7 +18,7 @@ function caller(round: Round, roomId = 'classic-10') {
   let list: number[] = [];
   const call = (number: number, sequence: number) => {
     if (number >= 1 && number <= 75 && !list.includes(number)) list.push(number);
-    applyNumberCalled(round.store, round.ctx, { roomId, number, sequence, drawnNumbers: [...list] });
+    round.run(applyNumberCalled, { roomId, number, sequence, drawnNumbers: [...list] });
   };
   /** A resync answer replaces the client's list too. */
   call.resync = (balls: number[]) => (list = [...balls]);
@@ -106,15 +105,14 @@ describe('called balls', () => {
   it('resyncs when the list is shorter than the sequence even without a gap', () => {
     const round = liveRound();
     round.ctx.memory.lastHandledSeq = 3;
-    applyNumberCalled(round.store, round.ctx, { roomId: 'classic-10', number: 12, sequence: 4, drawnNumbers: [5, 12] });
+    round.run(applyNumberCalled, { roomId: 'classic-10', number: 12, sequence: 4, drawnNumbers: [5, 12] });
     expect(round.sentOf('sync_game_state')).toHaveLength(1);
   });
 
   it.each([
     [
       'a claim window is open',
-      (r: Round) =>
-        applyClaimWindowStarted(r.store, r.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 }),
+      (r: Round) => r.run(applyClaimWindowStarted, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 2 }),
     ],
     ['a claim is pending', (r: Round) => r.store.setState({ claimPending: true })],
     ['the round is over', (r: Round) => r.store.setState({ finishedGame: true, result: 'Lost' })],
@@ -137,7 +135,7 @@ describe('called balls', () => {
     expect(round.state().drawnNumbers).toEqual([]);
 
     const fast = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
-    applyNumberCalled(fast.store, fast.ctx, { roomId: 'fast-5', number: 9, sequence: 1, drawnNumbers: [3] });
+    fast.run(applyNumberCalled, { roomId: 'fast-5', number: 9, sequence: 1, drawnNumbers: [3] });
     expect(fast.state().drawnNumbers).toEqual([3]);
     expect(fast.state().currentNumber).toBe(9);
   });
@@ -156,9 +154,9 @@ describe('room states', () => {
 
   it('applies a resync answer once and the same again to the same state; another room’s answer changes nothing', () => {
     const round = liveRound();
-    applyGameStateSynced(round.store, round.ctx, playing);
+    round.run(applyGameStateSynced, playing);
     const once = { ...round.state() };
-    applyGameStateSynced(round.store, round.ctx, playing);
+    round.run(applyGameStateSynced, playing);
     expect(round.state()).toEqual(once);
     expect(once).toMatchObject({
       drawnNumbers: [4, 9, 33],
@@ -171,14 +169,14 @@ describe('room states', () => {
     expect(once.roomData.winPattern).toBe('fullHouse');
     expect(round.ctx.memory.lastHandledSeq).toBe(3);
 
-    applyGameStateSynced(round.store, round.ctx, { ...playing, roomId: 'classic-20', drawnNumbers: [1], winAmount: 5 });
+    round.run(applyGameStateSynced, { ...playing, roomId: 'classic-20', drawnNumbers: [1], winAmount: 5 });
     expect(round.state()).toEqual(once);
   });
 
   it('a completed state keeps a result on screen, and without one clears the round and leaves after 500 ms', () => {
     const withResult = liveRound();
     withResult.store.setState({ winners: ['u-other'], winningCards: ['3'], finishedGame: true, result: 'Lost' });
-    applyGameStateSynced(withResult.store, withResult.ctx, { roomId: 'classic-10', status: 'completed' });
+    withResult.run(applyGameStateSynced, { roomId: 'classic-10', status: 'completed' });
     expect(withResult.state()).toMatchObject({ finishedGame: true, result: 'Lost' });
     withResult.advance(1000);
     expect(withResult.navigations).toEqual([]);
@@ -186,7 +184,7 @@ describe('room states', () => {
     const without = liveRound();
     without.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 10 });
     without.services.sessionStorage.setItem('active_room_10', 'classic-10');
-    applyGameStateSynced(without.store, without.ctx, { ...playing, status: 'completed' });
+    without.run(applyGameStateSynced, { ...playing, status: 'completed' });
     expect(without.state().roomData.stakeAmount).toBe(0);
     expect(without.services.sessionStorage.getItem('active_room_10')).toBeNull();
     without.advance(499);
@@ -198,7 +196,7 @@ describe('room states', () => {
   it('a waiting state after the result is ignored whole', () => {
     const round = liveRound();
     round.store.setState({ finishedGame: true, result: 'Won', winAmount: 80 });
-    applyGameStateSynced(round.store, round.ctx, { roomId: 'classic-10', status: 'waiting', winAmount: 0 });
+    round.run(applyGameStateSynced, { roomId: 'classic-10', status: 'waiting', winAmount: 0 });
     expect(round.state()).toMatchObject({ finishedGame: true, result: 'Won', winAmount: 80 });
   });
 
@@ -207,19 +205,19 @@ describe('room states', () => {
     const round = liveRound();
     round.store.setState({ gameId: 'g1', storedCards: ['5'], ___fetchCardsCache: restore });
     caller(round)(7, 1);
-    applyRoomData(round.store, round.ctx, { roomId: 'classic-10', gameId: 'g2', status: 'waiting' });
+    round.run(applyRoomData, { roomId: 'classic-10', gameId: 'g2', status: 'waiting' });
     expect(round.state()).toMatchObject({ gameId: 'g2', drawnNumbers: [], storedCards: [] });
     expect(restore).toHaveBeenCalledTimes(1);
 
     const fast = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
     fast.store.setState({ gameId: 'g1', storedCards: ['5'], ___fetchCardsCache: restore });
-    applyRoomData(fast.store, fast.ctx, { roomId: 'fast-5', gameId: 'g2', status: 'waiting' });
+    fast.run(applyRoomData, { roomId: 'fast-5', gameId: 'g2', status: 'waiting' });
     expect(fast.state().storedCards).toEqual(['5']);
     expect(restore).toHaveBeenCalledTimes(1);
 
     const over = liveRound();
     over.store.setState({ gameId: 'g1', finishedGame: true, result: 'Lost', winners: ['x'] });
-    applyRoomData(over.store, over.ctx, { roomId: 'classic-10', gameId: 'g2', status: 'waiting', winAmount: 12 });
+    over.run(applyRoomData, { roomId: 'classic-10', gameId: 'g2', status: 'waiting', winAmount: 12 });
     expect(over.state()).toMatchObject({
       gameId: 'g2',
       finishedGame: true,
@@ -232,20 +230,20 @@ describe('room states', () => {
   it('a playing room without balls asks for the state: the classic screen keeps its balls meanwhile, the fast one empties them', () => {
     const round = liveRound();
     caller(round)(7, 1);
-    applyRoomData(round.store, round.ctx, { roomId: 'classic-10', status: 'playing' });
+    round.run(applyRoomData, { roomId: 'classic-10', status: 'playing' });
     expect(round.sentOf('sync_game_state')).toHaveLength(1);
     expect(round.state().drawnNumbers).toEqual([7]);
 
     const fast = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
     caller(fast, 'fast-5')(7, 1);
-    applyRoomData(fast.store, fast.ctx, { roomId: 'fast-5', status: 'playing' });
+    fast.run(applyRoomData, { roomId: 'fast-5', status: 'playing' });
     expect(fast.state().drawnNumbers).toEqual([]);
   });
 
   it('keeps only the room fields, marks the player’s own blocked cards, and ignores payloads that are not room data', () => {
     const round = liveRound();
     round.store.setState({ storedCards: ['3', '8'] });
-    applyRoomData(round.store, round.ctx, {
+    round.run(applyRoomData, {
       roomId: 'classic-10',
       stakeAmount: 10,
       status: 'playing',
@@ -263,7 +261,7 @@ describe('room states', () => {
     });
     expect(round.state().roomBlockedSnapshots['8']).toMatchObject({ lastCalledNumber: 5 });
 
-    applyRoomData(round.store, round.ctx, {
+    round.run(applyRoomData, {
       roomId: 'classic-10',
       winPattern: '',
       status: 'playing',
@@ -271,12 +269,25 @@ describe('room states', () => {
     });
     expect([round.state().winPattern, round.state().roomData.winPattern]).toEqual(['anyFourLines', 'anyFourLines']);
 
-    applyRoomData(round.store, round.ctx, { event: 'start_game', roomId: 'classic-10', status: 'waiting' });
+    round.run(applyRoomData, { event: 'start_game', roomId: 'classic-10', status: 'waiting' });
     expect(round.state().drawnNumbers).toEqual([5]);
   });
 });
 
 describe('round start, new round and counter', () => {
+  it('one round start, one start sound: the client’s start from the counter frame, then the server’s own', () => {
+    const round = liveRound();
+    round.run(applyStartGame, { roomId: 'classic-10', drawnNumbers: [], numberOfPlayers: 2 });
+    round.run(applyStartGame, { roomId: 'classic-10', gameId: 'g2', winAmount: 40, drawnNumbers: [] });
+    expect(round.sound.playGameStartedSound).toHaveBeenCalledTimes(1);
+    expect(round.sound.playShuffleSound).toHaveBeenCalledTimes(1);
+    expect(round.state()).toMatchObject({ gameId: 'g2', winAmount: 40, gameStarted: true });
+    // The next round's start sounds again.
+    round.store.setState({ finishedGame: true, result: 'Lost' });
+    round.run(applyStartGame, { roomId: 'classic-10', gameId: 'g3', drawnNumbers: [] });
+    expect(round.sound.playGameStartedSound).toHaveBeenCalledTimes(2);
+  });
+
   it('a start after a finished round clears the result, the disqualification and watching, and takes the player’s cards', () => {
     const round = liveRound();
     round.services.storage.setItem(round.ctx.disqualificationStorageKey!, '{"message":"x","cards":["3"]}');
@@ -288,7 +299,7 @@ describe('round start, new round and counter', () => {
       isTemporaryWatcher: true,
       winners: ['a'],
     });
-    applyStartGame(round.store, round.ctx, {
+    round.run(applyStartGame, {
       roomId: 'classic-10',
       gameId: 'g2',
       userCards: { 'u-me': ['4', '6'] },
@@ -315,13 +326,13 @@ describe('round start, new round and counter', () => {
 
   it('a start without the player’s cards asks for them; an answer after the screen went is dropped', () => {
     const round = liveRound();
-    applyStartGame(round.store, round.ctx, { roomId: 'classic-10', drawnNumbers: [] });
+    round.run(applyStartGame, { roomId: 'classic-10', drawnNumbers: [] });
     const [ask] = round.sentOf('get_reserved_cards');
     ask!.ack!({ cardIds: ['12'] });
     expect(round.state().storedCards).toEqual(['12']);
 
     const late = liveRound();
-    applyStartGame(late.store, late.ctx, { roomId: 'classic-10' });
+    late.run(applyStartGame, { roomId: 'classic-10' });
     late.unmount();
     late.sentOf('get_reserved_cards')[0]!.ack!({ cardIds: ['12'] });
     expect(late.state().storedCards).toEqual([]);
@@ -346,7 +357,7 @@ describe('round start, new round and counter', () => {
   ])('counter: %s', (_name, tick, expected) => {
     const round = liveRound();
     round.store.setState({ countdown: 30, waitingForCounter: false });
-    applyCounter(round.store, round.ctx, tick);
+    round.run(applyCounter, tick);
     expect(round.state()).toMatchObject(expected);
   });
 
@@ -354,7 +365,7 @@ describe('round start, new round and counter', () => {
     const fast = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
     caller(fast, 'fast-5')(7, 1);
     fast.store.setState({ isTemporaryWatcher: true });
-    applyNewGameRound(fast.store, fast.ctx, { roomId: 'fast-5', gameId: 'g9' });
+    fast.run(applyNewGameRound, { roomId: 'fast-5', gameId: 'g9' });
     expect(fast.state()).toMatchObject({
       drawnNumbers: [],
       gameId: 'g9',
@@ -365,17 +376,17 @@ describe('round start, new round and counter', () => {
 
     const over = liveRound();
     over.store.setState({ finishedGame: true, result: 'Won', liveResults: [1, 2] });
-    applyNewGameRound(over.store, over.ctx, { roomId: 'classic-10', gameId: 'g9' });
+    over.run(applyNewGameRound, { roomId: 'classic-10', gameId: 'g9' });
     expect(over.state()).toMatchObject({ finishedGame: true, result: 'Won', liveResults: [1, 2] });
     expect(over.sound.resetRoundSequence).toHaveBeenCalled();
   });
 
   it('a forced resync rejoins and resyncs when connected, and reconnects when not', () => {
     const round = liveRound();
-    forceResync(round.store, round.ctx);
+    round.forceResync();
     expect(round.sent.map((e) => e.event)).toEqual(['join_room', 'sync_game_state']);
     (round.ctx.socket as { connected: boolean }).connected = false;
-    forceResync(round.store, round.ctx);
+    round.forceResync();
     expect(round.ctx.socket.connect).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,9 +4,11 @@
 // every timer and late answer ends with the screen.
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppStore } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
 import { createScreenScope, newRoundMemory, type AppStoreApi, type RoundContext } from './roundContext';
+import { applyOutcome, dispatchRound } from './applyRoundOutcome';
+import { factsOf, type RoundHandler } from './roundOutcome';
 import { ROUND_SERVICES } from './roundServices';
 import {
   applyCardsSnapshot,
@@ -27,7 +29,7 @@ import {
   onStartWatchdog,
 } from './roundHandlers';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
-import type { SocketEventName } from '../../core/realtime/socketEvents';
+import type { SocketEventName } from '../../../core/realtime/socketEvents';
 import { SOCKET_EVENTS } from './roomDataGuards';
 import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 
@@ -35,27 +37,33 @@ const START_WATCHDOG_MS = 60000;
 
 type Handler = (store: AppStoreApi, ctx: RoundContext, payload: unknown) => void;
 
+/** A pure handler: one patch and its effects per event. */
+const pure =
+  (handler: RoundHandler): Handler =>
+  (store, ctx, payload) =>
+    dispatchRound(store, ctx, handler, payload);
+
 /** The 19 events and their handlers. */
 const ROUND_EVENTS: ReadonlyArray<readonly [SocketEventName, Handler]> = [
-  [SOCKET_EVENTS.CONNECT, (store, ctx) => onConnect(store, ctx)],
-  [SOCKET_EVENTS.DISCONNECT, (store, ctx) => onDisconnect(store, ctx)],
-  [SOCKET_EVENTS.ERROR, reportSocketError],
-  [SOCKET_EVENTS.ROOM_DATA, applyRoomData],
-  [SOCKET_EVENTS.GAME_STATE_SYNCED, applyGameStateSynced],
-  [SOCKET_EVENTS.START_GAME, applyStartGame],
-  [SOCKET_EVENTS.NUMBER_CALLED, applyNumberCalled],
-  [SOCKET_EVENTS.COUNTER, applyCounter],
-  [SOCKET_EVENTS.CLAIM_WINDOW_STARTED, applyClaimWindowStarted],
-  ['card_disqualified', applyCardDisqualified],
-  [SOCKET_EVENTS.BINGO_INVALID, applyCardDisqualified],
-  [SOCKET_EVENTS.GAME_OVER, applyGameOver],
-  ['new_game_round', applyNewGameRound],
-  [SOCKET_EVENTS.CARDS, applyCardsSnapshot],
-  [SOCKET_EVENTS.SETTINGS, applySettings],
-  [SOCKET_EVENTS.NEW_ROOM_CREATED, (store, _ctx, payload) => applyNewRoomCreated(store, payload)],
-  [SOCKET_EVENTS.ROOM_JOINED, (_store, ctx, payload) => applyRoomJoined(ctx, payload)],
-  ['room_prize_update', applyPrizeUpdate],
-  [SOCKET_EVENTS.ROOM_RESERVATION, applyReservationFeed],
+  [SOCKET_EVENTS.CONNECT, pure(onConnect)],
+  [SOCKET_EVENTS.DISCONNECT, pure(onDisconnect)],
+  [SOCKET_EVENTS.ERROR, pure(reportSocketError)],
+  [SOCKET_EVENTS.ROOM_DATA, pure(applyRoomData)],
+  [SOCKET_EVENTS.GAME_STATE_SYNCED, pure(applyGameStateSynced)],
+  [SOCKET_EVENTS.START_GAME, pure(applyStartGame)],
+  [SOCKET_EVENTS.NUMBER_CALLED, pure(applyNumberCalled)],
+  [SOCKET_EVENTS.COUNTER, pure(applyCounter)],
+  [SOCKET_EVENTS.CLAIM_WINDOW_STARTED, pure(applyClaimWindowStarted)],
+  ['card_disqualified', pure(applyCardDisqualified)],
+  [SOCKET_EVENTS.BINGO_INVALID, pure(applyCardDisqualified)],
+  [SOCKET_EVENTS.GAME_OVER, pure(applyGameOver)],
+  ['new_game_round', pure(applyNewGameRound)],
+  [SOCKET_EVENTS.CARDS, pure(applyCardsSnapshot)],
+  [SOCKET_EVENTS.SETTINGS, pure(applySettings)],
+  [SOCKET_EVENTS.NEW_ROOM_CREATED, pure(applyNewRoomCreated)],
+  [SOCKET_EVENTS.ROOM_JOINED, pure(applyRoomJoined)],
+  ['room_prize_update', pure(applyPrizeUpdate)],
+  [SOCKET_EVENTS.ROOM_RESERVATION, pure(applyReservationFeed)],
 ];
 
 function useRoundController(
@@ -100,11 +108,14 @@ function useRoundController(
         if (scope.isActive()) handler(store, ctx, payload);
       }),
     );
-    if (socket.connected) onConnect(store, ctx);
+    if (socket.connected) dispatchRound(store, ctx, onConnect, undefined);
     else store.setState({ error: variant.connectingError, loading: true });
 
-    const watchdog = setTimeout(() => onStartWatchdog(store, ctx), START_WATCHDOG_MS);
-    const onWindowResync = () => forceResync(store, ctx);
+    const watchdog = setTimeout(
+      () => applyOutcome(store, ctx, onStartWatchdog(store.getState(), socket.connected, factsOf(ctx))),
+      START_WATCHDOG_MS,
+    );
+    const onWindowResync = () => applyOutcome(store, ctx, forceResync(socket.connected, factsOf(ctx)));
     for (const name of variant.forceResyncEvents) window.addEventListener(name, onWindowResync);
 
     return () => {

@@ -2,18 +2,23 @@
 // room: a player with cards, a temporary watcher, a disqualified player, or nobody (sent to the
 // card picker or the lobby). It also loads the bodies of the player's cards and carries the
 // player's own actions. Plain functions over (store, context); `useGameSession` is the shell.
-import type { UserAccount } from '../../core/store/authSlice';
-import { GAME_IN_PROGRESS_MESSAGE } from '../../core/store/liveGameSlice';
-import type { StoredCard } from '../../core/store/roomsSlice';
+import type { UserAccount } from '../../../core/store/authSlice';
 import {
-  isPresent,
+  clearedBalls,
+  clearedDisqualification,
+  clearedResult,
+  GAME_IN_PROGRESS_MESSAGE,
+} from '../../../core/store/liveGameSlice';
+import type { StoredCard } from '../../../core/store/roomsSlice';
+import {
+  isGiven,
   leaveCompletedRoom,
   namesOtherRoom,
   type AppStoreApi,
   type LiveContext,
   type RoundServices,
 } from './roundContext';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
 
 const RESTORE_FALLBACK_MS = 2500;
@@ -91,7 +96,7 @@ export function clearDisqualificationState(
   disqualificationKey: string | null,
 ): void {
   if (disqualificationKey) services.storage.removeItem(disqualificationKey);
-  store.setState({ isDisqualified: false, disqualificationMessage: '', disqualifiedCards: [] });
+  store.setState(clearedDisqualification());
 }
 
 function disqualifyPlayer(
@@ -156,23 +161,11 @@ export function startSession(store: AppStoreApi, ctx: SessionContext): void {
 /** Clears the round on screen; the room's own record and the player's cards stay when it is this room. */
 export function clearRoundForSession(store: AppStoreApi, roomId: string | null | undefined): void {
   const s = store.getState();
-  if (!roomId || !isPresent(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId)) {
+  if (!roomId || !isGiven(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId)) {
     s.clearGameState();
     return;
   }
-  store.setState({
-    drawnNumbers: [],
-    liveResults: [],
-    currentNumber: null,
-    prefixedNumber: null,
-    gameStarted: false,
-    finishedGame: false,
-    result: null,
-    winners: [],
-    winningCards: [],
-    winningCombos: [],
-    prizes: [],
-  });
+  store.setState({ ...clearedBalls(), gameStarted: false, ...clearedResult() });
 }
 
 /** Asks the server which cards the player holds here; each run has its own 2500 ms fallback. */
@@ -205,7 +198,7 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
     leaveCompletedRoom(store, ctx);
     return;
   }
-  if (isPresent(reply.gameId)) s.setGameId(String(reply.gameId));
+  if (isGiven(reply.gameId)) s.setGameId(String(reply.gameId));
 
   if (reply.isDisqualified === true) {
     const reason =

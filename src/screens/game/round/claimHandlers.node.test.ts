@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveRound } from '../../test/liveRound';
+import { liveRound } from '../../../test/liveRound';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
 
@@ -23,7 +23,7 @@ function withCards(cards: string[], stake = 10) {
 describe('game over', () => {
   it('shares a total among the winner entries, falling back to the share where a prize is missing', () => {
     const round = withCards(['4', '6']);
-    applyGameOver(round.store, round.ctx, {
+    round.run(applyGameOver, {
       roomId: 'classic-10',
       winners: ['u-me', 'u-other', 'u-me'],
       winningCards: ['4', '9', '6'],
@@ -46,7 +46,7 @@ describe('game over', () => {
   it('drops a disqualified winning card from every list, and the result follows the entries that remain', () => {
     const round = withCards(['7']);
     round.store.setState({ disqualifiedCards: ['7'] });
-    applyGameOver(round.store, round.ctx, {
+    round.run(applyGameOver, {
       roomId: 'classic-10',
       winners: ['u-me', 'u-other'],
       winningCards: ['7', '9'],
@@ -69,7 +69,7 @@ describe('game over', () => {
   it('a server disqualification turns manual marking off and keeps the reason for the next visit', () => {
     const round = withCards(['4']);
     round.store.getState().setIsManualMode(true);
-    applyGameOver(round.store, round.ctx, {
+    round.run(applyGameOver, {
       roomId: 'classic-10',
       winners: ['u-other'],
       winningCards: ['9'],
@@ -97,7 +97,7 @@ describe('game over', () => {
     ],
   ])('%s', (_name, cards, state, toast) => {
     const round = withCards(cards);
-    applyGameOver(round.store, round.ctx, {
+    round.run(applyGameOver, {
       roomId: 'classic-10',
       winners: ['a', 'b'],
       winningCards: ['9', '11'],
@@ -115,14 +115,14 @@ describe('game over', () => {
   ])('a result %s changes nothing', (_name, payload) => {
     const round = withCards(['4']);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    applyGameOver(round.store, round.ctx, payload);
+    round.run(applyGameOver, payload);
     expect(round.state().finishedGame).toBe(false);
     expect(round.notify.gameOver).not.toHaveBeenCalled();
   });
 
   it('reads lists that are missing, not lists or of different lengths without failing', () => {
     const round = withCards(['4']);
-    applyGameOver(round.store, round.ctx, {
+    round.run(applyGameOver, {
       roomId: 'classic-10',
       winners: ['u-me', 'x'],
       winningCards: '4',
@@ -145,7 +145,7 @@ describe('game over', () => {
       throw new Error('no audio');
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    applyGameOver(round.store, round.ctx, { roomId: 'classic-10', winners: ['x'], winningCards: ['9'] });
+    round.run(applyGameOver, { roomId: 'classic-10', winners: ['x'], winningCards: ['9'] });
     expect(round.state().result).toBe('Lost');
     expect(error).toHaveBeenCalledWith('Error in game over audio playback', expect.any(Error));
   });
@@ -163,7 +163,7 @@ describe('claim window', () => {
   it('cuts the shown balls back to the frozen sequence, and asks for the state when it is ahead', () => {
     const round = withBalls(12);
     round.store.setState({ claimPending: true });
-    applyClaimWindowStarted(round.store, round.ctx, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 10 });
+    round.run(applyClaimWindowStarted, { roomId: 'classic-10', durationMs: 2000, frozenDrawSeq: 10 });
     expect(round.state()).toMatchObject({ currentNumber: 10, prefixedNumber: 'b10', claimPending: false });
     expect(round.state().liveResults).toHaveLength(10);
     expect(round.state().claimWindowData).toEqual({
@@ -177,7 +177,7 @@ describe('claim window', () => {
     expect(round.sentOf('sync_game_state')).toHaveLength(0);
 
     const ahead = withBalls(12);
-    applyClaimWindowStarted(ahead.store, ahead.ctx, {
+    ahead.run(applyClaimWindowStarted, {
       roomId: 'classic-10',
       durationMs: 2000,
       frozenDrawSeq: 14,
@@ -195,13 +195,13 @@ describe('claim window', () => {
   ])('a window that %s', (_name, extra, opens) => {
     const round = withBalls(3);
     round.store.getState().setRoomData({ _id: 'r-abc' });
-    applyClaimWindowStarted(round.store, round.ctx, { durationMs: 1500, frozenDrawSeq: 3, ...extra });
+    round.run(applyClaimWindowStarted, { durationMs: 1500, frozenDrawSeq: 3, ...extra });
     expect(Boolean(round.state().claimWindowData)).toBe(opens);
   });
 
   it('a negative length opens a window that is already over, never one that ends before it began', () => {
     const round = withBalls(3);
-    applyClaimWindowStarted(round.store, round.ctx, { roomId: 'classic-10', durationMs: -5000, frozenDrawSeq: 3 });
+    round.run(applyClaimWindowStarted, { roomId: 'classic-10', durationMs: -5000, frozenDrawSeq: 3 });
     expect(round.state().claimWindowData).toMatchObject({ durationMs: 0, duration: 0, endTime: 1_000_000 });
   });
 });
@@ -221,9 +221,9 @@ describe('blocked cards', () => {
   it('one toast and one sound for the same own card within 1500 ms; the evidence is kept each time', () => {
     const round = withCards(['4', '6']);
     round.store.setState({ claimPending: true });
-    applyCardDisqualified(round.store, round.ctx, event('4'));
+    round.run(applyCardDisqualified, event('4'));
     round.advance(1000);
-    applyCardDisqualified(round.store, round.ctx, { ...event('4'), lastCalledNumber: 9 });
+    round.run(applyCardDisqualified, { ...event('4'), lastCalledNumber: 9 });
     expect(round.notify.error).toHaveBeenCalledTimes(1);
     expect(round.notify.error).toHaveBeenCalledWith(
       "ካርድ #4 ተሰርዟል — Invalid Bingo claim. You're observing the rest of this round.",
@@ -242,7 +242,7 @@ describe('blocked cards', () => {
     });
 
     round.advance(600);
-    applyCardDisqualified(round.store, round.ctx, { ...event('6'), cards: ['6'], message: 'Nope' });
+    round.run(applyCardDisqualified, { ...event('6'), cards: ['6'], message: 'Nope' });
     expect(round.state().isDisqualified).toBe(true);
     expect(round.notify.error).toHaveBeenLastCalledWith('ካርድ #6 ተሰርዟል — Nope');
   });
@@ -250,7 +250,7 @@ describe('blocked cards', () => {
   it('another player’s card is recorded with its evidence and changes nothing of the player’s own', () => {
     const round = withCards(['4']);
     round.store.setState({ claimPending: true });
-    applyCardDisqualified(round.store, round.ctx, event('99'));
+    round.run(applyCardDisqualified, event('99'));
     expect(round.state()).toMatchObject({ roomBlockedCards: ['99'], disqualifiedCards: [], claimPending: true });
     expect(round.state().roomBlockedSnapshots['99']).toMatchObject({ cardId: '99', cardGrid: [[1, 2, 3, 4, 5]] });
     expect(round.notify.error).not.toHaveBeenCalled();
@@ -259,7 +259,7 @@ describe('blocked cards', () => {
   it('the fast toast is in its own words', () => {
     const round = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
     round.store.setState({ storedCards: ['4'] });
-    applyCardDisqualified(round.store, round.ctx, { cards: ['4'], reason: 'FALSE_CLAIM' });
+    round.run(applyCardDisqualified, { cards: ['4'], reason: 'FALSE_CLAIM' });
     expect(round.notify.error).toHaveBeenCalledWith('Fast Bingo: Card #4 disqualified — FALSE_CLAIM');
   });
 });
@@ -276,7 +276,7 @@ describe('server errors', () => {
     const round = liveRound();
     round.store.setState({ claimPending: true });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    reportSocketError(round.store, round.ctx, { message });
+    round.run(reportSocketError, { message });
     expect(round.notify[kind]).toHaveBeenCalledWith(text);
     expect(round.state()).toMatchObject({ claimPending: false, error: null });
   });
@@ -284,18 +284,18 @@ describe('server errors', () => {
   it('a lost room leaves after 1500 ms; any other text becomes the status; the fast claim hold runs out on its own', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const round = liveRound();
-    reportSocketError(round.store, round.ctx, { message: 'Invalid roomId' });
+    round.run(reportSocketError, { message: 'Invalid roomId' });
     round.advance(1499);
     expect(round.navigations).toEqual([]);
     round.advance(1);
     expect(round.navigations).toEqual(['/games']);
 
-    reportSocketError(round.store, round.ctx, { type: 'error' });
+    round.run(reportSocketError, { type: 'error' });
     expect(round.state()).toMatchObject({ error: 'Server error: . Please try again.', loading: false });
 
     const fast = liveRound({ variant: FAST_ROUND, roomId: 'fast-5' });
     fast.store.setState({ claimPending: true });
-    reportSocketError(fast.store, fast.ctx, { message: 'CLAIM_TOO_LATE' });
+    fast.run(reportSocketError, { message: 'CLAIM_TOO_LATE' });
     expect(fast.state().claimPending).toBe(true);
   });
 });

@@ -3,8 +3,8 @@
 // with the server, and offers the player's actions as a `GameSessionController`.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppStore } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
+import { useAppStore } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
 import { createScreenScope } from './roundContext';
 import { ROUND_SERVICES } from './roundServices';
 import {

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
 import { initialLiveGameFields } from '../../core/store/liveGameSlice';
 import type { SocketApi } from '../../core/realtime/socketContext';
-import { FastWinnerModal, InspectCardQuickModal, type FastWinnerModalProps } from './arena';
+import { FastWinnerModal, type FastWinnerModalProps } from './FastWinnerModal';
+import { InspectCardQuickModal } from './InspectCardQuickModal';
 
 const socket = vi.hoisted(() => ({ current: null as SocketApi | null }));
 vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket.current }));

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../core/store/useAppStore';
-import type { SocketApi } from '../../core/realtime/socketContext';
-import { locationSpy } from '../../test/locationSpy';
+import { useAppStore } from '../../../core/store/useAppStore';
+import type { SocketApi } from '../../../core/realtime/socketContext';
+import { locationSpy } from '../../../test/locationSpy';
 import { useGameRoundSocket } from './useGameRoundSocket';
 
 vi.mock('./roundServices', async () => {
-  const { liveRound } = await import('../../test/liveRound');
+  const { liveRound } = await import('../../../test/liveRound');
   return { ROUND_SERVICES: liveRound().services };
 });
 

@@ -1,0 +1,97 @@
+// What a pure round handler returns: it decides on the store's state as the event found it, and
+// hands back one patch and the effects (sounds, requests, storage, the way to the lobby) to run.
+import type { AppState } from '../../../core/store/useAppStore';
+import type { RoundContext, RoundServices, RoundSounds } from './roundContext';
+import type { RoundVariant } from './roundVariant';
+
+/** One sound-engine call with its arguments. */
+export type SoundCall = {
+  [K in keyof RoundSounds]: { kind: 'sound'; call: K; args: Parameters<RoundSounds[K]> };
+}[keyof RoundSounds];
+
+export type RoundEffect =
+  | SoundCall
+  /** Ask the server for the whole state of the room. */
+  | { kind: 'sync' }
+  | { kind: 'join' }
+  | { kind: 'connect' }
+  /** The session's card restore. */
+  | { kind: 'restoreCards' }
+  /** Ask for the player's cards; an answer differing from `held` becomes the held list. */
+  | { kind: 'askReservedCards'; held: readonly unknown[] }
+  | { kind: 'forget'; storage: 'storage' | 'sessionStorage'; key: string }
+  | { kind: 'remember'; key: string; value: unknown }
+  | { kind: 'haptic' }
+  | { kind: 'log'; level: 'warn' | 'error'; args: unknown[] }
+  /** A toast; with a key, its text is looked up in the player's language, `text` being the default. */
+  | { kind: 'toast'; level: 'warning' | 'error'; text: string; key?: string }
+  | { kind: 'gameOverToast'; details: Parameters<RoundServices['notify']['gameOver']>[0] }
+  /** The end-of-round sound; a sound engine that throws must not stop the result. */
+  | { kind: 'gameOverSound'; won: boolean; voice: string; switches: { isMuted: boolean; gameSoundMuted: boolean } }
+  /** Cards whose blocked-card toast was just shown, for the throttle. */
+  | { kind: 'toasted'; cardIds: string[]; at: number }
+  | { kind: 'manualModeOff' }
+  /** To the lobby, after a pause that lets the screen settle or a toast be read. */
+  | { kind: 'toLobby'; delayMs: number }
+  | { kind: 'refreshConfig' };
+
+export interface RoundOutcome {
+  patch: Partial<AppState>;
+  effects: RoundEffect[];
+  /** The controller's new draw sequence, when it moved. */
+  lastHandledSeq?: number;
+}
+
+/** What a handler knows besides the store: the room, the player, the variant, the sequence and the time. */
+export interface RoundFacts {
+  variant: RoundVariant;
+  roomId: string;
+  userId: string;
+  disqualificationStorageKey: string | null;
+  watcherStorageKey: string | null;
+  lastHandledSeq: number;
+  now: number;
+  /** Card id → time of its last blocked-card toast. */
+  blockedToastAt: ReadonlyMap<string, number>;
+}
+
+export type RoundHandler = (state: AppState, payload: unknown, facts: RoundFacts) => RoundOutcome;
+
+export const factsOf = (ctx: RoundContext): RoundFacts => ({
+  variant: ctx.variant,
+  roomId: ctx.roomId,
+  userId: ctx.userId,
+  disqualificationStorageKey: ctx.disqualificationStorageKey,
+  watcherStorageKey: ctx.watcherStorageKey,
+  lastHandledSeq: ctx.memory.lastHandledSeq,
+  now: ctx.services.now(),
+  blockedToastAt: ctx.memory.blockedToastAt,
+});
+
+/** A handler's working copy: its reads see its own writes, and nothing reaches the store until the end. */
+export function draftOf(state: AppState, facts: RoundFacts) {
+  const patch: Partial<AppState> = {};
+  const effects: RoundEffect[] = [];
+  let seq: number | undefined;
+  return {
+    view: () => ({ ...state, ...patch }) as AppState,
+    set(changes: Partial<AppState>) {
+      Object.assign(patch, changes);
+    },
+    effect(...more: RoundEffect[]) {
+      effects.push(...more);
+    },
+    sound<K extends keyof RoundSounds>(call: K, ...args: Parameters<RoundSounds[K]>) {
+      effects.push({ kind: 'sound', call, args } as SoundCall);
+    },
+    get seq() {
+      return seq ?? facts.lastHandledSeq;
+    },
+    set seq(value: number) {
+      seq = value;
+    },
+    done: (): RoundOutcome => (seq === undefined ? { patch, effects } : { patch, effects, lastHandledSeq: seq }),
+  };
+}
+
+export const NOTHING: RoundOutcome = Object.freeze({ patch: {}, effects: [] }) as RoundOutcome;
