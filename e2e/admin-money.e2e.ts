@@ -268,7 +268,7 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
     });
   expect((await ask(300, 'Hana Berhe')).ok()).toBe(true);
   expect((await ask(200, '=cmd|calc')).ok()).toBe(true);
-  expect(await ledger(request, HANA)).toEqual({ wallet: 700, bonus: 5, hold: 500 });
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1200, bonus: 5, hold: 500 });
   // A deposit whose bank reference reads as a formula, for the exports' guard.
   const admin = await tokenOf(request, ADMIN, 'admin123');
   const uploaded = await request.post('/api/v1/manual-payment/receipt', {
@@ -299,7 +299,7 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   await expect(toast(page, 'Withdrawal of 300 ETB approved')).toBeVisible();
   await expect(paid).toContainText('Approved');
   await expect(paid.getByRole('button', { name: 'Approve' })).toBeDisabled();
-  expect(await ledger(request, HANA)).toEqual({ wallet: 800, bonus: 5, hold: 200 });
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1000, bonus: 5, hold: 200 });
 
   await returned.getByRole('button', { name: 'Reject' }).click();
   const reject = page.getByRole('dialog');

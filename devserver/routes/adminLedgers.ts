@@ -84,10 +84,8 @@ function walletLogSource(entry: LedgerEntry): string {
     case 'deposit':
     case 'deposit_bonus':
       return ref.startsWith('rcpt-') ? 'receipt_approval' : ref.startsWith('sms-') ? 'sms_deposit' : 'deposit';
-    case 'withdrawal_hold':
+    case 'withdrawal':
       return 'withdrawal';
-    case 'withdrawal_release':
-      return 'withdrawal_refund';
     case 'transfer':
       return 'transfer';
     case 'referral_bonus':
@@ -102,7 +100,7 @@ function walletLogSource(entry: LedgerEntry): string {
 function walletLogRows(ctx: DevContext) {
   const rows = [];
   for (const entry of playerEntries(ctx)) {
-    // The log follows the spendable balances; a payout only settles money already held aside.
+    // The log follows the wallet and the bonus; a hold only marks wallet money, so the payout is the move.
     const field = entry.wallet !== 0 ? 'wallet' : entry.bonus !== 0 ? 'bonus' : null;
     if (!field || entry.kind === 'opening') continue;
     const performer = person(

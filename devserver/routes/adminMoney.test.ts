@@ -136,7 +136,7 @@ describe('the money desk', () => {
     const paid = await requestWithdrawal(100);
     const returned = await requestWithdrawal(50);
     const dropped = await requestWithdrawal(60);
-    expect(balanceOf('u-abebe')).toMatchObject({ wallet: 40, hold: 210 });
+    expect(balanceOf('u-abebe')).toMatchObject({ wallet: 250, hold: 210 });
 
     const list = (
       await call('GET', '/api/v1/withdrawal/requests?page=0&pageSize=2&sortField=amount&sortOrder=asc', admin)

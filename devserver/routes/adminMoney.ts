@@ -42,12 +42,6 @@ function withinDays(iso: string, query: Query): boolean {
   return (!start || day >= start) && (!end || day <= end);
 }
 
-/** Cash the player holds: spendable wallet plus what pending withdrawals keep aside. */
-function cashOf(ctx: DevContext, userId: string): number {
-  const balance = ctx.state.ledger.balance(userId);
-  return Math.round((balance.wallet + balance.hold) * 100) / 100;
-}
-
 function ownerOf(ctx: DevContext, userId: string) {
   const user: UserRecord | undefined = ctx.state.users.get(userId);
   return {
@@ -56,7 +50,7 @@ function ownerOf(ctx: DevContext, userId: string) {
     phone: user?.phone ?? '',
     telegramId: user?.telegramId,
     invitedBy: user?.invitedBy,
-    wallet: cashOf(ctx, userId),
+    wallet: ctx.state.ledger.balance(userId).wallet,
   };
 }
 
@@ -378,7 +372,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const settled = ctx.state.ledger.post(
       withdrawal.userId,
       'withdrawal',
-      { hold: -withdrawal.amount },
+      { wallet: -withdrawal.amount, hold: -withdrawal.amount },
       { ref: withdrawal._id, reason: 'Withdrawal paid out', performedBy: request.user!._id },
     );
     if (isRefusal(settled)) return refuse(reply, 400, settled.refused);
@@ -394,7 +388,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     ctx.state.ledger.post(
       withdrawal.userId,
       'withdrawal_release',
-      { hold: -withdrawal.amount, wallet: withdrawal.amount },
+      { hold: -withdrawal.amount },
       { ref: withdrawal._id, reason, performedBy: by },
     );
 
@@ -411,7 +405,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
       reviewedAt: new Date().toISOString(),
       reviewedBy: request.user!._id,
     });
-    return { success: true, message: 'Withdrawal rejected and the amount returned to the wallet' };
+    return { success: true, message: 'Withdrawal rejected and the held amount released' };
   });
 
   app.delete<{ Params: { id: string } }>('/api/v1/withdrawal/requests/:id', admin, async (request, reply) => {
@@ -419,7 +413,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const withdrawal = withdrawalById(request.params.id);
     if (!withdrawal) return refuse(reply, 404, 'Withdrawal request not found');
     if (withdrawal.status === 'approved') return refuse(reply, 409, 'An approved withdrawal cannot be deleted.');
-    // A pending request still holds the player's money; deleting it gives the money back.
+    // A pending request still holds part of the player's wallet; deleting it frees that part.
     if (withdrawal.status === 'pending') {
       const released = release(withdrawal, request.user!._id, 'Withdrawal request deleted');
       if (isRefusal(released)) return refuse(reply, 400, released.refused);

@@ -105,7 +105,7 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
     { _id: string; roomId: Dict; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }
   >();
   for (const e of entries as LedgerEntry[]) {
-    const amount = Math.abs(e.wallet + e.bonus + e.hold);
+    const amount = Math.abs(e.wallet + e.bonus);
     if (e.kind === 'deposit' && e.ref?.startsWith('sms')) {
       sms.push({
         _id: `L${e.id}`,

@@ -69,7 +69,7 @@ export function breakdownOf(state: DevState, range: DayRange) {
   const depositTotal = sum(deposits, gained);
   const withdrawals = sum(
     entries.filter((e) => e.kind === 'withdrawal'),
-    (e) => -(e.wallet + e.bonus + e.hold),
+    spent,
   );
   const bonus = (kind: string) => ({
     amount: sum(

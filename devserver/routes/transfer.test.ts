@@ -59,6 +59,13 @@ describe('transfer between players', () => {
     expect([wallet('u-abebe'), wallet('u-sara')]).toEqual([250, 35.5]);
   });
 
+  it('spends only what a pending withdrawal has not promised', async () => {
+    server.ctx.state.ledger.post('u-abebe', 'withdrawal_hold', { hold: 200 }, { ref: 'wd-test' });
+    const over = await transfer({ recipientPhone: '+251911000002', amount: 50.01 });
+    expect([over.statusCode, over.json().message]).toEqual([400, 'Insufficient balance.']);
+    expect((await transfer({ recipientPhone: '+251911000002', amount: 40 })).json().balance).toBe(210);
+  });
+
   it('holds the daily limit across transfers and refuses everything while transfers are off', async () => {
     await server.app.inject({
       method: 'POST',

@@ -77,7 +77,8 @@ export const transferRoutes: DevArea = (app, ctx) => {
     if (recipient._id === sender._id) return fail(reply, 400, 'You cannot transfer to your own account.');
     if (amount < rules.min) return fail(reply, 400, `Minimum transfer is ${rules.min} ETB.`);
     if (amount > rules.max) return fail(reply, 400, `Maximum transfer is ${rules.max} ETB.`);
-    const { wallet } = ctx.state.ledger.balance(sender._id);
+    // Money a pending withdrawal holds stays in the wallet but cannot be sent.
+    const wallet = ctx.state.ledger.spendable(sender._id);
     if (cents(amount) > cents(wallet)) return fail(reply, 400, 'Insufficient balance.');
     if (cents(wallet) - cents(amount) < cents(rules.reserve))
       return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);

@@ -235,14 +235,18 @@ describe('withdrawal request', () => {
     });
   });
 
-  it('moves the amount from the wallet into the hold and records a pending request', async () => {
+  it('keeps the amount in the wallet, holds it and records a pending request', async () => {
     const reply = await withdraw(abebe, {
       amount: 100,
       accountNumber: '+251 911 223 344',
       accountName: '  Abebe Kebede ',
     });
-    expect(reply.json()).toMatchObject({ success: true, wallet: 150, withdrawalHold: 100 });
-    expect(balanceOf('u-abebe')).toEqual({ wallet: 150, bonus: 20, hold: 100 });
+    expect(reply.json()).toMatchObject({ success: true, wallet: 250, withdrawalHold: 100 });
+    expect(balanceOf('u-abebe')).toEqual({ wallet: 250, bonus: 20, hold: 100 });
+    expect((await call('GET', '/api/v1/auth/profile', abebe)).json().user).toMatchObject({
+      wallet: 250,
+      withdrawalHold: 100,
+    });
     expect(walletArea(server.ctx).withdrawals).toMatchObject([
       { userId: 'u-abebe', amount: 100, method: 'Telebirr', accountName: 'Abebe Kebede', status: 'pending' },
     ]);

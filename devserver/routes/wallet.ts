@@ -286,8 +286,8 @@ export const walletRoutes: DevArea = (app, ctx) => {
     if (amount === null) return refuse(reply, 400, 'Please enter a valid amount');
     if (amount < rules.min) return refuse(reply, 400, `Minimum withdrawal is ${rules.min} ETB`);
     if (amount > rules.max) return refuse(reply, 400, 'Amount exceeds allowable limit');
-    // The wallet is what is left after earlier requests' holds.
-    const available = ctx.state.ledger.balance(user._id).wallet;
+    // Earlier requests' money is still in the wallet, held; only the rest is available.
+    const available = ctx.state.ledger.spendable(user._id);
     if (amount > available) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
     if (rules.reserve > 0 && available - amount < rules.reserve) {
       return refuse(reply, 400, `You must keep at least ${rules.reserve} ETB remaining in your wallet`);
@@ -308,7 +308,7 @@ export const walletRoutes: DevArea = (app, ctx) => {
     const held = ctx.state.ledger.post(
       user._id,
       'withdrawal_hold',
-      { wallet: -amount, hold: amount },
+      { hold: amount },
       { ref: id, reason: 'Withdrawal request' },
     );
     if (isRefusal(held)) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
