@@ -8,6 +8,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import zlib from 'node:zlib';
 import type { DevArea, DevContext } from './context.ts';
+import { bodyOf } from './records.ts';
 import { createState, type DevState } from './state.ts';
 import { createTokenService, randomJwtSecret } from './tokens.ts';
 import { configRoutes } from './routes/config.ts';
@@ -201,8 +202,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     app.post<{ Params: { name: string } }>('/__test/:name', async (request, reply) => {
       const handler = controls.get(request.params.name);
       if (!handler) return reply.code(404).send({ message: `No such control: ${request.params.name}` });
-      const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-      return (await handler(body)) ?? { ok: true };
+      return (await handler(bodyOf(request))) ?? { ok: true };
     });
   }
 

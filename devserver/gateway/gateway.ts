@@ -29,6 +29,7 @@ import { roundControls } from './roundControls.ts';
 import { boundSocket, type BoundedSocket } from './socketLimits.ts';
 import { cardIdOf } from '../cards.ts';
 import { createReservationControls } from './reservations.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 interface Session {
   socket: WebSocket;
@@ -39,9 +40,6 @@ interface Session {
   queue: Promise<void>;
 }
 
-type Body = Record<string, unknown>;
-const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 const GAMEPLAY_KEYS = [
@@ -144,7 +142,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     send(session, lobby().initialData(GAMEPLAY_KEYS));
   }
 
-  function roomByStake(body: Body): RoomRounds | null {
+  function roomByStake(body: UnknownRecord): RoomRounds | null {
     const stake = Number(body.stakeAmount);
     const wanted =
       typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
@@ -153,7 +151,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     return allRounds().find((r) => Number(r.room.stakeAmount) === stake && r.room.roomType === wanted) ?? null;
   }
 
-  function reservation(session: Session, event: string, body: Body): void {
+  function reservation(session: Session, event: string, body: UnknownRecord): void {
     const requestId = body.requestId;
     const rounds = roundsOf(body.roomId);
     const user = session.user;
@@ -182,7 +180,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id, { requestId })));
   }
 
-  function cardRecord(rounds: RoomRounds, cardId: unknown): Body | null {
+  function cardRecord(rounds: RoomRounds, cardId: unknown): UnknownRecord | null {
     const id = cardIdOf(cardId);
     const card = id === null ? undefined : rounds.pool.get(id);
     if (!card) return null;
@@ -193,7 +191,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     };
   }
 
-  async function roomEvent(session: Session, event: string, body: Body, frame: Body): Promise<void> {
+  async function roomEvent(session: Session, event: string, body: UnknownRecord, frame: UnknownRecord): Promise<void> {
     const user = session.user;
     switch (event) {
       case 'update_auth':
@@ -261,7 +259,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     }
   }
 
-  function cardsEvent(session: Session, body: Body): void {
+  function cardsEvent(session: Session, body: UnknownRecord): void {
     const payload = body.payload;
     const p = isRecord(payload) ? payload : {};
     const rounds = roundsOf(p.roomId) ?? roundsOf(session.roomId);
@@ -394,7 +392,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     reservationControls.reset();
   });
 
-  const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
+  const roomKey = (body: UnknownRecord) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
 
   ctx.testControl('script-balls', (body) => {
     if (!Array.isArray(body.balls) || body.balls.some((b) => !Number.isInteger(b) || b < 1 || b > 75))

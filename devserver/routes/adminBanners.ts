@@ -6,13 +6,11 @@ import type { DevArea } from '../context.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bannerArea, type BannerRecord } from './banners.ts';
 import { receiptTypeOf } from './wallet.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 // The operator's side of the drawer banners and the spotlight artwork. Every write is checked
 // here as the console checks it, since a request may come from anywhere.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message, error: message });
 
@@ -110,7 +108,7 @@ async function readImage(
 
 export const adminBannerRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
-  const list = (): Dict[] => {
+  const list = (): UnknownRecord[] => {
     const area = bannerArea(ctx);
     if (!Array.isArray(area.banners)) area.banners = [];
     return (area.banners as unknown[]).filter(isRecord);
@@ -123,7 +121,7 @@ export const adminBannerRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/admin/banners', admin, async (request, reply) => {
     const result = bannerOfBody(request.body);
     if ('problem' in result) return refuse(reply, 400, result.problem);
-    const banner: Dict = { _id: `banner-${randomBytes(6).toString('hex')}`, ...result.banner, clickCount: 0 };
+    const banner: UnknownRecord = { _id: `banner-${randomBytes(6).toString('hex')}`, ...result.banner, clickCount: 0 };
     bannerArea(ctx).banners = [...list(), banner];
     return { success: true, banner };
   });

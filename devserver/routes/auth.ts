@@ -7,6 +7,7 @@ import { publicUser, type UserRecord } from '../state.ts';
 import { verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
 import { logSentCode } from './adminSms.ts';
+import { bodyOf, trimmedText } from '../records.ts';
 
 type Purpose = 'login' | 'register' | 'reset';
 type Method = 'sms' | 'telegram';
@@ -70,15 +71,6 @@ function passwordProblem(password: string): string | null {
   if (password.length < MIN_PASSWORD) return TEXT.shortPassword;
   if (password.length > MAX_PASSWORD) return TEXT.longPassword;
   return null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bodyOf(request: { body?: unknown }): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 function fail(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
@@ -249,8 +241,8 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/login', limited.login, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const password = text(body.password);
+    const phone = trimmedText(body.phone);
+    const password = trimmedText(body.password);
     if (!phone || !password) return fail(reply, 400, 'Phone number and password are required.');
     const user = ctx.state.findUserByPhone(phone);
     // The hash work is the same for unknown numbers, and the ban shows only to the right password.
@@ -262,7 +254,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   app.post('/api/v1/auth/telegram', limited.telegram, async (request, reply) => {
-    const launch = verifyTelegramInitData(text(bodyOf(request).initData), ctx.telegramBotToken);
+    const launch = verifyTelegramInitData(trimmedText(bodyOf(request).initData), ctx.telegramBotToken);
     if (!launch) return fail(reply, 401, 'Telegram launch data could not be verified.');
     const user = ctx.state.findUserByTelegramId(String(launch.user.id));
     if (!signInable(user)) {
@@ -283,7 +275,7 @@ export const authRoutes: DevArea = (app, ctx) => {
     const user = request.user!;
     const changes: Partial<UserRecord> = {};
     if (body.fullName !== undefined) {
-      const fullName = text(body.fullName);
+      const fullName = trimmedText(body.fullName);
       if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
       changes.fullName = fullName;
     }
@@ -302,8 +294,8 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
     const body = bodyOf(request);
-    const oldPassword = text(body.oldPassword);
-    const newPassword = text(body.newPassword);
+    const oldPassword = trimmedText(body.oldPassword);
+    const newPassword = trimmedText(body.newPassword);
     const user = request.user!;
     // A wrong current password is a 400, not a 401: the session itself is fine.
     if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
@@ -317,7 +309,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   // Code login.
   app.post('/api/v1/auth/loginwithOtp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
@@ -328,8 +320,8 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/loginwithOtp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'login', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'login', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
@@ -340,10 +332,10 @@ export const authRoutes: DevArea = (app, ctx) => {
   // Registration.
   app.post('/api/v1/auth/register-otp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const fullName = text(body.fullName);
-    const phone = text(body.phone);
-    const password = text(body.password);
-    const invitedBy = text(body.invitedBy).toUpperCase();
+    const fullName = trimmedText(body.fullName);
+    const phone = trimmedText(body.phone);
+    const password = trimmedText(body.password);
+    const invitedBy = trimmedText(body.invitedBy).toUpperCase();
     if (!fullName || !phone || !password) return fail(reply, 400, 'Please fill in all fields.');
     if (fullName.length > 80) return fail(reply, 400, 'The name is too long.');
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
@@ -357,12 +349,12 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/register-otp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'register', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'register', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const details = check.challenge.registration!;
-    const invitedBy = text(body.invitedBy).toUpperCase() || details.invitedBy;
+    const invitedBy = trimmedText(body.invitedBy).toUpperCase() || details.invitedBy;
     const user: UserRecord = {
       _id: `u-${randomBytes(6).toString('hex')}`,
       fullName: details.fullName,
@@ -388,7 +380,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   // Password reset.
   app.post('/api/v1/auth/password-reset/request-otp', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     if (!signInable(ctx.state.findUserByPhone(phone))) return fail(reply, 404, TEXT.noAccount);
     return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram');
@@ -396,8 +388,8 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/password-reset/verify-otp', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'reset', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'reset', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     const resetToken = randomBytes(24).toString('base64url');
     areaOf(ctx).resetGrants.set(resetToken, {
@@ -410,12 +402,12 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/password-reset/set-password', limited.setPassword, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const resetToken = text(body.resetToken);
-    const newPassword = text(body.newPassword);
+    const phone = trimmedText(body.phone);
+    const resetToken = trimmedText(body.resetToken);
+    const newPassword = trimmedText(body.newPassword);
     const grants = areaOf(ctx).resetGrants;
     const grant = grants.get(resetToken);
-    if (!grant || grant.phone !== phone || grant.code !== text(body.otp) || Date.now() > grant.expiresAt) {
+    if (!grant || grant.phone !== phone || grant.code !== trimmedText(body.otp) || Date.now() > grant.expiresAt) {
       return fail(reply, 400, 'The reset session has expired. Please start again.');
     }
     const problem = passwordProblem(newPassword);
@@ -428,7 +420,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   app.get('/api/v1/auth/otp/status', async (request) => {
-    const sessionToken = text((request.query as Record<string, unknown> | undefined)?.sessionToken);
+    const sessionToken = trimmedText((request.query as Record<string, unknown> | undefined)?.sessionToken);
     const challenge = sessionToken ? areaOf(ctx).challenges.get(sessionToken) : undefined;
     // An unknown or used-up session simply has nothing to deliver.
     if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt)
@@ -438,11 +430,11 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   // What the phone network and the bot would do, for the browser tests.
   ctx.testControl('sms-outbox', (body) => {
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     return { messages: areaOf(ctx).smsOutbox.filter((m) => !phone || m.phone === phone) };
   });
   ctx.testControl('telegram-share', (body) => {
-    const challenge = areaOf(ctx).challenges.get(text(body.sessionToken));
+    const challenge = areaOf(ctx).challenges.get(trimmedText(body.sessionToken));
     if (!challenge) throw Object.assign(new Error('Unknown verification session.'), { statusCode: 404 });
     challenge.delivered = true;
     return { ok: true };

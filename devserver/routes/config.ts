@@ -7,10 +7,7 @@ import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { safeTarget } from './adminBanners.ts';
-
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 export const BRANDING_FOLDER = 'branding';
 const BRANDING_FILE_LIMIT = 2 * 1024 * 1024;
@@ -28,7 +25,7 @@ export function brandingImageTypeOf(bytes: Buffer): { contentType: string; exten
 const SAFE_LINK = /^(https?:\/\/|tg:)/i;
 
 /** What a real backend would refuse to store: links players follow, and money rules that make no sense. */
-function sectionProblem(body: Dict): string | null {
+function sectionProblem(body: UnknownRecord): string | null {
   for (const [key, value] of Object.entries(body)) {
     if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
   }
@@ -75,12 +72,13 @@ async function readBrandingUpload(
  * `config` or `data` (`?wrap=config|data` here), and may carry `activePatternArray` beside it.
  */
 export const configRoutes: DevArea = (app, ctx) => {
-  const record = () => ctx.state.area<Dict>('config', publicConfig);
+  const record = () => ctx.state.area<UnknownRecord>('config', publicConfig);
 
   app.get<{ Querystring: { wrap?: string } }>('/api/v1/config/public', async (request) => {
     const { activePatternArray, ...config } = record();
     const wrap = request.query.wrap;
-    const body: Dict = wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
+    const body: UnknownRecord =
+      wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
     if (activePatternArray !== undefined) body.activePatternArray = activePatternArray;
     return body;
   });
@@ -113,7 +111,7 @@ export const configRoutes: DevArea = (app, ctx) => {
     await mkdir(brandingDir, { recursive: true });
     await writeFile(join(brandingDir, fileName), upload.file, { flag: 'wx' });
     const branding = {
-      ...(isRecord(record().branding) ? (record().branding as Dict) : {}),
+      ...(isRecord(record().branding) ? (record().branding as UnknownRecord) : {}),
       [BRANDING_PARTS[upload.part]!]: `/uploads/${BRANDING_FOLDER}/${fileName}`,
     };
     record().branding = branding;

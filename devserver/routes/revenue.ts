@@ -6,15 +6,11 @@ import { ethiopianDay, inDayRange, readDayRange, type DayRange } from '../report
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
+import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
 
 // The house's books and its robots. Every figure is read from the one ledger, so the reports
 // agree with what play, refunds and the operator's adjustments actually moved.
 
-type Dict = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -172,7 +168,7 @@ function seatedSomewhere(ctx: DevContext, robotId: string): boolean {
 export const revenueRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
   const robotOf = (request: FastifyRequest) => {
-    const user = ctx.state.users.get(String((request.params as Dict).id));
+    const user = ctx.state.users.get(String((request.params as UnknownRecord).id));
     return user?.role === 'robot' ? user : null;
   };
 

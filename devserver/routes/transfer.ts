@@ -3,14 +3,11 @@ import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
+import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
 
 // Money sent from one player to another. Identity is the token's; the transfer moves both
 // balances in one ledger pair or not at all.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
 const fail = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 
@@ -36,7 +33,7 @@ interface TransferRules {
 }
 
 function transferRules(ctx: DevContext): TransferRules {
-  const config = ctx.state.area<Dict>('config', publicConfig);
+  const config = ctx.state.area<UnknownRecord>('config', publicConfig);
   const rules = isRecord(config.transferRules) ? config.transferRules : {};
   const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 ? value : fallback);
   return {

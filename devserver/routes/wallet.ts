@@ -12,20 +12,18 @@ import {
   depositBonusFor,
   depositFlows,
   depositLimits,
-  isRecord,
   parseAmount,
   payoutAccountProblem,
   receivingAccounts,
-  text,
   withdrawalRules,
 } from './walletRules.ts';
 import { searchable, statementOf } from './walletStatement.ts';
+import { bodyOf, isRecord, trimmedText, type UnknownRecord } from '../records.ts';
 
 // The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
 // review, withdrawal requests and the player's statement. Every rule the client applies is
 // applied here again, and every balance change goes through the ledger.
 
-type Dict = Record<string, unknown>;
 export type ReviewStatus = 'pending' | 'approved' | 'rejected';
 
 /** A receipt waiting for (or past) an operator's review. */
@@ -124,10 +122,6 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ success: false, message });
 }
 
-function bodyOf(request: FastifyRequest): Dict {
-  return isRecord(request.body) ? request.body : {};
-}
-
 interface ReceiptUpload {
   file: Buffer | null;
   originalName: string;
@@ -178,7 +172,7 @@ export const walletRoutes: DevArea = (app, ctx) => {
     if (!depositFlows(config).automatic)
       return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
 
-    const sms = text(body.smsText) || text(body.transactionId);
+    const sms = trimmedText(body.smsText) || trimmedText(body.transactionId);
     if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
     if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
     const provider = providerOf(body.paymentMethod) ?? 'telebirr';
@@ -257,8 +251,8 @@ export const walletRoutes: DevArea = (app, ctx) => {
       seq: area.nextSeq++,
       userId: user._id,
       amount,
-      paymentMethod: text(upload.fields.paymentMethod).slice(0, 60),
-      accountNumber: text(upload.fields.accountNumber).slice(0, 60),
+      paymentMethod: trimmedText(upload.fields.paymentMethod).slice(0, 60),
+      accountNumber: trimmedText(upload.fields.accountNumber).slice(0, 60),
       status: 'pending',
       filePath: `${RECEIPTS_FOLDER}/${fileName}`,
       receiptUrl: `/uploads/${RECEIPTS_FOLDER}/${fileName}`,
@@ -293,14 +287,14 @@ export const walletRoutes: DevArea = (app, ctx) => {
       return refuse(reply, 400, `You must keep at least ${rules.reserve} ETB remaining in your wallet`);
     }
 
-    const provider = providerOf(text(body.method) || text(body.paymentMethod));
+    const provider = providerOf(trimmedText(body.method) || trimmedText(body.paymentMethod));
     const offered = Array.isArray(config.availableWithdrawalMethods) ? config.availableWithdrawalMethods : [];
     if (!provider || !offered.includes(provider)) return refuse(reply, 400, 'Please select a payout provider');
-    const accountNumber = text(body.accountNumber);
+    const accountNumber = trimmedText(body.accountNumber);
     const accountProblem = payoutAccountProblem(provider, accountNumber);
     if (accountProblem) return refuse(reply, 400, accountProblem);
     if (accountNumber.length > 40) return refuse(reply, 400, 'Please enter your valid account or phone number');
-    const accountName = text(body.accountName);
+    const accountName = trimmedText(body.accountName);
     if (accountName.length < 2 || accountName.length > 100)
       return refuse(reply, 400, 'Please enter the account holder full name');
 
@@ -338,7 +332,7 @@ export const walletRoutes: DevArea = (app, ctx) => {
     async (request) => {
       const user = request.user!;
       const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
-      const query = text(request.query.q).toLowerCase().slice(0, 100);
+      const query = trimmedText(request.query.q).toLowerCase().slice(0, 100);
       const rows = statementOf(walletArea(ctx), user._id);
       const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
       return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
