@@ -7,7 +7,7 @@ import { isRefusal } from '../ledger.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { requireAdmin, requireUser } from '../tokens.ts';
 import { createAccount, deleteAccount } from './adminUsers.ts';
-import { bodyOf, isRecord, trimmedText, type UnknownRecord } from '../records.ts';
+import { bodyOf, trimmedText } from '../records.ts';
 
 // Agents bring in players through their referral code and are paid out by the operator. An
 // agent earns a share of what the players they referred staked in recorded rounds; what is

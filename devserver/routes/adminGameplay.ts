@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireAdmin } from '../tokens.ts';
@@ -13,7 +13,7 @@ import {
   saveStakeSetting,
   stakeSettingProblem,
 } from '../gateway/gameplay.ts';
-import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
+import { bodyOf, type UnknownRecord } from '../records.ts';
 
 // The operator's gameplay settings, robot pacing and per-stake bonus and robot settings (the stake
 // list itself is served with the commission, from the same records). The gameplay keys live in the

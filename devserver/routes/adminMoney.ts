@@ -1,13 +1,13 @@
 import { createReadStream } from 'node:fs';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
 import type { UserRecord } from '../state.ts';
 import { requireUser } from '../tokens.ts';
 import { RECEIPTS_FOLDER, walletArea, type DepositReceiptRecord, type WithdrawalRecord } from './wallet.ts';
-import { bodyOf, intOf, isRecord, numberOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { bodyOf, intOf, numberOf, trimmedText } from '../records.ts';
 
 // The operator's money desk: receipt review, withdrawal payouts and the audit of every
 // movement. Decisions change a record's status and post exactly one ledger entry; the

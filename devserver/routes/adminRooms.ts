@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { PATTERN_CATALOG } from '../../src/core/engine/patternCatalog.ts';
 import type { DevArea, DevContext } from '../context.ts';
 import type { RoomRecord, RoomType } from '../state.ts';

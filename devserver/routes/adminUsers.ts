@@ -6,7 +6,7 @@ import { hashPassword, MAX_PASSWORD, MIN_PASSWORD } from '../passwords.ts';
 import { publicUser, type Role, type UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { addisDay } from './adminMoney.ts';
-import { bodyOf, intOf, isRecord, trimmedText, type UnknownRecord } from '../records.ts';
+import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
 
 // The operator's account desk. Wallet changes are ledger entries with the reason and the
 // operator; a ban or a new password takes effect on the account's very next request.

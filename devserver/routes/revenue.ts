@@ -6,7 +6,7 @@ import { ethiopianDay, inDayRange, readDayRange, type DayRange } from '../report
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
-import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
+import { bodyOf, type UnknownRecord } from '../records.ts';
 
 // The house's books and its robots. Every figure is read from the one ledger, so the reports
 // agree with what play, refunds and the operator's adjustments actually moved.

@@ -18,7 +18,7 @@ import {
   withdrawalRules,
 } from './walletRules.ts';
 import { searchable, statementOf } from './walletStatement.ts';
-import { bodyOf, isRecord, trimmedText, type UnknownRecord } from '../records.ts';
+import { bodyOf, trimmedText } from '../records.ts';
 
 // The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
 // review, withdrawal requests and the player's statement. Every rule the client applies is
