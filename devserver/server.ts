@@ -3,7 +3,6 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
-import fastifyRateLimit from '@fastify/rate-limit';
 import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import zlib from 'node:zlib';
@@ -132,6 +131,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     onReset: (handler) => void resetHandlers.push(handler),
     // Replaced by the game gateway once it is registered.
     pushEvent: () => {},
+    endSessions: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 
@@ -175,7 +175,6 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
       },
     },
   });
-  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 4 } });
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import { buildServer } from '../server.ts';
 import { OP, claimBingo, decodeFrame, jsonFrame, requestSync, type ServerDecoded } from './codec.ts';
+import { SOCKET_LIMITS } from './socketLimits.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 type Frame = ServerDecoded & Record<string, unknown>;
@@ -273,6 +274,58 @@ describe('the live round', () => {
     expect(over.winningCombos as number[][]).toContainEqual(expect.arrayContaining(win.balls));
     expect((over.drawnNumbers as number[]).slice(0, win.balls.length)).toEqual(win.balls);
   }, 20000);
+});
+
+describe('sessions', () => {
+  const closed = (socket: WebSocket) =>
+    new Promise<number>((resolve) =>
+      socket.readyState === WebSocket.CLOSED ? resolve(socket.readyState) : socket.once('close', resolve),
+    );
+  const rest = async (method: 'PUT' | 'POST', url: string, userId: string, payload: Record<string, unknown>) =>
+    server.app.inject({
+      method,
+      url,
+      payload,
+      headers: { authorization: `Bearer ${await server.ctx.tokens.sign(server.ctx.state.users.get(userId)!)}` },
+    });
+
+  it('end with their token: a ban tells the player first, a password change or an operator reset just closes', async () => {
+    const [banned, other, changed, reset] = await Promise.all([
+      player('u-sara'),
+      player('u-abebe'),
+      player('u-hana'),
+      player('u-lemma'),
+    ]);
+    expect((await rest('PUT', '/api/v1/admin/users/u-sara/ban', 'u-admin', { reason: 'x' })).statusCode).toBe(200);
+    expect(await banned.waitFor(isError)).toMatchObject({ message: 'ACCOUNT_BANNED' });
+    await closed(banned.socket);
+
+    const change = await rest('PUT', '/api/v1/auth/change-password', 'u-hana', {
+      oldPassword: 'player123',
+      newPassword: 'player456',
+    });
+    expect(change.statusCode).toBe(200);
+    await closed(changed.socket);
+    expect(
+      (await rest('PUT', '/api/v1/admin/users/u-lemma/password', 'u-admin', { password: 'newpass1' })).statusCode,
+    ).toBe(200);
+    await closed(reset.socket);
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+    expect(changed.frames.some(isError)).toBe(false);
+  });
+
+  it('are limited per user and per address', async () => {
+    const own = await Promise.all(Array.from({ length: SOCKET_LIMITS.perUser }, () => player('u-sara')));
+    const extra = await player('u-sara');
+    await closed(extra.socket);
+    expect(own.every((p) => p.socket.readyState === WebSocket.OPEN)).toBe(true);
+    const guests = await Promise.all(
+      Array.from({ length: SOCKET_LIMITS.perAddress - SOCKET_LIMITS.perUser }, () => player(null)),
+    );
+    const beyond = await player(null);
+    await closed(beyond.socket);
+    expect(guests.every((p) => p.socket.readyState === WebSocket.OPEN)).toBe(true);
+  });
 });
 
 describe('reservations and queries', () => {

@@ -26,13 +26,14 @@ import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUp
 import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
 import { roundControls } from './roundControls.ts';
-import { boundSocket, type BoundedSocket } from './socketLimits.ts';
+import { SOCKET_LIMITS, boundSocket, type BoundedSocket } from './socketLimits.ts';
 import { cardIdOf } from '../cards.ts';
 import { createReservationControls } from './reservations.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 
 interface Session {
   socket: WebSocket;
+  address: string;
   bounded: BoundedSocket;
   user: UserRecord | null;
   roomId: string | null;
@@ -135,8 +136,23 @@ export const gameGateway: DevArea = (app, ctx) => {
       send(session, errorFrame(403, 'ACCOUNT_BANNED'));
       return;
     }
+    if (user && user._id !== session.user?._id && userSockets(user._id) >= SOCKET_LIMITS.perUser) {
+      session.socket.close(1013, 'Too many connections');
+      return;
+    }
     session.user = user;
   }
+
+  const userSockets = (userId: string) => [...sessions].filter((s) => s.user?._id === userId).length;
+
+  ctx.endSessions = (userId, banned = false) => {
+    for (const s of sessions) {
+      if (s.user?._id !== userId) continue;
+      if (banned) send(s, errorFrame(403, 'ACCOUNT_BANNED'));
+      s.user = null;
+      s.socket.close(1008, banned ? 'Account banned' : 'Session ended');
+    }
+  };
 
   function initialData(session: Session): void {
     send(session, lobby().initialData(GAMEPLAY_KEYS));
@@ -357,8 +373,14 @@ export const gameGateway: DevArea = (app, ctx) => {
         socket.close(1008, 'Update required');
         return;
       }
+      const address = request.ip;
+      if ([...sessions].filter((s) => s.address === address).length >= SOCKET_LIMITS.perAddress) {
+        socket.close(1013, 'Too many connections');
+        return;
+      }
       const session: Session = {
         socket,
+        address,
         bounded: boundSocket(socket),
         user: null,
         roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,

@@ -266,6 +266,7 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     if (user._id === request.user!._id) return refuse(reply, 400, 'You cannot ban yourself.');
     user.isBanned = true;
     user.banReason = trimmedText(bodyOf(request).reason).slice(0, 500) || 'Admin action';
+    ctx.endSessions(user._id, true);
     return { success: true, user: publicUser(user) };
   });
 
@@ -285,8 +286,9 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
       return refuse(reply, 400, `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
     }
     user.passwordHash = await hashPassword(password);
-    // Tokens issued under the old password stop working.
+    // Tokens issued under the old password stop working, and so do the sockets opened with them.
     user.sessionVersion += 1;
+    ctx.endSessions(user._id);
     return { success: true };
   });
 

@@ -210,6 +210,45 @@ describe('limits on sign-in routes', () => {
     expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(200);
   });
 
+  it('counts wrong tries only, and locks a phone only for the address that tried it', async () => {
+    const from = (remoteAddress: string, password: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { phone: abebe, password },
+        remoteAddress,
+      });
+    const max = SIGN_IN_LIMITS.login[1]!.max;
+    for (let i = 0; i <= max; i++) expect((await from('10.0.0.1', 'player123')).statusCode).toBe(200);
+    for (let i = 0; i < max; i++) expect((await from('10.0.0.2', `guess-${i}`)).statusCode).toBe(401);
+    expect((await from('10.0.0.2', 'player123')).statusCode).toBe(429);
+    expect((await from('10.0.0.3', 'player123')).statusCode).toBe(200);
+  });
+
+  it('limits wrong current passwords and wrong deposit confirmations of one player', async () => {
+    const token = await loginToken('+251911000002', 'player123');
+    const change = () =>
+      server.app.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/change-password',
+        payload: { oldPassword: 'not-mine', newPassword: 'secret12' },
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const statuses = [];
+    for (let i = 0; i <= SIGN_IN_LIMITS.changePassword[1]!.max; i++) statuses.push((await change()).statusCode);
+    expect(statuses.at(-2)).toBe(400);
+    expect(statuses.at(-1)).toBe(429);
+
+    const deposits = [];
+    for (let i = 0; i <= SIGN_IN_LIMITS.automaticDeposit[1]!.max; i++)
+      deposits.push(
+        (await post('/api/v1/sms-deposit/automatic-deposit', { amount: 100, smsText: `guess ${i}` }, token)).statusCode,
+      );
+    // A confirmation that reads wrong is answered, not failed; it counts all the same.
+    expect(deposits.slice(0, -1).every((s) => s === 200)).toBe(true);
+    expect(deposits.at(-1)).toBe(429);
+  });
+
   it('counts every number from one address', async () => {
     const [addressLimit, phoneLimit] = SIGN_IN_LIMITS.login.map((l) => l.max) as [number, number];
     const phones = Array.from(

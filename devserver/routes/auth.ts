@@ -223,21 +223,23 @@ async function session(ctx: DevContext, user: UserRecord) {
   return { success: true, token: await ctx.tokens.sign(user), user: publicUser(user) };
 }
 
-/** Ends every token issued under the old password. */
-async function setPassword(user: UserRecord, password: string): Promise<void> {
+/** Ends every token issued under the old password, and the sockets opened with them. */
+async function setPassword(ctx: DevContext, user: UserRecord, password: string): Promise<void> {
   user.passwordHash = await hashPassword(password);
   user.sessionVersion += 1;
+  ctx.endSessions(user._id);
 }
 
 export const authRoutes: DevArea = (app, ctx) => {
-  const guard = createLimitGuard(app, ctx);
+  const guard = createLimitGuard(ctx);
   const limited = {
-    login: { preHandler: guard('login', SIGN_IN_LIMITS.login) },
-    codeRequest: { preHandler: guard('code-request', SIGN_IN_LIMITS.codeRequest) },
-    codeCheck: { preHandler: guard('code-check', SIGN_IN_LIMITS.codeCheck) },
-    setPassword: { preHandler: guard('set-password', SIGN_IN_LIMITS.setPassword) },
-    telegram: { preHandler: guard('telegram', SIGN_IN_LIMITS.telegram) },
+    login: guard('login', SIGN_IN_LIMITS.login),
+    codeRequest: guard('code-request', SIGN_IN_LIMITS.codeRequest, 'all'),
+    codeCheck: guard('code-check', SIGN_IN_LIMITS.codeCheck),
+    setPassword: guard('set-password', SIGN_IN_LIMITS.setPassword),
+    telegram: guard('telegram', SIGN_IN_LIMITS.telegram),
   };
+  const changeLimit = guard('change-password', SIGN_IN_LIMITS.changePassword);
 
   app.post('/api/v1/auth/login', limited.login, async (request, reply) => {
     const body = bodyOf(request);
@@ -292,19 +294,23 @@ export const authRoutes: DevArea = (app, ctx) => {
     return { success: true, message: 'Profile updated', user: publicUser(user) };
   });
 
-  app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
-    const body = bodyOf(request);
-    const oldPassword = trimmedText(body.oldPassword);
-    const newPassword = trimmedText(body.newPassword);
-    const user = request.user!;
-    // A wrong current password is a 400, not a 401: the session itself is fine.
-    if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
-      return fail(reply, 400, 'Current password is incorrect.');
-    const problem = passwordProblem(newPassword);
-    if (problem) return fail(reply, 400, problem);
-    await setPassword(user, newPassword);
-    return { success: true, message: 'Password changed successfully.' };
-  });
+  app.put(
+    '/api/v1/auth/change-password',
+    { preHandler: [requireUser(ctx.tokens), changeLimit.preHandler], onResponse: changeLimit.onResponse },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const oldPassword = trimmedText(body.oldPassword);
+      const newPassword = trimmedText(body.newPassword);
+      const user = request.user!;
+      // A wrong current password is a 400, not a 401: the session itself is fine.
+      if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
+        return fail(reply, 400, 'Current password is incorrect.');
+      const problem = passwordProblem(newPassword);
+      if (problem) return fail(reply, 400, problem);
+      await setPassword(ctx, user, newPassword);
+      return { success: true, message: 'Password changed successfully.' };
+    },
+  );
 
   // Code login.
   app.post('/api/v1/auth/loginwithOtp/request', limited.codeRequest, async (request, reply) => {
@@ -415,7 +421,7 @@ export const authRoutes: DevArea = (app, ctx) => {
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
     grants.delete(resetToken);
-    await setPassword(user, newPassword);
+    await setPassword(ctx, user, newPassword);
     return { success: true, message: 'Password reset successful.' };
   });
 

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal } from '../ledger.ts';
 import { mentionsAccount, parsePaymentSms, providerOf } from '../paymentSms.ts';
+import { createLimitGuard, SIGN_IN_LIMITS } from '../rateLimits.ts';
 import { requireUser } from '../tokens.ts';
 import {
   CANONICAL,
@@ -159,67 +160,77 @@ export const walletRoutes: DevArea = (app, ctx) => {
   // Files of a discarded state belong to nobody.
   ctx.onReset(() => rm(receiptsDir, { recursive: true, force: true }));
 
-  app.post('/api/v1/sms-deposit/automatic-deposit', signedIn, async (request, reply) => {
-    const user = request.user!;
-    const body = bodyOf(request);
-    const config = configOf(ctx);
-    const limits = depositLimits(config);
-    const amount = parseAmount(body.amount);
-    if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
-    if (amount < limits.automaticMin)
-      return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
-    if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
-    if (!depositFlows(config).automatic)
-      return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
+  const depositLimit = createLimitGuard(ctx)('automatic-deposit', SIGN_IN_LIMITS.automaticDeposit);
+  app.post(
+    '/api/v1/sms-deposit/automatic-deposit',
+    { preHandler: [requireUser(ctx.tokens), depositLimit.preHandler], onResponse: depositLimit.onResponse },
+    async (request, reply) => {
+      const user = request.user!;
+      const body = bodyOf(request);
+      const config = configOf(ctx);
+      const limits = depositLimits(config);
+      const amount = parseAmount(body.amount);
+      if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
+      if (amount < limits.automaticMin)
+        return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
+      if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
+      if (!depositFlows(config).automatic)
+        return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
 
-    const sms = trimmedText(body.smsText) || trimmedText(body.transactionId);
-    if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
-    if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
-    const provider = providerOf(body.paymentMethod) ?? 'telebirr';
-    const parsed = parsePaymentSms(sms);
+      const sms = trimmedText(body.smsText) || trimmedText(body.transactionId);
+      if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
+      if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
+      const provider = providerOf(body.paymentMethod) ?? 'telebirr';
+      const parsed = parsePaymentSms(sms);
 
-    // A business refusal is an answer, not a failed request: the player corrects the text.
-    const decline = (message: string) => ({ success: false, message });
-    if (!parsed.transactionId) return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
-    if (parsed.amount === null)
-      return decline(
-        'The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.',
+      // A business refusal is an answer, not a failed request: the player corrects the text.
+      const decline = (message: string) => {
+        depositLimit.decline(request);
+        return { success: false, message };
+      };
+      if (!parsed.transactionId)
+        return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
+      if (parsed.amount === null)
+        return decline(
+          'The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.',
+        );
+      if (Math.abs(parsed.amount - amount) > 0.001) {
+        return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
+      }
+      const account = receivingAccounts(config).find(
+        (a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber),
       );
-    if (Math.abs(parsed.amount - amount) > 0.001) {
-      return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
-    }
-    const account = receivingAccounts(config).find(
-      (a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber),
-    );
-    if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
-    const area = walletArea(ctx);
-    if (area.usedTransactionIds.has(parsed.transactionId)) return decline('This transaction ID has already been used.');
+      if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
+      const area = walletArea(ctx);
+      if (area.usedTransactionIds.has(parsed.transactionId))
+        return decline('This transaction ID has already been used.');
 
-    // Claimed before the ledger is touched, so a second request with the same text cannot pay twice.
-    area.usedTransactionIds.add(parsed.transactionId);
-    const id = newId('sms');
-    const meta = { ref: id, reason: `Automatic deposit ${parsed.transactionId}` };
-    const credited = ctx.state.ledger.post(user._id, 'deposit', { wallet: amount }, meta);
-    if (isRefusal(credited)) {
-      area.usedTransactionIds.delete(parsed.transactionId);
-      return refuse(reply, 500, 'The deposit could not be credited.');
-    }
-    const bonusAmount = depositBonusFor(config, user, amount);
-    if (bonusAmount > 0) ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus: bonusAmount }, meta);
-    user.depositCount += 1;
-    area.automaticDeposits.push({
-      _id: id,
-      seq: area.nextSeq++,
-      userId: user._id,
-      amount,
-      bonusAmount,
-      paymentMethod: CANONICAL[provider],
-      transactionId: parsed.transactionId,
-      accountNumber: account.accountNumber,
-      createdAt: new Date().toISOString(),
-    });
-    return { success: true, amount, bonusAmount, wallet: user.wallet, bonus: user.bonus };
-  });
+      // Claimed before the ledger is touched, so a second request with the same text cannot pay twice.
+      area.usedTransactionIds.add(parsed.transactionId);
+      const id = newId('sms');
+      const meta = { ref: id, reason: `Automatic deposit ${parsed.transactionId}` };
+      const credited = ctx.state.ledger.post(user._id, 'deposit', { wallet: amount }, meta);
+      if (isRefusal(credited)) {
+        area.usedTransactionIds.delete(parsed.transactionId);
+        return refuse(reply, 500, 'The deposit could not be credited.');
+      }
+      const bonusAmount = depositBonusFor(config, user, amount);
+      if (bonusAmount > 0) ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus: bonusAmount }, meta);
+      user.depositCount += 1;
+      area.automaticDeposits.push({
+        _id: id,
+        seq: area.nextSeq++,
+        userId: user._id,
+        amount,
+        bonusAmount,
+        paymentMethod: CANONICAL[provider],
+        transactionId: parsed.transactionId,
+        accountNumber: account.accountNumber,
+        createdAt: new Date().toISOString(),
+      });
+      return { success: true, amount, bonusAmount, wallet: user.wallet, bonus: user.bonus };
+    },
+  );
 
   app.post('/api/v1/manual-payment/receipt', signedIn, async (request, reply) => {
     const user = request.user!;
