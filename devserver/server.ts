@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
 import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { randomBytes, randomInt } from 'node:crypto';
 import zlib from 'node:zlib';
 import type { DevArea, DevContext } from './context.ts';
 import { bodyOf } from './records.ts';
@@ -35,7 +36,10 @@ import { adminCardsRoutes } from './routes/adminCards.ts';
 import { adminGameplayRoutes } from './routes/adminGameplay.ts';
 import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
-export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
+/** A bot token for one run when none is set: a token written in the repository would let anyone sign launch data. */
+function randomTelegramBotToken(): string {
+  return `${randomInt(100_000, 1_000_000_000)}:${randomBytes(27).toString('base64url')}`;
+}
 
 export interface DevServerOptions {
   distDir?: string;
@@ -125,7 +129,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     },
     tokens: createTokenService(() => state, options.jwtSecret ?? randomJwtSecret()),
     testMode: options.testMode ?? false,
-    telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
+    telegramBotToken: options.telegramBotToken ?? randomTelegramBotToken(),
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
-import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from '../server.ts';
+import { buildServer } from '../server.ts';
 import { routeTestServer } from './routeTestServer.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
 import crypto from 'node:crypto';
@@ -8,7 +8,8 @@ import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
 import { SIGN_IN_LIMITS } from '../rateLimits.ts';
 
 const JWT_SECRET = 'unit-test-secret';
-const { server } = routeTestServer({ jwtSecret: JWT_SECRET });
+const BOT_TOKEN = '123456:unit-test-bot';
+const { server } = routeTestServer({ jwtSecret: JWT_SECRET, telegramBotToken: BOT_TOKEN });
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -288,7 +289,7 @@ describe('limits on sign-in routes', () => {
 });
 
 describe('Telegram sign-in', () => {
-  const launch = (id: number) => signTelegramInitData({ user: { id, first_name: 'T' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
+  const launch = (id: number) => signTelegramInitData({ user: { id, first_name: 'T' } }, BOT_TOKEN);
 
   it.each([
     ['a linked account', launch(700000001), 200, { user: { _id: 'u-abebe' } }],

@@ -4,10 +4,10 @@ import type { DevArea, DevContext } from '../context.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordMatches, verifyPassword } from '../passwords.ts';
 import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
 import { publicUser, type UserRecord } from '../state.ts';
-import { verifyTelegramInitData } from '../telegramAuth.ts';
+import { signTelegramInitData, verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
 import { logSentCode } from './adminSms.ts';
-import { bodyOf, trimmedText } from '../records.ts';
+import { bodyOf, isRecord, trimmedText } from '../records.ts';
 
 type Purpose = 'login' | 'register' | 'reset';
 type Method = 'sms' | 'telegram';
@@ -444,5 +444,12 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (!challenge) throw Object.assign(new Error('Unknown verification session.'), { statusCode: 404 });
     challenge.delivered = true;
     return { ok: true };
+  });
+  // Launch data as Telegram would sign it for this run's bot token, which no test knows.
+  ctx.testControl('telegram-launch', (body) => {
+    const user = isRecord(body.user) ? body.user : null;
+    if (!user || typeof user.id !== 'number')
+      throw Object.assign(new Error('user with a numeric id is required'), { statusCode: 400 });
+    return { initData: signTelegramInitData({ user: { ...user, id: user.id } }, ctx.telegramBotToken) };
   });
 };
