@@ -233,7 +233,16 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
       },
     });
   }
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+  // Uploaded files are served as the type they were stored as, never as what a browser guesses.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply: { header(name: string, value: string): unknown }) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
+  });
 
   // The audio route names a clip by its path under /assets/ without the extension.
   app.get<{ Params: { '*': string } }>('/audio-vault/*', async (request, reply) => {

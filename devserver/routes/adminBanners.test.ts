@@ -134,7 +134,9 @@ describe('admin banner routes', () => {
       const stored = await server.app.inject({ method: 'POST', url, ...multipart(field, PNG) });
       const imageUrl = stored.json().imageUrl as string;
       expect(imageUrl).toMatch(/^\/uploads\/\w+\/[0-9a-f]+\.png$/);
-      expect((await server.app.inject({ method: 'GET', url: imageUrl })).rawPayload.equals(PNG)).toBe(true);
+      const served = await server.app.inject({ method: 'GET', url: imageUrl });
+      expect(served.rawPayload.equals(PNG)).toBe(true);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
       const svg = await server.app.inject({
         method: 'POST',
         url,

@@ -5,7 +5,8 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
 import type { UserRecord } from '../state.ts';
-import { requireUser } from '../tokens.ts';
+import { keyOpens } from '../receiptAccess.ts';
+import { bearerToken, requireUser } from '../tokens.ts';
 import { RECEIPTS_FOLDER, walletArea, type DepositReceiptRecord, type WithdrawalRecord } from './wallet.ts';
 import { bodyOf, intOf, numberOf, trimmedText } from '../records.ts';
 
@@ -227,18 +228,27 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
   const withdrawalById = (id: string) => walletArea(ctx).withdrawals.find((w) => w._id === id);
   const removeFile = (r: DepositReceiptRecord) => rm(join(ctx.uploadsDir, r.filePath), { force: true });
 
-  // A receipt file goes out with the type its bytes showed at upload, never one guessed from its name.
-  app.get<{ Params: { file: string } }>(`/uploads/${RECEIPTS_FOLDER}/:file`, async (request, reply) => {
-    const name = basename(request.params.file);
-    const record = walletArea(ctx).receipts.find((r) => r.filePath === `${RECEIPTS_FOLDER}/${name}`);
-    const path = join(receiptsDir, name);
-    if (!record || !(await stat(path).catch(() => null))) return refuse(reply, 404, 'Not found');
-    return reply
-      .type(record.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, no-store')
-      .send(createReadStream(path));
-  });
+  // A receipt file goes out with the type its bytes showed at upload, never one guessed from its
+  // name, and only to its owner or the console; anyone else learns nothing, not even that it exists.
+  app.get<{ Params: { file: string }; Querystring: { expires?: string; key?: string } }>(
+    `/uploads/${RECEIPTS_FOLDER}/:file`,
+    async (request, reply) => {
+      const name = basename(request.params.file);
+      const record = walletArea(ctx).receipts.find((r) => r.filePath === `${RECEIPTS_FOLDER}/${name}`);
+      const path = join(receiptsDir, name);
+      if (!record || !(await stat(path).catch(() => null))) return refuse(reply, 404, 'Not found');
+      const reader = await ctx.tokens.verify(bearerToken(request));
+      const allowed =
+        (reader && !reader.isBanned && (reader._id === record.userId || reader.role === 'admin')) ||
+        keyOpens(record.receiptUrl, record.userId, request.query);
+      if (!allowed) return refuse(reply, 404, 'Not found');
+      return reply
+        .type(record.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, no-store')
+        .send(createReadStream(path));
+    },
+  );
 
   app.get<{ Querystring: Query }>('/api/v1/manual-payment/receipts', admin, async (request) => {
     const query = request.query;

@@ -7,6 +7,7 @@ import { publicUser, type Role, type UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { addisDay } from './adminMoney.ts';
 import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { nameProblem } from '../personName.ts';
 
 // The operator's account desk. Wallet changes are ledger entries with the reason and the
 // operator; a ban or a new password takes effect on the account's very next request.
@@ -173,6 +174,9 @@ export async function createAccount(
 ): Promise<UserRecord | AccountRefusal> {
   const phone = storedPhone(fields.phone);
   const { fullName, password, role } = fields;
+  // The console may leave the name for the player to fill in; one it gives must be a name.
+  const nameRefused = fullName ? nameProblem(fullName) : null;
+  if (nameRefused) return { status: 400, refused: nameRefused };
   if (!PHONE.test(phone))
     return { status: 400, refused: 'Phone must be an Ethiopian mobile number such as +251911223344.' };
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)

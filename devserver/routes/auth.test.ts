@@ -276,7 +276,14 @@ describe('limits on sign-in routes', () => {
     expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
     expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
-    expect((await update({ fullName: '   ' })).statusCode).toBe(400);
+    for (const fullName of ['   ', '\u200b\u2060', 'Sara\u202eniw', 'Sara\nWinner', 'Sa\u0000ra'])
+      expect((await update({ fullName })).statusCode).toBe(400);
+    const registered = await post('/api/v1/auth/register-otp/request', {
+      fullName: '\u2067Admin',
+      phone: '+251911555000',
+      password: 'secret12',
+    });
+    expect(registered.statusCode).toBe(400);
     expect((await update({ role: 'admin' })).json().user.role).toBe('user');
     expect((await update({ avatar: 'lion', language: 'en' })).json().user).toMatchObject({
       avatar: 'lion',

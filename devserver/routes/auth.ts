@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordMatches, verifyPassword } from '../passwords.ts';
 import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
+import { nameProblem } from '../personName.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { signTelegramInitData, verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
@@ -278,7 +279,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     const changes: Partial<UserRecord> = {};
     if (body.fullName !== undefined) {
       const fullName = trimmedText(body.fullName);
-      if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
+      const nameRefused = nameProblem(fullName);
+      if (nameRefused) return fail(reply, 400, nameRefused);
       changes.fullName = fullName;
     }
     if (body.avatar !== undefined) {
@@ -343,7 +345,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     const password = trimmedText(body.password);
     const invitedBy = trimmedText(body.invitedBy).toUpperCase();
     if (!fullName || !phone || !password) return fail(reply, 400, 'Please fill in all fields.');
-    if (fullName.length > 80) return fail(reply, 400, 'The name is too long.');
+    const nameRefused = nameProblem(fullName);
+    if (nameRefused) return fail(reply, 400, nameRefused);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     const problem = passwordProblem(password);
     if (problem) return fail(reply, 400, problem);

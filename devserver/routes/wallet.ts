@@ -6,6 +6,7 @@ import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal } from '../ledger.ts';
 import { mentionsAccount, parsePaymentSms, providerOf } from '../paymentSms.ts';
 import { createLimitGuard, SIGN_IN_LIMITS } from '../rateLimits.ts';
+import { keyedReceiptUrl } from '../receiptAccess.ts';
 import { requireUser } from '../tokens.ts';
 import {
   CANONICAL,
@@ -344,7 +345,9 @@ export const walletRoutes: DevArea = (app, ctx) => {
       const user = request.user!;
       const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
       const query = trimmedText(request.query.q).toLowerCase().slice(0, 100);
-      const rows = statementOf(walletArea(ctx), user._id);
+      const rows = statementOf(walletArea(ctx), user._id).map((row) =>
+        row.receiptUrl ? { ...row, receiptUrl: keyedReceiptUrl(row.receiptUrl, user._id) } : row,
+      );
       const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
       return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
     },
