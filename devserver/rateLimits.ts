@@ -61,6 +61,11 @@ export const SIGN_IN_LIMITS = {
     { max: 10, windowMs: 15 * MINUTE, by: byUser },
   ],
   telegram: [{ max: 30, windowMs: 15 * MINUTE, by: byAddress }],
+  /** A refused transfer may be a probe for which numbers have accounts. */
+  transfer: [
+    { max: 60, windowMs: 15 * MINUTE, by: byAddress },
+    { max: 20, windowMs: 15 * MINUTE, by: byUser },
+  ],
 } satisfies Record<string, Limit[]>;
 
 /** "45 seconds", "1 minute", "15 minutes". */

@@ -361,7 +361,6 @@ describe('one-time codes', () => {
 
   it('refuses what cannot go on before sending a code', async () => {
     const cases: Array<[string, Record<string, unknown>, number]> = [
-      ['/api/v1/auth/loginwithOtp/request', { phone: '+251911999999' }, 404],
       ['/api/v1/auth/loginwithOtp/request', { phone: '0911000001' }, 400],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911000001', password: 'secret1' }, 409],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'short' }, 400],
@@ -370,11 +369,23 @@ describe('one-time codes', () => {
         { fullName: 'X', phone: '+251911555555', password: 'secret1', invitedBy: 'A/B' },
         400,
       ],
-      ['/api/v1/auth/password-reset/request-otp', { phone: '+251911999999' }, 404],
     ];
     for (const [url, payload, status] of cases)
       expect([url, (await post(url, payload)).statusCode]).toEqual([url, status]);
     expect((await post('/__test/sms-outbox', {})).json().messages).toEqual([]);
+  });
+
+  it('answers a code request for a number with no account as for any other, and sends nothing', async () => {
+    for (const url of ['/api/v1/auth/loginwithOtp/request', '/api/v1/auth/password-reset/request-otp']) {
+      const known = await post(url, { phone: '+251911000002', method: 'sms' });
+      const unknown = await post(url, { phone: '+251911999999', method: 'sms' });
+      expect(unknown.statusCode).toBe(known.statusCode);
+      expect(Object.keys(unknown.json()).sort()).toEqual(Object.keys(known.json()).sort());
+      expect(unknown.json()).toMatchObject({ success: true, method: 'sms', directSent: false });
+    }
+    expect((await post('/__test/sms-outbox', { phone: '+251911999999' })).json().messages).toEqual([]);
+    const guess = await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911999999', otp: '123456' });
+    expect(guess.statusCode).toBe(400);
   });
 
   it('signs in with a code by SMS, once', async () => {

@@ -108,6 +108,8 @@ function issueChallenge(
   phone: string,
   wanted: Method,
   registration?: Challenge['registration'],
+  /** False for a number with no account: the answer looks the same, but no code goes anywhere. */
+  deliver = true,
 ) {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
@@ -132,10 +134,11 @@ function issueChallenge(
   };
   auth.challenges.set(challenge.sessionToken, challenge);
   auth.latest.set(key, challenge.sessionToken);
-  if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
-  logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
+  if (!deliver) challenge.code = 'never';
+  if (method === 'sms' && deliver) auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+  if (deliver) logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
   // The local demo has no phone network and no bot: its console stands in for the player's phone.
-  if (ctx.outboxToConsole) {
+  if (ctx.outboxToConsole && deliver) {
     const channel = method === 'sms' ? 'SMS' : 'Telegram';
     console.log(
       `[stand-in outbox] ${channel} to ${phone}: ${purpose} code ${challenge.code} (valid ${waitText(OTP_TTL_SECONDS)})`,
@@ -319,11 +322,10 @@ export const authRoutes: DevArea = (app, ctx) => {
     const body = bodyOf(request);
     const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
-    const user = ctx.state.findUserByPhone(phone);
-    if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
-    // Knowing the number is not enough to read the ban reason: that waits for the right code.
-    if (user.isBanned) return fail(reply, 403, TEXT.banned);
-    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram');
+    // Whether a number has an account, or is banned, is not told to whoever types it: the ban and
+    // its reason wait for the right code, which only the phone's owner receives.
+    const known = signInable(ctx.state.findUserByPhone(phone));
+    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
   });
 
   app.post('/api/v1/auth/loginwithOtp/verify', limited.codeCheck, async (request, reply) => {
@@ -391,8 +393,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     const body = bodyOf(request);
     const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
-    if (!signInable(ctx.state.findUserByPhone(phone))) return fail(reply, 404, TEXT.noAccount);
-    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram');
+    const known = signInable(ctx.state.findUserByPhone(phone));
+    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
   });
 
   app.post('/api/v1/auth/password-reset/verify-otp', limited.codeCheck, async (request, reply) => {

@@ -48,6 +48,9 @@ describe('transfer between players', () => {
     ['an amount of text', { amount: '20' }, 400],
     ['an invalid phone', { recipientPhone: '0811000002' }, 400],
     ['an unknown player', { recipientPhone: '0911999999' }, 404],
+    // Whether a number has an account is told only to a sender whose transfer could go ahead.
+    ['an unknown player, below the minimum', { recipientPhone: '0911999999', amount: 9.99 }, 400],
+    ['an unknown player, above the balance', { recipientPhone: '0911999999', amount: 260 }, 400],
     ['a house robot', { recipientPhone: '+251944000001' }, 404],
     ['the sender, in the local form', { recipientPhone: '0911000001' }, 400],
     ['less than the minimum', { amount: 9.99 }, 400],
