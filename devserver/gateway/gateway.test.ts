@@ -314,6 +314,18 @@ describe('sessions', () => {
     expect(changed.frames.some(isError)).toBe(false);
   });
 
+  it('answer a room that does not exist with the text the client knows as a room gone', async () => {
+    const sara = await player('u-sara');
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'no-such-room' }));
+    expect(await sara.waitFor(isError)).toMatchObject({ message: 'Game room not found' });
+    sara.send(requestSync('no-such-room'));
+    expect(body(await sara.waitFor((f) => f.opCode === OP.GAME_STATE_SYNC))).toMatchObject({
+      error: 'Game room not found',
+    });
+    sara.event('reserve_cards', { roomId: 'no-such-room', cardIds: ['1'], requestId: 'gone' });
+    expect(body(await sara.waitFor(refused('gone')))).toMatchObject({ message: 'Game room not found' });
+  });
+
   it('are limited per user and per address', async () => {
     const own = await Promise.all(Array.from({ length: SOCKET_LIMITS.perUser }, () => player('u-sara')));
     const extra = await player('u-sara');

@@ -41,6 +41,8 @@ interface Session {
   queue: Promise<void>;
 }
 
+/** What a real backend says of a room that does not exist; the client reads it as a room gone. */
+const ROOM_GONE = 'Game room not found';
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 const GAMEPLAY_KEYS = [
@@ -184,7 +186,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         }),
       );
     if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
-    if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    if (!rounds) return fail({ message: ROOM_GONE, statusCode: 404 });
     reservationControls.beforeReserve(rounds, user, event, body.cardIds);
     const refusal =
       event === 'reserve_cards'
@@ -323,7 +325,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         if (!payload) return;
         if (payload.token) await identify(session, payload.token);
         const rounds = roundsOf(payload.roomId);
-        if (!rounds) return send(session, errorFrame(404, 'Room not found'));
+        if (!rounds) return send(session, errorFrame(404, ROOM_GONE));
         session.roomId = rounds.room.roomId;
         send(session, jsonFrame(OP.ROOM_DATA, rounds.roomData(session.user?._id ?? null)));
         return;
@@ -339,7 +341,7 @@ export const gameGateway: DevArea = (app, ctx) => {
           session,
           jsonFrame(
             OP.GAME_STATE_SYNC,
-            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: 'Room not found' },
+            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: ROOM_GONE },
           ),
         );
         return;
