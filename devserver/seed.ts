@@ -102,7 +102,8 @@ export const DEMO_USERS: SeedUser[] = [
   },
 ];
 
-const ROBOT_NAMES = ['Robot Alem', 'Robot Bekele', 'Robot Chaltu', 'Robot Desta', 'Robot Eleni', 'Robot Fikru'];
+// House robots sit among the players under ordinary names: the players see only their first name.
+const ROBOT_NAMES = ['Alem Tadesse', 'Bekele Girma', 'Chaltu Abdi', 'Desta Haile', 'Eleni Mulu', 'Fikru Worku'];
 
 export const ROBOT_USERS: SeedUser[] = ROBOT_NAMES.map((fullName, i) => ({
   _id: `r-${i + 1}`,

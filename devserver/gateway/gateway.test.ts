@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { buildServer } from '../server.ts';
 import { OP, claimBingo, decodeFrame, jsonFrame, requestSync, type ServerDecoded } from './codec.ts';
 import { SOCKET_LIMITS } from './socketLimits.ts';
+import { ROBOT_USERS } from '../seed.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 type Frame = ServerDecoded & Record<string, unknown>;
@@ -67,6 +68,7 @@ async function player(userId: string | null, query = 'pv=3'): Promise<Player> {
   return p;
 }
 
+const ROBOT_FIRST_NAMES = new Set(ROBOT_USERS.map((r) => r.fullName.split(' ')[0]));
 const body = (f: Frame) => (f.payload ?? {}) as Record<string, unknown>;
 const isEvent = (name: string) => (f: Frame) => body(f).event === name;
 const isBall = (seq: number) => (f: Frame) => f.opCode === OP.BALL_DRAWN && f.drawSeq === seq;
@@ -206,7 +208,7 @@ describe('robots', () => {
     sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
     sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 'q' });
     const robotTook = body(
-      await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot')),
+      await sara.waitFor((f) => isEvent('room_reservation')(f) && ROBOT_FIRST_NAMES.has(String(body(f).name))),
     );
     expect(robotTook).toMatchObject({ type: 'reserve', roomId: 'fast-5' });
     const over = body(await sara.waitFor(isEvent('game_over'), 15000));
@@ -263,7 +265,7 @@ describe('the live round', () => {
     const sara = await player('u-sara');
     sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['5'], requestId: 'q' });
-    await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot'));
+    await sara.waitFor((f) => isEvent('room_reservation')(f) && ROBOT_FIRST_NAMES.has(String(body(f).name)));
     const win = await control('script-win', { roomId: 'classic-10' });
     expect(win.userId).toMatch(/^r-\d$/);
 
