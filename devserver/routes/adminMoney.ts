@@ -8,6 +8,7 @@ import type { UserRecord } from '../state.ts';
 import { keyOpens } from '../receiptAccess.ts';
 import { bearerToken, requireUser } from '../tokens.ts';
 import { RECEIPTS_FOLDER, walletArea, type DepositReceiptRecord, type WithdrawalRecord } from './wallet.ts';
+import { configOf, depositBonusFor } from './walletRules.ts';
 import { bodyOf, intOf, numberOf, trimmedText } from '../records.ts';
 
 // The operator's money desk: receipt review, withdrawal payouts and the audit of every
@@ -295,7 +296,13 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     );
     if (isRefusal(credited)) return refuse(reply, 400, credited.refused);
     const user = ctx.state.users.get(receipt.userId);
-    if (user) user.depositCount += 1;
+    if (user) {
+      // An approved receipt earns the deposit bonus as a pasted confirmation does.
+      const bonus = depositBonusFor(configOf(ctx), user, amount);
+      if (bonus > 0)
+        ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus }, { ref: receipt._id, reason: 'Deposit bonus' });
+      user.depositCount += 1;
+    }
     Object.assign(receipt, {
       status: 'approved',
       amount,
