@@ -177,7 +177,8 @@ export function seedRooms(): RoomRecord[] {
     room('classic', 20),
     room('classic', 50),
     room('classic', 100, { winAmount: 5000, isFixedWinAmount: true }),
-    room('bonus', 0),
+    // A free room: its prize is sponsored, so it is a fixed one.
+    room('bonus', 0, { isFixedWinAmount: true, winAmount: 100 }),
     room('fast', 5),
     room('fast', 10),
     room('fast', 25),
