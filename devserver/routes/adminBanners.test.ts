@@ -110,6 +110,8 @@ describe('admin banner routes', () => {
   it.each([
     ['a javascript: target', { ...banner, targetUrl: 'javascript:alert(1)' }],
     ['another origin', { ...banner, targetUrl: '//evil.example' }],
+    ['a path a browser reads as another origin', { ...banner, targetUrl: '/\t/evil.example' }],
+    ['a path with a line break', { ...banner, targetUrl: '/\n/evil.example' }],
     ['a blank title', { ...banner, title: '   ' }],
     ['an image-only banner without image', { ...banner, bannerType: 'image_only', title: '' }],
     ['an unknown type', { ...banner, bannerType: 'video' }],

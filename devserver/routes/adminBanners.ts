@@ -7,6 +7,7 @@ import { requireAdmin } from '../tokens.ts';
 import { bannerArea, type BannerRecord } from './banners.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
+import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's side of the drawer banners and the spotlight artwork. Every write is checked
 // here as the console checks it, since a request may come from anywhere.
@@ -34,12 +35,10 @@ const TEXT_FIELDS = [
   'targetUrl',
 ] as const;
 
-/** In-app paths with one leading "/", or http(s) and Telegram addresses; the same rule the client follows. */
+/** No target at all, or one the player's client may follow. */
 export function safeTarget(value: string): boolean {
   const target = value.trim();
-  if (!target) return true;
-  if (target.startsWith('/')) return !target.startsWith('//') && !target.startsWith('/\\');
-  return /^(https?:\/\/[^\s]+|tg:[^\s]+)$/i.test(target);
+  return !target || safeLinkTarget(target);
 }
 
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>

@@ -8,6 +8,7 @@ import { requireAdmin } from '../tokens.ts';
 import { brandingImageTypeOf } from './config.ts';
 import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notifications.ts';
 import { intOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's broadcasts: a notice goes to all players, one player or a segment, over the
 // in-app inbox (with its live socket event), push and the Telegram bot. Each send is stored with
@@ -118,17 +119,6 @@ function phoneQuery(typed: string): string {
   return compact;
 }
 
-/** Safe in-app path or http(s) address, as the player's client would follow it. */
-function safeRoute(value: string): boolean {
-  if (value.startsWith('/')) return !value.startsWith('//') && !value.startsWith('/\\');
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 interface SendForm {
   fields: UnknownRecord;
   image: Buffer | null;
@@ -183,7 +173,7 @@ export function broadcastFromForm(
   const amount = trimmedText(fields.amount);
   if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
   const actionUrl = trimmedText(fields.actionUrl);
-  if (actionUrl && !safeRoute(actionUrl))
+  if (actionUrl && !safeLinkTarget(actionUrl))
     return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
   let channels: unknown;
   try {

@@ -7,6 +7,7 @@ import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { safeTarget } from './adminBanners.ts';
+import { safeLinkTarget } from '../linkTarget.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 
 export const BRANDING_FOLDER = 'branding';
@@ -22,15 +23,17 @@ export function brandingImageTypeOf(bytes: Buffer): { contentType: string; exten
   return type && type.contentType.startsWith('image/') ? type : null;
 }
 
-const SAFE_LINK = /^(https?:\/\/|tg:)/i;
-
 /** What a real backend would refuse to store: links players follow, and money rules that make no sense. */
 function sectionProblem(body: UnknownRecord): string | null {
   for (const [key, value] of Object.entries(body)) {
     if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
   }
   const channel = isRecord(body.bot) ? body.bot.supportChannelUrl : undefined;
-  if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim()))
+  if (
+    typeof channel === 'string' &&
+    channel.trim() &&
+    (channel.trim().startsWith('/') || !safeLinkTarget(channel.trim()))
+  )
     return 'supportChannelUrl must be an http(s) or Telegram link.';
   const promoAction =
     isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
