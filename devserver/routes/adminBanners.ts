@@ -7,6 +7,7 @@ import { requireAdmin } from '../tokens.ts';
 import { bannerArea, type BannerRecord } from './banners.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's side of the drawer banners and the spotlight artwork. Every write is checked
@@ -85,19 +86,9 @@ async function readImage(
   field: string,
 ): Promise<{ file: Buffer; extension: string } | string> {
   if (!request.isMultipart()) return 'Please attach the image as a file.';
-  let file: Buffer | null = null;
-  try {
-    for await (const part of request.parts({ limits: { fileSize: IMAGE_LIMIT, files: 1, fields: 0 } })) {
-      if (part.type !== 'file' || part.fieldname !== field || file) {
-        if (part.type === 'file') part.file.resume();
-        continue;
-      }
-      file = await part.toBuffer();
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return 'The image is larger than 10 MB.';
-    throw error;
-  }
+  const form = await readMultipart(request, { fileFields: [field], fileSize: IMAGE_LIMIT });
+  if (form.tooLarge) return 'The image is larger than 10 MB.';
+  const file = form.file?.bytes;
   if (!file) return `Please attach the image in the field "${field}".`;
   // SVG is refused: served from this origin it could run script.
   const type = receiptTypeOf(file);

@@ -8,6 +8,7 @@ import { requireAdmin } from '../tokens.ts';
 import { brandingImageTypeOf } from './config.ts';
 import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notifications.ts';
 import { intOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's broadcasts: a notice goes to all players, one player or a segment, over the
@@ -126,26 +127,13 @@ interface SendForm {
 }
 
 async function readSendForm(request: FastifyRequest): Promise<SendForm> {
-  const form: SendForm = { fields: {}, image: null, tooLarge: false };
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: FLYER_LIMIT, files: 1, fields: 20, fieldSize: TEXT_LIMIT * 4 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'image' || form.image) {
-          part.file.resume();
-          continue;
-        }
-        form.image = await part.toBuffer();
-      } else {
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') form.tooLarge = true;
-    else throw error;
-  }
-  return form;
+  const form = await readMultipart(request, {
+    fileFields: ['image'],
+    fileSize: FLYER_LIMIT,
+    fields: 20,
+    fieldSize: TEXT_LIMIT * 4,
+  });
+  return { fields: form.fields, image: form.file?.bytes ?? null, tooLarge: form.tooLarge };
 }
 
 /** The broadcast a form describes, or the reason it is refused. */

@@ -9,6 +9,7 @@ import { receiptTypeOf } from './wallet.ts';
 import { safeTarget } from './adminBanners.ts';
 import { safeLinkTarget } from '../linkTarget.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 
 export const BRANDING_FOLDER = 'branding';
 const BRANDING_FILE_LIMIT = 2 * 1024 * 1024;
@@ -53,21 +54,9 @@ function sectionProblem(body: UnknownRecord): string | null {
 async function readBrandingUpload(
   request: FastifyRequest,
 ): Promise<{ part: string; file: Buffer } | { tooLarge: true } | null> {
-  let found: { part: string; file: Buffer } | null = null;
-  try {
-    for await (const part of request.parts({ limits: { fileSize: BRANDING_FILE_LIMIT, files: 1, fields: 0 } })) {
-      if (part.type !== 'file') continue;
-      if (found || !(part.fieldname in BRANDING_PARTS)) {
-        part.file.resume();
-        continue;
-      }
-      found = { part: part.fieldname, file: await part.toBuffer() };
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { tooLarge: true };
-    throw error;
-  }
-  return found;
+  const form = await readMultipart(request, { fileFields: Object.keys(BRANDING_PARTS), fileSize: BRANDING_FILE_LIMIT });
+  if (form.tooLarge) return { tooLarge: true };
+  return form.file ? { part: form.file.field, file: form.file.bytes } : null;
 }
 
 /**

@@ -21,6 +21,7 @@ import {
 } from './walletRules.ts';
 import { searchable, statementOf } from './walletStatement.ts';
 import { bodyOf, trimmedText } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 
 // The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
 // review, withdrawal requests and the player's statement. Every rule the client applies is
@@ -132,27 +133,18 @@ interface ReceiptUpload {
 }
 
 async function readReceiptUpload(request: FastifyRequest): Promise<ReceiptUpload> {
-  const upload: ReceiptUpload = { file: null, originalName: '', fields: {}, tooLarge: false };
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: RECEIPT_FILE_LIMIT, files: 1, fields: 8, fieldSize: 1024 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'receipt' || upload.file) {
-          part.file.resume();
-          continue;
-        }
-        upload.file = await part.toBuffer();
-        upload.originalName = part.filename.slice(0, 200);
-      } else if (typeof part.value === 'string') {
-        upload.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') upload.tooLarge = true;
-    else throw error;
-  }
-  return upload;
+  const form = await readMultipart(request, {
+    fileFields: ['receipt'],
+    fileSize: RECEIPT_FILE_LIMIT,
+    fields: 8,
+    fieldSize: 1024,
+  });
+  return {
+    file: form.file?.bytes ?? null,
+    originalName: form.file?.name.slice(0, 200) ?? '',
+    fields: form.fields,
+    tooLarge: form.tooLarge,
+  };
 }
 
 export const walletRoutes: DevArea = (app, ctx) => {
