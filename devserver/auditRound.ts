@@ -24,6 +24,7 @@ export function seedAuditRound(state: DevState, now = Date.now()): void {
   const ids = shuffle(random, [...pool.keys()]).slice(0, CARDS);
   const cards: GameCardRecord[] = ids.map((cardId, i) => ({
     cardId,
+    numbers: pool.get(cardId)!.numbers,
     userId: i < PLAYER_CARDS ? PLAYER : (robots[i % robots.length] as string),
   }));
   const order = shuffle(

@@ -51,6 +51,6 @@ export function appendCards(cards: Map<number, PoolCard>, pool: CardPool, count:
 }
 
 /** The card as a 5×5 grid of rows, the shape most replies carry. */
-export function cardGrid(card: PoolCard): number[][] {
+export function cardGrid(card: Pick<PoolCard, 'numbers'>): number[][] {
   return [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5));
 }

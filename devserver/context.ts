@@ -19,6 +19,8 @@ export interface DevContext {
   pushEvent(event: string, data: unknown, userId?: string): void;
   /** A control under `/__test/<name>`, present only in test mode. */
   testControl(name: string, handler: (body: Record<string, unknown>) => unknown | Promise<unknown>): void;
+  /** Closes a user's open sockets once their tokens end (a ban, a new password); a ban is told first. */
+  endSessions(userId: string, banned?: boolean): void;
   /** Set by the game gateway: how other areas reach the rooms it runs. */
   gameRooms?: GameRoomControl;
 }

@@ -2,13 +2,18 @@
 // rounds the stand-in plays are recorded at game over, beside a seeded past so a fresh stand-in
 // already has something to show. A player's game and winnings counters follow the records.
 import { evaluateCardWin } from '../src/core/engine/engine.ts';
-import type { CardPool, PoolCard } from './cards.ts';
+import { cardGrid, type CardPool, type PoolCard } from './cards.ts';
 import { createRandom, randomInt, shuffle, type Random } from './random.ts';
 import type { DevState, RoomRecord } from './state.ts';
 
 export interface GameCardRecord {
   cardId: number;
   userId: string;
+  /**
+   * The card's numbers as it was played: frozen evidence for the investigation, kept when its
+   * pool is replaced. The pool card's own list is shared, not copied, so a record costs no grid.
+   */
+  numbers: readonly number[];
 }
 
 export interface GameWinnerRecord extends GameCardRecord {
@@ -56,6 +61,17 @@ const HOUSE_SHARE = 0.2;
 export const MAX_RECORDED_GAMES = 5000;
 const cents = (birr: number) => Math.round(birr * 100) / 100;
 
+/** A card's grid as the record keeps it, or null for a card it holds no numbers of. */
+export function gridsOf(game: GameRecord): (cardId: number) => number[][] | null {
+  const numbers = new Map<number, readonly number[]>();
+  for (const card of [...game.cards, ...game.winners, ...game.disqualified])
+    if (card.numbers.length) numbers.set(card.cardId, card.numbers);
+  return (cardId) => {
+    const kept = numbers.get(cardId);
+    return kept ? cardGrid({ numbers: [...kept] }) : null;
+  };
+}
+
 export function gameHistory(state: DevState): GameRecord[] {
   return state.area<GameRecord[]>('gameHistory', () => []);
 }
@@ -77,6 +93,8 @@ const numberOr = (value: unknown, fallback: number) =>
 /** Called by the gateway at game over, with each winner's share of the prize. */
 export function recordGame(state: DevState, round: FinishedRound, share: number): void {
   const { room } = round;
+  const pool = state.cardPools[room.cardPool];
+  const numbersOf = (cardId: number) => pool.get(cardId)?.numbers ?? [];
   const drawn = [...round.drawn];
   const seq = round.frozenSeq > 0 ? round.frozenSeq : drawn.length;
   const record: GameRecord = {
@@ -88,10 +106,11 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
     stake: Number(room.stakeAmount) || 0,
     winPattern: room.winPattern,
     drawnNumbers: drawn,
-    cards: [...round.holdings].map(([cardId, h]) => ({ cardId, userId: h.userId })),
+    cards: [...round.holdings].map(([cardId, h]) => ({ cardId, userId: h.userId, numbers: numbersOf(cardId) })),
     winners: round.claims.map((c) => ({
       userId: c.userId,
       cardId: c.cardId,
+      numbers: numbersOf(c.cardId),
       prize: share,
       lastCalledNumber: drawn[seq - 1] ?? null,
       drawSeq: seq,
@@ -99,6 +118,7 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
     disqualified: [...round.disqualified.values()].map((e) => ({
       cardId: Number(e.cardId),
       userId: String(e.userId ?? round.holdings.get(Number(e.cardId))?.userId ?? ''),
+      numbers: numbersOf(Number(e.cardId)),
       reason: typeof e.reason === 'string' ? e.reason : 'FALSE_CLAIM',
       calledNumbersSnapshot: Array.isArray(e.calledNumbersSnapshot) ? (e.calledNumbersSnapshot as number[]) : [],
       lastCalledNumber: numberOr(e.lastCalledNumber, -1) > 0 ? (e.lastCalledNumber as number) : null,
@@ -154,7 +174,7 @@ function pastGame(state: DevState, random: Random, room: RoomRecord, n: number, 
   const seated = [...humans, ...shuffle(random, robots).slice(0, randomInt(random, 1, 3))];
   const free = shuffle(random, [...pool.keys()]);
   const cards = seated.flatMap((userId) =>
-    free.splice(0, randomInt(random, 1, 3)).map((cardId) => ({ cardId, userId })),
+    free.splice(0, randomInt(random, 1, 3)).map((cardId) => ({ cardId, userId, numbers: pool.get(cardId)!.numbers })),
   );
   const pattern = room.roomType === 'fast' ? 'anyLine' : (CLASSIC_PATTERNS[n % CLASSIC_PATTERNS.length] as string);
   const order = shuffle(

@@ -2,6 +2,8 @@
 // player's wallet, bonus and withdrawal hold are the sums of their entries. Moves inside the
 // system (a stake into the house, a prize out of it, a transfer) are posted as pairs that net
 // to zero, so the money in the system changes only by what comes in or goes out.
+// A withdrawal hold is not money of its own: the requested amount stays in the wallet and the
+// hold marks it as promised, so only wallet − hold may be spent until staff settle the request.
 
 /** The house's own account: stakes go in, prizes come out; it alone may go below zero. */
 export const HOUSE_ACCOUNT = 'house';
@@ -102,6 +104,12 @@ export class Ledger {
     return { ...(this.balances.get(userId) ?? ZERO) };
   }
 
+  /** What the account may spend: its wallet less what pending withdrawals have promised. */
+  spendable(userId: string): number {
+    const { wallet, hold } = this.balance(userId);
+    return cents(wallet - hold);
+  }
+
   entries(userId?: string): readonly LedgerEntry[] {
     return userId === undefined ? this.list : this.list.filter((e) => e.userId === userId);
   }
@@ -156,7 +164,7 @@ export class Ledger {
         bonus: cents(before.bonus + delta.bonus),
         hold: cents(before.hold + delta.hold),
       };
-      if (p.userId !== HOUSE_ACCOUNT && (after.wallet < 0 || after.bonus < 0 || after.hold < 0))
+      if (p.userId !== HOUSE_ACCOUNT && (after.bonus < 0 || after.hold < 0 || after.wallet < after.hold))
         return { refused: 'Insufficient balance' };
       next.set(p.userId, after);
       planned.push({ userId: p.userId, kind: p.kind, delta, meta: p.meta, before, after });

@@ -1,11 +1,11 @@
-import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from './server.ts';
+import { buildServer } from './server.ts';
 import { DEMO_USERS } from './seed.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const testMode = process.env.DEVSERVER_TEST === '1';
 const jwtSecret = process.env.DEVSERVER_JWT_SECRET || undefined;
-const telegramBotToken = process.env.TELEGRAM_BOT_TOKEN ?? DEFAULT_TELEGRAM_BOT_TOKEN;
+const telegramBotToken = process.env.TELEGRAM_BOT_TOKEN || undefined;
 
 const { app } = await buildServer({
   testMode,
@@ -13,8 +13,8 @@ const { app } = await buildServer({
   telegramBotToken,
   distDir: process.env.DIST_DIR,
   logRequests: process.env.DEVSERVER_LOG === '1',
-  // As the local demo the console is the player's phone; browser tests read codes through /__test/sms-outbox.
-  outboxToConsole: !testMode,
+  // The console is the player's phone, in test mode too; browser tests also read codes through /__test/sms-outbox.
+  outboxToConsole: true,
 });
 await app.listen({ port, host });
 
@@ -25,10 +25,12 @@ if (!quiet) {
     console.log(
       '  JWT secret: generated at random for this run, so sign-ins end on restart (set DEVSERVER_JWT_SECRET to keep them)',
     );
-  if (!process.env.TELEGRAM_BOT_TOKEN)
-    console.log('  Telegram bot token: the built-in development default (set TELEGRAM_BOT_TOKEN to change it)');
+  if (!telegramBotToken)
+    console.log(
+      '  Telegram bot token: generated at random for this run (set TELEGRAM_BOT_TOKEN to sign in from a real bot)',
+    );
   if (testMode) console.log('  Test controls: /__test/* enabled');
-  else console.log('  Sign-in codes: printed here as "[stand-in outbox]" lines, in place of SMS and Telegram');
+  console.log('  Sign-in codes: printed here as "[stand-in outbox]" lines, in place of SMS and Telegram');
   console.log('\n  Demo accounts (phone / password):');
   for (const user of DEMO_USERS.filter((u) => !u.isBanned))
     console.log(`    ${user.role.padEnd(6)} ${user.fullName.padEnd(14)} ${user.phone}  ${user.password}`);

@@ -1,10 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context.ts';
 
-// Sign-in, code and reset routes are limited per client address and per phone number, as a
-// real backend limits them: the address catches one client trying many numbers, the phone
-// catches many clients (or new codes) aimed at one account. A refused request gets 429, a
-// `message` the sign-in forms show as they show any refusal, and Retry-After.
+// Sign-in, code, password and deposit routes are limited as a real backend limits them: per
+// client address, which catches one client trying many numbers, and per phone or player from
+// that address, which catches one client aimed at one account. A phone is never locked for
+// everyone: ten wrong passwords from elsewhere must not keep its owner out. Routes that guess
+// (passwords, codes, confirmations) count only refused tries, so signing in rightly is never
+// stopped by earlier right sign-ins; routes that send a message count every request. A refused
+// request gets 429, a `message` the forms show as they show any refusal, and Retry-After.
 
 export interface Limit {
   max: number;
@@ -13,13 +16,22 @@ export interface Limit {
   by: (request: FastifyRequest) => string | null;
 }
 
+export interface LimitGroup {
+  limits: Limit[];
+  /** Count only requests the route refused (guesses), or every request (each sends a message). */
+  counts: 'refusals' | 'all';
+}
+
 const MINUTE = 60_000;
 
 export const byAddress = (request: FastifyRequest) => request.ip;
+const fromAddress = (key: string | null | undefined, request: FastifyRequest) => (key ? `${request.ip}|${key}` : null);
 export const byPhone = (request: FastifyRequest) => {
   const phone = (request.body as { phone?: unknown } | undefined)?.phone;
-  return typeof phone === 'string' && phone.trim() ? phone.trim() : null;
+  return fromAddress(typeof phone === 'string' ? phone.trim() : null, request);
 };
+/** The signed-in player, after the route's own sign-in check. */
+export const byUser = (request: FastifyRequest) => fromAddress(request.user?._id, request);
 
 /** The limits of the stand-in, by route group. */
 export const SIGN_IN_LIMITS = {
@@ -40,7 +52,20 @@ export const SIGN_IN_LIMITS = {
     { max: 10, windowMs: 15 * MINUTE, by: byAddress },
     { max: 5, windowMs: 15 * MINUTE, by: byPhone },
   ],
+  changePassword: [
+    { max: 10, windowMs: 15 * MINUTE, by: byAddress },
+    { max: 5, windowMs: 15 * MINUTE, by: byUser },
+  ],
+  automaticDeposit: [
+    { max: 30, windowMs: 15 * MINUTE, by: byAddress },
+    { max: 10, windowMs: 15 * MINUTE, by: byUser },
+  ],
   telegram: [{ max: 30, windowMs: 15 * MINUTE, by: byAddress }],
+  /** A refused transfer may be a probe for which numbers have accounts. */
+  transfer: [
+    { max: 60, windowMs: 15 * MINUTE, by: byAddress },
+    { max: 20, windowMs: 15 * MINUTE, by: byUser },
+  ],
 } satisfies Record<string, Limit[]>;
 
 /** "45 seconds", "1 minute", "15 minutes". */
@@ -49,34 +74,65 @@ export function waitText(seconds: number): string {
   return seconds < 60 ? `${seconds} seconds` : minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
+interface Window {
+  count: number;
+  endsAt: number;
+}
+
 /**
- * A preHandler enforcing every limit of a group; routes given the same guard share its counters.
- * A test-mode reset starts every counter afresh (the keys carry the reset's generation).
+ * Route options (a preHandler and an onResponse) enforcing every limit of a group; routes given
+ * the same group name share its counters. A reset starts every counter afresh.
  */
-export function createLimitGuard(app: FastifyInstance, ctx: DevContext) {
-  let generation = 0;
-  ctx.onReset(() => void (generation += 1));
-  return (name: string, limits: Limit[]) => {
-    const checks = limits.map((limit, index) => ({
-      limit,
-      check: app.createRateLimit({
-        max: limit.max,
-        timeWindow: limit.windowMs,
-        keyGenerator: (request) => `${generation}:${name}:${index}:${limit.by(request)}`,
-      }),
-    }));
-    return async (request: FastifyRequest, reply: FastifyReply) => {
-      let waitSeconds = 0;
-      for (const { limit, check } of checks) {
-        if (limit.by(request) === null) continue;
-        const result = await check(request);
-        if (!result.isAllowed && result.isExceeded) waitSeconds = Math.max(waitSeconds, result.ttlInSeconds);
-      }
-      if (waitSeconds > 0)
-        return reply
-          .code(429)
-          .header('Retry-After', String(waitSeconds))
-          .send({ message: `Too many attempts. Please try again in ${waitText(waitSeconds)}.` });
+export function createLimitGuard(ctx: DevContext, now: () => number = Date.now) {
+  const windows = new Map<string, Window>();
+  ctx.onReset(() => windows.clear());
+  const live = (key: string, at: number) => {
+    const window = windows.get(key);
+    if (window && window.endsAt > at) return window;
+    windows.delete(key);
+    return null;
+  };
+  const count = (key: string, limit: Limit, at: number) => {
+    const window = live(key, at);
+    if (window) window.count += 1;
+    else {
+      // Expired windows go when the map grows, so a stream of new addresses cannot fill memory.
+      if (windows.size > 50_000) for (const [k, w] of windows) if (w.endsAt <= at) windows.delete(k);
+      windows.set(key, { count: 1, endsAt: at + limit.windowMs });
+    }
+  };
+  return (name: string, limits: Limit[], counts: LimitGroup['counts'] = 'refusals') => {
+    const declined = new WeakSet<FastifyRequest>();
+    const keys = (request: FastifyRequest) =>
+      limits.flatMap((limit, index) => {
+        const by = limit.by(request);
+        return by === null ? [] : [{ limit, key: `${name}:${index}:${by}` }];
+      });
+    return {
+      preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const at = now();
+        let waitMs = 0;
+        for (const { limit, key } of keys(request)) {
+          const window = live(key, at);
+          if (window && window.count >= limit.max) waitMs = Math.max(waitMs, window.endsAt - at);
+        }
+        if (waitMs > 0) {
+          const seconds = Math.ceil(waitMs / 1000);
+          return reply
+            .code(429)
+            .header('Retry-After', String(seconds))
+            .send({ message: `Too many attempts. Please try again in ${waitText(seconds)}.` });
+        }
+        if (counts === 'all') for (const { limit, key } of keys(request)) count(key, limit, at);
+      },
+      /** Counts a refusal the route answers with 200 (a wrong guess told as an answer). */
+      decline: (request: FastifyRequest) => void declined.add(request),
+      onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
+        const refused = (reply.statusCode >= 400 && reply.statusCode !== 429) || declined.has(request);
+        if (counts === 'all' || !refused) return;
+        const at = now();
+        for (const { limit, key } of keys(request)) count(key, limit, at);
+      },
     };
   };
 }

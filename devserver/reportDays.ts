@@ -1,6 +1,7 @@
 // Calendar days of the operator's reports. The service runs on Ethiopian time (UTC+3, no
 // daylight saving), so an entry belongs to the day it was made on there; ranges name whole
 // days "yyyy-MM-dd", both ends included.
+import { isRecord } from './records.ts';
 
 const EAT_OFFSET_MS = 3 * 3600_000;
 const DAY_MS = 24 * 3600_000;
@@ -29,7 +30,7 @@ function isDay(text: string): boolean {
 
 /** The range a query asks for, or the reason it cannot be read. */
 export function readDayRange(query: unknown): DayRange | { problem: string } {
-  const q = query && typeof query === 'object' ? (query as Record<string, unknown>) : {};
+  const q = isRecord(query) ? query : {};
   const read = (value: unknown): string | null | false => {
     if (value === undefined || value === '') return null;
     return typeof value === 'string' && isDay(value) ? value : false;

@@ -102,7 +102,8 @@ export const DEMO_USERS: SeedUser[] = [
   },
 ];
 
-const ROBOT_NAMES = ['Robot Alem', 'Robot Bekele', 'Robot Chaltu', 'Robot Desta', 'Robot Eleni', 'Robot Fikru'];
+// House robots sit among the players under ordinary names: the players see only their first name.
+const ROBOT_NAMES = ['Alem Tadesse', 'Bekele Girma', 'Chaltu Abdi', 'Desta Haile', 'Eleni Mulu', 'Fikru Worku'];
 
 export const ROBOT_USERS: SeedUser[] = ROBOT_NAMES.map((fullName, i) => ({
   _id: `r-${i + 1}`,
@@ -176,7 +177,8 @@ export function seedRooms(): RoomRecord[] {
     room('classic', 20),
     room('classic', 50),
     room('classic', 100, { winAmount: 5000, isFixedWinAmount: true }),
-    room('bonus', 0),
+    // A free room: its prize is sponsored, so it is a fixed one.
+    room('bonus', 0, { isFixedWinAmount: true, winAmount: 100 }),
     room('fast', 5),
     room('fast', 10),
     room('fast', 25),

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
-import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN, JSON_BODY_LIMIT } from './server.ts';
+import { buildServer, JSON_BODY_LIMIT } from './server.ts';
 import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -91,16 +91,17 @@ describe('sign-in and identity', () => {
 
 describe('Telegram launch data', () => {
   const user = { id: 700000001, first_name: 'Abebe' };
+  const BOT_TOKEN = '123456:unit-test-bot';
 
   it('accepts data signed with the bot token and refuses tampered or foreign data', () => {
-    const signed = signTelegramInitData({ user }, DEFAULT_TELEGRAM_BOT_TOKEN);
-    expect(verifyTelegramInitData(signed, DEFAULT_TELEGRAM_BOT_TOKEN)?.user.id).toBe(700000001);
+    const signed = signTelegramInitData({ user }, BOT_TOKEN);
+    expect(verifyTelegramInitData(signed, BOT_TOKEN)?.user.id).toBe(700000001);
 
     const tampered = signed.replace(encodeURIComponent('"id":700000001'), encodeURIComponent('"id":700000009'));
     expect(tampered).not.toBe(signed);
-    expect(verifyTelegramInitData(tampered, DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+    expect(verifyTelegramInitData(tampered, BOT_TOKEN)).toBeNull();
     expect(verifyTelegramInitData(signed, '999:another-bot')).toBeNull();
-    expect(verifyTelegramInitData('', DEFAULT_TELEGRAM_BOT_TOKEN)).toBeNull();
+    expect(verifyTelegramInitData('', BOT_TOKEN)).toBeNull();
   });
 
   it.each([
@@ -108,16 +109,13 @@ describe('Telegram launch data', () => {
     ['an hour ahead of our clock', 3600, false],
     ['a few seconds ahead (clock skew)', 5, true],
   ])('dated %s: accepted %s', (_case, offset, accepted) => {
-    const data = signTelegramInitData(
-      { user, auth_date: Math.floor(Date.now() / 1000) + offset },
-      DEFAULT_TELEGRAM_BOT_TOKEN,
-    );
-    expect(verifyTelegramInitData(data, DEFAULT_TELEGRAM_BOT_TOKEN) !== null).toBe(accepted);
+    const data = signTelegramInitData({ user, auth_date: Math.floor(Date.now() / 1000) + offset }, BOT_TOKEN);
+    expect(verifyTelegramInitData(data, BOT_TOKEN) !== null).toBe(accepted);
   });
 });
 
 describe('secrets and limits', () => {
-  it('signs with a secret of its own run when none is set, so a token of one run opens nothing in another', async () => {
+  it('signs with secrets of its own run when none is set, so a token of one run opens nothing in another', async () => {
     const [one, two] = await Promise.all([
       buildServer({ distDir: '/nonexistent' }),
       buildServer({ distDir: '/nonexistent' }),
@@ -134,6 +132,9 @@ describe('secrets and limits', () => {
         app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: { authorization: `Bearer ${token}` } });
       expect((await profile(one.app)).statusCode).toBe(200);
       expect((await profile(two.app)).statusCode).toBe(401);
+      // The Telegram bot token too: launch data signed for one run signs nobody in on another.
+      expect(one.ctx.telegramBotToken).not.toBe(two.ctx.telegramBotToken);
+      expect(one.ctx.telegramBotToken).toMatch(/^\d+:[\w-]{30,}$/);
     } finally {
       await Promise.all([one.app.close(), two.app.close()]);
     }

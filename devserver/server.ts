@@ -3,11 +3,12 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
-import fastifyRateLimit from '@fastify/rate-limit';
 import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { randomBytes, randomInt } from 'node:crypto';
 import zlib from 'node:zlib';
 import type { DevArea, DevContext } from './context.ts';
+import { bodyOf } from './records.ts';
 import { createState, type DevState } from './state.ts';
 import { createTokenService, randomJwtSecret } from './tokens.ts';
 import { configRoutes } from './routes/config.ts';
@@ -35,7 +36,10 @@ import { adminCardsRoutes } from './routes/adminCards.ts';
 import { adminGameplayRoutes } from './routes/adminGameplay.ts';
 import { adminLedgerRoutes } from './routes/adminLedgers.ts';
 
-export const DEFAULT_TELEGRAM_BOT_TOKEN = '123456:local-stand-in-bot-token';
+/** A bot token for one run when none is set: a token written in the repository would let anyone sign launch data. */
+function randomTelegramBotToken(): string {
+  return `${randomInt(100_000, 1_000_000_000)}:${randomBytes(27).toString('base64url')}`;
+}
 
 export interface DevServerOptions {
   distDir?: string;
@@ -125,12 +129,13 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     },
     tokens: createTokenService(() => state, options.jwtSecret ?? randomJwtSecret()),
     testMode: options.testMode ?? false,
-    telegramBotToken: options.telegramBotToken ?? DEFAULT_TELEGRAM_BOT_TOKEN,
+    telegramBotToken: options.telegramBotToken ?? randomTelegramBotToken(),
     uploadsDir,
     outboxToConsole: options.outboxToConsole ?? false,
     onReset: (handler) => void resetHandlers.push(handler),
     // Replaced by the game gateway once it is registered.
     pushEvent: () => {},
+    endSessions: () => {},
     testControl: (name, handler) => void controls.set(name, handler),
   };
 
@@ -174,7 +179,6 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
       },
     },
   });
-  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 4 } });
 
@@ -201,8 +205,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     app.post<{ Params: { name: string } }>('/__test/:name', async (request, reply) => {
       const handler = controls.get(request.params.name);
       if (!handler) return reply.code(404).send({ message: `No such control: ${request.params.name}` });
-      const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-      return (await handler(body)) ?? { ok: true };
+      return (await handler(bodyOf(request))) ?? { ok: true };
     });
   }
 
@@ -230,7 +233,16 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
       },
     });
   }
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+  // Uploaded files are served as the type they were stored as, never as what a browser guesses.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply: { header(name: string, value: string): unknown }) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
+  });
 
   // The audio route names a clip by its path under /assets/ without the extension.
   app.get<{ Params: { '*': string } }>('/audio-vault/*', async (request, reply) => {

@@ -168,11 +168,10 @@ test('the leaderboard after a round, with and without bots, exports its summary 
   const hana = page.locator('tbody tr').filter({ hasText: 'Hana Berhe' });
   await expect(hana).toBeVisible();
   await expect(page.getByText('Prize Paid')).toBeVisible();
-  await expect(page.locator('tbody')).not.toContainText('Robot');
+  await expect(page.locator('tbody').getByText('Bot', { exact: true })).toHaveCount(0);
   await expectNoSeriousFindings(page);
 
   await page.getByRole('switch', { name: 'Include bots' }).click();
-  await expect(page.locator('tbody tr').filter({ hasText: 'Robot' }).first()).toBeVisible();
   await expect(page.locator('tbody').getByText('Bot', { exact: true }).first()).toBeVisible();
   const players = Number(((await page.getByText(/^Total players:/).textContent()) ?? '').replace(/\D/g, ''));
   expect(players).toBeGreaterThan(1);

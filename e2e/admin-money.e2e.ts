@@ -184,7 +184,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   expect(await ledger(request, SARA)).toEqual({ wallet: 35.5, bonus: 0, hold: 0 });
   await page.getByRole('button', { name: 'Close modal' }).click();
 
-  // Approve the PNG with 250.5: one request however often the button is pressed.
+  // Approve the PNG with 250.5 (and its 10 % deposit bonus): one request however often the button is pressed.
   const approvals: string[] = [];
   page.on('request', (r) => {
     if (/\/receipts\/[^/]+\/approve$/.test(new URL(r.url()).pathname)) approvals.push(r.url());
@@ -210,7 +210,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await expect(approvedRow).toContainText('Approved');
   await expect(approvedRow).toContainText('286 Birr');
   await expect(approvedRow.getByRole('button', { name: 'Process' })).toBeDisabled();
-  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 0, hold: 0 });
+  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 25.05, hold: 0 });
 
   // The stand-in refuses a second approval and moves no money.
   const [id] = approvals.map((url) => decodeURIComponent(new URL(url).pathname.split('/').at(-2)!));
@@ -219,7 +219,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
     data: { amount: 250.5 },
   });
   expect(again.status()).toBe(409);
-  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 0, hold: 0 });
+  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 25.05, hold: 0 });
 
   // Reject the PDF with a reason; nothing is credited.
   await rowOf(page, '80 ETB').getByRole('button', { name: 'Process' }).click();
@@ -227,7 +227,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
   await expect(toast(page, 'Receipt rejected')).toBeVisible();
   await expect(rowOf(page, '80 ETB')).toContainText('rejected');
-  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 0, hold: 0 });
+  expect(await ledger(request, SARA)).toEqual({ wallet: 286, bonus: 25.05, hold: 0 });
 
   // The player's history shows the approved deposit.
   await player.goto('/transactions');
@@ -268,7 +268,7 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
     });
   expect((await ask(300, 'Hana Berhe')).ok()).toBe(true);
   expect((await ask(200, '=cmd|calc')).ok()).toBe(true);
-  expect(await ledger(request, HANA)).toEqual({ wallet: 700, bonus: 5, hold: 500 });
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1200, bonus: 5, hold: 500 });
   // A deposit whose bank reference reads as a formula, for the exports' guard.
   const admin = await tokenOf(request, ADMIN, 'admin123');
   const uploaded = await request.post('/api/v1/manual-payment/receipt', {
@@ -299,7 +299,7 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   await expect(toast(page, 'Withdrawal of 300 ETB approved')).toBeVisible();
   await expect(paid).toContainText('Approved');
   await expect(paid.getByRole('button', { name: 'Approve' })).toBeDisabled();
-  expect(await ledger(request, HANA)).toEqual({ wallet: 800, bonus: 5, hold: 200 });
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1000, bonus: 15, hold: 200 });
 
   await returned.getByRole('button', { name: 'Reject' }).click();
   const reject = page.getByRole('dialog');
@@ -309,12 +309,12 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   await reject.getByRole('button', { name: 'Confirm Rejection' }).click();
   await expect(toast(page, 'Withdrawal rejected')).toBeVisible();
   await expect(returned).toContainText('Rejected');
-  expect(await ledger(request, HANA)).toEqual({ wallet: 1000, bonus: 5, hold: 0 });
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1000, bonus: 15, hold: 0 });
 
   // The audit, read from the ledger.
   await page.goto('/__money/?page=transactions');
   await expect(page.getByRole('heading', { name: 'Manual & System Transactions' })).toBeVisible();
-  await expect(page.getByText('Filtered: 5 txns')).toBeVisible();
+  await expect(page.getByText('Filtered: 6 txns')).toBeVisible();
   await expect(rowOf(page, 'Withdrawal Release')).toContainText('REJECTED');
   await expect(page.getByText('Net page: -200 ETB')).toBeVisible();
   await expectNoSeriousFindings(page);

@@ -1,7 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, startFresh } from './fixtures/test';
-import { signTelegramInitData } from '../devserver/telegramAuth.ts';
-import { DEFAULT_TELEGRAM_BOT_TOKEN } from '../devserver/server.ts';
 
 startFresh();
 
@@ -145,8 +143,11 @@ test('a reset password signs in afterwards', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/games$/);
 });
 
-test('inside Telegram the launch data signs the player in with no form', async ({ page }) => {
-  const initData = signTelegramInitData({ user: { id: 700000001, first_name: 'Abebe' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
+test('inside Telegram the launch data signs the player in with no form', async ({ page, request }) => {
+  const launch = await request.post('/__test/telegram-launch', {
+    data: { user: { id: 700000001, first_name: 'Abebe' } },
+  });
+  const { initData } = (await launch.json()) as { initData: string };
   await page.addInitScript((data) => {
     (window as unknown as { Telegram: unknown }).Telegram = {
       WebApp: {

@@ -171,7 +171,7 @@ test.describe('deposit', () => {
 });
 
 test.describe('withdrawal', () => {
-  test('each rule refuses with its message and sends nothing; a valid request puts the amount on hold', async ({
+  test('each rule refuses with its message and sends nothing; a valid request holds the amount in the wallet', async ({
     page,
     request,
   }) => {
@@ -241,9 +241,10 @@ test.describe('withdrawal', () => {
     await submit.click();
     await expect(toast(page, 'Withdrawal request submitted! Processing soon.')).toBeVisible();
     expect(sent).toHaveLength(1);
-    expect(await ledger(request)).toEqual({ wallet: 435.5, bonus: 50, hold: 100 });
+    expect(await ledger(request)).toEqual({ wallet: 535.5, bonus: 50, hold: 100 });
 
-    await expect(page.getByTestId('cashier-balance')).toHaveText(`${money(435.5)} ETB`);
+    // The requested money stays in the wallet, held, until staff settle the request.
+    await expect(page.getByTestId('cashier-balance')).toHaveText(`${money(535.5)} ETB`);
     await expect(page.getByTestId('withdrawal-hold-notice')).toHaveText(
       '100.00 ETB is reserved for your pending withdrawal request(s). Available to withdraw: 435.50 ETB.',
     );

@@ -7,10 +7,8 @@
 //                                     from it); without `at` they read the real time again
 import type { DevContext } from '../context.ts';
 import type { DevState, RoomRecord } from '../state.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const DAY_MINUTES = 1440;
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -25,7 +23,7 @@ const minuteOf = (edge: unknown): number | null => {
 };
 
 /** The windows that can open: both edges set and apart. A close before the open runs past midnight. */
-function windowsOf(schedule: Dict): Window[] {
+function windowsOf(schedule: UnknownRecord): Window[] {
   if (!Array.isArray(schedule.windows)) return [];
   return schedule.windows.flatMap((w) => {
     const open = isRecord(w) ? minuteOf(w.openTime) : null;
@@ -38,7 +36,7 @@ const contains = (w: Window, minute: number) =>
   w.open < w.close ? minute >= w.open && minute < w.close : minute >= w.open || minute < w.close;
 
 /** The open window at `now` as a key naming its day and edges, or null when the room is closed. */
-export function openWindowAt(schedule: Dict, now: Date): string | null {
+export function openWindowAt(schedule: UnknownRecord, now: Date): string | null {
   const minute = now.getUTCHours() * 60 + now.getUTCMinutes();
   const w = windowsOf(schedule).find((candidate) => contains(candidate, minute));
   if (!w) return null;
@@ -48,7 +46,7 @@ export function openWindowAt(schedule: Dict, now: Date): string | null {
 }
 
 /** The next opening after `now`, as an ISO date-time, or null without usable windows. */
-export function nextOpenAt(schedule: Dict, now: Date): string | null {
+export function nextOpenAt(schedule: UnknownRecord, now: Date): string | null {
   const minute = now.getUTCHours() * 60 + now.getUTCMinutes();
   const ahead = windowsOf(schedule).map((w) => (w.open - minute + DAY_MINUTES) % DAY_MINUTES || DAY_MINUTES);
   if (!ahead.length) return null;
@@ -70,7 +68,7 @@ const scheduleState = (state: DevState) =>
   state.area<ScheduleState>('bonus-windows', () => ({ offsetMs: 0, frozenBySchedule: new Set(), games: new Map() }));
 export const scheduleNow = (state: DevState) => new Date(Date.now() + scheduleState(state).offsetMs);
 
-const scheduleOf = (room: RoomRecord): Dict | null =>
+const scheduleOf = (room: RoomRecord): UnknownRecord | null =>
   room.roomType === 'bonus' && isRecord(room.bonusSchedule) ? room.bonusSchedule : null;
 
 /** Opens and freezes every scheduled bonus room for the present time; answers whether any changed. */

@@ -6,10 +6,7 @@ import { randomInt, shuffle } from '../random.ts';
 import type { GameClock } from './clock.ts';
 import { commissionOf, setCommission, stakeSettings } from './houseRules.ts';
 import type { Refusal, RoomRounds } from './rounds.ts';
-
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 export const GAMEPLAY_KEYS = [
   'cardAmount',
@@ -34,7 +31,7 @@ const BOOLEAN_KEYS = ['allowUserAutoMark', 'showReservationFeed', 'showWinnerNam
 const RESERVATION_SWITCHES = ['allowCrossRoomReservations', 'isClickToReserve', 'allowManualCardSelection'] as const;
 
 /** Why a settings body cannot be stored, or null; absent keys keep their stored values. */
-export function gameplayProblem(body: Dict): string | null {
+export function gameplayProblem(body: UnknownRecord): string | null {
   const has = (key: string) => body[key] !== undefined;
   if (has('cardAmount') && !whole(body.cardAmount, 1)) return 'cardAmount must be a whole number of 1 or more';
   if (has('maxUserReservedCards') && !whole(body.maxUserReservedCards, 1))
@@ -67,7 +64,7 @@ export function gameplayProblem(body: Dict): string | null {
 }
 
 /** The stored settings: the gameplay keys of the configuration record, as players receive them. */
-export function gameplayOf(config: Dict): Dict {
+export function gameplayOf(config: UnknownRecord): UnknownRecord {
   return Object.fromEntries(GAMEPLAY_KEYS.filter((key) => config[key] !== undefined).map((key) => [key, config[key]]));
 }
 
@@ -82,7 +79,7 @@ export interface BotPacing {
 export const botPacing = (state: DevState): BotPacing =>
   state.area<BotPacing>('bot-pacing', () => ({ maxCardsPerTick: 50, delayMs: 100, verboseLogging: false }));
 
-export function pacingProblem(body: Dict): string | null {
+export function pacingProblem(body: UnknownRecord): string | null {
   if (!whole(body.maxCardsPerTick, 1, 10000)) return 'maxCardsPerTick must be a whole number from 1 to 10000';
   if (!whole(body.delayMs, 1, 60000)) return 'delayMs must be a whole number of milliseconds from 1 to 60000';
   if (typeof body.verboseLogging !== 'boolean') return 'verboseLogging must be true or false';
@@ -112,7 +109,7 @@ const followsStake = (room: RoomRecord) => room.roomType !== 'bonus' && stakeOf(
 export const stakeSettingOf = (state: DevState, stake: number): StakeSetting | undefined =>
   stakeSettings(state).find((s) => s.stakeAmount === stake) as StakeSetting | undefined;
 
-export function stakeSettingProblem(body: Dict): string | null {
+export function stakeSettingProblem(body: UnknownRecord): string | null {
   const stake = body.stakeAmount;
   if (!(typeof stake === 'number' && Number.isFinite(stake) && stake > 0))
     return 'stakeAmount must be a positive number';
@@ -144,12 +141,12 @@ const STAKE_FIELDS = [
 ] as const;
 
 /** Stores the fields sent for that stake and shows its bonus on the stake's rooms. */
-export function saveStakeSetting(state: DevState, body: Dict): StakeSetting {
+export function saveStakeSetting(state: DevState, body: UnknownRecord): StakeSetting {
   const stake = body.stakeAmount as number;
   // The house keeps one record per stake; this finds or makes it without touching its commission.
   const setting = setCommission(state, stake, commissionOf(state, stake)) as StakeSetting;
   for (const key of STAKE_FIELDS)
-    if (body[key] !== undefined && body[key] !== null) (setting as unknown as Dict)[key] = body[key];
+    if (body[key] !== undefined && body[key] !== null) (setting as unknown as UnknownRecord)[key] = body[key];
   for (const room of state.rooms.values()) {
     if (!followsStake(room) || stakeOf(room) !== stake) continue;
     room.bonusEnabled = setting.bonusEnabled === true;
@@ -177,7 +174,7 @@ export function stakeAllowsRobots(state: DevState, room: RoomRecord): boolean {
  * A new round takes the global ball interval and claim window, unless the room was given its own
  * (in the room editor, or by its type).
  */
-export function followGameplay(room: RoomRecord, config: Dict): void {
+export function followGameplay(room: RoomRecord, config: UnknownRecord): void {
   if (room.ownTimings) return;
   if (typeof config.numberCallInterval === 'number') room.numberCallInterval = config.numberCallInterval;
   if (typeof config.claimWindowTimer === 'number') room.claimWindowTimer = config.claimWindowTimer;
@@ -191,7 +188,7 @@ const robotsOf = (state: DevState): UserRecord[] => [...state.users.values()].fi
  * target (`cardAmount`), never past the room's limit. Answers false when neither is set, so the
  * room's usual robots come instead.
  */
-export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock, config: Dict): boolean {
+export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock, config: UnknownRecord): boolean {
   const setting = stakeSettingOf(state, stakeOf(rounds.room));
   const byStake = followsStake(rounds.room) && setting?.robotEnabled === true;
   if (!byStake && typeof config.cardAmount !== 'number') return false;
@@ -242,7 +239,7 @@ export function reservationRefusal(
   state: DevState,
   user: UserRecord,
   count: number,
-  config: Dict,
+  config: UnknownRecord,
 ): Refusal | null {
   if (user.role === 'robot') return null;
   const rules = isRecord(config.cardReservation) ? config.cardReservation : {};

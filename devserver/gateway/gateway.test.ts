@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import { buildServer } from '../server.ts';
 import { OP, claimBingo, decodeFrame, jsonFrame, requestSync, type ServerDecoded } from './codec.ts';
+import { SOCKET_LIMITS } from './socketLimits.ts';
+import { ROBOT_USERS } from '../seed.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 type Frame = ServerDecoded & Record<string, unknown>;
@@ -66,6 +68,7 @@ async function player(userId: string | null, query = 'pv=3'): Promise<Player> {
   return p;
 }
 
+const ROBOT_FIRST_NAMES = new Set(ROBOT_USERS.map((r) => r.fullName.split(' ')[0]));
 const body = (f: Frame) => (f.payload ?? {}) as Record<string, unknown>;
 const isEvent = (name: string) => (f: Frame) => body(f).event === name;
 const isBall = (seq: number) => (f: Frame) => f.opCode === OP.BALL_DRAWN && f.drawSeq === seq;
@@ -205,7 +208,7 @@ describe('robots', () => {
     sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
     sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 'q' });
     const robotTook = body(
-      await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot')),
+      await sara.waitFor((f) => isEvent('room_reservation')(f) && ROBOT_FIRST_NAMES.has(String(body(f).name))),
     );
     expect(robotTook).toMatchObject({ type: 'reserve', roomId: 'fast-5' });
     const over = body(await sara.waitFor(isEvent('game_over'), 15000));
@@ -262,7 +265,7 @@ describe('the live round', () => {
     const sara = await player('u-sara');
     sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
     sara.event('reserve_cards', { roomId: 'classic-10', cardIds: ['5'], requestId: 'q' });
-    await sara.waitFor((f) => isEvent('room_reservation')(f) && String(body(f).name).startsWith('Robot'));
+    await sara.waitFor((f) => isEvent('room_reservation')(f) && ROBOT_FIRST_NAMES.has(String(body(f).name)));
     const win = await control('script-win', { roomId: 'classic-10' });
     expect(win.userId).toMatch(/^r-\d$/);
 
@@ -273,6 +276,70 @@ describe('the live round', () => {
     expect(over.winningCombos as number[][]).toContainEqual(expect.arrayContaining(win.balls));
     expect((over.drawnNumbers as number[]).slice(0, win.balls.length)).toEqual(win.balls);
   }, 20000);
+});
+
+describe('sessions', () => {
+  const closed = (socket: WebSocket) =>
+    new Promise<number>((resolve) =>
+      socket.readyState === WebSocket.CLOSED ? resolve(socket.readyState) : socket.once('close', resolve),
+    );
+  const rest = async (method: 'PUT' | 'POST', url: string, userId: string, payload: Record<string, unknown>) =>
+    server.app.inject({
+      method,
+      url,
+      payload,
+      headers: { authorization: `Bearer ${await server.ctx.tokens.sign(server.ctx.state.users.get(userId)!)}` },
+    });
+
+  it('end with their token: a ban tells the player first, a password change or an operator reset just closes', async () => {
+    const [banned, other, changed, reset] = await Promise.all([
+      player('u-sara'),
+      player('u-abebe'),
+      player('u-hana'),
+      player('u-lemma'),
+    ]);
+    expect((await rest('PUT', '/api/v1/admin/users/u-sara/ban', 'u-admin', { reason: 'x' })).statusCode).toBe(200);
+    expect(await banned.waitFor(isError)).toMatchObject({ message: 'ACCOUNT_BANNED' });
+    await closed(banned.socket);
+
+    const change = await rest('PUT', '/api/v1/auth/change-password', 'u-hana', {
+      oldPassword: 'player123',
+      newPassword: 'player456',
+    });
+    expect(change.statusCode).toBe(200);
+    await closed(changed.socket);
+    expect(
+      (await rest('PUT', '/api/v1/admin/users/u-lemma/password', 'u-admin', { password: 'newpass1' })).statusCode,
+    ).toBe(200);
+    await closed(reset.socket);
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+    expect(changed.frames.some(isError)).toBe(false);
+  });
+
+  it('answer a room that does not exist with the text the client knows as a room gone', async () => {
+    const sara = await player('u-sara');
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'no-such-room' }));
+    expect(await sara.waitFor(isError)).toMatchObject({ message: 'Game room not found' });
+    sara.send(requestSync('no-such-room'));
+    expect(body(await sara.waitFor((f) => f.opCode === OP.GAME_STATE_SYNC))).toMatchObject({
+      error: 'Game room not found',
+    });
+    sara.event('reserve_cards', { roomId: 'no-such-room', cardIds: ['1'], requestId: 'gone' });
+    expect(body(await sara.waitFor(refused('gone')))).toMatchObject({ message: 'Game room not found' });
+  });
+
+  it('are limited per user and per address', async () => {
+    const own = await Promise.all(Array.from({ length: SOCKET_LIMITS.perUser }, () => player('u-sara')));
+    const extra = await player('u-sara');
+    await closed(extra.socket);
+    expect(own.every((p) => p.socket.readyState === WebSocket.OPEN)).toBe(true);
+    const guests = await Promise.all(
+      Array.from({ length: SOCKET_LIMITS.perAddress - SOCKET_LIMITS.perUser }, () => player(null)),
+    );
+    const beyond = await player(null);
+    await closed(beyond.socket);
+    expect(guests.every((p) => p.socket.readyState === WebSocket.OPEN)).toBe(true);
+  });
 });
 
 describe('reservations and queries', () => {

@@ -1,37 +1,23 @@
 // The game socket at /ws (protocol 3: `pv=3`, `token`, `roomId` in the query). Identity comes only
 // from a verified token (the query's, `update_auth`'s or `JOIN_ROOM`'s), never from `userId` fields.
-//
-// Test controls (POST /__test/<name>, test mode only):
-//   script-balls       {balls: number[], roomId?}   the next balls drawn (in that room, else in any room)
-//   skip-sequence      {count?: 1, roomId?}         draw the next ball(s) without sending them: the client sees a gap
-//   refuse-reservation {message, statusCode?: 400}  the next reservation request of a player is refused with it
-//   drop-sockets       {}                           cut every socket as a network loss would (no close frame)
-//   clock              {speed}                      run countdowns, balls and claim windows `speed` times faster
-//   robots             {enabled}                    let robot players reserve and claim, or keep them out
-//   update-required    {enabled}                    answer every new connection with error 426
-//   socket-event       {event, payload, userId?}    send the old-protocol text frame {event, data: payload}
-//                                                  to every socket, or to that user's sockets only
-//   round              {roomId}                     the round's state as a sync request would answer it
-//   counter            {roomId, status?: 'starting', seconds?: 0, playerCount?: 0, form?: 'binary'}
-//                                                  one countdown tick to every socket: a COUNTER_UPDATE frame, or the
-//                                                  old-protocol text frame `counter` or `counters` (form)
-//   race-reservation, leave-log                      see reservations.ts
-//   claim-window, script-win                         see roundControls.ts
+// Its test controls are in testControls.ts.
 import type { WebSocket } from 'ws';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import type { UserRecord } from '../state.ts';
 import { createClock } from './clock.ts';
-import { OP, STATUS, counterUpdate, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
+import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
 import { createLobby, type Lobby } from './lobby.ts';
 import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
-import { roundControls } from './roundControls.ts';
-import { boundSocket, type BoundedSocket } from './socketLimits.ts';
+import { gatewayTestControls } from './testControls.ts';
+import { SOCKET_LIMITS, boundSocket, type BoundedSocket } from './socketLimits.ts';
 import { cardIdOf } from '../cards.ts';
 import { createReservationControls } from './reservations.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 interface Session {
   socket: WebSocket;
+  address: string;
   bounded: BoundedSocket;
   user: UserRecord | null;
   roomId: string | null;
@@ -39,10 +25,8 @@ interface Session {
   queue: Promise<void>;
 }
 
-type Body = Record<string, unknown>;
-const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+/** What a real backend says of a room that does not exist; the client reads it as a room gone. */
+const ROOM_GONE = 'Game room not found';
 
 const GAMEPLAY_KEYS = [
   'numberCallInterval',
@@ -67,7 +51,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     skipBalls: new Map(),
     refuseNext: null,
   };
-  let refuseConnections = false;
+  const gate = { refuseConnections: false };
   const reservationControls = createReservationControls(ctx);
 
   const liveConfig = () => ctx.state.area<Record<string, unknown>>('config', publicConfig);
@@ -137,14 +121,29 @@ export const gameGateway: DevArea = (app, ctx) => {
       send(session, errorFrame(403, 'ACCOUNT_BANNED'));
       return;
     }
+    if (user && user._id !== session.user?._id && userSockets(user._id) >= SOCKET_LIMITS.perUser) {
+      session.socket.close(1013, 'Too many connections');
+      return;
+    }
     session.user = user;
   }
+
+  const userSockets = (userId: string) => [...sessions].filter((s) => s.user?._id === userId).length;
+
+  ctx.endSessions = (userId, banned = false) => {
+    for (const s of sessions) {
+      if (s.user?._id !== userId) continue;
+      if (banned) send(s, errorFrame(403, 'ACCOUNT_BANNED'));
+      s.user = null;
+      s.socket.close(1008, banned ? 'Account banned' : 'Session ended');
+    }
+  };
 
   function initialData(session: Session): void {
     send(session, lobby().initialData(GAMEPLAY_KEYS));
   }
 
-  function roomByStake(body: Body): RoomRounds | null {
+  function roomByStake(body: UnknownRecord): RoomRounds | null {
     const stake = Number(body.stakeAmount);
     const wanted =
       typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
@@ -153,7 +152,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     return allRounds().find((r) => Number(r.room.stakeAmount) === stake && r.room.roomType === wanted) ?? null;
   }
 
-  function reservation(session: Session, event: string, body: Body): void {
+  function reservation(session: Session, event: string, body: UnknownRecord): void {
     const requestId = body.requestId;
     const rounds = roundsOf(body.roomId);
     const user = session.user;
@@ -170,7 +169,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         }),
       );
     if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
-    if (!rounds) return fail({ message: 'Room not found', statusCode: 404 });
+    if (!rounds) return fail({ message: ROOM_GONE, statusCode: 404 });
     reservationControls.beforeReserve(rounds, user, event, body.cardIds);
     const refusal =
       event === 'reserve_cards'
@@ -182,7 +181,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id, { requestId })));
   }
 
-  function cardRecord(rounds: RoomRounds, cardId: unknown): Body | null {
+  function cardRecord(rounds: RoomRounds, cardId: unknown): UnknownRecord | null {
     const id = cardIdOf(cardId);
     const card = id === null ? undefined : rounds.pool.get(id);
     if (!card) return null;
@@ -193,7 +192,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     };
   }
 
-  async function roomEvent(session: Session, event: string, body: Body, frame: Body): Promise<void> {
+  async function roomEvent(session: Session, event: string, body: UnknownRecord, frame: UnknownRecord): Promise<void> {
     const user = session.user;
     switch (event) {
       case 'update_auth':
@@ -261,7 +260,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     }
   }
 
-  function cardsEvent(session: Session, body: Body): void {
+  function cardsEvent(session: Session, body: UnknownRecord): void {
     const payload = body.payload;
     const p = isRecord(payload) ? payload : {};
     const rounds = roundsOf(p.roomId) ?? roundsOf(session.roomId);
@@ -309,7 +308,7 @@ export const gameGateway: DevArea = (app, ctx) => {
         if (!payload) return;
         if (payload.token) await identify(session, payload.token);
         const rounds = roundsOf(payload.roomId);
-        if (!rounds) return send(session, errorFrame(404, 'Room not found'));
+        if (!rounds) return send(session, errorFrame(404, ROOM_GONE));
         session.roomId = rounds.room.roomId;
         send(session, jsonFrame(OP.ROOM_DATA, rounds.roomData(session.user?._id ?? null)));
         return;
@@ -325,7 +324,7 @@ export const gameGateway: DevArea = (app, ctx) => {
           session,
           jsonFrame(
             OP.GAME_STATE_SYNC,
-            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: 'Room not found' },
+            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: ROOM_GONE },
           ),
         );
         return;
@@ -354,13 +353,19 @@ export const gameGateway: DevArea = (app, ctx) => {
     '/ws',
     { websocket: true },
     (socket, request) => {
-      if (request.query.pv !== '3' || refuseConnections) {
+      if (request.query.pv !== '3' || gate.refuseConnections) {
         socket.send(errorFrame(426, 'UPDATE_REQUIRED'));
         socket.close(1008, 'Update required');
         return;
       }
+      const address = request.ip;
+      if ([...sessions].filter((s) => s.address === address).length >= SOCKET_LIMITS.perAddress) {
+        socket.close(1013, 'Too many connections');
+        return;
+      }
       const session: Session = {
         socket,
+        address,
         bounded: boundSocket(socket),
         user: null,
         roomId: roundsOf(request.query.roomId)?.room.roomId ?? null,
@@ -390,97 +395,13 @@ export const gameGateway: DevArea = (app, ctx) => {
     controls.scriptedBalls.clear();
     controls.skipBalls.clear();
     controls.refuseNext = null;
-    refuseConnections = false;
+    gate.refuseConnections = false;
     reservationControls.reset();
   });
 
-  const roomKey = (body: Body) => (typeof body.roomId === 'string' && body.roomId ? body.roomId : '*');
-
-  ctx.testControl('script-balls', (body) => {
-    if (!Array.isArray(body.balls) || body.balls.some((b) => !Number.isInteger(b) || b < 1 || b > 75))
-      throw badRequest('balls must be whole numbers from 1 to 75');
-    controls.scriptedBalls.set(roomKey(body), [
-      ...(controls.scriptedBalls.get(roomKey(body)) ?? []),
-      ...(body.balls as number[]),
-    ]);
-  });
-  ctx.testControl('skip-sequence', (body) => {
-    const count = body.count === undefined ? 1 : Number(body.count);
-    if (!Number.isInteger(count) || count < 1) throw badRequest('count must be a whole number above 0');
-    controls.skipBalls.set(roomKey(body), (controls.skipBalls.get(roomKey(body)) ?? 0) + count);
-  });
-  ctx.testControl('refuse-reservation', (body) => {
-    const status = Number(body.statusCode ?? 400);
-    controls.refuseNext = {
-      message: typeof body.message === 'string' && body.message ? body.message : 'Failed to update cards',
-      statusCode: Number.isInteger(status) ? status : 400,
-    };
-  });
-  ctx.testControl('drop-sockets', () => {
-    const count = sessions.size;
-    for (const s of sessions) s.socket.terminate();
-    sessions.clear();
-    return { ok: true, dropped: count };
-  });
-  ctx.testControl('clock', (body) => {
-    const speed = Number(body.speed);
-    if (!Number.isFinite(speed) || speed <= 0 || speed > 1000)
-      throw badRequest('speed must be above 0 and at most 1000');
-    clock.speed = speed;
-  });
-  ctx.testControl('robots', (body) => {
-    controls.robotsEnabled = body.enabled !== false;
-  });
-  ctx.testControl('update-required', (body) => {
-    refuseConnections = body.enabled !== false;
-  });
   ctx.pushEvent = (event, data, userId) => {
     const text = JSON.stringify({ event, data: data ?? null });
     for (const s of sessions) if (userId === undefined || s.user?._id === userId) send(s, text);
   };
-  ctx.testControl('socket-event', (body) => {
-    if (typeof body.event !== 'string' || !body.event) throw badRequest('event is required');
-    ctx.pushEvent(body.event, body.payload, typeof body.userId === 'string' ? body.userId : undefined);
-  });
-  roundControls(ctx, roundsOf);
-  ctx.testControl('counter', (body) => {
-    if (typeof body.roomId !== 'string' || !body.roomId) throw badRequest('roomId is required');
-    const statusName = body.status ?? 'starting';
-    const status = {
-      waiting: STATUS.WAITING,
-      starting: STATUS.STARTING,
-      playing: STATUS.PLAYING,
-      completed: STATUS.COMPLETED,
-    }[String(statusName)];
-    const seconds = Number(body.seconds ?? 0);
-    const players = Number(body.playerCount ?? 0);
-    if (status === undefined) throw badRequest('status must be waiting, starting, playing or completed');
-    if (![seconds, players].every((n) => Number.isInteger(n) && n >= 0))
-      throw badRequest('seconds and playerCount must be whole numbers of 0 or more');
-    const roomId = body.roomId;
-    const counterId = `counter${roomId}`;
-    const waiting = status === STATUS.WAITING;
-    const tick = {
-      roomId,
-      counterId,
-      count: waiting ? null : seconds,
-      seconds,
-      status,
-      isCancelled: waiting,
-      playerCount: players,
-    };
-    const form = body.form ?? 'binary';
-    const text = {
-      counter: { event: 'counter', data: tick },
-      counters: { event: 'counters', data: { [counterId]: tick, [roomId]: tick } },
-    }[String(form)];
-    if (form !== 'binary' && !text) throw badRequest('form must be binary, counter or counters');
-    const frame = text ? JSON.stringify(text) : counterUpdate(status, seconds, players, roomId);
-    for (const s of sessions) send(s, frame);
-  });
-  ctx.testControl('round', (body) => {
-    const rounds = roundsOf(body.roomId);
-    if (!rounds) throw Object.assign(new Error('Room not found'), { statusCode: 404 });
-    return rounds.syncState();
-  });
+  gatewayTestControls(ctx, { sessions, controls, clock, gate, roundsOf, send });
 };

@@ -48,7 +48,8 @@ export function reserve(
   const ruled = reservationRefusal(rounds, rounds.state, user, fresh.length, rounds.config());
   if (ruled) return ruled;
   const price = rounds.price;
-  if (cents(user.bonus + user.wallet) < cents(price * fresh.length))
+  // Money a pending withdrawal holds stays in the wallet but cannot be staked.
+  if (cents(user.bonus + rounds.state.ledger.spendable(user._id)) < cents(price * fresh.length))
     return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
   // Bonus is spent before wallet, card by card.
   let bonusLeft = user.bonus;

@@ -3,8 +3,13 @@ import type { WebSocket } from 'ws';
 // One client must not hold the server's memory or time: a socket whose unread output passes a
 // limit (a reader that stopped reading) is cut at once, which frees its buffers; a socket that
 // sends more frames a second than any screen does is closed. The client reconnects and resyncs.
+// One token or one address may keep only a few sockets open: a new one beyond that is refused.
 
 export const SOCKET_LIMITS = {
+  /** Open sockets signed in as one user (a few tabs and devices). */
+  perUser: 5,
+  /** Open sockets from one address, signed in or not. */
+  perAddress: 20,
   /** Frames queued for one socket that it has not taken yet. */
   maxBufferedBytes: 2 * 1024 * 1024,
   /** Frames one socket may send within one second. */

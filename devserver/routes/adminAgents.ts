@@ -7,13 +7,12 @@ import { isRefusal } from '../ledger.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { requireAdmin, requireUser } from '../tokens.ts';
 import { createAccount, deleteAccount } from './adminUsers.ts';
+import { bodyOf, trimmedText } from '../records.ts';
 
 // Agents bring in players through their referral code and are paid out by the operator. An
 // agent earns a share of what the players they referred staked in recorded rounds; what is
 // still owed is that revenue less the payments recorded here. A payment is a record of money
 // paid outside the app: the agent's wallet changes only through the wallet route (the ledger).
-
-type Dict = Record<string, unknown>;
 
 /** The agent's share of each birr their referred players stake. */
 export const AGENT_SHARE = 0.1;
@@ -27,10 +26,6 @@ export interface AgentPaymentRecord {
   performedBy: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -100,16 +95,17 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/admin/agents/register', admin, async (request, reply) => {
     const body = bodyOf(request);
-    const fullName = text(body.fullName);
+    const fullName = trimmedText(body.fullName);
     // The form sends the typed text; blank is no opening balance.
-    const walletText = typeof body.initialWallet === 'number' ? String(body.initialWallet) : text(body.initialWallet);
+    const walletText =
+      typeof body.initialWallet === 'number' ? String(body.initialWallet) : trimmedText(body.initialWallet);
     const initialWallet = walletText === '' ? 0 : Number(walletText);
     if (!fullName) return refuse(reply, 400, 'Full name is required.');
     if (!Number.isFinite(initialWallet) || initialWallet < 0)
       return refuse(reply, 400, 'Initial wallet must be a number of 0 or more.');
     const created = await createAccount(ctx, {
       fullName,
-      phone: text(body.phone),
+      phone: trimmedText(body.phone),
       password: typeof body.password === 'string' ? body.password : '',
       role: 'agent',
     });
@@ -126,7 +122,7 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/agent-payments', admin, async (request, reply) => {
     const body = bodyOf(request);
-    const agent = agentById(text(body.agentId));
+    const agent = agentById(trimmedText(body.agentId));
     if (!agent) return refuse(reply, 404, 'Agent not found.');
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
     if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 400, 'Amount must be a number above 0.');
@@ -134,7 +130,7 @@ export const adminAgentsRoutes: DevArea = (app, ctx) => {
       _id: `ap-${randomBytes(6).toString('hex')}`,
       agentId: agent._id,
       amount: cents(amount),
-      notes: text(body.notes).slice(0, 500),
+      notes: trimmedText(body.notes).slice(0, 500),
       transactionDate: new Date().toISOString(),
       performedBy: request.user!._id,
     };

@@ -110,6 +110,8 @@ describe('admin banner routes', () => {
   it.each([
     ['a javascript: target', { ...banner, targetUrl: 'javascript:alert(1)' }],
     ['another origin', { ...banner, targetUrl: '//evil.example' }],
+    ['a path a browser reads as another origin', { ...banner, targetUrl: '/\t/evil.example' }],
+    ['a path with a line break', { ...banner, targetUrl: '/\n/evil.example' }],
     ['a blank title', { ...banner, title: '   ' }],
     ['an image-only banner without image', { ...banner, bannerType: 'image_only', title: '' }],
     ['an unknown type', { ...banner, bannerType: 'video' }],
@@ -134,7 +136,9 @@ describe('admin banner routes', () => {
       const stored = await server.app.inject({ method: 'POST', url, ...multipart(field, PNG) });
       const imageUrl = stored.json().imageUrl as string;
       expect(imageUrl).toMatch(/^\/uploads\/\w+\/[0-9a-f]+\.png$/);
-      expect((await server.app.inject({ method: 'GET', url: imageUrl })).rawPayload.equals(PNG)).toBe(true);
+      const served = await server.app.inject({ method: 'GET', url: imageUrl });
+      expect(served.rawPayload.equals(PNG)).toBe(true);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
       const svg = await server.app.inject({
         method: 'POST',
         url,

@@ -6,13 +6,13 @@ import type { DevArea } from '../context.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bannerArea, type BannerRecord } from './banners.ts';
 import { receiptTypeOf } from './wallet.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
+import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's side of the drawer banners and the spotlight artwork. Every write is checked
 // here as the console checks it, since a request may come from anywhere.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message, error: message });
 
@@ -36,12 +36,10 @@ const TEXT_FIELDS = [
   'targetUrl',
 ] as const;
 
-/** In-app paths with one leading "/", or http(s) and Telegram addresses; the same rule the client follows. */
+/** No target at all, or one the player's client may follow. */
 export function safeTarget(value: string): boolean {
   const target = value.trim();
-  if (!target) return true;
-  if (target.startsWith('/')) return !target.startsWith('//') && !target.startsWith('/\\');
-  return /^(https?:\/\/[^\s]+|tg:[^\s]+)$/i.test(target);
+  return !target || safeLinkTarget(target);
 }
 
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
@@ -88,19 +86,9 @@ async function readImage(
   field: string,
 ): Promise<{ file: Buffer; extension: string } | string> {
   if (!request.isMultipart()) return 'Please attach the image as a file.';
-  let file: Buffer | null = null;
-  try {
-    for await (const part of request.parts({ limits: { fileSize: IMAGE_LIMIT, files: 1, fields: 0 } })) {
-      if (part.type !== 'file' || part.fieldname !== field || file) {
-        if (part.type === 'file') part.file.resume();
-        continue;
-      }
-      file = await part.toBuffer();
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return 'The image is larger than 10 MB.';
-    throw error;
-  }
+  const form = await readMultipart(request, { fileFields: [field], fileSize: IMAGE_LIMIT });
+  if (form.tooLarge) return 'The image is larger than 10 MB.';
+  const file = form.file?.bytes;
   if (!file) return `Please attach the image in the field "${field}".`;
   // SVG is refused: served from this origin it could run script.
   const type = receiptTypeOf(file);
@@ -110,7 +98,7 @@ async function readImage(
 
 export const adminBannerRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
-  const list = (): Dict[] => {
+  const list = (): UnknownRecord[] => {
     const area = bannerArea(ctx);
     if (!Array.isArray(area.banners)) area.banners = [];
     return (area.banners as unknown[]).filter(isRecord);
@@ -123,7 +111,7 @@ export const adminBannerRoutes: DevArea = (app, ctx) => {
   app.post('/api/v1/admin/banners', admin, async (request, reply) => {
     const result = bannerOfBody(request.body);
     if ('problem' in result) return refuse(reply, 400, result.problem);
-    const banner: Dict = { _id: `banner-${randomBytes(6).toString('hex')}`, ...result.banner, clickCount: 0 };
+    const banner: UnknownRecord = { _id: `banner-${randomBytes(6).toString('hex')}`, ...result.banner, clickCount: 0 };
     bannerArea(ctx).banners = [...list(), banner];
     return { success: true, banner };
   });

@@ -3,22 +3,19 @@ import { appendCards, type CardPool } from '../cards.ts';
 import type { DevArea, DevContext } from '../context.ts';
 import { readPatternCycle, writePatternCycle, cyclePatterns } from '../gateway/patternCycle.ts';
 import { requireAdmin } from '../tokens.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 // The two card pools the pickers deal from, and the global pattern rotation. Replacing or
 // deleting a pool's cards would leave live rounds holding cards that no longer exist, so those
 // rounds are reset first and their stakes go back through the ledger.
 
-type Dict = Record<string, unknown>;
-
 const POOLS: readonly CardPool[] = ['standard', 'fast'];
 const POOL_WORDS: Record<CardPool, string> = { standard: 'Classic', fast: 'Fast Bingo' };
 const MAX_INSERT = 100000;
 
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-const queryOf = (request: FastifyRequest): Dict => (isRecord(request.query) ? request.query : {});
+const queryOf = (request: FastifyRequest): UnknownRecord => (isRecord(request.query) ? request.query : {});
 const poolOf = (request: FastifyRequest): CardPool | null => {
   const pool = queryOf(request).pool;
   return POOLS.includes(pool as CardPool) ? (pool as CardPool) : null;

@@ -69,8 +69,8 @@ describe('the statistics report', () => {
     ledger.post('u-sara', 'deposit_bonus', { bonus: 10 }, { ref: 'sms-abc' });
     ledger.post('u-lemma', 'registration_bonus', { bonus: 20 });
     ledger.move('u-hana', 'u-sara', 'transfer', { wallet: 40 }, { ref: 'tr-1' });
-    ledger.post('u-hana', 'withdrawal_hold', { wallet: -100, hold: 100 }, { ref: 'wd-1' });
-    ledger.post('u-hana', 'withdrawal', { hold: -100 }, { ref: 'wd-1' });
+    ledger.post('u-hana', 'withdrawal_hold', { hold: 100 }, { ref: 'wd-1' });
+    ledger.post('u-hana', 'withdrawal', { wallet: -100, hold: -100 }, { ref: 'wd-1' });
 
     const todayOnly = `?startDate=${today()}&endDate=${today()}`;
     const before = await report(todayOnly);

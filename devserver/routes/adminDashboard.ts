@@ -95,8 +95,8 @@ export function seedPast(today: string): Map<string, DayTotals> {
   return days;
 }
 
-const paid = (e: LedgerEntry) => -(e.wallet + e.bonus + e.hold);
-const received = (e: LedgerEntry) => e.wallet + e.bonus + e.hold;
+const paid = (e: LedgerEntry) => -(e.wallet + e.bonus);
+const received = (e: LedgerEntry) => e.wallet + e.bonus;
 const cardCount = (e: LedgerEntry) => (e.ref ? e.ref.split(',').filter(Boolean).length : 0);
 
 /** Adds the ledger's live entries and the rounds the rooms finished to the daily totals. */

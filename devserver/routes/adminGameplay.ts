@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireAdmin } from '../tokens.ts';
@@ -13,21 +13,18 @@ import {
   saveStakeSetting,
   stakeSettingProblem,
 } from '../gateway/gameplay.ts';
+import { bodyOf, type UnknownRecord } from '../records.ts';
 
 // The operator's gameplay settings, robot pacing and per-stake bonus and robot settings (the stake
 // list itself is served with the commission, from the same records). The gameplay keys live in the
 // configuration record, so the public configuration and the sockets' settings carry them at once;
 // rounds read them as each new round starts.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ success: false, message });
 
 export const adminGameplayRoutes: DevArea = (app, ctx) => {
   const guard = { preHandler: requireAdmin(ctx.tokens) };
-  const config = () => ctx.state.area<Dict>('config', publicConfig);
+  const config = () => ctx.state.area<UnknownRecord>('config', publicConfig);
 
   app.get('/api/v1/settings', guard, async () => ({ success: true, data: gameplayOf(config()) }));
 

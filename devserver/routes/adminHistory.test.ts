@@ -97,6 +97,23 @@ describe('admin history routes', () => {
     expect((await get('/api/v1/games-history/admin/game/nope')).statusCode).toBe(404);
   });
 
+  it('keep each card as it was played after its pool is replaced', async () => {
+    const grid = (numbers: readonly number[]) => [0, 1, 2, 3, 4].map((r) => numbers.slice(r * 5, r * 5 + 5));
+    const played = grid(server.ctx.state.cardPools.standard.get(7)!.numbers);
+    playBonusRound();
+    const pools = server.app.inject({
+      method: 'DELETE',
+      url: '/api/v1/bingo-cards?pool=standard',
+      headers: { authorization: `Bearer ${tokens['u-admin']}` },
+    });
+    expect((await pools).statusCode).toBe(200);
+    const { game } = (await get('/api/v1/games-history/admin/game/classic-10-live')).json();
+    expect(game.winners[0].cardGrid).toEqual(played);
+    expect(game.allCards.find((c: { cardId: string }) => c.cardId === '7').cardGrid).toEqual(played);
+    const audit = (await get(`/api/v1/games-history/admin/game/${AUDIT_ROUND_ID}`)).json().game;
+    expect(audit.disqualifiedPlayers[0].cardGrid).toHaveLength(5);
+  });
+
   it('rank the period’s players, robots only when asked, and sort and sum as asked', async () => {
     playBonusRound();
     const base = `/api/v1/games-history/leaderboard/admin?startDate=${DAY}&endDate=${DAY}`;

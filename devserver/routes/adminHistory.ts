@@ -1,7 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
-import { cardGrid } from '../cards.ts';
-import { gameHistory, findGame, type GameRecord } from '../gameHistory.ts';
+import { findGame, gameHistory, gridsOf, type GameRecord } from '../gameHistory.ts';
 import { maskPhone } from '../gateway/rounds.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
@@ -137,10 +136,7 @@ class Audit {
   }
 
   whole(game: GameRecord) {
-    const grid = (cardId: number) => {
-      const card = this.ctx.state.cardPools[game.cardPool].get(cardId);
-      return card ? cardGrid(card) : null;
-    };
+    const grid = gridsOf(game);
     const dqOf = new Map(
       game.disqualified.map((d) => [
         d.cardId,

@@ -4,6 +4,7 @@ import { HOUSE_ACCOUNT, type LedgerEntry } from '../ledger.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { addisDay } from './adminMoney.ts';
+import { intOf, numberOf, trimmedText } from '../records.ts';
 
 // Three read-only views of the one money ledger for the console: the wallet audit log, the
 // game ledger (stakes, wins, refunds of players and robots) and the bonus ledger. Each row is
@@ -12,16 +13,7 @@ import { addisDay } from './adminMoney.ts';
 type Query = Record<string, string | undefined>;
 type Person = { _id: string; fullName: string; phone: string; telegramId?: string; isRobot: boolean; role: string };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const cents = (value: number) => Math.round(value * 100) / 100;
-const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
-  const parsed = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
-};
-const numberOf = (value: string | undefined) => {
-  const parsed = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-};
 const contains = (needle: string, ...values: unknown[]) =>
   !needle ||
   values.some(
@@ -30,7 +22,8 @@ const contains = (needle: string, ...values: unknown[]) =>
 const withinDays = (iso: string, query: Query) => {
   const day = addisDay(iso);
   return (
-    (!text(query.startDate) || day >= text(query.startDate)) && (!text(query.endDate) || day <= text(query.endDate))
+    (!trimmedText(query.startDate) || day >= trimmedText(query.startDate)) &&
+    (!trimmedText(query.endDate) || day <= trimmedText(query.endDate))
   );
 };
 
@@ -84,10 +77,8 @@ function walletLogSource(entry: LedgerEntry): string {
     case 'deposit':
     case 'deposit_bonus':
       return ref.startsWith('rcpt-') ? 'receipt_approval' : ref.startsWith('sms-') ? 'sms_deposit' : 'deposit';
-    case 'withdrawal_hold':
+    case 'withdrawal':
       return 'withdrawal';
-    case 'withdrawal_release':
-      return 'withdrawal_refund';
     case 'transfer':
       return 'transfer';
     case 'referral_bonus':
@@ -102,7 +93,7 @@ function walletLogSource(entry: LedgerEntry): string {
 function walletLogRows(ctx: DevContext) {
   const rows = [];
   for (const entry of playerEntries(ctx)) {
-    // The log follows the spendable balances; a payout only settles money already held aside.
+    // The log follows the wallet and the bonus; a hold only marks wallet money, so the payout is the move.
     const field = entry.wallet !== 0 ? 'wallet' : entry.bonus !== 0 ? 'bonus' : null;
     if (!field || entry.kind === 'opening') continue;
     const performer = person(
@@ -231,18 +222,19 @@ export const adminLedgerRoutes: DevArea = (app, ctx) => {
     const who = (p: Person | undefined) => [p?.fullName, p?.phone, p?.telegramId];
     const rows = walletLogRows(ctx).filter(
       (r) =>
-        (!text(query.source) || r.source === text(query.source)) &&
+        (!trimmedText(query.source) || r.source === trimmedText(query.source)) &&
         withinDays(r.createdAt, query) &&
         (min === null || r.amount >= min) &&
         (max === null || r.amount <= max) &&
-        contains(text(query.target), ...who(r.targetUser)) &&
-        (!text(query.admin) || (r.performedBy !== undefined && contains(text(query.admin), ...who(r.performedBy)))) &&
-        contains(text(query.q), ...who(r.targetUser), ...who(r.performedBy), r.reason, r.source),
+        contains(trimmedText(query.target), ...who(r.targetUser)) &&
+        (!trimmedText(query.admin) ||
+          (r.performedBy !== undefined && contains(trimmedText(query.admin), ...who(r.performedBy)))) &&
+        contains(trimmedText(query.q), ...who(r.targetUser), ...who(r.performedBy), r.reason, r.source),
     );
     const sorted = sortBy(
       rows,
-      WALLET_LOG_SORT[text(query.sortField)] ?? WALLET_LOG_SORT.createdAt,
-      text(query.sortOrder) || 'desc',
+      WALLET_LOG_SORT[trimmedText(query.sortField)] ?? WALLET_LOG_SORT.createdAt,
+      trimmedText(query.sortOrder) || 'desc',
     );
     return {
       success: true,
@@ -255,7 +247,7 @@ export const adminLedgerRoutes: DevArea = (app, ctx) => {
     const query = request.query;
     const page = intOf(query.page, 1, 1, 100_000);
     const limit = intOf(query.limit, 25, 1, 100);
-    const eq = (key: string, value: string) => !text(query[key]) || value === text(query[key]);
+    const eq = (key: string, value: string) => !trimmedText(query[key]) || value === trimmedText(query[key]);
     const rows = gameRows(ctx).filter(
       (r) =>
         eq('type', r.type) &&
@@ -263,7 +255,7 @@ export const adminLedgerRoutes: DevArea = (app, ctx) => {
         eq('gameType', r.gameType) &&
         eq('userId', r.user._id) &&
         withinDays(r.createdAt, query) &&
-        contains(text(query.q), r.user.fullName, r.user.phone, r.user.telegramId, r.description),
+        contains(trimmedText(query.q), r.user.fullName, r.user.phone, r.user.telegramId, r.description),
     );
     return {
       success: true,

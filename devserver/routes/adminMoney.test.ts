@@ -64,7 +64,7 @@ describe('the money desk', () => {
     expect((await call(method, url, undefined, {})).statusCode).toBe(401);
   });
 
-  it('credits an approved receipt exactly once, as one ledger entry', async () => {
+  it('credits an approved receipt exactly once, with the configured deposit bonus', async () => {
     const id = await uploadReceipt();
     const before = balanceOf('u-abebe');
     const list = (await call('GET', '/api/v1/manual-payment/receipts?page=1&limit=10', admin)).json();
@@ -89,8 +89,13 @@ describe('the money desk', () => {
     expect(approved.json()).toMatchObject({ success: true });
     const again = await call('PUT', `/api/v1/manual-payment/receipts/${id}/approve`, admin, { amount: 250.5 });
     expect(again.statusCode).toBe(409);
-    expect(balanceOf('u-abebe').wallet).toBe(before.wallet + 250.5);
-    expect(entriesOf('u-abebe')).toHaveLength(entries + 1);
+    // The seeded rule: 10 % bonus on deposits of 100 or more, as for a pasted confirmation.
+    expect(balanceOf('u-abebe')).toMatchObject({ wallet: before.wallet + 250.5, bonus: before.bonus + 25.05 });
+    expect(
+      entriesOf('u-abebe')
+        .slice(entries)
+        .map((e) => e.kind),
+    ).toEqual(['deposit', 'deposit_bonus']);
     expect((await call('PUT', `/api/v1/manual-payment/receipts/${id}/reject`, admin, { reason: 'x' })).statusCode).toBe(
       409,
     );
@@ -136,7 +141,7 @@ describe('the money desk', () => {
     const paid = await requestWithdrawal(100);
     const returned = await requestWithdrawal(50);
     const dropped = await requestWithdrawal(60);
-    expect(balanceOf('u-abebe')).toMatchObject({ wallet: 40, hold: 210 });
+    expect(balanceOf('u-abebe')).toMatchObject({ wallet: 250, hold: 210 });
 
     const list = (
       await call('GET', '/api/v1/withdrawal/requests?page=0&pageSize=2&sortField=amount&sortOrder=asc', admin)

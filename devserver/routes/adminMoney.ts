@@ -1,34 +1,24 @@
 import { createReadStream } from 'node:fs';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
 import type { UserRecord } from '../state.ts';
-import { requireUser } from '../tokens.ts';
+import { keyOpens } from '../receiptAccess.ts';
+import { bearerToken, requireUser } from '../tokens.ts';
 import { RECEIPTS_FOLDER, walletArea, type DepositReceiptRecord, type WithdrawalRecord } from './wallet.ts';
+import { configOf, depositBonusFor } from './walletRules.ts';
+import { bodyOf, intOf, numberOf, trimmedText } from '../records.ts';
 
 // The operator's money desk: receipt review, withdrawal payouts and the audit of every
 // movement. Decisions change a record's status and post exactly one ledger entry; the
 // audit is read from the ledger itself, so it cannot drift from the balances.
 
-type Dict = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
-const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
-  const parsed = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
-};
-const numberOf = (value: string | undefined) => {
-  const parsed = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-};
 
 /** The calendar day of a time in Addis Ababa (UTC+3, no daylight saving), as the operator reads dates. */
 export function addisDay(iso: string): string {
@@ -37,15 +27,9 @@ export function addisDay(iso: string): string {
 
 function withinDays(iso: string, query: Query): boolean {
   const day = addisDay(iso);
-  const start = text(query.startDate);
-  const end = text(query.endDate);
+  const start = trimmedText(query.startDate);
+  const end = trimmedText(query.endDate);
   return (!start || day >= start) && (!end || day <= end);
-}
-
-/** Cash the player holds: spendable wallet plus what pending withdrawals keep aside. */
-function cashOf(ctx: DevContext, userId: string): number {
-  const balance = ctx.state.ledger.balance(userId);
-  return Math.round((balance.wallet + balance.hold) * 100) / 100;
 }
 
 function ownerOf(ctx: DevContext, userId: string) {
@@ -56,12 +40,12 @@ function ownerOf(ctx: DevContext, userId: string) {
     phone: user?.phone ?? '',
     telegramId: user?.telegramId,
     invitedBy: user?.invitedBy,
-    wallet: cashOf(ctx, userId),
+    wallet: ctx.state.ledger.balance(userId).wallet,
   };
 }
 
 const matches = (query: Query, ...values: unknown[]) => {
-  const q = text(query.q).toLowerCase();
+  const q = trimmedText(query.q).toLowerCase();
   return (
     !q || values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(q))
   );
@@ -245,18 +229,27 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
   const withdrawalById = (id: string) => walletArea(ctx).withdrawals.find((w) => w._id === id);
   const removeFile = (r: DepositReceiptRecord) => rm(join(ctx.uploadsDir, r.filePath), { force: true });
 
-  // A receipt file goes out with the type its bytes showed at upload, never one guessed from its name.
-  app.get<{ Params: { file: string } }>(`/uploads/${RECEIPTS_FOLDER}/:file`, async (request, reply) => {
-    const name = basename(request.params.file);
-    const record = walletArea(ctx).receipts.find((r) => r.filePath === `${RECEIPTS_FOLDER}/${name}`);
-    const path = join(receiptsDir, name);
-    if (!record || !(await stat(path).catch(() => null))) return refuse(reply, 404, 'Not found');
-    return reply
-      .type(record.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, no-store')
-      .send(createReadStream(path));
-  });
+  // A receipt file goes out with the type its bytes showed at upload, never one guessed from its
+  // name, and only to its owner or the console; anyone else learns nothing, not even that it exists.
+  app.get<{ Params: { file: string }; Querystring: { expires?: string; key?: string } }>(
+    `/uploads/${RECEIPTS_FOLDER}/:file`,
+    async (request, reply) => {
+      const name = basename(request.params.file);
+      const record = walletArea(ctx).receipts.find((r) => r.filePath === `${RECEIPTS_FOLDER}/${name}`);
+      const path = join(receiptsDir, name);
+      if (!record || !(await stat(path).catch(() => null))) return refuse(reply, 404, 'Not found');
+      const reader = await ctx.tokens.verify(bearerToken(request));
+      const allowed =
+        (reader && !reader.isBanned && (reader._id === record.userId || reader.role === 'admin')) ||
+        keyOpens(record.receiptUrl, record.userId, request.query);
+      if (!allowed) return refuse(reply, 404, 'Not found');
+      return reply
+        .type(record.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, no-store')
+        .send(createReadStream(path));
+    },
+  );
 
   app.get<{ Querystring: Query }>('/api/v1/manual-payment/receipts', admin, async (request) => {
     const query = request.query;
@@ -294,7 +287,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const amount =
       typeof body.amount === 'number' && Number.isFinite(body.amount) ? Math.round(body.amount * 100) / 100 : 0;
     if (amount <= 0) return refuse(reply, 400, 'The amount to credit must be greater than 0.');
-    const reference = text(body.transactionReference).slice(0, 80);
+    const reference = trimmedText(body.transactionReference).slice(0, 80);
     const credited = ctx.state.ledger.post(
       receipt.userId,
       'deposit',
@@ -303,7 +296,13 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     );
     if (isRefusal(credited)) return refuse(reply, 400, credited.refused);
     const user = ctx.state.users.get(receipt.userId);
-    if (user) user.depositCount += 1;
+    if (user) {
+      // An approved receipt earns the deposit bonus as a pasted confirmation does.
+      const bonus = depositBonusFor(configOf(ctx), user, amount);
+      if (bonus > 0)
+        ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus }, { ref: receipt._id, reason: 'Deposit bonus' });
+      user.depositCount += 1;
+    }
     Object.assign(receipt, {
       status: 'approved',
       amount,
@@ -318,7 +317,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const receipt = receiptById(request.params.id);
     if (!receipt) return refuse(reply, 404, 'Receipt not found');
     if (receipt.status !== 'pending') return refuse(reply, 409, `This receipt is already ${receipt.status}.`);
-    const reason = text(bodyOf(request).reason).slice(0, 300) || 'Rejected by admin';
+    const reason = trimmedText(bodyOf(request).reason).slice(0, 300) || 'Rejected by admin';
     Object.assign(receipt, {
       status: 'rejected',
       reason,
@@ -349,8 +348,8 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const query = request.query;
     const page = intOf(query.page, 0, 0, 100_000);
     const pageSize = intOf(query.pageSize, 10, 1, 100);
-    const status = text(query.status).toLowerCase();
-    const method = text(query.method).toLowerCase();
+    const status = trimmedText(query.status).toLowerCase();
+    const method = trimmedText(query.method).toLowerCase();
     const min = numberOf(query.minAmount);
     const max = numberOf(query.maxAmount);
     const rows = [...walletArea(ctx).withdrawals]
@@ -365,7 +364,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
           (max === null || r.amount <= max) &&
           matches(query, r.userName, r.userPhone, r.accountName, r.accountNumber),
       );
-    const sorted = sortRows(rows, SORTABLE_WITHDRAWAL[text(query.sortField)], query.sortOrder);
+    const sorted = sortRows(rows, SORTABLE_WITHDRAWAL[trimmedText(query.sortField)], query.sortOrder);
     return { success: true, rows: sorted.slice(page * pageSize, (page + 1) * pageSize), rowCount: rows.length };
   });
 
@@ -378,7 +377,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const settled = ctx.state.ledger.post(
       withdrawal.userId,
       'withdrawal',
-      { hold: -withdrawal.amount },
+      { wallet: -withdrawal.amount, hold: -withdrawal.amount },
       { ref: withdrawal._id, reason: 'Withdrawal paid out', performedBy: request.user!._id },
     );
     if (isRefusal(settled)) return refuse(reply, 400, settled.refused);
@@ -394,7 +393,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     ctx.state.ledger.post(
       withdrawal.userId,
       'withdrawal_release',
-      { hold: -withdrawal.amount, wallet: withdrawal.amount },
+      { hold: -withdrawal.amount },
       { ref: withdrawal._id, reason, performedBy: by },
     );
 
@@ -402,7 +401,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const withdrawal = withdrawalById(request.params.id);
     if (!withdrawal) return refuse(reply, 404, 'Withdrawal request not found');
     if (withdrawal.status !== 'pending') return refuse(reply, 409, `This request is already ${withdrawal.status}.`);
-    const reason = text(bodyOf(request).reason).slice(0, 300);
+    const reason = trimmedText(bodyOf(request).reason).slice(0, 300);
     const released = release(withdrawal, request.user!._id, reason || 'Withdrawal rejected');
     if (isRefusal(released)) return refuse(reply, 400, released.refused);
     Object.assign(withdrawal, {
@@ -411,7 +410,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
       reviewedAt: new Date().toISOString(),
       reviewedBy: request.user!._id,
     });
-    return { success: true, message: 'Withdrawal rejected and the amount returned to the wallet' };
+    return { success: true, message: 'Withdrawal rejected and the held amount released' };
   });
 
   app.delete<{ Params: { id: string } }>('/api/v1/withdrawal/requests/:id', admin, async (request, reply) => {
@@ -419,7 +418,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const withdrawal = withdrawalById(request.params.id);
     if (!withdrawal) return refuse(reply, 404, 'Withdrawal request not found');
     if (withdrawal.status === 'approved') return refuse(reply, 409, 'An approved withdrawal cannot be deleted.');
-    // A pending request still holds the player's money; deleting it gives the money back.
+    // A pending request still holds part of the player's wallet; deleting it frees that part.
     if (withdrawal.status === 'pending') {
       const released = release(withdrawal, request.user!._id, 'Withdrawal request deleted');
       if (isRefusal(released)) return refuse(reply, 400, released.refused);
@@ -433,7 +432,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const page = intOf(query.page, 1, 1, 100_000);
     const limit = intOf(query.limit, 10, 1, 100);
     const eq = (key: string, value: string) =>
-      !text(query[key]) || value.toLowerCase() === text(query[key]).toLowerCase();
+      !trimmedText(query[key]) || value.toLowerCase() === trimmedText(query[key]).toLowerCase();
     const min = numberOf(query.minAmount);
     const max = numberOf(query.maxAmount);
     const rows = auditRows(ctx)
@@ -449,7 +448,7 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
           (max === null || r.amount <= max) &&
           matches(query, r.userFullName, r.userPhone, r.reference, r.amount, r.paymentMethod, r.description),
       );
-    const sorted = sortRows(rows, AUDIT_SORT[text(query.sortField)], query.sortOrder);
+    const sorted = sortRows(rows, AUDIT_SORT[trimmedText(query.sortField)], query.sortOrder);
     return {
       success: true,
       transactions: sorted.slice((page - 1) * limit, page * limit),
@@ -461,21 +460,21 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
   ctx.testControl('receipt', async (body) => {
     const user = typeof body.phone === 'string' ? ctx.state.findUserByPhone(body.phone) : undefined;
     if (!user) throw Object.assign(new Error('User not found'), { statusCode: 404 });
-    const name = basename(text(body.fileName) || 'seeded.png');
+    const name = basename(trimmedText(body.fileName) || 'seeded.png');
     await mkdir(receiptsDir, { recursive: true });
-    await writeFile(join(receiptsDir, name), Buffer.from(text(body.base64), 'base64'));
+    await writeFile(join(receiptsDir, name), Buffer.from(trimmedText(body.base64), 'base64'));
     const area = walletArea(ctx);
     const record: DepositReceiptRecord = {
       _id: `rcpt-seed-${area.nextSeq}`,
       seq: area.nextSeq++,
       userId: user._id,
       amount: typeof body.amount === 'number' ? body.amount : 100,
-      paymentMethod: text(body.paymentMethod) || 'telebirr',
+      paymentMethod: trimmedText(body.paymentMethod) || 'telebirr',
       accountNumber: '',
       status: 'pending',
       filePath: `${RECEIPTS_FOLDER}/${name}`,
       receiptUrl: `/uploads/${RECEIPTS_FOLDER}/${name}`,
-      contentType: text(body.contentType) || 'application/octet-stream',
+      contentType: trimmedText(body.contentType) || 'application/octet-stream',
       size: 0,
       originalName: name,
       createdAt: new Date().toISOString(),

@@ -135,6 +135,10 @@ describe('broadcasts', () => {
       { ...base, targetType: 'all', actionUrl: '//evil.example' },
       'actionUrl must be an in-app path starting with "/" or an http(s) address',
     ],
+    [
+      { ...base, targetType: 'all', actionUrl: '/\r/evil.example' },
+      'actionUrl must be an in-app path starting with "/" or an http(s) address',
+    ],
     [{ ...base, targetType: 'segment', segment: 'vip' }, 'Unknown segment'],
     [{ ...base, targetType: 'all', amount: 'lots' }, 'amount must be a number'],
   ])('refuses %o', async (fields, message) => {

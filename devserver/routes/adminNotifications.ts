@@ -7,6 +7,9 @@ import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { brandingImageTypeOf } from './config.ts';
 import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notifications.ts';
+import { intOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
+import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's broadcasts: a notice goes to all players, one player or a segment, over the
 // in-app inbox (with its live socket event), push and the Telegram bot. Each send is stored with
@@ -15,8 +18,6 @@ import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notificat
 // Test controls (POST /__test/<name>, test mode only):
 //   broadcast-outbox  {}                     the push and Telegram messages sent so far
 //   bot-blocked       {userId, blocked}      marks a player as having blocked the bot (or not)
-
-type Dict = Record<string, unknown>;
 
 export const NOTICE_TYPE_IDS = ['announcement', 'promo', 'bonus', 'win', 'wallet', 'system'] as const;
 export const PRIORITY_IDS = ['low', 'normal', 'high', 'urgent'] as const;
@@ -83,13 +84,8 @@ interface BroadcastArea {
   counter: number;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-const intOf = (value: unknown, fallback: number, min: number, max: number) => {
-  const parsed = Number.parseInt(typeof value === 'string' ? value : '', 10);
-  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
-};
 
 /** Who can receive a broadcast: players and agents, never robots or operators. */
 const isAudience = (user: UserRecord) => user.role === 'user' || user.role === 'agent';
@@ -124,49 +120,25 @@ function phoneQuery(typed: string): string {
   return compact;
 }
 
-/** Safe in-app path or http(s) address, as the player's client would follow it. */
-function safeRoute(value: string): boolean {
-  if (value.startsWith('/')) return !value.startsWith('//') && !value.startsWith('/\\');
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 interface SendForm {
-  fields: Dict;
+  fields: UnknownRecord;
   image: Buffer | null;
   tooLarge: boolean;
 }
 
 async function readSendForm(request: FastifyRequest): Promise<SendForm> {
-  const form: SendForm = { fields: {}, image: null, tooLarge: false };
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: FLYER_LIMIT, files: 1, fields: 20, fieldSize: TEXT_LIMIT * 4 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'image' || form.image) {
-          part.file.resume();
-          continue;
-        }
-        form.image = await part.toBuffer();
-      } else {
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') form.tooLarge = true;
-    else throw error;
-  }
-  return form;
+  const form = await readMultipart(request, {
+    fileFields: ['image'],
+    fileSize: FLYER_LIMIT,
+    fields: 20,
+    fieldSize: TEXT_LIMIT * 4,
+  });
+  return { fields: form.fields, image: form.file?.bytes ?? null, tooLarge: form.tooLarge };
 }
 
 /** The broadcast a form describes, or the reason it is refused. */
 export function broadcastFromForm(
-  fields: Dict,
+  fields: UnknownRecord,
   hasImage: boolean,
   users: Map<string, UserRecord>,
 ):
@@ -177,8 +149,8 @@ export function broadcastFromForm(
       >;
     }
   | { problem: string } {
-  const type = text(fields.type) || 'announcement';
-  const priority = text(fields.priority) || 'high';
+  const type = trimmedText(fields.type) || 'announcement';
+  const priority = trimmedText(fields.priority) || 'high';
   if (!(NOTICE_TYPE_IDS as readonly string[]).includes(type)) return { problem: 'Unknown notice type' };
   if (!(PRIORITY_IDS as readonly string[]).includes(priority)) return { problem: 'Unknown priority' };
   const raw = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
@@ -186,10 +158,10 @@ export function broadcastFromForm(
     if (raw(key).length > TEXT_LIMIT) return { problem: `${key} is too long` };
   if (!raw('description') && !raw('descriptionAbove') && !hasImage)
     return { problem: 'Please add an announcement message or flyer image to send.' };
-  const amount = text(fields.amount);
+  const amount = trimmedText(fields.amount);
   if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
-  const actionUrl = text(fields.actionUrl);
-  if (actionUrl && !safeRoute(actionUrl))
+  const actionUrl = trimmedText(fields.actionUrl);
+  if (actionUrl && !safeLinkTarget(actionUrl))
     return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
   let channels: unknown;
   try {
@@ -205,7 +177,7 @@ export function broadcastFromForm(
   ) {
     return { problem: 'At least one notification channel must be selected.' };
   }
-  const targetType = text(fields.targetType);
+  const targetType = trimmedText(fields.targetType);
   if (targetType !== 'all' && targetType !== 'user' && targetType !== 'segment')
     return { problem: 'targetType must be all, user or segment' };
   const notice: Omit<
@@ -213,13 +185,13 @@ export function broadcastFromForm(
     '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'
   > = { type, priority, targetType, channels: channels as Channel[] };
   if (targetType === 'user') {
-    const id = text(fields.targetUserId);
+    const id = trimmedText(fields.targetUserId);
     const target = users.get(id);
     if (!target || !isAudience(target)) return { problem: 'Please select a target player.' };
     notice.targetUserId = id;
   }
   if (targetType === 'segment') {
-    const segment = text(fields.segment);
+    const segment = trimmedText(fields.segment);
     if (!(SEGMENT_IDS as readonly string[]).includes(segment)) return { problem: 'Unknown segment' };
     notice.segment = segment;
   }
@@ -276,7 +248,7 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
   });
 
   app.get<{ Querystring: { q?: string } }>('/api/v1/notifications/users-search', admin, async (request) => {
-    const q = text(request.query.q).toLowerCase();
+    const q = trimmedText(request.query.q).toLowerCase();
     if (q.length < 2) return { success: true, users: [] };
     const phone = phoneQuery(q);
     const users = [...ctx.state.users.values()]
@@ -411,9 +383,9 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
       const query = request.query;
       const page = intOf(query.page, 1, 1, 1_000_000);
       const limit = intOf(query.limit, 10, 1, 100);
-      const targetType = text(query.targetType);
-      const channel = text(query.channel);
-      const q = text(query.q).toLowerCase();
+      const targetType = trimmedText(query.targetType);
+      const channel = trimmedText(query.channel);
+      const q = trimmedText(query.q).toLowerCase();
       const matching = area().records.filter(
         (r) =>
           (!targetType || targetType === 'all' || r.targetType === targetType) &&
@@ -421,9 +393,9 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
           (!q || [r.header, r.descriptionAbove, r.description].some((v) => (v ?? '').toLowerCase().includes(q))),
       );
       // Stored newest first; another order only when the grid asks for one of its sortable columns.
-      const field = text(query.sortField) as 'header' | 'targetType' | 'createdAt';
+      const field = trimmedText(query.sortField) as 'header' | 'targetType' | 'createdAt';
       if (['header', 'targetType', 'createdAt'].includes(field)) {
-        const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+        const sign = trimmedText(query.sortOrder) === 'asc' ? 1 : -1;
         matching.sort(
           (a, b) => sign * (a[field] ?? '').localeCompare(b[field] ?? '') || sign * a._id.localeCompare(b._id),
         );
@@ -451,7 +423,7 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
 
   ctx.testControl('broadcast-outbox', () => ({ outbox: area().outbox }));
   ctx.testControl('bot-blocked', (body) => {
-    const userId = text(body.userId);
+    const userId = trimmedText(body.userId);
     if (!ctx.state.users.has(userId)) throw Object.assign(new Error('Unknown user'), { statusCode: 404 });
     if (body.blocked === false) area().botBlocked.delete(userId);
     else area().botBlocked.add(userId);

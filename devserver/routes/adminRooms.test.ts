@@ -112,6 +112,17 @@ describe('admin room routes', () => {
     expect((await call('PUT', '/api/v1/gamerooms/bonus-0', { isFixedWinAmount: true, winAmount: 0 })).statusCode).toBe(
       400,
     );
+    // Every seeded room can be saved as the console's editor shows it (its fields are numbers).
+    for (const room of await rooms()) {
+      const { stakeAmount, winAmount, isFixedWinAmount, bonusAmount } = room as Record<string, unknown>;
+      const saved = await call('PUT', `/api/v1/gamerooms/${encodeURIComponent(String(room._id))}`, {
+        stakeAmount: Number(stakeAmount),
+        winAmount,
+        isFixedWinAmount,
+        bonusAmount,
+      });
+      expect([room._id, saved.statusCode, saved.json().message]).toEqual([room._id, 200, undefined]);
+    }
     const missing = await call('PUT', '/api/v1/gamerooms/no%2Fsuch', { frozen: true });
     expect(missing.statusCode).toBe(404);
     expect(missing.json().message).toBe('Game room not found');

@@ -1,19 +1,15 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { PATTERN_CATALOG } from '../../src/core/engine/patternCatalog.ts';
 import type { DevArea, DevContext } from '../context.ts';
 import type { RoomRecord, RoomType } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
+import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
 
 // The operator's rooms. Every write is checked here as strictly as the console checks it, since
 // a request may come from anywhere; the gateway then runs the room and tells the lobbies.
 
-type Dict = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 
 const ROOM_TYPES: readonly RoomType[] = ['classic', 'fast', 'bonus'];
 const HAND_STATUSES = ['waiting', 'starting', 'playing'];
@@ -29,7 +25,7 @@ const COUNTS = ['maxCardsPerUser', 'numberOfPlayers'] as const;
 const SWITCHES = ['isFixedWinAmount', 'autoCycle', 'autoRecreate', 'frozen'] as const;
 const HHMM = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 
-const present = (body: Dict, key: string) => body[key] !== undefined;
+const present = (body: UnknownRecord, key: string) => body[key] !== undefined;
 const numeric = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 function scheduleProblem(value: unknown): string | null {
@@ -54,7 +50,7 @@ function scheduleProblem(value: unknown): string | null {
 }
 
 /** The first problem of a create or update body, or null. `room` is the stored room for an update. */
-export function roomBodyProblem(body: Dict, room: RoomRecord | null): string | null {
+export function roomBodyProblem(body: UnknownRecord, room: RoomRecord | null): string | null {
   const type: unknown = room ? room.roomType : body.roomType;
   if (!ROOM_TYPES.includes(type as RoomType)) return 'roomType must be classic, fast or bonus';
   if (room && present(body, 'roomType') && body.roomType !== room.roomType)
@@ -103,7 +99,7 @@ export function roomBodyProblem(body: Dict, room: RoomRecord | null): string | n
 }
 
 /** The room as the console reads it: the record, its live round and the console's own names. */
-function consoleRoom(ctx: DevContext, room: RoomRecord): Dict {
+function consoleRoom(ctx: DevContext, room: RoomRecord): UnknownRecord {
   const rounds = ctx.gameRooms?.roundsOf(room.roomId);
   return {
     ...(rounds ? rounds.summary() : {}),
@@ -134,7 +130,7 @@ function consoleRoom(ctx: DevContext, room: RoomRecord): Dict {
 }
 
 /** Writes the checked body onto the record, in the stand-in's own field names. */
-function apply(room: RoomRecord, body: Dict): void {
+function apply(room: RoomRecord, body: UnknownRecord): void {
   const n = (key: string) => body[key] as number;
   if (present(body, 'stakeAmount')) room.stakeAmount = n('stakeAmount');
   if (present(body, 'winAmount')) room.winAmount = n('winAmount');
@@ -149,7 +145,7 @@ function apply(room: RoomRecord, body: Dict): void {
   if (present(body, 'nextStakeAmount')) room.nextStakeAmount = n('nextStakeAmount');
   for (const key of SWITCHES) if (present(body, key)) room[key] = body[key] as boolean;
   if (present(body, 'frozenMessage')) room.frozenMessage = body.frozenMessage as string;
-  if (present(body, 'bonusSchedule')) room.bonusSchedule = body.bonusSchedule as Dict;
+  if (present(body, 'bonusSchedule')) room.bonusSchedule = body.bonusSchedule as UnknownRecord;
   if (room.roomType === 'fast') room.autoCycle = false;
   // A fixed bonus room pays its sponsored prize, which is what the rounds pay in a bonus room.
   if (room.roomType === 'bonus' && room.isFixedWinAmount) room.bonusAmount = room.winAmount;

@@ -6,23 +6,16 @@ import { hashPassword, MAX_PASSWORD, MIN_PASSWORD } from '../passwords.ts';
 import { publicUser, type Role, type UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { addisDay } from './adminMoney.ts';
+import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
+import { nameProblem } from '../personName.ts';
 
 // The operator's account desk. Wallet changes are ledger entries with the reason and the
 // operator; a ban or a new password takes effect on the account's very next request.
 
-type Dict = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
-const intOf = (value: string | undefined, fallback: number, min: number, max: number) => {
-  const parsed = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(parsed) ? Math.min(max, Math.max(min, parsed)) : fallback;
-};
 
 const ROLES: Role[] = ['user', 'agent', 'admin'];
 const SORT_FIELDS = new Set([
@@ -52,9 +45,9 @@ function compare(a: unknown, b: unknown): number {
 }
 
 function listUsers(ctx: DevContext, query: Query) {
-  const start = text(query.startDate);
-  const end = text(query.endDate);
-  const q = text(query.search).toLowerCase();
+  const start = trimmedText(query.startDate);
+  const end = trimmedText(query.endDate);
+  const q = trimmedText(query.search).toLowerCase();
   // House robots have their own page.
   let users = [...ctx.state.users.values()].filter((u) => {
     if (u.role === 'robot') return false;
@@ -65,9 +58,9 @@ function listUsers(ctx: DevContext, query: Query) {
       (v) => typeof v === 'string' && v.toLowerCase().includes(q),
     );
   });
-  const field = text(query.sortField);
+  const field = trimmedText(query.sortField);
   if (SORT_FIELDS.has(field)) {
-    const sign = text(query.sortOrder) === 'asc' ? 1 : -1;
+    const sign = trimmedText(query.sortOrder) === 'asc' ? 1 : -1;
     users = users.sort((a, b) => sign * compare(a[field as keyof UserRecord], b[field as keyof UserRecord]));
   }
   const limit = intOf(query.limit, 10, 1, 100);
@@ -97,15 +90,15 @@ function newReferralCode(ctx: DevContext, fullName: string): string {
 /** The account's history as the summary shows it, read from its ledger entries. */
 export function userSummary(ctx: DevContext, user: UserRecord) {
   const entries = ctx.state.ledger.entries(user._id);
-  const sms: Dict[] = [];
-  const manualDeposits: Dict[] = [];
-  const manualWithdrawals: Dict[] = [];
+  const sms: UnknownRecord[] = [];
+  const manualDeposits: UnknownRecord[] = [];
+  const manualWithdrawals: UnknownRecord[] = [];
   const games = new Map<
     string,
-    { _id: string; roomId: Dict; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }
+    { _id: string; roomId: UnknownRecord; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }
   >();
   for (const e of entries as LedgerEntry[]) {
-    const amount = Math.abs(e.wallet + e.bonus + e.hold);
+    const amount = Math.abs(e.wallet + e.bonus);
     if (e.kind === 'deposit' && e.ref?.startsWith('sms')) {
       sms.push({
         _id: `L${e.id}`,
@@ -150,7 +143,8 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
   }
   const history = [...games.values()];
   const wins = history.filter((g) => g.won).length;
-  const sum = (list: Dict[]) => Math.round(list.reduce((total, d) => total + Number(d.amount ?? 0), 0) * 100) / 100;
+  const sum = (list: UnknownRecord[]) =>
+    Math.round(list.reduce((total, d) => total + Number(d.amount ?? 0), 0) * 100) / 100;
   const balance = ctx.state.ledger.balance(user._id);
   return {
     success: true,
@@ -180,6 +174,9 @@ export async function createAccount(
 ): Promise<UserRecord | AccountRefusal> {
   const phone = storedPhone(fields.phone);
   const { fullName, password, role } = fields;
+  // The console may leave the name for the player to fill in; one it gives must be a name.
+  const nameRefused = fullName ? nameProblem(fullName) : null;
+  if (nameRefused) return { status: 400, refused: nameRefused };
   if (!PHONE.test(phone))
     return { status: 400, refused: 'Phone must be an Ethiopian mobile number such as +251911223344.' };
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
@@ -225,8 +222,8 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     const body = bodyOf(request);
     const role = ROLES.includes(body.role as Role) ? (body.role as Role) : 'user';
     const created = await createAccount(ctx, {
-      fullName: text(body.fullName),
-      phone: text(body.phone),
+      fullName: trimmedText(body.fullName),
+      phone: trimmedText(body.phone),
       password: typeof body.password === 'string' ? body.password : '',
       role,
     });
@@ -239,7 +236,7 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     if (!user) return refuse(reply, 404, 'User not found.');
     const body = bodyOf(request);
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
-    const reason = text(body.reason);
+    const reason = trimmedText(body.reason);
     const field = body.field === 'bonus' ? 'bonus' : 'wallet';
     // A credit must be a positive amount; a debit is the same amount with `type` "debit".
     if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 400, 'Amount must be a number above 0.');
@@ -272,7 +269,8 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
     if (!user) return refuse(reply, 404, 'User not found.');
     if (user._id === request.user!._id) return refuse(reply, 400, 'You cannot ban yourself.');
     user.isBanned = true;
-    user.banReason = text(bodyOf(request).reason).slice(0, 500) || 'Admin action';
+    user.banReason = trimmedText(bodyOf(request).reason).slice(0, 500) || 'Admin action';
+    ctx.endSessions(user._id, true);
     return { success: true, user: publicUser(user) };
   });
 
@@ -292,8 +290,9 @@ export const adminUsersRoutes: DevArea = (app, ctx) => {
       return refuse(reply, 400, `Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
     }
     user.passwordHash = await hashPassword(password);
-    // Tokens issued under the old password stop working.
+    // Tokens issued under the old password stop working, and so do the sockets opened with them.
     user.sessionVersion += 1;
+    ctx.endSessions(user._id);
     return { success: true };
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
-import { buildServer, DEFAULT_TELEGRAM_BOT_TOKEN } from '../server.ts';
+import { buildServer } from '../server.ts';
 import { routeTestServer } from './routeTestServer.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
 import crypto from 'node:crypto';
@@ -8,7 +8,8 @@ import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
 import { SIGN_IN_LIMITS } from '../rateLimits.ts';
 
 const JWT_SECRET = 'unit-test-secret';
-const { server } = routeTestServer({ jwtSecret: JWT_SECRET });
+const BOT_TOKEN = '123456:unit-test-bot';
+const { server } = routeTestServer({ jwtSecret: JWT_SECRET, telegramBotToken: BOT_TOKEN });
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -210,6 +211,45 @@ describe('limits on sign-in routes', () => {
     expect((await post('/api/v1/auth/login', { phone: abebe, password: 'player123' })).statusCode).toBe(200);
   });
 
+  it('counts wrong tries only, and locks a phone only for the address that tried it', async () => {
+    const from = (remoteAddress: string, password: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { phone: abebe, password },
+        remoteAddress,
+      });
+    const max = SIGN_IN_LIMITS.login[1]!.max;
+    for (let i = 0; i <= max; i++) expect((await from('10.0.0.1', 'player123')).statusCode).toBe(200);
+    for (let i = 0; i < max; i++) expect((await from('10.0.0.2', `guess-${i}`)).statusCode).toBe(401);
+    expect((await from('10.0.0.2', 'player123')).statusCode).toBe(429);
+    expect((await from('10.0.0.3', 'player123')).statusCode).toBe(200);
+  });
+
+  it('limits wrong current passwords and wrong deposit confirmations of one player', async () => {
+    const token = await loginToken('+251911000002', 'player123');
+    const change = () =>
+      server.app.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/change-password',
+        payload: { oldPassword: 'not-mine', newPassword: 'secret12' },
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const statuses = [];
+    for (let i = 0; i <= SIGN_IN_LIMITS.changePassword[1]!.max; i++) statuses.push((await change()).statusCode);
+    expect(statuses.at(-2)).toBe(400);
+    expect(statuses.at(-1)).toBe(429);
+
+    const deposits = [];
+    for (let i = 0; i <= SIGN_IN_LIMITS.automaticDeposit[1]!.max; i++)
+      deposits.push(
+        (await post('/api/v1/sms-deposit/automatic-deposit', { amount: 100, smsText: `guess ${i}` }, token)).statusCode,
+      );
+    // A confirmation that reads wrong is answered, not failed; it counts all the same.
+    expect(deposits.slice(0, -1).every((s) => s === 200)).toBe(true);
+    expect(deposits.at(-1)).toBe(429);
+  });
+
   it('counts every number from one address', async () => {
     const [addressLimit, phoneLimit] = SIGN_IN_LIMITS.login.map((l) => l.max) as [number, number];
     const phones = Array.from(
@@ -236,7 +276,14 @@ describe('limits on sign-in routes', () => {
     expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
     expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
-    expect((await update({ fullName: '   ' })).statusCode).toBe(400);
+    for (const fullName of ['   ', '\u200b\u2060', 'Sara\u202eniw', 'Sara\nWinner', 'Sa\u0000ra'])
+      expect((await update({ fullName })).statusCode).toBe(400);
+    const registered = await post('/api/v1/auth/register-otp/request', {
+      fullName: '\u2067Admin',
+      phone: '+251911555000',
+      password: 'secret12',
+    });
+    expect(registered.statusCode).toBe(400);
     expect((await update({ role: 'admin' })).json().user.role).toBe('user');
     expect((await update({ avatar: 'lion', language: 'en' })).json().user).toMatchObject({
       avatar: 'lion',
@@ -249,7 +296,7 @@ describe('limits on sign-in routes', () => {
 });
 
 describe('Telegram sign-in', () => {
-  const launch = (id: number) => signTelegramInitData({ user: { id, first_name: 'T' } }, DEFAULT_TELEGRAM_BOT_TOKEN);
+  const launch = (id: number) => signTelegramInitData({ user: { id, first_name: 'T' } }, BOT_TOKEN);
 
   it.each([
     ['a linked account', launch(700000001), 200, { user: { _id: 'u-abebe' } }],
@@ -314,7 +361,6 @@ describe('one-time codes', () => {
 
   it('refuses what cannot go on before sending a code', async () => {
     const cases: Array<[string, Record<string, unknown>, number]> = [
-      ['/api/v1/auth/loginwithOtp/request', { phone: '+251911999999' }, 404],
       ['/api/v1/auth/loginwithOtp/request', { phone: '0911000001' }, 400],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911000001', password: 'secret1' }, 409],
       ['/api/v1/auth/register-otp/request', { fullName: 'X', phone: '+251911555555', password: 'short' }, 400],
@@ -323,11 +369,23 @@ describe('one-time codes', () => {
         { fullName: 'X', phone: '+251911555555', password: 'secret1', invitedBy: 'A/B' },
         400,
       ],
-      ['/api/v1/auth/password-reset/request-otp', { phone: '+251911999999' }, 404],
     ];
     for (const [url, payload, status] of cases)
       expect([url, (await post(url, payload)).statusCode]).toEqual([url, status]);
     expect((await post('/__test/sms-outbox', {})).json().messages).toEqual([]);
+  });
+
+  it('answers a code request for a number with no account as for any other, and sends nothing', async () => {
+    for (const url of ['/api/v1/auth/loginwithOtp/request', '/api/v1/auth/password-reset/request-otp']) {
+      const known = await post(url, { phone: '+251911000002', method: 'sms' });
+      const unknown = await post(url, { phone: '+251911999999', method: 'sms' });
+      expect(unknown.statusCode).toBe(known.statusCode);
+      expect(Object.keys(unknown.json()).sort()).toEqual(Object.keys(known.json()).sort());
+      expect(unknown.json()).toMatchObject({ success: true, method: 'sms', directSent: false });
+    }
+    expect((await post('/__test/sms-outbox', { phone: '+251911999999' })).json().messages).toEqual([]);
+    const guess = await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911999999', otp: '123456' });
+    expect(guess.statusCode).toBe(400);
   });
 
   it('signs in with a code by SMS, once', async () => {

@@ -3,10 +3,12 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordMatches, verifyPassword } from '../passwords.ts';
 import { createLimitGuard, SIGN_IN_LIMITS, waitText } from '../rateLimits.ts';
+import { nameProblem } from '../personName.ts';
 import { publicUser, type UserRecord } from '../state.ts';
-import { verifyTelegramInitData } from '../telegramAuth.ts';
+import { signTelegramInitData, verifyTelegramInitData } from '../telegramAuth.ts';
 import { requireUser } from '../tokens.ts';
 import { logSentCode } from './adminSms.ts';
+import { bodyOf, isRecord, trimmedText } from '../records.ts';
 
 type Purpose = 'login' | 'register' | 'reset';
 type Method = 'sms' | 'telegram';
@@ -72,15 +74,6 @@ function passwordProblem(password: string): string | null {
   return null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bodyOf(request: { body?: unknown }): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 function fail(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
   return reply.code(status).send({ message, ...extra });
 }
@@ -115,6 +108,8 @@ function issueChallenge(
   phone: string,
   wanted: Method,
   registration?: Challenge['registration'],
+  /** False for a number with no account: the answer looks the same, but no code goes anywhere. */
+  deliver = true,
 ) {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
@@ -139,10 +134,11 @@ function issueChallenge(
   };
   auth.challenges.set(challenge.sessionToken, challenge);
   auth.latest.set(key, challenge.sessionToken);
-  if (method === 'sms') auth.smsOutbox.push({ phone, code: challenge.code, purpose });
-  logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
+  if (!deliver) challenge.code = 'never';
+  if (method === 'sms' && deliver) auth.smsOutbox.push({ phone, code: challenge.code, purpose });
+  if (deliver) logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
   // The local demo has no phone network and no bot: its console stands in for the player's phone.
-  if (ctx.outboxToConsole) {
+  if (ctx.outboxToConsole && deliver) {
     const channel = method === 'sms' ? 'SMS' : 'Telegram';
     console.log(
       `[stand-in outbox] ${channel} to ${phone}: ${purpose} code ${challenge.code} (valid ${waitText(OTP_TTL_SECONDS)})`,
@@ -231,26 +227,28 @@ async function session(ctx: DevContext, user: UserRecord) {
   return { success: true, token: await ctx.tokens.sign(user), user: publicUser(user) };
 }
 
-/** Ends every token issued under the old password. */
-async function setPassword(user: UserRecord, password: string): Promise<void> {
+/** Ends every token issued under the old password, and the sockets opened with them. */
+async function setPassword(ctx: DevContext, user: UserRecord, password: string): Promise<void> {
   user.passwordHash = await hashPassword(password);
   user.sessionVersion += 1;
+  ctx.endSessions(user._id);
 }
 
 export const authRoutes: DevArea = (app, ctx) => {
-  const guard = createLimitGuard(app, ctx);
+  const guard = createLimitGuard(ctx);
   const limited = {
-    login: { preHandler: guard('login', SIGN_IN_LIMITS.login) },
-    codeRequest: { preHandler: guard('code-request', SIGN_IN_LIMITS.codeRequest) },
-    codeCheck: { preHandler: guard('code-check', SIGN_IN_LIMITS.codeCheck) },
-    setPassword: { preHandler: guard('set-password', SIGN_IN_LIMITS.setPassword) },
-    telegram: { preHandler: guard('telegram', SIGN_IN_LIMITS.telegram) },
+    login: guard('login', SIGN_IN_LIMITS.login),
+    codeRequest: guard('code-request', SIGN_IN_LIMITS.codeRequest, 'all'),
+    codeCheck: guard('code-check', SIGN_IN_LIMITS.codeCheck),
+    setPassword: guard('set-password', SIGN_IN_LIMITS.setPassword),
+    telegram: guard('telegram', SIGN_IN_LIMITS.telegram),
   };
+  const changeLimit = guard('change-password', SIGN_IN_LIMITS.changePassword);
 
   app.post('/api/v1/auth/login', limited.login, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const password = text(body.password);
+    const phone = trimmedText(body.phone);
+    const password = trimmedText(body.password);
     if (!phone || !password) return fail(reply, 400, 'Phone number and password are required.');
     const user = ctx.state.findUserByPhone(phone);
     // The hash work is the same for unknown numbers, and the ban shows only to the right password.
@@ -262,7 +260,7 @@ export const authRoutes: DevArea = (app, ctx) => {
   });
 
   app.post('/api/v1/auth/telegram', limited.telegram, async (request, reply) => {
-    const launch = verifyTelegramInitData(text(bodyOf(request).initData), ctx.telegramBotToken);
+    const launch = verifyTelegramInitData(trimmedText(bodyOf(request).initData), ctx.telegramBotToken);
     if (!launch) return fail(reply, 401, 'Telegram launch data could not be verified.');
     const user = ctx.state.findUserByTelegramId(String(launch.user.id));
     if (!signInable(user)) {
@@ -283,8 +281,9 @@ export const authRoutes: DevArea = (app, ctx) => {
     const user = request.user!;
     const changes: Partial<UserRecord> = {};
     if (body.fullName !== undefined) {
-      const fullName = text(body.fullName);
-      if (!fullName || fullName.length > 80) return fail(reply, 400, 'Please enter a name of 1 to 80 characters.');
+      const fullName = trimmedText(body.fullName);
+      const nameRefused = nameProblem(fullName);
+      if (nameRefused) return fail(reply, 400, nameRefused);
       changes.fullName = fullName;
     }
     if (body.avatar !== undefined) {
@@ -300,36 +299,39 @@ export const authRoutes: DevArea = (app, ctx) => {
     return { success: true, message: 'Profile updated', user: publicUser(user) };
   });
 
-  app.put('/api/v1/auth/change-password', { preHandler: requireUser(ctx.tokens) }, async (request, reply) => {
-    const body = bodyOf(request);
-    const oldPassword = text(body.oldPassword);
-    const newPassword = text(body.newPassword);
-    const user = request.user!;
-    // A wrong current password is a 400, not a 401: the session itself is fine.
-    if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
-      return fail(reply, 400, 'Current password is incorrect.');
-    const problem = passwordProblem(newPassword);
-    if (problem) return fail(reply, 400, problem);
-    await setPassword(user, newPassword);
-    return { success: true, message: 'Password changed successfully.' };
-  });
+  app.put(
+    '/api/v1/auth/change-password',
+    { preHandler: [requireUser(ctx.tokens), changeLimit.preHandler], onResponse: changeLimit.onResponse },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const oldPassword = trimmedText(body.oldPassword);
+      const newPassword = trimmedText(body.newPassword);
+      const user = request.user!;
+      // A wrong current password is a 400, not a 401: the session itself is fine.
+      if (!oldPassword || !(await verifyPassword(oldPassword, user.passwordHash)))
+        return fail(reply, 400, 'Current password is incorrect.');
+      const problem = passwordProblem(newPassword);
+      if (problem) return fail(reply, 400, problem);
+      await setPassword(ctx, user, newPassword);
+      return { success: true, message: 'Password changed successfully.' };
+    },
+  );
 
   // Code login.
   app.post('/api/v1/auth/loginwithOtp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
-    const user = ctx.state.findUserByPhone(phone);
-    if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
-    // Knowing the number is not enough to read the ban reason: that waits for the right code.
-    if (user.isBanned) return fail(reply, 403, TEXT.banned);
-    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram');
+    // Whether a number has an account, or is banned, is not told to whoever types it: the ban and
+    // its reason wait for the right code, which only the phone's owner receives.
+    const known = signInable(ctx.state.findUserByPhone(phone));
+    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
   });
 
   app.post('/api/v1/auth/loginwithOtp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'login', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'login', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
@@ -340,12 +342,13 @@ export const authRoutes: DevArea = (app, ctx) => {
   // Registration.
   app.post('/api/v1/auth/register-otp/request', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const fullName = text(body.fullName);
-    const phone = text(body.phone);
-    const password = text(body.password);
-    const invitedBy = text(body.invitedBy).toUpperCase();
+    const fullName = trimmedText(body.fullName);
+    const phone = trimmedText(body.phone);
+    const password = trimmedText(body.password);
+    const invitedBy = trimmedText(body.invitedBy).toUpperCase();
     if (!fullName || !phone || !password) return fail(reply, 400, 'Please fill in all fields.');
-    if (fullName.length > 80) return fail(reply, 400, 'The name is too long.');
+    const nameRefused = nameProblem(fullName);
+    if (nameRefused) return fail(reply, 400, nameRefused);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     const problem = passwordProblem(password);
     if (problem) return fail(reply, 400, problem);
@@ -357,12 +360,12 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/register-otp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'register', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'register', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const details = check.challenge.registration!;
-    const invitedBy = text(body.invitedBy).toUpperCase() || details.invitedBy;
+    const invitedBy = trimmedText(body.invitedBy).toUpperCase() || details.invitedBy;
     const user: UserRecord = {
       _id: `u-${randomBytes(6).toString('hex')}`,
       fullName: details.fullName,
@@ -388,16 +391,16 @@ export const authRoutes: DevArea = (app, ctx) => {
   // Password reset.
   app.post('/api/v1/auth/password-reset/request-otp', limited.codeRequest, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
-    if (!signInable(ctx.state.findUserByPhone(phone))) return fail(reply, 404, TEXT.noAccount);
-    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram');
+    const known = signInable(ctx.state.findUserByPhone(phone));
+    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
   });
 
   app.post('/api/v1/auth/password-reset/verify-otp', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const check = checkCode(ctx, 'reset', phone, text(body.otp));
+    const phone = trimmedText(body.phone);
+    const check = checkCode(ctx, 'reset', phone, trimmedText(body.otp));
     if (!check.ok) return fail(reply, check.status, check.message);
     const resetToken = randomBytes(24).toString('base64url');
     areaOf(ctx).resetGrants.set(resetToken, {
@@ -410,12 +413,12 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   app.post('/api/v1/auth/password-reset/set-password', limited.setPassword, async (request, reply) => {
     const body = bodyOf(request);
-    const phone = text(body.phone);
-    const resetToken = text(body.resetToken);
-    const newPassword = text(body.newPassword);
+    const phone = trimmedText(body.phone);
+    const resetToken = trimmedText(body.resetToken);
+    const newPassword = trimmedText(body.newPassword);
     const grants = areaOf(ctx).resetGrants;
     const grant = grants.get(resetToken);
-    if (!grant || grant.phone !== phone || grant.code !== text(body.otp) || Date.now() > grant.expiresAt) {
+    if (!grant || grant.phone !== phone || grant.code !== trimmedText(body.otp) || Date.now() > grant.expiresAt) {
       return fail(reply, 400, 'The reset session has expired. Please start again.');
     }
     const problem = passwordProblem(newPassword);
@@ -423,12 +426,12 @@ export const authRoutes: DevArea = (app, ctx) => {
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
     grants.delete(resetToken);
-    await setPassword(user, newPassword);
+    await setPassword(ctx, user, newPassword);
     return { success: true, message: 'Password reset successful.' };
   });
 
   app.get('/api/v1/auth/otp/status', async (request) => {
-    const sessionToken = text((request.query as Record<string, unknown> | undefined)?.sessionToken);
+    const sessionToken = trimmedText((request.query as Record<string, unknown> | undefined)?.sessionToken);
     const challenge = sessionToken ? areaOf(ctx).challenges.get(sessionToken) : undefined;
     // An unknown or used-up session simply has nothing to deliver.
     if (!challenge || !challenge.delivered || Date.now() > challenge.expiresAt)
@@ -438,13 +441,20 @@ export const authRoutes: DevArea = (app, ctx) => {
 
   // What the phone network and the bot would do, for the browser tests.
   ctx.testControl('sms-outbox', (body) => {
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     return { messages: areaOf(ctx).smsOutbox.filter((m) => !phone || m.phone === phone) };
   });
   ctx.testControl('telegram-share', (body) => {
-    const challenge = areaOf(ctx).challenges.get(text(body.sessionToken));
+    const challenge = areaOf(ctx).challenges.get(trimmedText(body.sessionToken));
     if (!challenge) throw Object.assign(new Error('Unknown verification session.'), { statusCode: 404 });
     challenge.delivered = true;
     return { ok: true };
+  });
+  // Launch data as Telegram would sign it for this run's bot token, which no test knows.
+  ctx.testControl('telegram-launch', (body) => {
+    const user = isRecord(body.user) ? body.user : null;
+    if (!user || typeof user.id !== 'number')
+      throw Object.assign(new Error('user with a numeric id is required'), { statusCode: 400 });
+    return { initData: signTelegramInitData({ user: { ...user, id: user.id } }, ctx.telegramBotToken) };
   });
 };

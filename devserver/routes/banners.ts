@@ -1,5 +1,6 @@
 import type { DevArea, DevContext } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
 
 // The drawer's promotional banners. The records are the ones the operator's banner manager
 // edits; players read the published ones in carousel order and report each tap as a click.
@@ -32,10 +33,6 @@ export interface BannerRecord {
 export interface BannerArea {
   banners: unknown;
 }
-
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function seedBanners(): BannerRecord[] {
   const base = {
@@ -119,7 +116,7 @@ export const bannerArea = (ctx: DevContext) =>
 export const bannerRoutes: DevArea = (app, ctx) => {
   const area = () => bannerArea(ctx);
   const carouselOn = () => {
-    const switchRecord = ctx.state.area<Dict>('config', publicConfig).drawerBanners;
+    const switchRecord = ctx.state.area<UnknownRecord>('config', publicConfig).drawerBanners;
     return !(isRecord(switchRecord) && switchRecord.enabled === false);
   };
 

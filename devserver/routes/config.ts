@@ -7,10 +7,9 @@ import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { safeTarget } from './adminBanners.ts';
-
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { safeLinkTarget } from '../linkTarget.ts';
+import { isRecord, type UnknownRecord } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 
 export const BRANDING_FOLDER = 'branding';
 const BRANDING_FILE_LIMIT = 2 * 1024 * 1024;
@@ -25,15 +24,17 @@ export function brandingImageTypeOf(bytes: Buffer): { contentType: string; exten
   return type && type.contentType.startsWith('image/') ? type : null;
 }
 
-const SAFE_LINK = /^(https?:\/\/|tg:)/i;
-
 /** What a real backend would refuse to store: links players follow, and money rules that make no sense. */
-function sectionProblem(body: Dict): string | null {
+function sectionProblem(body: UnknownRecord): string | null {
   for (const [key, value] of Object.entries(body)) {
     if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
   }
   const channel = isRecord(body.bot) ? body.bot.supportChannelUrl : undefined;
-  if (typeof channel === 'string' && channel.trim() && !SAFE_LINK.test(channel.trim()))
+  if (
+    typeof channel === 'string' &&
+    channel.trim() &&
+    (channel.trim().startsWith('/') || !safeLinkTarget(channel.trim()))
+  )
     return 'supportChannelUrl must be an http(s) or Telegram link.';
   const promoAction =
     isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
@@ -53,21 +54,9 @@ function sectionProblem(body: Dict): string | null {
 async function readBrandingUpload(
   request: FastifyRequest,
 ): Promise<{ part: string; file: Buffer } | { tooLarge: true } | null> {
-  let found: { part: string; file: Buffer } | null = null;
-  try {
-    for await (const part of request.parts({ limits: { fileSize: BRANDING_FILE_LIMIT, files: 1, fields: 0 } })) {
-      if (part.type !== 'file') continue;
-      if (found || !(part.fieldname in BRANDING_PARTS)) {
-        part.file.resume();
-        continue;
-      }
-      found = { part: part.fieldname, file: await part.toBuffer() };
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { tooLarge: true };
-    throw error;
-  }
-  return found;
+  const form = await readMultipart(request, { fileFields: Object.keys(BRANDING_PARTS), fileSize: BRANDING_FILE_LIMIT });
+  if (form.tooLarge) return { tooLarge: true };
+  return form.file ? { part: form.file.field, file: form.file.bytes } : null;
 }
 
 /**
@@ -75,12 +64,13 @@ async function readBrandingUpload(
  * `config` or `data` (`?wrap=config|data` here), and may carry `activePatternArray` beside it.
  */
 export const configRoutes: DevArea = (app, ctx) => {
-  const record = () => ctx.state.area<Dict>('config', publicConfig);
+  const record = () => ctx.state.area<UnknownRecord>('config', publicConfig);
 
   app.get<{ Querystring: { wrap?: string } }>('/api/v1/config/public', async (request) => {
     const { activePatternArray, ...config } = record();
     const wrap = request.query.wrap;
-    const body: Dict = wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
+    const body: UnknownRecord =
+      wrap === 'config' || wrap === 'data' ? { success: true, [wrap]: config } : { ...config };
     if (activePatternArray !== undefined) body.activePatternArray = activePatternArray;
     return body;
   });
@@ -113,7 +103,7 @@ export const configRoutes: DevArea = (app, ctx) => {
     await mkdir(brandingDir, { recursive: true });
     await writeFile(join(brandingDir, fileName), upload.file, { flag: 'wx' });
     const branding = {
-      ...(isRecord(record().branding) ? (record().branding as Dict) : {}),
+      ...(isRecord(record().branding) ? (record().branding as UnknownRecord) : {}),
       [BRANDING_PARTS[upload.part]!]: `/uploads/${BRANDING_FOLDER}/${fileName}`,
     };
     record().branding = branding;

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
-import { cardGrid, type CardPool, type PoolCard } from '../cards.ts';
-import { findGame, gameHistory, type GameRecord } from '../gameHistory.ts';
+import type { CardPool, PoolCard } from '../cards.ts';
+import { findGame, gameHistory, gridsOf, type GameRecord } from '../gameHistory.ts';
 import { maskPhone } from '../gateway/rounds.ts';
 import { publicConfig } from '../publicConfig.ts';
 import type { UserRecord } from '../state.ts';
@@ -62,11 +62,7 @@ function matches(game: GameRecord, userId: string, text: string): boolean {
 }
 
 function publicGame(ctx: DevContext, game: GameRecord) {
-  const pool = ctx.state.cardPools[game.cardPool];
-  const gridOf = (cardId: number) => {
-    const card = pool.get(cardId);
-    return card ? cardGrid(card) : null;
-  };
+  const gridOf = gridsOf(game);
   return {
     id: game.id,
     gameId: game.gameId,

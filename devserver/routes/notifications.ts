@@ -1,4 +1,5 @@
 import type { DevArea, DevContext } from '../context.ts';
+import { isRecord } from '../records.ts';
 import { requireUser } from '../tokens.ts';
 
 // The player's inbox, the push-token registry and the notification preferences. Every record is
@@ -151,7 +152,7 @@ export const notificationRoutes: DevArea = (app, ctx) => {
   const area = () => notificationArea(ctx);
   const inboxOf = (userId: string) => inboxOfUser(ctx, userId);
   const signedIn = { preHandler: requireUser(ctx.tokens) };
-  const body = (raw: unknown) => (raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {});
+  const body = (raw: unknown) => (isRecord(raw) ? raw : {});
 
   app.get<{ Querystring: { limit?: string; category?: string } }>(
     '/api/v1/notifications/inbox',

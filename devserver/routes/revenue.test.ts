@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
+import { recordGame } from '../gameHistory.ts';
 
 const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
 let adminToken = '';
@@ -36,6 +37,16 @@ describe('house routes', () => {
       expect((await call(method, url, { role: 'admin' }, player)).statusCode, `${method} ${url}`).toBe(403);
       expect((await server.app.inject({ method, url })).statusCode).toBe(401);
     }
+  });
+
+  it('counts the rounds the game history lists for the same days, the seeded past included', async () => {
+    const range = 'startDate=2026-01-01&endDate=2099-12-31';
+    const data = (await call('GET', `/api/v1/revenue/breakdown?${range}`)).json().data;
+    const history = (await call('GET', `/api/v1/games-history/admin?${range}&page=1&limit=10`)).json();
+    expect(history.summary.totalGames).toBeGreaterThan(0);
+    expect(data.realUsers.netStakes).toBeGreaterThan(0);
+    expect(data.realUsers.netStakes + data.robots.simulatedStakes).toBeCloseTo(history.summary.totalStakes, 2);
+    expect(data.realUsers.wins + data.robots.prizesWon).toBeCloseTo(history.summary.totalPrizes, 2);
   });
 });
 
@@ -188,18 +199,31 @@ describe('robots', () => {
 });
 
 describe('revenue reports', () => {
-  it('split play between players and robots for the asked days and refuse unreadable ones', async () => {
+  it('split the finished rounds between players and robots for the asked days and refuse unreadable ones', async () => {
     const room = rounds('classic-10');
     expect(room.reserve(user('u-hana'), ['1', '2'], null, 'auto')).toBeNull();
     expect(room.unreserve(user('u-hana'), ['2'], null)).toBeNull();
     expect(room.reserve(user('r-1'), ['3', '4'], null, 'auto')).toBeNull();
-    server.ctx.state.ledger.move('house', 'r-1', 'prize', { wallet: 16 }, { gameId: 'g-y' });
+    // A round still open counts nowhere yet; the game history lists only finished ones.
+    expect(rounds('classic-20').reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
+    recordGame(
+      server.ctx.state,
+      {
+        room: room.room,
+        drawn: [1, 2, 3],
+        holdings: room.holdings,
+        claims: [{ userId: 'r-1', cardId: 3 }],
+        frozenSeq: 3,
+        disqualified: new Map(),
+      },
+      16,
+    );
 
     const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
     const data = (await call('GET', `/api/v1/revenue/breakdown?startDate=${today}&endDate=${today}`)).json().data;
     expect(data.realUsers).toMatchObject({
-      grossStakes: 20,
-      refunds: 10,
+      grossStakes: 10,
+      refunds: 0,
       netStakes: 10,
       wins: 0,
       houseProfit: 10,

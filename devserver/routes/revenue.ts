@@ -3,18 +3,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
 import { ethiopianDay, inDayRange, readDayRange, type DayRange } from '../reportDays.ts';
+import { gameHistory } from '../gameHistory.ts';
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
+import { bodyOf, type UnknownRecord } from '../records.ts';
 
 // The house's books and its robots. Every figure is read from the one ledger, so the reports
 // agree with what play, refunds and the operator's adjustments actually moved.
 
-type Dict = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Dict => (isRecord(request.body) ? request.body : {});
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -57,10 +54,30 @@ function entriesIn(state: DevState, range: DayRange): LedgerEntry[] {
   return state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && inDayRange(ethiopianDay(e.at), range));
 }
 
+/**
+ * Play as the game history lists it: the rounds that ended on the asked days (the seeded past
+ * included), each card at its round's stake and each prize to its winner, so the breakdown and
+ * the history count the same rounds. Cards given back before a round began were never its stakes.
+ */
+export function roundFigures(state: DevState, range: DayRange, robots: boolean): PlayFigures {
+  let stakes = 0;
+  let wins = 0;
+  const won = new Set<string>();
+  for (const game of gameHistory(state)) {
+    if (!inDayRange(ethiopianDay(game.endedAt), range)) continue;
+    stakes += game.stake * game.cards.filter((c) => isRobot(state, c.userId) === robots).length;
+    for (const w of game.winners.filter((w) => isRobot(state, w.userId) === robots)) {
+      wins += w.prize;
+      won.add(game.id);
+    }
+  }
+  return { grossStakes: cents(stakes), refunds: 0, netStakes: cents(stakes), wins: cents(wins), roundsWon: won.size };
+}
+
 export function breakdownOf(state: DevState, range: DayRange) {
   const entries = entriesIn(state, range);
-  const players = playFigures(entries.filter((e) => !isRobot(state, e.userId)));
-  const robots = playFigures(entries.filter((e) => isRobot(state, e.userId)));
+  const players = roundFigures(state, range, false);
+  const robots = roundFigures(state, range, true);
   const deposits = entries.filter((e) => e.kind === 'deposit');
   const sms = sum(
     deposits.filter((e) => e.ref?.startsWith('sms')),
@@ -69,7 +86,7 @@ export function breakdownOf(state: DevState, range: DayRange) {
   const depositTotal = sum(deposits, gained);
   const withdrawals = sum(
     entries.filter((e) => e.kind === 'withdrawal'),
-    (e) => -(e.wallet + e.bonus + e.hold),
+    spent,
   );
   const bonus = (kind: string) => ({
     amount: sum(
@@ -116,16 +133,15 @@ export function breakdownOf(state: DevState, range: DayRange) {
   };
 }
 
-/** Player stakes, wins and the house's result per report day. */
+/** Player stakes, wins and the house's result per report day, from the same rounds. */
 export function trendOf(state: DevState, range: DayRange) {
-  const days = new Map<string, LedgerEntry[]>();
-  for (const e of entriesIn(state, range)) {
-    if (isRobot(state, e.userId)) continue;
-    const day = ethiopianDay(e.at);
-    days.set(day, [...(days.get(day) ?? []), e]);
+  const days = new Set<string>();
+  for (const game of gameHistory(state)) {
+    const day = ethiopianDay(game.endedAt);
+    if (inDayRange(day, range) && game.cards.some((c) => !isRobot(state, c.userId))) days.add(day);
   }
-  return [...days.keys()].sort().map((date) => {
-    const f = playFigures(days.get(date)!);
+  return [...days].sort().map((date) => {
+    const f = roundFigures(state, { start: date, end: date }, false);
     return { date, stakes: f.netStakes, wins: f.wins, profit: cents(f.netStakes - f.wins) };
   });
 }
@@ -172,7 +188,7 @@ function seatedSomewhere(ctx: DevContext, robotId: string): boolean {
 export const revenueRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
   const robotOf = (request: FastifyRequest) => {
-    const user = ctx.state.users.get(String((request.params as Dict).id));
+    const user = ctx.state.users.get(String((request.params as UnknownRecord).id));
     return user?.role === 'robot' ? user : null;
   };
 

@@ -48,6 +48,9 @@ describe('transfer between players', () => {
     ['an amount of text', { amount: '20' }, 400],
     ['an invalid phone', { recipientPhone: '0811000002' }, 400],
     ['an unknown player', { recipientPhone: '0911999999' }, 404],
+    // Whether a number has an account is told only to a sender whose transfer could go ahead.
+    ['an unknown player, below the minimum', { recipientPhone: '0911999999', amount: 9.99 }, 400],
+    ['an unknown player, above the balance', { recipientPhone: '0911999999', amount: 260 }, 400],
     ['a house robot', { recipientPhone: '+251944000001' }, 404],
     ['the sender, in the local form', { recipientPhone: '0911000001' }, 400],
     ['less than the minimum', { amount: 9.99 }, 400],
@@ -57,6 +60,13 @@ describe('transfer between players', () => {
     const reply = await transfer({ recipientPhone: '+251911000002', amount: 20, ...fields });
     expect([reply.statusCode, reply.json().success]).toEqual([status, false]);
     expect([wallet('u-abebe'), wallet('u-sara')]).toEqual([250, 35.5]);
+  });
+
+  it('spends only what a pending withdrawal has not promised', async () => {
+    server.ctx.state.ledger.post('u-abebe', 'withdrawal_hold', { hold: 200 }, { ref: 'wd-test' });
+    const over = await transfer({ recipientPhone: '+251911000002', amount: 50.01 });
+    expect([over.statusCode, over.json().message]).toEqual([400, 'Insufficient balance.']);
+    expect((await transfer({ recipientPhone: '+251911000002', amount: 40 })).json().balance).toBe(210);
   });
 
   it('holds the daily limit across transfers and refuses everything while transfers are off', async () => {

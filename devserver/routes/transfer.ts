@@ -2,15 +2,13 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { publicConfig } from '../publicConfig.ts';
+import { createLimitGuard, SIGN_IN_LIMITS } from '../rateLimits.ts';
 import { requireUser } from '../tokens.ts';
+import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
 
 // Money sent from one player to another. Identity is the token's; the transfer moves both
 // balances in one ledger pair or not at all.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: { body?: unknown }): Dict => (isRecord(request.body) ? request.body : {});
 const fail = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
 
@@ -36,7 +34,7 @@ interface TransferRules {
 }
 
 function transferRules(ctx: DevContext): TransferRules {
-  const config = ctx.state.area<Dict>('config', publicConfig);
+  const config = ctx.state.area<UnknownRecord>('config', publicConfig);
   const rules = isRecord(config.transferRules) ? config.transferRules : {};
   const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 ? value : fallback);
   return {
@@ -61,47 +59,55 @@ function sentToday(entries: readonly LedgerEntry[], now: Date): number {
 const cents = (birr: number) => Math.round(birr * 100);
 
 export const transferRoutes: DevArea = (app, ctx) => {
-  const signedIn = { preHandler: requireUser(ctx.tokens) };
+  const limit = createLimitGuard(ctx)('transfer', SIGN_IN_LIMITS.transfer);
 
-  app.post('/api/v1/users/transfer', signedIn, async (request, reply) => {
-    const sender = request.user!;
-    const body = bodyOf(request);
-    const rules = transferRules(ctx);
-    if (!rules.enabled) return fail(reply, 403, 'Transfers are currently disabled.');
-    const amount = transferAmountOf(body.amount);
-    if (amount === null) return fail(reply, 400, 'Enter a valid amount (birr, at most two decimals).');
-    const phone = normalizeMobile(body.recipientPhone);
-    if (!phone) return fail(reply, 400, 'Please enter a valid Ethiopian phone number.');
-    const recipient = ctx.state.findUserByPhone(phone);
-    if (!recipient || recipient.role === 'robot') return fail(reply, 404, 'No player found with this phone number.');
-    if (recipient._id === sender._id) return fail(reply, 400, 'You cannot transfer to your own account.');
-    if (amount < rules.min) return fail(reply, 400, `Minimum transfer is ${rules.min} ETB.`);
-    if (amount > rules.max) return fail(reply, 400, `Maximum transfer is ${rules.max} ETB.`);
-    const { wallet } = ctx.state.ledger.balance(sender._id);
-    if (cents(amount) > cents(wallet)) return fail(reply, 400, 'Insufficient balance.');
-    if (cents(wallet) - cents(amount) < cents(rules.reserve))
-      return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);
-    const now = new Date();
-    if (
-      rules.dailyLimit &&
-      cents(sentToday(ctx.state.ledger.entries(sender._id), now) + amount) > cents(rules.dailyLimit)
-    ) {
-      return fail(reply, 400, `Daily transfer limit of ${rules.dailyLimit} ETB reached.`);
-    }
-    const ref = `tr-${now.getTime().toString(36)}-${ctx.state.ledger.entries().length + 1}`;
-    const moved = ctx.state.ledger.move(
-      sender._id,
-      recipient._id,
-      'transfer',
-      { wallet: amount },
-      { ref, reason: 'Player transfer', performedBy: sender._id },
-    );
-    if (isRefusal(moved)) return fail(reply, 400, 'Insufficient balance.');
-    return {
-      success: true,
-      message: `Sent ${amount} ETB to ${recipient.fullName}.`,
-      transfer: { id: ref, amount, recipientName: recipient.fullName },
-      balance: ctx.state.ledger.balance(sender._id).wallet,
-    };
-  });
+  app.post(
+    '/api/v1/users/transfer',
+    { preHandler: [requireUser(ctx.tokens), limit.preHandler], onResponse: limit.onResponse },
+    async (request, reply) => {
+      const sender = request.user!;
+      const body = bodyOf(request);
+      const rules = transferRules(ctx);
+      if (!rules.enabled) return fail(reply, 403, 'Transfers are currently disabled.');
+      const amount = transferAmountOf(body.amount);
+      if (amount === null) return fail(reply, 400, 'Enter a valid amount (birr, at most two decimals).');
+      const phone = normalizeMobile(body.recipientPhone);
+      if (!phone) return fail(reply, 400, 'Please enter a valid Ethiopian phone number.');
+      if (phone === normalizeMobile(sender.phone)) return fail(reply, 400, 'You cannot transfer to your own account.');
+      if (amount < rules.min) return fail(reply, 400, `Minimum transfer is ${rules.min} ETB.`);
+      if (amount > rules.max) return fail(reply, 400, `Maximum transfer is ${rules.max} ETB.`);
+      // Money a pending withdrawal holds stays in the wallet but cannot be sent.
+      const wallet = ctx.state.ledger.spendable(sender._id);
+      if (cents(amount) > cents(wallet)) return fail(reply, 400, 'Insufficient balance.');
+      if (cents(wallet) - cents(amount) < cents(rules.reserve))
+        return fail(reply, 400, `You must keep at least ${rules.reserve} ETB in your wallet.`);
+      const now = new Date();
+      if (
+        rules.dailyLimit &&
+        cents(sentToday(ctx.state.ledger.entries(sender._id), now) + amount) > cents(rules.dailyLimit)
+      ) {
+        return fail(reply, 400, `Daily transfer limit of ${rules.dailyLimit} ETB reached.`);
+      }
+      // The recipient is looked up last: whether a number has an account is told only to a sender
+      // whose transfer could otherwise go ahead, and each miss counts towards the sender's limit.
+      const recipient = ctx.state.findUserByPhone(phone);
+      if (!recipient || recipient.role === 'robot') return fail(reply, 404, 'No player found with this phone number.');
+      if (recipient._id === sender._id) return fail(reply, 400, 'You cannot transfer to your own account.');
+      const ref = `tr-${now.getTime().toString(36)}-${ctx.state.ledger.entries().length + 1}`;
+      const moved = ctx.state.ledger.move(
+        sender._id,
+        recipient._id,
+        'transfer',
+        { wallet: amount },
+        { ref, reason: 'Player transfer', performedBy: sender._id },
+      );
+      if (isRefusal(moved)) return fail(reply, 400, 'Insufficient balance.');
+      return {
+        success: true,
+        message: `Sent ${amount} ETB to ${recipient.fullName}.`,
+        transfer: { id: ref, amount, recipientName: recipient.fullName },
+        balance: ctx.state.ledger.balance(sender._id).wallet,
+      };
+    },
+  );
 };

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea } from '../context.ts';
 import { requireAdmin } from '../tokens.ts';
+import { readMultipart } from '../multipart.ts';
 
 // The five tutorial slots. The list and the files are public (the guide page and the bot
 // read them without a token); uploading, broadcasting and deleting are the console's. Only
@@ -112,26 +113,13 @@ interface VideoUpload {
 }
 
 async function readVideoUpload(request: FastifyRequest): Promise<VideoUpload> {
-  const upload: VideoUpload = { fields: {}, file: null, tooLarge: false };
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: VIDEO_FILE_LIMIT, files: 1, fields: 4, fieldSize: 4096 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'video' || upload.file) {
-          part.file.resume();
-          continue;
-        }
-        upload.file = await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        upload.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') upload.tooLarge = true;
-    else throw error;
-  }
-  return upload;
+  const form = await readMultipart(request, {
+    fileFields: ['video'],
+    fileSize: VIDEO_FILE_LIMIT,
+    fields: 4,
+    fieldSize: 4096,
+  });
+  return { fields: form.fields, file: form.file?.bytes ?? null, tooLarge: form.tooLarge };
 }
 
 export const videoRoutes: DevArea = (app, ctx) => {

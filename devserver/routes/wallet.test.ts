@@ -195,8 +195,20 @@ describe('receipt upload', () => {
     expect(first!.filePath).toMatch(/^receipts\/[0-9a-f]{32}\.png$/);
     expect(await readFile(join(uploadsDir(), first!.filePath))).toEqual(PNG);
 
-    const served = await server.app.inject({ method: 'GET', url: first!.receiptUrl });
+    // The file goes to its owner and the console only; the owner's statement gives an address
+    // that an image element can load without the token.
+    const fetch = (url: string, token?: string) => call('GET', url, token);
+    expect((await fetch(first!.receiptUrl)).statusCode).toBe(404);
+    expect((await fetch(first!.receiptUrl, sara)).statusCode).toBe(404);
+    const served = await fetch(first!.receiptUrl, abebe);
+    expect([served.statusCode, served.headers['x-content-type-options']]).toEqual([200, 'nosniff']);
     expect(served.headers['content-type']).toMatch(/^image\/png/);
+    const listed = (await call('GET', '/api/v1/manual-payment/my-transactions', abebe)).json().transactions;
+    const keyed: string = listed.find((r: { _id: string }) => r._id === first!._id).receiptUrl;
+    expect(keyed.startsWith(`${first!.receiptUrl}?`)).toBe(true);
+    expect((await fetch(keyed)).statusCode).toBe(200);
+    expect((await fetch(keyed.replace(/.$/, (c) => (c === 'a' ? 'b' : 'a')))).statusCode).toBe(404);
+    expect((await fetch(keyed.replace(first!.receiptUrl, second!.receiptUrl))).statusCode).toBe(404);
     // Nothing moves until an operator approves.
     expect(balanceOf('u-abebe')).toEqual({ wallet: 250, bonus: 20, hold: 0 });
   });
@@ -235,14 +247,18 @@ describe('withdrawal request', () => {
     });
   });
 
-  it('moves the amount from the wallet into the hold and records a pending request', async () => {
+  it('keeps the amount in the wallet, holds it and records a pending request', async () => {
     const reply = await withdraw(abebe, {
       amount: 100,
       accountNumber: '+251 911 223 344',
       accountName: '  Abebe Kebede ',
     });
-    expect(reply.json()).toMatchObject({ success: true, wallet: 150, withdrawalHold: 100 });
-    expect(balanceOf('u-abebe')).toEqual({ wallet: 150, bonus: 20, hold: 100 });
+    expect(reply.json()).toMatchObject({ success: true, wallet: 250, withdrawalHold: 100 });
+    expect(balanceOf('u-abebe')).toEqual({ wallet: 250, bonus: 20, hold: 100 });
+    expect((await call('GET', '/api/v1/auth/profile', abebe)).json().user).toMatchObject({
+      wallet: 250,
+      withdrawalHold: 100,
+    });
     expect(walletArea(server.ctx).withdrawals).toMatchObject([
       { userId: 'u-abebe', amount: 100, method: 'Telebirr', accountName: 'Abebe Kebede', status: 'pending' },
     ]);

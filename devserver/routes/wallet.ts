@@ -5,6 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal } from '../ledger.ts';
 import { mentionsAccount, parsePaymentSms, providerOf } from '../paymentSms.ts';
+import { createLimitGuard, SIGN_IN_LIMITS } from '../rateLimits.ts';
+import { keyedReceiptUrl } from '../receiptAccess.ts';
 import { requireUser } from '../tokens.ts';
 import {
   CANONICAL,
@@ -12,20 +14,19 @@ import {
   depositBonusFor,
   depositFlows,
   depositLimits,
-  isRecord,
   parseAmount,
   payoutAccountProblem,
   receivingAccounts,
-  text,
   withdrawalRules,
 } from './walletRules.ts';
 import { searchable, statementOf } from './walletStatement.ts';
+import { bodyOf, trimmedText } from '../records.ts';
+import { readMultipart } from '../multipart.ts';
 
 // The player's cashier: automatic deposits from a pasted confirmation, receipts for staff
 // review, withdrawal requests and the player's statement. Every rule the client applies is
 // applied here again, and every balance change goes through the ledger.
 
-type Dict = Record<string, unknown>;
 export type ReviewStatus = 'pending' | 'approved' | 'rejected';
 
 /** A receipt waiting for (or past) an operator's review. */
@@ -124,10 +125,6 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ success: false, message });
 }
 
-function bodyOf(request: FastifyRequest): Dict {
-  return isRecord(request.body) ? request.body : {};
-}
-
 interface ReceiptUpload {
   file: Buffer | null;
   originalName: string;
@@ -136,27 +133,18 @@ interface ReceiptUpload {
 }
 
 async function readReceiptUpload(request: FastifyRequest): Promise<ReceiptUpload> {
-  const upload: ReceiptUpload = { file: null, originalName: '', fields: {}, tooLarge: false };
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: RECEIPT_FILE_LIMIT, files: 1, fields: 8, fieldSize: 1024 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'receipt' || upload.file) {
-          part.file.resume();
-          continue;
-        }
-        upload.file = await part.toBuffer();
-        upload.originalName = part.filename.slice(0, 200);
-      } else if (typeof part.value === 'string') {
-        upload.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') upload.tooLarge = true;
-    else throw error;
-  }
-  return upload;
+  const form = await readMultipart(request, {
+    fileFields: ['receipt'],
+    fileSize: RECEIPT_FILE_LIMIT,
+    fields: 8,
+    fieldSize: 1024,
+  });
+  return {
+    file: form.file?.bytes ?? null,
+    originalName: form.file?.name.slice(0, 200) ?? '',
+    fields: form.fields,
+    tooLarge: form.tooLarge,
+  };
 }
 
 export const walletRoutes: DevArea = (app, ctx) => {
@@ -165,67 +153,77 @@ export const walletRoutes: DevArea = (app, ctx) => {
   // Files of a discarded state belong to nobody.
   ctx.onReset(() => rm(receiptsDir, { recursive: true, force: true }));
 
-  app.post('/api/v1/sms-deposit/automatic-deposit', signedIn, async (request, reply) => {
-    const user = request.user!;
-    const body = bodyOf(request);
-    const config = configOf(ctx);
-    const limits = depositLimits(config);
-    const amount = parseAmount(body.amount);
-    if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
-    if (amount < limits.automaticMin)
-      return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
-    if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
-    if (!depositFlows(config).automatic)
-      return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
+  const depositLimit = createLimitGuard(ctx)('automatic-deposit', SIGN_IN_LIMITS.automaticDeposit);
+  app.post(
+    '/api/v1/sms-deposit/automatic-deposit',
+    { preHandler: [requireUser(ctx.tokens), depositLimit.preHandler], onResponse: depositLimit.onResponse },
+    async (request, reply) => {
+      const user = request.user!;
+      const body = bodyOf(request);
+      const config = configOf(ctx);
+      const limits = depositLimits(config);
+      const amount = parseAmount(body.amount);
+      if (amount === null) return refuse(reply, 400, 'Please enter a valid amount.');
+      if (amount < limits.automaticMin)
+        return refuse(reply, 400, `Minimum automatic deposit is ${limits.automaticMin} ETB.`);
+      if (amount > limits.max) return refuse(reply, 400, `Maximum deposit is ${limits.max} ETB.`);
+      if (!depositFlows(config).automatic)
+        return refuse(reply, 400, 'Automatic deposits are turned off. Please upload your receipt instead.');
 
-    const sms = text(body.smsText) || text(body.transactionId);
-    if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
-    if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
-    const provider = providerOf(body.paymentMethod) ?? 'telebirr';
-    const parsed = parsePaymentSms(sms);
+      const sms = trimmedText(body.smsText) || trimmedText(body.transactionId);
+      if (!sms) return refuse(reply, 400, 'Please paste your confirmation SMS or transaction ID.');
+      if (sms.length > 2000) return refuse(reply, 400, 'The pasted text is too long.');
+      const provider = providerOf(body.paymentMethod) ?? 'telebirr';
+      const parsed = parsePaymentSms(sms);
 
-    // A business refusal is an answer, not a failed request: the player corrects the text.
-    const decline = (message: string) => ({ success: false, message });
-    if (!parsed.transactionId) return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
-    if (parsed.amount === null)
-      return decline(
-        'The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.',
+      // A business refusal is an answer, not a failed request: the player corrects the text.
+      const decline = (message: string) => {
+        depositLimit.decline(request);
+        return { success: false, message };
+      };
+      if (!parsed.transactionId)
+        return decline('No transaction ID was found. Please paste the whole confirmation SMS.');
+      if (parsed.amount === null)
+        return decline(
+          'The amount could not be read. Please paste the whole confirmation SMS, not only the transaction ID.',
+        );
+      if (Math.abs(parsed.amount - amount) > 0.001) {
+        return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
+      }
+      const account = receivingAccounts(config).find(
+        (a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber),
       );
-    if (Math.abs(parsed.amount - amount) > 0.001) {
-      return decline(`The SMS shows ${money(parsed.amount)} ETB, but you entered ${money(amount)} ETB.`);
-    }
-    const account = receivingAccounts(config).find(
-      (a) => providerOf(a.provider || 'telebirr') === provider && mentionsAccount(sms, a.accountNumber),
-    );
-    if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
-    const area = walletArea(ctx);
-    if (area.usedTransactionIds.has(parsed.transactionId)) return decline('This transaction ID has already been used.');
+      if (!account) return decline(`The SMS does not show a transfer to one of our ${CANONICAL[provider]} accounts.`);
+      const area = walletArea(ctx);
+      if (area.usedTransactionIds.has(parsed.transactionId))
+        return decline('This transaction ID has already been used.');
 
-    // Claimed before the ledger is touched, so a second request with the same text cannot pay twice.
-    area.usedTransactionIds.add(parsed.transactionId);
-    const id = newId('sms');
-    const meta = { ref: id, reason: `Automatic deposit ${parsed.transactionId}` };
-    const credited = ctx.state.ledger.post(user._id, 'deposit', { wallet: amount }, meta);
-    if (isRefusal(credited)) {
-      area.usedTransactionIds.delete(parsed.transactionId);
-      return refuse(reply, 500, 'The deposit could not be credited.');
-    }
-    const bonusAmount = depositBonusFor(config, user, amount);
-    if (bonusAmount > 0) ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus: bonusAmount }, meta);
-    user.depositCount += 1;
-    area.automaticDeposits.push({
-      _id: id,
-      seq: area.nextSeq++,
-      userId: user._id,
-      amount,
-      bonusAmount,
-      paymentMethod: CANONICAL[provider],
-      transactionId: parsed.transactionId,
-      accountNumber: account.accountNumber,
-      createdAt: new Date().toISOString(),
-    });
-    return { success: true, amount, bonusAmount, wallet: user.wallet, bonus: user.bonus };
-  });
+      // Claimed before the ledger is touched, so a second request with the same text cannot pay twice.
+      area.usedTransactionIds.add(parsed.transactionId);
+      const id = newId('sms');
+      const meta = { ref: id, reason: `Automatic deposit ${parsed.transactionId}` };
+      const credited = ctx.state.ledger.post(user._id, 'deposit', { wallet: amount }, meta);
+      if (isRefusal(credited)) {
+        area.usedTransactionIds.delete(parsed.transactionId);
+        return refuse(reply, 500, 'The deposit could not be credited.');
+      }
+      const bonusAmount = depositBonusFor(config, user, amount);
+      if (bonusAmount > 0) ctx.state.ledger.post(user._id, 'deposit_bonus', { bonus: bonusAmount }, meta);
+      user.depositCount += 1;
+      area.automaticDeposits.push({
+        _id: id,
+        seq: area.nextSeq++,
+        userId: user._id,
+        amount,
+        bonusAmount,
+        paymentMethod: CANONICAL[provider],
+        transactionId: parsed.transactionId,
+        accountNumber: account.accountNumber,
+        createdAt: new Date().toISOString(),
+      });
+      return { success: true, amount, bonusAmount, wallet: user.wallet, bonus: user.bonus };
+    },
+  );
 
   app.post('/api/v1/manual-payment/receipt', signedIn, async (request, reply) => {
     const user = request.user!;
@@ -257,8 +255,8 @@ export const walletRoutes: DevArea = (app, ctx) => {
       seq: area.nextSeq++,
       userId: user._id,
       amount,
-      paymentMethod: text(upload.fields.paymentMethod).slice(0, 60),
-      accountNumber: text(upload.fields.accountNumber).slice(0, 60),
+      paymentMethod: trimmedText(upload.fields.paymentMethod).slice(0, 60),
+      accountNumber: trimmedText(upload.fields.accountNumber).slice(0, 60),
       status: 'pending',
       filePath: `${RECEIPTS_FOLDER}/${fileName}`,
       receiptUrl: `/uploads/${RECEIPTS_FOLDER}/${fileName}`,
@@ -286,21 +284,21 @@ export const walletRoutes: DevArea = (app, ctx) => {
     if (amount === null) return refuse(reply, 400, 'Please enter a valid amount');
     if (amount < rules.min) return refuse(reply, 400, `Minimum withdrawal is ${rules.min} ETB`);
     if (amount > rules.max) return refuse(reply, 400, 'Amount exceeds allowable limit');
-    // The wallet is what is left after earlier requests' holds.
-    const available = ctx.state.ledger.balance(user._id).wallet;
+    // Earlier requests' money is still in the wallet, held; only the rest is available.
+    const available = ctx.state.ledger.spendable(user._id);
     if (amount > available) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
     if (rules.reserve > 0 && available - amount < rules.reserve) {
       return refuse(reply, 400, `You must keep at least ${rules.reserve} ETB remaining in your wallet`);
     }
 
-    const provider = providerOf(text(body.method) || text(body.paymentMethod));
+    const provider = providerOf(trimmedText(body.method) || trimmedText(body.paymentMethod));
     const offered = Array.isArray(config.availableWithdrawalMethods) ? config.availableWithdrawalMethods : [];
     if (!provider || !offered.includes(provider)) return refuse(reply, 400, 'Please select a payout provider');
-    const accountNumber = text(body.accountNumber);
+    const accountNumber = trimmedText(body.accountNumber);
     const accountProblem = payoutAccountProblem(provider, accountNumber);
     if (accountProblem) return refuse(reply, 400, accountProblem);
     if (accountNumber.length > 40) return refuse(reply, 400, 'Please enter your valid account or phone number');
-    const accountName = text(body.accountName);
+    const accountName = trimmedText(body.accountName);
     if (accountName.length < 2 || accountName.length > 100)
       return refuse(reply, 400, 'Please enter the account holder full name');
 
@@ -308,7 +306,7 @@ export const walletRoutes: DevArea = (app, ctx) => {
     const held = ctx.state.ledger.post(
       user._id,
       'withdrawal_hold',
-      { wallet: -amount, hold: amount },
+      { hold: amount },
       { ref: id, reason: 'Withdrawal request' },
     );
     if (isRefusal(held)) return refuse(reply, 400, 'Withdrawal amount exceeds your available wallet balance');
@@ -338,8 +336,10 @@ export const walletRoutes: DevArea = (app, ctx) => {
     async (request) => {
       const user = request.user!;
       const limit = Math.min(100, Math.max(1, Number.parseInt(request.query.limit ?? '100', 10) || 100));
-      const query = text(request.query.q).toLowerCase().slice(0, 100);
-      const rows = statementOf(walletArea(ctx), user._id);
+      const query = trimmedText(request.query.q).toLowerCase().slice(0, 100);
+      const rows = statementOf(walletArea(ctx), user._id).map((row) =>
+        row.receiptUrl ? { ...row, receiptUrl: keyedReceiptUrl(row.receiptUrl, user._id) } : row,
+      );
       const matched = query ? rows.filter((row) => searchable(row).includes(query)) : rows;
       return { success: true, transactions: matched.slice(0, limit).map(({ seq: _seq, ...row }) => row) };
     },

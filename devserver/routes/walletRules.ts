@@ -5,8 +5,7 @@ import type { DevContext } from '../context.ts';
 import type { ProviderKey } from '../paymentSms.ts';
 import { publicConfig } from '../publicConfig.ts';
 import type { UserRecord } from '../state.ts';
-
-type Dict = Record<string, unknown>;
+import { isRecord, trimmedText, type UnknownRecord } from '../records.ts';
 
 export const CANONICAL: Record<ProviderKey, string> = {
   telebirr: 'Telebirr',
@@ -22,10 +21,6 @@ export const CANONICAL: Record<ProviderKey, string> = {
 const MOBILE_MONEY = new Set<ProviderKey>(['telebirr', 'cbebirr', 'ebirr']);
 const ETHIOPIAN_MOBILE = /^(?:251|0)?[79]\d{8}$/;
 
-export const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-export const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 /**
  * A birr amount as a player may enter it: a finite number above 0 with at most two decimals,
  * or its plain text (no sign, exponent, grouping commas or spaces). Anything else is null.
@@ -40,17 +35,17 @@ export function parseAmount(value: unknown): number | null {
 }
 
 /** A rule value as configured, with the default for a missing value (and, where asked, for 0). */
-function rule(rules: Dict, key: string, fallback: number, zeroIsUnset: boolean): number {
+function rule(rules: UnknownRecord, key: string, fallback: number, zeroIsUnset: boolean): number {
   const value = rules[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
   return zeroIsUnset && value === 0 ? fallback : value;
 }
 
-export function configOf(ctx: DevContext): Dict {
-  return ctx.state.area<Dict>('config', publicConfig);
+export function configOf(ctx: DevContext): UnknownRecord {
+  return ctx.state.area<UnknownRecord>('config', publicConfig);
 }
 
-export function depositLimits(config: Dict) {
+export function depositLimits(config: UnknownRecord) {
   const rules = isRecord(config.walletRules) ? config.walletRules : {};
   const min = rule(rules, 'minDepositAmount', 50, false);
   return {
@@ -60,7 +55,7 @@ export function depositLimits(config: Dict) {
   };
 }
 
-export function withdrawalRules(config: Dict) {
+export function withdrawalRules(config: UnknownRecord) {
   const rules = isRecord(config.walletRules) ? config.walletRules : {};
   return {
     min: rule(rules, 'minWithdrawalAmount', 50, true),
@@ -71,7 +66,7 @@ export function withdrawalRules(config: Dict) {
   };
 }
 
-export function depositFlows(config: Dict) {
+export function depositFlows(config: UnknownRecord) {
   const deposit =
     isRecord(config.botPayments) && isRecord(config.botPayments.deposit) ? config.botPayments.deposit : {};
   const flows = isRecord(deposit.flows) ? deposit.flows : {};
@@ -89,19 +84,19 @@ interface ReceivingAccount {
 }
 
 /** The receiving accounts players may pay into (the same ones the deposit screen offers). */
-export function receivingAccounts(config: Dict): ReceivingAccount[] {
+export function receivingAccounts(config: UnknownRecord): ReceivingAccount[] {
   const accounts =
     isRecord(config.paymentAccounts) && Array.isArray(config.paymentAccounts.manual)
       ? config.paymentAccounts.manual
       : [];
   const flows = depositFlows(config);
   return accounts.filter(isRecord).flatMap((entry) => {
-    const provider = text(entry.provider);
-    const accountNumber = text(entry.accountNumber);
+    const provider = trimmedText(entry.provider);
+    const accountNumber = trimmedText(entry.accountNumber);
     if (
       entry.isActive === false ||
       !accountNumber ||
-      !text(entry.accountName) ||
+      !trimmedText(entry.accountName) ||
       (provider && flows.methodOff(provider))
     )
       return [];
@@ -109,7 +104,7 @@ export function receivingAccounts(config: Dict): ReceivingAccount[] {
   });
 }
 
-export function depositBonusFor(config: Dict, user: UserRecord, amount: number): number {
+export function depositBonusFor(config: UnknownRecord, user: UserRecord, amount: number): number {
   const bonus = isRecord(config.depositBonus) ? config.depositBonus : {};
   const percent = bonus.enabled === true && typeof bonus.percent === 'number' && bonus.percent > 0 ? bonus.percent : 0;
   const minimum = typeof bonus.minDepositAmount === 'number' && bonus.minDepositAmount > 0 ? bonus.minDepositAmount : 0;

@@ -38,11 +38,11 @@ describe('withdrawal figures', () => {
       { withdrawable: 500, enough: true, upperBound: 500, defaultAmount: 50 },
       [125, 250, 375, 500],
     ],
-    // The wallet is already net of the 100 on hold; only the reserve comes off.
+    // A pending request's money stays in the wallet: the hold comes off, then the reserve.
     [
-      '200 left after a hold, reserve 50',
+      '300 with 100 on hold, reserve 50',
       { minBalanceAfterWithdrawal: 50 },
-      standing(200, { held: 100 }),
+      standing(300, { held: 100 }),
       { available: 200, withdrawable: 150, upperBound: 150 },
       [50, 75, 112, 150],
     ],
@@ -54,6 +54,7 @@ describe('withdrawal figures', () => {
       [40, 40, 40, 40],
     ],
     ['an empty wallet', {}, standing(0), { withdrawable: 0, enough: false }, [0, 0, 0, 0]],
+    ['more held than the wallet', {}, standing(80, { held: 100 }), { available: 0, withdrawable: 0 }, [0, 0, 0, 0]],
     [
       'a minimum of 20 and 30 withdrawable',
       { minWithdrawalAmount: 20 },

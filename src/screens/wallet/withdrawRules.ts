@@ -1,11 +1,9 @@
 import { z } from 'zod';
 import { resolvePaymentMethod } from './paymentMethods';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 // The withdrawal rules as plain functions: the operator's limits, what the player may take
 // out now, the percent buttons, the payout-account rule per provider and the form's schema.
-
-type Dict = Record<string, unknown>;
 
 export interface WithdrawalRules {
   min: number;
@@ -43,7 +41,7 @@ const count = (value: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function playerStanding(user: Dict | null | undefined): PlayerStanding {
+export function playerStanding(user: UnknownRecord | null | undefined): PlayerStanding {
   return {
     balance: count(user?.wallet),
     held: count(user?.withdrawalHold),
@@ -64,9 +62,8 @@ export interface WithdrawalFigures {
 }
 
 export function withdrawalFigures(rules: WithdrawalRules, standing: PlayerStanding): WithdrawalFigures {
-  // The server moves a pending request's money out of the wallet into the hold, so the wallet
-  // already is what is left; taking the hold off again would count it twice.
-  const available = Math.max(0, standing.balance);
+  // A pending request's money stays in the wallet, reported as held, until staff settle it.
+  const available = Math.max(0, standing.balance - standing.held);
   const withdrawable = Math.max(0, available - rules.reserve);
   const winsMet = rules.winsNeeded === 0 || standing.wins >= rules.winsNeeded;
   const depositsMet = rules.depositsNeeded === 0 || standing.deposits >= rules.depositsNeeded;
