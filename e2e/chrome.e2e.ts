@@ -197,6 +197,23 @@ test.describe('push worker', () => {
     await arrived;
   });
 
+  test('follows a click target only to the app itself or an http(s) address', async ({ page, context }) => {
+    await page.goto('/login');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/pushWorker.js', { scope: '/' });
+      await navigator.serviceWorker.ready;
+    });
+    const worker =
+      context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ??
+      (await context.waitForEvent('serviceworker'));
+    const targets = ['/games?x=1', '/\t/evil.example', '/\n/evil.example', '/\r/evil.example', '/\\evil.example'];
+    const followed = await worker.evaluate(
+      (list) => list.map((target) => (self as unknown as { safeTarget(v: string): string }).safeTarget(target)),
+      [...targets, '//evil.example', 'https://example.org/a', 'javascript:alert(1)'],
+    );
+    expect(followed).toEqual(['/games?x=1', '/', '/', '/', '/', '/', 'https://example.org/a', '/']);
+  });
+
   test('the legacy worker removes itself and the caches', async ({ page }) => {
     await page.goto('/login');
     await page.evaluate(async () => {

@@ -67,6 +67,19 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
+test('a return address that would leave the site is refused and the player lands on /games', async ({ page }) => {
+  for (const from of ['/\t/example.org', '/\n/example.org', '/\r/example.org']) {
+    await page.goto('/login');
+    // The address the guards keep in the history entry.
+    await page.evaluate((path) => history.replaceState({ usr: { from: path }, key: 'k', idx: 0 }, '', '/login'), from);
+    await page.reload();
+    await passwordLogin(page, '0911000002', 'player123');
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    await page.evaluate(() => localStorage.clear());
+  }
+});
+
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Login with OTP' }).click();
