@@ -300,3 +300,25 @@ test.describe('inside the native shell', () => {
     await expect(page).toHaveURL(/#\/login$/);
   });
 });
+
+test.describe('the light theme', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('reaches the page itself on player screens and in the console', async ({ page, request }) => {
+    await page.addInitScript(() => localStorage.setItem('taviro_global_theme', 'light'));
+    await signIn(page, request, '+251933000001', 'admin123');
+    const pageColours = () =>
+      page.evaluate(() =>
+        [getComputedStyle(document.documentElement), getComputedStyle(document.body)].map((s) => s.backgroundColor),
+      );
+    for (const [address, heading] of [
+      ['/profile', /Profile/],
+      ['/leaderboard', /Leaderboard/],
+      ['/admin', /Dashboard/],
+    ] as const) {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+      expect(await pageColours(), address).toEqual(['rgb(248, 250, 252)', 'rgb(248, 250, 252)']);
+    }
+  });
+});

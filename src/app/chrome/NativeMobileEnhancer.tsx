@@ -29,6 +29,9 @@ html, body {
   -webkit-font-smoothing: antialiased !important;
   -moz-osx-font-smoothing: grayscale !important;
   text-rendering: optimizeLegibility !important;
+}
+html.light, html.light body {
+  background: #f8fafc !important;
 }`;
 
 const NATIVE_STYLES = `
