@@ -236,16 +236,16 @@ test.describe('inside the native shell', () => {
   // A bridge shaped like the test fake: every plugin call is recorded on the window.
   const FAKE_SHELL = () => {
     const calls: string[] = [];
-    const listeners: Record<string, Array<() => void>> = {};
+    const listeners: Record<string, Array<(arg?: unknown) => void>> = {};
     const record = (name: string) => (arg?: unknown) =>
       void calls.push(arg === undefined ? name : `${name}:${JSON.stringify(arg)}`);
-    const addListener = (plugin: string) => (event: string, handler: () => void) => {
+    const addListener = (plugin: string) => (event: string, handler: (arg?: unknown) => void) => {
       (listeners[`${plugin}.${event}`] ??= []).push(handler);
       return { remove: () => {} };
     };
     Object.assign(window, {
       __nativeCalls: calls,
-      __nativeEmit: (key: string) => (listeners[key] ?? []).forEach((h) => h()),
+      __nativeEmit: (key: string, arg?: unknown) => (listeners[key] ?? []).forEach((h) => h(arg)),
       TaviroNativeShell: {
         isNativePlatform: () => true,
         getPlatform: () => 'android',
@@ -298,6 +298,46 @@ test.describe('inside the native shell', () => {
     await expect(page).toHaveURL(/#\/register$/);
     await back();
     await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('screen changes register no push token again; a new token from the shell is registered once', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const registered: string[] = [];
+    await page.route(/^https:\/\/play\.taviro\.bingo\//, (route) => {
+      if (!route.request().url().endsWith('/register-fcm')) return route.abort();
+      registered.push(String((route.request().postDataJSON() as { fcmToken?: unknown }).fcmToken));
+      return route.fulfill({ json: { success: true } });
+    });
+    await page.addInitScript(FAKE_SHELL);
+    const session = await signIn(page, request);
+    const payload = JSON.parse(Buffer.from(session.token.split('.')[1]!, 'base64url').toString()) as { id?: string };
+    // This device was registered for this player on an earlier visit.
+    await page.addInitScript(
+      (user) =>
+        Object.entries({
+          native_push_token: 'n'.repeat(40),
+          cached_fcm_token: 'n'.repeat(40),
+          cached_fcm_platform: 'android',
+          cached_fcm_user: user,
+        }).forEach(([key, value]) => localStorage.setItem(key, value)),
+      payload.id ?? session.user._id,
+    );
+    await page.goto('/#/games');
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    for (const tab of ['leaderboard', 'profile', 'referral', 'games']) {
+      await page.getByTestId(`bottom-tab-${tab}`).click();
+      await expect(page).toHaveURL(new RegExp(`#/${tab}$`));
+    }
+    await page.evaluate(() =>
+      (window as unknown as { __nativeEmit: (k: string, a: unknown) => void }).__nativeEmit(
+        'PushNotifications.registration',
+        { value: 'm'.repeat(40) },
+      ),
+    );
+    await expect.poll(() => registered).toEqual(['m'.repeat(40)]);
   });
 });
 
