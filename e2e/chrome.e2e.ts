@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, signIn, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
 
@@ -352,6 +353,7 @@ test.describe('the light theme', () => {
         [getComputedStyle(document.documentElement), getComputedStyle(document.body)].map((s) => s.backgroundColor),
       );
     for (const [address, heading] of [
+      ['/games', /Bingo Games/],
       ['/profile', /Profile/],
       ['/leaderboard', /Leaderboard/],
       ['/admin', /Dashboard/],
@@ -359,6 +361,12 @@ test.describe('the light theme', () => {
       await page.goto(address);
       await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
       expect(await pageColours(), address).toEqual(['rgb(248, 250, 252)', 'rgb(248, 250, 252)']);
+      // The screen's title reads against the page.
+      const { violations } = await new AxeBuilder({ page }).include('h1').withRules(['color-contrast']).analyze();
+      expect(
+        violations.flatMap((v) => v.nodes.map((n) => n.html)),
+        address,
+      ).toEqual([]);
     }
   });
 });

@@ -31,7 +31,7 @@ export function HeaderLogo({ gameLogo, appName, appNameLocalized }: HeaderLogoPr
       </span>
       <span className="flex min-w-0 flex-col leading-tight">
         <span className="truncate text-sm font-black uppercase text-slate-900 dark:text-white">{appName}</span>
-        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-600 dark:text-amber-300">
+        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-700 dark:text-amber-300">
           {appNameLocalized}
         </span>
       </span>

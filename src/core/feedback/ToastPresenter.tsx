@@ -16,6 +16,11 @@ const surfaces: Record<'dark' | 'light', CSSProperties> = {
     '--normal-bg': 'rgba(255, 255, 255, 0.85)',
     '--normal-border': 'rgba(15, 23, 42, 0.12)',
     '--border-radius': '16px',
+    // The presenter's own light texts fall short of 4.5:1 on their tinted fills.
+    '--success-text': '#166534',
+    '--error-text': '#b91c1c',
+    '--info-text': '#1d4ed8',
+    '--warning-text': '#92400e',
   } as CSSProperties,
 };
 
