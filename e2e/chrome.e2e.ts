@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, signIn, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
+import { en } from '../src/translations/en';
+import { om } from '../src/translations/om';
+import { ti } from '../src/translations/ti';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
@@ -369,4 +372,48 @@ test.describe('the light theme', () => {
       ).toEqual([]);
     }
   });
+});
+
+test.describe('the bottom bar on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [language, phone, catalogue] of [
+    ['am', '+251911000001', am],
+    ['en', '+251911000002', en],
+    ['om', '+251911000003', om],
+    ['ti', '+251911000004', ti],
+  ] as const) {
+    test(`reads each label whole and apart in ${language}`, async ({ page, request }) => {
+      await page.addInitScript((lang) => localStorage.setItem('appLanguage', lang), language);
+      await signIn(page, request, phone, 'player123');
+      await page.goto('/games');
+      const tabs = page.getByTestId('mobile-bottom-nav').locator('[data-testid^="bottom-tab-"]');
+      await expect(tabs).toHaveCount(5);
+      await expect(tabs.first()).toHaveText(catalogue.nav.games);
+      const misplaced: unknown[] = [];
+      // With each tab active in turn (its label then bold capitals), each line of every label as drawn
+      // stays in its own column and centred under its icon, so neighbouring labels never read as one.
+      for (const tab of ['leaderboard', 'deposit', 'referral', 'profile', 'games']) {
+        await page.getByTestId(`bottom-tab-${tab}`).click();
+        await expect(page.getByTestId('active-tab-orb')).toHaveAttribute('data-active', tab);
+        const lines = await tabs.evaluateAll((links) =>
+          links.map((link) => {
+            const label = link.lastElementChild as HTMLElement;
+            const box = link.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const drawn = [...range.getClientRects()];
+            return {
+              label: label.textContent,
+              inColumn: drawn.every((line) => line.left >= box.left + 2 && line.right <= box.right - 2),
+              centred: drawn.every((line) => Math.abs(line.left + line.right - box.left - box.right) / 2 <= 1.5),
+              whole: label.scrollWidth <= label.clientWidth + 0.5,
+            };
+          }),
+        );
+        misplaced.push(...lines.filter((line) => !line.inColumn || !line.centred || !line.whole));
+      }
+      expect(misplaced).toEqual([]);
+    });
+  }
 });
