@@ -54,7 +54,7 @@ export function createHttpClient({ token, onError }: HttpClientOptions): AxiosIn
   return client;
 }
 
-/** The shared failure handling of the context client (`useApi`). */
+/** The shared failure handling of the context client (`useApi`); a caller that reports the failure itself gets no second toast. */
 export function handleContextClientError(error: AxiosError, routePath: () => string): void {
   const address = error.config?.url ?? '';
   if (SIGN_IN_ADDRESSES.some((part) => address.includes(part))) return;
@@ -63,11 +63,11 @@ export function handleContextClientError(error: AxiosError, routePath: () => str
   if (status === 401) {
     if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
   } else if (status === 403) {
-    notificationService.error(message || 'Forbidden: Access denied.');
+    notificationService.errorUnlessReported(message || 'Forbidden: Access denied.');
   } else if (status === 404) {
     console.warn(`[API 404 Not Found] ${address}`);
   } else if (status !== undefined && status >= 500) {
-    notificationService.error(message || 'Server error. Please try again later.');
+    notificationService.errorUnlessReported(message || 'Server error. Please try again later.');
   }
 }
 
@@ -77,7 +77,7 @@ export function handleModuleClientError(error: AxiosError, routePath: () => stri
     if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
     return;
   }
-  notificationService.error(text(error.message) || 'Network error. Please try again.');
+  notificationService.errorUnlessReported(text(error.message) || 'Network error. Please try again.');
 }
 
 /** The module-level twin of `useApi`, for code outside screens. */

@@ -128,9 +128,13 @@ export function createNotificationService() {
     }
   };
 
+  // Error and warning toasts asked for so far: a fallback error stands back when a caller reported the failure itself.
+  let failuresReported = 0;
+
   const plain =
     (kind: PlainKind) =>
     (message: string, options: ToastOptions = {}): ToastId | undefined => {
+      if (kind === 'error' || kind === 'warning') failuresReported += 1;
       if (options.id == null) {
         const key = `${kind}:${message}`;
         const now = Date.now();
@@ -147,6 +151,18 @@ export function createNotificationService() {
     error: plain('error'),
     info: plain('info'),
     warning: plain('warning'),
+
+    /**
+     * The error toast of a failure that its caller may report in its own words: shown once the
+     * caller's own handling has run (after the current task), unless an error or warning toast was
+     * asked for meanwhile. One failure, one toast.
+     */
+    errorUnlessReported: (message: string): void => {
+      const before = failuresReported;
+      setTimeout(() => {
+        if (failuresReported === before) service.error(message);
+      }, 0);
+    },
 
     loading: (message: string, options: ToastOptions = {}): ToastId =>
       show((api, o) => api.loading(message, o), options),
