@@ -94,6 +94,7 @@ export const DialogContent = forwardRef<HTMLDivElement, DialogContentProps>(func
           <button
             type="button"
             aria-label="Close modal"
+            data-toast-clear=""
             onClick={close}
             className="absolute top-3 right-3 rounded-lg p-1.5 text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800 dark:hover:text-white"
           >
@@ -130,6 +131,8 @@ export const DialogTitle = forwardRef<HTMLHeadingElement, HTMLAttributes<HTMLHea
     <h2
       ref={ref}
       id={titleId}
+      // Toasts stay clear of an open dialog's title.
+      data-toast-clear=""
       {...rest}
       className={cn('text-lg leading-tight font-semibold tracking-tight', className)}
     />

@@ -115,6 +115,7 @@ export function AppHeader() {
       <header
         className="sticky top-0 z-40 w-full border-b border-slate-200 bg-white/80 backdrop-blur-md dark:border-white/10 dark:bg-slate-950/80"
         data-testid="app-header"
+        data-toast-clear=""
       >
         <div className="mx-auto flex h-[60px] w-full max-w-7xl items-center justify-between gap-3 px-3 sm:h-[68px] sm:px-5">
           <HeaderLogo gameLogo={nav.gameLogo} appName={nav.appName} appNameLocalized={nav.appNameLocalized} />

@@ -1,4 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
+import { measureToastClearance } from './toastClearance';
 import type { ExternalToast } from 'sonner';
 import { i18nInstance } from '../store/i18n';
 import { openExternalLink, resolveLinkTarget } from '../platform/linkTarget';
@@ -52,7 +53,7 @@ function followLink(value: unknown): void {
 
 // The toast library stays out of the first load: it is fetched with the first toast, and
 // until it is there every call waits, in order, under the id it has already returned.
-type ToastLibrary = typeof import('sonner');
+export type ToastLibrary = typeof import('sonner');
 type ToastApi = ToastLibrary['toast'];
 
 let library: ToastLibrary | null = null;
@@ -99,6 +100,7 @@ export function subscribeToastLibrary(listener: () => void): () => void {
 const hasId = (id: unknown): id is ToastId => typeof id === 'number' || (typeof id === 'string' && id.length > 0);
 
 function show(create: (api: ToastApi, options: ExternalToast) => ToastId, options: ExternalToast): ToastId {
+  measureToastClearance();
   if (library) return create(library.toast, options);
   const withId = hasId(options.id) ? options : { ...options, id: `toast-${++waitingIds}` };
   waiting.push((api) => void create(api, withId));
