@@ -235,7 +235,7 @@ export default function MessagesInboxModal({
           </DialogTitle>
           {unreadCount > 0 && (
             <span
-              className="shrink-0 animate-pulse rounded-full bg-rose-600 px-2 py-0.5 text-[11px] font-bold text-white"
+              className="shrink-0 rounded-full bg-rose-700 px-2 py-0.5 text-[11px] font-bold text-white"
               data-testid="inbox-unread-badge"
             >
               {t('drawer.messages_unread_badge', { defaultValue: '{{count}} New', count: unreadCount })}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { measureToastClearance } from '../core/feedback/toastClearance';
 
 // The open layers of the page (dialogs, the drawer, sheets), so that Escape and the native back
 // button close the top-most one only. The top-most is the one opened last, except that a layer
@@ -37,6 +38,13 @@ export function closeTopLayer(): boolean {
   return true;
 }
 
+// A toast already showing moves clear of a dialog's title at once, and again once its entrance has
+// settled, rather than at the presenter's next check.
+function remeasureToasts() {
+  setTimeout(measureToastClearance, 0);
+  setTimeout(measureToastClearance, 250);
+}
+
 // One listener for the page, so one press closes one layer even while the closed one unmounts mid-event.
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
@@ -63,9 +71,11 @@ export function useLayer(
     const layer: Layer = { element, close: closeRef, escape };
     if (layers.length === 0) window.addEventListener('keydown', onKeyDown);
     layers.push(layer);
+    remeasureToasts();
     return () => {
       layers.splice(layers.indexOf(layer), 1);
       if (layers.length === 0) window.removeEventListener('keydown', onKeyDown);
+      remeasureToasts();
     };
   }, [open, element, escape]);
 }
