@@ -1,5 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, signIn, startFresh } from './fixtures/test';
 import { am } from '../src/translations/am';
+import { en } from '../src/translations/en';
+import { om } from '../src/translations/om';
+import { ti } from '../src/translations/ti';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
@@ -197,6 +201,23 @@ test.describe('push worker', () => {
     await arrived;
   });
 
+  test('follows a click target only to the app itself or an http(s) address', async ({ page, context }) => {
+    await page.goto('/login');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/pushWorker.js', { scope: '/' });
+      await navigator.serviceWorker.ready;
+    });
+    const worker =
+      context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ??
+      (await context.waitForEvent('serviceworker'));
+    const targets = ['/games?x=1', '/\t/evil.example', '/\n/evil.example', '/\r/evil.example', '/\\evil.example'];
+    const followed = await worker.evaluate(
+      (list) => list.map((target) => (self as unknown as { safeTarget(v: string): string }).safeTarget(target)),
+      [...targets, '//evil.example', 'https://example.org/a', 'javascript:alert(1)'],
+    );
+    expect(followed).toEqual(['/games?x=1', '/', '/', '/', '/', '/', 'https://example.org/a', '/']);
+  });
+
   test('the legacy worker removes itself and the caches', async ({ page }) => {
     await page.goto('/login');
     await page.evaluate(async () => {
@@ -219,16 +240,16 @@ test.describe('inside the native shell', () => {
   // A bridge shaped like the test fake: every plugin call is recorded on the window.
   const FAKE_SHELL = () => {
     const calls: string[] = [];
-    const listeners: Record<string, Array<() => void>> = {};
+    const listeners: Record<string, Array<(arg?: unknown) => void>> = {};
     const record = (name: string) => (arg?: unknown) =>
       void calls.push(arg === undefined ? name : `${name}:${JSON.stringify(arg)}`);
-    const addListener = (plugin: string) => (event: string, handler: () => void) => {
+    const addListener = (plugin: string) => (event: string, handler: (arg?: unknown) => void) => {
       (listeners[`${plugin}.${event}`] ??= []).push(handler);
       return { remove: () => {} };
     };
     Object.assign(window, {
       __nativeCalls: calls,
-      __nativeEmit: (key: string) => (listeners[key] ?? []).forEach((h) => h()),
+      __nativeEmit: (key: string, arg?: unknown) => (listeners[key] ?? []).forEach((h) => h(arg)),
       TaviroNativeShell: {
         isNativePlatform: () => true,
         getPlatform: () => 'android',
@@ -282,4 +303,117 @@ test.describe('inside the native shell', () => {
     await back();
     await expect(page).toHaveURL(/#\/login$/);
   });
+
+  test('screen changes register no push token again; a new token from the shell is registered once', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const registered: string[] = [];
+    await page.route(/^https:\/\/play\.taviro\.bingo\//, (route) => {
+      if (!route.request().url().endsWith('/register-fcm')) return route.abort();
+      registered.push(String((route.request().postDataJSON() as { fcmToken?: unknown }).fcmToken));
+      return route.fulfill({ json: { success: true } });
+    });
+    await page.addInitScript(FAKE_SHELL);
+    const session = await signIn(page, request);
+    const payload = JSON.parse(Buffer.from(session.token.split('.')[1]!, 'base64url').toString()) as { id?: string };
+    // This device was registered for this player on an earlier visit.
+    await page.addInitScript(
+      (user) =>
+        Object.entries({
+          native_push_token: 'n'.repeat(40),
+          cached_fcm_token: 'n'.repeat(40),
+          cached_fcm_platform: 'android',
+          cached_fcm_user: user,
+        }).forEach(([key, value]) => localStorage.setItem(key, value)),
+      payload.id ?? session.user._id,
+    );
+    await page.goto('/#/games');
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    for (const tab of ['leaderboard', 'profile', 'referral', 'games']) {
+      await page.getByTestId(`bottom-tab-${tab}`).click();
+      await expect(page).toHaveURL(new RegExp(`#/${tab}$`));
+    }
+    await page.evaluate(() =>
+      (window as unknown as { __nativeEmit: (k: string, a: unknown) => void }).__nativeEmit(
+        'PushNotifications.registration',
+        { value: 'm'.repeat(40) },
+      ),
+    );
+    await expect.poll(() => registered).toEqual(['m'.repeat(40)]);
+  });
+});
+
+test.describe('the light theme', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('reaches the page itself on player screens and in the console', async ({ page, request }) => {
+    await page.addInitScript(() => localStorage.setItem('taviro_global_theme', 'light'));
+    await signIn(page, request, '+251933000001', 'admin123');
+    const pageColours = () =>
+      page.evaluate(() =>
+        [getComputedStyle(document.documentElement), getComputedStyle(document.body)].map((s) => s.backgroundColor),
+      );
+    for (const [address, heading] of [
+      ['/games', /Bingo Games/],
+      ['/profile', /Profile/],
+      ['/leaderboard', /Leaderboard/],
+      ['/admin', /Dashboard/],
+    ] as const) {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+      expect(await pageColours(), address).toEqual(['rgb(248, 250, 252)', 'rgb(248, 250, 252)']);
+      // The screen's title reads against the page.
+      const { violations } = await new AxeBuilder({ page }).include('h1').withRules(['color-contrast']).analyze();
+      expect(
+        violations.flatMap((v) => v.nodes.map((n) => n.html)),
+        address,
+      ).toEqual([]);
+    }
+  });
+});
+
+test.describe('the bottom bar on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [language, phone, catalogue] of [
+    ['am', '+251911000001', am],
+    ['en', '+251911000002', en],
+    ['om', '+251911000003', om],
+    ['ti', '+251911000004', ti],
+  ] as const) {
+    test(`reads each label whole and apart in ${language}`, async ({ page, request }) => {
+      await page.addInitScript((lang) => localStorage.setItem('appLanguage', lang), language);
+      await signIn(page, request, phone, 'player123');
+      await page.goto('/games');
+      const tabs = page.getByTestId('mobile-bottom-nav').locator('[data-testid^="bottom-tab-"]');
+      await expect(tabs).toHaveCount(5);
+      await expect(tabs.first()).toHaveText(catalogue.nav.games);
+      const misplaced: unknown[] = [];
+      // With each tab active in turn (its label then bold capitals), each line of every label as drawn
+      // stays in its own column and centred under its icon, so neighbouring labels never read as one.
+      for (const tab of ['leaderboard', 'deposit', 'referral', 'profile', 'games']) {
+        await page.getByTestId(`bottom-tab-${tab}`).click();
+        await expect(page.getByTestId('active-tab-orb')).toHaveAttribute('data-active', tab);
+        const lines = await tabs.evaluateAll((links) =>
+          links.map((link) => {
+            const label = link.lastElementChild as HTMLElement;
+            const box = link.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const drawn = [...range.getClientRects()];
+            return {
+              label: label.textContent,
+              inColumn: drawn.every((line) => line.left >= box.left + 2 && line.right <= box.right - 2),
+              centred: drawn.every((line) => Math.abs(line.left + line.right - box.left - box.right) / 2 <= 1.5),
+              whole: label.scrollWidth <= label.clientWidth + 0.5,
+            };
+          }),
+        );
+        misplaced.push(...lines.filter((line) => !line.inColumn || !line.centred || !line.whole));
+      }
+      expect(misplaced).toEqual([]);
+    });
+  }
 });

@@ -65,6 +65,19 @@ test('a deep link to a protected route returns there after sign-in', async ({ pa
   await expect(page.getByRole('heading', { name: /^Deposit Funds/ })).toBeVisible();
 });
 
+test('a return address that would leave the site is refused and the player lands on /games', async ({ page }) => {
+  for (const from of ['/\t/example.org', '/\n/example.org', '/\r/example.org']) {
+    await page.goto('/login');
+    // The address the guards keep in the history entry.
+    await page.evaluate((path) => history.replaceState({ usr: { from: path }, key: 'k', idx: 0 }, '', '/login'), from);
+    await page.reload();
+    await passwordLogin(page, '0911000002', 'player123');
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    await page.evaluate(() => localStorage.clear());
+  }
+});
+
 test('a one-time code signs a player in: the bot first, then SMS on request', async ({ page, request }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Login with OTP' }).click();
@@ -75,6 +88,34 @@ test('a one-time code signs a player in: the bot first, then SMS on request', as
   await expect(page.getByText('Enter the 6-digit code sent to +251911000002')).toBeVisible();
   await typeCode(page, await latestSms(request, '+251911000002'));
   await expect(page).toHaveURL(/\/games$/);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // Whatever scrolled away from where the page opened: no box of the sign-in page may move.
+  const scrolledBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [document.scrollingElement, ...document.querySelectorAll('body *')]
+        .filter((box): box is Element => !!box && (box.scrollLeft !== 0 || box.scrollTop !== 0))
+        .map((box) => `${box.tagName} ${box.scrollLeft},${box.scrollTop}`),
+    );
+
+  test('the sign-in card stays in place after a wrong password and on the code screen', async ({ page }) => {
+    await page.goto('/login');
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await passwordLogin(page, '0911000002', 'not-it');
+      await expect(page.getByText('Invalid phone number or password.').first()).toBeVisible();
+      expect(await scrolledBoxes(page)).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await page.getByLabel('Phone Number').fill('0911000003');
+    await page.getByRole('button', { name: 'Send Code (OTP)' }).click();
+    await page.getByRole('button', { name: "Don't have Telegram? Send code via SMS" }).click();
+    await expect(page.getByRole('textbox', { name: 'Verification Code 1' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Verification Code 1' })).toBeInViewport();
+    expect(await scrolledBoxes(page)).toEqual([]);
+  });
 });
 
 test('registration with a code by SMS, keeping the referral code of the address', async ({ page, request }) => {

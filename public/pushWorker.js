@@ -150,13 +150,17 @@ if (workerConfig.apiKey && workerConfig.projectId && workerConfig.messagingSende
 
 /**
  * Click targets come from message data: the same rule as the page's link helper (this
- * plain script cannot import it). An in-app path starts with a single "/"; an external
- * one is http(s). Anything else is not followed and the app opens at "/".
+ * plain script cannot import it). An in-app path starts with "/" and stays on the app's
+ * origin; an external one is http(s). Browsers drop tabs and line breaks from an address
+ * and read a backslash as "/", so a target holding either is refused. Anything refused is
+ * not followed and the app opens at "/".
  */
 function safeTarget(value) {
   const target = text(value).trim();
-  if (target.startsWith('/')) return target.startsWith('//') || target.startsWith('/\\') ? '/' : target;
+  if (/[\u0000-\u001f\u007f\\]/.test(target)) return '/';
   try {
+    const origin = self.location.origin;
+    if (target.startsWith('/')) return new URL(target, origin).origin === origin ? target : '/';
     const url = new URL(target);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '/';
   } catch {

@@ -27,11 +27,43 @@ describe('the page policy', () => {
     ).not.toContain('http://plain.example.et');
   });
 
-  it('lets scripts run only from the page, Telegram and the hashed inline start-up', () => {
+  it("lets scripts run only from the page, Telegram's one bridge script and the hashed inline start-up", () => {
     const policy = contentSecurityPolicy({}, ['boot()']);
     const hash = createHash('sha256').update('boot()').digest('base64');
-    expect(directive(policy, 'script-src')).toEqual(["'self'", `'sha256-${hash}'`, 'https://telegram.org']);
+    expect(directive(policy, 'script-src')).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+      'https://telegram.org/js/telegram-web-app.js',
+    ]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['no settings', {}, []],
+    [
+      'upload origins',
+      { VITE_UPLOAD_ORIGINS: 'https://cdn.example.et/banners, https://files.example.et  javascript:x' },
+      ['https://cdn.example.et', 'https://files.example.et'],
+    ],
+  ])('loads images from the page, the backends and the configured upload origins only: %s', (_case, env, uploads) => {
+    expect(directive(contentSecurityPolicy(env, []), 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      NATIVE_FALLBACK_ORIGIN,
+      ...uploads,
+    ]);
+  });
+
+  it('frames only receipts (page, blob, PDF data, backend) and the official website', () => {
+    expect(directive(contentSecurityPolicy({ VITE_API_ORIGIN: 'https://api.example.et' }, []), 'frame-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://api.example.et',
+      NATIVE_FALLBACK_ORIGIN,
+      OFFICIAL_WEBSITE_FALLBACK,
+    ]);
   });
 
   it.each([

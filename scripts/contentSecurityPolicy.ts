@@ -19,6 +19,17 @@ function originOf(address: string | undefined): string | null {
 
 const socketTwin = (origin: string) => origin.replace(/^http/, 'ws');
 
+/** The page loads the bridge by this one address, only inside Telegram. */
+export const TELEGRAM_BRIDGE_SCRIPT = 'https://telegram.org/js/telegram-web-app.js';
+
+/** Where stored images may live besides the backend (a content network): http(s) origins, separated by commas or blanks. */
+function uploadOrigins(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(/[\s,]+/)
+    .map(originOf)
+    .filter((origin): origin is string => !!origin && /^https?:/.test(origin));
+}
+
 /** The client's fallback public origin (src/app/config/imageUrl.ts); a test holds the two equal. */
 export const NATIVE_FALLBACK_ORIGIN = 'https://play.taviro.bingo';
 
@@ -46,11 +57,11 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string
   const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...hashes, 'https://telegram.org']],
+    ['script-src', ["'self'", ...hashes, TELEGRAM_BRIDGE_SCRIPT]],
     // Inline style attributes and the toast presenter's own style element.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // Branding images may sit on a content network (an operator setting), so any https image loads.
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends.filter((origin) => !origin.startsWith('https:'))]],
+    // Stored images (avatars, banners, receipts, branding) come from the backend or a configured upload origin.
+    ['img-src', ["'self'", 'data:', 'blob:', ...backends, ...uploadOrigins(env.VITE_UPLOAD_ORIGINS)]],
     ['font-src', ["'self'"]],
     // The drawer asks the official website whether it answers before trusting its frame's load.
     ['connect-src', ["'self'", ...backends, ...sockets, officialWebsiteOrigin(env.VITE_OFFICIAL_WEBSITE_URL)]],

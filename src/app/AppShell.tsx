@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
@@ -107,18 +107,24 @@ function useTelegramStart() {
   }, []);
 }
 
+// Starts push when the signed-in state changes, not on every screen change (the navigate function
+// changes with the route); the forced re-registration belongs to a sign-in, so this one only fills gaps.
 function usePushStart(ready: boolean, signedIn: boolean, native: boolean, navigate: NavigateFunction) {
+  const navigateRef = useRef(navigate);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+  });
   useEffect(() => {
     if (!ready || (!signedIn && !native)) return;
     import('./push/pushNotificationService')
       .then(async (push) => {
-        await push.initPushNotifications((to: string) => void navigate(to));
-        if (signedIn) await push.syncPushTokenAuth();
+        await push.initPushNotifications((to: string) => void navigateRef.current(to));
+        if (signedIn) await push.syncPushTokenAuth(false);
       })
       .catch((error: unknown) => {
         console.debug('[PushNotifications] Init deferred:', error instanceof Error ? error.message : error);
       });
-  }, [ready, signedIn, native, navigate]);
+  }, [ready, signedIn, native]);
 }
 
 export function AppShell() {

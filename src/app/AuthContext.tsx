@@ -9,7 +9,7 @@ import { safeStorage } from '../core/platform/safeStorage';
 import { readTelegramInitData } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
-import { isRecord } from '../core/records';
+import { isRecord, type UnknownRecord } from '../core/records';
 
 export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
 
@@ -40,8 +40,6 @@ const TELEGRAM_INIT_DATA = readTelegramInitData();
 const PROFILE_PATH = '/api/v1/auth/profile';
 const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
-
-type Dict = Record<string, unknown>;
 
 interface TokenPayload {
   exp?: number;
@@ -184,7 +182,8 @@ export function AuthProvider({
       if (!alive.current) return;
       setTelegramAuthStatus('failed');
       const status = statusOf(error);
-      const body = axios.isAxiosError(error) && isRecord(error.response?.data) ? (error.response.data as Dict) : {};
+      const body =
+        axios.isAxiosError(error) && isRecord(error.response?.data) ? (error.response.data as UnknownRecord) : {};
       if (body.requiresPhone) {
         notificationService.error(
           'You are not registered yet. Please share your phone number via the Telegram bot first.',

@@ -43,12 +43,16 @@ afterEach(() => {
   useAppStore.getState().closeSessionModal();
 });
 
+// A failure's toast waits until its caller has had the chance to report it in its own words.
+const callerHasReacted = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function fail(client: typeof contextClient, url: string, adapter: AxiosAdapter) {
   const error = await client.get(url, { adapter }).then(
     () => null,
     (e: unknown) => e,
   );
   expect(error).toBeInstanceOf(AxiosError);
+  await callerHasReacted();
   return error as AxiosError;
 }
 
@@ -128,6 +132,24 @@ describe('module client failure handling', () => {
     await fail(moduleClient, '/api/v1/auth/login', answer(401));
     expect(modalOpen()).toBe(true);
     expect(toastError).not.toHaveBeenCalled();
+  });
+});
+
+describe('one failure, one toast', () => {
+  it.each([
+    ['the context client', contextClient],
+    ['the module client', moduleClient],
+  ])('%s leaves a failure its caller reports to the caller, and toasts one nobody reports', async (_, client) => {
+    toastError.mockRestore();
+    const shown = vi.spyOn(notificationService, 'error');
+    await client.get('/api/v1/deposits/receipt', { adapter: answer(500, {}) }).catch(() => {
+      notificationService.error('Upload failed');
+    });
+    await callerHasReacted();
+    expect(shown.mock.calls).toEqual([['Upload failed']]);
+
+    await fail(client, '/api/v1/wallet', answer(500, {}));
+    expect(shown.mock.calls).toEqual([['Upload failed'], ['Request failed with status code 500']]);
   });
 });
 

@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { useAppStore } from '../core/store/useAppStore';
 import { notificationService } from '../core/feedback/notificationService';
 import { getApiBaseUrl, isNativeShell } from './config/imageUrl';
+import { textOf } from '../core/records';
 
 export const HTTP_TIMEOUT_MS = 8000;
 /** Uploads pass this per call: a receipt on a slow mobile link takes far longer than a JSON reply. */
@@ -23,15 +24,11 @@ export function currentRoutePath(): string {
   return window.location.pathname;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The reply body's `message`, else its `error`, else the transport's own message. */
 export function replyErrorText(error: AxiosError): string {
   const body = error.response?.data as Record<string, unknown> | undefined;
-  const fromBody = body && typeof body === 'object' ? text(body.message) || text(body.error) : '';
-  return fromBody || text(error.message);
+  const fromBody = body && typeof body === 'object' ? textOf(body.message) || textOf(body.error) : '';
+  return fromBody || textOf(error.message);
 }
 
 export interface HttpClientOptions {
@@ -54,7 +51,7 @@ export function createHttpClient({ token, onError }: HttpClientOptions): AxiosIn
   return client;
 }
 
-/** The shared failure handling of the context client (`useApi`). */
+/** The shared failure handling of the context client (`useApi`); a caller that reports the failure itself gets no second toast. */
 export function handleContextClientError(error: AxiosError, routePath: () => string): void {
   const address = error.config?.url ?? '';
   if (SIGN_IN_ADDRESSES.some((part) => address.includes(part))) return;
@@ -63,11 +60,11 @@ export function handleContextClientError(error: AxiosError, routePath: () => str
   if (status === 401) {
     if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
   } else if (status === 403) {
-    notificationService.error(message || 'Forbidden: Access denied.');
+    notificationService.errorUnlessReported(message || 'Forbidden: Access denied.');
   } else if (status === 404) {
     console.warn(`[API 404 Not Found] ${address}`);
   } else if (status !== undefined && status >= 500) {
-    notificationService.error(message || 'Server error. Please try again later.');
+    notificationService.errorUnlessReported(message || 'Server error. Please try again later.');
   }
 }
 
@@ -77,7 +74,7 @@ export function handleModuleClientError(error: AxiosError, routePath: () => stri
     if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
     return;
   }
-  notificationService.error(text(error.message) || 'Network error. Please try again.');
+  notificationService.errorUnlessReported(textOf(error.message) || 'Network error. Please try again.');
 }
 
 /** The module-level twin of `useApi`, for code outside screens. */

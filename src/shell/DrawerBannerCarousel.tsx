@@ -17,12 +17,10 @@ import {
   type BannerEmptyTexts,
   type DrawerBanner,
 } from './bannerCarousel';
-import { isRecord } from '../core/records';
+import { isRecord, textOf } from '../core/records';
 
 const AUTOPLAY_MS = 5000;
 const GOLD_BORDER = 'border-amber-500/40';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function Placeholder() {
   return (
@@ -49,7 +47,7 @@ export interface BannerFaceProps {
 
 /** One card as the drawer draws it; the editor's preview draws the same card with its own placeholders. */
 export function BannerFace({ banner, image, onImageError, actionable, empty = DRAWER_EMPTY_TEXTS }: BannerFaceProps) {
-  const title = text(banner.title);
+  const title = textOf(banner.title);
   const gradient = (fallback: string) => cn('bg-linear-to-br', themeClasses(banner.bgGradient, 'gradient') || fallback);
   if (banner.bannerType === 'image_only' && image) {
     const contain = banner.imageFit === 'contain';
@@ -73,7 +71,7 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
         />
         {actionable && (
           <span className="absolute right-2 bottom-2 hidden items-center gap-1 rounded-full bg-black/70 px-2.5 py-1 text-[11px] font-bold text-white group-hover:flex">
-            {text(banner.ctaText) || 'Open'}
+            {textOf(banner.ctaText) || 'Open'}
             <ExternalLink size={11} aria-hidden="true" />
           </span>
         )}
@@ -89,14 +87,14 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
     );
   }
   if (banner.bannerType === 'text_only') {
-    const highlight = text(banner.highlight) || empty.textHighlight;
-    const subtext = text(banner.subtext) || empty.textSubtext;
+    const highlight = textOf(banner.highlight) || empty.textHighlight;
+    const subtext = textOf(banner.subtext) || empty.textSubtext;
     return (
       <div className={cn('flex h-full w-full flex-col justify-between p-4 text-white', gradient(empty.textGradient))}>
         <div className="flex items-start justify-between gap-2">
           <span className="flex min-w-0 items-center gap-1 rounded-full bg-white/15 px-2 py-0.5 text-[10px] font-black tracking-wider uppercase">
             <Flame size={11} className="shrink-0" aria-hidden="true" />
-            <span className="truncate">{text(banner.badge) || empty.textBadge}</span>
+            <span className="truncate">{textOf(banner.badge) || empty.textBadge}</span>
           </span>
           <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-lg bg-white/10">
             <Flame size={15} aria-hidden="true" />
@@ -108,27 +106,27 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
           {subtext && <p className="truncate text-[11px] text-white/70">{subtext}</p>}
         </div>
         <span className="flex items-center gap-1 text-xs font-bold text-amber-300">
-          {text(banner.ctaText) || empty.textCta}
+          {textOf(banner.ctaText) || empty.textCta}
           <ArrowRight size={13} aria-hidden="true" />
         </span>
       </div>
     );
   }
   if (banner.bannerType === 'image_text') {
-    const highlight = text(banner.highlight) || empty.imageHighlight;
+    const highlight = textOf(banner.highlight) || empty.imageHighlight;
     return (
       <div className={cn('flex h-full w-full text-white', gradient(empty.imageGradient))}>
         <div className="flex min-w-0 flex-1 flex-col justify-center gap-1 p-4">
-          {text(banner.badge) && (
+          {textOf(banner.badge) && (
             <span className="w-fit max-w-full truncate rounded-full bg-amber-400 px-2 py-0.5 text-[10px] font-black text-slate-950 uppercase">
               {banner.badge}
             </span>
           )}
           <p className="line-clamp-2 shrink-0 text-base leading-tight font-black break-words">{title || empty.title}</p>
           {highlight && <p className="truncate text-sm font-bold text-amber-300">{highlight}</p>}
-          {text(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
+          {textOf(banner.subtext) && <p className="truncate text-[11px] text-white/70">{banner.subtext}</p>}
           <span className="mt-1 flex w-fit items-center gap-1 rounded-lg bg-amber-400 px-2.5 py-1 text-xs font-bold text-slate-950">
-            {text(banner.ctaText) || empty.imageCta}
+            {textOf(banner.ctaText) || empty.imageCta}
             <ArrowRight size={12} aria-hidden="true" />
           </span>
         </div>
@@ -205,7 +203,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
 
   const shown = index < count ? index : 0;
   const banner = banners[shown]!;
-  const rawImage = text(banner.imageUrl);
+  const rawImage = textOf(banner.imageUrl);
   const image = rawImage && !failedImages.has(rawImage) ? resolveImageUrl(rawImage) : '';
   const actionable = isActionable(banner);
 
@@ -244,7 +242,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
       <div
         role={actionable ? 'button' : undefined}
         tabIndex={actionable ? 0 : undefined}
-        aria-label={actionable ? text(banner.title) || text(banner.ctaText) || 'Promotional Banner' : undefined}
+        aria-label={actionable ? textOf(banner.title) || textOf(banner.ctaText) || 'Promotional Banner' : undefined}
         onClick={tap}
         onKeyDown={actionable ? onKeyDown : undefined}
         onPointerEnter={(event) => event.pointerType === 'mouse' && setPaused(true)}

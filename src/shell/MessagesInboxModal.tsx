@@ -23,6 +23,7 @@ import { resolveImageUrl } from '../app/config/imageUrl';
 import { messageId, type InboxMessage } from '../app/chrome/useNotificationsInbox';
 import { Dialog, DialogContent, DialogTitle } from '../ui/dialog';
 import { cn } from '../ui/cn';
+import { textOf } from '../core/records';
 
 export type InboxCategory = 'all' | 'announcement' | 'bonus' | 'win' | 'wallet';
 
@@ -63,7 +64,6 @@ export function formatMessageTime(createdAt: unknown, t: TFunction, now = Date.n
   return t('drawer.msg_days_ago', { defaultValue: '{{count}}d ago', count: days });
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const DISARM_MS = 4000;
 
 export interface MessagesInboxModalProps {
@@ -95,9 +95,9 @@ function MessageCard({
   const style = messageTypeStyle(message.type);
   const Icon = style.icon;
   const heading =
-    text(message.title) || text(message.header) || t('drawer.notif_title', { defaultValue: 'Notifications' });
-  const above = text(message.descriptionAbove);
-  const main = text(message.description) || (above ? '' : text(message.body));
+    textOf(message.title) || textOf(message.header) || t('drawer.notif_title', { defaultValue: 'Notifications' });
+  const above = textOf(message.descriptionAbove);
+  const main = textOf(message.description) || (above ? '' : textOf(message.body));
   const amount = message.amount;
   const image = imageFailed ? '' : resolveImageUrl(message.image);
   const link = resolveLinkTarget(message.actionUrl);
@@ -235,7 +235,7 @@ export default function MessagesInboxModal({
           </DialogTitle>
           {unreadCount > 0 && (
             <span
-              className="shrink-0 animate-pulse rounded-full bg-rose-600 px-2 py-0.5 text-[11px] font-bold text-white"
+              className="shrink-0 rounded-full bg-rose-700 px-2 py-0.5 text-[11px] font-bold text-white"
               data-testid="inbox-unread-badge"
             >
               {t('drawer.messages_unread_badge', { defaultValue: '{{count}} New', count: unreadCount })}

@@ -8,6 +8,7 @@ import { useAppStore } from '../core/store/useAppStore';
 import type { GameRoom } from '../core/store/roomsSlice';
 import { SHEET_CLOSE_DISTANCE } from './dragToClose';
 import { useDragToClose } from './useDragToClose';
+import { useLayer } from '../ui/layerStack';
 import { isRecord } from '../core/records';
 
 const RECHECK_MS = 600;
@@ -45,6 +46,8 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
   };
   const { setOffset } = drag;
   const mounted = useRef(true);
+  const sheet = useRef<HTMLDivElement>(null);
+  useLayer(open, sheet, close);
 
   const refresh = useCallback((list?: unknown[]) => {
     const kept = liveFastRooms(list ?? useAppStore.getState().fastRoomsList ?? []);
@@ -89,7 +92,7 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
     onOpenChange(false);
   };
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center">
+    <div ref={sheet} className="fixed inset-0 z-50 flex items-end justify-center">
       <div
         className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0"
         onClick={close}

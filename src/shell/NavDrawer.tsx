@@ -18,6 +18,7 @@ import { DrawerLogoutButton } from './DrawerLogoutButton';
 import { OfficialWebsiteModal } from './OfficialWebsiteModal';
 import { DRAWER_CLOSE_DISTANCE } from './dragToClose';
 import { useDragToClose } from './useDragToClose';
+import { useLayer } from '../ui/layerStack';
 
 export interface NavDrawerProps {
   open: boolean;
@@ -71,6 +72,8 @@ export function NavDrawer({
   const swipe = useDragToClose('x', DRAWER_CLOSE_DISTANCE, close);
   const { setOffset } = swipe;
   const closeButton = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useLayer(open, layer, close);
 
   useEffect(() => {
     if (!open) {
@@ -92,7 +95,7 @@ export function NavDrawer({
   const role = t(`drawer.role_${(roleLabel || 'player').toLowerCase()}`, { defaultValue: roleLabel || 'Player' });
 
   return (
-    <div className="fixed inset-0 z-50" data-testid="nav-drawer">
+    <div ref={layer} className="fixed inset-0 z-50" data-testid="nav-drawer">
       <div
         className="absolute inset-0 bg-slate-950/60 backdrop-blur-sm transition-opacity duration-300 starting:opacity-0"
         onClick={close}

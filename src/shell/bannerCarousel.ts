@@ -1,5 +1,5 @@
 import { resolveLinkTarget, type LinkTarget } from '../core/platform/linkTarget';
-import { isRecord } from '../core/records';
+import { isRecord, textOf } from '../core/records';
 
 // What the drawer's carousel shows and what a tap on a banner does, apart from drawing it.
 
@@ -27,11 +27,9 @@ export function visibleBanners(serverOn: boolean, configOn: boolean, list: unkno
   return list.filter((entry): entry is DrawerBanner => isRecord(entry) && entry.isActive !== false);
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function isActionable(banner: DrawerBanner): boolean {
-  const action = text(banner.actionType);
-  return action !== '' && action !== 'none' && text(banner.targetUrl).trim() !== '';
+  const action = textOf(banner.actionType);
+  return action !== '' && action !== 'none' && textOf(banner.targetUrl).trim() !== '';
 }
 
 /** What a card shows for its empty fields: the drawer's own texts, or the editor preview's placeholders. */
@@ -106,7 +104,7 @@ const BORDER_TOKEN = /^border-[a-z]+-\d{2,3}(\/\d{1,3})?$/;
  */
 export function themeClasses(value: unknown, kind: 'gradient' | 'border'): string {
   const pattern = kind === 'gradient' ? GRADIENT_TOKEN : BORDER_TOKEN;
-  return text(value)
+  return textOf(value)
     .split(/\s+/)
     .filter((token) => pattern.test(token))
     .join(' ');

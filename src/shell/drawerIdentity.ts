@@ -1,4 +1,5 @@
 import type { UserAccount } from '../core/store/authSlice';
+import { textOf } from '../core/records';
 
 // Who the profile card says the player is. A Telegram-only account carries `tg_<id>` as its phone:
 // that placeholder is never shown as a phone number.
@@ -18,8 +19,7 @@ export interface DrawerIdentity {
   line: IdentityLine;
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+const trimmedText = (value: unknown) => textOf(value).trim();
 
 /** A stored phone as shown: blanks removed, "+251" and nine digits as the local "0…" form. */
 export function displayPhone(phone: string): string {
@@ -31,11 +31,11 @@ export function drawerIdentity(user: UserAccount | null | undefined): DrawerIden
   const phone = typeof user?.phone === 'string' ? user.phone : '';
   const placeholder = phone.startsWith(TELEGRAM_PLACEHOLDER);
   const shownPhone = phone && !placeholder ? displayPhone(phone) : '';
-  const telegramId = textOf(user?.telegramId) || (placeholder ? phone.slice(TELEGRAM_PLACEHOLDER.length) : '');
-  const username = textOf(user?.username);
-  const referralCode = textOf(user?.referralCode);
+  const telegramId = trimmedText(user?.telegramId) || (placeholder ? phone.slice(TELEGRAM_PLACEHOLDER.length) : '');
+  const username = trimmedText(user?.username);
+  const referralCode = trimmedText(user?.referralCode);
 
-  const name = textOf(user?.fullName) || username || shownPhone;
+  const name = trimmedText(user?.fullName) || username || shownPhone;
   let line: IdentityLine = { kind: 'player' };
   if (shownPhone) line = { kind: 'phone', text: shownPhone };
   else if (username) line = { kind: 'username', text: `@${username}` };

@@ -15,16 +15,16 @@ const BASE =
   'active:scale-[0.98] disabled:pointer-events-none disabled:opacity-50';
 
 const VARIANTS: Record<ButtonVariant, string> = {
-  // emerald-700: white text on it keeps the 4.5:1 contrast small text needs.
-  default: 'bg-emerald-700 text-white shadow-md shadow-emerald-700/25 hover:bg-emerald-600 active:bg-emerald-800',
+  // White small text keeps the 4.5:1 contrast it needs on every state of these fills.
+  default: 'bg-emerald-700 text-white shadow-md shadow-emerald-700/25 hover:brightness-110 active:bg-emerald-800',
   gold: 'bg-gradient-to-r from-amber-400 via-yellow-300 to-amber-400 font-bold text-slate-950 shadow-md shadow-amber-500/30 hover:brightness-110',
-  destructive: 'bg-rose-600 text-white hover:bg-rose-500 active:bg-rose-700',
+  destructive: 'bg-rose-700 text-white hover:bg-rose-600 active:bg-rose-800',
   outline:
     'border border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800',
   secondary:
     'bg-slate-200 text-slate-900 hover:bg-slate-300 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700',
   ghost: 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800',
-  link: 'text-amber-500 underline-offset-4 hover:underline',
+  link: 'text-amber-700 underline-offset-4 hover:underline dark:text-amber-400',
 };
 
 const SIZES: Record<ButtonSize, string> = {

@@ -85,7 +85,41 @@ describe('Dialog', () => {
     expect(calls).toEqual(['openChange:false', 'close', 'openChange:false', 'close']);
   });
 
-  it('two open roots each get one Escape press', () => {
+  it('Escape closes the top-most of two nested dialogs, and its owner learns it', () => {
+    function Owner() {
+      const [outer, setOuter] = useState(true);
+      const [inner, setInner] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOuter(true)}>
+            reopen
+          </button>
+          <Dialog open={outer} onOpenChange={setOuter}>
+            <DialogContent aria-label="outer">
+              <button type="button" onClick={() => setInner(true)}>
+                details
+              </button>
+              <Dialog open={inner} onOpenChange={setInner}>
+                <DialogContent aria-label="inner" />
+              </Dialog>
+            </DialogContent>
+          </Dialog>
+        </>
+      );
+    }
+    render(<Owner />);
+    fireEvent.click(screen.getByRole('button', { name: 'details' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'inner' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'outer' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'outer' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'reopen' }));
+    expect(screen.getByRole('dialog', { name: 'outer' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'inner' })).toBeNull();
+  });
+
+  it('an inner dialog open from the first render is still the top-most', () => {
     const outer = vi.fn();
     const inner = vi.fn();
     render(
@@ -98,8 +132,21 @@ describe('Dialog', () => {
       </Dialog>,
     );
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(outer).toHaveBeenCalledTimes(1);
     expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('is modal to assistive technology, the confirm panel too', () => {
+    render(
+      <>
+        <Dialog open>
+          <DialogContent aria-label="plain" />
+        </Dialog>
+        <ConfirmDialog open onClose={() => {}} onConfirm={() => {}} title="Sure?" />
+      </>,
+    );
+    expect(screen.getByRole('dialog', { name: 'plain' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('dialog', { name: 'Sure?' })).toHaveAttribute('aria-modal', 'true');
   });
 
   it('closes for real when the caller follows the report, and the close button is no submit', async () => {

@@ -2,7 +2,6 @@ import {
   createContext,
   forwardRef,
   useContext,
-  useEffect,
   useId,
   useLayoutEffect,
   useMemo,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { X } from 'lucide-react';
 import { cn } from './cn';
+import { useLayer } from './layerStack';
 
 interface DialogScope {
   close: () => void;
@@ -43,19 +43,14 @@ export function Dialog({ open, onOpenChange, onClose, children }: DialogProps) {
     setTitleId: () => {},
   }));
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') scope.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, scope]);
+  // Escape and the native back button close only the top-most dialog.
+  const overlay = useRef<HTMLDivElement>(null);
+  useLayer(open, overlay, scope.close, { escape: true });
 
   if (!open) return null;
   return (
     <DialogScopeContext.Provider value={scope}>
-      <div className="fixed inset-0 z-[100] flex items-center justify-center p-4">
+      <div ref={overlay} className="fixed inset-0 z-[100] flex items-center justify-center p-4">
         <div
           data-dialog-backdrop=""
           aria-hidden="true"
@@ -84,6 +79,7 @@ export const DialogContent = forwardRef<HTMLDivElement, DialogContentProps>(func
       <div
         ref={ref}
         role="dialog"
+        aria-modal="true"
         aria-labelledby={rest['aria-label'] === undefined ? (titleId ?? undefined) : undefined}
         {...rest}
         className={cn(
@@ -98,6 +94,7 @@ export const DialogContent = forwardRef<HTMLDivElement, DialogContentProps>(func
           <button
             type="button"
             aria-label="Close modal"
+            data-toast-clear=""
             onClick={close}
             className="absolute top-3 right-3 rounded-lg p-1.5 text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800 dark:hover:text-white"
           >
@@ -134,6 +131,8 @@ export const DialogTitle = forwardRef<HTMLHeadingElement, HTMLAttributes<HTMLHea
     <h2
       ref={ref}
       id={titleId}
+      // Toasts stay clear of an open dialog's title.
+      data-toast-clear=""
       {...rest}
       className={cn('text-lg leading-tight font-semibold tracking-tight', className)}
     />

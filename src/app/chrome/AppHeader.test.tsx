@@ -37,6 +37,7 @@ vi.mock('./useNotificationsInbox', () => ({
 
 const { useHeaderNav, supportTelegramUrl, formatBalance } = await import('./useHeaderNav');
 const { AppHeader } = await import('./AppHeader');
+const { createBackButtonHandler } = await import('./NativeMobileEnhancer');
 
 const withConfig = (leaderboard: boolean, supportUserName: string): AppConfig => ({
   ...DEFAULT_APP_CONFIG,
@@ -138,6 +139,27 @@ describe('AppHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
     expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(phone.at(-1)).toBe('/games');
+  });
+
+  it('the native back button closes the top-most layer: settings over the drawer, then the drawer, then the sheet', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const press = createBackButtonHandler(() => {});
+    mount(375);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = await screen.findByTestId('nav-drawer', {}, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    const settings = await screen.findByTestId('game-settings', {}, { timeout: 5000 });
+    act(press);
+    await waitFor(() => expect(settings).not.toBeInTheDocument());
+    expect(drawer).toBeInTheDocument();
+    act(press);
+    await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Mini Apps Hub' }));
+    await screen.findByRole('dialog', {}, { timeout: 5000 });
+    act(press);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('toggles the drawer from the menu button and hands it the unread count', async () => {

@@ -31,7 +31,7 @@ export function HeaderLogo({ gameLogo, appName, appNameLocalized }: HeaderLogoPr
       </span>
       <span className="flex min-w-0 flex-col leading-tight">
         <span className="truncate text-sm font-black uppercase text-slate-900 dark:text-white">{appName}</span>
-        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-600 dark:text-amber-300">
+        <span className="truncate text-[10px] uppercase tracking-[0.2em] text-amber-700 dark:text-amber-300">
           {appNameLocalized}
         </span>
       </span>
@@ -115,6 +115,7 @@ export function AppHeader() {
       <header
         className="sticky top-0 z-40 w-full border-b border-slate-200 bg-white/80 backdrop-blur-md dark:border-white/10 dark:bg-slate-950/80"
         data-testid="app-header"
+        data-toast-clear=""
       >
         <div className="mx-auto flex h-[60px] w-full max-w-7xl items-center justify-between gap-3 px-3 sm:h-[68px] sm:px-5">
           <HeaderLogo gameLogo={nav.gameLogo} appName={nav.appName} appNameLocalized={nav.appNameLocalized} />

@@ -195,7 +195,8 @@ export const BottomNavTab = memo(function BottomNavTab({ item, isActive, isDark 
       to={item.path}
       onClick={onClick}
       aria-current={isActive ? 'page' : undefined}
-      className="flex h-full flex-col items-center justify-end gap-1 pb-2 text-[10px]"
+      // Long labels (Afaan Oromo) wrap onto a second centred line inside their own column.
+      className="flex h-full min-w-0 flex-col items-center justify-end gap-1 px-1 pb-2 text-center text-[10px] leading-tight"
       data-testid={`bottom-tab-${item.id}`}
     >
       <span className={`relative ${isActive ? 'invisible' : ''}`}>
@@ -204,7 +205,15 @@ export const BottomNavTab = memo(function BottomNavTab({ item, isActive, isDark 
           <span className="absolute -right-1 -top-1 h-2 w-2 animate-pulse rounded-full bg-red-500" />
         )}
       </span>
-      <span className={isActive ? 'font-bold uppercase text-amber-400' : isDark ? 'text-slate-400' : 'text-slate-500'}>
+      <span
+        className={
+          isActive
+            ? 'text-[9px] font-bold tracking-tight uppercase text-amber-400'
+            : isDark
+              ? 'text-slate-400'
+              : 'text-slate-500'
+        }
+      >
         {item.label}
       </span>
     </Link>

@@ -4,6 +4,7 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { getTelegramWebApp, type TelegramInsets } from '../../core/platform/telegram';
 import { loadNativePlugin, type NativeListenerHandle } from '../../core/platform/nativeShell';
 import { isNativeShell } from '../config/imageUrl';
+import { closeTopLayer } from '../../ui/layerStack';
 
 // Adapts the page to its device: safe-area variables everywhere, app-like page behaviour,
 // and inside the native shell the status bar, the native splash and the hardware back button.
@@ -11,7 +12,8 @@ import { isNativeShell } from '../config/imageUrl';
 export const STYLE_ELEMENT_ID = 'native-mobile-enhancements';
 const ROOT_ROUTES = new Set(['/', '', '/login', '/games', '/game-center']);
 const EXIT_WINDOW_MS = 2000;
-const BACKDROP_SELECTOR = "[data-modal-backdrop], .modal-backdrop, [role='dialog']";
+// Overlays outside the layer stack that still mark their backdrop.
+const BACKDROP_SELECTOR = '[data-modal-backdrop], .modal-backdrop';
 
 const BASE_STYLES = `
 :root {
@@ -29,6 +31,9 @@ html, body {
   -webkit-font-smoothing: antialiased !important;
   -moz-osx-font-smoothing: grayscale !important;
   text-rendering: optimizeLegibility !important;
+}
+html.light, html.light body {
+  background: #f8fafc !important;
 }`;
 
 const NATIVE_STYLES = `
@@ -82,11 +87,13 @@ export function isRootRoute(route: string): boolean {
   return ROOT_ROUTES.has(route.split('?')[0] ?? '');
 }
 
-/** The hardware back button: close an open dialog, exit on a quick second press at a root, else go back. */
+/** The hardware back button: close the top-most dialog, drawer or sheet, exit on a quick second press at a root, else go back. */
 export function createBackButtonHandler(exitApp: () => void, now: () => number = () => Date.now()) {
   let lastRootPress = 0;
   return () => {
-    const backdrop = document.querySelector<HTMLElement>(BACKDROP_SELECTOR);
+    if (closeTopLayer()) return;
+    const backdrops = document.querySelectorAll<HTMLElement>(BACKDROP_SELECTOR);
+    const backdrop = backdrops[backdrops.length - 1];
     if (backdrop) {
       backdrop.click();
       return;

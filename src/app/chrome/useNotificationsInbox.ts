@@ -4,7 +4,7 @@ import { useAuth } from '../AuthContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import type { InboxCategory } from '../../shell/MessagesInboxModal';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 // The player's inbox: the latest 30 messages of a category, an unread count, live messages
 // from the socket, and optimistic mark/delete/clear.
@@ -35,11 +35,10 @@ interface InboxState {
 const INBOX_PATH = '/api/v1/notifications';
 const FALLBACK_TITLE = 'ማሳወቂያ (Notification)';
 
-type Rec = Record<string, unknown>;
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A message's identifier, compared as text. */
-export function messageId(message: InboxMessage | Rec): string | null {
+export function messageId(message: InboxMessage | UnknownRecord): string | null {
   const id = present(message.id) ? message.id : message._id;
   return present(id) ? String(id) : null;
 }
@@ -55,7 +54,7 @@ function isoTime(value: unknown, now: number): string {
 }
 
 /** The inbox form of a live `in_app_notification` record. */
-export function buildLiveMessage(record: Rec, now = Date.now()): InboxMessage {
+export function buildLiveMessage(record: UnknownRecord, now = Date.now()): InboxMessage {
   const id = messageId(record) ?? `notif_${now}`;
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   const joined = [text(record.descriptionAbove), text(record.description)].filter(Boolean).join('\n\n');

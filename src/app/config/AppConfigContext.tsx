@@ -11,7 +11,7 @@ import {
   normalizeAppConfig,
   type AppConfig,
 } from './appConfig';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 export interface AppConfigContextValue {
   config: AppConfig;
@@ -34,15 +34,13 @@ const OUTSIDE_PROVIDER: AppConfigContextValue = {
 
 const AppConfigContext = createContext<AppConfigContextValue | null>(null);
 
-type Dict = Record<string, unknown>;
-
 function handOverPatterns(body: unknown): void {
   if (isRecord(body) && 'activePatternArray' in body)
     useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
 }
 
 function refreshErrorText(error: unknown): string {
-  const body = axios.isAxiosError(error) ? (error.response?.data as Dict | undefined) : undefined;
+  const body = axios.isAxiosError(error) ? (error.response?.data as UnknownRecord | undefined) : undefined;
   const fromBody = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   const message = error instanceof Error ? error.message : '';
   return fromBody || message || 'Failed to load settings';

@@ -9,6 +9,7 @@ import { getNativePlatform, loadNativePlugin, type NativePushNotification } from
 import { safeStorage } from '../../core/platform/safeStorage';
 import { readStoredToken } from '../../core/store/authSlice';
 import type { PushMessage } from '../../core/platform/pushService';
+import { textOf } from '../../core/records';
 
 // Registers the device for push (native shell plugin, or web push through our push
 // service layer) and handles push messages that arrive while the app is open.
@@ -67,9 +68,7 @@ let lastNavigate: Navigate | undefined;
 const recentForegroundIds = new Set<string>();
 let webUnsubscribers: Array<() => void> = [];
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const firstText = (...values: unknown[]): string => values.map(text).find((v) => v !== '') ?? '';
+const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== '') ?? '';
 const amountOf = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -97,7 +96,7 @@ export function pushUserKey(signInToken: string | null): string {
 export function pushRoute(data: PushData | null | undefined): string {
   const given = firstText(data?.route, data?.url, data?.actionUrl).trim();
   if (given && given !== '/') return given;
-  switch (text(data?.type).toLowerCase()) {
+  switch (textOf(data?.type).toLowerCase()) {
     case 'wallet':
       return '/transactions';
     case 'win':
@@ -199,7 +198,7 @@ export function handleForegroundPush(notification: NativePushNotification): void
     descriptionAbove: firstText(data.descriptionAbove) || undefined,
     description: firstText(data.description) || undefined,
     actionUrl: route,
-    actionLabel: pushActionLabel(text(data.type).toLowerCase(), route),
+    actionLabel: pushActionLabel(textOf(data.type).toLowerCase(), route),
     onAction: () => navigateTo(route),
   });
 }
@@ -228,7 +227,7 @@ async function startNativePush(): Promise<void> {
     /* nothing to remove */
   }
   await push.addListener('registration', (token) => {
-    const value = text(token?.value);
+    const value = textOf(token?.value);
     console.log(TAG, 'Native token received:', `${value.slice(0, 15)}…`);
     if (value) safeStorage.setItem(PUSH_KEYS.native, value);
     void registerPushToken(value, platform);

@@ -17,8 +17,10 @@ const colour = (value: unknown, fallback: string) =>
 function AuthBackground({ config, children }: { config: AppConfig; children: ReactNode }) {
   const primaryColor = colour(config.branding?.primaryColor, '#1e88e5');
   const secondaryColor = colour(config.branding?.secondaryColor, '#f5b301');
+  // Clipped, not hidden: a hidden overflow is still a scroll box, and focusing a field would scroll
+  // it by the glows' overhang with no way back.
   return (
-    <div className="relative flex min-h-dvh items-center justify-center overflow-hidden bg-[#020617] px-4 py-10">
+    <div className="relative flex min-h-dvh items-center justify-center overflow-clip bg-[#020617] px-4 py-10">
       <div
         className="pointer-events-none absolute -left-32 -top-32 h-96 w-96 rounded-full opacity-25 blur-3xl"
         style={{ background: primaryColor }}

@@ -1,4 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
+import { measureToastClearance } from './toastClearance';
 import type { ExternalToast } from 'sonner';
 import { i18nInstance } from '../store/i18n';
 import { openExternalLink, resolveLinkTarget } from '../platform/linkTarget';
@@ -52,7 +53,7 @@ function followLink(value: unknown): void {
 
 // The toast library stays out of the first load: it is fetched with the first toast, and
 // until it is there every call waits, in order, under the id it has already returned.
-type ToastLibrary = typeof import('sonner');
+export type ToastLibrary = typeof import('sonner');
 type ToastApi = ToastLibrary['toast'];
 
 let library: ToastLibrary | null = null;
@@ -99,6 +100,7 @@ export function subscribeToastLibrary(listener: () => void): () => void {
 const hasId = (id: unknown): id is ToastId => typeof id === 'number' || (typeof id === 'string' && id.length > 0);
 
 function show(create: (api: ToastApi, options: ExternalToast) => ToastId, options: ExternalToast): ToastId {
+  measureToastClearance();
   if (library) return create(library.toast, options);
   const withId = hasId(options.id) ? options : { ...options, id: `toast-${++waitingIds}` };
   waiting.push((api) => void create(api, withId));
@@ -128,9 +130,13 @@ export function createNotificationService() {
     }
   };
 
+  // Error and warning toasts asked for so far: a fallback error stands back when a caller reported the failure itself.
+  let failuresReported = 0;
+
   const plain =
     (kind: PlainKind) =>
     (message: string, options: ToastOptions = {}): ToastId | undefined => {
+      if (kind === 'error' || kind === 'warning') failuresReported += 1;
       if (options.id == null) {
         const key = `${kind}:${message}`;
         const now = Date.now();
@@ -147,6 +153,18 @@ export function createNotificationService() {
     error: plain('error'),
     info: plain('info'),
     warning: plain('warning'),
+
+    /**
+     * The error toast of a failure that its caller may report in its own words: shown once the
+     * caller's own handling has run (after the current task), unless an error or warning toast was
+     * asked for meanwhile. One failure, one toast.
+     */
+    errorUnlessReported: (message: string): void => {
+      const before = failuresReported;
+      setTimeout(() => {
+        if (failuresReported === before) service.error(message);
+      }, 0);
+    },
 
     loading: (message: string, options: ToastOptions = {}): ToastId =>
       show((api, o) => api.loading(message, o), options),

@@ -1,20 +1,40 @@
 // Every navigation target that comes from data (push, inbox, toasts, banners, support links)
-// passes through here: in-app paths must start with a single "/", external links must be
-// http(s) (or Telegram's own tg: scheme). Anything else is not followed.
+// passes through here: in-app paths must start with a single "/" and stay on the page's origin,
+// external links must be http(s) (or Telegram's own tg: scheme). Anything else is not followed.
 
 import { telegramBridge } from './telegram';
 
 export type LinkTarget = { kind: 'internal'; path: string } | { kind: 'external'; url: string };
 
+// Browsers drop tabs and line breaks from an address and read a backslash as "/", so a path with
+// either can lead to another origin.
+function hasUnsafeCharacter(text: string): boolean {
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f || char === '\\') return true;
+  }
+  return false;
+}
+
+function pageOrigin(): string {
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  return origin && origin !== 'null' ? origin : 'http://page.invalid';
+}
+
+function staysOnPage(path: string): boolean {
+  const origin = pageOrigin();
+  try {
+    return new URL(path, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 export function resolveLinkTarget(value: unknown): LinkTarget | null {
   if (typeof value !== 'string') return null;
   const target = value.trim();
-  if (!target) return null;
-  if (target.startsWith('/')) {
-    // "//host" and "/\host" are read by browsers as another origin.
-    if (target.startsWith('//') || target.startsWith('/\\')) return null;
-    return { kind: 'internal', path: target };
-  }
+  if (!target || hasUnsafeCharacter(target)) return null;
+  if (target.startsWith('/')) return staysOnPage(target) ? { kind: 'internal', path: target } : null;
   let url: URL;
   try {
     url = new URL(target);

@@ -126,6 +126,7 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
     <div
       className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
       data-testid="control-bar"
+      data-toast-clear=""
     >
       <VoiceSelector
         voiceOption={voiceOption}

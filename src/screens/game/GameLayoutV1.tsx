@@ -173,6 +173,7 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({
     <div
       className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
       data-testid="control-bar"
+      data-toast-clear=""
     >
       <div className="flex flex-wrap items-stretch sm:flex-nowrap sm:divide-x sm:divide-slate-200 sm:dark:divide-white/10">
         <div className="flex min-w-0 basis-full flex-col gap-1 border-b border-slate-200 px-1.5 py-1.5 sm:basis-auto sm:flex-1 sm:border-b-0 sm:p-2 dark:border-white/10">

@@ -8,6 +8,7 @@ import { AlertTriangle, PartyPopper, ShieldAlert, Trophy } from 'lucide-react';
 import { useSocket } from '../../core/realtime/socketContext';
 import { soundService } from '../../core/sound/soundService';
 import { useAppStore } from '../../core/store/useAppStore';
+import { useLayer } from '../../ui/layerStack';
 import { BALL_LETTERS } from './ballRecords';
 import { BALL_COLUMN_CLASSES } from './BingoCardColumn';
 import { RealisticSphereBall } from './RealisticSphereBall';
@@ -99,6 +100,7 @@ function WinnerModal(props: WinnerModalProps) {
   );
   const { seconds, close } = useResultCountdown(onClose);
   const panel = useDialogFocus<HTMLDivElement>();
+  useLayer(true, panel, close);
   const titleId = useId();
   const [inspected, setInspected] = useState<string | null>(null);
 
@@ -170,7 +172,7 @@ function WinnerModal(props: WinnerModalProps) {
         transition={{ type: 'spring', stiffness: 260, damping: 22 }}
         className="flex max-h-[92dvh] w-full max-w-md flex-col overflow-hidden rounded-3xl border border-white/10 bg-slate-900 text-slate-100 shadow-2xl outline-none"
       >
-        <header className={`relative shrink-0 px-4 pt-4 pb-3 text-center ${HEADER_LOOK[outcome]}`}>
+        <header className={`relative shrink-0 px-4 pt-4 pb-3 text-center ${HEADER_LOOK[outcome]}`} data-toast-clear="">
           <button
             type="button"
             onClick={close}

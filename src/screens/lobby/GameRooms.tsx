@@ -27,10 +27,10 @@ export default function GameRooms() {
   return (
     <main className="mx-auto w-full max-w-6xl px-4 pt-5 pb-8 sm:px-6">
       <header className="mb-5">
-        <h1 className="text-2xl font-black text-white sm:text-3xl">
+        <h1 className="text-2xl font-black text-slate-900 sm:text-3xl dark:text-white">
           {t('lobby.bingo_games_title', { defaultValue: 'የቢንጎ ጨዋታዎች' })}
         </h1>
-        <p className="mt-1 text-sm text-slate-300">
+        <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">
           {t('lobby.bingo_games_subtitle', { defaultValue: 'የተዘጋጀውን መደብ እና የሽልማት መጠን ይምረጡ፣ ጨዋታውን ይጀምሩ!' })}
         </p>
       </header>

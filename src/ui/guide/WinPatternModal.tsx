@@ -1,9 +1,10 @@
-import { memo, type MouseEvent as ReactMouseEvent } from 'react';
+import { memo, useRef, type MouseEvent as ReactMouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence, motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { X } from 'lucide-react';
 import { getPatternName } from '../../core/engine/engine';
+import { useLayer } from '../layerStack';
 import { PatternPreviewGrid } from './PatternPreviewGrid';
 import { PatternVariationControls } from './PatternVariationControls';
 import { currentLanguage, type Combo, type GuidePattern, type Tap } from './useWinPatternModal';
@@ -60,6 +61,8 @@ export const WinPatternModal = memo(function WinPatternModal({
 }: WinPatternModalProps) {
   const { t, i18n } = useTranslation();
   const lang = currentLanguage(i18n.language);
+  const layer = useRef<HTMLDivElement>(null);
+  useLayer(isOpen, layer, onClose);
   if (typeof document === 'undefined') return null;
   const title =
     guideTitle(patternKey, patternObj, lang) || t('game.winning_pattern', { defaultValue: 'Winning Pattern' });
@@ -71,6 +74,7 @@ export const WinPatternModal = memo(function WinPatternModal({
       {isOpen && (
         <motion.div
           key="win-pattern-guide"
+          ref={layer}
           className="fixed inset-0 z-[100] flex items-center justify-center p-4"
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
