@@ -30,7 +30,6 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
 
 async function playerLobby(browser: Browser, request: APIRequestContext): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
   });

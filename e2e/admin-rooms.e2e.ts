@@ -39,7 +39,6 @@ async function openRooms(page: Page, request: APIRequestContext) {
 
 async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
   });
