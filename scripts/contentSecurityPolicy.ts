@@ -19,7 +19,7 @@ function originOf(address: string | undefined): string | null {
 
 const socketTwin = (origin: string) => origin.replace(/^http/, 'ws');
 
-/** The client's fallback public origin (src/app/config/imageUrl.ts); a test holds the two equal. */
+/** The client's fallback public origin (src/core/config/imageUrl.ts); a test holds the two equal. */
 export const NATIVE_FALLBACK_ORIGIN = 'https://play.taviro.bingo';
 
 /** The client's built-in official website (src/shell/officialContacts.ts), which the drawer frames. */

@@ -7,7 +7,7 @@ import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { getTelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from './AuthContext';
 import { useTheme } from './config/ThemeContext';
-import { isNativeShell } from './config/imageUrl';
+import { isNativeShell } from '../core/config/imageUrl';
 import { AppRoutes } from './AppRoutes';
 import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
@@ -110,7 +110,7 @@ function useTelegramStart() {
 function usePushStart(ready: boolean, signedIn: boolean, native: boolean, navigate: NavigateFunction) {
   useEffect(() => {
     if (!ready || (!signedIn && !native)) return;
-    import('./push/pushNotificationService')
+    import('../core/push/pushNotificationService')
       .then(async (push) => {
         await push.initPushNotifications((to: string) => void navigate(to));
         if (signedIn) await push.syncPushTokenAuth();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { AlertTriangle, Coins, MessageSquare, RefreshCw, Send, Smartphone } from 'lucide-react';
-import { apiClient } from '../../app/apiClient';
+import { apiClient } from '../../core/apiClient';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { DatePicker } from '../../ui/date-picker';

@@ -14,7 +14,7 @@ import {
   Users,
   Wallet,
 } from 'lucide-react';
-import { apiClient } from '../../app/apiClient';
+import { apiClient } from '../../core/apiClient';
 import { cn } from '../../ui/cn';
 import { toneGradientOf } from './dashboardTheme';
 import { clampPercent, kpiFigureText, kpiTiles, type KpiTileSpec, type SentSmsCount } from './dashboardMetrics';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosInstance } from 'axios';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { mayFrame } from '../../screens/wallet/transactionMeta';
 import { isPdfUrl, isViewableReceiptUrl, PDF_TYPE, shownFileType } from './depositReceipts';
 

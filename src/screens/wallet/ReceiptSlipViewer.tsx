@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ExternalLink, Receipt } from 'lucide-react';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { getPaymentMethodLabel } from './paymentMethods';

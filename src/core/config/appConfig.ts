@@ -1,5 +1,5 @@
-import { safeStorage } from '../../core/platform/safeStorage';
-import { isRecord } from '../../core/records';
+import { safeStorage } from '../platform/safeStorage';
+import { isRecord } from '../records';
 
 export interface PaymentAccount {
   [key: string]: unknown;
