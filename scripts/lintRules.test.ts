@@ -5,11 +5,14 @@ import { ESLint } from 'eslint';
 
 // The layer, cycle and reader rules of eslint.config.js, run on small probe files as `npm run lint` runs them.
 
-const eslint = new ESLint({ cwd: path.resolve(import.meta.dirname, '..') });
+const cwd = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd });
+// The probes of single files skip the cycle check, which would walk the whole tree behind each import.
+const oneFile = new ESLint({ cwd, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
 
 /** The rule ids lint reports for `code` as if it were the file at `file` (relative to the root). */
 async function ruleIds(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.resolve(file) });
+  const [result] = await oneFile.lintText(code, { filePath: path.resolve(cwd, file) });
   return result!.messages
     .map((message) => message.ruleId ?? message.message)
     .filter((rule) => rule !== '@typescript-eslint/no-unused-vars');
@@ -71,7 +74,7 @@ describe('layers', () => {
 describe('import cycles', () => {
   let folder = '';
   beforeAll(async () => {
-    folder = await mkdtemp(path.resolve('src/core/lint-probe-'));
+    folder = await mkdtemp(path.resolve(cwd, 'src/core/lint-probe-'));
     await writeFile(path.join(folder, 'a.ts'), "import { b } from './b';\nexport const a = (): number => b() + 1;\n");
     await writeFile(path.join(folder, 'b.ts'), "import { a } from './a';\nexport const b = (): number => a() - 1;\n");
     await writeFile(path.join(folder, 'types.ts'), "import type { c } from './c';\nexport type T = typeof c;\n");
