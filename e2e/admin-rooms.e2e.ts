@@ -10,11 +10,7 @@ const PLAYER = '+251911000004'; // Hana: 1200 ETB
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 1440, height: 900 } });
 
-startFresh();
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-});
+startFresh({ robots: false });
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, stake: string, type = 'Classic') =>
