@@ -1,5 +1,5 @@
 import { safeStorage } from '../platform/safeStorage';
-import { isRecord } from '../records';
+import { isRecord, type UnknownRecord } from '../records';
 
 export interface PaymentAccount {
   [key: string]: unknown;
@@ -119,11 +119,9 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   },
 };
 
-type Dict = Record<string, unknown>;
-
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function unwrap(input: unknown): Dict {
+function unwrap(input: unknown): UnknownRecord {
   if (!isRecord(input)) return {};
   if (['paymentAccounts', 'identity', 'walletRules', 'branding'].some((key) => key in input)) return input;
   if (isRecord(input.config)) return input.config;
@@ -131,7 +129,7 @@ function unwrap(input: unknown): Dict {
   return input;
 }
 
-function section<T extends Dict>(defaults: T, value: unknown): T {
+function section<T extends UnknownRecord>(defaults: T, value: unknown): T {
   return { ...defaults, ...(isRecord(value) ? value : {}) };
 }
 
@@ -152,8 +150,8 @@ function storedLayout(): string | null {
   return value === 'V1' || value === 'V2' ? value : null;
 }
 
-function layoutOf(record: Dict): string {
-  const nested = (key: string) => (isRecord(record[key]) ? (record[key] as Dict).gameLayout : undefined);
+function layoutOf(record: UnknownRecord): string {
+  const nested = (key: string) => (isRecord(record[key]) ? (record[key] as UnknownRecord).gameLayout : undefined);
   const candidates = [
     record.gameLayout,
     nested('adminSettings'),
@@ -170,7 +168,7 @@ function layoutOf(record: Dict): string {
 /** Any server reply or live update, turned into a complete configuration record. */
 export function normalizeAppConfig(input: unknown): AppConfig {
   const record = unwrap(input);
-  const out: Dict = { ...DEFAULT_APP_CONFIG, ...record };
+  const out: UnknownRecord = { ...DEFAULT_APP_CONFIG, ...record };
   const d = DEFAULT_APP_CONFIG;
 
   out.identity = section(d.identity, record.identity);
