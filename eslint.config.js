@@ -40,7 +40,7 @@ const FEATURES = ['screens', 'shell', 'admin'];
 // The composition root mounts screen modules, and the unit-test helpers drive their insides.
 const SEES_ALL_SCREENS = ['app', 'test'];
 
-const SRC = path.resolve('src');
+const SRC = path.resolve(import.meta.dirname, 'src');
 
 /** The top folder under src a path lies in and the rest of the path; null outside src. */
 function place(file) {

@@ -242,7 +242,8 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
     for (const key of sameAsEnglish(catalogue, english))
       if (!allowed.has(key)) problems.push(`${key}: left as the English text`);
     for (const key of allowed)
-      if (catalogueText(catalogue, key) !== catalogueText(english, key)) problems.push(`${key}: should read as in English`);
+      if (catalogueText(catalogue, key) !== catalogueText(english, key))
+        problems.push(`${key}: should read as in English`);
   }
   return problems;
 }

@@ -17,7 +17,9 @@ describe('lookup order: current language, then Amharic, then the inline text, th
     for (const [language, catalogue] of Object.entries(CATALOGUES)) {
       await i18nInstance.changeLanguage(language);
       const wrong = fullKeys(en).filter((key) => {
-        const values = Object.fromEntries(placeholdersOf(catalogueText(en, key) ?? '').map((name) => [name, `[${name}]`]));
+        const values = Object.fromEntries(
+          placeholdersOf(catalogueText(en, key) ?? '').map((name) => [name, `[${name}]`]),
+        );
         const expected = (catalogueText(catalogue, key) ?? '').replace(/\{\{(\w+)\}\}/g, '[$1]');
         return i18nInstance.t(key, { defaultValue: 'INLINE', ...values }) !== expected;
       });
