@@ -14,6 +14,8 @@ const sockets: GameSocket[] = [];
 const { consoleErrors } = startFresh({ english: false, robots: false, clockSpeed: 10, captureConsole: true });
 
 test.use({ viewport: { width: 390, height: 844 } });
+// The longest file, and every test starts from a fresh stand-in: its tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(recordAnnouncements);
