@@ -3,19 +3,93 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports flow one way: app → screens, shell, admin → ui → core.
-const layersAbove = (...layers) =>
-  layers.flatMap((layer) => [`**/${layer}/**`, `../${layer}/*`, `../../${layer}/*`, `../../../${layer}/*`]);
+// Imports flow one way: app → screens, shell, admin → ui → core. src/app is the composition
+// root: it may import anything. The features (screens, shell, admin) reach into it only for the
+// modules listed here (path under src/app, no extension); ui and core never import it.
+const APP_EXPORTS = [
+  'ApiContext',
+  'AuthContext',
+  'ConfirmContext',
+  'WalletContext',
+  'config/AppConfigContext',
+  'config/ThemeContext',
+  'chrome/LoadingScreen',
+  'chrome/useHeaderNav',
+  'chrome/useNotificationsInbox',
+  'sign-in/login',
+];
 
-const CORE_STAYS_BELOW = {
-  group: layersAbove('ui', 'screens', 'shell', 'admin', 'app'),
-  message: 'core never imports ui, screens, shell, admin or app.',
+// A screen folder is reached from outside it only through the modules it offers, named here by
+// file name without extension (top level of the folder, no barrels). Everything else in a screen
+// folder is its own; to share a module, add it to its folder's list.
+const SCREEN_EXPORTS = {
+  lobby: ['useGameRooms', 'useRoomCards'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal'],
+  wallet: ['paymentMethods', 'transactionMeta'],
+  account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
 };
-const UI_STAYS_BELOW = {
-  group: layersAbove('screens', 'shell', 'admin', 'app'),
-  message: 'ui imports neither app nor screens (nor shell or admin): only core and its own primitives.',
+
+// What each layer may not import. Features are screens, shell and admin.
+const FORBIDDEN = {
+  core: ['ui', 'screens', 'shell', 'admin', 'app'],
+  ui: ['screens', 'shell', 'admin', 'app'],
 };
+const FEATURES = ['screens', 'shell', 'admin'];
+// The composition root mounts screen modules, and the unit-test helpers drive their insides.
+const SEES_ALL_SCREENS = ['app', 'test'];
+
+const SRC = path.resolve(import.meta.dirname, 'src');
+
+/** The top folder under src a path lies in and the rest of the path; null outside src. */
+function place(file) {
+  const relative = path.relative(SRC, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const [layer, ...rest] = relative.split(path.sep);
+  return { layer, rest };
+}
+
+const withoutExtension = (parts) => parts.join('/').replace(/\.(tsx?|jsx?)$/, '');
+
+const layerImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      below: "'{{source}}': {{from}} never imports {{to}}.",
+      app: "'{{source}}' is private to app; features import only: {{offered}}.",
+      screen: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}.",
+    },
+  },
+  create(context) {
+    const from = place(context.filename);
+    if (!from) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = place(path.resolve(path.dirname(context.filename), source));
+      if (!to || (to.layer === from.layer && to.layer !== 'screens')) return;
+      const report = (messageId, data) => context.report({ node, messageId, data: { source, ...data } });
+      if (FORBIDDEN[from.layer]?.includes(to.layer)) return report('below', { from: from.layer, to: to.layer });
+      if (to.layer === 'app' && FEATURES.includes(from.layer) && !APP_EXPORTS.includes(withoutExtension(to.rest)))
+        return report('app', { offered: APP_EXPORTS.join(', ') });
+      if (to.layer !== 'screens' || SEES_ALL_SCREENS.includes(from.layer)) return;
+      const [folder, ...inside] = to.rest;
+      if (from.layer === 'screens' && from.rest[0] === folder) return;
+      const offered = SCREEN_EXPORTS[folder] ?? [];
+      if (inside.length === 1 && offered.includes(withoutExtension(inside))) return;
+      report('screen', { folder, offered: offered.join(', ') || 'nothing' });
+    };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
 // The engine and the codec are plain functions over plain data, run in Node as in the page.
 const NO_REACT = {
   group: [
@@ -33,56 +107,17 @@ const NO_REACT = {
   message: 'the rules engine and the frame codec import no React.',
 };
 
-// A screen folder reaches another only through the modules that folder offers to the others,
-// named here by file name without extension (top level of the folder, no barrels). Everything
-// else in a screen folder is its own; to share a module, add it to its folder's list.
-const SCREEN_EXPORTS = {
-  lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal'],
-  wallet: [],
-  account: [],
-};
-
-const SCREENS_DIR = path.resolve('src/screens');
-
-/** The screen folder a path lies in, and the rest of the path inside it; null outside src/screens. */
-function screenPlace(file) {
-  const relative = path.relative(SCREENS_DIR, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-  const [folder, ...rest] = relative.split(path.sep);
-  return rest.length ? { folder, rest } : null;
-}
-
-const screenExports = {
-  meta: {
-    type: 'problem',
-    schema: [],
-    messages: { private: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}." },
-  },
-  create(context) {
-    const from = screenPlace(context.filename);
-    if (!from) return {};
-    const check = (node) => {
-      const source = node.source?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = screenPlace(path.resolve(path.dirname(context.filename), source));
-      if (!to || to.folder === from.folder) return;
-      const offered = SCREEN_EXPORTS[to.folder] ?? [];
-      const name = to.rest.join('/').replace(/\.(tsx?|jsx?)$/, '');
-      if (to.rest.length === 1 && offered.includes(name)) return;
-      context.report({
-        node,
-        messageId: 'private',
-        data: { source, folder: to.folder, offered: offered.join(', ') || 'nothing' },
-      });
-    };
-    return {
-      ImportDeclaration: check,
-      ImportExpression: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-    };
-  },
+// Values from outside are read with src/core/records.ts (the stand-in keeps devserver/records.ts):
+// a file declares no reader of its own under those names.
+const OWN_READER = 'Identifier[name=/^(isRecord|textOf|listOf)$/]';
+const NO_OWN_READERS = {
+  'no-restricted-syntax': [
+    'error',
+    ...[`FunctionDeclaration > ${OWN_READER}.id`, `VariableDeclarator > ${OWN_READER}.id`].map((selector) => ({
+      selector,
+      message: 'read outside values with src/core/records.ts (devserver/records.ts in the stand-in), not a local copy.',
+    })),
+  ],
 };
 
 export default tseslint.config(
@@ -104,20 +139,27 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [CORE_STAYS_BELOW] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { imports: layerImports } } },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['src/core/engine/**/*.{ts,tsx}', 'src/core/realtime/frameCodec.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [CORE_STAYS_BELOW, NO_REACT] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_REACT] }] },
   },
   {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UI_STAYS_BELOW] }] },
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/core/records.ts', 'devserver/records.ts'],
+    rules: NO_OWN_READERS,
   },
+  // Value imports only: a cycle of types alone costs nothing at run time.
   {
-    files: ['src/screens/**/*.{ts,tsx}'],
-    plugins: { layers: { rules: { 'screen-exports': screenExports } } },
-    rules: { 'layers/screen-exports': 'error' },
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
 );

@@ -13,21 +13,18 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// Each run gets its own port and build folder so parallel runs on one machine do not collide.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const distDir = process.env.DIST_DIR ?? 'dist';
-
+// Each worker starts a stand-in of its own (e2e/fixtures/test.ts): on E2E_PORT + its index,
+// serving the build in DIST_DIR. Files run in parallel; the tests of one file run in order.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,11 +39,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node scripts/serve-test.mjs`,
-    url: `http://localhost:${port}/api/v1/config/public`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), DEVSERVER_TEST: '1', DEVSERVER_QUIET: '1', DIST_DIR: distDir },
-  },
 });

@@ -12,6 +12,7 @@ const { app } = await buildServer({
   jwtSecret,
   telegramBotToken,
   distDir: process.env.DIST_DIR,
+  uploadsDir: process.env.UPLOADS_DIR,
   logRequests: process.env.DEVSERVER_LOG === '1',
   // The console is the player's phone, in test mode too; browser tests also read codes through /__test/sms-outbox.
   outboxToConsole: true,

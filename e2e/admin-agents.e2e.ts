@@ -27,7 +27,6 @@ async function agentPage(
 ): Promise<Page> {
   const session = await signInByApi(request, creds.phone, creds.password);
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     timezoneId: 'Africa/Addis_Ababa',
     viewport: { width: 390, height: 844 },

@@ -25,7 +25,7 @@ async function playerPage(
   request: APIRequestContext,
   account: { phone: string; password: string },
 ): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');

@@ -10,11 +10,7 @@ const PLAYER = '+251911000002'; // Sara reads English
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 1440, height: 900 } });
 
-startFresh();
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-});
+startFresh({ robots: false });
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const tile = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
@@ -30,7 +26,6 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
 
 async function playerLobby(browser: Browser, request: APIRequestContext): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
   });

@@ -24,7 +24,6 @@ async function openTab(page: Page, request: APIRequestContext, tab: 'banners' | 
 /** The demo player on a phone, in English. */
 async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
     hasTouch: true,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, decodeFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 
@@ -37,7 +37,6 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
 
 async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
   });
@@ -54,7 +53,7 @@ async function playerPage(browser: Browser, request: APIRequestContext, path: st
 /** The player's own socket, for reserving without going through the picker. */
 async function playerSocket(request: APIRequestContext): Promise<GameSocket> {
   const { token } = await signInByApi(request, PLAYER);
-  const socket = await openGameSocket(test.info().project.use.baseURL!, token);
+  const socket = await openGameSocket(standInURL(), token);
   sockets.push(socket);
   return socket;
 }

@@ -15,11 +15,7 @@ const AUDIT_ROUND = 'classic-10-audit';
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 1440, height: 900 } });
 
-startFresh();
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-});
+startFresh({ robots: false });
 
 /** Hana plays classic-10 on card 3 through her own socket and wins it; the round's game id comes back. */
 async function playRound(request: APIRequestContext, baseURL: string): Promise<string> {

@@ -13,13 +13,9 @@ const PLAYER = '+251911000001'; // Abebe: wallet 250, bonus 20
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 1440, height: 900 } });
 
-startFresh();
+startFresh({ robots: false, clockSpeed: 10 });
 
 const sockets: GameSocket[] = [];
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-  await request.post('/__test/clock', { data: { speed: 10 } });
-});
 test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });

@@ -45,7 +45,7 @@ async function exportsOf(page: Page, base: string) {
 }
 
 async function playerPage(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Browser, Download, Page } from '@playwright/test';
 import { readZipArchive } from '../src/test/zipReader';
-import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 // The operator's money desk against the stand-in: every decision is checked against the
@@ -27,7 +27,7 @@ const tokenOf = (request: APIRequestContext, phone: string, password = 'player12
 
 async function openDesk(page: Page, request: APIRequestContext, name: string) {
   await signIn(page, request, ADMIN, 'admin123');
-  await serveTestPage(page, `${test.info().project.use.baseURL}/__money/`, builtPage());
+  await serveTestPage(page, `${standInURL()}/__money/`, builtPage());
   await page.goto(`/__money/?page=${name}`);
 }
 
@@ -45,7 +45,7 @@ const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ ha
 startFresh();
 
 async function playerPage(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');

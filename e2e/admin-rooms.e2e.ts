@@ -10,11 +10,7 @@ const PLAYER = '+251911000004'; // Hana: 1200 ETB
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width: 1440, height: 900 } });
 
-startFresh();
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-});
+startFresh({ robots: false });
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, stake: string, type = 'Classic') =>
@@ -39,7 +35,6 @@ async function openRooms(page: Page, request: APIRequestContext) {
 
 async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
   });

@@ -30,7 +30,7 @@ async function openSettings(page: Page, request: APIRequestContext) {
 }
 
 async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');

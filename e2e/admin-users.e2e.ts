@@ -24,7 +24,7 @@ async function ledger(request: APIRequestContext, phone: string) {
 
 /** A second browser, signed in by hand on the login page. */
 async function signInByHand(browser: Browser, phone: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('appLanguage', 'en');

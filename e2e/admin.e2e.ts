@@ -45,12 +45,8 @@ const CHUNK = new RegExp(`/assets/(${PAGE_MODULES.join('|')})-[\\w-]+\\.js$`);
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 
-startFresh();
-
 // No house rounds while a test reads figures.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/robots', { data: { enabled: false } });
-});
+startFresh({ robots: false });
 
 const signIn = (request: APIRequestContext, who: { phone: string; password: string }) =>
   signInByApi(request, who.phone, who.password);

@@ -4,7 +4,7 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
-import { textOf, type Catalogue } from '../src/translations/catalogueChecks';
+import { catalogueText, type Catalogue } from '../src/translations/catalogueChecks';
 import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 // Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
@@ -16,7 +16,7 @@ const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> 
   ['ti', ti],
 ];
 // A key a catalogue lacks yields the key itself, which no screen may show, so the check fails.
-const say = (catalogue: Catalogue, key: string) => textOf(catalogue, key) ?? key;
+const say = (catalogue: Catalogue, key: string) => catalogueText(catalogue, key) ?? key;
 const NAMESPACES = Object.keys(en).join('|');
 const ETHIOPIC_FACE = 'Noto Sans Ethiopic Variable';
 const SIGNED_IN_SCREENS = [

@@ -204,9 +204,9 @@ test.describe('the drawer', () => {
     await expect(drawer.getByRole('switch', { name: 'Caller Sound' })).toHaveAttribute('aria-checked', 'false');
 
     const html = page.locator('html');
-    await expect(html).toHaveClass(/dark/);
+    await expect(html).toHaveCSS('color-scheme', 'dark');
     await drawer.getByRole('button', { name: 'Toggle Theme' }).click();
-    await expect(html).not.toHaveClass(/dark/);
+    await expect(html).toHaveCSS('color-scheme', 'light');
     await expect(drawer.getByRole('button', { name: 'Toggle Theme' })).toHaveText('Day');
 
     const synced = page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/profile') && r.method() === 'PUT');

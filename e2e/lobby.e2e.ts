@@ -126,7 +126,8 @@ test('the fast lobby: live rooms, refresh and back', async ({ page, request }) =
   const before = requests();
   await page.getByRole('button', { name: am.common.refresh }).click();
   await expect.poll(requests).toBe(before + 1);
-  await expect(page.getByTestId('refresh-icon')).not.toHaveClass(/animate-spin/);
+  // The icon stops turning once the rooms are in.
+  await expect.poll(() => page.getByTestId('refresh-icon').evaluate((icon) => icon.getAnimations().length)).toBe(0);
 
   await page.getByRole('button', { name: am.fast_bingo.back_to_games }).click();
   await expect(page).toHaveURL('/games');

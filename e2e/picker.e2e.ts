@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, startFresh, test } from './fixtures/test';
 
 // The card pickers in the built app against the stand-in, on a phone, with the header's balance
 // compared with the server's ledger after every step.
@@ -16,9 +17,9 @@ const MANUAL_SELECTION = {
   },
 };
 
+startFresh({ robots: false });
+
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-  await request.post('/__test/robots', { data: { enabled: false } });
   await request.post('/__test/config', { data: { patch: MANUAL_SELECTION } });
 });
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signInByApi, test } from './fixtures/test';
+import { expect, signInByApi, startFresh, test } from './fixtures/test';
 import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
@@ -274,10 +274,9 @@ test.describe('against the stand-in', () => {
     for (const socket of sockets.splice(0)) socket.close();
   });
 
+  startFresh({ robots: false, clockSpeed: 10 });
+
   test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-    await request.post('/__test/robots', { data: { enabled: false } });
-    await request.post('/__test/clock', { data: { speed: 10 } });
     await request.post('/__test/config', {
       data: {
         patch: {

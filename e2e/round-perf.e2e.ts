@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { buildTestPage, serveTestPage } from './fixtures/testPages';
 
 // One ball's store update and React commit with 500 held cards on screen, in headless Chromium.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, signInByApi, test } from './fixtures/test';
+import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
@@ -11,20 +11,13 @@ import { expectNoSeriousFindings } from './fixtures/testPages';
 const SARA = '+251911000002';
 const ABEBE = '+251911000001';
 const sockets: GameSocket[] = [];
-let consoleErrors: string[] = [];
+const { consoleErrors } = startFresh({ english: false, robots: false, clockSpeed: 10, captureConsole: true });
 
 test.use({ viewport: { width: 390, height: 844 } });
+// The longest file, and every test starts from a fresh stand-in: its tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await request.post('/__test/robots', { data: { enabled: false } });
-  await request.post('/__test/clock', { data: { speed: 10 } });
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(recordAnnouncements);
 });
 

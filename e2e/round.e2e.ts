@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, test } from './fixtures/test';
+import { expect, signIn, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 
@@ -9,23 +9,11 @@ import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixture
 const ABEBE = '+251911000001';
 const SARA = '+251911000002';
 const sockets: GameSocket[] = [];
-let consoleErrors: string[] = [];
+const { consoleErrors } = startFresh({ robots: false, clockSpeed: 10, captureConsole: true });
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await request.post('/__test/robots', { data: { enabled: false } });
-  await request.post('/__test/clock', { data: { speed: 10 } });
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(recordAnnouncements);
 });
 

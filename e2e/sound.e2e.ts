@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures/test';
 import type { SoundService } from '../src/core/sound/soundService';
 import { buildTestPage, serveTestPage } from './fixtures/testPages';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 const ORIGIN = 'http://ui-kit.test';

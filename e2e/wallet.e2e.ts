@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { expect, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The cashier driven in Chromium against the stand-in: every balance the screens show after an
@@ -20,13 +20,7 @@ const telebirrSms = (amount: string, reference: string) =>
   `Dear Sara, You have transferred ETB ${amount} to Taviro Bingo PLC (2519****0100) on 01/01/2027 10:15:00. ` +
   `Your transaction number is ${reference}. The service fee is ETB 0.00. Thank you for using telebirr`;
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('appLanguage')) localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-});
+startFresh();
 
 async function signIn(page: Page, request: APIRequestContext, phone = SARA) {
   const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });

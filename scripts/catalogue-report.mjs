@@ -10,7 +10,7 @@ import {
   fullKeys,
   placeholdersOf,
   sameAsEnglish,
-  textOf,
+  catalogueText as textOf,
 } from '../src/translations/catalogueChecks.ts';
 
 const catalogues = { en, am, om, ti };

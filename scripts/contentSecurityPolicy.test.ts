@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_PUBLIC_ORIGIN } from '../src/app/config/imageUrl.ts';
+import { FALLBACK_PUBLIC_ORIGIN } from '../src/core/config/imageUrl.ts';
 import { OFFICIAL_WEBSITE_URL } from '../src/shell/officialContacts.ts';
 import { contentSecurityPolicy, NATIVE_FALLBACK_ORIGIN, OFFICIAL_WEBSITE_FALLBACK } from './contentSecurityPolicy.ts';
 

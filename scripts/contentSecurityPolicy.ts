@@ -30,7 +30,7 @@ function uploadOrigins(list: string | undefined): string[] {
     .filter((origin): origin is string => !!origin && /^https?:/.test(origin));
 }
 
-/** The client's fallback public origin (src/app/config/imageUrl.ts); a test holds the two equal. */
+/** The client's fallback public origin (src/core/config/imageUrl.ts); a test holds the two equal. */
 export const NATIVE_FALLBACK_ORIGIN = 'https://play.taviro.bingo';
 
 /** The client's built-in official website (src/shell/officialContacts.ts), which the drawer frames. */

@@ -1,4 +1,4 @@
-import { formatMsReadable } from '../app/durationFormat';
+import { formatMsReadable } from '../core/durationFormat';
 
 export interface DurationHintProps {
   value: string;

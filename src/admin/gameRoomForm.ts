@@ -1,4 +1,4 @@
-import { validateRoomTimers } from '../app/durationFormat';
+import { validateRoomTimers } from '../core/durationFormat';
 import { isBasicPattern } from '../core/engine/patternCatalog';
 import {
   DEFAULT_TIMEZONE,

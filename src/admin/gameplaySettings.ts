@@ -1,4 +1,4 @@
-import { formatMsReadable } from '../app/durationFormat';
+import { formatMsReadable } from '../core/durationFormat';
 import { isRecord, type UnknownRecord } from '../core/records';
 
 // The three records of the robot-settings page as plain data: what a load puts on the screen,

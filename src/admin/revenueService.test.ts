@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { apiClient } from '../app/apiClient';
+import { apiClient } from '../core/apiClient';
 import { useAppStore } from '../core/store/useAppStore';
 import { notificationService } from '../core/feedback/notificationService';
 import { revenueService } from './revenueService';

@@ -1,4 +1,4 @@
-import { apiClient } from '../app/apiClient';
+import { apiClient } from '../core/apiClient';
 
 /** A query for the report endpoints; absent entries are not sent. */
 export type RevenueQuery = Record<string, string | number | boolean | null | undefined>;

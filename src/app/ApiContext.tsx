@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { useLocation } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { readStoredToken } from '../core/store/authSlice';
-import { createHttpClient, handleContextClientError } from './apiClient';
+import { createHttpClient, handleContextClientError } from '../core/apiClient';
 
 const ApiContext = createContext<AxiosInstance | null>(null);
 

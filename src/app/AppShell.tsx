@@ -7,7 +7,7 @@ import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { getTelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from './AuthContext';
 import { useTheme } from './config/ThemeContext';
-import { isNativeShell } from './config/imageUrl';
+import { isNativeShell } from '../core/config/imageUrl';
 import { AppRoutes } from './AppRoutes';
 import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
@@ -116,7 +116,7 @@ function usePushStart(ready: boolean, signedIn: boolean, native: boolean, naviga
   });
   useEffect(() => {
     if (!ready || (!signedIn && !native)) return;
-    import('./push/pushNotificationService')
+    import('../core/push/pushNotificationService')
       .then(async (push) => {
         await push.initPushNotifications((to: string) => void navigateRef.current(to));
         if (signedIn) await push.syncPushTokenAuth(false);

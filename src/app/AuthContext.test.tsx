@@ -19,7 +19,7 @@ import { loadSocketClient } from '../core/realtime/socketClient';
 beforeAll(() => loadSocketClient());
 
 vi.mock('./ApiContext', () => ({ useApi: () => api }));
-vi.mock('./push/pushNotificationService', () => ({
+vi.mock('../core/push/pushNotificationService', () => ({
   syncPushTokenAuth: vi.fn(async () => {}),
   unregisterCurrentPushToken: vi.fn(async () => {}),
 }));

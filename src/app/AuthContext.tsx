@@ -114,7 +114,7 @@ function applyProfile(profile: UserAccount): void {
 }
 
 function syncPush(): void {
-  void import('./push/pushNotificationService').then((push) => push.syncPushTokenAuth()).catch(() => {});
+  void import('../core/push/pushNotificationService').then((push) => push.syncPushTokenAuth()).catch(() => {});
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -148,7 +148,9 @@ export function AuthProvider({
   statusRef.current = telegramAuthStatus;
 
   const logout = useCallback(() => {
-    void import('./push/pushNotificationService').then((push) => push.unregisterCurrentPushToken()).catch(() => {});
+    void import('../core/push/pushNotificationService')
+      .then((push) => push.unregisterCurrentPushToken())
+      .catch(() => {});
     const store = useAppStore.getState();
     store.clearToken();
     store.clearUser();

@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { createElement, type ReactNode } from 'react';
 import { useAppStore } from '../core/store/useAppStore';
 import { notificationService } from '../core/feedback/notificationService';
-import { apiClient, createHttpClient, handleContextClientError, handleModuleClientError } from './apiClient';
+import { apiClient, createHttpClient, handleContextClientError, handleModuleClientError } from '../core/apiClient';
 import { ApiProvider, useApi } from './ApiContext';
 
 /** An adapter that answers like a server would: a status and a body, or no reply at all. */

@@ -22,7 +22,7 @@ import { WalletProvider } from './WalletContext';
 import { ConfirmProvider } from './ConfirmContext';
 import { AppShell, preloadFirstPaint, removeLegacyWorkerAndCaches } from './AppShell';
 import { preloadStartScreen } from './AppRoutes';
-import { getWebSocketUrl, isNativeShell, resolveImageUrl } from './config/imageUrl';
+import { getWebSocketUrl, isNativeShell, resolveImageUrl } from '../core/config/imageUrl';
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();

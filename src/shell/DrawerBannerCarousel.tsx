@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { useAppConfig } from '../app/config/AppConfigContext';
-import { resolveImageUrl } from '../app/config/imageUrl';
+import { resolveImageUrl } from '../core/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
 import {

@@ -130,7 +130,7 @@ export function DrawerNotificationCard() {
 
   const askPushPermission = useCallback(async () => {
     try {
-      const push = await import('../app/push/pushNotificationService');
+      const push = await import('../core/push/pushNotificationService');
       const result = await push.requestWebPushPermission();
       if (!result.success && result.permission === 'denied' && result.message) {
         notificationService.warning(result.message, { duration: BLOCKED_TOAST_MS });

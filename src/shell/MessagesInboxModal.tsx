@@ -19,7 +19,7 @@ import {
 } from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
 import { resolveLinkTarget } from '../core/platform/linkTarget';
-import { resolveImageUrl } from '../app/config/imageUrl';
+import { resolveImageUrl } from '../core/config/imageUrl';
 import { messageId, type InboxMessage } from '../app/chrome/useNotificationsInbox';
 import { Dialog, DialogContent, DialogTitle } from '../ui/dialog';
 import { cn } from '../ui/cn';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowRight, CheckCircle2, Clock, Eye, ImageOff, X } from 'lucide-react';
-import { resolveImageUrl } from '../app/config/imageUrl';
+import { resolveImageUrl } from '../core/config/imageUrl';
 import { Dialog, DialogContent } from '../ui/dialog';
 import { cn } from '../ui/cn';
 import {

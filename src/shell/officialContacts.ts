@@ -1,4 +1,4 @@
-import { DEFAULT_APP_CONFIG } from '../app/config/appConfig';
+import { DEFAULT_APP_CONFIG } from '../core/config/appConfig';
 import { telegramUserName } from '../core/platform/linkTarget';
 import { displayPhone } from './drawerIdentity';
 

@@ -181,7 +181,8 @@ export function fullKeys(catalogue: Catalogue): string[] {
   );
 }
 
-export function textOf(catalogue: Catalogue, fullKey: string): string | undefined {
+/** The text at a full key (namespace.key) of a catalogue; undefined where it has none. */
+export function catalogueText(catalogue: Catalogue, fullKey: string): string | undefined {
   const dot = fullKey.indexOf('.');
   const texts = catalogue[fullKey.slice(0, dot)];
   return texts && Object.hasOwn(texts, fullKey.slice(dot + 1)) ? texts[fullKey.slice(dot + 1)] : undefined;
@@ -232,20 +233,21 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
   }
 
   for (const key of runtimeBuiltKeys())
-    if (textOf(catalogue, key) === undefined) problems.push(`${key}: built at run time but missing`);
+    if (catalogueText(catalogue, key) === undefined) problems.push(`${key}: built at run time but missing`);
   for (const key of ABSENT_KEYS)
-    if (textOf(catalogue, key) !== undefined) problems.push(`${key}: must stay out of the catalogues`);
+    if (catalogueText(catalogue, key) !== undefined) problems.push(`${key}: must stay out of the catalogues`);
 
   if (language !== 'en') {
     const allowed = new Set(SAME_AS_ENGLISH[language]);
     for (const key of sameAsEnglish(catalogue, english))
       if (!allowed.has(key)) problems.push(`${key}: left as the English text`);
     for (const key of allowed)
-      if (textOf(catalogue, key) !== textOf(english, key)) problems.push(`${key}: should read as in English`);
+      if (catalogueText(catalogue, key) !== catalogueText(english, key))
+        problems.push(`${key}: should read as in English`);
   }
   return problems;
 }
 
 export function sameAsEnglish(catalogue: Catalogue, english: Catalogue): string[] {
-  return fullKeys(catalogue).filter((key) => textOf(catalogue, key) === textOf(english, key));
+  return fullKeys(catalogue).filter((key) => catalogueText(catalogue, key) === catalogueText(english, key));
 }

@@ -8,7 +8,7 @@ import {
   fullKeys,
   NAMESPACE_SIZES,
   placeholdersOf,
-  textOf,
+  catalogueText,
   type Catalogue,
 } from './catalogueChecks';
 
@@ -34,9 +34,9 @@ describe('the four catalogues', () => {
   });
 
   it('90 keys hold placeholders, under 35 names', () => {
-    const withPlaceholders = fullKeys(en).filter((key) => placeholdersOf(textOf(en, key) ?? '').length > 0);
+    const withPlaceholders = fullKeys(en).filter((key) => placeholdersOf(catalogueText(en, key) ?? '').length > 0);
     expect(withPlaceholders).toHaveLength(90);
-    expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(textOf(en, key) ?? ''))).size).toBe(35);
+    expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(catalogueText(en, key) ?? ''))).size).toBe(35);
   });
 
   it('the checks catch what a careless edit does', () => {

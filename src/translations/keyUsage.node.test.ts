@@ -14,7 +14,7 @@ import {
   NAMESPACE_SIZES,
   RUNTIME_BUILT_KEYS,
   runtimeBuiltKeys,
-  textOf,
+  catalogueText,
   type Catalogue,
 } from './catalogueChecks';
 
@@ -62,7 +62,7 @@ for (const { file, text } of sources) {
 const missingFrom = (keys: Iterable<string>) =>
   [...keys].flatMap((key) =>
     Object.entries(CATALOGUES)
-      .filter(([, catalogue]) => textOf(catalogue, key) === undefined)
+      .filter(([, catalogue]) => catalogueText(catalogue, key) === undefined)
       .map(([lang]) => `${lang}: ${key}`),
   );
 

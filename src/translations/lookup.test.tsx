@@ -6,7 +6,7 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import { fullKeys, placeholdersOf, textOf, type Catalogue } from './catalogueChecks';
+import { fullKeys, placeholdersOf, catalogueText, type Catalogue } from './catalogueChecks';
 
 const CATALOGUES: Record<'am' | 'en' | 'om' | 'ti', Catalogue> = { am, en, om, ti };
 
@@ -17,8 +17,10 @@ describe('lookup order: current language, then Amharic, then the inline text, th
     for (const [language, catalogue] of Object.entries(CATALOGUES)) {
       await i18nInstance.changeLanguage(language);
       const wrong = fullKeys(en).filter((key) => {
-        const values = Object.fromEntries(placeholdersOf(textOf(en, key) ?? '').map((name) => [name, `[${name}]`]));
-        const expected = (textOf(catalogue, key) ?? '').replace(/\{\{(\w+)\}\}/g, '[$1]');
+        const values = Object.fromEntries(
+          placeholdersOf(catalogueText(en, key) ?? '').map((name) => [name, `[${name}]`]),
+        );
+        const expected = (catalogueText(catalogue, key) ?? '').replace(/\{\{(\w+)\}\}/g, '[$1]');
         return i18nInstance.t(key, { defaultValue: 'INLINE', ...values }) !== expected;
       });
       expect(wrong, language).toEqual([]);

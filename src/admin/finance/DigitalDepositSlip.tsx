@@ -1,5 +1,5 @@
 import { Loader2 } from 'lucide-react';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { cn } from '../../ui/cn';
 import {
   attachedFileHref,

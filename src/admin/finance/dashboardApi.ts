@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { apiClient } from '../../app/apiClient';
+import { apiClient } from '../../core/apiClient';
 import { reportFromReply, reportQuery } from './dashboardReport';
 
 // The statistics dashboard's calls.

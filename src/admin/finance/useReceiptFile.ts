@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import type { AxiosInstance } from 'axios';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { mayFrame } from '../../screens/wallet/transactionMeta';
 import { isPdfUrl, isViewableReceiptUrl, PDF_TYPE, shownFileType } from './depositReceipts';
 

@@ -9,7 +9,7 @@ import {
   type SetStateAction,
 } from 'react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { useConfirm } from '../../app/ConfirmContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';

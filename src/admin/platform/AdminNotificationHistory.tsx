@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Eye, Loader2, Search, Send, Trash2, X } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
-import { resolveImageUrl } from '../../app/config/imageUrl';
+import { resolveImageUrl } from '../../core/config/imageUrl';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';

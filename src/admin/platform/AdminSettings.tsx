@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'reac
 import { Loader2, RefreshCw } from 'lucide-react';
 import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
 import { Check, CheckCircle2, Copy, Film, Loader2, RefreshCw, Send, Trash2, UploadCloud } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { useConfirm } from '../../app/ConfirmContext';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { Card, CardContent } from '../../ui/card';

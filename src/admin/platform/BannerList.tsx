@@ -1,6 +1,6 @@
 import { type MouseEvent } from 'react';
 import { ArrowDown, ArrowUp, Edit3, Link2, Plus, RefreshCw, Trash2 } from 'lucide-react';
-import { resolveImageUrl } from '../../app/config/imageUrl';
+import { resolveImageUrl } from '../../core/config/imageUrl';
 import { themeClasses } from '../../shell/bannerCarousel';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { resolveImageUrl } from '../../app/config/imageUrl';
+import { resolveImageUrl } from '../../core/config/imageUrl';
 import { PREVIEW_EMPTY_TEXTS, themeClasses } from '../../shell/bannerCarousel';
 import { BannerFace } from '../../shell/DrawerBannerCarousel';
 import { cn } from '../../ui/cn';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import { ArrowRight, ImagePlus, Loader2, RefreshCw, Send, Trash2 } from 'lucide-react';
-import { resolveImageUrl } from '../../app/config/imageUrl';
+import { resolveImageUrl } from '../../core/config/imageUrl';
 import { Button } from '../../ui/Button';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../ui/card';
 import { cn } from '../../ui/cn';

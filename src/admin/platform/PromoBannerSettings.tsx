@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type DragEvent, type ReactNode } from 'react';
 import { AlertCircle, Eye, ImagePlus, Link2, Loader2, RefreshCw, Save, Trash2, UploadCloud } from 'lucide-react';
-import { resolveImageUrl } from '../../app/config/imageUrl';
+import { resolveImageUrl } from '../../core/config/imageUrl';
 import { PromoSpotlightCard } from '../../shell/PromoSpotlightCard';
 import type { PromoBanner } from '../../shell/promoSpotlightRules';
 import { Button } from '../../ui/Button';

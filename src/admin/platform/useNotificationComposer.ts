@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import {
   buildBroadcastForm,

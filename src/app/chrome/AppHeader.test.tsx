@@ -4,7 +4,7 @@ import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
 
 const auth = {
   isAdmin: false,

@@ -1,6 +1,6 @@
 import { AlertTriangle } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { DEFAULT_APP_CONFIG } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 
 // The fallback sits outside the configuration context, so the support address is the deployment's.
 const supportName = DEFAULT_APP_CONFIG.bot.supportUserName.replace(/^@/, '');

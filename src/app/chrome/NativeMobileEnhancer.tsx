@@ -3,7 +3,7 @@ import { i18nInstance } from '../../core/store/i18n';
 import { notificationService } from '../../core/feedback/notificationService';
 import { getTelegramWebApp, type TelegramInsets } from '../../core/platform/telegram';
 import { loadNativePlugin, type NativeListenerHandle } from '../../core/platform/nativeShell';
-import { isNativeShell } from '../config/imageUrl';
+import { isNativeShell } from '../../core/config/imageUrl';
 import { closeTopLayer } from '../../ui/layerStack';
 
 // Adapts the page to its device: safe-area variables everywhere, app-like page behaviour,

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '../../core/store/useAppStore';
-import { isNativeShell } from '../config/imageUrl';
+import { isNativeShell } from '../../core/config/imageUrl';
 import { Button } from '../../ui/Button';
 
 /** Blocks the app once the server has refused this client's protocol version; it cannot be dismissed. */

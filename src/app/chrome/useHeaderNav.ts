@@ -5,7 +5,7 @@ import { BookOpen, Gift, Headphones, LayoutDashboard, Trophy, type LucideIcon } 
 import { useAuth } from '../AuthContext';
 import { useAppConfig } from '../config/AppConfigContext';
 import { useWallet } from '../WalletContext';
-import { DEFAULT_APP_CONFIG } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
 
 export interface HeaderNavItem {

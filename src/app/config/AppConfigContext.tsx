@@ -10,7 +10,7 @@ import {
   initialAppConfig,
   normalizeAppConfig,
   type AppConfig,
-} from './appConfig';
+} from '../../core/config/appConfig';
 import { isRecord, type UnknownRecord } from '../../core/records';
 
 export interface AppConfigContextValue {

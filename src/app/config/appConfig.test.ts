@@ -5,7 +5,7 @@ import { useAppStore } from '../../core/store/useAppStore';
 import { wsManager } from '../../core/realtime/wsManager';
 import { notificationService } from '../../core/feedback/notificationService';
 import { publicConfig } from '../../../devserver/publicConfig.ts';
-import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from './appConfig';
+import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../../core/config/appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
 import { loadSocketClient } from '../../core/realtime/socketClient';
 

@@ -1,7 +1,7 @@
 import { Fragment, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircle2, KeyRound } from 'lucide-react';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../../core/config/appConfig';
 import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';

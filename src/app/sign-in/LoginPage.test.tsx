@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router';
 import { i18nInstance } from '../../core/store/i18n';
 import { installFakeTelegram } from '../../core/platform/telegram';
-import { DEFAULT_APP_CONFIG } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import LoginPage from './LoginPage';
 import { TelegramSignInScreen } from './TelegramSignInScreen';
 

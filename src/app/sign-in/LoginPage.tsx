@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../../core/config/appConfig';
 import { useAuth } from '../AuthContext';
 import { TelegramSignInScreen } from './TelegramSignInScreen';
 import { LoginForm } from './LoginForm';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
 import {
   announceOtpDelivery,
   botLink,

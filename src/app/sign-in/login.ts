@@ -11,7 +11,7 @@ import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
 import { useAuth } from '../AuthContext';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */

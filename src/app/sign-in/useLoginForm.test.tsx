@@ -6,7 +6,7 @@ import { locationSpy } from '../../test/locationSpy';
 import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
-import { DEFAULT_APP_CONFIG } from '../config/appConfig';
+import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { useLoginForm } from './useLoginForm';
 import { usePasswordReset } from './usePasswordReset';
 import { useRegisterForm } from './useRegisterForm';

@@ -1,7 +1,7 @@
 import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
 import type { AppState } from './useAppStore';
-import { isRecord } from '../records';
+import { isRecord, textOf } from '../records';
 import type { NotificationPreferences } from './notificationPreferences';
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
@@ -81,8 +81,6 @@ export function toBalance(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
-
-const textOf = (value: unknown) => (value == null ? '' : String(value));
 
 function keepReferral(user: UserAccount): void {
   safeStorage.setItem(SessionKey.referralCode, textOf(user.referralCode));

@@ -1,6 +1,6 @@
 // The REST calls for finished games, for the player's history and the operator's audit. Each
 // resolves to the reply body; failures reject after the module client's own handling.
-import { apiClient } from '../../app/apiClient';
+import { apiClient } from '../../core/apiClient';
 
 type Params = Record<string, string | number | undefined>;
 

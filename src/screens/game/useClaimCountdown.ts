@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { formatCountdownMs } from '../../app/durationFormat';
+import { formatCountdownMs } from '../../core/durationFormat';
 
 const SLOW_TICK_MS = 250;
 const FAST_TICK_MS = 30;

@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Gauge, Timer, Users } from 'lucide-react';
-import { formatSecondsShort } from '../../app/durationFormat';
+import { formatSecondsShort } from '../../core/durationFormat';
 import { cn } from '../../ui/cn';
 import {
   BonusPill,

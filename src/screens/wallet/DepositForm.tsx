@@ -4,7 +4,7 @@ import { Headphones, Send, WifiOff } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { AppConfig } from '../../app/config/appConfig';
+import type { AppConfig } from '../../core/config/appConfig';
 import { supportTelegramUrl } from '../../app/chrome/useHeaderNav';
 import { notificationService } from '../../core/feedback/notificationService';
 import { CashierLoading } from './CashierLoading';

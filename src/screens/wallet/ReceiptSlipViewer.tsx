@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Receipt } from 'lucide-react';
-import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { dataAddressBlob } from '../../core/pdfFile';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import axios from 'axios';
 import { Info, Loader2, Lock, PiggyBank, Send, Trophy } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
-import { replyErrorText } from '../../app/apiClient';
+import { replyErrorText } from '../../core/apiClient';
 import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiClient, replyErrorText, UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { apiClient, replyErrorText, UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import { field, textOf } from '../../core/records';
 import { formatGroupedAmount } from './walletFormat';

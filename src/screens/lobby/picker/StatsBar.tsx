@@ -2,7 +2,7 @@ import { Fragment, memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cn } from '../../../ui/cn';
 import type { StatCell } from './pickerStats';
-import { textOf } from './pickerText';
+import { pickerTextOf } from './pickerText';
 
 export interface StatsBarProps {
   stats?: StatCell[] | null;
@@ -43,7 +43,7 @@ export const StatsBar = memo(function StatsBar({ stats, children }: StatsBarProp
           >
             {cell.label && (
               <div className="w-full text-[10px] leading-tight font-semibold tracking-wide wrap-anywhere text-slate-400 uppercase">
-                {textOf(cell.label, t)}
+                {pickerTextOf(cell.label, t)}
               </div>
             )}
             <div
@@ -61,7 +61,7 @@ export const StatsBar = memo(function StatsBar({ stats, children }: StatsBarProp
               )}
               <span className="min-w-0 wrap-anywhere">
                 {cell.value.map((part, j) => (
-                  <Fragment key={j}>{textOf(part, t)}</Fragment>
+                  <Fragment key={j}>{pickerTextOf(part, t)}</Fragment>
                 ))}
               </span>
             </div>

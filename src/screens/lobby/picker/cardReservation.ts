@@ -29,10 +29,10 @@ import {
 } from './cardPickerModel';
 import { field, isRecord, numberOf } from '../../../core/records';
 import { cardIdsOf } from './cardPickerRoom';
-import { textOf } from './pickerText';
+import { pickerTextOf } from './pickerText';
 
-const reserveFallback = () => textOf({ key: 'game.cannot_reserve_round', fallback: 'Failed to reserve card.' });
-const releaseFallback = () => textOf({ key: 'game.cannot_unreserve_card', fallback: 'Failed to release card.' });
+const reserveFallback = () => pickerTextOf({ key: 'game.cannot_reserve_round', fallback: 'Failed to reserve card.' });
+const releaseFallback = () => pickerTextOf({ key: 'game.cannot_unreserve_card', fallback: 'Failed to release card.' });
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -1,7 +1,7 @@
 // What the picker's stats header shows, worked out from the controller's record, the store's room
 // and the countdown map: the countdown (only with two players, or once the room is starting),
 // frozen rooms, balances, stake and prize.
-import { formatSecondsShort } from '../../../app/durationFormat';
+import { formatSecondsShort } from '../../../core/durationFormat';
 import type { PickerText } from './cardPickerFamily';
 import { type Counters, type CounterValue, type PickerRoom } from './cardPickerModel';
 import { isPresent, numberOf } from '../../../core/records';

@@ -3,7 +3,7 @@ import { i18nInstance } from '../../../core/store/useAppStore';
 import type { PickerText } from './cardPickerFamily';
 
 /** A keyed text in the current language (its fallback when no catalogue has it); plain text as it is. */
-export function textOf(text: PickerText | string, t: TFunction = i18nInstance.t.bind(i18nInstance)): string {
+export function pickerTextOf(text: PickerText | string, t: TFunction = i18nInstance.t.bind(i18nInstance)): string {
   if (typeof text === 'string') return text;
   return t(text.key, { defaultValue: text.fallback, ...text.vars });
 }

@@ -11,7 +11,7 @@ import { notificationService } from '../../../core/feedback/notificationService'
 import { useAuth } from '../../../app/AuthContext';
 import { useAppConfig } from '../../../app/config/AppConfigContext';
 import type { PickerFamily } from './cardPickerFamily';
-import { textOf } from './pickerText';
+import { pickerTextOf } from './pickerText';
 import {
   initialPickerState,
   type Effect,
@@ -119,7 +119,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
           (useAppStore.getState()[effect.action] as (arg: unknown) => void)(effect.arg);
           break;
         case 'toast':
-          notificationService[effect.level](textOf(effect.text));
+          notificationService[effect.level](pickerTextOf(effect.text));
           break;
         case 'navigate':
           i.navigate(effect.to);

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
-import { useAppStore } from '../core/store/useAppStore';
-import { notificationService } from '../core/feedback/notificationService';
+import { useAppStore } from './store/useAppStore';
+import { notificationService } from './feedback/notificationService';
 import { getApiBaseUrl, isNativeShell } from './config/imageUrl';
 import { textOf } from '../core/records';
 

@@ -1,15 +1,15 @@
 import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { getApiBaseUrl, isNativeShell } from '../config/imageUrl';
-import { notificationService } from '../../core/feedback/notificationService';
-import { hapticService } from '../../core/feedback/hapticService';
-import { wsManager } from '../../core/realtime/wsManager';
-import { resolveLinkTarget } from '../../core/platform/linkTarget';
-import { getNativePlatform, loadNativePlugin, type NativePushNotification } from '../../core/platform/nativeShell';
-import { safeStorage } from '../../core/platform/safeStorage';
-import { readStoredToken } from '../../core/store/authSlice';
-import type { PushMessage } from '../../core/platform/pushService';
-import { textOf } from '../../core/records';
+import { notificationService } from '../feedback/notificationService';
+import { hapticService } from '../feedback/hapticService';
+import { wsManager } from '../realtime/wsManager';
+import { resolveLinkTarget } from '../platform/linkTarget';
+import { getNativePlatform, loadNativePlugin, type NativePushNotification } from '../platform/nativeShell';
+import { safeStorage } from '../platform/safeStorage';
+import { readStoredToken } from '../store/authSlice';
+import type { PushMessage } from '../platform/pushService';
+import { textOf } from '../records';
 
 // Registers the device for push (native shell plugin, or web push through our push
 // service layer) and handles push messages that arrive while the app is open.
@@ -278,7 +278,7 @@ async function startWebPush(): Promise<void> {
     return;
   const config = await import('./pushServiceConfig');
   if (!config.hasValidPushConfig || Notification.permission !== 'granted') return;
-  const { workerScriptUrl } = await import('../../core/platform/pushService');
+  const { workerScriptUrl } = await import('../platform/pushService');
   const registration = await workerRegistration(workerScriptUrl(PUSH_WORKER_PATH, config.PUSH_SERVICE_CONFIG));
   const client = await config.getPushServiceClient();
   if (!client || !registration) return;

@@ -1,5 +1,5 @@
-import { safeStorage } from '../../core/platform/safeStorage';
-import { isRecord, type UnknownRecord } from '../../core/records';
+import { safeStorage } from '../platform/safeStorage';
+import { isRecord, type UnknownRecord } from '../records';
 
 export interface PaymentAccount {
   [key: string]: unknown;

@@ -1,9 +1,4 @@
-import type {
-  PushServiceApp,
-  PushServiceBackend,
-  PushServiceClient,
-  PushServiceConfig,
-} from '../../core/platform/pushService';
+import type { PushServiceApp, PushServiceBackend, PushServiceClient, PushServiceConfig } from '../platform/pushService';
 
 // The cloud push configuration is a deployment setting: it ships empty, so web push
 // stays off until a deployment fills it in.
@@ -36,7 +31,7 @@ export async function getPushServiceClient(
   config: PushServiceConfig = PUSH_SERVICE_CONFIG,
 ): Promise<PushServiceClient | null> {
   if (!isCompletePushConfig(config)) return null;
-  backend ??= (await import('../../core/platform/pushService')).browserPushService;
+  backend ??= (await import('../platform/pushService')).browserPushService;
   if (!app) {
     try {
       app = backend.initializeApp(config);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePushService } from '../../core/platform/pushService';
+import { createFakePushService } from '../platform/pushService';
 import {
   getPushServiceClient,
   hasValidPushConfig,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeNativeShell } from '../../core/platform/nativeShell';
+import { installFakeNativeShell } from '../platform/nativeShell';
 import { getApiBaseUrl, getWebSocketUrl, isNativeShell, resolveImageUrl } from './imageUrl';
 
 function openPage(href: string) {

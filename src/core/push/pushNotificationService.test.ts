@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { installFakeNativeShell } from '../../core/platform/nativeShell';
-import { createFakePushService } from '../../core/platform/pushService';
+import { installFakeNativeShell } from '../platform/nativeShell';
+import { createFakePushService } from '../platform/pushService';
 import { captureConsole } from '../../test/captureConsole';
 
 type PushModule = typeof import('./pushNotificationService');
@@ -24,10 +24,10 @@ beforeEach(async () => {
   announcement = vi.fn();
   wsState = { isConnected: false };
   fakeService = createFakePushService();
-  vi.doMock('../../core/feedback/notificationService', () => ({
+  vi.doMock('../feedback/notificationService', () => ({
     notificationService: { announcement, info: vi.fn() },
   }));
-  vi.doMock('../../core/realtime/wsManager', () => ({ wsManager: wsState }));
+  vi.doMock('../realtime/wsManager', () => ({ wsManager: wsState }));
   vi.doMock('./pushServiceConfig', () => ({
     get hasValidPushConfig() {
       return pushConfigValid;

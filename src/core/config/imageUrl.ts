@@ -1,4 +1,4 @@
-import { bridgeReportsNative, NATIVE_URL_SCHEMES } from '../../core/platform/nativeShell';
+import { bridgeReportsNative, NATIVE_URL_SCHEMES } from '../platform/nativeShell';
 
 // Backend addresses are deployment settings fixed at build time. Read on every call so a
 // test (or a later rebuild) can change them without reloading this module.

@@ -1,0 +1,113 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// The layer, cycle and reader rules of eslint.config.js, run on small probe files as `npm run lint` runs them.
+
+const cwd = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd });
+// The probes of single files skip the cycle check, which would walk the whole tree behind each import.
+const oneFile = new ESLint({ cwd, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
+
+/** The rule ids lint reports for `code` as if it were the file at `file` (relative to the root). */
+async function ruleIds(file: string, code: string): Promise<string[]> {
+  const [result] = await oneFile.lintText(code, { filePath: path.resolve(cwd, file) });
+  return result!.messages
+    .map((message) => message.ruleId ?? message.message)
+    .filter((rule) => rule !== '@typescript-eslint/no-unused-vars');
+}
+
+describe('layers', () => {
+  it.each([
+    ['core imports app', 'src/core/probe.ts', "import { useApi } from '../app/ApiContext';"],
+    ['core, deep down, imports app', 'src/core/store/a/b/probe.ts', "import { x } from '../../../../app/AppRoutes';"],
+    ['core imports a screen', 'src/core/probe.ts', "import { x } from '../screens/lobby/useGameRooms';"],
+    ['ui imports app', 'src/ui/probe.tsx', "import { useAuth } from '../app/AuthContext';"],
+    ['ui imports the console', 'src/ui/grid/probe.ts', "import { x } from '../../admin/gameRoom';"],
+    ['a screen imports app routes', 'src/screens/lobby/probe.ts', "import { x } from '../../app/AppRoutes';"],
+    ['the console imports app sign-in forms', 'src/admin/probe.ts', "import { x } from '../app/sign-in/LoginForm';"],
+    [
+      'the console imports a private screen module',
+      'src/admin/probe.ts',
+      "import { x } from '../screens/game/roundHandlers';",
+    ],
+    [
+      'the shell imports a private screen module',
+      'src/shell/probe.ts',
+      "const m = import('../screens/wallet/DepositForm');",
+    ],
+    [
+      'a screen imports another one privately',
+      'src/screens/account/probe.ts',
+      "export { x } from '../lobby/GameRooms';",
+    ],
+    [
+      'an offered name below the top of its folder',
+      'src/admin/probe.ts',
+      "import { x } from '../screens/game/round/arena';",
+    ],
+  ])('refuses: %s', async (_, file, code) => {
+    expect(await ruleIds(file, code)).toEqual(['layers/imports']);
+  });
+
+  it.each([
+    ['core imports core', 'src/core/probe.ts', "import { isRecord } from './records';"],
+    ['ui imports core', 'src/ui/probe.ts', "import { isRecord } from '../core/records';"],
+    [
+      'a screen imports an offered app module',
+      'src/screens/lobby/probe.ts',
+      "import { useApi } from '../../app/ApiContext';",
+    ],
+    [
+      'the console imports an offered screen module',
+      'src/admin/probe.ts',
+      "import { x } from '../screens/wallet/paymentMethods';",
+    ],
+    ['a screen folder imports its own modules', 'src/screens/game/probe.ts', "import { x } from './roundHandlers';"],
+    ['app mounts any screen', 'src/app/probe.ts', "const m = import('../screens/wallet/DepositPage');"],
+  ])('allows: %s', async (_, file, code) => {
+    expect(await ruleIds(file, code)).toEqual([]);
+  });
+});
+
+describe('import cycles', () => {
+  let folder = '';
+  beforeAll(async () => {
+    folder = await mkdtemp(path.resolve(cwd, 'src/core/lint-probe-'));
+    await writeFile(path.join(folder, 'a.ts'), "import { b } from './b';\nexport const a = (): number => b() + 1;\n");
+    await writeFile(path.join(folder, 'b.ts'), "import { a } from './a';\nexport const b = (): number => a() - 1;\n");
+    await writeFile(path.join(folder, 'types.ts'), "import type { c } from './c';\nexport type T = typeof c;\n");
+    await writeFile(path.join(folder, 'c.ts'), "import type { T } from './types';\nexport const c: T | 0 = 0;\n");
+  });
+  afterAll(async () => {
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('refuses two files that import values from each other', async () => {
+    const [a] = await eslint.lintFiles([path.join(folder, 'a.ts')]);
+    expect(a!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+  });
+
+  it('lets types alone go round', async () => {
+    const [c] = await eslint.lintFiles([path.join(folder, 'c.ts')]);
+    expect(c!.messages).toEqual([]);
+  });
+});
+
+describe('outside-value readers', () => {
+  it.each([
+    ['function isRecord(value: unknown) { return !!value; }'],
+    ['export const textOf = (value: unknown) => String(value);'],
+    ['const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);'],
+  ])('refuses a local one: %s', async (code) => {
+    expect(await ruleIds('src/screens/game/probe.ts', code)).toEqual(['no-restricted-syntax']);
+    expect(await ruleIds('devserver/routes/probe.ts', code)).toEqual(['no-restricted-syntax']);
+  });
+
+  it('allows the shared modules and the names used', async () => {
+    expect(await ruleIds('src/core/records.ts', 'export const textOf = (v: unknown) => String(v);')).toEqual([]);
+    const use = "import { textOf } from '../../core/records';\nexport const title = (v: unknown) => textOf(v);";
+    expect(await ruleIds('src/screens/game/probe.ts', use)).toEqual([]);
+  });
+});
