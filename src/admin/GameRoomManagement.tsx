@@ -8,10 +8,10 @@ import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
 import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { Switch } from '../ui/switch';
-import { WinPatternDisplay } from '../ui/guide/WinPatternDisplay';
 import { replyMessage } from './finance/moneyFormat';
 import { CreateGameRoomDialog } from './CreateGameRoomDialog';
 import { EditGameRoomDialog } from './EditGameRoomDialog';
+import { RoomPatternCell } from './RoomPatternCell';
 import {
   ROOM_TYPE_LABELS,
   gameRoomCalls,
@@ -172,9 +172,7 @@ export default function GameRoomManagement() {
         field: 'winPattern',
         headerName: 'Pattern',
         width: 170,
-        renderCell: ({ row }) => (
-          <WinPatternDisplay winPattern={row.winPattern || 'anyFourLines'} gameLayout="V2" showInstruction={false} />
-        ),
+        renderCell: ({ row }) => <RoomPatternCell winPattern={row.winPattern} />,
       },
       {
         field: 'autoCycle',
