@@ -23,7 +23,7 @@ import {
   type AgentPayment,
   type AgentRow,
 } from './adminAgents';
-import { useBusy } from './useBusy';
+import { useBusy } from '../desk/useBusy';
 import { totalsFooter } from '../totalsFooter';
 import { Busy, DialogButtons } from './DialogButtons';
 import {

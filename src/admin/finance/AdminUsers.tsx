@@ -24,7 +24,7 @@ import {
   walletRequest,
   type UserRow,
 } from './adminUsers';
-import { useBusy } from './useBusy';
+import { useBusy } from '../desk/useBusy';
 import { totalsFooter } from '../totalsFooter';
 import { Busy, DialogButtons } from './DialogButtons';
 import { BanStatusCell, RoleBadgeCell, UserActionsCell } from './userCells';

@@ -23,7 +23,7 @@ import {
   type ReferredUser,
 } from './adminAgents';
 import { localDateTime } from './agentDashboard';
-import { useBusy } from './useBusy';
+import { useBusy } from '../desk/useBusy';
 import { PLAIN_GRID } from '../plainGrid';
 import { Busy, DialogButtons } from './DialogButtons';
 

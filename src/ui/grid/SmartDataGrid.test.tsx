@@ -262,7 +262,7 @@ describe('search, sort and filters', () => {
     expect(fetchRows.mock.calls[0]?.[0].sortModel).toEqual(initialSortModel);
   });
 
-  it('gives renderFilters the filters, a setFilters that returns to page 0 and a refresh', async () => {
+  it('gives renderFilters the filters, a setFilters that returns to page 0 and a refresh; setExtraFilters returns to page 0', async () => {
     const { controller, lastArgs } = setup(
       {
         initialExtraFilters: { status: 'all' },
@@ -287,10 +287,13 @@ describe('search, sort and filters', () => {
     await flush();
     expect(lastArgs()).toMatchObject({ page: 0, extraFilters: { status: 'paid' } });
     expect(screen.getByText('status is paid')).toBeInTheDocument();
+    // A screen narrowing the list from outside the filter bar starts again at the first page too.
     act(() => controller().setPage(2));
+    await flush();
     act(() => controller().setExtraFilters({ status: 'x' }));
     await flush();
-    expect(lastArgs()).toMatchObject({ page: 2, extraFilters: { status: 'x' } });
+    expect(lastArgs()).toMatchObject({ page: 0, extraFilters: { status: 'x' } });
+    act(() => controller().setPage(2));
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await flush();
     expect(lastArgs()).toMatchObject({ page: 2, refresh: true });

@@ -185,7 +185,10 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
       setPage,
       setPageSize: (size) => latest.current.table.setPagination((previous) => ({ ...previous, pageSize: size })),
       setQuickFilter: (text) => setBothQuickFilters(String(text ?? '')),
-      setExtraFilters: (update) => setExtraFiltersState((previous) => resolveFilters(update, previous)),
+      setExtraFilters: (update) => {
+        setExtraFiltersState((previous) => resolveFilters(update, previous));
+        setPage(0);
+      },
     }),
     [refresh, setPage, setBothQuickFilters],
   );
