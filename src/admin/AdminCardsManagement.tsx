@@ -12,7 +12,6 @@ import { DeletePoolDialog } from './DeletePoolDialog';
 import { SeedPresetGrid } from './SeedPresetGrid';
 import {
   POOL_TEXTS,
-  cardPoolCalls,
   deleteCardPool,
   readCardCounts,
   seedCardPool,
@@ -20,6 +19,7 @@ import {
   type CardPoolId,
   type PoolOutcome,
 } from './cardPools';
+import { cardPoolCalls } from './cardPoolsApi';
 
 // The two card pools: counts, seeding by preset or custom batch, and deleting one pool. A seed
 // or delete keeps the pool it was started for, whatever the operator selects meanwhile.

@@ -3,6 +3,7 @@ import { Pencil, Plus } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
 import { Button } from '../ui/Button';
+import { stakeSettingsApi } from './stakeSettingsApi';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
@@ -29,19 +30,20 @@ const errorText = (error: unknown, fallback: string) =>
 
 export default function CommissionSettings() {
   const api = useApi();
+  const calls = useMemo(() => stakeSettingsApi(api), [api]);
   const grid = useRef<GridController | null>(null);
   const [draft, setDraft] = useState<CommissionDraft | null>(null);
 
   const loadCommissionRows = useCallback(async () => {
     try {
-      const rows = commissionRowsOf((await api.get('/api/v1/stake-bonus/admin/pending-stakes')).data);
+      const rows = commissionRowsOf(await calls.stakes());
       if (rows) return rows;
       notificationService.error('Failed to load commission settings');
     } catch (error) {
       notificationService.error(errorText(error, 'Failed to load commission settings'));
     }
     return [];
-  }, [api]);
+  }, [calls]);
   const fetchRows = useLocalGridRows(loadCommissionRows);
 
   const saveCommission = async () => {
@@ -52,7 +54,7 @@ export default function CommissionSettings() {
       return;
     }
     try {
-      await api.post('/api/v1/stake-bonus/commission', checked.body);
+      await calls.saveCommission(checked.body);
       notificationService.success(savedText(draft));
       setDraft(null);
       grid.current?.refresh();

@@ -5,7 +5,8 @@ import type { NotificationService } from '../core/feedback/notificationService';
 import { cn } from '../ui/cn';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
-import { ROOM_TYPE_LABELS, gameRoomCalls, type RoomPattern, type RoomType } from './gameRoom';
+import { ROOM_TYPE_LABELS, type RoomPattern, type RoomType } from './gameRoom';
+import { gameRoomCalls } from './gameRoomApi';
 import { applyFixedMode, applyRoomType, buildCreateBody, newRoomForm, type GameRoomForm } from './gameRoomForm';
 import {
   NextGameFields,

@@ -5,7 +5,8 @@ import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
 import { Select } from '../ui/select';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
-import { gameRoomCalls, roomTypeOf, type GameRoom, type RoomPattern, type RoomType } from './gameRoom';
+import { roomTypeOf, type GameRoom, type RoomPattern, type RoomType } from './gameRoom';
+import { gameRoomCalls } from './gameRoomApi';
 import { applyFixedMode, buildUpdateBody, formOfRoom, type GameRoomForm } from './gameRoomForm';
 import {
   NextGameFields,

@@ -14,7 +14,6 @@ import { EditGameRoomDialog } from './EditGameRoomDialog';
 import { RoomPatternCell } from './RoomPatternCell';
 import {
   ROOM_TYPE_LABELS,
-  gameRoomCalls,
   listOf,
   pickLiveRoomPerStake,
   readPatterns,
@@ -22,6 +21,7 @@ import {
   type GameRoom,
   type RoomPattern,
 } from './gameRoom';
+import { gameRoomCalls } from './gameRoomApi';
 import { SETTINGS_GRID } from './plainGrid';
 
 // The operator's rooms: one live room per type and stake, with freeze, reset and delete on each

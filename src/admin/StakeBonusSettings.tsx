@@ -12,6 +12,7 @@ import { Input } from '../ui/input';
 import { Switch } from '../ui/switch';
 import { refusalText } from './gameplaySettings';
 import { Slider } from './Slider';
+import { stakeSettingsApi } from './stakeSettingsApi';
 import { stakeRowsFrom, stakeSaveBody, type StakeSetting } from './stakeSettings';
 
 // Bonus and robot settings per stake: one row per stake amount, edited in a dialog. A stake that
@@ -56,19 +57,19 @@ function SwitchLine({
 
 export default function StakeBonusSettings() {
   const api = useApi();
+  const calls = useMemo(() => stakeSettingsApi(api), [api]);
   const grid = useRef<GridController | null>(null);
   const [editing, setEditing] = useState<{ row: StakeSetting; original: StakeSetting; used: Set<string> } | null>(null);
   const [error, setError] = useState('');
 
   const loadStakeSettings = useCallback(async () => {
     try {
-      const { data } = await api.get('/api/v1/stake-bonus/admin/pending-stakes');
-      return stakeRowsFrom(data);
+      return stakeRowsFrom(await calls.stakes());
     } catch (failure) {
       notificationService.error(refusalText(failure, 'message', 'Failed to load settings'));
       return [];
     }
-  }, [api]);
+  }, [calls]);
   const fetchRows = useLocalGridRows(loadStakeSettings);
 
   const close = () => {
@@ -87,7 +88,7 @@ export default function StakeBonusSettings() {
     }
     setError('');
     try {
-      await api.post('/api/v1/stake-bonus', checked.body);
+      await calls.saveBonus(checked.body);
       notificationService.success('Settings updated successfully');
       close();
       grid.current?.refresh();

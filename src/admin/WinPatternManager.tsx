@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshCw, RotateCcw, Save, Search } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { useConfirm } from '../app/ConfirmContext';
@@ -9,7 +9,10 @@ import { Input } from '../ui/input';
 import { Switch } from '../ui/switch';
 import { PatternCycleFlow } from './PatternCycleFlow';
 import { PatternCycleTable } from './PatternCycleTable';
+import { useBusy } from './desk/useBusy';
+import { STALE, useLatestRequest } from './desk/useLatestRequest';
 import { replyMessage } from './finance/moneyFormat';
+import { patternCycleApi } from './patternCycleApi';
 import {
   cycleRows,
   dropPatternOnRow,
@@ -35,7 +38,6 @@ import {
 
 const WinPatternModal = lazy(() => import('../ui/guide/WinPatternModal').then((m) => ({ default: m.WinPatternModal })));
 
-const CYCLE_URL = '/api/v1/gamerooms/pattern-cycle';
 const AUTO_PLAY_MS = 1300;
 const MOVES = { top: movePatternToTop, up: movePatternUp, down: movePatternDown, bottom: movePatternToBottom } as const;
 const EMPTY_LIST: PatternList = new Map();
@@ -88,14 +90,15 @@ function usePatternPreview(list: PatternList) {
 
 export default function WinPatternManager() {
   const api = useApi();
+  const calls = useMemo(() => patternCycleApi(api), [api]);
   const confirm = useConfirm();
   const [list, setList] = useState<PatternList>(EMPTY_LIST);
   const [order, setOrder] = useState<string[]>([]);
   const [skipped, setSkipped] = useState<string[]>([]);
   const [enabled, setEnabled] = useState(true);
   const [dirty, setDirty] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { loading, run } = useLatestRequest();
+  const [saving, runSave] = useBusy();
   const [loaded, setLoaded] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<CycleFilter>('all');
@@ -103,14 +106,11 @@ export default function WinPatternManager() {
   const [dragged, setDragged] = useState<string | null>(null);
   const [dropTarget, setDropTarget] = useState<string | null>(null);
   const preview = usePatternPreview(list);
-  const loadRequest = useRef(0);
 
   const loadPatternCycleConfig = useCallback(async () => {
-    const ticket = ++loadRequest.current;
-    setLoading(true);
     try {
-      const { data } = await api.get(CYCLE_URL);
-      if (ticket !== loadRequest.current) return;
+      const data = await run(() => calls.load());
+      if (data === STALE) return;
       const edit = readCycleReply(data);
       setList(edit.list);
       setOrder(edit.order);
@@ -119,7 +119,6 @@ export default function WinPatternManager() {
       setDirty(false);
       setLoaded(true);
     } catch (error) {
-      if (ticket !== loadRequest.current) return;
       console.error('Failed to fetch pattern cycle config:', error);
       const fallback = fallbackCycle();
       setList(fallback.list);
@@ -127,10 +126,8 @@ export default function WinPatternManager() {
       setSkipped(fallback.skipped);
       setLoaded(false);
       notificationService.error('Failed to load pattern cycle configuration from server (using local defaults)');
-    } finally {
-      if (ticket === loadRequest.current) setLoading(false);
     }
-  }, [api]);
+  }, [calls, run]);
 
   useEffect(() => {
     void loadPatternCycleConfig();
@@ -148,20 +145,18 @@ export default function WinPatternManager() {
     setDirty(true);
   };
 
-  const savePatternCycleConfig = async () => {
-    setSaving(true);
-    try {
-      await api.put(CYCLE_URL, savePayload(enabled, rows, skipped));
-      notificationService.success('Auto-cycle configuration saved successfully!');
-      setDirty(false);
-      void loadPatternCycleConfig();
-    } catch (error) {
-      console.error('Failed to save pattern cycle config:', error);
-      notificationService.error(replyMessage(error, 'Failed to save pattern cycle configuration'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const savePatternCycleConfig = () =>
+    runSave(async () => {
+      try {
+        await calls.save(savePayload(enabled, rows, skipped));
+        notificationService.success('Auto-cycle configuration saved successfully!');
+        setDirty(false);
+        void loadPatternCycleConfig();
+      } catch (error) {
+        console.error('Failed to save pattern cycle config:', error);
+        notificationService.error(replyMessage(error, 'Failed to save pattern cycle configuration'));
+      }
+    });
 
   const resetPatternCycle = async () => {
     const sure = await confirm({

@@ -3,7 +3,6 @@ import type { AxiosInstance } from 'axios';
 import {
   FAST_SEED_PRESETS,
   STANDARD_SEED_PRESETS,
-  cardPoolCalls,
   customBatchSize,
   deleteCardPool,
   presetLabel,
@@ -11,6 +10,7 @@ import {
   seedCardPool,
   type CardPoolCalls,
 } from './cardPools';
+import { cardPoolCalls } from './cardPoolsApi';
 
 const fakeCalls = (
   count: unknown,

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { isRecord } from '../core/records';
 import { localeNumber } from './finance/moneyFormat';
 
@@ -14,10 +13,6 @@ export const STANDARD_SEED_PRESETS: readonly number[] = [
 export const FAST_SEED_PRESETS: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 1000];
 export const MIN_CUSTOM_BATCH = 100;
 export const MAX_STANDARD_BATCH = 100000;
-
-export const COUNT_TIMEOUT_MS = 15000;
-export const INSERT_TIMEOUT_MS = 180000;
-export const DELETE_TIMEOUT_MS = 60000;
 
 export interface CardPoolTexts {
   label: string;
@@ -102,24 +97,6 @@ export interface CardPoolCalls {
   count(pool: CardPoolId): Promise<unknown>;
   insert(pool: CardPoolId, size: number, override: boolean): Promise<unknown>;
   remove(pool: CardPoolId): Promise<unknown>;
-}
-
-/** Each call has its own time-out: an insert of a large batch takes the server a while. */
-export function cardPoolCalls(api: AxiosInstance): CardPoolCalls {
-  return {
-    count: async (pool) =>
-      (await api.get('/api/v1/bingo-cards/count', { params: { pool }, timeout: COUNT_TIMEOUT_MS })).data,
-    insert: async (pool, size, override) =>
-      (
-        await api.post(
-          '/api/v1/bingo-cards/insert',
-          { override },
-          { params: { count: size, pool }, timeout: INSERT_TIMEOUT_MS },
-        )
-      ).data,
-    remove: async (pool) =>
-      (await api.delete('/api/v1/bingo-cards', { params: { pool }, timeout: DELETE_TIMEOUT_MS })).data,
-  };
 }
 
 export type PoolOutcome = { kind: 'success' | 'warning' | 'error'; message: string; reload: boolean };

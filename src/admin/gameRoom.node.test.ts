@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { gameRoomCalls, listOf, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
+import { listOf, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
+import { gameRoomCalls } from './gameRoomApi';
 
 const ids = (rooms: unknown) => pickLiveRoomPerStake(rooms).map((r) => r._id);
 
