@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Eye, Loader2, Search, Send, Trash2, X } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
+import { noticesApi } from './noticesApi';
 import { resolveImageUrl } from '../../app/config/imageUrl';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
@@ -349,6 +350,7 @@ export function FlyerZoomModal({ src, onClose }: { src: string | null; onClose: 
 
 export default function AdminNotificationHistory({ onNavigateToSend }: AdminNotificationHistoryProps) {
   const api = useApi();
+  const calls = useMemo(() => noticesApi(api), [api]);
   const [analytics, setAnalytics] = useState<BroadcastAnalytics>(EMPTY_ANALYTICS);
   const [notice, setNotice] = useState<NotificationBroadcast | null>(null);
   const [zoomSrc, setZoomSrc] = useState<string | null>(null);
@@ -358,8 +360,7 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
   const fetchHistory = useCallback(
     async (args: FetchRowsArgs) => {
       try {
-        const { data } = await api.get(`/api/v1/notifications/history?${noticeHistoryQuery(args)}`);
-        const page = readHistoryReply(data);
+        const page = readHistoryReply(await calls.history(noticeHistoryQuery(args)));
         // Totals come from every answer as it arrives; the grid itself drops superseded rows.
         if (page.analytics) setAnalytics(page.analytics);
         return { rows: page.rows, rowCount: page.total };
@@ -368,7 +369,7 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
         return { rows: [], rowCount: 0 };
       }
     },
-    [api],
+    [calls],
   );
 
   const handleDelete = useCallback(
@@ -377,13 +378,13 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
         return;
       setDeletingId(id);
       try {
-        const { data } = await api.delete(`/api/v1/notifications/history/${encodeURIComponent(id)}`);
+        const data = await calls.remove(id);
         if (data?.success === true) {
           notificationService.success('Broadcast record removed from history');
           grid.current?.refresh();
-          api
-            .get('/api/v1/notifications/stats')
-            .then(({ data: reply }) => {
+          calls
+            .stats()
+            .then((reply) => {
               if (reply?.success && reply.stats) setAnalytics((current) => mergeStats(current, reply.stats));
             })
             .catch(() => {});
@@ -396,7 +397,7 @@ export default function AdminNotificationHistory({ onNavigateToSend }: AdminNoti
         setDeletingId(null);
       }
     },
-    [api],
+    [calls],
   );
 
   const onDelete = useCallback((id: string) => void handleDelete(id), [handleDelete]);

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Loader2, RefreshCw } from 'lucide-react';
-import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { platformConfigApi, type PlatformConfigApi } from './platformConfigApi';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
@@ -55,13 +54,14 @@ function replyText(error: unknown, ...keys: ('message' | 'error')[]): string {
   return '';
 }
 
-async function fetchMergedRecord(api: AxiosInstance): Promise<Dict> {
-  const [admin, pub] = await Promise.all([api.get('/api/v1/config'), api.get('/api/v1/config/public')]);
-  return mergeConfigRecords(admin.data, pub.data);
+async function fetchMergedRecord(calls: PlatformConfigApi): Promise<Dict> {
+  const [admin, pub] = await Promise.all([calls.config(), calls.publicConfig()]);
+  return mergeConfigRecords(admin, pub);
 }
 
 export default function AdminSettings() {
   const api = useApi();
+  const calls = useMemo(() => platformConfigApi(api), [api]);
   const { refresh: refreshPlayerConfig } = useAppConfig();
   const [tab, setTab] = useState<TabId>('identity');
   const [loading, setLoading] = useState(true);
@@ -84,7 +84,7 @@ export default function AdminSettings() {
   const loadPlatformSettings = useCallback(async () => {
     setLoading(true);
     try {
-      setRecord(await fetchMergedRecord(api));
+      setRecord(await fetchMergedRecord(calls));
       setLoadFailed(false);
     } catch (error) {
       notificationService.error(replyText(error, 'message', 'error') || 'Failed to load settings');
@@ -92,7 +92,7 @@ export default function AdminSettings() {
     } finally {
       setLoading(false);
     }
-  }, [api]);
+  }, [calls]);
 
   useEffect(() => {
     void loadPlatformSettings();
@@ -101,7 +101,7 @@ export default function AdminSettings() {
   const runSave = async (key: SavingKey, body: Dict, success: string, fallback: string) => {
     setSaving(key);
     try {
-      await api.put('/api/v1/config', body);
+      await calls.save(body);
       notificationService.success(success);
       await loadPlatformSettings();
       void refreshPlayerConfig();
@@ -148,7 +148,7 @@ export default function AdminSettings() {
     body.append(image, file);
     setUploadingBrandingField(image);
     try {
-      const { data } = await api.post('/api/v1/config/branding/upload', body, { timeout: UPLOAD_TIMEOUT_MS });
+      const data = await calls.uploadBranding(body);
       if (isRecord(data) && isRecord(data.branding)) {
         const branding = data.branding;
         setRecord((current) => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AlertTriangle,
   Building2,
@@ -12,6 +12,8 @@ import {
   Trash2,
 } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
+import { platformConfigApi } from './platformConfigApi';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
@@ -321,18 +323,18 @@ const sectionOf = (record: Dict, key: string, fallback: Dict): Dict => {
 /** The tab on its own: reads the stored record, and saves only after that read succeeded once. */
 export default function PaymentAccountsTab() {
   const api = useApi();
+  const calls = useMemo(() => platformConfigApi(api), [api]);
   const { refresh: refreshPlayerConfig } = useAppConfig();
   const [forms, setForms] = useState<PaymentForms>(defaultPaymentForms);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const loadId = useRef(0);
+  const { run } = useLatestRequest();
 
   const load = useCallback(async () => {
-    const mine = ++loadId.current;
     try {
-      const { data } = await api.get('/api/v1/config');
-      if (mine !== loadId.current) return;
+      const data = await run(() => calls.config());
+      if (data === STALE) return;
       const record = unwrapConfig(data);
       const defaults = defaultPaymentForms();
       setForms({
@@ -342,7 +344,6 @@ export default function PaymentAccountsTab() {
       setLoaded(true);
       setLoadFailed(false);
     } catch (error) {
-      if (mine !== loadId.current) return;
       const body = (error as { response?: { data?: Dict } }).response?.data;
       notificationService.error(
         (typeof body?.message === 'string' && body.message) ||
@@ -351,7 +352,7 @@ export default function PaymentAccountsTab() {
       );
       setLoadFailed(true);
     }
-  }, [api]);
+  }, [calls, run]);
 
   useEffect(() => {
     void load();
@@ -361,7 +362,7 @@ export default function PaymentAccountsTab() {
     setSaving(true);
     setForms(sections);
     try {
-      await api.put('/api/v1/config', { paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments });
+      await calls.save({ paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments });
       notificationService.success('Payment settings updated');
       await load();
       void refreshPlayerConfig();

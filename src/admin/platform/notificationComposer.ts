@@ -161,10 +161,6 @@ export const isSearchable = (query: string): boolean => query.trim().length >= 2
 
 export const SEARCH_DELAY_MS = 250;
 
-export function searchQueryPath(query: string): string {
-  return `/api/v1/notifications/users-search?q=${encodeURIComponent(query)}`;
-}
-
 export function readSearchReply(body: unknown): PlayerSearchMatch[] {
   return isRecord(body) && Array.isArray(body.users) ? (body.users.filter(isRecord) as PlayerSearchMatch[]) : [];
 }

@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FormEvent,
+  type MouseEvent,
+} from 'react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+import { noticesApi } from './noticesApi';
 import { notificationService } from '../../core/feedback/notificationService';
 import {
   buildBroadcastForm,
@@ -12,7 +21,6 @@ import {
   bodyMessage,
   failureMessage,
   SEARCH_DELAY_MS,
-  searchQueryPath,
   sendProblem,
   toggleChannelList,
   type ChannelId,
@@ -27,6 +35,7 @@ import {
 
 export function useNotificationComposer() {
   const api = useApi();
+  const calls = useMemo(() => noticesApi(api), [api]);
   const [formData, setFormData] = useState<NoticeForm>(INITIAL_FORM);
   const [image, setImage] = useState<File | null>(null);
   const [fileName, setFileName] = useState('');
@@ -109,19 +118,18 @@ export function useNotificationComposer() {
         setUserSearchResults(results);
         setIsSearchingUsers(false);
       };
-      api.get(searchQueryPath(userSearchQuery)).then(
-        ({ data }) => settle(readSearchReply(data)),
+      calls.searchPlayers(userSearchQuery).then(
+        (data) => settle(readSearchReply(data)),
         () => settle([]),
       );
     }, SEARCH_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [api, userSearchQuery]);
+  }, [calls, userSearchQuery]);
 
   const fetchHistory = useCallback(async () => {
     setIsLoadingHistory(true);
     try {
-      const { data } = await api.get('/api/v1/notifications/history?page=1&limit=2');
-      const recent = readRecentReply(data);
+      const recent = readRecentReply(await calls.recent());
       if (recent) {
         setHistory(recent.history);
         setHistoryTotal(recent.total);
@@ -131,7 +139,7 @@ export function useNotificationComposer() {
     } finally {
       setIsLoadingHistory(false);
     }
-  }, [api]);
+  }, [calls]);
   useEffect(() => void fetchHistory(), [fetchHistory]);
 
   const resetForm = useCallback(() => {
@@ -151,12 +159,7 @@ export function useNotificationComposer() {
       }
       setIsSending(true);
       try {
-        // A flyer is an upload and gets the upload time-out; a text-only notice keeps the ordinary one.
-        const { data } = await api.post(
-          '/api/v1/notifications/send',
-          buildBroadcastForm(draft),
-          image ? { timeout: UPLOAD_TIMEOUT_MS } : undefined,
-        );
+        const data = await calls.send(buildBroadcastForm(draft), Boolean(image));
         if (data?.success === true) {
           notificationService.success('🚀 Notification queued and dispatched across selected channels!');
           resetForm();
@@ -170,7 +173,7 @@ export function useNotificationComposer() {
         setIsSending(false);
       }
     },
-    [api, fetchHistory, fileName, formData, image, resetForm, segment, selectedChannels, selectedUser, targetType],
+    [calls, fetchHistory, fileName, formData, image, resetForm, segment, selectedChannels, selectedUser, targetType],
   );
 
   const handleDeleteHistoryItem = useCallback(
@@ -179,7 +182,7 @@ export function useNotificationComposer() {
       if (!window.confirm('Are you sure you want to delete this notification record from history?')) return;
       setDeletingId(id);
       try {
-        const { data } = await api.delete(`/api/v1/notifications/history/${encodeURIComponent(id)}`);
+        const data = await calls.remove(id);
         if (data?.success === true) {
           notificationService.success('Notification deleted from history');
           void fetchHistory();
@@ -192,7 +195,7 @@ export function useNotificationComposer() {
         setDeletingId(null);
       }
     },
-    [api, fetchHistory],
+    [calls, fetchHistory],
   );
 
   return {
