@@ -5,6 +5,7 @@ import { useApi } from '../app/ApiContext';
 import { useAuth } from '../app/AuthContext';
 import { useWallet } from '../app/WalletContext';
 import { notificationService } from '../core/feedback/notificationService';
+import { textOf } from '../core/records';
 import type { UserAccount } from '../core/store/authSlice';
 import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
@@ -60,8 +61,6 @@ function replyMessage(error: unknown): string {
   const message = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined;
   return typeof message === 'string' ? message : '';
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function fieldsOf(user: UserAccount | null) {
   return {

@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
 import { Dialog, DialogContent, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
-import { isRecord, textOf, type Dict } from './finance/moneyFormat';
+import { isRecord, recordsOf, textOf, type UnknownRecord } from '../core/records';
 import { etb, signedProfit } from './adminGameHistory';
 import {
   claimedAtDraw,
@@ -35,13 +35,12 @@ export interface GameInvestigationModalProps {
   setActiveModalTab: (tab: InvestigationTabId) => void;
   cardSearchQuery: string;
   setCardSearchQuery: (text: string) => void;
-  filteredAllCards: Dict[];
+  filteredAllCards: UnknownRecord[];
   formatDate: (value: unknown) => string;
   onInspectCard: (inspection: CardInspection) => void;
   onClose: () => void;
 }
 
-const recordsOf = (value: unknown): Dict[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const CHIP = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-bold';
 const TAB_MARKS: Partial<Record<InvestigationTabId, string>> = {
   winners: 'bg-amber-500',
@@ -99,7 +98,7 @@ export function ReservationCardChip({
   onInspect,
 }: {
   record: AuditRecord;
-  reservation: Dict;
+  reservation: UnknownRecord;
   cardId: string;
   onInspect: (i: CardInspection) => void;
 }) {
@@ -133,7 +132,7 @@ export function SoldCardTile({
   onInspect,
 }: {
   record: AuditRecord;
-  card: Dict;
+  card: UnknownRecord;
   onInspect: (i: CardInspection) => void;
 }) {
   const owner = isRecord(card.owner) ? card.owner : {};
@@ -165,7 +164,7 @@ function CardsTab({
   onInspect,
 }: {
   record: AuditRecord;
-  cards: Dict[];
+  cards: UnknownRecord[];
   search: string;
   setSearch: (t: string) => void;
   onInspect: (i: CardInspection) => void;

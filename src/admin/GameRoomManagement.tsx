@@ -14,7 +14,7 @@ import { EditGameRoomDialog } from './EditGameRoomDialog';
 import { RoomPatternCell } from './RoomPatternCell';
 import {
   ROOM_TYPE_LABELS,
-  listOf,
+  replyList,
   pickLiveRoomPerStake,
   readPatterns,
   roomTypeOf,
@@ -90,7 +90,7 @@ export default function GameRoomManagement() {
 
   const loadRooms = useCallback(async () => {
     try {
-      const rooms = pickLiveRoomPerStake(listOf(await calls.list(), 'rooms'));
+      const rooms = pickLiveRoomPerStake(replyList(await calls.list(), 'rooms'));
       setListError('');
       return rooms;
     } catch (error) {

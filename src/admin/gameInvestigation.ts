@@ -7,15 +7,13 @@ import type {
   GameAuditRecord,
   InspectionStatus,
 } from '../screens/account/cardInspection';
-import { isRecord, textOf, type Dict } from './finance/moneyFormat';
+import { isRecord, listOf, recordsOf, textOf, type UnknownRecord } from '../core/records';
 
 // One recorded round taken apart for the operator: the derived labels, the tabs and their
 // counts, the status of each card and the records the card inspector is opened with. Pure.
 
-export type AuditRecord = Dict;
+export type AuditRecord = UnknownRecord;
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordsOf = (value: unknown): Dict[] => listOf(value).filter(isRecord);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** Card numbers compare as texts: 17 and "17" are one card. */
 export const sameCard = (a: unknown, b: unknown) => present(a) && present(b) && textOf(a) === textOf(b);
@@ -68,7 +66,7 @@ export const drawnOf = (record: AuditRecord): number[] =>
   listOf(record.drawnNumbers).map(Number).filter(Number.isFinite);
 
 /** "Claimed at Draw #": the claim's sequence, else the balls it saw, else 0. */
-export function claimedAtDraw(entry: Dict): number {
+export function claimedAtDraw(entry: UnknownRecord): number {
   if (present(entry.drawSeq) && Number.isFinite(Number(entry.drawSeq))) return Number(entry.drawSeq);
   return Array.isArray(entry.calledNumbersSnapshot) ? entry.calledNumbersSnapshot.length : 0;
 }
@@ -81,7 +79,7 @@ export function totalCardsSold(record: AuditRecord, fallBackToPlayers: boolean):
 }
 
 /** Who a reservation is: its `user`, else the entry itself. */
-export function reservationPerson(reservation: Dict): { name: string; phone: string; isRobot: boolean } {
+export function reservationPerson(reservation: UnknownRecord): { name: string; phone: string; isRobot: boolean } {
   const user = isRecord(reservation.user) ? reservation.user : {};
   return {
     name: textOf(user.fullName) || textOf(reservation.fullName) || 'Player',
@@ -90,12 +88,12 @@ export function reservationPerson(reservation: Dict): { name: string; phone: str
   };
 }
 
-export function reservationCardIds(reservation: Dict): string[] {
+export function reservationCardIds(reservation: UnknownRecord): string[] {
   return listOf(reservation.cardIds).map(textOf).filter(Boolean);
 }
 
 /** Status of a card within a reservation: a win outranks a disqualification, then the sold card's own. */
-export function reservationChipStatus(record: AuditRecord, reservation: Dict, cardId: unknown): string {
+export function reservationChipStatus(record: AuditRecord, reservation: UnknownRecord, cardId: unknown): string {
   if (recordsOf(record.winners).some((w) => sameCard(w.cardId, cardId))) return 'WON';
   if (listOf(reservation.disqualifiedCardIds).some((id) => sameCard(id, cardId))) return 'DISQUALIFIED';
   return textOf(recordsOf(record.allCards).find((c) => sameCard(c.cardId, cardId))?.status) || 'LOST';
@@ -112,11 +110,15 @@ function common(record: AuditRecord): Pick<CardInspection, 'drawnNumbers' | 'win
 }
 
 /** A sold-card tile passes its entry through whole, with the round's balls, pattern and record. */
-export function soldCardInspection(record: AuditRecord, card: Dict): CardInspection {
+export function soldCardInspection(record: AuditRecord, card: UnknownRecord): CardInspection {
   return { ...(card as unknown as CardInspection), ...common(record) };
 }
 
-export function reservationChipInspection(record: AuditRecord, reservation: Dict, cardId: unknown): CardInspection {
+export function reservationChipInspection(
+  record: AuditRecord,
+  reservation: UnknownRecord,
+  cardId: unknown,
+): CardInspection {
   const sold = recordsOf(record.allCards).find((c) => sameCard(c.cardId, cardId));
   const winner = recordsOf(record.winners).find((w) => sameCard(w.cardId, cardId));
   const dq = recordsOf(record.disqualifiedPlayers).find((d) => sameCard(d.cardId, cardId));
@@ -141,7 +143,7 @@ export function reservationChipInspection(record: AuditRecord, reservation: Dict
   };
 }
 
-export function winnerInspection(record: AuditRecord, winner: Dict): CardInspection {
+export function winnerInspection(record: AuditRecord, winner: UnknownRecord): CardInspection {
   const drawn = drawnOf(record);
   return {
     ...common(record),
@@ -155,7 +157,7 @@ export function winnerInspection(record: AuditRecord, winner: Dict): CardInspect
   };
 }
 
-export function disqualificationInspection(record: AuditRecord, entry: Dict): CardInspection {
+export function disqualificationInspection(record: AuditRecord, entry: UnknownRecord): CardInspection {
   return {
     ...common(record),
     cardId: textOf(entry.cardId),
@@ -167,7 +169,7 @@ export function disqualificationInspection(record: AuditRecord, entry: Dict): Ca
 }
 
 /** The sold cards that pass the card search (number, owner's name, phone, Telegram id, status). */
-export function filterSoldCards(cards: unknown, query: string): Dict[] {
+export function filterSoldCards(cards: unknown, query: string): UnknownRecord[] {
   const list = recordsOf(cards);
   if (query.trim() === '') return list;
   return list.filter((card) => {

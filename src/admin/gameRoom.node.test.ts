@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { listOf, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
+import { replyList, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
 import { gameRoomCalls } from './gameRoomApi';
 
 const ids = (rooms: unknown) => pickLiveRoomPerStake(rooms).map((r) => r._id);
@@ -104,10 +104,10 @@ describe('pickLiveRoomPerStake', () => {
 describe('room replies', () => {
   it('read a bare list, {rooms} and {data} alike, and nothing else', () => {
     const rooms = [{ _id: 'a' }];
-    expect(listOf(rooms, 'rooms')).toEqual(rooms);
-    expect(listOf({ rooms }, 'rooms')).toEqual(rooms);
-    expect(listOf({ data: rooms }, 'rooms')).toEqual(rooms);
-    expect(listOf({ success: true }, 'rooms')).toEqual([]);
+    expect(replyList(rooms, 'rooms')).toEqual(rooms);
+    expect(replyList({ rooms }, 'rooms')).toEqual(rooms);
+    expect(replyList({ data: rooms }, 'rooms')).toEqual(rooms);
+    expect(replyList({ success: true }, 'rooms')).toEqual([]);
     expect(
       readPatterns({ patterns: [{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }, { nokey: 1 }] }),
     ).toEqual([{ key: 'anyLine', english: 'Any Line', amharic: 'ማንኛውም መስመር' }]);

@@ -124,13 +124,13 @@ export const ROOM_TYPE_LABELS: Readonly<Record<RoomType, string>> = Object.freez
 });
 
 /** The list in a reply: `key`, else `data`, else the body; anything but a list is none. */
-export function listOf(body: unknown, key: string): unknown[] {
+export function replyList(body: unknown, key: string): unknown[] {
   const list = isRecord(body) ? (body[key] ?? body.data) : body;
   return Array.isArray(list) ? list : [];
 }
 
 export function readPatterns(body: unknown): RoomPattern[] {
-  return listOf(body, 'patterns').flatMap((p) =>
+  return replyList(body, 'patterns').flatMap((p) =>
     isRecord(p) && typeof p.key === 'string'
       ? [{ key: p.key, english: String(p.english ?? p.key), amharic: String(p.amharic ?? '') }]
       : [],

@@ -156,7 +156,7 @@ export function typeNextCountdown(form: GameRoomForm, value: string): GameRoomFo
 const TIMER_KEYS = ['countdownDuration', 'nextgamecountdown', 'ballIntervalMs', 'claimWindowTimer'] as const;
 
 /** null for an empty field, NaN for text that is no number. */
-function numberOf(text: string): number | null {
+function typedNumber(text: string): number | null {
   if (text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : Number.NaN;
@@ -182,7 +182,7 @@ function negativeProblem(body: RoomBody): string | null {
 
 function putTimers(form: GameRoomForm, body: RoomBody): void {
   for (const key of TIMER_KEYS) {
-    const n = numberOf(form[key]);
+    const n = typedNumber(form[key]);
     if (n !== null) body[key] = n;
   }
 }
@@ -191,8 +191,8 @@ export function buildCreateBody(form: GameRoomForm, createdBy: string): BuiltBod
   const timers = validateRoomTimers(form as unknown as Record<string, unknown>);
   if (timers) return { error: timers };
   const type = form.roomType;
-  const stake = numberOf(form.stakeAmount);
-  const win = numberOf(form.winAmount);
+  const stake = typedNumber(form.stakeAmount);
+  const win = typedNumber(form.winAmount);
   const fixedBonus = type === 'bonus' && form.isFixedWinAmount;
   if (fixedBonus && !(win !== null && win > 0))
     return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
@@ -200,7 +200,7 @@ export function buildCreateBody(form: GameRoomForm, createdBy: string): BuiltBod
     return { error: 'Calculated bonus room requires a positive stake amount to calculate prize pool' };
   if (type !== 'bonus' && !(stake !== null && stake > 0)) return { error: 'Stake amount must be a positive number' };
 
-  const cards = numberOf(form.maxCardsPerUser);
+  const cards = typedNumber(form.maxCardsPerUser);
   const body: RoomBody = {
     roomType: type,
     stakeAmount: fixedBonus ? 0 : stake,
@@ -215,7 +215,7 @@ export function buildCreateBody(form: GameRoomForm, createdBy: string): BuiltBod
   if (!form.isFixedWinAmount) body.winAmount = 0;
   else if (win !== null && win > 0) body.winAmount = win;
   for (const key of ['nextGameFixWinAmount', 'nextStakeAmount'] as const) {
-    const n = numberOf(form[key]);
+    const n = typedNumber(form[key]);
     if (n !== null && !Number.isNaN(n)) body[key] = n;
   }
   if (type === 'bonus') body.bonusSchedule = form.bonusSchedule;
@@ -232,11 +232,11 @@ export function buildUpdateBody(form: GameRoomForm, room: GameRoom): BuiltBody {
   const playing = room.status === 'playing';
   const body: RoomBody = {};
   if (form.status && form.status !== loadedStatus) body.status = form.status;
-  const players = numberOf(form.numberOfPlayers);
+  const players = typedNumber(form.numberOfPlayers);
   if (players !== null) body.numberOfPlayers = players;
   body.isFixedWinAmount = form.isFixedWinAmount;
-  const stake = numberOf(form.stakeAmount);
-  const win = numberOf(form.winAmount);
+  const stake = typedNumber(form.stakeAmount);
+  const win = typedNumber(form.winAmount);
   if (type === 'bonus' && form.isFixedWinAmount) {
     if (!(win !== null && win > 0))
       return { error: 'Fixed bonus room requires a positive win amount (sponsored prize)' };
@@ -257,11 +257,11 @@ export function buildUpdateBody(form: GameRoomForm, room: GameRoom): BuiltBody {
   body.autoCycle = type === 'fast' ? false : form.autoCycle;
   body.autoRecreate = form.autoRecreate;
   putTimers(form, body);
-  const cards = numberOf(form.maxCardsPerUser);
+  const cards = typedNumber(form.maxCardsPerUser);
   if (cards !== null) body.maxCardsPerUser = cards;
   body.frozenMessage = form.frozenMessage;
   for (const key of ['nextGameFixWinAmount', 'nextStakeAmount'] as const) {
-    const n = numberOf(form[key]);
+    const n = typedNumber(form[key]);
     if (n === null) body[key] = 0;
     else if (!Number.isNaN(n)) body[key] = n;
   }

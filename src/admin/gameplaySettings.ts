@@ -94,7 +94,7 @@ export function gameplayFromReply(body: unknown): GameplaySettings | null {
 }
 
 const isEmpty = (value: FieldValue) => value === undefined || (typeof value === 'string' && value.trim() === '');
-const numberOf = (value: FieldValue) => (isEmpty(value) ? 0 : Number(value));
+const fieldNumber = (value: FieldValue) => (isEmpty(value) ? 0 : Number(value));
 const WHOLE_MAX = 2147483647;
 
 /** The field errors of the working copy; an empty map means Save may go ahead. */
@@ -107,10 +107,10 @@ export function validateGameplaySettings(s: GameplaySettings): GameplayErrors {
   // Text that is no number fails too: it would go out as null.
   if (isEmpty(s.numberCallInterval) || !(Number(s.numberCallInterval) >= 100))
     errors.numberCallInterval = 'Must be at least 100 milliseconds';
-  const claim = numberOf(s.claimWindowTimer);
+  const claim = fieldNumber(s.claimWindowTimer);
   if (!Number.isInteger(claim) || claim < 1 || claim > WHOLE_MAX)
     errors.claimWindowTimer = 'Must be a whole number of milliseconds from 1 to 2147483647';
-  if (s.robotClaimDelay === undefined || !(numberOf(s.robotClaimDelay) >= 0))
+  if (s.robotClaimDelay === undefined || !(fieldNumber(s.robotClaimDelay) >= 0))
     errors.robotClaimDelay = 'Must be at least 0 milliseconds';
   return errors;
 }
@@ -118,13 +118,13 @@ export function validateGameplaySettings(s: GameplaySettings): GameplayErrors {
 /** The body of Save Settings: the timings as numbers, the rest as held. */
 export function gameplaySaveBody(s: GameplaySettings): UnknownRecord {
   return {
-    cardAmount: numberOf(s.cardAmount),
+    cardAmount: fieldNumber(s.cardAmount),
     // No field shows it: it goes back exactly as loaded, absent included.
     maxUserReservedCards: isEmpty(s.maxUserReservedCards) ? s.maxUserReservedCards : Number(s.maxUserReservedCards),
-    maxTotalCards: numberOf(s.maxTotalCards),
-    numberCallInterval: numberOf(s.numberCallInterval),
-    claimWindowTimer: numberOf(s.claimWindowTimer),
-    robotClaimDelay: numberOf(s.robotClaimDelay),
+    maxTotalCards: fieldNumber(s.maxTotalCards),
+    numberCallInterval: fieldNumber(s.numberCallInterval),
+    claimWindowTimer: fieldNumber(s.claimWindowTimer),
+    robotClaimDelay: fieldNumber(s.robotClaimDelay),
     defaultPlayMode: s.defaultPlayMode,
     gameLayout: s.gameLayout,
     cardReservation: s.cardReservation,
@@ -141,12 +141,12 @@ export function withReservation(
   key: keyof CardReservation,
   value: string | boolean,
 ): GameplaySettings {
-  const stored = key === 'maxCardsPerUser' || key === 'maxCardsPerRoom' ? numberOf(value as string) : value;
+  const stored = key === 'maxCardsPerUser' || key === 'maxCardsPerRoom' ? fieldNumber(value as string) : value;
   return { ...s, cardReservation: { ...s.cardReservation, [key]: stored } };
 }
 
 export function claimWindowHint(value: FieldValue): string {
-  const n = numberOf(value);
+  const n = fieldNumber(value);
   return `Grace period for co-winners to claim (ms)${Number.isFinite(n) && n > 0 ? ` = ${formatMsReadable(n)}` : ''}.`;
 }
 

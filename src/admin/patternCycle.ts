@@ -72,7 +72,7 @@ function readEntry(value: unknown): CyclePattern | null {
 
 export type PatternList = ReadonlyMap<string, CyclePattern>;
 
-const listOf = (entries: CyclePattern[]): PatternList => new Map(entries.map((entry) => [entry.key, entry]));
+const patternListOf = (entries: CyclePattern[]): PatternList => new Map(entries.map((entry) => [entry.key, entry]));
 
 export interface CycleEdit {
   list: PatternList;
@@ -91,7 +91,7 @@ export function readCycleReply(body: unknown): CycleEdit {
   const served = Array.isArray(reply.patterns)
     ? reply.patterns.map(readEntry).filter((e): e is CyclePattern => e !== null)
     : [];
-  const list = listOf(served.length > 0 ? served : catalogCyclePatterns());
+  const list = patternListOf(served.length > 0 ? served : catalogCyclePatterns());
   const keys = [...list.keys()];
   const config = isRecord(reply.config) ? reply.config : {};
   const saved = Array.isArray(config.patternOrder)
@@ -107,7 +107,7 @@ export function readCycleReply(body: unknown): CycleEdit {
 
 /** What the page shows when the read failed: the catalogue in its own order. */
 export function fallbackCycle(): Omit<CycleEdit, 'enabled'> {
-  const list = listOf(catalogCyclePatterns());
+  const list = patternListOf(catalogCyclePatterns());
   return resetCycle(list);
 }
 

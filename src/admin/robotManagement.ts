@@ -1,4 +1,5 @@
-import { isRecord, localeNumber, textOf } from './finance/moneyFormat';
+import { isRecord, textOf } from '../core/records';
+import { localeNumber } from './finance/moneyFormat';
 import { etb, signedEtb } from './houseMoney';
 
 // The house robots' figures and the checks of the robot forms. Robots play with the house's

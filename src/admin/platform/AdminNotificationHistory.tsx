@@ -15,9 +15,9 @@ import {
   failureMessage,
   formatSentAt,
   groupedAmount,
-  textOf,
   type NotificationBroadcast,
 } from './notificationComposer';
+import { textOf } from '../../core/records';
 import {
   audienceCell,
   AUDIENCE_FILTERS,

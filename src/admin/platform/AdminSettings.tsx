@@ -4,7 +4,7 @@ import { useApi } from '../../app/ApiContext';
 import { platformConfigApi, type PlatformConfigApi } from './platformConfigApi';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { PaymentAccountsPanel } from './PaymentAccountsPanel';
@@ -33,7 +33,6 @@ import {
 // "Platform Settings": the configuration record shown in seven tabs, each saved on its own. Nothing
 // can be saved or uploaded until the stored record was read once, so defaults never overwrite it.
 
-type Dict = Record<string, unknown>;
 type SavingKey = 'identity' | 'branding' | 'bot' | 'payments' | 'walletRules' | 'bonus' | 'leaderboard';
 
 export const SETTINGS_TABS = [
@@ -54,7 +53,7 @@ function replyText(error: unknown, ...keys: ('message' | 'error')[]): string {
   return '';
 }
 
-async function fetchMergedRecord(calls: PlatformConfigApi): Promise<Dict> {
+async function fetchMergedRecord(calls: PlatformConfigApi): Promise<UnknownRecord> {
   const [admin, pub] = await Promise.all([calls.config(), calls.publicConfig()]);
   return mergeConfigRecords(admin, pub);
 }
@@ -66,7 +65,7 @@ export default function AdminSettings() {
   const [tab, setTab] = useState<TabId>('identity');
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState<SavingKey | null>(null);
-  const [record, setRecord] = useState<Dict | null>(null);
+  const [record, setRecord] = useState<UnknownRecord | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [forms, setForms] = useState<SettingsForms>(() => syncSettingsForms({}));
   const [uploadingBrandingField, setUploadingBrandingField] = useState<BrandingImage | null>(null);
@@ -98,7 +97,7 @@ export default function AdminSettings() {
     void loadPlatformSettings();
   }, [loadPlatformSettings]);
 
-  const runSave = async (key: SavingKey, body: Dict, success: string, fallback: string) => {
+  const runSave = async (key: SavingKey, body: UnknownRecord, success: string, fallback: string) => {
     setSaving(key);
     try {
       await calls.save(body);
@@ -112,8 +111,11 @@ export default function AdminSettings() {
     }
   };
 
-  const saveConfigSection = (key: 'identity' | 'branding' | 'bot' | 'leaderboard', value: Dict, success: string) =>
-    runSave(key, { [key]: value }, success, 'Failed to save settings');
+  const saveConfigSection = (
+    key: 'identity' | 'branding' | 'bot' | 'leaderboard',
+    value: UnknownRecord,
+    success: string,
+  ) => runSave(key, { [key]: value }, success, 'Failed to save settings');
 
   const saveBot = () => {
     const bot = {

@@ -18,7 +18,6 @@ import {
   priorityBadge,
   recentAudienceLabel,
   sendButtonLabel,
-  textOf,
   type ChannelId,
   type NoticeForm,
   type NotificationBroadcast,
@@ -26,6 +25,7 @@ import {
   type PriorityTone,
   type TargetType,
 } from './notificationComposer';
+import { textOf } from '../../core/records';
 
 // The composer screen's panels: the compose form, the player's preview and the recent broadcasts.
 

@@ -12,6 +12,7 @@ import {
   Trash2,
 } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
+import type { UnknownRecord } from '../../core/records';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { platformConfigApi } from './platformConfigApi';
 import { useAppConfig } from '../../app/config/AppConfigContext';
@@ -41,12 +42,11 @@ import { SettingsSection } from './SettingsSection';
 // Where players' money goes: the deposit flows, the providers and their official receiving
 // accounts, and the deposit page's two notices.
 
-type Dict = Record<string, unknown>;
-type PaymentForms = { paymentAccounts: Dict; botPayments: Dict };
+type PaymentForms = { paymentAccounts: UnknownRecord; botPayments: UnknownRecord };
 
 export interface PaymentAccountsPanelProps {
-  paymentAccounts: Dict;
-  botPayments: Dict;
+  paymentAccounts: UnknownRecord;
+  botPayments: UnknownRecord;
   saving: boolean;
   onSave: (sections: PaymentForms) => void;
   /** False until the stored record was read once; saving stays off until then. */
@@ -315,9 +315,9 @@ export function PaymentAccountsPanel({
   );
 }
 
-const sectionOf = (record: Dict, key: string, fallback: Dict): Dict => {
+const sectionOf = (record: UnknownRecord, key: string, fallback: UnknownRecord): UnknownRecord => {
   const value = record[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Dict) : fallback;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : fallback;
 };
 
 /** The tab on its own: reads the stored record, and saves only after that read succeeded once. */
@@ -344,7 +344,7 @@ export default function PaymentAccountsTab() {
       setLoaded(true);
       setLoadFailed(false);
     } catch (error) {
-      const body = (error as { response?: { data?: Dict } }).response?.data;
+      const body = (error as { response?: { data?: UnknownRecord } }).response?.data;
       notificationService.error(
         (typeof body?.message === 'string' && body.message) ||
           (typeof body?.error === 'string' && body.error) ||
@@ -367,7 +367,7 @@ export default function PaymentAccountsTab() {
       await load();
       void refreshPlayerConfig();
     } catch (error) {
-      const body = (error as { response?: { data?: Dict } }).response?.data;
+      const body = (error as { response?: { data?: UnknownRecord } }).response?.data;
       notificationService.error((typeof body?.error === 'string' && body.error) || 'Failed to save payment settings');
     } finally {
       setSaving(false);
