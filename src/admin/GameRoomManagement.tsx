@@ -10,6 +10,7 @@ import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { Switch } from '../ui/switch';
 import { replyMessage } from './finance/moneyFormat';
 import { CreateGameRoomDialog } from './CreateGameRoomDialog';
+import { useRowDialog } from './desk/useRowDialog';
 import { EditGameRoomDialog } from './EditGameRoomDialog';
 import { RoomPatternCell } from './RoomPatternCell';
 import {
@@ -72,7 +73,8 @@ export default function GameRoomManagement() {
   const [patterns, setPatterns] = useState<RoomPattern[]>([]);
   const [listError, setListError] = useState('');
   const [creating, setCreating] = useState(false);
-  const [editing, setEditing] = useState<GameRoom | null>(null);
+  const editing = useRowDialog<GameRoom>();
+  const { show: edit } = editing;
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const grid = useRef<GridController | null>(null);
   const refresh = useCallback(() => grid.current?.refresh(), []);
@@ -229,7 +231,7 @@ export default function GameRoomManagement() {
         sortable: false,
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
-            <Button size="sm" variant="outline" title="Edit Game Room Settings" onClick={() => setEditing(row)}>
+            <Button size="sm" variant="outline" title="Edit Game Room Settings" onClick={() => edit(row)}>
               Edit
             </Button>
             <Button
@@ -269,7 +271,7 @@ export default function GameRoomManagement() {
         ),
       },
     ],
-    [busy, calls, runOnRow],
+    [busy, calls, edit, runOnRow],
   );
 
   return (
@@ -313,13 +315,13 @@ export default function GameRoomManagement() {
         notify={notificationService}
       />
       <EditGameRoomDialog
-        open={editing !== null}
-        onOpenChange={(open) => !open && setEditing(null)}
+        open={editing.isOpen}
+        onOpenChange={(open) => !open && editing.close()}
         onSuccess={refresh}
         winPatterns={patterns}
         api={api}
         notify={notificationService}
-        room={editing}
+        room={editing.row}
       />
     </section>
   );
