@@ -330,3 +330,51 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
   );
   expect((await request.get('/api/v1/videos/file/how-to-deposit-video')).status()).toBe(404);
 });
+
+test('"Filter user" and "Clear" each load the first page once, with the filters they set', async ({
+  page,
+  request,
+}) => {
+  const asked: URLSearchParams[] = [];
+  await page.route('**/api/v1/revenue/transactions?*', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    asked.push(query);
+    const narrowed = query.get('userId') === 'u-hana';
+    const total = narrowed ? 1 : 60;
+    const start = (Number(query.get('page')) - 1) * 25;
+    const transactions = Array.from({ length: narrowed ? 1 : 25 }, (_, at) => ({
+      _id: `t-${start + at}`,
+      type: 'stake',
+      amount: 10,
+      gameType: 'classic',
+      createdAt: '2027-01-01T08:00:00.000Z',
+      user: {
+        _id: at === 3 ? 'u-hana' : `u-${start + at}`,
+        fullName: at === 3 ? 'Hana Girma' : `Player ${start + at}`,
+      },
+    }));
+    return route.fulfill({ json: { success: true, transactions, pagination: { total } } });
+  });
+  await signIn(page, request, ADMIN.phone, ADMIN.password);
+  await page.goto('/admin?tab=gameTransactions');
+  await page.getByTitle('Next Page').click();
+  await expect(page.getByText('Page 2 of 3')).toBeVisible();
+
+  asked.length = 0;
+  await rowOf(page, 'Hana Girma').getByRole('button', { name: 'Filter user' }).click();
+  await expect(page.getByText('Showing 1 - 1 of 1 records')).toBeVisible();
+  await expect(page.getByText('Page 1 of 1')).toBeVisible();
+  await expect(page.getByTestId('user-chip')).toContainText('Hana Girma');
+  expect(asked.map((query) => [query.get('page'), query.get('userId')])).toEqual([['1', 'u-hana']]);
+
+  await page.getByLabel('Type', { exact: true }).click();
+  await page.getByRole('option', { name: 'Stake' }).click();
+  await expect.poll(() => asked.length).toBe(2);
+  asked.length = 0;
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(page.getByText('Page 1 of 3')).toBeVisible();
+  await expect(page.getByTestId('user-chip')).toHaveCount(0);
+  // Give a second, stray request the time to show itself.
+  await page.waitForTimeout(300);
+  expect(asked.map((query) => query.toString())).toEqual(['page=1&limit=25']);
+});

@@ -339,3 +339,46 @@ test('withdrawals are paid out or returned, and the audit lists every movement',
   expect(sheet).toContain('=SUM(1,2)');
   expect(sheet).not.toContain('<f>');
 });
+
+test('the receipt and withdrawal decisions stay in view on a desktop and in reach on a phone', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/config', {
+    data: { patch: { walletRules: { minWithdrawalAmount: 50, minDepositsForWithdrawal: 0, minWinsForWithdrawal: 0 } } },
+  });
+  const hana = await tokenOf(request, HANA);
+  const asHana = { authorization: `Bearer ${hana.token}` };
+  await request.post('/api/v1/withdrawal/request', {
+    headers: asHana,
+    data: { amount: 100, method: 'Telebirr', accountNumber: '0944556677', accountName: 'Hana Berhe' },
+  });
+  await request.post('/api/v1/manual-payment/receipt', {
+    headers: asHana,
+    multipart: { receipt: { name: 'slip.png', mimeType: 'image/png', buffer: PNG }, amount: '100' },
+  });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signIn(page, request, ADMIN, 'admin123');
+  const inView = async (name: string) => {
+    const button = page.locator('tbody tr').first().getByRole('button', { name, exact: true });
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    const area = (await page.getByRole('region', { name: 'Table records' }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(box.x).toBeGreaterThanOrEqual(area.x);
+  };
+  for (const [tab, actions] of [
+    ['receipt', ['Process']],
+    ['withdrawals', ['Approve', 'Reject']],
+  ] as const) {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(`/admin?tab=${tab}`);
+    for (const name of actions) await inView(name);
+    await page.screenshot({ path: test.info().outputPath(`${tab}-desktop.png`) });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const first = page.locator('tbody tr').first().getByRole('button', { name: actions[0], exact: true });
+    await first.scrollIntoViewIfNeeded();
+    for (const name of actions) await inView(name);
+    await page.screenshot({ path: test.info().outputPath(`${tab}-phone.png`) });
+  }
+});

@@ -198,3 +198,19 @@ test('the desk fits a phone screen', async ({ page, request }) => {
   await page.screenshot({ path: test.info().outputPath('summary-phone.png'), fullPage: true });
   await expectNoSeriousFindings(page);
 });
+
+test('a failed reload keeps the accounts shown and says the load failed', async ({ page, request }) => {
+  await signIn(page, request, ADMIN.phone, ADMIN.password);
+  await page.goto('/admin?tab=users');
+  await expect(rowOf(page, 'Abebe Kebede')).toBeVisible();
+  await expect(page.getByText('Showing 1 - 7 of 7 records')).toBeVisible();
+  await page.route('**/api/v1/admin/users?*', (route) =>
+    route.fulfill({ status: 500, json: { message: 'Database offline' } }),
+  );
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect(toast(page, 'Failed to fetch users')).toBeVisible();
+  await expect(rowOf(page, 'Abebe Kebede')).toBeVisible();
+  await expect(page.getByText('Showing 1 - 7 of 7 records')).toBeVisible();
+  await expect(page.getByText('Total Users: 7')).toBeVisible();
+  await expect(page.getByText('No records found matching criteria.')).toHaveCount(0);
+});

@@ -4,10 +4,8 @@ import { notificationService } from '../core/feedback/notificationService';
 import { gameHistoryService } from '../screens/account/gameHistoryService';
 import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
-import { DateRangeFilter } from '../ui/date-range-filter';
-import { Select } from '../ui/select';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
-import type { GridColumnDef, GridFiltersApi } from '../ui/grid/gridTypes';
+import type { GridColumnDef } from '../ui/grid/gridTypes';
 import { localeNumber, textOf } from './finance/moneyFormat';
 import {
   AUDIT_STAKE_OPTIONS,
@@ -24,6 +22,8 @@ import {
   type GameAuditRow,
   type GameAuditSummary,
 } from './adminGameHistory';
+import { FilterBar, type FilterField } from './desk/FilterBar';
+import { STALE, useLatestRequest } from './desk/useLatestRequest';
 import { GameHistorySummaryCards } from './GameHistorySummaryCards';
 import { GameInvestigationModal } from './GameInvestigationModal';
 import {
@@ -46,22 +46,33 @@ const STATUS_TONE: Record<string, string> = {
   playing: 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300',
 };
 
+const FIELDS: FilterField[] = [
+  { kind: 'select', key: 'status', label: 'Status', options: AUDIT_STATUS_OPTIONS },
+  { kind: 'select', key: 'stakeAmount', label: 'Stake', options: AUDIT_STAKE_OPTIONS },
+  { kind: 'dates' },
+];
+
 export default function AdminGameHistory() {
   const [summary, setSummary] = useState<GameAuditSummary>(EMPTY_AUDIT_SUMMARY);
   const [state, dispatch] = useReducer(investigationReducer, CLOSED_INVESTIGATION);
   const requests = useRef(0);
+  const { run } = useLatestRequest();
 
   const fetchRows = useMemo(
     () =>
       loadAuditPage({
-        fetch: (query) => gameHistoryService.getAdminGameHistory(query),
+        // An overtaken reply reads as no page: the grid drops it and the summary stays.
+        fetch: async (query) => {
+          const body = await run(() => gameHistoryService.getAdminGameHistory(query));
+          return body === STALE ? null : body;
+        },
         onSummary: setSummary,
         onError: (error) => {
           console.error('[AdminGameHistory] Error loading games:', error);
           notificationService.error('Failed to load game history');
         },
       }),
-    [],
+    [run],
   );
 
   const openGameInvestigation = useCallback(async (row: AuditRecord) => {
@@ -210,6 +221,7 @@ export default function AdminGameHistory() {
             field: 'actions',
             headerName: 'Actions',
             width: 100,
+            pinned: 'right',
             renderCell: ({ row }) => (
               <Button size="sm" variant="outline" onClick={() => void openGameInvestigation(row)}>
                 View
@@ -221,40 +233,6 @@ export default function AdminGameHistory() {
         // The list request carries no sort, so no header offers one.
         .map((column) => ({ ...column, sortable: false })),
     [openGameInvestigation],
-  );
-
-  const renderFilters = ({ filters, setFilters }: GridFiltersApi) => (
-    <div className="flex w-full flex-wrap items-center gap-2">
-      <Select
-        aria-label="Status"
-        value={textOf(filters.status)}
-        onChange={(e) => setFilters((f) => ({ ...f, status: String(e.target.value) }))}
-        className="w-36"
-      >
-        {AUDIT_STATUS_OPTIONS.map(([value, text]) => (
-          <option key={value} value={value}>
-            {text}
-          </option>
-        ))}
-      </Select>
-      <Select
-        aria-label="Stake"
-        value={textOf(filters.stakeAmount)}
-        onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))}
-        className="w-36"
-      >
-        {AUDIT_STAKE_OPTIONS.map(([value, text]) => (
-          <option key={value} value={value}>
-            {text}
-          </option>
-        ))}
-      </Select>
-      <DateRangeFilter
-        startDate={textOf(filters.startDate)}
-        endDate={textOf(filters.endDate)}
-        onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-      />
-    </div>
   );
 
   return (
@@ -278,7 +256,9 @@ export default function AdminGameHistory() {
         pageSizeOptions={[10, 20, 50, 100]}
         defaultPageSize={20}
         initialExtraFilters={INITIAL_AUDIT_FILTERS}
-        renderFilters={renderFilters}
+        renderFilters={(grid) => (
+          <FilterBar grid={grid} fields={FIELDS} initial={INITIAL_AUDIT_FILTERS} buttons={false} />
+        )}
         searchPlaceholder="Search game ID, stake, or a winner's name / phone…"
         exportFileName="bingo-game-history"
         tableTitle="Game History & Financial Audit Log"

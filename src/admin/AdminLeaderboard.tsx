@@ -3,9 +3,6 @@ import { Trophy } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { Card, CardContent } from '../ui/card';
 import { cn } from '../ui/cn';
-import { DateRangeFilter } from '../ui/date-range-filter';
-import { Select } from '../ui/select';
-import { Switch } from '../ui/switch';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridFiltersApi } from '../ui/grid/gridTypes';
 import { textOf } from './finance/moneyFormat';
@@ -16,16 +13,16 @@ import {
   groupedCount,
   INITIAL_LEADERBOARD_SORT,
   initialLeaderboardFilters,
-  leaderboardQuery,
   leaderboardRowId,
-  readLeaderboardReply,
   stakeOptionLabel,
   toDateKey,
   type LeaderboardMeta,
   type LeaderboardRow,
   type LeaderboardSummary,
 } from './adminLeaderboard';
-import { FilterButtons } from './FilterButtons';
+import { loadLeaderboard } from './adminLeaderboardApi';
+import { FilterBar, type FilterField } from './desk/FilterBar';
+import { STALE, useLatestRequest } from './desk/useLatestRequest';
 
 // Player performance over a period; the server ranks, sorts, searches and sums.
 
@@ -58,49 +55,22 @@ export function LeaderboardStatTile({
 }
 
 export function LeaderboardFilters({
-  filters,
-  setFilters,
-  refresh,
   stakeOptions,
   initial,
+  ...grid
 }: GridFiltersApi & { stakeOptions: string[]; initial: Record<string, unknown> }) {
-  return (
-    <div className="flex w-full flex-wrap items-center gap-2">
-      <Select
-        aria-label="Stake"
-        value={textOf(filters.stakeAmount) || 'all'}
-        onChange={(e) => setFilters((f) => ({ ...f, stakeAmount: String(e.target.value) }))}
-        className="w-36"
-      >
-        {stakeOptions.map((stake) => (
-          <option key={stake} value={stake}>
-            {stakeOptionLabel(stake)}
-          </option>
-        ))}
-      </Select>
-      <DateRangeFilter
-        startDate={textOf(filters.startDate)}
-        endDate={textOf(filters.endDate)}
-        onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-      />
-      <label className="flex items-center gap-2 text-sm font-bold">
-        <Switch
-          aria-label="Include bots"
-          checked={filters.includeBots === true}
-          onCheckedChange={(on) => setFilters((f) => ({ ...f, includeBots: on }))}
-        />
-        Include bots
-      </label>
-      <FilterButtons
-        onApply={refresh}
-        clearLabel="Reset"
-        onClear={() => {
-          setFilters(initial);
-          refresh();
-        }}
-      />
-    </div>
-  );
+  const fields: FilterField[] = [
+    {
+      kind: 'select',
+      key: 'stakeAmount',
+      label: 'Stake',
+      fallback: 'all',
+      options: stakeOptions.map((stake) => [stake, stakeOptionLabel(stake)] as const),
+    },
+    { kind: 'dates' },
+    { kind: 'switch', key: 'includeBots', label: 'Include bots' },
+  ];
+  return <FilterBar grid={grid} fields={fields} initial={initial} clearLabel="Reset" />;
 }
 
 const tone = (n: number, positive: string, negative: string, zero = '') => (n > 0 ? positive : n < 0 ? negative : zero);
@@ -115,11 +85,14 @@ export default function AdminLeaderboard() {
   const [meta, setMeta] = useState<LeaderboardMeta | null>(null);
   const [stakeOptions, setStakeOptions] = useState<string[]>(['all']);
 
+  const { run } = useLatestRequest();
+
   const loadLeaderboardPage = useCallback(
     async (args: FetchRowsArgs) => {
       try {
-        const { data } = await api.get('/api/v1/games-history/leaderboard/admin', { params: leaderboardQuery(args) });
-        const page = readLeaderboardReply(data ?? {});
+        const page = await run(() => loadLeaderboard(api, args));
+        // The grid drops an overtaken answer; its figures must not land either.
+        if (page === STALE) return { rows: [], rowCount: 0 };
         if (page.summary) setSummary(page.summary);
         if (page.meta) setMeta(page.meta);
         if (page.stakeOptions) setStakeOptions(page.stakeOptions);
@@ -129,7 +102,7 @@ export default function AdminLeaderboard() {
         return { rows: [], rowCount: 0 };
       }
     },
-    [api],
+    [api, run],
   );
 
   const columns = useMemo<GridColumnDef<LeaderboardRow>[]>(

@@ -3,6 +3,7 @@ import { Button } from '../../ui/Button';
 import { DateRangeFilter } from '../../ui/date-range-filter';
 import { Input } from '../../ui/input';
 import { Select } from '../../ui/select';
+import { Switch } from '../../ui/switch';
 import type { ExtraFilters, GridFiltersApi } from '../../ui/grid/gridTypes';
 import { textOf } from '../../core/records';
 
@@ -19,6 +20,8 @@ export type FilterField =
       className?: string;
     }
   | { kind: 'text' | 'number'; key: string; label: string; placeholder?: string; className?: string }
+  /** An on/off filter held as true or false. */
+  | { kind: 'switch'; key: string; label: string }
   /** Writes `startDate` and `endDate` together. */
   | { kind: 'dates' };
 
@@ -35,12 +38,26 @@ export interface FilterBarProps {
   children?: ReactNode;
   /** Page actions drawn after "Clear" (e.g. "Add User"). */
   actions?: ReactNode;
+  /** The text of the button that restores `initial`; "Clear" unless the page says otherwise. */
+  clearLabel?: string;
+  /** False for a bar without "Apply" and "Clear", whose changes alone reload. */
+  buttons?: boolean;
 }
 
 // The filter row of a ledger page. A change reloads at once through the grid (back to the
 // first page); "Apply" forces a reload as the filters stand; "Clear" hands the grid a fresh
 // copy of the starting filters, which the grid loads once, from the first page.
-export function FilterBar({ grid, fields, initial, canApply, onClear, children, actions }: FilterBarProps) {
+export function FilterBar({
+  grid,
+  fields,
+  initial,
+  canApply,
+  onClear,
+  children,
+  actions,
+  clearLabel = 'Clear',
+  buttons = true,
+}: FilterBarProps) {
   const { filters, setFilters, refresh } = grid;
   const set = (key: string, value: string) => setFilters((current) => ({ ...current, [key]: value }));
   return (
@@ -54,6 +71,18 @@ export function FilterBar({ grid, fields, initial, canApply, onClear, children, 
               endDate={textOf(filters.endDate)}
               onChange={(range) => setFilters((current) => ({ ...current, ...range }))}
             />
+          );
+        }
+        if (field.kind === 'switch') {
+          return (
+            <label key={field.key} className="flex items-center gap-2 text-sm font-bold">
+              <Switch
+                aria-label={field.label}
+                checked={filters[field.key] === true}
+                onCheckedChange={(on) => setFilters((current) => ({ ...current, [field.key]: on }))}
+              />
+              {field.label}
+            </label>
           );
         }
         if (field.kind === 'select') {
@@ -87,23 +116,27 @@ export function FilterBar({ grid, fields, initial, canApply, onClear, children, 
         );
       })}
       {children}
-      <Button
-        className="bg-emerald-700 hover:bg-emerald-600"
-        size="sm"
-        onClick={() => (!canApply || canApply(filters)) && refresh()}
-      >
-        Apply
-      </Button>
-      <Button
-        size="sm"
-        variant="outline"
-        onClick={() => {
-          onClear?.();
-          setFilters({ ...initial });
-        }}
-      >
-        Clear
-      </Button>
+      {buttons && (
+        <>
+          <Button
+            className="bg-emerald-700 hover:bg-emerald-600"
+            size="sm"
+            onClick={() => (!canApply || canApply(filters)) && refresh()}
+          >
+            Apply
+          </Button>
+          <Button
+            size="sm"
+            variant="outline"
+            onClick={() => {
+              onClear?.();
+              setFilters({ ...initial });
+            }}
+          >
+            {clearLabel}
+          </Button>
+        </>
+      )}
       {actions}
     </div>
   );

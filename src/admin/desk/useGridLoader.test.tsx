@@ -16,7 +16,7 @@ async function flush() {
 }
 
 function Page({ load, onError }: { load: (args: FetchRowsArgs) => Promise<Answer>; onError?: () => GridAnswer<Row> }) {
-  const { fetchRows, answer, error } = useGridLoader<Row, Answer>(load, answerOf('none'), { onError });
+  const { fetchRows, answer, error } = useGridLoader<Answer>(load, answerOf('none'), { onError });
   return (
     <>
       <p>footer {answer.label}</p>

@@ -8,6 +8,8 @@ export interface GridAnswer<TRow extends GridRow = GridRow> {
   rowCount: number;
 }
 
+type RowOf<TAnswer> = TAnswer extends GridAnswer<infer TRow> ? TRow : never;
+
 export interface GridLoaderOptions<TRow extends GridRow> {
   /** Called on a failed load (toast, log). Its page goes to the grid only, the kept answer stays; returning nothing lets the grid keep its last rows. */
   onError?: (error: unknown) => GridAnswer<TRow> | void;
@@ -15,10 +17,10 @@ export interface GridLoaderOptions<TRow extends GridRow> {
 
 // A grid's `fetchRows` over one page loader. The grid already ignores an answer it overtook;
 // this keeps the page's own figures (footer, cards) to the answer the grid shows.
-export function useGridLoader<TRow extends GridRow, TAnswer extends GridAnswer<TRow>>(
+export function useGridLoader<TAnswer extends GridAnswer>(
   load: (args: FetchRowsArgs) => Promise<TAnswer>,
   initial: TAnswer,
-  options: GridLoaderOptions<TRow> = {},
+  options: GridLoaderOptions<RowOf<TAnswer>> = {},
 ) {
   const [answer, setAnswer] = useState<TAnswer>(initial);
   const [error, setError] = useState<unknown>(null);
@@ -27,7 +29,7 @@ export function useGridLoader<TRow extends GridRow, TAnswer extends GridAnswer<T
 
   /** Hand this to the grid as `fetchRows`. */
   const fetchRows = useCallback(
-    async (args: FetchRowsArgs): Promise<GridAnswer<TRow>> => {
+    async (args: FetchRowsArgs): Promise<TAnswer | GridAnswer<RowOf<TAnswer>>> => {
       try {
         const landed = await run(() => load(args));
         if (landed !== STALE) {

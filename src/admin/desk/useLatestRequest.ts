@@ -5,10 +5,11 @@ export const STALE: unique symbol = Symbol('stale answer');
 
 // Requests that overlap (typing, quick paging, another row picked) settle without locks:
 // each one is tagged, only the newest may land, and the loading flag follows the newest.
-export function useLatestRequest() {
+/** `loadsOnMount`: the page starts a request as it mounts, so it reads as loading from its first render. */
+export function useLatestRequest(loadsOnMount = false) {
   const latest = useRef(0);
   const mounted = useRef(true);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(loadsOnMount);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -7,23 +7,23 @@ import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialo
 import { Input } from '../../ui/input';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
-import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
+import type { GridColumnDef, GridController } from '../../ui/grid/gridTypes';
 import { localeNumber, textOf } from './moneyFormat';
 import {
   agentEtb,
   agentFailureText,
   agentFooterTotals,
   agentName,
-  idPath,
   operatorAmount,
   parseAgentAmount,
-  readAgentPayments,
-  readAgentStats,
   referredUsersOf,
   type AgentPayment,
   type AgentRow,
 } from './adminAgents';
 import { useBusy } from '../desk/useBusy';
+import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
+import { addAgentWallet, deleteAgentAccount, listAgentPayments, listAgentStats } from './agentsApi';
 import { totalsFooter } from '../totalsFooter';
 import { Busy, DialogButtons } from './DialogButtons';
 import {
@@ -40,18 +40,18 @@ import {
 // The agents desk: every agent with the server's figures, and per agent a payout, the players
 // it referred, the payouts so far, a wallet top-up and deletion. The rows are loaded whole.
 
+const NO_PAGE: GridAnswer<AgentRow> = { rows: [], rowCount: 0 };
+
 export default function AdminAgents() {
   const api = useApi();
   const grid = useRef<GridController | null>(null);
   const refresh = useCallback(() => grid.current?.refresh(), []);
-  const [footerRows, setFooterRows] = useState<AgentRow[]>([]);
-  const latestQuery = useRef(0);
 
   const [registerOpen, setRegisterOpen] = useState(false);
   const [selected, setSelected] = useState<AgentRow | null>(null);
   const [listOpen, setListOpen] = useState<ListOpen>(null);
   const [payments, setPayments] = useState<AgentPayment[]>([]);
-  const latestPayments = useRef(0);
+  const { run: runPayments } = useLatestRequest();
 
   const [walletFor, setWalletFor] = useState<AgentRow | null>(null);
   const [amountText, setAmountText] = useState('');
@@ -61,8 +61,7 @@ export default function AdminAgents() {
 
   const fetchAgentStats = useCallback(async (): Promise<AgentRow[]> => {
     try {
-      const { data } = await api.get('/api/v1/admin/agents/stats');
-      return readAgentStats(data);
+      return await listAgentStats(api);
     } catch (error) {
       console.error('Fetch agents error:', error);
       notificationService.error(agentFailureText(error, 'Error fetching agents'));
@@ -70,33 +69,23 @@ export default function AdminAgents() {
     }
   }, [api]);
   const localRows = useLocalGridRows<AgentRow>(fetchAgentStats);
-  // The footer follows the page the grid shows; only the latest query's page counts.
-  const fetchRows = useCallback(
-    async (args: FetchRowsArgs) => {
-      const mine = ++latestQuery.current;
-      const answer = await localRows(args);
-      if (mine === latestQuery.current) setFooterRows(answer.rows);
-      return answer;
-    },
-    [localRows],
-  );
+  // The footer follows the page the grid shows.
+  const { fetchRows, answer } = useGridLoader(localRows, NO_PAGE);
 
   const loadAgentPayments = useCallback(
     async (row: AgentRow) => {
-      const mine = ++latestPayments.current;
       setSelected(row);
       try {
-        const { data } = await api.get(idPath('/api/v1/agent-payments', textOf(row._id)));
-        if (mine !== latestPayments.current) return;
-        setPayments(readAgentPayments(data));
+        const list = await runPayments(() => listAgentPayments(api, textOf(row._id)));
+        if (list === STALE) return;
+        setPayments(list);
         setListOpen('payments');
       } catch (error) {
-        if (mine !== latestPayments.current) return;
         console.error('Fetch agent payments error:', error);
         notificationService.error(agentFailureText(error, 'Error fetching payment history'));
       }
     },
-    [api],
+    [api, runPayments],
   );
 
   const addAgentWalletAmount = () =>
@@ -108,7 +97,7 @@ export default function AdminAgents() {
         return;
       }
       try {
-        await api.put(`${idPath('/api/v1/users', textOf(walletFor._id))}/wallet`, { amount: checked.amount });
+        await addAgentWallet(api, textOf(walletFor._id), checked.amount);
         notificationService.success('Wallet updated successfully');
         setWalletFor(null);
         setAmountText('');
@@ -123,7 +112,7 @@ export default function AdminAgents() {
     runDelete(async () => {
       if (!deleteFor) return;
       try {
-        await api.delete(idPath('/api/v1/users/delete', textOf(deleteFor._id)));
+        await deleteAgentAccount(api, textOf(deleteFor._id));
         notificationService.success('Agent deleted successfully');
         setDeleteFor(null);
         refresh();
@@ -196,7 +185,7 @@ export default function AdminAgents() {
     [loadAgentPayments],
   );
 
-  const totals = agentFooterTotals(footerRows);
+  const totals = agentFooterTotals(answer.rows);
   const closeList = () => setListOpen(null);
 
   return (

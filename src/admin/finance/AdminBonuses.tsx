@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { AlertTriangle, Gift } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { cn } from '../../ui/cn';
-import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
-import type { FetchRowsArgs, GridColumnDef, GridFiltersApi } from '../../ui/grid/gridTypes';
+import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { formatTransactionDate } from './adminTransactions';
 import {
   EMPTY_BONUS_TOTALS,
@@ -16,7 +17,8 @@ import {
   type BonusLedgerTotals,
   type BonusRow,
 } from './bonusLedger';
-import { ApplyClear, ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
+import { downloadBonuses } from './bonusesApi';
+import { ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
 import { isRecord, localeNumber, textOf } from './moneyFormat';
 
 // Bonus money given out, downloaded once per visit and searched, filtered and paged here.
@@ -37,40 +39,33 @@ const SOURCES: Array<[string, string]> = [
   ['wallet', 'Wallet'],
 ];
 
+const FIELDS: FilterField[] = [
+  { kind: 'select', key: 'bonusType', label: 'Bonus Type', options: BONUS_TYPES, fallback: 'all', className: 'w-44' },
+  { kind: 'select', key: 'source', label: 'Source', options: SOURCES, fallback: 'all', className: 'w-44' },
+];
+const ALL = { bonusType: 'all', source: 'all' };
+
+type BonusAnswer = GridAnswer<BonusRow> & { totals: BonusLedgerTotals };
+const NO_PAGE: BonusAnswer = { rows: [], rowCount: 0, totals: EMPTY_BONUS_TOTALS };
+// The failure is shown above the grid; the grid empties, the cards keep the last good figures.
+const emptyGrid = () => NO_PAGE;
+
 const etb = (value: unknown) => `${localeNumber(plainNumber(value))} ETB`;
 const owner = (row: BonusRow) => (isRecord(row.userId) ? row.userId : {});
 
-interface Figures {
-  totals: BonusLedgerTotals;
-  pageRows: BonusRow[];
-  error: string;
-}
-
 export default function AdminBonuses() {
   const api = useApi();
-  const [figures, setFigures] = useState<Figures>({ totals: EMPTY_BONUS_TOTALS, pageRows: [], error: '' });
   // One ledger per visit: its cache goes when the page unmounts.
-  const ledger = useMemo(
-    () => createBonusLedger(async () => (await api.get('/api/v1/transactions/bonuses')).data),
-    [api],
-  );
-
-  const latestLoad = useRef(0);
-
-  const fetchBonusTransactions = useCallback(
-    async (args: FetchRowsArgs) => {
-      const mine = ++latestLoad.current;
+  const ledger = useMemo(() => createBonusLedger(() => downloadBonuses(api)), [api]);
+  const loadBonuses = useCallback(
+    async (args: FetchRowsArgs): Promise<BonusAnswer> => {
       const load = await ledger(args);
-      const latest = mine === latestLoad.current;
-      if (!load.ok) {
-        if (latest) setFigures((f) => ({ ...f, error: load.error }));
-        return { rows: [], rowCount: 0 };
-      }
-      if (latest) setFigures({ totals: load.totals, pageRows: load.rows, error: '' });
-      return { rows: load.rows, rowCount: load.rowCount };
+      if (!load.ok) throw new Error(load.error);
+      return { rows: load.rows, rowCount: load.rowCount, totals: load.totals };
     },
     [ledger],
   );
+  const { fetchRows, answer, error } = useGridLoader(loadBonuses, NO_PAGE, { onError: emptyGrid });
 
   const columns = useMemo(
     () =>
@@ -161,33 +156,7 @@ export default function AdminBonuses() {
     [],
   );
 
-  const renderFilters = ({ filters, setFilters, refresh }: GridFiltersApi) => (
-    <div className="flex w-full flex-wrap items-center gap-2">
-      {(
-        [
-          ['bonusType', 'Bonus Type', BONUS_TYPES],
-          ['source', 'Source', SOURCES],
-        ] as const
-      ).map(([key, label, options]) => (
-        <Select
-          key={key}
-          aria-label={label}
-          value={textOf(filters[key]) || 'all'}
-          onChange={(e) => setFilters((f) => ({ ...f, [key]: String(e.target.value) }))}
-          className="w-44"
-        >
-          {options.map(([value, text]) => (
-            <option key={value} value={value}>
-              {text}
-            </option>
-          ))}
-        </Select>
-      ))}
-      <ApplyClear onApply={refresh} onClear={() => setFilters({ bonusType: 'all', source: 'all' })} />
-    </div>
-  );
-
-  const { totals } = figures;
+  const { totals } = answer;
   const cards: Array<{ title: string; figure: number; caption: string; tone: string }> = [
     {
       title: 'Total Bonus Disbursed',
@@ -235,26 +204,26 @@ export default function AdminBonuses() {
           </div>
         ))}
       </div>
-      {figures.error && (
+      {error instanceof Error && (
         <div
           role="alert"
           className="flex items-center gap-2 rounded-xl border border-rose-300 bg-rose-50 px-4 py-3 text-sm font-semibold text-rose-800 dark:border-rose-500/40 dark:bg-rose-500/10 dark:text-rose-200"
         >
           <AlertTriangle className="size-4 shrink-0" aria-hidden="true" />
-          {figures.error}
+          {error.message}
         </div>
       )}
       <SmartDataGrid<BonusRow>
         columns={columns}
-        fetchRows={fetchBonusTransactions}
+        fetchRows={fetchRows}
         getRowId={(row) => row.id}
         pageSizeOptions={[5, 10, 15, 25, 50, 100]}
         defaultPageSize={10}
-        renderFilters={renderFilters}
+        renderFilters={(grid) => <FilterBar grid={grid} fields={FIELDS} initial={ALL} />}
         searchPlaceholder="Search player, phone, referral code, type, amount…"
         exportFileName="bonus-transactions"
         tableTitle="Bonus Transactions Audit Report"
-        footerSummary={ledgerFooter(bonusFooter(figures.pageRows, totals))}
+        footerSummary={ledgerFooter(bonusFooter(answer.rows, totals))}
       />
     </section>
   );

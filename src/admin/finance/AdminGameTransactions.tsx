@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Bot, Dices, Filter, User, X } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController, GridFiltersApi } from '../../ui/grid/gridTypes';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { revenueService } from '../revenueService';
 import { formatTransactionDate } from './adminTransactions';
 import {
@@ -19,14 +19,17 @@ import {
   type GameTransactionRow,
   type GameTransactionSummary,
 } from './gameTransactions';
-import { ApplyClear, ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
-import { localeNumber, textOf } from './moneyFormat';
+import { ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
+import { localeNumber } from './moneyFormat';
 
 // Stakes, wins and refunds of players and house robots, with the balance before and after.
 // A row's "Filter user" narrows the list to that account through the grid's own filters.
 
-const SELECTS: Array<{ key: string; label: string; options: Array<[string, string]> }> = [
+const FIELDS: FilterField[] = [
+  { kind: 'dates' },
   {
+    kind: 'select',
+    className: 'w-40',
     key: 'type',
     label: 'Type',
     options: [
@@ -37,6 +40,8 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
     ],
   },
   {
+    kind: 'select',
+    className: 'w-40',
     key: 'userType',
     label: 'User Type',
     options: [
@@ -46,6 +51,8 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
     ],
   },
   {
+    kind: 'select',
+    className: 'w-40',
     key: 'gameType',
     label: 'Bingo Type',
     options: [
@@ -60,31 +67,27 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
 const etbOrDash = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? `${localeNumber(value)} ETB` : '—';
 
-interface Figures {
-  total: number;
-  summary: GameTransactionSummary;
+const NO_PAGE: GridAnswer<GameTransactionRow> = { rows: [], rowCount: 0 };
+
+function failedLoad(error: unknown) {
+  console.error(error);
+  notificationService.error('Failed to load transactions');
+  return NO_PAGE;
+}
+
+async function loadGameTransactions(args: FetchRowsArgs) {
+  const body = await revenueService.getTransactions(gameTransactionParams(args));
+  const { rows, total } = readGameTransactionsReply(body, args.page * args.pageSize);
+  return { rows, rowCount: total };
 }
 
 export default function AdminGameTransactions() {
   const initialFilters = useMemo(initialGameTransactionFilters, []);
-  const [figures, setFigures] = useState<Figures>({ total: 0, summary: summarizeGameTransactions([]) });
   const [chip, setChip] = useState<{ id: string; name: string } | null>(null);
   const grid = useRef<GridController | null>(null);
-  const latestLoad = useRef(0);
-
-  const fetchGameTransactions = useCallback(async (args: FetchRowsArgs) => {
-    const mine = ++latestLoad.current;
-    try {
-      const body = await revenueService.getTransactions(gameTransactionParams(args));
-      const { rows, total } = readGameTransactionsReply(body, args.page * args.pageSize);
-      if (mine === latestLoad.current) setFigures({ total, summary: summarizeGameTransactions(rows) });
-      return { rows, rowCount: total };
-    } catch (error) {
-      console.error(error);
-      notificationService.error('Failed to load transactions');
-      return { rows: [], rowCount: 0 };
-    }
-  }, []);
+  // A failed load empties the grid; the footer keeps the figures of the last good one.
+  const { fetchRows, answer } = useGridLoader(loadGameTransactions, NO_PAGE, { onError: failedLoad });
+  const summary = useMemo<GameTransactionSummary>(() => summarizeGameTransactions(answer.rows), [answer.rows]);
 
   const narrowTo = useCallback((row: GameTransactionRow) => {
     setChip({ id: row.userId, name: row.userName });
@@ -191,60 +194,29 @@ export default function AdminGameTransactions() {
     [narrowTo],
   );
 
-  const renderFilters = ({ filters, setFilters, refresh }: GridFiltersApi) => {
-    const set = (key: string, value: string) => setFilters((f) => ({ ...f, [key]: value }));
-    return (
-      <div className="flex w-full flex-wrap items-center gap-2">
-        <DateRangeFilter
-          startDate={textOf(filters.startDate)}
-          endDate={textOf(filters.endDate)}
-          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-        />
-        {SELECTS.map(({ key, label, options }) => (
-          <Select
-            key={key}
-            aria-label={label}
-            value={textOf(filters[key])}
-            onChange={(e) => set(key, String(e.target.value))}
-            className="w-40"
+  const renderFilters = (filters: GridFiltersApi) => (
+    <FilterBar grid={filters} fields={FIELDS} initial={initialFilters} onClear={() => setChip(null)}>
+      {chip?.id && (
+        <span
+          className="inline-flex items-center gap-1 rounded-full bg-sky-100 py-1 pr-1 pl-3 text-xs font-semibold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200"
+          data-testid="user-chip"
+        >
+          User: {chip.name || chip.id}
+          <button
+            type="button"
+            aria-label="Remove user filter"
+            className="rounded-full p-0.5 hover:bg-sky-200 dark:hover:bg-sky-500/30"
+            onClick={() => {
+              setChip(null);
+              filters.setFilters((f) => ({ ...f, userId: '' }));
+            }}
           >
-            {options.map(([value, text]) => (
-              <option key={value} value={value}>
-                {text}
-              </option>
-            ))}
-          </Select>
-        ))}
-        {chip?.id && (
-          <span
-            className="inline-flex items-center gap-1 rounded-full bg-sky-100 py-1 pr-1 pl-3 text-xs font-semibold text-sky-900 dark:bg-sky-500/15 dark:text-sky-200"
-            data-testid="user-chip"
-          >
-            User: {chip.name || chip.id}
-            <button
-              type="button"
-              aria-label="Remove user filter"
-              className="rounded-full p-0.5 hover:bg-sky-200 dark:hover:bg-sky-500/30"
-              onClick={() => {
-                setChip(null);
-                set('userId', '');
-              }}
-            >
-              <X className="size-3.5" aria-hidden="true" />
-            </button>
-          </span>
-        )}
-        <ApplyClear
-          onApply={refresh}
-          onClear={() => {
-            setChip(null);
-            setFilters(initialFilters);
-            refresh();
-          }}
-        />
-      </div>
-    );
-  };
+            <X className="size-3.5" aria-hidden="true" />
+          </button>
+        </span>
+      )}
+    </FilterBar>
+  );
 
   return (
     <section className="space-y-4 p-3 sm:p-6">
@@ -255,7 +227,7 @@ export default function AdminGameTransactions() {
       />
       <SmartDataGrid<GameTransactionRow>
         columns={columns}
-        fetchRows={fetchGameTransactions}
+        fetchRows={fetchRows}
         getRowId={(row) => row.id}
         pageSizeOptions={[10, 25, 50, 100]}
         defaultPageSize={25}
@@ -267,7 +239,7 @@ export default function AdminGameTransactions() {
         searchPlaceholder="Search player (name, phone, Telegram ID) or description…"
         exportFileName="game-transactions"
         tableTitle="Game Transactions & Wagers Audit Report"
-        footerSummary={ledgerFooter(gameTransactionFooter(figures.summary, figures.total))}
+        footerSummary={ledgerFooter(gameTransactionFooter(summary, answer.rowCount))}
       />
     </section>
   );

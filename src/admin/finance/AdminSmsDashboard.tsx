@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { AlertTriangle, Coins, MessageSquare, RefreshCw, Send, Smartphone } from 'lucide-react';
-import { apiClient } from '../../app/apiClient';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { DatePicker } from '../../ui/date-picker';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
+import { loadSmsReport as loadSmsReportOf } from './dashboardApi';
 import { formatAmount, formatSmsCost } from './dashboardTheme';
 import { SmsAuditGrid } from './SmsAuditGrid';
 import { SmsChartsPanel } from './SmsChartsPanel';
@@ -230,34 +231,29 @@ export function SmsFilterHeader(props: SmsFilterHeaderProps) {
 
 export default function AdminSmsDashboard() {
   const [report, setReport] = useState<SmsReport | null>(null);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [presetDays, setPresetDays] = useState<number | null>(7);
   const [customStart, setCustomStart] = useState('');
   const [customEnd, setCustomEnd] = useState('');
   // Only the latest load may write its outcome or end the loading state.
-  const latest = useRef(0);
+  const { loading, run } = useLatestRequest(true);
 
-  const loadSmsReport = useCallback(async (startDate: string, endDate: string) => {
-    const id = ++latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const { data: body } = await apiClient.get('/api/v1/dashboard/sms-report', {
-        params: { startDate, endDate, limit: SMS_REPORT_LIMIT },
-      });
-      const reply = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      if (reply.success !== true)
-        throw new Error(typeof reply.message === 'string' && reply.message ? reply.message : LOAD_FAILED);
-      if (id !== latest.current) return;
-      setReport(reply.data && typeof reply.data === 'object' ? (reply.data as SmsReport) : {});
-    } catch (failure) {
-      if (id !== latest.current) return;
-      setError(failure instanceof Error && failure.message ? failure.message : LOAD_FAILED);
-    } finally {
-      if (id === latest.current) setLoading(false);
-    }
-  }, []);
+  const loadSmsReport = useCallback(
+    async (startDate: string, endDate: string) => {
+      setError(null);
+      try {
+        const body = await run(() => loadSmsReportOf(startDate, endDate, SMS_REPORT_LIMIT));
+        if (body === STALE) return;
+        const reply = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+        if (reply.success !== true)
+          throw new Error(typeof reply.message === 'string' && reply.message ? reply.message : LOAD_FAILED);
+        setReport(reply.data && typeof reply.data === 'object' ? (reply.data as SmsReport) : {});
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : LOAD_FAILED);
+      }
+    },
+    [run],
+  );
 
   useEffect(() => {
     const range = presetDateRange(7);

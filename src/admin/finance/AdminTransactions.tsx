@@ -1,28 +1,25 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ArrowLeftRight } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
-import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
-import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Input } from '../../ui/input';
-import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
-import type { FetchRowsArgs, GridColumnDef, GridFiltersApi } from '../../ui/grid/gridTypes';
+import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import {
   formatTransactionDate,
   formatTransactionType,
   initialTransactionFilters,
-  readTransactionsReply,
   sourceBadge,
   statusBadge,
   transactionPageTotals,
-  transactionsQuery,
-  type BadgeTone,
   type TransactionRow,
   type TransactionsPreset,
 } from './adminTransactions';
+import { PILL, TONES, ledgerFooter } from './ledgerPage';
 import { isRecord, localeNumber, parseAmount, textOf } from './moneyFormat';
+import { listTransactions } from './transactionsApi';
 
 // Every money movement the server records, filtered, sorted and paged on the server. Later
 // ledgers follow this page: a header above one grid, a filter bar with Apply and Clear.
@@ -30,16 +27,6 @@ import { isRecord, localeNumber, parseAmount, textOf } from './moneyFormat';
 export interface AdminTransactionsProps {
   preset?: TransactionsPreset;
 }
-
-export const TONES: Record<BadgeTone, string> = {
-  green: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
-  amber: 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300',
-  red: 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300',
-  grey: 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
-  blue: 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300',
-  purple: 'bg-violet-100 text-violet-800 dark:bg-violet-500/15 dark:text-violet-300',
-};
-export const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide';
 
 export function TransactionStatusBadge({ status }: { status: unknown }) {
   const badge = statusBadge(status);
@@ -51,10 +38,12 @@ export function TransactionSourceBadge({ source }: { source: unknown }) {
   return <span className={cn(PILL, TONES[badge.tone])}>{badge.text}</span>;
 }
 
-const SELECTS: Array<{ key: string; label: string; options: Array<[string, string]> }> = [
+const FIELDS = (preset: TransactionsPreset): FilterField[] => [
   {
+    kind: 'select',
     key: 'source',
     label: 'Source',
+    disabled: preset === 'sms',
     options: [
       ['', 'All Sources'],
       ['sms', 'SMS'],
@@ -64,6 +53,7 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
     ],
   },
   {
+    kind: 'select',
     key: 'type',
     label: 'Type',
     options: [
@@ -76,6 +66,7 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
     ],
   },
   {
+    kind: 'select',
     key: 'status',
     label: 'Status',
     options: [
@@ -87,6 +78,7 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
     ],
   },
   {
+    kind: 'select',
     key: 'paymentMethod',
     label: 'Method',
     options: [
@@ -102,32 +94,35 @@ const SELECTS: Array<{ key: string; label: string; options: Array<[string, strin
       ['EBirr', 'E-Birr'],
     ],
   },
+  { kind: 'dates' },
+  { kind: 'number', key: 'minAmount', label: 'Min Amt' },
+  { kind: 'number', key: 'maxAmount', label: 'Max Amt' },
 ];
+
+const NO_PAGE: GridAnswer<TransactionRow> = { rows: [], rowCount: 0 };
 
 const orDash = (value: unknown) => textOf(value) || '—';
 
+function failedLoad(error: unknown) {
+  console.error(error);
+  notificationService.error('Failed to fetch transactions');
+  return NO_PAGE;
+}
+
 export default function AdminTransactions({ preset = 'all' }: AdminTransactionsProps = {}) {
   const api = useApi();
-  const [page, setPage] = useState<{ rows: TransactionRow[]; total: number }>({ rows: [], total: 0 });
-  const latestLoad = useRef(0);
   const initialFilters = useMemo(() => initialTransactionFilters(preset), [preset]);
+  const fields = useMemo(() => FIELDS(preset), [preset]);
 
   const fetchAdminTransactions = useCallback(
     async (args: FetchRowsArgs) => {
-      const mine = ++latestLoad.current;
-      try {
-        const { data } = await api.get(`/api/v1/manual-payment/all-transactions?${transactionsQuery(args)}`);
-        const result = readTransactionsReply(data);
-        if (mine === latestLoad.current) setPage(result);
-        return { rows: result.rows, rowCount: result.total };
-      } catch (error) {
-        console.error(error);
-        notificationService.error('Failed to fetch transactions');
-        return { rows: [], rowCount: 0 };
-      }
+      const { rows, total } = await listTransactions(api, args);
+      return { rows, rowCount: total };
     },
     [api],
   );
+  // A failed load empties the grid; the footer keeps the figures of the last good one.
+  const { fetchRows, answer } = useGridLoader(fetchAdminTransactions, NO_PAGE, { onError: failedLoad });
 
   const columns = useMemo<GridColumnDef<TransactionRow>[]>(
     () => [
@@ -220,65 +215,7 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
     [],
   );
 
-  const renderFilters = ({ filters, setFilters, refresh }: GridFiltersApi) => {
-    const set = (key: string, value: string) => setFilters((f) => ({ ...f, [key]: value }));
-    return (
-      <div className="flex w-full flex-wrap items-center gap-2">
-        {SELECTS.map(({ key, label, options }) => (
-          <Select
-            key={key}
-            aria-label={label}
-            value={textOf(filters[key])}
-            disabled={key === 'source' && preset === 'sms'}
-            onChange={(e) => set(key, String(e.target.value))}
-            className="w-36"
-          >
-            {options.map(([value, text]) => (
-              <option key={value} value={value}>
-                {text}
-              </option>
-            ))}
-          </Select>
-        ))}
-        <DateRangeFilter
-          startDate={textOf(filters.startDate)}
-          endDate={textOf(filters.endDate)}
-          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-        />
-        <Input
-          aria-label="Min Amt"
-          type="number"
-          placeholder="Min Amt"
-          value={textOf(filters.minAmount)}
-          onChange={(e) => set('minAmount', e.target.value)}
-          className="w-28"
-        />
-        <Input
-          aria-label="Max Amt"
-          type="number"
-          placeholder="Max Amt"
-          value={textOf(filters.maxAmount)}
-          onChange={(e) => set('maxAmount', e.target.value)}
-          className="w-28"
-        />
-        <Button className="bg-emerald-700 hover:bg-emerald-600" size="sm" onClick={refresh}>
-          Apply
-        </Button>
-        <Button
-          size="sm"
-          variant="outline"
-          onClick={() => {
-            setFilters(initialFilters);
-            refresh();
-          }}
-        >
-          Clear
-        </Button>
-      </div>
-    );
-  };
-
-  const totals = transactionPageTotals(page.rows, page.total);
+  const totals = transactionPageTotals(answer.rows, answer.rowCount);
 
   return (
     <section className="space-y-4 p-3 sm:p-6">
@@ -295,34 +232,17 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
       </header>
       <SmartDataGrid<TransactionRow>
         columns={columns}
-        fetchRows={fetchAdminTransactions}
+        fetchRows={fetchRows}
         getRowId={(row) => row.id}
         pageSizeOptions={[5, 10, 15, 25, 50, 100]}
         defaultPageSize={10}
         initialSortModel={[{ field: 'createdAt', sort: 'desc' }]}
         initialExtraFilters={initialFilters}
-        renderFilters={renderFilters}
+        renderFilters={(grid) => <FilterBar grid={grid} fields={fields} initial={initialFilters} />}
         searchPlaceholder="Search name, phone, reference, amount…"
         exportFileName={preset === 'sms' ? 'sms-transactions' : 'system-transactions'}
         tableTitle="Financial Transactions Audit Report"
-        footerSummary={
-          <div className="flex flex-wrap gap-x-4 gap-y-1">
-            {totals.map((item) => (
-              <span
-                key={item.label}
-                className={
-                  item.tone === 'green'
-                    ? 'text-emerald-700 dark:text-emerald-400'
-                    : item.tone === 'red'
-                      ? 'text-rose-700 dark:text-rose-400'
-                      : undefined
-                }
-              >
-                {item.label}: <b>{item.value}</b>
-              </span>
-            ))}
-          </div>
-        }
+        footerSummary={ledgerFooter(totals)}
       />
     </section>
   );

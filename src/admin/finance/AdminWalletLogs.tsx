@@ -2,17 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { WalletCards } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { cn } from '../../ui/cn';
-import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Input } from '../../ui/input';
-import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
-import type { FetchRowsArgs, GridColumnDef, GridFiltersApi } from '../../ui/grid/gridTypes';
-import { ApplyClear, ClippedText, LedgerHeader } from './ledgerPage';
+import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { ClippedText, LedgerHeader } from './ledgerPage';
 import { textOf } from './moneyFormat';
 import {
   WALLET_LOG_SOURCES,
   balanceText,
-  fetchWalletLogs,
   initialWalletLogFilters,
   logDate,
   logSource,
@@ -20,6 +17,7 @@ import {
   signedAmount,
   type WalletLogEntry,
 } from './walletLogs';
+import { listWalletLogs } from './walletLogsApi';
 
 // Every logged change of a player's balance with who made it and why; read-only.
 
@@ -29,10 +27,25 @@ const AMOUNT_TONES = {
   neutral: 'text-slate-600 dark:text-slate-300',
 } as const;
 
+const FIELDS: FilterField[] = [
+  {
+    kind: 'select',
+    key: 'source',
+    label: 'Source',
+    className: 'w-44',
+    options: [['', 'All Sources'], ...WALLET_LOG_SOURCES],
+  },
+  { kind: 'dates' },
+  { kind: 'text', key: 'target', label: 'Target user', placeholder: 'Target user...' },
+  { kind: 'text', key: 'admin', label: 'Admin name or phone', placeholder: 'Admin name / phone...', className: 'w-48' },
+  { kind: 'number', key: 'minAmount', label: 'Min Amt' },
+  { kind: 'number', key: 'maxAmount', label: 'Max Amt' },
+];
+
 export default function AdminWalletLogs() {
   const api = useApi();
   const initialFilters = useMemo(initialWalletLogFilters, []);
-  const fetchRows = useCallback((args: FetchRowsArgs) => fetchWalletLogs((url) => api.get(url), args), [api]);
+  const fetchRows = useCallback((args: FetchRowsArgs) => listWalletLogs(api, args), [api]);
 
   const columns = useMemo<GridColumnDef<WalletLogEntry>[]>(
     () => [
@@ -96,69 +109,6 @@ export default function AdminWalletLogs() {
     [],
   );
 
-  const renderFilters = ({ filters, setFilters, refresh }: GridFiltersApi) => {
-    const set = (key: string, value: string) => setFilters((f) => ({ ...f, [key]: value }));
-    return (
-      <div className="flex w-full flex-wrap items-center gap-2">
-        <Select
-          aria-label="Source"
-          value={textOf(filters.source)}
-          onChange={(e) => set('source', String(e.target.value))}
-          className="w-44"
-        >
-          <option value="">All Sources</option>
-          {WALLET_LOG_SOURCES.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </Select>
-        <DateRangeFilter
-          startDate={textOf(filters.startDate)}
-          endDate={textOf(filters.endDate)}
-          onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-        />
-        <Input
-          aria-label="Target user"
-          placeholder="Target user..."
-          value={textOf(filters.target)}
-          onChange={(e) => set('target', e.target.value)}
-          className="w-40"
-        />
-        <Input
-          aria-label="Admin name or phone"
-          placeholder="Admin name / phone..."
-          value={textOf(filters.admin)}
-          onChange={(e) => set('admin', e.target.value)}
-          className="w-48"
-        />
-        <Input
-          aria-label="Min Amt"
-          type="number"
-          placeholder="Min Amt"
-          value={textOf(filters.minAmount)}
-          onChange={(e) => set('minAmount', e.target.value)}
-          className="w-28"
-        />
-        <Input
-          aria-label="Max Amt"
-          type="number"
-          placeholder="Max Amt"
-          value={textOf(filters.maxAmount)}
-          onChange={(e) => set('maxAmount', e.target.value)}
-          className="w-28"
-        />
-        <ApplyClear
-          onApply={refresh}
-          onClear={() => {
-            setFilters(initialFilters);
-            refresh();
-          }}
-        />
-      </div>
-    );
-  };
-
   return (
     <section className="space-y-4 p-3 sm:p-6">
       <LedgerHeader
@@ -174,7 +124,7 @@ export default function AdminWalletLogs() {
         defaultPageSize={10}
         initialSortModel={[{ field: 'createdAt', sort: 'desc' }]}
         initialExtraFilters={initialFilters}
-        renderFilters={renderFilters}
+        renderFilters={(grid) => <FilterBar grid={grid} fields={FIELDS} initial={initialFilters} />}
         searchPlaceholder="Search player or admin (name, phone), reason, source…"
         exportFileName="wallet-logs"
         tableTitle="Wallet Balance Audit Report"

@@ -1,17 +1,19 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Banknote, Loader2, Trash2 } from 'lucide-react';
+import { useCallback, useMemo, useRef } from 'react';
+import { Banknote, Trash2 } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
-import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
-import { Input } from '../../ui/input';
-import { Select, Textarea } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, replyMessage, textOf } from './moneyFormat';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { useBusy } from '../desk/useBusy';
+import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
+import { useRowDialog } from '../desk/useRowDialog';
+import { totalsFooter } from '../totalsFooter';
+import { localeNumber, replyMessage, textOf } from './moneyFormat';
+import { RejectWithdrawalDialog, rejectDraft, type RejectDraft } from './RejectWithdrawalDialog';
 import {
   amountOf,
   approvalBalance,
@@ -20,17 +22,12 @@ import {
   capitalisedStatus,
   dateRangeProblem,
   methodCell,
-  normaliseWithdrawal,
-  readWithdrawalReply,
-  rejectionName,
   statusOf,
   withdrawalPageTotals,
-  withdrawalParams,
   WITHDRAWAL_FILTER_KEYS,
   type WithdrawalRow,
 } from './withdrawalRequests';
-import { totalsFooter } from '../totalsFooter';
-import { FilterButtons } from '../FilterButtons';
+import { approveWithdrawal, deleteWithdrawal, listWithdrawals, rejectWithdrawal } from './withdrawalsApi';
 
 // Staff pay out cash-out requests here, after seeing that the player's money covers them.
 
@@ -48,47 +45,53 @@ const PILL_TONES: Record<ReturnType<typeof balancePill>, string> = {
 };
 
 const EMPTY_FILTERS = Object.fromEntries(WITHDRAWAL_FILTER_KEYS.map((key) => [key, '']));
+const FIELDS: FilterField[] = [
+  { kind: 'dates' },
+  {
+    kind: 'select',
+    key: 'status',
+    label: 'Status',
+    options: [
+      ['', 'All Statuses'],
+      ['pending', 'Pending'],
+      ['approved', 'Approved'],
+      ['rejected', 'Rejected'],
+    ],
+  },
+  { kind: 'text', key: 'method', label: 'Method', placeholder: 'Method (telebirr, cbe...)', className: 'w-44' },
+  { kind: 'number', key: 'minAmount', label: 'Min Amt' },
+  { kind: 'number', key: 'maxAmount', label: 'Max Amt' },
+];
+const NO_PAGE: GridAnswer<WithdrawalRow> = { rows: [], rowCount: 0 };
 
 export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawalsProps = {}) {
   const api = useApi();
   const confirm = useConfirm();
-  const [page, setPage] = useState<{ rows: WithdrawalRow[]; count: number }>({ rows: [], count: 0 });
-  const [rejecting, setRejecting] = useState<WithdrawalRow | null>(null);
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const rejecting = useRowDialog<WithdrawalRow, RejectDraft>(rejectDraft);
+  const [busy, run] = useBusy();
   const grid = useRef<GridController | null>(null);
-  const latestLoad = useRef(0);
   const reload = useCallback(() => grid.current?.refresh(), []);
 
-  const fetchWithdrawalRequests = useCallback(
+  // A bad date range or a failed load empties the grid and its footer.
+  const loadWithdrawals = useCallback(
     async (args: FetchRowsArgs) => {
-      const mine = ++latestLoad.current;
-      const keep = (result: { rows: WithdrawalRow[]; count: number }) => {
-        if (mine === latestLoad.current) setPage(result);
-        return { rows: result.rows, rowCount: result.count };
-      };
       const problem = dateRangeProblem(textOf(args.extraFilters.startDate), textOf(args.extraFilters.endDate));
       if (problem) {
         notificationService.error(problem);
-        return keep({ rows: [], count: 0 });
+        return NO_PAGE;
       }
       try {
-        const { data } = await api.get('/api/v1/withdrawal/requests', { params: withdrawalParams(args) });
-        const reply = readWithdrawalReply(data);
-        return keep({
-          rows: reply.rows.map((request, at) => normaliseWithdrawal(request, at, args.page, args.pageSize)),
-          count: reply.count,
-        });
+        return await listWithdrawals(api, args);
       } catch (error) {
         notificationService.error(replyMessage(error, 'Failed to fetch withdrawals'));
-        return keep({ rows: [], count: 0 });
+        return NO_PAGE;
       }
     },
     [api],
   );
+  const { fetchRows, answer } = useGridLoader(loadWithdrawals, NO_PAGE);
 
-  const approveWithdrawal = useCallback(
+  const approve = useCallback(
     async (row: WithdrawalRow) => {
       const id = textOf(row._id);
       if (!id) return;
@@ -106,47 +109,33 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         confirmText: 'Approve Payout',
         cancelText: 'Cancel',
       });
-      if (!ok || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const { data } = await api.put(`/api/v1/withdrawal/requests/${encodeURIComponent(id)}/approve`);
-        notificationService.success(textOf(isRecord(data) ? data.message : '') || 'Withdrawal approved successfully');
-        reload();
-      } catch (error) {
-        notificationService.error(replyMessage(error, 'Failed to approve withdrawal'));
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
+      if (!ok) return;
+      await run(async () => {
+        try {
+          notificationService.success((await approveWithdrawal(api, id)) || 'Withdrawal approved successfully');
+          reload();
+        } catch (error) {
+          notificationService.error(replyMessage(error, 'Failed to approve withdrawal'));
+        }
+      });
     },
-    [api, confirm, onSelectWithdrawal, reload],
+    [api, confirm, onSelectWithdrawal, reload, run],
   );
 
-  const closeReject = () => {
-    setRejecting(null);
-    setReason('');
-  };
+  const reject = (row: WithdrawalRow, reason: string) =>
+    void run(async () => {
+      const id = textOf(row._id);
+      if (!id) return;
+      try {
+        notificationService.success((await rejectWithdrawal(api, id, reason)) || 'Withdrawal rejected');
+        reload();
+        rejecting.close();
+      } catch (error) {
+        notificationService.error(replyMessage(error, 'Failed to reject'));
+      }
+    });
 
-  const rejectWithdrawal = async () => {
-    const id = textOf(rejecting?._id);
-    if (!id || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const { data } = await api.put(`/api/v1/withdrawal/requests/${encodeURIComponent(id)}/reject`, { reason });
-      notificationService.success(textOf(isRecord(data) ? data.message : '') || 'Withdrawal rejected');
-      reload();
-      closeReject();
-    } catch (error) {
-      notificationService.error(replyMessage(error, 'Failed to reject'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const deleteWithdrawal = useCallback(
+  const remove = useCallback(
     async (row: WithdrawalRow) => {
       const id = textOf(row._id);
       if (!id) return;
@@ -157,23 +146,21 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         cancelText: 'Cancel',
         variant: 'destructive',
       });
-      if (!ok || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await api.delete(`/api/v1/withdrawal/requests/${encodeURIComponent(id)}`);
-        notificationService.success('Withdrawal deleted');
-        reload();
-      } catch (error) {
-        notificationService.error(replyMessage(error, 'Delete failed'));
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
+      if (!ok) return;
+      await run(async () => {
+        try {
+          await deleteWithdrawal(api, id);
+          notificationService.success('Withdrawal deleted');
+          reload();
+        } catch (error) {
+          notificationService.error(replyMessage(error, 'Delete failed'));
+        }
+      });
     },
-    [api, confirm, reload],
+    [api, confirm, reload, run],
   );
 
+  const { show: showReject } = rejecting;
   const columns = useMemo<GridColumnDef<WithdrawalRow>[]>(
     () => [
       { field: 'index', headerName: '#', width: 56, renderCell: ({ row }) => row.index || '-' },
@@ -238,6 +225,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         field: 'action',
         headerName: 'Action',
         width: 220,
+        pinned: 'right',
         renderCell: ({ row }) => {
           const pending = statusOf(row) === 'pending';
           return (
@@ -246,7 +234,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
                 className="bg-emerald-700 hover:bg-emerald-600"
                 size="sm"
                 disabled={busy || !pending || row.userWallet < amountOf(row)}
-                onClick={() => void approveWithdrawal(row)}
+                onClick={() => void approve(row)}
               >
                 Approve
               </Button>
@@ -255,10 +243,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
                 variant="outline"
                 className="border-amber-400 text-amber-800 dark:text-amber-300"
                 disabled={busy || !pending}
-                onClick={() => {
-                  setReason('');
-                  setRejecting(row);
-                }}
+                onClick={() => showReject(row)}
               >
                 Reject
               </Button>
@@ -267,7 +252,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
                 size="sm"
                 aria-label={`Delete withdrawal of ${textOf(row.amount)} Birr`}
                 disabled={busy || statusOf(row) === 'approved'}
-                onClick={() => void deleteWithdrawal(row)}
+                onClick={() => void remove(row)}
               >
                 <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
               </Button>
@@ -276,10 +261,10 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         },
       },
     ],
-    [busy, approveWithdrawal, deleteWithdrawal],
+    [busy, approve, remove, showReject],
   );
 
-  const totals = withdrawalPageTotals(page.rows, page.count);
+  const totals = withdrawalPageTotals(answer.rows, answer.rowCount);
 
   return (
     <section className="space-y-4 p-3 sm:p-6">
@@ -294,7 +279,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
       </header>
       <SmartDataGrid<WithdrawalRow>
         columns={columns}
-        fetchRows={fetchWithdrawalRequests}
+        fetchRows={fetchRows}
         getRowId={(row) => row.id}
         pageSizeOptions={[5, 10, 15, 25, 50, 100]}
         defaultPageSize={10}
@@ -305,98 +290,11 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         onReady={(controller) => {
           grid.current = controller;
         }}
-        renderFilters={({ filters, setFilters, refresh }) => {
-          const set = (key: string) => (value: string) => setFilters((f) => ({ ...f, [key]: value }));
-          return (
-            <div className="flex w-full flex-wrap items-center gap-2">
-              <DateRangeFilter
-                startDate={textOf(filters.startDate)}
-                endDate={textOf(filters.endDate)}
-                onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-              />
-              <Select
-                aria-label="Status"
-                value={textOf(filters.status)}
-                onChange={(e) => set('status')(String(e.target.value))}
-                className="w-36"
-              >
-                <option value="">All Statuses</option>
-                <option value="pending">Pending</option>
-                <option value="approved">Approved</option>
-                <option value="rejected">Rejected</option>
-              </Select>
-              <Input
-                aria-label="Method"
-                placeholder="Method (telebirr, cbe...)"
-                value={textOf(filters.method)}
-                onChange={(e) => set('method')(e.target.value)}
-                className="w-44"
-              />
-              <Input
-                aria-label="Min Amt"
-                type="number"
-                placeholder="Min Amt"
-                value={textOf(filters.minAmount)}
-                onChange={(e) => set('minAmount')(e.target.value)}
-                className="w-28"
-              />
-              <Input
-                aria-label="Max Amt"
-                type="number"
-                placeholder="Max Amt"
-                value={textOf(filters.maxAmount)}
-                onChange={(e) => set('maxAmount')(e.target.value)}
-                className="w-28"
-              />
-              <FilterButtons
-                onApply={refresh}
-                onClear={() => {
-                  setFilters(EMPTY_FILTERS);
-                  refresh();
-                }}
-              />
-            </div>
-          );
-        }}
+        renderFilters={(filters) => <FilterBar grid={filters} fields={FIELDS} initial={EMPTY_FILTERS} />}
         footerSummary={totalsFooter(totals)}
       />
 
-      <Dialog open={rejecting !== null} onOpenChange={(open) => !open && closeReject()}>
-        {rejecting && (
-          <DialogContent>
-            <DialogHeader>
-              <DialogTitle>Reject Withdrawal Request</DialogTitle>
-            </DialogHeader>
-            <p className="mt-3 text-sm">
-              Reject withdrawal of <b>{textOf(rejecting.amount)} Birr</b> for user <b>{rejectionName(rejecting)}</b>?
-            </p>
-            <label className="mt-4 block text-sm font-semibold">
-              Reason (optional)
-              <Textarea
-                rows={3}
-                value={reason}
-                onChange={(e) => setReason(e.target.value)}
-                placeholder="Provide a reason for rejection..."
-                className="mt-1"
-              />
-            </label>
-            <DialogFooter className="mt-4 flex justify-end gap-2">
-              <Button variant="outline" onClick={closeReject}>
-                Cancel
-              </Button>
-              <Button variant="destructive" disabled={busy} onClick={() => void rejectWithdrawal()}>
-                {busy ? (
-                  <>
-                    <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Rejecting...
-                  </>
-                ) : (
-                  'Confirm Rejection'
-                )}
-              </Button>
-            </DialogFooter>
-          </DialogContent>
-        )}
-      </Dialog>
+      <RejectWithdrawalDialog dialog={rejecting} busy={busy} onConfirm={reject} />
     </section>
   );
 }

@@ -26,6 +26,7 @@ import {
   type AgentDashboardData,
 } from './agentDashboard';
 import { PLAIN_GRID } from '../plainGrid';
+import { loadOwnAgentFigures } from './agentsApi';
 
 // The agent's own page: the referral link to share, four figures, the players who joined with
 // the agent's code and the payouts received. Every text is looked up in the catalogues.
@@ -101,11 +102,8 @@ export default function AgentDashboard() {
     let alive = true;
     const loadAgentDashboard = async () => {
       try {
-        const [earnings, payments] = await Promise.all([
-          api.get('/api/v1/users/agent/earnings'),
-          api.get('/api/v1/agent-payments'),
-        ]);
-        if (alive) setData(agentDashboardData(earnings.data, payments.data));
+        const [earnings, payments] = await loadOwnAgentFigures(api);
+        if (alive) setData(agentDashboardData(earnings, payments));
       } catch (error) {
         if (!alive) return;
         console.error('[AgentDashboard] load failed', error);

@@ -24,6 +24,7 @@ import {
 } from './adminAgents';
 import { localDateTime } from './agentDashboard';
 import { useBusy } from '../desk/useBusy';
+import { createAgent, recordAgentPayment } from './agentsApi';
 import { PLAIN_GRID } from '../plainGrid';
 import { Busy, DialogButtons } from './DialogButtons';
 
@@ -58,7 +59,7 @@ export function RegisterAgentDialog({ open, onClose, onRegistered, api }: Regist
     }
     void run(async () => {
       try {
-        await api.post('/api/v1/admin/agents/register', values);
+        await createAgent(api, values);
         notificationService.success('Agent registered successfully');
         onRegistered();
         setValues(EMPTY_AGENT);
@@ -144,7 +145,7 @@ export function AgentPaymentDialog({ open, agent, onClose, onPaid, api }: AgentP
     }
     void run(async () => {
       try {
-        await api.post('/api/v1/agent-payments', { amount: checked.amount, notes, agentId: textOf(agent._id) });
+        await recordAgentPayment(api, { amount: checked.amount, notes, agentId: textOf(agent._id) });
         notificationService.success('Payment made successfully');
         onPaid();
         setAmount('');

@@ -3,6 +3,9 @@ import { Loader2 } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { DialogFooter } from '../../ui/dialog';
 
+/** A labelled field of a desk dialog. */
+export const FIELD_LABEL = 'mt-3 block text-sm font-semibold';
+
 /** A desk dialog's footer: Cancel, then the dialog's own action. */
 export function DialogButtons({
   onCancel,

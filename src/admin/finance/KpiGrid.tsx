@@ -14,8 +14,8 @@ import {
   Users,
   Wallet,
 } from 'lucide-react';
-import { apiClient } from '../../app/apiClient';
 import { cn } from '../../ui/cn';
+import { loadSentSmsCount } from './dashboardApi';
 import { toneGradientOf } from './dashboardTheme';
 import { clampPercent, kpiFigureText, kpiTiles, type KpiTileSpec, type SentSmsCount } from './dashboardMetrics';
 import type { DashboardReport } from './dashboardReport';
@@ -98,9 +98,8 @@ function useSentSmsCount(): SentSmsCount | null {
   const [count, setCount] = useState<SentSmsCount | null>(null);
   useEffect(() => {
     let alive = true;
-    apiClient
-      .get('/api/v1/sent-sms-count')
-      .then(({ data }) => {
+    loadSentSmsCount()
+      .then((data) => {
         if (alive && data && typeof data === 'object' && (data as Record<string, unknown>).success === true)
           setCount(data as SentSmsCount);
       })

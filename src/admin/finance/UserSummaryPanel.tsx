@@ -1,10 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { Loader2, X } from 'lucide-react';
 import { Button } from '../../ui/Button';
-import { DateRangeFilter } from '../../ui/date-range-filter';
-import { Select } from '../../ui/select';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
+import { FilterBar, type FilterField } from '../desk/FilterBar';
 import { isRecord, localeNumber, textOf } from './moneyFormat';
 import type { UserRow } from './adminUsers';
 import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from './userSummary';
@@ -12,6 +11,32 @@ import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from '.
 // One account's merged ledger: its figures and its rows, filtered by category, method and dates.
 
 const SUMMARY_FILTERS = { category: '', method: '', startDate: '', endDate: '' };
+const FIELDS: FilterField[] = [
+  {
+    kind: 'select',
+    key: 'category',
+    label: 'Category',
+    className: 'w-40',
+    options: [
+      ['', 'All Categories'],
+      ['Deposit', 'Deposit'],
+      ['Withdraw', 'Withdraw'],
+      ['Game', 'Game'],
+    ],
+  },
+  {
+    kind: 'select',
+    key: 'method',
+    label: 'Method',
+    options: [
+      ['', 'All Methods'],
+      ['SMS', 'SMS'],
+      ['Manual', 'Manual'],
+      ['Bingo', 'Bingo'],
+    ],
+  },
+  { kind: 'dates' },
+];
 
 export interface SummaryState {
   /** Which load this is; the ledger grid is made anew for each. */
@@ -101,43 +126,7 @@ export function UserSummaryPanel({ state, onClose }: { state: SummaryState; onCl
               initialSortModel={[{ field: 'date', sort: 'desc' }]}
               initialExtraFilters={SUMMARY_FILTERS}
               exportFileName="user-summary"
-              renderFilters={({ filters, setFilters, refresh }) => (
-                <div className="flex w-full flex-wrap items-center gap-2">
-                  <Select
-                    aria-label="Category"
-                    value={textOf(filters.category)}
-                    onChange={(e) => setFilters((f) => ({ ...f, category: String(e.target.value) }))}
-                    className="w-40"
-                  >
-                    <option value="">All Categories</option>
-                    <option value="Deposit">Deposit</option>
-                    <option value="Withdraw">Withdraw</option>
-                    <option value="Game">Game</option>
-                  </Select>
-                  <Select
-                    aria-label="Method"
-                    value={textOf(filters.method)}
-                    onChange={(e) => setFilters((f) => ({ ...f, method: String(e.target.value) }))}
-                    className="w-36"
-                  >
-                    <option value="">All Methods</option>
-                    <option value="SMS">SMS</option>
-                    <option value="Manual">Manual</option>
-                    <option value="Bingo">Bingo</option>
-                  </Select>
-                  <DateRangeFilter
-                    startDate={textOf(filters.startDate)}
-                    endDate={textOf(filters.endDate)}
-                    onChange={(range) => setFilters((f) => ({ ...f, ...range }))}
-                  />
-                  <Button className="bg-emerald-700 hover:bg-emerald-800" size="sm" onClick={refresh}>
-                    Apply
-                  </Button>
-                  <Button size="sm" variant="outline" onClick={() => setFilters(SUMMARY_FILTERS)}>
-                    Clear
-                  </Button>
-                </div>
-              )}
+              renderFilters={(grid) => <FilterBar grid={grid} fields={FIELDS} initial={SUMMARY_FILTERS} />}
             />
           </div>
         </>

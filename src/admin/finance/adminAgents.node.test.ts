@@ -3,13 +3,13 @@ import { answerLocally } from '../../ui/grid/localGridRows';
 import {
   agentFailureText,
   agentFooterTotals,
-  idPath,
   operatorAmount,
   parseAgentAmount,
   readAgentPayments,
   readAgentStats,
   type AgentRow,
 } from './adminAgents';
+import { idPath } from './agentsApi';
 
 describe('parseAgentAmount', () => {
   it.each([

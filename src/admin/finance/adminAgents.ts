@@ -105,6 +105,3 @@ export function newAgentProblem(agent: NewAgent): string | null {
     ? 'All required fields must be filled'
     : null;
 }
-
-/** A record id as one path segment after the given base. */
-export const idPath = (base: string, id: string) => `${base}/${encodeURIComponent(id)}`;

@@ -93,9 +93,20 @@ describe('transaction page totals', () => {
       'Withdrawal',
       'Game Stake',
       'Credited',
-      'Bonus',
+      'Bonus amount',
     ]);
     expect(items.find((i) => i.label === 'Deposit')?.value).toBe('1 (1,000 ETB)');
+    // A bonus row's type item and the page's bonus-amount total are two items, told apart.
+    const withBonus = transactionPageTotals([normaliseTransaction({ type: 'bonus', amount: 20, bonusAmount: 0 })], 1);
+    const labels = withBonus.map((i) => i.label);
+    const keys = withBonus.map((i) => i.key ?? i.label);
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(withBonus.slice(3)).toEqual([
+      { key: 'type:Bonus', label: 'Bonus', value: '1 (20 ETB)' },
+      { label: 'Credited', value: '0 ETB' },
+      { label: 'Bonus amount', value: '0 ETB' },
+    ]);
     expect(items.at(-2)?.value).toBe('1,000 ETB');
     expect(transactionPageTotals([normaliseTransaction({ type: 'withdrawal', amount: 5 })], 1)[2]?.tone).toBe('red');
   });

@@ -133,6 +133,8 @@ export function sourceBadge(source: unknown): { tone: BadgeTone; text: string } 
 }
 
 export interface FooterItem {
+  /** Set where the label alone could repeat: a type may read like a fixed item ("Bonus"). */
+  key?: string;
   label: string;
   value: string;
   tone?: 'green' | 'red';
@@ -160,8 +162,9 @@ export function transactionPageTotals(rows: TransactionRow[], total: number): Fo
     { label: 'Filtered', value: `${localeNumber(total)} txns` },
     { label: 'Page total', value: etb(sum((row) => row.amount)) },
     { label: 'Net page', value: etb(net), tone: net >= 0 ? 'green' : 'red' },
-    ...[...byType].map(([label, g]) => ({ label, value: `${g.count} (${etb(g.sum)})` })),
+    ...[...byType].map(([label, g]) => ({ key: `type:${label}`, label, value: `${g.count} (${etb(g.sum)})` })),
     { label: 'Credited', value: etb(sum((row) => row.creditedAmount)) },
-    { label: 'Bonus', value: etb(sum((row) => row.bonusAmount)) },
+    // The bonus paid on top of deposits, apart from the count of rows of type bonus.
+    { label: 'Bonus amount', value: etb(sum((row) => row.bonusAmount)) },
   ];
 }

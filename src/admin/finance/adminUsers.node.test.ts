@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import {
-  banRequest,
-  newUserProblem,
-  readUsersReply,
-  userFooterTotals,
-  userPath,
-  usersQuery,
-  walletRequest,
-} from './adminUsers';
+import { banRequest, newUserProblem, readUsersReply, userFooterTotals, usersQuery, walletRequest } from './adminUsers';
+import { userPath } from './usersApi';
 
 const args = (over: Partial<FetchRowsArgs> = {}): FetchRowsArgs => ({
   page: 0,

@@ -97,7 +97,3 @@ export function newUserProblem(phone: string, password: string): string | null {
   if (phone.length < 9) return 'Valid phone number is required';
   return passwordProblem(password);
 }
-
-/** An account id as one path segment. */
-export const userPath = (id: string, action = '') =>
-  `/api/v1/admin/users/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;

@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import type { BadgeTone } from './adminTransactions';
-import { PILL, TONES } from './AdminTransactions';
 
-// Pieces every ledger page draws the same way: its header, its Apply and Clear, a pill,
-// and a long text clipped to its cell with the whole text as the hover title.
+// Pieces every ledger page draws the same way: its header, a pill, a long text clipped to
+// its cell with the whole text as the hover title, and the footer.
+
+export const TONES: Record<BadgeTone, string> = {
+  green: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',
+  amber: 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-300',
+  red: 'bg-rose-100 text-rose-800 dark:bg-rose-500/15 dark:text-rose-300',
+  grey: 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200',
+  blue: 'bg-sky-100 text-sky-800 dark:bg-sky-500/15 dark:text-sky-300',
+  purple: 'bg-violet-100 text-violet-800 dark:bg-violet-500/15 dark:text-violet-300',
+};
+export const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide';
 
 export function LedgerHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
   return (
@@ -18,19 +26,6 @@ export function LedgerHeader({ icon, title, subtitle }: { icon: ReactNode; title
         <p className="text-sm text-slate-600 dark:text-slate-400">{subtitle}</p>
       </div>
     </header>
-  );
-}
-
-export function ApplyClear({ onApply, onClear }: { onApply: () => void; onClear: () => void }) {
-  return (
-    <>
-      <Button size="sm" onClick={onApply}>
-        Apply
-      </Button>
-      <Button size="sm" variant="outline" onClick={onClear}>
-        Clear
-      </Button>
-    </>
   );
 }
 
@@ -58,11 +53,13 @@ const FOOTER_TONES = {
  * One piece per item, "Label: value", the shape the grid's exports read as a summary. Called
  * as a function, not mounted as a component, so the grid sees the pieces themselves.
  */
-export function ledgerFooter(items: ReadonlyArray<{ label: string; value: string; tone?: keyof typeof FOOTER_TONES }>) {
+export function ledgerFooter(
+  items: ReadonlyArray<{ key?: string; label: string; value: string; tone?: keyof typeof FOOTER_TONES }>,
+) {
   return (
     <div className="flex flex-wrap gap-x-4 gap-y-1">
       {items.map((item) => (
-        <span key={item.label} className={item.tone ? FOOTER_TONES[item.tone] : undefined}>
+        <span key={item.key ?? item.label} className={item.tone ? FOOTER_TONES[item.tone] : undefined}>
           {item.label}: <b>{item.value}</b>
         </span>
       ))}

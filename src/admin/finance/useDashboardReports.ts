@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useApi } from '../../app/ApiContext';
-import { reportFromReply, reportQuery, transactionChartData, type DashboardReport } from './dashboardReport';
-
-const REPORT_PATH = '/api/v1/dashboard/reports';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
+import { loadDashboardReport } from './dashboardApi';
+import { transactionChartData, type DashboardReport } from './dashboardReport';
 
 /** The server's `message` of a failed reply, else the failure's own text. */
 export function loadErrorText(error: unknown, fallback: string): string {
@@ -16,35 +16,26 @@ export function loadErrorText(error: unknown, fallback: string): string {
 export function useDashboardReports() {
   const api = useApi();
   const [data, setData] = useState<DashboardReport | null>(null);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const [reloads, setReloads] = useState(0);
   const [expandedSection, setExpandedSection] = useState<string | null>('Revenue');
-  // Only the latest load may write its outcome or end the loading state; an earlier range's late reply is dropped.
-  const latest = useRef(0);
+  // An earlier range's late reply is dropped; loading follows the latest.
+  const { loading, run } = useLatestRequest(true);
 
   useEffect(() => {
-    const id = ++latest.current;
-    setLoading(true);
-    api
-      .get(REPORT_PATH, { params: reportQuery(startDate, endDate) })
-      .then((reply) => {
-        const report = reportFromReply(reply.data);
-        if (id !== latest.current) return;
+    run(() => loadDashboardReport(api, startDate, endDate))
+      .then((report) => {
+        if (report === STALE) return;
         setData(report);
         setError(null);
       })
       .catch((failure: unknown) => {
         console.error('API Error:', failure);
-        if (id !== latest.current) return;
         setError(loadErrorText(failure, 'Failed to fetch dashboard data'));
-      })
-      .finally(() => {
-        if (id === latest.current) setLoading(false);
       });
-  }, [api, startDate, endDate, reloads]);
+  }, [api, run, startDate, endDate, reloads]);
 
   const revenueChartData = useMemo(() => data?.chartData.revenueTrends ?? [], [data]);
   const transactionData = useMemo(() => transactionChartData(data), [data]);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import type { AxiosInstance } from 'axios';
 import { getApiBaseUrl } from '../../app/config/imageUrl';
 import { mayFrame } from '../../screens/wallet/transactionMeta';
@@ -25,7 +26,7 @@ function directKind(address: string, storedUrl: string): ReceiptFileKind {
 
 export function useReceiptFile(api: AxiosInstance) {
   const [file, setFile] = useState<ReceiptFileState>(EMPTY);
-  const loadId = useRef(0);
+  const { run, drop } = useLatestRequest();
   const objectUrl = useRef<string | null>(null);
 
   const release = () => {
@@ -34,14 +35,14 @@ export function useReceiptFile(api: AxiosInstance) {
   };
 
   const clear = useCallback(() => {
-    loadId.current += 1;
+    drop();
     release();
     setFile(EMPTY);
-  }, []);
+  }, [drop]);
 
   const load = useCallback(
     async (storedUrl: unknown) => {
-      const mine = ++loadId.current;
+      drop();
       release();
       if (typeof storedUrl !== 'string' || !isViewableReceiptUrl(storedUrl)) {
         setFile({ ...EMPTY, failed: true });
@@ -55,8 +56,8 @@ export function useReceiptFile(api: AxiosInstance) {
       setFile({ ...EMPTY, loading: true });
       const path = url.startsWith('/') ? url : `/${url}`;
       try {
-        const reply = await api.get<Blob>(path, { responseType: 'blob' });
-        if (mine !== loadId.current) return;
+        const reply = await run(() => api.get<Blob>(path, { responseType: 'blob' }));
+        if (reply === STALE) return;
         const type = shownFileType(reply.headers['content-type']);
         if (!type) {
           setFile({ ...EMPTY, failed: true });
@@ -65,7 +66,6 @@ export function useReceiptFile(api: AxiosInstance) {
         objectUrl.current = URL.createObjectURL(new Blob([reply.data], { type }));
         setFile({ ...EMPTY, address: objectUrl.current, kind: type === PDF_TYPE ? 'pdf' : 'image' });
       } catch (error) {
-        if (mine !== loadId.current) return;
         console.warn(
           'Error fetching receipt file blob, falling back to direct URL:',
           error instanceof Error ? error.message : String(error),
@@ -74,7 +74,7 @@ export function useReceiptFile(api: AxiosInstance) {
         setFile({ ...EMPTY, address: direct, kind: directKind(direct, url) });
       }
     },
-    [api],
+    [api, drop, run],
   );
 
   const markFailed = useCallback(() => setFile((current) => ({ ...current, failed: true })), []);

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   balanceText,
-  fetchWalletLogs,
   initialWalletLogFilters,
   logSource,
   personLabel,
   signedAmount,
   walletLogsQuery,
 } from './walletLogs';
+import { listWalletLogs } from './walletLogsApi';
 
 const first = { page: 0, pageSize: 10, quickFilter: '', extraFilters: initialWalletLogFilters() };
 
@@ -42,14 +42,14 @@ describe('wallet-log reply', () => {
     [{ success: true }, 0, 0],
   ])('%j gives %i rows of %i', async (body, rows, rowCount) => {
     const get = vi.fn(async () => ({ data: body }));
-    const result = await fetchWalletLogs(get, { ...first, sortModel: [] });
+    const result = await listWalletLogs({ get } as never, { ...first, sortModel: [] });
     expect([result.rows.length, result.rowCount]).toEqual([rows, rowCount]);
   });
 
   it('lets a failed call through so the grid keeps what it shows', async () => {
-    await expect(fetchWalletLogs(() => Promise.reject(new Error('500')), { ...first, sortModel: [] })).rejects.toThrow(
-      '500',
-    );
+    await expect(
+      listWalletLogs({ get: () => Promise.reject(new Error('500')) } as never, { ...first, sortModel: [] }),
+    ).rejects.toThrow('500');
   });
 });
 

@@ -28,7 +28,7 @@ export interface WalletLogEntry extends Dict {
   _id: string;
 }
 
-type QueryArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'sortModel' | 'quickFilter' | 'extraFilters'>;
+export type QueryArgs = Pick<FetchRowsArgs, 'page' | 'pageSize' | 'sortModel' | 'quickFilter' | 'extraFilters'>;
 
 export function walletLogsQuery({ page, pageSize, sortModel, quickFilter, extraFilters }: QueryArgs): string {
   const sort = sortModel[0];
@@ -50,15 +50,6 @@ export function readWalletLogsReply(body: unknown): { rows: WalletLogEntry[]; ro
     .map((row) => ({ ...row, _id: textOf(row._id) }));
   const total = Number(body.total);
   return { rows, rowCount: Number.isFinite(total) && total > 0 ? total : rows.length };
-}
-
-/**
- * The grid's loader. A failed call is not caught here: the grid keeps the rows it shows and
- * the shared client has already told the operator.
- */
-export async function fetchWalletLogs(get: (url: string) => Promise<{ data: unknown }>, args: QueryArgs) {
-  const { data } = await get(`/api/v1/wallet-logs?${walletLogsQuery(args)}`);
-  return readWalletLogsReply(data);
 }
 
 export function personLabel(person: unknown, fallback: string): string {

@@ -8,6 +8,8 @@ interface GridHeaderCellProps<TRow extends GridRow> {
   header: Header<GridTableFeatures, TRow, unknown>;
   sort: SortDirection | undefined;
   onSort: (field: string) => void;
+  /** Kept at the right edge while the table scrolls sideways. */
+  pinned?: boolean;
 }
 
 // One component type for every heading, so new column definitions (an inline list on each
@@ -17,7 +19,7 @@ function Heading<TRow extends GridRow>({ header }: { header: Header<GridTableFea
   return typeof render === 'function' ? render(header.getContext()) : (render ?? null);
 }
 
-export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort }: GridHeaderCellProps<TRow>) {
+export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pinned }: GridHeaderCellProps<TRow>) {
   const { column } = header;
   const size = column.getSize();
   const { minSize, maxSize } = column.columnDef;
@@ -39,8 +41,16 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort }: G
     <th
       scope="col"
       aria-sort={sort === 'asc' ? 'ascending' : sort === 'desc' ? 'descending' : undefined}
-      style={{ width: size, minWidth: minSize, maxWidth: maxSize }}
-      className="group relative border-b border-slate-200 bg-slate-100 px-4 py-3 text-left text-[11px] font-bold tracking-wide text-slate-600 uppercase dark:border-slate-700 dark:bg-slate-800 dark:text-slate-300"
+      style={{
+        width: size,
+        minWidth: minSize,
+        maxWidth: maxSize,
+        ...(pinned ? { position: 'sticky', right: 0, zIndex: 1 } : undefined),
+      }}
+      className={cn(
+        'group relative border-b border-slate-200 bg-slate-100 px-4 py-3 text-left text-[11px] font-bold tracking-wide text-slate-600 uppercase dark:border-slate-700 dark:bg-slate-800 dark:text-slate-300',
+        pinned && 'border-l border-l-slate-200 dark:border-l-slate-700',
+      )}
     >
       {sortable ? (
         <button

@@ -26,7 +26,15 @@ interface GridTableAreaProps<TRow extends GridRow> {
   fullscreen: boolean;
   onSort: (field: string) => void;
   onRestoreColumns: () => void;
+  /** Ids of the columns kept at the right edge. */
+  pinned: readonly string[];
 }
+
+// A pinned column takes at most this share of the area; a wider one would hide the rest of
+// the row on a phone, so there it scrolls with the others.
+const PIN_SHARE = 0.5;
+const PINNED_STYLE = { position: 'sticky', right: 0, zIndex: 1 } as const;
+const PINNED_EDGE = 'border-l border-l-slate-200 dark:border-l-slate-700';
 
 function useAreaWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
@@ -60,11 +68,14 @@ export function GridTableArea<TRow extends GridRow>({
   fullscreen,
   onSort,
   onRestoreColumns,
+  pinned,
 }: GridTableAreaProps<TRow>) {
   const rows = table.getRowModel().rows;
   const visibleCount = table.getVisibleLeafColumns().length;
   const areaRef = useRef<HTMLDivElement>(null);
   const areaWidth = useAreaWidth(areaRef);
+  const isPinned = (id: string, size: number) =>
+    pinned.includes(id) && areaWidth !== undefined && size <= areaWidth * PIN_SHARE;
 
   return (
     <div
@@ -111,6 +122,7 @@ export function GridTableArea<TRow extends GridRow>({
                   <GridHeaderCell
                     key={header.id}
                     header={header}
+                    pinned={isPinned(header.column.id, header.column.getSize())}
                     sort={sortModel.find((entry) => entry.field === header.column.id)?.sort}
                     onSort={onSort}
                   />
@@ -143,13 +155,14 @@ export function GridTableArea<TRow extends GridRow>({
                 <tr
                   key={row.id}
                   className={cn(
-                    'text-slate-700 hover:bg-amber-50 dark:text-slate-200 dark:hover:bg-slate-800/70',
+                    'group/row text-slate-700 hover:bg-amber-50 dark:text-slate-200 dark:hover:bg-slate-800/70',
                     index % 2 === 1 && 'bg-slate-50 dark:bg-slate-900/60',
                   )}
                 >
                   {row.getVisibleCells().map((cell) => {
                     const { column } = cell;
                     const actions = column.id === ACTIONS_COLUMN;
+                    const pin = isPinned(column.id, column.getSize());
                     return (
                       <td
                         key={cell.id}
@@ -157,11 +170,15 @@ export function GridTableArea<TRow extends GridRow>({
                           width: column.getSize(),
                           minWidth: column.columnDef.minSize,
                           maxWidth: column.columnDef.maxSize,
+                          ...(pin ? PINNED_STYLE : undefined),
                         }}
                         className={cn(
                           'border-b border-slate-100 align-middle dark:border-slate-800',
                           DENSITY_CELL[density],
                           actions ? 'overflow-visible whitespace-nowrap' : 'truncate',
+                          pin && PINNED_EDGE,
+                          pin && 'group-hover/row:bg-amber-50 dark:group-hover/row:bg-slate-800',
+                          pin && (index % 2 === 1 ? 'bg-slate-50 dark:bg-slate-900' : 'bg-white dark:bg-slate-900'),
                         )}
                       >
                         <CellContent cell={cell} />

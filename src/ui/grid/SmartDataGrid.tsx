@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import { cn } from '../cn';
 import { ColumnChooser } from './ColumnChooser';
@@ -39,6 +39,7 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
   } = props;
   const { table, columns, data, fullscreen, setFullscreen } = grid;
   const visibility = table.state.columnVisibility;
+  const pinned = useMemo(() => columns.filter((column) => column.pinnedRight).map((column) => column.id), [columns]);
 
   useEffect(() => {
     if (!fullscreen) return undefined;
@@ -133,6 +134,7 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
         fullscreen={fullscreen}
         onSort={grid.toggleSort}
         onRestoreColumns={grid.resetAll}
+        pinned={pinned}
       />
       {footerSummary !== undefined && footerSummary !== null && footerSummary !== false && (
         <div className="border-t border-slate-200 bg-slate-50 px-4 py-2.5 text-xs text-slate-700 dark:border-slate-700 dark:bg-slate-800/60 dark:text-slate-200">

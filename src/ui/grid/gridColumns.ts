@@ -78,6 +78,7 @@ export function normalizeColumn<TRow extends GridRow>(def: GridColumnDef<TRow>, 
     maxSize: isFiniteNumber(def.maxWidth) ? def.maxWidth : DEFAULT_MAX,
     enableResizing: def.resizable !== false,
     enableSorting: def.sortable !== false,
+    pinnedRight: def.pinned === 'right',
   };
 }
 

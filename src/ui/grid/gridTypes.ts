@@ -81,6 +81,8 @@ export interface GridColumnDef<TRow extends GridRow = GridRow> {
   maxWidth?: number;
   resizable?: boolean;
   sortable?: boolean;
+  /** 'right' keeps the column (one per table, e.g. its actions) in view at the right edge while the rest scrolls sideways. */
+  pinned?: 'right';
   renderCell?: (params: GridRenderCellParams<TRow>) => ReactNode;
   cell?: (context: GridCellContext<TRow>) => ReactNode;
 }
@@ -97,6 +99,7 @@ export interface GridColumn<TRow extends GridRow = GridRow> {
   maxSize: number;
   enableResizing: boolean;
   enableSorting: boolean;
+  pinnedRight: boolean;
 }
 
 /** The fields every exporter reads of a column. */

@@ -1,0 +1,10 @@
+import type { AxiosInstance } from 'axios';
+import type { FetchRowsArgs } from '../ui/grid/gridTypes';
+import { leaderboardQuery, readLeaderboardReply } from './adminLeaderboard';
+
+// The console leaderboard's one call.
+
+export async function loadLeaderboard(api: AxiosInstance, args: FetchRowsArgs) {
+  const { data } = await api.get('/api/v1/games-history/leaderboard/admin', { params: leaderboardQuery(args) });
+  return readLeaderboardReply(data ?? {});
+}
