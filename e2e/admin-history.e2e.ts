@@ -73,6 +73,8 @@ test('a played round shows in Game History, exports with its stake and signed pr
   await expect(played).toContainText('10 ETB');
   await expect(played).toContainText('Hana Berhe');
   await expect(played).toContainText('+2 ETB');
+  // The table is wider than the page; the row's investigation stays in view.
+  await expect(played.getByRole('button', { name: 'View' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('All registered rounds')).toBeVisible();
   // No header offers a sort the server would ignore.
   await expect(page.locator('thead').getByRole('button', { name: /sort/i })).toHaveCount(0);

@@ -213,3 +213,18 @@ test("each row names its room's pattern in English on any device, opening the pa
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toBeHidden();
 });
+
+test("at 1440 px each row's actions stay in view beside a table wider than the page; a phone still reaches them", async ({
+  page,
+  request,
+}) => {
+  await openRooms(page, request);
+  const row = await findRoom(page, '40');
+  for (const name of ['Edit', 'Reset', 'Delete Game Room'])
+    await expect(row.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  await expectNoSeriousFindings(page);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: /Update Room/ })).toBeVisible();
+});

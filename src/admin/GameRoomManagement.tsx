@@ -229,6 +229,7 @@ export default function GameRoomManagement() {
         width: 230,
         minWidth: 210,
         sortable: false,
+        pinned: 'right',
         renderCell: ({ row }) => (
           <div className="flex items-center gap-1.5">
             <Button size="sm" variant="outline" title="Edit Game Room Settings" onClick={() => edit(row)}>
