@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Database, RefreshCw, Trash2 } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
@@ -20,6 +20,8 @@ import {
   type PoolOutcome,
 } from './cardPools';
 import { cardPoolCalls } from './cardPoolsApi';
+import { useBusy } from './desk/useBusy';
+import { STALE, useLatestRequest } from './desk/useLatestRequest';
 
 // The two card pools: counts, seeding by preset or custom batch, and deleting one pool. A seed
 // or delete keeps the pool it was started for, whatever the operator selects meanwhile.
@@ -33,25 +35,24 @@ export default function AdminCardsManagement() {
   const calls = useMemo(() => cardPoolCalls(api), [api]);
   const [pool, setPool] = useState<CardPoolId>('standard');
   const [override, setOverride] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, runBusy] = useBusy();
   const [inFlight, setInFlight] = useState<number | null>(null);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [customText, setCustomText] = useState('');
   const [counts, setCounts] = useState<CardPoolCounts | null>(null);
-  const countRequest = useRef(0);
+  const { run } = useLatestRequest();
 
   const loadCardCounts = useCallback(
     async (target: CardPoolId) => {
-      const ticket = ++countRequest.current;
       try {
-        const body = await calls.count(target);
         // Only the latest count is shown: an older reply may predate a seed or delete.
-        if (ticket === countRequest.current) setCounts(readCardCounts(body, target));
+        const body = await run(() => calls.count(target));
+        if (body !== STALE) setCounts(readCardCounts(body, target));
       } catch (error) {
         console.error('Failed to fetch card counts', error);
       }
     },
-    [calls],
+    [calls, run],
   );
 
   useEffect(() => {
@@ -65,32 +66,28 @@ export default function AdminCardsManagement() {
     void loadCardCounts(next);
   };
 
-  const seed = async (size: number) => {
-    const target = pool;
-    setBusy(true);
-    setInFlight(size);
-    try {
-      const outcome = await seedCardPool(calls, target, size, override);
-      announce(outcome);
-      if (outcome.kind === 'success') setCustomText('');
-      if (outcome.reload) void loadCardCounts(target);
-    } finally {
-      setBusy(false);
-      setInFlight(null);
-    }
-  };
+  const seed = (size: number) =>
+    runBusy(async () => {
+      const target = pool;
+      setInFlight(size);
+      try {
+        const outcome = await seedCardPool(calls, target, size, override);
+        announce(outcome);
+        if (outcome.kind === 'success') setCustomText('');
+        if (outcome.reload) void loadCardCounts(target);
+      } finally {
+        setInFlight(null);
+      }
+    });
 
-  const confirmDelete = async () => {
+  const confirmDelete = () => {
     const target = pool;
     setDeleteOpen(false);
-    setBusy(true);
-    try {
+    return runBusy(async () => {
       const outcome = await deleteCardPool(calls, target);
       announce(outcome);
       if (outcome.reload) void loadCardCounts(target);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const texts = POOL_TEXTS[pool];

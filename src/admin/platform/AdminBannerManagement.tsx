@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useApi } from '../../app/ApiContext';
 import { bannersApi } from './bannersApi';
+import { useBusy } from '../desk/useBusy';
 import { platformConfigApi } from './platformConfigApi';
 import { useConfirm } from '../../app/ConfirmContext';
 import { hapticService } from '../../core/feedback/hapticService';
@@ -50,7 +51,7 @@ export default function AdminBannerManagement() {
   const confirm = useConfirm();
   const [banners, setBanners] = useState<StoredBanner[]>([]);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusy();
   const [uploading, setUploading] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -161,23 +162,22 @@ export default function AdminBannerManagement() {
       notificationService.error(problem);
       return;
     }
-    setSaving(true);
-    try {
-      if (editingId) {
-        const stored = bannerOfReply(await calls.update(editingId, formData));
-        if (stored) setBanners((list) => replaceBanner(list, stored));
-        notificationService.success('Banner updated successfully!');
-      } else {
-        const stored = bannerOfReply(await calls.create(formData));
-        if (stored) setBanners((list) => [stored, ...list]);
-        notificationService.success('Banner created successfully!');
+    await runSave(async () => {
+      try {
+        if (editingId) {
+          const stored = bannerOfReply(await calls.update(editingId, formData));
+          if (stored) setBanners((list) => replaceBanner(list, stored));
+          notificationService.success('Banner updated successfully!');
+        } else {
+          const stored = bannerOfReply(await calls.create(formData));
+          if (stored) setBanners((list) => [stored, ...list]);
+          notificationService.success('Banner created successfully!');
+        }
+        setDialogOpen(false);
+      } catch (error) {
+        notificationService.error(replyMessage(error, 'Failed to save banner'));
       }
-      setDialogOpen(false);
-    } catch (error) {
-      notificationService.error(replyMessage(error, 'Failed to save banner'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const toggleStatus = async (id: string) => {

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { platformConfigApi } from './platformConfigApi';
+import { useBusy } from '../desk/useBusy';
 import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
@@ -32,7 +33,7 @@ export default function AdminConfig() {
   const confirm = useConfirm();
   const [config, setConfig] = useState<Config | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusy();
   const [loadError, setLoadError] = useState('');
   // The record as last loaded or saved, to tell whether the editor holds unsaved edits.
   const stored = useRef('');
@@ -65,20 +66,19 @@ export default function AdminConfig() {
       notificationService.error(problem);
       return;
     }
-    setSaving(true);
-    try {
-      const answer = unwrapConfig(await calls.save({ [KEY]: record }));
-      if (isRecord(answer[KEY])) {
-        const saved = answer[KEY] as EditedPromo;
-        stored.current = JSON.stringify(saved);
-        setConfig((current) => ({ ...current, ...answer, promoBanner: saved }));
-      } else stored.current = JSON.stringify(record);
-      notificationService.success(`${KEY} saved successfully`);
-    } catch (error) {
-      notificationService.error(failureText(error, `Failed to save ${KEY}`));
-    } finally {
-      setSaving(false);
-    }
+    await runSave(async () => {
+      try {
+        const answer = unwrapConfig(await calls.save({ [KEY]: record }));
+        if (isRecord(answer[KEY])) {
+          const saved = answer[KEY] as EditedPromo;
+          stored.current = JSON.stringify(saved);
+          setConfig((current) => ({ ...current, ...answer, promoBanner: saved }));
+        } else stored.current = JSON.stringify(record);
+        notificationService.success(`${KEY} saved successfully`);
+      } catch (error) {
+        notificationService.error(failureText(error, `Failed to save ${KEY}`));
+      }
+    });
   };
 
   const bumpVersion = () => {

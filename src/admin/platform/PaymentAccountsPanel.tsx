@@ -15,6 +15,7 @@ import { useApi } from '../../app/ApiContext';
 import type { UnknownRecord } from '../../core/records';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { platformConfigApi } from './platformConfigApi';
+import { useBusy } from '../desk/useBusy';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
@@ -328,7 +329,7 @@ export default function PaymentAccountsTab() {
   const [forms, setForms] = useState<PaymentForms>(defaultPaymentForms);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusy();
   const { run } = useLatestRequest();
 
   const load = useCallback(async () => {
@@ -359,19 +360,18 @@ export default function PaymentAccountsTab() {
   }, [load]);
 
   const save = async (sections: PaymentForms) => {
-    setSaving(true);
-    setForms(sections);
-    try {
-      await calls.save({ paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments });
-      notificationService.success('Payment settings updated');
-      await load();
-      void refreshPlayerConfig();
-    } catch (error) {
-      const body = (error as { response?: { data?: UnknownRecord } }).response?.data;
-      notificationService.error((typeof body?.error === 'string' && body.error) || 'Failed to save payment settings');
-    } finally {
-      setSaving(false);
-    }
+    await runSave(async () => {
+      setForms(sections);
+      try {
+        await calls.save({ paymentAccounts: sections.paymentAccounts, botPayments: sections.botPayments });
+        notificationService.success('Payment settings updated');
+        await load();
+        void refreshPlayerConfig();
+      } catch (error) {
+        const body = (error as { response?: { data?: UnknownRecord } }).response?.data;
+        notificationService.error((typeof body?.error === 'string' && body.error) || 'Failed to save payment settings');
+      }
+    });
   };
 
   return (

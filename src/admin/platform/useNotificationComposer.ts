@@ -9,6 +9,8 @@ import {
   type MouseEvent,
 } from 'react';
 import { useApi } from '../../app/ApiContext';
+import { useBusy } from '../desk/useBusy';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { noticesApi } from './noticesApi';
 import { notificationService } from '../../core/feedback/notificationService';
 import {
@@ -45,13 +47,12 @@ export function useNotificationComposer() {
   const [selectedUser, setSelectedUser] = useState<PlayerSearchMatch | null>(null);
   const [userSearchQuery, setUserSearchQuery] = useState('');
   const [userSearchResults, setUserSearchResults] = useState<PlayerSearchMatch[]>([]);
-  const [isSearchingUsers, setIsSearchingUsers] = useState(false);
   const [segment, setSegment] = useState<SegmentId>('with_balance');
   const [history, setHistory] = useState<NotificationBroadcast[]>([]);
   const [historyTotal, setHistoryTotal] = useState(0);
   const [isLoadingHistory, setIsLoadingHistory] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const [isSending, setIsSending] = useState(false);
+  const [isSending, runSend] = useBusy();
 
   // The preview address is released when it is replaced, removed or the screen goes away.
   const previewRef = useRef('');
@@ -103,28 +104,22 @@ export function useNotificationComposer() {
   }, []);
 
   // Only the latest search may fill the list: an earlier answer arriving late is dropped.
-  const latestSearch = useRef(0);
+  const search = useLatestRequest();
+  const { run: runSearch, drop: dropSearch } = search;
   useEffect(() => {
     const timer = window.setTimeout(() => {
-      const mine = ++latestSearch.current;
       if (!isSearchable(userSearchQuery)) {
+        dropSearch();
         setUserSearchResults([]);
-        setIsSearchingUsers(false);
         return;
       }
-      setIsSearchingUsers(true);
-      const settle = (results: PlayerSearchMatch[]) => {
-        if (mine !== latestSearch.current) return;
-        setUserSearchResults(results);
-        setIsSearchingUsers(false);
-      };
-      calls.searchPlayers(userSearchQuery).then(
-        (data) => settle(readSearchReply(data)),
-        () => settle([]),
+      runSearch(() => calls.searchPlayers(userSearchQuery)).then(
+        (data) => data !== STALE && setUserSearchResults(readSearchReply(data)),
+        () => setUserSearchResults([]),
       );
     }, SEARCH_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [calls, userSearchQuery]);
+  }, [calls, dropSearch, runSearch, userSearchQuery]);
 
   const fetchHistory = useCallback(async () => {
     setIsLoadingHistory(true);
@@ -157,23 +152,34 @@ export function useNotificationComposer() {
         notificationService.error(problem);
         return;
       }
-      setIsSending(true);
-      try {
-        const data = await calls.send(buildBroadcastForm(draft), Boolean(image));
-        if (data?.success === true) {
-          notificationService.success('🚀 Notification queued and dispatched across selected channels!');
-          resetForm();
-          void fetchHistory();
-        } else {
-          notificationService.error(bodyMessage(data) || 'Failed to send notification');
+      await runSend(async () => {
+        try {
+          const data = await calls.send(buildBroadcastForm(draft), Boolean(image));
+          if (data?.success === true) {
+            notificationService.success('🚀 Notification queued and dispatched across selected channels!');
+            resetForm();
+            void fetchHistory();
+          } else {
+            notificationService.error(bodyMessage(data) || 'Failed to send notification');
+          }
+        } catch (error) {
+          notificationService.error(failureMessage(error) || 'Error dispatching notification');
         }
-      } catch (error) {
-        notificationService.error(failureMessage(error) || 'Error dispatching notification');
-      } finally {
-        setIsSending(false);
-      }
+      });
     },
-    [calls, fetchHistory, fileName, formData, image, resetForm, segment, selectedChannels, selectedUser, targetType],
+    [
+      calls,
+      fetchHistory,
+      runSend,
+      fileName,
+      formData,
+      image,
+      resetForm,
+      segment,
+      selectedChannels,
+      selectedUser,
+      targetType,
+    ],
   );
 
   const handleDeleteHistoryItem = useCallback(
@@ -217,7 +223,7 @@ export function useNotificationComposer() {
     userSearchQuery,
     setUserSearchQuery,
     userSearchResults,
-    isSearchingUsers,
+    isSearchingUsers: search.loading,
     segment,
     setSegment,
     history,
