@@ -22,8 +22,8 @@ export function RoomPatternCell({ winPattern }: { winPattern: unknown }) {
         title="View Win Pattern Guide"
         className="inline-flex max-w-full items-center gap-1 rounded-lg border border-amber-500/50 bg-amber-50 px-2 py-1 text-[11px] font-semibold text-amber-900 hover:bg-amber-100 dark:bg-slate-900/70 dark:text-amber-300 dark:hover:bg-slate-800"
       >
-        <Sparkles size={12} aria-hidden="true" />
-        <span className="truncate">{getPatternDisplayName(pattern, 'en')}</span>
+        <Sparkles size={12} className="shrink-0" aria-hidden="true" />
+        <span className="text-left whitespace-normal">{getPatternDisplayName(pattern, 'en')}</span>
       </button>
       {opened && (
         <Suspense fallback={null}>
