@@ -159,34 +159,40 @@ test('the investigation of a 1,200-card round: tabs, a winning and a disqualifie
   await expect(dialog).toBeHidden();
 });
 
-test('the leaderboard after a round, with and without bots, exports its summary and rows', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  test.setTimeout(90_000);
-  await playRound(request, baseURL!);
-  await openTab(page, request, 'leaderboard', 'Bingo Leaderboard (Admin)');
-  const hana = page.locator('tbody tr').filter({ hasText: 'Hana Berhe' });
-  await expect(hana).toBeVisible();
-  await expect(page.getByText('Prize Paid')).toBeVisible();
-  await expect(page.locator('tbody')).not.toContainText('Robot');
-  await expectNoSeriousFindings(page);
+// The leaderboard opens on the device's day and the stand-in keys a round's day by its own
+// clock, so both read one zone here (late in the UTC evening, Addis Ababa is a day ahead).
+test.describe("on the stand-in's day", () => {
+  test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
-  await page.getByRole('switch', { name: 'Include bots' }).click();
-  await expect(page.locator('tbody tr').filter({ hasText: 'Robot' }).first()).toBeVisible();
-  await expect(page.locator('tbody').getByText('Bot', { exact: true }).first()).toBeVisible();
-  const players = Number(((await page.getByText(/^Total players:/).textContent()) ?? '').replace(/\D/g, ''));
-  expect(players).toBeGreaterThan(1);
+  test('the leaderboard after a round, with and without bots, exports its summary and rows', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    await playRound(request, baseURL!);
+    await openTab(page, request, 'leaderboard', 'Bingo Leaderboard (Admin)');
+    const hana = page.locator('tbody tr').filter({ hasText: 'Hana Berhe' });
+    await expect(hana).toBeVisible();
+    await expect(page.getByText('Prize Paid')).toBeVisible();
+    await expect(page.locator('tbody')).not.toContainText('Robot');
+    await expectNoSeriousFindings(page);
 
-  const csv = csvLines((await download(page, 'CSV')).bytes);
-  expect(csv[0]).toContain('"Points"');
-  expect(csv.some((line) => line.includes('"Hana Berhe"'))).toBe(true);
-  expect(csv).toContain(`"Total players","${players}"`);
-  const sheet = sheetOf((await download(page, 'Excel')).bytes);
-  expect(sheet).toContain('Hana Berhe');
-  expect(sheet).toContain('Total players');
-  expect(sheet).toContain('Net outcome');
+    await page.getByRole('switch', { name: 'Include bots' }).click();
+    await expect(page.locator('tbody tr').filter({ hasText: 'Robot' }).first()).toBeVisible();
+    await expect(page.locator('tbody').getByText('Bot', { exact: true }).first()).toBeVisible();
+    const players = Number(((await page.getByText(/^Total players:/).textContent()) ?? '').replace(/\D/g, ''));
+    expect(players).toBeGreaterThan(1);
+
+    const csv = csvLines((await download(page, 'CSV')).bytes);
+    expect(csv[0]).toContain('"Points"');
+    expect(csv.some((line) => line.includes('"Hana Berhe"'))).toBe(true);
+    expect(csv).toContain(`"Total players","${players}"`);
+    const sheet = sheetOf((await download(page, 'Excel')).bytes);
+    expect(sheet).toContain('Hana Berhe');
+    expect(sheet).toContain('Total players');
+    expect(sheet).toContain('Net outcome');
+  });
 });
 
 test('a player is refused the admin history endpoints', async ({ request }) => {
