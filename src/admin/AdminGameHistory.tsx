@@ -6,7 +6,8 @@ import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { GridColumnDef } from '../ui/grid/gridTypes';
-import { localeNumber, textOf } from './finance/moneyFormat';
+import { textOf } from '../core/records';
+import { localeNumber } from './finance/moneyFormat';
 import {
   AUDIT_STAKE_OPTIONS,
   AUDIT_STATUS_OPTIONS,

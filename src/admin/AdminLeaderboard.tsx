@@ -5,7 +5,7 @@ import { Card, CardContent } from '../ui/card';
 import { cn } from '../ui/cn';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridFiltersApi } from '../ui/grid/gridTypes';
-import { textOf } from './finance/moneyFormat';
+import { textOf } from '../core/records';
 import {
   breakdownChips,
   formatBirr,

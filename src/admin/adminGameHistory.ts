@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import type { FetchRowsArgs, FetchRowsResult } from '../ui/grid/gridTypes';
-import { isRecord, localeNumber, textOf, type Dict } from './finance/moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../core/records';
+import { localeNumber } from './finance/moneyFormat';
 
 // The operator's audit of recorded rounds: the list query, the reading of its reply and the
 // texts the table and the investigation share. The server computes every figure.
 
-export type GameAuditRow = Dict;
+export type GameAuditRow = UnknownRecord;
 
 export interface GameAuditSummary {
   totalGames: number;

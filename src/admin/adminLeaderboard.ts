@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import type { FetchRowsArgs } from '../ui/grid/gridTypes';
-import { isRecord, textOf, type Dict } from './finance/moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../core/records';
 
 // The operator's leaderboard: the server ranks, sorts, searches and sums; the page builds the
 // query, reads the reply and writes the money texts.
 
-export type LeaderboardRow = Dict & { points: number };
+export type LeaderboardRow = UnknownRecord & { points: number };
 
 export interface LeaderboardSummary {
   totalPlayers?: unknown;
@@ -54,7 +54,8 @@ export function leaderboardQuery({
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const numberOf = (value: unknown) =>
+// Blank, missing and unreadable figures count as 0 in the leaderboard's sums.
+const figureOr0 = (value: unknown) =>
   Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0;
 
 export interface LeaderboardPage {
@@ -70,7 +71,7 @@ export function readLeaderboardReply(body: unknown): LeaderboardPage {
   const reply = isRecord(body) ? body : {};
   const rows = (Array.isArray(reply.leaderboard) ? reply.leaderboard : [])
     .filter(isRecord)
-    .map((row) => ({ ...row, points: 2 * numberOf(row.gamesPlayed) }));
+    .map((row) => ({ ...row, points: 2 * figureOr0(row.gamesPlayed) }));
   const meta = isRecord(reply.meta) ? (reply.meta as LeaderboardMeta) : undefined;
   const totals = [
     reply.total,
@@ -88,19 +89,19 @@ export function readLeaderboardReply(body: unknown): LeaderboardPage {
   };
 }
 
-export const leaderboardRowId = (row: Dict) => textOf(row.userId) || textOf(row.id) || textOf(row._id);
+export const leaderboardRowId = (row: UnknownRecord) => textOf(row.userId) || textOf(row.id) || textOf(row._id);
 
 const US = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const US_WHOLE = new Intl.NumberFormat('en-US');
 
 /** "1,234.50 Birr"; signed adds "+" or "-" (none at zero); unsigned drops a minus. */
 export function formatBirr(amount: unknown, signed = false): string {
-  const n = numberOf(amount);
+  const n = figureOr0(amount);
   const sign = signed && n > 0 ? '+' : signed && n < 0 ? '-' : '';
   return `${sign}${US.format(Math.abs(n))} Birr`;
 }
 
-export const groupedCount = (value: unknown) => US_WHOLE.format(numberOf(value));
+export const groupedCount = (value: unknown) => US_WHOLE.format(figureOr0(value));
 
 export function formatLeaderboardDateTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-';
@@ -122,7 +123,7 @@ export function stakeOptionLabel(stake: string): string {
 
 export function breakdownChips(value: unknown): Array<{ text: string; won: boolean }> {
   return (Array.isArray(value) ? value : []).filter(isRecord).map((entry) => ({
-    text: `${textOf(entry.stakeAmount)} birr · wins: ${numberOf(entry.wins)} / cards: ${present(entry.cardsReserved) ? numberOf(entry.cardsReserved) : numberOf(entry.gamesPlayed)}`,
-    won: numberOf(entry.wins) > 0,
+    text: `${textOf(entry.stakeAmount)} birr · wins: ${figureOr0(entry.wins)} / cards: ${present(entry.cardsReserved) ? figureOr0(entry.cardsReserved) : figureOr0(entry.gamesPlayed)}`,
+    won: figureOr0(entry.wins) > 0,
   }));
 }

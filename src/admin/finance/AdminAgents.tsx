@@ -8,7 +8,8 @@ import { Input } from '../../ui/input';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import { localeNumber, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import {
   agentEtb,
   agentFailureText,

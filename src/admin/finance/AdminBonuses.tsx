@@ -19,7 +19,8 @@ import {
 } from './bonusLedger';
 import { downloadBonuses } from './bonusesApi';
 import { ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
-import { isRecord, localeNumber, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 
 // Bonus money given out, downloaded once per visit and searched, filtered and paged here.
 

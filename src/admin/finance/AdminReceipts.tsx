@@ -22,7 +22,8 @@ import {
   type DepositReceipt,
 } from './depositReceipts';
 import { ReceiptStatusBadge } from './DigitalDepositSlip';
-import { localeNumber, replyMessage, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { localeNumber, replyMessage } from './moneyFormat';
 import { ProcessReceiptDialog, processDraft, type ProcessDraft } from './ProcessReceiptDialog';
 import { ReceiptViewerDialog } from './ReceiptViewerDialog';
 import { approveReceipt, deleteApprovedReceipts, deleteReceipt, listReceipts, rejectReceipt } from './receiptsApi';

@@ -18,7 +18,8 @@ import {
   type TransactionsPreset,
 } from './adminTransactions';
 import { PILL, TONES, ledgerFooter } from './ledgerPage';
-import { isRecord, localeNumber, parseAmount, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
+import { localeNumber, parseAmount } from './moneyFormat';
 import { listTransactions } from './transactionsApi';
 
 // Every money movement the server records, filtered, sorted and paged on the server. Later

@@ -6,7 +6,7 @@ import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
 import { FilterBar, type FilterField } from '../desk/FilterBar';
 import { ClippedText, LedgerHeader } from './ledgerPage';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import {
   WALLET_LOG_SOURCES,
   balanceText,

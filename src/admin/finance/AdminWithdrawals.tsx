@@ -12,7 +12,8 @@ import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
 import { totalsFooter } from '../totalsFooter';
-import { localeNumber, replyMessage, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { localeNumber, replyMessage } from './moneyFormat';
 import { RejectWithdrawalDialog, rejectDraft, type RejectDraft } from './RejectWithdrawalDialog';
 import {
   amountOf,

@@ -12,7 +12,8 @@ import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import { useLocalGridRows } from '../../ui/grid/useLocalGridRows';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
-import { localeNumber, textOf, type Dict } from './moneyFormat';
+import { textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { AgentPayment } from './adminAgents';
 import {
   agentDashboardData,
@@ -63,7 +64,7 @@ function FigureCard({
   );
 }
 
-function LocalGrid<TRow extends Dict>({
+function LocalGrid<TRow extends UnknownRecord>({
   rows,
   columns,
   searchPlaceholder,
@@ -128,7 +129,7 @@ export default function AgentDashboard() {
   const referred = useMemo(() => referredPlayersOf(data?.earnings ?? null), [data]);
   const payments = useMemo(() => data?.payments ?? [], [data]);
 
-  const referredColumns = useMemo<GridColumnDef<Dict>[]>(
+  const referredColumns = useMemo<GridColumnDef<UnknownRecord>[]>(
     () => [
       {
         field: 'fullName',

@@ -12,7 +12,8 @@ import {
   receiptUserName,
   type DepositReceipt,
 } from './depositReceipts';
-import { localeNumber, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { ReceiptFileState } from './useReceiptFile';
 
 // How a deposit receipt reads to staff: its status pill, its uploaded file, or a slip drawn from its fields.

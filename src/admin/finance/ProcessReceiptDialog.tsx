@@ -5,7 +5,8 @@ import { Input } from '../../ui/input';
 import type { RowDialog } from '../desk/useRowDialog';
 import { declaredAmount, ownerWallet, receiptMethod, receiptNumberOf, type DepositReceipt } from './depositReceipts';
 import { ReceiptFileDisplay } from './DigitalDepositSlip';
-import { isRecord, localeNumber, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { ReceiptFileState } from './useReceiptFile';
 
 // Deciding on one slip: credit the amount the operator confirms, or refuse it with a reason.

@@ -2,7 +2,7 @@ import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
 import type { DepositReceipt } from './depositReceipts';
 import { ReceiptFileDisplay } from './DigitalDepositSlip';
-import { isRecord, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
 import type { ReceiptFileState } from './useReceiptFile';
 
 // A look at one uploaded slip, without deciding on it.

@@ -3,7 +3,7 @@ import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Textarea } from '../../ui/select';
 import type { RowDialog } from '../desk/useRowDialog';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import { rejectionName, type WithdrawalRow } from './withdrawalRequests';
 
 // Returning a cash-out request to the player, with an optional reason.

@@ -7,7 +7,7 @@ import { useBusy } from '../desk/useBusy';
 import type { RowDialog } from '../desk/useRowDialog';
 import { banRequest, type UserRow } from './adminUsers';
 import { DialogButtons, FIELD_LABEL } from './DialogButtons';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import { changeUser } from './usersApi';
 
 // Shutting an account out, or letting it back in; a ban may carry a reason.

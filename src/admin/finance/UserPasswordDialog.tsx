@@ -7,7 +7,8 @@ import { useBusy } from '../desk/useBusy';
 import type { RowDialog } from '../desk/useRowDialog';
 import { passwordProblem, type UserRow } from './adminUsers';
 import { Busy, DialogButtons, FIELD_LABEL } from './DialogButtons';
-import { replyMessage, textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
+import { replyMessage } from './moneyFormat';
 import { changeUser } from './usersApi';
 
 // Setting a new password for an account that lost its own.

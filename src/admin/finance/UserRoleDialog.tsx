@@ -7,7 +7,7 @@ import { useBusy } from '../desk/useBusy';
 import type { RowDialog } from '../desk/useRowDialog';
 import { roleOf, type UserRow } from './adminUsers';
 import { DialogButtons, FIELD_LABEL } from './DialogButtons';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import { roleOptions } from './roleOptions';
 import { changeUser } from './usersApi';
 

@@ -4,7 +4,8 @@ import { Button } from '../../ui/Button';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
 import { FilterBar, type FilterField } from '../desk/FilterBar';
-import { isRecord, localeNumber, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { UserRow } from './adminUsers';
 import { buildUserLedgerRows, filterUserLedgerRows, type UserLedgerRow } from './userSummary';
 

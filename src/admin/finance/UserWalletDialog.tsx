@@ -8,7 +8,7 @@ import { useBusy } from '../desk/useBusy';
 import type { RowDialog } from '../desk/useRowDialog';
 import { walletRequest, type UserRow } from './adminUsers';
 import { DialogButtons, FIELD_LABEL } from './DialogButtons';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import { changeUser } from './usersApi';
 
 // Adding money to an account by hand, always with a reason for the ledger.

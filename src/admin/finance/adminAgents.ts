@@ -1,16 +1,17 @@
-import { isRecord, localeNumber, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 
 // What the agents desk reads, checks and sends, apart from rendering. Agent figures come as
 // numbers or texts; unlike the rest of the money desk every comma is dropped ("12,5" is 125).
 
-export interface ReferredUser extends Dict {
+export interface ReferredUser extends UnknownRecord {
   _id?: string;
   fullName?: string;
   telegramId?: string;
   phone?: string;
 }
 
-export interface AgentRow extends Dict {
+export interface AgentRow extends UnknownRecord {
   id: string;
   _id?: string;
   fullName?: string;
@@ -24,7 +25,7 @@ export interface AgentRow extends Dict {
   remainingBalance?: unknown;
 }
 
-export interface AgentPayment extends Dict {
+export interface AgentPayment extends UnknownRecord {
   _id?: string;
   agentId?: string;
   amount?: unknown;

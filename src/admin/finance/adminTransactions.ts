@@ -1,16 +1,7 @@
 import { format } from 'date-fns';
 import type { SortModel } from '../../ui/grid/gridTypes';
-import {
-  isRecord,
-  localeNumber,
-  looksLikePhone,
-  ownerObject,
-  parseAmount,
-  queryOf,
-  textOf,
-  wordsLabel,
-  type Dict,
-} from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf, wordsLabel } from './moneyFormat';
 
 // The audit of every money movement: the query the server filters and sorts by, the row
 // shape the grid shows and the footer's page figures.
@@ -38,7 +29,7 @@ export interface TransactionQueryArgs {
   page: number;
   pageSize: number;
   quickFilter: string;
-  extraFilters: Dict;
+  extraFilters: UnknownRecord;
   sortModel: SortModel;
 }
 
@@ -64,16 +55,16 @@ export function transactionsQuery({
   ]);
 }
 
-export interface TransactionRow extends Dict {
+export interface TransactionRow extends UnknownRecord {
   id: string;
-  user: Dict;
-  userId: Dict;
+  user: UnknownRecord;
+  userId: UnknownRecord;
   userFullName: string;
   userPhone: string;
   amount: number;
 }
 
-export function normaliseTransaction(raw: Dict): TransactionRow {
+export function normaliseTransaction(raw: UnknownRecord): TransactionRow {
   const owner = ownerObject(raw.user, raw.userId);
   const ownerPhone = textOf(owner?.phone);
   const account = textOf(raw.accountNumber);

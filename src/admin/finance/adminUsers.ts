@@ -1,11 +1,12 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, parseAmount, queryOf, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, parseAmount, queryOf } from './moneyFormat';
 
 // What the account desk reads, checks and sends, apart from rendering.
 
 export type UserRole = 'user' | 'agent' | 'admin' | 'robot';
 
-export interface UserAccount extends Dict {
+export interface UserAccount extends UnknownRecord {
   _id?: string;
   fullName?: string;
   phone?: string;

@@ -1,11 +1,12 @@
 import { TELEGRAM_ORIGIN, telegramShareUrl } from '../../screens/account/referralLinks';
-import { isRecord, localeNumber, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 import type { AgentPayment } from './adminAgents';
 
 // The agent's own page, apart from rendering: the two answers it reads, the figures it derives
 // from them, and the links it shows and shares.
 
-export interface AgentEarnings extends Dict {
+export interface AgentEarnings extends UnknownRecord {
   totalRevenue?: unknown;
   totalGames?: unknown;
   referralCode?: string;
@@ -61,7 +62,7 @@ export function agentDashboardData(earningsBody: unknown, paymentsBody: unknown)
   return { earnings, payments, totalPaid, remaining: figureOf(earnings.totalRevenue) - totalPaid };
 }
 
-export const referredPlayersOf = (earnings: AgentEarnings | null): Dict[] =>
+export const referredPlayersOf = (earnings: AgentEarnings | null): UnknownRecord[] =>
   Array.isArray(earnings?.referredUsers) ? earnings.referredUsers.filter(isRecord) : [];
 
 /** The link shown and shared: the bot with `start`, else the bare code, else nothing. */

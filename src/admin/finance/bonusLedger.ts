@@ -1,11 +1,12 @@
 import { searchMatch } from '../../ui/grid/searchMatch';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, replyMessage, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, replyMessage } from './moneyFormat';
 
 // The bonus ledger downloads the whole list once per visit and searches, filters, totals and
 // pages it on the device; only Apply or Refresh (or a failed first download) asks again.
 
-export interface BonusRow extends Dict {
+export interface BonusRow extends UnknownRecord {
   id: string;
 }
 
@@ -40,7 +41,7 @@ const SEARCHED = [
 
 const chosen = (value: unknown) => (textOf(value) && textOf(value) !== 'all' ? textOf(value) : '');
 
-export function filterBonusRows(rows: readonly BonusRow[], quickFilter: string, filters: Dict): BonusRow[] {
+export function filterBonusRows(rows: readonly BonusRow[], quickFilter: string, filters: UnknownRecord): BonusRow[] {
   const type = chosen(filters.bonusType);
   const source = chosen(filters.source);
   return rows.filter(

@@ -1,5 +1,6 @@
 import { subDays } from 'date-fns';
 import { toDateText } from '../../ui/date-picker';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 // The statistics report as the dashboard reads it: every figure cleaned to a finite number, so
 // a missing group, null, text or NaN from the server shows as 0 instead of breaking a panel.
@@ -62,10 +63,8 @@ export interface ChartSlice {
   value: number;
 }
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const groupOf = (value: unknown, key: string): Dict => (isRecord(value) && isRecord(value[key]) ? value[key] : {});
+const groupOf = (value: unknown, key: string): UnknownRecord =>
+  isRecord(value) && isRecord(value[key]) ? value[key] : {};
 
 /** A finite number, or a text holding one; everything else is 0. */
 export function toFiniteOrZero(value: unknown): number {
@@ -74,13 +73,14 @@ export function toFiniteOrZero(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function numbers<K extends string>(group: Dict, keys: readonly K[]): Record<K, number> {
+function numbers<K extends string>(group: UnknownRecord, keys: readonly K[]): Record<K, number> {
   return Object.fromEntries(keys.map((key) => [key, toFiniteOrZero(group[key])])) as Record<K, number>;
 }
 
-const amountCount = (group: Dict, key: string): AmountCount => numbers(groupOf(group, key), ['total', 'count']);
+const amountCount = (group: UnknownRecord, key: string): AmountCount =>
+  numbers(groupOf(group, key), ['total', 'count']);
 
-export function cleanDashboardReport(raw: Dict): DashboardReport {
+export function cleanDashboardReport(raw: UnknownRecord): DashboardReport {
   const revenue = groupOf(raw, 'systemRevenue');
   const today = groupOf(raw, 'todayStats');
   const deposits = groupOf(raw, 'deposits');

@@ -1,17 +1,9 @@
-import {
-  isRecord,
-  localeNumber,
-  looksLikePhone,
-  ownerObject,
-  parseAmount,
-  queryOf,
-  textOf,
-  type Dict,
-} from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf } from './moneyFormat';
 
 // What the receipt review reads of a receipt and of the list reply, apart from rendering.
 
-export interface DepositReceipt extends Dict {
+export interface DepositReceipt extends UnknownRecord {
   _id?: string;
   receiptNumber?: string | number;
   userId?: unknown;
@@ -36,7 +28,7 @@ export interface ReceiptQueryArgs {
   page: number;
   pageSize: number;
   quickFilter: string;
-  extraFilters: Dict;
+  extraFilters: UnknownRecord;
 }
 
 export function receiptQuery({ page, pageSize, quickFilter, extraFilters }: ReceiptQueryArgs): string {

@@ -1,6 +1,7 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
 import type { BadgeTone, FooterItem } from './adminTransactions';
-import { isRecord, localeNumber, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 
 // The money moved by play (stakes, wins, refunds of players and house robots), paged and
 // filtered on the server. No sort is ever sent, so the rows keep the server's order.
@@ -28,7 +29,7 @@ export function gameTransactionParams({
 
 export type UserType = 'user' | 'robot';
 
-export interface GameTransactionRow extends Dict {
+export interface GameTransactionRow extends UnknownRecord {
   id: string;
   userId: string;
   userType: UserType | string;
@@ -46,8 +47,8 @@ const numberOr0 = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function normalizeGameTransaction(raw: Dict, position: number): GameTransactionRow {
-  const owner: Dict = isRecord(raw.user) ? raw.user : isRecord(raw.userId) ? raw.userId : {};
+export function normalizeGameTransaction(raw: UnknownRecord, position: number): GameTransactionRow {
+  const owner: UnknownRecord = isRecord(raw.user) ? raw.user : isRecord(raw.userId) ? raw.userId : {};
   const userType = textOf(raw.userType) || (owner.isRobot === true || owner.role === 'robot' ? 'robot' : 'user');
   const phone = textOf(owner.phone);
   const telegram = textOf(owner.telegramId);

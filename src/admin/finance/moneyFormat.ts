@@ -1,14 +1,6 @@
 // Number and owner helpers the money pages share. Amounts from the server may be numbers or
 // texts ("2,500"), and owners may come populated, as a bare id, or only as flat copies.
-
-export type Dict = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text member, or the empty text. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 /** Digit grouping, at most three decimals, in the device's locale. */
 export function localeNumber(value: number): string {
@@ -31,7 +23,7 @@ export function parseAmount(value: unknown): number {
 export const looksLikePhone = (accountNumber: string): boolean => /^(?:\+?251|09)/.test(accountNumber);
 
 /** The first member that is an object: the populated owner. */
-export function ownerObject(...candidates: unknown[]): Dict | null {
+export function ownerObject(...candidates: unknown[]): UnknownRecord | null {
   for (const candidate of candidates) if (isRecord(candidate)) return candidate;
   return null;
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
 import { approveBody, readReceiptReply, receiptQuery } from './depositReceipts';
-import { isRecord, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
 
 // The receipt desk's calls. Decisions answer with the server's own message, if any.
 

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { notificationService } from '../../core/feedback/notificationService';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import type { UserRow } from './adminUsers';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import type { SummaryState } from './UserSummaryPanel';
 import { loadUserSummary } from './usersApi';
 

@@ -1,7 +1,7 @@
 import { Ban, CheckCircle2, FileText, KeyRound, Trash2, UserCog, Wallet } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
-import { textOf } from './moneyFormat';
+import { textOf } from '../../core/records';
 import type { UserRow } from './adminUsers';
 
 // The cells of the account list: role, ban state and the row's actions.

@@ -1,5 +1,6 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, localeNumber, textOf, type Dict } from './moneyFormat';
+import { field, isRecord, textOf, type UnknownRecord, recordsOf } from '../../core/records';
+import { localeNumber } from './moneyFormat';
 
 // One account's deposits, withdrawals and games merged into a single ledger, newest first.
 // The server sends the parts; merging, filtering, sorting and paging happen here.
@@ -18,10 +19,7 @@ export interface UserLedgerRow {
 
 const DAY_MS = 86_400_000;
 
-const listOf = (parent: unknown, key: string): Dict[] => {
-  const list = isRecord(parent) ? parent[key] : undefined;
-  return (Array.isArray(list) ? list : []).filter(isRecord);
-};
+const recordsAt = (parent: unknown, key: string): UnknownRecord[] => recordsOf(field(parent, key));
 const amountOf = (value: unknown) => {
   const n = Number(value ?? 0);
   return Number.isFinite(n) ? n : 0;
@@ -47,7 +45,7 @@ export function buildUserLedgerRows(summary: unknown): UserLedgerRow[] {
   const s = isRecord(summary) ? summary : {};
   const row = (r: Omit<UserLedgerRow, 'sortTime'>): UserLedgerRow => ({ ...r, sortTime: timeOf(r.date) });
   const rows: UserLedgerRow[] = [
-    ...listOf(s.deposits, 'sms').map((d) =>
+    ...recordsAt(s.deposits, 'sms').map((d) =>
       row({
         id: `dep_sms_${textOf(d._id) || textOf(d.transactionId)}`,
         category: 'Deposit',
@@ -59,7 +57,7 @@ export function buildUserLedgerRows(summary: unknown): UserLedgerRow[] {
         note: textOf(d.sender) ? `Sender: ${textOf(d.sender)}` : '',
       }),
     ),
-    ...listOf(s.deposits, 'manual').map((d) =>
+    ...recordsAt(s.deposits, 'manual').map((d) =>
       row({
         id: `dep_manual_${textOf(d._id)}`,
         category: 'Deposit',
@@ -71,7 +69,7 @@ export function buildUserLedgerRows(summary: unknown): UserLedgerRow[] {
         note: textOf(d.description),
       }),
     ),
-    ...listOf(s.withdrawals, 'manual').map((w) =>
+    ...recordsAt(s.withdrawals, 'manual').map((w) =>
       row({
         id: `wd_manual_${textOf(w._id)}`,
         category: 'Withdraw',
@@ -83,7 +81,7 @@ export function buildUserLedgerRows(summary: unknown): UserLedgerRow[] {
         note: textOf(w.description),
       }),
     ),
-    ...listOf(s.games, 'history').map((g) =>
+    ...recordsAt(s.games, 'history').map((g) =>
       row({
         id: `game_${textOf(g._id)}`,
         category: 'Game',

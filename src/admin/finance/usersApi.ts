@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord } from './moneyFormat';
+import { isRecord } from '../../core/records';
 import { readUsersReply, usersQuery } from './adminUsers';
 
 // The account desk's calls. An answer without success is a failure, like a failed request.

@@ -1,5 +1,6 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, queryOf, textOf, type Dict } from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { queryOf } from './moneyFormat';
 
 // Every logged balance change of a player: the server filters, sorts and pages; the loader
 // only builds the query and reads the reply. The sort is always sent, so an unsorted grid
@@ -24,7 +25,7 @@ const FILTER_KEYS = ['startDate', 'endDate', 'source', 'target', 'admin', 'minAm
 export const initialWalletLogFilters = (): Record<string, string> =>
   Object.fromEntries(FILTER_KEYS.map((key) => [key, '']));
 
-export interface WalletLogEntry extends Dict {
+export interface WalletLogEntry extends UnknownRecord {
   _id: string;
 }
 

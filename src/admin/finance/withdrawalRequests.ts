@@ -1,19 +1,11 @@
 import { parseDateText } from '../../ui/date-picker';
-import {
-  isRecord,
-  localeNumber,
-  looksLikePhone,
-  ownerObject,
-  parseAmount,
-  textOf,
-  wordsLabel,
-  type Dict,
-} from './moneyFormat';
+import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { localeNumber, looksLikePhone, ownerObject, parseAmount, wordsLabel } from './moneyFormat';
 import type { SortModel } from '../../ui/grid/gridTypes';
 
 // What the withdrawal review reads and computes, apart from rendering.
 
-export interface WithdrawalRequest extends Dict {
+export interface WithdrawalRequest extends UnknownRecord {
   _id?: string;
   userId?: unknown;
   user?: unknown;
@@ -50,7 +42,7 @@ export interface WithdrawalQueryArgs {
   page: number;
   pageSize: number;
   quickFilter: string;
-  extraFilters: Dict;
+  extraFilters: UnknownRecord;
   sortModel: SortModel;
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, textOf } from './moneyFormat';
+import { isRecord, textOf } from '../../core/records';
 import { normaliseWithdrawal, readWithdrawalReply, withdrawalParams } from './withdrawalRequests';
 
 // The withdrawal desk's calls. Decisions answer with the server's own message, if any.

@@ -42,6 +42,7 @@ export interface GridController {
   setPage: (page: number) => void;
   setPageSize: (size: number) => void;
   setQuickFilter: (text: string) => void;
+  /** Replaces the extra filters and, like the filter bar, returns to the first page. */
   setExtraFilters: (update: FiltersUpdate) => void;
 }
 
