@@ -10,7 +10,7 @@ import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
 import { Input } from '../ui/input';
 import { Switch } from '../ui/switch';
-import { refusalText } from './gameplaySettings';
+import { refusalText } from './games/gameplaySettings';
 import { useRowDialog } from './desk/useRowDialog';
 import { Slider } from './Slider';
 import { stakeSettingsApi } from './stakeSettingsApi';
