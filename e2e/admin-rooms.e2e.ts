@@ -192,3 +192,34 @@ test('a fixed bonus room with one opening window, then its prize edited', async 
   await expect(toast(page, 'Game room updated successfully')).toBeVisible();
   await expect(row).toContainText('400 ETB (Fixed)');
 });
+
+test("each row names its room's pattern in English on any device, opening the pattern guide", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('appLanguage', 'am'));
+  await openRooms(page, request);
+  const row = await findRoom(page, '40');
+  const pattern = row.getByRole('button', { name: 'Full House' });
+  await expect(pattern).toHaveAttribute('title', 'View Win Pattern Guide');
+  await expectNoSeriousFindings(page);
+  await pattern.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+});
+
+test("at 1440 px each row's actions stay in view beside a table wider than the page; a phone still reaches them", async ({
+  page,
+  request,
+}) => {
+  await openRooms(page, request);
+  const row = await findRoom(page, '40');
+  for (const name of ['Edit', 'Reset', 'Delete Game Room'])
+    await expect(row.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  await expectNoSeriousFindings(page);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: /Update Room/ })).toBeVisible();
+});

@@ -175,6 +175,26 @@ test.describe('at desktop width', () => {
     await expect.poll(async () => (await nav(page).boundingBox())?.width).toBe(288);
   });
 
+  test("the header's theme switcher turns the whole console to day and back, labelled from 640 px only", async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, await signIn(request, ADMIN));
+    await page.goto('/admin?tab=gameRooms');
+    const switcher = page.getByRole('banner').getByRole('button', { name: 'Toggle Theme' });
+    await expect(switcher).toHaveText('Night');
+    await switcher.click();
+    await expect(page.locator('html')).toHaveClass(/\blight\b/);
+    await expect(switcher).toHaveText('Day');
+    await expectNoSeriousFindings(page);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(switcher).toHaveText('');
+    await switcher.click();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    expect(await page.evaluate(() => localStorage.getItem('taviro_global_theme'))).toBe('dark');
+  });
+
   test('a failed report replaces the page with the error card', async ({ page, request }) => {
     await storeSession(page, await signIn(request, ADMIN));
     await request.post('/__test/fail-next', {

@@ -1,4 +1,5 @@
 import { Gamepad2, Menu } from 'lucide-react';
+import { ThemeSwitcher } from '../shell/ThemeSwitcher';
 
 export interface AdminHeaderProps {
   group: string;
@@ -8,15 +9,6 @@ export interface AdminHeaderProps {
   onOpenMenu: () => void;
   onGames: () => void;
   onOpenProfile: () => void;
-}
-
-/**
- * Where the header's theme switcher stands: two pills, without label below 640 px and with
- * label from 640 px, each shown only in its own width range. The shared switcher is still being
- * built; this slot is what it replaces.
- */
-function ThemeSwitcherSlot() {
-  return <span data-slot="ThemeSwitcher" hidden />;
 }
 
 export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, onOpenProfile }: AdminHeaderProps) {
@@ -52,7 +44,8 @@ export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, 
           <span aria-hidden className="size-2 animate-pulse rounded-full bg-emerald-500" />
           NATS Live
         </span>
-        <ThemeSwitcherSlot />
+        <ThemeSwitcher variant="pill" showLabel={false} className="sm:hidden" />
+        <ThemeSwitcher variant="pill" showLabel className="hidden sm:flex" />
         <button
           type="button"
           onClick={onOpenProfile}

@@ -1,15 +1,18 @@
-import { useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Check, Copy, KeyRound, LogOut, ShieldCheck, User, Wallet } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { useAuth } from '../app/AuthContext';
 import { useWallet } from '../app/WalletContext';
 import { notificationService } from '../core/feedback/notificationService';
+import { textOf } from '../core/records';
 import type { UserAccount } from '../core/store/authSlice';
 import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';
 import { Dialog, DialogContent, DialogFooter, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
+import { useBusy } from './desk/useBusy';
+import { profileApi } from './profileApi';
 
 type ProfileTab = 'general' | 'security' | 'wallet';
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
@@ -59,8 +62,6 @@ function replyMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function fieldsOf(user: UserAccount | null) {
   return {
     displayName: textOf(user?.fullName) || textOf(user?.telegramId),
@@ -91,6 +92,7 @@ export interface AdminProfileProps {
 
 export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfileProps) {
   const api = useApi();
+  const calls = useMemo(() => profileApi(api), [api]);
   const { user, logout } = useAuth();
   const wallet = useWallet()?.wallet;
   const navigate = useNavigate();
@@ -107,7 +109,7 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [copied, setCopied] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, runBusy] = useBusy();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
@@ -122,15 +124,14 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
       notificationService.error(problem);
       return;
     }
-    setBusy(true);
-    try {
-      await api.put('/api/v1/auth/profile', { fullName: fields.displayName.trim() });
-      notificationService.success('Profile updated successfully');
-    } catch (error) {
-      notificationService.error(replyMessage(error) || 'Failed to update profile');
-    } finally {
-      setBusy(false);
-    }
+    await runBusy(async () => {
+      try {
+        await calls.rename(fields.displayName.trim());
+        notificationService.success('Profile updated successfully');
+      } catch (error) {
+        notificationService.error(replyMessage(error) || 'Failed to update profile');
+      }
+    });
   };
 
   const changePassword = async () => {
@@ -139,18 +140,17 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
       notificationService.error(problem);
       return;
     }
-    setBusy(true);
-    try {
-      await api.put('/api/v1/auth/change-password', { oldPassword: currentPassword, newPassword });
-      notificationService.success('Password changed successfully');
-      setCurrentPassword('');
-      setNewPassword('');
-      setConfirmPassword('');
-    } catch (error) {
-      notificationService.error(replyMessage(error) || 'Failed to change password');
-    } finally {
-      setBusy(false);
-    }
+    await runBusy(async () => {
+      try {
+        await calls.changePassword(currentPassword, newPassword);
+        notificationService.success('Password changed successfully');
+        setCurrentPassword('');
+        setNewPassword('');
+        setConfirmPassword('');
+      } catch (error) {
+        notificationService.error(replyMessage(error) || 'Failed to change password');
+      }
+    });
   };
 
   // The tick and the toast wait for the clipboard's answer; a refusal says so.

@@ -1,20 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { Bot, Gift, Landmark, Loader2, Percent, PiggyBank, TrendingUp, Users, Wallet } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { Card } from '../ui/card';
 import { cn } from '../ui/cn';
 import { DateRangeFilter } from '../ui/date-range-filter';
+import { STALE, useLatestRequest } from './desk/useLatestRequest';
 import { etb, signedEtb } from './houseMoney';
+import { revenueBreakdownApi } from './revenueBreakdownApi';
 import { RevenueStatCard } from './RevenueStatCard';
-import {
-  breakdownFigures,
-  breakdownOfReply,
-  figureAt,
-  rangeQuery,
-  recoveryFill,
-  startingRange,
-} from './revenueBreakdown';
+import { breakdownFigures, breakdownOfReply, figureAt, recoveryFill, startingRange } from './revenueBreakdown';
 
 // The house's result over a range of days: gaming profit on players, the robots' result,
 // money in and out, and what bonuses cost. The server computes; the screen fills a few gaps.
@@ -112,26 +107,22 @@ const Badge = ({ tone, children }: { tone: 'green' | 'red' | 'plain'; children: 
 
 export default function AdminRevenueBreakdown() {
   const api = useApi();
+  const calls = useMemo(() => revenueBreakdownApi(api), [api]);
   const [range, setRange] = useState(() => startingRange(new Date()));
   const [data, setData] = useState<Record<string, unknown> | null>(null);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+  const [answered, setAnswered] = useState(false);
+  const { loading, run } = useLatestRequest();
 
   useEffect(() => {
     // A reply for a range no longer shown is dropped; the spinner follows the latest request.
-    const mine = ++latest.current;
-    setLoading(true);
-    api
-      .get(`/api/v1/revenue/breakdown${rangeQuery(range)}`)
-      .then(({ data: body }) => {
-        const next = breakdownOfReply(body);
-        if (next && mine === latest.current) setData(next);
+    run(() => calls.breakdown(range))
+      .then((body) => {
+        const next = body === STALE ? null : breakdownOfReply(body);
+        if (next) setData(next);
       })
       .catch((error: unknown) => console.error('Failed to load revenue breakdown:', error))
-      .finally(() => {
-        if (mine === latest.current) setLoading(false);
-      });
-  }, [api, range]);
+      .finally(() => setAnswered(true));
+  }, [calls, run, range]);
 
   const onRange = (next: { startDate: string; endDate: string }) => {
     if (next.startDate !== range.startDate || next.endDate !== range.endDate) setRange(next);
@@ -148,7 +139,7 @@ export default function AdminRevenueBreakdown() {
         </div>
         <DateRangeFilter startDate={range.startDate} endDate={range.endDate} onChange={onRange} />
       </header>
-      {loading ? (
+      {loading || !answered ? (
         <p role="status" className="flex min-h-60 items-center justify-center gap-3 text-slate-600 dark:text-slate-300">
           <Loader2 className="size-6 animate-spin" aria-hidden="true" /> Loading revenue details...
         </p>

@@ -62,7 +62,7 @@ export function AdminSidebar(props: AdminSidebarProps) {
         </span>
         <div className={cn('min-w-0 flex-1', wideOnly)}>
           <p className="truncate text-sm font-black text-slate-900 dark:text-white">Taviro Bingo</p>
-          <p className="truncate text-[11px] font-semibold tracking-wider text-amber-600 uppercase dark:text-amber-400">
+          <p className="truncate text-[11px] font-semibold tracking-wider text-amber-700 uppercase dark:text-amber-400">
             Executive Admin
           </p>
         </div>

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Pencil, Plus } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
 import { Button } from '../ui/Button';
+import { useRowDialog } from './desk/useRowDialog';
+import { stakeSettingsApi } from './stakeSettingsApi';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 import { Input } from '../ui/input';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
@@ -27,21 +29,26 @@ import { SETTINGS_GRID } from './plainGrid';
 const errorText = (error: unknown, fallback: string) =>
   replyMessage(error, error instanceof Error && error.message ? error.message : fallback);
 
+// A row opens its own setting; no row opens a blank one for a new stake.
+const commissionDraftOf = (row: CommissionRow | null): CommissionDraft => (row ? draftOf(row) : blankDraft());
+
 export default function CommissionSettings() {
   const api = useApi();
+  const calls = useMemo(() => stakeSettingsApi(api), [api]);
   const grid = useRef<GridController | null>(null);
-  const [draft, setDraft] = useState<CommissionDraft | null>(null);
+  const dialog = useRowDialog<CommissionRow | null, CommissionDraft>(commissionDraftOf);
+  const { draft, show: open } = dialog;
 
   const loadCommissionRows = useCallback(async () => {
     try {
-      const rows = commissionRowsOf((await api.get('/api/v1/stake-bonus/admin/pending-stakes')).data);
+      const rows = commissionRowsOf(await calls.stakes());
       if (rows) return rows;
       notificationService.error('Failed to load commission settings');
     } catch (error) {
       notificationService.error(errorText(error, 'Failed to load commission settings'));
     }
     return [];
-  }, [api]);
+  }, [calls]);
   const fetchRows = useLocalGridRows(loadCommissionRows);
 
   const saveCommission = async () => {
@@ -52,9 +59,9 @@ export default function CommissionSettings() {
       return;
     }
     try {
-      await api.post('/api/v1/stake-bonus/commission', checked.body);
+      await calls.saveCommission(checked.body);
       notificationService.success(savedText(draft));
-      setDraft(null);
+      dialog.close();
       grid.current?.refresh();
     } catch (error) {
       notificationService.error(errorText(error, 'Failed to save commission'));
@@ -85,7 +92,7 @@ export default function CommissionSettings() {
           <Button
             size="sm"
             variant="outline"
-            onClick={() => setDraft(draftOf(row))}
+            onClick={() => open(row)}
             aria-label={`Edit ${String(row.stakeAmount)} ETB`}
           >
             <Pencil className="size-3.5" aria-hidden="true" /> Edit
@@ -93,7 +100,7 @@ export default function CommissionSettings() {
         ),
       },
     ],
-    [],
+    [open],
   );
 
   return (
@@ -105,7 +112,7 @@ export default function CommissionSettings() {
             Manage house profit commissions for all stake amounts
           </p>
         </div>
-        <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => setDraft(blankDraft())}>
+        <Button className="self-start bg-emerald-700 hover:bg-emerald-800" onClick={() => open(null)}>
           <Plus className="size-4" aria-hidden="true" /> Add New Commission
         </Button>
       </header>
@@ -120,7 +127,7 @@ export default function CommissionSettings() {
           grid.current = controller;
         }}
       />
-      <Dialog open={draft !== null} onOpenChange={(open) => !open && setDraft(null)}>
+      <Dialog open={dialog.isOpen} onOpenChange={(shown) => !shown && dialog.close()}>
         {draft && (
           <DialogContent className="max-w-md">
             <DialogHeader>
@@ -135,7 +142,7 @@ export default function CommissionSettings() {
                   step={0.01}
                   value={draft.stakeText}
                   disabled={draft.hasExistingSetting}
-                  onChange={(event) => setDraft({ ...draft, stakeText: event.target.value })}
+                  onChange={(event) => dialog.edit({ stakeText: event.target.value })}
                 />
               </label>
               <label className="block space-y-1 text-sm font-semibold">
@@ -146,12 +153,12 @@ export default function CommissionSettings() {
                   max={100}
                   step={0.1}
                   value={draft.commissionText}
-                  onChange={(event) => setDraft({ ...draft, commissionText: event.target.value })}
+                  onChange={(event) => dialog.edit({ commissionText: event.target.value })}
                 />
               </label>
             </div>
             <DialogFooter className="mt-6">
-              <Button variant="outline" onClick={() => setDraft(null)}>
+              <Button variant="outline" onClick={dialog.close}>
                 Cancel
               </Button>
               <Button className="bg-emerald-700 hover:bg-emerald-800" onClick={() => void saveCommission()}>

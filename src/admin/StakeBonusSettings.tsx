@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
 import { Pencil, Zap } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
@@ -10,8 +10,10 @@ import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
 import { Input } from '../ui/input';
 import { Switch } from '../ui/switch';
-import { refusalText } from './gameplaySettings';
+import { refusalText } from './games/gameplaySettings';
+import { useRowDialog } from './desk/useRowDialog';
 import { Slider } from './Slider';
+import { stakeSettingsApi } from './stakeSettingsApi';
 import { stakeRowsFrom, stakeSaveBody, type StakeSetting } from './stakeSettings';
 
 // Bonus and robot settings per stake: one row per stake amount, edited in a dialog. A stake that
@@ -54,40 +56,46 @@ function SwitchLine({
   );
 }
 
+interface StakeDraft {
+  values: StakeSetting;
+  /** The fields the operator touched: only those leave their stored value. */
+  used: ReadonlySet<string>;
+  error: string;
+}
+
+const stakeDraftOf = (row: StakeSetting): StakeDraft => ({ values: { ...row }, used: new Set(), error: '' });
+
 export default function StakeBonusSettings() {
   const api = useApi();
+  const calls = useMemo(() => stakeSettingsApi(api), [api]);
   const grid = useRef<GridController | null>(null);
-  const [editing, setEditing] = useState<{ row: StakeSetting; original: StakeSetting; used: Set<string> } | null>(null);
-  const [error, setError] = useState('');
+  const editing = useRowDialog<StakeSetting, StakeDraft>(stakeDraftOf);
 
   const loadStakeSettings = useCallback(async () => {
     try {
-      const { data } = await api.get('/api/v1/stake-bonus/admin/pending-stakes');
-      return stakeRowsFrom(data);
+      return stakeRowsFrom(await calls.stakes());
     } catch (failure) {
       notificationService.error(refusalText(failure, 'message', 'Failed to load settings'));
       return [];
     }
-  }, [api]);
+  }, [calls]);
   const fetchRows = useLocalGridRows(loadStakeSettings);
+  const { show: openEditor } = editing;
 
-  const close = () => {
-    setEditing(null);
-    setError('');
-  };
+  const { draft, close } = editing;
   const change = (key: string, value: unknown) =>
-    setEditing((e) => (e ? { ...e, row: { ...e.row, [key]: value }, used: new Set(e.used).add(key) } : e));
+    draft && editing.edit({ values: { ...draft.values, [key]: value }, used: new Set(draft.used).add(key) });
 
   const saveStakeSetting = async () => {
-    if (!editing) return;
-    const checked = stakeSaveBody(editing.row, editing.original, editing.used);
+    if (!draft || !editing.row) return;
+    const checked = stakeSaveBody(draft.values, editing.row, draft.used);
     if ('error' in checked) {
-      setError(checked.error);
+      editing.edit({ error: checked.error });
       return;
     }
-    setError('');
+    editing.edit({ error: '' });
     try {
-      await api.post('/api/v1/stake-bonus', checked.body);
+      await calls.saveBonus(checked.body);
       notificationService.success('Settings updated successfully');
       close();
       grid.current?.refresh();
@@ -145,11 +153,7 @@ export default function StakeBonusSettings() {
         width: 120,
         sortable: false,
         renderCell: ({ row }) => (
-          <Button
-            size="sm"
-            variant="outline"
-            onClick={() => setEditing({ row: { ...row }, original: row, used: new Set() })}
-          >
+          <Button size="sm" variant="outline" onClick={() => openEditor(row)}>
             {row._id ? (
               <Pencil className="size-3.5" aria-hidden="true" />
             ) : (
@@ -160,10 +164,11 @@ export default function StakeBonusSettings() {
         ),
       },
     ],
-    [],
+    [openEditor],
   );
 
-  const row = editing?.row;
+  const row = draft?.values;
+  const error = draft?.error;
   const bias = Number(row?.robotWinningPercent);
 
   return (

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/records';
 // The house commission of each stake: held as a fraction (0.2), shown and typed as a percent.
 // The grid rounds to one decimal; the dialog shows the shortest number that gives the stored
 // fraction back, so what the operator typed is what they see again.
@@ -15,10 +16,6 @@ export interface CommissionDraft {
   commissionText: string;
   hasExistingSetting: boolean;
 }
-
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of the stake list, or null when the reply is no list (an empty body is an empty list). */
 export function commissionRowsOf(body: unknown): CommissionRow[] | null {

@@ -1,13 +1,11 @@
-import { isRecord } from '../core/records';
+import { isRecord, type UnknownRecord } from '../core/records';
 import { queryOf } from './finance/moneyFormat';
 
 // The figures of the revenue report. The server may send the newer sections, the older
 // `breakdown` one, or parts of both: a missing value falls back to the next source, while a
 // value of 0 is a real 0 and is kept.
 
-type Dict = Record<string, unknown>;
-
-const section = (data: unknown, ...path: string[]): Dict => {
+const section = (data: unknown, ...path: string[]): UnknownRecord => {
   let at: unknown = data;
   for (const key of path) at = isRecord(at) ? at[key] : undefined;
   return isRecord(at) ? at : {};
@@ -95,5 +93,5 @@ export function rangeQuery(range: { startDate: string; endDate: string }): strin
 }
 
 /** The breakdown of a reply, or null when the reply is not a success (the screen then keeps what it had). */
-export const breakdownOfReply = (body: unknown): Dict | null =>
+export const breakdownOfReply = (body: unknown): UnknownRecord | null =>
   isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null;

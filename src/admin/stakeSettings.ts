@@ -30,7 +30,7 @@ const BIAS_TEXT = 'Robot Winning Percentage must be between 0 and 100.';
 const BONUS_TEXT = 'Bonus Amount must be a number of 0 or more.';
 
 /** An empty field or null is 0; an absent value, or text that is no number, is no number. */
-function numberOf(value: unknown): number | null {
+function fieldAmount(value: unknown): number | null {
   if (value === undefined) return null;
   if (value === null || (typeof value === 'string' && value.trim() === '')) return 0;
   const n = Number(value);
@@ -44,9 +44,9 @@ export type StakeSaveCheck = { error: string } | { body: UnknownRecord };
  * its first setting does not get values it never held.
  */
 export function stakeSaveBody(row: StakeSetting, original: StakeSetting, used: ReadonlySet<string>): StakeSaveCheck {
-  const min = numberOf(row.robotMinCards);
-  const max = numberOf(row.robotMaxCards);
-  const bias = numberOf(row.robotWinningPercent);
+  const min = fieldAmount(row.robotMinCards);
+  const max = fieldAmount(row.robotMaxCards);
+  const bias = fieldAmount(row.robotWinningPercent);
   if (row.robotEnabled === true && (min === null || max === null || min > max)) return { error: BOUNDS_TEXT };
   if (bias === null || bias < 0 || bias > 100) return { error: BIAS_TEXT };
   const amountText = row.bonusAmount;

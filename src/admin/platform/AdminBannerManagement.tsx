@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type Dispatch,
@@ -9,7 +10,9 @@ import {
   type SetStateAction,
 } from 'react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { bannersApi } from './bannersApi';
+import { useBusy } from '../desk/useBusy';
+import { platformConfigApi } from './platformConfigApi';
 import { useConfirm } from '../../app/ConfirmContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -38,16 +41,17 @@ import { BannerList, BannerStatsHeader, CarouselSwitchCard } from './BannerList'
 
 const bannerOfReply = (body: unknown): StoredBanner | null =>
   isRecord(body) && isRecord(body.banner) && typeof body.banner._id === 'string' ? (body.banner as StoredBanner) : null;
-const memberPath = (id: string) => `/api/v1/admin/banners/${encodeURIComponent(id)}`;
 
 // Like every settings control, the switch stays off until the stored value was read once.
 
 export default function AdminBannerManagement() {
   const api = useApi();
+  const calls = useMemo(() => bannersApi(api), [api]);
+  const config = useMemo(() => platformConfigApi(api), [api]);
   const confirm = useConfirm();
   const [banners, setBanners] = useState<StoredBanner[]>([]);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusy();
   const [uploading, setUploading] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -70,24 +74,22 @@ export default function AdminBannerManagement() {
   const loadBanners = useCallback(async () => {
     setLoading(true);
     try {
-      const { data } = await api.get('/api/v1/admin/banners');
-      setBanners(bannersOfReply(data));
+      setBanners(bannersOfReply(await calls.list()));
     } catch (error) {
       notificationService.error(replyMessage(error, 'Failed to load promotional banners'));
     } finally {
       setLoading(false);
     }
-  }, [api]);
+  }, [calls]);
 
   const readCarousel = useCallback(async () => {
     try {
-      const { data } = await api.get('/api/v1/config');
-      setCarouselEnabled(carouselEnabledOf(data));
+      setCarouselEnabled(carouselEnabledOf(await config.config()));
       setCarouselKnown(true);
     } catch {
       // The switch keeps showing on; it stays disabled until a read succeeds.
     }
-  }, [api]);
+  }, [config]);
 
   useEffect(() => {
     void loadBanners();
@@ -98,7 +100,7 @@ export default function AdminBannerManagement() {
     const next = !carouselEnabled;
     setCarouselBusy(true);
     try {
-      await api.put('/api/v1/config', { drawerBanners: { enabled: next } });
+      await config.save({ drawerBanners: { enabled: next } });
       setCarouselEnabled(next);
       notificationService.success(next ? 'Drawer banners enabled' : 'Drawer banners turned off for all players');
     } catch (error) {
@@ -139,7 +141,7 @@ export default function AdminBannerManagement() {
     const body = new FormData();
     body.append('image', file);
     try {
-      const { data } = await api.post('/api/v1/admin/banners/upload', body, { timeout: UPLOAD_TIMEOUT_MS });
+      const data = await calls.upload(body);
       if (isRecord(data) && typeof data.imageUrl === 'string' && data.imageUrl) {
         const imageUrl = data.imageUrl;
         setFormData((current) => ({ ...current, imageUrl }));
@@ -160,32 +162,28 @@ export default function AdminBannerManagement() {
       notificationService.error(problem);
       return;
     }
-    setSaving(true);
-    try {
-      if (editingId) {
-        const { data } = await api.put(memberPath(editingId), formData);
-        const stored = bannerOfReply(data);
-        if (stored) setBanners((list) => replaceBanner(list, stored));
-        notificationService.success('Banner updated successfully!');
-      } else {
-        const { data } = await api.post('/api/v1/admin/banners', formData);
-        const stored = bannerOfReply(data);
-        if (stored) setBanners((list) => [stored, ...list]);
-        notificationService.success('Banner created successfully!');
+    await runSave(async () => {
+      try {
+        if (editingId) {
+          const stored = bannerOfReply(await calls.update(editingId, formData));
+          if (stored) setBanners((list) => replaceBanner(list, stored));
+          notificationService.success('Banner updated successfully!');
+        } else {
+          const stored = bannerOfReply(await calls.create(formData));
+          if (stored) setBanners((list) => [stored, ...list]);
+          notificationService.success('Banner created successfully!');
+        }
+        setDialogOpen(false);
+      } catch (error) {
+        notificationService.error(replyMessage(error, 'Failed to save banner'));
       }
-      setDialogOpen(false);
-    } catch (error) {
-      notificationService.error(replyMessage(error, 'Failed to save banner'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const toggleStatus = async (id: string) => {
     hapticService.impactLight();
     try {
-      const { data } = await api.patch(`${memberPath(id)}/toggle`);
-      const stored = bannerOfReply(data);
+      const stored = bannerOfReply(await calls.toggle(id));
       if (!stored) return;
       const isActive = stored.isActive !== false;
       setBanners((list) => withActive(list, id, isActive));
@@ -201,7 +199,7 @@ export default function AdminBannerManagement() {
     if (!next) return;
     setBanners(next);
     try {
-      await api.patch('/api/v1/admin/banners/reorder', { orderedIds: next.map((banner) => banner._id) });
+      await calls.reorder(next.map((banner) => banner._id));
       notificationService.success('Banner order updated!');
     } catch {
       notificationService.error('Failed to persist banner order');
@@ -222,7 +220,7 @@ export default function AdminBannerManagement() {
     if (!yes) return;
     setDeleting(banner._id);
     try {
-      await api.delete(memberPath(banner._id));
+      await calls.remove(banner._id);
       setBanners((list) => list.filter((entry) => entry._id !== banner._id));
       notificationService.success('Banner deleted successfully');
     } catch (error) {

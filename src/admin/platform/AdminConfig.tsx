@@ -1,7 +1,8 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { platformConfigApi } from './platformConfigApi';
+import { useBusy } from '../desk/useBusy';
 import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
@@ -28,10 +29,11 @@ type Config = Record<string, unknown> & { promoBanner: EditedPromo };
 
 export default function AdminConfig() {
   const api = useApi();
+  const calls = useMemo(() => platformConfigApi(api), [api]);
   const confirm = useConfirm();
   const [config, setConfig] = useState<Config | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusy();
   const [loadError, setLoadError] = useState('');
   // The record as last loaded or saved, to tell whether the editor holds unsaved edits.
   const stored = useRef('');
@@ -39,8 +41,7 @@ export default function AdminConfig() {
   const loadPromoConfig = useCallback(async () => {
     setLoading(true);
     try {
-      const { data } = await api.get('/api/v1/config');
-      const loaded = loadedPromoConfig(data);
+      const loaded = loadedPromoConfig(await calls.config());
       stored.current = JSON.stringify(loaded.promoBanner);
       setConfig(loaded);
       setLoadError('');
@@ -49,7 +50,7 @@ export default function AdminConfig() {
     } finally {
       setLoading(false);
     }
-  }, [api]);
+  }, [calls]);
 
   useEffect(() => {
     void loadPromoConfig();
@@ -65,21 +66,19 @@ export default function AdminConfig() {
       notificationService.error(problem);
       return;
     }
-    setSaving(true);
-    try {
-      const { data } = await api.put('/api/v1/config', { [KEY]: record });
-      const answer = unwrapConfig(data);
-      if (isRecord(answer[KEY])) {
-        const saved = answer[KEY] as EditedPromo;
-        stored.current = JSON.stringify(saved);
-        setConfig((current) => ({ ...current, ...answer, promoBanner: saved }));
-      } else stored.current = JSON.stringify(record);
-      notificationService.success(`${KEY} saved successfully`);
-    } catch (error) {
-      notificationService.error(failureText(error, `Failed to save ${KEY}`));
-    } finally {
-      setSaving(false);
-    }
+    await runSave(async () => {
+      try {
+        const answer = unwrapConfig(await calls.save({ [KEY]: record }));
+        if (isRecord(answer[KEY])) {
+          const saved = answer[KEY] as EditedPromo;
+          stored.current = JSON.stringify(saved);
+          setConfig((current) => ({ ...current, ...answer, promoBanner: saved }));
+        } else stored.current = JSON.stringify(record);
+        notificationService.success(`${KEY} saved successfully`);
+      } catch (error) {
+        notificationService.error(failureText(error, `Failed to save ${KEY}`));
+      }
+    });
   };
 
   const bumpVersion = () => {
@@ -156,7 +155,7 @@ export default function AdminConfig() {
           const body = new FormData();
           body.append('promo', file);
           try {
-            const { data } = await api.post('/api/v1/config/promo-image', body, { timeout: UPLOAD_TIMEOUT_MS });
+            const data = await calls.uploadPromoImage(body);
             const imageUrl = isRecord(data) && typeof data.imageUrl === 'string' ? data.imageUrl : '';
             if (!imageUrl) return undefined;
             notificationService.success('Promo image uploaded');

@@ -4,7 +4,9 @@ import { cn } from '../../ui/cn';
 import { AudienceTargetPicker } from './AudienceTargetPicker';
 import { DeliveryChannelPicker } from './DeliveryChannelPicker';
 import { useNotificationComposer } from './useNotificationComposer';
-import { LivePlayerPreview, NoticeComposeForm, RecentBroadcastsPanel, SEGMENTED, segmentButton } from './NoticePanels';
+import { LivePlayerPreview } from './LivePlayerPreview';
+import { NoticeComposeForm, SEGMENTED, segmentButton } from './NoticeComposeForm';
+import { RecentBroadcastsPanel } from './RecentBroadcasts';
 
 // The broadcast screen: the composer's panels beside a preview of the notice as a player sees
 // it, and the two latest broadcasts. All state and calls belong to useNotificationComposer.

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Loader2, RefreshCw } from 'lucide-react';
-import type { AxiosInstance } from 'axios';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { platformConfigApi, type PlatformConfigApi } from './platformConfigApi';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { PaymentAccountsPanel } from './PaymentAccountsPanel';
@@ -34,7 +33,6 @@ import {
 // "Platform Settings": the configuration record shown in seven tabs, each saved on its own. Nothing
 // can be saved or uploaded until the stored record was read once, so defaults never overwrite it.
 
-type Dict = Record<string, unknown>;
 type SavingKey = 'identity' | 'branding' | 'bot' | 'payments' | 'walletRules' | 'bonus' | 'leaderboard';
 
 export const SETTINGS_TABS = [
@@ -55,18 +53,19 @@ function replyText(error: unknown, ...keys: ('message' | 'error')[]): string {
   return '';
 }
 
-async function fetchMergedRecord(api: AxiosInstance): Promise<Dict> {
-  const [admin, pub] = await Promise.all([api.get('/api/v1/config'), api.get('/api/v1/config/public')]);
-  return mergeConfigRecords(admin.data, pub.data);
+async function fetchMergedRecord(calls: PlatformConfigApi): Promise<UnknownRecord> {
+  const [admin, pub] = await Promise.all([calls.config(), calls.publicConfig()]);
+  return mergeConfigRecords(admin, pub);
 }
 
 export default function AdminSettings() {
   const api = useApi();
+  const calls = useMemo(() => platformConfigApi(api), [api]);
   const { refresh: refreshPlayerConfig } = useAppConfig();
   const [tab, setTab] = useState<TabId>('identity');
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState<SavingKey | null>(null);
-  const [record, setRecord] = useState<Dict | null>(null);
+  const [record, setRecord] = useState<UnknownRecord | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [forms, setForms] = useState<SettingsForms>(() => syncSettingsForms({}));
   const [uploadingBrandingField, setUploadingBrandingField] = useState<BrandingImage | null>(null);
@@ -84,7 +83,7 @@ export default function AdminSettings() {
   const loadPlatformSettings = useCallback(async () => {
     setLoading(true);
     try {
-      setRecord(await fetchMergedRecord(api));
+      setRecord(await fetchMergedRecord(calls));
       setLoadFailed(false);
     } catch (error) {
       notificationService.error(replyText(error, 'message', 'error') || 'Failed to load settings');
@@ -92,16 +91,16 @@ export default function AdminSettings() {
     } finally {
       setLoading(false);
     }
-  }, [api]);
+  }, [calls]);
 
   useEffect(() => {
     void loadPlatformSettings();
   }, [loadPlatformSettings]);
 
-  const runSave = async (key: SavingKey, body: Dict, success: string, fallback: string) => {
+  const runSave = async (key: SavingKey, body: UnknownRecord, success: string, fallback: string) => {
     setSaving(key);
     try {
-      await api.put('/api/v1/config', body);
+      await calls.save(body);
       notificationService.success(success);
       await loadPlatformSettings();
       void refreshPlayerConfig();
@@ -112,8 +111,11 @@ export default function AdminSettings() {
     }
   };
 
-  const saveConfigSection = (key: 'identity' | 'branding' | 'bot' | 'leaderboard', value: Dict, success: string) =>
-    runSave(key, { [key]: value }, success, 'Failed to save settings');
+  const saveConfigSection = (
+    key: 'identity' | 'branding' | 'bot' | 'leaderboard',
+    value: UnknownRecord,
+    success: string,
+  ) => runSave(key, { [key]: value }, success, 'Failed to save settings');
 
   const saveBot = () => {
     const bot = {
@@ -148,7 +150,7 @@ export default function AdminSettings() {
     body.append(image, file);
     setUploadingBrandingField(image);
     try {
-      const { data } = await api.post('/api/v1/config/branding/upload', body, { timeout: UPLOAD_TIMEOUT_MS });
+      const data = await calls.uploadBranding(body);
       if (isRecord(data) && isRecord(data.branding)) {
         const branding = data.branding;
         setRecord((current) => ({

@@ -5,12 +5,12 @@ import {
   AUDIENCE_MODES,
   AUDIENCE_SEGMENTS,
   telegramState,
-  textOf,
   walletText,
   type PlayerSearchMatch,
   type SegmentId,
   type TargetType,
 } from './notificationComposer';
+import { textOf } from '../../core/records';
 
 export interface AudienceTargetPickerProps {
   targetType: TargetType;

@@ -1,5 +1,6 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { countOf, isRecord, targetPlayer, textOf, type NotificationBroadcast } from './notificationComposer';
+import { isRecord, textOf } from '../../core/records';
+import { countOf, targetPlayer, type NotificationBroadcast } from './notificationComposer';
 
 // The broadcast audit: the query the server pages and filters by, its reply, the running
 // totals and what each cell of a record reads.

@@ -10,13 +10,13 @@ import {
   readRecentReply,
   readSearchReply,
   recentAudienceLabel,
-  searchQueryPath,
   sendButtonLabel,
   sendProblem,
   toggleChannelList,
   failureMessage,
   type SendDraft,
 } from './notificationComposer';
+import { searchQueryPath } from './noticesApi';
 
 const draft = (changes: Partial<SendDraft> & { form?: Partial<SendDraft['formData']> } = {}): SendDraft => {
   const { form, ...rest } = changes;

@@ -1,10 +1,9 @@
+import { isRecord, textOf } from '../../core/records';
 import { linkTargetProblem } from '../../core/platform/linkTarget';
 
 // The broadcast composer's vocabulary and rules as plain functions: which channels stay on,
 // when a player search runs, what may be sent and in which form, and how a notice reads in
 // the preview. The hook and the screen only wire these to React state.
-
-export type Dict = Record<string, unknown>;
 
 export const NOTICE_TYPES = [
   { id: 'announcement', label: 'Announcement (General)', emoji: '📢' },
@@ -139,11 +138,6 @@ export interface NotificationBroadcast extends Partial<Omit<NoticeForm, 'amount'
   createdBy?: { fullName?: string };
 }
 
-export const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** The channel list after a toggle: the last one stays on (with the warning), a switched-on channel goes to the end. */
 export function toggleChannelList(
   list: readonly ChannelId[],
@@ -160,10 +154,6 @@ export function toggleChannelList(
 export const isSearchable = (query: string): boolean => query.trim().length >= 2;
 
 export const SEARCH_DELAY_MS = 250;
-
-export function searchQueryPath(query: string): string {
-  return `/api/v1/notifications/users-search?q=${encodeURIComponent(query)}`;
-}
 
 export function readSearchReply(body: unknown): PlayerSearchMatch[] {
   return isRecord(body) && Array.isArray(body.users) ? (body.users.filter(isRecord) as PlayerSearchMatch[]) : [];

@@ -1,12 +1,10 @@
+import { isRecord, type UnknownRecord } from '../../core/records';
 import { resolvePaymentMethod } from '../../screens/wallet/paymentMethods';
 
 // The payments tab's editing model: one card per provider built from the stored
 // `paymentAccounts` and `botPayments` sections, and the two sections collected back from the
 // cards. Accounts that fit no card, and every account's `metadata`, go back as they came.
 
-type Dict = Record<string, unknown>;
-const isRecord = (value: unknown): value is Dict =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export type ProviderIconType = 'smartphone' | 'building' | 'landmark';
@@ -83,11 +81,11 @@ export interface PaymentTabState {
   instructions: string;
   supportNote: string;
   /** Stored accounts no card can hold, saved back unchanged. */
-  unplaced: Dict[];
+  unplaced: UnknownRecord[];
 }
 
 /** The forms before the first successful load. */
-export function defaultPaymentForms(): { paymentAccounts: Dict; botPayments: Dict } {
+export function defaultPaymentForms(): { paymentAccounts: UnknownRecord; botPayments: UnknownRecord } {
   const open = Object.fromEntries(
     ['telebirr', 'cbe', 'abyssinia', 'cbebirr', 'dashen', 'awash'].map((key) => [key, true]),
   );
@@ -108,7 +106,7 @@ const emptyRow = (id: string): ProviderCardAccount => ({
   isActive: true,
 });
 
-function rowsOf(key: string, stored: Dict[], ms: number): ProviderCardAccount[] {
+function rowsOf(key: string, stored: UnknownRecord[], ms: number): ProviderCardAccount[] {
   if (!stored.length) return [emptyRow(`acc_${key}_0`)];
   return stored.map((account, i) => {
     const row: ProviderCardAccount = {
@@ -123,9 +121,10 @@ function rowsOf(key: string, stored: Dict[], ms: number): ProviderCardAccount[] 
   });
 }
 
-const resolvedKey = (account: Dict) => resolvePaymentMethod(text(account.provider) || text(account.label))?.key ?? null;
+const resolvedKey = (account: UnknownRecord) =>
+  resolvePaymentMethod(text(account.provider) || text(account.label))?.key ?? null;
 
-function depositOn(methods: Dict, key: string, stored: Dict[]): boolean {
+function depositOn(methods: UnknownRecord, key: string, stored: UnknownRecord[]): boolean {
   if (key in methods) return methods[key] !== false;
   return stored.length === 0 || stored.some((account) => account.isActive !== false);
 }
@@ -151,8 +150,8 @@ export function buildProviderCards(paymentAccounts: unknown, botPayments: unknow
     };
   });
 
-  const groups = new Map<string, Dict[]>();
-  const unplaced: Dict[] = [];
+  const groups = new Map<string, UnknownRecord[]>();
+  const unplaced: UnknownRecord[] = [];
   for (const account of stored) {
     if (resolvedKey(account)) continue;
     const key = text(account.provider).trim().toLowerCase();
@@ -192,17 +191,17 @@ export function buildProviderCards(paymentAccounts: unknown, botPayments: unknow
 export function collectPaymentSettings(
   state: PaymentTabState,
   ms = Date.now(),
-): { paymentAccounts: Dict; botPayments: Dict } {
+): { paymentAccounts: UnknownRecord; botPayments: UnknownRecord } {
   const methods: Record<string, boolean> = {};
   const channels: Record<string, boolean> = {};
-  const manual: Dict[] = [];
+  const manual: UnknownRecord[] = [];
   for (const card of state.cards) {
     methods[card.key] = card.depositEnabled === true;
     channels[card.key] = card.withdrawEnabled === true;
     const several = card.accounts.length > 1;
     card.accounts.forEach((row, i) => {
       if (!row.accountNumber.trim() && !row.accountName.trim()) return;
-      const account: Dict = {
+      const account: UnknownRecord = {
         id: row.id || `acc_${card.key}_${i}_${ms}`,
         provider: card.key,
         label: several ? `${card.label.trim()} #${i + 1}` : card.label.trim(),
@@ -287,7 +286,7 @@ export function addCustomProvider(cards: ProviderCard[], ms = Date.now()): Provi
 export const removeCard = (cards: ProviderCard[], at: number): ProviderCard[] => cards.filter((_, i) => i !== at);
 
 /** The record inside a configuration reply: the body itself when it carries a section, else its `config` or `data`. */
-export function unwrapConfig(body: unknown): Dict {
+export function unwrapConfig(body: unknown): UnknownRecord {
   if (!isRecord(body)) return {};
   if ('paymentAccounts' in body || 'identity' in body || 'walletRules' in body) return body;
   if (isRecord(body.config)) return body.config;

@@ -1,13 +1,12 @@
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 import { linkTargetProblem, telegramUserName } from '../../core/platform/linkTarget';
 import { defaultPaymentForms, unwrapConfig } from './paymentProviders';
 
 // The platform configuration as the settings page edits it: the admin and public views joined
 // section by section, one form per section, and the bodies each save sends. Pure data in, data out.
 
-type Dict = Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const sectionOf = (value: unknown): Dict => (isRecord(value) ? value : {});
+const sectionOf = (value: unknown): UnknownRecord => (isRecord(value) ? value : {});
 
 export { unwrapConfig };
 
@@ -34,7 +33,7 @@ export function slugify(value: unknown): string {
     .replace(/^-+|-+$/g, '');
 }
 
-function accountKey(account: Dict): string {
+function accountKey(account: UnknownRecord): string {
   const id = text(account.id);
   if (id) return id;
   const provider = slugify(account.provider);
@@ -44,10 +43,10 @@ function accountKey(account: Dict): string {
 }
 
 /** Joins two `paymentAccounts` sections; accounts with the same key become one, the later one's fields winning. */
-export function mergePaymentAccounts(base: unknown, override?: unknown): Dict {
+export function mergePaymentAccounts(base: unknown, override?: unknown): UnknownRecord {
   const from = sectionOf(base);
   const over = sectionOf(override);
-  const byKey = new Map<string, Dict>();
+  const byKey = new Map<string, UnknownRecord>();
   for (const list of [from.manual, over.manual]) {
     if (!Array.isArray(list)) continue;
     for (const entry of list) {
@@ -65,9 +64,9 @@ export function mergePaymentAccounts(base: unknown, override?: unknown): Dict {
 const ACCOUNT_TEXTS = ['provider', 'label', 'accountName', 'accountNumber', 'instructions'] as const;
 
 /** One stored account with every field present. */
-export function normalizePaymentAccount(stored: unknown): Dict {
+export function normalizePaymentAccount(stored: unknown): UnknownRecord {
   const account = sectionOf(stored);
-  const normal: Dict = { ...account };
+  const normal: UnknownRecord = { ...account };
   for (const name of ACCOUNT_TEXTS) normal[name] = text(account[name]);
   normal.isActive = account.isActive !== false;
   normal.metadata = account.metadata;
@@ -75,10 +74,10 @@ export function normalizePaymentAccount(stored: unknown): Dict {
 }
 
 /** The admin record laid over the public one, section by section. */
-export function mergeConfigRecords(adminBody: unknown, publicBody: unknown): Dict {
+export function mergeConfigRecords(adminBody: unknown, publicBody: unknown): UnknownRecord {
   const admin = unwrapConfig(adminBody);
   const pub = unwrapConfig(publicBody);
-  const merged: Dict = { ...admin };
+  const merged: UnknownRecord = { ...admin };
   for (const key of MERGED_SECTIONS) merged[key] = { ...sectionOf(pub[key]), ...sectionOf(admin[key]) };
   merged.paymentAccounts = mergePaymentAccounts(
     isRecord(admin.paymentAccounts) ? admin.paymentAccounts : pub.paymentAccounts,
@@ -159,8 +158,8 @@ export interface SettingsForms {
   registrationBonus: RegistrationBonusForm;
   referral: ReferralForm;
   leaderboard: LeaderboardForm;
-  paymentAccounts: Dict;
-  botPayments: Dict;
+  paymentAccounts: UnknownRecord;
+  botPayments: UnknownRecord;
 }
 
 const textForm = <K extends string>(fields: readonly K[], section: unknown): TextForm<K> => {
@@ -248,10 +247,10 @@ const orDefault = (value: FormNumber, fallback: number) => asNumber(value) || fa
 export const humanizeKey = (key: string) => key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase());
 
 export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'transferRules'>): {
-  walletRules: Dict;
-  transferRules: Dict;
+  walletRules: UnknownRecord;
+  transferRules: UnknownRecord;
 } {
-  const walletRules: Dict = {};
+  const walletRules: UnknownRecord = {};
   for (const [key, value] of Object.entries(forms.walletRules)) if (!isEmpty(value)) walletRules[key] = Number(value);
   const t = forms.transferRules;
   return {
@@ -268,7 +267,7 @@ export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'tran
 
 export function rewardSettingsBody(
   forms: Pick<SettingsForms, 'depositBonus' | 'registrationBonus' | 'referral'>,
-): Dict {
+): UnknownRecord {
   const { depositBonus: d, registrationBonus: g, referral: r } = forms;
   return {
     depositBonus: {
@@ -319,7 +318,7 @@ export const WALLET_RULE_UNITS: Record<string, string> = {
 export const walletRuleLabel = (key: string) => `${humanizeKey(key)} (${WALLET_RULE_UNITS[key] ?? 'ETB'})`;
 
 /** Why the wallet tab's body may not be sent, or null. */
-export function walletRulesProblem(body: { walletRules: Dict; transferRules: Dict }): string | null {
+export function walletRulesProblem(body: { walletRules: UnknownRecord; transferRules: UnknownRecord }): string | null {
   const w = body.walletRules;
   const t = body.transferRules;
   const wallet = (key: string): Check => ({ label: walletRuleLabel(key), value: w[key] });
@@ -344,7 +343,7 @@ export function walletRulesProblem(body: { walletRules: Dict; transferRules: Dic
 }
 
 /** Why the rewards tab's body may not be sent, or null. */
-export function rewardSettingsProblem(body: Dict): string | null {
+export function rewardSettingsProblem(body: UnknownRecord): string | null {
   const d = sectionOf(body.depositBonus);
   const g = sectionOf(body.registrationBonus);
   const r = sectionOf(body.referral);
@@ -362,7 +361,7 @@ export function rewardSettingsProblem(body: Dict): string | null {
 }
 
 /** Why the bot tab's body may not be sent: players' links are built from these values. */
-export function botSettingsProblem(bot: Dict): string | null {
+export function botSettingsProblem(bot: UnknownRecord): string | null {
   for (const [key, label] of [
     ['botUserName', 'Bot Username'],
     ['supportUserName', 'Support Agent Username'],

@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FormEvent,
+  type MouseEvent,
+} from 'react';
 import { useApi } from '../../app/ApiContext';
-import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { useBusy } from '../desk/useBusy';
+import { STALE, useLatestRequest } from '../desk/useLatestRequest';
+import { noticesApi } from './noticesApi';
 import { notificationService } from '../../core/feedback/notificationService';
 import {
   buildBroadcastForm,
@@ -12,7 +23,6 @@ import {
   bodyMessage,
   failureMessage,
   SEARCH_DELAY_MS,
-  searchQueryPath,
   sendProblem,
   toggleChannelList,
   type ChannelId,
@@ -27,6 +37,7 @@ import {
 
 export function useNotificationComposer() {
   const api = useApi();
+  const calls = useMemo(() => noticesApi(api), [api]);
   const [formData, setFormData] = useState<NoticeForm>(INITIAL_FORM);
   const [image, setImage] = useState<File | null>(null);
   const [fileName, setFileName] = useState('');
@@ -36,13 +47,12 @@ export function useNotificationComposer() {
   const [selectedUser, setSelectedUser] = useState<PlayerSearchMatch | null>(null);
   const [userSearchQuery, setUserSearchQuery] = useState('');
   const [userSearchResults, setUserSearchResults] = useState<PlayerSearchMatch[]>([]);
-  const [isSearchingUsers, setIsSearchingUsers] = useState(false);
   const [segment, setSegment] = useState<SegmentId>('with_balance');
   const [history, setHistory] = useState<NotificationBroadcast[]>([]);
   const [historyTotal, setHistoryTotal] = useState(0);
   const [isLoadingHistory, setIsLoadingHistory] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const [isSending, setIsSending] = useState(false);
+  const [isSending, runSend] = useBusy();
 
   // The preview address is released when it is replaced, removed or the screen goes away.
   const previewRef = useRef('');
@@ -94,34 +104,27 @@ export function useNotificationComposer() {
   }, []);
 
   // Only the latest search may fill the list: an earlier answer arriving late is dropped.
-  const latestSearch = useRef(0);
+  const search = useLatestRequest();
+  const { run: runSearch, drop: dropSearch } = search;
   useEffect(() => {
     const timer = window.setTimeout(() => {
-      const mine = ++latestSearch.current;
       if (!isSearchable(userSearchQuery)) {
+        dropSearch();
         setUserSearchResults([]);
-        setIsSearchingUsers(false);
         return;
       }
-      setIsSearchingUsers(true);
-      const settle = (results: PlayerSearchMatch[]) => {
-        if (mine !== latestSearch.current) return;
-        setUserSearchResults(results);
-        setIsSearchingUsers(false);
-      };
-      api.get(searchQueryPath(userSearchQuery)).then(
-        ({ data }) => settle(readSearchReply(data)),
-        () => settle([]),
+      runSearch(() => calls.searchPlayers(userSearchQuery)).then(
+        (data) => data !== STALE && setUserSearchResults(readSearchReply(data)),
+        () => setUserSearchResults([]),
       );
     }, SEARCH_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [api, userSearchQuery]);
+  }, [calls, dropSearch, runSearch, userSearchQuery]);
 
   const fetchHistory = useCallback(async () => {
     setIsLoadingHistory(true);
     try {
-      const { data } = await api.get('/api/v1/notifications/history?page=1&limit=2');
-      const recent = readRecentReply(data);
+      const recent = readRecentReply(await calls.recent());
       if (recent) {
         setHistory(recent.history);
         setHistoryTotal(recent.total);
@@ -131,7 +134,7 @@ export function useNotificationComposer() {
     } finally {
       setIsLoadingHistory(false);
     }
-  }, [api]);
+  }, [calls]);
   useEffect(() => void fetchHistory(), [fetchHistory]);
 
   const resetForm = useCallback(() => {
@@ -149,28 +152,34 @@ export function useNotificationComposer() {
         notificationService.error(problem);
         return;
       }
-      setIsSending(true);
-      try {
-        // A flyer is an upload and gets the upload time-out; a text-only notice keeps the ordinary one.
-        const { data } = await api.post(
-          '/api/v1/notifications/send',
-          buildBroadcastForm(draft),
-          image ? { timeout: UPLOAD_TIMEOUT_MS } : undefined,
-        );
-        if (data?.success === true) {
-          notificationService.success('🚀 Notification queued and dispatched across selected channels!');
-          resetForm();
-          void fetchHistory();
-        } else {
-          notificationService.error(bodyMessage(data) || 'Failed to send notification');
+      await runSend(async () => {
+        try {
+          const data = await calls.send(buildBroadcastForm(draft), Boolean(image));
+          if (data?.success === true) {
+            notificationService.success('🚀 Notification queued and dispatched across selected channels!');
+            resetForm();
+            void fetchHistory();
+          } else {
+            notificationService.error(bodyMessage(data) || 'Failed to send notification');
+          }
+        } catch (error) {
+          notificationService.error(failureMessage(error) || 'Error dispatching notification');
         }
-      } catch (error) {
-        notificationService.error(failureMessage(error) || 'Error dispatching notification');
-      } finally {
-        setIsSending(false);
-      }
+      });
     },
-    [api, fetchHistory, fileName, formData, image, resetForm, segment, selectedChannels, selectedUser, targetType],
+    [
+      calls,
+      fetchHistory,
+      runSend,
+      fileName,
+      formData,
+      image,
+      resetForm,
+      segment,
+      selectedChannels,
+      selectedUser,
+      targetType,
+    ],
   );
 
   const handleDeleteHistoryItem = useCallback(
@@ -179,7 +188,7 @@ export function useNotificationComposer() {
       if (!window.confirm('Are you sure you want to delete this notification record from history?')) return;
       setDeletingId(id);
       try {
-        const { data } = await api.delete(`/api/v1/notifications/history/${encodeURIComponent(id)}`);
+        const data = await calls.remove(id);
         if (data?.success === true) {
           notificationService.success('Notification deleted from history');
           void fetchHistory();
@@ -192,7 +201,7 @@ export function useNotificationComposer() {
         setDeletingId(null);
       }
     },
-    [api, fetchHistory],
+    [calls, fetchHistory],
   );
 
   return {
@@ -214,7 +223,7 @@ export function useNotificationComposer() {
     userSearchQuery,
     setUserSearchQuery,
     userSearchResults,
-    isSearchingUsers,
+    isSearchingUsers: search.loading,
     segment,
     setSegment,
     history,

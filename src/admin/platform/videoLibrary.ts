@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/records';
 // The five tutorial slots and the pure rules of the studio page: how the list reply is read,
 // which badge and source a slot card shows, and how the per-slot state changes.
 
@@ -45,9 +46,6 @@ export interface TutorialVideo {
   telegramFileId?: string | null;
   updatedAt?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The list is the body, its `data` or its `videos`; entries without a name are skipped. */
 export function readVideoList(body: unknown): Record<string, TutorialVideo> {

@@ -1,0 +1,14 @@
+import type { AxiosInstance } from 'axios';
+import type { PatternCycleConfig } from './patternCycle';
+
+const CYCLE_URL = '/api/v1/gamerooms/pattern-cycle';
+
+/** The rooms' pattern rotation. */
+export function patternCycleApi(api: AxiosInstance) {
+  return {
+    load: async () => (await api.get(CYCLE_URL)).data as unknown,
+    save: async (body: PatternCycleConfig) => {
+      await api.put(CYCLE_URL, body);
+    },
+  };
+}

@@ -1,0 +1,126 @@
+import { useId, type ReactNode } from 'react';
+import { Loader2, Save } from 'lucide-react';
+import { Button } from '../../ui/Button';
+import { CardDescription, CardHeader, CardTitle } from '../../ui/card';
+import { Switch } from '../../ui/switch';
+
+// The pieces every card of the robot settings page is built from.
+
+export function SaveButton({
+  saving,
+  disabled,
+  onClick,
+  children,
+}: {
+  saving: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      size="sm"
+      onClick={onClick}
+      disabled={saving || disabled}
+      className="shrink-0 self-start bg-emerald-700 hover:bg-emerald-800"
+    >
+      {saving ? (
+        <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+      ) : (
+        <Save className="size-4" aria-hidden="true" />
+      )}
+      {children}
+    </Button>
+  );
+}
+
+export function CardTop({
+  icon,
+  title,
+  description,
+  action,
+}: {
+  icon: ReactNode;
+  title: string;
+  description: string;
+  action: ReactNode;
+}) {
+  return (
+    <CardHeader className="gap-3 sm:flex-row sm:items-start sm:justify-between">
+      <div className="min-w-0 flex-1">
+        <CardTitle className="flex items-center gap-2 text-lg leading-snug">
+          {icon}
+          {title}
+        </CardTitle>
+        <CardDescription className="mt-1">{description}</CardDescription>
+      </div>
+      {action}
+    </CardHeader>
+  );
+}
+
+export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      className="flex flex-wrap items-center justify-between gap-3 rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-500/40 dark:bg-red-500/10 dark:text-red-200"
+    >
+      <span>{text}</span>
+      <Button size="sm" variant="outline" onClick={onRetry}>
+        Retry
+      </Button>
+    </div>
+  );
+}
+
+export function SwitchRow({
+  label,
+  description,
+  checked,
+  onChange,
+}: {
+  label: string;
+  description: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
+      <div className="min-w-0">
+        <p id={id} className="text-sm font-semibold">
+          {label}
+        </p>
+        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
+      </div>
+      <Switch aria-labelledby={id} checked={checked} onCheckedChange={onChange} />
+    </div>
+  );
+}
+
+export function Labelled({
+  label,
+  hint,
+  error,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  error?: string;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className="flex flex-col gap-1">
+      <label htmlFor={id} className="text-sm font-semibold">
+        {label}
+      </label>
+      {children(id)}
+      {error ? (
+        <p className="text-xs text-red-600 dark:text-red-400">{error}</p>
+      ) : hint ? (
+        <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import type { AxiosInstance } from 'axios';
+
+/** The signed-in administrator's own account. */
+export function profileApi(api: AxiosInstance) {
+  return {
+    rename: async (fullName: string) => {
+      await api.put('/api/v1/auth/profile', { fullName });
+    },
+    changePassword: async (oldPassword: string, newPassword: string) => {
+      await api.put('/api/v1/auth/change-password', { oldPassword, newPassword });
+    },
+  };
+}
