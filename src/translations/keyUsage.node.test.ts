@@ -9,14 +9,7 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import {
-  ABSENT_KEYS,
-  NAMESPACE_SIZES,
-  RUNTIME_BUILT_KEYS,
-  runtimeBuiltKeys,
-  textOf,
-  type Catalogue,
-} from './catalogueChecks';
+import { NAMESPACE_SIZES, RUNTIME_BUILT_KEYS, runtimeBuiltKeys, textOf, type Catalogue } from './catalogueChecks';
 
 // Every key the code names must be in every catalogue, so no screen can ship a raw "namespace.key".
 const SOURCE_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -78,10 +71,8 @@ describe('keys the code looks up', () => {
       expect(namedKeys.has(key)).toBe(true);
   });
 
-  it('every key named in the code is in every catalogue, unless it is one of the keys no catalogue holds', () => {
-    const absent = new Set(ABSENT_KEYS);
-    const named = [...namedKeys.keys()].filter((key) => !absent.has(key));
-    expect(missingFrom(named).map((line) => `${line} (${namedKeys.get(line.slice(4))})`)).toEqual([]);
+  it('every key named in the code is in every catalogue', () => {
+    expect(missingFrom(namedKeys.keys()).map((line) => `${line} (${namedKeys.get(line.slice(4))})`)).toEqual([]);
   });
 
   it('every key the code builds at run time has a known prefix, and every value of it is in every catalogue', () => {
