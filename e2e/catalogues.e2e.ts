@@ -4,7 +4,9 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
-import { textOf, type Catalogue } from '../src/translations/catalogueChecks';
+import { fullKeys, textOf, type Catalogue } from '../src/translations/catalogueChecks';
+import { PATTERN_NAMES } from '../src/core/engine/patternNames';
+import { getPatternName } from '../src/core/engine/patternCatalog';
 import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 // Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
@@ -15,6 +17,7 @@ const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> 
   ['om', om],
   ['ti', ti],
 ];
+const CATALOGUE_OF: Record<'am' | 'en' | 'om' | 'ti', Catalogue> = { am, en, om, ti };
 // A key a catalogue lacks yields the key itself, which no screen may show, so the check fails.
 const say = (catalogue: Catalogue, key: string) => textOf(catalogue, key) ?? key;
 const NAMESPACES = Object.keys(en).join('|');
@@ -175,3 +178,96 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
     await page.goto('/games');
   }
 });
+
+// Texts a screen shows that belong to another catalogue, or Ethiopic script where the language is
+// written in Latin letters: a screen must not drop back to another language anywhere.
+async function foreignTextsOn(page: Page, language: 'am' | 'om' | 'ti'): Promise<string[]> {
+  const own = new Set(fullKeys(CATALOGUE_OF[language]).map((key) => textOf(CATALOGUE_OF[language], key)));
+  const foreign = LANGUAGES.filter(([code]) => code !== language).flatMap(([, catalogue]) =>
+    fullKeys(catalogue)
+      .map((key) => textOf(catalogue, key) ?? '')
+      .filter((text) => !own.has(text)),
+  );
+  const names = Object.entries(PATTERN_NAMES)
+    .filter(([key, entry]) => entry.amharic.trim() !== getPatternName(key, language).trim())
+    .map(([, entry]) => entry.amharic.trim());
+  return page.evaluate(
+    ({ foreign, names, latinScript }) => {
+      const exact = new Set([...foreign.filter((text) => !text.includes('{{')), ...names]);
+      const shaped = foreign
+        .filter((text) => text.includes('{{'))
+        .map(
+          (text) =>
+            new RegExp(
+              `^${text
+                .split(/\{\{\w+\}\}/)
+                .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+                .join('.*')}$`,
+            ),
+        );
+      // The screen itself; the header and the bottom bar are read by the tests above.
+      const screen = document.querySelector('main') ?? document.body;
+      const seen: string[] = [];
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent && (parent.closest('script, style, [aria-hidden="true"]') || !parent.checkVisibility())) continue;
+        seen.push(node.textContent ?? '');
+      }
+      for (const element of screen.querySelectorAll('[aria-label], [title], [placeholder]'))
+        if (element.checkVisibility())
+          for (const name of ['aria-label', 'title', 'placeholder']) seen.push(element.getAttribute(name) ?? '');
+      return seen
+        .map((text) => text.trim().replace(/:$/, ''))
+        .filter(
+          (text) =>
+            text.length > 1 &&
+            (exact.has(text) ||
+              shaped.some((shape) => shape.test(text)) ||
+              (latinScript && /[\u1200-\u137F]/.test(text))),
+        );
+    },
+    { foreign, names, latinScript: language === 'om' },
+  );
+}
+
+const MONEY_SCREENS: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
+  ['withdrawal', '/withdraw', (page) => expect(page.getByTestId('withdrawable')).toBeVisible()],
+  ['deposit', '/deposit', (page) => expect(page.locator('input').first()).toBeVisible()],
+  ['transactions', '/transactions', (page) => expect(page.getByRole('button').first()).toBeVisible()],
+  [
+    'picker',
+    '/cards-list/10?roomId=classic-10&roomType=classic',
+    async (page) => {
+      await page.getByRole('tab').first().click();
+      await expect(page.locator('[data-card]').first()).toBeVisible();
+      // A search shows the match count beside the box.
+      await page.getByRole('searchbox').fill('1');
+    },
+  ],
+  [
+    'game history',
+    '/game-history',
+    (page) => expect(page.getByTestId('history-card').first().or(page.getByTestId('history-empty'))).toBeVisible(),
+  ],
+];
+
+for (const language of ['am', 'ti', 'om'] as const) {
+  test(`on a phone the money, picker and history screens read wholly in ${language}`, async ({ page, request }) => {
+    test.slow();
+    // The picker's grid of open cards shows when players may pick cards by hand.
+    await request.post('/__test/config', {
+      data: { patch: { cardReservation: { mode: 'multiple', allowManualCardSelection: true } } },
+    });
+    await page.goto('/login');
+    await signInAs(page, request, ACCOUNTS[language]);
+    const found: Record<string, string[]> = {};
+    for (const [name, path, ready] of MONEY_SCREENS) {
+      await page.goto(path);
+      await ready(page);
+      await page.waitForLoadState('networkidle');
+      found[name] = await foreignTextsOn(page, language);
+    }
+    expect(found).toEqual(Object.fromEntries(MONEY_SCREENS.map(([name]) => [name, []])));
+  });
+}

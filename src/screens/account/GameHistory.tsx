@@ -199,7 +199,7 @@ export default function GameHistory() {
         headerName: t('game_history.pattern', { defaultValue: 'Pattern' }),
         width: 140,
         sortable: false,
-        renderCell: ({ row }) => <span className="truncate">{patternOf(row)}</span>,
+        renderCell: ({ row }) => <span className="truncate">{patternOf(row, language)}</span>,
       },
       {
         field: 'stake',
@@ -316,7 +316,7 @@ export default function GameHistory() {
         },
       },
     ],
-    [t, open],
+    [t, language, open],
   );
 
   if (isAuthLoading) {
