@@ -271,3 +271,48 @@ for (const language of ['am', 'ti', 'om'] as const) {
     expect(found).toEqual(Object.fromEntries(MONEY_SCREENS.map(([name]) => [name, []])));
   });
 }
+
+async function chooseLanguage(page: Page, shown: Catalogue, language: 'am' | 'en' | 'om' | 'ti') {
+  await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
+  await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
+  await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
+}
+
+const catalogueIn = (page: Page, language: string) =>
+  page.evaluate(
+    (code) =>
+      (
+        window as unknown as { __i18n: { hasResourceBundle: (l: string, ns: string) => boolean } }
+      ).__i18n.hasResourceBundle(code, 'translation'),
+    language,
+  );
+
+test('a language whose catalogue cannot be fetched is not taken; the others, fetched while idle, switch offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.route(/\/assets\/catalogue-ti-[^/]+\.json$/, (route) => route.abort());
+  await page.goto('/login');
+  await signInAs(page, request, ACCOUNTS.am);
+  await page.goto('/games');
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
+  await expect.poll(() => catalogueIn(page, 'en')).toBe(true);
+  await expect.poll(() => catalogueIn(page, 'om')).toBe(true);
+
+  await chooseLanguage(page, am, 'ti');
+  await expect(page.getByText(am.common.language_unavailable)).toBeVisible();
+  await expect(page.getByRole('button', { name: am.drawer.settings_app_language, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: am.drawer.close, exact: true }).click();
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
+  expect(await foreignTextsOn(page, 'am')).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('appLanguage'))).toBe('am');
+
+  await context.setOffline(true);
+  await chooseLanguage(page, am, 'om');
+  await expect(page.getByRole('button', { name: om.drawer.settings_app_language, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: om.drawer.close, exact: true }).click();
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(om.nav.games);
+  expect(await foreignTextsOn(page, 'om')).toEqual([]);
+  await context.setOffline(false);
+});

@@ -63,6 +63,7 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     clear: 'አጽዳ',
     open: 'ክፈት',
     share: 'አጋራ...',
+    language_unavailable: 'የተመረጠውን ቋንቋ መጫን ስላልተቻለ መተግበሪያው በአማርኛ ይቀጥላል። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
   },
   nav: {
     games: 'ጨዋታ',

@@ -6,7 +6,7 @@ export type LanguageCode = 'am' | 'en' | 'om' | 'ti';
 
 /** The namespaces in catalogue order, with the number of keys each holds. */
 export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
-  ['common', 60],
+  ['common', 61],
   ['nav', 18],
   ['wallet', 182],
   ['payment_methods', 9],

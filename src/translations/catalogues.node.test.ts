@@ -27,10 +27,10 @@ describe('the four catalogues', () => {
     },
   );
 
-  it('English lists the 27 namespaces and 1,332 keys', () => {
+  it('English lists the 27 namespaces and 1,333 keys', () => {
     expect(NAMESPACE_SIZES).toHaveLength(27);
-    expect(fullKeys(en)).toHaveLength(1332);
-    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1332);
+    expect(fullKeys(en)).toHaveLength(1333);
+    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1333);
   });
 
   it('102 keys hold placeholders, under 42 names', () => {

@@ -61,6 +61,8 @@ export const en = {
     clear: 'Clear',
     open: 'Open',
     share: 'Share...',
+    language_unavailable:
+      'The chosen language could not be loaded, so the app stays in English. Check your connection and try again.',
   },
   nav: {
     games: 'Games',

@@ -61,6 +61,8 @@ export const om = {
     clear: 'Qulqulleessi',
     open: 'Bani',
     share: 'Qoodi...',
+    language_unavailable:
+      "Afaan filatame fe'uun waan hin danda'amneef appiin Afaan Oromootiin itti fufa. Walqunnamtii keessan mirkaneeffadhaatii irra deebi'aa yaalaa.",
   },
   nav: {
     games: 'Taphoota',

@@ -61,6 +61,7 @@ export const ti = {
     clear: 'ኣጽሪ',
     open: 'ክፈቶ',
     share: 'ኣካፍል...',
+    language_unavailable: 'እቲ ዝተመርጸ ቋንቋ ክጽዓን ስለዘይከኣለ እቲ ኣፕ ብትግርኛ ይቕጽል። ርክብኩም ኣረጋጊጽኩም ደጊምኩም ፈትኑ።',
   },
   nav: {
     games: 'ጸወታታት',
