@@ -64,8 +64,8 @@ async function expectEthiopicFaceDrawn(page: Page) {
 // One demo account per interface language; a profile load applies the account's language.
 const ACCOUNTS = { am: '+251911000001', en: '+251911000002', om: '+251911000003', ti: '+251911000004' } as const;
 
-async function signInAs(page: Page, request: APIRequestContext, phone: string) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
+async function signInAs(page: Page, request: APIRequestContext, phone: string, password = 'player123') {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
   expect(reply.ok()).toBe(true);
   const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
   await page.evaluate((s) => {
@@ -315,4 +315,35 @@ test('a language whose catalogue cannot be fetched is not taken; the others, fet
   await expect(page.getByTestId('bottom-tab-games')).toContainText(om.nav.games);
   expect(await foreignTextsOn(page, 'om')).toEqual([]);
   await context.setOffline(false);
+});
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test("the data grid on the referral, game history and agent pages reads in the player's language; the console's stays English", async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const pager = (catalogue: Catalogue) => page.getByRole('navigation', { name: say(catalogue, 'grid.pagination') });
+    await page.goto('/login');
+    for (const [language, phone, password, path] of [
+      ['am', ACCOUNTS.am, 'player123', '/referral'],
+      ['ti', ACCOUNTS.ti, 'player123', '/game-history'],
+      ['am', '+251922000001', 'agent123', '/agent/dashboard'],
+    ] as const) {
+      await page.evaluate((code) => localStorage.setItem('appLanguage', code), language);
+      await signInAs(page, request, phone, password);
+      await page.goto(path);
+      await expect(pager(CATALOGUE_OF[language]).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await foreignTextsOn(page, language), `${language} ${path}`).toEqual([]);
+    }
+
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'am'));
+    await signInAs(page, request, '+251933000001', 'admin123');
+    await page.goto('/admin?tab=users');
+    await expect(pager(en).first()).toBeVisible();
+    await expect(page.getByText(/^Showing \d+ - \d+ of \d+ records$/).first()).toBeVisible();
+  });
 });

@@ -1392,5 +1392,8 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     all_hidden_title: 'ሁሉም ዓምዶች ተደብቀዋል',
     all_hidden_desc: 'ሁሉንም የሰንጠረዡን ዓምዶች ደብቀዋል። የመጀመሪያዎቹን ዓምዶች ለመመለስ ከታች ይጫኑ።',
     restore_columns: 'ሁሉንም ዓምዶች መልስ',
+    export_csv: 'የCSV ሰነድ',
+    export_csv_hint: 'በኮማ የተለየ',
+    copied_rows: '{{count}} ረድፎች ተቀድተዋል (ለመለጠፍ ዝግጁ)',
   },
 };

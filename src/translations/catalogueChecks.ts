@@ -32,7 +32,7 @@ export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
   ['promo', 4],
   ['quick_pick', 29],
   ['splash', 12],
-  ['grid', 54],
+  ['grid', 57],
 ];
 
 /** Keys that screens join from a prefix and a value of one of their tables; none may be dropped. */

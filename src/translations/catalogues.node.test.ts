@@ -27,15 +27,15 @@ describe('the four catalogues', () => {
     },
   );
 
-  it('English lists the 27 namespaces and 1,333 keys', () => {
+  it('English lists the 27 namespaces and 1,336 keys', () => {
     expect(NAMESPACE_SIZES).toHaveLength(27);
-    expect(fullKeys(en)).toHaveLength(1333);
-    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1333);
+    expect(fullKeys(en)).toHaveLength(1336);
+    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1336);
   });
 
-  it('102 keys hold placeholders, under 42 names', () => {
+  it('103 keys hold placeholders, under 42 names', () => {
     const withPlaceholders = fullKeys(en).filter((key) => placeholdersOf(textOf(en, key) ?? '').length > 0);
-    expect(withPlaceholders).toHaveLength(102);
+    expect(withPlaceholders).toHaveLength(103);
     expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(textOf(en, key) ?? ''))).size).toBe(42);
   });
 

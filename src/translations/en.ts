@@ -1411,5 +1411,8 @@ export const en = {
     all_hidden_title: 'All Columns Are Hidden',
     all_hidden_desc: 'You have hidden all table columns. Click below to restore all default columns.',
     restore_columns: 'Restore All Columns',
+    export_csv: 'CSV Document',
+    export_csv_hint: 'Comma-separated',
+    copied_rows: 'Copied {{count}} rows to clipboard (ready to paste)',
   },
 };

@@ -1431,5 +1431,8 @@ export const om = {
     all_hidden_title: 'Tarreewwan Hundi Dhokfamaniiru',
     all_hidden_desc: 'Tarreewwan gabatee hunda dhoksitaniittu. Tarreewwan jalqabaa hunda deebisuuf gadii cuqaasaa.',
     restore_columns: 'Tarreewwan Hunda Deebisi',
+    export_csv: 'Galmee CSV',
+    export_csv_hint: "Qoodduun addaan ba'e",
+    copied_rows: "Sararoonni {{count}} garagalfamaniiru (maxxansuuf qophaa'aa)",
   },
 };

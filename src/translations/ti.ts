@@ -1392,5 +1392,8 @@ export const ti = {
     all_hidden_title: 'ኩሎም ዓምድታት ተሓቢኦም',
     all_hidden_desc: 'ኩሎም ዓምድታት ሰንጠረዥ ሓቢእኩሞም ኣለኹም። ንኹሎም መበገሲ ዓምድታት ንምምላስ ኣብ ታሕቲ ጠውቑ።',
     restore_columns: 'ኩሎም ዓምድታት መልስ',
+    export_csv: 'ሰነድ CSV',
+    export_csv_hint: 'ብኮማ ዝተፈላለየ',
+    copied_rows: '{{count}} መስርዓት ተቐዲሖም (ንምልጣፍ ድሉው)',
   },
 };

@@ -77,6 +77,7 @@ function LocalGrid<TRow extends Dict>({
   const fetchRows = useLocalGridRows<TRow>(load);
   return (
     <SmartDataGrid<TRow>
+      translateTexts
       columns={columns}
       fetchRows={fetchRows}
       reloadKey={rows}

@@ -236,7 +236,9 @@ export default function UserReferral() {
         renderCell: ({ row }) => {
           const amount = Number(row.earnings ?? 0);
           return Number.isFinite(amount) && amount > 0 ? (
-            <span className="font-bold text-emerald-600 dark:text-emerald-400">ETB {amount.toFixed(2)}</span>
+            <span className="font-bold text-emerald-600 dark:text-emerald-400">
+              {t('common.etb', { defaultValue: 'ETB' })} {amount.toFixed(2)}
+            </span>
           ) : (
             '—'
           );
@@ -414,6 +416,7 @@ export default function UserReferral() {
               </Button>
             </div>
             <SmartDataGrid<ReferralRow>
+              translateTexts
               columns={columns}
               fetchRows={fetchRows}
               reloadKey={rows}
@@ -455,7 +458,7 @@ export default function UserReferral() {
                   [
                     'referral.total_earnings',
                     'Total Earnings',
-                    `ETB ${String(figure(income?.totalEarnings))}`,
+                    `${t('common.etb', { defaultValue: 'ETB' })} ${String(figure(income?.totalEarnings))}`,
                     'text-amber-600 dark:text-amber-400',
                   ],
                 ] as const

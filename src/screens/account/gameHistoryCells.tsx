@@ -78,7 +78,7 @@ export function ResultBadge({ row }: { row: GameHistoryRow }) {
   if (isDisqualifiedRow(row))
     return (
       <span className="rounded-full bg-rose-500/15 px-2 py-0.5 text-xs font-black text-rose-700 dark:text-rose-300">
-        Disqualified
+        {t('game_history.disqualified_badge', { defaultValue: 'Disqualified' })}
       </span>
     );
   return (
