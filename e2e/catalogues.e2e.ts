@@ -339,6 +339,14 @@ test.describe('at desktop width', () => {
       await page.waitForLoadState('networkidle');
       expect(await foreignTextsOn(page, language), `${language} ${path}`).toEqual([]);
     }
+    // The history's card buttons name what they open in the player's language.
+    await signInAs(page, request, ACCOUNTS.ti);
+    await page.goto('/game-history');
+    await expect(page.getByTitle(ti.game_history.inspect_winning_card, { exact: true }).first()).toBeVisible();
+    // A referral's state reads in the player's language.
+    await signInAs(page, request, ACCOUNTS.am);
+    await page.goto('/referral');
+    await expect(page.getByText(am.referral.status_active, { exact: true }).first()).toBeVisible();
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'am'));
     await signInAs(page, request, '+251933000001', 'admin123');

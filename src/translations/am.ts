@@ -553,6 +553,8 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     referral_code_copied: 'የግብዣ ኮዱ ተቀድቷል!',
     search_history: 'ስም ወይም ስልክ ይፈልጉ…',
     referral_share_text: '🎉 ታቪሮ ቢንጎን ይቀላቀሉ! በእኔ የሪፈራል ሊንክ ተመዝግበው ቢንጎ ይጫወቱ፤ እውነተኛ የገንዘብ ሽልማት ያሸንፉ!',
+    status_active: 'ንቁ',
+    status_pending: 'በመጠባበቅ ላይ',
   },
   profile: {
     title: 'የእኔ መለያ',
@@ -1260,6 +1262,8 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     type_bonus: 'ቦነስ',
     disqualified_badge: 'ተሰርዟል',
     recent: 'የቅርብ ጊዜ',
+    inspect_winning_card: 'ያሸነፈውን ካርቴላ ለማየት ይጫኑ',
+    inspect_disqualified_card: 'የተሰረዘውን ካርቴላ ለማየት ይጫኑ',
   },
   agent: {
     load_failed: 'የወኪል ዳሽቦርድ መረጃን መጫን አልተቻለም',

@@ -27,10 +27,10 @@ describe('the four catalogues', () => {
     },
   );
 
-  it('English lists the 27 namespaces and 1,336 keys', () => {
+  it('English lists the 27 namespaces and 1,340 keys', () => {
     expect(NAMESPACE_SIZES).toHaveLength(27);
-    expect(fullKeys(en)).toHaveLength(1336);
-    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1336);
+    expect(fullKeys(en)).toHaveLength(1340);
+    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1340);
   });
 
   it('103 keys hold placeholders, under 42 names', () => {

@@ -559,6 +559,8 @@ export const en = {
     referral_code_copied: 'Referral code copied!',
     search_history: 'Search name or phone…',
     referral_share_text: '🎉 Join Taviro Bingo! Register with my referral link to play Bingo & win real cash prizes!',
+    status_active: 'Active',
+    status_pending: 'Pending',
   },
   profile: {
     title: 'My Profile',
@@ -1279,6 +1281,8 @@ export const en = {
     type_bonus: 'Bonus',
     disqualified_badge: 'Disqualified',
     recent: 'Recent',
+    inspect_winning_card: 'Click to view the winning card',
+    inspect_disqualified_card: 'Click to view the disqualified card',
   },
   agent: {
     load_failed: 'Failed to load agent dashboard data',

@@ -566,6 +566,8 @@ export const om = {
     search_history: 'Maqaa ykn bilbila barbaadi…',
     referral_share_text:
       "🎉 Taviro Biingoo makamaa! Biingoo taphachuu fi badhaasa maallaqaa dhugaa mo'achuuf liinkii affeerraa kiyyaan galmaa'aa!",
+    status_active: 'Hojii irra',
+    status_pending: 'Eeggachaa jira',
   },
   profile: {
     title: 'Piroofaayilii Koo',
@@ -1297,6 +1299,8 @@ export const om = {
     type_bonus: 'Boonasii',
     disqualified_badge: 'Haqameera',
     recent: 'Dhiyoo',
+    inspect_winning_card: "Kaardii mo'ate ilaaluuf cuqaasaa",
+    inspect_disqualified_card: 'Kaardii haqame ilaaluuf cuqaasaa',
   },
   agent: {
     load_failed: "Odeeffannoo gabatee ejentii fe'uun hin danda'amne",

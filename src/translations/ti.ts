@@ -551,6 +551,8 @@ export const ti = {
     referral_code_copied: 'ኮድ ዕድመ ተቐዲሑ!',
     search_history: 'ስም ወይ ስልኪ ድለ…',
     referral_share_text: '🎉 ናብ ታቪሮ ቢንጎ ተጸንበሩ! ቢንጎ ንምጽዋትን ናይ ሓቂ ሽልማት ገንዘብ ንምዕዋትን ብናተይ ሊንክ ሪፈራል ተመዝገቡ!',
+    status_active: 'ንጡፍ',
+    status_pending: 'ኣብ ምጽባይ',
   },
   profile: {
     title: 'ፕሮፋይለይ',
@@ -1260,6 +1262,8 @@ export const ti = {
     type_bonus: 'ቦነስ',
     disqualified_badge: 'ተሰሪዙ',
     recent: 'ናይ ቀረባ',
+    inspect_winning_card: 'ነታ ዝተዓወተት ካርተላ ንምርኣይ ጠውቑ',
+    inspect_disqualified_card: 'ነታ ዝተሰረዘት ካርተላ ንምርኣይ ጠውቑ',
   },
   agent: {
     load_failed: 'ሓበሬታ ሰሌዳ ወኪል ምጽዓን ኣይተኻእለን',

@@ -234,7 +234,9 @@ export default function GameHistory() {
                       key={id}
                       cardId={id}
                       hint="WON"
-                      title="Winning Cartela (Click to inspect)"
+                      title={t('game_history.inspect_winning_card', {
+                        defaultValue: 'Winning Cartela (Click to inspect)',
+                      })}
                       onOpen={(card, hint) => open(row, card, hint)}
                     />
                   );
@@ -244,7 +246,9 @@ export default function GameHistory() {
                       key={id}
                       cardId={id}
                       hint="DISQUALIFIED"
-                      title="Disqualified Cartela (Click to inspect)"
+                      title={t('game_history.inspect_disqualified_card', {
+                        defaultValue: 'Disqualified Cartela (Click to inspect)',
+                      })}
                       onOpen={(card, hint) => open(row, card, hint)}
                     />
                   );
@@ -276,7 +280,9 @@ export default function GameHistory() {
                   key={id}
                   cardId={id}
                   hint="WON"
-                  title="Click to view winning Cartela layout"
+                  title={t('game_history.inspect_winning_card', {
+                    defaultValue: 'Click to view winning Cartela layout',
+                  })}
                   onOpen={(card, hint) => open(row, card, hint)}
                 />
               ))}
@@ -302,7 +308,11 @@ export default function GameHistory() {
           return (
             <button
               type="button"
-              title={target.hint === 'WON' ? 'Inspect winning card' : 'Inspect disqualified card'}
+              title={
+                target.hint === 'WON'
+                  ? t('game_history.inspect_winning_card', { defaultValue: 'Inspect winning card' })
+                  : t('game_history.inspect_disqualified_card', { defaultValue: 'Inspect disqualified card' })
+              }
               onClick={(event) => {
                 event.stopPropagation();
                 open(row, target.cardId, target.hint);

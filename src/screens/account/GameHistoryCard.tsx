@@ -89,7 +89,13 @@ export function GameHistoryCard({
                   key={id}
                   cardId={id}
                   {...(winners.includes(id)
-                    ? { hint: 'WON' as const, title: 'Click to view winning Cartela', onOpen: open }
+                    ? {
+                        hint: 'WON' as const,
+                        title: t('game_history.inspect_winning_card', {
+                          defaultValue: 'Click to view winning Cartela',
+                        }),
+                        onOpen: open,
+                      }
                     : {})}
                 />
               ))
@@ -107,7 +113,13 @@ export function GameHistoryCard({
                     key={id}
                     cardId={id}
                     {...(ownCardKind(row, id) === 'disqualified'
-                      ? { hint: 'DISQUALIFIED' as const, title: 'Click to view disqualified Cartela', onOpen: open }
+                      ? {
+                          hint: 'DISQUALIFIED' as const,
+                          title: t('game_history.inspect_disqualified_card', {
+                            defaultValue: 'Click to view disqualified Cartela',
+                          }),
+                          onOpen: open,
+                        }
                       : {})}
                   />
                 ))
@@ -123,7 +135,9 @@ export function GameHistoryCard({
                     key={id}
                     cardId={id}
                     hint="WON"
-                    title="Click to view winning Cartela layout"
+                    title={t('game_history.inspect_winning_card', {
+                      defaultValue: 'Click to view winning Cartela layout',
+                    })}
                     onOpen={open}
                   />
                 ))

@@ -54,6 +54,8 @@ function useCopiedMark(): [boolean, () => void] {
 const canShare = () => typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 
 /** The player's invitation page: code, bot and web links, sharing, the reward rule and the invitations. */
+const STATUS_KEYS = { active: 'referral.status_active', pending: 'referral.status_pending' } as const;
+
 export default function UserReferral() {
   const { t, i18n } = useTranslation();
   const client = useApi();
@@ -224,7 +226,9 @@ export default function UserReferral() {
                   : 'bg-amber-500/15 text-amber-700 dark:text-amber-300',
               )}
             >
-              {status}
+              {Object.hasOwn(STATUS_KEYS, status)
+                ? t(STATUS_KEYS[status as keyof typeof STATUS_KEYS], { defaultValue: status })
+                : status}
             </span>
           );
         },
