@@ -307,6 +307,9 @@ test('a language whose catalogue cannot be fetched is not taken; the others, fet
   await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
   expect(await foreignTextsOn(page, 'am')).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('appLanguage'))).toBe('am');
+  // The notice lies over the header; a pointer resting on it holds it open.
+  await page.mouse.move(195, 700);
+  await expect(page.getByText(am.common.language_unavailable)).toBeHidden({ timeout: 10000 });
 
   await context.setOffline(true);
   await chooseLanguage(page, am, 'om');
