@@ -4,7 +4,9 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
-import { catalogueText, type Catalogue } from '../src/translations/catalogueChecks';
+import { fullKeys, catalogueText, type Catalogue } from '../src/translations/catalogueChecks';
+import { PATTERN_NAMES } from '../src/core/engine/patternNames';
+import { getPatternName } from '../src/core/engine/patternCatalog';
 import { openGameSocket, reserveCards } from './fixtures/gameSocket';
 
 // Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
@@ -15,6 +17,7 @@ const LANGUAGES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> 
   ['om', om],
   ['ti', ti],
 ];
+const CATALOGUE_OF: Record<'am' | 'en' | 'om' | 'ti', Catalogue> = { am, en, om, ti };
 // A key a catalogue lacks yields the key itself, which no screen may show, so the check fails.
 const say = (catalogue: Catalogue, key: string) => catalogueText(catalogue, key) ?? key;
 const NAMESPACES = Object.keys(en).join('|');
@@ -61,8 +64,8 @@ async function expectEthiopicFaceDrawn(page: Page) {
 // One demo account per interface language; a profile load applies the account's language.
 const ACCOUNTS = { am: '+251911000001', en: '+251911000002', om: '+251911000003', ti: '+251911000004' } as const;
 
-async function signInAs(page: Page, request: APIRequestContext, phone: string) {
-  const reply = await request.post('/api/v1/auth/login', { data: { phone, password: 'player123' } });
+async function signInAs(page: Page, request: APIRequestContext, phone: string, password = 'player123') {
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
   expect(reply.ok()).toBe(true);
   const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
   await page.evaluate((s) => {
@@ -174,4 +177,184 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
     if (language === 'am' || language === 'ti') await expectEthiopicFaceDrawn(page);
     await page.goto('/games');
   }
+});
+
+// Texts a screen shows that belong to another catalogue, or Ethiopic script where the language is
+// written in Latin letters: a screen must not drop back to another language anywhere.
+async function foreignTextsOn(page: Page, language: 'am' | 'om' | 'ti'): Promise<string[]> {
+  const own = new Set(fullKeys(CATALOGUE_OF[language]).map((key) => catalogueText(CATALOGUE_OF[language], key)));
+  const foreign = LANGUAGES.filter(([code]) => code !== language).flatMap(([, catalogue]) =>
+    fullKeys(catalogue)
+      .map((key) => catalogueText(catalogue, key) ?? '')
+      .filter((text) => !own.has(text)),
+  );
+  const names = Object.entries(PATTERN_NAMES)
+    .filter(([key, entry]) => entry.amharic.trim() !== getPatternName(key, language).trim())
+    .map(([, entry]) => entry.amharic.trim());
+  return page.evaluate(
+    ({ foreign, names, latinScript }) => {
+      const exact = new Set([...foreign.filter((text) => !text.includes('{{')), ...names]);
+      const shaped = foreign
+        .filter((text) => text.includes('{{'))
+        .map(
+          (text) =>
+            new RegExp(
+              `^${text
+                .split(/\{\{\w+\}\}/)
+                .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+                .join('.*')}$`,
+            ),
+        );
+      // The screen itself; the header and the bottom bar are read by the tests above.
+      const screen = document.querySelector('main') ?? document.body;
+      const seen: string[] = [];
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent && (parent.closest('script, style, [aria-hidden="true"]') || !parent.checkVisibility())) continue;
+        seen.push(node.textContent ?? '');
+      }
+      for (const element of screen.querySelectorAll('[aria-label], [title], [placeholder]'))
+        if (element.checkVisibility())
+          for (const name of ['aria-label', 'title', 'placeholder']) seen.push(element.getAttribute(name) ?? '');
+      return seen
+        .map((text) => text.trim().replace(/:$/, ''))
+        .filter(
+          (text) =>
+            text.length > 1 &&
+            (exact.has(text) ||
+              shaped.some((shape) => shape.test(text)) ||
+              (latinScript && /[\u1200-\u137F]/.test(text))),
+        );
+    },
+    { foreign, names, latinScript: language === 'om' },
+  );
+}
+
+const MONEY_SCREENS: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
+  ['withdrawal', '/withdraw', (page) => expect(page.getByTestId('withdrawable')).toBeVisible()],
+  ['deposit', '/deposit', (page) => expect(page.locator('input').first()).toBeVisible()],
+  ['transactions', '/transactions', (page) => expect(page.getByRole('button').first()).toBeVisible()],
+  [
+    'picker',
+    '/cards-list/10?roomId=classic-10&roomType=classic',
+    async (page) => {
+      await page.getByRole('tab').first().click();
+      await expect(page.locator('[data-card]').first()).toBeVisible();
+      // A search shows the match count beside the box.
+      await page.getByRole('searchbox').fill('1');
+    },
+  ],
+  [
+    'game history',
+    '/game-history',
+    (page) => expect(page.getByTestId('history-card').first().or(page.getByTestId('history-empty'))).toBeVisible(),
+  ],
+];
+
+for (const language of ['am', 'ti', 'om'] as const) {
+  test(`on a phone the money, picker and history screens read wholly in ${language}`, async ({ page, request }) => {
+    test.slow();
+    // The picker's grid of open cards shows when players may pick cards by hand.
+    await request.post('/__test/config', {
+      data: { patch: { cardReservation: { mode: 'multiple', allowManualCardSelection: true } } },
+    });
+    await page.goto('/login');
+    await signInAs(page, request, ACCOUNTS[language]);
+    const found: Record<string, string[]> = {};
+    for (const [name, path, ready] of MONEY_SCREENS) {
+      await page.goto(path);
+      await ready(page);
+      await page.waitForLoadState('networkidle');
+      found[name] = await foreignTextsOn(page, language);
+    }
+    expect(found).toEqual(Object.fromEntries(MONEY_SCREENS.map(([name]) => [name, []])));
+  });
+}
+
+async function chooseLanguage(page: Page, shown: Catalogue, language: 'am' | 'en' | 'om' | 'ti') {
+  await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
+  await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
+  await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
+}
+
+const catalogueIn = (page: Page, language: string) =>
+  page.evaluate(
+    (code) =>
+      (
+        window as unknown as { __i18n: { hasResourceBundle: (l: string, ns: string) => boolean } }
+      ).__i18n.hasResourceBundle(code, 'translation'),
+    language,
+  );
+
+test('a language whose catalogue cannot be fetched is not taken; the others, fetched while idle, switch offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.route(/\/assets\/catalogue-ti-[^/]+\.json$/, (route) => route.abort());
+  await page.goto('/login');
+  await signInAs(page, request, ACCOUNTS.am);
+  await page.goto('/games');
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
+  await expect.poll(() => catalogueIn(page, 'en')).toBe(true);
+  await expect.poll(() => catalogueIn(page, 'om')).toBe(true);
+
+  await chooseLanguage(page, am, 'ti');
+  await expect(page.getByText(am.common.language_unavailable)).toBeVisible();
+  await expect(page.getByRole('button', { name: am.drawer.settings_app_language, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: am.drawer.close, exact: true }).click();
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
+  expect(await foreignTextsOn(page, 'am')).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('appLanguage'))).toBe('am');
+  // The notice lies over the header; a pointer resting on it holds it open.
+  await page.mouse.move(195, 700);
+  await expect(page.getByText(am.common.language_unavailable)).toBeHidden({ timeout: 10000 });
+
+  await context.setOffline(true);
+  await chooseLanguage(page, am, 'om');
+  await expect(page.getByRole('button', { name: om.drawer.settings_app_language, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: om.drawer.close, exact: true }).click();
+  await expect(page.getByTestId('bottom-tab-games')).toContainText(om.nav.games);
+  expect(await foreignTextsOn(page, 'om')).toEqual([]);
+  await context.setOffline(false);
+});
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test("the data grid on the referral, game history and agent pages reads in the player's language; the console's stays English", async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const pager = (catalogue: Catalogue) => page.getByRole('navigation', { name: say(catalogue, 'grid.pagination') });
+    await page.goto('/login');
+    for (const [language, phone, password, path] of [
+      ['am', ACCOUNTS.am, 'player123', '/referral'],
+      ['ti', ACCOUNTS.ti, 'player123', '/game-history'],
+      ['am', '+251922000001', 'agent123', '/agent/dashboard'],
+    ] as const) {
+      await page.evaluate((code) => localStorage.setItem('appLanguage', code), language);
+      await signInAs(page, request, phone, password);
+      await page.goto(path);
+      await expect(pager(CATALOGUE_OF[language]).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await foreignTextsOn(page, language), `${language} ${path}`).toEqual([]);
+    }
+    // The history's card buttons name what they open in the player's language.
+    await signInAs(page, request, ACCOUNTS.ti);
+    await page.goto('/game-history');
+    await expect(page.getByTitle(ti.game_history.inspect_winning_card, { exact: true }).first()).toBeVisible();
+    // A referral's state reads in the player's language.
+    await signInAs(page, request, ACCOUNTS.am);
+    await page.goto('/referral');
+    await expect(page.getByText(am.referral.status_active, { exact: true }).first()).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'am'));
+    await signInAs(page, request, '+251933000001', 'admin123');
+    await page.goto('/admin?tab=users');
+    await expect(pager(en).first()).toBeVisible();
+    await expect(page.getByText(/^Showing \d+ - \d+ of \d+ records$/).first()).toBeVisible();
+  });
 });

@@ -306,10 +306,10 @@ test.describe('history', () => {
     await search.fill('');
     await expect(rows).toHaveCount(4);
 
-    const dialog = page.getByRole('dialog', { name: 'የደረሰኝ ቅጂ (Receipt Slip)' });
+    const dialog = page.getByRole('dialog', { name: 'Receipt Slip' });
     const open = async (n: number) => {
       await rows.nth(n).getByRole('button', { expanded: false }).click();
-      await rows.nth(n).getByRole('button', { name: 'ደረሰኝ ይመልከቱ (View Receipt Slip)' }).click();
+      await rows.nth(n).getByRole('button', { name: 'View Receipt Slip' }).click();
       await expect(dialog).toBeVisible();
     };
 

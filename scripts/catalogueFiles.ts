@@ -5,8 +5,9 @@ import { en } from '../src/translations/en.ts';
 import { om } from '../src/translations/om.ts';
 import { ti } from '../src/translations/ti.ts';
 
-// The four catalogues travel as data files, not as code: a file is fetched when its language is
-// first needed and read with the JSON parser, far cheaper on a slow phone than parsing a module.
+// The four catalogues travel as data files, not as code: the start language's file is fetched
+// before the first render and the others once the page is idle, each read with the JSON parser,
+// far cheaper on a slow phone than parsing a module.
 // The files are named by their content, so a browser keeps one for as long as it does not change.
 // `virtual:catalogue-files` gives the client each language's address.
 

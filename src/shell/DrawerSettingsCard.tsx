@@ -107,7 +107,7 @@ export function DrawerSettingsCard() {
 
   const changeLanguage = async (code: string) => {
     hapticService.impactLight();
-    store().setAppLanguage(code);
+    if (!(await store().setAppLanguage(code))) return;
     updateUser({ language: code });
     try {
       await api.put('/api/v1/auth/profile', { language: code });

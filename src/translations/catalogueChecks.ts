@@ -6,14 +6,14 @@ export type LanguageCode = 'am' | 'en' | 'om' | 'ti';
 
 /** The namespaces in catalogue order, with the number of keys each holds. */
 export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
-  ['common', 55],
+  ['common', 61],
   ['nav', 18],
-  ['wallet', 159],
+  ['wallet', 182],
   ['payment_methods', 9],
-  ['lobby', 54],
-  ['game', 151],
-  ['referral', 43],
-  ['profile', 135],
+  ['lobby', 59],
+  ['game', 165],
+  ['referral', 46],
+  ['profile', 142],
   ['settings', 7],
   ['how_to_play', 71],
   ['auth', 120],
@@ -24,14 +24,15 @@ export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
   ['unauthorized', 5],
   ['error_boundary', 12],
   ['payment', 9],
-  ['fast_bingo', 45],
+  ['fast_bingo', 53],
   ['leaderboard', 19],
-  ['game_history', 35],
+  ['game_history', 47],
   ['agent', 20],
   ['website', 1],
   ['promo', 4],
-  ['quick_pick', 26],
+  ['quick_pick', 29],
   ['splash', 12],
+  ['grid', 57],
 ];
 
 /** Keys that screens join from a prefix and a value of one of their tables; none may be dropped. */
@@ -65,81 +66,6 @@ export const RUNTIME_BUILT_KEYS: Readonly<Record<string, readonly string[]>> = {
 
 export const runtimeBuiltKeys = (): string[] =>
   Object.entries(RUNTIME_BUILT_KEYS).flatMap(([prefix, values]) => values.map((value) => prefix + value));
-
-/** Keys screens look up that no catalogue holds, so their inline text shows in every language. */
-export const ABSENT_KEYS: readonly string[] = [
-  'common.all',
-  'common.note',
-  'common.clear',
-  'common.open',
-  'common.share',
-  'fast_bingo.loading_arena',
-  'fast_bingo.loading_arena_sub',
-  'fast_bingo.loading_cards',
-  'fast_bingo.loading_cards_sub',
-  'fast_bingo.quick_pick_title',
-  'fast_bingo.quick_pick_sub',
-  'fast_bingo.quick_desc',
-  'fast_bingo.low_balance_msg',
-  'game.card',
-  'game.last_ball_label',
-  'game.new_game_starting',
-  'game.play_again',
-  'game.winner_badge',
-  'game.winners_split',
-  'game.wrong_bingo_line1',
-  'game.wrong_bingo_line2',
-  'game.card_navigation',
-  'game.scroll_first_card',
-  'game.scroll_last_card',
-  'game.total_reserved_cards',
-  'game.select_cards_to_play',
-  'game.you',
-  'game_history.pattern',
-  'game_history.type',
-  'game_history.view',
-  'game_history.you_won_badge',
-  'game_history.your_winning_cards',
-  'lobby.cards_count',
-  'lobby.found',
-  'lobby.no_matching_cards',
-  'lobby.tap_plus_to_pick',
-  'lobby.try_different_search',
-  'profile.cannot_transfer_self',
-  'profile.invalid_phone_format',
-  'profile.min_transfer_amount',
-  'profile.max_transfer_amount',
-  'profile.reserve_required',
-  'profile.transfer_disabled_title',
-  'profile.transfer_disabled_desc',
-  'quick_pick.limit_reached_fast',
-  'quick_pick.title_fast',
-  'quick_pick.title_chips',
-  'referral.referral_share_text',
-  'wallet.bank_account_label',
-  'wallet.cbe_phone_warning',
-  'wallet.deposit_now_btn',
-  'wallet.deposits_required_title',
-  'wallet.deposits_required_desc',
-  'wallet.destination_provider',
-  'wallet.eligibility_not_met',
-  'wallet.est_remaining_balance',
-  'wallet.invalid_phone_mobile_money',
-  'wallet.mobile_phone_label',
-  'wallet.play_now_btn',
-  'wallet.requirements_locked',
-  'wallet.reserve_required',
-  'wallet.wins_required_title',
-  'wallet.wins_required_desc',
-  'wallet.withdrawable_label',
-  'wallet.no_deposits_yet',
-  'wallet.no_withdrawals_yet',
-  'wallet.no_transactions_desc',
-  'wallet.receipt_preview',
-  'wallet.ref_copied',
-  'wallet.view_receipt_slip',
-  'wallet.deposit_now',
-];
 
 /** The only texts a catalogue writes exactly as English does. */
 export const SAME_AS_ENGLISH: Readonly<Record<Exclude<LanguageCode, 'en'>, readonly string[]>> = {
@@ -234,8 +160,6 @@ export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, 
 
   for (const key of runtimeBuiltKeys())
     if (catalogueText(catalogue, key) === undefined) problems.push(`${key}: built at run time but missing`);
-  for (const key of ABSENT_KEYS)
-    if (catalogueText(catalogue, key) !== undefined) problems.push(`${key}: must stay out of the catalogues`);
 
   if (language !== 'en') {
     const allowed = new Set(SAME_AS_ENGLISH[language]);

@@ -21,22 +21,22 @@ const CATALOGUES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]>
 
 describe('the four catalogues', () => {
   it.each(CATALOGUES)(
-    '%s keeps every rule: namespaces, keys and order, placeholders, plain one-line text, built and absent keys',
+    '%s keeps every rule: namespaces, keys and order, placeholders, plain one-line text, built keys',
     (language, catalogue) => {
       expect(catalogueProblems(language, catalogue, en)).toEqual([]);
     },
   );
 
-  it('English lists the 26 namespaces and 1,202 keys', () => {
-    expect(NAMESPACE_SIZES).toHaveLength(26);
-    expect(fullKeys(en)).toHaveLength(1202);
-    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1202);
+  it('English lists the 27 namespaces and 1,340 keys', () => {
+    expect(NAMESPACE_SIZES).toHaveLength(27);
+    expect(fullKeys(en)).toHaveLength(1340);
+    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1340);
   });
 
-  it('90 keys hold placeholders, under 35 names', () => {
+  it('103 keys hold placeholders, under 42 names', () => {
     const withPlaceholders = fullKeys(en).filter((key) => placeholdersOf(catalogueText(en, key) ?? '').length > 0);
-    expect(withPlaceholders).toHaveLength(90);
-    expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(catalogueText(en, key) ?? ''))).size).toBe(35);
+    expect(withPlaceholders).toHaveLength(103);
+    expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(catalogueText(en, key) ?? ''))).size).toBe(42);
   });
 
   it('the checks catch what a careless edit does', () => {
@@ -44,7 +44,7 @@ describe('the four catalogues', () => {
       ...en,
       common: { ...en.common, confirm: '<b>Confirm</b>', cancel: 'Can\ncel', save: 'Save ፪', reason: '{{ reason }}' },
       game: { ...en.game, cards_count: '{{n}} Cards', card_singular: '' },
-      lobby: { ...en.lobby, found: 'Found' },
+      lobby: { ...en.lobby, founds: 'Found' },
     };
     const { quick_pick: _dropped, ...withoutQuickPick } = broken;
     expect(catalogueProblems('en', withoutQuickPick, en)).toEqual(
@@ -56,8 +56,7 @@ describe('the four catalogues', () => {
         'common.reason: a brace outside a {{name}} placeholder',
         'game.cards_count: placeholders {n} where English has {count}',
         'game.card_singular: empty or not a text',
-        'lobby: not in English found',
-        'lobby.found: must stay out of the catalogues',
+        'lobby: not in English founds',
       ]),
     );
     const reordered = { ...am, nav: Object.fromEntries(Object.entries(am.nav).reverse()) };

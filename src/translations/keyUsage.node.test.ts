@@ -10,7 +10,6 @@ import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
 import {
-  ABSENT_KEYS,
   NAMESPACE_SIZES,
   RUNTIME_BUILT_KEYS,
   runtimeBuiltKeys,
@@ -78,10 +77,8 @@ describe('keys the code looks up', () => {
       expect(namedKeys.has(key)).toBe(true);
   });
 
-  it('every key named in the code is in every catalogue, unless it is one of the keys no catalogue holds', () => {
-    const absent = new Set(ABSENT_KEYS);
-    const named = [...namedKeys.keys()].filter((key) => !absent.has(key));
-    expect(missingFrom(named).map((line) => `${line} (${namedKeys.get(line.slice(4))})`)).toEqual([]);
+  it('every key named in the code is in every catalogue', () => {
+    expect(missingFrom(namedKeys.keys()).map((line) => `${line} (${namedKeys.get(line.slice(4))})`)).toEqual([]);
   });
 
   it('every key the code builds at run time has a known prefix, and every value of it is in every catalogue', () => {

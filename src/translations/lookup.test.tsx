@@ -31,9 +31,7 @@ describe('lookup order: current language, then Amharic, then the inline text, th
     i18nInstance.addResource('am', 'translation', 'common.only_in_amharic', 'አማርኛ ብቻ');
     await i18nInstance.changeLanguage('en');
     expect(i18nInstance.t('common.only_in_amharic', { defaultValue: 'inline' })).toBe('አማርኛ ብቻ');
-    // The card picker's own Amharic inline text shows for a key no catalogue holds, in English too.
-    expect(i18nInstance.t('lobby.found', { defaultValue: 'ተገኝቷል' })).toBe('ተገኝቷል');
-    expect(i18nInstance.t('lobby.cards_count', { defaultValue: '{{count}} ካርዶች', count: 3 })).toBe('3 ካርዶች');
+    expect(i18nInstance.t('lobby.in_no_catalogue', { defaultValue: '{{count}} ካርዶች', count: 3 })).toBe('3 ካርዶች');
     // A payment provider the catalogues lack is detected by the key coming back unchanged.
     expect(i18nInstance.t('payment_methods.kacha')).toBe('payment_methods.kacha');
   });
@@ -52,7 +50,7 @@ describe('lookup order: current language, then Amharic, then the inline text, th
     expect(getByTestId('winner').textContent).toBe('Winner: ');
     await i18nInstance.changeLanguage('am');
     expect(i18nInstance.t('game.room_not_found_stake', { stake: 10 })).not.toMatch(/\{\{|\}\}/);
-    expect(i18nInstance.t('lobby.tap_plus_to_pick', { defaultValue: 'Pick {{count}}' })).toBe('Pick ');
+    expect(i18nInstance.t('lobby.in_no_catalogue', { defaultValue: 'Pick {{count}}' })).toBe('Pick ');
   });
 });
 

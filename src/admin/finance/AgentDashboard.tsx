@@ -79,6 +79,7 @@ function LocalGrid<TRow extends UnknownRecord>({
   const fetchRows = useLocalGridRows<TRow>(load);
   return (
     <SmartDataGrid<TRow>
+      translateTexts
       columns={columns}
       fetchRows={fetchRows}
       reloadKey={rows}

@@ -2,8 +2,12 @@ import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
 
-// i18next asks for a language's catalogue before it switches to that language, so a switch
-// shows the new texts only once they have arrived.
+const NAMESPACE = 'translation';
+// Long enough for the first screen to settle; the catalogues come in whether or not the page idles.
+const IDLE_WAIT_MS = 3000;
+
+// i18next asks for a language's catalogue through this hook; a failed request is forgotten by the
+// loader, and asked again only through `reloadResources`.
 const catalogueBackend: BackendModule = {
   type: 'backend',
   callbackApi: false,
@@ -11,15 +15,15 @@ const catalogueBackend: BackendModule = {
   read: (language) => loadCatalogue(language),
 };
 
-function createI18n(): { instance: i18n; ready: Promise<unknown> } {
+function createI18n(): { instance: i18n; initialised: Promise<unknown> } {
   const instance = i18next.createInstance();
   instance.use(initReactI18next).use(catalogueBackend);
-  const ready = instance.init({
+  const initialised = instance.init({
     lng: readStoredLanguage(),
     fallbackLng: DEFAULT_LANGUAGE,
     supportedLngs: [...APP_LANGUAGES],
-    defaultNS: 'translation',
-    ns: ['translation'],
+    defaultNS: NAMESPACE,
+    ns: [NAMESPACE],
     // Values are inserted as plain text; screens render texts as text nodes, never as HTML.
     interpolation: { escapeValue: false },
     // A value a screen failed to pass shows as nothing rather than as a raw "{{name}}".
@@ -27,17 +31,78 @@ function createI18n(): { instance: i18n; ready: Promise<unknown> } {
     returnNull: false,
     initAsync: false,
   });
-  return { instance, ready };
+  return { instance, initialised };
 }
 
 const created = createI18n();
 export const i18nInstance = created.instance;
 
+const hasCatalogue = (language: string) => i18nInstance.hasResourceBundle(language, NAMESPACE);
+
+/** Whether a language's catalogue is in, fetching it when it is not; a failed fetch is asked again next time. */
+async function haveCatalogue(language: string): Promise<boolean> {
+  if (!hasCatalogue(language)) await i18nInstance.reloadResources([language], [NAMESPACE]).catch(() => undefined);
+  return hasCatalogue(language);
+}
+
+// Told in the language the texts are in, which is the one the player keeps.
+function tellUnavailable(): void {
+  const text = i18nInstance.t('common.language_unavailable', {
+    defaultValue: 'The chosen language could not be loaded. Check your connection and try again.',
+  });
+  void import('../feedback/notificationService').then(({ notificationService }) => notificationService.error(text));
+}
+
 /**
- * Settles once the Amharic catalogue and the start language's are in; the first render waits for
- * it, so no screen shows an inline text first. Texts whose catalogue could not load fall back.
+ * Switches the texts to `language` once its catalogue is in, running `commit` just before; a
+ * catalogue already in hand switches at once. When the catalogue cannot be had the texts stay as
+ * they are, `commit` does not run and the player is told.
  */
-export const translationReady: Promise<unknown> = created.ready.catch(() => undefined);
+export function switchLanguage(language: string, commit: () => void): Promise<boolean> {
+  const apply = async () => {
+    commit();
+    try {
+      await i18nInstance.changeLanguage(language);
+    } catch {
+      /* the setting stands even when the texts cannot switch */
+    }
+    return true;
+  };
+  const loading = hasCatalogue(language) ? null : haveCatalogue(language);
+  if (!loading || hasCatalogue(language)) return apply();
+  return loading.then((had) => {
+    if (had) return apply();
+    tellUnavailable();
+    return false;
+  });
+}
+
+// The other languages come in when the page is idle and stay, so a later switch needs no request.
+function fetchOthersWhenIdle(): void {
+  const fetchOthers = () => {
+    for (const language of APP_LANGUAGES) void haveCatalogue(language);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchOthers, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fetchOthers, IDLE_WAIT_MS);
+}
+
+async function start(): Promise<void> {
+  // The start language's catalogue and the Amharic one are asked for as the engine starts.
+  await created.initialised.catch(() => undefined);
+  const language = i18nInstance.language;
+  // Rather than a mix of two languages, the app starts wholly in Amharic and says why.
+  if (!hasCatalogue(language) && language !== DEFAULT_LANGUAGE && hasCatalogue(DEFAULT_LANGUAGE)) {
+    await i18nInstance.changeLanguage(DEFAULT_LANGUAGE);
+    tellUnavailable();
+  }
+  if (typeof window !== 'undefined') fetchOthersWhenIdle();
+}
+
+/**
+ * Settles once the Amharic catalogue and the start language's are in (or have failed); the first
+ * render waits for it, so no screen shows an inline text first.
+ */
+export const translationReady: Promise<unknown> = start().catch(() => undefined);
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __i18n?: i18n }).__i18n = i18nInstance;

@@ -1,6 +1,6 @@
 import type { StateCreator } from 'zustand';
 import { safeStorage } from '../platform/safeStorage';
-import { i18nInstance } from './i18n';
+import { switchLanguage } from './i18n';
 import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './catalogues';
 import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './cellStyles';
 import type { AppState } from './useAppStore';
@@ -63,7 +63,7 @@ export interface SettingsSlice {
   setBallDrawSoundMuted: (value: boolean) => void;
   setGameSoundMuted: (value: boolean) => void;
   setIsManualMode: (value: boolean) => void;
-  setAppLanguage: (code: unknown) => void;
+  setAppLanguage: (code: unknown) => Promise<boolean>;
   setVoiceOption: (value: string) => void;
   setGameSettings: (changes: Partial<GameSettings> | ((current: GameSettings) => GameSettings)) => void;
   setCardsPerRow: (n: unknown) => void;
@@ -98,15 +98,13 @@ export const createSettingsSlice: StateCreator<AppState, [], [], SettingsSlice> 
     setGameSoundMuted: flag('gameSoundMuted'),
     setIsManualMode: flag('isManualMode'),
 
+    // The setting follows the texts: a language whose catalogue cannot be had is not taken.
     setAppLanguage: (code) => {
       const language = normalizeLanguage(code);
-      safeStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-      set({ appLanguage: language });
-      try {
-        void i18nInstance.changeLanguage(language).catch(() => undefined);
-      } catch {
-        /* the setting stands even when the texts cannot switch */
-      }
+      return switchLanguage(language, () => {
+        safeStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+        set({ appLanguage: language });
+      });
     },
 
     setVoiceOption: (value) => {

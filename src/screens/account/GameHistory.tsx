@@ -287,6 +287,7 @@ export default function GameHistory() {
         </div>
       ) : wide ? (
         <SmartDataGrid<GameHistoryRow>
+          translateTexts
           columns={columns}
           fetchRows={fetchRows}
           getRowId={(row, position) => String(row.id ?? row._id ?? position)}

@@ -11,7 +11,7 @@ export function GameHistoryCard({
   row: GameHistoryRow;
   onOpen: (row: GameHistoryRow, cardId: string, hint: CardHint) => void;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const won = isWonRow(row);
   const out = isDisqualifiedRow(row);
   const own = idsOf(row.yourCards);
@@ -42,7 +42,7 @@ export function GameHistoryCard({
             {won
               ? t('game_history.victory_badge', { defaultValue: 'VICTORY' })
               : out
-                ? 'Disqualified'
+                ? t('game_history.disqualified_badge', { defaultValue: 'Disqualified' })
                 : t('game_history.lost_badge', { defaultValue: 'LOST' })}
           </span>
           <TypeChip row={row} />
@@ -56,7 +56,7 @@ export function GameHistoryCard({
         <span className="text-slate-500 dark:text-slate-400">
           {t('game_history.pattern', { defaultValue: 'Pattern' })}:
         </span>{' '}
-        <span className="font-bold">{patternOf(row)}</span>
+        <span className="font-bold">{patternOf(row, i18n.language)}</span>
       </p>
 
       <div className="mt-3 grid grid-cols-2 gap-2">
@@ -89,7 +89,13 @@ export function GameHistoryCard({
                   key={id}
                   cardId={id}
                   {...(winners.includes(id)
-                    ? { hint: 'WON' as const, title: 'Click to view winning Cartela', onOpen: open }
+                    ? {
+                        hint: 'WON' as const,
+                        title: t('game_history.inspect_winning_card', {
+                          defaultValue: 'Click to view winning Cartela',
+                        }),
+                        onOpen: open,
+                      }
                     : {})}
                 />
               ))
@@ -107,7 +113,13 @@ export function GameHistoryCard({
                     key={id}
                     cardId={id}
                     {...(ownCardKind(row, id) === 'disqualified'
-                      ? { hint: 'DISQUALIFIED' as const, title: 'Click to view disqualified Cartela', onOpen: open }
+                      ? {
+                          hint: 'DISQUALIFIED' as const,
+                          title: t('game_history.inspect_disqualified_card', {
+                            defaultValue: 'Click to view disqualified Cartela',
+                          }),
+                          onOpen: open,
+                        }
                       : {})}
                   />
                 ))
@@ -123,7 +135,9 @@ export function GameHistoryCard({
                     key={id}
                     cardId={id}
                     hint="WON"
-                    title="Click to view winning Cartela layout"
+                    title={t('game_history.inspect_winning_card', {
+                      defaultValue: 'Click to view winning Cartela layout',
+                    })}
                     onOpen={open}
                   />
                 ))

@@ -27,6 +27,8 @@ export interface ReferralHistoryPanelProps {
   onRefresh: () => void;
 }
 
+const STATUS_KEYS = { active: 'referral.status_active', pending: 'referral.status_pending' } as const;
+
 export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: ReferralHistoryPanelProps) {
   const { t } = useTranslation();
   const rows = useMemo(() => (Array.isArray(recent) ? recent.filter(isRecord) : []) as ReferralRow[], [recent]);
@@ -67,7 +69,9 @@ export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: Referral
                   : 'bg-amber-500/15 text-amber-700 dark:text-amber-300',
               )}
             >
-              {status}
+              {Object.hasOwn(STATUS_KEYS, status)
+                ? t(STATUS_KEYS[status as keyof typeof STATUS_KEYS], { defaultValue: status })
+                : status}
             </span>
           );
         },
@@ -79,7 +83,9 @@ export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: Referral
         renderCell: ({ row }) => {
           const amount = Number(row.earnings ?? 0);
           return Number.isFinite(amount) && amount > 0 ? (
-            <span className="font-bold text-emerald-600 dark:text-emerald-400">ETB {amount.toFixed(2)}</span>
+            <span className="font-bold text-emerald-600 dark:text-emerald-400">
+              {t('common.etb', { defaultValue: 'ETB' })} {amount.toFixed(2)}
+            </span>
           ) : (
             '—'
           );
@@ -106,6 +112,7 @@ export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: Referral
         </Button>
       </div>
       <SmartDataGrid<ReferralRow>
+        translateTexts
         columns={columns}
         fetchRows={fetchRows}
         reloadKey={rows}

@@ -33,7 +33,7 @@ export function ReferralSidePanels({ income }: { income: UnknownRecord | null })
               [
                 'referral.total_earnings',
                 'Total Earnings',
-                `ETB ${String(figure(income?.totalEarnings))}`,
+                `${t('common.etb', { defaultValue: 'ETB' })} ${String(figure(income?.totalEarnings))}`,
                 'text-amber-600 dark:text-amber-400',
               ],
             ] as const

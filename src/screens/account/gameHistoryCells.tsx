@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Zap } from 'lucide-react';
 import { cn } from '../../ui/cn';
-import { patternDisplayName } from './cardInspection';
+import { getPatternName } from '../../core/engine/patternCatalog';
 import {
   amountOf,
   historyDate,
@@ -14,21 +14,29 @@ import {
 
 // Pieces the history grid and the narrow-screen cards draw alike.
 
-export const patternOf = (row: GameHistoryRow) =>
-  patternDisplayName(typeof row.winPattern === 'string' && row.winPattern ? row.winPattern : 'anyFourLines');
+export const patternOf = (row: GameHistoryRow, language: string) =>
+  getPatternName(typeof row.winPattern === 'string' && row.winPattern ? row.winPattern : 'anyFourLines', language);
 export const stakeText = (row: GameHistoryRow) => amountOf(row.stake).toFixed(2);
 
 export function HistoryDate({ row, align = 'left' }: { row: GameHistoryRow; align?: 'left' | 'right' }) {
+  const { t } = useTranslation();
   const when = historyDate(row);
   return (
     <span className={cn('flex flex-col leading-tight', align === 'right' && 'items-end')}>
-      <span className="font-semibold">{when ? when.date : 'Recent'}</span>
+      <span className="font-semibold">{when ? when.date : t('game_history.recent', { defaultValue: 'Recent' })}</span>
       {when && <span className="text-[11px] text-slate-500 dark:text-slate-400">{when.time}</span>}
     </span>
   );
 }
 
+const TYPE_KEYS = {
+  Fast: 'game_history.type_fast',
+  Bonus: 'game_history.type_bonus',
+  Classic: 'game_history.type_classic',
+} as const;
+
 export function TypeChip({ row }: { row: GameHistoryRow }) {
+  const { t } = useTranslation();
   const type = row.roomType === 'fast' ? 'Fast' : row.roomType === 'bonus' ? 'Bonus' : 'Classic';
   return (
     <span
@@ -42,7 +50,7 @@ export function TypeChip({ row }: { row: GameHistoryRow }) {
       )}
     >
       {type === 'Fast' && <Zap size={11} aria-hidden="true" />}
-      {type}
+      {t(TYPE_KEYS[type], { defaultValue: type })}
     </span>
   );
 }
@@ -70,7 +78,7 @@ export function ResultBadge({ row }: { row: GameHistoryRow }) {
   if (isDisqualifiedRow(row))
     return (
       <span className="rounded-full bg-rose-500/15 px-2 py-0.5 text-xs font-black text-rose-700 dark:text-rose-300">
-        Disqualified
+        {t('game_history.disqualified_badge', { defaultValue: 'Disqualified' })}
       </span>
     );
   return (

@@ -19,7 +19,8 @@ import {
 export type OpenCard = (row: GameHistoryRow, cardId: string, hint: CardHint) => void;
 
 export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistoryRow>[] {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   return useMemo<GridColumnDef<GameHistoryRow>[]>(
     () => [
       {
@@ -41,7 +42,7 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
         headerName: t('game_history.pattern', { defaultValue: 'Pattern' }),
         width: 140,
         sortable: false,
-        renderCell: ({ row }) => <span className="truncate">{patternOf(row)}</span>,
+        renderCell: ({ row }) => <span className="truncate">{patternOf(row, language)}</span>,
       },
       {
         field: 'stake',
@@ -76,7 +77,9 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
                       key={id}
                       cardId={id}
                       hint="WON"
-                      title="Winning Cartela (Click to inspect)"
+                      title={t('game_history.inspect_winning_card', {
+                        defaultValue: 'Winning Cartela (Click to inspect)',
+                      })}
                       onOpen={(card, hint) => open(row, card, hint)}
                     />
                   );
@@ -86,7 +89,9 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
                       key={id}
                       cardId={id}
                       hint="DISQUALIFIED"
-                      title="Disqualified Cartela (Click to inspect)"
+                      title={t('game_history.inspect_disqualified_card', {
+                        defaultValue: 'Disqualified Cartela (Click to inspect)',
+                      })}
                       onOpen={(card, hint) => open(row, card, hint)}
                     />
                   );
@@ -118,7 +123,9 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
                   key={id}
                   cardId={id}
                   hint="WON"
-                  title="Click to view winning Cartela layout"
+                  title={t('game_history.inspect_winning_card', {
+                    defaultValue: 'Click to view winning Cartela layout',
+                  })}
                   onOpen={(card, hint) => open(row, card, hint)}
                 />
               ))}
@@ -144,7 +151,11 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
           return (
             <button
               type="button"
-              title={target.hint === 'WON' ? 'Inspect winning card' : 'Inspect disqualified card'}
+              title={
+                target.hint === 'WON'
+                  ? t('game_history.inspect_winning_card', { defaultValue: 'Inspect winning card' })
+                  : t('game_history.inspect_disqualified_card', { defaultValue: 'Inspect disqualified card' })
+              }
               onClick={(event) => {
                 event.stopPropagation();
                 open(row, target.cardId, target.hint);
@@ -158,6 +169,6 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
         },
       },
     ],
-    [t, open],
+    [t, language, open],
   );
 }

@@ -5,6 +5,7 @@ import { Input } from '../input';
 import { useKeepInViewport } from './useKeepInViewport';
 import { usePressOutside } from './usePressOutside';
 import type { ColumnVisibility, GridColumn, GridRow } from './gridTypes';
+import { useGridText } from './gridText';
 
 interface ColumnChooserProps<TRow extends GridRow> {
   columns: GridColumn<TRow>[];
@@ -30,6 +31,7 @@ export function ColumnChooser<TRow extends GridRow>({
   onToggle,
   onResetAll,
 }: ColumnChooserProps<TRow>) {
+  const text = useGridText();
   const [open, setOpen] = useState(false);
   const [find, setFind] = useState('');
   const rootRef = useRef<HTMLDivElement>(null);
@@ -48,13 +50,13 @@ export function ColumnChooser<TRow extends GridRow>({
       <Button
         variant="outline"
         size="sm"
-        title="Customize visible columns"
+        title={text('grid.columns_title', 'Customize visible columns')}
         aria-expanded={open}
         aria-controls={open ? panelId : undefined}
         onClick={() => setOpen((value) => !value)}
       >
         <Columns3 aria-hidden="true" className="size-4" />
-        <span className="sr-only sm:not-sr-only">Columns</span>
+        <span className="sr-only sm:not-sr-only">{text('grid.columns', 'Columns')}</span>
         <span className="rounded-md bg-slate-200 px-1.5 py-0.5 text-[10px] font-bold tabular-nums text-slate-700 dark:bg-slate-700 dark:text-slate-100">
           {visibleCount}/{columns.length}
         </span>
@@ -64,11 +66,13 @@ export function ColumnChooser<TRow extends GridRow>({
           ref={panelRef}
           id={panelId}
           role="dialog"
-          aria-label="Manage Columns"
+          aria-label={text('grid.manage_columns', 'Manage Columns')}
           className="absolute top-[calc(100%+6px)] right-0 z-50 w-72 max-w-[calc(100vw-2rem)] rounded-xl border border-slate-200 bg-white p-3 text-sm shadow-xl dark:border-slate-700 dark:bg-slate-900"
         >
           <div className="mb-2 flex items-center justify-between gap-2">
-            <h4 className="font-bold text-slate-800 dark:text-slate-100">Manage Columns</h4>
+            <h4 className="font-bold text-slate-800 dark:text-slate-100">
+              {text('grid.manage_columns', 'Manage Columns')}
+            </h4>
             <Button
               variant="outline"
               size="sm"
@@ -77,13 +81,13 @@ export function ColumnChooser<TRow extends GridRow>({
                 setOpen(false);
               }}
             >
-              Reset All
+              {text('grid.reset_all', 'Reset All')}
             </Button>
           </div>
           <div className="relative mb-2">
             <Input
-              aria-label="Find column…"
-              placeholder="Find column…"
+              aria-label={text('grid.find_column', 'Find column…')}
+              placeholder={text('grid.find_column', 'Find column…')}
               value={find}
               onChange={(event) => setFind(event.target.value)}
               className="h-9 pr-8 text-xs"
@@ -91,8 +95,8 @@ export function ColumnChooser<TRow extends GridRow>({
             {find !== '' && (
               <button
                 type="button"
-                title="Clear"
-                aria-label="Clear"
+                title={text('grid.clear', 'Clear')}
+                aria-label={text('grid.clear', 'Clear')}
                 onClick={() => setFind('')}
                 className="absolute top-1/2 right-2 -translate-y-1/2 rounded p-0.5 text-slate-500 hover:text-slate-800 dark:hover:text-slate-100"
               >
@@ -102,10 +106,10 @@ export function ColumnChooser<TRow extends GridRow>({
           </div>
           <div className="mb-2 flex gap-2">
             <Button variant="outline" size="sm" className="flex-1" onClick={() => setAll(true)}>
-              Show All
+              {text('grid.show_all', 'Show All')}
             </Button>
             <Button variant="outline" size="sm" className="flex-1" onClick={() => setAll(false)}>
-              Hide All
+              {text('grid.hide_all', 'Hide All')}
             </Button>
           </div>
           <ul className="max-h-64 overflow-y-auto">

@@ -9,6 +9,8 @@ import type { ColumnVisibility, ExportColumn, GridRow } from './gridTypes';
 
 // The exporters are fetched with the first export (the menu warms them when it opens), so
 // no screen pays for them on its first load.
+import { useGridText } from './gridText';
+
 const loadXlsx = () => import('./xlsxExport');
 const loadCsv = () => import('./csvExport');
 const loadClipboard = () => import('./clipboardExport');
@@ -38,6 +40,7 @@ export function ExportMenu({
   tableTitle = 'Data Audit Report',
   summary,
 }: ExportMenuProps) {
+  const text = useGridText();
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
@@ -52,29 +55,32 @@ export function ExportMenu({
     try {
       const { exportToXlsx } = await loadXlsx();
       if (await exportToXlsx(rows, exported(), exportFileName, 'Data', summary, tableTitle)) {
-        notificationService.success('Exported to modern Excel (.xlsx) successfully');
-      } else notificationService.error('No data available to export');
+        notificationService.success(text('grid.exported_excel', 'Exported to modern Excel (.xlsx) successfully'));
+      } else notificationService.error(text('grid.nothing_to_export', 'No data available to export'));
     } catch (error) {
       console.error('[Export] XLSX error:', error);
-      notificationService.error('Failed to export Excel file');
+      notificationService.error(text('grid.export_failed', 'Failed to export Excel file'));
     }
   };
 
   const toCsv = async () => {
     const { exportToCsv } = await loadCsv();
     if (exportToCsv(rows, exported(), exportFileName, summary))
-      notificationService.success('Exported to CSV successfully');
-    else notificationService.error('No data available to export');
+      notificationService.success(text('grid.exported_csv', 'Exported to CSV successfully'));
+    else notificationService.error(text('grid.nothing_to_export', 'No data available to export'));
   };
 
   const toClipboard = async () => {
     try {
       const { copyTableToClipboard } = await loadClipboard();
       const copied = await copyTableToClipboard(rows, exported(), summary);
-      if (copied === false) notificationService.error('No data available to copy');
-      else notificationService.success(`Copied ${copied} rows to clipboard (ready to paste)`);
+      if (copied === false) notificationService.error(text('grid.nothing_to_copy', 'No data available to copy'));
+      else
+        notificationService.success(
+          text('grid.copied_rows', 'Copied {{count}} rows to clipboard (ready to paste)', { count: copied }),
+        );
     } catch {
-      notificationService.error('Failed to copy to clipboard');
+      notificationService.error(text('grid.copy_failed', 'Failed to copy to clipboard'));
     }
   };
 
@@ -86,20 +92,25 @@ export function ExportMenu({
   const entries: Array<{ label: string; hint: string; icon: ReactNode; run: () => Promise<void> }> = [
     {
       label: 'Excel (.xlsx)',
-      hint: 'Standard spreadsheet',
+      hint: text('grid.export_excel_hint', 'Standard spreadsheet'),
       icon: <FileSpreadsheet className="size-4 text-emerald-600" />,
       run: toXlsx,
     },
-    { label: 'CSV Document', hint: 'Comma-separated', icon: <FileText className="size-4 text-sky-600" />, run: toCsv },
     {
-      label: 'Copy Table',
-      hint: 'Paste into Sheets/Excel',
+      label: text('grid.export_csv', 'CSV Document'),
+      hint: text('grid.export_csv_hint', 'Comma-separated'),
+      icon: <FileText className="size-4 text-sky-600" />,
+      run: toCsv,
+    },
+    {
+      label: text('grid.export_copy', 'Copy Table'),
+      hint: text('grid.export_copy_hint', 'Paste into Sheets/Excel'),
       icon: <Copy className="size-4 text-violet-600" />,
       run: toClipboard,
     },
     {
-      label: 'Print Clean Report',
-      hint: 'Table-only PDF / Print',
+      label: text('grid.export_print', 'Print Clean Report'),
+      hint: text('grid.export_print_hint', 'Table-only PDF / Print'),
       icon: <Printer className="size-4 text-slate-600" />,
       run: toPrint,
     },
@@ -110,7 +121,7 @@ export function ExportMenu({
       <Button
         variant="outline"
         size="sm"
-        title="Export data in multiple formats"
+        title={text('grid.export_title', 'Export data in multiple formats')}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -121,7 +132,7 @@ export function ExportMenu({
         }}
       >
         <Download aria-hidden="true" className="size-4" />
-        <span>Export</span>
+        <span>{text('grid.export', 'Export')}</span>
         <ChevronDown aria-hidden="true" className={cn('size-3 transition-transform', open && 'rotate-180')} />
       </Button>
       {open && (
@@ -129,7 +140,7 @@ export function ExportMenu({
           ref={panelRef}
           id={menuId}
           role="menu"
-          aria-label="Export"
+          aria-label={text('grid.export', 'Export')}
           className="absolute top-[calc(100%+6px)] right-0 z-50 w-60 rounded-xl border border-slate-200 bg-white p-1 shadow-xl dark:border-slate-700 dark:bg-slate-900"
         >
           {entries.map((entry, index) => [

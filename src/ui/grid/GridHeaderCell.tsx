@@ -3,6 +3,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
 import { cn } from '../cn';
 import type { GridTableFeatures } from './gridTable';
 import type { GridRow, SortDirection } from './gridTypes';
+import { useGridText } from './gridText';
 
 interface GridHeaderCellProps<TRow extends GridRow> {
   header: Header<GridTableFeatures, TRow, unknown>;
@@ -21,6 +22,7 @@ function Heading<TRow extends GridRow>({ header }: { header: Header<GridTableFea
 
 export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pinned }: GridHeaderCellProps<TRow>) {
   const { column } = header;
+  const text = useGridText();
   const size = column.getSize();
   const { minSize, maxSize } = column.columnDef;
   const sortable = column.getCanSort();
@@ -67,7 +69,7 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pin
       {column.getCanResize() && (
         <div
           aria-hidden="true"
-          title="Drag to resize column (Double-click to reset)"
+          title={text('grid.resize_column', 'Drag to resize column (Double-click to reset)')}
           onMouseDown={header.getResizeHandler()}
           onTouchStart={header.getResizeHandler()}
           onDoubleClick={() => column.resetSize()}

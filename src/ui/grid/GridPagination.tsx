@@ -3,6 +3,7 @@ import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from 'lucide-r
 import { Button } from '../Button';
 import { Input } from '../input';
 import { pageRange } from './gridFetch';
+import { useGridText } from './gridText';
 
 interface GridPaginationProps {
   page: number;
@@ -59,6 +60,7 @@ export function GridPagination({
   onPageChange,
   onPageSizeChange,
 }: GridPaginationProps) {
+  const text = useGridText();
   const [goTo, setGoTo] = useState('');
   const sizeId = useId();
   const goToId = useId();
@@ -76,18 +78,22 @@ export function GridPagination({
 
   return (
     <nav
-      aria-label="Pagination"
+      aria-label={text('grid.pagination', 'Pagination')}
       className="flex flex-wrap items-center justify-between gap-x-4 gap-y-2 border-t border-slate-200 px-3 py-2.5 text-xs text-slate-600 dark:border-slate-700 dark:text-slate-300"
     >
       <p className="tabular-nums" aria-live="polite">
-        Showing {first} - {last} of {rowCount.toLocaleString()} records
+        {text('grid.showing', 'Showing {{first}} - {{last}} of {{total}} records', {
+          first,
+          last,
+          total: rowCount.toLocaleString(),
+        })}
       </p>
       <div className="flex flex-wrap items-center gap-x-3 gap-y-2">
         <label htmlFor={sizeId} className="flex items-center gap-2">
-          <span className="hidden sm:inline">Rows per page:</span>
+          <span className="hidden sm:inline">{text('grid.rows_per_page', 'Rows per page')}:</span>
           <select
             id={sizeId}
-            aria-label="Rows per page"
+            aria-label={text('grid.rows_per_page', 'Rows per page')}
             value={pageSize}
             onChange={(event) => onPageSizeChange(Number(event.target.value))}
             className="h-9 rounded-lg border border-slate-300 bg-white px-2 text-xs text-slate-800 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
@@ -101,13 +107,13 @@ export function GridPagination({
         </label>
         <form noValidate onSubmit={submitGoTo} className="flex items-center gap-2">
           <label htmlFor={goToId} className="hidden sm:inline">
-            Go to:
+            {text('grid.go_to', 'Go to:')}
           </label>
           <Input
             id={goToId}
             type="number"
             inputMode="numeric"
-            aria-label="Go to page"
+            aria-label={text('grid.go_to_page', 'Go to page')}
             min={1}
             max={pageCount}
             placeholder={String(page + 1)}
@@ -117,23 +123,31 @@ export function GridPagination({
           />
         </form>
         <span className="tabular-nums whitespace-nowrap">
-          Page {page + 1} of {pageCount}
+          {text('grid.page_of', 'Page {{page}} of {{pages}}', { page: page + 1, pages: pageCount })}
         </span>
         <div className="flex items-center gap-1">
-          <PagerButton title="First Page" disabled={atFirst} onClick={() => onPageChange(0)}>
+          <PagerButton title={text('grid.first_page', 'First Page')} disabled={atFirst} onClick={() => onPageChange(0)}>
             <ChevronsLeft aria-hidden="true" className="size-4" />
           </PagerButton>
-          <PagerButton title="Previous Page" disabled={atFirst} onClick={() => onPageChange(Math.max(0, page - 1))}>
+          <PagerButton
+            title={text('grid.previous_page', 'Previous Page')}
+            disabled={atFirst}
+            onClick={() => onPageChange(Math.max(0, page - 1))}
+          >
             <ChevronLeft aria-hidden="true" className="size-4" />
           </PagerButton>
           <PagerButton
-            title="Next Page"
+            title={text('grid.next_page', 'Next Page')}
             disabled={atLast}
             onClick={() => onPageChange(Math.min(pageCount - 1, page + 1))}
           >
             <ChevronRight aria-hidden="true" className="size-4" />
           </PagerButton>
-          <PagerButton title="Last Page" disabled={atLast} onClick={() => onPageChange(pageCount - 1)}>
+          <PagerButton
+            title={text('grid.last_page', 'Last Page')}
+            disabled={atLast}
+            onClick={() => onPageChange(pageCount - 1)}
+          >
             <ChevronsRight aria-hidden="true" className="size-4" />
           </PagerButton>
         </div>

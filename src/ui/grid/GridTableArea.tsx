@@ -6,6 +6,7 @@ import { cn } from '../cn';
 import { GridHeaderCell } from './GridHeaderCell';
 import type { GridTable, GridTableFeatures } from './gridTable';
 import type { GridDensity, GridRow, SortModel } from './gridTypes';
+import { useGridText } from './gridText';
 
 // Inner spacing and text size of body cells by density.
 const DENSITY_CELL: Record<GridDensity, string> = {
@@ -76,6 +77,7 @@ export function GridTableArea<TRow extends GridRow>({
   const areaWidth = useAreaWidth(areaRef);
   const isPinned = (id: string, size: number) =>
     pinned.includes(id) && areaWidth !== undefined && size <= areaWidth * PIN_SHARE;
+  const text = useGridText();
 
   return (
     <div
@@ -85,7 +87,7 @@ export function GridTableArea<TRow extends GridRow>({
       // A wide table scrolls sideways; keyboard users must be able to reach it even with no control inside.
       tabIndex={0}
       role="region"
-      aria-label="Table records"
+      aria-label={text('grid.table_records', 'Table records')}
     >
       {loading && (
         <div
@@ -94,20 +96,25 @@ export function GridTableArea<TRow extends GridRow>({
         >
           <span className="flex items-center gap-2 rounded-full bg-white px-4 py-2 text-xs font-semibold text-slate-700 shadow-md dark:bg-slate-900 dark:text-slate-200">
             <Spinner />
-            Fetching records…
+            {text('grid.fetching', 'Fetching records…')}
           </span>
         </div>
       )}
       {allHidden ? (
         <div className="flex flex-col items-center justify-center gap-3 px-6 py-12 text-center">
           <EyeOff aria-hidden="true" className="size-8 text-slate-400" />
-          <h3 className="text-base font-bold text-slate-800 dark:text-slate-100">All Columns Are Hidden</h3>
+          <h3 className="text-base font-bold text-slate-800 dark:text-slate-100">
+            {text('grid.all_hidden_title', 'All Columns Are Hidden')}
+          </h3>
           <p className="max-w-sm text-sm text-slate-600 dark:text-slate-400">
-            You have hidden all table columns. Click below to restore all default columns.
+            {text(
+              'grid.all_hidden_desc',
+              'You have hidden all table columns. Click below to restore all default columns.',
+            )}
           </p>
           {/* The kit's default green is too light for white text this small. */}
           <Button size="sm" onClick={onRestoreColumns} className="bg-emerald-700 hover:bg-emerald-600">
-            Restore All Columns
+            {text('grid.restore_columns', 'Restore All Columns')}
           </Button>
         </div>
       ) : (
@@ -142,10 +149,10 @@ export function GridTableArea<TRow extends GridRow>({
                     {loading ? (
                       <>
                         <Spinner />
-                        Loading records…
+                        {text('grid.loading', 'Loading records…')}
                       </>
                     ) : (
-                      'No records found matching criteria.'
+                      text('grid.no_records', 'No records found matching criteria.')
                     )}
                   </div>
                 </td>

@@ -4,16 +4,17 @@ import { Button } from '../Button';
 import { cn } from '../cn';
 import { Input } from '../input';
 import type { GridDensity } from './gridTypes';
+import { useGridText, type GridText } from './gridText';
 
-const DENSITIES: Array<{ value: GridDensity; label: string; title: string }> = [
-  { value: 'compact', label: 'Compact', title: 'Compact density' },
-  { value: 'normal', label: 'Normal', title: 'Normal density' },
-  { value: 'spacious', label: 'Spacious', title: 'Spacious density' },
-];
-
-export function searchPlaceholderFor(searchPlaceholder: string | undefined, tableTitle: string | undefined): string {
+export function searchPlaceholderFor(
+  searchPlaceholder: string | undefined,
+  tableTitle: string | undefined,
+  text: GridText,
+): string {
   if (searchPlaceholder) return searchPlaceholder;
-  return tableTitle ? `Search ${tableTitle}…` : 'Search table records…';
+  return tableTitle
+    ? text('grid.search_in', 'Search {{title}}…', { title: tableTitle })
+    : text('grid.search_records', 'Search table records…');
 }
 
 interface SearchBoxProps {
@@ -25,6 +26,8 @@ interface SearchBoxProps {
 }
 
 export function GridSearchBox({ value, placeholder, label, onChange, onClear }: SearchBoxProps) {
+  const text = useGridText();
+  const clear = text('grid.clear_search', 'Clear search');
   return (
     <div className="relative w-full min-w-0 sm:max-w-xs">
       <Search
@@ -42,8 +45,8 @@ export function GridSearchBox({ value, placeholder, label, onChange, onClear }: 
       {value !== '' && (
         <button
           type="button"
-          title="Clear search"
-          aria-label="Clear search"
+          title={clear}
+          aria-label={clear}
           onClick={onClear}
           className="absolute top-1/2 right-2 -translate-y-1/2 rounded p-0.5 text-slate-500 hover:text-slate-800 dark:hover:text-slate-100"
         >
@@ -61,13 +64,31 @@ export function DensitySwitch({
   density: GridDensity;
   onChange: (density: GridDensity) => void;
 }) {
+  const text = useGridText();
+  const densities: Array<{ value: GridDensity; label: string; title: string }> = [
+    {
+      value: 'compact',
+      label: text('grid.density_compact', 'Compact'),
+      title: text('grid.density_compact_title', 'Compact density'),
+    },
+    {
+      value: 'normal',
+      label: text('grid.density_normal', 'Normal'),
+      title: text('grid.density_normal_title', 'Normal density'),
+    },
+    {
+      value: 'spacious',
+      label: text('grid.density_spacious', 'Spacious'),
+      title: text('grid.density_spacious_title', 'Spacious density'),
+    },
+  ];
   return (
     <div
       role="group"
-      aria-label="Row density"
+      aria-label={text('grid.density', 'Row density')}
       className="inline-flex rounded-lg border border-slate-300 bg-white p-0.5 dark:border-slate-700 dark:bg-slate-900"
     >
-      {DENSITIES.map((option) => (
+      {densities.map((option) => (
         <button
           key={option.value}
           type="button"
@@ -90,7 +111,10 @@ export function DensitySwitch({
 }
 
 export function FullscreenButton({ fullscreen, onToggle }: { fullscreen: boolean; onToggle: () => void }) {
-  const title = fullscreen ? 'Exit Fullscreen (Esc)' : 'Expand Table to Fullscreen';
+  const text = useGridText();
+  const title = fullscreen
+    ? text('grid.fullscreen_exit', 'Exit Fullscreen (Esc)')
+    : text('grid.fullscreen_enter', 'Expand Table to Fullscreen');
   return (
     <Button
       variant="outline"
@@ -111,10 +135,11 @@ export function FullscreenButton({ fullscreen, onToggle }: { fullscreen: boolean
 }
 
 export function RefreshButton({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
+  const text = useGridText();
   return (
     <Button variant="outline" size="sm" disabled={loading} onClick={onRefresh}>
       <RefreshCw aria-hidden="true" className={cn('size-4', loading && 'animate-spin')} />
-      <span className="sr-only sm:not-sr-only">Refresh</span>
+      <span className="sr-only sm:not-sr-only">{text('grid.refresh', 'Refresh')}</span>
     </Button>
   );
 }

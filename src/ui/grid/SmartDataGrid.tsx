@@ -15,6 +15,7 @@ import {
   searchPlaceholderFor,
 } from './GridToolbar';
 import { pageCountOf } from './gridFetch';
+import { GridTextsTranslated, useGridText } from './gridText';
 import { useSmartDataGrid } from './useSmartDataGrid';
 import type { GridRow, SmartDataGridProps } from './gridTypes';
 
@@ -22,6 +23,7 @@ import type { GridRow, SmartDataGridProps } from './gridTypes';
 
 function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>) {
   const grid = useSmartDataGrid(props);
+  const text = useGridText();
   const {
     showToolbar = true,
     enableSearch = true,
@@ -79,8 +81,8 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
         enableSearch ? (
           <GridSearchBox
             value={grid.typedQuickFilter}
-            placeholder={searchPlaceholderFor(searchPlaceholder, tableTitle)}
-            label={searchPlaceholder || 'Search'}
+            placeholder={searchPlaceholderFor(searchPlaceholder, tableTitle, text)}
+            label={searchPlaceholder || text('grid.search', 'Search')}
             onChange={grid.setTypedQuickFilter}
             onClear={grid.clearSearch}
           />
@@ -161,8 +163,10 @@ function SmartDataGridBody<TRow extends GridRow>(props: SmartDataGridProps<TRow>
 
 export function SmartDataGrid<TRow extends GridRow = GridRow>(props: SmartDataGridProps<TRow>) {
   return (
-    <GridErrorBoundary>
-      <SmartDataGridBody {...props} />
-    </GridErrorBoundary>
+    <GridTextsTranslated.Provider value={props.translateTexts === true}>
+      <GridErrorBoundary>
+        <SmartDataGridBody {...props} />
+      </GridErrorBoundary>
+    </GridTextsTranslated.Provider>
   );
 }

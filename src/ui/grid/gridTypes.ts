@@ -113,6 +113,8 @@ export type ColumnVisibility = Record<string, boolean>;
 export type GridDensity = 'compact' | 'normal' | 'spacious';
 
 export interface SmartDataGridProps<TRow extends GridRow = GridRow> {
+  /** The grid's own texts in the player's language (player pages); without it they stay in English. */
+  translateTexts?: boolean;
   columns?: GridColumnDef<TRow>[];
   fetchRows?: FetchRows<TRow>;
   getRowId?: (row: TRow, position: number) => string | number;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTable, type ColumnDef } from '@tanstack/react-table';
 import { notificationService } from '../../core/feedback/notificationService';
 import { normalizeColumns } from './gridColumns';
+import { useGridText } from './gridText';
 import { normalizePageSizeOptions, resolveDefaultPageSize } from './gridDefaults';
 import {
   applyFetchOutcome,
@@ -64,6 +65,7 @@ const resolveFilters = (update: FiltersUpdate, previous: ExtraFilters): ExtraFil
   typeof update === 'function' ? update(previous) : update;
 
 export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps<TRow>) {
+  const text = useGridText();
   const requestedSize = props.initialPageSize ?? props.defaultPageSize;
   const sizeOptions = props.pageSizeOptions ?? DEFAULT_PAGE_SIZE_OPTIONS;
   const [initial] = useState(() => ({
@@ -228,8 +230,8 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
     table.setSorting(toSortingState(initial.sortModel));
     setBothQuickFilters('');
     setPage(0);
-    notificationService.success('Table layout and columns reset to default');
-  }, [table, initial.sortModel, setBothQuickFilters, setPage]);
+    notificationService.success(text('grid.layout_reset', 'Table layout and columns reset to default'));
+  }, [table, initial.sortModel, setBothQuickFilters, setPage, text]);
 
   const choosePageSize = useCallback((size: number) => table.setPagination({ pageIndex: 0, pageSize: size }), [table]);
 
