@@ -1,4 +1,31 @@
 import type { AxiosInstance } from 'axios';
+import { apiClient, UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
+
+export interface AutomaticDepositRequest {
+  amount: number;
+  transactionId: string;
+  smsText: string;
+  paymentMethod: string;
+  userId: string;
+}
+
+export interface DepositReply {
+  success?: boolean;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** The automatic check of a pasted payment confirmation. */
+export async function submitAutomaticDeposit(request: AutomaticDepositRequest): Promise<DepositReply> {
+  const reply = await apiClient.post<DepositReply>('/api/v1/sms-deposit/automatic-deposit', request);
+  return reply.data ?? {};
+}
+
+/** A receipt file for staff review; uploads get the longer timeout. */
+export async function uploadDepositReceipt(api: AxiosInstance, form: FormData): Promise<DepositReply> {
+  const reply = await api.post<DepositReply>('/api/v1/manual-payment/receipt', form, { timeout: UPLOAD_TIMEOUT_MS });
+  return reply.data ?? {};
+}
 
 /** The signed-in player's profile body, which carries the wallet and its counters. */
 export async function fetchProfile(api: AxiosInstance): Promise<unknown> {
