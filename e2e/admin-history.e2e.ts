@@ -159,6 +159,8 @@ test('the leaderboard after a round, with and without bots, exports its summary 
   baseURL,
 }) => {
   test.setTimeout(90_000);
+  // Robots sit in this round, so today's rows hold some whatever the hour.
+  await request.post('/__test/robots', { data: { enabled: true } });
   await playRound(request, baseURL!);
   await openTab(page, request, 'leaderboard', 'Bingo Leaderboard (Admin)');
   const hana = page.locator('tbody tr').filter({ hasText: 'Hana Berhe' });

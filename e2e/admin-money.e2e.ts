@@ -150,7 +150,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await expect(page.getByText('Page items: 4')).toBeVisible();
   await expectNoSeriousFindings(page);
 
-  // The PNG from an object URL, the PDF in a sandboxed frame, the HTML as the digital slip.
+  // The PNG from an object URL, the PDF in the browser's viewer, the HTML as the digital slip.
   await rowOf(page, '150 ETB').getByRole('button', { name: 'View' }).click();
   const viewer = page.getByRole('dialog');
   await expect(viewer.getByRole('img', { name: 'Receipt' })).toHaveAttribute('src', /^blob:/);
@@ -162,8 +162,19 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   await rowOf(page, '80 ETB').getByRole('button', { name: 'View' }).click();
   const frame = page.getByTitle('Receipt PDF');
   await expect(frame).toHaveAttribute('src', /^blob:/);
-  await expect(frame).toHaveAttribute('sandbox', '');
+  // The viewer's own page draws inside the frame; a refused frame shows the browser's error page instead.
+  await expect.poll(() => page.frames().some((f) => /^chrome-extension:\/\/.+\/index\.html/.test(f.url()))).toBe(true);
+  expect(page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(false);
   await page.keyboard.press('Escape');
+  // A page served as a PDF never runs: the slip stands in.
+  await page.route('**/uploads/**/*.pdf', (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: '<script>parent.ran = 1</script>' }),
+  );
+  await rowOf(page, '80 ETB').getByRole('button', { name: 'View' }).click();
+  await expect(page.getByTestId('digital-deposit-slip')).toContainText('80 ETB');
+  await expect(page.getByRole('dialog').locator('iframe')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await page.unroute('**/uploads/**/*.pdf');
   await rowOf(page, '40 ETB').getByRole('button', { name: 'View' }).click();
   await expect(page.getByTestId('digital-deposit-slip')).toContainText('40 ETB');
   await expect(page.getByRole('dialog').locator('img, iframe')).toHaveCount(0);

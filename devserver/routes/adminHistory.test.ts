@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
 import { AUDIT_ROUND_ID } from '../auditRound.ts';
 import { gameHistory, recordGame } from '../gameHistory.ts';
@@ -135,5 +135,20 @@ describe('admin history routes', () => {
     ]);
     expect(bots.stakeOptions).toEqual(expect.arrayContaining([0, 10]));
     expect((await get(`${base}&sortBy=password`)).statusCode).toBe(400);
+  });
+
+  describe('late in the evening', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('count a round played at 22:30 UTC on the next Ethiopian day', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2099-07-01T22:30:00Z') });
+      tokens['u-admin'] = await server.ctx.tokens.sign(server.ctx.state.users.get('u-admin')!);
+      playBonusRound();
+      gameHistory(server.ctx.state).at(-1)!.endedAt = new Date().toISOString();
+      const on = async (day: string) =>
+        (await get(`/api/v1/games-history/leaderboard/admin?startDate=${day}&endDate=${day}`)).json().leaderboard;
+      expect(await on('2099-07-02')).toHaveLength(1);
+      expect(await on('2099-07-01')).toHaveLength(0);
+    });
   });
 });

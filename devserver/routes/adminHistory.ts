@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { findGame, gameHistory, gridsOf, type GameRecord } from '../gameHistory.ts';
+import { ethiopianDay } from '../reportDays.ts';
 import { maskPhone } from '../gateway/rounds.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
@@ -20,12 +21,6 @@ function wholeNumber(value: string | undefined, fallback: number, min: number, m
   return Number.isInteger(n) && n >= min && n <= max ? n : null;
 }
 
-/** The local calendar day of a time, as the console's date filters write it. */
-function dayKey(iso: string): string {
-  const d = new Date(iso);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 interface DateRange {
   start: string;
   end: string;
@@ -38,7 +33,7 @@ function dateRange(query: Query): DateRange | null {
   return { start, end };
 }
 const inRange = (game: GameRecord, range: DateRange) => {
-  const day = dayKey(game.endedAt);
+  const day = ethiopianDay(game.endedAt);
   return (!range.start || day >= range.start) && (!range.end || day <= range.end);
 };
 

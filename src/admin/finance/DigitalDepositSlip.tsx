@@ -1,6 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { cn } from '../../ui/cn';
+import { PdfFrame } from '../../ui/PdfFrame';
 import {
   attachedFileHref,
   declaredAmount,
@@ -128,16 +129,19 @@ export function ReceiptFileDisplay({
       </div>
     );
   }
-  if (file.address && !file.failed) {
-    return file.kind === 'pdf' ? (
-      <iframe
-        src={file.address}
+  if (file.failed) return <DigitalDepositSlip receipt={receipt} />;
+  if (file.pdf) {
+    return (
+      <PdfFrame
+        file={file.pdf}
         title="Receipt PDF"
-        sandbox=""
-        referrerPolicy="no-referrer"
-        className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700"
+        onUnavailable={onImageError}
+        className="h-[60vh] w-full rounded-xl border border-slate-200 dark:border-slate-700"
       />
-    ) : (
+    );
+  }
+  if (file.address) {
+    return (
       <img
         src={file.address}
         alt="Receipt"

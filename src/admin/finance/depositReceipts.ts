@@ -1,4 +1,5 @@
 import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { PDF_TYPE } from '../../core/pdfFile';
 import { localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf } from './moneyFormat';
 
 // What the receipt review reads of a receipt and of the list reply, apart from rendering.
@@ -107,7 +108,6 @@ export function isViewableReceiptUrl(address: unknown): boolean {
 
 /** Only these fetched types are shown; anything else falls to the digital slip. */
 export const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
-export const PDF_TYPE = 'application/pdf';
 
 /** The declared type of a fetched file, without parameters, when it is one we show. */
 export function shownFileType(contentType: unknown): string | null {

@@ -2,27 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import type { AxiosInstance } from 'axios';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
+import { dataAddressBlob, PDF_TYPE } from '../../core/pdfFile';
 import { mayFrame } from '../../screens/wallet/transactionMeta';
-import { isPdfUrl, isViewableReceiptUrl, PDF_TYPE, shownFileType } from './depositReceipts';
+import { isPdfUrl, isViewableReceiptUrl, shownFileType } from './depositReceipts';
 
 // The one file display both receipt dialogs share. A load belongs to the receipt it was
 // started for: a later load or a close drops it and frees the object URL it made.
 
-export type ReceiptFileKind = 'image' | 'pdf';
-
 export interface ReceiptFileState {
+  /** Where an image is read from. */
   address: string;
-  kind: ReceiptFileKind;
+  /** A PDF's bytes, for the browser's viewer. */
+  pdf: Blob | null;
   loading: boolean;
   failed: boolean;
 }
 
-const EMPTY: ReceiptFileState = { address: '', kind: 'image', loading: false, failed: false };
+const EMPTY: ReceiptFileState = { address: '', pdf: null, loading: false, failed: false };
 
-/** How a directly addressed file may be shown: a PDF is framed only from our own backend, a blob or a PDF data address. */
-function directKind(address: string, storedUrl: string): ReceiptFileKind {
-  return isPdfUrl(storedUrl) && mayFrame(address, getApiBaseUrl()) ? 'pdf' : 'image';
-}
+const isPdfData = (address: string) => /^data:application\/pdf[;,]/i.test(address);
 
 export function useReceiptFile(api: AxiosInstance) {
   const [file, setFile] = useState<ReceiptFileState>(EMPTY);
@@ -49,12 +47,19 @@ export function useReceiptFile(api: AxiosInstance) {
         return;
       }
       const url = storedUrl.trim();
-      if (/^(?:data:|blob:|https?:\/\/)/i.test(url)) {
-        setFile({ ...EMPTY, address: url, kind: directKind(url, url) });
+      if (isPdfData(url)) {
+        const pdf = dataAddressBlob(url);
+        setFile(pdf ? { ...EMPTY, pdf } : { ...EMPTY, failed: true });
+        return;
+      }
+      const direct = /^(?:data:|blob:|https?:\/\/)/i.test(url);
+      // Only our own backend's PDFs are read; a PDF elsewhere falls to the slip like any file we cannot show.
+      if (direct && !(isPdfUrl(url) && /^https?:/i.test(url) && mayFrame(url, getApiBaseUrl()))) {
+        setFile({ ...EMPTY, address: url, failed: isPdfUrl(url) });
         return;
       }
       setFile({ ...EMPTY, loading: true });
-      const path = url.startsWith('/') ? url : `/${url}`;
+      const path = direct || url.startsWith('/') ? url : `/${url}`;
       try {
         const reply = await run(() => api.get<Blob>(path, { responseType: 'blob' }));
         if (reply === STALE) return;
@@ -63,15 +68,20 @@ export function useReceiptFile(api: AxiosInstance) {
           setFile({ ...EMPTY, failed: true });
           return;
         }
+        if (type === PDF_TYPE) {
+          setFile({ ...EMPTY, pdf: reply.data });
+          return;
+        }
         objectUrl.current = URL.createObjectURL(new Blob([reply.data], { type }));
-        setFile({ ...EMPTY, address: objectUrl.current, kind: type === PDF_TYPE ? 'pdf' : 'image' });
+        setFile({ ...EMPTY, address: objectUrl.current });
       } catch (error) {
         console.warn(
           'Error fetching receipt file blob, falling back to direct URL:',
           error instanceof Error ? error.message : String(error),
         );
-        const direct = `${getApiBaseUrl()}${path}`;
-        setFile({ ...EMPTY, address: direct, kind: directKind(direct, url) });
+        // A PDF whose bytes could not be read cannot be checked, so it is not shown.
+        if (direct || isPdfUrl(url)) setFile({ ...EMPTY, failed: true });
+        else setFile({ ...EMPTY, address: `${getApiBaseUrl()}${path}` });
       }
     },
     [api, drop, run],

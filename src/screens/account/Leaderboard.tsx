@@ -7,6 +7,7 @@ import { useApi } from '../../app/ApiContext';
 import { Button } from '../../ui/Button';
 import { LeaderboardRankings } from './LeaderboardRankings';
 import { readLeaderboard } from './leaderboardEntries';
+import { fetchLeaderboard } from './leaderboardApi';
 import { isRecord } from '../../core/records';
 
 function failureText(error: unknown): string {
@@ -28,10 +29,9 @@ export default function Leaderboard() {
     let alive = true;
     setLoading(true);
     setError('');
-    client
-      .get('/api/v1/games-history/leaderboard', { params: { limit: 10 } })
+    fetchLeaderboard(client)
       .then((reply) => {
-        if (alive) setBody(reply.data ?? {});
+        if (alive) setBody(reply);
       })
       .catch((failure: unknown) => {
         if (alive) setError(failureText(failure) || t('leaderboard.failed_load'));

@@ -4,6 +4,7 @@ import { Clapperboard, Lightbulb, Loader2, Send } from 'lucide-react';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
+import { fetchTutorialVideos, tutorialVideoFileUrl } from './tutorialVideosApi';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { cn } from '../../ui/cn';
 import { PADDED_PANEL } from './accountPanel';
@@ -57,15 +58,12 @@ export function VideoTutorials() {
   const [tab, setTab] = useState<string>(tutorialVideoTabs[0].key);
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
 
-  // Public and best effort: no token, no shared error handling, and an unreadable list is no list.
+  // Best effort: an unreadable list is no list.
   useEffect(() => {
     let alive = true;
-    fetch(`${getApiBaseUrl()}/api/v1/videos`, { credentials: 'omit' })
-      .then((reply) => (reply.ok ? reply.json() : null))
-      .catch(() => null)
-      .then((body: unknown) => {
-        if (alive) setVideos(videosBySlot(body));
-      });
+    void fetchTutorialVideos(getApiBaseUrl()).then((body) => {
+      if (alive) setVideos(videosBySlot(body));
+    });
     return () => {
       alive = false;
     };
@@ -137,7 +135,7 @@ export function VideoTutorials() {
               controls
               playsInline
               preload="metadata"
-              src={`${getApiBaseUrl()}/api/v1/videos/file/${encodeURIComponent(tab)}`}
+              src={tutorialVideoFileUrl(getApiBaseUrl(), tab)}
               onError={() => setFailed((previous) => new Set(previous).add(tab))}
               className="aspect-video w-full rounded-2xl bg-black"
               data-testid="tutorial-video"

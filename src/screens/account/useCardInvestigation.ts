@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
+import { fetchCardDetail } from './cardsApi';
 import { gameHistoryService } from './gameHistoryService';
 import {
   cardRecordToGrid,
@@ -30,10 +31,8 @@ export function useCardInvestigation(data: CardInspection) {
     let alive = true;
     const detail = async () => {
       try {
-        const reply = await client.get(`/api/v1/cards/detail/${encodeURIComponent(input.cardId)}`, {
-          params: { pool: cardPool },
-        });
-        const loaded = cardRecordToGrid(isRecord(reply.data) ? reply.data.card : null);
+        const reply = await fetchCardDetail(client, input.cardId, cardPool);
+        const loaded = cardRecordToGrid(isRecord(reply) ? reply.card : null);
         if (alive && loaded) setGrid(loaded);
       } catch {
         if (alive) notificationService.error(`Card #${input.cardId} could not be loaded`);

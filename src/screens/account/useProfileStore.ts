@@ -12,6 +12,14 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { safeStorage } from '../../core/platform/safeStorage';
 import { copyText } from '../../core/platform/clipboard';
 import { checkTransfer, type TransferRules } from './transferRules';
+import {
+  changePassword,
+  fetchNotificationPreferences,
+  fetchProfile,
+  saveNotificationPreferences,
+  saveProfile,
+  sendTransfer,
+} from './profileApi';
 import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type ProfileTab = 'overview' | 'account' | 'security' | 'notifications' | 'transfer';
@@ -81,10 +89,6 @@ export interface ProfileState extends ProfileFields {
   reset: () => void;
 }
 
-const PROFILE_PATH = '/api/v1/auth/profile';
-const PASSWORD_PATH = '/api/v1/auth/change-password';
-const PREFERENCES_PATH = '/api/v1/auth/notification-preferences';
-const TRANSFER_PATH = '/api/v1/users/transfer';
 const MIN_PASSWORD = 4;
 const REFRESH_SETTLE_MS = 500;
 const COPIED_MS = 2500;
@@ -121,7 +125,6 @@ const initialFields = (): ProfileFields => ({
 
 const t = (key: string, defaultValue: string, values: UnknownRecord = {}) =>
   i18nInstance.t(key, { defaultValue, ...values });
-const bearer = (token: string | null) => (token ? { headers: { Authorization: `Bearer ${token}` } } : {});
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function replyMessage(error: unknown): string {
@@ -193,7 +196,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       void hapticService.impactMedium();
       set({ isSavingProfile: true });
       try {
-        const reply = await client.put(PROFILE_PATH, body, bearer(token));
+        const reply = await saveProfile(client, token, body);
         if (!(isRecord(reply.data) && reply.data.success === true) && reply.status !== 200) return false;
         useAppStore.getState().setAppLanguage(language);
         update?.(userOf(reply.data) ?? body);
@@ -215,7 +218,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         if (reload) {
           await reload();
         } else {
-          const reply = await client.get(PROFILE_PATH, bearer(token));
+          const reply = await fetchProfile(client, token);
           const user = userOf(reply.data) ?? (isRecord(reply.data) ? (reply.data as UserAccount) : null);
           if (user && update) {
             update(user);
@@ -247,7 +250,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       void hapticService.impactMedium();
       set({ isChangingPw: true });
       try {
-        const reply = await client.put(PASSWORD_PATH, { oldPassword: currentPassword, newPassword }, bearer(token));
+        const reply = await changePassword(client, token, { oldPassword: currentPassword, newPassword });
         if (!(isRecord(reply.data) && reply.data.success === true) && reply.status !== 200) return false;
         void hapticService.notificationSuccess();
         notificationService.success(
@@ -274,7 +277,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
     fetchNotifPrefs: async (client, token) => {
       if (!token) return;
       try {
-        const reply = await client.get(PREFERENCES_PATH, bearer(token));
+        const reply = await fetchNotificationPreferences(client, token);
         const preferences = isRecord(reply.data) ? reply.data.preferences : undefined;
         if (isRecord(preferences)) set((state) => ({ notifPrefs: { ...state.notifPrefs, ...preferences } }));
       } catch {
@@ -288,7 +291,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       const next = { ...previous, [key]: !previous[key] };
       set({ notifPrefs: next });
       try {
-        await client.put(PREFERENCES_PATH, next, bearer(token));
+        await saveNotificationPreferences(client, token, next);
         update?.({ notificationPreferences: next });
       } catch {
         notificationService.error(t('profile.notif_pref_failed', 'Failed to update notification preferences'));
@@ -307,11 +310,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       void hapticService.impactHeavy();
       set({ isTransferring: true });
       try {
-        const reply = await client.post(
-          TRANSFER_PATH,
-          { recipientPhone: check.recipientPhone, amount: check.amount },
-          bearer(token),
-        );
+        const reply = await sendTransfer(client, token, { recipientPhone: check.recipientPhone, amount: check.amount });
         const body = isRecord(reply.data) ? reply.data : {};
         if (body.success !== true) return false;
         void hapticService.notificationSuccess();

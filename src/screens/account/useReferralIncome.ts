@@ -5,6 +5,7 @@ import { useAuth } from '../../app/AuthContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord, type UnknownRecord } from '../../core/records';
 import { replyReferralCode } from './referralLinks';
+import { fetchReferralIncome } from './referralApi';
 
 // The player's referral figures as the server reports them: loaded silently on opening and on a
 // change of language, and on request with a toast either way. A code the server hands out is kept
@@ -32,11 +33,9 @@ export function useReferralIncome() {
       if (!token) return;
       if (manual) setRefreshing(true);
       try {
-        const reply = await client.get('/api/v1/manual-payment/referral-income', {
-          headers: { Authorization: `Bearer ${token}` },
-        });
+        const reply = await fetchReferralIncome(client, token);
         if (!alive.current) return;
-        const body = isRecord(reply.data) ? reply.data : {};
+        const body = isRecord(reply) ? reply : {};
         setIncome(body);
         const served = replyReferralCode(body);
         if (served && !userCode) updateUser({ referralCode: served });

@@ -9,6 +9,7 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import { formatBalanceAmount } from './walletFormat';
+import { fetchProfile } from './walletApi';
 import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type WalletTab = 'deposit' | 'withdraw' | 'history';
@@ -83,7 +84,7 @@ export function WalletNavTabs({ activeTab = 'deposit', title, description, onRef
     hapticService.impactLight();
     setRefreshing(true);
     try {
-      const profile = profileOf((await api.get('/api/v1/auth/profile')).data);
+      const profile = profileOf(await fetchProfile(api));
       if ('wallet' in profile) walletContext?.setWallet(profile.wallet);
       const counters = Object.fromEntries(
         WITHDRAWAL_COUNTERS.filter((key) => key in profile).map((key) => [key, profile[key]]),

@@ -1,36 +1,15 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiClient, replyErrorText, UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { replyErrorText } from '../../core/apiClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import { field, textOf } from '../../core/records';
 import { formatGroupedAmount } from './walletFormat';
 import type { DepositAccount } from './depositRules';
+import { submitAutomaticDeposit, uploadDepositReceipt } from './walletApi';
 
 // The two ways a player proves a transfer: the automatic check of a pasted confirmation, and
 // a receipt for staff review. Each reports its outcome in a toast and says whether it went through.
 
 type Translate = (key: string, options: Record<string, unknown>) => string;
-
-export interface AutomaticDepositRequest {
-  amount: number;
-  transactionId: string;
-  smsText: string;
-  paymentMethod: string;
-  userId: string;
-}
-
-export interface DepositReply {
-  success?: boolean;
-  message?: string;
-  [key: string]: unknown;
-}
-
-const AUTOMATIC_DEPOSIT_PATH = '/api/v1/sms-deposit/automatic-deposit';
-const RECEIPT_PATH = '/api/v1/manual-payment/receipt';
-
-export async function submitAutomaticDeposit(request: AutomaticDepositRequest): Promise<DepositReply> {
-  const reply = await apiClient.post<DepositReply>(AUTOMATIC_DEPOSIT_PATH, request);
-  return reply.data ?? {};
-}
 
 function failureText(error: unknown): string {
   return axios.isAxiosError(error) ? replyErrorText(error) : error instanceof Error ? error.message : '';
@@ -119,9 +98,9 @@ export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstan
   if (input.account?.provider) form.append('paymentMethod', input.account.provider);
   if (input.account?.accountNumber) form.append('accountNumber', input.account.accountNumber);
   try {
-    const reply = await api.post<DepositReply>(RECEIPT_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
+    const reply = await uploadDepositReceipt(api, form);
     notificationService.success(
-      textOf(reply.data?.message) ||
+      textOf(reply.message) ||
         t('wallet.receipt_in_progress', { defaultValue: 'Receipt submitted! Verification in progress.' }),
     );
     return true;

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { transactionsOf, type FinancialTransaction } from './transactionMeta';
+import { fetchMyTransactions } from './walletApi';
 
-const PATH = '/api/v1/manual-payment/my-transactions';
 export const SEARCH_PAUSE_MS = 300;
 
 /** The player's newest transactions, searched on the server; only the newest request may answer. */
@@ -26,9 +26,8 @@ export function useMyTransactions(limit = 100) {
     const request = ++latest.current;
     setLoading(true);
     try {
-      const query = applied ? `&q=${encodeURIComponent(applied)}` : '';
-      const reply = await api.get(`${PATH}?limit=${limit}${query}`);
-      if (request === latest.current) setTransactions(transactionsOf(reply.data));
+      const reply = await fetchMyTransactions(api, limit, applied);
+      if (request === latest.current) setTransactions(transactionsOf(reply));
     } catch {
       if (request === latest.current)
         notificationService.error(t('wallet.fetch_transactions_failed', { defaultValue: 'ግብይቶችን ማምጣት አልተቻለም' }));

@@ -1,0 +1,39 @@
+import type { AxiosInstance } from 'axios';
+import { apiClient, UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+
+export interface AutomaticDepositRequest {
+  amount: number;
+  transactionId: string;
+  smsText: string;
+  paymentMethod: string;
+  userId: string;
+}
+
+export interface DepositReply {
+  success?: boolean;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** The automatic check of a pasted payment confirmation. */
+export async function submitAutomaticDeposit(request: AutomaticDepositRequest): Promise<DepositReply> {
+  const reply = await apiClient.post<DepositReply>('/api/v1/sms-deposit/automatic-deposit', request);
+  return reply.data ?? {};
+}
+
+/** A receipt file for staff review; uploads get the longer timeout. */
+export async function uploadDepositReceipt(api: AxiosInstance, form: FormData): Promise<DepositReply> {
+  const reply = await api.post<DepositReply>('/api/v1/manual-payment/receipt', form, { timeout: UPLOAD_TIMEOUT_MS });
+  return reply.data ?? {};
+}
+
+/** The signed-in player's profile body, which carries the wallet and its counters. */
+export async function fetchProfile(api: AxiosInstance): Promise<unknown> {
+  return (await api.get('/api/v1/auth/profile')).data;
+}
+
+/** The player's newest transactions, optionally searched, as the reply body. */
+export async function fetchMyTransactions(api: AxiosInstance, limit: number, search: string): Promise<unknown> {
+  const query = search ? `&q=${encodeURIComponent(search)}` : '';
+  return (await api.get(`/api/v1/manual-payment/my-transactions?limit=${limit}${query}`)).data;
+}
