@@ -95,10 +95,10 @@ test.describe('receipt viewer', () => {
     await signIn(page, request, SARA);
     await page.goto('/transactions');
     const row = page.getByTestId('transaction-row').first();
-    const dialog = page.getByRole('dialog', { name: 'የደረሰኝ ቅጂ (Receipt Slip)' });
+    const dialog = page.getByRole('dialog', { name: 'Receipt Slip' });
     const open = async () => {
       await row.getByRole('button', { expanded: false }).click();
-      await row.getByRole('button', { name: 'ደረሰኝ ይመልከቱ (View Receipt Slip)' }).click();
+      await row.getByRole('button', { name: 'View Receipt Slip' }).click();
       await expect(dialog).toBeVisible();
     };
 
@@ -118,7 +118,7 @@ test.describe('receipt viewer', () => {
     await page.route('**/uploads/**', (route) =>
       route.fulfill({ contentType: 'application/pdf', body: '<script>parent.ranInPage = true</script>' }),
     );
-    await row.getByRole('button', { name: 'ደረሰኝ ይመልከቱ (View Receipt Slip)' }).click();
+    await row.getByRole('button', { name: 'View Receipt Slip' }).click();
     await expect(dialog.getByTestId('digital-receipt')).toContainText('80 ETB');
     await expect(dialog.locator('iframe')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { ranInPage?: boolean }).ranInPage)).toBeUndefined();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { DEMO_PLAYER, expect, signIn, startFresh, test } from './fixtures/test';
+import { DEMO_PLAYER, expect, signIn, standInURL, startFresh, test } from './fixtures/test';
 
 // A pending withdrawal keeps its money in the wallet and holds it: the header, the withdrawal
 // form and the console's desk must agree on that, and staff's decision must free or take it.
@@ -25,7 +25,7 @@ async function requestWithdrawal(page: Page, amount: number) {
 }
 
 async function desk(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-US' });
+  const context = await browser.newContext({ baseURL: standInURL(), locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('appLanguage', 'en'));
   await signIn(page, request, ADMIN.phone, ADMIN.password);

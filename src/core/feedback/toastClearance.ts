@@ -7,6 +7,10 @@ const EDGE_PX = 20;
 const GAP_PX = 8;
 // Only what sits in the top part of the screen pushes toasts down; a bottom sheet's title does not.
 const TOP_SHARE = 0.4;
+// About one toast's height: a marked box that starts below the band a toast would take is clear of
+// it already, and pushing the toast past it would lay the toast over what follows (a small
+// dialog's buttons).
+const TOAST_BAND_PX = 64;
 
 let top = EDGE_PX;
 const listeners = new Set<() => void>();
@@ -14,12 +18,12 @@ const listeners = new Set<() => void>();
 export function measureToastClearance(): void {
   if (typeof document === 'undefined' || typeof window === 'undefined') return;
   const limit = window.innerHeight * TOP_SHARE;
+  const boxes = [...document.querySelectorAll('[data-toast-clear]')]
+    .map((element) => element.getBoundingClientRect())
+    .filter((box) => box.height > 0 && box.bottom > 0 && box.top <= limit)
+    .sort((a, b) => a.top - b.top);
   let next = EDGE_PX;
-  for (const element of document.querySelectorAll('[data-toast-clear]')) {
-    const box = element.getBoundingClientRect();
-    if (box.height === 0 || box.bottom <= 0 || box.top > limit) continue;
-    next = Math.max(next, Math.ceil(box.bottom + GAP_PX));
-  }
+  for (const box of boxes) if (box.top < next + TOAST_BAND_PX) next = Math.max(next, Math.ceil(box.bottom + GAP_PX));
   if (next === top) return;
   top = next;
   listeners.forEach((listener) => listener());
