@@ -8,8 +8,20 @@ import { newRoundMemory, type RoundContext, type RoundServices } from '../screen
 import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/round/roundVariant';
 import type { SessionContext } from '../screens/game/round/gameSession';
 import { applyOutcome, dispatchRound } from '../screens/game/round/applyRoundOutcome';
-import { factsOf, type RoundHandler } from '../screens/game/round/roundOutcome';
+import { factsOf, type RoundFacts, type RoundHandler } from '../screens/game/round/roundOutcome';
 import { forceResync } from '../screens/game/round/roundHandlers';
+
+/** What a pure round step knows of the classic room classic-10 and the player u-me, with nothing drawn yet. */
+export const ROUND_FACTS: RoundFacts = {
+  variant: CLASSIC_ROUND,
+  roomId: 'classic-10',
+  userId: 'u-me',
+  disqualificationStorageKey: 'disqualified:classic-10:u-me',
+  watcherStorageKey: 'watcher:classic-10:u-me',
+  lastHandledSeq: 0,
+  now: 1_000,
+  blockedToastAt: new Map(),
+};
 
 export function memoryStorage(): SafeStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();

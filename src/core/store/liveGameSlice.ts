@@ -92,15 +92,12 @@ export interface LiveGameSlice extends LiveGameFields {
   ___fetchCardsCache: (() => void) | null;
   applyBallDrawn: (update: BallDrawnUpdate) => void;
   setAnimationTrigger: Setter<'animationTrigger'>;
-  setStoredCards: Setter<'storedCards'>;
-  setShuffling: Setter<'shuffling'>;
   setWinAmount: Setter<'winAmount'>;
   setGameId: Setter<'gameId'>;
   setActivePatternArray: Setter<'activePatternArray'>;
   setDisqualifiedCards: Setter<'disqualifiedCards'>;
   setClaimPending: Setter<'claimPending'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
-  setRoomBlockedCards: (list: unknown, evidence?: Record<string, BlockedCardEvidence> | null) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
   setRoomBlockedSnapshots: (map: Record<string, BlockedCardEvidence>) => void;
   clearGameState: () => void;
@@ -303,8 +300,6 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     applyBallDrawn: (update) => set(ballDrawnPatch(update)),
 
     setAnimationTrigger: setter('animationTrigger'),
-    setStoredCards: setter('storedCards'),
-    setShuffling: setter('shuffling'),
     setWinAmount: setter('winAmount'),
     setGameId: setter('gameId'),
     setActivePatternArray: setter('activePatternArray'),
@@ -312,8 +307,6 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     setClaimPending: setter('claimPending'),
 
     addDisqualifiedCard: (cardId, message = '') => set((state) => withDisqualifiedCard(state, cardId, message)),
-
-    setRoomBlockedCards: (list, evidence = null) => set((state) => withRoomBlockedCards(state, list, evidence)),
 
     addRoomBlockedCard: (card, evidence = null) => set((state) => withRoomBlockedCard(state, card, evidence)),
 

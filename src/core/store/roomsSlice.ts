@@ -99,6 +99,18 @@ function readList<T>(key: string): T[] {
   return Array.isArray(parsed) ? (parsed as T[]) : [];
 }
 
+/** The card records with each listed card put in under its id; a new map, the old one untouched. */
+export function withMergedCards(
+  cards: Record<string, StoredCard>,
+  list: readonly StoredCard[],
+): Record<string, StoredCard> {
+  const next = { ...cards };
+  for (const card of list) {
+    if (card && card.cardId != null) next[String(card.cardId)] = card;
+  }
+  return next;
+}
+
 export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set) => ({
   roomsList: readList<GameRoom>('cached_classic_rooms'),
   fastRoomsList: readList<GameRoom>('cached_fast_rooms'),
@@ -138,13 +150,7 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
 
   mergeCards: (list) => {
     if (!Array.isArray(list) || list.length === 0) return;
-    set((state) => {
-      const cards = { ...state.cards };
-      for (const card of list) {
-        if (card && card.cardId != null) cards[String(card.cardId)] = card;
-      }
-      return { cards };
-    });
+    set((state) => ({ cards: withMergedCards(state.cards, list) }));
   },
 
   setCardsBatchPending: (pending) => set({ cardsBatchPending: pending }),

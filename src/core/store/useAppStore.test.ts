@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, filterOwnedCardIds, calledNumbersFrom } from './useAppStore';
 import type { ReservationFeedEntry } from './roomsSlice';
+import { withRoomBlockedCards } from './liveGameSlice';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
@@ -207,7 +208,7 @@ describe('live round', () => {
     const store = createAppStore();
     store.getState().setError('Room not found');
     store.getState().setLoading(true);
-    store.getState().setShuffling(true);
+    store.setState({ shuffling: true });
     store.getState().applyBallDrawn({ number: 12, prefixed: 'b12', nextDraws: [5, 12] });
     expect(store.getState()).toMatchObject({
       gameStarted: true,
@@ -227,7 +228,7 @@ describe('live round', () => {
 
   it('addDisqualifiedCard disqualifies the player only when every stored card is out', () => {
     const store = createAppStore();
-    store.getState().setStoredCards([1, 2, '3']);
+    store.setState({ storedCards: [1, 2, '3'] });
     store.getState().addDisqualifiedCard(1, 'False claim');
     expect(store.getState()).toMatchObject({
       isDisqualified: false,
@@ -250,10 +251,12 @@ describe('live round', () => {
 
   it('blocked cards: distinct text ids, record evidence kept and merged', () => {
     const store = createAppStore();
-    store.getState().setRoomBlockedCards([4, { cardId: '4' }, { cardId: 9 }], { '4': { drawSeq: 3 }, bad: 5 as never });
+    store.setState((s) =>
+      withRoomBlockedCards(s, [4, { cardId: '4' }, { cardId: 9 }], { '4': { drawSeq: 3 }, bad: 5 as never }),
+    );
     expect(store.getState().roomBlockedCards).toEqual(['4', '9']);
     expect(store.getState().roomBlockedSnapshots).toEqual({ '4': { drawSeq: 3 } });
-    store.getState().setRoomBlockedCards('nope');
+    store.setState((s) => withRoomBlockedCards(s, 'nope'));
     expect(store.getState().roomBlockedCards).toEqual([]);
 
     const card = { cardId: 11, lastCalledNumber: 40 };

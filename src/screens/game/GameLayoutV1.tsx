@@ -12,20 +12,12 @@ import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
-import { RankedCardGrid } from './RankedCardGrid';
+import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
 import { RealisticSphereBall } from './RealisticSphereBall';
 import { RoundResultSlot } from './RoundResultSlot';
 import { VoiceSelector } from './VoiceSelector';
 import { filterBySearch } from './roundScreen';
-import {
-  EmptyCardsBox,
-  NoMatchingCards,
-  ONE_TO_75,
-  ROUND_COLUMN,
-  ROUND_SCREEN,
-  type ActionBarProps,
-} from './roundScreenFrame';
-import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
+import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
 import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
 import { useRoundStats, type RoundStatsProps } from './useRoundStats';
@@ -228,22 +220,16 @@ const GameControlPanelV1 = memo(function GameControlPanelV1({
   );
 });
 
-const PlayerCardsGridV1 = memo(function PlayerCardsGridV1({
-  searchTerm,
-  onClearSearch,
-  ...list
-}: PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void }) {
-  const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V1' });
-  const shown = filterBySearch(cardsToDisplay, searchTerm);
-  if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
-  return (
-    <RankedCardGrid
-      ids={shown}
-      className="grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3"
-      renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={2} gameLayout="V1" />}
-    />
-  );
+const V1_CARDS: CardRowsLook = {
+  gameLayout: 'V1',
+  columns: () => 'grid grid-cols-1 gap-2 sm:grid-cols-2 xl:grid-cols-3',
+  cardsPerRow: 2,
+  centreLoneCard: false,
+  Card: PlayerBingoCard,
+};
+
+const PlayerCardsGridV1 = memo(function PlayerCardsGridV1(props: PlayerCardsGridProps) {
+  return <PlayerCardsGrid {...props} look={V1_CARDS} />;
 });
 
 const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {

@@ -1,26 +1,18 @@
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCardsPerRow, useRoomBlockedCards } from '../../core/store/useAppStore';
+import { useRoomBlockedCards } from '../../core/store/useAppStore';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { CalledBallsList } from './CalledBallsList';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from './PlayerCardsToolbar';
-import { RankedCardGrid } from './RankedCardGrid';
+import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
 import { RoundResultSlot } from './RoundResultSlot';
 import { filterBySearch } from './roundScreen';
 import type { RoundScreenProps } from './round/gameSession';
-import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 import { useRoundScreenState } from './useRoundScreenState';
-import {
-  EmptyCardsBox,
-  NoMatchingCards,
-  ONE_TO_75,
-  ROUND_COLUMN,
-  ROUND_SCREEN,
-  type ActionBarProps,
-} from './roundScreenFrame';
+import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
 import { roundCardsInput } from './roundCardsInput';
 import { RoundTopRowsV2 } from './RoundTopRowsV2';
 import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
@@ -50,36 +42,21 @@ const CallBoardV2 = memo(function CallBoardV2(props: CallBoardProps) {
   return <CallBoard {...props} look={V2_BOARD} />;
 });
 
-type GridProps = PlayerCardsListInput & { searchTerm: string; onClearSearch: () => void };
-
 const GRID_COLUMNS: Record<number, string> = {
   4: 'grid-cols-4 md:grid-cols-5 xl:grid-cols-6',
   3: 'grid-cols-3 md:grid-cols-4 xl:grid-cols-5',
   2: 'grid-cols-2 md:grid-cols-3 xl:grid-cols-4',
 };
 
-const PlayerCardsGridV2 = memo(function PlayerCardsGridV2({ searchTerm, onClearSearch, ...list }: GridProps) {
-  const cardsPerRow = useCardsPerRow();
-  const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V2' });
-  const shown = filterBySearch(cardsToDisplay, searchTerm);
+const V2_CARDS: CardRowsLook = {
+  gameLayout: 'V2',
+  columns: (cardsPerRow) => `grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`,
+  centreLoneCard: true,
+  Card: PlayerBingoCard,
+};
 
-  if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (shown.length === 0) return <NoMatchingCards searchTerm={searchTerm} onClearSearch={onClearSearch} />;
-  if (shown.length === 1) {
-    const id = shown[0] as string;
-    return (
-      <div className="mx-auto w-[min(92vw,340px)]" data-testid="your-cards">
-        <PlayerBingoCard key={id} {...buildCardProps(id)} cardsPerRow={1} gameLayout="V2" />
-      </div>
-    );
-  }
-  return (
-    <RankedCardGrid
-      ids={shown}
-      className={`grid gap-2 ${GRID_COLUMNS[cardsPerRow] ?? GRID_COLUMNS[2]}`}
-      renderCard={(id) => <PlayerBingoCard {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />}
-    />
-  );
+const PlayerCardsGridV2 = memo(function PlayerCardsGridV2(props: PlayerCardsGridProps) {
+  return <PlayerCardsGrid {...props} look={V2_CARDS} />;
 });
 
 const GameActionBarV2 = memo(function GameActionBarV2(props: ActionBarProps) {

@@ -1,14 +1,13 @@
 // The fast round's own parts: its board, blocked-card strip, card grid and live card, and action bar.
 import { memo } from 'react';
-import { useCardsPerRow } from '../../core/store/useAppStore';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
 import { liveCardPropsEqual } from './cardRanking';
-import { EmptyCardsBox, type ActionBarProps } from './roundScreenFrame';
+import type { ActionBarProps } from './roundScreenFrame';
 import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
 import { RoundActionBar } from './RoundActionBar';
 import { PlayerBingoCard, type PlayerBingoCardProps } from './PlayerBingoCard';
-import { RankedCardGrid } from './RankedCardGrid';
-import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
+import { PlayerCardsGrid, type CardRowsLook } from './PlayerCardsGrid';
+import type { PlayerCardsListInput } from './usePlayerCardsList';
 
 const SQUARE = '5.4vw';
 
@@ -43,25 +42,15 @@ export const PlayerBingoCardFast = memo(function PlayerBingoCardFast(props: Play
 
 const FAST_COLUMNS: Record<number, string> = { 4: 'grid-cols-4', 3: 'grid-cols-3', 2: 'grid-cols-2' };
 
+const FAST_CARDS: CardRowsLook = {
+  gameLayout: 'V2',
+  columns: (cardsPerRow) => `grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`,
+  centreLoneCard: true,
+  Card: PlayerBingoCardFast,
+};
+
 export const PlayerCardsGridFast = memo(function PlayerCardsGridFast(list: PlayerCardsListInput) {
-  const cardsPerRow = useCardsPerRow();
-  const { cardsToDisplay, buildCardProps, emptyMessage } = usePlayerCardsList({ ...list, gameLayout: 'V2' });
-  if (cardsToDisplay.length === 0) return <EmptyCardsBox message={emptyMessage} />;
-  if (cardsToDisplay.length === 1) {
-    const id = cardsToDisplay[0] as string;
-    return (
-      <div className="mx-auto w-[min(92vw,340px)]" data-testid="your-cards">
-        <PlayerBingoCardFast key={id} {...buildCardProps(id)} cardsPerRow={1} gameLayout="V2" />
-      </div>
-    );
-  }
-  return (
-    <RankedCardGrid
-      ids={cardsToDisplay}
-      className={`grid gap-2 ${FAST_COLUMNS[cardsPerRow] ?? FAST_COLUMNS[2]}`}
-      renderCard={(id) => <PlayerBingoCardFast {...buildCardProps(id)} cardsPerRow={cardsPerRow} gameLayout="V2" />}
-    />
-  );
+  return <PlayerCardsGrid {...list} look={FAST_CARDS} />;
 });
 
 /** Leave, and a refresh of the player's cards that a watcher cannot use. */

@@ -1,9 +1,17 @@
 // The one place a round handler's outcome is applied: its patch reaches the store as one
 // setState, then its effects run in order over the screen's socket, services and timers.
 import { isRecord } from '../../../core/records';
-import type { AppStoreApi, RoundContext } from './roundContext';
+import type { AppStoreApi, LiveContext, RoundContext, RoundServices } from './roundContext';
 import { applyGameStateSynced } from './roundHandlers';
-import { factsOf, type RoundHandler, type RoundOutcome } from './roundOutcome';
+import { factsOf, type RoundEffect, type RoundHandler, type RoundOutcome } from './roundOutcome';
+
+const CARDS_BATCH_TIMEOUT_MS = 6000;
+
+/** The round controller's context, or the game session's: no draw sequence, and the card batch's timer. */
+export type OutcomeContext = LiveContext &
+  Partial<Pick<RoundContext, 'memory' | 'refreshConfig'>> & { cancelBatch?: (() => void) | null };
+
+const isRoundContext = (ctx: OutcomeContext): ctx is RoundContext => ctx.memory !== undefined;
 
 /** Runs a handler on the store as it is now and applies what it returns. */
 export function dispatchRound(store: AppStoreApi, ctx: RoundContext, handler: RoundHandler, payload: unknown): void {
@@ -21,17 +29,48 @@ export function requestSync(store: AppStoreApi, ctx: RoundContext): void {
 const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((id, i) => String(id) === String(b[i]));
 
-export function applyOutcome(store: AppStoreApi, ctx: RoundContext, { patch, effects, lastHandledSeq }: RoundOutcome) {
+/** The effects that need no room: storage, toasts and the marking mode. True when it was one of them. */
+function runDeviceEffect(store: AppStoreApi, services: RoundServices, effect: RoundEffect): boolean {
+  switch (effect.kind) {
+    case 'forget':
+      services[effect.storage].removeItem(effect.key);
+      return true;
+    case 'remember':
+      services[effect.storage].setJSON(effect.key, effect.value);
+      return true;
+    case 'toast':
+      services.notify[effect.level](effect.key ? services.t(effect.key, effect.text) : effect.text);
+      return true;
+    case 'manualMode':
+      store.getState().setIsManualMode(effect.on);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** A player's action outside any room's context: its patch, then its device effects. */
+export function applyActionOutcome(store: AppStoreApi, services: RoundServices, { patch, effects }: RoundOutcome) {
   if (Object.keys(patch).length > 0) store.setState(patch);
-  if (lastHandledSeq !== undefined) ctx.memory.lastHandledSeq = lastHandledSeq;
+  for (const effect of effects) runDeviceEffect(store, services, effect);
+}
+
+export function applyOutcome(
+  store: AppStoreApi,
+  ctx: OutcomeContext,
+  { patch, effects, lastHandledSeq }: RoundOutcome,
+) {
+  if (Object.keys(patch).length > 0) store.setState(patch);
+  if (lastHandledSeq !== undefined && ctx.memory) ctx.memory.lastHandledSeq = lastHandledSeq;
   const { services, socket } = ctx;
   for (const effect of effects) {
+    if (runDeviceEffect(store, services, effect)) continue;
     switch (effect.kind) {
       case 'sound':
         (services.sound[effect.call] as (...args: unknown[]) => void)(...effect.args);
         break;
       case 'sync':
-        requestSync(store, ctx);
+        if (isRoundContext(ctx)) requestSync(store, ctx);
         break;
       case 'join':
         socket.emit('join_room', { roomId: ctx.roomId, userId: ctx.userId });
@@ -53,20 +92,11 @@ export function applyOutcome(store: AppStoreApi, ctx: RoundContext, { patch, eff
         });
         break;
       }
-      case 'forget':
-        services[effect.storage].removeItem(effect.key);
-        break;
-      case 'remember':
-        services.storage.setJSON(effect.key, effect.value);
-        break;
       case 'haptic':
         void services.haptics.impactLight();
         break;
       case 'log':
         console[effect.level](...effect.args);
-        break;
-      case 'toast':
-        services.notify[effect.level](effect.key ? services.t(effect.key, effect.text) : effect.text);
         break;
       case 'gameOverToast':
         services.notify.gameOver(effect.details);
@@ -80,16 +110,28 @@ export function applyOutcome(store: AppStoreApi, ctx: RoundContext, { patch, eff
         }
         break;
       case 'toasted':
-        for (const id of effect.cardIds) ctx.memory.blockedToastAt.set(id, effect.at);
+        for (const id of effect.cardIds) ctx.memory?.blockedToastAt.set(id, effect.at);
         break;
-      case 'manualModeOff':
-        store.getState().setIsManualMode(false);
+      case 'askCardBodies':
+        ctx.cancelBatch?.();
+        ctx.cancelBatch = ctx.later(CARDS_BATCH_TIMEOUT_MS, () => {
+          ctx.cancelBatch = null;
+          store.setState({ cardsBatchPending: false });
+        });
+        socket.emit('get_player_cards_batch', { roomId: ctx.roomId, cardIds: effect.cardIds });
+        break;
+      case 'cardsArrived':
+        ctx.cancelBatch?.();
+        ctx.cancelBatch = null;
+        break;
+      case 'navigate':
+        ctx.navigate(effect.path);
         break;
       case 'toLobby':
         ctx.later(effect.delayMs, () => ctx.navigate(ctx.variant.lobbyPath));
         break;
       case 'refreshConfig':
-        ctx.refreshConfig();
+        ctx.refreshConfig?.();
         break;
     }
   }

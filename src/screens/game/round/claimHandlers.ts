@@ -16,6 +16,17 @@ import { isGiven, namesOtherRoom } from './roundContext';
 import { truncateToDrawSeq } from './roomDataGuards';
 import { NOTHING, draftOf, type RoundHandler } from './roundOutcome';
 
+/** Marking off, and the disqualification kept on the device so that a reload still shows it. */
+export function keepDisqualification(
+  d: ReturnType<typeof draftOf>,
+  key: string | null,
+  message: string,
+  cards: string[],
+): void {
+  d.effect({ kind: 'manualMode', on: false });
+  if (key) d.effect({ kind: 'remember', storage: 'storage', key, value: { message, cards } });
+}
+
 const DEFAULT_DISQUALIFICATION = "Invalid Bingo claim. You're observing the rest of this round.";
 const BLOCKED_TOAST_THROTTLE_MS = 1500;
 const LOST_ROOM_DELAY_MS = 1500;
@@ -204,9 +215,7 @@ export const applyGameOver: RoundHandler = (s, payload, facts) => {
   if (disq) {
     const message = reason ?? DEFAULT_DISQUALIFICATION;
     d.set({ disqualificationMessage: message, sharedSelectedNumbers: new Set([0]) });
-    d.effect({ kind: 'manualModeOff' });
-    if (facts.disqualificationStorageKey)
-      d.effect({ kind: 'remember', key: facts.disqualificationStorageKey, value: { message, cards: myDisq } });
+    keepDisqualification(d, facts.disqualificationStorageKey, message, myDisq);
   }
 
   d.effect({

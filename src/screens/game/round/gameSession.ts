@@ -1,28 +1,28 @@
 // The game session decides, from the server's reserved-card answer, what the player is in this
 // room: a player with cards, a temporary watcher, a disqualified player, or nobody (sent to the
 // card picker or the lobby). It also loads the bodies of the player's cards and carries the
-// player's own actions. Plain functions over (store, context); `useGameSession` is the shell.
+// player's own actions. Each step is a pure function of (state, event, facts) returning one patch
+// and its effects; the thin functions over (store, context) below apply them, and
+// `useGameSession` is the shell.
 import type { UserAccount } from '../../../core/store/authSlice';
 import {
   clearedBalls,
   clearedDisqualification,
+  clearedGameState,
   clearedResult,
   GAME_IN_PROGRESS_MESSAGE,
 } from '../../../core/store/liveGameSlice';
-import type { StoredCard } from '../../../core/store/roomsSlice';
-import {
-  isGiven,
-  leaveCompletedRoom,
-  namesOtherRoom,
-  type AppStoreApi,
-  type LiveContext,
-  type RoundServices,
-} from './roundContext';
+import { withMergedCards, type StoredCard } from '../../../core/store/roomsSlice';
+import type { AppState } from '../../../core/store/useAppStore';
+import { isGiven, namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
 import { field, isRecord } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
+import { NOTHING, draftOf, type RoundFacts, type RoundOutcome } from './roundOutcome';
+import { leaveCompletedRoom } from './roundHandlers';
+import { keepDisqualification } from './claimHandlers';
+import { applyActionOutcome, applyOutcome } from './applyRoundOutcome';
 
 const RESTORE_FALLBACK_MS = 2500;
-const CARDS_BATCH_TIMEOUT_MS = 6000;
 const DEFAULT_DISQUALIFICATION = "Invalid Bingo claim. You're observing the rest of this round.";
 
 /** What a live-game page hands its round screen as `controller`. */
@@ -79,126 +79,116 @@ export function readWatcherNotice(services: RoundServices, key: string | null): 
   return typeof message === 'string' && message ? message : null;
 }
 
-export function clearWatcherState(store: AppStoreApi, services: RoundServices, watcherKey: string | null): void {
-  if (watcherKey) services.sessionStorage.removeItem(watcherKey);
-  store.setState({ isTemporaryWatcher: false, temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE });
+/** What a session step knows besides the store: the room, the player, the variant and their keys. */
+export type SessionFacts = Pick<
+  RoundFacts,
+  'variant' | 'roomId' | 'userId' | 'disqualificationStorageKey' | 'watcherStorageKey'
+> & {
+  /** The stake of the page's address, for the card picker when the room record has none yet. */
+  routeStake: number;
+};
+
+export const sessionFactsOf = (ctx: SessionContext): SessionFacts => ({
+  variant: ctx.variant,
+  roomId: ctx.roomId,
+  userId: ctx.userId,
+  disqualificationStorageKey: ctx.disqualificationStorageKey,
+  watcherStorageKey: ctx.watcherStorageKey,
+  routeStake: ctx.routeStake,
+});
+
+type Draft = ReturnType<typeof draftOf>;
+type Keys = Pick<SessionFacts, 'disqualificationStorageKey' | 'watcherStorageKey'>;
+
+function clearWatcher(d: Draft, facts: Keys): void {
+  if (facts.watcherStorageKey) d.effect({ kind: 'forget', storage: 'sessionStorage', key: facts.watcherStorageKey });
+  d.set({ isTemporaryWatcher: false, temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE });
 }
 
-function enterWatcherState(store: AppStoreApi, ctx: SessionContext, message: string | null): void {
+function enterWatcher(d: Draft, facts: Keys, message: string | null): void {
   const text = message || GAME_IN_PROGRESS_MESSAGE;
-  store.setState({ isTemporaryWatcher: true, temporaryWatcherMessage: text });
-  if (ctx.watcherStorageKey) ctx.services.sessionStorage.setJSON(ctx.watcherStorageKey, { message: text });
+  d.set({ isTemporaryWatcher: true, temporaryWatcherMessage: text });
+  if (facts.watcherStorageKey)
+    d.effect({ kind: 'remember', storage: 'sessionStorage', key: facts.watcherStorageKey, value: { message: text } });
 }
 
-export function clearDisqualificationState(
-  store: AppStoreApi,
-  services: RoundServices,
-  disqualificationKey: string | null,
-): void {
-  if (disqualificationKey) services.storage.removeItem(disqualificationKey);
-  store.setState(clearedDisqualification());
+function clearDisqualification(d: Draft, facts: Keys): void {
+  if (facts.disqualificationStorageKey)
+    d.effect({ kind: 'forget', storage: 'storage', key: facts.disqualificationStorageKey });
+  d.set(clearedDisqualification());
 }
 
-function disqualifyPlayer(
-  store: AppStoreApi,
-  ctx: SessionContext,
-  message: string,
-  cards: string[],
-  stored: string[],
-): void {
-  store.setState({
+function disqualifyPlayer(d: Draft, facts: Keys, message: string, cards: string[], stored: string[]): void {
+  d.set({
     isDisqualified: true,
     disqualificationMessage: message,
     disqualifiedCards: cards,
     storedCards: stored,
     sharedSelectedNumbers: new Set([0]),
   });
-  store.getState().setIsManualMode(false);
-  if (ctx.disqualificationStorageKey) ctx.services.storage.setJSON(ctx.disqualificationStorageKey, { message, cards });
+  keepDisqualification(d, facts.disqualificationStorageKey, message, cards);
 }
 
-export function requestCardBodies(store: AppStoreApi, ctx: SessionContext, cardIds: string[]): void {
-  store.getState().setCardsBatchPending(true);
-  ctx.cancelBatch?.();
-  ctx.cancelBatch = ctx.later(CARDS_BATCH_TIMEOUT_MS, () => {
-    ctx.cancelBatch = null;
-    store.getState().setCardsBatchPending(false);
-  });
-  ctx.socket.emit('get_player_cards_batch', { roomId: ctx.roomId, cardIds });
+function askCardBodies(d: Draft, cardIds: string[]): void {
+  d.set({ cardsBatchPending: true });
+  d.effect({ kind: 'askCardBodies', cardIds });
 }
 
-export function applyPlayerCardsBatch(store: AppStoreApi, ctx: SessionContext, payload: unknown): void {
-  if (!isRecord(payload) || namesOtherRoom(ctx, payload.roomId)) return;
-  ctx.cancelBatch?.();
-  ctx.cancelBatch = null;
-  store.getState().setCardsBatchPending(false);
+/** The bodies of the player's cards came. */
+export function cardsBatchArrived(s: AppState, payload: unknown, facts: Pick<SessionFacts, 'roomId'>): RoundOutcome {
+  if (!isRecord(payload) || namesOtherRoom(facts, payload.roomId)) return NOTHING;
+  const patch: Partial<AppState> = { cardsBatchPending: false };
   if (Array.isArray(payload.cards) && payload.cards.length > 0)
-    store.getState().mergeCards(payload.cards as StoredCard[]);
+    patch.cards = withMergedCards(s.cards, payload.cards as StoredCard[]);
+  return { patch, effects: [{ kind: 'cardsArrived' }] };
 }
+
+/** A disqualification kept on the device: absent, or whatever its stored text reads as. */
+export type KeptDisqualification = { kept: false } | { kept: true; value: unknown };
 
 /** Session start, up to the first restore: the round is cleared, a stored disqualification shows at once. */
-export function startSession(store: AppStoreApi, ctx: SessionContext): void {
-  const { services } = ctx;
-  ctx.pickerWatcherMessage = readWatcherNotice(services, ctx.watcherStorageKey);
-  clearWatcherState(store, services, ctx.watcherStorageKey);
-  if (!ctx.disqualificationStorageKey || services.storage.getItem(ctx.disqualificationStorageKey) === null) return;
-  const stored = services.storage.getJSON<unknown>(ctx.disqualificationStorageKey);
+export function sessionStarted(s: AppState, kept: KeptDisqualification, facts: Keys): RoundOutcome {
+  const d = draftOf(s);
+  clearWatcher(d, facts);
+  if (!facts.disqualificationStorageKey || !kept.kept) return d.done();
+  const stored = kept.value;
   if (!isRecord(stored)) {
-    services.storage.removeItem(ctx.disqualificationStorageKey);
-    return;
+    d.effect({ kind: 'forget', storage: 'storage', key: facts.disqualificationStorageKey });
+    return d.done();
   }
   const message = typeof stored.message === 'string' && stored.message ? stored.message : DEFAULT_DISQUALIFICATION;
   const cards = Array.isArray(stored.cards) ? stored.cards.map(String) : null;
-  store.setState({
+  d.set({
     isDisqualified: true,
     disqualificationMessage: message,
     sharedSelectedNumbers: new Set([0]),
     ...(cards ? { disqualifiedCards: cards, storedCards: cards } : {}),
   });
-  store.getState().setIsManualMode(false);
+  d.effect({ kind: 'manualMode', on: false });
+  return d.done();
 }
 
-/** Clears the round on screen; the room's own record and the player's cards stay when it is this room. */
-export function clearRoundForSession(store: AppStoreApi, roomId: string | null | undefined): void {
-  const s = store.getState();
-  if (!roomId || !isGiven(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId)) {
-    s.clearGameState();
-    return;
-  }
-  store.setState({ ...clearedBalls(), gameStarted: false, ...clearedResult() });
+/** The server's answer, with the watcher notice the device holds and the one the card picker left. */
+export interface ReservedCardsAnswer {
+  answer: unknown;
+  watcherNotice: string | null;
+  pickerWatcherMessage: string | null;
 }
 
-/** Asks the server which cards the player holds here; each run has its own 2500 ms fallback. */
-export function restoreReservedCards(store: AppStoreApi, ctx: SessionContext): void {
-  let settled = false;
-  const cancelFallback = ctx.later(RESTORE_FALLBACK_MS, () => {
-    if (settled) return;
-    settled = true;
-    store.getState().setLoading(false);
-  });
-  ctx.socket.emit('get_reserved_cards', { userId: ctx.userId, roomId: ctx.roomId }, (answer: unknown) => {
-    if (settled || !ctx.isActive()) return;
-    settled = true;
-    cancelFallback();
-    applyReservedCards(store, ctx, answer);
-  });
-}
-
-/** The decision table of one reserved-card answer, against the store as it is when it arrives. */
-export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answer: unknown): void {
-  const s = store.getState();
-  if (s.finishedGame) return;
-  const reply = isRecord(answer) ? answer : {};
-  const { services } = ctx;
+/** The decision table of one reserved-card answer, against the state as it is when it arrives. */
+export function reservedCardsAnswered(s: AppState, event: ReservedCardsAnswer, facts: SessionFacts): RoundOutcome {
+  if (s.finishedGame) return NOTHING;
+  const d = draftOf(s);
+  const reply = isRecord(event.answer) ? event.answer : {};
   const cardIds = Array.isArray(reply.cardIds) ? reply.cardIds.map(String) : [];
   const disqualified = Array.isArray(reply.disqualifiedCards) ? reply.disqualifiedCards.map(String) : [];
 
   if (reply.roomStatus === 'completed') {
-    clearWatcherState(store, services, ctx.watcherStorageKey);
-    leaveCompletedRoom(store, ctx);
-    return;
+    clearWatcher(d, facts);
+    leaveCompletedRoom(d, facts);
+    return d.done();
   }
-  if (isGiven(reply.gameId)) s.setGameId(String(reply.gameId));
+  if (isGiven(reply.gameId)) d.set({ gameId: String(reply.gameId) });
 
   if (reply.isDisqualified === true) {
     const reason =
@@ -207,83 +197,92 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
         : DEFAULT_DISQUALIFICATION;
     const cards = disqualified.length > 0 ? disqualified : cardIds;
     const stored = cardIds.length > 0 ? cardIds : cards;
-    disqualifyPlayer(store, ctx, reason, cards, stored);
-    if (stored.length > 0) requestCardBodies(store, ctx, stored);
-    s.setLoading(false);
-    return;
+    disqualifyPlayer(d, facts, reason, cards, stored);
+    if (stored.length > 0) askCardBodies(d, stored);
+    d.set({ loading: false });
+    return d.done();
   }
 
   const wasDisqualified = s.isDisqualified;
-  if (wasDisqualified) clearDisqualificationState(store, services, ctx.disqualificationStorageKey);
+  if (wasDisqualified) clearDisqualification(d, facts);
 
   const playMode = typeof reply.playMode === 'string' && reply.playMode ? reply.playMode : 'auto';
   if (cardIds.length > 0) {
-    store.setState({ storedCards: cardIds, disqualifiedCards: disqualified });
-    clearWatcherState(store, services, ctx.watcherStorageKey);
-    s.setIsManualMode(playMode === 'manual');
-    requestCardBodies(store, ctx, cardIds);
-    s.setLoading(false);
-    return;
+    d.set({ storedCards: cardIds, disqualifiedCards: disqualified });
+    clearWatcher(d, facts);
+    d.effect({ kind: 'manualMode', on: playMode === 'manual' });
+    askCardBodies(d, cardIds);
+    d.set({ loading: false });
+    return d.done();
   }
 
   // A disqualification kept on the device, which the server no longer holds: its cards are not
   // the player's in this round, so the player is treated as holding none.
-  if (wasDisqualified) store.setState({ storedCards: [] });
+  if (wasDisqualified) d.set({ storedCards: [] });
 
   if (reply.roomStatus === 'playing') {
-    enterWatcherState(store, ctx, readWatcherNotice(services, ctx.watcherStorageKey) ?? ctx.pickerWatcherMessage);
-    store.setState({ storedCards: [], sharedSelectedNumbers: new Set([0]) });
-    s.setIsManualMode(reply.playMode === 'manual');
-    s.setLoading(false);
-    return;
+    enterWatcher(d, facts, event.watcherNotice ?? event.pickerWatcherMessage);
+    d.set({ storedCards: [], sharedSelectedNumbers: new Set([0]), loading: false });
+    d.effect({ kind: 'manualMode', on: reply.playMode === 'manual' });
+    return d.done();
   }
 
-  clearWatcherState(store, services, ctx.watcherStorageKey);
-  s.setLoading(false);
-  services.notify.info(services.t('game.select_cards_to_play', 'Please select cards to play in this game.'));
-  const room = store.getState().roomData;
-  const stake = Number(room.stakeAmount) || ctx.routeStake || 10;
+  clearWatcher(d, facts);
+  d.set({ loading: false });
+  d.effect({
+    kind: 'toast',
+    level: 'info',
+    key: 'game.select_cards_to_play',
+    text: 'Please select cards to play in this game.',
+  });
+  const room = d.view().roomData;
+  const stake = Number(room.stakeAmount) || facts.routeStake || 10;
   const roomType = typeof room.roomType === 'string' && room.roomType ? room.roomType : 'classic';
-  ctx.navigate(ctx.variant.cardPickerPath(stake, ctx.roomId, roomType));
+  d.effect({ kind: 'navigate', path: facts.variant.cardPickerPath(stake, facts.roomId, roomType) });
+  return d.done();
+}
+
+/** The round on screen cleared; the room's own record and the player's cards stay when it is this room. */
+export function roundClearedForSession(s: AppState, roomId: string | null | undefined): RoundOutcome {
+  if (!roomId || !isGiven(s.roomData.roomId) || String(s.roomData.roomId) !== String(roomId))
+    return { patch: clearedGameState(), effects: [] };
+  return { patch: { ...clearedBalls(), gameStarted: false, ...clearedResult() }, effects: [] };
 }
 
 // ---- the player's actions ----
 
 const sameBall = (a: unknown, b: unknown) => a === b || String(a) === String(b);
 
-export function toggleNumber(store: AppStoreApi, services: RoundServices, value: number | string): void {
-  if (value === 'F' || value === 0 || value === '0') return;
-  const s = store.getState();
-  if (s.isDisqualified || s.isTemporaryWatcher) {
-    services.notify.info(
-      services.t('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again."),
-    );
-    return;
-  }
-  if (!s.isManualMode) return;
+const info = (key: string, text: string): RoundOutcome => ({
+  patch: {},
+  effects: [{ kind: 'toast', level: 'info', key, text }],
+});
+
+/** A tap on a number: in manual mode a called number is marked or unmarked. */
+export function numberToggled(s: AppState, value: number | string): RoundOutcome {
+  if (value === 'F' || value === 0 || value === '0') return NOTHING;
+  if (s.isDisqualified || s.isTemporaryWatcher)
+    return info('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again.");
+  if (!s.isManualMode) return NOTHING;
   const marks = [...s.sharedSelectedNumbers] as unknown[];
-  if (marks.some((mark) => sameBall(mark, value))) {
-    store.setState({ sharedSelectedNumbers: new Set(marks.filter((mark) => !sameBall(mark, value)) as number[]) });
-    return;
-  }
-  if (!s.liveResults.some((ball) => sameBall(ball, value))) {
-    services.notify.info(services.t('game.number_not_called_yet', 'This number has not been called yet.'));
-    return;
-  }
-  store.setState({ sharedSelectedNumbers: new Set([...(marks as number[]), Number(value)]) });
+  if (marks.some((mark) => sameBall(mark, value)))
+    return {
+      patch: { sharedSelectedNumbers: new Set(marks.filter((mark) => !sameBall(mark, value)) as number[]) },
+      effects: [],
+    };
+  if (!s.liveResults.some((ball) => sameBall(ball, value)))
+    return info('game.number_not_called_yet', 'This number has not been called yet.');
+  return { patch: { sharedSelectedNumbers: new Set([...(marks as number[]), Number(value)]) }, effects: [] };
 }
 
-export function toggleMode(store: AppStoreApi, services: RoundServices): void {
-  const s = store.getState();
-  if (s.isDisqualified || s.isTemporaryWatcher) {
-    services.notify.info(
-      services.t('game.watching_rest_of_round', "You're watching this game for the rest of the round."),
-    );
-    return;
-  }
-  // Switching to manual marks every ball called so far.
-  if (!s.isManualMode) store.setState({ sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) });
-  s.setIsManualMode(!s.isManualMode);
+/** The marking mode switched; switching to manual marks every ball called so far. */
+export function modeToggled(s: AppState): RoundOutcome {
+  if (s.isDisqualified || s.isTemporaryWatcher)
+    return info('game.watching_rest_of_round', "You're watching this game for the rest of the round.");
+  return {
+    patch: s.isManualMode ? {} : { sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) },
+    effects: [{ kind: 'manualMode', on: !s.isManualMode }],
+  };
 }
 
 export interface LeaveTarget {
@@ -295,13 +294,72 @@ export interface LeaveTarget {
   watcherStorageKey: string | null;
 }
 
+/** The room left for good: nothing of it stays on the device or in the store. */
+export function roomLeft(s: AppState, target: Pick<LeaveTarget, 'variant'> & Keys): RoundOutcome {
+  const d = draftOf(s);
+  const stake = Number(s.roomData.stakeAmount) || 0;
+  if (stake) d.effect({ kind: 'forget', storage: 'sessionStorage', key: target.variant.activeRoomKey(stake) });
+  clearDisqualification(d, target);
+  clearWatcher(d, target);
+  d.set(clearedGameState());
+  return d.done();
+}
+
+// ---- the steps applied to the store ----
+
+export function applyPlayerCardsBatch(store: AppStoreApi, ctx: SessionContext, payload: unknown): void {
+  applyOutcome(store, ctx, cardsBatchArrived(store.getState(), payload, ctx));
+}
+
+export function startSession(store: AppStoreApi, ctx: SessionContext): void {
+  const { services, disqualificationStorageKey: key } = ctx;
+  ctx.pickerWatcherMessage = readWatcherNotice(services, ctx.watcherStorageKey);
+  const kept: KeptDisqualification =
+    key && services.storage.getItem(key) !== null
+      ? { kept: true, value: services.storage.getJSON<unknown>(key) }
+      : { kept: false };
+  applyOutcome(store, ctx, sessionStarted(store.getState(), kept, ctx));
+}
+
+export function clearRoundForSession(store: AppStoreApi, roomId: string | null | undefined): void {
+  store.setState(roundClearedForSession(store.getState(), roomId).patch);
+}
+
+/** Asks the server which cards the player holds here; each run has its own 2500 ms fallback. */
+export function restoreReservedCards(store: AppStoreApi, ctx: SessionContext): void {
+  let settled = false;
+  const cancelFallback = ctx.later(RESTORE_FALLBACK_MS, () => {
+    if (settled) return;
+    settled = true;
+    store.setState({ loading: false });
+  });
+  ctx.socket.emit('get_reserved_cards', { userId: ctx.userId, roomId: ctx.roomId }, (answer: unknown) => {
+    if (settled || !ctx.isActive()) return;
+    settled = true;
+    cancelFallback();
+    applyReservedCards(store, ctx, answer);
+  });
+}
+
+export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answer: unknown): void {
+  const event: ReservedCardsAnswer = {
+    answer,
+    watcherNotice: readWatcherNotice(ctx.services, ctx.watcherStorageKey),
+    pickerWatcherMessage: ctx.pickerWatcherMessage,
+  };
+  applyOutcome(store, ctx, reservedCardsAnswered(store.getState(), event, sessionFactsOf(ctx)));
+}
+
+export function toggleNumber(store: AppStoreApi, services: RoundServices, value: number | string): void {
+  applyActionOutcome(store, services, numberToggled(store.getState(), value));
+}
+
+export function toggleMode(store: AppStoreApi, services: RoundServices): void {
+  applyActionOutcome(store, services, modeToggled(store.getState()));
+}
+
 /** Leaves the room for good: nothing of it stays on the device or in the store. */
 export function leaveRoom(store: AppStoreApi, target: LeaveTarget): void {
-  const { variant, services, socket, roomId } = target;
-  if (socket && roomId) socket.emit('leave_room', { roomId });
-  const stake = Number(store.getState().roomData.stakeAmount) || 0;
-  if (stake) services.sessionStorage.removeItem(variant.activeRoomKey(stake));
-  clearDisqualificationState(store, services, target.disqualificationStorageKey);
-  clearWatcherState(store, services, target.watcherStorageKey);
-  store.getState().clearGameState();
+  if (target.socket && target.roomId) target.socket.emit('leave_room', { roomId: target.roomId });
+  applyActionOutcome(store, target.services, roomLeft(store.getState(), target));
 }

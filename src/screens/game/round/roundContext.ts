@@ -94,15 +94,6 @@ export function readBalls(list: unknown): number[] {
   return out;
 }
 
-/** The room's round is over and holds nothing for this player: clear it and go back to the lobby. */
-export function leaveCompletedRoom(store: AppStoreApi, ctx: LiveContext): void {
-  const stake = Number(store.getState().roomData.stakeAmount) || 0;
-  store.getState().setLoading(false);
-  store.getState().clearGameState();
-  if (stake) ctx.services.sessionStorage.removeItem(ctx.variant.activeRoomKey(stake));
-  ctx.later(500, () => ctx.navigate(ctx.variant.lobbyPath));
-}
-
 export function isRoundOver(result: unknown): boolean {
   return result === 'Won' || result === 'Lost' || result === 'Disqualified';
 }

@@ -11,20 +11,12 @@ import {
 import { applyCardDisqualified, applyGameOver, reportSocketError } from './claimHandlers';
 import type { RoundFacts, RoundHandler } from './roundOutcome';
 import { CLASSIC_ROUND } from './roundVariant';
+import { ROUND_FACTS } from '../../../test/liveRound';
 
 // The handlers as plain functions: a state and an event in, one patch and its effects out.
 
 const START: AppState = createAppStore().getState();
-const FACTS: RoundFacts = {
-  variant: CLASSIC_ROUND,
-  roomId: 'classic-10',
-  userId: 'u-me',
-  disqualificationStorageKey: 'disqualified:classic-10:u-me',
-  watcherStorageKey: 'watcher:classic-10:u-me',
-  lastHandledSeq: 0,
-  now: 1_000,
-  blockedToastAt: new Map(),
-};
+const FACTS = ROUND_FACTS;
 const running = { ...START, gameStarted: true, waitingForCounter: false, drawnNumbers: [7], liveResults: [7] };
 const sounds = (effects: ReadonlyArray<{ kind: string; call?: string }>) =>
   effects.filter((e) => e.kind === 'sound').map((e) => e.call);

@@ -38,7 +38,7 @@ function writeWinPattern(d: Draft, pattern: unknown): void {
 }
 
 /** The room's round is over and holds nothing for this player: clear it and go back to the lobby. */
-function leaveCompletedRoom(d: Draft, facts: RoundFacts): void {
+export function leaveCompletedRoom(d: Draft, facts: Pick<RoundFacts, 'variant'>): void {
   const stake = Number(d.view().roomData.stakeAmount) || 0;
   d.set({ ...clearedGameState(), loading: false });
   if (stake) d.effect({ kind: 'forget', storage: 'sessionStorage', key: facts.variant.activeRoomKey(stake) });

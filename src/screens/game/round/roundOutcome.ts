@@ -20,17 +20,24 @@ export type RoundEffect =
   /** Ask for the player's cards; an answer differing from `held` becomes the held list. */
   | { kind: 'askReservedCards'; held: readonly unknown[] }
   | { kind: 'forget'; storage: 'storage' | 'sessionStorage'; key: string }
-  | { kind: 'remember'; key: string; value: unknown }
+  | { kind: 'remember'; storage: 'storage' | 'sessionStorage'; key: string; value: unknown }
   | { kind: 'haptic' }
   | { kind: 'log'; level: 'warn' | 'error'; args: unknown[] }
   /** A toast; with a key, its text is looked up in the player's language, `text` being the default. */
-  | { kind: 'toast'; level: 'warning' | 'error'; text: string; key?: string }
+  | { kind: 'toast'; level: 'warning' | 'error' | 'info'; text: string; key?: string }
   | { kind: 'gameOverToast'; details: Parameters<RoundServices['notify']['gameOver']>[0] }
   /** The end-of-round sound; a sound engine that throws must not stop the result. */
   | { kind: 'gameOverSound'; won: boolean; voice: string; switches: { isMuted: boolean; gameSoundMuted: boolean } }
   /** Cards whose blocked-card toast was just shown, for the throttle. */
   | { kind: 'toasted'; cardIds: string[]; at: number }
-  | { kind: 'manualModeOff' }
+  /** The marking mode, which the device keeps. */
+  | { kind: 'manualMode'; on: boolean }
+  /** Ask for the bodies of these cards; the batch counts as pending until they come or time runs out. */
+  | { kind: 'askCardBodies'; cardIds: string[] }
+  /** The card bodies came: the batch's timer stops. */
+  | { kind: 'cardsArrived' }
+  /** Away from the round at once. */
+  | { kind: 'navigate'; path: string }
   /** To the lobby, after a pause that lets the screen settle or a toast be read. */
   | { kind: 'toLobby'; delayMs: number }
   | { kind: 'refreshConfig' };
@@ -69,7 +76,7 @@ export const factsOf = (ctx: RoundContext): RoundFacts => ({
 });
 
 /** A handler's working copy: its reads see its own writes, and nothing reaches the store until the end. */
-export function draftOf(state: AppState, facts: RoundFacts) {
+export function draftOf(state: AppState, facts: Pick<RoundFacts, 'lastHandledSeq'> = { lastHandledSeq: 0 }) {
   const patch: Partial<AppState> = {};
   const effects: RoundEffect[] = [];
   let seq: number | undefined;

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { createAppStore, type AppState } from '../../../core/store/useAppStore';
+import {
+  cardsBatchArrived,
+  modeToggled,
+  numberToggled,
+  reservedCardsAnswered,
+  roomLeft,
+  sessionStarted,
+  type SessionFacts,
+} from './gameSession';
+import type { RoundEffect, RoundOutcome } from './roundOutcome';
+import { ROUND_FACTS } from '../../../test/liveRound';
+
+// The session's steps as plain functions: a state and an event in, one patch and its effects out.
+
+const START: AppState = createAppStore().getState();
+const FACTS: SessionFacts = { ...ROUND_FACTS, routeStake: 20 };
+const answer = (reply: unknown, watcherNotice: string | null = null) => ({
+  answer: reply,
+  watcherNotice,
+  pickerWatcherMessage: 'From the picker',
+});
+const forgetWatcher: RoundEffect = { kind: 'forget', storage: 'sessionStorage', key: 'watcher:classic-10:u-me' };
+const manual = { ...START, isManualMode: true, liveResults: [5, 17], sharedSelectedNumbers: new Set([0, 5]) };
+
+describe.each<{
+  name: string;
+  state?: AppState;
+  step: (s: AppState) => RoundOutcome;
+  patch: object | null;
+  effects?: RoundEffect[];
+}>([
+  {
+    name: 'a player with two cards in manual mode',
+    step: (s) => reservedCardsAnswered(s, answer({ gameId: 'g1', cardIds: [3, 8], playMode: 'manual' }), FACTS),
+    patch: { gameId: 'g1', storedCards: ['3', '8'], disqualifiedCards: [], cardsBatchPending: true, loading: false },
+    effects: [forgetWatcher, { kind: 'manualMode', on: true }, { kind: 'askCardBodies', cardIds: ['3', '8'] }],
+  },
+  {
+    name: 'a disqualified player',
+    step: (s) =>
+      reservedCardsAnswered(
+        s,
+        answer({ cardIds: ['3'], isDisqualified: true, disqualificationReason: 'False claim' }),
+        FACTS,
+      ),
+    patch: {
+      isDisqualified: true,
+      disqualificationMessage: 'False claim',
+      disqualifiedCards: ['3'],
+      storedCards: ['3'],
+    },
+    effects: [
+      { kind: 'manualMode', on: false },
+      {
+        kind: 'remember',
+        storage: 'storage',
+        key: FACTS.disqualificationStorageKey!,
+        value: { message: 'False claim', cards: ['3'] },
+      },
+      { kind: 'askCardBodies', cardIds: ['3'] },
+    ],
+  },
+  {
+    name: 'no cards in a running round: a watcher, with the notice the device holds before the picker’s',
+    state: { ...START, isDisqualified: true, storedCards: ['5'] },
+    step: (s) => reservedCardsAnswered(s, answer({ roomStatus: 'playing', cardIds: [] }, 'Kept notice'), FACTS),
+    patch: { isDisqualified: false, isTemporaryWatcher: true, temporaryWatcherMessage: 'Kept notice', storedCards: [] },
+    effects: [
+      { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
+      { kind: 'remember', storage: 'sessionStorage', key: FACTS.watcherStorageKey!, value: { message: 'Kept notice' } },
+      { kind: 'manualMode', on: false },
+    ],
+  },
+  {
+    name: 'no cards in a waiting room: to the picker at the address’s stake',
+    step: (s) => reservedCardsAnswered(s, answer({ roomStatus: 'waiting' }), FACTS),
+    patch: { loading: false, isTemporaryWatcher: false },
+    effects: [
+      forgetWatcher,
+      {
+        kind: 'toast',
+        level: 'info',
+        key: 'game.select_cards_to_play',
+        text: 'Please select cards to play in this game.',
+      },
+      { kind: 'navigate', path: '/cards-list/20?roomId=classic-10&roomType=classic' },
+    ],
+  },
+  {
+    name: 'an answer after the result',
+    state: { ...START, finishedGame: true },
+    step: (s) => reservedCardsAnswered(s, answer({ roomStatus: 'completed' }), FACTS),
+    patch: null,
+  },
+  {
+    name: 'a stored disqualification at the start',
+    step: (s) => sessionStarted(s, { kept: true, value: { message: 'Earlier', cards: [5] } }, FACTS),
+    patch: { isDisqualified: true, disqualificationMessage: 'Earlier', storedCards: ['5'], isTemporaryWatcher: false },
+    effects: [forgetWatcher, { kind: 'manualMode', on: false }],
+  },
+  {
+    name: 'a stored disqualification that does not read as a record',
+    step: (s) => sessionStarted(s, { kept: true, value: null }, FACTS),
+    patch: { isTemporaryWatcher: false },
+    effects: [forgetWatcher, { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! }],
+  },
+  {
+    name: 'another room’s card bodies',
+    step: (s) => cardsBatchArrived(s, { roomId: 'classic-20', cards: [{ cardId: 1 }] }, FACTS),
+    patch: null,
+  },
+  {
+    name: 'a manual tap on a marked number',
+    state: manual,
+    step: (s) => numberToggled(s, '5'),
+    patch: { sharedSelectedNumbers: new Set([0]) },
+    effects: [],
+  },
+  {
+    name: 'a manual tap on a number not called yet',
+    state: manual,
+    step: (s) => numberToggled(s, 40),
+    patch: {},
+    effects: [
+      { kind: 'toast', level: 'info', key: 'game.number_not_called_yet', text: 'This number has not been called yet.' },
+    ],
+  },
+  {
+    name: 'switching to manual',
+    state: { ...START, liveResults: [5, 17] },
+    step: modeToggled,
+    patch: { sharedSelectedNumbers: new Set([0, 5, 17]) },
+    effects: [{ kind: 'manualMode', on: true }],
+  },
+  {
+    name: 'leaving the room',
+    state: { ...manual, roomData: { ...START.roomData, roomId: 'classic-10', stakeAmount: 10 } },
+    step: (s) => roomLeft(s, FACTS),
+    patch: { liveResults: [], isManualMode: true, roomData: { ...START.roomData, roomId: null } },
+    effects: [
+      { kind: 'forget', storage: 'sessionStorage', key: 'active_room_10' },
+      { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
+      forgetWatcher,
+    ],
+  },
+])('$name', ({ state = START, step, patch, effects }) => {
+  it('gives its patch and effects without touching anything', () => {
+    const before = structuredClone({ cards: state.cards, room: state.roomData, stored: state.storedCards });
+    const outcome = step(state);
+    if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
+    else expect({ ...state, ...outcome.patch }).toMatchObject(patch);
+    if (effects) expect(outcome.effects).toEqual(effects);
+    expect({ cards: state.cards, room: state.roomData, stored: state.storedCards }).toEqual(before);
+  });
+});
+
+it('card bodies merge by id into a new map and end the pending batch', () => {
+  const state = { ...START, cards: { '1': { cardId: 1, numbers: [] } }, cardsBatchPending: true };
+  const { patch, effects } = cardsBatchArrived(state, { roomId: 'classic-10', cards: [{ cardId: 2 }] }, FACTS);
+  expect(patch).toEqual({ cardsBatchPending: false, cards: { '1': { cardId: 1, numbers: [] }, '2': { cardId: 2 } } });
+  expect(patch.cards).not.toBe(state.cards);
+  expect(effects).toEqual([{ kind: 'cardsArrived' }]);
+});
