@@ -156,6 +156,19 @@ test.describe('Ethiopic text in the shipped face', () => {
     await expect(page.getByTestId('mobile-bottom-nav')).toBeVisible();
     await expectShippedFace(page, '[data-testid="mobile-bottom-nav"]');
   });
+
+  test('the sign-in toast in Amharic', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('appLanguage', 'am');
+      sessionStorage.setItem('taviro_splash_completed', '1');
+    });
+    await page.goto('/login');
+    await page.locator('input[type="tel"]').first().fill('0911000001');
+    await page.locator('input[type="password"]').first().fill('player123');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-sonner-toast]').first()).toBeVisible();
+    await expectShippedFace(page, '[data-sonner-toaster]');
+  });
 });
 
 test.describe('the page policy', () => {

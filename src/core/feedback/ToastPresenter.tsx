@@ -66,7 +66,10 @@ export function ToastPresenter({ theme = 'dark' }: ToastPresenterProps) {
         offset={{ top }}
         mobileOffset={{ top }}
         style={surfaces[theme]}
-        toastOptions={{ style: { backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' } }}
+        // The toaster brings its own font stack, which holds no Ethiopic face: ours draws every script.
+        toastOptions={{
+          style: { fontFamily: 'var(--font-sans)', backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' },
+        }}
       />
     </>
   );
