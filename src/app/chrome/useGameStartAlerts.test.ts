@@ -89,9 +89,16 @@ describe('game-start alerts', () => {
     expect(deps.playStarted).toHaveBeenCalledTimes(2);
   });
 
-  it('matches the game screen by its encoded room segment', () => {
-    expect(isOnRoomGameScreen('/play-game/room%20a/10', 'room a')).toBe(true);
-    expect(isOnRoomGameScreen('/play-game/classic-100/100', 'classic-10')).toBe(false);
-    expect(isOnRoomGameScreen('/fast-bingo/play/fast-5/5', 'fast-5')).toBe(false);
+  // The fast screen plays its own start sound, as the classic screens do: an alert beside it
+  // would sound the one start twice.
+  it.each([
+    ['/play-game/room%20a/10', 'room a', true],
+    ['/play-game/classic-100/100', 'classic-10', false],
+    ['/fast-bingo/play/fast-5/5', 'fast-5', true],
+    ['/fast-bingo/play/fast-5/5', 'fast-15', false],
+    ['/fast-bingo/cards/5', '5', false],
+    ['/cards-list/10', '10', false],
+  ])('%s is the game screen of %s: %s', (pathname, roomId, expected) => {
+    expect(isOnRoomGameScreen(pathname, roomId)).toBe(expected);
   });
 });

@@ -40,14 +40,16 @@ export function eventRoomId(payload: unknown): string | null {
   return id === undefined || id === null || id === '' ? null : String(id);
 }
 
-/** True on this room's classic game screen (`/play-game/<roomId>/…`). */
+/** True on this room's game screen (`/play-game/<roomId>/…`, `/fast-bingo/play/<roomId>/…`), which sounds its own start. */
 export function isOnRoomGameScreen(pathname: string, roomId: string): boolean {
-  const [, first, second] = pathname.split('/');
-  if (first !== 'play-game' || second === undefined) return false;
+  const parts = pathname.split('/');
+  const segment =
+    parts[1] === 'play-game' ? parts[2] : parts[1] === 'fast-bingo' && parts[2] === 'play' ? parts[3] : undefined;
+  if (segment === undefined) return false;
   try {
-    return decodeURIComponent(second) === roomId;
+    return decodeURIComponent(segment) === roomId;
   } catch {
-    return second === roomId;
+    return segment === roomId;
   }
 }
 
