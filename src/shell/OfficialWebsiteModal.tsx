@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { motion } from 'motion/react';
 import {
@@ -17,6 +17,7 @@ import {
 } from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
 import { cn } from '../ui/cn';
+import { useLayer } from '../ui/layerStack';
 import {
   GAME_BOT_USERNAME,
   DEFAULT_SUPPORT_USERNAME,
@@ -124,6 +125,9 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
   const [reloads, setReloads] = useState(0);
   // Kept while the drawer stays open, across closing and reopening this dialog.
   const [fullscreen, setFullscreen] = useState(false);
+  // On the stack of open layers, so the native back button closes this frame before the drawer.
+  const layer = useRef<HTMLDivElement>(null);
+  useLayer(open, layer, onClose);
 
   useEffect(() => {
     if (!open) return;
@@ -153,7 +157,7 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
   const loading = phase === 'loading';
 
   return (
-    <div className="fixed inset-0 z-[100] flex items-center justify-center p-2 sm:p-4">
+    <div ref={layer} className="fixed inset-0 z-[100] flex items-center justify-center p-2 sm:p-4">
       <motion.div
         className="absolute inset-0 bg-slate-950/80 backdrop-blur-md"
         initial={{ opacity: 0 }}

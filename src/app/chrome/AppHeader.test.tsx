@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
@@ -151,6 +151,11 @@ describe('AppHeader', () => {
     const settings = await screen.findByTestId('game-settings', {}, { timeout: 5000 });
     act(press);
     await waitFor(() => expect(settings).not.toBeInTheDocument());
+    expect(drawer).toBeInTheDocument();
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Open' }));
+    const website = await screen.findByRole('dialog', { name: 'Official Website' });
+    act(press);
+    await waitFor(() => expect(website).not.toBeInTheDocument());
     expect(drawer).toBeInTheDocument();
     act(press);
     await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());
