@@ -99,7 +99,9 @@ describe('the statistics report', () => {
     room.gameId = `${room.roomId}-g2`;
     const after = await report(todayOnly);
     expect(after.systemRevenue).toMatchObject({ humanWins: 32, total: -12, winRate: 160, gameCount: 1 });
-    expect(after.systemEarnings).toBe(40 - 32);
+    // The footer prints the figure over "human stakes − human wins": robots' stakes stay out of it.
+    expect(after.systemEarnings).toBe(after.systemRevenue.humanStakes - after.systemRevenue.humanWins);
+    expect(after.systemEarnings).toBe(-12);
     expect(after.todayStats).toMatchObject({ systemRevenue: -12, gamesPlayed: 1 });
     expect(after.chartData.revenueTrends).toEqual([{ date: today(), revenue: -12, stakes: 20, wins: 32 }]);
     expect(after.chartData.transactionBreakdown).toEqual({

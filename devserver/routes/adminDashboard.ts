@@ -296,7 +296,8 @@ export function dashboardReport(
       received: money(t.transfersReceived),
       total: cents(t.transfersSent.total),
     },
-    systemEarnings: cents(t.humanStakes + t.robotStakes - t.humanWins - t.robotWins),
+    // The figure the console prints over "human stakes − human wins".
+    systemEarnings: cents(t.humanStakes - t.humanWins),
     monthOverMonth: monthOverMonth(days, comparedRange),
     chartData: {
       revenueTrends,
