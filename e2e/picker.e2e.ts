@@ -258,3 +258,44 @@ test('10,000 numbers: a few hundred cells in the DOM while scrolling top to bott
   );
   expect(maxCells).toBeLessThan(400);
 });
+
+test('the stats bar reads whole on a phone in all four languages', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const reply = await request.post('/api/v1/auth/login', { data: { phone: '+251911000002', password: 'player123' } });
+  const session = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  const clipped: string[] = [];
+  for (const language of ['am', 'en', 'om', 'ti']) {
+    // The account's language wins over the device's at every profile load.
+    await request.put('/api/v1/auth/profile', {
+      data: { language },
+      headers: { authorization: `Bearer ${session.token}` },
+    });
+    await page.addInitScript(
+      ([s, language]) => {
+        localStorage.setItem('token', s.token);
+        localStorage.setItem('authUser', JSON.stringify({ ...s.user, language }));
+        localStorage.setItem('appLanguage', language);
+        sessionStorage.setItem('taviro_splash_completed', '1');
+      },
+      [session, language] as const,
+    );
+    for (const path of [
+      '/cards-list/10?roomId=classic-10&roomType=classic',
+      '/fast-bingo/cards/10',
+      '/cards-list/0?roomType=bonus',
+    ]) {
+      await page.goto(path);
+      const cells = page.getByTestId('picker-header').locator('[data-testid^="stat-"]');
+      await expect(cells.getByText('#', { exact: false }).first()).toBeVisible();
+      const cut = await cells.evaluateAll((all) =>
+        all.flatMap((cell) =>
+          [...cell.querySelectorAll<HTMLElement>('div, span')]
+            .filter((e) => e.textContent && (e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1))
+            .map((e) => e.textContent!),
+        ),
+      );
+      clipped.push(...cut.map((text) => `${language} ${path}: ${text}`));
+    }
+  }
+  expect(clipped).toEqual([]);
+});

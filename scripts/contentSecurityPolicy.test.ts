@@ -52,9 +52,9 @@ describe('the page policy', () => {
       [NATIVE_FALLBACK_ORIGIN],
       ['wss://play.taviro.bingo'],
     ],
-  ])('connects to the configured backends only: %s', (_case, env, backends, sockets) => {
+  ])('connects to the configured backends and the official website only: %s', (_case, env, backends, sockets) => {
     const policy = contentSecurityPolicy(env, []);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...backends, ...sockets]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...backends, ...sockets, OFFICIAL_WEBSITE_FALLBACK]);
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', ...backends]);
   });
 });

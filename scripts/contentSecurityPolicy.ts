@@ -52,7 +52,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[]): string
     // Branding images may sit on a content network (an operator setting), so any https image loads.
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends.filter((origin) => !origin.startsWith('https:'))]],
     ['font-src', ["'self'"]],
-    ['connect-src', ["'self'", ...backends, ...sockets]],
+    // The drawer asks the official website whether it answers before trusting its frame's load.
+    ['connect-src', ["'self'", ...backends, ...sockets, officialWebsiteOrigin(env.VITE_OFFICIAL_WEBSITE_URL)]],
     ['media-src', ["'self'", 'blob:', ...backends]],
     // Receipts open in a sandboxed frame from the backend, a blob or a PDF data address; the drawer frames the official website.
     ['frame-src', ["'self'", 'blob:', 'data:', ...backends, officialWebsiteOrigin(env.VITE_OFFICIAL_WEBSITE_URL)]],

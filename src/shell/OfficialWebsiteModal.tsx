@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { motion } from 'motion/react';
 import {
@@ -27,26 +27,54 @@ import {
 } from './officialContacts';
 
 // The operator's site in a sandboxed frame. A site that neither loads nor fails within 12 s (or is
-// refused inside frames without a load event) gives way to the contacts panel.
+// refused inside frames without a load event) gives way to the contacts panel. An unreachable site
+// fires a load too (the browser's own error page), so a request beside the frame asks the site
+// itself: the frame counts as shown only once that request got an answer of any kind.
 
 export const LOAD_TIMEOUT_MS = 12_000;
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 export type FramePhase = 'loading' | 'shown' | 'failed';
-type FrameEvent = 'start' | 'load' | 'error' | 'timeout';
+export type FrameEvent = 'start' | 'load' | 'error' | 'timeout' | 'reachable' | 'unreachable';
 
-/** A late load after the time-out cannot arrive: the failed frame is no longer in the page. */
-export function framePhase(phase: FramePhase, event: FrameEvent): FramePhase {
+export interface FrameState {
+  phase: FramePhase;
+  loaded: boolean;
+  reachable: boolean;
+}
+
+export const FRAME_START: FrameState = { phase: 'loading', loaded: false, reachable: false };
+
+/** A late load after a failure cannot arrive: the failed frame is no longer in the page. */
+export function frameState(state: FrameState, event: FrameEvent): FrameState {
+  if (event === 'start') return FRAME_START;
+  if (state.phase === 'failed') return state;
   switch (event) {
-    case 'start':
-      return 'loading';
-    case 'load':
-      return phase === 'failed' ? phase : 'shown';
     case 'error':
-      return 'failed';
+    case 'unreachable':
+      return { ...state, phase: 'failed' };
     case 'timeout':
-      return phase === 'loading' ? 'failed' : phase;
+      return state.phase === 'loading' ? { ...state, phase: 'failed' } : state;
+    case 'load':
+    case 'reachable': {
+      const next = { ...state, [event === 'load' ? 'loaded' : 'reachable']: true };
+      return { ...next, phase: next.loaded && next.reachable ? 'shown' : 'loading' };
+    }
   }
+}
+
+/** Any answer, even an opaque one, means the site is there; only a failed request means it is not. */
+function probeSite(address: string, signal: AbortSignal): Promise<boolean> {
+  return fetch(address, {
+    mode: 'no-cors',
+    cache: 'no-store',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+    signal,
+  }).then(
+    () => true,
+    () => false,
+  );
 }
 
 function TopButton({
@@ -92,28 +120,28 @@ function ContactLink({ icon, href, children }: { icon: ReactNode; href: string; 
 
 export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
-  const [phase, dispatch] = useReducer(framePhase, 'loading');
+  const [{ phase }, dispatch] = useReducer(frameState, FRAME_START);
   const [reloads, setReloads] = useState(0);
   // Kept while the drawer stays open, across closing and reopening this dialog.
   const [fullscreen, setFullscreen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!open) return;
     dispatch('start');
     hapticService.impactLight();
-    timer.current = setTimeout(() => dispatch('timeout'), LOAD_TIMEOUT_MS);
+    const timer = setTimeout(() => dispatch('timeout'), LOAD_TIMEOUT_MS);
+    const probe = new AbortController();
+    void probeSite(OFFICIAL_WEBSITE_URL, probe.signal).then((reachable) => {
+      if (!probe.signal.aborted) dispatch(reachable ? 'reachable' : 'unreachable');
+    });
     return () => {
-      if (timer.current) clearTimeout(timer.current);
+      probe.abort();
+      clearTimeout(timer);
     };
   }, [open, reloads]);
 
   if (!open) return null;
 
-  const settle = (event: 'load' | 'error') => {
-    if (timer.current) clearTimeout(timer.current);
-    dispatch(event);
-  };
   const reload = () => {
     hapticService.impactMedium();
     setReloads((n) => n + 1);
@@ -187,8 +215,8 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
               title={t('website.official_info', { defaultValue: 'Taviro Bingo Official Portal' })}
               sandbox={SANDBOX}
               referrerPolicy="no-referrer"
-              onLoad={() => settle('load')}
-              onError={() => settle('error')}
+              onLoad={() => dispatch('load')}
+              onError={() => dispatch('error')}
               className="h-full w-full border-0 bg-white"
             />
           )}

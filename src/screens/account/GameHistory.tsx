@@ -1,47 +1,23 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import {
-  Eye,
-  Gamepad2,
-  History,
-  Loader2,
-  Lock,
-  Percent,
-  RefreshCw,
-  Trophy,
-  Wallet,
-  type LucideIcon,
-} from 'lucide-react';
+import { Gamepad2, History, Loader2, Lock, Percent, RefreshCw, Trophy, Wallet, type LucideIcon } from 'lucide-react';
 import { useAuth } from '../../app/AuthContext';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
-import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
+import type { FetchRowsArgs, GridController } from '../../ui/grid/gridTypes';
 import { gameHistoryService } from './gameHistoryService';
 import { UniversalCardInspectorModal } from './UniversalCardInspectorModal';
 import type { CardInspection } from './cardInspection';
 import {
   buildCardInspection,
   historyTotals,
-  idsOf,
-  isWonRow,
-  ownCardKind,
   readHistoryPage,
-  viewTarget,
   type CardHint,
   type GameHistoryRow,
 } from './gameHistoryRows';
-import {
-  CardChip,
-  HistoryDate,
-  NONE,
-  PayoutText,
-  patternOf,
-  ResultBadge,
-  stakeText,
-  TypeChip,
-} from './gameHistoryCells';
+import { useGameHistoryColumns } from './gameHistoryColumns';
 import { GameHistoryCard } from './GameHistoryCard';
 import { PANEL } from './accountPanel';
 
@@ -178,146 +154,7 @@ export default function GameHistory() {
   const totals = historyTotals(rows, total);
   const pages = Math.max(1, Math.ceil(total / LIST_PAGE_SIZE));
 
-  const columns = useMemo<GridColumnDef<GameHistoryRow>[]>(
-    () => [
-      {
-        field: 'date',
-        headerName: t('game_history.date', { defaultValue: 'Date' }),
-        width: 170,
-        sortable: false,
-        renderCell: ({ row }) => <HistoryDate row={row} />,
-      },
-      {
-        field: 'roomType',
-        headerName: t('game_history.type', { defaultValue: 'Type' }),
-        width: 125,
-        sortable: false,
-        renderCell: ({ row }) => <TypeChip row={row} />,
-      },
-      {
-        field: 'winPattern',
-        headerName: t('game_history.pattern', { defaultValue: 'Pattern' }),
-        width: 140,
-        sortable: false,
-        renderCell: ({ row }) => <span className="truncate">{patternOf(row)}</span>,
-      },
-      {
-        field: 'stake',
-        headerName: t('game_history.stake', { defaultValue: 'Stake' }),
-        width: 130,
-        sortable: false,
-        renderCell: ({ row }) => `${t('common.etb', { defaultValue: 'ETB' })} ${stakeText(row)}`,
-      },
-      {
-        field: 'gameWinning',
-        headerName: t('game_history.win_payout', { defaultValue: 'Win Payout' }),
-        width: 140,
-        sortable: false,
-        renderCell: ({ row }) => <PayoutText row={row} />,
-      },
-      {
-        field: 'yourCards',
-        headerName: t('game_history.your_cards', { defaultValue: 'Your Cards' }),
-        flex: 1,
-        minWidth: 160,
-        sortable: false,
-        renderCell: ({ row }) => {
-          const own = idsOf(row.yourCards);
-          if (!own.length) return NONE;
-          return (
-            <span className="flex flex-wrap gap-1">
-              {own.map((id) => {
-                const kind = ownCardKind(row, id);
-                if (kind === 'won')
-                  return (
-                    <CardChip
-                      key={id}
-                      cardId={id}
-                      hint="WON"
-                      title="Winning Cartela (Click to inspect)"
-                      onOpen={(card, hint) => open(row, card, hint)}
-                    />
-                  );
-                if (kind === 'disqualified')
-                  return (
-                    <CardChip
-                      key={id}
-                      cardId={id}
-                      hint="DISQUALIFIED"
-                      title="Disqualified Cartela (Click to inspect)"
-                      onOpen={(card, hint) => open(row, card, hint)}
-                    />
-                  );
-                return <CardChip key={id} cardId={id} />;
-              })}
-            </span>
-          );
-        },
-      },
-      {
-        field: 'winnerCards',
-        headerName: t('game_history.winner_cards', { defaultValue: 'Winner Cards' }),
-        flex: 1,
-        minWidth: 160,
-        sortable: false,
-        renderCell: ({ row }) => {
-          if (isWonRow(row))
-            return (
-              <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">
-                {t('game_history.you_won_badge', { defaultValue: 'You Won!' })}
-              </span>
-            );
-          const winners = idsOf(row.winnerCards);
-          if (!winners.length) return NONE;
-          return (
-            <span className="flex flex-wrap gap-1">
-              {winners.map((id) => (
-                <CardChip
-                  key={id}
-                  cardId={id}
-                  hint="WON"
-                  title="Click to view winning Cartela layout"
-                  onOpen={(card, hint) => open(row, card, hint)}
-                />
-              ))}
-            </span>
-          );
-        },
-      },
-      {
-        field: 'result',
-        headerName: t('game_history.result', { defaultValue: 'Result' }),
-        width: 130,
-        sortable: false,
-        renderCell: ({ row }) => <ResultBadge row={row} />,
-      },
-      {
-        field: 'actions',
-        headerName: t('game_history.details', { defaultValue: 'Details' }),
-        width: 100,
-        sortable: false,
-        renderCell: ({ row }) => {
-          const target = viewTarget(row);
-          if (!target) return NONE;
-          return (
-            <button
-              type="button"
-              title={target.hint === 'WON' ? 'Inspect winning card' : 'Inspect disqualified card'}
-              onClick={(event) => {
-                event.stopPropagation();
-                open(row, target.cardId, target.hint);
-              }}
-              className="inline-flex items-center gap-1 rounded-lg border border-slate-300 px-2 py-1 text-xs font-bold hover:bg-slate-100 dark:border-slate-700 dark:hover:bg-slate-800"
-            >
-              <Eye size={13} aria-hidden="true" />
-              {t('game_history.view', { defaultValue: 'View' })}
-            </button>
-          );
-        },
-      },
-    ],
-    [t, open],
-  );
+  const columns = useGameHistoryColumns(open);
 
   if (isAuthLoading) {
     return (

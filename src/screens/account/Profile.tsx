@@ -6,6 +6,7 @@ import { useAuth } from '../../app/AuthContext';
 import { useWallet } from '../../app/WalletContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { botUserName } from '../../app/sign-in/login';
+import { numberOf } from '../../core/records';
 import { useProfileStore, type ProfileTab } from './useProfileStore';
 import { getPlayerRank } from './playerRank';
 import { avatarOf } from './profileAvatars';
@@ -19,10 +20,8 @@ import { ProfileNotificationsTab } from './ProfileNotificationsTab';
 import { ProfileTransferTab } from './ProfileTransferTab';
 import { ProfileLogoutSection } from './ProfileLogoutSection';
 
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
+/** A count or an amount of the profile; a missing one shows as 0. */
+const countOf = (value: unknown): number => numberOf(value) ?? 0;
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const upToTwoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
@@ -45,12 +44,12 @@ export default function Profile() {
     if (user) initUser(user);
   }, [user, initUser]);
 
-  const games = numberOf(user?.totalGamesPlayed);
-  const winnings = numberOf(user?.totalWinnings);
+  const games = countOf(user?.totalGamesPlayed);
+  const winnings = countOf(user?.totalWinnings);
   const rank = useMemo(() => getPlayerRank(games, winnings), [games, winnings]);
-  const winCount = numberOf(user?.winCount);
+  const winCount = countOf(user?.winCount);
   const wins = winCount !== 0 ? winCount : winnings > 0 ? 1 : 0;
-  const balance = wallet ? wallet.wallet : numberOf(user?.wallet);
+  const balance = wallet ? wallet.wallet : countOf(user?.wallet);
   const referralCode = typeof user?.referralCode === 'string' ? user.referralCode : '';
   const playerName = user?.fullName || t('profile.display_name_placeholder', { defaultValue: 'Player' });
 
@@ -62,7 +61,7 @@ export default function Profile() {
         winRate={games > 0 ? ((wins / games) * 100).toFixed(1) : '0.0'}
         wins={wins}
         balanceText={twoDecimals.format(balance)}
-        bonusText={twoDecimals.format(numberOf(user?.bonus))}
+        bonusText={twoDecimals.format(countOf(user?.bonus))}
         referralCode={referralCode}
         referralLink={botReferralLink(botUserName(config), referralCode)}
       />

@@ -1,36 +1,30 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Check, ClipboardCopy, Loader2, ShieldAlert, Trophy, X, XCircle, Zap } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { copyText } from '../../core/platform/clipboard';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { cn } from '../../ui/cn';
-import { gameHistoryService } from './gameHistoryService';
+import { useCardInvestigation } from './useCardInvestigation';
 import {
   auditReport,
   ballsShown,
-  cardRecordToGrid,
   drawNumber,
   initialView,
   inspectionFacts,
   isFreeMarker,
   keyBall,
   replayHighlight,
-  type CardGrid,
   type CardInspection,
-  type DisqualificationRecord,
   type InspectionView,
-  type Investigation,
+  filled,
 } from './cardInspection';
-import { isRecord } from '../../core/records';
 
 // The texts of this dialog are fixed: support reads the same words whatever the player's language.
 
 const LETTERS = ['B', 'I', 'N', 'G', 'O'];
 const COPIED_MS = 2000;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const sameBall = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b);
+const sameBall = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
 
 const VERDICT_LOOK = {
   DISQUALIFIED: {
@@ -71,10 +65,7 @@ export interface UniversalCardInspectorModalProps {
 
 /** One card of a finished game, reconciled with the game's balls: verdict, deciding ball, pattern. */
 export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInspectorModalProps) {
-  const client = useApi();
-  const [grid, setGrid] = useState<CardGrid | null>(data.cardGrid ?? null);
-  const [loading, setLoading] = useState(false);
-  const [investigation, setInvestigation] = useState<Investigation | null>(null);
+  const { grid, loading, investigation } = useCardInvestigation(data);
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
@@ -88,63 +79,6 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     () => replayHighlight(grid, shown, facts.patternKey, facts.verdict),
     [grid, shown, facts.patternKey, facts.verdict],
   );
-
-  // The grid: the game's own card list first, the card pool when the game does not have it.
-  const loadFacts = useRef({ data, cardPool: facts.cardPool });
-  useEffect(() => {
-    const { data: input, cardPool } = loadFacts.current;
-    if (!input.cardId || input.cardGrid) return undefined;
-    let alive = true;
-    const detail = async () => {
-      try {
-        const reply = await client.get(`/api/v1/cards/detail/${encodeURIComponent(input.cardId)}`, {
-          params: { pool: cardPool },
-        });
-        const loaded = cardRecordToGrid(isRecord(reply.data) ? reply.data.card : null);
-        if (alive && loaded) setGrid(loaded);
-      } catch {
-        if (alive) notificationService.error(`Card #${input.cardId} could not be loaded`);
-      }
-    };
-    const run = async () => {
-      setLoading(true);
-      const game = input.game ?? {};
-      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(present);
-      if (gameKey === undefined) {
-        await detail();
-      } else {
-        try {
-          const read = input.isPlayerView
-            ? gameHistoryService.getPublicGameInvestigation
-            : gameHistoryService.getGameInvestigation;
-          const body = await read(String(gameKey));
-          const found = isRecord(body) && isRecord(body.game) ? body.game : {};
-          if (!alive) return;
-          const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
-          const own = (list: unknown) =>
-            (Array.isArray(list) ? list : []).find(
-              (card) => isRecord(card) && present(card.cardId) && String(card.cardId) === String(input.cardId),
-            );
-          const claim = own(found.disqualifiedPlayers);
-          setInvestigation({
-            balls,
-            pattern: typeof found.winPattern === 'string' && found.winPattern ? found.winPattern : null,
-            disqualification: isRecord(claim) ? (claim as DisqualificationRecord) : null,
-          });
-          const entry = own(found.allCards);
-          if (isRecord(entry) && Array.isArray(entry.cardGrid)) setGrid(entry.cardGrid as CardGrid);
-          else await detail();
-        } catch {
-          await detail();
-        }
-      }
-      if (alive) setLoading(false);
-    };
-    void run();
-    return () => {
-      alive = false;
-    };
-  }, [client]);
 
   const copyAuditReport = () => {
     void copyText(auditReport(facts, data, key, draw)).then((outcome) => {
@@ -173,7 +107,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     verdict === 'DISQUALIFIED'
       ? [
           ['Claim Draw #', `Draw #${draw} / ${finalCount}`],
-          ['Trigger Ball', present(key) ? `#${String(key)}` : 'N/A'],
+          ['Trigger Ball', filled(key) ? `#${String(key)}` : 'N/A'],
           ['Pattern', facts.patternName],
           ['Reason', facts.disqualification?.reason || 'FALSE_CLAIM'],
         ]
@@ -182,7 +116,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
             ['Status', `WON ${prize > 0 ? `(${String(facts.prize)} ETB)` : ''}`],
             [
               'Winning Ball (Last Called)',
-              `${present(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
+              `${filled(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
             ],
             ['Balls Called', `${shown.length} balls`],
             ['Pattern', facts.patternName],
@@ -316,7 +250,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             ? 'winning'
                             : highlight.patternCells.has(cell)
                               ? 'pattern'
-                              : present(value) && called.has(Number(value))
+                              : filled(value) && called.has(Number(value))
                                 ? 'called'
                                 : 'open';
                       return (
@@ -334,7 +268,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}
                         >
-                          {present(value) ? String(value) : ''}
+                          {filled(value) ? String(value) : ''}
                         </div>
                       );
                     }),
@@ -347,7 +281,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </p>
             )}
             <ul className="mt-3 flex flex-wrap justify-center gap-x-3 gap-y-1 text-[11px] text-slate-600 dark:text-slate-300">
-              {verdict === 'WON' && present(key) && (
+              {verdict === 'WON' && filled(key) && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning
                   Ball (#{String(key)})
@@ -364,7 +298,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               {verdict === 'DISQUALIFIED' && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#
-                  {present(key) ? String(key) : ''})
+                  {filled(key) ? String(key) : ''})
                 </li>
               )}
               <li className="flex items-center gap-1">

@@ -80,8 +80,10 @@ export interface Investigation {
 const LETTERS = 'bingo';
 const FREE_MARKERS = new Set(['F', '0', 'FREE', 'free']);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const listOf = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A list, or null so that the next source in line is tried. */
+const listOrNull = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
+/** Neither missing nor the empty text. */
+export const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export const isFreeMarker = (value: unknown) => value === 0 || (typeof value === 'string' && FREE_MARKERS.has(value));
 
@@ -151,13 +153,13 @@ export function inspectionFacts(data: CardInspection, investigation: Investigati
     : data.status === 'WON' || winner
       ? 'WON'
       : (data.status ?? 'LOST');
-  const snapshotBalls = listOf(disqualification?.calledNumbersSnapshot) ?? listOf(data.calledNumbersSnapshot);
+  const snapshotBalls = listOrNull(disqualification?.calledNumbersSnapshot) ?? listOrNull(data.calledNumbersSnapshot);
   const investigated = investigation?.balls?.length ? investigation.balls : null;
   const finalBalls =
-    investigated ?? listOf(data.drawnNumbers) ?? listOf(data.calledNumbers) ?? listOf(game.drawnNumbers);
+    investigated ?? listOrNull(data.drawnNumbers) ?? listOrNull(data.calledNumbers) ?? listOrNull(game.drawnNumbers);
   const patternKey =
     investigation?.pattern || disqualification?.winPattern || data.winPattern || game.winPattern || 'anyFourLines';
-  const gameId = [data.gameId, game.gameId, game.id, game._id].find(present);
+  const gameId = [data.gameId, game.gameId, game.id, game._id].find(filled);
   return {
     roomType,
     cardPool,
@@ -184,7 +186,7 @@ export function ballsShown(facts: InspectionFacts, view: InspectionView): unknow
   return facts.finalBalls ?? facts.snapshotBalls ?? [];
 }
 
-const firstPresent = (...values: unknown[]) => values.find(present) ?? null;
+const firstPresent = (...values: unknown[]) => values.find(filled) ?? null;
 
 /** The trigger ball of a disqualified card, the winning ball of a won one; none otherwise. */
 export function keyBall(facts: InspectionFacts, data: CardInspection, shown: unknown[]): unknown {
@@ -199,7 +201,7 @@ export function drawNumber(facts: InspectionFacts, data: CardInspection, shown: 
   const finalCount = facts.finalBalls?.length ?? 0;
   if (facts.verdict === 'DISQUALIFIED') {
     const recorded = facts.disqualification?.drawSeq;
-    return present(recorded) ? Number(recorded) : (facts.snapshotBalls?.length ?? finalCount);
+    return filled(recorded) ? Number(recorded) : (facts.snapshotBalls?.length ?? finalCount);
   }
   if (facts.verdict === 'WON') {
     const recorded = firstPresent(facts.winner?.drawSeq, data.drawSeq);
@@ -271,12 +273,12 @@ export function auditReport(facts: InspectionFacts, data: CardInspection, key: u
     `Card ID: #${data.cardId}`,
     `Card Status: ${facts.verdict}`,
     Number(facts.prize) > 0 ? `Prize: ${String(facts.prize)} ETB` : null,
-    `Player: ${facts.owner.fullName || 'Player'} (${facts.owner.phone || 'No phone'}) [Telegram: ${present(facts.owner.telegramId) ? String(facts.owner.telegramId) : 'N/A'}]${robot}`,
+    `Player: ${facts.owner.fullName || 'Player'} (${facts.owner.phone || 'No phone'}) [Telegram: ${filled(facts.owner.telegramId) ? String(facts.owner.telegramId) : 'N/A'}]${robot}`,
     `Required Pattern: ${facts.patternKey} (${facts.patternName})`,
     disqualified
       ? `Claim Draw Sequence: #${draw} (of ${finalBalls.length} total balls in round)`
       : `Completed at Draw Sequence: #${draw} (of ${finalBalls.length} total balls)`,
-    present(key)
+    filled(key)
       ? `${disqualified ? 'Trigger Ball at Claim' : 'Winning Ball (Last Called Number)'}: #${String(key)}`
       : null,
     disqualified ? `Disqualification Reason: ${facts.disqualification?.reason || 'FALSE_CLAIM'}` : null,

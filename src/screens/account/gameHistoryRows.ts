@@ -1,7 +1,7 @@
 // The player's past games as the history screen reads them: page totals, dates, which card
 // chips open the inspector and with which verdict, and the inspector's input for a card.
 import type { CardInspection, InspectionStatus } from './cardInspection';
-import { isRecord } from '../../core/records';
+import { isRecord, numberOf } from '../../core/records';
 
 export interface GameHistoryRow {
   id?: unknown;
@@ -31,10 +31,7 @@ export interface GameHistoryRow {
 export type CardHint = 'WON' | 'DISQUALIFIED';
 
 /** A decimal amount, 0 when it cannot be read. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+export const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 
 /** Card ids as texts; anything but a list is none. */
 export function idsOf(value: unknown): string[] {

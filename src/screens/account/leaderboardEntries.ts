@@ -1,6 +1,6 @@
 // The leaderboard reply as the screen reads it. The server ranks, counts and sums; the screen
 // keeps its order and fills in only the fallbacks below.
-import { isRecord } from '../../core/records';
+import { isRecord, numberOf } from '../../core/records';
 
 export interface LeaderboardEntry {
   rank?: unknown;
@@ -23,10 +23,7 @@ export interface LeaderboardReply {
   currentUser: LeaderboardEntry | null;
 }
 
-const countOf = (value: unknown): number => {
-  const n = Number(value);
-  return value !== null && value !== '' && Number.isFinite(n) ? n : 0;
-};
+const countOf = (value: unknown): number => numberOf(value) ?? 0;
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function readLeaderboard(body: unknown): LeaderboardReply {

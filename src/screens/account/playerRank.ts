@@ -1,6 +1,8 @@
 // Experience, level and tier of a player, from games played and money won. One game is worth
 // 50 XP and ten birr of winnings 1 XP; levels come every 250 XP up to 100.
 
+import { numberOf } from '../../core/records';
+
 export type TierKey = 'legend' | 'diamond' | 'platinum' | 'gold' | 'silver' | 'bronze';
 
 export interface Tier {
@@ -94,10 +96,7 @@ const XP_PER_BIRR = 0.1;
 const XP_PER_LEVEL = 250;
 const MAX_LEVEL = 100;
 
-function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
+const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 
 export function getPlayerRank(gamesPlayed: unknown = 0, totalWinnings: unknown = 0): PlayerRank {
   const xp = Math.floor(amountOf(gamesPlayed) * XP_PER_GAME + amountOf(totalWinnings) * XP_PER_BIRR);

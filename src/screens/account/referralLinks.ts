@@ -1,11 +1,11 @@
 // The referral code and the two links a player shares: the official bot with `?start=`, and the
 // web registration page with `?ref=` (the register route keeps the query for the sign-up form).
-import { isRecord } from '../../core/records';
+import { isPresent, isRecord, textOf } from '../../core/records';
 
 export const TELEGRAM_ORIGIN = 'https://t.me';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+/** Codes come padded at times; a code is its text without the padding. */
+const trimmedText = (value: unknown): string => textOf(value).trim();
 
 /**
  * The code the server reports, else the profile's, else the phone number (which serves as a
@@ -16,11 +16,11 @@ export function referralCodeOf(
   user: { referralCode?: unknown; phone?: unknown } | null | undefined,
 ): string {
   const body = isRecord(reply) ? reply : {};
-  const phone = textOf(user?.phone);
+  const phone = trimmedText(user?.phone);
   return (
-    textOf(body.referralCode) ||
-    (isRecord(body.data) ? textOf(body.data.referralCode) : '') ||
-    textOf(user?.referralCode) ||
+    trimmedText(body.referralCode) ||
+    (isRecord(body.data) ? trimmedText(body.data.referralCode) : '') ||
+    trimmedText(user?.referralCode) ||
     (phone && !phone.startsWith('tg_') ? phone : '')
   );
 }
@@ -28,7 +28,7 @@ export function referralCodeOf(
 /** The code the server reply carries, if any. */
 export function replyReferralCode(reply: unknown): string {
   const body = isRecord(reply) ? reply : {};
-  return textOf(body.referralCode) || (isRecord(body.data) ? textOf(body.data.referralCode) : '');
+  return trimmedText(body.referralCode) || (isRecord(body.data) ? trimmedText(body.data.referralCode) : '');
 }
 
 export function botReferralLink(botUserName: string, code: string): string {
@@ -50,20 +50,18 @@ export interface RewardLine {
   values: Record<string, unknown>;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** The reward rule as the configuration states it; 0 is a value, only missing or null is not. */
 export function referralRewardLine(referral: unknown, referralBonus: unknown, appName: string): RewardLine {
   const rules = isRecord(referral) ? referral : {};
-  const min = present(rules.minDepositRequired) ? rules.minDepositRequired : 50;
+  const min = isPresent(rules.minDepositRequired) ? rules.minDepositRequired : 50;
   if (rules.rewardType === 'fixed') {
     return {
       key: 'referral.reward_fixed_desc',
       defaultValue: "You earn a fixed {{amount}} ETB reward on each invited friend's first deposit (min {{min}} ETB).",
-      values: { amount: present(rules.fixedAmount) ? rules.fixedAmount : 20, min },
+      values: { amount: isPresent(rules.fixedAmount) ? rules.fixedAmount : 20, min },
     };
   }
-  const percent = present(rules.percent) ? rules.percent : present(referralBonus) ? referralBonus : 10;
+  const percent = isPresent(rules.percent) ? rules.percent : isPresent(referralBonus) ? referralBonus : 10;
   return {
     key: 'referral.reward_percent_desc',
     defaultValue:

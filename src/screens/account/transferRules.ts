@@ -1,6 +1,8 @@
 // The player-to-player transfer form's rules, tested in this order before anything is sent;
 // the first that fails is the one the player is told. The server checks them again.
 
+import { numberOf } from '../../core/records';
+
 export interface TransferRules {
   minAmount?: unknown;
   maxAmount?: unknown;
@@ -25,16 +27,14 @@ const ETHIOPIAN_MOBILE = /^(?:\+?251|0)[79]\d{8}$/;
 /** Birr with at most two decimals. */
 const BIRR_TEXT = /^\s*\d+(?:\.\d{1,2})?\s*$/;
 
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : NaN;
-};
+/** A configured limit, or NaN when there is none, so that every comparison with it fails. */
+const limitOf = (value: unknown): number => numberOf(value) ?? NaN;
 const cents = (birr: number) => Math.round(birr * 100);
 
 export function transferLimits(rules: TransferRules | null | undefined) {
-  const min = numberOf(rules?.minAmount);
-  const max = numberOf(rules?.maxAmount);
-  const reserve = numberOf(rules?.minBalanceAfterTransfer);
+  const min = limitOf(rules?.minAmount);
+  const max = limitOf(rules?.maxAmount);
+  const reserve = limitOf(rules?.minBalanceAfterTransfer);
   return {
     min: min > 0 ? min : DEFAULT_MIN_TRANSFER,
     max: max > 0 ? max : DEFAULT_MAX_TRANSFER,

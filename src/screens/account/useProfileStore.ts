@@ -12,7 +12,7 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { safeStorage } from '../../core/platform/safeStorage';
 import { copyText } from '../../core/platform/clipboard';
 import { checkTransfer, type TransferRules } from './transferRules';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type ProfileTab = 'overview' | 'account' | 'security' | 'notifications' | 'transfer';
 
@@ -119,8 +119,8 @@ const initialFields = (): ProfileFields => ({
   showLogoutConfirm: false,
 });
 
-type Dict = Record<string, unknown>;
-const t = (key: string, defaultValue: string, values: Dict = {}) => i18nInstance.t(key, { defaultValue, ...values });
+const t = (key: string, defaultValue: string, values: UnknownRecord = {}) =>
+  i18nInstance.t(key, { defaultValue, ...values });
 const bearer = (token: string | null) => (token ? { headers: { Authorization: `Bearer ${token}` } } : {});
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

@@ -6,6 +6,7 @@ import { Eye, Ticket, type LucideIcon } from 'lucide-react';
 import type { GameRoom } from '../../core/store/roomsSlice';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
 import { cn } from '../../ui/cn';
+import { numberOf } from '../../core/records';
 
 export interface RoomCardProps {
   room: GameRoom;
@@ -15,10 +16,7 @@ export interface RoomCardProps {
   onJoin: (roomId: unknown, stake: unknown) => void;
 }
 
-const amountOf = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 
 // Servers send stakes as numbers and, now and then, as text.
 function isFreeStake(room: GameRoom): boolean {

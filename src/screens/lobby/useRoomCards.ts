@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
+import { isRecord } from '../../core/records';
 import type { StoredCard } from '../../core/store/roomsSlice';
 
 // Requests that time out are sent again, three sends at most over the caller's life.
@@ -24,7 +25,7 @@ export function useRoomCards(roomId: unknown, cardIds: readonly unknown[]): Stor
     if (!socket || room === '' || missingKey === '' || retries > MAX_RETRIES) return undefined;
     let current = true;
     socket.emit('get_player_cards_batch', { roomId: room, cardIds: missingKey.split(',') }, (reply: unknown) => {
-      const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+      const answer = isRecord(reply) ? reply : {};
       if (Array.isArray(answer.cards) && answer.cards.length > 0)
         useAppStore.getState().mergeCards(answer.cards as StoredCard[]);
       else if (answer.timeout === true && current) setRetries((n) => n + 1);

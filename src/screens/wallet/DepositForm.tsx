@@ -25,7 +25,8 @@ import {
   type DepositFlows,
   type VerificationMode,
 } from './depositRules';
-import { AmountStep, MethodStep, VerificationStep } from './DepositSteps';
+import { AmountStep, MethodStep } from './DepositSteps';
+import { VerificationStep } from './DepositVerificationStep';
 import { checkReceiptFile, type ReceiptFileProblem } from './receiptFile';
 
 export interface DepositFormProps {

@@ -1,8 +1,11 @@
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ExternalLink, Receipt } from 'lucide-react';
+import { Receipt } from 'lucide-react';
 import { getApiBaseUrl } from '../../app/config/imageUrl';
+import { dataAddressBlob } from '../../core/pdfFile';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
+import { PdfFrame } from '../../ui/PdfFrame';
 import { getPaymentMethodLabel } from './paymentMethods';
 import { amountOf, formatReceiptDate, mayFrame, receiptAddress, type FinancialTransaction } from './transactionMeta';
 import { formatGroupedAmount } from './walletFormat';
@@ -57,12 +60,47 @@ function DigitalReceipt({ tx }: { tx: FinancialTransaction }) {
   );
 }
 
-/** The uploaded receipt of a row (image or PDF), or a receipt card built from the row when no file can be shown. */
+/** The bytes of a PDF receipt: decoded from a data address, else fetched without credentials or referrer. */
+async function receiptPdfFile(url: string, signal: AbortSignal): Promise<Blob> {
+  const inline = dataAddressBlob(url);
+  if (inline) return inline;
+  const reply = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+  if (!reply.ok) throw new Error(`receipt file ${reply.status}`);
+  return reply.blob();
+}
+
+function ReceiptPdf({ url, onUnavailable }: { url: string; onUnavailable: () => void }) {
+  const [file, setFile] = useState<Blob | null>(null);
+  useEffect(() => {
+    const request = new AbortController();
+    receiptPdfFile(url, request.signal).then(setFile, () => {
+      if (!request.signal.aborted) onUnavailable();
+    });
+    return () => request.abort();
+    // A new callback from the caller is no new file.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+  return (
+    <PdfFrame
+      file={file}
+      title="Receipt Slip PDF"
+      onUnavailable={onUnavailable}
+      className="h-[60vh] w-full rounded-xl border border-slate-200 dark:border-slate-700"
+    />
+  );
+}
+
+/**
+ * The uploaded receipt of a row (image or PDF), or a receipt card built from the row when no file
+ * can be shown. A PDF is read only from our own backend or a PDF data address; a file that cannot
+ * be read, or is no PDF, gives way to the card like a broken image does.
+ */
 export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onClose }: ReceiptSlipViewerProps) {
   const { t } = useTranslation();
   const origin = getApiBaseUrl();
   const address = receiptAddress(transaction.receiptUrl, origin);
-  const framed = address && !imageFailed && address.isPdf && mayFrame(address.url, origin);
+  const framed =
+    address && !imageFailed && address.isPdf && !/^blob:/i.test(address.url) && mayFrame(address.url, origin);
   const pictured = address && !imageFailed && !framed;
   return (
     <Dialog open onClose={onClose}>
@@ -72,28 +110,7 @@ export function ReceiptSlipViewer({ transaction, imageFailed, onImageError, onCl
           <DialogTitle>{t('wallet.receipt_preview', { defaultValue: 'የደረሰኝ ቅጂ (Receipt Slip)' })}</DialogTitle>
         </div>
         {framed ? (
-          <>
-            {/* No scripts, no forms, no top navigation, and the page's address is not handed over. */}
-            <iframe
-              src={address.url}
-              title="Receipt Slip PDF"
-              sandbox=""
-              referrerPolicy="no-referrer"
-              className="h-[60vh] w-full rounded-xl border border-slate-200 bg-white dark:border-slate-700"
-            />
-            {/* Chromium shows no PDF inside a sandboxed frame, so the file can also open on its own. */}
-            {!address.url.startsWith('data:') && (
-              <a
-                href={address.url}
-                target="_blank"
-                rel="noopener noreferrer"
-                className="mt-3 inline-flex items-center gap-1.5 text-sm font-bold text-amber-700 underline-offset-4 hover:underline dark:text-amber-300"
-              >
-                <ExternalLink size={14} aria-hidden="true" />
-                {t('common.open', { defaultValue: 'Open' })}
-              </a>
-            )}
-          </>
+          <ReceiptPdf url={address.url} onUnavailable={onImageError} />
         ) : pictured ? (
           <img
             src={address.url}

@@ -9,7 +9,7 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import { formatBalanceAmount } from './walletFormat';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type WalletTab = 'deposit' | 'withdraw' | 'history';
 
@@ -56,9 +56,7 @@ const TABS: TabSpec[] = [
   },
 ];
 
-type Dict = Record<string, unknown>;
-
-function profileOf(body: unknown): Dict {
+function profileOf(body: unknown): UnknownRecord {
   if (!isRecord(body)) return {};
   if (isRecord(body.user)) return body.user;
   if (isRecord(body.data)) return body.data;

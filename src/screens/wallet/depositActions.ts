@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { apiClient, replyErrorText, UPLOAD_TIMEOUT_MS } from '../../app/apiClient';
 import { notificationService } from '../../core/feedback/notificationService';
+import { field, textOf } from '../../core/records';
 import { formatGroupedAmount } from './walletFormat';
 import type { DepositAccount } from './depositRules';
 
@@ -30,8 +31,6 @@ export async function submitAutomaticDeposit(request: AutomaticDepositRequest): 
   const reply = await apiClient.post<DepositReply>(AUTOMATIC_DEPOSIT_PATH, request);
   return reply.data ?? {};
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function failureText(error: unknown): string {
   return axios.isAxiosError(error) ? replyErrorText(error) : error instanceof Error ? error.message : '';
@@ -127,9 +126,9 @@ export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstan
     );
     return true;
   } catch (error) {
-    notificationService.error(
-      failureText(error) || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }),
-    );
+    // Only the server's own words; a transport text ("Request failed with status code 500") says nothing to a player.
+    const message = axios.isAxiosError(error) ? textOf(field(error.response?.data, 'message')) : '';
+    notificationService.error(message || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }));
     return false;
   }
 }

@@ -1,12 +1,12 @@
 import { getPaymentMethodLabel, resolvePaymentMethod, type TranslateFn } from './paymentMethods';
-import { isRecord } from '../../core/records';
+import { isRecord, type UnknownRecord, textOf } from '../../core/records';
 
 // What the deposit form decides from the configuration and the typed amount, as plain
 // functions: which accounts to offer and how to group them, the limits, the quick amounts,
 // the bonus preview and which flows are on.
 
-type Dict = Record<string, unknown>;
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
+/** Configured texts come padded at times. */
+const trimmedText = (value: unknown): string => textOf(value).trim();
 
 export type VerificationMode = 'sms' | 'receipt';
 
@@ -31,7 +31,7 @@ export interface DepositFlows {
   manual: boolean;
 }
 
-function depositSettings(botPayments: unknown): Dict {
+function depositSettings(botPayments: unknown): UnknownRecord {
   return isRecord(botPayments) && isRecord(botPayments.deposit) ? botPayments.deposit : {};
 }
 
@@ -47,19 +47,19 @@ export function keptAccounts(manual: unknown, botPayments: unknown): DepositAcco
   const list = Array.isArray(manual) ? manual : [];
   return list.flatMap((entry, position) => {
     if (!isRecord(entry) || entry.isActive === false) return [];
-    const accountNumber = text(entry.accountNumber);
-    const accountName = text(entry.accountName);
+    const accountNumber = trimmedText(entry.accountNumber);
+    const accountName = trimmedText(entry.accountName);
     if (!accountNumber || !accountName) return [];
-    const provider = text(entry.provider);
+    const provider = trimmedText(entry.provider);
     if (isRecord(methods) && provider && methods[provider.toLowerCase()] === false) return [];
     return [
       {
-        id: text(entry.id) || String(position),
+        id: trimmedText(entry.id) || String(position),
         provider,
-        label: text(entry.label),
+        label: trimmedText(entry.label),
         accountNumber,
         accountName,
-        instructions: text(entry.instructions),
+        instructions: trimmedText(entry.instructions),
       },
     ];
   });
@@ -154,7 +154,8 @@ export type AmountProblem = 'invalid' | 'min' | 'max';
 
 export function depositAmountProblem(value: string, min: number, max: number): AmountProblem | null {
   const amount = parseDepositAmount(value);
-  if (amount === null) return 'invalid';
+  // A number the field refuses (negative, three decimals) is still below the minimum or not.
+  if (amount === null) return Number(value.trim()) < min ? 'min' : 'invalid';
   if (amount < min) return 'min';
   if (amount > max) return 'max';
   return amount > 0 ? null : 'invalid';

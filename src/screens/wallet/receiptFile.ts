@@ -1,6 +1,8 @@
 // A receipt is checked before it is sent: not empty, not over the upload limit, and by its
 // first bytes an image or a PDF (a renamed file is still refused). The server checks again.
 
+import { isPdfBytes } from '../../core/pdfFile';
+
 export const RECEIPT_MAX_BYTES = 10 * 1024 * 1024;
 export const RECEIPT_ACCEPT = 'image/*,.pdf';
 
@@ -11,7 +13,7 @@ const SIGNATURES: Array<(b: Uint8Array) => boolean> = [
   (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a',
   (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP',
-  (b) => ascii(b, 0, 5) === '%PDF-',
+  isPdfBytes,
 ];
 
 function ascii(bytes: Uint8Array, from: number, to: number): string {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isRecord } from '../../core/records';
+import { isRecord, numberOf, textOf } from '../../core/records';
 
 // How one statement row reads: its kind and sign, its status badge, its identity and
 // reference, its dates, and where its receipt file is (and whether it may be framed).
@@ -26,7 +26,6 @@ export interface FinancialTransaction {
 }
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The rows of a list reply: `transactions`, else `data`, else the body; never anything but a list. */
 export function transactionsOf(body: unknown): FinancialTransaction[] {
@@ -74,7 +73,7 @@ export function getTransactionStatusBadge(status: unknown): TransactionStatusBad
   if (value === 'pending' || value === 'processing')
     return { tone: 'pending', labelKey: 'wallet.status_pending', label: 'Pending' };
   if (value === 'rejected') return { tone: 'rejected', labelKey: 'wallet.status_rejected', label: 'Rejected' };
-  if (value) return { tone: 'rejected', labelKey: null, label: text(status).trim() };
+  if (value) return { tone: 'rejected', labelKey: null, label: textOf(status).trim() };
   return { tone: 'rejected', labelKey: 'wallet.status_rejected', label: 'Failed' };
 }
 
@@ -82,24 +81,21 @@ export const isDeposit = (tx: FinancialTransaction) => lower(tx.type) === 'depos
 export const isWithdrawal = (tx: FinancialTransaction) => ['withdrawal', 'withdraw'].includes(lower(tx.type));
 
 export function rowIdentity(tx: FinancialTransaction, position: number): string {
-  return text(tx._id) || text(tx.id) || `tx_${position}`;
+  return textOf(tx._id) || textOf(tx.id) || `tx_${position}`;
 }
 
 export function fullReference(tx: FinancialTransaction, identity: string): string {
-  return text(tx.transactionId) || text(tx.reference) || identity;
+  return textOf(tx.transactionId) || textOf(tx.reference) || identity;
 }
 
 /** "#" and the last 8 characters of the reference (a long identity is cut first). */
 export function shortReference(tx: FinancialTransaction, identity: string): string {
   const reference =
-    text(tx.transactionId) || text(tx.reference) || (identity.length > 12 ? identity.slice(-8) : identity);
+    textOf(tx.transactionId) || textOf(tx.reference) || (identity.length > 12 ? identity.slice(-8) : identity);
   return `#${reference.slice(-8)}`;
 }
 
-export function amountOf(value: unknown): number {
-  const amount = Number(value ?? 0);
-  return Number.isFinite(amount) ? amount : 0;
-}
+export const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 
 function dateOf(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;

@@ -1,10 +1,9 @@
 // The cashier's number texts. Each screen text says which form it uses: a balance with two
 // decimals and comma grouping, an amount in the device's own grouping, or two decimals bare.
 
-const finite = (value: unknown): number => {
-  const amount = typeof value === 'string' && value.trim() === '' ? 0 : Number(value);
-  return Number.isFinite(amount) ? amount : 0;
-};
+import { numberOf } from '../../core/records';
+
+const finite = (value: unknown): number => numberOf(value) ?? 0;
 
 /** "1,234.50": exactly two decimals, thousands grouped by commas, whatever the device. */
 export function formatBalanceAmount(value: unknown): string {

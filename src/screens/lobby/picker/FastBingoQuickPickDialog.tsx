@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Loader2, Zap } from 'lucide-react';
-import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
-import { Button } from '../../ui/Button';
-import { cn } from '../../ui/cn';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../../ui/dialog';
+import { Button } from '../../../ui/Button';
+import { cn } from '../../../ui/cn';
 import { quickPickSummary } from './quickPickModel';
 
 export interface FastBingoQuickPickDialogProps {

@@ -9,23 +9,20 @@ import {
   type PickerState,
 } from './cardPickerModel';
 import {
-  checkPlayMode,
   handleCardsSnapshot,
   handleCardStatusUpdate,
-  handleConfig,
   handleJoinReply,
   handleNewGameRound,
   handleNewRoomCreated,
-  handleOtherMessage,
   handleRefresh,
   handleReservedCards,
   handleRoomData,
   handleRoundChanged,
-  handleSettings,
   requestRoomState,
   roomChanged,
-  toggleMode,
 } from './cardPickerRoom';
+import { checkPlayMode, handleConfig, handleSettings, toggleMode } from './pickerSettings';
+import { handleOtherMessage } from './pickerMessages';
 import {
   handleBatchAck,
   handleQuickPickAck,

@@ -1,6 +1,6 @@
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { FastInsufficientBalanceModal } from '../game/arena';
+import { useAuth } from '../../../app/AuthContext';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { FastInsufficientBalanceModal } from '../../game/arena';
 import { useFastBingoCardList } from './useFastBingoCardList';
 import { FastBingoStatsHeader } from './FastBingoStatsHeader';
 import { FastBingoCardGrid } from './FastBingoCardGrid';

@@ -1,7 +1,7 @@
 // The controller step driven like the hook drives it: store writes land on a small balance record,
 // acknowledgements are answered by hand, so each case reads as what the player and server did.
 import { describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../core/store/useAppStore';
+import { i18nInstance } from '../../../core/store/useAppStore';
 import { CLASSIC_FAMILY, FAST_FAMILY, type PickerFamily } from './cardPickerFamily';
 import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState } from './cardPickerModel';
 import { reducePicker } from './cardPickerController';

@@ -1,6 +1,6 @@
 // Quick pick's arithmetic: how many more cards the player may take, which counts the menu offers,
 // and the fast confirmation's cost and balance left.
-import { numberOf } from './cardPickerModel';
+import { numberOf } from '../../../core/records';
 
 const CHIPS = [1, 2, 3, 5, 10, 15];
 

@@ -1,8 +1,8 @@
 // Keeps the picker's optimistic reservations in step with the card lists the server sends: a card
 // whose reservation or release is still on its way keeps its optimistic state even when a list the
 // server built earlier says otherwise. Also words reservation errors.
-import { i18nInstance } from '../../core/store/useAppStore';
-import { isRecord } from '../../core/records';
+import { i18nInstance } from '../../../core/store/useAppStore';
+import { isRecord } from '../../../core/records';
 
 /** Card numbers (as texts) whose reservation or release has been sent and not yet answered. */
 export interface PendingReservations {

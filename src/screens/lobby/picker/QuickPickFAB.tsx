@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Loader2, Plus, X } from 'lucide-react';
-import { cn } from '../../ui/cn';
+import { cn } from '../../../ui/cn';
 import { quickPickCounts, quickPickLimit, remainingCards, type QuickPickRoom } from './quickPickModel';
 
 export interface QuickPickFABProps {

@@ -3,8 +3,6 @@
 // watching, and leaving the room when the picker closes any other way. The hand-over flag is set
 // before every navigation the picker makes itself, so its own round never receives `leave_room`.
 import {
-  numberOf,
-  present,
   roomOf,
   routeStakeNumber,
   type CounterRecord,
@@ -13,9 +11,8 @@ import {
   type Effects,
   type PickerEnv,
   type PickerState,
-  type Rec,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
 
 /** A value counts as cancelled when its status is 0, it says so, or it has no count. */
 export function isCancelledCounter(value: CounterValue | undefined | null): boolean {
@@ -40,8 +37,8 @@ export function handleCounter(s: PickerState, p: unknown, env: PickerEnv): Picke
   if (!isRecord(p)) return s;
   const R = roomOf(s);
   const K = R ? `counter${R}` : null;
-  const counterId = present(p.counterId) ? String(p.counterId) : null;
-  const roomId = present(p.roomId) && p.roomId !== '' ? String(p.roomId) : null;
+  const counterId = isPresent(p.counterId) ? String(p.counterId) : null;
+  const roomId = isPresent(p.roomId) && p.roomId !== '' ? String(p.roomId) : null;
   const taken = !R || (K !== null && counterId === K) || counterId === R || roomId === R || (!counterId && !roomId);
   if (!taken) return s;
   const key = K ?? counterId ?? (roomId ? `counter${roomId}` : 'counter');
@@ -52,7 +49,7 @@ export function handleCounter(s: PickerState, p: unknown, env: PickerEnv): Picke
       gameStarting: false,
     };
   }
-  const seconds = numberOf(present(p.count) ? p.count : p.seconds);
+  const seconds = numberOf(isPresent(p.count) ? p.count : p.seconds);
   if (seconds === null || seconds < 0) return s;
   const playerCount = numberOf(p.playerCount);
   const record: CounterRecord = {
@@ -79,7 +76,7 @@ function readValue(value: unknown): CounterRecord | 'cancelled' | null {
 /** 1. A snapshot of counters. */
 export function handleCounters(s: PickerState, p: unknown): PickerState {
   if (!isRecord(p)) return s;
-  const map: Rec = isRecord(p.counters) ? p.counters : p;
+  const map: UnknownRecord = isRecord(p.counters) ? p.counters : p;
   const R = roomOf(s);
   const K = R ? `counter${R}` : null;
   const hasOwn = (K !== null && K in map) || (R !== null && R in map);
@@ -137,15 +134,15 @@ export function checkZeroCountdown(s: PickerState, env: PickerEnv, out: Effects)
 
 /** 3. The server started the round. */
 export function handleStartGame(s: PickerState, p: unknown, env: PickerEnv, out: Effects): PickerState {
-  const named = present(field(p, 'roomId')) && field(p, 'roomId') !== '' ? String(field(p, 'roomId')) : null;
+  const named = isPresent(field(p, 'roomId')) && field(p, 'roomId') !== '' ? String(field(p, 'roomId')) : null;
   if (named && named !== s.currentRoomId) return s;
   const roomId = named ?? s.currentRoomId;
   if (!roomId) return s;
   const payloadStake = field(p, 'stakeAmount');
   let next: PickerState = { ...s, gameStarting: true, loading: false, handedOver: true };
-  if (present(payloadStake))
+  if (isPresent(payloadStake))
     next = { ...next, roomData: { ...next.roomData, stakeAmount: payloadStake as string | number } };
-  const stake = present(payloadStake)
+  const stake = isPresent(payloadStake)
     ? (payloadStake as string | number)
     : (routeStakeNumber(env.routeStake) ?? env.routeStake);
   if (next.userReservedCardIds.length > 0) {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LogOut, RefreshCw } from 'lucide-react';
-import { Button } from '../../ui/Button';
+import { Button } from '../../../ui/Button';
 
 export const CardListFooter = memo(function CardListFooter({
   handleRefresh,

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useAppStore } from '../../core/store/useAppStore';
-import { cn } from '../../ui/cn';
+import { useAppStore } from '../../../core/store/useAppStore';
+import { cn } from '../../../ui/cn';
 
 /** The newest reservation notice of the room, in one pill; names are drawn as text. */
 export function ReservationFeedTicker() {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { cn } from '../../ui/cn';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { cn } from '../../../ui/cn';
 import type { CardStatus, ReservedMap } from './cardPickerModel';
 import { VirtualCardGrid } from './VirtualCardGrid';
 import type { QuickPickRoom } from './quickPickModel';

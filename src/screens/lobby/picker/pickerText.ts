@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { i18nInstance } from '../../core/store/useAppStore';
+import { i18nInstance } from '../../../core/store/useAppStore';
 import type { PickerText } from './cardPickerFamily';
 
 /** A keyed text in the current language (its fallback when no catalogue has it); plain text as it is. */

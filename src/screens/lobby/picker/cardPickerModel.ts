@@ -1,21 +1,12 @@
 // The card picker controller's state and the vocabulary of its handlers. Handlers are plain
 // functions over (state, event, environment): they return the next state and record what the
 // React shell must do (socket requests, store writes, toasts, navigation, storage, timers).
-import type { AppState } from '../../core/store/useAppStore';
-import type { GameRoom } from '../../core/store/roomsSlice';
-import type { RequestPayload, SocketRequestName } from '../../core/realtime/socketEvents';
-import { field, isRecord } from '../../core/records';
+import type { AppState } from '../../../core/store/useAppStore';
+import type { GameRoom } from '../../../core/store/roomsSlice';
+import type { RequestPayload, SocketRequestName } from '../../../core/realtime/socketEvents';
+import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
 import { createPendingReservations, type PendingReservations } from './reservedCardsSync';
 import type { CardSettings, PickerFamily, PickerText } from './cardPickerFamily';
-
-export type Rec = Record<string, unknown>;
-export const present = (value: unknown) => value !== undefined && value !== null;
-/** A number when the value reads as one, else null. */
-export function numberOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
 
 export interface ReservationEntry {
   cardId: number;
@@ -162,7 +153,7 @@ export type PickerEvent =
   | { type: 'loadingTimeout' }
   | { type: 'nextRoundDue'; roomType: string }
   | { type: 'navigateTo'; to: string }
-  | { type: 'config'; config: Rec }
+  | { type: 'config'; config: UnknownRecord }
   | { type: 'playModeCheck' }
   | { type: 'zeroCheck' }
   | { type: 'message'; name: string; payload: unknown }
@@ -243,10 +234,10 @@ export function startRoomId(env: Pick<PickerEnv, 'queryRoomId' | 'currentRoom' |
   return null;
 }
 
-export function settingsFromConfig(config: Rec, base: CardSettings | null): CardSettings {
+export function settingsFromConfig(config: UnknownRecord, base: CardSettings | null): CardSettings {
   const reservation = isRecord(config.cardReservation) ? config.cardReservation : {};
   const pick = <T>(value: unknown, own: T | undefined, fallback: T): T =>
-    present(value) && value !== '' ? (value as T) : (own ?? fallback);
+    isPresent(value) && value !== '' ? (value as T) : (own ?? fallback);
   return {
     mode: pick(reservation.mode, base?.mode, 'multiple'),
     maxCardsPerUser: pick(reservation.maxCardsPerUser, base?.maxCardsPerUser, 100000),
@@ -264,7 +255,7 @@ export interface PickerInit {
   queryRoomId: string | null;
   queryRoomType: string | null;
   currentRoom: GameRoom | null;
-  config: Rec;
+  config: UnknownRecord;
   snapshot(roomId: string): unknown;
 }
 
@@ -338,7 +329,7 @@ export function addEntry(
   if (n !== null) map.set(n, { cardId: n, isReserved: true, reservedBy, userId, status: 'reserved' });
 }
 
-const idText = (value: unknown): string | null => (present(value) && value !== '' ? String(value) : null);
+const idText = (value: unknown): string | null => (isPresent(value) && value !== '' ? String(value) : null);
 
 /** A holder named by `reservedBy` or `userId`, each standing in for the other. */
 export function addHeldEntry(map: Map<number, ReservationEntry>, entry: unknown): void {

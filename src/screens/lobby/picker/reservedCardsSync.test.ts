@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../core/store/useAppStore';
+import { i18nInstance } from '../../../core/store/useAppStore';
 import {
   createPendingReservations,
   isCardTakenError,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { cn } from '../../ui/cn';
+import { cn } from '../../../ui/cn';
 
 export interface CardItemProps {
   cardId: number;

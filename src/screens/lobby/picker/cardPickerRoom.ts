@@ -1,32 +1,28 @@
 // How the picker finds, joins and follows its room: the room-state request, room data, card
-// snapshots, card status, the player's cards, new rounds and rooms, settings and other messages.
+// snapshots, card status, the player's cards, new rounds and rooms, and the footer's refresh.
 import { clearPendingReservations, isSameRoomPayload, mergeReservedIds } from './reservedCardsSync';
 import {
   addEntry,
   addHeldEntry,
   availablePatch,
   cardNumber,
-  numberOf,
   patchCardList,
-  present,
   requestRoomType,
   reservedPatch,
   roomOf,
   routeStakeNumber,
-  settingsFromConfig,
   type CardStatus,
   type Effects,
   type PickerEnv,
   type PickerRoom,
   type PickerState,
   type ReservationEntry,
-  type Rec,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
 
 const isEmptyPayload = (p: unknown) =>
   p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
-const text = (value: unknown): string | null => (present(value) && value !== '' ? String(value) : null);
+const text = (value: unknown): string | null => (isPresent(value) && value !== '' ? String(value) : null);
 
 /** Only positive whole card numbers, as texts: anything else in a server list is dropped. */
 export function cardIdsOf(list: unknown): string[] | null {
@@ -86,11 +82,11 @@ export function roomChanged(s: PickerState, env: PickerEnv, out: Effects): Picke
   return s;
 }
 
-function mergeRoomRecord(record: PickerRoom, p: Rec, env: PickerEnv): PickerRoom {
+function mergeRoomRecord(record: PickerRoom, p: UnknownRecord, env: PickerEnv): PickerRoom {
   const next: PickerRoom = { ...record };
-  if (present(p.roomId)) next.roomId = String(p.roomId);
-  if (present(p.gameId)) next.gameId = String(p.gameId);
-  if ('stakeAmount' in p && present(p.stakeAmount)) next.stakeAmount = p.stakeAmount as string | number;
+  if (isPresent(p.roomId)) next.roomId = String(p.roomId);
+  if (isPresent(p.gameId)) next.gameId = String(p.gameId);
+  if ('stakeAmount' in p && isPresent(p.stakeAmount)) next.stakeAmount = p.stakeAmount as string | number;
   for (const key of ['maxCardsPerUser', 'numberOfPlayers', 'bonusAmount', 'winAmount'] as const) {
     const n = numberOf(p[key]);
     if (n !== null) next[key] = n;
@@ -109,7 +105,7 @@ function mergeRoomRecord(record: PickerRoom, p: Rec, env: PickerEnv): PickerRoom
 export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: Effects): PickerState {
   out.timer('loading', null);
   if (!isRecord(p) || isEmptyPayload(p)) return { ...s, loading: false };
-  const stakeKey = present(p.stakeAmount) ? String(p.stakeAmount) : env.routeStake;
+  const stakeKey = isPresent(p.stakeAmount) ? String(p.stakeAmount) : env.routeStake;
 
   if (p.status === 'completed' || p.status === 'recycling') {
     out.push({ type: 'session', key: env.family.roomKey(stakeKey), value: null });
@@ -120,13 +116,13 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
     return s;
   }
 
-  if (present(p.gameId)) out.store('setGameId', String(p.gameId));
+  if (isPresent(p.gameId)) out.store('setGameId', String(p.gameId));
   const before = s.roomData;
   const roomData = mergeRoomRecord(before, p, env);
   let next: PickerState = { ...s, roomData, currentRoomId: roomData.roomId ?? s.currentRoomId };
 
-  const sameRoom = !present(p.roomId) || !before.roomId || String(p.roomId) === before.roomId;
-  if (sameRoom && present(p.gameId) && present(before.gameId) && before.gameId !== String(p.gameId)) {
+  const sameRoom = !isPresent(p.roomId) || !before.roomId || String(p.roomId) === before.roomId;
+  if (sameRoom && isPresent(p.gameId) && isPresent(before.gameId) && before.gameId !== String(p.gameId)) {
     clearPendingReservations(next.pending);
     next = { ...next, userReservedCardIds: [], counters: {}, reservedMap: new Map() };
     out.store('clearReservationFeed', undefined);
@@ -163,7 +159,7 @@ export function handleJoinReply(s: PickerState, roomId: string, reply: unknown, 
     next = { ...next, userReservedCardIds: mergeReservedIds(ids, s.pending) };
   if (!setsMode) return next;
   const mode = field(reply, 'playMode');
-  if (present(mode)) return { ...next, isManualMode: mode === 'manual', lastSentMode: String(mode) };
+  if (isPresent(mode)) return { ...next, isManualMode: mode === 'manual', lastSentMode: String(mode) };
   if (next.isManualMode === null && next.cardSettings.defaultPlayMode) {
     return {
       ...next,
@@ -180,10 +176,10 @@ const byCardNumber = (a: CardStatus, b: CardStatus) => (numberOf(a.cardId) ?? 0)
 export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, out: Effects): PickerState {
   out.timer('loading', null);
   if (isEmptyPayload(p)) return { ...s, loading: false };
-  if (present(field(p, 'event')) && field(p, 'event') !== 'cards') return s;
+  if (isPresent(field(p, 'event')) && field(p, 'event') !== 'cards') return s;
   let list: CardStatus[] | null;
   let total: number;
-  let record: Rec = {};
+  let record: UnknownRecord = {};
   if (Array.isArray(p)) {
     list = p.filter(isRecord) as CardStatus[];
     total = p.length;
@@ -208,7 +204,7 @@ export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, 
   const totalCards = total > 0 ? total : list?.length ? list.length : next.totalCards;
   const sortedCards = list && list.length <= 500 ? [...list].sort(byCardNumber) : [];
   next = { ...next, reservedMap: map, totalCards, sortedCards, loading: false };
-  if (present(record.stakeAmount))
+  if (isPresent(record.stakeAmount))
     next.roomData = { ...next.roomData, stakeAmount: record.stakeAmount as string | number };
   return next;
 }
@@ -216,8 +212,8 @@ export function handleCardsSnapshot(s: PickerState, p: unknown, env: PickerEnv, 
 /** D. One or more numbers taken or freed. */
 export function handleCardStatusUpdate(s: PickerState, p: unknown, env: PickerEnv): PickerState {
   if (!isRecord(p) || isEmptyPayload(p)) return s;
-  if (present(p.roomId) && String(p.roomId) !== s.currentRoomId) return s;
-  const raw = Array.isArray(p.cardIds) ? p.cardIds : present(p.cardId) ? [p.cardId] : [];
+  if (isPresent(p.roomId) && String(p.roomId) !== s.currentRoomId) return s;
+  const raw = Array.isArray(p.cardIds) ? p.cardIds : isPresent(p.cardId) ? [p.cardId] : [];
   const numbers = [...new Set(raw.map(cardNumber).filter((n): n is number => n !== null))];
   if (!numbers.length) return s;
   const reserved = Boolean(p.isReserved);
@@ -247,7 +243,7 @@ export function handleReservedCards(s: PickerState, p: unknown, out: Effects): P
   const disqualified = field(p, 'disqualifiedCards');
   if (Array.isArray(disqualified)) out.store('setDisqualifiedCards', disqualified.map(String));
   const mode = field(p, 'playMode');
-  if (present(mode)) next = { ...next, isManualMode: mode === 'manual' };
+  if (isPresent(mode)) next = { ...next, isManualMode: mode === 'manual' };
   return next;
 }
 
@@ -261,7 +257,7 @@ export function handleNewGameRound(s: PickerState, p: unknown, env: PickerEnv, o
   clearPendingReservations(s.pending);
   let roomData = s.roomData;
   const gameId = field(p, 'gameId');
-  if (present(gameId)) {
+  if (isPresent(gameId)) {
     roomData = { ...roomData, gameId: String(gameId) };
     out.store('setGameId', String(gameId));
   }
@@ -331,124 +327,4 @@ export function handleRefresh(s: PickerState, env: PickerEnv, out: Effects): Pic
   const roomType = env.family.fixedRoomType ?? (env.queryRoomType || (stake === 0 ? 'bonus' : 'classic'));
   out.emit('get_room_by_stake', { stakeAmount: stake, roomType, userId: env.userId });
   return { ...s, loading: true };
-}
-
-/** J1 and J4: the mode follows the default while no card is held, and a changed mode is reported. */
-export function checkPlayMode(s: PickerState, env: PickerEnv, out: Effects): PickerState {
-  let next = s;
-  const fallback = s.cardSettings.defaultPlayMode;
-  if (fallback && (s.userReservedCardIds.length === 0 || s.isManualMode === null)) {
-    if (s.isManualMode !== (fallback === 'manual') || s.lastSentMode !== fallback)
-      next = { ...s, isManualMode: fallback === 'manual', lastSentMode: fallback };
-  }
-  if (env.hasSocket && env.userId && next.roomData.roomId && next.isManualMode !== null) {
-    const mode = next.isManualMode ? 'manual' : 'auto';
-    if (mode !== next.lastSentMode) {
-      next = { ...next, lastSentMode: mode };
-      out.emit('update_play_mode', { userId: env.userId, playMode: mode, roomId: next.roomData.roomId });
-    }
-  }
-  return next;
-}
-
-export function toggleMode(s: PickerState, out: Effects): PickerState {
-  if (s.userReservedCardIds.length === 0) {
-    out.toast('info', { key: 'game.reserve_card_first_mode', fallback: 'Reserve a card first to change play mode.' });
-    return s;
-  }
-  return { ...s, isManualMode: !s.isManualMode };
-}
-
-/** K3. A settings message with reservation settings replaces them. */
-export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): PickerState {
-  const reservation = field(p, 'cardReservation');
-  if (!isRecord(reservation)) return s;
-  const d = env.family.settingsMessageDefaults;
-  const pick = <T>(value: unknown, fallback: T): T => (present(value) && value !== '' ? (value as T) : fallback);
-  return {
-    ...s,
-    cardSettings: {
-      mode: pick(reservation.mode, 'multiple'),
-      maxCardsPerUser: numberOf(reservation.maxCardsPerUser) ?? d.maxCardsPerUser,
-      maxCardsPerRoom: numberOf(reservation.maxCardsPerRoom) ?? d.maxCardsPerRoom,
-      allowCrossRoomReservations: reservation.allowCrossRoomReservations !== false,
-      isClickToReserve: Boolean(reservation.isClickToReserve),
-      defaultPlayMode: pick(reservation.defaultPlayMode, 'auto'),
-      winPattern: pick(reservation.winPattern, d.winPattern),
-    },
-  };
-}
-
-/** K2. The configuration changed: each value it sets wins, the rest stay. */
-export function handleConfig(s: PickerState, config: Rec, env: PickerEnv): PickerState {
-  if (env.family.fixedSettings) return s;
-  return { ...s, cardSettings: settingsFromConfig(config, s.cardSettings) };
-}
-
-/** L. The remaining messages. */
-export function handleOtherMessage(
-  s: PickerState,
-  name: string,
-  p: unknown,
-  env: PickerEnv,
-  out: Effects,
-): PickerState {
-  switch (name) {
-    case 'walletUpdate': {
-      const wallet = numberOf(field(p, 'wallet'));
-      const bonus = numberOf(field(p, 'bonus'));
-      if (wallet !== null) out.store('setWallet', wallet);
-      if (bonus !== null) out.store('setBonus', bonus);
-      return wallet !== null || bonus !== null ? { ...s, walletEpoch: s.walletEpoch + 1 } : s;
-    }
-    case 'room_prize_update': {
-      // A prize announced for another room is not this room's.
-      if (!isSameRoomPayload(p, roomOf(s))) return s;
-      const prize = numberOf(field(p, 'winAmount'));
-      if (prize === null) return { ...s, livePrize: null };
-      out.store('setWinAmount', prize);
-      return { ...s, livePrize: prize, roomData: { ...s.roomData, winAmount: prize } };
-    }
-    case 'room_reservation': {
-      if (!isRecord(p) || !isSameRoomPayload(p, roomOf(s))) return s;
-      const count = numberOf(p.count);
-      out.store('addReservationFeed', {
-        type: String(p.type ?? ''),
-        name: String(p.name ?? ''),
-        count: count ?? 0,
-        ...(cardNumber(p.cardId) !== null ? { cardId: cardNumber(p.cardId)! } : {}),
-        ts: numberOf(p.ts) ?? env.now,
-      });
-      return s;
-    }
-    case 'active_games_by_stake': {
-      if (numberOf(field(p, 'stakeAmount')) !== routeStakeNumber(env.routeStake)) return s;
-      return { ...s, activeGames: numberOf(field(p, 'count')) ?? 0 };
-    }
-    case 'room_not_found': {
-      out.timer('loading', null);
-      if (env.family.logsRoomNotFound)
-        out.push({
-          type: 'log',
-          message: 'CardList: room_not_found for stake',
-          detail: field(p, 'stakeAmount') ?? env.routeStake,
-        });
-      return { ...s, sortedCards: [], loading: false };
-    }
-    case 'error': {
-      out.timer('loading', null);
-      const message = field(p, 'message');
-      const shown =
-        typeof message === 'string' && message ? message : typeof p === 'string' && p ? p : 'An error occurred';
-      if (shown === 'Game room not found' || shown === 'Invalid roomId') {
-        out.toast('error', { key: 'game.room_no_longer_exists', fallback: env.family.roomGoneFallback });
-        out.timer('roomGone', 1500, { type: 'navigateTo', to: env.family.lobby });
-        return s;
-      }
-      out.toast('error', shown);
-      return { ...s, loading: false };
-    }
-    default:
-      return s;
-  }
 }

@@ -1,9 +1,10 @@
 // What the picker's stats header shows, worked out from the controller's record, the store's room
 // and the countdown map: the countdown (only with two players, or once the room is starting),
 // frozen rooms, balances, stake and prize.
-import { formatSecondsShort } from '../../app/durationFormat';
+import { formatSecondsShort } from '../../../app/durationFormat';
 import type { PickerText } from './cardPickerFamily';
-import { numberOf, present, type Counters, type CounterValue, type PickerRoom } from './cardPickerModel';
+import { type Counters, type CounterValue, type PickerRoom } from './cardPickerModel';
+import { isPresent, numberOf } from '../../../core/records';
 
 export interface StatCell {
   /** Empty for an unlabelled cell. */
@@ -44,7 +45,7 @@ export interface HeaderInput {
 /** 2. The countdown entry: by room key, then by the room's own id, then "counter", then a lone entry. */
 export function countdownEntry(counters: Counters, roomKey: string | null, roomId: string | null): CounterValue | null {
   const keys = [roomKey && `counter${roomKey}`, roomKey, roomId && `counter${roomId}`, roomId, 'counter'];
-  for (const key of keys) if (key && present(counters[key])) return counters[key]!;
+  for (const key of keys) if (key && isPresent(counters[key])) return counters[key]!;
   const values = Object.values(counters);
   return values.length === 1 ? values[0]! : null;
 }
@@ -58,7 +59,7 @@ export function shownCountdown(
   const cancelled =
     entry == null ||
     (typeof entry !== 'number' && (entry.isCancelled === true || entry.status === 0 || entry.count == null));
-  const players = present(input.room.numberOfPlayers)
+  const players = isPresent(input.room.numberOfPlayers)
     ? input.room.numberOfPlayers
     : typeof entry === 'object' && entry
       ? entry.playerCount
@@ -81,16 +82,16 @@ export function headerStats(input: HeaderInput): StatCell[] {
     };
   const countdown = shownCountdown(input);
   const balance = (numberOf(input.wallet) ?? 0) + (numberOf(input.bonus) ?? 0);
-  const prize = input.livePrize ?? (present(room.winAmount) ? room.winAmount : null);
-  const fixedPrize = present(room.isFixedWinAmount)
+  const prize = input.livePrize ?? (isPresent(room.winAmount) ? room.winAmount : null);
+  const fixedPrize = isPresent(room.isFixedWinAmount)
     ? room.isFixedWinAmount === true
     : storeRoom.isFixedWinAmount === true;
-  const gameCode = room.gameId ?? (present(storeRoom.gameId) ? String(storeRoom.gameId) : null) ?? input.storeGameId;
+  const gameCode = room.gameId ?? (isPresent(storeRoom.gameId) ? String(storeRoom.gameId) : null) ?? input.storeGameId;
   const bonusRoom =
     room.roomType === 'bonus' ||
     numberOf(room.stakeAmount) === 0 ||
     storeRoom.roomType === 'bonus' ||
-    (kind === 'fast' && present(storeRoom.stakeAmount) && numberOf(storeRoom.stakeAmount) === 0);
+    (kind === 'fast' && isPresent(storeRoom.stakeAmount) && numberOf(storeRoom.stakeAmount) === 0);
   const freeLimit = room.maxCardsPerUser || numberOf(storeRoom.maxCardsPerUser) || 2;
   const stake = numberOf(room.stakeAmount) ?? numberOf(storeRoom.stakeAmount) ?? 0;
 
@@ -100,7 +101,7 @@ export function headerStats(input: HeaderInput): StatCell[] {
   if (!bonusRoom && !fixedPrize) {
     cells.push({
       label: { key: 'lobby.players_label', fallback: 'ተጫዋች' },
-      value: [present(room.numberOfPlayers) ? String(room.numberOfPlayers) : '--'],
+      value: [isPresent(room.numberOfPlayers) ? String(room.numberOfPlayers) : '--'],
       testId: 'stat-players',
     });
   }

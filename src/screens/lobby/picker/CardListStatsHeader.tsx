@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppStore } from '../../core/store/useAppStore';
-import { safeSessionStorage } from '../../core/platform/safeStorage';
-import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
+import { useAppStore } from '../../../core/store/useAppStore';
+import { safeSessionStorage } from '../../../core/platform/safeStorage';
+import { WinPatternDisplay } from '../../../ui/guide/WinPatternDisplay';
 import type { Counters, PickerRoom } from './cardPickerModel';
 import { CLASSIC_FAMILY, FAST_FAMILY } from './cardPickerFamily';
 import { headerStats } from './pickerStats';

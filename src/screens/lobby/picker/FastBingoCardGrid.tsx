@@ -11,9 +11,9 @@ import { GridSearchBar } from './GridSearchBar';
 import { FastBingoQuickPickFAB } from './FastBingoQuickPickFAB';
 import { FastBingoQuickPickDialog } from './FastBingoQuickPickDialog';
 import { BackToTop } from './VirtualCardGrid';
-import { numberOf } from './cardPickerModel';
 import { formatNumberFor } from './pickerText';
 import type { QuickPickRoom } from './quickPickModel';
+import { numberOf } from '../../../core/records';
 
 export interface FastBingoCardGridProps {
   cards?: readonly CardStatus[];

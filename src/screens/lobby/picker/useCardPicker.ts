@@ -3,13 +3,13 @@
 // its family.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { useSocket, type SocketApi } from '../../core/realtime/socketContext';
-import { wsManager } from '../../core/realtime/wsManager';
-import { useAppStore } from '../../core/store/useAppStore';
-import { safeSessionStorage } from '../../core/platform/safeStorage';
-import { notificationService } from '../../core/feedback/notificationService';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useSocket, type SocketApi } from '../../../core/realtime/socketContext';
+import { wsManager } from '../../../core/realtime/wsManager';
+import { useAppStore } from '../../../core/store/useAppStore';
+import { safeSessionStorage } from '../../../core/platform/safeStorage';
+import { notificationService } from '../../../core/feedback/notificationService';
+import { useAuth } from '../../../app/AuthContext';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
 import type { PickerFamily } from './cardPickerFamily';
 import { textOf } from './pickerText';
 import {
@@ -18,10 +18,10 @@ import {
   type PickerEnv,
   type PickerEvent,
   type PickerState,
-  type Rec,
   type TimerName,
 } from './cardPickerModel';
 import { ROOM_MESSAGES, reducePicker } from './cardPickerController';
+import { type UnknownRecord } from '../../../core/records';
 
 export interface CardPickerState extends Omit<
   PickerState,
@@ -43,7 +43,7 @@ export interface CardPickerState extends Omit<
 }
 
 function storeUserId(): string | null {
-  const user = useAppStore.getState().user as Rec | null;
+  const user = useAppStore.getState().user as UnknownRecord | null;
   const id = user?._id ?? user?.id;
   return id == null || id === '' ? null : String(id);
 }
@@ -68,7 +68,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
       queryRoomId,
       queryRoomType,
       currentRoom: useAppStore.getState().currentRoom,
-      config: config as Rec,
+      config: config as UnknownRecord,
       snapshot: (roomId) => wsManager.getRoomCardsSnapshot(roomId),
     }),
   );
@@ -220,7 +220,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
   }, [dispatch, state.counters, state.roomData, state.gameStarting, state.userReservedCardIds]);
 
   useEffect(() => {
-    dispatch({ type: 'config', config: config as Rec });
+    dispatch({ type: 'config', config: config as UnknownRecord });
   }, [dispatch, config]);
 
   const actions = useMemo(

@@ -1,5 +1,5 @@
-import { useAuth } from '../../app/AuthContext';
-import { LowBalanceModal } from '../game/LowBalanceModal';
+import { useAuth } from '../../../app/AuthContext';
+import { LowBalanceModal } from '../../game/LowBalanceModal';
 import { useCardList } from './useCardList';
 import { CardListStatsHeader } from './CardListStatsHeader';
 import { CardGridPanel } from './CardGridPanel';

@@ -16,7 +16,6 @@ import {
   cardLimit,
   cardPrice,
   isBonusRoom,
-  numberOf,
   patchCardList,
   playModeSent,
   reservedPatch,
@@ -28,7 +27,7 @@ import {
   type PickerEnv,
   type PickerState,
 } from './cardPickerModel';
-import { field, isRecord } from '../../core/records';
+import { field, isRecord, numberOf } from '../../../core/records';
 import { cardIdsOf } from './cardPickerRoom';
 import { textOf } from './pickerText';
 
