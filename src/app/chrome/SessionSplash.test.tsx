@@ -108,7 +108,7 @@ describe('SessionSplash', () => {
     const canvas = container.querySelector('canvas')!;
     expect(canvas.width).toBe(300);
     expect(idle).toHaveLength(1);
-    act(() => idle[0]({ didTimeout: false, timeRemaining: () => 50 }));
+    act(() => idle[0]!({ didTimeout: false, timeRemaining: () => 50 }));
     expect(canvas.width).toBe(window.innerWidth);
     unmount();
     vi.unstubAllGlobals();
