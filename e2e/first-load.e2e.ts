@@ -4,12 +4,12 @@ import { expect, signIn, signInByApi, test } from './fixtures/test';
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
 // /login: about 158 KB today, with the files compressed at build time (the splash, the sign-in page
-// beneath it, the socket client and the sound engine); a little headroom under the engineering
-// guide's 170 KB.
-const LOGIN_JS_BUDGET_BYTES = 162 * 1024;
-// A signed-in player opening the lobby on a phone: about 174 KB, with the pattern guide's dialog and
-// the animation library left to the screens that use them (they made it 224 KB); a little headroom.
-const LOBBY_JS_BUDGET_BYTES = 178 * 1024;
+// beneath it, the socket client and the sound engine); a little headroom.
+const LOGIN_JS_BUDGET_BYTES = 160 * 1024;
+// A signed-in player opening the lobby on a phone: about 175 KB, with the pattern guide's dialog and
+// the animation library left to the screens that use them; a little headroom. The code of the next
+// taps, fetched once the page is idle, is listed apart and not counted.
+const LOBBY_JS_BUDGET_BYTES = 177 * 1024;
 
 interface Load {
   path: string;
@@ -212,4 +212,19 @@ test('once the lobby is idle, Wallet, the drawer and a room answer a tap without
   await expect(page).toHaveURL(/\/cards-list\//);
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
   expect(fetchedAfter).toEqual([]);
+});
+
+test('the picker fetches the live round code once its countdown runs', async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+  await signIn(page, request);
+  const roundCode = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /\/Game-[\w-]+\.js$/.test(new URL(e.name).pathname)),
+    );
+  await page.goto('/cards-list/10?roomType=classic');
+  await page.waitForLoadState('networkidle');
+  expect(await roundCode()).toBe(false);
+  await request.post('/__test/counter', { data: { roomId: 'classic-10', seconds: 42, form: 'counter' } });
+  await expect.poll(roundCode).toBe(true);
 });
