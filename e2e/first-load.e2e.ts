@@ -1,21 +1,23 @@
 import type { Browser, Page, Response } from '@playwright/test';
-import { expect, signInByApi, test } from './fixtures/test';
+import { expect, signIn, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
 // /login: about 158 KB today, with the files compressed at build time (the splash, the sign-in page
-// beneath it, the socket client and the sound engine); a little headroom under the engineering
-// guide's 170 KB.
-const LOGIN_JS_BUDGET_BYTES = 162 * 1024;
-// A signed-in player opening the lobby on a phone: about 174 KB, with the pattern guide's dialog and
-// the animation library left to the screens that use them (they made it 224 KB); a little headroom.
-const LOBBY_JS_BUDGET_BYTES = 178 * 1024;
+// beneath it, the socket client and the sound engine); a little headroom.
+const LOGIN_JS_BUDGET_BYTES = 160 * 1024;
+// A signed-in player opening the lobby on a phone: about 175 KB, with the pattern guide's dialog and
+// the animation library left to the screens that use them; a little headroom. The code of the next
+// taps, fetched once the page is idle, is listed apart and not counted.
+const LOBBY_JS_BUDGET_BYTES = 177 * 1024;
 
 interface Load {
   path: string;
   kind: string;
   encoding: string;
   transferred: number;
+  /** Fetched once the first screen was up and the page idle, for the taps that may follow. */
+  idle: boolean;
 }
 
 const kindOf = (response: Response) => {
@@ -49,6 +51,13 @@ async function firstLoad(
   await expect(page.getByTestId('connection-pill')).toHaveCount(0);
   await page.waitForFunction(() => 'soundService' in window);
   await expect.poll(() => inFlight).toBe(0);
+  const idleFrom = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('idle-preload')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= mark)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   const loads = await Promise.all(
     responses
       .filter((r) => r.status() === 200 && new URL(r.url()).origin === new URL(page.url()).origin)
@@ -57,6 +66,7 @@ async function firstLoad(
         kind: kindOf(r),
         encoding: r.headers()['content-encoding'] ?? 'none',
         transferred: (await r.request().sizes()).responseBodySize,
+        idle: idleFrom.includes(new URL(r.url()).pathname),
       })),
   );
   await context.close();
@@ -66,14 +76,15 @@ async function firstLoad(
 function expectScriptsWithin(name: string, loads: Load[], budget: number) {
   for (const load of [...loads].sort((a, b) => b.transferred - a.transferred)) {
     console.log(
-      `${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}`,
+      `${(load.transferred / 1024).toFixed(1).padStart(7)} KB  ${load.encoding.padEnd(5)} ${load.kind.padEnd(10)} ${load.path}${load.idle ? '  (when idle)' : ''}`,
     );
   }
-  const scripts = loads.filter((l) => l.kind === 'script');
+  const scripts = loads.filter((l) => l.kind === 'script' && !l.idle);
   const scriptBytes = scripts.reduce((sum, l) => sum + l.transferred, 0);
-  const allBytes = loads.reduce((sum, l) => sum + l.transferred, 0);
+  const allBytes = loads.filter((l) => !l.idle).reduce((sum, l) => sum + l.transferred, 0);
+  const idleBytes = loads.filter((l) => l.idle).reduce((sum, l) => sum + l.transferred, 0);
   console.log(
-    `first load of ${name}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${budget / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred`,
+    `first load of ${name}: ${(scriptBytes / 1024).toFixed(1)} KB of JavaScript (budget ${budget / 1024} KB), ${(allBytes / 1024).toFixed(1)} KB in all, as transferred; then ${(idleBytes / 1024).toFixed(1)} KB when idle`,
   );
 
   expect(scripts.length).toBeGreaterThan(0);
@@ -155,4 +166,65 @@ test('a new session draws the splash before it fetches the sign-in page beneath 
   expect(splashAt).toBeGreaterThan(0);
   for (const at of fetched) expect(at).toBeGreaterThan(splashAt!);
   await context.close();
+});
+
+test('once the lobby is idle, Wallet, the drawer and a room answer a tap without the network', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/reset');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    localStorage.setItem('appLanguage', 'en');
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  });
+  await signIn(page, request);
+  await page.goto('/games');
+  await expect(page.getByTestId('pattern-chip').first()).toBeVisible();
+  // The last of the idle fetches.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/UserReferral-[\w-]+\.js$/.test(new URL(e.name).pathname)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  const fetchedAfter: string[] = [];
+  await page.route('**/assets/*.js', (route) => {
+    fetchedAfter.push(new URL(route.request().url()).pathname);
+    return route.abort();
+  });
+
+  const menu = page.getByTestId('app-header').locator('button[aria-expanded]');
+  await menu.click();
+  await expect(page.getByTestId('nav-drawer')).toBeVisible();
+  await page.getByTestId('nav-drawer').locator('header button').click();
+  await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
+  await page.getByTestId('bottom-tab-deposit').click();
+  await expect(page).toHaveURL(/\/deposit$/);
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await page.getByTestId('bottom-tab-games').click();
+  await page.getByTestId('join-room').first().click();
+  await expect(page).toHaveURL(/\/cards-list\//);
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  expect(fetchedAfter).toEqual([]);
+});
+
+test('the picker fetches the live round code once its countdown runs', async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+  await signIn(page, request);
+  const roundCode = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /\/Game-[\w-]+\.js$/.test(new URL(e.name).pathname)),
+    );
+  await page.goto('/cards-list/10?roomType=classic');
+  await page.waitForLoadState('networkidle');
+  expect(await roundCode()).toBe(false);
+  await request.post('/__test/counter', { data: { roomId: 'classic-10', seconds: 42, form: 'counter' } });
+  await expect.poll(roundCode).toBe(true);
 });

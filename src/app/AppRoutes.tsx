@@ -4,24 +4,31 @@ import { Loader2 } from 'lucide-react';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
-import { lazyWithPreload } from './lazyWithPreload';
+import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
 const LoginPage = loginPage.Component;
 const GameRooms = gameRooms.Component;
-const CardList = lazy(() => import('../screens/lobby/picker/cardList'));
-const Game = lazy(() => import('../screens/game/Game'));
+const cardList = lazyWithPreload(() => import('../screens/lobby/picker/cardList'));
+const CardList = cardList.Component;
+const game = lazyWithPreload(() => import('../screens/game/Game'));
+const Game = game.Component;
 const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
 const FastBingoCardList = lazy(() => import('../screens/lobby/picker/FastBingoCardList'));
-const FastBingoGame = lazy(() => import('../screens/game/FastBingoGame'));
-const DepositPage = lazy(() => import('../screens/wallet/DepositPage'));
+const fastBingoGame = lazyWithPreload(() => import('../screens/game/FastBingoGame'));
+const FastBingoGame = fastBingoGame.Component;
+const depositPage = lazyWithPreload(() => import('../screens/wallet/DepositPage'));
+const DepositPage = depositPage.Component;
 const WithdrawPage = lazy(() => import('../screens/wallet/WithdrawPage'));
 const TransactionsPage = lazy(() => import('../screens/wallet/TransactionsPage'));
-const Profile = lazy(() => import('../screens/account/Profile'));
-const UserReferral = lazy(() => import('../screens/account/UserReferral'));
+const profile = lazyWithPreload(() => import('../screens/account/Profile'));
+const Profile = profile.Component;
+const userReferral = lazyWithPreload(() => import('../screens/account/UserReferral'));
+const UserReferral = userReferral.Component;
 const GameHistory = lazy(() => import('../screens/account/GameHistory'));
-const Leaderboard = lazy(() => import('../screens/account/Leaderboard'));
+const leaderboard = lazyWithPreload(() => import('../screens/account/Leaderboard'));
+const Leaderboard = leaderboard.Component;
 const HowToPlay = lazy(() => import('../screens/account/HowToPlay'));
 const GameDashboard = lazy(() => import('../shell/GameDashboard'));
 const AgentDashboard = lazy(() => import('../admin/finance/AgentDashboard'));
@@ -39,6 +46,24 @@ export function preloadStartScreen(signedIn: boolean, path: string): Promise<voi
   if (path === '/' || path === '/games') return gameRooms.preload();
   return Promise.resolve();
 }
+
+/** Fetches the live round's code while the picker counts down, so the hand-over shows it at once. */
+export function preloadLiveRound(kind: 'classic' | 'fast'): void {
+  void (kind === 'fast' ? fastBingoGame : game).preload();
+}
+
+const ignore = () => undefined;
+
+/** What a signed-in player's next tap most likely opens: the bottom bar's screens, the drawer, a room's picker. */
+const NEXT_TAPS = [
+  gameRooms.preload,
+  () => import('../shell/NavDrawer').then(ignore, ignore),
+  depositPage.preload,
+  cardList.preload,
+  profile.preload,
+  leaderboard.preload,
+  userReferral.preload,
+];
 
 export interface AppRoutesProps {
   redirectPath: string;
@@ -71,6 +96,7 @@ function RegisterPage() {
 const guarded = (screen: ReactElement) => <ProtectedRoute element={screen} />;
 
 export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
+  useEffect(() => (isAuthenticated ? preloadWhenIdle(NEXT_TAPS) : undefined), [isAuthenticated]);
   return (
     <Suspense fallback={<RouteLoading />}>
       <Routes>

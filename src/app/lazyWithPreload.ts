@@ -1,4 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { afterNextPaint } from '../core/platform/afterNextPaint';
+import { whenIdle } from '../core/platform/whenIdle';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -38,4 +40,24 @@ export function lazyWithPreload<P extends object>(load: () => Promise<Module<P>>
         () => undefined,
       ),
   };
+}
+
+/** Marked when the idle fetching of later screens' code starts, for traces and the first-load budget. */
+export const IDLE_PRELOAD_MARK = 'idle-preload';
+
+/**
+ * Fetches each module in turn, one per idle moment, once the current frame is on screen; a later
+ * tap then needs no network. Returns a cancel.
+ */
+export function preloadWhenIdle(preloads: ReadonlyArray<() => Promise<void>>): () => void {
+  const next = (index: number) => {
+    const preload = preloads[index];
+    if (!preload) return;
+    cancel = whenIdle(() => {
+      if (index === 0) performance.mark(IDLE_PRELOAD_MARK);
+      void preload().then(() => next(index + 1));
+    });
+  };
+  let cancel = afterNextPaint(() => next(0));
+  return () => cancel();
 }

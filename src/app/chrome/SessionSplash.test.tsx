@@ -98,6 +98,22 @@ describe('SessionSplash', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  it('sizes and draws its scene only once the page is idle', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const draw = { clearRect: vi.fn() };
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(draw as unknown as CanvasRenderingContext2D);
+    const { container, unmount } = render(<SessionSplash isVisible />);
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.width).toBe(300);
+    expect(idle).toHaveLength(1);
+    act(() => idle[0]!({ didTimeout: false, timeRemaining: () => 50 }));
+    expect(canvas.width).toBe(window.innerWidth);
+    unmount();
+    vi.unstubAllGlobals();
+  });
+
   it('renders nothing and starts no timer when not visible', () => {
     const onFinish = vi.fn();
     render(<SessionSplash isVisible={false} onFinish={onFinish} />);

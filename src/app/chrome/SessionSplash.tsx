@@ -4,6 +4,7 @@ import { Crown, Star } from 'lucide-react';
 import { useAppStore } from '../../core/store/useAppStore';
 import { loadNativePlugin } from '../../core/platform/nativeShell';
 import { afterNextPaint } from '../../core/platform/afterNextPaint';
+import { whenIdle } from '../../core/platform/whenIdle';
 import { createSplashScene, drawSplashScene, frameStep, stepSplashScene, type Burst } from './splashScene';
 
 // The animated start screen, once per browser session: progress climbs while the live
@@ -115,31 +116,37 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext?.('2d') ?? null;
     if (!canvas || !ctx || typeof requestAnimationFrame === 'undefined') return;
-    canvas.width = window.innerWidth;
-    canvas.height = window.innerHeight;
-    const scene = createSplashScene(canvas.width, canvas.height);
-    // The canvas follows the window; objects keep their places and the floor moves with it.
-    const fit = () => {
-      canvas.width = scene.width = window.innerWidth;
-      canvas.height = scene.height = window.innerHeight;
-      scene.floor = 0.86 * scene.height;
-    };
-    let last = performance.now();
-    const loop = (now: number) => {
-      stepSplashScene(scene, burstsRef.current, frameStep(now - last));
-      last = now;
-      drawSplashScene(ctx, scene);
-      frame = requestAnimationFrame(loop);
-    };
-    // The screen's first frame paints its text alone; the scene joins from the next one.
-    let frame = requestAnimationFrame((now) => {
-      last = now;
-      frame = requestAnimationFrame(loop);
+    let frame = 0;
+    let fit: (() => void) | undefined;
+    // The title and progress paint alone; the scene (its canvas sized, its objects made) joins once
+    // the page is idle, so its frames never compete with the screen mounting beneath.
+    const cancelStart = whenIdle(() => {
+      canvas.width = window.innerWidth;
+      canvas.height = window.innerHeight;
+      const scene = createSplashScene(canvas.width, canvas.height);
+      // The canvas follows the window; objects keep their places and the floor moves with it.
+      fit = () => {
+        canvas.width = scene.width = window.innerWidth;
+        canvas.height = scene.height = window.innerHeight;
+        scene.floor = 0.86 * scene.height;
+      };
+      window.addEventListener('resize', fit);
+      let last = performance.now();
+      const loop = (now: number) => {
+        stepSplashScene(scene, burstsRef.current, frameStep(now - last));
+        last = now;
+        drawSplashScene(ctx, scene);
+        frame = requestAnimationFrame(loop);
+      };
+      frame = requestAnimationFrame((now) => {
+        last = now;
+        frame = requestAnimationFrame(loop);
+      });
     });
-    window.addEventListener('resize', fit);
     return () => {
+      cancelStart();
       cancelAnimationFrame(frame);
-      window.removeEventListener('resize', fit);
+      if (fit) window.removeEventListener('resize', fit);
     };
   }, [isVisible, finished]);
 

@@ -10,6 +10,7 @@ import { safeSessionStorage } from '../../../core/platform/safeStorage';
 import { notificationService } from '../../../core/feedback/notificationService';
 import { useAuth } from '../../../app/AuthContext';
 import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { preloadLiveRound } from '../../../app/AppRoutes';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {
@@ -21,6 +22,7 @@ import {
   type TimerName,
 } from './cardPickerModel';
 import { ROOM_MESSAGES, reducePicker } from './cardPickerController';
+import { counterSeconds, isCancelledCounter } from './countdownHandOver';
 import { type UnknownRecord } from '../../../core/records';
 
 export interface CardPickerState extends Omit<
@@ -218,6 +220,12 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
   useEffect(() => {
     dispatch({ type: 'zeroCheck' });
   }, [dispatch, state.counters, state.roomData, state.gameStarting, state.userReservedCardIds]);
+
+  const counter = roomId ? (state.counters[`counter${roomId}`] ?? state.counters[roomId]) : undefined;
+  const countingDown = !isCancelledCounter(counter) && (counterSeconds(counter) ?? 0) > 0;
+  useEffect(() => {
+    if (countingDown) preloadLiveRound(family.kind);
+  }, [countingDown, family.kind]);
 
   useEffect(() => {
     dispatch({ type: 'config', config: config as UnknownRecord });
