@@ -15,6 +15,7 @@ const APP_EXPORTS = [
   'WalletContext',
   'config/AppConfigContext',
   'config/ThemeContext',
+  'liveRoundChunks',
   'chrome/LoadingScreen',
   'chrome/useHeaderNav',
   'chrome/useNotificationsInbox',

@@ -5,6 +5,7 @@ import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
 import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
+import { fastBingoGame, game } from './liveRoundChunks';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -12,11 +13,9 @@ const LoginPage = loginPage.Component;
 const GameRooms = gameRooms.Component;
 const cardList = lazyWithPreload(() => import('../screens/lobby/picker/cardList'));
 const CardList = cardList.Component;
-const game = lazyWithPreload(() => import('../screens/game/Game'));
 const Game = game.Component;
 const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
 const FastBingoCardList = lazy(() => import('../screens/lobby/picker/FastBingoCardList'));
-const fastBingoGame = lazyWithPreload(() => import('../screens/game/FastBingoGame'));
 const FastBingoGame = fastBingoGame.Component;
 const depositPage = lazyWithPreload(() => import('../screens/wallet/DepositPage'));
 const DepositPage = depositPage.Component;
@@ -45,11 +44,6 @@ export function preloadStartScreen(signedIn: boolean, path: string): Promise<voi
   if (!signedIn) return loginPage.preload();
   if (path === '/' || path === '/games') return gameRooms.preload();
   return Promise.resolve();
-}
-
-/** Fetches the live round's code while the picker counts down, so the hand-over shows it at once. */
-export function preloadLiveRound(kind: 'classic' | 'fast'): void {
-  void (kind === 'fast' ? fastBingoGame : game).preload();
 }
 
 const ignore = () => undefined;

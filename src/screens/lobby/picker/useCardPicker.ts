@@ -10,7 +10,7 @@ import { safeSessionStorage } from '../../../core/platform/safeStorage';
 import { notificationService } from '../../../core/feedback/notificationService';
 import { useAuth } from '../../../app/AuthContext';
 import { useAppConfig } from '../../../app/config/AppConfigContext';
-import { preloadLiveRound } from '../../../app/AppRoutes';
+import { preloadLiveRound } from '../../../app/liveRoundChunks';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {
