@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, signIn, startFresh } from './fixtures/test';
+import { animationsSettled } from './fixtures/testPages';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
@@ -364,7 +365,8 @@ test.describe('the light theme', () => {
       await page.goto(address);
       await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
       expect(await pageColours(), address).toEqual(['rgb(248, 250, 252)', 'rgb(248, 250, 252)']);
-      // The screen's title reads against the page.
+      // The screen's title reads against the page, judged once its fade-in is over.
+      await animationsSettled(page);
       const { violations } = await new AxeBuilder({ page }).include('h1').withRules(['color-contrast']).analyze();
       expect(
         violations.flatMap((v) => v.nodes.map((n) => n.html)),
