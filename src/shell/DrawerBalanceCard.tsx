@@ -10,7 +10,7 @@ function Figure({ label, value, etb, testId }: { label: string; value: string; e
         {label}
       </p>
       <p className="truncate text-lg font-black text-slate-900 tabular-nums dark:text-white" data-testid={testId}>
-        {value} <span className="text-xs font-bold text-amber-600 dark:text-amber-300">{etb}</span>
+        {value} <span className="text-xs font-bold text-amber-700 dark:text-amber-300">{etb}</span>
       </p>
     </div>
   );

@@ -28,7 +28,7 @@ export function DrawerCard({
     >
       <div className="flex items-center justify-between gap-2">
         <h3 className="flex min-w-0 items-center gap-2 text-sm font-bold text-slate-900 dark:text-white">
-          <span className="flex h-7 w-7 shrink-0 items-center justify-center rounded-lg bg-amber-500/15 text-amber-600 dark:text-amber-300">
+          <span className="flex h-7 w-7 shrink-0 items-center justify-center rounded-lg bg-amber-500/15 text-amber-800 dark:text-amber-300">
             <Icon size={15} aria-hidden="true" />
           </span>
           <span className="truncate">{title}</span>
@@ -55,7 +55,7 @@ export function DrawerLinkRow({
       onClick={onClick}
       className="flex w-full items-center gap-3 rounded-xl px-2 py-2.5 text-left text-sm font-medium text-slate-700 transition-colors hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-white/5"
     >
-      <Icon size={17} className="shrink-0 text-amber-600 dark:text-amber-300" aria-hidden="true" />
+      <Icon size={17} className="shrink-0 text-amber-700 dark:text-amber-300" aria-hidden="true" />
       <span className="min-w-0 flex-1 truncate">{label}</span>
       <ChevronRight size={16} className="shrink-0 text-slate-400" aria-hidden="true" />
     </button>

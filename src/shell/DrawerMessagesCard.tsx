@@ -22,7 +22,7 @@ export function DrawerMessagesCard({
       }}
       className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 bg-white p-4 text-left shadow-sm transition-colors hover:bg-slate-50 dark:border-white/10 dark:bg-slate-900/80 dark:hover:bg-slate-900"
     >
-      <span className="relative flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+      <span className="relative flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-800 dark:text-amber-300">
         <Bell size={19} className="animate-bounce" aria-hidden="true" />
         <span
           className="absolute top-1.5 right-1.5 h-2.5 w-2.5 rounded-full bg-rose-500 ring-2 ring-white dark:ring-slate-900"

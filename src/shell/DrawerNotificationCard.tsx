@@ -42,7 +42,7 @@ function Chip({ active, children }: { active: boolean; children: ReactNode }) {
       className={cn(
         'rounded-md px-2 py-0.5 text-[10px] font-bold',
         active
-          ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300'
+          ? 'bg-emerald-500/15 text-emerald-800 dark:text-emerald-300'
           : 'bg-slate-200 text-slate-600 dark:bg-white/10 dark:text-slate-300',
       )}
     >

@@ -97,7 +97,7 @@ export function DrawerProfileCard({
       aside={
         <>
           {privileged && (
-            <span className="rounded-md bg-sky-500/15 px-2 py-0.5 text-[10px] font-black tracking-wider text-sky-700 uppercase dark:text-sky-300">
+            <span className="rounded-md bg-sky-500/15 px-2 py-0.5 text-[10px] font-black tracking-wider text-sky-800 uppercase dark:text-sky-300">
               {auth.role}
             </span>
           )}

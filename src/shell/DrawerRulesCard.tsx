@@ -11,7 +11,7 @@ export function DrawerRulesCard({ onCloseDrawer }: { onCloseDrawer: () => void }
   return (
     <DrawerCard title={title} icon={ScrollText}>
       <div className="flex items-center gap-3 rounded-xl bg-slate-100 px-3 py-2.5 dark:bg-white/5">
-        <BookOpen size={15} className="shrink-0 text-amber-600 dark:text-amber-300" aria-hidden="true" />
+        <BookOpen size={15} className="shrink-0 text-amber-700 dark:text-amber-300" aria-hidden="true" />
         <span className="min-w-0 flex-1 text-xs font-medium text-slate-700 dark:text-slate-200">{title}</span>
         <button
           type="button"

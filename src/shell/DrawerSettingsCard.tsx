@@ -43,7 +43,7 @@ function SoundRow({
       onClick={onToggle}
       className="flex cursor-pointer items-center gap-3 rounded-xl px-2 py-2 transition-colors hover:bg-slate-100 dark:hover:bg-white/5"
     >
-      <span className={cn('shrink-0', checked ? 'text-amber-600 dark:text-amber-300' : 'text-slate-400')}>{icon}</span>
+      <span className={cn('shrink-0', checked ? 'text-amber-700 dark:text-amber-300' : 'text-slate-400')}>{icon}</span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-medium text-slate-800 dark:text-slate-100">{title}</span>
         <span className="block text-[11px] text-slate-500 dark:text-slate-400">{detail}</span>

@@ -14,7 +14,7 @@ import {
 function Row({ icon, children, action }: { icon: ReactNode; children: ReactNode; action?: ReactNode }) {
   return (
     <div className="flex items-center gap-3 rounded-xl bg-slate-100 px-3 py-2.5 dark:bg-white/5">
-      <span className="shrink-0 text-amber-600 dark:text-amber-300">{icon}</span>
+      <span className="shrink-0 text-amber-700 dark:text-amber-300">{icon}</span>
       <span className="min-w-0 flex-1 text-xs font-medium break-words text-slate-700 dark:text-slate-200">
         {children}
       </span>

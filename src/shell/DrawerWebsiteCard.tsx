@@ -17,7 +17,7 @@ export function DrawerWebsiteCard({ onOpenWebsite }: { onOpenWebsite: () => void
       title={t('drawer.website_title', { defaultValue: 'Official Website' })}
       icon={Globe}
       aside={
-        <span className="flex items-center gap-1 rounded-md bg-emerald-500/15 px-2 py-0.5 text-[10px] font-bold text-emerald-700 dark:text-emerald-300">
+        <span className="flex items-center gap-1 rounded-md bg-emerald-500/15 px-2 py-0.5 text-[10px] font-bold text-emerald-800 dark:text-emerald-300">
           <ShieldCheck size={11} aria-hidden="true" />
           {t('drawer.website_secured', { defaultValue: 'SSL Secured' })}
         </span>

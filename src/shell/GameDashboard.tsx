@@ -38,7 +38,7 @@ function GameCard({
       className="group flex flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-transform hover:-translate-y-1 hover:shadow-lg dark:border-white/10 dark:bg-slate-900"
     >
       <div className="flex items-center justify-between">
-        <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+        <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-amber-500/15 text-amber-800 dark:text-amber-300">
           {icon}
         </span>
         {symbol}

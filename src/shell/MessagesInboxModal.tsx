@@ -36,11 +36,11 @@ export const inboxCategories: ReadonlyArray<{ id: InboxCategory; key: string; en
 ];
 
 const STYLES: Record<string, { icon: LucideIcon; tile: string }> = {
-  bonus: { icon: Gift, tile: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
-  win: { icon: Trophy, tile: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-300' },
-  wallet: { icon: Wallet, tile: 'bg-sky-500/15 text-sky-600 dark:text-sky-300' },
-  promo: { icon: Sparkles, tile: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
-  announcement: { icon: Megaphone, tile: 'bg-amber-500/15 text-amber-600 dark:text-amber-300' },
+  bonus: { icon: Gift, tile: 'bg-amber-500/15 text-amber-800 dark:text-amber-300' },
+  win: { icon: Trophy, tile: 'bg-emerald-500/15 text-emerald-800 dark:text-emerald-300' },
+  wallet: { icon: Wallet, tile: 'bg-sky-500/15 text-sky-800 dark:text-sky-300' },
+  promo: { icon: Sparkles, tile: 'bg-amber-500/15 text-amber-800 dark:text-amber-300' },
+  announcement: { icon: Megaphone, tile: 'bg-amber-500/15 text-amber-800 dark:text-amber-300' },
 };
 
 /** Icon and tile colour of a message type; any type outside the table looks like an announcement. */
@@ -227,7 +227,7 @@ export default function MessagesInboxModal({
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className="flex max-h-[88vh] max-w-lg flex-col gap-0 p-0">
         <div className="flex shrink-0 flex-wrap items-center gap-x-2 gap-y-2 border-b border-slate-200 py-3 pr-12 pl-4 dark:border-white/10">
-          <span className="hidden h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 min-[400px]:flex dark:text-amber-300">
+          <span className="hidden h-8 w-8 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-800 min-[400px]:flex dark:text-amber-300">
             <Inbox size={17} aria-hidden="true" />
           </span>
           <DialogTitle className="shrink-0 text-base font-bold">

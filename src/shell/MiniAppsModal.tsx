@@ -113,7 +113,7 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
           <span className="h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" />
         </div>
         <div className="flex shrink-0 items-center gap-3 px-5 pb-3">
-          <span className="flex h-9 w-9 items-center justify-center rounded-xl bg-amber-500/15 text-amber-600 dark:text-amber-300">
+          <span className="flex h-9 w-9 items-center justify-center rounded-xl bg-amber-500/15 text-amber-800 dark:text-amber-300">
             <Boxes size={18} aria-hidden="true" />
           </span>
           <h2 id={titleId} className="flex-1 text-base font-bold">
@@ -139,7 +139,7 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
                 <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-amber-500 text-slate-950">
                   <Zap size={22} aria-hidden="true" />
                 </span>
-                <span className="flex items-center gap-1.5 rounded-full bg-emerald-500/15 px-2.5 py-1 text-[11px] font-bold text-emerald-700 dark:text-emerald-300">
+                <span className="flex items-center gap-1.5 rounded-full bg-emerald-500/15 px-2.5 py-1 text-[11px] font-bold text-emerald-800 dark:text-emerald-300">
                   <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" aria-hidden="true" />
                   {t('mini_apps.badge_hot', { defaultValue: 'Hot' })}
                 </span>

@@ -35,32 +35,32 @@ function StatusLabel({ status }: { status: SlideStatus }) {
       case 'playing':
         return [
           t('how_to_play.status_playing', { defaultValue: 'በጨዋታ ላይ' }),
-          'bg-emerald-500/15 text-emerald-700 animate-pulse dark:text-emerald-300',
+          'bg-emerald-500/15 text-emerald-800 animate-pulse dark:text-emerald-300',
         ];
       case 'starting':
         return [
           t('how_to_play.status_starting_in', { defaultValue: 'በ{{count}} ሰከንድ ይጀምራል', count: status.count }),
-          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+          'bg-amber-500/15 text-amber-800 dark:text-amber-300',
         ];
       case 'starting_soon':
         return [
           t('how_to_play.status_starting_soon', { defaultValue: 'በቅርቡ ይጀምራል' }),
-          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+          'bg-amber-500/15 text-amber-800 dark:text-amber-300',
         ];
       case 'waiting':
         return [
           t('how_to_play.status_waiting', { defaultValue: 'በመጠበቅ ላይ ({{count}} ተጫዋቾች)', count: status.count }),
-          'bg-sky-500/15 text-sky-700 dark:text-sky-300',
+          'bg-sky-500/15 text-sky-800 dark:text-sky-300',
         ];
       case 'standard':
         return [
           t('how_to_play.standard_room', { defaultValue: 'መደበኛ ክፍል' }),
-          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+          'bg-amber-500/15 text-amber-800 dark:text-amber-300',
         ];
       case 'inspected':
         return [
           t('how_to_play.inspected_pattern', { defaultValue: 'የሚታየው ቅርጽ' }),
-          'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+          'bg-amber-500/15 text-amber-800 dark:text-amber-300',
         ];
     }
   })();

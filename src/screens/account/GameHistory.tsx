@@ -221,19 +221,19 @@ export default function GameHistory() {
       <div className="mb-4 grid grid-cols-2 gap-3 md:grid-cols-4">
         <StatTile
           icon={Gamepad2}
-          tint="text-sky-600 dark:text-sky-400"
+          tint="text-sky-700 dark:text-sky-400"
           label={t('game_history.total_games', { defaultValue: 'Total Games' })}
           value={String(totals.totalGames)}
         />
         <StatTile
           icon={Trophy}
-          tint="text-amber-600 dark:text-amber-400"
+          tint="text-amber-700 dark:text-amber-400"
           label={t('game_history.victories', { defaultValue: 'Victories' })}
           value={`${totals.victories} ${t('game_history.won', { defaultValue: 'Won' })}`}
         />
         <StatTile
           icon={Percent}
-          tint="text-emerald-600 dark:text-emerald-400"
+          tint="text-emerald-700 dark:text-emerald-400"
           label={t('game_history.win_rate', { defaultValue: 'Win Rate' })}
           value={`${totals.winRate}%`}
         />

@@ -61,7 +61,7 @@ export function GameHistoryCard({
 
       <div className="mt-3 grid grid-cols-2 gap-2">
         <div className="rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/60">
-          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+          <p className="text-[11px] font-bold text-slate-600 dark:text-slate-400">
             {t('game_history.stake', { defaultValue: 'Stake' })}
           </p>
           <p className="text-sm font-black">
@@ -69,7 +69,7 @@ export function GameHistoryCard({
           </p>
         </div>
         <div className="rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/60">
-          <p className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+          <p className="text-[11px] font-bold text-slate-600 dark:text-slate-400">
             {t('game_history.win_payout', { defaultValue: 'Win Payout' })}
           </p>
           <p className="text-sm">

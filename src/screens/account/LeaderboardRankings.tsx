@@ -95,7 +95,7 @@ export function LeaderboardRankings({
                         </span>
                       )}
                     </p>
-                    <p className="flex flex-wrap gap-x-1 text-xs text-slate-500 dark:text-slate-400">
+                    <p className="flex flex-wrap gap-x-1 text-xs text-slate-600 dark:text-slate-400">
                       {phone && <span className="whitespace-nowrap">{phone} •</span>}
                       <span className="whitespace-nowrap">
                         {t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} •
@@ -106,8 +106,8 @@ export function LeaderboardRankings({
                     </p>
                   </div>
                   <div className="shrink-0 text-right">
-                    <p className="font-black text-amber-600 dark:text-amber-400">{formatEtb(entryPrize(entry), t)}</p>
-                    <p className="text-xs text-slate-500 dark:text-slate-400">
+                    <p className="font-black text-amber-700 dark:text-amber-400">{formatEtb(entryPrize(entry), t)}</p>
+                    <p className="text-xs text-slate-600 dark:text-slate-400">
                       {t('leaderboard.wins_count', { count: entryWins(entry) })}
                     </p>
                   </div>
@@ -125,13 +125,13 @@ export function LeaderboardRankings({
           className="flex items-center gap-3 rounded-2xl border-2 border-amber-400 bg-amber-400/10 p-4 text-slate-900 dark:text-slate-100"
           data-testid="own-rank"
         >
-          <span className="shrink-0 text-2xl font-black text-amber-600 dark:text-amber-400">
+          <span className="shrink-0 text-2xl font-black text-amber-700 dark:text-amber-400">
             #{strip.rank !== undefined && strip.rank !== null && strip.rank !== '' ? String(strip.rank) : '—'}
           </span>
           <div className="min-w-0 flex-1">
             <p className="font-black">
               {t('leaderboard.your_ranking')}{' '}
-              <span className="text-xs font-bold text-emerald-600 dark:text-emerald-400">
+              <span className="text-xs font-bold text-emerald-700 dark:text-emerald-400">
                 {t('leaderboard.active_badge')}
               </span>
             </p>

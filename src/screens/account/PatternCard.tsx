@@ -106,7 +106,11 @@ export const PatternCard = memo(function PatternCard({
             ? t('how_to_play.combination_count', { defaultValue: '1 Combination' })
             : t('how_to_play.variations_count', { defaultValue: '{{count}} Variations', count })}
         </span>
-        {count > 1 && <span className="shrink-0 rounded bg-slate-100 px-1 dark:bg-slate-800">#{position + 1}</span>}
+        {count > 1 && (
+          <span className="shrink-0 rounded bg-slate-100 px-1 text-slate-600 dark:bg-slate-800 dark:text-slate-400">
+            #{position + 1}
+          </span>
+        )}
       </span>
     </motion.button>
   );

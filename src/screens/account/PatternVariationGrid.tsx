@@ -21,7 +21,7 @@ export function PatternVariationGrid({ variation, position }: { variation: Combo
   return (
     <div className="mx-auto w-full max-w-[300px]" data-testid="variation-grid">
       <div className="mb-2 flex items-center justify-between text-xs font-bold">
-        <span className="text-amber-600 dark:text-amber-400" data-testid="combination-step">
+        <span className="text-amber-700 dark:text-amber-400" data-testid="combination-step">
           {t('how_to_play.combination_step', { defaultValue: 'Combination #{{num}}', num: position + 1 })}
         </span>
         <span className="text-slate-500 dark:text-slate-400">

@@ -74,7 +74,7 @@ export function PodiumCard({ entry, place }: { entry: LeaderboardEntry | null; p
       <p className="mt-2 text-[11px] font-bold text-slate-500 uppercase dark:text-slate-400">
         {t('leaderboard.total_prize_won')}
       </p>
-      <p className="text-lg font-black text-amber-600 dark:text-amber-400">{formatEtb(entryPrize(entry), t)}</p>
+      <p className="text-lg font-black text-amber-700 dark:text-amber-400">{formatEtb(entryPrize(entry), t)}</p>
       <p className="mt-1 text-[11px] text-slate-600 dark:text-slate-300">
         {t('leaderboard.points_count', { defaultValue: '{{count}} pts', count: entryPoints(entry) })} •{' '}
         {t('leaderboard.wins_count', { count: entryWins(entry) })} •{' '}

@@ -63,7 +63,7 @@ export function ProfileAccountTab() {
           <legend className="mb-2 flex w-full items-center justify-between gap-2 text-sm font-bold">
             <span>{t('profile.choose_avatar', { defaultValue: 'Choose Avatar' })}</span>
             <span
-              className="truncate text-xs font-semibold text-amber-600 dark:text-amber-400"
+              className="truncate text-xs font-semibold text-amber-700 dark:text-amber-400"
               data-testid="avatar-label"
             >
               {avatarLabel(t, selectedAvatar)}

@@ -78,14 +78,14 @@ export function ProfileOverviewTab({
       <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
         <StatTile
           icon={Gamepad2}
-          tint="text-sky-600 dark:text-sky-400"
+          tint="text-sky-700 dark:text-sky-400"
           label={t('profile.games_stat', { defaultValue: 'Games' })}
           value={games}
           caption={t('profile.total_played', { defaultValue: 'Total Played' })}
         />
         <StatTile
           icon={Trophy}
-          tint="text-amber-600 dark:text-amber-400"
+          tint="text-amber-700 dark:text-amber-400"
           label={t('profile.winnings_stat', { defaultValue: 'Winnings' })}
           value={
             <>
@@ -96,7 +96,7 @@ export function ProfileOverviewTab({
         />
         <StatTile
           icon={Percent}
-          tint="text-emerald-600 dark:text-emerald-400"
+          tint="text-emerald-700 dark:text-emerald-400"
           label={t('profile.win_rate_stat', { defaultValue: 'Win Rate' })}
           value={`${winRate}%`}
           caption={t('leaderboard.wins_count', { defaultValue: '{{count}} Wins', count: wins })}
@@ -128,7 +128,7 @@ export function ProfileOverviewTab({
           </h2>
           <Link
             to="/deposit"
-            className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-600 hover:underline dark:text-amber-400"
+            className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
           >
             {t('profile.view_wallet', { defaultValue: 'Full Wallet' })}
             <ChevronRight size={14} aria-hidden="true" />
@@ -187,7 +187,7 @@ export function ProfileOverviewTab({
             </h2>
             <Link
               to="/referral"
-              className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-600 hover:underline dark:text-amber-400"
+              className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
             >
               {t('profile.full_referral_page', { defaultValue: 'Full Referral Page' })}
               <ChevronRight size={14} aria-hidden="true" />

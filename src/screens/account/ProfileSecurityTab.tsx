@@ -168,7 +168,7 @@ export function ProfileSecurityTab() {
           )}
         >
           {confirmed && (
-            <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">
+            <p className="text-xs font-semibold text-emerald-700 dark:text-emerald-400">
               {t('profile.passwords_match', { defaultValue: 'Passwords match' })}
             </p>
           )}
@@ -184,7 +184,7 @@ export function ProfileSecurityTab() {
             className={cn(
               'flex items-center gap-2',
               longEnough
-                ? 'font-semibold text-emerald-600 dark:text-emerald-400'
+                ? 'font-semibold text-emerald-700 dark:text-emerald-400'
                 : 'text-slate-500 dark:text-slate-400',
             )}
           >
@@ -199,7 +199,7 @@ export function ProfileSecurityTab() {
             <li
               className={cn(
                 'flex items-center gap-2 font-semibold',
-                sameAsOld ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-600 dark:text-emerald-400',
+                sameAsOld ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-700 dark:text-emerald-400',
               )}
             >
               {sameAsOld ? <X size={14} aria-hidden="true" /> : <Check size={14} aria-hidden="true" />}

@@ -65,8 +65,8 @@ export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: Referral
               className={cn(
                 'rounded-full px-2 py-0.5 text-[11px] font-bold uppercase',
                 status === 'active'
-                  ? 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300'
-                  : 'bg-amber-500/15 text-amber-700 dark:text-amber-300',
+                  ? 'bg-emerald-500/15 text-emerald-800 dark:text-emerald-300'
+                  : 'bg-amber-500/15 text-amber-800 dark:text-amber-300',
               )}
             >
               {Object.hasOwn(STATUS_KEYS, status)
@@ -83,7 +83,7 @@ export function ReferralHistoryPanel({ recent, refreshing, onRefresh }: Referral
         renderCell: ({ row }) => {
           const amount = Number(row.earnings ?? 0);
           return Number.isFinite(amount) && amount > 0 ? (
-            <span className="font-bold text-emerald-600 dark:text-emerald-400">
+            <span className="font-bold text-emerald-700 dark:text-emerald-400">
               {t('common.etb', { defaultValue: 'ETB' })} {amount.toFixed(2)}
             </span>
           ) : (

@@ -125,7 +125,7 @@ export function ReferralLinkPanel({ code, appName, botLink, webLink, reward }: R
             className="flex items-center gap-1.5 rounded-xl bg-slate-100 py-1 pr-1 pl-3 text-sm dark:bg-slate-800"
             data-testid="referral-code"
           >
-            <span className="text-slate-500 dark:text-slate-400">
+            <span className="text-slate-600 dark:text-slate-400">
               {t('referral.referral_code_title', { defaultValue: 'Referral Code' })}:
             </span>
             <span className="font-mono font-black tracking-wider">{code}</span>

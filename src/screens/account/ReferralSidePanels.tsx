@@ -22,24 +22,24 @@ export function ReferralSidePanels({ income }: { income: UnknownRecord | null })
                 'referral.total_invites',
                 'Total Invites',
                 figure(income?.totalInvites),
-                'text-sky-600 dark:text-sky-400',
+                'text-sky-700 dark:text-sky-400',
               ],
               [
                 'referral.active_invites',
                 'Active Invites',
                 figure(income?.activeInvites),
-                'text-emerald-600 dark:text-emerald-400',
+                'text-emerald-700 dark:text-emerald-400',
               ],
               [
                 'referral.total_earnings',
                 'Total Earnings',
                 `${t('common.etb', { defaultValue: 'ETB' })} ${String(figure(income?.totalEarnings))}`,
-                'text-amber-600 dark:text-amber-400',
+                'text-amber-700 dark:text-amber-400',
               ],
             ] as const
           ).map(([key, english, value, tint]) => (
             <div key={key} className="rounded-xl bg-slate-100 p-3 dark:bg-slate-800/60">
-              <dt className="text-[11px] font-bold text-slate-500 dark:text-slate-400">
+              <dt className="text-[11px] font-bold text-slate-600 dark:text-slate-400">
                 {t(key, { defaultValue: english })}
               </dt>
               <dd className={cn('mt-1 truncate text-lg font-black', tint)} data-testid={key}>

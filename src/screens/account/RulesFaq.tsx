@@ -61,7 +61,7 @@ export function RulesFaq({ patternName }: { patternName: string }) {
         </FaqItem>
         <FaqItem question={t('how_to_play.faq_q2', { defaultValue: 'How do we win?' })}>
           <p>{t('how_to_play.faq_a2')}</p>
-          {patternName && <p className="mt-1 font-bold text-amber-600 dark:text-amber-400">★ {patternName}</p>}
+          {patternName && <p className="mt-1 font-bold text-amber-700 dark:text-amber-400">★ {patternName}</p>}
         </FaqItem>
         <FaqItem question={t('how_to_play.faq_q3', { defaultValue: 'Can there be multiple winners?' })}>
           {t('how_to_play.faq_a3')}

@@ -38,7 +38,7 @@ export default function UserReferral() {
     <main className="mx-auto w-full max-w-6xl px-3 pt-4 pb-8 sm:px-6" data-testid="referral-page">
       <header className="mb-4 flex items-start gap-3">
         <div className="min-w-0 flex-1">
-          <span className="inline-flex items-center gap-1 rounded-full bg-amber-400/15 px-2.5 py-1 text-xs font-bold text-amber-700 dark:text-amber-300">
+          <span className="inline-flex items-center gap-1 rounded-full bg-amber-400/15 px-2.5 py-1 text-xs font-bold text-amber-800 dark:text-amber-300">
             <Gift size={14} aria-hidden="true" />
             {t('referral.banner_referral_highlight', { defaultValue: 'Earn Commission!' })}
           </span>

@@ -43,10 +43,10 @@ export function TypeChip({ row }: { row: GameHistoryRow }) {
       className={cn(
         'inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-bold',
         type === 'Fast'
-          ? 'bg-orange-500/15 text-orange-700 dark:text-orange-300'
+          ? 'bg-orange-500/15 text-orange-800 dark:text-orange-300'
           : type === 'Bonus'
             ? 'bg-purple-500/15 text-purple-700 dark:text-purple-300'
-            : 'bg-sky-500/15 text-sky-700 dark:text-sky-300',
+            : 'bg-sky-500/15 text-sky-800 dark:text-sky-300',
       )}
     >
       {type === 'Fast' && <Zap size={11} aria-hidden="true" />}
@@ -59,11 +59,11 @@ export function PayoutText({ row }: { row: GameHistoryRow }) {
   const { t } = useTranslation();
   const etb = t('common.etb', { defaultValue: 'ETB' });
   return isWonRow(row) ? (
-    <span className="font-black text-emerald-600 dark:text-emerald-400">
+    <span className="font-black text-emerald-700 dark:text-emerald-400">
       + {etb} {amountOf(row.gameWinning).toFixed(2)}
     </span>
   ) : (
-    <span className="text-slate-500 dark:text-slate-400">{etb} 0.00</span>
+    <span className="text-slate-600 dark:text-slate-400">{etb} 0.00</span>
   );
 }
 
@@ -71,7 +71,7 @@ export function ResultBadge({ row }: { row: GameHistoryRow }) {
   const { t } = useTranslation();
   if (isWonRow(row))
     return (
-      <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">
+      <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-800 dark:text-emerald-300">
         {t('game_history.won', { defaultValue: 'Won' })}
       </span>
     );

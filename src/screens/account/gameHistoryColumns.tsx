@@ -110,7 +110,7 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
         renderCell: ({ row }) => {
           if (isWonRow(row))
             return (
-              <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-700 dark:text-emerald-300">
+              <span className="rounded-full bg-emerald-500/15 px-2 py-0.5 text-xs font-black text-emerald-800 dark:text-emerald-300">
                 {t('game_history.you_won_badge', { defaultValue: 'You Won!' })}
               </span>
             );

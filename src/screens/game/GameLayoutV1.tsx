@@ -41,7 +41,7 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
             {stat.label}
           </dt>
           <dd
-            className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+            className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
           >
             {stat.value}
           </dd>

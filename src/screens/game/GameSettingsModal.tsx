@@ -152,7 +152,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                   {t('game.cards_per_row', { defaultValue: 'Cards Per Row' })}
                 </h3>
                 <span
-                  className="rounded-full bg-amber-500/15 px-2 py-0.5 text-xs font-bold text-amber-700 dark:text-amber-300"
+                  className="rounded-full bg-amber-500/15 px-2 py-0.5 text-xs font-bold text-amber-800 dark:text-amber-300"
                   data-testid="cards-per-row-badge"
                 >
                   {form.cardsPerRow} Cards

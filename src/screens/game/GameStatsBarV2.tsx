@@ -22,7 +22,7 @@ export const GameStatsBarV2 = memo(function GameStatsBarV2(props: RoundStatsProp
               {stat.label}
             </dt>
             <dd
-              className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-600 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+              className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
             >
               {stat.value}
             </dd>

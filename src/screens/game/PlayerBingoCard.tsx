@@ -120,7 +120,7 @@ function PlayerBingoCardView({
       <CardShell cardId={cardId} tone={NEUTRAL} cardsPerRow={cardsPerRow}>
         {titleLine}
         <div
-          className="flex min-h-40 flex-col items-center justify-center gap-2 text-center text-sm font-semibold text-amber-600 dark:text-amber-300"
+          className="flex min-h-40 flex-col items-center justify-center gap-2 text-center text-sm font-semibold text-amber-700 dark:text-amber-300"
           data-card-error=""
         >
           <AlertTriangle size={28} aria-hidden="true" />

@@ -162,7 +162,7 @@ export function VoiceSelector({
                       choose(option);
                     }
                   }}
-                  className={`flex h-10 cursor-pointer items-center gap-2 rounded-lg px-2 text-sm ${isSelected ? 'bg-amber-400/15 font-bold text-amber-600 dark:text-amber-300' : dark ? 'hover:bg-slate-800' : 'hover:bg-slate-100'}`}
+                  className={`flex h-10 cursor-pointer items-center gap-2 rounded-lg px-2 text-sm ${isSelected ? 'bg-amber-400/15 font-bold text-amber-800 dark:text-amber-300' : dark ? 'hover:bg-slate-800' : 'hover:bg-slate-100'}`}
                 >
                   {option.flag && <span aria-hidden="true">{option.flag}</span>}
                   <span className="flex-1">{fullLabel(option)}</span>

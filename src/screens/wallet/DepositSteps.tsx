@@ -125,7 +125,7 @@ export function MethodStep({
                 <span className="min-w-0 flex-1 font-semibold break-words text-slate-900 dark:text-white">
                   {account.accountName || account.label || group.label}
                 </span>
-                <span className="inline-flex items-center gap-1 rounded-full bg-emerald-500/15 px-2 py-0.5 text-[11px] font-bold text-emerald-700 dark:text-emerald-300">
+                <span className="inline-flex items-center gap-1 rounded-full bg-emerald-500/15 px-2 py-0.5 text-[11px] font-bold text-emerald-800 dark:text-emerald-300">
                   <BadgeCheck size={12} aria-hidden="true" />
                   {t('wallet.verified', { defaultValue: 'Verified' })}
                 </span>

@@ -32,8 +32,8 @@ import { formatPlainAmount } from './walletFormat';
 const KIND_LOOK: Record<TransactionKind, { icon: typeof Gift; tone: string; badge: string }> = {
   deposit: {
     icon: ArrowDownLeft,
-    tone: 'text-emerald-600 dark:text-emerald-400',
-    badge: 'bg-emerald-500/15 text-emerald-600 dark:text-emerald-400',
+    tone: 'text-emerald-700 dark:text-emerald-400',
+    badge: 'bg-emerald-500/15 text-emerald-800 dark:text-emerald-400',
   },
   withdrawal: {
     icon: ArrowUpRight,
@@ -42,19 +42,19 @@ const KIND_LOOK: Record<TransactionKind, { icon: typeof Gift; tone: string; badg
   },
   bonus: {
     icon: Gift,
-    tone: 'text-amber-600 dark:text-amber-400',
-    badge: 'bg-amber-500/15 text-amber-600 dark:text-amber-400',
+    tone: 'text-amber-700 dark:text-amber-400',
+    badge: 'bg-amber-500/15 text-amber-800 dark:text-amber-400',
   },
   transfer: {
     icon: ArrowLeftRight,
-    tone: 'text-sky-600 dark:text-sky-400',
-    badge: 'bg-sky-500/15 text-sky-600 dark:text-sky-400',
+    tone: 'text-sky-700 dark:text-sky-400',
+    badge: 'bg-sky-500/15 text-sky-800 dark:text-sky-400',
   },
 };
 
 const STATUS_LOOK: Record<StatusTone, { icon: typeof Clock; look: string }> = {
-  approved: { icon: CheckCircle2, look: 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300' },
-  pending: { icon: Clock, look: 'bg-amber-500/15 text-amber-700 dark:text-amber-300' },
+  approved: { icon: CheckCircle2, look: 'bg-emerald-500/15 text-emerald-800 dark:text-emerald-300' },
+  pending: { icon: Clock, look: 'bg-amber-500/15 text-amber-800 dark:text-amber-300' },
   rejected: { icon: XCircle, look: 'bg-rose-500/15 text-rose-700 dark:text-rose-300' },
 };
 
