@@ -22,6 +22,7 @@ import { adminSmsRoutes } from './routes/adminSms.ts';
 import { adminRoomRoutes } from './routes/adminRooms.ts';
 import { adminNotificationRoutes } from './routes/adminNotifications.ts';
 import { adminMoneyRoutes } from './routes/adminMoney.ts';
+import { adminAuditRoutes } from './routes/adminAudit.ts';
 import { adminUsersRoutes } from './routes/adminUsers.ts';
 import { bannerRoutes } from './routes/banners.ts';
 import { adminBannerRoutes } from './routes/adminBanners.ts';
@@ -84,6 +85,7 @@ const AREAS: DevArea[] = [
   adminDashboardRoutes,
   adminSmsRoutes,
   adminMoneyRoutes,
+  adminAuditRoutes,
   adminUsersRoutes,
   adminRoomRoutes,
   bannerRoutes,

@@ -374,7 +374,8 @@ test('"Filter user" and "Clear" each load the first page once, with the filters 
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(page.getByText('Page 1 of 3')).toBeVisible();
   await expect(page.getByTestId('user-chip')).toHaveCount(0);
-  // Give a second, stray request the time to show itself.
-  await page.waitForTimeout(300);
-  expect(asked.map((query) => query.toString())).toEqual(['page=1&limit=25']);
+  // The next page's request marks the end of what Clear sent: a stray one would stand before it.
+  await page.getByTitle('Next Page').click();
+  await expect(page.getByText('Page 2 of 3')).toBeVisible();
+  expect(asked.map((query) => query.toString())).toEqual(['page=1&limit=25', 'page=2&limit=25']);
 });

@@ -3,7 +3,7 @@ import type { DevArea, DevContext } from '../context.ts';
 import { HOUSE_ACCOUNT, type LedgerEntry } from '../ledger.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
-import { addisDay } from './adminMoney.ts';
+import { addisDay } from './moneyRows.ts';
 import { intOf, numberOf, trimmedText } from '../records.ts';
 
 // Three read-only views of the one money ledger for the console: the wallet audit log, the

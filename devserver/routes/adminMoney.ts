@@ -3,53 +3,19 @@ import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
-import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
-import type { UserRecord } from '../state.ts';
+import { isRefusal } from '../ledger.ts';
 import { keyOpens } from '../receiptAccess.ts';
 import { bearerToken, requireUser } from '../tokens.ts';
 import { RECEIPTS_FOLDER, walletArea, type DepositReceiptRecord, type WithdrawalRecord } from './wallet.ts';
 import { configOf, depositBonusFor } from './walletRules.ts';
 import { bodyOf, intOf, numberOf, trimmedText } from '../records.ts';
+import { matches, ownerOf, sortRows, withinDays, type Query } from './moneyRows.ts';
 
-// The operator's money desk: receipt review, withdrawal payouts and the audit of every
-// movement. Decisions change a record's status and post exactly one ledger entry; the
-// audit is read from the ledger itself, so it cannot drift from the balances.
-
-type Query = Record<string, string | undefined>;
+// The operator's money desk: receipt review and withdrawal payouts. Decisions change a record's
+// status and post exactly one ledger entry.
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-
-/** The calendar day of a time in Addis Ababa (UTC+3, no daylight saving), as the operator reads dates. */
-export function addisDay(iso: string): string {
-  return new Date(Date.parse(iso) + 3 * 3600_000).toISOString().slice(0, 10);
-}
-
-function withinDays(iso: string, query: Query): boolean {
-  const day = addisDay(iso);
-  const start = trimmedText(query.startDate);
-  const end = trimmedText(query.endDate);
-  return (!start || day >= start) && (!end || day <= end);
-}
-
-function ownerOf(ctx: DevContext, userId: string) {
-  const user: UserRecord | undefined = ctx.state.users.get(userId);
-  return {
-    _id: userId,
-    fullName: user?.fullName ?? '',
-    phone: user?.phone ?? '',
-    telegramId: user?.telegramId,
-    invitedBy: user?.invitedBy,
-    wallet: ctx.state.ledger.balance(userId).wallet,
-  };
-}
-
-const matches = (query: Query, ...values: unknown[]) => {
-  const q = trimmedText(query.q).toLowerCase();
-  return (
-    !q || values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(q))
-  );
-};
 
 function receiptRow(ctx: DevContext, r: DepositReceiptRecord) {
   const owner = ownerOf(ctx, r.userId);
@@ -98,128 +64,6 @@ const SORTABLE_WITHDRAWAL: Record<string, (row: ReturnType<typeof withdrawalRow>
   accountNumber: (r) => r.accountNumber,
   status: (r) => r.status,
   createdAt: (r) => r.createdAt,
-};
-
-function sortRows<T>(rows: T[], key: ((row: T) => string | number) | undefined, order: string | undefined): T[] {
-  if (!key) return rows;
-  const sign = order === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => {
-    const x = key(a);
-    const y = key(b);
-    return x < y ? -sign : x > y ? sign : 0;
-  });
-}
-
-/** One audit row per ledger entry of a player; the house's side and opening balances are not movements. */
-export interface AuditRow {
-  id: string;
-  createdAt: string;
-  type: string;
-  source: string;
-  status: string;
-  amount: number;
-  creditedAmount: number;
-  bonusAmount: number;
-  paymentMethod: string;
-  reference: string;
-  description: string;
-  accountName: string;
-  accountNumber: string;
-  userId: ReturnType<typeof ownerOf>;
-  userFullName: string;
-  userPhone: string;
-}
-
-const AUDIT_TYPES: Partial<Record<LedgerEntry['kind'], { type: string; status: string }>> = {
-  deposit: { type: 'deposit', status: 'completed' },
-  deposit_bonus: { type: 'bonus', status: 'completed' },
-  registration_bonus: { type: 'bonus', status: 'completed' },
-  stake_bonus: { type: 'bonus', status: 'completed' },
-  referral_bonus: { type: 'referral_bonus', status: 'completed' },
-  admin_credit: { type: 'deposit', status: 'completed' },
-  admin_debit: { type: 'withdrawal', status: 'completed' },
-  agent_payment: { type: 'agent_payment', status: 'completed' },
-  withdrawal_hold: { type: 'withdrawal_hold', status: 'pending' },
-  withdrawal: { type: 'withdrawal', status: 'approved' },
-  withdrawal_release: { type: 'withdrawal_release', status: 'rejected' },
-  transfer: { type: 'transfer', status: 'completed' },
-  reservation: { type: 'game_stake', status: 'completed' },
-  release: { type: 'refund', status: 'completed' },
-  refund: { type: 'refund', status: 'completed' },
-  prize: { type: 'game_win', status: 'completed' },
-};
-
-function auditRows(ctx: DevContext): AuditRow[] {
-  const area = walletArea(ctx);
-  const byRef = new Map<string, { method: string; reference: string; accountName: string; accountNumber: string }>();
-  for (const r of area.receipts)
-    byRef.set(r._id, {
-      method: r.paymentMethod,
-      reference: r.transactionReference ?? r._id,
-      accountName: '',
-      accountNumber: r.accountNumber,
-    });
-  for (const w of area.withdrawals)
-    byRef.set(w._id, {
-      method: w.method,
-      reference: w._id,
-      accountName: w.accountName,
-      accountNumber: w.accountNumber,
-    });
-  for (const d of area.automaticDeposits)
-    byRef.set(d._id, {
-      method: d.paymentMethod,
-      reference: d.transactionId,
-      accountName: '',
-      accountNumber: d.accountNumber,
-    });
-  const rows: AuditRow[] = [];
-  for (const entry of ctx.state.ledger.entries()) {
-    const kind = AUDIT_TYPES[entry.kind];
-    if (!kind || entry.userId === HOUSE_ACCOUNT || !ctx.state.users.has(entry.userId)) continue;
-    const linked = entry.ref ? byRef.get(entry.ref) : undefined;
-    const moved = entry.kind.startsWith('withdrawal')
-      ? Math.abs(entry.hold)
-      : Math.abs(entry.wallet) + Math.abs(entry.bonus);
-    const owner = ownerOf(ctx, entry.userId);
-    const ref = entry.ref ?? '';
-    rows.push({
-      id: `txn-${entry.id}`,
-      createdAt: entry.at,
-      ...kind,
-      source: ref.startsWith('sms-')
-        ? 'sms'
-        : ref.startsWith('rcpt-') || ref.startsWith('wd-')
-          ? 'manual'
-          : entry.kind.startsWith('admin')
-            ? 'admin'
-            : 'system',
-      amount: Math.round(moved * 100) / 100,
-      creditedAmount: Math.max(0, entry.wallet),
-      bonusAmount: Math.max(0, entry.bonus),
-      paymentMethod: linked?.method ?? '',
-      reference: linked?.reference ?? ref,
-      description: entry.reason ?? '',
-      accountName: linked?.accountName ?? '',
-      accountNumber: linked?.accountNumber ?? '',
-      userId: owner,
-      userFullName: owner.fullName,
-      userPhone: owner.phone,
-    });
-  }
-  return rows;
-}
-
-const AUDIT_SORT: Record<string, (row: AuditRow) => string | number> = {
-  createdAt: (r) => r.createdAt,
-  type: (r) => r.type,
-  source: (r) => r.source,
-  status: (r) => r.status,
-  amount: (r) => r.amount,
-  creditedAmount: (r) => r.creditedAmount,
-  bonusAmount: (r) => r.bonusAmount,
-  paymentMethod: (r) => r.paymentMethod.toLowerCase(),
-  reference: (r) => r.reference,
 };
 
 export const adminMoneyRoutes: DevArea = (app, ctx) => {
@@ -425,35 +269,6 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     }
     area.withdrawals = area.withdrawals.filter((w) => w !== withdrawal);
     return { success: true, message: 'Withdrawal deleted' };
-  });
-
-  app.get<{ Querystring: Query }>('/api/v1/manual-payment/all-transactions', admin, async (request) => {
-    const query = request.query;
-    const page = intOf(query.page, 1, 1, 100_000);
-    const limit = intOf(query.limit, 10, 1, 100);
-    const eq = (key: string, value: string) =>
-      !trimmedText(query[key]) || value.toLowerCase() === trimmedText(query[key]).toLowerCase();
-    const min = numberOf(query.minAmount);
-    const max = numberOf(query.maxAmount);
-    const rows = auditRows(ctx)
-      .reverse()
-      .filter(
-        (r) =>
-          eq('source', r.source) &&
-          eq('type', r.type) &&
-          eq('status', r.status) &&
-          eq('paymentMethod', r.paymentMethod) &&
-          withinDays(r.createdAt, query) &&
-          (min === null || r.amount >= min) &&
-          (max === null || r.amount <= max) &&
-          matches(query, r.userFullName, r.userPhone, r.reference, r.amount, r.paymentMethod, r.description),
-      );
-    const sorted = sortRows(rows, AUDIT_SORT[trimmedText(query.sortField)], query.sortOrder);
-    return {
-      success: true,
-      transactions: sorted.slice((page - 1) * limit, page * limit),
-      totalTransactions: rows.length,
-    };
   });
 
   // A receipt on file whose bytes are whatever the test gives, as an upload that slipped past a check would be.

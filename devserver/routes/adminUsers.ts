@@ -5,7 +5,7 @@ import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD } from '../passwords.ts';
 import { publicUser, type Role, type UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
-import { addisDay } from './adminMoney.ts';
+import { addisDay } from './moneyRows.ts';
 import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
 import { nameProblem } from '../personName.ts';
 

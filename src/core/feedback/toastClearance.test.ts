@@ -3,7 +3,7 @@ import { measureToastClearance, toastTopOffset } from './toastClearance';
 
 // Marked boxes at the given top and bottom, on a screen 900 px tall.
 function layout(boxes: Array<[number, number]>): void {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   for (const [top, bottom] of boxes) {
     const element = document.createElement('div');
     element.setAttribute('data-toast-clear', '');
