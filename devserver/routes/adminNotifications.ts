@@ -2,14 +2,22 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevArea, DevContext } from '../context.ts';
+import type { DevArea } from '../context.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { brandingImageTypeOf } from './config.ts';
-import { deliverInboxMessage, pushTokensOf, type InboxRecord } from './notifications.ts';
+import { deliverInboxMessage, pushTokensOf } from './notifications.ts';
+import {
+  broadcastFromForm,
+  inboxRecord,
+  isAudience,
+  segmentMembers,
+  TEXT_LIMIT,
+  type BroadcastRecord,
+  type Channel,
+} from './broadcastRecords.ts';
 import { intOf, trimmedText, type UnknownRecord } from '../records.ts';
 import { readMultipart } from '../multipart.ts';
-import { safeLinkTarget } from '../linkTarget.ts';
 
 // The operator's broadcasts: a notice goes to all players, one player or a segment, over the
 // in-app inbox (with its live socket event), push and the Telegram bot. Each send is stored with
@@ -19,52 +27,9 @@ import { safeLinkTarget } from '../linkTarget.ts';
 //   broadcast-outbox  {}                     the push and Telegram messages sent so far
 //   bot-blocked       {userId, blocked}      marks a player as having blocked the bot (or not)
 
-export const NOTICE_TYPE_IDS = ['announcement', 'promo', 'bonus', 'win', 'wallet', 'system'] as const;
-export const PRIORITY_IDS = ['low', 'normal', 'high', 'urgent'] as const;
-export const SEGMENT_IDS = [
-  'all',
-  'with_balance',
-  'zero_balance',
-  'telegram_only',
-  'fcm_only',
-  'android_only',
-  'web_only',
-] as const;
-export const CHANNEL_IDS = ['inApp', 'fcm', 'telegram'] as const;
-type Channel = (typeof CHANNEL_IDS)[number];
-
 const FLYER_LIMIT = 10 * 1024 * 1024;
 const FLYER_FOLDER = 'broadcasts';
-const TEXT_LIMIT = 4000;
 const SEARCH_LIMIT = 20;
-
-export interface BroadcastStats {
-  telegramSent: number;
-  telegramBlocked: number;
-  fcmSent: number;
-  inAppSent: number;
-}
-
-export interface BroadcastRecord {
-  _id: string;
-  type: string;
-  priority: string;
-  header?: string;
-  descriptionAbove?: string;
-  description?: string;
-  amount?: string;
-  actionUrl?: string;
-  image?: string;
-  targetType: 'all' | 'user' | 'segment';
-  targetUserId?: string;
-  segment?: string;
-  channels: Channel[];
-  stats: BroadcastStats;
-  telegramFailed: number;
-  fcmFailed: number;
-  createdAt: string;
-  createdBy: { _id: string; fullName: string };
-}
 
 interface OutboxEntry {
   channel: 'fcm' | 'telegram';
@@ -86,31 +51,6 @@ interface BroadcastArea {
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
-
-/** Who can receive a broadcast: players and agents, never robots or operators. */
-const isAudience = (user: UserRecord) => user.role === 'user' || user.role === 'agent';
-
-/** The players a segment selects. */
-export function segmentMembers(ctx: DevContext, segment: string): UserRecord[] {
-  const players = [...ctx.state.users.values()].filter(isAudience);
-  const platforms = (user: UserRecord) => new Set(pushTokensOf(ctx, user._id).map((t) => t.platform));
-  switch (segment) {
-    case 'with_balance':
-      return players.filter((u) => u.wallet > 0);
-    case 'zero_balance':
-      return players.filter((u) => u.wallet <= 0);
-    case 'telegram_only':
-      return players.filter((u) => Boolean(u.telegramId));
-    case 'fcm_only':
-      return players.filter((u) => platforms(u).size > 0);
-    case 'android_only':
-      return players.filter((u) => platforms(u).has('android'));
-    case 'web_only':
-      return players.filter((u) => platforms(u).has('web'));
-    default:
-      return players;
-  }
-}
 
 /** A typed Ethiopian mobile number in the stored form, so "0911…" finds "+251911…". */
 function phoneQuery(typed: string): string {
@@ -134,94 +74,6 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
     fieldSize: TEXT_LIMIT * 4,
   });
   return { fields: form.fields, image: form.file?.bytes ?? null, tooLarge: form.tooLarge };
-}
-
-/** The broadcast a form describes, or the reason it is refused. */
-export function broadcastFromForm(
-  fields: UnknownRecord,
-  hasImage: boolean,
-  users: Map<string, UserRecord>,
-):
-  | {
-      notice: Omit<
-        BroadcastRecord,
-        '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'
-      >;
-    }
-  | { problem: string } {
-  const type = trimmedText(fields.type) || 'announcement';
-  const priority = trimmedText(fields.priority) || 'high';
-  if (!(NOTICE_TYPE_IDS as readonly string[]).includes(type)) return { problem: 'Unknown notice type' };
-  if (!(PRIORITY_IDS as readonly string[]).includes(priority)) return { problem: 'Unknown priority' };
-  const raw = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
-  for (const key of ['header', 'descriptionAbove', 'description', 'actionUrl'])
-    if (raw(key).length > TEXT_LIMIT) return { problem: `${key} is too long` };
-  if (!raw('description') && !raw('descriptionAbove') && !hasImage)
-    return { problem: 'Please add an announcement message or flyer image to send.' };
-  const amount = trimmedText(fields.amount);
-  if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
-  const actionUrl = trimmedText(fields.actionUrl);
-  if (actionUrl && !safeLinkTarget(actionUrl))
-    return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
-  let channels: unknown;
-  try {
-    channels = JSON.parse(raw('channels') || 'null');
-  } catch {
-    return { problem: 'channels must be a JSON array' };
-  }
-  if (
-    !Array.isArray(channels) ||
-    channels.length === 0 ||
-    channels.some((c) => !(CHANNEL_IDS as readonly unknown[]).includes(c)) ||
-    new Set(channels).size !== channels.length
-  ) {
-    return { problem: 'At least one notification channel must be selected.' };
-  }
-  const targetType = trimmedText(fields.targetType);
-  if (targetType !== 'all' && targetType !== 'user' && targetType !== 'segment')
-    return { problem: 'targetType must be all, user or segment' };
-  const notice: Omit<
-    BroadcastRecord,
-    '_id' | 'stats' | 'telegramFailed' | 'fcmFailed' | 'createdAt' | 'createdBy' | 'image'
-  > = { type, priority, targetType, channels: channels as Channel[] };
-  if (targetType === 'user') {
-    const id = trimmedText(fields.targetUserId);
-    const target = users.get(id);
-    if (!target || !isAudience(target)) return { problem: 'Please select a target player.' };
-    notice.targetUserId = id;
-  }
-  if (targetType === 'segment') {
-    const segment = trimmedText(fields.segment);
-    if (!(SEGMENT_IDS as readonly string[]).includes(segment)) return { problem: 'Unknown segment' };
-    notice.segment = segment;
-  }
-  for (const key of ['header', 'descriptionAbove', 'description'] as const) if (raw(key)) notice[key] = raw(key);
-  if (amount) notice.amount = amount;
-  if (actionUrl) notice.actionUrl = actionUrl;
-  return { notice };
-}
-
-/** The inbox's own vocabulary is narrower than the broadcast's. */
-const INBOX_TYPES = new Set(['announcement', 'bonus', 'win', 'wallet', 'promo']);
-
-function inboxRecord(record: BroadcastRecord, userId: string): InboxRecord {
-  const id = `inbox-${record._id}-${userId}`;
-  return {
-    id,
-    _id: id,
-    type: (INBOX_TYPES.has(record.type) ? record.type : 'announcement') as InboxRecord['type'],
-    title: record.header ?? '',
-    header: record.header,
-    body: record.description ?? record.descriptionAbove ?? '',
-    descriptionAbove: record.descriptionAbove,
-    description: record.description,
-    amount: record.amount === undefined ? undefined : Number(record.amount),
-    image: record.image,
-    actionUrl: record.actionUrl,
-    priority: record.priority === 'high' || record.priority === 'urgent' ? 'high' : 'normal',
-    createdAt: record.createdAt,
-    unread: true,
-  };
 }
 
 export const adminNotificationRoutes: DevArea = (app, ctx) => {
