@@ -4,7 +4,7 @@ import { buildServer } from '../server.ts';
 import { routeTestServer } from './routeTestServer.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
 import crypto from 'node:crypto';
-import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './auth.ts';
+import { OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS } from './oneTimeCodes.ts';
 import { SIGN_IN_LIMITS } from '../rateLimits.ts';
 
 const JWT_SECRET = 'unit-test-secret';
