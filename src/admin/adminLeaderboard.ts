@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FetchRowsArgs } from '../ui/grid/gridTypes';
-import { isRecord, textOf, type UnknownRecord } from '../core/records';
+import { isRecord, textOf, type UnknownRecord, isGiven } from '../core/records';
 
 // The operator's leaderboard: the server ranks, sorts, searches and sums; the page builds the
 // query, reads the reply and writes the money texts.
@@ -53,7 +53,6 @@ export function leaderboardQuery({
   return query;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 // Blank, missing and unreadable figures count as 0 in the leaderboard's sums.
 const figureOr0 = (value: unknown) =>
   Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0;
@@ -123,7 +122,7 @@ export function stakeOptionLabel(stake: string): string {
 
 export function breakdownChips(value: unknown): Array<{ text: string; won: boolean }> {
   return (Array.isArray(value) ? value : []).filter(isRecord).map((entry) => ({
-    text: `${textOf(entry.stakeAmount)} birr · wins: ${figureOr0(entry.wins)} / cards: ${present(entry.cardsReserved) ? figureOr0(entry.cardsReserved) : figureOr0(entry.gamesPlayed)}`,
+    text: `${textOf(entry.stakeAmount)} birr · wins: ${figureOr0(entry.wins)} / cards: ${isGiven(entry.cardsReserved) ? figureOr0(entry.cardsReserved) : figureOr0(entry.gamesPlayed)}`,
     won: figureOr0(entry.wins) > 0,
   }));
 }

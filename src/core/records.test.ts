@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPresent, isRecord, listOf, numberOf, recordsOf, textOf } from './records';
+import { isGiven, isPresent, isRecord, listOf, numberOf, recordsOf, textOf } from './records';
 
 describe('outside-value readers', () => {
   it.each([
@@ -40,5 +40,6 @@ describe('outside-value readers', () => {
     expect(listOf({ length: 1 })).toEqual([]);
     expect(recordsOf([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect([0, '', null, undefined, false].filter(isPresent)).toEqual([0, '', false]);
+    expect([0, '', null, undefined, false, ' '].filter(isGiven)).toEqual([0, false, ' ']);
   });
 });

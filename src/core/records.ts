@@ -13,6 +13,9 @@ export const field = (value: unknown, name: string): unknown => (isRecord(value)
 /** Neither undefined nor null. */
 export const isPresent = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
+/** Given: neither undefined, null nor the empty text (a field a reply left blank). */
+export const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
 /** Text as it came, a finite number as its digits, anything else the empty text. */
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

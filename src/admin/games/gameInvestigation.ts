@@ -7,16 +7,15 @@ import type {
   GameAuditRecord,
   InspectionStatus,
 } from '../../screens/account/cardInspection';
-import { isRecord, listOf, recordsOf, textOf, type UnknownRecord } from '../../core/records';
+import { isRecord, listOf, recordsOf, textOf, type UnknownRecord, isGiven } from '../../core/records';
 
 // One recorded round taken apart for the operator: the derived labels, the tabs and their
 // counts, the status of each card and the records the card inspector is opened with. Pure.
 
 export type AuditRecord = UnknownRecord;
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** Card numbers compare as texts: 17 and "17" are one card. */
-export const sameCard = (a: unknown, b: unknown) => present(a) && present(b) && textOf(a) === textOf(b);
+export const sameCard = (a: unknown, b: unknown) => isGiven(a) && isGiven(b) && textOf(a) === textOf(b);
 
 export function investigationFacts(record: AuditRecord) {
   const roomType = textOf(record.roomType) || 'classic';
@@ -67,13 +66,13 @@ export const drawnOf = (record: AuditRecord): number[] =>
 
 /** "Claimed at Draw #": the claim's sequence, else the balls it saw, else 0. */
 export function claimedAtDraw(entry: UnknownRecord): number {
-  if (present(entry.drawSeq) && Number.isFinite(Number(entry.drawSeq))) return Number(entry.drawSeq);
+  if (isGiven(entry.drawSeq) && Number.isFinite(Number(entry.drawSeq))) return Number(entry.drawSeq);
   return Array.isArray(entry.calledNumbersSnapshot) ? entry.calledNumbersSnapshot.length : 0;
 }
 
 export function totalCardsSold(record: AuditRecord, fallBackToPlayers: boolean): number {
   const given = Number(record.totalCardsSold);
-  if (present(record.totalCardsSold) && Number.isFinite(given)) return given;
+  if (isGiven(record.totalCardsSold) && Number.isFinite(given)) return given;
   if (Array.isArray(record.allCards)) return record.allCards.length;
   return fallBackToPlayers ? Number(record.numberOfPlayers) || 0 : 0;
 }
@@ -138,8 +137,8 @@ export function reservationChipInspection(
     prize: won ? winner.prize : (sold?.prize ?? 0),
     disqualification,
     cardGrid: grid as unknown[][] | undefined,
-    lastCalledNumber: present(lastCalled) ? lastCalled : undefined,
-    drawSeq: present(seq) ? seq : 0,
+    lastCalledNumber: isGiven(lastCalled) ? lastCalled : undefined,
+    drawSeq: isGiven(seq) ? seq : 0,
   };
 }
 
@@ -152,8 +151,8 @@ export function winnerInspection(record: AuditRecord, winner: UnknownRecord): Ca
     status: 'WON',
     prize: winner.prize,
     cardGrid: Array.isArray(winner.cardGrid) ? (winner.cardGrid as unknown[][]) : undefined,
-    lastCalledNumber: present(winner.lastCalledNumber) ? winner.lastCalledNumber : drawn.at(-1),
-    drawSeq: present(winner.drawSeq) ? winner.drawSeq : drawn.length,
+    lastCalledNumber: isGiven(winner.lastCalledNumber) ? winner.lastCalledNumber : drawn.at(-1),
+    drawSeq: isGiven(winner.drawSeq) ? winner.drawSeq : drawn.length,
   };
 }
 

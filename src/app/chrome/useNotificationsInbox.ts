@@ -4,7 +4,7 @@ import { useAuth } from '../AuthContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import type { InboxCategory } from '../../shell/MessagesInboxModal';
-import { isRecord, type UnknownRecord } from '../../core/records';
+import { isRecord, type UnknownRecord, isGiven } from '../../core/records';
 
 // The player's inbox: the latest 30 messages of a category, an unread count, live messages
 // from the socket, and optimistic mark/delete/clear.
@@ -35,18 +35,16 @@ interface InboxState {
 const INBOX_PATH = '/api/v1/notifications';
 const FALLBACK_TITLE = 'ማሳወቂያ (Notification)';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** A message's identifier, compared as text. */
 export function messageId(message: InboxMessage | UnknownRecord): string | null {
-  const id = present(message.id) ? message.id : message._id;
-  return present(id) ? String(id) : null;
+  const id = isGiven(message.id) ? message.id : message._id;
+  return isGiven(id) ? String(id) : null;
 }
 
 const matches = (message: InboxMessage, id: string) => String(message.id) === id || String(message._id) === id;
 
 function isoTime(value: unknown, now: number): string {
-  if (present(value)) {
+  if (isGiven(value)) {
     const date = new Date(typeof value === 'number' || typeof value === 'string' ? value : NaN);
     if (!Number.isNaN(date.getTime())) return date.toISOString();
   }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Check, ClipboardCopy, Loader2, ShieldAlert, Trophy, X, XCircle, Zap } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { copyText } from '../../core/platform/clipboard';
+import { isGiven } from '../../core/records';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';
 import { cn } from '../../ui/cn';
@@ -17,14 +18,13 @@ import {
   replayHighlight,
   type CardInspection,
   type InspectionView,
-  filled,
 } from './cardInspection';
 
 // The texts of this dialog are fixed: support reads the same words whatever the player's language.
 
 const LETTERS = ['B', 'I', 'N', 'G', 'O'];
 const COPIED_MS = 2000;
-const sameBall = (a: unknown, b: unknown) => filled(a) && filled(b) && Number(a) === Number(b);
+const sameBall = (a: unknown, b: unknown) => isGiven(a) && isGiven(b) && Number(a) === Number(b);
 
 const VERDICT_LOOK = {
   DISQUALIFIED: {
@@ -107,7 +107,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
     verdict === 'DISQUALIFIED'
       ? [
           ['Claim Draw #', `Draw #${draw} / ${finalCount}`],
-          ['Trigger Ball', filled(key) ? `#${String(key)}` : 'N/A'],
+          ['Trigger Ball', isGiven(key) ? `#${String(key)}` : 'N/A'],
           ['Pattern', facts.patternName],
           ['Reason', facts.disqualification?.reason || 'FALSE_CLAIM'],
         ]
@@ -116,7 +116,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
             ['Status', `WON ${prize > 0 ? `(${String(facts.prize)} ETB)` : ''}`],
             [
               'Winning Ball (Last Called)',
-              `${filled(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
+              `${isGiven(key) ? `#${String(key)}` : 'N/A'}${draw !== 0 ? ` (${draw})` : ''}`,
             ],
             ['Balls Called', `${shown.length} balls`],
             ['Pattern', facts.patternName],
@@ -250,7 +250,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             ? 'winning'
                             : highlight.patternCells.has(cell)
                               ? 'pattern'
-                              : filled(value) && called.has(Number(value))
+                              : isGiven(value) && called.has(Number(value))
                                 ? 'called'
                                 : 'open';
                       return (
@@ -268,7 +268,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}
                         >
-                          {filled(value) ? String(value) : ''}
+                          {isGiven(value) ? String(value) : ''}
                         </div>
                       );
                     }),
@@ -281,7 +281,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               </p>
             )}
             <ul className="mt-3 flex flex-wrap justify-center gap-x-3 gap-y-1 text-[11px] text-slate-600 dark:text-slate-300">
-              {verdict === 'WON' && filled(key) && (
+              {verdict === 'WON' && isGiven(key) && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-green-400 ring-1 ring-yellow-300" aria-hidden="true" /> Winning
                   Ball (#{String(key)})
@@ -298,7 +298,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
               {verdict === 'DISQUALIFIED' && (
                 <li className="flex items-center gap-1">
                   <span className="size-3 rounded-sm bg-rose-600" aria-hidden="true" /> Trigger Ball (#
-                  {filled(key) ? String(key) : ''})
+                  {isGiven(key) ? String(key) : ''})
                 </li>
               )}
               <li className="flex items-center gap-1">

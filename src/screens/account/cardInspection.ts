@@ -3,6 +3,7 @@
 // Pure: the dialog feeds it the caller's record, what the investigation returned and the view.
 import { checkCardWin, getPatternCombos } from '../../core/engine/checkWin';
 import { PATTERN_CATALOG } from '../../core/engine/engine';
+import { isGiven } from '../../core/records';
 
 export type InspectionStatus = 'WON' | 'DISQUALIFIED' | 'LOST';
 export type InspectionView = 'snapshot' | 'final';
@@ -83,7 +84,6 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 /** A list, or null so that the next source in line is tried. */
 const listOrNull = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 /** Neither missing nor the empty text. */
-export const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export const isFreeMarker = (value: unknown) => value === 0 || (typeof value === 'string' && FREE_MARKERS.has(value));
 
@@ -159,7 +159,7 @@ export function inspectionFacts(data: CardInspection, investigation: Investigati
     investigated ?? listOrNull(data.drawnNumbers) ?? listOrNull(data.calledNumbers) ?? listOrNull(game.drawnNumbers);
   const patternKey =
     investigation?.pattern || disqualification?.winPattern || data.winPattern || game.winPattern || 'anyFourLines';
-  const gameId = [data.gameId, game.gameId, game.id, game._id].find(filled);
+  const gameId = [data.gameId, game.gameId, game.id, game._id].find(isGiven);
   return {
     roomType,
     cardPool,
@@ -186,7 +186,7 @@ export function ballsShown(facts: InspectionFacts, view: InspectionView): unknow
   return facts.finalBalls ?? facts.snapshotBalls ?? [];
 }
 
-const firstPresent = (...values: unknown[]) => values.find(filled) ?? null;
+const firstPresent = (...values: unknown[]) => values.find(isGiven) ?? null;
 
 /** The trigger ball of a disqualified card, the winning ball of a won one; none otherwise. */
 export function keyBall(facts: InspectionFacts, data: CardInspection, shown: unknown[]): unknown {
@@ -201,7 +201,7 @@ export function drawNumber(facts: InspectionFacts, data: CardInspection, shown: 
   const finalCount = facts.finalBalls?.length ?? 0;
   if (facts.verdict === 'DISQUALIFIED') {
     const recorded = facts.disqualification?.drawSeq;
-    return filled(recorded) ? Number(recorded) : (facts.snapshotBalls?.length ?? finalCount);
+    return isGiven(recorded) ? Number(recorded) : (facts.snapshotBalls?.length ?? finalCount);
   }
   if (facts.verdict === 'WON') {
     const recorded = firstPresent(facts.winner?.drawSeq, data.drawSeq);
@@ -273,12 +273,12 @@ export function auditReport(facts: InspectionFacts, data: CardInspection, key: u
     `Card ID: #${data.cardId}`,
     `Card Status: ${facts.verdict}`,
     Number(facts.prize) > 0 ? `Prize: ${String(facts.prize)} ETB` : null,
-    `Player: ${facts.owner.fullName || 'Player'} (${facts.owner.phone || 'No phone'}) [Telegram: ${filled(facts.owner.telegramId) ? String(facts.owner.telegramId) : 'N/A'}]${robot}`,
+    `Player: ${facts.owner.fullName || 'Player'} (${facts.owner.phone || 'No phone'}) [Telegram: ${isGiven(facts.owner.telegramId) ? String(facts.owner.telegramId) : 'N/A'}]${robot}`,
     `Required Pattern: ${facts.patternKey} (${facts.patternName})`,
     disqualified
       ? `Claim Draw Sequence: #${draw} (of ${finalBalls.length} total balls in round)`
       : `Completed at Draw Sequence: #${draw} (of ${finalBalls.length} total balls)`,
-    filled(key)
+    isGiven(key)
       ? `${disqualified ? 'Trigger Ball at Claim' : 'Winning Ball (Last Called Number)'}: #${String(key)}`
       : null,
     disqualified ? `Disqualification Reason: ${facts.disqualification?.reason || 'FALSE_CLAIM'}` : null,

@@ -1,6 +1,6 @@
 // The leaderboard reply as the screen reads it. The server ranks, counts and sums; the screen
 // keeps its order and fills in only the fallbacks below.
-import { isRecord, numberOf } from '../../core/records';
+import { isRecord, numberOf, isGiven } from '../../core/records';
 
 export interface LeaderboardEntry {
   rank?: unknown;
@@ -24,7 +24,6 @@ export interface LeaderboardReply {
 }
 
 const countOf = (value: unknown): number => numberOf(value) ?? 0;
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function readLeaderboard(body: unknown): LeaderboardReply {
   const record = isRecord(body) ? body : {};
@@ -36,8 +35,8 @@ export function readLeaderboard(body: unknown): LeaderboardReply {
 }
 
 export function entryName(entry: LeaderboardEntry): string {
-  if (filled(entry.displayName)) return String(entry.displayName);
-  if (filled(entry.fullName)) return String(entry.fullName);
+  if (isGiven(entry.displayName)) return String(entry.displayName);
+  if (isGiven(entry.fullName)) return String(entry.fullName);
   return 'Player';
 }
 
@@ -56,7 +55,7 @@ export const entryWins = (entry: LeaderboardEntry) => countOf(entry.winCount);
 
 /** The place of a list entry: its rank, else its position + 1. */
 export function entryPlace(entry: LeaderboardEntry, position: number): number {
-  return filled(entry.rank) && Number.isFinite(Number(entry.rank)) ? Number(entry.rank) : position + 1;
+  return isGiven(entry.rank) && Number.isFinite(Number(entry.rank)) ? Number(entry.rank) : position + 1;
 }
 
 export function entryKey(entry: LeaderboardEntry, position: number): string {
@@ -75,8 +74,8 @@ export function podiumOf(
 /** The own-rank strip shows when the player is known but not among the listed entries. */
 export function showsOwnStrip(entries: readonly LeaderboardEntry[], currentUser: LeaderboardEntry | null): boolean {
   if (!currentUser) return false;
-  const ownId = filled(currentUser.id) ? String(currentUser.id) : null;
+  const ownId = isGiven(currentUser.id) ? String(currentUser.id) : null;
   return !entries.some(
-    (entry) => entry.isCurrentUser === true || (ownId !== null && filled(entry.id) && String(entry.id) === ownId),
+    (entry) => entry.isCurrentUser === true || (ownId !== null && isGiven(entry.id) && String(entry.id) === ownId),
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
-import { isRecord } from '../../core/records';
+import { isGiven, isRecord } from '../../core/records';
 import { fetchCardDetail } from './cardsApi';
 import { gameHistoryService } from './gameHistoryService';
 import {
@@ -11,7 +11,6 @@ import {
   type CardInspection,
   type DisqualificationRecord,
   type Investigation,
-  filled,
 } from './cardInspection';
 
 // What the inspector needs beyond its input, loaded once when it opens: the game's balls, pattern
@@ -41,7 +40,7 @@ export function useCardInvestigation(data: CardInspection) {
     const run = async () => {
       setLoading(true);
       const game = input.game ?? {};
-      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(filled);
+      const gameKey = [game.id, game._id, game.gameId, input.gameId, input.roomId].find(isGiven);
       if (gameKey === undefined) {
         await detail();
       } else {
@@ -55,7 +54,7 @@ export function useCardInvestigation(data: CardInspection) {
           const balls = Array.isArray(found.drawnNumbers) && found.drawnNumbers.length > 0 ? found.drawnNumbers : null;
           const own = (list: unknown) =>
             (Array.isArray(list) ? list : []).find(
-              (card) => isRecord(card) && filled(card.cardId) && String(card.cardId) === String(input.cardId),
+              (card) => isRecord(card) && isGiven(card.cardId) && String(card.cardId) === String(input.cardId),
             );
           const claim = own(found.disqualifiedPlayers);
           setInvestigation({

@@ -11,8 +11,8 @@ import {
   type BlockedCardEvidence,
   type GameResult,
 } from '../../../core/store/liveGameSlice';
-import { field, isRecord, listOf, numberOf } from '../../../core/records';
-import { isGiven, namesOtherRoom } from './roundContext';
+import { field, isRecord, listOf, numberOf, isGiven } from '../../../core/records';
+import { namesOtherRoom } from './roundContext';
 import { truncateToDrawSeq } from './roomDataGuards';
 import { NOTHING, draftOf, type RoundHandler } from './roundOutcome';
 

@@ -14,8 +14,8 @@ import {
 } from '../../../core/store/liveGameSlice';
 import { withMergedCards, type StoredCard } from '../../../core/store/roomsSlice';
 import type { AppState } from '../../../core/store/useAppStore';
-import { isGiven, namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
-import { field, isRecord } from '../../../core/records';
+import { namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
+import { field, isRecord, isGiven } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
 import { NOTHING, draftOf, type RoundFacts, type RoundOutcome } from './roundOutcome';
 import { leaveCompletedRoom } from './roundHandlers';

@@ -8,6 +8,7 @@ import type { SoundService } from '../../../core/sound/soundService';
 import type { NotificationService } from '../../../core/feedback/notificationService';
 import type { SafeStorage } from '../../../core/platform/safeStorage';
 import type { RoundVariant } from './roundVariant';
+import { isGiven } from '../../../core/records';
 
 export type AppStoreApi = Pick<StoreApi<AppState>, 'getState' | 'setState'>;
 
@@ -66,7 +67,6 @@ export interface RoundContext extends LiveContext {
 }
 
 /** An id or name the server actually sent: present, and not the empty text. */
-export const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function newRoundMemory(): RoundMemory {
   return { lastHandledSeq: 0, blockedToastAt: new Map() };

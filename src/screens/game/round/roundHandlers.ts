@@ -16,8 +16,8 @@ import {
 } from '../../../core/store/liveGameSlice';
 import { RESERVATION_FEED_LIMIT } from '../../../core/store/roomsSlice';
 import type { AppState } from '../../../core/store/useAppStore';
-import { field, isRecord, numberOf } from '../../../core/records';
-import { isGiven, isRoundOver, namesOtherRoom, readBall, readBalls } from './roundContext';
+import { field, isRecord, numberOf, isGiven } from '../../../core/records';
+import { isRoundOver, namesOtherRoom, readBall, readBalls } from './roundContext';
 import { claimWindowFromSnapshot, isOtherGame, isRoomDataPayload, pickRoomFields } from './roomDataGuards';
 import { NOTHING, draftOf, type RoundFacts, type RoundHandler } from './roundOutcome';
 
