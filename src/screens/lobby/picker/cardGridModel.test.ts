@@ -3,6 +3,7 @@ import { addEntry, type ReservationEntry } from './cardPickerModel';
 import {
   classicGridItems,
   fastCellState,
+  fastGridItems,
   gridGeometry,
   nthAvailableCardNumber,
   shouldMoveWindow,
@@ -82,6 +83,15 @@ describe('number grid', () => {
       onlyAvailable: false,
       search: '1',
     });
+    expect(numbers(list, 0, 2)).toEqual([12, 71]);
+  });
+
+  it('searches the fast grid over every number, or over its list', () => {
+    const all = fastGridItems({ cards: [], totalCards: 500, search: '7' });
+    expect(all.matches).toBe(95);
+    expect(numbers(all, 0, 4)).toEqual([7, 17, 27, 37]);
+    const list = fastGridItems({ cards: [{ cardId: 12 }, { cardId: 71 }, { cardId: 30 }], totalCards: 0, search: '1' });
+    expect(list.matches).toBe(2);
     expect(numbers(list, 0, 2)).toEqual([12, 71]);
   });
 

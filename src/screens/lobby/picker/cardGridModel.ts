@@ -132,11 +132,11 @@ export function fastGridItems({
   const valid = (n: number) => Number.isFinite(n) && n !== 0;
   if (term) {
     const found: number[] = [];
-    if (listMode)
-      for (const card of cards)
-        if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
-        else
-          for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) if (String(n).includes(term)) found.push(n);
+    if (listMode) {
+      for (const card of cards) if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
+    } else {
+      for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) if (String(n).includes(term)) found.push(n);
+    }
     return { count: found.length, matches: found.length, numberAt: (p) => (valid(found[p] ?? 0) ? found[p]! : null) };
   }
   return {
