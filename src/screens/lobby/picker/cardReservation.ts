@@ -85,6 +85,28 @@ function withoutEntries(map: PickerState['reservedMap'], numbers: string[]) {
   return next;
 }
 
+/** One number shown as the player's: held, in the map as theirs, and reserved in the list. */
+function shownAsMine(s: PickerState, number: string, userId: string | null): PickerState {
+  return {
+    ...s,
+    userReservedCardIds: s.userReservedCardIds.includes(number)
+      ? s.userReservedCardIds
+      : [...s.userReservedCardIds, number],
+    reservedMap: ownEntry(s.reservedMap, [number], userId),
+    sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(userId)),
+  };
+}
+
+/** One number shown as free: no longer held, out of the map, and available in the list. */
+function shownAsFree(s: PickerState, number: string): PickerState {
+  return {
+    ...s,
+    userReservedCardIds: s.userReservedCardIds.filter((id) => id !== number),
+    reservedMap: withoutEntries(s.reservedMap, [number]),
+    sortedCards: patchCardList(s.sortedCards, [number], availablePatch),
+  };
+}
+
 /** 1. A tap on a card number. */
 export function handleSelectCard(s: PickerState, card: unknown, env: PickerEnv, out: Effects): PickerState {
   const rawId = isRecord(card) ? card.cardId : env.family.kind === 'classic' ? card : undefined;
@@ -132,12 +154,7 @@ function releaseOne(s: PickerState, number: string, room: string, env: PickerEnv
     { roomId: room, cardIds: [number], userId: env.userId, gameId: s.roomData.gameId },
     (reply) => ({ type: 'releaseAck', number, reply }),
   );
-  return {
-    ...s,
-    userReservedCardIds: s.userReservedCardIds.filter((id) => id !== number),
-    reservedMap: withoutEntries(s.reservedMap, [number]),
-    sortedCards: patchCardList(s.sortedCards, [number], availablePatch),
-  };
+  return shownAsFree(s, number);
 }
 
 export function handleReleaseAck(
@@ -149,15 +166,7 @@ export function handleReleaseAck(
 ): PickerState {
   settleReservations(s.pending, [number]);
   if (!isRefusal(reply)) return s;
-  let next: PickerState = {
-    ...s,
-    userReservedCardIds: s.userReservedCardIds.includes(number)
-      ? s.userReservedCardIds
-      : [...s.userReservedCardIds, number],
-    reservedMap: ownEntry(s.reservedMap, [number], env.userId),
-    sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(env.userId)),
-  };
-  next = withServerList(next, reply);
+  const next = withServerList(shownAsMine(s, number, env.userId), reply);
   if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), releaseFallback()));
   return next;
 }
@@ -193,14 +202,7 @@ function reserveOne(s: PickerState, number: string, room: string, env: PickerEnv
       reply,
     }),
   );
-  return {
-    ...s,
-    userReservedCardIds: s.userReservedCardIds.includes(number)
-      ? s.userReservedCardIds
-      : [...s.userReservedCardIds, number],
-    reservedMap: ownEntry(s.reservedMap, [number], env.userId),
-    sortedCards: patchCardList(s.sortedCards, [number], reservedPatch(env.userId)),
-  };
+  return shownAsMine(s, number, env.userId);
 }
 
 export function handleReserveAck(
@@ -213,15 +215,12 @@ export function handleReserveAck(
   settleReservations(s.pending, [number]);
   if (!isRefusal(reply)) return s;
   if (!ev.bonusRoom) refund(s, env, out, ev.parts, ev.epoch);
-  const reservedMap = withoutEntries(s.reservedMap, [number]);
-  const taken = isCardTakenError(field(reply, 'error'));
-  if (taken && env.family.marksTakenAfterRefusal) addEntry(reservedMap, number, null, null);
-  let next: PickerState = {
-    ...s,
-    userReservedCardIds: s.userReservedCardIds.filter((id) => id !== number),
-    reservedMap,
-    sortedCards: patchCardList(s.sortedCards, [number], availablePatch),
-  };
+  let next = shownAsFree(s, number);
+  if (isCardTakenError(field(reply, 'error')) && env.family.marksTakenAfterRefusal) {
+    const reservedMap = new Map(next.reservedMap);
+    addEntry(reservedMap, number, null, null);
+    next = { ...next, reservedMap };
+  }
   next = withServerList(next, reply);
   if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), reserveFallback()));
   return next;
