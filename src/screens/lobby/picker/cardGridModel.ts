@@ -76,6 +76,24 @@ export interface GridInput {
 
 const positive = (n: number) => Number.isInteger(n) && n > 0;
 
+/** The list's cards whose number, as text, holds the term, in list order. */
+const listMatches = (cards: readonly CardStatus[], term: string) =>
+  cards.filter((card) => String(card.cardId).toLowerCase().includes(term)).map((card) => Number(card.cardId));
+
+/** The numbers 1 to `total` whose text holds the term, up to the search limit, passing over those `skip` names. */
+function rangeMatches(total: number, term: string, skip: (n: number) => boolean = () => false): number[] {
+  const found: number[] = [];
+  for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++)
+    if (!skip(n) && String(n).includes(term)) found.push(n);
+  return found;
+}
+
+const searchItems = (found: readonly number[], drawn: (n: number) => boolean): GridItems => ({
+  count: found.length,
+  matches: found.length,
+  numberAt: (p) => (drawn(found[p] ?? 0) ? found[p]! : null),
+});
+
 /** The classic grid's positions: all numbers, the free ones only, the player's list, or search matches. */
 export function classicGridItems({
   cards,
@@ -92,22 +110,19 @@ export function classicGridItems({
   const term = search.trim().toLowerCase();
   const inRange = (n: number) => positive(n) && (listMode || n <= total);
   if (term) {
+    if (listMode) return searchItems(listMatches(cards, term), inRange);
+    if (!onlyAvailable || !excluded.length)
+      return searchItems(
+        rangeMatches(total, term, (n) => onlyAvailable && reservedMap?.has(n) === true),
+        inRange,
+      );
     const found: number[] = [];
-    if (listMode) {
-      for (const card of cards) if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
-    } else if (onlyAvailable && excluded.length) {
-      for (let k = 0; k < free && found.length < SEARCH_LIMIT; k++) {
-        const n = nthAvailableCardNumber(k, excluded);
-        if (n > total) break;
-        if (String(n).includes(term)) found.push(n);
-      }
-    } else {
-      for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) {
-        if (onlyAvailable && reservedMap?.has(n)) continue;
-        if (String(n).includes(term)) found.push(n);
-      }
+    for (let k = 0; k < free && found.length < SEARCH_LIMIT; k++) {
+      const n = nthAvailableCardNumber(k, excluded);
+      if (n > total) break;
+      if (String(n).includes(term)) found.push(n);
     }
-    return { count: found.length, matches: found.length, numberAt: (p) => (inRange(found[p] ?? 0) ? found[p]! : null) };
+    return searchItems(found, inRange);
   }
   const numberAt = (p: number): number | null => {
     const n = listMode
@@ -130,15 +145,7 @@ export function fastGridItems({
   const listMode = cards.length > 0 && totalCards === 0;
   const term = search.trim().toLowerCase();
   const valid = (n: number) => Number.isFinite(n) && n !== 0;
-  if (term) {
-    const found: number[] = [];
-    if (listMode) {
-      for (const card of cards) if (String(card.cardId).toLowerCase().includes(term)) found.push(Number(card.cardId));
-    } else {
-      for (let n = 1; n <= total && found.length < SEARCH_LIMIT; n++) if (String(n).includes(term)) found.push(n);
-    }
-    return { count: found.length, matches: found.length, numberAt: (p) => (valid(found[p] ?? 0) ? found[p]! : null) };
-  }
+  if (term) return searchItems(listMode ? listMatches(cards, term) : rangeMatches(total, term), valid);
   return {
     count: total,
     matches: null,

@@ -249,12 +249,10 @@ export function settingsFromConfig(config: UnknownRecord, base: CardSettings | n
   };
 }
 
-export interface PickerInit {
-  family: PickerFamily;
-  routeStake: string;
-  queryRoomId: string | null;
-  queryRoomType: string | null;
-  currentRoom: GameRoom | null;
+export interface PickerInit extends Pick<
+  PickerEnv,
+  'family' | 'routeStake' | 'queryRoomId' | 'queryRoomType' | 'currentRoom'
+> {
   config: UnknownRecord;
   snapshot(roomId: string): unknown;
 }
