@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { ChevronRight, Loader2, RefreshCw, type LucideIcon } from 'lucide-react';
 import { hapticService } from '../core/feedback/hapticService';
 import { notificationService } from '../core/feedback/notificationService';
@@ -40,19 +41,28 @@ export function DrawerCard({
   );
 }
 
+/** A row that closes the drawer and opens the page at `to`. */
 export function DrawerLinkRow({
   icon: Icon,
   label,
-  onClick,
+  to,
+  onCloseDrawer,
 }: {
   icon: LucideIcon;
   label: string;
-  onClick: () => void;
+  to: string;
+  onCloseDrawer: () => void;
 }) {
+  const navigate = useNavigate();
+  const go = () => {
+    hapticService.impactLight();
+    onCloseDrawer();
+    void navigate(to);
+  };
   return (
     <button
       type="button"
-      onClick={onClick}
+      onClick={go}
       className="flex w-full items-center gap-3 rounded-xl px-2 py-2.5 text-left text-sm font-medium text-slate-700 transition-colors hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-white/5"
     >
       <Icon size={17} className="shrink-0 text-amber-700 dark:text-amber-300" aria-hidden="true" />

@@ -1,17 +1,9 @@
-import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { ArrowDownToLine, ArrowUpFromLine, Banknote } from 'lucide-react';
-import { hapticService } from '../core/feedback/hapticService';
 import { DrawerCard, DrawerLinkRow } from './DrawerCard';
 
 export function DrawerMoneyCard({ onCloseDrawer }: { onCloseDrawer: () => void }) {
   const { t } = useTranslation();
-  const navigate = useNavigate();
-  const go = (path: string) => () => {
-    hapticService.impactLight();
-    onCloseDrawer();
-    void navigate(path);
-  };
   return (
     <DrawerCard title={t('drawer.deposit_withdraw_title', { defaultValue: 'Deposit & Withdraw' })} icon={Banknote}>
       <DrawerLinkRow
@@ -19,14 +11,16 @@ export function DrawerMoneyCard({ onCloseDrawer }: { onCloseDrawer: () => void }
         label={t('drawer.deposit_money', {
           defaultValue: t('wallet.deposit_title', { defaultValue: 'Deposit Money' }),
         })}
-        onClick={go('/deposit')}
+        to="/deposit"
+        onCloseDrawer={onCloseDrawer}
       />
       <DrawerLinkRow
         icon={ArrowUpFromLine}
         label={t('drawer.withdraw_money', {
           defaultValue: t('wallet.withdraw_title', { defaultValue: 'Withdraw Money' }),
         })}
-        onClick={go('/withdraw')}
+        to="/withdraw"
+        onCloseDrawer={onCloseDrawer}
       />
     </DrawerCard>
   );

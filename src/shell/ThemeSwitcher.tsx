@@ -28,24 +28,8 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
     toggleTheme();
   };
 
-  if (variant === 'icon') {
-    return (
-      <button
-        type="button"
-        onClick={onClick}
-        title={tooltip}
-        aria-label="Toggle Theme"
-        className={cn(
-          'flex h-10 w-10 items-center justify-center rounded-xl transition-colors',
-          isDark ? 'bg-slate-800 text-indigo-200 hover:bg-slate-700' : 'bg-amber-400 text-slate-950 hover:bg-amber-300',
-          className,
-        )}
-      >
-        {isDark ? <Moon size={18} aria-hidden="true" /> : <Sun size={18} aria-hidden="true" />}
-      </button>
-    );
-  }
-
+  const icon = variant === 'icon';
+  const ThemeIcon = isDark ? Moon : Sun;
   return (
     <button
       type="button"
@@ -53,32 +37,44 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
       title={tooltip}
       aria-label="Toggle Theme"
       className={cn(
-        'flex items-center gap-2 rounded-full border border-slate-200 bg-white px-1.5 py-1 text-xs font-bold text-slate-700 transition-colors hover:bg-slate-50 dark:border-white/10 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700',
+        icon
+          ? 'flex h-10 w-10 items-center justify-center rounded-xl transition-colors'
+          : 'flex items-center gap-2 rounded-full border border-slate-200 bg-white px-1.5 py-1 text-xs font-bold text-slate-700 transition-colors hover:bg-slate-50 dark:border-white/10 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700',
+        icon &&
+          (isDark
+            ? 'bg-slate-800 text-indigo-200 hover:bg-slate-700'
+            : 'bg-amber-400 text-slate-950 hover:bg-amber-300'),
         className,
       )}
     >
-      <span
-        className={cn(
-          'relative flex h-6 w-11 items-center rounded-full px-0.5',
-          isDark ? 'bg-indigo-950' : 'bg-amber-200',
-        )}
-      >
-        <span
-          className={cn(
-            'flex h-5 w-5 items-center justify-center rounded-full shadow transition-transform duration-300',
-            isDark ? 'translate-x-5 bg-indigo-400 text-indigo-950' : 'translate-x-0 bg-amber-500 text-white',
+      {icon ? (
+        <ThemeIcon size={18} aria-hidden="true" />
+      ) : (
+        <>
+          <span
+            className={cn(
+              'relative flex h-6 w-11 items-center rounded-full px-0.5',
+              isDark ? 'bg-indigo-950' : 'bg-amber-200',
+            )}
+          >
+            <span
+              className={cn(
+                'flex h-5 w-5 items-center justify-center rounded-full shadow transition-transform duration-300',
+                isDark ? 'translate-x-5 bg-indigo-400 text-indigo-950' : 'translate-x-0 bg-amber-500 text-white',
+              )}
+              data-testid="theme-knob"
+            >
+              <ThemeIcon size={12} aria-hidden="true" />
+            </span>
+          </span>
+          {showLabel && (
+            <span className="pr-1.5">
+              {isDark
+                ? t('drawer.settings_theme_night', { defaultValue: 'Night' })
+                : t('drawer.settings_theme_day', { defaultValue: 'Day' })}
+            </span>
           )}
-          data-testid="theme-knob"
-        >
-          {isDark ? <Moon size={12} aria-hidden="true" /> : <Sun size={12} aria-hidden="true" />}
-        </span>
-      </span>
-      {showLabel && (
-        <span className="pr-1.5">
-          {isDark
-            ? t('drawer.settings_theme_night', { defaultValue: 'Night' })
-            : t('drawer.settings_theme_day', { defaultValue: 'Day' })}
-        </span>
+        </>
       )}
     </button>
   );

@@ -301,6 +301,34 @@ export function useDeliveryPoll(
   }, [api, active, sessionToken]);
 }
 
+export type OtpChallengeState = ReturnType<typeof useOtpChallenge>;
+
+/**
+ * The bot's delivery of the code while the flow waits on the bot or the code step: a code the bot
+ * fills in is verified at once; otherwise the bot step gives way to the code step.
+ */
+export function useBotCodeDelivery(
+  api: AxiosInstance,
+  code: OtpChallengeState,
+  step: string,
+  toCodeStep: () => void,
+  delivered: [key: string, fallback: string],
+  verify: (otp: string) => Promise<void>,
+) {
+  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !code.isDelivered, code.sessionToken, (status) => {
+    code.setIsDelivered(true);
+    const text = tr(...delivered);
+    if (status.autoFillOtp) {
+      code.setOtp(status.autoFillOtp);
+      notificationService.success(text);
+      void verify(status.autoFillOtp);
+    } else if (step === 'telegram') {
+      toCodeStep();
+      notificationService.success(text);
+    }
+  });
+}
+
 /** The login page's panels; `AUTH_TOGGLE` on the window switches between them. */
 export type AuthPanel = 'login' | 'register' | 'forgotPassword';
 export const AUTH_TOGGLE = 'AUTH_TOGGLE';

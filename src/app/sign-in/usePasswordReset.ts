@@ -2,15 +2,7 @@ import { useState } from 'react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../ApiContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import {
-  authText,
-  readChallenge,
-  replyMessage,
-  useDeliveryPoll,
-  useOtpChallenge,
-  type DeliveryStatus,
-  type OtpChallenge,
-} from './login';
+import { authText, readChallenge, replyMessage, useBotCodeDelivery, useOtpChallenge, type OtpChallenge } from './login';
 
 export type ResetStep = 'phone' | 'telegram' | 'otp' | 'newPassword' | 'done';
 
@@ -27,17 +19,7 @@ export function usePasswordReset() {
   const [loading, setLoading] = useState(false);
   const [normalizedPhone, setNormalizedPhone] = useState('');
   const code = useOtpChallenge('telegram');
-  const {
-    otp,
-    setOtp,
-    otpCountdown,
-    setOtpCountdown,
-    sessionToken,
-    telegramDeepLink,
-    otpMethod,
-    isDelivered,
-    setIsDelivered,
-  } = code;
+  const { otp, setOtp, otpCountdown, setOtpCountdown, otpMethod, setIsDelivered } = code;
 
   function applyChallenge(challenge: OtpChallenge, first: boolean) {
     setStep(code.takeChallenge(challenge, first));
@@ -142,22 +124,13 @@ export function usePasswordReset() {
     }
   }
 
-  useDeliveryPoll(
+  useBotCodeDelivery(
     api,
-    (step === 'telegram' || step === 'otp') && !isDelivered,
-    sessionToken,
-    (status: DeliveryStatus) => {
-      setIsDelivered(true);
-      const delivered = authText('auth.otp_delivered_telegram', 'Verification code delivered to Telegram!');
-      if (status.autoFillOtp) {
-        setOtp(status.autoFillOtp);
-        notificationService.success(delivered);
-        void verifyResetOtp(status.autoFillOtp);
-      } else if (step === 'telegram') {
-        setStep('otp');
-        notificationService.success(delivered);
-      }
-    },
+    code,
+    step,
+    () => setStep('otp'),
+    ['auth.otp_delivered_telegram', 'Verification code delivered to Telegram!'],
+    verifyResetOtp,
   );
 
   function resetAll() {
@@ -186,11 +159,11 @@ export function usePasswordReset() {
     loading,
     otpCountdown,
     normalizedPhone,
-    sessionToken,
-    telegramDeepLink,
+    sessionToken: code.sessionToken,
+    telegramDeepLink: code.telegramDeepLink,
     carrier: code.carrier,
     otpMethod,
-    isDelivered,
+    isDelivered: code.isDelivered,
     smsUnavailable: code.smsUnavailable,
     setPhone,
     setOtp,

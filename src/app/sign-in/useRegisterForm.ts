@@ -11,9 +11,8 @@ import {
   referralFromSearch,
   replyMessage,
   useCompleteSignIn,
-  useDeliveryPoll,
+  useBotCodeDelivery,
   useOtpChallenge,
-  type DeliveryStatus,
   type OtpChallenge,
 } from './login';
 
@@ -45,17 +44,8 @@ export function useRegisterForm() {
   const [canUseSms, setCanUseSms] = useState(true);
   const [isSubmitLoading, setIsSubmitLoading] = useState(false);
   const code = useOtpChallenge('sms');
-  const {
-    otp,
-    setOtp,
-    otpCountdown,
-    setOtpCountdown,
-    sessionToken,
-    telegramDeepLink,
-    otpMethod,
-    isDelivered,
-    setIsDelivered,
-  } = code;
+  const { otp, setOtp, otpCountdown, setOtpCountdown, sessionToken, telegramDeepLink, otpMethod, setIsDelivered } =
+    code;
 
   const invitedBy = referralCode.trim().toUpperCase();
 
@@ -158,22 +148,13 @@ export function useRegisterForm() {
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 
-  useDeliveryPoll(
+  useBotCodeDelivery(
     api,
-    (step === 'telegram' || step === 'otp') && !isDelivered,
-    sessionToken,
-    (status: DeliveryStatus) => {
-      setIsDelivered(true);
-      const received = authText('auth.otp_received_telegram', 'Verification code received on Telegram!');
-      if (status.autoFillOtp) {
-        setOtp(status.autoFillOtp);
-        notificationService.success(received);
-        void verifyRegistrationOtp(status.autoFillOtp);
-      } else if (step === 'telegram') {
-        setStep('otp');
-        notificationService.success(received);
-      }
-    },
+    code,
+    step,
+    () => setStep('otp'),
+    ['auth.otp_received_telegram', 'Verification code received on Telegram!'],
+    verifyRegistrationOtp,
   );
 
   function goBackToForm() {
@@ -202,7 +183,7 @@ export function useRegisterForm() {
     carrier: code.carrier,
     otpMethod,
     canUseSms,
-    isDelivered,
+    isDelivered: code.isDelivered,
     smsUnavailable: code.smsUnavailable,
     isSubmitLoading,
     setFullName,

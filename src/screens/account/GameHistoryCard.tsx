@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { cn } from '../../ui/cn';
 import { idsOf, isDisqualifiedRow, isWonRow, ownCardKind, type CardHint, type GameHistoryRow } from './gameHistoryRows';
-import { CardChip, HistoryDate, NONE, PayoutText, patternOf, stakeText, TypeChip } from './gameHistoryCells';
+import { CardChips, HistoryDate, PayoutText, patternOf, stakeText, TypeChip } from './gameHistoryCells';
 
 /** One past game on a narrow screen. */
 export function GameHistoryCard({
@@ -83,23 +83,7 @@ export function GameHistoryCard({
           <span className="text-slate-500 dark:text-slate-400">
             {t('game_history.your_winning_cards', { defaultValue: 'Winning Cards' })}:
           </span>
-          {own.length
-            ? own.map((id) => (
-                <CardChip
-                  key={id}
-                  cardId={id}
-                  {...(winners.includes(id)
-                    ? {
-                        hint: 'WON' as const,
-                        title: t('game_history.inspect_winning_card', {
-                          defaultValue: 'Click to view winning Cartela',
-                        }),
-                        onOpen: open,
-                      }
-                    : {})}
-                />
-              ))
-            : NONE}
+          <CardChips ids={own} hintOf={(id) => (winners.includes(id) ? 'WON' : null)} onOpen={open} />
         </div>
       ) : (
         <>
@@ -107,41 +91,17 @@ export function GameHistoryCard({
             <span className="text-slate-500 dark:text-slate-400">
               {t('game_history.your_cards', { defaultValue: 'Your Cards' })}:
             </span>
-            {own.length
-              ? own.map((id) => (
-                  <CardChip
-                    key={id}
-                    cardId={id}
-                    {...(ownCardKind(row, id) === 'disqualified'
-                      ? {
-                          hint: 'DISQUALIFIED' as const,
-                          title: t('game_history.inspect_disqualified_card', {
-                            defaultValue: 'Click to view disqualified Cartela',
-                          }),
-                          onOpen: open,
-                        }
-                      : {})}
-                  />
-                ))
-              : NONE}
+            <CardChips
+              ids={own}
+              hintOf={(id) => (ownCardKind(row, id) === 'disqualified' ? 'DISQUALIFIED' : null)}
+              onOpen={open}
+            />
           </div>
           <div className="mt-2 flex flex-wrap items-center gap-1.5 text-sm">
             <span className="text-slate-500 dark:text-slate-400">
               {t('game_history.winner_cards', { defaultValue: 'Winner Cards' })}:
             </span>
-            {winners.length
-              ? winners.map((id) => (
-                  <CardChip
-                    key={id}
-                    cardId={id}
-                    hint="WON"
-                    title={t('game_history.inspect_winning_card', {
-                      defaultValue: 'Click to view winning Cartela layout',
-                    })}
-                    onOpen={open}
-                  />
-                ))
-              : NONE}
+            <CardChips ids={winners} hintOf={() => 'WON'} onOpen={open} />
           </div>
         </>
       )}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BookOpen, Search, X } from 'lucide-react';
-import { Input } from '../../ui/input';
+import { BookOpen } from 'lucide-react';
+import { SearchInput } from '../../ui/SearchInput';
 import { cn } from '../../ui/cn';
 import { PatternCard } from './PatternCard';
 import { filterPatterns, PATTERN_CATEGORIES, type PatternCategory, type Slide } from './howToPlayPatterns';
@@ -57,32 +57,13 @@ export function PatternDictionary({
           count: keys.length,
         })}
       </p>
-      <div className="relative mb-3">
-        <Search
-          size={16}
-          aria-hidden="true"
-          className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400"
-        />
-        <Input
-          type="search"
-          value={search}
-          onChange={(event) => onSearch(event.target.value)}
-          placeholder={t('how_to_play.search_placeholder', { defaultValue: 'Search pattern...' })}
-          aria-label={t('how_to_play.search_placeholder', { defaultValue: 'Search pattern...' })}
-          className="pr-10 pl-9"
-        />
-        {search && (
-          <button
-            type="button"
-            onClick={() => onSearch('')}
-            title={t('how_to_play.clear_search_tooltip', { defaultValue: 'Clear search' })}
-            aria-label={t('how_to_play.clear_search_tooltip', { defaultValue: 'Clear search' })}
-            className="absolute inset-y-0 right-0 flex w-10 items-center justify-center text-slate-500 hover:text-slate-900 dark:hover:text-white"
-          >
-            <X size={16} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchInput
+        value={search}
+        onChange={onSearch}
+        label={t('how_to_play.search_placeholder', { defaultValue: 'Search pattern...' })}
+        clearLabel={t('how_to_play.clear_search_tooltip', { defaultValue: 'Clear search' })}
+        className="mb-3"
+      />
       <div className="mb-4 flex flex-wrap gap-2" role="group">
         {PATTERN_CATEGORIES.map((value) => {
           const [key, english] = CATEGORY_LABELS[value];

@@ -56,6 +56,39 @@ function StatTile({
   );
 }
 
+/** A section's title, and a link to the page that holds all of it. */
+function SectionHeading({
+  id,
+  icon: Icon,
+  tint,
+  title,
+  to,
+  more,
+}: {
+  id: string;
+  icon: LucideIcon;
+  tint: string;
+  title: string;
+  to: string;
+  more: string;
+}) {
+  return (
+    <div className="mb-3 flex items-center justify-between gap-2">
+      <h2 id={id} className="flex items-center gap-2 text-base font-black">
+        <Icon size={18} aria-hidden="true" className={tint} />
+        {title}
+      </h2>
+      <Link
+        to={to}
+        className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
+      >
+        {more}
+        <ChevronRight size={14} aria-hidden="true" />
+      </Link>
+    </div>
+  );
+}
+
 /** Figures, the wallet with its three ways on, and the referral code when the player has one. */
 export function ProfileOverviewTab({
   games,
@@ -121,19 +154,14 @@ export function ProfileOverviewTab({
       </div>
 
       <section className={cn(PANEL, 'p-4')} aria-labelledby="wallet-title">
-        <div className="mb-3 flex items-center justify-between gap-2">
-          <h2 id="wallet-title" className="flex items-center gap-2 text-base font-black">
-            <Wallet size={18} aria-hidden="true" className="text-emerald-500" />
-            {t('profile.wallet_balance', { defaultValue: 'Wallet Balance' })}
-          </h2>
-          <Link
-            to="/deposit"
-            className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
-          >
-            {t('profile.view_wallet', { defaultValue: 'Full Wallet' })}
-            <ChevronRight size={14} aria-hidden="true" />
-          </Link>
-        </div>
+        <SectionHeading
+          id="wallet-title"
+          icon={Wallet}
+          tint="text-emerald-500"
+          title={t('profile.wallet_balance', { defaultValue: 'Wallet Balance' })}
+          to="/deposit"
+          more={t('profile.view_wallet', { defaultValue: 'Full Wallet' })}
+        />
         <div className="grid grid-cols-2 gap-3">
           <div className="rounded-xl bg-emerald-500/10 p-3">
             <p className="text-[11px] font-bold text-emerald-700 dark:text-emerald-300">
@@ -180,19 +208,14 @@ export function ProfileOverviewTab({
 
       {referralCode && (
         <section className={cn(PANEL, 'p-4')} aria-labelledby="referral-title" data-testid="overview-referral">
-          <div className="mb-3 flex items-center justify-between gap-2">
-            <h2 id="referral-title" className="flex items-center gap-2 text-base font-black">
-              <Gift size={18} aria-hidden="true" className="text-pink-500" />
-              {t('profile.referral_code_title', { defaultValue: 'Referral Code' })}
-            </h2>
-            <Link
-              to="/referral"
-              className="flex shrink-0 items-center gap-0.5 text-xs font-bold text-amber-700 hover:underline dark:text-amber-400"
-            >
-              {t('profile.full_referral_page', { defaultValue: 'Full Referral Page' })}
-              <ChevronRight size={14} aria-hidden="true" />
-            </Link>
-          </div>
+          <SectionHeading
+            id="referral-title"
+            icon={Gift}
+            tint="text-pink-500"
+            title={t('profile.referral_code_title', { defaultValue: 'Referral Code' })}
+            to="/referral"
+            more={t('profile.full_referral_page', { defaultValue: 'Full Referral Page' })}
+          />
           <p className="text-[11px] text-slate-500 dark:text-slate-400">
             {t('profile.your_code', { defaultValue: 'Your Code' })}
           </p>

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { Zap } from 'lucide-react';
 import { cn } from '../../ui/cn';
 import { getPatternName } from '../../core/engine/patternCatalog';
@@ -129,3 +130,41 @@ export function CardChip({
 }
 
 export const NONE = <span className="text-slate-400">-</span>;
+
+const INSPECT_TITLE_KEYS = {
+  WON: 'game_history.inspect_winning_card',
+  DISQUALIFIED: 'game_history.inspect_disqualified_card',
+} as const;
+const INSPECT_TITLES = { WON: 'Click to view winning Cartela', DISQUALIFIED: 'Click to view disqualified Cartela' };
+
+/** The title of a chip or button that opens a card in the inspector. */
+export const inspectTitle = (t: TFunction, hint: CardHint) =>
+  t(INSPECT_TITLE_KEYS[hint], { defaultValue: INSPECT_TITLES[hint] });
+
+/**
+ * A row's card chips, or a dash when it names none; `hintOf` says which open the inspector, and
+ * as what. With a class name the chips come wrapped.
+ */
+export function CardChips({
+  ids,
+  hintOf,
+  onOpen,
+  className,
+}: {
+  ids: readonly string[];
+  hintOf: (cardId: string) => CardHint | null;
+  onOpen: (cardId: string, hint: CardHint) => void;
+  className?: string;
+}) {
+  const { t } = useTranslation();
+  if (!ids.length) return NONE;
+  const chips = ids.map((id) => {
+    const hint = hintOf(id);
+    return hint ? (
+      <CardChip key={id} cardId={id} hint={hint} title={inspectTitle(t, hint)} onOpen={onOpen} />
+    ) : (
+      <CardChip key={id} cardId={id} />
+    );
+  });
+  return className ? <span className={className}>{chips}</span> : <>{chips}</>;
+}

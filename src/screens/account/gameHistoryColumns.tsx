@@ -4,8 +4,9 @@ import { Eye } from 'lucide-react';
 import type { GridColumnDef } from '../../ui/grid/gridTypes';
 import { idsOf, isWonRow, ownCardKind, viewTarget, type CardHint, type GameHistoryRow } from './gameHistoryRows';
 import {
-  CardChip,
+  CardChips,
   HistoryDate,
+  inspectTitle,
   NONE,
   PayoutText,
   patternOf,
@@ -15,6 +16,8 @@ import {
 } from './gameHistoryCells';
 
 // The game history grid's columns on wide screens; a card chip or the Details button opens the inspector.
+
+const KIND_HINTS = { won: 'WON', disqualified: 'DISQUALIFIED', plain: null } as const;
 
 export type OpenCard = (row: GameHistoryRow, cardId: string, hint: CardHint) => void;
 
@@ -64,42 +67,14 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
         flex: 1,
         minWidth: 160,
         sortable: false,
-        renderCell: ({ row }) => {
-          const own = idsOf(row.yourCards);
-          if (!own.length) return NONE;
-          return (
-            <span className="flex flex-wrap gap-1">
-              {own.map((id) => {
-                const kind = ownCardKind(row, id);
-                if (kind === 'won')
-                  return (
-                    <CardChip
-                      key={id}
-                      cardId={id}
-                      hint="WON"
-                      title={t('game_history.inspect_winning_card', {
-                        defaultValue: 'Winning Cartela (Click to inspect)',
-                      })}
-                      onOpen={(card, hint) => open(row, card, hint)}
-                    />
-                  );
-                if (kind === 'disqualified')
-                  return (
-                    <CardChip
-                      key={id}
-                      cardId={id}
-                      hint="DISQUALIFIED"
-                      title={t('game_history.inspect_disqualified_card', {
-                        defaultValue: 'Disqualified Cartela (Click to inspect)',
-                      })}
-                      onOpen={(card, hint) => open(row, card, hint)}
-                    />
-                  );
-                return <CardChip key={id} cardId={id} />;
-              })}
-            </span>
-          );
-        },
+        renderCell: ({ row }) => (
+          <CardChips
+            ids={idsOf(row.yourCards)}
+            hintOf={(id) => KIND_HINTS[ownCardKind(row, id)]}
+            onOpen={(card, hint) => open(row, card, hint)}
+            className="flex flex-wrap gap-1"
+          />
+        ),
       },
       {
         field: 'winnerCards',
@@ -114,22 +89,13 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
                 {t('game_history.you_won_badge', { defaultValue: 'You Won!' })}
               </span>
             );
-          const winners = idsOf(row.winnerCards);
-          if (!winners.length) return NONE;
           return (
-            <span className="flex flex-wrap gap-1">
-              {winners.map((id) => (
-                <CardChip
-                  key={id}
-                  cardId={id}
-                  hint="WON"
-                  title={t('game_history.inspect_winning_card', {
-                    defaultValue: 'Click to view winning Cartela layout',
-                  })}
-                  onOpen={(card, hint) => open(row, card, hint)}
-                />
-              ))}
-            </span>
+            <CardChips
+              ids={idsOf(row.winnerCards)}
+              hintOf={() => 'WON'}
+              onOpen={(card, hint) => open(row, card, hint)}
+              className="flex flex-wrap gap-1"
+            />
           );
         },
       },
@@ -151,11 +117,7 @@ export function useGameHistoryColumns(open: OpenCard): GridColumnDef<GameHistory
           return (
             <button
               type="button"
-              title={
-                target.hint === 'WON'
-                  ? t('game_history.inspect_winning_card', { defaultValue: 'Inspect winning card' })
-                  : t('game_history.inspect_disqualified_card', { defaultValue: 'Inspect disqualified card' })
-              }
+              title={inspectTitle(t, target.hint)}
               onClick={(event) => {
                 event.stopPropagation();
                 open(row, target.cardId, target.hint);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { Inbox, RefreshCw, Search } from 'lucide-react';
+import { Inbox, RefreshCw } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
-import { Input } from '../../ui/input';
+import { SearchInput } from '../../ui/SearchInput';
 import { cn } from '../../ui/cn';
 import { ReceiptSlipViewer } from './ReceiptSlipViewer';
 import { isDeposit, isWithdrawal, rowIdentity, type FinancialTransaction } from './transactionMeta';
@@ -145,21 +145,12 @@ export function TransactionHistoryList({
 
       <div className="flex items-center gap-2">
         {(rows.length > SEARCH_FROM_ROWS || searchQuery) && (
-          <div className="relative min-w-0 flex-1">
-            <Search
-              size={16}
-              aria-hidden="true"
-              className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-slate-400"
-            />
-            <Input
-              type="search"
-              value={searchQuery}
-              onChange={(event) => onSearchChange(event.target.value)}
-              placeholder={t('common.search', { defaultValue: 'Search...' })}
-              aria-label={t('common.search', { defaultValue: 'Search...' })}
-              className="pl-9"
-            />
-          </div>
+          <SearchInput
+            value={searchQuery}
+            onChange={onSearchChange}
+            label={t('common.search', { defaultValue: 'Search...' })}
+            className="min-w-0 flex-1"
+          />
         )}
         <button
           type="button"

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { apiClient, UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import { field } from '../../core/records';
 
 export interface AutomaticDepositRequest {
   amount: number;
@@ -36,4 +37,18 @@ export async function fetchProfile(api: AxiosInstance): Promise<unknown> {
 export async function fetchMyTransactions(api: AxiosInstance, limit: number, search: string): Promise<unknown> {
   const query = search ? `&q=${encodeURIComponent(search)}` : '';
   return (await api.get(`/api/v1/manual-payment/my-transactions?limit=${limit}${query}`)).data;
+}
+
+export interface WithdrawalRequest {
+  amount: number;
+  method: string;
+  paymentMethod: string;
+  accountNumber: string;
+  accountName: string;
+}
+
+/** A payout request; staff settle it later, and the reply's message (when it has one) says so. */
+export async function requestWithdrawal(api: AxiosInstance, request: WithdrawalRequest): Promise<string> {
+  const message = field((await api.post('/api/v1/withdrawal/request', request)).data, 'message');
+  return typeof message === 'string' ? message : '';
 }

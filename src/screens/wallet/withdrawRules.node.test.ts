@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   accountRuleProblem,
   percentAmount,
+  remainingAfter,
   withdrawalFigures,
+  withdrawalRefusal,
   withdrawalRules,
   withdrawalSchema,
   withdrawPercentOptions,
@@ -89,6 +91,40 @@ describe('withdrawal figures', () => {
     [{ minWinsForWithdrawal: 0 }, standing(500), { winsMet: true }],
   ])('eligibility under %j', (walletRules, player, figures) => {
     expect(withdrawalFigures(withdrawalRules(walletRules), player)).toMatchObject(figures);
+  });
+});
+
+describe('a request the form let through', () => {
+  it.each([
+    ['an eligible player within the balance', {}, standing(500), 200, null],
+    [
+      'a player short of wins, even for a small amount',
+      { minWinsForWithdrawal: 3 },
+      standing(500),
+      50,
+      'eligibility_not_met',
+    ],
+    ['more than is not held', {}, standing(500, { held: 400 }), 150, 'withdraw_exceeds_balance'],
+    [
+      'the whole balance under a reserve',
+      { minBalanceAfterWithdrawal: 20 },
+      standing(500),
+      500,
+      'min_remaining_balance',
+    ],
+    ['exactly down to the reserve', { minBalanceAfterWithdrawal: 20 }, standing(500), 480, null],
+  ])('%s', (_name, walletRules, player, amount, refusal) => {
+    const rules = withdrawalRules(walletRules);
+    expect(withdrawalRefusal(amount, rules, withdrawalFigures(rules, player))).toBe(refusal);
+  });
+
+  it.each([
+    [120, 380],
+    [Number.NaN, 500],
+    [undefined, 500],
+    [900, 0],
+  ])('%s typed leaves %s', (amount, left) => {
+    expect(remainingAfter(withdrawalFigures(withdrawalRules({}), standing(500)), amount)).toBe(left);
   });
 });
 

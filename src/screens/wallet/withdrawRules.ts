@@ -80,6 +80,28 @@ export function withdrawalFigures(rules: WithdrawalRules, standing: PlayerStandi
   };
 }
 
+/** Why a request the form passed is still not sent, checked in this order; null sends it. */
+export type WithdrawalRefusal = 'eligibility_not_met' | 'withdraw_exceeds_balance' | 'min_remaining_balance';
+
+export function withdrawalRefusal(
+  amount: number,
+  rules: WithdrawalRules,
+  figures: WithdrawalFigures,
+): WithdrawalRefusal | null {
+  if (!figures.eligible) return 'eligibility_not_met';
+  if (amount > figures.available) return 'withdraw_exceeds_balance';
+  if (rules.reserve > 0 && figures.available - amount < rules.reserve) return 'min_remaining_balance';
+  return null;
+}
+
+/** What stays available once the amount typed so far is taken; nothing typed takes nothing. */
+export function remainingAfter(figures: WithdrawalFigures, amount: unknown): number {
+  return Math.max(0, figures.available - (isTypedAmount(amount) ? amount : 0));
+}
+
+export const isTypedAmount = (amount: unknown): amount is number =>
+  typeof amount === 'number' && Number.isFinite(amount);
+
 export const withdrawPercentOptions = [
   { label: '25%', fraction: 0.25 },
   { label: '50%', fraction: 0.5 },
