@@ -1,35 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
-import { initialLiveGameFields } from '../../core/store/liveGameSlice';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useAppStore } from '../../core/store/useAppStore';
 import type { SocketApi } from '../../core/realtime/socketContext';
+import { WINNING_GRID as GRID, emittingSocket, freshResultDialog } from '../../test/resultDialog';
 import { FastWinnerModal, type FastWinnerModalProps } from './FastWinnerModal';
 import { InspectCardQuickModal } from './InspectCardQuickModal';
 
 const socket = vi.hoisted(() => ({ current: null as SocketApi | null }));
 vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket.current }));
 
-const GRID = [
-  [3, 18, 33, 49, 62],
-  [7, 22, 38, 55, 70],
-  [9, 26, 0, 51, 65],
-  [12, 30, 42, 60, 74],
-  [1, 19, 45, 57, 68],
-];
-
 function socketAnswering() {
   const acks: Array<(reply: unknown) => void> = [];
   const emit = vi.fn(
     (_event: string, _payload: unknown, ack?: (reply: unknown) => void) => void (ack && acks.push(ack)),
   );
-  socket.current = {
-    connected: true,
-    emit,
-    on: () => () => {},
-    off: () => {},
-    connect: () => {},
-    disconnect: () => {},
-  };
+  socket.current = emittingSocket(emit);
   return { emit, answerLast: (reply: unknown) => act(() => acks.at(-1)?.(reply)) };
 }
 
@@ -54,19 +39,10 @@ function props(overrides: Partial<FastWinnerModalProps> = {}): FastWinnerModalPr
   };
 }
 
-beforeAll(async () => {
-  await i18nInstance.changeLanguage('en');
-});
-
-beforeEach(() => {
-  socket.current = null;
-  useAppStore.setState({
-    ...initialLiveGameFields(),
-    cards: {},
-    winAmount: 50,
-    roomData: { ...useAppStore.getState().roomData, roomId: 'fast-5' },
-  });
-});
+freshResultDialog(socket, () => ({
+  winAmount: 50,
+  roomData: { ...useAppStore.getState().roomData, roomId: 'fast-5' },
+}));
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18nInstance, useAppStore } from '../../core/store/useAppStore';
-import { initialLiveGameFields } from '../../core/store/liveGameSlice';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useAppStore } from '../../core/store/useAppStore';
 import { soundService } from '../../core/sound/soundService';
 import type { SocketApi } from '../../core/realtime/socketContext';
+import { WINNING_GRID as GRID, emittingSocket, freshResultDialog } from '../../test/resultDialog';
 import WinnerModal, { type WinnerModalProps } from './WinnerModal';
 
 const socket = vi.hoisted(() => ({ current: null as SocketApi | null }));
 vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket.current }));
-
-const GRID = [
-  [3, 18, 33, 49, 62],
-  [7, 22, 38, 55, 70],
-  [9, 26, 0, 51, 65],
-  [12, 30, 42, 60, 74],
-  [1, 19, 45, 57, 68],
-];
 
 function props(overrides: Partial<WinnerModalProps> = {}): WinnerModalProps {
   return {
@@ -40,18 +32,9 @@ function props(overrides: Partial<WinnerModalProps> = {}): WinnerModalProps {
 
 const outcome = () => screen.getByTestId('winner-modal').getAttribute('data-outcome');
 
-beforeAll(async () => {
-  await i18nInstance.changeLanguage('en');
-});
-
-beforeEach(() => {
-  socket.current = null;
-  useAppStore.setState({
-    ...initialLiveGameFields(),
-    cards: {},
-    roomData: { ...useAppStore.getState().roomData, winAmount: 0 },
-  });
-});
+freshResultDialog(socket, () => ({
+  roomData: { ...useAppStore.getState().roomData, winAmount: 0 },
+}));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -163,14 +146,7 @@ describe('WinnerModal outcomes', () => {
 describe('WinnerCardMiniGrid', () => {
   it('without a grid it asks once for the card body, and a body reaching the store ends the wait', () => {
     const emit = vi.fn();
-    socket.current = {
-      connected: true,
-      emit,
-      on: () => () => {},
-      off: () => {},
-      connect: () => {},
-      disconnect: () => {},
-    };
+    socket.current = emittingSocket(emit);
     render(<WinnerModal {...props({ winningCardGrids: [] })} />);
     const grid = screen.getByTestId('winner-mini-grid');
     expect(grid.querySelector('[data-loaded="false"]')).not.toBeNull();
@@ -184,14 +160,7 @@ describe('WinnerCardMiniGrid', () => {
 
   it('an answer to the request fills the grid; an answer without a card leaves the placeholder', () => {
     let answer: ((reply: unknown) => void) | undefined;
-    socket.current = {
-      connected: true,
-      emit: (_e: string, _p: unknown, ack?: (reply: unknown) => void) => void (answer = ack),
-      on: () => () => {},
-      off: () => {},
-      connect: () => {},
-      disconnect: () => {},
-    };
+    socket.current = emittingSocket((_e: string, _p: unknown, ack?: (reply: unknown) => void) => void (answer = ack));
     render(<WinnerModal {...props({ winningCardGrids: [] })} />);
     act(() => answer?.({ timeout: true }));
     expect(screen.getByTestId('winner-mini-grid').querySelector('[data-loaded="false"]')).not.toBeNull();

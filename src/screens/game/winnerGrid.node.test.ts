@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   calledList,
+  cellStateOf,
   classicLitCells,
   fastLitCells,
   lastBallOf,
@@ -132,5 +133,19 @@ describe('lit cells of a winning card', () => {
     expect(body?.[0]).toEqual(['3', '18', '33', '49', '62']);
     expect(body?.[2]?.[2]).toBe('0');
     expect(rowsFromCard({ cardId: 4 })).toBeNull();
+  });
+});
+
+describe('the look of a cell', () => {
+  const called = new Set([9, 26, 65]);
+  it.each([
+    { n: 65, lit: true, state: 'lit-last' },
+    { n: 26, lit: true, state: 'lit' },
+    { n: 65, lit: false, state: 'last' },
+    { n: 9, lit: false, state: 'called' },
+    { n: 40, lit: false, state: 'plain' },
+    { n: null, lit: false, state: 'plain' },
+  ])('ball $n, lit $lit: $state', ({ n, lit, state }) => {
+    expect(cellStateOf(n, lit, 65, called)).toBe(state);
   });
 });

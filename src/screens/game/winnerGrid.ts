@@ -236,3 +236,18 @@ export function winningBallOf(winningCombos: unknown, drawnNumbers: unknown, las
 export function fastWinningBallOf(drawnNumbers: unknown, lastBall: unknown): BallRecord | null {
   return normalizeBall(lastBall) ?? normalizeBall(flattenBalls(drawnNumbers, 2).at(-1));
 }
+
+export type CellState = 'lit-last' | 'lit' | 'last' | 'called' | 'plain';
+
+/** How a non-centre cell looks: lit before last ball before called. */
+export function cellStateOf(
+  n: number | null,
+  isLit: boolean,
+  last: number | null,
+  called: ReadonlySet<number>,
+): CellState {
+  const isLast = n !== null && n === last;
+  if (isLit) return isLast ? 'lit-last' : 'lit';
+  if (isLast) return 'last';
+  return n !== null && called.has(n) ? 'called' : 'plain';
+}
