@@ -1,8 +1,9 @@
 // Cards blocked in this room after a claim that did not hold, whoever holds them; each opens its
 // evidence. The layouts differ only in the tooltip of a card.
-import { memo } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, ShieldAlert } from 'lucide-react';
+import type { InspectCardModalProps } from './InspectBlockedCardModal';
 
 export interface BlockedCardsStripProps {
   blockedCards: readonly string[];
@@ -51,3 +52,24 @@ export const BlockedCardsStrip = memo(function BlockedCardsStrip({
     </div>
   );
 });
+
+/** The blocked card the player opened, and its evidence dialog while one is open. */
+export function useInspectedCard(
+  Dialog: ComponentType<InspectCardModalProps>,
+  liveResults: readonly number[],
+  winPattern: string,
+) {
+  const [cardId, setCardId] = useState<string | null>(null);
+  const dialog = cardId !== null && (
+    <Suspense fallback={null}>
+      <Dialog
+        isOpen
+        onClose={() => setCardId(null)}
+        cardId={cardId}
+        liveResults={liveResults}
+        winPattern={winPattern}
+      />
+    </Suspense>
+  );
+  return { inspect: setCardId, dialog };
+}

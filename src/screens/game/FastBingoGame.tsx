@@ -1,11 +1,6 @@
 import { lazy } from 'react';
-import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { useSocket } from '../../core/realtime/socketContext';
-import { useAppStore } from '../../core/store/useAppStore';
-import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
+import { LiveGamePage } from './liveGamePage';
 import { useFastGameRoundSocket } from './round/useGameRoundSocket';
 import { useFastGameSession } from './round/useGameSession';
 
@@ -14,26 +9,11 @@ const FastGameScreen = lazy(() => import('./FastGameScreen'));
 /** The fast live round: `/fast-bingo/play/:roomId/:stakeAmount`. */
 export default function FastBingoGame() {
   const { t } = useTranslation();
-  const { roomId = '', stakeAmount = '' } = useParams();
-  const socket = useSocket();
-  const { userId, user, loading: authLoading } = useAuth();
-  const { refresh } = useAppConfig();
-
-  const controller = useFastGameSession(socket, roomId, userId, authLoading, stakeAmount);
-  useFastGameRoundSocket(
-    socket,
-    roomId,
-    userId,
-    controller.disqualificationStorageKey,
-    controller.watcherStorageKey,
-    refresh,
-  );
-  useAnimationTriggerReset();
-  const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
-
   return (
-    <LiveGameGate
-      authLoading={authLoading}
+    <LiveGamePage
+      useSession={useFastGameSession}
+      useRoundSocket={useFastGameRoundSocket}
+      Screen={FastGameScreen}
       auth={[
         t('loading.auth', { defaultValue: 'Authenticating Fast Bingo...' }),
         t('loading.auth_sub', { defaultValue: 'Connecting to live arena...' }),
@@ -42,15 +22,6 @@ export default function FastBingoGame() {
         t('fast_bingo.loading_arena', { defaultValue: 'Preparing 1.5s Fast Arena...' }),
         t('fast_bingo.loading_arena_sub', { defaultValue: 'Syncing Fast Bingo balls & cartelas...' }),
       ]}
-    >
-      <FastGameScreen
-        roomId={roomId}
-        stakeAmount={stakeAmount}
-        userId={userId}
-        user={user}
-        isWatcher={isWatcher}
-        controller={controller}
-      />
-    </LiveGameGate>
+    />
   );
 }

@@ -1,11 +1,7 @@
 import { lazy } from 'react';
-import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../app/AuthContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { useSocket } from '../../core/realtime/socketContext';
-import { useAppStore } from '../../core/store/useAppStore';
-import { LiveGameGate, useAnimationTriggerReset } from './liveGamePage';
+import { LiveGamePage } from './liveGamePage';
 import { useGameRoundSocket } from './round/useGameRoundSocket';
 import { useGameSession } from './round/useGameSession';
 
@@ -18,27 +14,12 @@ const LAYOUTS = {
 /** The classic live round: `/play-game/:roomId/:stakeAmount`. */
 export default function Game() {
   const { t } = useTranslation();
-  const { roomId = '', stakeAmount = '' } = useParams();
-  const socket = useSocket();
-  const { userId, user, loading: authLoading } = useAuth();
-  const { config, refresh } = useAppConfig();
-  const Layout = config.gameLayout === 'V1' ? LAYOUTS.V1 : LAYOUTS.V2;
-
-  const controller = useGameSession(socket, roomId, userId, authLoading, stakeAmount);
-  useGameRoundSocket(
-    socket,
-    roomId,
-    userId,
-    controller.disqualificationStorageKey,
-    controller.watcherStorageKey,
-    refresh,
-  );
-  useAnimationTriggerReset();
-  const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
-
+  const { config } = useAppConfig();
   return (
-    <LiveGameGate
-      authLoading={authLoading}
+    <LiveGamePage
+      useSession={useGameSession}
+      useRoundSocket={useGameRoundSocket}
+      Screen={config.gameLayout === 'V1' ? LAYOUTS.V1 : LAYOUTS.V2}
       auth={[
         t('loading.auth', { defaultValue: 'Authenticating session...' }),
         t('loading.auth_sub', { defaultValue: 'Authenticating session...' }),
@@ -47,15 +28,6 @@ export default function Game() {
         t('loading.arena', { defaultValue: 'Preparing game arena...' }),
         t('loading.arena_sub', { defaultValue: 'Preparing Game Arena...' }),
       ]}
-    >
-      <Layout
-        roomId={roomId}
-        stakeAmount={stakeAmount}
-        userId={userId}
-        user={user}
-        isWatcher={isWatcher}
-        controller={controller}
-      />
-    </LiveGameGate>
+    />
   );
 }

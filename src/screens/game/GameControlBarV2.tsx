@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, Hand, Settings, Volume2, VolumeX, Zap } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
@@ -7,21 +7,40 @@ import { VoiceSelector, type VoiceChange, type VoiceOption } from './VoiceSelect
 
 const GameSettingsModal = lazy(() => import('./GameSettingsModal'));
 
-/** The settings dialog, loaded the first time it opens; nothing shows while it loads. */
-export function SettingsDialogSlot({
-  open,
+/** A button that opens the settings dialog, loaded the first time it opens; nothing shows while it loads. */
+export function SettingsButton({
+  tip,
   onlyColor,
-  onClose,
+  className,
+  children,
 }: {
-  open: boolean;
+  tip: string;
   onlyColor: boolean;
-  onClose: () => void;
+  className: string;
+  children: ReactNode;
 }) {
-  if (!open) return null;
+  const [open, setOpen] = useState(false);
   return (
-    <Suspense fallback={null}>
-      <GameSettingsModal open onlyColor={onlyColor} onOpenChange={(next: boolean) => !next && onClose()} />
-    </Suspense>
+    <>
+      <button
+        type="button"
+        title={tip}
+        aria-label={tip}
+        onClick={() => {
+          hapticService.impactLight();
+          setOpen(true);
+        }}
+        className={className}
+        data-testid="settings-button"
+      >
+        {children}
+      </button>
+      {open && (
+        <Suspense fallback={null}>
+          <GameSettingsModal open onlyColor={onlyColor} onOpenChange={(next: boolean) => !next && setOpen(false)} />
+        </Suspense>
+      )}
+    </>
   );
 }
 
@@ -100,43 +119,40 @@ export interface GameControlBarV2Props {
   toggleMute: () => void;
 }
 
+type VoiceChoice = Pick<GameControlBarV2Props, 'voiceOption' | 'voiceOptions' | 'handleVoiceChange'>;
+
+/** The caller-voice choice out of the controls' props. */
+export const voiceChoice = ({ voiceOption, voiceOptions, handleVoiceChange }: VoiceChoice): VoiceChoice => ({
+  voiceOption,
+  voiceOptions,
+  handleVoiceChange,
+});
+
+/** The round's controls; a tap inside them clears the toasts. */
+export function ControlsBox({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <div className={className} data-testid="control-bar" data-toast-clear="">
+      {children}
+    </div>
+  );
+}
+
 const CONTROL =
   'flex h-11 min-w-11 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
 
 /** Voice, mute, marking mode, pattern guide and settings in one row that scrolls sideways. */
-export const GameControlBarV2 = memo(function GameControlBarV2({
-  isWatcher,
-  isManualMode,
-  toggleMode,
-  voiceOption,
-  voiceOptions,
-  handleVoiceChange,
-  winPattern,
-  activePatternArray,
-  isMuted,
-  toggleMute,
-}: GameControlBarV2Props) {
+export const GameControlBarV2 = memo(function GameControlBarV2(props: GameControlBarV2Props) {
+  const { isWatcher, isManualMode, isMuted } = props;
   const { t } = useTranslation();
-  const [settingsOpen, setSettingsOpen] = useState(false);
   const muteTip = isMuted
     ? t('game.unmute_caller', { defaultValue: 'Unmute Sound' })
     : t('game.mute_caller', { defaultValue: 'Mute Sound' });
-  const settingsTip = t('nav.game_settings', { defaultValue: 'Game Display & Card Settings' });
   return (
-    <div
-      className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
-      data-testid="control-bar"
-      data-toast-clear=""
-    >
-      <VoiceSelector
-        voiceOption={voiceOption}
-        voiceOptions={voiceOptions}
-        handleVoiceChange={handleVoiceChange}
-        className="h-11!"
-      />
+    <ControlsBox className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+      <VoiceSelector {...voiceChoice(props)} className="h-11!" />
       <button
         type="button"
-        onClick={toggleMute}
+        onClick={props.toggleMute}
         title={muteTip}
         aria-label={muteTip}
         aria-pressed={isMuted}
@@ -151,30 +167,23 @@ export const GameControlBarV2 = memo(function GameControlBarV2({
       </button>
       <div className={CONTROL}>
         <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} />
-        <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} />
+        <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={props.toggleMode} />
       </div>
       <div className="shrink-0 [&_[data-testid=pattern-guide-button]]:h-11">
         <WinPatternDisplay
-          winPattern={winPattern}
-          activePatternArray={activePatternArray ?? undefined}
+          winPattern={props.winPattern}
+          activePatternArray={props.activePatternArray ?? undefined}
           showInstruction={false}
           gameLayout="V2"
         />
       </div>
-      <button
-        type="button"
-        title={settingsTip}
-        aria-label={settingsTip}
+      <SettingsButton
+        tip={t('nav.game_settings', { defaultValue: 'Game Display & Card Settings' })}
+        onlyColor={false}
         className={CONTROL}
-        onClick={() => {
-          hapticService.impactLight();
-          setSettingsOpen(true);
-        }}
-        data-testid="settings-button"
       >
         <Settings size={16} className="text-slate-600 dark:text-slate-300" aria-hidden="true" />
-      </button>
-      <SettingsDialogSlot open={settingsOpen} onlyColor={false} onClose={() => setSettingsOpen(false)} />
-    </div>
+      </SettingsButton>
+    </ControlsBox>
   );
 });

@@ -1,28 +1,34 @@
-import { lazy, memo, useCallback, useRef, useState } from 'react';
+import { lazy, memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Globe, Palette, Timer, Trophy, Volume2, VolumeX } from 'lucide-react';
-import { hapticService } from '../../core/feedback/hapticService';
-import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
+import { Globe, Palette, Volume2, VolumeX } from 'lucide-react';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
-import { CalledBallsList } from './CalledBallsList';
-import { ClaimProgress, useClaimWindowTexts, type ClaimWindowOverlayProps } from './ClaimWindowOverlayV2';
-import { MarkingModeIcon, MarkingModeSwitch, SettingsDialogSlot, type GameControlBarV2Props } from './GameControlBarV2';
+import {
+  ClaimWindowCover,
+  ClaimWindowOverlay,
+  type ClaimWindowLook,
+  type ClaimWindowOverlayProps,
+} from './ClaimWindowOverlay';
+import {
+  ControlsBox,
+  MarkingModeIcon,
+  MarkingModeSwitch,
+  SettingsButton,
+  voiceChoice,
+  type GameControlBarV2Props,
+} from './GameControlBarV2';
 import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './PlayerBingoCard';
-import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
-import { PlayerCardsToolbar } from './PlayerCardsToolbar';
 import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
 import { RealisticSphereBall } from './RealisticSphereBall';
-import { RoundResultSlot } from './RoundResultSlot';
-import { VoiceSelector } from './VoiceSelector';
-import { filterBySearch } from './roundScreen';
-import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
+import { RoundActionBar } from './RoundActionBar';
+import { roundBoardInput, roundControlsInput, roundStatsInput } from './roundInputs';
+import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './roundScreenFrame';
+import { SearchableCards } from './SearchableCards';
 import { useRecentBalls } from './useRecentBalls';
 import { useRoundScreenState } from './useRoundScreenState';
 import { useRoundStats, type RoundStatsProps } from './useRoundStats';
-import { roundCardsInput } from './roundCardsInput';
-import { RoundActionBar } from './RoundActionBar';
+import { VoiceSelector } from './VoiceSelector';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 
@@ -143,80 +149,53 @@ type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
 const CAPTION =
   'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';
 
-const GameControlPanelV1 = memo(function GameControlPanelV1({
-  isWatcher,
-  isManualMode,
-  toggleMode,
-  voiceOption,
-  voiceOptions,
-  handleVoiceChange,
-  winPattern,
-  activePatternArray,
-}: ControlPanelProps) {
+const GameControlPanelV1 = memo(function GameControlPanelV1(props: ControlPanelProps) {
+  const { isWatcher, isManualMode } = props;
   const { t } = useTranslation();
-  const [colorOpen, setColorOpen] = useState(false);
   const modeText = isWatcher
     ? t('game.player_label', { defaultValue: 'Watcher' })
     : isManualMode
       ? t('game.manual_daub', { defaultValue: 'Manual' })
       : t('game.auto_daub', { defaultValue: 'Auto' });
-  const colorTip = t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' });
   return (
-    <div
-      className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70"
-      data-testid="control-bar"
-      data-toast-clear=""
-    >
+    <ControlsBox className="shrink-0 rounded-2xl border border-slate-200 bg-white/80 shadow-sm dark:border-white/10 dark:bg-slate-900/70">
       <div className="flex flex-wrap items-stretch sm:flex-nowrap sm:divide-x sm:divide-slate-200 sm:dark:divide-white/10">
         <div className="flex min-w-0 basis-full flex-col gap-1 border-b border-slate-200 px-1.5 py-1.5 sm:basis-auto sm:flex-1 sm:border-b-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <Globe size={11} aria-hidden="true" />
             <span className="truncate">{t('settings.language', { defaultValue: 'Language' })}</span>
           </span>
-          <VoiceSelector
-            voiceOption={voiceOption}
-            voiceOptions={voiceOptions}
-            handleVoiceChange={handleVoiceChange}
-            showGlobe={false}
-            className="w-full min-w-0"
-          />
+          <VoiceSelector {...voiceChoice(props)} showGlobe={false} className="w-full min-w-0" />
         </div>
         <div className="flex flex-1 flex-col items-center gap-1 border-r border-slate-200 px-1 py-1.5 sm:flex-none sm:border-r-0 sm:p-2 dark:border-white/10">
           <span className={CAPTION}>
             <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} size={12} />
             <span>{modeText}</span>
           </span>
-          <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={toggleMode} large />
+          <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={props.toggleMode} large />
         </div>
         <div className="flex flex-1 flex-col items-center gap-1 px-1 py-1.5 sm:flex-none sm:p-2">
           <span className={CAPTION}>
             <Palette size={11} aria-hidden="true" />
             <span>{t('game.dauber_color', { defaultValue: 'Color' })}</span>
           </span>
-          <button
-            type="button"
-            title={colorTip}
-            aria-label={colorTip}
-            onClick={() => {
-              hapticService.impactLight();
-              setColorOpen(true);
-            }}
+          <SettingsButton
+            tip={t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' })}
+            onlyColor
             className="flex h-8 w-9 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
-            data-testid="settings-button"
           >
             <Palette size={16} className="text-fuchsia-500" aria-hidden="true" />
-          </button>
+          </SettingsButton>
         </div>
       </div>
       <div className="flex justify-center border-t border-slate-200 px-2 py-1.5 dark:border-white/10">
         <WinPatternDisplay
-          winPattern={winPattern}
-          activePatternArray={activePatternArray ?? undefined}
+          winPattern={props.winPattern}
+          activePatternArray={props.activePatternArray ?? undefined}
           showInstruction={false}
         />
       </div>
-      <SettingsDialogSlot open={colorOpen} onlyColor onClose={() => setColorOpen(false)} />
-    </div>
+    </ControlsBox>
   );
 });
 
@@ -236,128 +215,65 @@ const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {
   return <RoundActionBar {...props} height="min-h-9 sm:min-h-11" />;
 });
 
+const V1_CLAIM_WINDOW: ClaimWindowLook = {
+  frame: 'flex h-full flex-col items-center justify-center gap-2 p-2 text-center',
+  status: false,
+  trophy: 'h-12 w-12',
+  trophySize: 24,
+  badges: 'flex flex-wrap justify-center gap-1',
+  hint: 'rounded-xl bg-black/50 p-2 text-[11px] leading-snug text-slate-200',
+  timer: 'w-full p-2',
+  label: 'text-[10px]',
+  labelIcon: 11,
+  time: 'text-3xl',
+  unit: 'text-base',
+  thickProgress: true,
+};
+
 /** The claim window stacked over the board's whole area. */
 const ClaimWindowOverlayV1 = memo(function ClaimWindowOverlayV1(props: ClaimWindowOverlayProps) {
-  const texts = useClaimWindowTexts(props);
-  return (
-    <div
-      className="flex h-full flex-col items-center justify-center gap-2 rounded-2xl border-2 border-emerald-500/70 bg-slate-950/95 p-2 text-center text-white shadow-[0_0_24px_rgba(16,185,129,0.35)]"
-      data-testid="claim-window"
-    >
-      <span className="flex h-12 w-12 animate-bounce items-center justify-center rounded-full bg-gradient-to-br from-amber-400 to-orange-600 shadow-lg">
-        <Trophy size={24} aria-hidden="true" />
-      </span>
-      <div className="flex flex-wrap justify-center gap-1">
-        <span className="animate-pulse rounded-md bg-red-600 px-1.5 py-0.5 text-[11px] font-black tracking-widest">
-          {texts.bingo}
-        </span>
-        <span className="rounded-md bg-emerald-700 px-1.5 py-0.5 text-[11px] font-bold">{texts.claimant}</span>
-      </div>
-      <p className="rounded-xl bg-black/50 p-2 text-[11px] leading-snug text-slate-200">{texts.hint}</p>
-      <div className="flex w-full flex-col items-center gap-1 rounded-xl border border-red-500/40 bg-black/40 p-2">
-        <span className="flex items-center gap-1 text-[10px] font-bold tracking-wide text-red-300 uppercase">
-          <Timer size={11} className="animate-pulse" aria-hidden="true" />
-          {texts.label}
-        </span>
-        <span className="text-3xl leading-none font-black text-red-400 tabular-nums" data-testid="claim-time-left">
-          {texts.timeLeft}
-          <span className="text-base">{texts.unit}</span>
-        </span>
-        <ClaimProgress percent={texts.progressPercent} thick />
-      </div>
-    </div>
-  );
+  return <ClaimWindowOverlay {...props} look={V1_CLAIM_WINDOW} />;
 });
+
+const V1_SCREEN: RoundScreenKind = { width: 'max-w-6xl', ActionBar: GameActionBarV1, Result: WinnerModal };
 
 /** The classic round with the board in a column of its own at the left. */
 export default function GameLayoutV1(props: RoundScreenProps) {
-  const { roomId, stakeAmount, userId, isWatcher, controller } = props;
+  const { roomId, stakeAmount, isWatcher, controller } = props;
   const round = useRoundScreenState(roomId, stakeAmount);
-  const [searchTerm, setSearchTerm] = useState('');
-  const cardsRef = useRef<HTMLDivElement>(null);
-  const clearSearch = useCallback(() => setSearchTerm(''), []);
-  const matching = filterBySearch(round.allCardIds, searchTerm).length;
-  const { claimWindow } = round;
 
   return (
-    <main className={ROUND_SCREEN}>
-      <div className={`${ROUND_COLUMN} max-w-6xl`}>
-        <GameStatsTilesV1
-          updatedStakeAmount={round.stake}
-          numberOfPlayers={round.numberOfPlayers}
-          winAmount={round.winAmount}
-          calledBallsCount={round.liveResults.length}
-        />
-        <div className="flex min-h-0 flex-1 gap-2">
-          <div className="relative w-[40%] shrink-0 overflow-y-auto [scrollbar-width:none] sm:w-[33%] lg:w-[30%] [&::-webkit-scrollbar]:hidden">
-            <div className={`h-full min-h-[68vh] lg:min-h-0 ${claimWindow ? 'pointer-events-none invisible' : ''}`}>
-              <CallBoardV1
-                numbers={ONE_TO_75}
-                liveResults={round.liveResults}
-                shuffling={round.shuffling}
-                isMuted={round.isMuted}
-              />
-            </div>
-            {claimWindow && (
-              <div className="absolute inset-0">
-                <ClaimWindowOverlayV1
-                  endTime={claimWindow.endTime}
-                  durationMs={claimWindow.durationMs}
-                  claimCount={claimWindow.claimCount}
-                />
-              </div>
-            )}
-          </div>
-          <div className="flex min-w-0 flex-1 flex-col gap-2">
-            {round.gameStarted && (
-              <CurrentBallPanelV1
-                prefixedNumber={round.prefixedNumber}
-                liveResults={round.liveResults}
-                isMuted={round.isMuted}
-                toggleMute={controller.toggleMute}
-              />
-            )}
-            <GameControlPanelV1
-              isWatcher={isWatcher}
-              isManualMode={round.isManualMode}
-              toggleMode={controller.toggleMode}
-              voiceOption={round.voiceOption}
-              voiceOptions={VOICE_OPTIONS}
-              handleVoiceChange={controller.handleVoiceChange}
-              winPattern={round.winPattern}
-              activePatternArray={round.activePatternArray}
+    <RoundScreenFrame screen={props} kind={V1_SCREEN} liveResults={round.liveResults}>
+      <GameStatsTilesV1 {...roundStatsInput(round)} />
+      <div className="flex min-h-0 flex-1 gap-2">
+        <ClaimWindowCover
+          claimWindow={round.claimWindow}
+          Overlay={ClaimWindowOverlayV1}
+          className="relative w-[40%] shrink-0 overflow-y-auto [scrollbar-width:none] sm:w-[33%] lg:w-[30%] [&::-webkit-scrollbar]:hidden"
+          boardBox="h-full min-h-[68vh] lg:min-h-0"
+          overlayBox="absolute inset-0"
+        >
+          <CallBoardV1 {...roundBoardInput(round)} />
+        </ClaimWindowCover>
+        <div className="flex min-w-0 flex-1 flex-col gap-2">
+          {round.gameStarted && (
+            <CurrentBallPanelV1
+              prefixedNumber={round.prefixedNumber}
+              liveResults={round.liveResults}
+              isMuted={round.isMuted}
+              toggleMute={controller.toggleMute}
             />
-            <PlayerCardsToolbar
-              stacked
-              totalCards={round.allCardIds.length}
-              searchTerm={searchTerm}
-              onSearchChange={setSearchTerm}
-              filteredCount={matching}
-              actions={<PlayerCardsScrollFAB containerRef={cardsRef} totalCards={matching} />}
-            />
-            <div ref={cardsRef} className="min-h-[18vh] flex-1 overflow-y-auto overscroll-contain">
-              <PlayerCardsGridV1
-                searchTerm={searchTerm}
-                onClearSearch={clearSearch}
-                {...roundCardsInput(round, props)}
-              />
-            </div>
-          </div>
+          )}
+          <GameControlPanelV1 {...roundControlsInput(round, controller, isWatcher)} />
+          <SearchableCards
+            round={round}
+            screen={props}
+            Grid={PlayerCardsGridV1}
+            stacked
+            scrollBox="min-h-[18vh] flex-1 overflow-y-auto overscroll-contain"
+          />
         </div>
-        <GameActionBarV1
-          handleLeave={controller.handleLeave}
-          handleRefresh={controller.handleRefresh}
-          isWatcher={isWatcher}
-        />
       </div>
-      <CalledBallsList liveResults={round.liveResults} />
-      <RoundResultSlot
-        Dialog={WinnerModal}
-        userId={userId}
-        roomId={roomId}
-        isWatcher={isWatcher}
-        onClose={controller.handleModalClose}
-      />
-    </main>
+    </RoundScreenFrame>
   );
 }

@@ -1,22 +1,18 @@
-import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRoomBlockedCards } from '../../core/store/useAppStore';
+import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
-import { CalledBallsList } from './CalledBallsList';
+import { ClaimWindowCover, claimWindowTimes } from './ClaimWindowOverlay';
 import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
 import { PlayerBingoCard } from './PlayerBingoCard';
-import { PlayerCardsScrollFAB } from './PlayerCardsScrollFAB';
-import { PlayerCardsToolbar } from './PlayerCardsToolbar';
 import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
-import { RoundResultSlot } from './RoundResultSlot';
-import { filterBySearch } from './roundScreen';
 import type { RoundScreenProps } from './round/gameSession';
-import { useRoundScreenState } from './useRoundScreenState';
-import { ONE_TO_75, ROUND_COLUMN, ROUND_SCREEN, type ActionBarProps } from './roundScreenFrame';
-import { roundCardsInput } from './roundCardsInput';
-import { RoundTopRowsV2 } from './RoundTopRowsV2';
-import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
 import { RoundActionBar } from './RoundActionBar';
+import { roundBoardInput, type RoundScreenState } from './roundInputs';
+import type { ActionBarProps } from './roundScreenFrame';
+import { RoundScreenV2, type RoundScreenV2Kind } from './RoundScreenV2';
+import { SearchableCards } from './SearchableCards';
+import { useRoundScreenState } from './useRoundScreenState';
 
 const WinnerModal = lazy(() => import('./WinnerModal'));
 const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
@@ -73,95 +69,49 @@ const BlockedCardsStripV2 = memo(function BlockedCardsStripV2(props: Omit<Blocke
   return <BlockedCardsStrip {...props} tipOf={tipOf} />;
 });
 
+const V2_SCREEN: RoundScreenV2Kind = {
+  width: 'max-w-4xl',
+  ActionBar: GameActionBarV2,
+  Result: WinnerModal,
+  BlockedStrip: BlockedCardsStripV2,
+  Inspect: InspectBlockedCardModal,
+};
+
+/** The board, or the claim window in its place: over the board when it is unfolded, alone when folded away. */
+function BoardV2({ round, isGridHidden }: { round: RoundScreenState; isGridHidden: boolean }) {
+  const { claimWindow } = round;
+  if (!claimWindow) return <CallBoardV2 {...roundBoardInput(round)} isGridHidden={isGridHidden} />;
+  if (isGridHidden) return <ClaimWindowOverlayV2 {...claimWindowTimes(claimWindow)} />;
+  return (
+    <ClaimWindowCover
+      claimWindow={claimWindow}
+      Overlay={ClaimWindowOverlayV2}
+      className="relative"
+      overlayBox="absolute inset-0 [&>*]:h-full"
+    >
+      <CallBoardV2 {...roundBoardInput(round)} />
+    </ClaimWindowCover>
+  );
+}
+
 /** The classic round, one column: figures, controls, balls, board, blocked cards, cards, actions. */
 export default function GameLayoutV2(props: RoundScreenProps) {
-  const { roomId, stakeAmount, userId, isWatcher, controller } = props;
-  const round = useRoundScreenState(roomId, stakeAmount);
-  const blockedCards = useRoomBlockedCards();
-  const [isGridHidden, setGridHidden] = useState(true);
-  const [searchTerm, setSearchTerm] = useState('');
-  const [inspectedCardId, setInspectedCardId] = useState<string | null>(null);
-  const cardsRef = useRef<HTMLDivElement>(null);
-  const toggleGrid = useCallback(() => setGridHidden((hidden) => !hidden), []);
-  const clearSearch = useCallback(() => setSearchTerm(''), []);
-  const matching = filterBySearch(round.allCardIds, searchTerm).length;
-  const { claimWindow } = round;
-
-  const board = (
-    <CallBoardV2
-      numbers={ONE_TO_75}
-      liveResults={round.liveResults}
-      shuffling={round.shuffling}
-      isMuted={round.isMuted}
-      isGridHidden={claimWindow ? false : isGridHidden}
-    />
-  );
-  const overlay = claimWindow && (
-    <ClaimWindowOverlayV2
-      endTime={claimWindow.endTime}
-      durationMs={claimWindow.durationMs}
-      claimCount={claimWindow.claimCount}
-    />
-  );
-
+  const round = useRoundScreenState(props.roomId, props.stakeAmount);
   return (
-    <main className={ROUND_SCREEN}>
-      <div className={`${ROUND_COLUMN} max-w-4xl`}>
-        <RoundTopRowsV2
+    <RoundScreenV2
+      screen={props}
+      round={round}
+      kind={V2_SCREEN}
+      board={(isGridHidden) => <BoardV2 round={round} isGridHidden={isGridHidden} />}
+    >
+      <section className="flex min-h-0 flex-1 flex-col gap-2">
+        <SearchableCards
           round={round}
-          controller={controller}
-          isWatcher={isWatcher}
-          isGridHidden={isGridHidden}
-          toggleGrid={toggleGrid}
+          screen={props}
+          Grid={PlayerCardsGridV2}
+          scrollBox="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-1"
         />
-        {claimWindow && isGridHidden ? (
-          overlay
-        ) : claimWindow ? (
-          <div className="relative">
-            <div className="pointer-events-none invisible">{board}</div>
-            <div className="absolute inset-0 [&>*]:h-full">{overlay}</div>
-          </div>
-        ) : (
-          board
-        )}
-        <BlockedCardsStripV2 blockedCards={blockedCards} onInspectCard={setInspectedCardId} />
-        <section className="flex min-h-0 flex-1 flex-col gap-2">
-          <PlayerCardsToolbar
-            totalCards={round.allCardIds.length}
-            searchTerm={searchTerm}
-            onSearchChange={setSearchTerm}
-            filteredCount={matching}
-            actions={<PlayerCardsScrollFAB containerRef={cardsRef} totalCards={matching} />}
-          />
-          <div ref={cardsRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain pb-1">
-            <PlayerCardsGridV2 searchTerm={searchTerm} onClearSearch={clearSearch} {...roundCardsInput(round, props)} />
-          </div>
-        </section>
-        <GameActionBarV2
-          handleLeave={controller.handleLeave}
-          handleRefresh={controller.handleRefresh}
-          isWatcher={isWatcher}
-        />
-      </div>
-      <CalledBallsList liveResults={round.liveResults} />
-      <RoundResultSlot
-        Dialog={WinnerModal}
-        userId={userId}
-        roomId={roomId}
-        isWatcher={isWatcher}
-        onClose={controller.handleModalClose}
-      />
-      {inspectedCardId !== null && (
-        <Suspense fallback={null}>
-          <InspectBlockedCardModal
-            isOpen
-            onClose={() => setInspectedCardId(null)}
-            cardId={inspectedCardId}
-            liveResults={round.liveResults}
-            winPattern={round.winPattern}
-          />
-        </Suspense>
-      )}
-    </main>
+      </section>
+    </RoundScreenV2>
   );
 }

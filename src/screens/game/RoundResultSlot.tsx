@@ -2,21 +2,16 @@ import { Suspense, type ComponentType } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppStore } from '../../core/store/useAppStore';
+import type { RoundScreenProps } from './round/gameSession';
 import { resultDialogData, selectRoundResult, type RoundResultDialogProps } from './roundResult';
 
 /** The result dialog while the round is finished, kept mounted through its exit animation. */
 export function RoundResultSlot({
   Dialog,
-  userId,
-  roomId,
-  isWatcher,
-  onClose,
+  screen: { userId, roomId, isWatcher, controller },
 }: {
   Dialog: ComponentType<RoundResultDialogProps>;
-  userId: string | null | undefined;
-  roomId: string;
-  isWatcher: boolean;
-  onClose: () => void;
+  screen: RoundScreenProps;
 }) {
   const finishedGame = useAppStore((s) => s.finishedGame);
   const s = useAppStore(useShallow(selectRoundResult));
@@ -31,7 +26,7 @@ export function RoundResultSlot({
               playerId={userId || 'unknown'}
               roomId={roomId}
               isWatcher={isWatcher}
-              onClose={onClose}
+              onClose={controller.handleModalClose}
               {...resultDialogData(s, userId)}
             />
           </div>

@@ -1,9 +1,8 @@
-import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 import { BallStripV2 } from './BallStripV2';
 import { GameControlBarV2 } from './GameControlBarV2';
 import { GameStatsBarV2 } from './GameStatsBarV2';
 import type { GameSessionController } from './round/gameSession';
-import type { RoundScreenState } from './roundCardsInput';
+import { roundControlsInput, roundStatsInput, type RoundScreenState } from './roundInputs';
 
 export interface RoundTopRowsV2Props {
   round: RoundScreenState;
@@ -17,24 +16,8 @@ export interface RoundTopRowsV2Props {
 export function RoundTopRowsV2({ round, controller, isWatcher, isGridHidden, toggleGrid }: RoundTopRowsV2Props) {
   return (
     <>
-      <GameStatsBarV2
-        updatedStakeAmount={round.stake}
-        numberOfPlayers={round.numberOfPlayers}
-        winAmount={round.winAmount}
-        calledBallsCount={round.liveResults.length}
-      />
-      <GameControlBarV2
-        isWatcher={isWatcher}
-        isManualMode={round.isManualMode}
-        toggleMode={controller.toggleMode}
-        voiceOption={round.voiceOption}
-        voiceOptions={VOICE_OPTIONS}
-        handleVoiceChange={controller.handleVoiceChange}
-        winPattern={round.winPattern}
-        activePatternArray={round.activePatternArray}
-        isMuted={round.isMuted}
-        toggleMute={controller.toggleMute}
-      />
+      <GameStatsBarV2 {...roundStatsInput(round)} />
+      <GameControlBarV2 {...roundControlsInput(round, controller, isWatcher)} />
       <BallStripV2
         prefixedNumber={round.prefixedNumber}
         liveResults={round.liveResults}

@@ -1,8 +1,15 @@
-// What the two live-game pages share: the animation flag's reset and the loading gates in front
-// of the round screen.
-import { Suspense, useEffect, type ReactNode } from 'react';
+// What the two live-game pages share: the round's session and socket, the animation flag's reset
+// and the loading gates in front of the round screen.
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useParams } from 'react-router';
 import { LoadingScreen } from '../../app/chrome/LoadingScreen';
+import { useAuth } from '../../app/AuthContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
+import type { RoundScreenProps } from './round/gameSession';
+import type { useGameRoundSocket } from './round/useGameRoundSocket';
+import type { useGameSession } from './round/useGameSession';
 
 const ANIMATION_RESET_MS = 400;
 
@@ -37,4 +44,33 @@ export function LiveGameGate({ authLoading, auth, game, children }: LiveGameGate
   );
   if (loading) return gameLoading;
   return <Suspense fallback={gameLoading}>{children}</Suspense>;
+}
+
+export interface LiveGamePageProps {
+  /** The round kind's session and socket hooks: the same two on every render. */
+  useSession: typeof useGameSession;
+  useRoundSocket: typeof useGameRoundSocket;
+  auth: LiveGameGateProps['auth'];
+  game: LiveGameGateProps['game'];
+  Screen: ComponentType<RoundScreenProps>;
+}
+
+/** A live round at `…/:roomId/:stakeAmount`: its session and socket, behind the loading gates. */
+export function LiveGamePage({ useSession, useRoundSocket, auth, game, Screen }: LiveGamePageProps) {
+  const { roomId = '', stakeAmount = '' } = useParams();
+  const socket = useSocket();
+  const { userId, user, loading: authLoading } = useAuth();
+  const { refresh } = useAppConfig();
+
+  const controller = useSession(socket, roomId, userId, authLoading, stakeAmount);
+  useRoundSocket(socket, roomId, userId, controller.disqualificationStorageKey, controller.watcherStorageKey, refresh);
+  useAnimationTriggerReset();
+  const isWatcher = useAppStore((s) => s.isDisqualified || s.isTemporaryWatcher);
+  const screen: RoundScreenProps = { roomId, stakeAmount, userId, user, isWatcher, controller };
+
+  return (
+    <LiveGameGate authLoading={authLoading} auth={auth} game={game}>
+      <Screen {...screen} />
+    </LiveGameGate>
+  );
 }

@@ -1,7 +1,12 @@
 // The frame every round screen shares: the whole dynamic viewport, no page scroll or bounce, no
 // text selection; only the card area scrolls.
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchX } from 'lucide-react';
+import { CalledBallsList } from './CalledBallsList';
+import type { RoundScreenProps } from './round/gameSession';
+import type { RoundResultDialogProps } from './roundResult';
+import { RoundResultSlot } from './RoundResultSlot';
 
 export const ONE_TO_75: readonly number[] = Object.freeze(Array.from({ length: 75 }, (_, i) => i + 1));
 
@@ -51,5 +56,50 @@ export interface ActionBarProps {
   isWatcher: boolean;
 }
 
+const actionsOf = ({ controller, isWatcher }: RoundScreenProps): ActionBarProps => ({
+  handleLeave: controller.handleLeave,
+  handleRefresh: controller.handleRefresh,
+  isWatcher,
+});
+
 export const ACTION_BUTTON =
   'flex flex-1 items-center justify-center gap-2 rounded-xl text-sm font-bold transition-colors';
+
+/** What a round screen's frame holds that differs by layout. */
+export interface RoundScreenKind {
+  /** The column's widest, as a max-width class. */
+  width: string;
+  ActionBar: ComponentType<ActionBarProps>;
+  Result: ComponentType<RoundResultDialogProps>;
+}
+
+export interface RoundScreenFrameProps {
+  screen: RoundScreenProps;
+  kind: RoundScreenKind;
+  liveResults: readonly number[];
+  /** Dialogs the screen opens over itself. */
+  dialogs?: ReactNode;
+  /** The column above the action bar. */
+  children: ReactNode;
+}
+
+/** A round screen's column over its action bar, the called balls for screen readers and the result dialog. */
+export function RoundScreenFrame({
+  screen,
+  kind: { width, ActionBar, Result },
+  liveResults,
+  dialogs,
+  children,
+}: RoundScreenFrameProps) {
+  return (
+    <main className={ROUND_SCREEN}>
+      <div className={`${ROUND_COLUMN} ${width}`}>
+        {children}
+        <ActionBar {...actionsOf(screen)} />
+      </div>
+      <CalledBallsList liveResults={liveResults} />
+      <RoundResultSlot Dialog={Result} screen={screen} />
+      {dialogs}
+    </main>
+  );
+}
