@@ -10,7 +10,7 @@ import {
 } from './gameSession';
 import { CLASSIC_ROUND, FAST_ROUND } from './roundVariant';
 
-/** Starts a session and answers its first reserved-card request with `answer`. */
+/** Starts a session and answers its one reserved-card request with `answer`. */
 function restoredWith(
   answer: Record<string, unknown>,
   arrange: (round: ReturnType<typeof liveRound>) => void = () => {},
@@ -19,8 +19,9 @@ function restoredWith(
   round.store.setState({ loading: true });
   arrange(round);
   startSession(round.store, round.session);
-  restoreReservedCards(round.store, round.session);
-  const [ask] = round.sentOf('get_reserved_cards');
+  const asks = round.sentOf('get_reserved_cards');
+  expect(asks).toHaveLength(1);
+  const [ask] = asks;
   expect(ask!.payload).toEqual({ userId: 'u-me', roomId: 'classic-10' });
   ask!.ack!(answer);
   return round;
@@ -124,7 +125,6 @@ describe('what a reserved-card answer makes of the player', () => {
       disqualifiedCards: ['5'],
     });
 
-    restoreReservedCards(round.store, round.session);
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: [] });
     expect(round.state()).toMatchObject({
       isDisqualified: false,
@@ -152,9 +152,10 @@ describe('what a reserved-card answer makes of the player', () => {
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: ['3'] });
     expect(round.state().storedCards).toEqual([]);
 
-    const over = restoredWith({ roomStatus: 'completed' }, (r) =>
-      r.store.setState({ finishedGame: true, result: 'Won' }),
-    );
+    const over = liveRound();
+    startSession(over.store, over.session);
+    over.store.setState({ finishedGame: true, result: 'Won' });
+    over.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'completed' });
     over.advance(1000);
     expect(over.navigations).toEqual([]);
     expect(over.state().result).toBe('Won');

@@ -6,11 +6,14 @@ import {
   numberToggled,
   reservedCardsAnswered,
   roomLeft,
+  sessionEnded,
+  sessionHeldBack,
   sessionStarted,
   type SessionFacts,
 } from './gameSession';
 import type { RoundEffect, RoundOutcome } from './roundOutcome';
 import { ROUND_FACTS } from '../../../test/liveRound';
+import { CLASSIC_ROUND } from './roundVariant';
 
 // The session's steps as plain functions: a state and an event in, one patch and its effects out.
 
@@ -22,6 +25,8 @@ const answer = (reply: unknown, watcherNotice: string | null = null) => ({
   pickerWatcherMessage: 'From the picker',
 });
 const forgetWatcher: RoundEffect = { kind: 'forget', storage: 'sessionStorage', key: 'watcher:classic-10:u-me' };
+const restore = () => {};
+const newer = () => {};
 const manual = { ...START, isManualMode: true, liveResults: [5, 17], sharedSelectedNumbers: new Set([0, 5]) };
 
 describe.each<{
@@ -96,15 +101,63 @@ describe.each<{
   },
   {
     name: 'a stored disqualification at the start',
-    step: (s) => sessionStarted(s, { kept: true, value: { message: 'Earlier', cards: [5] } }, FACTS),
-    patch: { isDisqualified: true, disqualificationMessage: 'Earlier', storedCards: ['5'], isTemporaryWatcher: false },
-    effects: [forgetWatcher, { kind: 'manualMode', on: false }],
+    step: (s) => sessionStarted(s, { kept: { kept: true, value: { message: 'Earlier', cards: [5] } }, restore }, FACTS),
+    patch: {
+      isDisqualified: true,
+      disqualificationMessage: 'Earlier',
+      storedCards: ['5'],
+      isTemporaryWatcher: false,
+      ___fetchCardsCache: restore,
+    },
+    effects: [forgetWatcher, { kind: 'manualMode', on: false }, { kind: 'restoreCards' }],
   },
   {
     name: 'a stored disqualification that does not read as a record',
-    step: (s) => sessionStarted(s, { kept: true, value: null }, FACTS),
-    patch: { isTemporaryWatcher: false },
-    effects: [forgetWatcher, { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! }],
+    step: (s) => sessionStarted(s, { kept: { kept: true, value: null }, restore }, FACTS),
+    patch: { isTemporaryWatcher: false, ___fetchCardsCache: restore },
+    effects: [
+      forgetWatcher,
+      { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
+      { kind: 'restoreCards' },
+    ],
+  },
+  {
+    name: 'a page without a signed-in player: the round cleared, to the sign-in',
+    state: { ...START, drawnNumbers: [4], finishedGame: true },
+    step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: null }, CLASSIC_ROUND),
+    patch: { drawnNumbers: [], finishedGame: false, loading: false, error: 'User ID not found. Please log in again.' },
+    effects: [{ kind: 'navigate', path: '/login' }],
+  },
+  {
+    name: 'a page without a room: to the lobby',
+    step: (s) => sessionHeldBack(s, { roomId: '', userId: 'u-me' }, CLASSIC_ROUND),
+    patch: { loading: false },
+    effects: [{ kind: 'navigate', path: '/games' }],
+  },
+  {
+    name: 'a page before its socket: connecting',
+    step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: 'u-me' }, CLASSIC_ROUND),
+    patch: { loading: true, error: CLASSIC_ROUND.connectingError },
+    effects: [],
+  },
+  {
+    name: 'the session’s end: its restore withdrawn, the round and its room cleared, the room left',
+    state: {
+      ...manual,
+      ___fetchCardsCache: restore,
+      cardsBatchPending: true,
+      roomData: { ...START.roomData, roomId: 'classic-10' },
+    },
+    step: (s) => sessionEnded(s, restore),
+    patch: { ___fetchCardsCache: null, cardsBatchPending: false, liveResults: [], roomData: { roomId: null } },
+    effects: [{ kind: 'leave' }],
+  },
+  {
+    name: 'the session’s end keeps a newer session’s restore',
+    state: { ...START, ___fetchCardsCache: newer },
+    step: (s) => sessionEnded(s, restore),
+    patch: { cardsBatchPending: false, ___fetchCardsCache: newer },
+    effects: [{ kind: 'leave' }],
   },
   {
     name: 'another room’s card bodies',

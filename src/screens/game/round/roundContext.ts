@@ -8,7 +8,7 @@ import type { SoundService } from '../../../core/sound/soundService';
 import type { NotificationService } from '../../../core/feedback/notificationService';
 import type { SafeStorage } from '../../../core/platform/safeStorage';
 import type { RoundVariant } from './roundVariant';
-import { isGiven } from '../../../core/records';
+import { field, isGiven } from '../../../core/records';
 
 export type AppStoreApi = Pick<StoreApi<AppState>, 'getState' | 'setState'>;
 
@@ -66,8 +66,6 @@ export interface RoundContext extends LiveContext {
   refreshConfig: () => void;
 }
 
-/** An id or name the server actually sent: present, and not the empty text. */
-
 export function newRoundMemory(): RoundMemory {
   return { lastHandledSeq: 0, blockedToastAt: new Map() };
 }
@@ -76,6 +74,9 @@ export function newRoundMemory(): RoundMemory {
 export function namesOtherRoom(ctx: Pick<LiveContext, 'roomId'>, roomId: unknown): boolean {
   return isGiven(roomId) && String(roomId) !== ctx.roomId;
 }
+
+/** The room a payload names, under either of its two keys. */
+export const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');
 
 /** A ball read as a number; only 1–75 is a ball. */
 export function readBall(value: unknown): number | null {

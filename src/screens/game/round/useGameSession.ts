@@ -7,12 +7,14 @@ import { useAppStore } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
 import { createScreenScope } from './roundContext';
 import { ROUND_SERVICES } from './roundServices';
+import { applyActionOutcome } from './applyRoundOutcome';
 import {
   applyPlayerCardsBatch,
-  clearRoundForSession,
   disqualificationKeyOf,
+  endSession,
   leaveRoom,
   restoreReservedCards,
+  sessionHeldBack,
   startSession,
   toggleMode as toggleModeOf,
   toggleNumber,
@@ -45,20 +47,13 @@ function useSession(
   useEffect(() => {
     if (authLoading) return;
     const store = useAppStore;
-    const leave = (path: string) => void navigateRef.current(path, { replace: true });
-    clearRoundForSession(store, roomId);
-    if (!userId) {
-      store.setState({ loading: false, error: 'User ID not found. Please log in again.' });
-      leave('/login');
-      return;
-    }
-    if (!roomId) {
-      store.setState({ loading: false });
-      leave(variant.lobbyPath);
-      return;
-    }
-    if (!socket) {
-      store.setState({ error: variant.connectingError, loading: true });
+    if (!userId || !roomId || !socket) {
+      const leave = (path: string) => void navigateRef.current(path, { replace: true });
+      applyActionOutcome(
+        store,
+        { services: ROUND_SERVICES, navigate: leave },
+        sessionHeldBack(store.getState(), { roomId, userId }, variant),
+      );
       return;
     }
 
@@ -79,22 +74,16 @@ function useSession(
       cancelBatch: null,
     };
     sessionRef.current = ctx;
-    startSession(store, ctx);
     const off = socket.on('player_cards_batch', (payload: unknown) => {
       if (scope.isActive()) applyPlayerCardsBatch(store, ctx, payload);
     });
-    const restore = () => restoreReservedCards(store, ctx);
-    store.setState({ ___fetchCardsCache: restore });
-    restore();
+    const restore = startSession(store, ctx);
 
     return () => {
       off();
       scope.end();
       if (sessionRef.current === ctx) sessionRef.current = null;
-      if (store.getState().___fetchCardsCache === restore) store.setState({ ___fetchCardsCache: null });
-      store.getState().setCardsBatchPending(false);
-      socket.emit('leave_room', { roomId: ctx.roomId });
-      store.getState().clearGameState();
+      endSession(store, ctx, restore);
     };
   }, [variant, authLoading, roomId, userId, socket, disqualificationStorageKey, watcherStorageKey, stake]);
 
