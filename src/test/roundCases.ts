@@ -1,8 +1,8 @@
-// Tables of round-handler cases: a state and an event in, one patch and its effects out, with no
-// store; and a ball caller that feeds a live round the way the socket client does.
+// Tables of round-handler and session-step cases: a state and an event in, one patch and its
+// effects out, with no store; and a ball caller that feeds a live round the way the socket client does.
 import { describe, expect, it } from 'vitest';
 import { createAppStore, type AppState } from '../core/store/useAppStore';
-import type { RoundFacts, RoundHandler } from '../screens/game/round/roundOutcome';
+import type { RoundEffect, RoundFacts, RoundHandler, RoundOutcome } from '../screens/game/round/roundOutcome';
 import { applyNumberCalled } from '../screens/game/round/ballHandlers';
 import { ROUND_FACTS, type liveRound } from './liveRound';
 
@@ -50,6 +50,29 @@ export function describeHandlerCases(cases: HandlerCase[]): void {
       if (effects) expect(kinds(outcome.effects)).toEqual(effects);
       expect(outcome.lastHandledSeq).toBe(seq);
       expect({ drawn: state.drawnNumbers, room: state.roomData }).toEqual(before);
+    });
+  });
+}
+
+export interface StepCase {
+  name: string;
+  state?: AppState;
+  step: (s: AppState) => RoundOutcome;
+  /** Null: the step changes nothing and asks for nothing. */
+  patch: object | null;
+  effects?: RoundEffect[];
+}
+
+/** One test per step case: the state it leaves, its effects in full, and the state it was given left as it was. */
+export function describeStepCases(cases: StepCase[]): void {
+  describe.each(cases)('$name', ({ state = FRESH, step, patch, effects }) => {
+    it('gives its patch and effects without touching anything', () => {
+      const before = structuredClone({ cards: state.cards, room: state.roomData, stored: state.storedCards });
+      const outcome = step(state);
+      if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
+      else expect({ ...state, ...outcome.patch }).toMatchObject(patch);
+      if (effects) expect(outcome.effects).toEqual(effects);
+      expect({ cards: state.cards, room: state.roomData, stored: state.storedCards }).toEqual(before);
     });
   });
 }

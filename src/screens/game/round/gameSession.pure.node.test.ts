@@ -1,9 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { createAppStore, type AppState } from '../../../core/store/useAppStore';
+import { expect, it } from 'vitest';
 import {
   cardsBatchArrived,
-  modeToggled,
-  numberToggled,
   reservedCardsAnswered,
   roomLeft,
   sessionEnded,
@@ -11,13 +8,13 @@ import {
   sessionStarted,
   type SessionFacts,
 } from './gameSession';
-import type { RoundEffect, RoundOutcome } from './roundOutcome';
+import type { RoundEffect } from './roundOutcome';
 import { ROUND_FACTS } from '../../../test/liveRound';
+import { describeStepCases, FRESH as START } from '../../../test/roundCases';
 import { CLASSIC_ROUND } from './roundVariant';
 
 // The session's steps as plain functions: a state and an event in, one patch and its effects out.
 
-const START: AppState = createAppStore().getState();
 const FACTS: SessionFacts = { ...ROUND_FACTS, routeStake: 20 };
 const answer = (reply: unknown, watcherNotice: string | null = null) => ({
   answer: reply,
@@ -29,13 +26,7 @@ const restore = () => {};
 const newer = () => {};
 const manual = { ...START, isManualMode: true, liveResults: [5, 17], sharedSelectedNumbers: new Set([0, 5]) };
 
-describe.each<{
-  name: string;
-  state?: AppState;
-  step: (s: AppState) => RoundOutcome;
-  patch: object | null;
-  effects?: RoundEffect[];
-}>([
+describeStepCases([
   {
     name: 'a player with two cards in manual mode',
     step: (s) => reservedCardsAnswered(s, answer({ gameId: 'g1', cardIds: [3, 8], playMode: 'manual' }), FACTS),
@@ -165,29 +156,6 @@ describe.each<{
     patch: null,
   },
   {
-    name: 'a manual tap on a marked number',
-    state: manual,
-    step: (s) => numberToggled(s, '5'),
-    patch: { sharedSelectedNumbers: new Set([0]) },
-    effects: [],
-  },
-  {
-    name: 'a manual tap on a number not called yet',
-    state: manual,
-    step: (s) => numberToggled(s, 40),
-    patch: {},
-    effects: [
-      { kind: 'toast', level: 'info', key: 'game.number_not_called_yet', text: 'This number has not been called yet.' },
-    ],
-  },
-  {
-    name: 'switching to manual',
-    state: { ...START, liveResults: [5, 17] },
-    step: modeToggled,
-    patch: { sharedSelectedNumbers: new Set([0, 5, 17]) },
-    effects: [{ kind: 'manualMode', on: true }],
-  },
-  {
     name: 'leaving the room',
     state: { ...manual, roomData: { ...START.roomData, roomId: 'classic-10', stakeAmount: 10 } },
     step: (s) => roomLeft(s, FACTS),
@@ -198,16 +166,7 @@ describe.each<{
       forgetWatcher,
     ],
   },
-])('$name', ({ state = START, step, patch, effects }) => {
-  it('gives its patch and effects without touching anything', () => {
-    const before = structuredClone({ cards: state.cards, room: state.roomData, stored: state.storedCards });
-    const outcome = step(state);
-    if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
-    else expect({ ...state, ...outcome.patch }).toMatchObject(patch);
-    if (effects) expect(outcome.effects).toEqual(effects);
-    expect({ cards: state.cards, room: state.roomData, stored: state.storedCards }).toEqual(before);
-  });
-});
+]);
 
 it('card bodies merge by id into a new map and end the pending batch', () => {
   const state = { ...START, cards: { '1': { cardId: 1, numbers: [] } }, cardsBatchPending: true };

@@ -1,7 +1,7 @@
 // The game session decides, from the server's reserved-card answer, what the player is in this
 // room: a player with cards, a temporary watcher, a disqualified player, or nobody (sent to the
-// card picker or the lobby). It also loads the bodies of the player's cards and carries the
-// player's own actions. Each step is a pure function of (state, event, facts) returning one patch
+// card picker or the lobby). It also loads the bodies of the player's cards and leaves the room
+// for good. Each step is a pure function of (state, event, facts) returning one patch
 // and its effects; the thin functions over (store, context) below apply them, and
 // `useGameSession` is the shell.
 import type { UserAccount } from '../../../core/store/authSlice';
@@ -293,41 +293,7 @@ export function roundClearedForSession(s: AppState, roomId: string | null | unde
   return { patch: { ...clearedBalls(), gameStarted: false, ...clearedResult() }, effects: [] };
 }
 
-// ---- the player's actions ----
-
-const sameBall = (a: unknown, b: unknown) => a === b || String(a) === String(b);
-
-const info = (key: string, text: string): RoundOutcome => ({
-  patch: {},
-  effects: [{ kind: 'toast', level: 'info', key, text }],
-});
-
-/** A tap on a number: in manual mode a called number is marked or unmarked. */
-export function numberToggled(s: AppState, value: number | string): RoundOutcome {
-  if (value === 'F' || value === 0 || value === '0') return NOTHING;
-  if (s.isDisqualified || s.isTemporaryWatcher)
-    return info('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again.");
-  if (!s.isManualMode) return NOTHING;
-  const marks = [...s.sharedSelectedNumbers] as unknown[];
-  if (marks.some((mark) => sameBall(mark, value)))
-    return {
-      patch: { sharedSelectedNumbers: new Set(marks.filter((mark) => !sameBall(mark, value)) as number[]) },
-      effects: [],
-    };
-  if (!s.liveResults.some((ball) => sameBall(ball, value)))
-    return info('game.number_not_called_yet', 'This number has not been called yet.');
-  return { patch: { sharedSelectedNumbers: new Set([...(marks as number[]), Number(value)]) }, effects: [] };
-}
-
-/** The marking mode switched; switching to manual marks every ball called so far. */
-export function modeToggled(s: AppState): RoundOutcome {
-  if (s.isDisqualified || s.isTemporaryWatcher)
-    return info('game.watching_rest_of_round', "You're watching this game for the rest of the round.");
-  return {
-    patch: s.isManualMode ? {} : { sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) },
-    effects: [{ kind: 'manualMode', on: !s.isManualMode }],
-  };
-}
+// ---- leaving the room ----
 
 export interface LeaveTarget {
   variant: RoundVariant;
@@ -395,14 +361,6 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
     pickerWatcherMessage: ctx.pickerWatcherMessage,
   };
   applyOutcome(store, ctx, reservedCardsAnswered(store.getState(), event, sessionFactsOf(ctx)));
-}
-
-export function toggleNumber(store: AppStoreApi, services: RoundServices, value: number | string): void {
-  applyActionOutcome(store, { services }, numberToggled(store.getState(), value));
-}
-
-export function toggleMode(store: AppStoreApi, services: RoundServices): void {
-  applyActionOutcome(store, { services }, modeToggled(store.getState()));
 }
 
 /** Leaves the room for good: nothing of it stays on the device or in the store. */

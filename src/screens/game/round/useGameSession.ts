@@ -16,22 +16,26 @@ import {
   restoreReservedCards,
   sessionHeldBack,
   startSession,
-  toggleMode as toggleModeOf,
-  toggleNumber,
   watcherKeyOf,
   type FastGameSessionController,
   type GameSessionController,
   type SessionContext,
 } from './gameSession';
+import { toggleMode as toggleModeOf, toggleNumber } from './playerMarks';
 import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 
-function useSession(
-  variant: RoundVariant,
+/** What a live-game page hands its session; `routeStake` is the page address's stake, used when the room record has none. */
+type SessionArgs = [
   socket: SocketApi | null | undefined,
   roomId: string | null | undefined,
   userId: string | null | undefined,
   authLoading: boolean,
-  routeStake: unknown,
+  routeStake?: unknown,
+];
+
+function useSession(
+  variant: RoundVariant,
+  ...[socket, roomId, userId, authLoading, routeStake]: SessionArgs
 ): GameSessionController {
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
@@ -161,26 +165,14 @@ function useSession(
   );
 }
 
-/** The classic session. `routeStake` is the page address's stake, used when the room record has none. */
-export function useGameSession(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  authLoading: boolean,
-  routeStake?: unknown,
-): GameSessionController {
-  return useSession(CLASSIC_ROUND, socket, roomId, userId, authLoading, routeStake);
+/** The classic session. */
+export function useGameSession(...args: SessionArgs): GameSessionController {
+  return useSession(CLASSIC_ROUND, ...args);
 }
 
 /** The fast session; its controller also carries the present mute and marking switches. */
-export function useFastGameSession(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  authLoading: boolean,
-  routeStake?: unknown,
-): FastGameSessionController {
-  const controller = useSession(FAST_ROUND, socket, roomId, userId, authLoading, routeStake);
+export function useFastGameSession(...args: SessionArgs): FastGameSessionController {
+  const controller = useSession(FAST_ROUND, ...args);
   const isMuted = useAppStore((s) => s.isMuted);
   const isManualMode = useAppStore((s) => s.isManualMode);
   return useMemo(() => ({ ...controller, isMuted, isManualMode }), [controller, isMuted, isManualMode]);

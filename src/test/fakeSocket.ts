@@ -1,0 +1,26 @@
+// A socket context for hook tests: it records what was sent, and its listeners can be counted and called.
+import { act } from '@testing-library/react';
+import type { SocketApi } from '../core/realtime/socketContext';
+
+/** A socket context whose listeners the test can count and call. */
+export function fakeSocket() {
+  const handlers = new Map<string, Set<(payload: unknown) => void>>();
+  const sent: Array<{ event: string; payload: unknown }> = [];
+  const socket: SocketApi = {
+    connected: true,
+    emit: (event, payload) => void sent.push({ event, payload }),
+    on(event, handler) {
+      if (!handlers.has(event)) handlers.set(event, new Set());
+      const listener = handler as (payload: unknown) => void;
+      handlers.get(event)!.add(listener);
+      return () => handlers.get(event)!.delete(listener);
+    },
+    off: () => {},
+    connect: () => {},
+    disconnect: () => {},
+  };
+  const fire = (event: string, payload: unknown) =>
+    act(() => handlers.get(event)?.forEach((handler) => handler(payload)));
+  const listening = () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0);
+  return { socket, sent, fire, listening };
+}
