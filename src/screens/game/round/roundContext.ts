@@ -1,6 +1,6 @@
-// What every round handler works over besides the store: the room and player, the controller's
-// own memory, the socket, timers that end with the screen, and the services it calls. Handlers
-// are plain functions of (store, context, payload), so tests drive them without React.
+// What the round's outcomes are applied over besides the store: the room and player, the
+// controller's own memory, the socket, timers that end with the screen, and the services the
+// effects call. The handlers themselves see only the state, the event and the facts drawn from it.
 import type { StoreApi } from 'zustand';
 import type { AppState } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
