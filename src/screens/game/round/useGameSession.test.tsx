@@ -1,9 +1,7 @@
 import { renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../../core/store/useAppStore';
-import { fakeSocket } from '../../../test/fakeSocket';
-import { locationSpy } from '../../../test/locationSpy';
+import { fakeSocket, roundRouter } from '../../../test/roundHooks';
 import { useGameSession } from './useGameSession';
 import { CLASSIC_ROUND } from './roundVariant';
 
@@ -12,10 +10,7 @@ vi.mock('./roundServices', async () => {
   return { ROUND_SERVICES: liveRound().services };
 });
 
-const where = locationSpy();
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <where.Router entry="/play-game/classic-10/10">{children}</where.Router>
-);
+const { where, wrapper } = roundRouter();
 
 afterEach(() => useAppStore.getState().clearGameState());
 

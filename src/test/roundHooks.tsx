@@ -1,6 +1,9 @@
-// A socket context for hook tests: it records what was sent, and its listeners can be counted and called.
+// What the round's hook tests render in: a socket context that records what was sent and whose
+// listeners can be counted and called, and a router on a live-game address that records each path.
 import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { SocketApi } from '../core/realtime/socketContext';
+import { locationSpy } from './locationSpy';
 
 /** A socket context whose listeners the test can count and call. */
 export function fakeSocket() {
@@ -23,4 +26,11 @@ export function fakeSocket() {
     act(() => handlers.get(event)?.forEach((handler) => handler(payload)));
   const listening = () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0);
   return { socket, sent, fire, listening };
+}
+
+/** A router on the classic live-game address, and the paths it showed. */
+export function roundRouter(entry = '/play-game/classic-10/10') {
+  const where = locationSpy();
+  const wrapper = ({ children }: { children: ReactNode }) => <where.Router entry={entry}>{children}</where.Router>;
+  return { where, wrapper };
 }
