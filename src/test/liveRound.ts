@@ -9,7 +9,7 @@ import { CLASSIC_ROUND, type RoundVariant } from '../screens/game/round/roundVar
 import type { SessionContext } from '../screens/game/round/gameSession';
 import { applyOutcome, dispatchRound } from '../screens/game/round/applyRoundOutcome';
 import { factsOf, type RoundFacts, type RoundHandler } from '../screens/game/round/roundOutcome';
-import { forceResync } from '../screens/game/round/roundHandlers';
+import { forceResync } from '../screens/game/round/connectionHandlers';
 
 /** What a pure round step knows of the classic room classic-10 and the player u-me, with nothing drawn yet. */
 export const ROUND_FACTS: RoundFacts = {

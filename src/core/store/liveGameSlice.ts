@@ -99,7 +99,6 @@ export interface LiveGameSlice extends LiveGameFields {
   setClaimPending: Setter<'claimPending'>;
   addDisqualifiedCard: (cardId: CardId, message?: string) => void;
   addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
-  setRoomBlockedSnapshots: (map: Record<string, BlockedCardEvidence>) => void;
   clearGameState: () => void;
 }
 
@@ -168,6 +167,17 @@ export const clearedResult = (): Pick<
   LiveGameFields,
   'finishedGame' | 'result' | 'winners' | 'winningCards' | 'winningCombos' | 'prizes'
 > => ({ finishedGame: false, result: null, winners: [], winningCards: [], winningCombos: [], prizes: [] });
+
+/** The claim in flight and the claim window. */
+export const clearedClaim = (): Pick<LiveGameFields, 'claimPending' | 'claimWindowData'> => ({
+  claimPending: false,
+  claimWindowData: null,
+});
+
+/** The player's own marks: only the free centre. */
+export const clearedMarks = (): Pick<LiveGameFields, 'sharedSelectedNumbers'> => ({
+  sharedSelectedNumbers: new Set([0]),
+});
 
 /** The player's own disqualification. */
 export const clearedDisqualification = (): Pick<
@@ -309,9 +319,6 @@ export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> 
     addDisqualifiedCard: (cardId, message = '') => set((state) => withDisqualifiedCard(state, cardId, message)),
 
     addRoomBlockedCard: (card, evidence = null) => set((state) => withRoomBlockedCard(state, card, evidence)),
-
-    setRoomBlockedSnapshots: (map) =>
-      set((state) => ({ roomBlockedSnapshots: mergeEvidenceMaps(state.roomBlockedSnapshots, map) })),
 
     clearGameState: () => set(clearedGameState()),
   };

@@ -87,7 +87,6 @@ export interface RoomsSlice {
   setRoomData: (changes: Partial<RoomData>) => void;
   updateCard: (cardId: string | number, changes: Partial<StoredCard>) => void;
   mergeCards: (list: StoredCard[] | null | undefined) => void;
-  setCardsBatchPending: (pending: boolean) => void;
   reserveCards: (roomId: string, cardIds: Array<string | number>) => void;
   clearReservation: () => void;
   addReservationFeed: (entry: ReservationFeedEntry) => void;
@@ -152,8 +151,6 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
     if (!Array.isArray(list) || list.length === 0) return;
     set((state) => ({ cards: withMergedCards(state.cards, list) }));
   },
-
-  setCardsBatchPending: (pending) => set({ cardsBatchPending: pending }),
 
   reserveCards: (roomId, cardIds) => {
     const ids = Array.isArray(cardIds) ? [...cardIds] : [];

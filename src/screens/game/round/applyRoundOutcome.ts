@@ -2,7 +2,7 @@
 // setState, then its effects run in order over the screen's socket, services and timers.
 import { isRecord } from '../../../core/records';
 import type { AppStoreApi, LiveContext, RoundContext, RoundServices } from './roundContext';
-import { applyGameStateSynced } from './roundHandlers';
+import { applyGameStateSynced } from './roomStateHandlers';
 import { factsOf, type RoundEffect, type RoundHandler, type RoundOutcome } from './roundOutcome';
 
 const CARDS_BATCH_TIMEOUT_MS = 6000;
@@ -29,8 +29,9 @@ export function requestSync(store: AppStoreApi, ctx: RoundContext): void {
 const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((id, i) => String(id) === String(b[i]));
 
-/** The effects that need no room: storage, toasts and the marking mode. True when it was one of them. */
-function runDeviceEffect(store: AppStoreApi, services: RoundServices, effect: RoundEffect): boolean {
+/** The effects that need no room: storage, toasts, the marking mode and leaving the screen. True when it was one of them. */
+function runDeviceEffect(store: AppStoreApi, device: DeviceContext, effect: RoundEffect): boolean {
+  const { services } = device;
   switch (effect.kind) {
     case 'forget':
       services[effect.storage].removeItem(effect.key);
@@ -44,15 +45,24 @@ function runDeviceEffect(store: AppStoreApi, services: RoundServices, effect: Ro
     case 'manualMode':
       store.getState().setIsManualMode(effect.on);
       return true;
+    case 'navigate':
+      device.navigate?.(effect.path);
+      return true;
     default:
       return false;
   }
 }
 
-/** A player's action outside any room's context: its patch, then its device effects. */
-export function applyActionOutcome(store: AppStoreApi, services: RoundServices, { patch, effects }: RoundOutcome) {
+/** What an outcome outside any room's context reaches: the services, and a way off the screen when it has one. */
+export interface DeviceContext {
+  services: RoundServices;
+  navigate?: (path: string) => void;
+}
+
+/** A step outside any room's context (a player's action, a page without a session): its patch, then its device effects. */
+export function applyActionOutcome(store: AppStoreApi, device: DeviceContext, { patch, effects }: RoundOutcome) {
   if (Object.keys(patch).length > 0) store.setState(patch);
-  for (const effect of effects) runDeviceEffect(store, services, effect);
+  for (const effect of effects) runDeviceEffect(store, device, effect);
 }
 
 export function applyOutcome(
@@ -64,7 +74,7 @@ export function applyOutcome(
   if (lastHandledSeq !== undefined && ctx.memory) ctx.memory.lastHandledSeq = lastHandledSeq;
   const { services, socket } = ctx;
   for (const effect of effects) {
-    if (runDeviceEffect(store, services, effect)) continue;
+    if (runDeviceEffect(store, ctx, effect)) continue;
     switch (effect.kind) {
       case 'sound':
         (services.sound[effect.call] as (...args: unknown[]) => void)(...effect.args);
@@ -74,6 +84,9 @@ export function applyOutcome(
         break;
       case 'join':
         socket.emit('join_room', { roomId: ctx.roomId, userId: ctx.userId });
+        break;
+      case 'leave':
+        socket.emit('leave_room', { roomId: ctx.roomId });
         break;
       case 'connect':
         socket.connect();
@@ -123,9 +136,6 @@ export function applyOutcome(
       case 'cardsArrived':
         ctx.cancelBatch?.();
         ctx.cancelBatch = null;
-        break;
-      case 'navigate':
-        ctx.navigate(effect.path);
         break;
       case 'toLobby':
         ctx.later(effect.delayMs, () => ctx.navigate(ctx.variant.lobbyPath));

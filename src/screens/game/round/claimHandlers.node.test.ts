@@ -1,7 +1,41 @@
 import { describe, expect, it, vi } from 'vitest';
 import { liveRound } from '../../../test/liveRound';
+import { describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
+
+describeHandlerCases([
+  {
+    name: 'a game over the player won with one of two cards',
+    handler: applyGameOver,
+    state: { ...RUNNING, storedCards: ['3', '4'], winAmount: 80, roomData: { ...FRESH.roomData, stakeAmount: 10 } },
+    payload: { roomId: 'classic-10', winners: ['u-me'], winningCards: [3], drawnNumbers: [7, 30] },
+    patch: { finishedGame: true, result: 'Won', userPrize: 80, userLoss: 0, winningCards: [3], loading: false },
+    effects: ['gameOverSound', 'gameOverToast'],
+  },
+  {
+    name: 'one of the player’s cards blocked after a false claim',
+    handler: applyCardDisqualified,
+    state: { ...RUNNING, storedCards: ['3', '4'] },
+    payload: { cardId: 3, message: 'Not a bingo' },
+    patch: { roomBlockedCards: ['3'], disqualifiedCards: ['3'], isDisqualified: false, claimPending: false },
+    effects: ['toasted', 'toast'],
+  },
+  {
+    name: 'a claim refused as too late',
+    handler: reportSocketError,
+    payload: { message: 'CLAIM_TOO_LATE' },
+    patch: {},
+    effects: ['log', 'toast'],
+  },
+  {
+    name: 'a room that is gone',
+    handler: reportSocketError,
+    payload: { message: 'Room not found' },
+    patch: {},
+    effects: ['log', 'toast', 'toLobby'],
+  },
+]);
 
 const LISTS = [
   'winners',

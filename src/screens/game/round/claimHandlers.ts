@@ -4,6 +4,8 @@
 // the winner entries that survive the disqualified cards.
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
 import {
+  clearedClaim,
+  clearedMarks,
   filterOwnedCardIds,
   mergeEvidenceMaps,
   withDisqualifiedCard,
@@ -14,15 +16,10 @@ import {
 import { field, isRecord, listOf, numberOf, isGiven } from '../../../core/records';
 import { namesOtherRoom } from './roundContext';
 import { truncateToDrawSeq } from './roomDataGuards';
-import { NOTHING, draftOf, type RoundHandler } from './roundOutcome';
+import { NOTHING, draftOf, type Draft, type RoundHandler } from './roundOutcome';
 
 /** Marking off, and the disqualification kept on the device so that a reload still shows it. */
-export function keepDisqualification(
-  d: ReturnType<typeof draftOf>,
-  key: string | null,
-  message: string,
-  cards: string[],
-): void {
+export function keepDisqualification(d: Draft, key: string | null, message: string, cards: string[]): void {
   d.effect({ kind: 'manualMode', on: false });
   if (key) d.effect({ kind: 'remember', storage: 'storage', key, value: { message, cards } });
 }
@@ -214,7 +211,7 @@ export const applyGameOver: RoundHandler = (s, payload, facts) => {
       : null;
   if (disq) {
     const message = reason ?? DEFAULT_DISQUALIFICATION;
-    d.set({ disqualificationMessage: message, sharedSelectedNumbers: new Set([0]) });
+    d.set({ disqualificationMessage: message, ...clearedMarks() });
     keepDisqualification(d, facts.disqualificationStorageKey, message, myDisq);
   }
 
@@ -245,8 +242,7 @@ export const applyGameOver: RoundHandler = (s, payload, facts) => {
     userPrize,
     userLoss,
     result,
-    claimPending: false,
-    claimWindowData: null,
+    ...clearedClaim(),
     loading: false,
   });
   if (isRecord(payload.disqualifiedSnapshots))

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { liveRound } from '../../../test/liveRound';
-import {
-  applyPlayerCardsBatch,
-  leaveRoom,
-  restoreReservedCards,
-  startSession,
-  toggleMode,
-  toggleNumber,
-} from './gameSession';
+import { applyPlayerCardsBatch, leaveRoom, restoreReservedCards, startSession } from './gameSession';
 import { CLASSIC_ROUND, FAST_ROUND } from './roundVariant';
 
-/** Starts a session and answers its first reserved-card request with `answer`. */
+/** Starts a session and answers its one reserved-card request with `answer`. */
 function restoredWith(
   answer: Record<string, unknown>,
   arrange: (round: ReturnType<typeof liveRound>) => void = () => {},
@@ -19,8 +12,9 @@ function restoredWith(
   round.store.setState({ loading: true });
   arrange(round);
   startSession(round.store, round.session);
-  restoreReservedCards(round.store, round.session);
-  const [ask] = round.sentOf('get_reserved_cards');
+  const asks = round.sentOf('get_reserved_cards');
+  expect(asks).toHaveLength(1);
+  const [ask] = asks;
   expect(ask!.payload).toEqual({ userId: 'u-me', roomId: 'classic-10' });
   ask!.ack!(answer);
   return round;
@@ -124,7 +118,6 @@ describe('what a reserved-card answer makes of the player', () => {
       disqualifiedCards: ['5'],
     });
 
-    restoreReservedCards(round.store, round.session);
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: [] });
     expect(round.state()).toMatchObject({
       isDisqualified: false,
@@ -152,54 +145,17 @@ describe('what a reserved-card answer makes of the player', () => {
     round.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'playing', cardIds: ['3'] });
     expect(round.state().storedCards).toEqual([]);
 
-    const over = restoredWith({ roomStatus: 'completed' }, (r) =>
-      r.store.setState({ finishedGame: true, result: 'Won' }),
-    );
+    const over = liveRound();
+    startSession(over.store, over.session);
+    over.store.setState({ finishedGame: true, result: 'Won' });
+    over.sentOf('get_reserved_cards')[0]!.ack!({ roomStatus: 'completed' });
     over.advance(1000);
     expect(over.navigations).toEqual([]);
     expect(over.state().result).toBe('Won');
   });
 });
 
-describe('the player’s actions', () => {
-  it('manual marks: a called number toggles, an uncalled one is refused, automatic mode ignores taps, a watcher is told', () => {
-    const round = liveRound();
-    round.store.setState({ liveResults: [5, 17] });
-    toggleNumber(round.store, round.services, 5);
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0]);
-
-    round.store.getState().setIsManualMode(true);
-    toggleNumber(round.store, round.services, '5');
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0, 5]);
-    toggleNumber(round.store, round.services, 5);
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0]);
-    toggleNumber(round.store, round.services, 40);
-    expect(round.notify.info).toHaveBeenLastCalledWith('This number has not been called yet.');
-    toggleNumber(round.store, round.services, 0);
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0]);
-
-    round.store.setState({ isTemporaryWatcher: true });
-    toggleNumber(round.store, round.services, 17);
-    expect(round.notify.info).toHaveBeenLastCalledWith(
-      "You're currently watching only. Wait for the next game to play again.",
-    );
-  });
-
-  it('switching to manual marks every called ball; a watcher’s switch is refused', () => {
-    const round = liveRound();
-    round.store.setState({ liveResults: [5, 17, 33] });
-    toggleMode(round.store, round.services);
-    expect(round.state().isManualMode).toBe(true);
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0, 5, 17, 33]);
-    toggleMode(round.store, round.services);
-    expect(round.state().isManualMode).toBe(false);
-
-    round.store.setState({ isDisqualified: true });
-    toggleMode(round.store, round.services);
-    expect(round.state().isManualMode).toBe(false);
-    expect(round.notify.info).toHaveBeenCalledWith("You're watching this game for the rest of the round.");
-  });
-
+describe('leaving the room', () => {
   it.each([
     [CLASSIC_ROUND, 'active_room_10'],
     [FAST_ROUND, 'active_fast_room_10'],

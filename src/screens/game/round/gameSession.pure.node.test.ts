@@ -1,20 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { createAppStore, type AppState } from '../../../core/store/useAppStore';
+import { expect, it } from 'vitest';
 import {
   cardsBatchArrived,
-  modeToggled,
-  numberToggled,
   reservedCardsAnswered,
   roomLeft,
+  sessionEnded,
+  sessionHeldBack,
   sessionStarted,
   type SessionFacts,
 } from './gameSession';
-import type { RoundEffect, RoundOutcome } from './roundOutcome';
+import type { RoundEffect } from './roundOutcome';
 import { ROUND_FACTS } from '../../../test/liveRound';
+import { describeStepCases, FRESH as START } from '../../../test/roundCases';
+import { CLASSIC_ROUND } from './roundVariant';
 
 // The session's steps as plain functions: a state and an event in, one patch and its effects out.
 
-const START: AppState = createAppStore().getState();
 const FACTS: SessionFacts = { ...ROUND_FACTS, routeStake: 20 };
 const answer = (reply: unknown, watcherNotice: string | null = null) => ({
   answer: reply,
@@ -22,15 +22,11 @@ const answer = (reply: unknown, watcherNotice: string | null = null) => ({
   pickerWatcherMessage: 'From the picker',
 });
 const forgetWatcher: RoundEffect = { kind: 'forget', storage: 'sessionStorage', key: 'watcher:classic-10:u-me' };
+const restore = () => {};
+const newer = () => {};
 const manual = { ...START, isManualMode: true, liveResults: [5, 17], sharedSelectedNumbers: new Set([0, 5]) };
 
-describe.each<{
-  name: string;
-  state?: AppState;
-  step: (s: AppState) => RoundOutcome;
-  patch: object | null;
-  effects?: RoundEffect[];
-}>([
+describeStepCases([
   {
     name: 'a player with two cards in manual mode',
     step: (s) => reservedCardsAnswered(s, answer({ gameId: 'g1', cardIds: [3, 8], playMode: 'manual' }), FACTS),
@@ -96,43 +92,68 @@ describe.each<{
   },
   {
     name: 'a stored disqualification at the start',
-    step: (s) => sessionStarted(s, { kept: true, value: { message: 'Earlier', cards: [5] } }, FACTS),
-    patch: { isDisqualified: true, disqualificationMessage: 'Earlier', storedCards: ['5'], isTemporaryWatcher: false },
-    effects: [forgetWatcher, { kind: 'manualMode', on: false }],
+    step: (s) => sessionStarted(s, { kept: { kept: true, value: { message: 'Earlier', cards: [5] } }, restore }, FACTS),
+    patch: {
+      isDisqualified: true,
+      disqualificationMessage: 'Earlier',
+      storedCards: ['5'],
+      isTemporaryWatcher: false,
+      ___fetchCardsCache: restore,
+    },
+    effects: [forgetWatcher, { kind: 'manualMode', on: false }, { kind: 'restoreCards' }],
   },
   {
     name: 'a stored disqualification that does not read as a record',
-    step: (s) => sessionStarted(s, { kept: true, value: null }, FACTS),
-    patch: { isTemporaryWatcher: false },
-    effects: [forgetWatcher, { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! }],
+    step: (s) => sessionStarted(s, { kept: { kept: true, value: null }, restore }, FACTS),
+    patch: { isTemporaryWatcher: false, ___fetchCardsCache: restore },
+    effects: [
+      forgetWatcher,
+      { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
+      { kind: 'restoreCards' },
+    ],
+  },
+  {
+    name: 'a page without a signed-in player: the round cleared, to the sign-in',
+    state: { ...START, drawnNumbers: [4], finishedGame: true },
+    step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: null }, CLASSIC_ROUND),
+    patch: { drawnNumbers: [], finishedGame: false, loading: false, error: 'User ID not found. Please log in again.' },
+    effects: [{ kind: 'navigate', path: '/login' }],
+  },
+  {
+    name: 'a page without a room: to the lobby',
+    step: (s) => sessionHeldBack(s, { roomId: '', userId: 'u-me' }, CLASSIC_ROUND),
+    patch: { loading: false },
+    effects: [{ kind: 'navigate', path: '/games' }],
+  },
+  {
+    name: 'a page before its socket: connecting',
+    step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: 'u-me' }, CLASSIC_ROUND),
+    patch: { loading: true, error: CLASSIC_ROUND.connectingError },
+    effects: [],
+  },
+  {
+    name: 'the session’s end: its restore withdrawn, the round and its room cleared, the room left',
+    state: {
+      ...manual,
+      ___fetchCardsCache: restore,
+      cardsBatchPending: true,
+      roomData: { ...START.roomData, roomId: 'classic-10' },
+    },
+    step: (s) => sessionEnded(s, restore),
+    patch: { ___fetchCardsCache: null, cardsBatchPending: false, liveResults: [], roomData: { roomId: null } },
+    effects: [{ kind: 'leave' }],
+  },
+  {
+    name: 'the session’s end keeps a newer session’s restore',
+    state: { ...START, ___fetchCardsCache: newer },
+    step: (s) => sessionEnded(s, restore),
+    patch: { cardsBatchPending: false, ___fetchCardsCache: newer },
+    effects: [{ kind: 'leave' }],
   },
   {
     name: 'another room’s card bodies',
     step: (s) => cardsBatchArrived(s, { roomId: 'classic-20', cards: [{ cardId: 1 }] }, FACTS),
     patch: null,
-  },
-  {
-    name: 'a manual tap on a marked number',
-    state: manual,
-    step: (s) => numberToggled(s, '5'),
-    patch: { sharedSelectedNumbers: new Set([0]) },
-    effects: [],
-  },
-  {
-    name: 'a manual tap on a number not called yet',
-    state: manual,
-    step: (s) => numberToggled(s, 40),
-    patch: {},
-    effects: [
-      { kind: 'toast', level: 'info', key: 'game.number_not_called_yet', text: 'This number has not been called yet.' },
-    ],
-  },
-  {
-    name: 'switching to manual',
-    state: { ...START, liveResults: [5, 17] },
-    step: modeToggled,
-    patch: { sharedSelectedNumbers: new Set([0, 5, 17]) },
-    effects: [{ kind: 'manualMode', on: true }],
   },
   {
     name: 'leaving the room',
@@ -145,16 +166,7 @@ describe.each<{
       forgetWatcher,
     ],
   },
-])('$name', ({ state = START, step, patch, effects }) => {
-  it('gives its patch and effects without touching anything', () => {
-    const before = structuredClone({ cards: state.cards, room: state.roomData, stored: state.storedCards });
-    const outcome = step(state);
-    if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
-    else expect({ ...state, ...outcome.patch }).toMatchObject(patch);
-    if (effects) expect(outcome.effects).toEqual(effects);
-    expect({ cards: state.cards, room: state.roomData, stored: state.storedCards }).toEqual(before);
-  });
-});
+]);
 
 it('card bodies merge by id into a new map and end the pending batch', () => {
   const state = { ...START, cards: { '1': { cardId: 1, numbers: [] } }, cardsBatchPending: true };

@@ -1,7 +1,7 @@
 // The game session decides, from the server's reserved-card answer, what the player is in this
 // room: a player with cards, a temporary watcher, a disqualified player, or nobody (sent to the
-// card picker or the lobby). It also loads the bodies of the player's cards and carries the
-// player's own actions. Each step is a pure function of (state, event, facts) returning one patch
+// card picker or the lobby). It also loads the bodies of the player's cards and leaves the room
+// for good. Each step is a pure function of (state, event, facts) returning one patch
 // and its effects; the thin functions over (store, context) below apply them, and
 // `useGameSession` is the shell.
 import type { UserAccount } from '../../../core/store/authSlice';
@@ -9,6 +9,7 @@ import {
   clearedBalls,
   clearedDisqualification,
   clearedGameState,
+  clearedMarks,
   clearedResult,
   GAME_IN_PROGRESS_MESSAGE,
 } from '../../../core/store/liveGameSlice';
@@ -17,8 +18,8 @@ import type { AppState } from '../../../core/store/useAppStore';
 import { namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices } from './roundContext';
 import { field, isRecord, isGiven } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
-import { NOTHING, draftOf, type RoundFacts, type RoundOutcome } from './roundOutcome';
-import { leaveCompletedRoom } from './roundHandlers';
+import { NOTHING, draftOf, type Draft, type RoundFacts, type RoundOutcome } from './roundOutcome';
+import { leaveCompletedRoom } from './roundWrites';
 import { keepDisqualification } from './claimHandlers';
 import { applyActionOutcome, applyOutcome } from './applyRoundOutcome';
 
@@ -97,7 +98,6 @@ export const sessionFactsOf = (ctx: SessionContext): SessionFacts => ({
   routeStake: ctx.routeStake,
 });
 
-type Draft = ReturnType<typeof draftOf>;
 type Keys = Pick<SessionFacts, 'disqualificationStorageKey' | 'watcherStorageKey'>;
 
 function clearWatcher(d: Draft, facts: Keys): void {
@@ -124,7 +124,7 @@ function disqualifyPlayer(d: Draft, facts: Keys, message: string, cards: string[
     disqualificationMessage: message,
     disqualifiedCards: cards,
     storedCards: stored,
-    sharedSelectedNumbers: new Set([0]),
+    ...clearedMarks(),
   });
   keepDisqualification(d, facts.disqualificationStorageKey, message, cards);
 }
@@ -146,27 +146,71 @@ export function cardsBatchArrived(s: AppState, payload: unknown, facts: Pick<Ses
 /** A disqualification kept on the device: absent, or whatever its stored text reads as. */
 export type KeptDisqualification = { kept: false } | { kept: true; value: unknown };
 
-/** Session start, up to the first restore: the round is cleared, a stored disqualification shows at once. */
-export function sessionStarted(s: AppState, kept: KeptDisqualification, facts: Keys): RoundOutcome {
+/** What a session starts from: the disqualification the device kept, and the session's card restore. */
+export interface SessionStart {
+  kept: KeptDisqualification;
+  restore: () => void;
+}
+
+/**
+ * Session start: the round cleared, a stored disqualification shown at once, and the card restore
+ * registered for the round controller and run.
+ */
+export function sessionStarted(s: AppState, start: SessionStart, facts: SessionFacts): RoundOutcome {
   const d = draftOf(s);
+  d.set(roundClearedForSession(s, facts.roomId).patch);
   clearWatcher(d, facts);
-  if (!facts.disqualificationStorageKey || !kept.kept) return d.done();
-  const stored = kept.value;
-  if (!isRecord(stored)) {
-    d.effect({ kind: 'forget', storage: 'storage', key: facts.disqualificationStorageKey });
-    return d.done();
+  const { kept } = start;
+  if (facts.disqualificationStorageKey && kept.kept) {
+    const stored = kept.value;
+    if (isRecord(stored)) {
+      const message = typeof stored.message === 'string' && stored.message ? stored.message : DEFAULT_DISQUALIFICATION;
+      const cards = Array.isArray(stored.cards) ? stored.cards.map(String) : null;
+      d.set({
+        isDisqualified: true,
+        disqualificationMessage: message,
+        ...clearedMarks(),
+        ...(cards ? { disqualifiedCards: cards, storedCards: cards } : {}),
+      });
+      d.effect({ kind: 'manualMode', on: false });
+    } else d.effect({ kind: 'forget', storage: 'storage', key: facts.disqualificationStorageKey });
   }
-  const message = typeof stored.message === 'string' && stored.message ? stored.message : DEFAULT_DISQUALIFICATION;
-  const cards = Array.isArray(stored.cards) ? stored.cards.map(String) : null;
-  d.set({
-    isDisqualified: true,
-    disqualificationMessage: message,
-    sharedSelectedNumbers: new Set([0]),
-    ...(cards ? { disqualifiedCards: cards, storedCards: cards } : {}),
-  });
-  d.effect({ kind: 'manualMode', on: false });
+  d.set({ ___fetchCardsCache: start.restore });
+  d.effect({ kind: 'restoreCards' });
   return d.done();
 }
+
+/** The page cannot hold a session yet: the round cleared, and the reason shown or the way out taken. */
+export function sessionHeldBack(
+  s: AppState,
+  page: { roomId: string | null | undefined; userId: string | null | undefined },
+  variant: RoundVariant,
+): RoundOutcome {
+  const cleared = roundClearedForSession(s, page.roomId).patch;
+  if (!page.userId)
+    return {
+      patch: { ...cleared, loading: false, error: 'User ID not found. Please log in again.' },
+      effects: [{ kind: 'navigate', path: '/login' }],
+    };
+  if (!page.roomId)
+    return { patch: { ...cleared, loading: false }, effects: [{ kind: 'navigate', path: variant.lobbyPath }] };
+  return { patch: { ...cleared, error: variant.connectingError, loading: true }, effects: [] };
+}
+
+/** The session's screen went: the round cleared, its card restore withdrawn, the room left. */
+export function sessionEnded(s: AppState, restore: () => void): RoundOutcome {
+  return {
+    patch: {
+      ...(s.___fetchCardsCache === restore ? { ___fetchCardsCache: null } : {}),
+      cardsBatchPending: false,
+      ...clearedGameState(),
+    },
+    effects: [{ kind: 'leave' }],
+  };
+}
+
+/** No answer to the card restore in time: the loading screen goes. */
+export const restoreTimedOut = (): RoundOutcome => ({ patch: { loading: false }, effects: [] });
 
 /** The server's answer, with the watcher notice the device holds and the one the card picker left. */
 export interface ReservedCardsAnswer {
@@ -222,7 +266,7 @@ export function reservedCardsAnswered(s: AppState, event: ReservedCardsAnswer, f
 
   if (reply.roomStatus === 'playing') {
     enterWatcher(d, facts, event.watcherNotice ?? event.pickerWatcherMessage);
-    d.set({ storedCards: [], sharedSelectedNumbers: new Set([0]), loading: false });
+    d.set({ storedCards: [], ...clearedMarks(), loading: false });
     d.effect({ kind: 'manualMode', on: reply.playMode === 'manual' });
     return d.done();
   }
@@ -249,41 +293,7 @@ export function roundClearedForSession(s: AppState, roomId: string | null | unde
   return { patch: { ...clearedBalls(), gameStarted: false, ...clearedResult() }, effects: [] };
 }
 
-// ---- the player's actions ----
-
-const sameBall = (a: unknown, b: unknown) => a === b || String(a) === String(b);
-
-const info = (key: string, text: string): RoundOutcome => ({
-  patch: {},
-  effects: [{ kind: 'toast', level: 'info', key, text }],
-});
-
-/** A tap on a number: in manual mode a called number is marked or unmarked. */
-export function numberToggled(s: AppState, value: number | string): RoundOutcome {
-  if (value === 'F' || value === 0 || value === '0') return NOTHING;
-  if (s.isDisqualified || s.isTemporaryWatcher)
-    return info('game.watching_only_wait', "You're currently watching only. Wait for the next game to play again.");
-  if (!s.isManualMode) return NOTHING;
-  const marks = [...s.sharedSelectedNumbers] as unknown[];
-  if (marks.some((mark) => sameBall(mark, value)))
-    return {
-      patch: { sharedSelectedNumbers: new Set(marks.filter((mark) => !sameBall(mark, value)) as number[]) },
-      effects: [],
-    };
-  if (!s.liveResults.some((ball) => sameBall(ball, value)))
-    return info('game.number_not_called_yet', 'This number has not been called yet.');
-  return { patch: { sharedSelectedNumbers: new Set([...(marks as number[]), Number(value)]) }, effects: [] };
-}
-
-/** The marking mode switched; switching to manual marks every ball called so far. */
-export function modeToggled(s: AppState): RoundOutcome {
-  if (s.isDisqualified || s.isTemporaryWatcher)
-    return info('game.watching_rest_of_round', "You're watching this game for the rest of the round.");
-  return {
-    patch: s.isManualMode ? {} : { sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) },
-    effects: [{ kind: 'manualMode', on: !s.isManualMode }],
-  };
-}
+// ---- leaving the room ----
 
 export interface LeaveTarget {
   variant: RoundVariant;
@@ -311,18 +321,21 @@ export function applyPlayerCardsBatch(store: AppStoreApi, ctx: SessionContext, p
   applyOutcome(store, ctx, cardsBatchArrived(store.getState(), payload, ctx));
 }
 
-export function startSession(store: AppStoreApi, ctx: SessionContext): void {
+/** Starts the session and returns its card restore, which the session's end withdraws. */
+export function startSession(store: AppStoreApi, ctx: SessionContext): () => void {
   const { services, disqualificationStorageKey: key } = ctx;
   ctx.pickerWatcherMessage = readWatcherNotice(services, ctx.watcherStorageKey);
   const kept: KeptDisqualification =
     key && services.storage.getItem(key) !== null
       ? { kept: true, value: services.storage.getJSON<unknown>(key) }
       : { kept: false };
-  applyOutcome(store, ctx, sessionStarted(store.getState(), kept, ctx));
+  const restore = () => restoreReservedCards(store, ctx);
+  applyOutcome(store, ctx, sessionStarted(store.getState(), { kept, restore }, sessionFactsOf(ctx)));
+  return restore;
 }
 
-export function clearRoundForSession(store: AppStoreApi, roomId: string | null | undefined): void {
-  store.setState(roundClearedForSession(store.getState(), roomId).patch);
+export function endSession(store: AppStoreApi, ctx: SessionContext, restore: () => void): void {
+  applyOutcome(store, ctx, sessionEnded(store.getState(), restore));
 }
 
 /** Asks the server which cards the player holds here; each run has its own 2500 ms fallback. */
@@ -331,7 +344,7 @@ export function restoreReservedCards(store: AppStoreApi, ctx: SessionContext): v
   const cancelFallback = ctx.later(RESTORE_FALLBACK_MS, () => {
     if (settled) return;
     settled = true;
-    store.setState({ loading: false });
+    applyOutcome(store, ctx, restoreTimedOut());
   });
   ctx.socket.emit('get_reserved_cards', { userId: ctx.userId, roomId: ctx.roomId }, (answer: unknown) => {
     if (settled || !ctx.isActive()) return;
@@ -350,16 +363,8 @@ export function applyReservedCards(store: AppStoreApi, ctx: SessionContext, answ
   applyOutcome(store, ctx, reservedCardsAnswered(store.getState(), event, sessionFactsOf(ctx)));
 }
 
-export function toggleNumber(store: AppStoreApi, services: RoundServices, value: number | string): void {
-  applyActionOutcome(store, services, numberToggled(store.getState(), value));
-}
-
-export function toggleMode(store: AppStoreApi, services: RoundServices): void {
-  applyActionOutcome(store, services, modeToggled(store.getState()));
-}
-
 /** Leaves the room for good: nothing of it stays on the device or in the store. */
 export function leaveRoom(store: AppStoreApi, target: LeaveTarget): void {
   if (target.socket && target.roomId) target.socket.emit('leave_room', { roomId: target.roomId });
-  applyActionOutcome(store, target.services, roomLeft(store.getState(), target));
+  applyActionOutcome(store, target, roomLeft(store.getState(), target));
 }

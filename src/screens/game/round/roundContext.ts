@@ -1,6 +1,6 @@
-// What every round handler works over besides the store: the room and player, the controller's
-// own memory, the socket, timers that end with the screen, and the services it calls. Handlers
-// are plain functions of (store, context, payload), so tests drive them without React.
+// What the round's outcomes are applied over besides the store: the room and player, the
+// controller's own memory, the socket, timers that end with the screen, and the services the
+// effects call. The handlers themselves see only the state, the event and the facts drawn from it.
 import type { StoreApi } from 'zustand';
 import type { AppState } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
@@ -8,7 +8,7 @@ import type { SoundService } from '../../../core/sound/soundService';
 import type { NotificationService } from '../../../core/feedback/notificationService';
 import type { SafeStorage } from '../../../core/platform/safeStorage';
 import type { RoundVariant } from './roundVariant';
-import { isGiven } from '../../../core/records';
+import { field, isGiven } from '../../../core/records';
 
 export type AppStoreApi = Pick<StoreApi<AppState>, 'getState' | 'setState'>;
 
@@ -66,8 +66,6 @@ export interface RoundContext extends LiveContext {
   refreshConfig: () => void;
 }
 
-/** An id or name the server actually sent: present, and not the empty text. */
-
 export function newRoundMemory(): RoundMemory {
   return { lastHandledSeq: 0, blockedToastAt: new Map() };
 }
@@ -76,6 +74,9 @@ export function newRoundMemory(): RoundMemory {
 export function namesOtherRoom(ctx: Pick<LiveContext, 'roomId'>, roomId: unknown): boolean {
   return isGiven(roomId) && String(roomId) !== ctx.roomId;
 }
+
+/** The room a payload names, under either of its two keys. */
+export const roomOf = (payload: unknown) => field(payload, 'roomId') ?? field(payload, 'gameRoomId');
 
 /** A ball read as a number; only 1–75 is a ball. */
 export function readBall(value: unknown): number | null {

@@ -14,6 +14,7 @@ export type RoundEffect =
   /** Ask the server for the whole state of the room. */
   | { kind: 'sync' }
   | { kind: 'join' }
+  | { kind: 'leave' }
   | { kind: 'connect' }
   /** The session's card restore. */
   | { kind: 'restoreCards' }
@@ -100,5 +101,7 @@ export function draftOf(state: AppState, facts: Pick<RoundFacts, 'lastHandledSeq
     done: (): RoundOutcome => (seq === undefined ? { patch, effects } : { patch, effects, lastHandledSeq: seq }),
   };
 }
+
+export type Draft = ReturnType<typeof draftOf>;
 
 export const NOTHING: RoundOutcome = Object.freeze({ patch: {}, effects: [] }) as RoundOutcome;

@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../../core/store/useAppStore';
-import type { SocketApi } from '../../../core/realtime/socketContext';
-import { locationSpy } from '../../../test/locationSpy';
+import { fakeSocket, roundRouter } from '../../../test/roundHooks';
 import { useGameRoundSocket } from './useGameRoundSocket';
 
 vi.mock('./roundServices', async () => {
@@ -11,33 +9,7 @@ vi.mock('./roundServices', async () => {
   return { ROUND_SERVICES: liveRound().services };
 });
 
-/** A socket context whose listeners the test can count and call. */
-function fakeSocket() {
-  const handlers = new Map<string, Set<(payload: unknown) => void>>();
-  const sent: Array<{ event: string; payload: unknown }> = [];
-  const socket: SocketApi = {
-    connected: true,
-    emit: (event, payload) => void sent.push({ event, payload }),
-    on(event, handler) {
-      if (!handlers.has(event)) handlers.set(event, new Set());
-      const listener = handler as (payload: unknown) => void;
-      handlers.get(event)!.add(listener);
-      return () => handlers.get(event)!.delete(listener);
-    },
-    off: () => {},
-    connect: () => {},
-    disconnect: () => {},
-  };
-  const fire = (event: string, payload: unknown) =>
-    act(() => handlers.get(event)?.forEach((handler) => handler(payload)));
-  const listening = () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0);
-  return { socket, sent, fire, listening };
-}
-
-const where = locationSpy();
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <where.Router entry="/play-game/classic-10/10">{children}</where.Router>
-);
+const { where, wrapper } = roundRouter();
 
 afterEach(() => {
   vi.useRealTimers();

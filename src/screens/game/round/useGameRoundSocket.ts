@@ -6,28 +6,29 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppStore } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
-import { createScreenScope, newRoundMemory, type AppStoreApi, type RoundContext } from './roundContext';
+import { createScreenScope, newRoundMemory, type RoundContext } from './roundContext';
 import { applyOutcome, dispatchRound } from './applyRoundOutcome';
 import { factsOf, type RoundHandler } from './roundOutcome';
 import { ROUND_SERVICES } from './roundServices';
+import { applyNumberCalled } from './ballHandlers';
+import { applyGameStateSynced, applyRoomData } from './roomStateHandlers';
+import { applyCounter, applyNewGameRound, applyStartGame } from './roundStartHandlers';
 import {
   applyCardsSnapshot,
-  applyCounter,
-  applyGameStateSynced,
-  applyNewGameRound,
   applyNewRoomCreated,
-  applyNumberCalled,
   applyPrizeUpdate,
   applyReservationFeed,
-  applyRoomData,
   applyRoomJoined,
   applySettings,
-  applyStartGame,
+} from './roomInfoHandlers';
+import {
+  controllerEnded,
+  controllerStarted,
   forceResync,
   onConnect,
   onDisconnect,
   onStartWatchdog,
-} from './roundHandlers';
+} from './connectionHandlers';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import type { SocketEventName } from '../../../core/realtime/socketEvents';
 import { SOCKET_EVENTS } from './roomDataGuards';
@@ -35,45 +36,42 @@ import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 
 const START_WATCHDOG_MS = 60000;
 
-type Handler = (store: AppStoreApi, ctx: RoundContext, payload: unknown) => void;
-
-/** A pure handler: one patch and its effects per event. */
-const pure =
-  (handler: RoundHandler): Handler =>
-  (store, ctx, payload) =>
-    dispatchRound(store, ctx, handler, payload);
-
-/** The 19 events and their handlers. */
-const ROUND_EVENTS: ReadonlyArray<readonly [SocketEventName, Handler]> = [
-  [SOCKET_EVENTS.CONNECT, pure(onConnect)],
-  [SOCKET_EVENTS.DISCONNECT, pure(onDisconnect)],
-  [SOCKET_EVENTS.ERROR, pure(reportSocketError)],
-  [SOCKET_EVENTS.ROOM_DATA, pure(applyRoomData)],
-  [SOCKET_EVENTS.GAME_STATE_SYNCED, pure(applyGameStateSynced)],
-  [SOCKET_EVENTS.START_GAME, pure(applyStartGame)],
-  [SOCKET_EVENTS.NUMBER_CALLED, pure(applyNumberCalled)],
-  [SOCKET_EVENTS.COUNTER, pure(applyCounter)],
-  [SOCKET_EVENTS.CLAIM_WINDOW_STARTED, pure(applyClaimWindowStarted)],
-  ['card_disqualified', pure(applyCardDisqualified)],
-  [SOCKET_EVENTS.BINGO_INVALID, pure(applyCardDisqualified)],
-  [SOCKET_EVENTS.GAME_OVER, pure(applyGameOver)],
-  ['new_game_round', pure(applyNewGameRound)],
-  [SOCKET_EVENTS.CARDS, pure(applyCardsSnapshot)],
-  [SOCKET_EVENTS.SETTINGS, pure(applySettings)],
-  [SOCKET_EVENTS.NEW_ROOM_CREATED, pure(applyNewRoomCreated)],
-  [SOCKET_EVENTS.ROOM_JOINED, pure(applyRoomJoined)],
-  ['room_prize_update', pure(applyPrizeUpdate)],
-  [SOCKET_EVENTS.ROOM_RESERVATION, pure(applyReservationFeed)],
+/** The 19 events and their handlers, each giving one patch and its effects per event. */
+const ROUND_EVENTS: ReadonlyArray<readonly [SocketEventName, RoundHandler]> = [
+  [SOCKET_EVENTS.CONNECT, onConnect],
+  [SOCKET_EVENTS.DISCONNECT, onDisconnect],
+  [SOCKET_EVENTS.ERROR, reportSocketError],
+  [SOCKET_EVENTS.ROOM_DATA, applyRoomData],
+  [SOCKET_EVENTS.GAME_STATE_SYNCED, applyGameStateSynced],
+  [SOCKET_EVENTS.START_GAME, applyStartGame],
+  [SOCKET_EVENTS.NUMBER_CALLED, applyNumberCalled],
+  [SOCKET_EVENTS.COUNTER, applyCounter],
+  [SOCKET_EVENTS.CLAIM_WINDOW_STARTED, applyClaimWindowStarted],
+  ['card_disqualified', applyCardDisqualified],
+  [SOCKET_EVENTS.BINGO_INVALID, applyCardDisqualified],
+  [SOCKET_EVENTS.GAME_OVER, applyGameOver],
+  ['new_game_round', applyNewGameRound],
+  [SOCKET_EVENTS.CARDS, applyCardsSnapshot],
+  [SOCKET_EVENTS.SETTINGS, applySettings],
+  [SOCKET_EVENTS.NEW_ROOM_CREATED, applyNewRoomCreated],
+  [SOCKET_EVENTS.ROOM_JOINED, applyRoomJoined],
+  ['room_prize_update', applyPrizeUpdate],
+  [SOCKET_EVENTS.ROOM_RESERVATION, applyReservationFeed],
 ];
 
-function useRoundController(
-  variant: RoundVariant,
+/** What a live-game page hands its round controller. */
+type RoundControllerArgs = [
   socket: SocketApi | null | undefined,
   roomId: string | null | undefined,
   userId: string | null | undefined,
   disqualificationStorageKey: string | null | undefined,
   watcherStorageKey: string | null | undefined,
   refreshConfig: () => unknown,
+];
+
+function useRoundController(
+  variant: RoundVariant,
+  ...[socket, roomId, userId, disqualificationStorageKey, watcherStorageKey, refreshConfig]: RoundControllerArgs
 ): void {
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
@@ -105,11 +103,10 @@ function useRoundController(
 
     const offs = ROUND_EVENTS.map(([event, handler]) =>
       socket.on(event, (payload: unknown) => {
-        if (scope.isActive()) handler(store, ctx, payload);
+        if (scope.isActive()) dispatchRound(store, ctx, handler, payload);
       }),
     );
-    if (socket.connected) dispatchRound(store, ctx, onConnect, undefined);
-    else store.setState({ error: variant.connectingError, loading: true });
+    applyOutcome(store, ctx, controllerStarted(store.getState(), socket.connected, factsOf(ctx)));
 
     const watchdog = setTimeout(
       () => applyOutcome(store, ctx, onStartWatchdog(store.getState(), socket.connected, factsOf(ctx))),
@@ -122,45 +119,18 @@ function useRoundController(
       scope.end();
       clearTimeout(watchdog);
       for (const name of variant.forceResyncEvents) window.removeEventListener(name, onWindowResync);
-      const { sound } = ctx.services;
-      sound.stopWinnerMusic();
-      sound.stopActiveVoice();
-      sound.stopShuffleSound();
-      socket.emit('leave_room', { roomId: ctx.roomId });
-      store.getState().clearGameState();
+      applyOutcome(store, ctx, controllerEnded());
       for (const off of offs) off();
     };
   }, [variant, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey]);
 }
 
 /** The classic round controller. */
-export function useGameRoundSocket(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  disqualificationStorageKey: string | null | undefined,
-  watcherStorageKey: string | null | undefined,
-  refreshConfig: () => unknown,
-): void {
-  useRoundController(
-    CLASSIC_ROUND,
-    socket,
-    roomId,
-    userId,
-    disqualificationStorageKey,
-    watcherStorageKey,
-    refreshConfig,
-  );
+export function useGameRoundSocket(...args: RoundControllerArgs): void {
+  useRoundController(CLASSIC_ROUND, ...args);
 }
 
 /** The fast round controller: the same rules, with the fast differences. */
-export function useFastGameRoundSocket(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  disqualificationStorageKey: string | null | undefined,
-  watcherStorageKey: string | null | undefined,
-  refreshConfig: () => unknown,
-): void {
-  useRoundController(FAST_ROUND, socket, roomId, userId, disqualificationStorageKey, watcherStorageKey, refreshConfig);
+export function useFastGameRoundSocket(...args: RoundControllerArgs): void {
+  useRoundController(FAST_ROUND, ...args);
 }

@@ -7,29 +7,35 @@ import { useAppStore } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
 import { createScreenScope } from './roundContext';
 import { ROUND_SERVICES } from './roundServices';
+import { applyActionOutcome } from './applyRoundOutcome';
 import {
   applyPlayerCardsBatch,
-  clearRoundForSession,
   disqualificationKeyOf,
+  endSession,
   leaveRoom,
   restoreReservedCards,
+  sessionHeldBack,
   startSession,
-  toggleMode as toggleModeOf,
-  toggleNumber,
   watcherKeyOf,
   type FastGameSessionController,
   type GameSessionController,
   type SessionContext,
 } from './gameSession';
+import { toggleMode as toggleModeOf, toggleNumber } from './playerMarks';
 import { CLASSIC_ROUND, FAST_ROUND, type RoundVariant } from './roundVariant';
 
-function useSession(
-  variant: RoundVariant,
+/** What a live-game page hands its session; `routeStake` is the page address's stake, used when the room record has none. */
+type SessionArgs = [
   socket: SocketApi | null | undefined,
   roomId: string | null | undefined,
   userId: string | null | undefined,
   authLoading: boolean,
-  routeStake: unknown,
+  routeStake?: unknown,
+];
+
+function useSession(
+  variant: RoundVariant,
+  ...[socket, roomId, userId, authLoading, routeStake]: SessionArgs
 ): GameSessionController {
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
@@ -45,20 +51,13 @@ function useSession(
   useEffect(() => {
     if (authLoading) return;
     const store = useAppStore;
-    const leave = (path: string) => void navigateRef.current(path, { replace: true });
-    clearRoundForSession(store, roomId);
-    if (!userId) {
-      store.setState({ loading: false, error: 'User ID not found. Please log in again.' });
-      leave('/login');
-      return;
-    }
-    if (!roomId) {
-      store.setState({ loading: false });
-      leave(variant.lobbyPath);
-      return;
-    }
-    if (!socket) {
-      store.setState({ error: variant.connectingError, loading: true });
+    if (!userId || !roomId || !socket) {
+      const leave = (path: string) => void navigateRef.current(path, { replace: true });
+      applyActionOutcome(
+        store,
+        { services: ROUND_SERVICES, navigate: leave },
+        sessionHeldBack(store.getState(), { roomId, userId }, variant),
+      );
       return;
     }
 
@@ -79,22 +78,16 @@ function useSession(
       cancelBatch: null,
     };
     sessionRef.current = ctx;
-    startSession(store, ctx);
     const off = socket.on('player_cards_batch', (payload: unknown) => {
       if (scope.isActive()) applyPlayerCardsBatch(store, ctx, payload);
     });
-    const restore = () => restoreReservedCards(store, ctx);
-    store.setState({ ___fetchCardsCache: restore });
-    restore();
+    const restore = startSession(store, ctx);
 
     return () => {
       off();
       scope.end();
       if (sessionRef.current === ctx) sessionRef.current = null;
-      if (store.getState().___fetchCardsCache === restore) store.setState({ ___fetchCardsCache: null });
-      store.getState().setCardsBatchPending(false);
-      socket.emit('leave_room', { roomId: ctx.roomId });
-      store.getState().clearGameState();
+      endSession(store, ctx, restore);
     };
   }, [variant, authLoading, roomId, userId, socket, disqualificationStorageKey, watcherStorageKey, stake]);
 
@@ -172,26 +165,14 @@ function useSession(
   );
 }
 
-/** The classic session. `routeStake` is the page address's stake, used when the room record has none. */
-export function useGameSession(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  authLoading: boolean,
-  routeStake?: unknown,
-): GameSessionController {
-  return useSession(CLASSIC_ROUND, socket, roomId, userId, authLoading, routeStake);
+/** The classic session. */
+export function useGameSession(...args: SessionArgs): GameSessionController {
+  return useSession(CLASSIC_ROUND, ...args);
 }
 
 /** The fast session; its controller also carries the present mute and marking switches. */
-export function useFastGameSession(
-  socket: SocketApi | null | undefined,
-  roomId: string | null | undefined,
-  userId: string | null | undefined,
-  authLoading: boolean,
-  routeStake?: unknown,
-): FastGameSessionController {
-  const controller = useSession(FAST_ROUND, socket, roomId, userId, authLoading, routeStake);
+export function useFastGameSession(...args: SessionArgs): FastGameSessionController {
+  const controller = useSession(FAST_ROUND, ...args);
   const isMuted = useAppStore((s) => s.isMuted);
   const isManualMode = useAppStore((s) => s.isManualMode);
   return useMemo(() => ({ ...controller, isMuted, isManualMode }), [controller, isMuted, isManualMode]);
