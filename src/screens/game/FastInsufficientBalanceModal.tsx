@@ -1,9 +1,10 @@
 // The fast picker's low-balance overlay: its own module, so the picker does not load the fast round's parts.
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { ArrowRight, Wallet, X } from 'lucide-react';
 import { Button } from '../../ui/Button';
+import { useLayer } from '../../ui/layerStack';
 import { useDialogFocus } from './dialogFocus';
 
 export interface FastInsufficientBalanceModalProps {
@@ -11,7 +12,7 @@ export interface FastInsufficientBalanceModalProps {
   onClose: () => void;
 }
 
-/** The fast picker's low-balance overlay; only its own buttons close it (not the backdrop, not Escape). */
+/** The fast picker's low-balance overlay; its own buttons and the back button close it, the backdrop and Escape do not. */
 export function FastInsufficientBalanceModal({ isOpen, onClose }: FastInsufficientBalanceModalProps) {
   return isOpen ? <FastInsufficientBalancePanel onClose={onClose} /> : null;
 }
@@ -21,8 +22,11 @@ function FastInsufficientBalancePanel({ onClose }: { onClose: () => void }) {
   const navigate = useNavigate();
   const panel = useDialogFocus<HTMLDivElement>();
   const titleId = useId();
+  const overlay = useRef<HTMLDivElement>(null);
+  useLayer(true, overlay, onClose);
   return (
     <div
+      ref={overlay}
       className="fixed inset-0 z-[100] flex items-center justify-center bg-black/70 p-4 backdrop-blur-sm"
       data-testid="fast-low-balance"
     >

@@ -56,6 +56,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
     <ResultDialogFrame
       testId="fast-winner-modal"
       titleId={titleId}
+      layerClose={close}
       panelClassName="max-h-[92dvh] w-full max-w-md space-y-3 overflow-y-auto rounded-3xl border border-amber-400/30 bg-gradient-to-b from-indigo-950 to-slate-950 p-4 text-slate-100 shadow-2xl outline-none"
       Evidence={InspectCardQuickModal}
       drawnNumbers={drawnNumbers}

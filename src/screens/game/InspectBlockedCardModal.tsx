@@ -1,7 +1,7 @@
 // Why a card was blocked: the card as it stood at the claim, the ball that triggered the claim,
 // the pattern the room expects with all its variants, and the balls called up to the claim.
 // It changes nothing of the round; a fetched card body only goes into the store's card cache.
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
@@ -9,6 +9,7 @@ import { ChevronLeft, ChevronRight, Loader2, Lock, X } from 'lucide-react';
 import { getPatternName } from '../../core/engine/patternCatalog';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
+import { useLayer } from '../../ui/layerStack';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { BALL_LETTERS } from './ballRecords';
 import { BingoCardColumn } from './BingoCardColumn';
@@ -111,6 +112,8 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
   const { card, loading } = useInspectedCard(cardId, evidence);
   const panel = useDialogFocus<HTMLDivElement>();
   const titleId = useId();
+  const overlay = useRef<HTMLDivElement>(null);
+  useLayer(true, overlay, onClose);
 
   const facts = evidenceFacts({
     evidence,
@@ -150,7 +153,11 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
     !isFreeMarker(value as never) && facts.trigger !== null && num(value) === facts.trigger;
 
   return (
-    <div className="fixed inset-0 z-[200] flex items-center justify-center p-3" data-testid="inspect-blocked-card">
+    <div
+      ref={overlay}
+      className="fixed inset-0 z-[200] flex items-center justify-center p-3"
+      data-testid="inspect-blocked-card"
+    >
       <div className="absolute inset-0 bg-black/80 backdrop-blur-sm" onClick={onClose} aria-hidden data-backdrop="" />
       <div
         ref={panel}

@@ -2,7 +2,7 @@
 // it, the panel announced as a modal dialog that takes the focus while it is shown, and over it
 // the evidence of a blocked card the player opened from it.
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { motion, type TargetAndTransition } from 'motion/react';
+import { motion, useIsPresent, type TargetAndTransition } from 'motion/react';
 import { useLayer } from '../../ui/layerStack';
 import { listOf } from '../../core/records';
 import { useDialogFocus } from './dialogFocus';
@@ -16,8 +16,8 @@ interface ResultDialogFrameProps {
   outcome?: string;
   /** How the panel leaves, when it plays an exit of its own. */
   panelExit?: TargetAndTransition;
-  /** With it the dialog is a layer of the page, which the back button closes through it. */
-  layerClose?: () => void;
+  /** The dialog's own close, which the back button uses while the dialog is the top-most layer. */
+  layerClose: () => void;
   /** The view of a blocked card's evidence, with the round's drawn balls and pattern. */
   Evidence: ComponentType<InspectCardModalProps>;
   drawnNumbers: unknown;
@@ -25,8 +25,6 @@ interface ResultDialogFrameProps {
   /** The panel's content, given the way to open a card's evidence. */
   children: (inspect: (cardId: string) => void) => ReactNode;
 }
-
-const stayOpen = () => {};
 
 export function ResultDialogFrame({
   testId,
@@ -42,7 +40,8 @@ export function ResultDialogFrame({
 }: ResultDialogFrameProps) {
   const panel = useDialogFocus<HTMLDivElement>();
   const [inspected, setInspected] = useState<string | null>(null);
-  useLayer(layerClose !== undefined, panel, layerClose ?? stayOpen);
+  // Once the next round has begun the dialog only plays its exit: a back press then must not leave the room.
+  useLayer(useIsPresent(), panel, layerClose);
   return (
     <motion.div
       className="fixed inset-0 z-[150] flex items-center justify-center bg-black/75 p-3 backdrop-blur-sm"
