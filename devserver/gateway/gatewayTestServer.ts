@@ -1,13 +1,12 @@
-// The game gateway as its tests drive it: one stand-in per test file on a real port, reset with
-// the robots off before each test, and players that speak to it over real sockets with the
+// The game gateway as its tests drive it: the route test server (reset with the robots off before
+// each test) listening on a real port, and players that speak to it over real sockets with the
 // stand-in's own codec.
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterEach, beforeAll, expect } from 'vitest';
 import WebSocket from 'ws';
-import { buildServer } from '../server.ts';
 import { ROBOT_USERS } from '../seed.ts';
+import { routeTestServer } from '../routes/routeTestServer.ts';
 import { OP, decodeFrame, jsonFrame, type ServerDecoded } from './codec.ts';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
 export type Frame = ServerDecoded & Record<string, unknown>;
 
 export interface Player {
@@ -27,25 +26,12 @@ export const refused = (requestId: string) => (f: Frame) =>
   isEvent('reservation_failed')(f) && body(f).requestId === requestId;
 
 export function gatewayTestServer() {
-  let built: Server | undefined;
+  const { server, call } = routeTestServer({ robotsOff: true, tempUploads: 'gateway-test-' });
   let base = '';
   const sockets: WebSocket[] = [];
-  const current = (): Server => {
-    if (!built) throw new Error('the test server is built in beforeAll');
-    return built;
-  };
-  // Reads through to the server built in beforeAll, so a file can name it at module level.
-  const server: Server = {
-    get app() {
-      return current().app;
-    },
-    get ctx() {
-      return current().ctx;
-    },
-  };
 
   const control = async (name: string, payload: Record<string, unknown> = {}) => {
-    const reply = await server.app.inject({ method: 'POST', url: `/__test/${name}`, payload });
+    const reply = await call('POST', `/__test/${name}`, undefined, payload);
     expect(reply.statusCode).toBe(200);
     return reply.json();
   };
@@ -93,16 +79,8 @@ export function gatewayTestServer() {
   }
 
   beforeAll(async () => {
-    built = await buildServer({ testMode: true, distDir: '/nonexistent' });
-    await built.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `ws://127.0.0.1:${(built.app.server.address() as { port: number }).port}`;
-  });
-  afterAll(async () => {
-    await current().app.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await control('robots', { enabled: false });
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `ws://127.0.0.1:${(server.app.server.address() as { port: number }).port}`;
   });
   afterEach(() => {
     for (const socket of sockets.splice(0)) socket.terminate();

@@ -26,7 +26,8 @@ export interface Session {
 /** What a real backend says of a room that does not exist; the client reads it as a room gone. */
 export const ROOM_GONE = 'Game room not found';
 
-const GAMEPLAY_KEYS = [
+/** The settings a player's client gets with the room list. */
+const PLAYER_SETTING_KEYS = [
   'numberCallInterval',
   'claimWindowTimer',
   'robotClaimDelay',
@@ -58,7 +59,7 @@ export function createRequests(
   const { roundsOf, allRounds, send, identify } = deps;
 
   function initialData(session: Session): void {
-    send(session, deps.initialData(GAMEPLAY_KEYS));
+    send(session, deps.initialData(PLAYER_SETTING_KEYS));
   }
 
   function roomByStake(body: UnknownRecord): RoomRounds | null {

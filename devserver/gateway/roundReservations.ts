@@ -33,10 +33,12 @@ export function reserveCards(
   wanted: unknown,
   gameId: unknown,
   playMode: unknown,
-  checked: boolean,
 ): Refusal | null {
-  const refusal = checked ? null : refuseRequest(rounds, gameId, user.role === 'robot');
-  if (refusal) return refusal;
+  return refuseRequest(rounds, gameId, user.role === 'robot') ?? book(rounds, user, wanted, playMode);
+}
+
+/** Takes the cards for the player once the request itself may go ahead. */
+function book(rounds: RoomRounds, user: UserRecord, wanted: unknown, playMode: unknown): Refusal | null {
   if (!Array.isArray(wanted) || !wanted.length) return { message: 'No cards given', statusCode: 400 };
   const named = [...new Set(wanted.map(cardIdOf))];
   const ids = named.filter((id): id is number => id !== null && poolOf(rounds).has(id));
@@ -87,7 +89,7 @@ export function reserveRandomCards(
   if (!Number.isInteger(n) || n < 1) return { message: 'Invalid count', statusCode: 400 };
   const free = [...poolOf(rounds).keys()].filter((id) => !rounds.holdings.has(id));
   if (free.length < n) return { message: 'Not enough free cards', statusCode: 409 };
-  return reserveCards(rounds, user, shuffle(rounds.state.random, free).slice(0, n), null, playMode, true);
+  return book(rounds, user, shuffle(rounds.state.random, free).slice(0, n), playMode);
 }
 
 export function unreserveCards(rounds: RoomRounds, user: UserRecord, wanted: unknown, gameId: unknown): Refusal | null {

@@ -2,7 +2,6 @@
 // completed → the next round. The state is plain data (roundState.ts); what each step does lives
 // beside it: reservations, the ball calls, claims, game over, robot players and the wire views.
 // This file runs the countdown and takes the requests that move a round from one phase to the next.
-import type { UserRecord } from '../state.ts';
 import { shuffle } from '../random.ts';
 import { countScheduledGame } from './bonusWindows.ts';
 import { followGameplay } from './gameplay.ts';
@@ -15,31 +14,17 @@ import { counterFrame } from './roundViews.ts';
 
 const COUNTDOWN_TICK_MS = 1000;
 
-/** A player's cards; the first card of a room starts its countdown. */
-export function reserve(
-  rounds: RoomRounds,
-  user: UserRecord,
-  wanted: unknown,
-  gameId: unknown,
-  playMode: unknown,
-): Refusal | null {
-  return followHoldings(rounds, reserveCards(rounds, user, wanted, gameId, playMode, false));
-}
+// A request's answer is the step's; the countdown then follows the room's cards: the first card of
+// a waiting room starts it, the last one out of a counting room stops it.
 
-export function reserveRandom(
-  rounds: RoomRounds,
-  user: UserRecord,
-  count: unknown,
-  gameId: unknown,
-  playMode: unknown,
-): Refusal | null {
-  return followHoldings(rounds, reserveRandomCards(rounds, user, count, gameId, playMode));
-}
+export const reserve = (...request: Parameters<typeof reserveCards>) =>
+  followHoldings(request[0], reserveCards(...request));
 
-/** Cards given back; the last one out of a counting room stops its countdown. */
-export function unreserve(rounds: RoomRounds, user: UserRecord, wanted: unknown, gameId: unknown): Refusal | null {
-  return followHoldings(rounds, unreserveCards(rounds, user, wanted, gameId));
-}
+export const reserveRandom = (...request: Parameters<typeof reserveRandomCards>) =>
+  followHoldings(request[0], reserveRandomCards(...request));
+
+export const unreserve = (...request: Parameters<typeof unreserveCards>) =>
+  followHoldings(request[0], unreserveCards(...request));
 
 function followHoldings(rounds: RoomRounds, refusal: Refusal | null): Refusal | null {
   if (refusal) return refusal;
