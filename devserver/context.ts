@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { RoomRounds } from './gateway/rounds.ts';
+import type { RoomRounds } from './gateway/roundState.ts';
 import type { DevState } from './state.ts';
 import type { TokenService } from './tokens.ts';
 

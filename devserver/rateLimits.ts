@@ -33,39 +33,21 @@ export const byPhone = (request: FastifyRequest) => {
 /** The signed-in player, after the route's own sign-in check. */
 export const byUser = (request: FastifyRequest) => fromAddress(request.user?._id, request);
 
+/** Every group counts over fifteen minutes. */
+const perQuarterHour = (max: number, by: Limit['by']): Limit => ({ max, windowMs: 15 * MINUTE, by });
+
 /** The limits of the stand-in, by route group. */
 export const SIGN_IN_LIMITS = {
-  login: [
-    { max: 30, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 10, windowMs: 15 * MINUTE, by: byPhone },
-  ],
+  login: [perQuarterHour(30, byAddress), perQuarterHour(10, byPhone)],
   /** One bucket for the three code requests (login, registration, reset): each sends a message. */
-  codeRequest: [
-    { max: 20, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 5, windowMs: 15 * MINUTE, by: byPhone },
-  ],
-  codeCheck: [
-    { max: 30, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 10, windowMs: 15 * MINUTE, by: byPhone },
-  ],
-  setPassword: [
-    { max: 10, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 5, windowMs: 15 * MINUTE, by: byPhone },
-  ],
-  changePassword: [
-    { max: 10, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 5, windowMs: 15 * MINUTE, by: byUser },
-  ],
-  automaticDeposit: [
-    { max: 30, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 10, windowMs: 15 * MINUTE, by: byUser },
-  ],
-  telegram: [{ max: 30, windowMs: 15 * MINUTE, by: byAddress }],
+  codeRequest: [perQuarterHour(20, byAddress), perQuarterHour(5, byPhone)],
+  codeCheck: [perQuarterHour(30, byAddress), perQuarterHour(10, byPhone)],
+  setPassword: [perQuarterHour(10, byAddress), perQuarterHour(5, byPhone)],
+  changePassword: [perQuarterHour(10, byAddress), perQuarterHour(5, byUser)],
+  automaticDeposit: [perQuarterHour(30, byAddress), perQuarterHour(10, byUser)],
+  telegram: [perQuarterHour(30, byAddress)],
   /** A refused transfer may be a probe for which numbers have accounts. */
-  transfer: [
-    { max: 60, windowMs: 15 * MINUTE, by: byAddress },
-    { max: 20, windowMs: 15 * MINUTE, by: byUser },
-  ],
+  transfer: [perQuarterHour(60, byAddress), perQuarterHour(20, byUser)],
 } satisfies Record<string, Limit[]>;
 
 /** "45 seconds", "1 minute", "15 minutes". */

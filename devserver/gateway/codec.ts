@@ -45,89 +45,102 @@ const uint = (value: number, max: number): number => {
   return Number.isFinite(n) && n > 0 ? Math.min(n, max) : 0;
 };
 
-export function ballDrawn(ballNumber: number, drawSeq: number): Buffer {
-  const b = Buffer.alloc(4);
-  b.writeUInt8(OP.BALL_DRAWN, 0);
-  b.writeUInt8(uint(ballNumber, 0xff), 1);
-  b.writeUInt16LE(uint(drawSeq, 0xffff), 2);
+type Field = readonly [offset: number, kind: 'u8' | 'u16' | 'u32' | 'f64', value: number];
+
+/** A frame: its op code, then each field at its offset, then the text (if any) after the head. */
+function writeFrame(op: number, head: number, fields: readonly Field[], text = Buffer.alloc(0)): Buffer {
+  const b = Buffer.alloc(head + text.length);
+  b.writeUInt8(op, 0);
+  for (const [offset, kind, value] of fields) {
+    if (kind === 'u8') b.writeUInt8(uint(value, 0xff), offset);
+    else if (kind === 'u16') b.writeUInt16LE(uint(value, 0xffff), offset);
+    else if (kind === 'u32') b.writeUInt32LE(uint(value, 0xffffffff), offset);
+    else b.writeDoubleLE(value, offset);
+  }
+  text.copy(b, head);
   return b;
 }
 
-export function claimBingo(patternId: number, drawSeq: number, cardId: number): Buffer {
-  const b = Buffer.alloc(8);
-  b.writeUInt8(OP.CLAIM_BINGO, 0);
-  b.writeUInt8(uint(patternId, 0xff), 1);
-  b.writeUInt16LE(uint(drawSeq, 0xffff), 2);
-  b.writeUInt32LE(uint(cardId, 0xffffffff), 4);
-  return b;
-}
+/** A layout without text, in the length the table gives it. */
+const fixedFrame = (op: number, fields: readonly Field[]) => writeFrame(op, FIXED_LENGTH[op]!, fields);
+
+export const ballDrawn = (ballNumber: number, drawSeq: number): Buffer =>
+  fixedFrame(OP.BALL_DRAWN, [
+    [1, 'u8', ballNumber],
+    [2, 'u16', drawSeq],
+  ]);
+
+export const claimBingo = (patternId: number, drawSeq: number, cardId: number): Buffer =>
+  fixedFrame(OP.CLAIM_BINGO, [
+    [1, 'u8', patternId],
+    [2, 'u16', drawSeq],
+    [4, 'u32', cardId],
+  ]);
 
 /** A client's resync request (tests speak it to the gateway). */
 export function requestSync(roomId: string, lastSequence = 0): Buffer {
   const id = Buffer.from(roomId, 'utf8');
-  const b = Buffer.alloc(8 + id.length);
-  b.writeUInt8(OP.REQUEST_SYNC, 0);
-  b.writeUInt32LE(uint(lastSequence, 0xffffffff), 2);
-  b.writeUInt16LE(id.length, 6);
-  id.copy(b, 8);
-  return b;
+  return writeFrame(
+    OP.REQUEST_SYNC,
+    8,
+    [
+      [2, 'u32', lastSequence],
+      [6, 'u16', id.length],
+    ],
+    id,
+  );
 }
 
-export function bingoDeclared(patternId: number, cardId: number, prizeCents: number): Buffer {
-  const b = Buffer.alloc(14);
-  b.writeUInt8(OP.BINGO_DECLARED, 0);
-  b.writeUInt8(uint(patternId, 0xff), 1);
-  b.writeUInt32LE(uint(cardId, 0xffffffff), 2);
-  b.writeDoubleLE(prizeCents, 6);
-  return b;
-}
+export const bingoDeclared = (patternId: number, cardId: number, prizeCents: number): Buffer =>
+  fixedFrame(OP.BINGO_DECLARED, [
+    [1, 'u8', patternId],
+    [2, 'u32', cardId],
+    [6, 'f64', prizeCents],
+  ]);
 
-export function claimWindow(frozenDrawSeq: number, durationMs: number, claimCount: number): Buffer {
-  const b = Buffer.alloc(12);
-  b.writeUInt8(OP.CLAIM_WINDOW, 0);
-  b.writeUInt16LE(uint(frozenDrawSeq, 0xffff), 2);
-  b.writeUInt32LE(uint(durationMs, 0xffffffff), 4);
-  b.writeUInt32LE(uint(claimCount, 0xffffffff), 8);
-  return b;
-}
+export const claimWindow = (frozenDrawSeq: number, durationMs: number, claimCount: number): Buffer =>
+  fixedFrame(OP.CLAIM_WINDOW, [
+    [2, 'u16', frozenDrawSeq],
+    [4, 'u32', durationMs],
+    [8, 'u32', claimCount],
+  ]);
 
 export function counterUpdate(status: number, seconds: number, playerCount: number, roomId: string): Buffer {
   const id = Buffer.from(roomId, 'utf8').subarray(0, 0xffff);
-  const b = Buffer.alloc(12 + id.length);
-  b.writeUInt8(OP.COUNTER_UPDATE, 0);
-  b.writeUInt8(uint(status, 0xff), 1);
-  b.writeUInt32LE(uint(seconds, 0xffffffff), 2);
-  b.writeUInt32LE(uint(playerCount, 0xffffffff), 6);
-  b.writeUInt16LE(id.length, 10);
-  id.copy(b, 12);
-  return b;
+  return writeFrame(
+    OP.COUNTER_UPDATE,
+    12,
+    [
+      [1, 'u8', status],
+      [2, 'u32', seconds],
+      [6, 'u32', playerCount],
+      [10, 'u16', id.length],
+    ],
+    id,
+  );
 }
 
 /** Balances in birr; the frame carries cents. */
-export function walletUpdate(walletBirr: number, bonusBirr: number): Buffer {
-  const b = Buffer.alloc(18);
-  b.writeUInt8(OP.WALLET_UPDATE, 0);
-  b.writeDoubleLE(Math.round(walletBirr * 100), 2);
-  b.writeDoubleLE(Math.round(bonusBirr * 100), 10);
-  return b;
-}
+export const walletUpdate = (walletBirr: number, bonusBirr: number): Buffer =>
+  fixedFrame(OP.WALLET_UPDATE, [
+    [2, 'f64', Math.round(walletBirr * 100)],
+    [10, 'f64', Math.round(bonusBirr * 100)],
+  ]);
 
 export function errorFrame(errorCode: number, message: string): Buffer {
   const text = Buffer.from(message, 'utf8').subarray(0, 0xffff);
-  const b = Buffer.alloc(5 + text.length);
-  b.writeUInt8(OP.ERROR, 0);
-  b.writeUInt16LE(uint(errorCode, 0xffff), 1);
-  b.writeUInt16LE(text.length, 3);
-  text.copy(b, 5);
-  return b;
+  return writeFrame(
+    OP.ERROR,
+    5,
+    [
+      [1, 'u16', errorCode],
+      [3, 'u16', text.length],
+    ],
+    text,
+  );
 }
 
-export function playerCount(count: number): Buffer {
-  const b = Buffer.alloc(6);
-  b.writeUInt8(OP.PLAYER_COUNT, 0);
-  b.writeUInt32LE(uint(count, 0xffffffff), 2);
-  return b;
-}
+export const playerCount = (count: number): Buffer => fixedFrame(OP.PLAYER_COUNT, [[2, 'u32', count]]);
 
 export function jsonFrame(opCode: number, body: unknown): Buffer {
   return Buffer.concat([Buffer.from([opCode]), Buffer.from(JSON.stringify(body ?? {}), 'utf8')]);

@@ -1,11 +1,9 @@
 // What the operator's gameplay, pacing and per-stake settings change in the rooms: the pace of
 // each new round, the reservation rules, how the house robots take part at a stake and the bonus
-// the house adds to a stake's prize pot. rounds.ts and lobby.ts call in here by small hooks.
+// the house adds to a stake's prize pot. The round files and lobby.ts call in here by small hooks.
 import type { DevState, RoomRecord, UserRecord } from '../state.ts';
-import { randomInt, shuffle } from '../random.ts';
-import type { GameClock } from './clock.ts';
 import { commissionOf, setCommission, stakeSettings } from './houseRules.ts';
-import type { Refusal, RoomRounds } from './rounds.ts';
+import { cardsOf, type Refusal, type RoomRounds } from './roundState.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 
 export const GAMEPLAY_KEYS = [
@@ -102,9 +100,9 @@ export interface StakeSetting {
   systemCommission: number;
 }
 
-const stakeOf = (room: RoomRecord) => Number(room.stakeAmount);
+export const stakeOf = (room: RoomRecord) => Number(room.stakeAmount);
 /** Rooms a stake setting applies to: paid rooms. A bonus room's bonus is its prize, set in the room editor. */
-const followsStake = (room: RoomRecord) => room.roomType !== 'bonus' && stakeOf(room) > 0;
+export const followsStake = (room: RoomRecord) => room.roomType !== 'bonus' && stakeOf(room) > 0;
 
 export const stakeSettingOf = (state: DevState, stake: number): StakeSetting | undefined =>
   stakeSettings(state).find((s) => s.stakeAmount === stake) as StakeSetting | undefined;
@@ -180,57 +178,6 @@ export function followGameplay(room: RoomRecord, config: UnknownRecord): void {
   if (typeof config.claimWindowTimer === 'number') room.claimWindowTimer = config.claimWindowTimer;
 }
 
-const robotsOf = (state: DevState): UserRecord[] => [...state.users.values()].filter((u) => u.role === 'robot');
-
-/**
- * Robots fill a room during its countdown in batches at the operator's pace: between the stake's
- * bounds of cards where its setting turns them on, else until the room holds the global robot
- * target (`cardAmount`), never past the room's limit. Answers false when neither is set, so the
- * room's usual robots come instead.
- */
-export function robotsFill(rounds: RoomRounds, state: DevState, clock: GameClock, config: UnknownRecord): boolean {
-  const setting = stakeSettingOf(state, stakeOf(rounds.room));
-  const byStake = followsStake(rounds.room) && setting?.robotEnabled === true;
-  if (!byStake && typeof config.cardAmount !== 'number') return false;
-  const low = setting?.robotMinCards ?? 1;
-  const robotTarget = byStake ? randomInt(state.random, low, Math.max(low, setting?.robotMaxCards ?? 5)) : Infinity;
-  const roomTarget = Math.min(
-    byStake ? Infinity : (config.cardAmount as number),
-    typeof config.maxTotalCards === 'number' ? config.maxTotalCards : Infinity,
-  );
-  const gameId = rounds.room.gameId;
-  const robotCards = () =>
-    [...rounds.holdings.values()].filter((h) => state.users.get(h.userId)?.role === 'robot').length;
-  const batch = () => {
-    if (rounds.room.gameId !== gameId || rounds.phase !== 'starting') return;
-    const pacing = botPacing(state);
-    let want = Math.min(pacing.maxCardsPerTick, robotTarget - robotCards(), roomTarget - rounds.holdings.size);
-    let placed = 0;
-    for (const robot of shuffle(state.random, robotsOf(state))) {
-      if (want <= 0) break;
-      const n = Math.min(want, rounds.room.maxCardsPerUser - rounds.cardsOf(robot._id).length);
-      if (n > 0 && !rounds.reserveRandom(robot, n, null, 'auto')) {
-        want -= n;
-        placed += n;
-      }
-    }
-    if (pacing.verboseLogging)
-      console.log(
-        `[bot-pacing] ${rounds.room.roomId}: ${placed} cards this batch, robots hold ${robotCards()}, room ${rounds.holdings.size}`,
-      );
-    if (placed > 0 && robotCards() < robotTarget && rounds.holdings.size < roomTarget)
-      clock.after(pacing.delayMs, batch);
-  };
-  batch();
-  return true;
-}
-
-/** With the stake's winning bias, the round is scripted toward a robot's card now and then. */
-export function favourRobots(rounds: RoomRounds, state: DevState): void {
-  const bias = stakeSettingOf(state, stakeOf(rounds.room))?.robotWinningPercent ?? 0;
-  if (bias > 0 && state.random() * 100 < bias) rounds.scriptWin();
-}
-
 const openRound = (r: RoomRounds) => r.phase === 'waiting' || r.phase === 'starting';
 
 /** A player's reservation against the global reservation rules; robots follow their own bounds. */
@@ -243,7 +190,7 @@ export function reservationRefusal(
 ): Refusal | null {
   if (user.role === 'robot') return null;
   const rules = isRecord(config.cardReservation) ? config.cardReservation : {};
-  const inRoom = rounds.cardsOf(user._id).length + count;
+  const inRoom = cardsOf(rounds, user._id).length + count;
   if (typeof config.maxTotalCards === 'number' && rounds.holdings.size + count > config.maxTotalCards)
     return { message: 'ROOM_FULL', statusCode: 409 };
   if (rules.mode === 'single' && inRoom > 1) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
@@ -255,12 +202,12 @@ export function reservationRefusal(
   )
     return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
   const others = [...state.area('gateway-rounds', () => new Map<string, RoomRounds>()).values()].filter(
-    (r) => r !== rounds && openRound(r) && r.cardsOf(user._id).length > 0,
+    (r) => r !== rounds && openRound(r) && cardsOf(r, user._id).length > 0,
   );
   if (rules.allowCrossRoomReservations === false && others.length)
     return { message: 'CROSS_ROOM_NOT_ALLOWED', statusCode: 409 };
   if (rules.mode === 'multiple' && typeof rules.maxCardsPerUser === 'number' && rules.maxCardsPerUser > 0) {
-    const held = others.reduce((sum, r) => sum + r.cardsOf(user._id).length, inRoom);
+    const held = others.reduce((sum, r) => sum + cardsOf(r, user._id).length, inRoom);
     if (held > rules.maxCardsPerUser) return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
   }
   return null;

@@ -1,46 +1,16 @@
-// The game socket at /ws (protocol 3: `pv=3`, `token`, `roomId` in the query). Identity comes only
-// from a verified token (the query's, `update_auth`'s or `JOIN_ROOM`'s), never from `userId` fields.
-// Its test controls are in testControls.ts.
-import type { WebSocket } from 'ws';
+// The game socket at /ws (protocol 3: `pv=3`, `token`, `roomId` in the query): its sessions, who
+// they are, the rooms' rounds and what reaches which socket. What a session asks is answered in
+// requests.ts; the test controls are in testControls.ts.
 import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
-import type { UserRecord } from '../state.ts';
 import { createClock } from './clock.ts';
-import { OP, decodeFrame, errorFrame, jsonFrame, walletUpdate } from './codec.ts';
+import { errorFrame, walletUpdate } from './codec.ts';
 import { createLobby, type Lobby } from './lobby.ts';
-import { RoomRounds, type GatewayControls, type Hub, type Refusal } from './rounds.ts';
-import { gatewayTestControls } from './testControls.ts';
-import { SOCKET_LIMITS, boundSocket, type BoundedSocket } from './socketLimits.ts';
-import { cardIdOf } from '../cards.ts';
+import { createRequests, type Session } from './requests.ts';
 import { createReservationControls } from './reservations.ts';
-import { isRecord, type UnknownRecord } from '../records.ts';
-
-interface Session {
-  socket: WebSocket;
-  address: string;
-  bounded: BoundedSocket;
-  user: UserRecord | null;
-  roomId: string | null;
-  /** Messages are handled one after another, after the token of the query has been checked. */
-  queue: Promise<void>;
-}
-
-/** What a real backend says of a room that does not exist; the client reads it as a room gone. */
-const ROOM_GONE = 'Game room not found';
-
-const GAMEPLAY_KEYS = [
-  'numberCallInterval',
-  'claimWindowTimer',
-  'robotClaimDelay',
-  'defaultPlayMode',
-  'gameLayout',
-  'allowUserAutoMark',
-  'showWinnerName',
-  'showWinnerPhoneNumber',
-  'cardReservation',
-  'winPattern',
-  'showReservationFeed',
-];
+import { cancelTimer, createRoomRounds, type GatewayControls, type Hub, type RoomRounds } from './roundState.ts';
+import { SOCKET_LIMITS, boundSocket } from './socketLimits.ts';
+import { gatewayTestControls } from './testControls.ts';
 
 export const gameGateway: DevArea = (app, ctx) => {
   const clock = createClock();
@@ -99,7 +69,7 @@ export const gameGateway: DevArea = (app, ctx) => {
     if (!room) return null;
     const all = ctx.state.area('gateway-rounds', () => new Map<string, RoomRounds>());
     let rounds = all.get(room.roomId);
-    if (!rounds) all.set(room.roomId, (rounds = new RoomRounds(room, ctx.state, clock, hub, controls, liveConfig)));
+    if (!rounds) all.set(room.roomId, (rounds = createRoomRounds(room, ctx.state, clock, hub, controls, liveConfig)));
     return rounds;
   };
   const allRounds = () => [...ctx.state.rooms.keys()].map((id) => roundsOf(id)!);
@@ -108,7 +78,8 @@ export const gameGateway: DevArea = (app, ctx) => {
     changed: () => lobby().pushIfChanged(),
     forget(roomId) {
       const all = ctx.state.area('gateway-rounds', () => new Map<string, RoomRounds>());
-      all.get(roomId)?.stop();
+      const rounds = all.get(roomId);
+      if (rounds) cancelTimer(rounds);
       all.delete(roomId);
     },
   };
@@ -130,6 +101,15 @@ export const gameGateway: DevArea = (app, ctx) => {
 
   const userSockets = (userId: string) => [...sessions].filter((s) => s.user?._id === userId).length;
 
+  const handle = createRequests({
+    roundsOf,
+    allRounds,
+    send,
+    identify,
+    initialData: (settingKeys) => lobby().initialData(settingKeys),
+    reservationControls,
+  });
+
   ctx.endSessions = (userId, banned = false) => {
     for (const s of sessions) {
       if (s.user?._id !== userId) continue;
@@ -138,216 +118,6 @@ export const gameGateway: DevArea = (app, ctx) => {
       s.socket.close(1008, banned ? 'Account banned' : 'Session ended');
     }
   };
-
-  function initialData(session: Session): void {
-    send(session, lobby().initialData(GAMEPLAY_KEYS));
-  }
-
-  function roomByStake(body: UnknownRecord): RoomRounds | null {
-    const stake = Number(body.stakeAmount);
-    const wanted =
-      typeof body.roomType === 'string' && body.roomType ? body.roomType : stake === 0 ? 'bonus' : 'classic';
-    const byId = roundsOf(body.roomId);
-    if (byId && Number(byId.room.stakeAmount) === stake) return byId;
-    return allRounds().find((r) => Number(r.room.stakeAmount) === stake && r.room.roomType === wanted) ?? null;
-  }
-
-  function reservation(session: Session, event: string, body: UnknownRecord): void {
-    const requestId = body.requestId;
-    const rounds = roundsOf(body.roomId);
-    const user = session.user;
-    const fail = (refusal: Refusal) =>
-      send(
-        session,
-        jsonFrame(OP.ROOM_DATA, {
-          event: 'reservation_failed',
-          requestId,
-          roomId: body.roomId ?? null,
-          message: refusal.message,
-          statusCode: refusal.statusCode,
-          ...(user && rounds ? { cardIds: rounds.cardsOf(user._id) } : {}),
-        }),
-      );
-    if (!user) return fail({ message: 'Unauthorized', statusCode: 401 });
-    if (!rounds) return fail({ message: ROOM_GONE, statusCode: 404 });
-    reservationControls.beforeReserve(rounds, user, event, body.cardIds);
-    const refusal =
-      event === 'reserve_cards'
-        ? rounds.reserve(user, body.cardIds, body.gameId, body.playMode)
-        : event === 'unreserve_cards'
-          ? rounds.unreserve(user, body.cardIds, body.gameId)
-          : rounds.reserveRandom(user, body.count, body.gameId, body.playMode);
-    if (refusal) return fail(refusal);
-    send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id, { requestId })));
-  }
-
-  function cardRecord(rounds: RoomRounds, cardId: unknown): UnknownRecord | null {
-    const id = cardIdOf(cardId);
-    const card = id === null ? undefined : rounds.pool.get(id);
-    if (!card) return null;
-    return {
-      cardId: card.cardId,
-      numbers: card.numbers,
-      cardGrid: [0, 1, 2, 3, 4].map((row) => card.numbers.slice(row * 5, row * 5 + 5)),
-    };
-  }
-
-  async function roomEvent(session: Session, event: string, body: UnknownRecord, frame: UnknownRecord): Promise<void> {
-    const user = session.user;
-    switch (event) {
-      case 'update_auth':
-        return identify(session, frame.token);
-      case 'get_wallet':
-        if (user) send(session, walletUpdate(user.wallet, user.bonus));
-        return;
-      case 'requestInitialData':
-      case 'get_settings':
-        return initialData(session);
-      case 'get_reserved_cards': {
-        const rounds = roundsOf(body.roomId) ?? roundsOf(session.roomId);
-        if (rounds && user) send(session, jsonFrame(OP.ROOM_DATA, rounds.reservedCardsReply(user._id)));
-        return;
-      }
-      case 'reserve_cards':
-      case 'unreserve_cards':
-      case 'reserve_random_cards':
-        return reservation(session, event, body);
-      case 'get_cards': {
-        const rounds = roundsOf(isRecord(frame.payload) ? body.roomId : frame.payload);
-        if (rounds) send(session, jsonFrame(OP.CARDS_UPDATE, rounds.cardsSnapshot()));
-        return;
-      }
-      case 'get_room_by_stake': {
-        const rounds = roomByStake(body);
-        send(
-          session,
-          jsonFrame(
-            OP.ROOM_DATA,
-            rounds
-              ? rounds.roomData(user?._id ?? null)
-              : { event: 'room_not_found', stakeAmount: body.stakeAmount, roomType: body.roomType ?? null },
-          ),
-        );
-        return;
-      }
-      case 'get_active_games_by_stake': {
-        const stake = Number(body.stakeAmount);
-        const count = allRounds().filter(
-          (r) =>
-            Number(r.room.stakeAmount) === stake &&
-            (!body.roomType || r.room.roomType === body.roomType) &&
-            r.status === 'playing',
-        ).length;
-        send(
-          session,
-          jsonFrame(OP.ROOM_DATA, {
-            event: 'active_games_by_stake',
-            stakeAmount: body.stakeAmount,
-            roomType: body.roomType ?? null,
-            count,
-          }),
-        );
-        return;
-      }
-      case 'update_play_mode': {
-        const rounds = roundsOf(body.roomId);
-        if (rounds && user && (body.playMode === 'auto' || body.playMode === 'manual'))
-          rounds.playModes.set(user._id, body.playMode);
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  function cardsEvent(session: Session, body: UnknownRecord): void {
-    const payload = body.payload;
-    const p = isRecord(payload) ? payload : {};
-    const rounds = roundsOf(p.roomId) ?? roundsOf(session.roomId);
-    if (!rounds) return;
-    if (body.event === 'get_player_card') {
-      const cardId = isRecord(payload) ? p.cardId : payload;
-      const card = cardRecord(rounds, cardId);
-      send(
-        session,
-        jsonFrame(OP.CARDS_UPDATE, { event: 'player_card', roomId: rounds.room.roomId, cardId: String(cardId), card }),
-      );
-    } else if (body.event === 'get_player_cards_batch') {
-      const ids = Array.isArray(p.cardIds) ? p.cardIds.slice(0, 500) : [];
-      const cards = ids.map((id) => cardRecord(rounds, id)).filter(Boolean);
-      send(
-        session,
-        jsonFrame(OP.CARDS_UPDATE, {
-          event: 'player_cards_batch',
-          roomId: rounds.room.roomId,
-          cardIds: ids.map(String),
-          cards,
-        }),
-      );
-    }
-  }
-
-  async function handle(session: Session, data: Buffer, isBinary: boolean): Promise<void> {
-    if (!isBinary) return; // the old text protocol is not spoken by this server
-    const frame = decodeFrame(data);
-    if (!frame) return;
-    const payload = 'payload' in frame && isRecord(frame.payload) ? frame.payload : null;
-    switch (frame.opCode) {
-      case OP.ROOM_LIST:
-        return initialData(session);
-      case OP.ROOM_DATA:
-        if (payload && typeof payload.event === 'string') {
-          const body = isRecord(payload.payload) ? payload.payload : {};
-          await roomEvent(session, payload.event, body, payload);
-        }
-        return;
-      case OP.CARDS_UPDATE:
-        if (payload) cardsEvent(session, payload);
-        return;
-      case OP.JOIN_ROOM: {
-        if (!payload) return;
-        if (payload.token) await identify(session, payload.token);
-        const rounds = roundsOf(payload.roomId);
-        if (!rounds) return send(session, errorFrame(404, ROOM_GONE));
-        session.roomId = rounds.room.roomId;
-        send(session, jsonFrame(OP.ROOM_DATA, rounds.roomData(session.user?._id ?? null)));
-        return;
-      }
-      case OP.LEAVE_ROOM:
-        reservationControls.recordLeave(session.user, session.roomId);
-        session.roomId = null;
-        return;
-      case OP.REQUEST_SYNC: {
-        const { roomId } = frame as { roomId: string };
-        const rounds = roundsOf(roomId || session.roomId);
-        send(
-          session,
-          jsonFrame(
-            OP.GAME_STATE_SYNC,
-            rounds ? rounds.syncState() : { event: 'game_state_synced', roomId, error: ROOM_GONE },
-          ),
-        );
-        return;
-      }
-      case OP.CLAIM_BINGO: {
-        const { patternId, drawSeq, cardId } = frame as { patternId: number; drawSeq: number; cardId: number };
-        const user = session.user;
-        if (!user) return send(session, errorFrame(401, 'Unauthorized'));
-        // The claim frame names no room: the joined room, else the round in play that holds the card.
-        const joined = roundsOf(session.roomId);
-        const rounds = joined?.holdings.get(cardId)
-          ? joined
-          : (allRounds().find(
-              (r) => r.holdings.get(cardId)?.userId === user._id && (r.phase === 'playing' || r.phase === 'claim'),
-            ) ?? joined);
-        const code = rounds ? rounds.claim(user, patternId, drawSeq, cardId) : 'INVALID_CARD';
-        if (code) send(session, errorFrame(400, code));
-        return;
-      }
-      default:
-        return;
-    }
-  }
 
   app.get<{ Querystring: { pv?: string; token?: string; roomId?: string } }>(
     '/ws',

@@ -9,7 +9,9 @@ import type { GameClock } from './clock.ts';
 import { OP, jsonFrame } from './codec.ts';
 import { stakeAllowsRobots } from './gameplay.ts';
 import { followBonusSchedules } from './bonusWindows.ts';
-import type { GatewayControls, RoomRounds } from './rounds.ts';
+import { reserveRandom } from './rounds.ts';
+import type { GatewayControls, RoomRounds } from './roundState.ts';
+import { counterTick, summary } from './roundViews.ts';
 
 const TICK_MS = 1000;
 /** Seconds a house room rests between a finished round and the next robot taking a card. */
@@ -46,12 +48,12 @@ export function createLobby(deps: LobbyDeps): Lobby {
   let lastSent: string | null = null;
   let started = false;
 
-  const roomList = () => [...deps.rounds().map((r) => r.summary()), ...seedFinishedRooms()];
+  const roomList = () => [...deps.rounds().map(summary), ...seedFinishedRooms()];
 
   function counters(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const r of deps.rounds()) {
-      const tick = r.counterTick();
+      const tick = counterTick(r);
       out[`counter${r.room.roomId}`] = tick;
       out[r.room.roomId] = tick;
     }
@@ -72,7 +74,7 @@ export function createLobby(deps: LobbyDeps): Lobby {
   function seat(rounds: RoomRounds, robot: UserRecord | undefined): void {
     if (!robot) return;
     // A refusal (no money, no free card) just leaves the seat empty this time.
-    rounds.reserveRandom(robot, randomInt(state.random, 1, Math.min(2, rounds.room.maxCardsPerUser)), null, 'auto');
+    reserveRandom(rounds, robot, randomInt(state.random, 1, Math.min(2, rounds.room.maxCardsPerUser)), null, 'auto');
   }
 
   function houseWork(): void {

@@ -6,7 +6,8 @@
 //   leave-log        {}          the leave_room frames so far: [{userId, roomId}]
 import type { DevContext } from '../context.ts';
 import type { UserRecord } from '../state.ts';
-import type { RoomRounds } from './rounds.ts';
+import { reserve } from './rounds.ts';
+import type { RoomRounds } from './roundState.ts';
 
 export interface ReservationControls {
   /** Runs before a player's reservation request is handled. */
@@ -32,7 +33,7 @@ export function createReservationControls(ctx: DevContext): ReservationControls 
       const robot = [...ctx.state.users.values()].find((u) => u.role === 'robot');
       if (!robot || !Number.isInteger(first)) return;
       race = null;
-      rounds.reserve(robot, [first], null, 'auto');
+      reserve(rounds, robot, [first], null, 'auto');
     },
     recordLeave(user, roomId) {
       leaves.push({ userId: user?._id ?? null, roomId });

@@ -1,8 +1,10 @@
 // The ball scheduler: the round's start announcement, then one ball per call interval from the
 // shuffled order (scripted balls first), with a strictly rising draw sequence.
 import { OP, ballDrawn, jsonFrame } from './codec.ts';
+import { finish } from './roundEnd.ts';
+import { prizeOf } from './roundPrizes.ts';
 import { robotsCheck } from './roundRobots.ts';
-import type { RoomRounds } from './rounds.ts';
+import { cardsOf, playerCountOf, setTimer, type RoomRounds } from './roundState.ts';
 
 /** Each player in the room learns the round has begun, with their own cards, then the prize. */
 export function announceStart(rounds: RoomRounds): void {
@@ -14,8 +16,8 @@ export function announceStart(rounds: RoomRounds): void {
     gameId: r.gameId,
     sequence: 0,
     drawnNumbers: [],
-    numberOfPlayers: rounds.playerCount,
-    winAmount: rounds.prize,
+    numberOfPlayers: playerCountOf(rounds),
+    winAmount: prizeOf(rounds),
     stakeAmount: r.stakeAmount,
     winPattern: r.winPattern,
     bonusEnabled: r.bonusEnabled,
@@ -23,7 +25,7 @@ export function announceStart(rounds: RoomRounds): void {
     bonusDescription: r.bonusDescription,
   };
   rounds.hub.toRoom(r.roomId, (userId) =>
-    jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: rounds.cardsOf(userId) } : {} }),
+    jsonFrame(OP.ROOM_DATA, { ...start, userCards: userId ? { [userId]: cardsOf(rounds, userId) } : {} }),
   );
   rounds.hub.toRoom(
     r.roomId,
@@ -31,13 +33,13 @@ export function announceStart(rounds: RoomRounds): void {
       event: 'room_prize_update',
       roomId: r.roomId,
       gameId: r.gameId,
-      winAmount: rounds.prize,
+      winAmount: prizeOf(rounds),
     }),
   );
 }
 
 export function scheduleBall(rounds: RoomRounds): void {
-  rounds.setTimer(rounds.room.numberCallInterval, () => drawBall(rounds));
+  setTimer(rounds, rounds.room.numberCallInterval, () => drawBall(rounds));
 }
 
 function nextBall(rounds: RoomRounds): number {
@@ -54,7 +56,7 @@ function nextBall(rounds: RoomRounds): number {
 function drawBall(rounds: RoomRounds): void {
   if (rounds.phase !== 'playing') return;
   const ball = nextBall(rounds);
-  if (!ball) return rounds.finish();
+  if (!ball) return finish(rounds);
   rounds.drawn.push(ball);
   const seq = rounds.drawn.length;
   const { skipBalls } = rounds.controls;
@@ -62,6 +64,6 @@ function drawBall(rounds: RoomRounds): void {
   if (skipKey) skipBalls.set(skipKey, skipBalls.get(skipKey)! - 1);
   else rounds.hub.toRoom(rounds.room.roomId, ballDrawn(ball, seq));
   robotsCheck(rounds, seq);
-  if (rounds.drawn.length >= 75) rounds.setTimer(rounds.room.numberCallInterval, () => rounds.finish());
+  if (rounds.drawn.length >= 75) setTimer(rounds, rounds.room.numberCallInterval, () => finish(rounds));
   else scheduleBall(rounds);
 }

@@ -4,36 +4,11 @@ import { CELL_INDEX, evaluateCardWin, getPatternCombos } from '../../src/core/en
 import { cardGrid, type PoolCard } from '../cards.ts';
 import type { UserRecord } from '../state.ts';
 import { OP, claimWindow, jsonFrame } from './codec.ts';
-import type { RoomRounds } from './rounds.ts';
+import { finish } from './roundEnd.ts';
+import { cancelTimer, poolOf, setTimer, type RoomRounds } from './roundState.ts';
+import { DISQUALIFICATION_REASON } from './roundViews.ts';
 
 const CLAIMABLE_PATTERN_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
-/** What a player reads when a false claim takes a card out of the round. */
-export const DISQUALIFICATION_REASON = 'Card disqualified — invalid bingo claim';
-
-export interface ValidClaim {
-  userId: string;
-  cardId: number;
-  /** The balls of the winning combination. */
-  combo: number[];
-}
-
-export function disqualifiedOf(rounds: RoomRounds, userId: string): string[] {
-  return rounds.cardsOf(userId).filter((id) => rounds.disqualified.has(id));
-}
-
-export function patternIdOfRoom(rounds: RoomRounds): number {
-  const ids: Record<string, number> = {
-    anyLine: 1,
-    anyTwoLine: 2,
-    anyThreeLines: 3,
-    anyFourLines: 4,
-    fullHouse: 5,
-    crossPattern: 6,
-    xPattern: 7,
-    fourCorners: 8,
-  };
-  return ids[rounds.room.winPattern] ?? 4;
-}
 
 /** A claim as the claim frame carries it; returns the refusal code, or null when accepted or disqualified. */
 export function claim(
@@ -52,7 +27,7 @@ export function claim(
   if (rounds.claims.some((c) => c.cardId === cardId)) return null;
   const current = rounds.drawn.length;
   const seen = drawSeq > 0 ? Math.min(drawSeq, current) : current;
-  const card = rounds.pool.get(cardId)!;
+  const card = poolOf(rounds).get(cardId)!;
   const verdict = evaluateCardWin({
     card: { numbers: card.numbers },
     drawnNumbers: rounds.drawn,
@@ -74,12 +49,12 @@ export function claim(
 /** Calls stop at the present ball; when the window closes the round is over with the claims it holds. */
 export function openClaimWindow(rounds: RoomRounds, durationMs: number): boolean {
   if (rounds.phase !== 'playing') return false;
-  rounds.cancelTimer();
+  cancelTimer(rounds);
   rounds.phase = 'claim';
   rounds.frozenSeq = rounds.drawn.length;
   rounds.claimWindowMs = durationMs;
   rounds.claimEndsAt = Date.now() + durationMs / rounds.clock.speed;
-  rounds.setTimer(durationMs, () => rounds.finish());
+  setTimer(rounds, durationMs, () => finish(rounds));
   rounds.hub.toRoom(rounds.room.roomId, claimWindow(rounds.frozenSeq, durationMs, rounds.claims.length));
   return true;
 }
@@ -99,7 +74,7 @@ export function scriptWin(
       : ([cardId, rounds.holdings.get(cardId)] as const);
   const [id, holding] = held ?? [];
   if (id === undefined || !holding) return null;
-  const numbers = rounds.pool.get(id)!.numbers;
+  const numbers = poolOf(rounds).get(id)!.numbers;
   const missingOf = (combo: readonly string[]) =>
     combo.map((cell) => numbers[CELL_INDEX[cell] ?? -1] ?? 0).filter((n) => n > 0 && !rounds.drawn.includes(n));
   const needs = getPatternCombos(rounds.room.winPattern)

@@ -3,7 +3,8 @@
 //   script-win   {roomId, cardId?}      script the balls that card still needs (a robot's card when
 //                                      none is named), so it wins next; answers {cardId, userId, balls}
 import type { DevContext } from '../context.ts';
-import type { RoomRounds } from './rounds.ts';
+import { openClaimWindow, scriptWin } from './roundClaims.ts';
+import type { RoomRounds } from './roundState.ts';
 
 const refuse = (statusCode: number, message: string) => Object.assign(new Error(message), { statusCode });
 
@@ -19,7 +20,7 @@ export function roundControls(ctx: DevContext, roundsOf: (roomId: unknown) => Ro
     const durationMs = body.durationMs === undefined ? rounds.room.claimWindowTimer : Number(body.durationMs);
     if (!Number.isInteger(durationMs) || durationMs < 0)
       throw refuse(400, 'durationMs must be a whole number of 0 or more');
-    if (!rounds.openClaimWindow(durationMs)) throw refuse(409, 'The round is not calling balls');
+    if (!openClaimWindow(rounds, durationMs)) throw refuse(409, 'The round is not calling balls');
     return { frozenDrawSeq: rounds.frozenSeq };
   });
 
@@ -27,7 +28,7 @@ export function roundControls(ctx: DevContext, roundsOf: (roomId: unknown) => Ro
     const rounds = roundOf(body);
     const cardId = body.cardId === undefined ? undefined : Number(body.cardId);
     if (cardId !== undefined && !Number.isInteger(cardId)) throw refuse(400, 'cardId must be a card number');
-    const win = rounds.scriptWin(cardId);
+    const win = scriptWin(rounds, cardId);
     if (!win)
       throw refuse(
         409,

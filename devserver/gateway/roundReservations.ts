@@ -1,5 +1,6 @@
 // Card reservations for a round that has not begun: bonus is spent before wallet, every payment
-// and refund goes through the ledger, and each change is told to the room.
+// and refund goes through the ledger, and each change is told to the room. The countdown that
+// follows the room's cards is rounds.ts's.
 import { cardIdOf } from '../cards.ts';
 import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { shuffle } from '../random.ts';
@@ -7,8 +8,8 @@ import type { UserRecord } from '../state.ts';
 import { OP, jsonFrame } from './codec.ts';
 import { reservationRefusal } from './gameplay.ts';
 import { shownName } from './houseRules.ts';
-import { cents } from './roundPrizes.ts';
-import type { Refusal, RoomRounds } from './rounds.ts';
+import { cents, prizeOf } from './roundPrizes.ts';
+import { cardsOf, ledgerMeta, poolOf, priceOf, type Refusal, type RoomRounds } from './roundState.ts';
 
 /** Checks shared by every reservation request; null when it may go ahead. */
 function refuseRequest(rounds: RoomRounds, gameId: unknown, byRobot = false): Refusal | null {
@@ -26,28 +27,30 @@ function refuseRequest(rounds: RoomRounds, gameId: unknown, byRobot = false): Re
   return null;
 }
 
-export function reserve(
+export function reserveCards(
   rounds: RoomRounds,
   user: UserRecord,
   wanted: unknown,
   gameId: unknown,
   playMode: unknown,
-  checked: boolean,
 ): Refusal | null {
-  const refusal = checked ? null : refuseRequest(rounds, gameId, user.role === 'robot');
-  if (refusal) return refusal;
+  return refuseRequest(rounds, gameId, user.role === 'robot') ?? book(rounds, user, wanted, playMode);
+}
+
+/** Takes the cards for the player once the request itself may go ahead. */
+function book(rounds: RoomRounds, user: UserRecord, wanted: unknown, playMode: unknown): Refusal | null {
   if (!Array.isArray(wanted) || !wanted.length) return { message: 'No cards given', statusCode: 400 };
   const named = [...new Set(wanted.map(cardIdOf))];
-  const ids = named.filter((id): id is number => id !== null && rounds.pool.has(id));
+  const ids = named.filter((id): id is number => id !== null && poolOf(rounds).has(id));
   if (ids.length < named.length) return { message: 'INVALID_CARD', statusCode: 400 };
   const fresh = ids.filter((id) => rounds.holdings.get(id)?.userId !== user._id);
   if (fresh.some((id) => rounds.holdings.has(id))) return { message: 'CARD_TAKEN', statusCode: 409 };
   if (!fresh.length) return { message: 'Card already reserved', statusCode: 409 };
-  if (rounds.cardsOf(user._id).length + fresh.length > rounds.room.maxCardsPerUser)
+  if (cardsOf(rounds, user._id).length + fresh.length > rounds.room.maxCardsPerUser)
     return { message: 'CARD_LIMIT_REACHED', statusCode: 400 };
   const ruled = reservationRefusal(rounds, rounds.state, user, fresh.length, rounds.config());
   if (ruled) return ruled;
-  const price = rounds.price;
+  const price = priceOf(rounds);
   // Money a pending withdrawal holds stays in the wallet but cannot be staked.
   if (cents(user.bonus + rounds.state.ledger.spendable(user._id)) < cents(price * fresh.length))
     return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
@@ -63,7 +66,7 @@ export function reserve(
     bonus: 0,
   });
   if (total.wallet || total.bonus) {
-    const moved = rounds.state.ledger.move(user._id, HOUSE_ACCOUNT, 'reservation', total, rounds.ledgerMeta(fresh));
+    const moved = rounds.state.ledger.move(user._id, HOUSE_ACCOUNT, 'reservation', total, ledgerMeta(rounds, fresh));
     if (isRefusal(moved)) return { message: 'INSUFFICIENT_BALANCE', statusCode: 402 };
   }
   for (const p of paid)
@@ -73,7 +76,7 @@ export function reserve(
   return null;
 }
 
-export function reserveRandom(
+export function reserveRandomCards(
   rounds: RoomRounds,
   user: UserRecord,
   count: unknown,
@@ -84,12 +87,12 @@ export function reserveRandom(
   if (refusal) return refusal;
   const n = Math.floor(Number(count));
   if (!Number.isInteger(n) || n < 1) return { message: 'Invalid count', statusCode: 400 };
-  const free = [...rounds.pool.keys()].filter((id) => !rounds.holdings.has(id));
+  const free = [...poolOf(rounds).keys()].filter((id) => !rounds.holdings.has(id));
   if (free.length < n) return { message: 'Not enough free cards', statusCode: 409 };
-  return reserve(rounds, user, shuffle(rounds.state.random, free).slice(0, n), null, playMode, true);
+  return book(rounds, user, shuffle(rounds.state.random, free).slice(0, n), playMode);
 }
 
-export function unreserve(rounds: RoomRounds, user: UserRecord, wanted: unknown, gameId: unknown): Refusal | null {
+export function unreserveCards(rounds: RoomRounds, user: UserRecord, wanted: unknown, gameId: unknown): Refusal | null {
   const refusal = refuseRequest(rounds, gameId);
   if (refusal) return refusal;
   if (!Array.isArray(wanted)) return { message: 'No cards given', statusCode: 400 };
@@ -104,50 +107,47 @@ export function unreserve(rounds: RoomRounds, user: UserRecord, wanted: unknown,
     released.push(id);
   }
   if (refund.wallet || refund.bonus)
-    rounds.state.ledger.move(HOUSE_ACCOUNT, user._id, 'release', refund, rounds.ledgerMeta(released));
+    rounds.state.ledger.move(HOUSE_ACCOUNT, user._id, 'release', refund, ledgerMeta(rounds, released));
   afterChange(rounds, user, released, false);
   return null;
 }
 
-/** The room hears of the change and the new prize; the first card starts the countdown, the last one out stops it. */
+/** The room hears of the change and the new prize. */
 function afterChange(rounds: RoomRounds, user: UserRecord, cardIds: number[], reserved: boolean): void {
   const { room, hub } = rounds;
-  if (cardIds.length) {
-    hub.toRoom(
-      room.roomId,
-      jsonFrame(OP.CARD_RESERVED, {
-        event: 'card_status_update',
-        roomId: room.roomId,
-        cardIds,
-        cardId: cardIds[0],
-        isReserved: reserved,
-        reservedBy: reserved ? user._id : null,
-      }),
-    );
-    hub.toRoom(
-      room.roomId,
-      jsonFrame(OP.CARD_RESERVED, {
-        event: 'room_reservation',
-        roomId: room.roomId,
-        type: reserved ? 'reserve' : 'release',
-        name: shownName(rounds.state, user),
-        count: cardIds.length,
-        cardId: cardIds[0],
-        ts: Date.now(),
-      }),
-    );
-    hub.toRoom(
-      room.roomId,
-      jsonFrame(OP.ROOM_DATA, {
-        event: 'room_prize_update',
-        roomId: room.roomId,
-        gameId: room.gameId,
-        winAmount: rounds.prize,
-      }),
-    );
-  }
-  if (rounds.phase === 'waiting' && rounds.holdings.size > 0) rounds.startCountdown();
-  else if (rounds.phase === 'starting' && rounds.holdings.size === 0) rounds.backToWaiting();
+  if (!cardIds.length) return;
+  hub.toRoom(
+    room.roomId,
+    jsonFrame(OP.CARD_RESERVED, {
+      event: 'card_status_update',
+      roomId: room.roomId,
+      cardIds,
+      cardId: cardIds[0],
+      isReserved: reserved,
+      reservedBy: reserved ? user._id : null,
+    }),
+  );
+  hub.toRoom(
+    room.roomId,
+    jsonFrame(OP.CARD_RESERVED, {
+      event: 'room_reservation',
+      roomId: room.roomId,
+      type: reserved ? 'reserve' : 'release',
+      name: shownName(rounds.state, user),
+      count: cardIds.length,
+      cardId: cardIds[0],
+      ts: Date.now(),
+    }),
+  );
+  hub.toRoom(
+    room.roomId,
+    jsonFrame(OP.ROOM_DATA, {
+      event: 'room_prize_update',
+      roomId: room.roomId,
+      gameId: room.gameId,
+      winAmount: prizeOf(rounds),
+    }),
+  );
 }
 
 /** Refunds the cards of a round that has not been settled; a finished round's cards stay paid. */
@@ -169,7 +169,7 @@ export function refundOpen(rounds: RoomRounds): void {
         userId,
         'refund',
         { wallet: cents(wallet), bonus: cents(bonus) },
-        rounds.ledgerMeta(cardIds),
+        ledgerMeta(rounds, cardIds),
       );
   }
 }

@@ -1,10 +1,31 @@
 // What a room's round looks like on the wire: the counter, the room record as lists carry it,
 // the round so far for one player, the sync reply and the card picker's snapshot. Reads only.
 import { STATUS, counterUpdate } from './codec.ts';
-import { DISQUALIFICATION_REASON, disqualifiedOf } from './roundClaims.ts';
-import type { RoomRounds } from './rounds.ts';
+import { prizeOf } from './roundPrizes.ts';
+import { cardsOf, playerCountOf, poolOf, statusOf, type RoomRounds } from './roundState.ts';
 
 const STATUS_LIST_LIMIT = 500;
+/** What a player reads when a false claim takes a card out of the round. */
+export const DISQUALIFICATION_REASON = 'Card disqualified — invalid bingo claim';
+
+export function disqualifiedOf(rounds: RoomRounds, userId: string): string[] {
+  return cardsOf(rounds, userId).filter((id) => rounds.disqualified.has(id));
+}
+
+/** The room's pattern as claim and bingo frames number it. */
+export function patternIdOfRoom(rounds: RoomRounds): number {
+  const ids: Record<string, number> = {
+    anyLine: 1,
+    anyTwoLine: 2,
+    anyThreeLines: 3,
+    anyFourLines: 4,
+    fullHouse: 5,
+    crossPattern: 6,
+    xPattern: 7,
+    fourCorners: 8,
+  };
+  return ids[rounds.room.winPattern] ?? 4;
+}
 
 export function counterFrame(rounds: RoomRounds): Buffer {
   const status = {
@@ -12,11 +33,11 @@ export function counterFrame(rounds: RoomRounds): Buffer {
     starting: STATUS.STARTING,
     playing: STATUS.PLAYING,
     completed: STATUS.COMPLETED,
-  }[rounds.status];
+  }[statusOf(rounds)];
   return counterUpdate(
     status,
     rounds.phase === 'starting' ? rounds.countdownLeft : 0,
-    rounds.playerCount,
+    playerCountOf(rounds),
     rounds.room.roomId,
   );
 }
@@ -27,9 +48,9 @@ export function counterTick(rounds: RoomRounds): Record<string, unknown> {
   return {
     roomId: rounds.room.roomId,
     count: waiting ? null : rounds.phase === 'starting' ? rounds.countdownLeft : 0,
-    status: { waiting: 0, starting: 1, playing: 2, completed: 3 }[rounds.status],
+    status: { waiting: 0, starting: 1, playing: 2, completed: 3 }[statusOf(rounds)],
     isCancelled: waiting,
-    playerCount: rounds.playerCount,
+    playerCount: playerCountOf(rounds),
   };
 }
 
@@ -55,10 +76,10 @@ export function summary(rounds: RoomRounds): Record<string, unknown> {
     name: r.name,
     stakeAmount: r.stakeAmount,
     roomType: r.roomType,
-    status: rounds.status,
-    winAmount: rounds.prize,
+    status: statusOf(rounds),
+    winAmount: prizeOf(rounds),
     isFixedWinAmount: r.isFixedWinAmount,
-    numberOfPlayers: rounds.playerCount,
+    numberOfPlayers: playerCountOf(rounds),
     maxCardsPerUser: r.maxCardsPerUser,
     winPattern: r.winPattern,
     bonusEnabled: r.bonusEnabled,
@@ -68,7 +89,7 @@ export function summary(rounds: RoomRounds): Record<string, unknown> {
     frozenMessage: r.frozenMessage,
     numberCallInterval: r.numberCallInterval,
     claimWindowTimer: r.claimWindowTimer,
-    totalCards: rounds.pool.size,
+    totalCards: poolOf(rounds).size,
   };
 }
 
@@ -82,7 +103,7 @@ export function roomData(rounds: RoomRounds, userId: string | null): Record<stri
     claimWindow: claimWindowState(rounds),
     disqualifiedCards: [...rounds.disqualified.keys()],
     disqualifiedSnapshots: Object.fromEntries(rounds.disqualified),
-    userCards: userId ? { [userId]: rounds.cardsOf(userId) } : {},
+    userCards: userId ? { [userId]: cardsOf(rounds, userId) } : {},
   };
 }
 
@@ -91,14 +112,14 @@ export function syncState(rounds: RoomRounds): Record<string, unknown> {
     event: 'game_state_synced',
     roomId: rounds.room.roomId,
     gameId: rounds.room.gameId,
-    status: rounds.status,
+    status: statusOf(rounds),
     drawnNumbers: [...rounds.drawn],
     currentNumber: rounds.drawn.at(-1) ?? null,
     currentSequence: rounds.drawn.length,
     isGameWon: rounds.phase === 'completed' && rounds.claims.length > 0,
     claimWindow: claimWindowState(rounds),
-    winAmount: rounds.prize,
-    numberOfPlayers: rounds.playerCount,
+    winAmount: prizeOf(rounds),
+    numberOfPlayers: playerCountOf(rounds),
     winPattern: rounds.room.winPattern,
     disqualifiedCards: [...rounds.disqualified.keys()],
     disqualifiedSnapshots: Object.fromEntries(rounds.disqualified),
@@ -111,7 +132,7 @@ export function reservedCardsReply(
   extra: Record<string, unknown>,
 ): Record<string, unknown> {
   const disqualifiedCards = disqualifiedOf(rounds, userId);
-  const cardIds = rounds.cardsOf(userId);
+  const cardIds = cardsOf(rounds, userId);
   return {
     event: 'reserved_cards',
     roomId: rounds.room.roomId,
@@ -119,7 +140,7 @@ export function reservedCardsReply(
     cardIds,
     disqualifiedCards,
     playMode: rounds.playModes.get(userId) ?? 'auto',
-    roomStatus: rounds.status,
+    roomStatus: statusOf(rounds),
     isDisqualified: cardIds.length > 0 && disqualifiedCards.length === cardIds.length,
     disqualificationReason: disqualifiedCards.length ? DISQUALIFICATION_REASON : null,
     ...extra,
@@ -128,7 +149,7 @@ export function reservedCardsReply(
 
 export function cardsSnapshot(rounds: RoomRounds): Record<string, unknown> {
   const cardsWithStatus = () =>
-    [...rounds.pool.keys()].map((cardId) => {
+    [...poolOf(rounds).keys()].map((cardId) => {
       const h = rounds.holdings.get(cardId);
       return { cardId, isReserved: Boolean(h), reservedBy: h?.userId ?? null, status: h ? 'reserved' : 'available' };
     });
@@ -137,9 +158,9 @@ export function cardsSnapshot(rounds: RoomRounds): Record<string, unknown> {
     roomId: rounds.room.roomId,
     gameId: rounds.room.gameId,
     stakeAmount: rounds.room.stakeAmount,
-    totalCards: rounds.pool.size,
+    totalCards: poolOf(rounds).size,
     // A status list only for small pools; a large one is drawn from the reserved cards alone.
-    ...(rounds.pool.size <= STATUS_LIST_LIMIT ? { cardsWithStatus: cardsWithStatus() } : {}),
+    ...(poolOf(rounds).size <= STATUS_LIST_LIMIT ? { cardsWithStatus: cardsWithStatus() } : {}),
     reservedCards: [...rounds.holdings].map(([cardId, h]) => ({ cardId, reservedBy: h.userId, userId: h.userId })),
   };
 }

@@ -19,7 +19,8 @@ import type { UnknownRecord } from '../records.ts';
 import type { GameClock } from './clock.ts';
 import { STATUS, counterUpdate } from './codec.ts';
 import { roundControls } from './roundControls.ts';
-import type { GatewayControls, RoomRounds } from './rounds.ts';
+import type { GatewayControls, RoomRounds } from './roundState.ts';
+import { syncState } from './roundViews.ts';
 
 interface ControlledSession {
   socket: { terminate(): void };
@@ -124,6 +125,6 @@ export function gatewayTestControls<S extends ControlledSession>(
   ctx.testControl('round', (body) => {
     const rounds = roundsOf(body.roomId);
     if (!rounds) throw Object.assign(new Error('Room not found'), { statusCode: 404 });
-    return rounds.syncState();
+    return syncState(rounds);
   });
 }

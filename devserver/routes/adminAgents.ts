@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { gameHistory } from '../gameHistory.ts';
-import { maskPhone } from '../gateway/rounds.ts';
+import { maskPhone } from '../gateway/roundPrizes.ts';
 import { isRefusal } from '../ledger.ts';
 import { publicUser, type UserRecord } from '../state.ts';
 import { requireAdmin, requireUser } from '../tokens.ts';

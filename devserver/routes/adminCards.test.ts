@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
+import { reserve, reset } from '../gateway/rounds.ts';
 
 const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
 
@@ -50,7 +51,7 @@ describe('card pool and rotation routes', () => {
     const rounds = server.ctx.gameRooms!.roundsOf('fast-5')!;
     const player = server.ctx.state.findUserByPhone('+251911000001')!;
     const before = player.wallet + player.bonus;
-    expect(rounds.reserve(player, [7], rounds.room.gameId, 'auto')).toBeNull();
+    expect(reserve(rounds, player, [7], rounds.room.gameId, 'auto')).toBeNull();
     expect(player.wallet + player.bonus).toBe(before - 5);
     const reply = await call('DELETE', '/api/v1/bingo-cards?pool=fast');
     expect(reply.json()).toMatchObject({
@@ -72,7 +73,7 @@ describe('card pool and rotation routes', () => {
     expect(initial.config).toMatchObject({ enabled: true, excludedPatterns: ['fullHouse', 'halfHouse'] });
 
     const rounds = server.ctx.gameRooms!.roundsOf('classic-10')!;
-    rounds.reset();
+    reset(rounds);
     expect(rounds.room.winPattern).toBe('anyFourLines'); // nothing stored yet: the room keeps its own
 
     const saved = await call('PUT', '/api/v1/gamerooms/pattern-cycle', {
@@ -82,7 +83,7 @@ describe('card pool and rotation routes', () => {
     });
     expect(saved.statusCode).toBe(200);
     const played = [1, 2, 3].map(() => {
-      rounds.reset();
+      reset(rounds);
       return rounds.room.winPattern;
     });
     expect(played).toEqual(['xPattern', 'fullHouse', 'xPattern']);
@@ -97,7 +98,7 @@ describe('card pool and rotation routes', () => {
       patternOrder: ['anyFourLines'],
       excludedPatterns: [],
     });
-    rounds.reset();
+    reset(rounds);
     expect(rounds.room.winPattern).toBe('xPattern');
   });
 

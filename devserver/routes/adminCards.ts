@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { appendCards, type CardPool } from '../cards.ts';
 import type { DevArea, DevContext } from '../context.ts';
 import { readPatternCycle, writePatternCycle, cyclePatterns } from '../gateway/patternCycle.ts';
+import { reset } from '../gateway/rounds.ts';
 import { requireAdmin } from '../tokens.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 
@@ -39,7 +40,7 @@ function resetRoundsOn(ctx: DevContext, pool: CardPool): void {
   for (const room of ctx.state.rooms.values()) {
     if (room.cardPool !== pool) continue;
     const rounds = ctx.gameRooms?.roundsOf(room.roomId);
-    if (rounds && rounds.holdings.size > 0) rounds.reset();
+    if (rounds && rounds.holdings.size > 0) reset(rounds);
   }
 }
 

@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.ts';
 import { nextOpenAt, openWindowAt } from '../gateway/bonusWindows.ts';
 import { gameHistory } from '../gameHistory.ts';
+import { prizeOf } from '../gateway/roundPrizes.ts';
+import { summary } from '../gateway/roundViews.ts';
+import { reserve } from '../gateway/rounds.ts';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let server: Server;
@@ -113,8 +116,8 @@ describe('gameplay, pacing and stake routes', () => {
     });
 
     await control('clock', { speed: 1000 });
-    expect(rounds('classic-10').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
-    expect(rounds('fast-5').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-10'), user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(rounds('fast-5'), user('u-hana'), [1], null, 'auto')).toBeNull();
     const begun = (roomId: string) => rounds(roomId).drawn.length > 0 || rounds(roomId).round > 1;
     await until(() => begun('classic-10') && begun('fast-5'));
     expect(server.ctx.state.rooms.get('classic-10')).toMatchObject({ numberCallInterval: 700, claimWindowTimer: 900 });
@@ -128,18 +131,18 @@ describe('gameplay, pacing and stake routes', () => {
       ...SETTINGS,
       cardReservation: { mode: 'single', allowCrossRoomReservations: false },
     });
-    expect(rounds('classic-10').reserve(hana, [1, 2], null, 'auto')).toMatchObject({ message: 'CARD_LIMIT_REACHED' });
-    expect(rounds('classic-10').reserve(hana, [1], null, 'auto')).toBeNull();
-    expect(rounds('classic-20').reserve(hana, [1], null, 'auto')).toMatchObject({ message: 'CROSS_ROOM_NOT_ALLOWED' });
+    expect(reserve(rounds('classic-10'), hana, [1, 2], null, 'auto')).toMatchObject({ message: 'CARD_LIMIT_REACHED' });
+    expect(reserve(rounds('classic-10'), hana, [1], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-20'), hana, [1], null, 'auto')).toMatchObject({ message: 'CROSS_ROOM_NOT_ALLOWED' });
     await call('POST', '/api/v1/settings', {
       ...SETTINGS,
       maxTotalCards: 3,
       cardReservation: { mode: 'multiple', maxCardsPerUser: 4, maxCardsPerRoom: 3 },
     });
-    expect(rounds('classic-20').reserve(hana, [1, 2, 3, 4], null, 'auto')).toMatchObject({ message: 'ROOM_FULL' });
-    expect(rounds('classic-20').reserve(hana, [1, 2, 3], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-20'), hana, [1, 2, 3, 4], null, 'auto')).toMatchObject({ message: 'ROOM_FULL' });
+    expect(reserve(rounds('classic-20'), hana, [1, 2, 3], null, 'auto')).toBeNull();
     // Four cards in all across rooms: a fifth anywhere is one too many.
-    expect(rounds('classic-50').reserve(hana, [1], null, 'auto')).toMatchObject({ message: 'CARD_LIMIT_REACHED' });
+    expect(reserve(rounds('classic-50'), hana, [1], null, 'auto')).toMatchObject({ message: 'CARD_LIMIT_REACHED' });
   });
 
   it("store pacing as sent, off the sliders' steps included, and refuse what is no pacing", async () => {
@@ -228,23 +231,23 @@ describe('gameplay, pacing and stake routes', () => {
       robotWinningPercent: 0,
     });
     await call('PUT', '/api/v1/bot-pacing', { maxCardsPerTick: 1, delayMs: 20, verboseLogging: false });
-    expect(rounds('classic-20').summary()).toMatchObject({
+    expect(summary(rounds('classic-20'))).toMatchObject({
       bonusEnabled: true,
       bonusAmount: 30,
       bonusDescription: 'Weekend',
     });
     await control('clock', { speed: 50 });
     const room = rounds('classic-20');
-    expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(room, user('u-hana'), [1], null, 'auto')).toBeNull();
     const robotCards = () => [...room.holdings.values()].filter((h) => user(h.userId).role === 'robot').length;
     // One card a batch: the robots reach their four one after another.
     expect(robotCards()).toBe(1);
     await until(() => robotCards() === 4);
-    expect(room.prize).toBe(Math.round((5 * 20 * 0.8 + 30) * 100) / 100);
+    expect(prizeOf(room)).toBe(Math.round((5 * 20 * 0.8 + 30) * 100) / 100);
 
     // Robots claim their wins by themselves; whoever wins, the pot with the bonus leaves the house through the ledger.
     const { gameId } = room.room;
-    const pot = room.prize;
+    const pot = prizeOf(room);
     await control('clock', { speed: 1000 });
     // The completed round gives way to the next within moments at this speed: wait for the game id to move on.
     await until(() => room.room.gameId !== gameId);
@@ -266,7 +269,7 @@ describe('gameplay, pacing and stake routes', () => {
       await call('PUT', '/api/v1/bot-pacing', { maxCardsPerTick: 2, delayMs: 20, verboseLogging: false });
       await control('clock', { speed: 100 });
       const room = rounds('classic-50');
-      expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+      expect(reserve(room, user('u-hana'), [1], null, 'auto')).toBeNull();
       // Two cards a batch until the countdown ends: the round starts with exactly the room's fill.
       await until(() => room.drawn.length > 0);
       expect(room.holdings.size).toBe(filled);
@@ -288,7 +291,7 @@ describe('gameplay, pacing and stake routes', () => {
     await control('clock', { speed: 1000 });
     const room = rounds('classic-20');
     const { gameId } = room.room;
-    expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(room, user('u-hana'), [1], null, 'auto')).toBeNull();
     await until(() => room.room.gameId !== gameId);
     const record = gameHistory(server.ctx.state).find((g) => g.gameId === gameId)!;
     // Four lines want about twenty balls; a fair round of three cards takes far more.
@@ -306,7 +309,7 @@ describe('gameplay, pacing and stake routes', () => {
       robotWinningPercent: 0,
     });
     const room = rounds('classic-10');
-    expect(room.reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(room, user('u-hana'), [1], null, 'auto')).toBeNull();
     expect([...room.holdings.values()].every((h) => h.userId === 'u-hana')).toBe(true);
   });
 });
@@ -352,13 +355,13 @@ describe('bonus room windows', () => {
     const room = server.ctx.state.rooms.get('bonus-0')!;
     await control('wall-clock', { at: '2027-01-01T07:59:00Z' });
     expect(room.frozen).toBe(true);
-    expect(rounds('bonus-0').reserve(user('u-hana'), [1], null, 'auto')).toMatchObject({ statusCode: 423 });
+    expect(reserve(rounds('bonus-0'), user('u-hana'), [1], null, 'auto')).toMatchObject({ statusCode: 423 });
     expect(room.bonusSchedule?.nextOpenAt).toBe('2027-01-01T08:00:00.000Z');
     await control('wall-clock', { at: '2027-01-01T08:10:00Z' });
     expect(room.frozen).toBe(false);
 
     await control('clock', { speed: 1000 });
-    expect(rounds('bonus-0').reserve(user('u-hana'), [1], null, 'auto')).toBeNull();
+    expect(reserve(rounds('bonus-0'), user('u-hana'), [1], null, 'auto')).toBeNull();
     await until(() => rounds('bonus-0').drawn.length > 0 || rounds('bonus-0').round > 1);
     await control('wall-clock', { at: '2027-01-01T08:20:00Z' });
     expect(room.frozen).toBe(true);

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { findGame, gameHistory, gridsOf, type GameRecord } from '../gameHistory.ts';
 import { ethiopianDay } from '../reportDays.ts';
-import { maskPhone } from '../gateway/rounds.ts';
+import { maskPhone } from '../gateway/roundPrizes.ts';
 import type { UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
+import { summary } from '../gateway/roundViews.ts';
+import { reserve } from '../gateway/rounds.ts';
 
 const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
 const adminToken = () => tokenOf('+251933000001', 'admin123');
@@ -59,7 +61,7 @@ describe('admin room routes', () => {
     expect(reply.statusCode).toBe(201);
     const made = (await rooms()).find((r) => r.stakeAmount === 70)!;
     expect(made).toMatchObject({ roomType: 'classic', createdBy: 'u-admin', countdownDuration: 30, status: 'waiting' });
-    expect(server.ctx.gameRooms!.roundsOf(String(made._id))!.summary()).toMatchObject({
+    expect(summary(server.ctx.gameRooms!.roundsOf(String(made._id))!)).toMatchObject({
       stakeAmount: 70,
       roomType: 'classic',
     });
@@ -134,7 +136,7 @@ describe('admin room routes', () => {
     expect(
       (await call('PUT', '/api/v1/gamerooms/classic-10', { frozen: true, frozenMessage: 'Back at 8' })).statusCode,
     ).toBe(200);
-    expect(server.ctx.gameRooms!.roundsOf('classic-10')!.summary()).toMatchObject({
+    expect(summary(server.ctx.gameRooms!.roundsOf('classic-10')!)).toMatchObject({
       frozen: true,
       frozenMessage: 'Back at 8',
     });
@@ -152,7 +154,7 @@ describe('admin room routes', () => {
     const rounds = server.ctx.gameRooms!.roundsOf('classic-10')!;
     const player = server.ctx.state.users.get('u-abebe')!;
     const before = server.ctx.state.ledger.balance('u-abebe');
-    expect(rounds.reserve(player, [1, 2], rounds.room.gameId, 'auto')).toBeNull();
+    expect(reserve(rounds, player, [1, 2], rounds.room.gameId, 'auto')).toBeNull();
     expect(server.ctx.state.ledger.balance('u-abebe').wallet + server.ctx.state.ledger.balance('u-abebe').bonus).toBe(
       before.wallet + before.bonus - 20,
     );

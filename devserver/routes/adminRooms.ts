@@ -1,6 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import { PATTERN_CATALOG } from '../../src/core/engine/patternCatalog.ts';
 import type { DevArea, DevContext } from '../context.ts';
+import { refundOpen } from '../gateway/roundReservations.ts';
+import { reset } from '../gateway/rounds.ts';
+import { playerCountOf, statusOf } from '../gateway/roundState.ts';
+import { summary } from '../gateway/roundViews.ts';
 import type { RoomRecord, RoomType } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { bodyOf, isRecord, type UnknownRecord } from '../records.ts';
@@ -102,16 +106,16 @@ export function roomBodyProblem(body: UnknownRecord, room: RoomRecord | null): s
 function consoleRoom(ctx: DevContext, room: RoomRecord): UnknownRecord {
   const rounds = ctx.gameRooms?.roundsOf(room.roomId);
   return {
-    ...(rounds ? rounds.summary() : {}),
+    ...(rounds ? summary(rounds) : {}),
     _id: room._id,
     roomId: room.roomId,
     gameId: room.gameId,
     stakeAmount: room.stakeAmount,
     roomType: room.roomType,
-    status: rounds?.status ?? room.status,
+    status: rounds ? statusOf(rounds) : room.status,
     winAmount: room.winAmount,
     isFixedWinAmount: room.isFixedWinAmount,
-    numberOfPlayers: rounds?.playerCount ?? 0,
+    numberOfPlayers: rounds ? playerCountOf(rounds) : 0,
     maxCardsPerUser: room.maxCardsPerUser,
     winPattern: room.winPattern,
     frozen: room.frozen,
@@ -219,7 +223,8 @@ export const adminRoomRoutes: DevArea = (app, ctx) => {
   app.post<{ Params: { id: string } }>('/api/v1/gamerooms/:id/reset', guard, async (request, reply) => {
     const room = roomOf(request.params.id);
     if (!room) return refuse(reply, 404, 'Game room not found');
-    ctx.gameRooms?.roundsOf(room.roomId)?.reset();
+    const rounds = ctx.gameRooms?.roundsOf(room.roomId);
+    if (rounds) reset(rounds);
     ctx.gameRooms?.changed();
     return { success: true, message: 'Game room reset successfully' };
   });
@@ -227,7 +232,8 @@ export const adminRoomRoutes: DevArea = (app, ctx) => {
   app.delete<{ Params: { id: string } }>('/api/v1/gamerooms/:id', guard, async (request, reply) => {
     const room = roomOf(request.params.id);
     if (!room) return refuse(reply, 404, 'Game room not found');
-    ctx.gameRooms?.roundsOf(room.roomId)?.refundOpen();
+    const rounds = ctx.gameRooms?.roundsOf(room.roomId);
+    if (rounds) refundOpen(rounds);
     ctx.gameRooms?.forget(room.roomId);
     ctx.state.rooms.delete(room.roomId);
     ctx.gameRooms?.changed();

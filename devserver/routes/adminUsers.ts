@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
@@ -8,6 +8,7 @@ import { requireAdmin } from '../tokens.ts';
 import { addisDay } from './moneyRows.ts';
 import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
 import { nameProblem } from '../personName.ts';
+import { newReferralCode } from '../referralCode.ts';
 
 // The operator's account desk. Wallet changes are ledger entries with the reason and the
 // operator; a ban or a new password takes effect on the account's very next request.
@@ -72,19 +73,6 @@ function listUsers(ctx: DevContext, query: Query) {
     page,
     limit,
   };
-}
-
-function newReferralCode(ctx: DevContext, fullName: string): string {
-  const stem =
-    fullName
-      .replace(/[^A-Za-z]/g, '')
-      .slice(0, 5)
-      .toUpperCase() || 'USER';
-  const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
-  for (;;) {
-    const candidate = `${stem}${randomInt(10, 10_000)}`;
-    if (!taken.has(candidate)) return candidate;
-  }
 }
 
 /** The account's history as the summary shows it, read from its ledger entries. */
@@ -191,7 +179,7 @@ export async function createAccount(
     wallet: 0,
     bonus: 0,
     language: 'am',
-    referralCode: newReferralCode(ctx, fullName),
+    referralCode: newReferralCode(ctx.state, fullName),
     isBanned: false,
     sessionVersion: 0,
     winCount: 0,

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordMatches, verifyPassword } from '../passwords.ts';
@@ -9,6 +9,7 @@ import { signTelegramInitData, verifyTelegramInitData } from '../telegramAuth.ts
 import { requireUser } from '../tokens.ts';
 import { bodyOf, isRecord, trimmedText } from '../records.ts';
 import { areaOf, checkCode, INVALID_CODE, issueChallenge } from './oneTimeCodes.ts';
+import { newReferralCode } from '../referralCode.ts';
 
 const RESET_GRANT_TTL_MS = 10 * 60 * 1000;
 const ETHIOPIAN_MOBILE = /^\+251[79]\d{8}$/;
@@ -39,19 +40,6 @@ function fail(reply: FastifyReply, status: number, message: string, extra: Recor
 
 function signInable(user: UserRecord | undefined): user is UserRecord {
   return !!user && user.role !== 'robot';
-}
-
-function newReferralCode(ctx: DevContext, fullName: string): string {
-  const stem =
-    fullName
-      .replace(/[^A-Za-z]/g, '')
-      .slice(0, 5)
-      .toUpperCase() || 'USER';
-  const taken = new Set([...ctx.state.users.values()].map((u) => u.referralCode));
-  for (;;) {
-    const candidate = `${stem}${randomInt(10, 10_000)}`;
-    if (!taken.has(candidate)) return candidate;
-  }
 }
 
 async function session(ctx: DevContext, user: UserRecord) {
@@ -206,7 +194,7 @@ export const authRoutes: DevArea = (app, ctx) => {
       wallet: 0,
       bonus: 0,
       language: 'am',
-      referralCode: newReferralCode(ctx, details.fullName),
+      referralCode: newReferralCode(ctx.state, details.fullName),
       invitedBy: invitedBy && REFERRAL_CODE.test(invitedBy) ? invitedBy : undefined,
       isBanned: false,
       sessionVersion: 0,

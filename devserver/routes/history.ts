@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
 import type { CardPool, PoolCard } from '../cards.ts';
 import { findGame, gameHistory, gridsOf, type GameRecord } from '../gameHistory.ts';
-import { maskPhone } from '../gateway/rounds.ts';
+import { maskPhone } from '../gateway/roundPrizes.ts';
 import { publicConfig } from '../publicConfig.ts';
 import type { UserRecord } from '../state.ts';
 import { requireUser } from '../tokens.ts';

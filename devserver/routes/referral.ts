@@ -1,7 +1,7 @@
 import type { DevArea } from '../context.ts';
 import type { DevState, UserRecord } from '../state.ts';
 import { requireUser } from '../tokens.ts';
-import { maskPhone } from '../gateway/rounds.ts';
+import { maskPhone } from '../gateway/roundPrizes.ts';
 
 // What a player earned by inviting others: players who registered with the player's code (and
 // the referral bonuses the ledger paid for them), beside a seeded past of earlier invitations.

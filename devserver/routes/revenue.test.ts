@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
 import { recordGame } from '../gameHistory.ts';
+import { prizeOf } from '../gateway/roundPrizes.ts';
+import { statusOf } from '../gateway/roundState.ts';
+import { reserve, unreserve } from '../gateway/rounds.ts';
 
 const { server, tokenFor: tokenOf, call: callAs } = routeTestServer({ jwtSecret: 'unit-test-secret', robotsOff: true });
 let adminToken = '';
@@ -67,20 +70,20 @@ describe('commission per stake', () => {
     expect(after.find((s) => s.stakeAmount === 10)).toMatchObject({ _id: expect.any(String), systemCommission: 0.15 });
 
     const room = rounds('classic-10');
-    expect(room.reserve(user('u-hana'), ['5', '6'], null, 'auto')).toBeNull();
-    expect(room.prize).toBe(17);
+    expect(reserve(room, user('u-hana'), ['5', '6'], null, 'auto')).toBeNull();
+    expect(prizeOf(room)).toBe(17);
     // Another stake keeps the default fifth.
-    expect(rounds('classic-20').reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
-    expect(rounds('classic-20').prize).toBe(16);
+    expect(reserve(rounds('classic-20'), user('u-hana'), ['5'], null, 'auto')).toBeNull();
+    expect(prizeOf(rounds('classic-20'))).toBe(16);
   });
 
   it('a change while a round is under way reaches only the rounds after it', async () => {
     await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { speed: 100 } });
     const room = rounds('classic-10');
-    expect(room.reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
-    await vi.waitFor(() => expect(room.status).toBe('playing'), { timeout: 5000, interval: 5 });
+    expect(reserve(room, user('u-hana'), ['5'], null, 'auto')).toBeNull();
+    await vi.waitFor(() => expect(statusOf(room)).toBe('playing'), { timeout: 5000, interval: 5 });
     await call('POST', '/api/v1/stake-bonus/commission', { stakeAmount: 10, systemCommission: 0.5 });
-    expect(room.prize).toBe(8);
+    expect(prizeOf(room)).toBe(8);
     await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { speed: 1 } });
   });
 
@@ -153,14 +156,14 @@ describe('robots', () => {
 
   it('refuses a blank name and keeps a robot that holds cards in a round in progress', async () => {
     expect((await call('POST', '/api/v1/robots', { name: '   ', stakeAmount: 10 })).statusCode).toBe(400);
-    expect(rounds('classic-10').reserve(user('r-1'), ['9'], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-10'), user('r-1'), ['9'], null, 'auto')).toBeNull();
     expect((await call('DELETE', '/api/v1/robots/r-1')).statusCode).toBe(409);
   });
 
   it('report stakes and wins from play; a robot winning more than it staked is a negative net result, the house’s gain', async () => {
     const room = rounds('classic-10');
-    expect(room.reserve(user('r-2'), ['3', '4', '5'], null, 'auto')).toBeNull();
-    expect(room.unreserve(user('r-2'), ['5'], null)).toBeNull();
+    expect(reserve(room, user('r-2'), ['3', '4', '5'], null, 'auto')).toBeNull();
+    expect(unreserve(room, user('r-2'), ['5'], null)).toBeNull();
     server.ctx.state.ledger.move('house', 'r-2', 'prize', { wallet: 45 }, { gameId: 'g-x' });
     expect(await robotRow('r-2')).toMatchObject({
       totalStaked: 20,
@@ -182,14 +185,14 @@ describe('robots', () => {
     expect((await call('GET', '/api/v1/robots/r-3/names')).json().names).toEqual(['Lucky Star', 'lucky star']);
 
     const shown: string[] = [];
-    const hub = (rounds('classic-10') as unknown as { hub: { toRoom: (id: string, frame: unknown) => void } }).hub;
+    const hub = rounds('classic-10').hub;
     const original = hub.toRoom.bind(hub);
     hub.toRoom = (id, frame) => {
       if (Buffer.isBuffer(frame) && frame.includes('room_reservation'))
         shown.push(JSON.parse(frame.subarray(frame.indexOf('{')).toString()).name);
       original(id, frame as never);
     };
-    expect(rounds('classic-10').reserve(user('r-3'), ['11'], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-10'), user('r-3'), ['11'], null, 'auto')).toBeNull();
     hub.toRoom = original;
     expect(['Lucky Star', 'lucky star']).toContain(shown[0]);
 
@@ -201,11 +204,11 @@ describe('robots', () => {
 describe('revenue reports', () => {
   it('split the finished rounds between players and robots for the asked days and refuse unreadable ones', async () => {
     const room = rounds('classic-10');
-    expect(room.reserve(user('u-hana'), ['1', '2'], null, 'auto')).toBeNull();
-    expect(room.unreserve(user('u-hana'), ['2'], null)).toBeNull();
-    expect(room.reserve(user('r-1'), ['3', '4'], null, 'auto')).toBeNull();
+    expect(reserve(room, user('u-hana'), ['1', '2'], null, 'auto')).toBeNull();
+    expect(unreserve(room, user('u-hana'), ['2'], null)).toBeNull();
+    expect(reserve(room, user('r-1'), ['3', '4'], null, 'auto')).toBeNull();
     // A round still open counts nowhere yet; the game history lists only finished ones.
-    expect(rounds('classic-20').reserve(user('u-hana'), ['5'], null, 'auto')).toBeNull();
+    expect(reserve(rounds('classic-20'), user('u-hana'), ['5'], null, 'auto')).toBeNull();
     recordGame(
       server.ctx.state,
       {

@@ -6,6 +6,7 @@ import { ethiopianDay, inDayRange, readDayRange, type DayRange } from '../report
 import { gameHistory } from '../gameHistory.ts';
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
+import { cardsOf, statusOf } from '../gateway/roundState.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
 import { bodyOf, type UnknownRecord } from '../records.ts';
 
@@ -180,7 +181,7 @@ const positive = (value: unknown): value is number => typeof value === 'number' 
 function seatedSomewhere(ctx: DevContext, robotId: string): boolean {
   for (const room of ctx.state.rooms.values()) {
     const rounds = ctx.gameRooms?.roundsOf(room.roomId);
-    if (rounds && rounds.status !== 'completed' && rounds.cardsOf(robotId).length) return true;
+    if (rounds && statusOf(rounds) !== 'completed' && cardsOf(rounds, robotId).length) return true;
   }
   return false;
 }
