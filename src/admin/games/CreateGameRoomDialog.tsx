@@ -38,7 +38,6 @@ export function CreateGameRoomDialog(props: CreateGameRoomDialogProps) {
       title={<DialogTitle>Create New Game Room</DialogTitle>}
       form={form}
       update={update}
-      type={type}
       request={request}
       texts={TEXTS}
       lead={

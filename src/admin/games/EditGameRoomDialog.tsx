@@ -5,7 +5,7 @@ import { Select } from '../../ui/select';
 import { roomTypeOf, type GameRoom, type RoomType } from './gameRoom';
 import type { GameRoomCalls } from './gameRoomApi';
 import { buildUpdateBody, formOfRoom, type GameRoomForm, type RoomBody } from './gameRoomForm';
-import { NumberField, type FormUpdate } from './RoomFormFields';
+import { FormNumber, type FormUpdate } from './RoomFormFields';
 import { RoomFormDialog, type RoomDialogProps } from './RoomFormDialog';
 
 export interface EditGameRoomDialogProps extends RoomDialogProps {
@@ -55,7 +55,6 @@ export function EditGameRoomDialog(props: EditGameRoomDialogProps) {
       }
       form={form}
       update={update}
-      type={type}
       request={request}
       texts={TEXTS}
       lead={
@@ -83,11 +82,7 @@ export function EditGameRoomDialog(props: EditGameRoomDialogProps) {
                 <option value="playing">playing</option>
               </Select>
             </div>
-            <NumberField
-              label="Players Count"
-              value={form.numberOfPlayers}
-              onChange={(v) => update((f) => ({ ...f, numberOfPlayers: v }))}
-            />
+            <FormNumber form={form} update={update} name="numberOfPlayers" label="Players Count" />
           </div>
         </>
       }

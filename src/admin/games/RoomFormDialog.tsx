@@ -3,10 +3,11 @@ import type { AxiosInstance } from 'axios';
 import type { NotificationService } from '../../core/feedback/notificationService';
 import { Dialog, DialogContent, DialogHeader } from '../../ui/dialog';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
-import type { RoomPattern, RoomType } from './gameRoom';
+import type { RoomPattern } from './gameRoom';
 import { gameRoomCalls, type GameRoomCalls } from './gameRoomApi';
 import { applyFixedMode, type BuiltBody, type GameRoomForm, type RoomBody } from './gameRoomForm';
 import {
+  FormNumber,
   NextGameFields,
   NumberField,
   SwitchRow,
@@ -48,7 +49,6 @@ export interface RoomFormDialogProps {
   title: ReactNode;
   form: GameRoomForm;
   update: FormUpdate;
-  type: RoomType;
   /** The request a press of the submit button sends, read from the form as it then stands. */
   request: () => RoomRequest;
   texts: RoomDialogTexts;
@@ -72,7 +72,6 @@ export function RoomFormDialog({
   title,
   form,
   update,
-  type,
   request,
   texts,
   lead,
@@ -87,6 +86,7 @@ export function RoomFormDialog({
   autoCycleLine,
   extra,
 }: RoomFormDialogProps) {
+  const type = form.roomType;
   const fixedBonus = type === 'bonus' && form.isFixedWinAmount;
   const { sending, submit: send } = useRoomSubmit(notify, () => {
     onOpenChange(false);
@@ -122,20 +122,22 @@ export function RoomFormDialog({
             onChange={(on) => update((f) => applyFixedMode(f, on, type))}
           />
           {form.isFixedWinAmount && (
-            <NumberField
+            <FormNumber
+              form={form}
+              update={update}
+              name="winAmount"
               label="Fixed Win Amount (ETB)"
               placeholder="e.g. 500"
-              value={form.winAmount}
-              onChange={(v) => update((f) => ({ ...f, winAmount: v }))}
             />
           )}
           <NextGameFields form={form} update={update} />
           <TimingFields form={form} update={update} ballPlaceholder={ballPlaceholder} />
-          <NumberField
+          <FormNumber
+            form={form}
+            update={update}
+            name="maxCardsPerUser"
             label="Max Cards / User"
             placeholder="0 = Unlimited"
-            value={form.maxCardsPerUser}
-            onChange={(v) => update((f) => ({ ...f, maxCardsPerUser: v }))}
           />
           <RoomPatternPicker
             label={patternLabel}
