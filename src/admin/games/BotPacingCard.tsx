@@ -2,7 +2,8 @@ import { useId } from 'react';
 import { Gauge } from 'lucide-react';
 import { DEFAULT_BOT_PACING, pacingFromReply, refusalText, type BotPacing } from './gameplaySettings';
 import type { GameplaySettingsApi } from './gameplaySettingsApi';
-import { SettingsCard, SwitchRow } from './settingsCardParts';
+import { SettingsCard } from './settingsCardParts';
+import { ToggleRow } from '../desk/ToggleRow';
 import { useSettingsRecord, type SettingsRecordSource } from './useSettingsRecord';
 import { Slider } from '../Slider';
 
@@ -71,7 +72,7 @@ export function BotPacingCard({ pacing }: { pacing: BotPacingState }) {
           <PacingSlider key={key} {...slider} value={pacing.pacing[key]} onChange={(n) => pacing.edit({ [key]: n })} />
         ))}
       </div>
-      <SwitchRow
+      <ToggleRow
         label="Verbose Debug Logging"
         description="Log detailed bot ticket reservation metrics to the console."
         checked={pacing.pacing.verboseLogging}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Settings2 } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { Input } from '../../ui/input';
 import { Select } from '../../ui/select';
 import {
   DEFAULT_GAMEPLAY_SETTINGS,
@@ -17,7 +16,8 @@ import {
   type NumberKey,
 } from './gameplaySettings';
 import type { GameplaySettingsApi } from './gameplaySettingsApi';
-import { Labelled, SettingsCard, SwitchRow } from './settingsCardParts';
+import { Labelled, NumberEntry, SettingsCard } from './settingsCardParts';
+import { ToggleRow } from '../desk/ToggleRow';
 import { useSettingsRecord, type SettingsRecordSource } from './useSettingsRecord';
 
 const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
@@ -185,7 +185,7 @@ export function GameplaySettingsCard({ gameplay }: { gameplay: GameplaySettingsS
   const multiple = reservation.mode === 'multiple';
   const toggles = (list: Toggle[]) =>
     list.map((toggle) => (
-      <SwitchRow
+      <ToggleRow
         key={toggle.label}
         label={toggle.label}
         description={toggle.description}
@@ -204,22 +204,14 @@ export function GameplaySettingsCard({ gameplay }: { gameplay: GameplaySettingsS
     >
       <div className="grid gap-4 md:grid-cols-2">
         {NUMBER_FIELDS.map(({ key, label, hint }) => (
-          <Labelled
+          <NumberEntry
             key={key}
             label={label}
             hint={key === 'claimWindowTimer' ? claimWindowHint(settings[key]) : hint}
             error={errors[key]}
-          >
-            {(id) => (
-              <Input
-                id={id}
-                type="number"
-                value={shown(settings[key])}
-                aria-invalid={errors[key] ? true : undefined}
-                onChange={(e) => edit(key, e.target.value)}
-              />
-            )}
-          </Labelled>
+            value={shown(settings[key])}
+            onChange={(text) => edit(key, text)}
+          />
         ))}
         {PLAY_CHOICES.map(({ key, fallback, options, ...choice }) => (
           <Choice key={key} {...choice} value={settings[key] || fallback} onChange={(value) => edit(key, value)}>
@@ -250,16 +242,12 @@ export function GameplaySettingsCard({ gameplay }: { gameplay: GameplaySettingsS
             <>
               {toggles(MULTIPLE_TOGGLES)}
               {CARD_LIMITS.map(([key, label]) => (
-                <Labelled key={key} label={label}>
-                  {(id) => (
-                    <Input
-                      id={id}
-                      type="number"
-                      value={reservation[key] ? String(reservation[key]) : ''}
-                      onChange={(e) => reserve(key, e.target.value)}
-                    />
-                  )}
-                </Labelled>
+                <NumberEntry
+                  key={key}
+                  label={label}
+                  value={reservation[key] ? String(reservation[key]) : ''}
+                  onChange={(text) => reserve(key, text)}
+                />
               ))}
             </>
           )}

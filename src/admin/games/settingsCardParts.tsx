@@ -1,8 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import { Loader2, Save, type LucideIcon } from 'lucide-react';
 import { Button } from '../../ui/Button';
+import { Input } from '../../ui/input';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../ui/card';
-import { Switch } from '../../ui/switch';
 
 // The pieces every card of the robot settings page is built from.
 
@@ -118,31 +118,6 @@ function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-export function SwitchRow({
-  label,
-  description,
-  checked,
-  onChange,
-}: {
-  label: string;
-  description: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
-      <div className="min-w-0">
-        <p id={id} className="text-sm font-semibold">
-          {label}
-        </p>
-        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
-      </div>
-      <Switch aria-labelledby={id} checked={checked} onCheckedChange={onChange} />
-    </div>
-  );
-}
-
 export function Labelled({
   label,
   hint,
@@ -167,5 +142,36 @@ export function Labelled({
         <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p>
       ) : null}
     </div>
+  );
+}
+
+/** A labelled number field; an error marks it invalid and takes the hint's place. */
+export function NumberEntry({
+  label,
+  hint,
+  error,
+  onChange,
+  ...input
+}: {
+  label: string;
+  hint?: string;
+  error?: string;
+  value: string;
+  onChange: (text: string) => void;
+  min?: number;
+  max?: number;
+}) {
+  return (
+    <Labelled label={label} hint={hint} error={error}>
+      {(id) => (
+        <Input
+          id={id}
+          type="number"
+          {...input}
+          aria-invalid={error ? true : undefined}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </Labelled>
   );
 }
