@@ -67,6 +67,40 @@ export const edit =
   (value: string) =>
     set({ ...form, [key]: value });
 
+/** One text of a settings form as a field; `clean` tidies what is typed before it is kept. */
+export interface TextFieldSpec<F> {
+  key: Fields<F>;
+  label: string;
+  placeholder: string;
+  hint: string;
+  clean?: (value: string) => string;
+  beside?: (value: string) => ReactNode;
+}
+
+/** A settings form's text fields, drawn from a table. */
+export function TextFields<F>({
+  form,
+  set,
+  fields,
+}: {
+  form: F;
+  set: Setter<F>;
+  fields: ReadonlyArray<TextFieldSpec<F>>;
+}) {
+  return fields.map(({ key, clean, beside, ...text }) => {
+    const value = form[key] as string;
+    return (
+      <TextField
+        key={String(key)}
+        {...text}
+        value={value}
+        onChange={(typed) => set({ ...form, [key]: clean ? clean(typed) : typed })}
+        beside={beside?.(value)}
+      />
+    );
+  });
+}
+
 export function SettingToggleRow({
   checked,
   ...row
