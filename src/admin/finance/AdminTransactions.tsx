@@ -4,7 +4,7 @@ import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
-import type { FilterField } from '../desk/FilterBar';
+import { statusFilter, type FilterField } from '../desk/FilterBar';
 import { LedgerGrid } from './LedgerGrid';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import {
@@ -66,18 +66,7 @@ const FIELDS = (preset: TransactionsPreset): FilterField[] => [
       ['referral_bonus', 'Referral Bonus'],
     ],
   },
-  {
-    kind: 'select',
-    key: 'status',
-    label: 'Status',
-    options: [
-      ['', 'All Statuses'],
-      ['pending', 'Pending'],
-      ['approved', 'Approved'],
-      ['completed', 'Completed'],
-      ['rejected', 'Rejected'],
-    ],
-  },
+  statusFilter('pending', 'approved', 'completed', 'rejected'),
   {
     kind: 'select',
     key: 'paymentMethod',

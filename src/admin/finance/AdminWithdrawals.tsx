@@ -6,7 +6,7 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import type { FilterField } from '../desk/FilterBar';
+import { statusFilter, type FilterField } from '../desk/FilterBar';
 import { LedgerGrid } from './LedgerGrid';
 import { LedgerPage } from './ledgerPage';
 import { useBusy } from '../desk/useBusy';
@@ -49,17 +49,7 @@ const PILL_TONES: Record<ReturnType<typeof balancePill>, string> = {
 const EMPTY_FILTERS = Object.fromEntries(WITHDRAWAL_FILTER_KEYS.map((key) => [key, '']));
 const FIELDS: FilterField[] = [
   { kind: 'dates' },
-  {
-    kind: 'select',
-    key: 'status',
-    label: 'Status',
-    options: [
-      ['', 'All Statuses'],
-      ['pending', 'Pending'],
-      ['approved', 'Approved'],
-      ['rejected', 'Rejected'],
-    ],
-  },
+  statusFilter('pending', 'approved', 'rejected'),
   { kind: 'text', key: 'method', label: 'Method', placeholder: 'Method (telebirr, cbe...)', className: 'w-44' },
   { kind: 'number', key: 'minAmount', label: 'Min Amt' },
   { kind: 'number', key: 'maxAmount', label: 'Max Amt' },
