@@ -72,6 +72,13 @@ function fieldsOf(user: UserAccount | null) {
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+const NO_PASSWORDS = { current: '', next: '', confirm: '' };
+const PASSWORD_FIELDS = [
+  ['current', 'Current Password', 'current-password'],
+  ['next', 'New Password', 'new-password'],
+  ['confirm', 'Confirm New Password', 'new-password'],
+] as const;
+
 function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
   const id = useId();
   return (
@@ -105,9 +112,7 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
     setShownUser(user);
     setFields(fieldsOf(user));
   }
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwords, setPasswords] = useState(NO_PASSWORDS);
   const [copied, setCopied] = useState(false);
   const [busy, runBusy] = useBusy();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -135,18 +140,16 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
   };
 
   const changePassword = async () => {
-    const problem = passwordChangeProblem(newPassword, confirmPassword);
+    const problem = passwordChangeProblem(passwords.next, passwords.confirm);
     if (problem) {
       notificationService.error(problem);
       return;
     }
     await runBusy(async () => {
       try {
-        await calls.changePassword(currentPassword, newPassword);
+        await calls.changePassword(passwords.current, passwords.next);
         notificationService.success('Password changed successfully');
-        setCurrentPassword('');
-        setNewPassword('');
-        setConfirmPassword('');
+        setPasswords(NO_PASSWORDS);
       } catch (error) {
         notificationService.error(replyMessage(error) || 'Failed to change password');
       }
@@ -263,42 +266,20 @@ export default function AdminProfile({ open, onClose, onOpenChange }: AdminProfi
               )}
               {tab === 'security' && (
                 <>
-                  <Field label="Current Password">
-                    {(id) => (
-                      <Input
-                        id={id}
-                        type="password"
-                        autoComplete="current-password"
-                        placeholder="••••••••"
-                        value={currentPassword}
-                        onChange={(event) => setCurrentPassword(event.target.value)}
-                      />
-                    )}
-                  </Field>
-                  <Field label="New Password">
-                    {(id) => (
-                      <Input
-                        id={id}
-                        type="password"
-                        autoComplete="new-password"
-                        placeholder="••••••••"
-                        value={newPassword}
-                        onChange={(event) => setNewPassword(event.target.value)}
-                      />
-                    )}
-                  </Field>
-                  <Field label="Confirm New Password">
-                    {(id) => (
-                      <Input
-                        id={id}
-                        type="password"
-                        autoComplete="new-password"
-                        placeholder="••••••••"
-                        value={confirmPassword}
-                        onChange={(event) => setConfirmPassword(event.target.value)}
-                      />
-                    )}
-                  </Field>
+                  {PASSWORD_FIELDS.map(([key, label, autoComplete]) => (
+                    <Field key={key} label={label}>
+                      {(id) => (
+                        <Input
+                          id={id}
+                          type="password"
+                          autoComplete={autoComplete}
+                          placeholder="••••••••"
+                          value={passwords[key]}
+                          onChange={(event) => setPasswords({ ...passwords, [key]: event.target.value })}
+                        />
+                      )}
+                    </Field>
+                  ))}
                 </>
               )}
               {tab === 'wallet' && (

@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Pencil, Zap } from 'lucide-react';
 import { useApi } from '../app/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
@@ -9,8 +9,9 @@ import { SmartDataGrid } from '../ui/grid/SmartDataGrid';
 import type { GridColumnDef, GridController } from '../ui/grid/gridTypes';
 import { useLocalGridRows } from '../ui/grid/useLocalGridRows';
 import { Input } from '../ui/input';
-import { Switch } from '../ui/switch';
+import { ToggleRow } from './desk/ToggleRow';
 import { refusalText } from './games/gameplaySettings';
+import { Labelled, NumberEntry } from './games/settingsCardParts';
 import { useRowDialog } from './desk/useRowDialog';
 import { Slider } from './Slider';
 import { stakeSettingsApi } from './stakeSettingsApi';
@@ -24,37 +25,10 @@ const GREEN = 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-
 const GREY = 'bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200';
 const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
-function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
-  const id = useId();
-  return (
-    <div className="flex flex-col gap-1">
-      <label htmlFor={id} className="text-sm font-semibold">
-        {label}
-      </label>
-      {children(id)}
-    </div>
-  );
-}
-
-function SwitchLine({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
-      <span id={id} className="text-sm font-semibold">
-        {label}
-      </span>
-      <Switch aria-labelledby={id} checked={checked} onCheckedChange={onChange} />
-    </div>
-  );
-}
+const ROBOT_CARDS = [
+  ['robotMinCards', 'Robot Min Cards'],
+  ['robotMaxCards', 'Robot Max Cards'],
+] as const;
 
 interface StakeDraft {
   values: StakeSetting;
@@ -202,28 +176,23 @@ export default function StakeBonusSettings() {
           </DialogHeader>
           {row && (
             <div className="flex flex-col gap-4">
-              <Field label="Stake Amount">
+              <Labelled label="Stake Amount">
                 {(id) => <Input id={id} value={text(row.stakeAmount)} readOnly disabled />}
-              </Field>
-              <SwitchLine
+              </Labelled>
+              <ToggleRow
                 label="Enable Bonus"
                 checked={row.bonusEnabled === true}
                 onChange={(on) => change('bonusEnabled', on)}
               />
               {row.bonusEnabled === true && (
                 <>
-                  <Field label="Bonus Amount (ETB)">
-                    {(id) => (
-                      <Input
-                        id={id}
-                        type="number"
-                        min={0}
-                        value={row.bonusAmount === undefined || row.bonusAmount === null ? '0' : text(row.bonusAmount)}
-                        onChange={(e) => change('bonusAmount', e.target.value)}
-                      />
-                    )}
-                  </Field>
-                  <Field label="Bonus Description">
+                  <NumberEntry
+                    label="Bonus Amount (ETB)"
+                    min={0}
+                    value={row.bonusAmount === undefined || row.bonusAmount === null ? '0' : text(row.bonusAmount)}
+                    onChange={(typed) => change('bonusAmount', typed)}
+                  />
+                  <Labelled label="Bonus Description">
                     {(id) => (
                       <Input
                         id={id}
@@ -231,39 +200,25 @@ export default function StakeBonusSettings() {
                         onChange={(e) => change('bonusDescription', e.target.value)}
                       />
                     )}
-                  </Field>
+                  </Labelled>
                 </>
               )}
-              <SwitchLine
+              <ToggleRow
                 label="Robot Enabled"
                 checked={row.robotEnabled === true}
                 onChange={(on) => change('robotEnabled', on)}
               />
               <div className="grid grid-cols-2 gap-3">
-                <Field label="Robot Min Cards">
-                  {(id) => (
-                    <Input
-                      id={id}
-                      type="number"
-                      min={1}
-                      max={500}
-                      value={text(row.robotMinCards)}
-                      onChange={(e) => change('robotMinCards', e.target.value)}
-                    />
-                  )}
-                </Field>
-                <Field label="Robot Max Cards">
-                  {(id) => (
-                    <Input
-                      id={id}
-                      type="number"
-                      min={1}
-                      max={500}
-                      value={text(row.robotMaxCards)}
-                      onChange={(e) => change('robotMaxCards', e.target.value)}
-                    />
-                  )}
-                </Field>
+                {ROBOT_CARDS.map(([key, label]) => (
+                  <NumberEntry
+                    key={key}
+                    label={label}
+                    min={1}
+                    max={500}
+                    value={text(row[key])}
+                    onChange={(typed) => change(key, typed)}
+                  />
+                ))}
               </div>
               <div className="flex flex-col gap-2">
                 <div className="flex items-center justify-between">

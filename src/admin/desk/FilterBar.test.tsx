@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridController } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from './FilterBar';
+import { FilterBar, statusFilter, type FilterField } from './FilterBar';
 
 const FIELDS: FilterField[] = [
   {
@@ -84,5 +84,21 @@ describe('FilterBar', () => {
     expect(fetchRows.mock.calls.map(([args]) => args)).toEqual([
       expect.objectContaining({ refresh: true, extraFilters: { ...INITIAL, minAmount: '0' } }),
     ]);
+  });
+});
+
+describe('statusFilter', () => {
+  it('offers every status first, then the statuses given in order, each with its capitalised name', () => {
+    expect(statusFilter('pending', 'approved', 'completed')).toEqual({
+      kind: 'select',
+      key: 'status',
+      label: 'Status',
+      options: [
+        ['', 'All Statuses'],
+        ['pending', 'Pending'],
+        ['approved', 'Approved'],
+        ['completed', 'Completed'],
+      ],
+    });
   });
 });

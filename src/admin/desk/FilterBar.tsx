@@ -25,6 +25,17 @@ export type FilterField =
   /** Writes `startDate` and `endDate` together. */
   | { kind: 'dates' };
 
+/** A ledger's status select: "All Statuses", then the statuses given, in order. */
+export const statusFilter = (...statuses: string[]): FilterField => ({
+  kind: 'select',
+  key: 'status',
+  label: 'Status',
+  options: [
+    ['', 'All Statuses'],
+    ...statuses.map((status) => [status, status[0]?.toUpperCase() + status.slice(1)] as const),
+  ],
+});
+
 export interface FilterBarProps {
   grid: GridFiltersApi;
   fields: readonly FilterField[];

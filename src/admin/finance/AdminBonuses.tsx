@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { AlertTriangle, Gift } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { cn } from '../../ui/cn';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
+import { LedgerGrid } from './LedgerGrid';
 import { FilterBar, type FilterField } from '../desk/FilterBar';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { formatTransactionDate } from './adminTransactions';
@@ -18,7 +18,7 @@ import {
   type BonusRow,
 } from './bonusLedger';
 import { downloadBonuses } from './bonusesApi';
-import { ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
+import { ClippedText, LedgerPage, Pill, ledgerFooter } from './ledgerPage';
 import { isRecord, textOf } from '../../core/records';
 import { localeNumber } from './moneyFormat';
 
@@ -186,12 +186,11 @@ export default function AdminBonuses() {
   ];
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <LedgerHeader
-        icon={<Gift className="size-7 text-amber-500" />}
-        title="Bonus Transactions"
-        subtitle="Audit signup rewards, referral commissions, and promotional deposit bonuses"
-      />
+    <LedgerPage
+      icon={<Gift className="size-7 text-amber-500" />}
+      title="Bonus Transactions"
+      subtitle="Audit signup rewards, referral commissions, and promotional deposit bonuses"
+    >
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-4">
         {cards.map((card) => (
           <div
@@ -214,18 +213,16 @@ export default function AdminBonuses() {
           {error.message}
         </div>
       )}
-      <SmartDataGrid<BonusRow>
+      <LedgerGrid<BonusRow>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row.id}
-        pageSizeOptions={[5, 10, 15, 25, 50, 100]}
-        defaultPageSize={10}
         renderFilters={(grid) => <FilterBar grid={grid} fields={FIELDS} initial={ALL} />}
         searchPlaceholder="Search player, phone, referral code, type, amount…"
         exportFileName="bonus-transactions"
         tableTitle="Bonus Transactions Audit Report"
         footerSummary={ledgerFooter(bonusFooter(answer.rows, totals))}
       />
-    </section>
+    </LedgerPage>
   );
 }

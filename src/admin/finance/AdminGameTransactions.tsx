@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Bot, Dices, Filter, User, X } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController, GridFiltersApi } from '../../ui/grid/gridTypes';
+import { LedgerGrid } from './LedgerGrid';
 import { FilterBar, type FilterField } from '../desk/FilterBar';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { revenueService } from '../revenueService';
@@ -19,7 +19,7 @@ import {
   type GameTransactionRow,
   type GameTransactionSummary,
 } from './gameTransactions';
-import { ClippedText, LedgerHeader, Pill, ledgerFooter } from './ledgerPage';
+import { ClippedText, LedgerPage, Pill, ledgerFooter } from './ledgerPage';
 import { localeNumber } from './moneyFormat';
 
 // Stakes, wins and refunds of players and house robots, with the balance before and after.
@@ -219,13 +219,12 @@ export default function AdminGameTransactions() {
   );
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <LedgerHeader
-        icon={<Dices className="size-7 text-violet-500" />}
-        title="Game Transactions"
-        subtitle="Audit Classic, Fast, and Bonus bingo stakes, payouts, refunds, and real-time room revenue"
-      />
-      <SmartDataGrid<GameTransactionRow>
+    <LedgerPage
+      icon={<Dices className="size-7 text-violet-500" />}
+      title="Game Transactions"
+      subtitle="Audit Classic, Fast, and Bonus bingo stakes, payouts, refunds, and real-time room revenue"
+    >
+      <LedgerGrid<GameTransactionRow>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row.id}
@@ -233,14 +232,12 @@ export default function AdminGameTransactions() {
         defaultPageSize={25}
         initialExtraFilters={initialFilters}
         renderFilters={renderFilters}
-        onReady={(controller) => {
-          grid.current = controller;
-        }}
+        controller={grid}
         searchPlaceholder="Search player (name, phone, Telegram ID) or description…"
         exportFileName="game-transactions"
         tableTitle="Game Transactions & Wagers Audit Report"
         footerSummary={ledgerFooter(gameTransactionFooter(summary, answer.rowCount))}
       />
-    </section>
+    </LedgerPage>
   );
 }

@@ -5,9 +5,10 @@ import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { parseDateText } from '../../ui/date-picker';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { ExtraFilters, FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from '../desk/FilterBar';
+import type { FilterField } from '../desk/FilterBar';
+import { LedgerGrid } from './LedgerGrid';
+import { LedgerPage } from './ledgerPage';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
@@ -302,48 +303,35 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
   };
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <header className="flex items-start gap-3">
-        <ReceiptText className="mt-1 size-7 shrink-0 text-amber-500" aria-hidden="true" />
-        <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Payment Receipts</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
-            Verify player uploaded transfer receipts and credit user accounts manually.
-          </p>
-        </div>
-      </header>
-      <SmartDataGrid<DepositReceipt>
+    <LedgerPage
+      icon={<ReceiptText className="size-7 text-amber-500" />}
+      title="Payment Receipts"
+      subtitle="Verify player uploaded transfer receipts and credit user accounts manually."
+    >
+      <LedgerGrid<DepositReceipt>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row, position) => textOf(row._id) || textOf(row.id) || position}
-        pageSizeOptions={[5, 10, 15, 25, 50, 100]}
-        defaultPageSize={10}
-        initialExtraFilters={ALL_DATES}
         searchPlaceholder="Search player, phone, reference, method, amount…"
         exportFileName="deposit-receipts"
         tableTitle="Payment Receipts"
-        onReady={(controller) => {
-          grid.current = controller;
+        controller={grid}
+        filters={{
+          fields: FIELDS,
+          initial: ALL_DATES,
+          canApply: validateDateRange,
+          actions: (
+            <Button
+              size="sm"
+              variant="destructive"
+              className="ml-auto"
+              disabled={busy}
+              onClick={() => void removeApproved()}
+            >
+              <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
+            </Button>
+          ),
         }}
-        renderFilters={(filters) => (
-          <FilterBar
-            grid={filters}
-            fields={FIELDS}
-            initial={ALL_DATES}
-            canApply={validateDateRange}
-            actions={
-              <Button
-                size="sm"
-                variant="destructive"
-                className="ml-auto"
-                disabled={busy}
-                onClick={() => void removeApproved()}
-              >
-                <Trash2 className="size-4" aria-hidden="true" /> Delete All Approved
-              </Button>
-            }
-          />
-        )}
         footerSummary={
           <div className="flex flex-wrap gap-x-4 gap-y-1">
             <span>
@@ -365,6 +353,6 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         onApprove={approve}
         onReject={reject}
       />
-    </section>
+    </LedgerPage>
   );
 }

@@ -3,9 +3,9 @@ import { ArrowLeftRight } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { statusFilter, type FilterField } from '../desk/FilterBar';
+import { LedgerGrid } from './LedgerGrid';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import {
   formatTransactionDate,
@@ -17,7 +17,7 @@ import {
   type TransactionRow,
   type TransactionsPreset,
 } from './adminTransactions';
-import { PILL, TONES, ledgerFooter } from './ledgerPage';
+import { PILL, TONES, ledgerFooter, LedgerPage } from './ledgerPage';
 import { isRecord, textOf } from '../../core/records';
 import { localeNumber, parseAmount } from './moneyFormat';
 import { listTransactions } from './transactionsApi';
@@ -66,18 +66,7 @@ const FIELDS = (preset: TransactionsPreset): FilterField[] => [
       ['referral_bonus', 'Referral Bonus'],
     ],
   },
-  {
-    kind: 'select',
-    key: 'status',
-    label: 'Status',
-    options: [
-      ['', 'All Statuses'],
-      ['pending', 'Pending'],
-      ['approved', 'Approved'],
-      ['completed', 'Completed'],
-      ['rejected', 'Rejected'],
-    ],
-  },
+  statusFilter('pending', 'approved', 'completed', 'rejected'),
   {
     kind: 'select',
     key: 'paymentMethod',
@@ -219,32 +208,22 @@ export default function AdminTransactions({ preset = 'all' }: AdminTransactionsP
   const totals = transactionPageTotals(answer.rows, answer.rowCount);
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <header className="flex items-start gap-3">
-        <ArrowLeftRight className="mt-1 size-7 shrink-0 text-sky-500" aria-hidden="true" />
-        <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">
-            {preset === 'sms' ? 'SMS Deposit Transactions' : 'Manual & System Transactions'}
-          </h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
-            Audit and track all financial deposits, withdrawals, wagers, and bonuses.
-          </p>
-        </div>
-      </header>
-      <SmartDataGrid<TransactionRow>
+    <LedgerPage
+      icon={<ArrowLeftRight className="size-7 text-sky-500" />}
+      title={preset === 'sms' ? 'SMS Deposit Transactions' : 'Manual & System Transactions'}
+      subtitle="Audit and track all financial deposits, withdrawals, wagers, and bonuses."
+    >
+      <LedgerGrid<TransactionRow>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row.id}
-        pageSizeOptions={[5, 10, 15, 25, 50, 100]}
-        defaultPageSize={10}
         initialSortModel={[{ field: 'createdAt', sort: 'desc' }]}
-        initialExtraFilters={initialFilters}
-        renderFilters={(grid) => <FilterBar grid={grid} fields={fields} initial={initialFilters} />}
+        filters={{ fields: fields, initial: initialFilters }}
         searchPlaceholder="Search name, phone, reference, amount…"
         exportFileName={preset === 'sms' ? 'sms-transactions' : 'system-transactions'}
         tableTitle="Financial Transactions Audit Report"
         footerSummary={ledgerFooter(totals)}
       />
-    </section>
+    </LedgerPage>
   );
 }

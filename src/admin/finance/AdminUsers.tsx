@@ -4,9 +4,10 @@ import { useApi } from '../../app/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from '../desk/FilterBar';
+import type { FilterField } from '../desk/FilterBar';
+import { LedgerGrid } from './LedgerGrid';
+import { LedgerPage } from './ledgerPage';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
@@ -166,42 +167,28 @@ export default function AdminUsers() {
   const showSummary = summary.row !== null || summary.loading;
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <header className="flex items-start gap-3">
-        <Users className="mt-1 size-7 shrink-0 text-emerald-500" aria-hidden="true" />
-        <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">User Management</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
-            Manage player accounts, permissions, wallet balances, and status
-          </p>
-        </div>
-      </header>
-
-      <SmartDataGrid<UserRow>
+    <LedgerPage
+      icon={<Users className="size-7 text-emerald-500" />}
+      title="User Management"
+      subtitle="Manage player accounts, permissions, wallet balances, and status"
+    >
+      <LedgerGrid<UserRow>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => textOf(row._id) || row.id}
-        pageSizeOptions={[5, 10, 15, 25, 50, 100]}
-        defaultPageSize={10}
-        initialExtraFilters={USER_FILTERS}
         searchPlaceholder="Search name, phone, Telegram ID, referral or invite code…"
         exportFileName="users"
         tableTitle="User Management"
-        onReady={(controller) => {
-          grid.current = controller;
+        controller={grid}
+        filters={{
+          fields: FIELDS,
+          initial: USER_FILTERS,
+          actions: (
+            <Button size="sm" className="bg-sky-700 hover:bg-sky-800" onClick={() => setAddOpen(true)}>
+              <UserPlus className="size-4" aria-hidden="true" /> Add User
+            </Button>
+          ),
         }}
-        renderFilters={(filters) => (
-          <FilterBar
-            grid={filters}
-            fields={FIELDS}
-            initial={USER_FILTERS}
-            actions={
-              <Button size="sm" className="bg-sky-700 hover:bg-sky-800" onClick={() => setAddOpen(true)}>
-                <UserPlus className="size-4" aria-hidden="true" /> Add User
-              </Button>
-            }
-          />
-        )}
         footerSummary={totalsFooter(totals)}
       />
 
@@ -227,6 +214,6 @@ export default function AdminUsers() {
         loading={deleting}
         disableCloseWhileLoading
       />
-    </section>
+    </LedgerPage>
   );
 }

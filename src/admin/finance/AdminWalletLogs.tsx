@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { WalletCards } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { cn } from '../../ui/cn';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from '../desk/FilterBar';
-import { ClippedText, LedgerHeader } from './ledgerPage';
+import type { FilterField } from '../desk/FilterBar';
+import { LedgerGrid } from './LedgerGrid';
+import { ClippedText, LedgerPage } from './ledgerPage';
 import { textOf } from '../../core/records';
 import {
   WALLET_LOG_SOURCES,
@@ -110,25 +110,23 @@ export default function AdminWalletLogs() {
   );
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <LedgerHeader
-        icon={<WalletCards className="size-7 text-emerald-500" />}
-        title="Wallet Audit Logs"
-        subtitle="Detailed tracking and audit logs for all administrative and automated balance changes."
-      />
-      <SmartDataGrid<WalletLogEntry>
+    <LedgerPage
+      icon={<WalletCards className="size-7 text-emerald-500" />}
+      title="Wallet Audit Logs"
+      subtitle="Detailed tracking and audit logs for all administrative and automated balance changes."
+    >
+      <LedgerGrid<WalletLogEntry>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row._id}
         pageSizeOptions={[5, 10, 25, 50, 100]}
         defaultPageSize={10}
         initialSortModel={[{ field: 'createdAt', sort: 'desc' }]}
-        initialExtraFilters={initialFilters}
-        renderFilters={(grid) => <FilterBar grid={grid} fields={FIELDS} initial={initialFilters} />}
+        filters={{ fields: FIELDS, initial: initialFilters }}
         searchPlaceholder="Search player or admin (name, phone), reason, source…"
         exportFileName="wallet-logs"
         tableTitle="Wallet Balance Audit Report"
       />
-    </section>
+    </LedgerPage>
   );
 }

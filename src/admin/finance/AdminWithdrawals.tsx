@@ -5,9 +5,10 @@ import { useConfirm } from '../../app/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
-import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
 import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid/gridTypes';
-import { FilterBar, type FilterField } from '../desk/FilterBar';
+import { statusFilter, type FilterField } from '../desk/FilterBar';
+import { LedgerGrid } from './LedgerGrid';
+import { LedgerPage } from './ledgerPage';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
@@ -48,17 +49,7 @@ const PILL_TONES: Record<ReturnType<typeof balancePill>, string> = {
 const EMPTY_FILTERS = Object.fromEntries(WITHDRAWAL_FILTER_KEYS.map((key) => [key, '']));
 const FIELDS: FilterField[] = [
   { kind: 'dates' },
-  {
-    kind: 'select',
-    key: 'status',
-    label: 'Status',
-    options: [
-      ['', 'All Statuses'],
-      ['pending', 'Pending'],
-      ['approved', 'Approved'],
-      ['rejected', 'Rejected'],
-    ],
-  },
+  statusFilter('pending', 'approved', 'rejected'),
   { kind: 'text', key: 'method', label: 'Method', placeholder: 'Method (telebirr, cbe...)', className: 'w-44' },
   { kind: 'number', key: 'minAmount', label: 'Min Amt' },
   { kind: 'number', key: 'maxAmount', label: 'Max Amt' },
@@ -268,34 +259,24 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
   const totals = withdrawalPageTotals(answer.rows, answer.rowCount);
 
   return (
-    <section className="space-y-4 p-3 sm:p-6">
-      <header className="flex items-start gap-3">
-        <Banknote className="mt-1 size-7 shrink-0 text-emerald-500" aria-hidden="true" />
-        <div>
-          <h1 className="text-xl font-black text-slate-900 sm:text-2xl dark:text-white">Withdrawal Requests</h1>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
-            Review and process player cash-out requests with live balance verification.
-          </p>
-        </div>
-      </header>
-      <SmartDataGrid<WithdrawalRow>
+    <LedgerPage
+      icon={<Banknote className="size-7 text-emerald-500" />}
+      title="Withdrawal Requests"
+      subtitle="Review and process player cash-out requests with live balance verification."
+    >
+      <LedgerGrid<WithdrawalRow>
         columns={columns}
         fetchRows={fetchRows}
         getRowId={(row) => row.id}
-        pageSizeOptions={[5, 10, 15, 25, 50, 100]}
-        defaultPageSize={10}
-        initialExtraFilters={EMPTY_FILTERS}
         searchPlaceholder="Search player, phone, account name or number…"
         exportFileName="withdrawal-requests"
         tableTitle="Withdrawal Requests"
-        onReady={(controller) => {
-          grid.current = controller;
-        }}
-        renderFilters={(filters) => <FilterBar grid={filters} fields={FIELDS} initial={EMPTY_FILTERS} />}
+        controller={grid}
+        filters={{ fields: FIELDS, initial: EMPTY_FILTERS }}
         footerSummary={totalsFooter(totals)}
       />
 
       <RejectWithdrawalDialog dialog={rejecting} busy={busy} onConfirm={reject} />
-    </section>
+    </LedgerPage>
   );
 }

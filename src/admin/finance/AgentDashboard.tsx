@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { Banknote, Coins, Copy, Gamepad2, History, Link2, Loader2, Scale, Send, Users } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
@@ -26,7 +27,7 @@ import {
   shownAmount,
   type AgentDashboardData,
 } from './agentDashboard';
-import { PLAIN_GRID } from '../plainGrid';
+import { SETTINGS_GRID } from '../plainGrid';
 import { loadOwnAgentFigures } from './agentsApi';
 
 // The agent's own page: the referral link to share, four figures, the players who joined with
@@ -34,23 +35,19 @@ import { loadOwnAgentFigures } from './agentsApi';
 
 const PANEL =
   'rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm sm:p-5 dark:border-slate-800 dark:bg-slate-900 dark:text-slate-100';
-const PAGE_SIZES = [10, 25, 50];
 
 const rowId = (row: { _id?: unknown }, position: number) => textOf(row._id) || String(position);
+const LIST = { ...SETTINGS_GRID, translateTexts: true, getRowId: rowId };
 
-function FigureCard({
-  icon: Icon,
-  label,
-  value,
-  tint,
-  testId,
-}: {
+interface FigureCardProps {
   icon: LucideIcon;
   label: string;
   value: string;
   tint: string;
   testId: string;
-}) {
+}
+
+function FigureCard({ icon: Icon, label, value, tint, testId }: FigureCardProps) {
   return (
     <div className={cn(PANEL, 'flex min-w-0 flex-col gap-2 p-3 sm:p-4')}>
       <span className={cn('flex size-9 items-center justify-center rounded-xl', tint)}>
@@ -64,32 +61,47 @@ function FigureCard({
   );
 }
 
-function LocalGrid<TRow extends UnknownRecord>({
-  rows,
-  columns,
-  searchPlaceholder,
-  tableTitle,
-}: {
-  rows: TRow[];
-  columns: GridColumnDef<TRow>[];
+interface GridPanelTexts {
+  icon: ReactNode;
+  title: string;
   searchPlaceholder: string;
   tableTitle: string;
-}) {
+}
+
+interface GridPanelProps<TRow extends UnknownRecord> extends GridPanelTexts {
+  rows: TRow[];
+  columns: GridColumnDef<TRow>[];
+}
+
+/** The heading and words of the page's two lists. */
+const gridPanels = (t: TFunction): Record<'referred' | 'payments', GridPanelTexts> => ({
+  referred: {
+    icon: <Users className="size-5 text-sky-500" aria-hidden="true" />,
+    title: t('agent.referred_players', { defaultValue: 'Referred Players' }),
+    searchPlaceholder: t('agent.search_referred', { defaultValue: 'Search name, phone, Telegram ID…' }),
+    tableTitle: t('agent.referred_players_list', { defaultValue: 'Referred Players List' }),
+  },
+  payments: {
+    icon: <History className="size-5 text-emerald-500" aria-hidden="true" />,
+    title: t('agent.payment_history', { defaultValue: 'Payment History' }),
+    searchPlaceholder: t('agent.search_payments', { defaultValue: 'Search amount, date, notes…' }),
+    tableTitle: t('agent.payment_history_table', { defaultValue: 'Agent Payments History' }),
+  },
+});
+
+/** A titled panel holding a grid of rows already on the device. */
+function GridPanel<TRow extends UnknownRecord>({ icon, title, rows, columns, ...texts }: GridPanelProps<TRow>) {
+  const id = useId();
   const load = useCallback(() => rows, [rows]);
   const fetchRows = useLocalGridRows<TRow>(load);
   return (
-    <SmartDataGrid<TRow>
-      translateTexts
-      columns={columns}
-      fetchRows={fetchRows}
-      reloadKey={rows}
-      getRowId={rowId}
-      pageSizeOptions={PAGE_SIZES}
-      defaultPageSize={10}
-      searchPlaceholder={searchPlaceholder}
-      tableTitle={tableTitle}
-      {...PLAIN_GRID}
-    />
+    <section className={cn(PANEL, 'mt-4')} aria-labelledby={id}>
+      <h2 id={id} className="mb-3 flex items-center gap-2 text-lg font-black">
+        {icon}
+        {title}
+      </h2>
+      <SmartDataGrid<TRow> {...LIST} {...texts} columns={columns} fetchRows={fetchRows} reloadKey={rows} />
+    </section>
   );
 }
 
@@ -126,6 +138,7 @@ export default function AgentDashboard() {
   const link = agentReferralLink(botUserName(config), textOf(data?.earnings.referralCode).trim());
   const etb = t('common.etb', { defaultValue: 'ETB' });
   const money = (value: number) => `${localeNumber(value)} ${etb}`;
+  const panels = gridPanels(t);
 
   const referred = useMemo(() => referredPlayersOf(data?.earnings ?? null), [data]);
   const payments = useMemo(() => data?.payments ?? [], [data]);
@@ -255,61 +268,44 @@ export default function AgentDashboard() {
       </section>
 
       <div className="mt-4 grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <FigureCard
-          icon={Coins}
-          label={t('agent.total_revenue', { defaultValue: 'Total Revenue' })}
-          value={money(figureOf(data.earnings.totalRevenue))}
-          tint="bg-amber-400/15 text-amber-700 dark:text-amber-300"
-          testId="agent-total-revenue"
-        />
-        <FigureCard
-          icon={Banknote}
-          label={t('agent.total_paid', { defaultValue: 'Total Paid' })}
-          value={money(data.totalPaid)}
-          tint="bg-emerald-500/15 text-emerald-700 dark:text-emerald-300"
-          testId="agent-total-paid"
-        />
-        <FigureCard
-          icon={Scale}
-          label={t('agent.remaining_balance', { defaultValue: 'Remaining Balance' })}
-          value={money(data.remaining)}
-          tint="bg-sky-500/15 text-sky-700 dark:text-sky-300"
-          testId="agent-remaining"
-        />
-        <FigureCard
-          icon={Gamepad2}
-          label={t('agent.total_games_played', { defaultValue: 'Total Games Played' })}
-          value={textOf(data.earnings.totalGames) || '0'}
-          tint="bg-violet-500/15 text-violet-700 dark:text-violet-300"
-          testId="agent-total-games"
-        />
+        {(
+          [
+            {
+              icon: Coins,
+              label: t('agent.total_revenue', { defaultValue: 'Total Revenue' }),
+              value: money(figureOf(data.earnings.totalRevenue)),
+              tint: 'bg-amber-400/15 text-amber-700 dark:text-amber-300',
+              testId: 'agent-total-revenue',
+            },
+            {
+              icon: Banknote,
+              label: t('agent.total_paid', { defaultValue: 'Total Paid' }),
+              value: money(data.totalPaid),
+              tint: 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300',
+              testId: 'agent-total-paid',
+            },
+            {
+              icon: Scale,
+              label: t('agent.remaining_balance', { defaultValue: 'Remaining Balance' }),
+              value: money(data.remaining),
+              tint: 'bg-sky-500/15 text-sky-700 dark:text-sky-300',
+              testId: 'agent-remaining',
+            },
+            {
+              icon: Gamepad2,
+              label: t('agent.total_games_played', { defaultValue: 'Total Games Played' }),
+              value: textOf(data.earnings.totalGames) || '0',
+              tint: 'bg-violet-500/15 text-violet-700 dark:text-violet-300',
+              testId: 'agent-total-games',
+            },
+          ] satisfies FigureCardProps[]
+        ).map((figure) => (
+          <FigureCard key={figure.testId} {...figure} />
+        ))}
       </div>
 
-      <section className={cn(PANEL, 'mt-4')} aria-labelledby="agent-referred-title">
-        <h2 id="agent-referred-title" className="mb-3 flex items-center gap-2 text-lg font-black">
-          <Users className="size-5 text-sky-500" aria-hidden="true" />
-          {t('agent.referred_players', { defaultValue: 'Referred Players' })}
-        </h2>
-        <LocalGrid
-          rows={referred}
-          columns={referredColumns}
-          searchPlaceholder={t('agent.search_referred', { defaultValue: 'Search name, phone, Telegram ID…' })}
-          tableTitle={t('agent.referred_players_list', { defaultValue: 'Referred Players List' })}
-        />
-      </section>
-
-      <section className={cn(PANEL, 'mt-4')} aria-labelledby="agent-payments-title">
-        <h2 id="agent-payments-title" className="mb-3 flex items-center gap-2 text-lg font-black">
-          <History className="size-5 text-emerald-500" aria-hidden="true" />
-          {t('agent.payment_history', { defaultValue: 'Payment History' })}
-        </h2>
-        <LocalGrid
-          rows={payments}
-          columns={paymentColumns}
-          searchPlaceholder={t('agent.search_payments', { defaultValue: 'Search amount, date, notes…' })}
-          tableTitle={t('agent.payment_history_table', { defaultValue: 'Agent Payments History' })}
-        />
-      </section>
+      <GridPanel rows={referred} columns={referredColumns} {...panels.referred} />
+      <GridPanel rows={payments} columns={paymentColumns} {...panels.payments} />
     </main>
   );
 }

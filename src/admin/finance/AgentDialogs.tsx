@@ -3,6 +3,7 @@ import { Banknote, History, Trash2, Users, Wallet } from 'lucide-react';
 import type { AxiosInstance } from 'axios';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
+import { RowAction } from '../desk/RowAction';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Input } from '../../ui/input';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
@@ -313,18 +314,16 @@ export function AgentActionsCell({ row, onPay, onUsers, onPayments, onWallet, on
   const name = agentName(row, textOf(row.phone) || 'agent');
   return (
     <div className="flex items-center gap-1">
-      <Button size="sm" className="bg-emerald-700 hover:bg-emerald-800" onClick={onPay}>
-        <Banknote className="size-3.5" aria-hidden="true" /> Pay
-      </Button>
-      <Button size="sm" variant="outline" onClick={onUsers}>
-        <Users className="size-3.5" aria-hidden="true" /> Users
-      </Button>
-      <Button size="sm" variant="outline" onClick={onPayments}>
-        <History className="size-3.5" aria-hidden="true" /> Payments
-      </Button>
-      <Button size="sm" variant="outline" onClick={onWallet}>
-        <Wallet className="size-3.5" aria-hidden="true" /> Wallet
-      </Button>
+      <RowAction
+        icon={Banknote}
+        label="Pay"
+        variant="default"
+        className="bg-emerald-700 hover:bg-emerald-800"
+        onClick={onPay}
+      />
+      <RowAction icon={Users} label="Users" onClick={onUsers} />
+      <RowAction icon={History} label="Payments" onClick={onPayments} />
+      <RowAction icon={Wallet} label="Wallet" onClick={onWallet} />
       <Button size="icon" variant="ghost" aria-label={`Delete agent ${name}`} title="Delete agent" onClick={onDelete}>
         <Trash2 className="size-4 text-rose-600" aria-hidden="true" />
       </Button>

@@ -1,11 +1,11 @@
 import { CheckCircle2, Loader2, XCircle } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
-import { Input } from '../../ui/input';
 import type { RowDialog } from '../desk/useRowDialog';
 import { declaredAmount, ownerWallet, receiptMethod, receiptNumberOf, type DepositReceipt } from './depositReceipts';
 import { ReceiptFileDisplay } from './DigitalDepositSlip';
 import { isRecord, textOf } from '../../core/records';
+import { DraftFields, type DraftFieldSpec } from './DraftFields';
 import { localeNumber } from './moneyFormat';
 import type { ReceiptFileState } from './useReceiptFile';
 
@@ -18,6 +18,18 @@ export interface ProcessDraft {
 }
 
 /** The form starts from what the player declared and the reference already on the receipt. */
+
+const FIELDS: DraftFieldSpec<ProcessDraft>[] = [
+  {
+    name: 'credit',
+    label: 'Credit Amount (ETB) *',
+    placeholder: 'e.g. 500',
+    input: { type: 'number', min: 1, step: 'any' },
+  },
+  { name: 'reference', label: 'Bank Txn Reference', placeholder: 'e.g. FT24178KQ9X2' },
+  { name: 'reason', label: 'Rejection Reason (if rejecting)', placeholder: 'e.g. Invalid bank slip or fake reference' },
+];
+
 export function processDraft(row: DepositReceipt): ProcessDraft {
   const amount = declaredAmount(row);
   return { credit: amount ? String(amount) : '', reference: textOf(row.transactionReference), reason: '' };
@@ -67,36 +79,7 @@ export function ProcessReceiptDialog({
                   </div>
                 ))}
               </dl>
-              <label className="block text-sm font-semibold">
-                Credit Amount (ETB) *
-                <Input
-                  type="number"
-                  min={1}
-                  step="any"
-                  value={draft.credit}
-                  onChange={(e) => dialog.edit({ credit: e.target.value })}
-                  placeholder="e.g. 500"
-                  className="mt-1"
-                />
-              </label>
-              <label className="block text-sm font-semibold">
-                Bank Txn Reference
-                <Input
-                  value={draft.reference}
-                  onChange={(e) => dialog.edit({ reference: e.target.value })}
-                  placeholder="e.g. FT24178KQ9X2"
-                  className="mt-1"
-                />
-              </label>
-              <label className="block text-sm font-semibold">
-                Rejection Reason (if rejecting)
-                <Input
-                  value={draft.reason}
-                  onChange={(e) => dialog.edit({ reason: e.target.value })}
-                  placeholder="e.g. Invalid bank slip or fake reference"
-                  className="mt-1"
-                />
-              </label>
+              <DraftFields dialog={dialog} fields={FIELDS} labelClassName="block text-sm font-semibold" />
               <div className="flex flex-wrap gap-2">
                 <Button
                   disabled={busy}

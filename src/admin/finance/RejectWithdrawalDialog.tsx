@@ -1,15 +1,19 @@
 import { Loader2 } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../ui/dialog';
-import { Textarea } from '../../ui/select';
 import type { RowDialog } from '../desk/useRowDialog';
 import { textOf } from '../../core/records';
+import { DraftFields, type DraftFieldSpec } from './DraftFields';
 import { rejectionName, type WithdrawalRow } from './withdrawalRequests';
 
 // Returning a cash-out request to the player, with an optional reason.
 
 export type RejectDraft = { reason: string };
 export const rejectDraft = (): RejectDraft => ({ reason: '' });
+
+const FIELDS: DraftFieldSpec<RejectDraft>[] = [
+  { name: 'reason', label: 'Reason (optional)', placeholder: 'Provide a reason for rejection...', rows: 3 },
+];
 
 export function RejectWithdrawalDialog({
   dialog,
@@ -31,16 +35,7 @@ export function RejectWithdrawalDialog({
           <p className="mt-3 text-sm">
             Reject withdrawal of <b>{textOf(row.amount)} Birr</b> for user <b>{rejectionName(row)}</b>?
           </p>
-          <label className="mt-4 block text-sm font-semibold">
-            Reason (optional)
-            <Textarea
-              rows={3}
-              value={draft.reason}
-              onChange={(e) => dialog.edit({ reason: e.target.value })}
-              placeholder="Provide a reason for rejection..."
-              className="mt-1"
-            />
-          </label>
+          <DraftFields dialog={dialog} fields={FIELDS} labelClassName="mt-4 block text-sm font-semibold" />
           <DialogFooter className="mt-4 flex justify-end gap-2">
             <Button variant="outline" onClick={dialog.close}>
               Cancel

@@ -1,15 +1,10 @@
-import { useApi } from '../../app/ApiContext';
-import { notificationService } from '../../core/feedback/notificationService';
-import { Button } from '../../ui/Button';
-import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
+import { textOf } from '../../core/records';
 import { Select } from '../../ui/select';
-import { useBusy } from '../desk/useBusy';
 import type { RowDialog } from '../desk/useRowDialog';
 import { roleOf, type UserRow } from './adminUsers';
-import { DialogButtons, FIELD_LABEL } from './DialogButtons';
-import { textOf } from '../../core/records';
+import { FIELD_LABEL } from './DialogButtons';
 import { roleOptions } from './roleOptions';
-import { changeUser } from './usersApi';
+import { UserActionDialog } from './UserActionDialog';
 
 // Changing what an account may do: player, agent or admin.
 
@@ -17,31 +12,18 @@ export type RoleDraft = { role: string };
 export const roleDraft = (row: UserRow): RoleDraft => ({ role: roleOf(row) });
 
 export function UserRoleDialog({ dialog, onDone }: { dialog: RowDialog<UserRow, RoleDraft>; onDone: () => void }) {
-  const api = useApi();
-  const [busy, run] = useBusy();
-  const { row, draft } = dialog;
-
-  const submit = () =>
-    run(async () => {
-      if (!row || !draft) return;
-      try {
-        await changeUser(api, textOf(row._id), 'role', { role: draft.role });
-        notificationService.success(`User role updated to ${draft.role}`);
-        onDone();
-        dialog.close();
-      } catch (error) {
-        console.error('Update user role error:', error);
-        notificationService.error('Failed to update user role');
-      }
-    });
-
   return (
-    <Dialog open={row !== null} onOpenChange={(open) => !open && dialog.close()}>
-      {row && draft && (
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Change Role for {textOf(row.fullName)}</DialogTitle>
-          </DialogHeader>
+    <UserActionDialog
+      dialog={dialog}
+      onDone={onDone}
+      title={(row) => `Change Role for ${textOf(row.fullName)}`}
+      change={({ role }) => ({ action: 'role', body: { role }, success: `User role updated to ${role}` })}
+      confirm="Save Role"
+      logAs="Update user role error:"
+      failure="Failed to update user role"
+    >
+      {(draft) => (
+        <>
           <label className={FIELD_LABEL} id="user-role-label">
             Select Role
           </label>
@@ -53,13 +35,8 @@ export function UserRoleDialog({ dialog, onDone }: { dialog: RowDialog<UserRow, 
           >
             {roleOptions()}
           </Select>
-          <DialogButtons onCancel={dialog.close}>
-            <Button className="bg-emerald-700 hover:bg-emerald-800" disabled={busy} onClick={() => void submit()}>
-              Save Role
-            </Button>
-          </DialogButtons>
-        </DialogContent>
+        </>
       )}
-    </Dialog>
+    </UserActionDialog>
   );
 }

@@ -15,7 +15,23 @@ export const TONES: Record<BadgeTone, string> = {
 };
 export const PILL = 'inline-flex rounded-full px-2.5 py-0.5 text-[11px] font-bold tracking-wide';
 
-export function LedgerHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+/** A ledger page: its header, then what the page shows. */
+export function LedgerPage({ children, ...header }: LedgerHeaderProps & { children: ReactNode }) {
+  return (
+    <section className="space-y-4 p-3 sm:p-6">
+      <LedgerHeader {...header} />
+      {children}
+    </section>
+  );
+}
+
+interface LedgerHeaderProps {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}
+
+function LedgerHeader({ icon, title, subtitle }: LedgerHeaderProps) {
   return (
     <header className="flex items-start gap-3">
       <span className="mt-1 shrink-0" aria-hidden="true">

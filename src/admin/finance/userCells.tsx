@@ -1,5 +1,6 @@
 import { Ban, CheckCircle2, FileText, KeyRound, Trash2, UserCog, Wallet } from 'lucide-react';
 import { Button } from '../../ui/Button';
+import { RowAction } from '../desk/RowAction';
 import { cn } from '../../ui/cn';
 import { textOf } from '../../core/records';
 import type { UserRow } from './adminUsers';
@@ -53,15 +54,9 @@ export function UserActionsCell({
   const name = textOf(row.fullName) || 'user';
   return (
     <div className="flex items-center gap-1">
-      <Button size="sm" variant="outline" onClick={onWallet}>
-        <Wallet className="size-3.5" aria-hidden="true" /> Wallet
-      </Button>
-      <Button size="sm" variant="outline" onClick={onSummary}>
-        <FileText className="size-3.5" aria-hidden="true" /> Summary
-      </Button>
-      <Button size="sm" variant="outline" onClick={onRole}>
-        <UserCog className="size-3.5" aria-hidden="true" /> Role
-      </Button>
+      <RowAction icon={Wallet} label="Wallet" onClick={onWallet} />
+      <RowAction icon={FileText} label="Summary" onClick={onSummary} />
+      <RowAction icon={UserCog} label="Role" onClick={onRole} />
       <Button
         size="sm"
         variant="outline"

@@ -1,103 +1,84 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { Gauge } from 'lucide-react';
-import { notificationService } from '../../core/feedback/notificationService';
-import { Card, CardContent } from '../../ui/card';
-import { useBusy } from '../desk/useBusy';
 import { DEFAULT_BOT_PACING, pacingFromReply, refusalText, type BotPacing } from './gameplaySettings';
 import type { GameplaySettingsApi } from './gameplaySettingsApi';
-import { CardTop, LoadFailed, SaveButton, SwitchRow } from './settingsCardParts';
+import { SettingsCard } from './settingsCardParts';
+import { ToggleRow } from '../desk/ToggleRow';
+import { useSettingsRecord, type SettingsRecordSource } from './useSettingsRecord';
 import { Slider } from '../Slider';
+
+const PACING: SettingsRecordSource<GameplaySettingsApi, BotPacing> = {
+  read: async (calls) => pacingFromReply(await calls.pacing()),
+  unreadable: 'The stored pacing could not be read.',
+  failed: (failure) => {
+    console.error('Failed to load pacing settings', failure);
+    return 'Failed to load pacing settings';
+  },
+};
+const defaultPacing = () => ({ ...DEFAULT_BOT_PACING });
+
+const SLIDERS: Array<Omit<PacingSliderProps, 'value' | 'onChange'> & { key: 'maxCardsPerTick' | 'delayMs' }> = [
+  {
+    key: 'maxCardsPerTick',
+    label: 'Cards Per Batch',
+    suffix: '',
+    min: 1,
+    max: 100,
+    step: 1,
+    hint: 'Number of cards reserved in each tick batch (1 - 100).',
+  },
+  {
+    key: 'delayMs',
+    label: 'Delay Between Batches',
+    suffix: ' ms',
+    min: 20,
+    max: 1000,
+    step: 10,
+    hint: 'Interval between reservation ticks (20ms - 1000ms).',
+  },
+];
 
 /** How fast robots reserve cards; Save stays off until the stored record has been read once. */
 export function useBotPacing(calls: GameplaySettingsApi) {
-  const [pacing, setPacing] = useState<BotPacing>({ ...DEFAULT_BOT_PACING });
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [saving, runSave] = useBusy();
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const record = pacingFromReply(await calls.pacing());
-      if (record) {
-        setPacing(record);
-        setLoaded(true);
-        setError('');
-      } else setError('The stored pacing could not be read.');
-    } catch (failure) {
-      console.error('Failed to load pacing settings', failure);
-      setError('Failed to load pacing settings');
-    } finally {
-      setLoading(false);
-    }
-  }, [calls]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { value: pacing, setValue: setPacing, saveWith, ...record } = useSettingsRecord(calls, defaultPacing, PACING);
 
   const save = () =>
-    runSave(async () => {
-      try {
+    saveWith(
+      async () => {
         await calls.savePacing(pacing);
-        notificationService.success('Bot pacing settings saved successfully!');
-      } catch (failure) {
-        notificationService.error(refusalText(failure, 'message', 'Failed to save pacing settings'));
-      }
-    });
+        return 'Bot pacing settings saved successfully!';
+      },
+      (failure) => refusalText(failure, 'message', 'Failed to save pacing settings'),
+    );
 
   const edit = (change: Partial<BotPacing>) => setPacing((p) => ({ ...p, ...change }));
-  return { pacing, loaded, error, loading, saving, load, save, edit };
+  return { ...record, pacing, save, edit };
 }
 
 export type BotPacingState = ReturnType<typeof useBotPacing>;
 
 export function BotPacingCard({ pacing }: { pacing: BotPacingState }) {
-  const { maxCardsPerTick, delayMs, verboseLogging } = pacing.pacing;
   return (
-    <Card>
-      <CardTop
-        icon={<Gauge className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
-        title="Bot Pacing & Reservation Speed"
-        description="Fine-tune how smoothly and naturally bots reserve cards during the countdown."
-        action={
-          <SaveButton saving={pacing.saving} disabled={!pacing.loaded} onClick={() => void pacing.save()}>
-            Save Pacing
-          </SaveButton>
-        }
+    <SettingsCard
+      icon={Gauge}
+      title="Bot Pacing & Reservation Speed"
+      description="Fine-tune how smoothly and naturally bots reserve cards during the countdown."
+      saveLabel="Save Pacing"
+      card={pacing}
+      className="flex flex-col gap-4"
+    >
+      <div className="grid gap-6 md:grid-cols-2">
+        {SLIDERS.map(({ key, ...slider }) => (
+          <PacingSlider key={key} {...slider} value={pacing.pacing[key]} onChange={(n) => pacing.edit({ [key]: n })} />
+        ))}
+      </div>
+      <ToggleRow
+        label="Verbose Debug Logging"
+        description="Log detailed bot ticket reservation metrics to the console."
+        checked={pacing.pacing.verboseLogging}
+        onChange={(on) => pacing.edit({ verboseLogging: on })}
       />
-      <CardContent className="flex flex-col gap-4">
-        {pacing.error && <LoadFailed text={pacing.error} onRetry={() => void pacing.load()} />}
-        <div className="grid gap-6 md:grid-cols-2">
-          <PacingSlider
-            label="Cards Per Batch"
-            value={maxCardsPerTick}
-            suffix=""
-            min={1}
-            max={100}
-            step={1}
-            hint="Number of cards reserved in each tick batch (1 - 100)."
-            onChange={(n) => pacing.edit({ maxCardsPerTick: n })}
-          />
-          <PacingSlider
-            label="Delay Between Batches"
-            value={delayMs}
-            suffix=" ms"
-            min={20}
-            max={1000}
-            step={10}
-            hint="Interval between reservation ticks (20ms - 1000ms)."
-            onChange={(n) => pacing.edit({ delayMs: n })}
-          />
-        </div>
-        <SwitchRow
-          label="Verbose Debug Logging"
-          description="Log detailed bot ticket reservation metrics to the console."
-          checked={verboseLogging}
-          onChange={(on) => pacing.edit({ verboseLogging: on })}
-        />
-      </CardContent>
-    </Card>
+    </SettingsCard>
   );
 }
 

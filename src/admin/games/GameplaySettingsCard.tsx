@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Settings2 } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { Card, CardContent } from '../../ui/card';
-import { Input } from '../../ui/input';
 import { Select } from '../../ui/select';
-import { useBusy } from '../desk/useBusy';
 import {
   DEFAULT_GAMEPLAY_SETTINGS,
   claimWindowHint,
@@ -19,7 +16,9 @@ import {
   type NumberKey,
 } from './gameplaySettings';
 import type { GameplaySettingsApi } from './gameplaySettingsApi';
-import { CardTop, Labelled, LoadFailed, SaveButton, SwitchRow } from './settingsCardParts';
+import { Labelled, NumberEntry, SettingsCard } from './settingsCardParts';
+import { ToggleRow } from '../desk/ToggleRow';
+import { useSettingsRecord, type SettingsRecordSource } from './useSettingsRecord';
 
 const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
   { key: 'cardAmount', label: 'System Reservation Target (Bots)', hint: 'Number of cards bots strive to fill.' },
@@ -37,37 +36,28 @@ const NUMBER_FIELDS: Array<{ key: NumberKey; label: string; hint: string }> = [
   },
 ];
 
+const GAMEPLAY: SettingsRecordSource<GameplaySettingsApi, GameplaySettings> = {
+  read: async (calls) => gameplayFromReply(await calls.settings()),
+  unreadable: 'The stored settings could not be read.',
+  failed: (failure) => {
+    const text = refusalText(failure, 'message', 'Failed to fetch settings', false);
+    notificationService.error(text);
+    return text;
+  },
+};
+const defaultSettings = () => ({ ...DEFAULT_GAMEPLAY_SETTINGS });
+
 const shown = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /** The global gameplay record; Save stays off until the stored record has been read once. */
 export function useGameplaySettings(calls: GameplaySettingsApi) {
-  const [settings, setSettings] = useState<GameplaySettings>({ ...DEFAULT_GAMEPLAY_SETTINGS });
+  const {
+    value: settings,
+    setValue: setSettings,
+    saveWith,
+    ...record
+  } = useSettingsRecord(calls, defaultSettings, GAMEPLAY);
   const [errors, setErrors] = useState<GameplayErrors>({});
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [saving, runSave] = useBusy();
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const record = gameplayFromReply(await calls.settings());
-      if (record) {
-        setSettings(record);
-        setLoaded(true);
-        setError('');
-      } else setError('The stored settings could not be read.');
-    } catch (failure) {
-      const text = refusalText(failure, 'message', 'Failed to fetch settings', false);
-      notificationService.error(text);
-      setError(text);
-    } finally {
-      setLoading(false);
-    }
-  }, [calls]);
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const save = async () => {
     const found = validateGameplaySettings(settings);
@@ -76,16 +66,15 @@ export function useGameplaySettings(calls: GameplaySettingsApi) {
       notificationService.error('Please fix the errors in the form');
       return;
     }
-    await runSave(async () => {
-      try {
+    await saveWith(
+      async () => {
         const reply = await calls.saveSettings(gameplaySaveBody(settings));
         const message = (reply as { message?: unknown } | undefined)?.message;
-        notificationService.success(typeof message === 'string' && message ? message : 'Settings updated successfully');
-        setErrors({});
-      } catch (failure) {
-        notificationService.error(refusalText(failure, 'message', 'Failed to update settings', false));
-      }
-    });
+        return typeof message === 'string' && message ? message : 'Settings updated successfully';
+      },
+      (failure) => refusalText(failure, 'message', 'Failed to update settings', false),
+      () => setErrors({}),
+    );
   };
 
   const edit = (key: keyof GameplaySettings, value: unknown) => {
@@ -95,167 +84,180 @@ export function useGameplaySettings(calls: GameplaySettingsApi) {
   const reserve = (key: keyof CardReservation, value: string | boolean) =>
     setSettings((s) => withReservation(s, key, value));
 
-  return { settings, errors, loaded, error, loading, saving, load, save, edit, reserve };
+  return { ...record, settings, errors, save, edit, reserve };
 }
 
 export type GameplaySettingsState = ReturnType<typeof useGameplaySettings>;
+
+type SettingSwitch = 'allowUserAutoMark' | 'showReservationFeed' | 'showWinnerName' | 'showWinnerPhoneNumber';
+type ReservationSwitch = 'allowCrossRoomReservations' | 'allowManualCardSelection' | 'isClickToReserve';
+type Toggle = { label: string; description: string } & (
+  { setting: SettingSwitch; reservation?: undefined } | { reservation: ReservationSwitch; setting?: undefined }
+);
+
+const PLAY_TOGGLES: Toggle[] = [
+  {
+    setting: 'allowUserAutoMark',
+    label: 'Allow User Auto Mark',
+    description: 'Auto-mark called numbers on cards (Auto Mode).',
+  },
+];
+const RESERVATION_TOGGLES: Toggle[] = [
+  { setting: 'showReservationFeed', label: 'Live Reservation Feed', description: 'Display real-time feed in lobby.' },
+  {
+    reservation: 'allowCrossRoomReservations',
+    label: 'Allow Cross-Room Play',
+    description: 'Reserve cards across multiple stakes simultaneously.',
+  },
+  {
+    reservation: 'allowManualCardSelection',
+    label: 'Allow Manual Card Selection',
+    description:
+      'Allow players to view available cards and choose specific numbers in Classic Bingo. When OFF (default), cards are reserved exclusively via Quick Pick.',
+  },
+];
+const MULTIPLE_TOGGLES: Toggle[] = [
+  { reservation: 'isClickToReserve', label: 'Click to Reserve', description: 'Immediate reservation upon card click.' },
+];
+const WINNER_TOGGLES: Toggle[] = [
+  { setting: 'showWinnerName', label: 'Show Winner Name', description: 'Display full name in win celebration modal.' },
+  {
+    setting: 'showWinnerPhoneNumber',
+    label: 'Show Winner Phone',
+    description: 'Display masked phone number in celebration modal.',
+  },
+];
+const PLAY_CHOICES = [
+  {
+    key: 'defaultPlayMode',
+    label: 'Default Game Playmode',
+    hint: 'Initial playmode for all users.',
+    fallback: 'manual',
+    options: [
+      ['manual', 'Manual Mode'],
+      ['auto', 'Auto Mode'],
+    ],
+  },
+  {
+    key: 'gameLayout',
+    label: 'Game Layout Version',
+    hint: 'Choose active game interface layout.',
+    fallback: 'V2',
+    options: [
+      ['V1', 'Version 1 (Classic)'],
+      ['V2', 'Version 2 (Modern Grid)'],
+    ],
+  },
+] as const;
+const CARD_LIMITS = [
+  ['maxCardsPerUser', 'Max Cards Per User (Global)'],
+  ['maxCardsPerRoom', 'Max Cards Per Room (User)'],
+] as const;
+
+/** A pick among the options given as children. */
+function Choice({
+  label,
+  hint,
+  value,
+  onChange,
+  children,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Labelled label={label} hint={hint}>
+      {(id) => (
+        <Select id={id} value={value} onChange={(e) => onChange(String(e.target.value))} className="w-full">
+          {children}
+        </Select>
+      )}
+    </Labelled>
+  );
+}
 
 export function GameplaySettingsCard({ gameplay }: { gameplay: GameplaySettingsState }) {
   const { settings, errors, edit, reserve } = gameplay;
   const reservation = settings.cardReservation ?? {};
   const multiple = reservation.mode === 'multiple';
-  return (
-    <Card>
-      <CardTop
-        icon={<Settings2 className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
-        title="Bingo Engine & Gameplay Settings"
-        description="Timers, limits, default play modes, and reservation rules."
-        action={
-          <SaveButton saving={gameplay.saving} disabled={!gameplay.loaded} onClick={() => void gameplay.save()}>
-            Save Settings
-          </SaveButton>
-        }
+  const toggles = (list: Toggle[]) =>
+    list.map((toggle) => (
+      <ToggleRow
+        key={toggle.label}
+        label={toggle.label}
+        description={toggle.description}
+        checked={toggle.setting ? settings[toggle.setting] : reservation[toggle.reservation] === true}
+        onChange={(on) => (toggle.setting ? edit(toggle.setting, on) : reserve(toggle.reservation, on))}
       />
-      <CardContent className="flex flex-col gap-6">
-        {gameplay.error && <LoadFailed text={gameplay.error} onRetry={() => void gameplay.load()} />}
-        <div className="grid gap-4 md:grid-cols-2">
-          {NUMBER_FIELDS.map(({ key, label, hint }) => (
-            <Labelled
-              key={key}
-              label={label}
-              hint={key === 'claimWindowTimer' ? claimWindowHint(settings[key]) : hint}
-              error={errors[key]}
-            >
-              {(id) => (
-                <Input
-                  id={id}
-                  type="number"
-                  value={shown(settings[key])}
-                  aria-invalid={errors[key] ? true : undefined}
-                  onChange={(e) => edit(key, e.target.value)}
-                />
-              )}
-            </Labelled>
-          ))}
-          <Labelled label="Default Game Playmode" hint="Initial playmode for all users.">
-            {(id) => (
-              <Select
-                id={id}
-                value={settings.defaultPlayMode || 'manual'}
-                onChange={(e) => edit('defaultPlayMode', String(e.target.value))}
-                className="w-full"
-              >
-                <option value="manual">Manual Mode</option>
-                <option value="auto">Auto Mode</option>
-              </Select>
-            )}
-          </Labelled>
-          <Labelled label="Game Layout Version" hint="Choose active game interface layout.">
-            {(id) => (
-              <Select
-                id={id}
-                value={settings.gameLayout || 'V2'}
-                onChange={(e) => edit('gameLayout', String(e.target.value))}
-                className="w-full"
-              >
-                <option value="V1">Version 1 (Classic)</option>
-                <option value="V2">Version 2 (Modern Grid)</option>
-              </Select>
-            )}
-          </Labelled>
-          <SwitchRow
-            label="Allow User Auto Mark"
-            description="Auto-mark called numbers on cards (Auto Mode)."
-            checked={settings.allowUserAutoMark}
-            onChange={(on) => edit('allowUserAutoMark', on)}
+    ));
+  return (
+    <SettingsCard
+      icon={Settings2}
+      title="Bingo Engine & Gameplay Settings"
+      description="Timers, limits, default play modes, and reservation rules."
+      saveLabel="Save Settings"
+      card={gameplay}
+      className="flex flex-col gap-6"
+    >
+      <div className="grid gap-4 md:grid-cols-2">
+        {NUMBER_FIELDS.map(({ key, label, hint }) => (
+          <NumberEntry
+            key={key}
+            label={label}
+            hint={key === 'claimWindowTimer' ? claimWindowHint(settings[key]) : hint}
+            error={errors[key]}
+            value={shown(settings[key])}
+            onChange={(text) => edit(key, text)}
           />
-        </div>
+        ))}
+        {PLAY_CHOICES.map(({ key, fallback, options, ...choice }) => (
+          <Choice key={key} {...choice} value={settings[key] || fallback} onChange={(value) => edit(key, value)}>
+            {options.map(([value, text]) => (
+              <option key={value} value={value}>
+                {text}
+              </option>
+            ))}
+          </Choice>
+        ))}
+        {toggles(PLAY_TOGGLES)}
+      </div>
 
-        <div className="flex flex-col gap-3">
-          <h4 className="font-bold">Reservation Experience</h4>
-          <div className="grid gap-3 md:grid-cols-2">
-            <SwitchRow
-              label="Live Reservation Feed"
-              description="Display real-time feed in lobby."
-              checked={settings.showReservationFeed}
-              onChange={(on) => edit('showReservationFeed', on)}
-            />
-            <SwitchRow
-              label="Allow Cross-Room Play"
-              description="Reserve cards across multiple stakes simultaneously."
-              checked={reservation.allowCrossRoomReservations === true}
-              onChange={(on) => reserve('allowCrossRoomReservations', on)}
-            />
-            <SwitchRow
-              label="Allow Manual Card Selection"
-              description="Allow players to view available cards and choose specific numbers in Classic Bingo. When OFF (default), cards are reserved exclusively via Quick Pick."
-              checked={reservation.allowManualCardSelection === true}
-              onChange={(on) => reserve('allowManualCardSelection', on)}
-            />
-            <Labelled label="Reservation Mode" hint="Single or Multiple card selection.">
-              {(id) => (
-                <Select
-                  id={id}
-                  value={multiple ? 'multiple' : 'single'}
-                  onChange={(e) => reserve('mode', String(e.target.value))}
-                  className="w-full"
-                >
-                  <option value="single">Single</option>
-                  <option value="multiple">Multiple</option>
-                </Select>
-              )}
-            </Labelled>
-            {multiple && (
-              <>
-                <SwitchRow
-                  label="Click to Reserve"
-                  description="Immediate reservation upon card click."
-                  checked={reservation.isClickToReserve === true}
-                  onChange={(on) => reserve('isClickToReserve', on)}
+      <div className="flex flex-col gap-3">
+        <h4 className="font-bold">Reservation Experience</h4>
+        <div className="grid gap-3 md:grid-cols-2">
+          {toggles(RESERVATION_TOGGLES)}
+          <Choice
+            label="Reservation Mode"
+            hint="Single or Multiple card selection."
+            value={multiple ? 'multiple' : 'single'}
+            onChange={(mode) => reserve('mode', mode)}
+          >
+            <option value="single">Single</option>
+            <option value="multiple">Multiple</option>
+          </Choice>
+          {multiple && (
+            <>
+              {toggles(MULTIPLE_TOGGLES)}
+              {CARD_LIMITS.map(([key, label]) => (
+                <NumberEntry
+                  key={key}
+                  label={label}
+                  value={reservation[key] ? String(reservation[key]) : ''}
+                  onChange={(text) => reserve(key, text)}
                 />
-                <Labelled label="Max Cards Per User (Global)">
-                  {(id) => (
-                    <Input
-                      id={id}
-                      type="number"
-                      value={reservation.maxCardsPerUser ? String(reservation.maxCardsPerUser) : ''}
-                      onChange={(e) => reserve('maxCardsPerUser', e.target.value)}
-                    />
-                  )}
-                </Labelled>
-                <Labelled label="Max Cards Per Room (User)">
-                  {(id) => (
-                    <Input
-                      id={id}
-                      type="number"
-                      value={reservation.maxCardsPerRoom ? String(reservation.maxCardsPerRoom) : ''}
-                      onChange={(e) => reserve('maxCardsPerRoom', e.target.value)}
-                    />
-                  )}
-                </Labelled>
-              </>
-            )}
-          </div>
+              ))}
+            </>
+          )}
         </div>
+      </div>
 
-        <div className="flex flex-col gap-3">
-          <h4 className="font-bold">Winner Modal Display</h4>
-          <div className="grid gap-3 md:grid-cols-2">
-            <SwitchRow
-              label="Show Winner Name"
-              description="Display full name in win celebration modal."
-              checked={settings.showWinnerName}
-              onChange={(on) => edit('showWinnerName', on)}
-            />
-            <SwitchRow
-              label="Show Winner Phone"
-              description="Display masked phone number in celebration modal."
-              checked={settings.showWinnerPhoneNumber}
-              onChange={(on) => edit('showWinnerPhoneNumber', on)}
-            />
-          </div>
-        </div>
-      </CardContent>
-    </Card>
+      <div className="flex flex-col gap-3">
+        <h4 className="font-bold">Winner Modal Display</h4>
+        <div className="grid gap-3 md:grid-cols-2">{toggles(WINNER_TOGGLES)}</div>
+      </div>
+    </SettingsCard>
   );
 }

@@ -70,20 +70,56 @@ export function SwitchRow({ title, line, checked, onChange, disabled }: SwitchRo
   );
 }
 
+type TextKey = { [K in keyof GameRoomForm]: GameRoomForm[K] extends string ? K : never }[keyof GameRoomForm];
+
+/** A number field showing one text of the room form and writing it back as typed. */
+interface FormNumberProps {
+  name: TextKey;
+  label: string;
+  placeholder?: string;
+  /** Says the typed duration in words below the field. */
+  unit?: 'seconds' | 'ms';
+  /** How a typed text changes the form; by default it is written as it stands. */
+  change?: (form: GameRoomForm, text: string) => GameRoomForm;
+}
+
+export function FormNumber({
+  form,
+  update,
+  name,
+  label,
+  placeholder,
+  unit,
+  change = (f, text) => ({ ...f, [name]: text }),
+}: FormNumberProps & { form: GameRoomForm; update: FormUpdate }) {
+  return (
+    <NumberField
+      label={label}
+      placeholder={placeholder}
+      value={form[name]}
+      onChange={(v) => update((f) => change(f, v))}
+    >
+      {unit && <DurationHint value={form[name]} unit={unit} />}
+    </NumberField>
+  );
+}
+
 export function NextGameFields({ form, update }: { form: GameRoomForm; update: FormUpdate }) {
   return (
     <div className="grid gap-3 sm:grid-cols-2">
-      <NumberField
+      <FormNumber
+        form={form}
+        update={update}
+        name="nextGameFixWinAmount"
         label="Next Game Fixed Win (ETB)"
         placeholder="Optional queued amount"
-        value={form.nextGameFixWinAmount}
-        onChange={(v) => update((f) => ({ ...f, nextGameFixWinAmount: v }))}
       />
-      <NumberField
+      <FormNumber
+        form={form}
+        update={update}
+        name="nextStakeAmount"
         label="Next Game Stake (ETB)"
         placeholder="e.g. 20"
-        value={form.nextStakeAmount}
-        onChange={(v) => update((f) => ({ ...f, nextStakeAmount: v }))}
       />
     </div>
   );
@@ -98,46 +134,35 @@ export function TimingFields({
   update: FormUpdate;
   ballPlaceholder: string;
 }) {
-  return (
-    <>
-      <div className="grid gap-3 sm:grid-cols-2">
-        <NumberField
-          label="Countdown (sec)"
-          placeholder="30"
-          value={form.countdownDuration}
-          onChange={(v) => update((f) => typeCountdown(f, v))}
-        >
-          <DurationHint value={form.countdownDuration} unit="seconds" />
-        </NumberField>
-        <NumberField
-          label="Next Game CD (sec)"
-          placeholder="30"
-          value={form.nextgamecountdown}
-          onChange={(v) => update((f) => typeNextCountdown(f, v))}
-        >
-          <DurationHint value={form.nextgamecountdown} unit="seconds" />
-        </NumberField>
-      </div>
-      <div className="grid gap-3 sm:grid-cols-2">
-        <NumberField
-          label="Ball Interval (ms)"
-          placeholder={ballPlaceholder}
-          value={form.ballIntervalMs}
-          onChange={(v) => update((f) => ({ ...f, ballIntervalMs: v }))}
-        >
-          <DurationHint value={form.ballIntervalMs} unit="ms" />
-        </NumberField>
-        <NumberField
-          label="Claim Window (ms)"
-          placeholder="2000"
-          value={form.claimWindowTimer}
-          onChange={(v) => update((f) => ({ ...f, claimWindowTimer: v }))}
-        >
-          <DurationHint value={form.claimWindowTimer} unit="ms" />
-        </NumberField>
-      </div>
-    </>
-  );
+  const rows: FormNumberProps[][] = [
+    [
+      {
+        name: 'countdownDuration',
+        label: 'Countdown (sec)',
+        placeholder: '30',
+        unit: 'seconds',
+        change: typeCountdown,
+      },
+      {
+        name: 'nextgamecountdown',
+        label: 'Next Game CD (sec)',
+        placeholder: '30',
+        unit: 'seconds',
+        change: typeNextCountdown,
+      },
+    ],
+    [
+      { name: 'ballIntervalMs', label: 'Ball Interval (ms)', placeholder: ballPlaceholder, unit: 'ms' },
+      { name: 'claimWindowTimer', label: 'Claim Window (ms)', placeholder: '2000', unit: 'ms' },
+    ],
+  ];
+  return rows.map((row) => (
+    <div key={row[0]?.name} className="grid gap-3 sm:grid-cols-2">
+      {row.map((field) => (
+        <FormNumber key={field.name} form={form} update={update} {...field} />
+      ))}
+    </div>
+  ));
 }
 
 export function stakeLabel(type: GameRoomForm['roomType'], fixed: boolean): string {

@@ -72,41 +72,40 @@ export interface RoomDefaults {
   maxCardsPerUser: number;
 }
 
+// What every type of room starts with; the types differ in the rest.
+const EVERY_ROOM = {
+  autoRecreate: true,
+  countdownDuration: 30,
+  nextgamecountdown: 30,
+  claimWindowTimer: 2000,
+} as const;
+
 export const ROOM_DEFAULTS: Readonly<Record<RoomType, Readonly<RoomDefaults>>> = Object.freeze({
   classic: {
+    ...EVERY_ROOM,
     stakeAmount: 10,
     isFixedWinAmount: false,
     winPattern: 'anyFourLines',
     autoCycle: true,
-    autoRecreate: true,
-    countdownDuration: 30,
-    nextgamecountdown: 30,
     ballIntervalMs: 3500,
-    claimWindowTimer: 2000,
     maxCardsPerUser: 0,
   },
   fast: {
+    ...EVERY_ROOM,
     stakeAmount: 10,
     isFixedWinAmount: false,
     winPattern: 'anyLine',
     autoCycle: false,
-    autoRecreate: true,
-    countdownDuration: 30,
-    nextgamecountdown: 30,
     ballIntervalMs: 1500,
-    claimWindowTimer: 2000,
     maxCardsPerUser: 2,
   },
   bonus: {
+    ...EVERY_ROOM,
     stakeAmount: 0,
     isFixedWinAmount: true,
     winPattern: 'anyFourLines',
     autoCycle: true,
-    autoRecreate: true,
-    countdownDuration: 30,
-    nextgamecountdown: 30,
     ballIntervalMs: 3500,
-    claimWindowTimer: 2000,
     maxCardsPerUser: 2,
   },
 });

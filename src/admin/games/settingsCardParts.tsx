@@ -1,12 +1,57 @@
 import { useId, type ReactNode } from 'react';
-import { Loader2, Save } from 'lucide-react';
+import { Loader2, Save, type LucideIcon } from 'lucide-react';
 import { Button } from '../../ui/Button';
-import { CardDescription, CardHeader, CardTitle } from '../../ui/card';
-import { Switch } from '../../ui/switch';
+import { Input } from '../../ui/input';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../ui/card';
 
 // The pieces every card of the robot settings page is built from.
 
-export function SaveButton({
+/** What a card shows of its record's state and offers on it. */
+export interface CardRecord {
+  saving: boolean;
+  loaded: boolean;
+  error: string;
+  save: () => Promise<void>;
+  load: () => Promise<void>;
+}
+
+/** A card of the page: its title and Save, the retry banner when its record could not be read, then its fields. */
+export function SettingsCard({
+  icon: Icon,
+  saveLabel,
+  card,
+  className,
+  children,
+  ...top
+}: {
+  icon: LucideIcon;
+  title: string;
+  description: string;
+  saveLabel: string;
+  card: CardRecord;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Card>
+      <CardTop
+        {...top}
+        icon={<Icon className="size-5 shrink-0 text-amber-500" aria-hidden="true" />}
+        action={
+          <SaveButton saving={card.saving} disabled={!card.loaded} onClick={() => void card.save()}>
+            {saveLabel}
+          </SaveButton>
+        }
+      />
+      <CardContent className={className}>
+        {card.error && <LoadFailed text={card.error} onRetry={() => void card.load()} />}
+        {children}
+      </CardContent>
+    </Card>
+  );
+}
+
+function SaveButton({
   saving,
   disabled,
   onClick,
@@ -34,7 +79,7 @@ export function SaveButton({
   );
 }
 
-export function CardTop({
+function CardTop({
   icon,
   title,
   description,
@@ -59,7 +104,7 @@ export function CardTop({
   );
 }
 
-export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <div
       role="alert"
@@ -69,31 +114,6 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
       <Button size="sm" variant="outline" onClick={onRetry}>
         Retry
       </Button>
-    </div>
-  );
-}
-
-export function SwitchRow({
-  label,
-  description,
-  checked,
-  onChange,
-}: {
-  label: string;
-  description: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
-      <div className="min-w-0">
-        <p id={id} className="text-sm font-semibold">
-          {label}
-        </p>
-        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
-      </div>
-      <Switch aria-labelledby={id} checked={checked} onCheckedChange={onChange} />
     </div>
   );
 }
@@ -122,5 +142,36 @@ export function Labelled({
         <p className="text-xs text-slate-600 dark:text-slate-400">{hint}</p>
       ) : null}
     </div>
+  );
+}
+
+/** A labelled number field; an error marks it invalid and takes the hint's place. */
+export function NumberEntry({
+  label,
+  hint,
+  error,
+  onChange,
+  ...input
+}: {
+  label: string;
+  hint?: string;
+  error?: string;
+  value: string;
+  onChange: (text: string) => void;
+  min?: number;
+  max?: number;
+}) {
+  return (
+    <Labelled label={label} hint={hint} error={error}>
+      {(id) => (
+        <Input
+          id={id}
+          type="number"
+          {...input}
+          aria-invalid={error ? true : undefined}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </Labelled>
   );
 }

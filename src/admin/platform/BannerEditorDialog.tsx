@@ -1,12 +1,4 @@
-import {
-  useRef,
-  useState,
-  type Dispatch,
-  type DragEvent,
-  type FormEvent,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import { useRef, type Dispatch, type FormEvent, type ReactNode, type SetStateAction } from 'react';
 import {
   Check,
   Edit3,
@@ -36,6 +28,7 @@ import {
   type BannerForm,
 } from './adminBannerManagement';
 import { DrawerBannerPreview } from './DrawerBannerPreview';
+import { useDropZone } from '../desk/useDropZone';
 
 // The form of one drawer banner. It holds no banner data: the page owns the form and its actions.
 
@@ -104,17 +97,12 @@ export function BannerEditorDialog({
   onFileUpload,
 }: BannerEditorDialogProps) {
   const picker = useRef<HTMLInputElement>(null);
-  const [dragOver, setDragOver] = useState(false);
   const set = <K extends keyof BannerForm>(field: K, value: BannerForm[K]) =>
     setFormData((current) => ({ ...current, [field]: value }));
   const chosenTheme = themeOfForm(formData);
   const HeaderIcon = editingId ? Edit3 : Plus;
 
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    setDragOver(false);
-    onFileUpload(event.dataTransfer.files[0]);
-  };
+  const { dragOver, handlers: dropHandlers } = useDropZone((file) => onFileUpload(file));
 
   return (
     <Dialog open={open} onClose={onClose}>
@@ -194,12 +182,7 @@ export function BannerEditorDialog({
                   type="button"
                   data-testid="banner-drop-zone"
                   onClick={() => picker.current?.click()}
-                  onDragOver={(event) => {
-                    event.preventDefault();
-                    setDragOver(true);
-                  }}
-                  onDragLeave={() => setDragOver(false)}
-                  onDrop={onDrop}
+                  {...dropHandlers}
                   className={cn(
                     'flex w-full flex-col items-center gap-1 rounded-xl border-2 border-dashed p-5 text-center text-sm transition-colors',
                     dragOver

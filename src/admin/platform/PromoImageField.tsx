@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type DragEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AlertCircle, ImagePlus, Link2, Loader2, Trash2, UploadCloud } from 'lucide-react';
 import { resolveImageUrl } from '../../core/config/imageUrl';
 import { Button } from '../../ui/Button';
@@ -6,6 +6,7 @@ import { cn } from '../../ui/cn';
 import { Input } from '../../ui/input';
 import { promoImageProblem } from './adminConfig';
 import { FieldLabel } from './FieldLabel';
+import { useDropZone } from '../desk/useDropZone';
 
 /**
  * The spotlight's artwork: a picked file shows at once from the device while it uploads; the
@@ -66,14 +67,9 @@ export function usePromoImage(
 export type PromoImage = ReturnType<typeof usePromoImage>;
 
 export function PromoImageField({ image, imageUrl }: { image: PromoImage; imageUrl: string }) {
-  const [dragOver, setDragOver] = useState(false);
   const [urlOpen, setUrlOpen] = useState(false);
 
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    setDragOver(false);
-    void image.handleFile(event.dataTransfer.files[0]);
-  };
+  const { dragOver, handlers: dropHandlers } = useDropZone((file) => void image.handleFile(file));
 
   return (
     <div className="space-y-2">
@@ -112,12 +108,7 @@ export function PromoImageField({ image, imageUrl }: { image: PromoImage; imageU
       <div
         data-testid="promo-drop-zone"
         onClick={() => image.picker.current?.click()}
-        onDragOver={(event) => {
-          event.preventDefault();
-          setDragOver(true);
-        }}
-        onDragLeave={() => setDragOver(false)}
-        onDrop={onDrop}
+        {...dropHandlers}
         className={cn(
           'relative flex min-h-36 cursor-pointer flex-col items-center justify-center gap-1 overflow-hidden rounded-xl border-2 border-dashed p-4 text-center text-sm',
           dragOver ? 'border-amber-500 bg-amber-50 dark:bg-amber-500/10' : 'border-slate-300 dark:border-slate-700',

@@ -1,4 +1,4 @@
-import { useMemo, useState, type DragEvent } from 'react';
+import { useMemo } from 'react';
 import { Check, CheckCircle2, Copy, Loader2, Send, Trash2, UploadCloud } from 'lucide-react';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { Button } from '../../ui/Button';
@@ -6,6 +6,7 @@ import { Card, CardContent } from '../../ui/card';
 import { cn } from '../../ui/cn';
 import { Textarea } from '../../ui/select';
 import { mediaAddress, playerSource, slotBadge, type TutorialVideo, type VideoSlot } from './videoLibrary';
+import { useDropZone } from '../desk/useDropZone';
 
 // One tutorial slot: its stored or staged video, its caption and the operator's actions on it.
 
@@ -43,7 +44,6 @@ const BADGES = {
 
 export function VideoSlotCard(props: VideoSlotCardProps) {
   const { slot, record, caption, staged, uploading, broadcasting, deleting, fileMissing, copied } = props;
-  const [dragOver, setDragOver] = useState(false);
   const badge = slotBadge(record, Boolean(staged?.url), uploading);
   const hasVideo = badge !== 'none';
   // Drawn once per record: an address that changed on every render would reload the player.
@@ -56,11 +56,7 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
   const pickerId = `picker-${slot.name}`;
   const updated = record?.updatedAt ? new Date(record.updatedAt) : null;
 
-  const onDrop = (event: DragEvent<HTMLLabelElement>) => {
-    event.preventDefault();
-    setDragOver(false);
-    props.onStage(event.dataTransfer.files[0]);
-  };
+  const { dragOver, handlers: dropHandlers } = useDropZone((file) => props.onStage(file));
 
   return (
     <Card className="overflow-hidden shadow-sm" data-testid={`video-slot-${slot.name}`}>
@@ -139,12 +135,7 @@ export function VideoSlotCard(props: VideoSlotCardProps) {
 
         <label
           htmlFor={pickerId}
-          onDragOver={(event) => {
-            event.preventDefault();
-            setDragOver(true);
-          }}
-          onDragLeave={() => setDragOver(false)}
-          onDrop={onDrop}
+          {...dropHandlers}
           className={cn(
             'flex cursor-pointer flex-col items-center gap-1 rounded-xl border-2 border-dashed p-4 text-center transition-colors',
             dragOver

@@ -3,7 +3,7 @@ import { Loader2, Save } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { Input } from '../../ui/input';
-import { Switch } from '../../ui/switch';
+import { ToggleRow } from '../desk/ToggleRow';
 import type { CreditTarget, FormNumber } from './platformConfig';
 
 // The fields and buttons every settings tab is built from.
@@ -67,26 +67,50 @@ export const edit =
   (value: string) =>
     set({ ...form, [key]: value });
 
+/** One text of a settings form as a field; `clean` tidies what is typed before it is kept. */
+export interface TextFieldSpec<F> {
+  key: Fields<F>;
+  label: string;
+  placeholder: string;
+  hint: string;
+  clean?: (value: string) => string;
+  beside?: (value: string) => ReactNode;
+}
+
+/** A settings form's text fields, drawn from a table. */
+export function TextFields<F>({
+  form,
+  set,
+  fields,
+}: {
+  form: F;
+  set: Setter<F>;
+  fields: ReadonlyArray<TextFieldSpec<F>>;
+}) {
+  return fields.map(({ key, clean, beside, ...text }) => {
+    const value = form[key] as string;
+    return (
+      <TextField
+        key={String(key)}
+        {...text}
+        value={value}
+        onChange={(typed) => set({ ...form, [key]: clean ? clean(typed) : typed })}
+        beside={beside?.(value)}
+      />
+    );
+  });
+}
+
 export function SettingToggleRow({
-  label,
-  description,
   checked,
-  onChange,
+  ...row
 }: {
   label: string;
   description: string;
   checked: unknown;
   onChange: (on: boolean) => void;
 }) {
-  return (
-    <div className="flex items-center justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700">
-      <div>
-        <p className="text-sm font-bold text-slate-900 dark:text-white">{label}</p>
-        <p className="text-xs text-slate-600 dark:text-slate-400">{description}</p>
-      </div>
-      <Switch checked={Boolean(checked)} onCheckedChange={onChange} aria-label={label} />
-    </div>
-  );
+  return <ToggleRow look="panel" checked={Boolean(checked)} {...row} />;
 }
 
 export interface NumberFieldProps {

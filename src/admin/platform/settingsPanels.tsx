@@ -3,7 +3,16 @@ import { Loader2, Upload } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { SettingsSection } from './SettingsSection';
 import { stripAtSign, type SettingsForms } from './platformConfig';
-import { edit, SaveButton, SettingToggleRow, TextField, type SaveProps, type Setter } from './settingsFields';
+import {
+  edit,
+  SaveButton,
+  SettingToggleRow,
+  TextField,
+  TextFields,
+  type SaveProps,
+  type Setter,
+  type TextFieldSpec,
+} from './settingsFields';
 
 // The identity, branding, bot and leaderboard tabs.
 
@@ -14,12 +23,110 @@ const OFFICIAL_BOT = 'TaviroBingoBot';
 const SUPPORT_CONTACT = 'TaviroSupport';
 const OFFICIAL_CHANNEL = 'https://t.me/TaviroBingoChannel';
 
+type Forms = SettingsForms;
+
+const IDENTITY_FIELDS: TextFieldSpec<Forms['identity']>[] = [
+  {
+    key: 'appName',
+    label: 'App Name *',
+    placeholder: 'e.g. Taviro Bingo',
+    hint: 'Primary platform name displayed in header, SEO title, and Telegram alerts.',
+  },
+  {
+    key: 'appNameLocalized',
+    label: 'Localized App Name (Amharic)',
+    placeholder: 'e.g. ታቪሮ ቢንጎ',
+    hint: 'Localized script name shown to Amharic-speaking players.',
+  },
+  {
+    key: 'shortName',
+    label: 'Short Name / Brand Acronym',
+    placeholder: 'e.g. Taviro Bingo',
+    hint: 'Abbreviated name used in compact mobile bars and notifications.',
+  },
+  {
+    key: 'tagline',
+    label: 'Marketing Tagline',
+    placeholder: "e.g. Ethiopia's #1 Real-Time Multiplayer Live Bingo & Casino",
+    hint: 'Catchphrase displayed under the main title on splash screens and referral invites.',
+  },
+];
+
+const swatch = (color: string) =>
+  color && (
+    <span
+      className="size-11 shrink-0 rounded-xl border border-slate-300 dark:border-slate-600"
+      style={{ backgroundColor: color }}
+      aria-hidden="true"
+    />
+  );
+
+const BRANDING_FIELDS: TextFieldSpec<Forms['branding']>[] = [
+  {
+    key: 'assetBaseUrl',
+    label: 'Asset Base CDN URL (Optional)',
+    placeholder: 'e.g. https://storage.taviro.et/assets',
+    hint: 'Base URL prefix for cloud-stored game assets and audio clips.',
+  },
+  {
+    key: 'primaryColor',
+    label: 'Primary Brand Color Hex',
+    placeholder: 'e.g. #f59e0b',
+    hint: 'Dominant gold or brand accent hex code.',
+    beside: swatch,
+  },
+  {
+    key: 'secondaryColor',
+    label: 'Secondary Accent Color Hex',
+    placeholder: 'e.g. #10b981',
+    hint: 'Secondary green or success accent hex code.',
+    beside: swatch,
+  },
+];
+
+const BOT_FIELDS: TextFieldSpec<Forms['bot']>[] = [
+  {
+    key: 'botName',
+    label: 'Bot Display Name *',
+    placeholder: 'e.g. Taviro Bingo Bot',
+    hint: 'Public bot title shown in chat headers.',
+  },
+  {
+    key: 'botUserName',
+    label: 'Bot Username * (without @)',
+    placeholder: `e.g. ${OFFICIAL_BOT}`,
+    hint: `Telegram handle used for referral links (e.g. https://t.me/${OFFICIAL_BOT}).`,
+    clean: stripAtSign,
+  },
+  {
+    key: 'supportUserName',
+    label: 'Support Agent Username (without @)',
+    placeholder: `e.g. ${SUPPORT_CONTACT}`,
+    hint: 'Customer support handle linked in the Help menu.',
+    clean: stripAtSign,
+  },
+  {
+    key: 'supportChannelUrl',
+    label: 'Community / Announcement Channel Link',
+    placeholder: `e.g. ${OFFICIAL_CHANNEL}`,
+    hint: 'Official Telegram channel for daily game announcements.',
+  },
+];
+
+const LEADERBOARD_TOGGLES = [
+  { key: 'enabled', label: 'Enable Leaderboard', description: 'Show the Top Players leaderboard to all users.' },
+  {
+    key: 'includeRobots',
+    label: 'Show Robots in Leaderboard',
+    description: 'Include robot players in rankings with randomized names.',
+  },
+] as const;
+
 export function IdentitySettingsPanel({
   identity,
   setIdentity,
   ...save
 }: { identity: SettingsForms['identity']; setIdentity: Setter<SettingsForms['identity']> } & SaveProps) {
-  const field = edit(identity, setIdentity);
   return (
     <SettingsSection
       title="Identity & Platform Naming"
@@ -27,34 +134,7 @@ export function IdentitySettingsPanel({
       footer={<SaveButton {...save} />}
     >
       <div className="grid gap-4 md:grid-cols-2">
-        <TextField
-          label="App Name *"
-          placeholder="e.g. Taviro Bingo"
-          hint="Primary platform name displayed in header, SEO title, and Telegram alerts."
-          value={identity.appName}
-          onChange={field('appName')}
-        />
-        <TextField
-          label="Localized App Name (Amharic)"
-          placeholder="e.g. ታቪሮ ቢንጎ"
-          hint="Localized script name shown to Amharic-speaking players."
-          value={identity.appNameLocalized}
-          onChange={field('appNameLocalized')}
-        />
-        <TextField
-          label="Short Name / Brand Acronym"
-          placeholder="e.g. Taviro Bingo"
-          hint="Abbreviated name used in compact mobile bars and notifications."
-          value={identity.shortName}
-          onChange={field('shortName')}
-        />
-        <TextField
-          label="Marketing Tagline"
-          placeholder="e.g. Ethiopia's #1 Real-Time Multiplayer Live Bingo & Casino"
-          hint="Catchphrase displayed under the main title on splash screens and referral invites."
-          value={identity.tagline}
-          onChange={field('tagline')}
-        />
+        <TextFields form={identity} set={setIdentity} fields={IDENTITY_FIELDS} />
       </div>
     </SettingsSection>
   );
@@ -107,14 +187,6 @@ export function BrandingSettingsPanel({
   ...save
 }: BrandingPanelProps) {
   const field = edit(branding, setBranding);
-  const swatch = (color: string) =>
-    color && (
-      <span
-        className="size-11 shrink-0 rounded-xl border border-slate-300 dark:border-slate-600"
-        style={{ backgroundColor: color }}
-        aria-hidden="true"
-      />
-    );
   return (
     <SettingsSection
       title="Branding & Logos"
@@ -167,29 +239,7 @@ export function BrandingSettingsPanel({
             </div>
           );
         })}
-        <TextField
-          label="Asset Base CDN URL (Optional)"
-          placeholder="e.g. https://storage.taviro.et/assets"
-          hint="Base URL prefix for cloud-stored game assets and audio clips."
-          value={branding.assetBaseUrl}
-          onChange={field('assetBaseUrl')}
-        />
-        <TextField
-          label="Primary Brand Color Hex"
-          placeholder="e.g. #f59e0b"
-          hint="Dominant gold or brand accent hex code."
-          value={branding.primaryColor}
-          onChange={field('primaryColor')}
-          beside={swatch(branding.primaryColor)}
-        />
-        <TextField
-          label="Secondary Accent Color Hex"
-          placeholder="e.g. #10b981"
-          hint="Secondary green or success accent hex code."
-          value={branding.secondaryColor}
-          onChange={field('secondaryColor')}
-          beside={swatch(branding.secondaryColor)}
-        />
+        <TextFields form={branding} set={setBranding} fields={BRANDING_FIELDS} />
       </div>
     </SettingsSection>
   );
@@ -200,9 +250,6 @@ export function BotSupportSettingsPanel({
   setBot,
   ...save
 }: { bot: SettingsForms['bot']; setBot: Setter<SettingsForms['bot']> } & SaveProps) {
-  const field = edit(bot, setBot);
-  const name = (key: 'botUserName' | 'supportUserName') => (value: string) =>
-    setBot({ ...bot, [key]: stripAtSign(value) });
   return (
     <SettingsSection
       title="Telegram Bot & Support Channels"
@@ -210,34 +257,7 @@ export function BotSupportSettingsPanel({
       footer={<SaveButton {...save} />}
     >
       <div className="grid gap-4 md:grid-cols-2">
-        <TextField
-          label="Bot Display Name *"
-          placeholder="e.g. Taviro Bingo Bot"
-          hint="Public bot title shown in chat headers."
-          value={bot.botName}
-          onChange={field('botName')}
-        />
-        <TextField
-          label="Bot Username * (without @)"
-          placeholder={`e.g. ${OFFICIAL_BOT}`}
-          hint={`Telegram handle used for referral links (e.g. https://t.me/${OFFICIAL_BOT}).`}
-          value={bot.botUserName}
-          onChange={name('botUserName')}
-        />
-        <TextField
-          label="Support Agent Username (without @)"
-          placeholder={`e.g. ${SUPPORT_CONTACT}`}
-          hint="Customer support handle linked in the Help menu."
-          value={bot.supportUserName}
-          onChange={name('supportUserName')}
-        />
-        <TextField
-          label="Community / Announcement Channel Link"
-          placeholder={`e.g. ${OFFICIAL_CHANNEL}`}
-          hint="Official Telegram channel for daily game announcements."
-          value={bot.supportChannelUrl}
-          onChange={field('supportChannelUrl')}
-        />
+        <TextFields form={bot} set={setBot} fields={BOT_FIELDS} />
       </div>
     </SettingsSection>
   );
@@ -255,18 +275,14 @@ export function LeaderboardSettingsPanel({
       footer={<SaveButton {...save} />}
     >
       <div className="space-y-3">
-        <SettingToggleRow
-          label="Enable Leaderboard"
-          description="Show the Top Players leaderboard to all users."
-          checked={leaderboard.enabled}
-          onChange={(enabled) => setLeaderboard({ ...leaderboard, enabled })}
-        />
-        <SettingToggleRow
-          label="Show Robots in Leaderboard"
-          description="Include robot players in rankings with randomized names."
-          checked={leaderboard.includeRobots}
-          onChange={(includeRobots) => setLeaderboard({ ...leaderboard, includeRobots })}
-        />
+        {LEADERBOARD_TOGGLES.map(({ key, ...row }) => (
+          <SettingToggleRow
+            key={key}
+            {...row}
+            checked={leaderboard[key]}
+            onChange={(on) => setLeaderboard({ ...leaderboard, [key]: on })}
+          />
+        ))}
       </div>
     </SettingsSection>
   );
