@@ -33,9 +33,9 @@ function manifestTwin(): Plugin {
   };
 }
 
-// The entry starts the app only once the loading card has painted, and the start-up code loads the
-// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs
-// neither. The app's fonts are fetched at low priority too: text shows before them anyway, and the
+// The entry starts the app only once the loading card (or the splash's first frame) has painted, and
+// the start-up code loads the app's style sheet itself; these hints fetch both with the page, at low
+// priority, as the first paint needs neither. The app's fonts are fetched at low priority too: text shows before them anyway, and the
 // start-up code must not wait behind the Ethiopic face.
 function preloadStartup(): Plugin {
   return {
@@ -55,8 +55,8 @@ function preloadStartup(): Plugin {
           chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
         };
         if (start) visit(start.fileName);
-        // The splash greets every new browser session, the first visit included, and is the first
-        // screen's largest paint: fetched with the page rather than one round trip after the start.
+        // The splash greets every new browser session, the first visit included, and the first render
+        // waits for it: fetched with the page rather than one round trip after the start.
         const splash = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/chrome/SessionSplash.tsx'));
         if (splash) visit(splash.fileName);
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));

@@ -1,7 +1,8 @@
 import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 
-// The entry page's loading card paints before any of the app's code runs: the start-up code is
-// already on its way (the page preloads it) and is started once the card's first paint is recorded.
+// The entry page's loading card (or, when a session opens, the splash's first frame) paints before
+// any of the app's code runs: the start-up code is already on its way (the page preloads it) and is
+// started once that first paint is recorded.
 // A hidden page paints nothing and some browsers record no paints, so those start at once; the
 // timer covers a page hidden before its first paint.
 let started = false;
