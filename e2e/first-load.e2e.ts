@@ -284,8 +284,9 @@ test.describe('a new session opens on the splash drawn by the page itself', () =
       await page.route(START_CODE, (route) => route.abort());
       await page.addInitScript(setup);
       await page.goto('/login');
+      // The loading card stays beneath it until the first render replaces both.
+      await expect(page.locator('[data-boot-card]')).toBeVisible();
       await expect(page.locator('[data-boot-splash]')).toBeVisible({ visible: splash });
-      await expect(page.locator('[data-boot-card]')).toBeVisible({ visible: !splash });
       if (!tagline) return;
       await expect(page.locator('.bs-title')).toHaveText('TAVIRO BINGO', { useInnerText: true });
       await expect(page.locator('.bs-pill')).toHaveText(tagline, { useInnerText: true });
