@@ -9,7 +9,8 @@ let started = false;
 function startApp() {
   if (started) return;
   started = true;
-  // The hints for the start-up code and the style sheet wait in the page until now.
+  // The page moves the start-up hints into the head at its first paint; a hidden page, or one without
+  // paint timing, gets them here.
   const hints = document.querySelector<HTMLTemplateElement>('template[data-after-first-paint]');
   if (hints) document.head.append(hints.content);
   void import('./app/start');
