@@ -33,10 +33,12 @@ function manifestTwin(): Plugin {
   };
 }
 
-// The entry starts the app only once the loading card has painted, and the start-up code loads the
-// app's style sheet itself; these hints fetch both with the page, at low priority, as the card needs
-// neither. The app's fonts are fetched at low priority too: text shows before them anyway, and the
-// start-up code must not wait behind the Ethiopic face.
+// The entry starts the app only once the loading card (or the splash's first frame) has painted, and
+// the start-up code loads the app's style sheet itself; these hints fetch both once that paint is
+// done. The app's fonts are fetched with the page at low priority: the first paint's Ethiopic text
+// wants them, but shows before them anyway.
+const AFTER_FIRST_PAINT_ATTRIBUTE = 'data-after-first-paint';
+
 function preloadStartup(): Plugin {
   return {
     name: 'preload-startup',
@@ -55,25 +57,32 @@ function preloadStartup(): Plugin {
           chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
         };
         if (start) visit(start.fileName);
-        // The splash greets every new browser session, the first visit included, and is the first
-        // screen's largest paint: fetched with the page rather than one round trip after the start.
+        // The splash greets every new browser session, the first visit included, and the first render
+        // waits for it: fetched with the page rather than one round trip after the start.
         const splash = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/chrome/SessionSplash.tsx'));
         if (splash) visit(splash.fileName);
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
         const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
         // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
         const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
-        return [
+        // Inert in a template until the entry moves them into the head.
+        const afterFirstPaint = [
           ...[...scripts].slice(entries).map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${fileName}` },
-            injectTo: 'head' as const,
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
           })),
           ...sheets.map((sheet) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${sheet.fileName}` },
-            injectTo: 'head' as const,
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${sheet.fileName}` },
           })),
+        ];
+        return [
+          {
+            tag: 'template',
+            attrs: { [AFTER_FIRST_PAINT_ATTRIBUTE]: true },
+            children: afterFirstPaint,
+            injectTo: 'body' as const,
+          },
           ...fonts.map((font) => ({
             tag: 'link',
             attrs: {

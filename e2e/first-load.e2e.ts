@@ -228,3 +228,116 @@ test('the picker fetches the live round code once its countdown runs', async ({ 
   await request.post('/__test/counter', { data: { roomId: 'classic-10', seconds: 42, form: 'counter' } });
   await expect.poll(roundCode).toBe(true);
 });
+
+// The page's own drawing of the splash, with the start-up code kept away so that it stays up.
+const START_CODE = /\/assets\/start-[\w-]+\.js$/;
+
+test.describe('a new session opens on the splash drawn by the page itself', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const cases: Array<{ name: string; setup: () => void; splash: boolean; tagline?: string }> = [
+    {
+      name: 'nothing stored: Amharic',
+      setup: () => undefined,
+      splash: true,
+      tagline: 'የኢትዮጵያ ቁጥር 1 የቀጥታ ባለብዙ ተጫዋች ቢንጎ',
+    },
+    {
+      name: 'English stored',
+      setup: () => localStorage.setItem('appLanguage', 'en'),
+      splash: true,
+      tagline: "ETHIOPIA'S #1 LIVE MULTIPLAYER BINGO",
+    },
+    {
+      name: 'Oromo stored in capitals',
+      setup: () => localStorage.setItem('appLanguage', 'OM'),
+      splash: true,
+      tagline: 'BIINGOO KALLATTII TAPHATTOOTA HEDDUU #1 ITOOPHIYAA',
+    },
+    {
+      name: 'a padded or unknown language: Amharic',
+      setup: () => localStorage.setItem('appLanguage', ' en'),
+      splash: true,
+      tagline: 'የኢትዮጵያ ቁጥር 1 የቀጥታ ባለብዙ ተጫዋች ቢንጎ',
+    },
+    {
+      name: 'storage refused: a new session in Amharic',
+      setup: () => {
+        for (const name of ['localStorage', 'sessionStorage'])
+          Object.defineProperty(window, name, {
+            get() {
+              throw new Error('refused');
+            },
+          });
+      },
+      splash: true,
+      tagline: 'የኢትዮጵያ ቁጥር 1 የቀጥታ ባለብዙ ተጫዋች ቢንጎ',
+    },
+    {
+      name: 'the splash already shown this session: the loading card',
+      setup: () => sessionStorage.setItem('taviro_splash_completed', '1'),
+      splash: false,
+    },
+  ];
+  for (const { name, setup, splash, tagline } of cases) {
+    test(name, async ({ page }) => {
+      await page.route(START_CODE, (route) => route.abort());
+      await page.addInitScript(setup);
+      await page.goto('/login');
+      // The loading card stays beneath it until the first render replaces both.
+      await expect(page.locator('[data-boot-card]')).toBeVisible();
+      await expect(page.locator('[data-boot-splash]')).toBeVisible({ visible: splash });
+      if (!tagline) return;
+      await expect(page.locator('.bs-title')).toHaveText('TAVIRO BINGO', { useInnerText: true });
+      await expect(page.locator('.bs-pill')).toHaveText(tagline, { useInnerText: true });
+      await expect(page.locator('.bs-bottom')).toContainText('Initializing Bingo Arena...', { useInnerText: true });
+    });
+  }
+});
+
+test('the app takes the splash over where the page drew it: no second, larger paint and no jump', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__test/reset');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = window as unknown as { drawn?: { start: number; title: number[] }; largest?: number[] };
+    // Where the title is laid out, apart from the centre's spring.
+    const box = (e: HTMLElement) => [e.offsetLeft, e.offsetTop, e.offsetWidth, e.offsetHeight];
+    seen.largest = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.largest!.push(entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const watch = () => {
+      const rays = document.querySelector('[data-boot-splash] .bs-rays');
+      const start = rays?.getAnimations()[0]?.startTime;
+      const title = document.querySelector<HTMLElement>('.bs-title');
+      if (typeof start === 'number' && title) seen.drawn = { start, title: box(title) };
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto('/login');
+  const splash = page.getByTestId('session-splash');
+  await expect(splash).toBeVisible();
+  await expect(page.locator('form')).toBeAttached();
+  const { drawn, largest, firstPaint, title, start } = await page.evaluate(() => {
+    const seen = window as unknown as { drawn: { start: number; title: number[] }; largest: number[] };
+    const app = document.querySelector('[data-testid="session-splash"]')!;
+    return {
+      ...seen,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      title: ((e: HTMLElement) => [e.offsetLeft, e.offsetTop, e.offsetWidth, e.offsetHeight])(app.querySelector('h1')!),
+      start: app.querySelector('[class*="160vmax"]')!.getAnimations()[0]?.startTime,
+    };
+  });
+  // The largest paint is the first one: the app's own splash paints nothing larger.
+  expect(largest.length).toBeGreaterThan(0);
+  expect(Math.max(...largest)).toBe(firstPaint);
+  // The same title in the same place, and the animations run on from the page's.
+  expect(title).toEqual(drawn.title);
+  expect(start).toBe(drawn.start);
+  await context.close();
+});

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 // The page's Content-Security-Policy, written into the built entry page (the stand-in also sends
 // it as a header). It is made at build time because it names the deployment's backend and socket
-// origins and the hash of the entry page's one inline script (the Telegram start-up).
+// origins and the hash of the entry page's one inline script (the splash's first frame, the Telegram start-up).
 
 type Env = Record<string, string | undefined>;
 

@@ -1,13 +1,18 @@
 import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 
-// The entry page's loading card paints before any of the app's code runs: the start-up code is
-// already on its way (the page preloads it) and is started once the card's first paint is recorded.
+// The entry page's loading card (or, when a session opens, the splash's first frame) paints before
+// any of the app's code runs; the start-up code is fetched and started once that first paint is
+// recorded, so nothing that paint does not need shares the network with it.
 // A hidden page paints nothing and some browsers record no paints, so those start at once; the
 // timer covers a page hidden before its first paint.
 let started = false;
 function startApp() {
   if (started) return;
   started = true;
+  // The page moves the start-up hints into the head at its first paint; a hidden page, or one without
+  // paint timing, gets them here.
+  const hints = document.querySelector<HTMLTemplateElement>('template[data-after-first-paint]');
+  if (hints) document.head.append(hints.content);
   void import('./app/start');
 }
 

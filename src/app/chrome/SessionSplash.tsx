@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Crown, Star } from 'lucide-react';
 import { useAppStore } from '../../core/store/useAppStore';
@@ -56,6 +56,18 @@ const STATUS_TEXT: Record<SplashStatusKey, string> = {
   offline_continue: 'Entering Offline Mode...',
 };
 
+/**
+ * When a session opens, the entry page draws this screen's first frame itself, to the same measure, and the
+ * first render replaces it: the moment that drawing's animations started, read as this module loads (before
+ * that render), or null when the page shows no such drawing.
+ */
+function pageDrawingStart(): number | null {
+  if (typeof document === 'undefined') return null;
+  const start = document.querySelector('[data-boot-splash]')?.getAnimations?.({ subtree: true })[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+const drawnSince = pageDrawingStart();
+
 function nativeImpact(style: 'Light' | 'Medium') {
   loadNativePlugin('Haptics')
     .then((haptics) => haptics.impact({ style }))
@@ -80,6 +92,15 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
   const burstsRef = useRef<Burst[]>([]);
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const springRef = useRef<HTMLDivElement | null>(null);
+  // Its animations carry on from where the page's drawing had got, so the hand-over shows no jump; the
+  // centre's spring, which the drawing holds at its first frame, plays from here.
+  useLayoutEffect(() => {
+    if (drawnSince === null) return;
+    for (const animation of rootRef.current?.getAnimations?.({ subtree: true }) ?? [])
+      if ((animation.effect as KeyframeEffect | null)?.target !== springRef.current) animation.startTime = drawnSince;
+  }, []);
   // The faint backdrop joins once the first frame is on screen, so the title never waits for its image.
   const [backdrop, setBackdrop] = useState(false);
 
@@ -175,6 +196,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
 
   return (
     <div
+      ref={rootRef}
       className="fixed inset-0 z-[99999] select-none overflow-hidden bg-[radial-gradient(circle_at_50%_35%,#1e1b4b_0%,#0b1022_55%,#020617_100%)] text-white"
       style={{ touchAction: 'none' }}
       onPointerDown={onPointerDown}
@@ -192,7 +214,7 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
           </div>
         </div>
 
-        <div className="flex animate-spring-grow flex-col items-center text-center">
+        <div ref={springRef} className="flex animate-spring-grow flex-col items-center text-center">
           <div className="relative mb-4 flex h-28 w-28 animate-bob flex-col items-center justify-center rounded-full border-4 border-yellow-200 bg-gradient-to-br from-yellow-300 via-amber-400 to-amber-600 text-slate-900 shadow-[0_0_40px_rgba(251,191,36,0.5)]">
             <Crown size={20} aria-hidden="true" />
             <span className="text-4xl font-black leading-none">B</span>
