@@ -3,18 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { Gift, Timer } from 'lucide-react';
 import { formatSecondsShort } from '../../core/durationFormat';
 import { cn } from '../../ui/cn';
-import { CARD_FRAME, JoinButton, PatternStrip, useCurrency, type RoomCardProps } from './roomCardParts';
+import { RoomCardFrame } from './RoomCardFrame';
+import { PatternStrip, useCurrency, type RoomCardProps } from './roomCardParts';
 
 /** A free bonus room: the sponsored or guaranteed pot, the free-card limit, countdown, join. */
-export const BonusRoomCard = memo(function BonusRoomCard({
-  room,
-  liveCount,
-  activePatternArray,
-  onJoin,
-}: RoomCardProps) {
+export const BonusRoomCard = memo(function BonusRoomCard(card: RoomCardProps) {
+  const { room, liveCount, activePatternArray } = card;
   const { t } = useTranslation();
-  const currency = useCurrency();
   const titleId = useId();
+  const currency = useCurrency();
   const sponsored = room.isFixedWinAmount === false;
   const prize = Number(room.winAmount);
   const amount =
@@ -25,13 +22,11 @@ export const BonusRoomCard = memo(function BonusRoomCard({
         : '--';
   const badge = 'rounded-full px-2 py-0.5 text-[11px] font-extrabold tracking-wide whitespace-nowrap';
   return (
-    <article
-      aria-labelledby={titleId}
-      data-room-id={String(room._id)}
-      className={cn(
-        CARD_FRAME,
-        'border-fuchsia-300 bg-gradient-to-br from-white to-fuchsia-50 dark:border-fuchsia-400/30 dark:from-slate-900 dark:to-fuchsia-950/60',
-      )}
+    <RoomCardFrame
+      card={card}
+      titleId={titleId}
+      look="border-fuchsia-300 bg-gradient-to-br from-white to-fuchsia-50 dark:border-fuchsia-400/30 dark:from-slate-900 dark:to-fuchsia-950/60"
+      joinLabel={t('lobby.join_bonus_game', { defaultValue: 'ነፃ ካርድ ይያዙ (Play Free)' })}
     >
       <header className="flex flex-col gap-1.5">
         <h2
@@ -70,7 +65,10 @@ export const BonusRoomCard = memo(function BonusRoomCard({
       </div>
       <div className="flex items-center justify-between gap-2 rounded-xl border border-slate-200 bg-white/60 px-3 py-2 text-sm font-semibold text-slate-700 dark:border-white/10 dark:bg-white/5 dark:text-slate-200">
         <span className="min-w-0">
-          {t('lobby.max_free_cards_info', { count: room.maxCardsPerUser ?? 2, defaultValue: 'ቢበዛ {{count}} ነፃ ካርዶች' })}
+          {t('lobby.max_free_cards_info', {
+            count: room.maxCardsPerUser ?? 2,
+            defaultValue: 'ቢበዛ {{count}} ነፃ ካርዶች',
+          })}
         </span>
         {liveCount !== null && liveCount > 0 ? (
           <span
@@ -87,11 +85,6 @@ export const BonusRoomCard = memo(function BonusRoomCard({
         )}
       </div>
       <PatternStrip winPattern={room.winPattern ?? 'anyFourLines'} activePatternArray={activePatternArray} />
-      <JoinButton
-        room={room}
-        label={t('lobby.join_bonus_game', { defaultValue: 'ነፃ ካርድ ይያዙ (Play Free)' })}
-        onJoin={onJoin}
-      />
-    </article>
+    </RoomCardFrame>
   );
 });

@@ -1,20 +1,20 @@
 import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Gauge, Timer, Users } from 'lucide-react';
+import { Gauge, Timer } from 'lucide-react';
 import { formatSecondsShort } from '../../core/durationFormat';
 import { cn } from '../../ui/cn';
 import {
   BonusPill,
-  CARD_FRAME,
   InfoBox,
-  JoinButton,
   PatternStrip,
   INFO_ROW,
+  PlayersBox,
   PrizePanel,
   RoomTitle,
   isPlaying,
   type RoomCardProps,
 } from './roomCardParts';
+import { RoomCardFrame } from './RoomCardFrame';
 
 export interface FastBingoRoomCardProps extends RoomCardProps {
   /** Players as the room's counter reports them. */
@@ -57,23 +57,17 @@ function StatusBadge({ status, liveCount }: { status: unknown; liveCount: number
 }
 
 /** A fast room: stake, limits, live status, prize, pattern, players and the call speed, join. */
-export const FastBingoRoomCard = memo(function FastBingoRoomCard({
-  room,
-  liveCount,
-  playerCount,
-  activePatternArray,
-  onJoin,
-}: FastBingoRoomCardProps) {
+export const FastBingoRoomCard = memo(function FastBingoRoomCard(card: FastBingoRoomCardProps) {
+  const { room, liveCount, playerCount, activePatternArray } = card;
   const { t } = useTranslation();
   const titleId = useId();
   const limit = Number(room.maxCardsPerUser) || 0;
   const chip = 'inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-bold whitespace-nowrap';
   return (
-    <article
-      aria-labelledby={titleId}
-      data-room-id={String(room._id)}
-      className={cn(
-        CARD_FRAME,
+    <RoomCardFrame
+      card={card}
+      titleId={titleId}
+      look={cn(
         'border-cyan-200 bg-white dark:border-cyan-400/25 dark:bg-slate-900/80',
         isPlaying(room) && 'ring-1 ring-emerald-400/50',
       )}
@@ -101,18 +95,11 @@ export const FastBingoRoomCard = memo(function FastBingoRoomCard({
       <PrizePanel room={room} />
       <PatternStrip winPattern={room.winPattern ?? 'anyLine'} activePatternArray={activePatternArray} />
       <div className={INFO_ROW}>
-        <InfoBox icon={Users} label={t('lobby.players_label', { defaultValue: 'ተጫዋቾች' })} testId="players">
-          {playerCount ?? (Number(room.numberOfPlayers) || 0)}
-        </InfoBox>
+        <PlayersBox room={room} count={playerCount} />
         <InfoBox icon={Gauge} testId="call-speed">
           {t('fast_bingo.calls_speed', { defaultValue: '1.5s CALLS' })}
         </InfoBox>
       </div>
-      <JoinButton
-        room={room}
-        label={t('lobby.game_not_started', { defaultValue: 'ጨዋታው አልጀመረም ካርድ ይያዙ' })}
-        onJoin={onJoin}
-      />
-    </article>
+    </RoomCardFrame>
   );
 });

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, RefreshCw, Zap } from 'lucide-react';
-import { LoadingScreen } from '../../app/chrome/LoadingScreen';
-import { useActivePatternArray } from '../../core/store/useAppStore';
 import { cn } from '../../ui/cn';
 import { FastBingoRoomCard } from './FastBingoRoomCard';
-import { liveCountOf, playerCountOf } from './lobbyFeeds';
+import { playerCountOf } from './lobbyFeeds';
+import { RoomList } from './RoomList';
 import { useFastBingoRooms } from './useFastBingoRooms';
 
 export interface FastBingoRoomsProps {
@@ -20,21 +19,37 @@ const TOP_BUTTON =
 export default function FastBingoRooms({ onBack }: FastBingoRoomsProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { rooms, counters, isLoading, handleJoin, refreshRooms } = useFastBingoRooms();
-  const activePatternArray = useActivePatternArray();
-
-  if (isLoading && rooms.length === 0) {
-    return (
-      <LoadingScreen
-        variant="game"
-        message={t('fast_bingo.loading_fast_bingo', { defaultValue: 'Loading Fast Bingo Tables...' })}
-        subMessage={t('fast_bingo.loading_fast_bingo_sub', { defaultValue: 'Fast 1.5s Bingo Arena Loading...' })}
-      />
-    );
-  }
+  const feed = useFastBingoRooms();
+  const { isLoading, refreshRooms } = feed;
 
   return (
-    <main className="mx-auto w-full max-w-6xl px-4 pt-[calc(1rem+env(safe-area-inset-top))] pb-[calc(2rem+env(safe-area-inset-bottom))] sm:px-6">
+    <RoomList
+      feed={feed}
+      loadingText={{
+        message: t('fast_bingo.loading_fast_bingo', { defaultValue: 'Loading Fast Bingo Tables...' }),
+        subMessage: t('fast_bingo.loading_fast_bingo_sub', { defaultValue: 'Fast 1.5s Bingo Arena Loading...' }),
+      }}
+      className="pt-[calc(1rem+env(safe-area-inset-top))] pb-[calc(2rem+env(safe-area-inset-bottom))]"
+      emptyIcon={Zap}
+      emptyIconClassName="text-cyan-300"
+      empty={
+        <>
+          <h2 className="text-lg font-extrabold text-white">
+            {t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}
+          </h2>
+          <p className="max-w-md text-sm text-slate-300">
+            {t('fast_bingo.no_rooms_desc', {
+              defaultValue: 'All active fast games have resolved or tables are cycling. New tables open shortly!',
+            })}
+          </p>
+          <button type="button" className={cn(TOP_BUTTON, 'mt-2')} onClick={refreshRooms}>
+            <RefreshCw size={18} aria-hidden="true" />
+            {t('fast_bingo.check_again', { defaultValue: 'Check Again' })}
+          </button>
+        </>
+      }
+      renderRoom={(card) => <FastBingoRoomCard {...card} playerCount={playerCountOf(feed.counters, card.room._id)} />}
+    >
       <nav className="mb-5 flex items-center justify-between gap-3">
         <button type="button" className={TOP_BUTTON} onClick={() => (onBack ? onBack() : void navigate('/games'))}>
           <ArrowLeft size={18} aria-hidden="true" />
@@ -61,39 +76,6 @@ export default function FastBingoRooms({ onBack }: FastBingoRoomsProps) {
           })}
         </p>
       </header>
-      {rooms.length === 0 ? (
-        <div
-          className="flex flex-col items-center gap-3 rounded-2xl border border-dashed border-white/20 px-6 py-12 text-center"
-          data-testid="no-rooms"
-        >
-          <Zap size={36} aria-hidden="true" className="text-cyan-300" />
-          <h2 className="text-lg font-extrabold text-white">
-            {t('fast_bingo.no_rooms_title', { defaultValue: 'No Fast Bingo Tables Open Right Now' })}
-          </h2>
-          <p className="max-w-md text-sm text-slate-300">
-            {t('fast_bingo.no_rooms_desc', {
-              defaultValue: 'All active fast games have resolved or tables are cycling. New tables open shortly!',
-            })}
-          </p>
-          <button type="button" className={cn(TOP_BUTTON, 'mt-2')} onClick={refreshRooms}>
-            <RefreshCw size={18} aria-hidden="true" />
-            {t('fast_bingo.check_again', { defaultValue: 'Check Again' })}
-          </button>
-        </div>
-      ) : (
-        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3">
-          {rooms.map((room) => (
-            <FastBingoRoomCard
-              key={String(room._id)}
-              room={room}
-              liveCount={liveCountOf(counters, room._id)}
-              playerCount={playerCountOf(counters, room._id)}
-              activePatternArray={activePatternArray}
-              onJoin={handleJoin}
-            />
-          ))}
-        </div>
-      )}
-    </main>
+    </RoomList>
   );
 }

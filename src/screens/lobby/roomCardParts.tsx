@@ -1,8 +1,8 @@
-// Pieces the three room cards share: title, bonus pill, prize panel, info boxes, join button.
+// Pieces the three room cards share: title, bonus pill, prize panel, pattern strip, info boxes.
 // Every server text (bonus description, frozen message) is drawn as text.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Eye, Ticket, type LucideIcon } from 'lucide-react';
+import { Users, type LucideIcon } from 'lucide-react';
 import type { GameRoom } from '../../core/store/roomsSlice';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
 import { cn } from '../../ui/cn';
@@ -156,38 +156,14 @@ export function InfoBox({ icon: Icon, label, children, tone = 'plain', testId }:
   );
 }
 
-/** Always enabled: a room in play opens to watch, any other to take cards. */
-export function JoinButton({
-  room,
-  label,
-  onJoin,
-}: {
-  room: GameRoom;
-  label: string;
-  onJoin: RoomCardProps['onJoin'];
-}) {
+/** The players box: the counter's figure where the room has one, else the room's own. */
+export function PlayersBox({ room, count }: { room: GameRoom; count?: number }) {
   const { t } = useTranslation();
-  const playing = isPlaying(room);
-  const Icon = playing ? Eye : Ticket;
   return (
-    <button
-      type="button"
-      onClick={() => onJoin(room._id, room.stakeAmount)}
-      className={cn(
-        'mt-auto inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl px-4 py-2.5 text-center text-[15px] leading-snug font-bold transition active:scale-[0.98]',
-        'focus-visible:ring-2 focus-visible:ring-amber-400 focus-visible:ring-offset-2 focus-visible:ring-offset-transparent focus-visible:outline-none',
-        playing
-          ? 'bg-slate-800 text-white hover:bg-slate-700 dark:bg-slate-700 dark:hover:bg-slate-600'
-          : 'bg-gradient-to-r from-amber-400 to-yellow-300 text-slate-950 shadow-md shadow-amber-500/25 hover:brightness-105',
-      )}
-      data-testid="join-room"
-    >
-      <Icon size={18} aria-hidden="true" className="shrink-0" />
-      <span>{playing ? t('lobby.game_in_progress', { defaultValue: 'ጨዋታው ጀምሯል ይመልከቱ' }) : label}</span>
-    </button>
+    <InfoBox icon={Users} label={t('lobby.players_label', { defaultValue: 'ተጫዋቾች' })} testId="players">
+      {count ?? (Number(room.numberOfPlayers) || 0)}
+    </InfoBox>
   );
 }
 
 export const INFO_ROW = 'flex flex-wrap gap-2';
-
-export const CARD_FRAME = 'flex h-full flex-col gap-3 rounded-2xl border p-4 shadow-sm';
