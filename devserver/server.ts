@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import type { DevArea, DevContext } from './context.ts';
 import { bodyOf } from './records.ts';
 import { createState, type DevState } from './state.ts';
+import { gameHistory } from './gameHistory.ts';
 import { createTokenService, randomJwtSecret } from './tokens.ts';
 import { configRoutes } from './routes/config.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -189,6 +190,12 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
       failRules.length = 0;
       for (const handler of resetHandlers) await handler();
       state = await createState();
+      return { ok: true };
+    });
+    // The seeded past ends a few hours before now, so for most of the day part of it is today's:
+    // a test that reads one day's figures forgets it first.
+    ctx.testControl('forget-past', () => {
+      gameHistory(ctx.state).length = 0;
       return { ok: true };
     });
     ctx.testControl('fail-next', (body) => {

@@ -79,6 +79,8 @@ test('a 15 % commission for stake 10 sets the next round’s prize, and the brea
   await expect(page.getByRole('dialog', { name: 'Edit Commission' }).getByLabel('Stake Amount (ETB)')).toBeDisabled();
   await page.keyboard.press('Escape');
 
+  // Today's figures hold only this round.
+  await request.post('/__test/forget-past');
   const player = await playerRound(browser, request, baseURL!);
   const result = player.locator('[data-result]');
   await expect(result).toHaveAttribute('data-result', 'Won', { timeout: 20000 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from './routeTestServer.ts';
-import { gameHistory, recordGame } from '../gameHistory.ts';
+import { recordGame } from '../gameHistory.ts';
 import { prizeOf } from '../gateway/roundPrizes.ts';
 import { statusOf } from '../gateway/roundState.ts';
 import { reserve, unreserve } from '../gateway/rounds.ts';
@@ -203,9 +203,8 @@ describe('robots', () => {
 
 describe('revenue reports', () => {
   it('split the finished rounds between players and robots for the asked days and refuse unreadable ones', async () => {
-    // The seeded past ends a few hours before now, so part of it falls on today for most of the day:
-    // the asked day holds only this test's round.
-    gameHistory(server.ctx.state).length = 0;
+    // The asked day holds only this test's round.
+    await server.app.inject({ method: 'POST', url: '/__test/forget-past' });
     const room = rounds('classic-10');
     expect(reserve(room, user('u-hana'), ['1', '2'], null, 'auto')).toBeNull();
     expect(unreserve(room, user('u-hana'), ['2'], null)).toBeNull();
