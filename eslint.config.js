@@ -108,7 +108,7 @@ const NO_REACT = {
   message: 'the rules engine and the frame codec import no React.',
 };
 
-// Values from outside are read with src/core/records.ts (the stand-in keeps devserver/records.ts):
+// Values from outside are read with src/core/records.ts (the stand-in reads them through devserver/records.ts):
 // a file declares no reader of its own under those names.
 const OWN_READER = 'Identifier[name=/^(isRecord|textOf|listOf)$/]';
 const NO_OWN_READERS = {
@@ -150,7 +150,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    ignores: ['src/core/records.ts', 'devserver/records.ts'],
+    ignores: ['src/core/records.ts'],
     rules: NO_OWN_READERS,
   },
   // Value imports only: a cycle of types alone costs nothing at run time.
