@@ -52,6 +52,7 @@ describe('LoadingScreen', () => {
     ['auth', 'Authenticating session...', 'Checking permissions...', true],
     ['wallet', 'Loading account balance...', 'Securing Wallet Balance...', false],
     ['balls-only', 'Loading Experience...', 'Calibrating high-speed bingo engine', false],
+    ['constructor', 'Loading Experience...', 'Calibrating high-speed bingo engine', false],
   ])('variant %s shows its texts, full screen: %s', (variant, message, sub, fullScreen) => {
     render(<LoadingScreen variant={variant} />);
     expect(screen.getByText(message)).toBeInTheDocument();

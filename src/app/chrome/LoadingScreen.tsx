@@ -18,42 +18,76 @@ export interface LoadingScreenProps {
   showRecovery?: boolean;
 }
 
-type Icon = ComponentType<{ size?: number; className?: string; 'aria-hidden'?: boolean }>;
+interface VariantLook {
+  message: [string, string];
+  sub: [string, string];
+  badge: [string, string];
+  accent: string;
+  glow: string;
+  icon: ComponentType<{ size?: number; className?: string; 'aria-hidden'?: boolean }>;
+}
 
-// What each look says: the message and the line under it, each a key and its English.
-const TEXTS: Record<LoadingVariant, readonly [string, string, string, string]> = {
-  game: ['loading.game', 'Loading game...', 'loading.game_sub', 'Connecting to Taviro Bingo Live...'],
-  cards: ['loading.cards', 'Preparing cards...', 'loading.cards_sub', 'Shuffling 500 Bingo Cards...'],
-  wallet: ['loading.wallet', 'Loading account balance...', 'loading.wallet_sub', 'Securing Wallet Balance...'],
-  auth: ['loading.auth', 'Authenticating session...', 'loading.auth_sub', 'Checking permissions...'],
-  admin: ['loading.admin', 'Loading admin panel...', 'loading.admin_sub', 'Loading Admin Management HUD...'],
-  minimal: ['common.wait', 'Please wait...', 'common.loading', 'Loading...'],
-  default: ['loading.default', 'Loading Experience...', 'loading.default_sub', 'Calibrating high-speed bingo engine'],
-};
-
-// Each look's icon and the badge over the spinner.
-const BADGES: Record<LoadingVariant, readonly [Icon, string, string]> = {
-  game: [Gamepad2, 'loading.badge_live', 'Live Engine'],
-  cards: [CreditCard, 'loading.badge_cards', '500-Card Matrix'],
-  wallet: [Wallet, 'loading.badge_wallet', 'Cashier Ledger'],
-  auth: [ShieldCheck, 'loading.badge_security', 'Sha256 Audit'],
-  admin: [LayoutDashboard, 'loading.badge_admin', 'Control Desk'],
-  minimal: [Zap, 'loading.badge_syncing', 'Syncing Realtime'],
-  default: [Trophy, 'loading.badge_arena', 'Game Arena'],
-};
-
-/** The house colours; the screens with colours of their own are listed below. */
+/** The house look; the screens with a colour of their own say so below. */
 const AMBER = { accent: 'from-amber-400 to-yellow-300', glow: 'bg-amber-500/25' } as const;
-const COLOURS: Partial<Record<LoadingVariant, { accent: string; glow: string }>> = {
-  cards: { accent: 'from-purple-400 via-pink-400 to-amber-300', glow: 'bg-fuchsia-500/25' },
-  wallet: { accent: 'from-emerald-400 to-teal-300', glow: 'bg-emerald-500/25' },
-  admin: { accent: 'from-amber-400 via-orange-400 to-red-400', glow: 'bg-orange-500/25' },
+
+const VARIANTS: Record<LoadingVariant, VariantLook> = {
+  game: {
+    message: ['loading.game', 'Loading game...'],
+    sub: ['loading.game_sub', 'Connecting to Taviro Bingo Live...'],
+    badge: ['loading.badge_live', 'Live Engine'],
+    ...AMBER,
+    icon: Gamepad2,
+  },
+  cards: {
+    message: ['loading.cards', 'Preparing cards...'],
+    sub: ['loading.cards_sub', 'Shuffling 500 Bingo Cards...'],
+    badge: ['loading.badge_cards', '500-Card Matrix'],
+    accent: 'from-purple-400 via-pink-400 to-amber-300',
+    glow: 'bg-fuchsia-500/25',
+    icon: CreditCard,
+  },
+  wallet: {
+    message: ['loading.wallet', 'Loading account balance...'],
+    sub: ['loading.wallet_sub', 'Securing Wallet Balance...'],
+    badge: ['loading.badge_wallet', 'Cashier Ledger'],
+    accent: 'from-emerald-400 to-teal-300',
+    glow: 'bg-emerald-500/25',
+    icon: Wallet,
+  },
+  auth: {
+    message: ['loading.auth', 'Authenticating session...'],
+    sub: ['loading.auth_sub', 'Checking permissions...'],
+    badge: ['loading.badge_security', 'Sha256 Audit'],
+    ...AMBER,
+    icon: ShieldCheck,
+  },
+  admin: {
+    message: ['loading.admin', 'Loading admin panel...'],
+    sub: ['loading.admin_sub', 'Loading Admin Management HUD...'],
+    badge: ['loading.badge_admin', 'Control Desk'],
+    accent: 'from-amber-400 via-orange-400 to-red-400',
+    glow: 'bg-orange-500/25',
+    icon: LayoutDashboard,
+  },
+  minimal: {
+    message: ['common.wait', 'Please wait...'],
+    sub: ['common.loading', 'Loading...'],
+    badge: ['loading.badge_syncing', 'Syncing Realtime'],
+    ...AMBER,
+    icon: Zap,
+  },
+  default: {
+    message: ['loading.default', 'Loading Experience...'],
+    sub: ['loading.default_sub', 'Calibrating high-speed bingo engine'],
+    badge: ['loading.badge_arena', 'Game Arena'],
+    ...AMBER,
+    icon: Trophy,
+  },
 };
 
 const FULL_SCREEN = new Set(['auth', 'default']);
 const BALLS = ['B 12', 'I 24', 'N 39', 'G 55', 'O 71'];
 const BAR_DELAYS = [0.12, 0.24, 0.36, 0.18, 0.3, 0.15];
-const BAR = 'h-1 w-1 animate-bar-grow rounded-full bg-amber-400/80';
 
 export function LoadingScreen({
   message,
@@ -68,12 +102,12 @@ export function LoadingScreen({
   showRecovery = true,
 }: LoadingScreenProps) {
   const { t } = useTranslation();
-  const name: LoadingVariant = Object.hasOwn(TEXTS, variant) ? (variant as LoadingVariant) : 'default';
-  const [messageKey, messageText, subKey, subText] = TEXTS[name];
-  const [Icon, badgeKey, badgeText] = BADGES[name];
-  const look = COLOURS[name] ?? AMBER;
-  const mainLine = message ?? t(messageKey, { defaultValue: messageText });
-  const secondLine = subMessage ?? t(subKey, { defaultValue: subText });
+  // An own name only: an inherited one such as "constructor" is no look.
+  const look = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant as LoadingVariant] : VARIANTS.default;
+  const Icon = look.icon;
+  const text = (pair: [string, string]) => t(pair[0], { defaultValue: pair[1] });
+  const mainLine = message ?? text(look.message);
+  const secondLine = subMessage ?? text(look.sub);
 
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
@@ -109,9 +143,7 @@ export function LoadingScreen({
 
           <div className="mx-auto mb-5 inline-flex items-center gap-2 rounded-full border border-white/10 bg-white/5 px-3 py-1">
             <Icon size={12} className="animate-bounce text-amber-300" aria-hidden />
-            <span className="text-[10px] font-bold uppercase tracking-widest text-slate-300">
-              {t(badgeKey, { defaultValue: badgeText })}
-            </span>
+            <span className="text-[10px] font-bold uppercase tracking-widest text-slate-300">{text(look.badge)}</span>
             <span className="relative flex h-2 w-2">
               <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-emerald-400 opacity-75" />
               <span className="relative inline-flex h-2 w-2 rounded-full bg-emerald-500" />
@@ -140,7 +172,11 @@ export function LoadingScreen({
 
           <div className="mb-4 flex h-4 items-end justify-center gap-1" aria-hidden>
             {BAR_DELAYS.map((delay, i) => (
-              <span key={i} className={BAR} style={{ animationDelay: `${delay}s` }} />
+              <span
+                key={i}
+                className="h-1 w-1 animate-bar-grow rounded-full bg-amber-400/80"
+                style={{ animationDelay: `${delay}s` }}
+              />
             ))}
           </div>
 
