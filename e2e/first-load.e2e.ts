@@ -3,13 +3,13 @@ import { expect, signIn, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
-// /login: about 158 KB today, with the files compressed at build time (the splash, the sign-in page
+// /login: about 141 KB today, with the files compressed at build time (the splash, the sign-in page
 // beneath it, the socket client and the sound engine); a little headroom.
-const LOGIN_JS_BUDGET_BYTES = 160 * 1024;
-// A signed-in player opening the lobby on a phone: about 175 KB, with the pattern guide's dialog and
+const LOGIN_JS_BUDGET_BYTES = 143 * 1024;
+// A signed-in player opening the lobby on a phone: about 158 KB, with the pattern guide's dialog and
 // the animation library left to the screens that use them; a little headroom. The code of the next
 // taps, fetched once the page is idle, is listed apart and not counted.
-const LOBBY_JS_BUDGET_BYTES = 177 * 1024;
+const LOBBY_JS_BUDGET_BYTES = 160 * 1024;
 
 interface Load {
   path: string;

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../core/httpClient';
 
 /** The signed-in administrator's own account. */
-export function profileApi(api: AxiosInstance) {
+export function profileApi(api: HttpClient) {
   return {
     rename: async (fullName: string) => {
       await api.put('/api/v1/auth/profile', { fullName });

@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../core/httpClient';
 import { useLocation } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { readStoredToken } from '../core/store/authSlice';
 import { createHttpClient, handleContextClientError } from '../core/apiClient';
 
-const ApiContext = createContext<AxiosInstance | null>(null);
+const ApiContext = createContext<HttpClient | null>(null);
 
 export function ApiProvider({ children }: { children: ReactNode }) {
   const location = useLocation();
@@ -24,7 +24,7 @@ export function ApiProvider({ children }: { children: ReactNode }) {
   return <ApiContext.Provider value={client}>{children}</ApiContext.Provider>;
 }
 
-export function useApi(): AxiosInstance {
+export function useApi(): HttpClient {
   const client = useContext(ApiContext);
   if (!client) throw new Error('useApi must be used within an ApiProvider');
   return client;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { useAppStore } from '../core/store/useAppStore';
+import { HttpError } from '../core/httpClient';
 import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
@@ -24,16 +25,16 @@ vi.mock('../core/push/pushNotificationService', () => ({
   unregisterCurrentPushToken: vi.fn(async () => {}),
 }));
 const api = { get: vi.fn(), post: vi.fn() };
+const CALL = { method: 'post', url: '/api/v1/auth/telegram' };
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 const jwt = (payload: Record<string, unknown>) => `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(payload)}.signature`;
 const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 
 const httpError = (status: number | undefined, data: unknown = {}) =>
-  Object.assign(new Error(status ? `Request failed with status code ${status}` : 'timeout of 10000ms exceeded'), {
-    isAxiosError: true,
-    response: status ? { status, data } : undefined,
-  });
+  status
+    ? new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', CALL, { status, data, headers: {} })
+    : new HttpError('timeout of 10000ms exceeded', 'ECONNABORTED', CALL);
 
 let auth: AuthContextValue;
 function Probe() {

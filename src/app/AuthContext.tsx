@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import axios from 'axios';
+import { isHttpError } from '../core/httpClient';
 import { jwtDecode } from 'jwt-decode';
 import { useAppStore } from '../core/store/useAppStore';
 import { SessionKey, readStoredToken, type UserAccount } from '../core/store/authSlice';
@@ -118,7 +118,7 @@ function syncPush(): void {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -184,8 +184,7 @@ export function AuthProvider({
       if (!alive.current) return;
       setTelegramAuthStatus('failed');
       const status = statusOf(error);
-      const body =
-        axios.isAxiosError(error) && isRecord(error.response?.data) ? (error.response.data as UnknownRecord) : {};
+      const body = isHttpError(error) && isRecord(error.response?.data) ? (error.response.data as UnknownRecord) : {};
       if (body.requiresPhone) {
         notificationService.error(
           'You are not registered yet. Please share your phone number via the Telegram bot first.',

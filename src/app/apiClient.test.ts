@@ -1,28 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { renderHook } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { createElement, type ReactNode } from 'react';
 import { useAppStore } from '../core/store/useAppStore';
 import { notificationService } from '../core/feedback/notificationService';
 import { apiClient, createHttpClient, handleContextClientError, handleModuleClientError } from '../core/apiClient';
+import { HttpError } from '../core/httpClient';
 import { ApiProvider, useApi } from './ApiContext';
 
-/** An adapter that answers like a server would: a status and a body, or no reply at all. */
-function answer(status: number | null, data?: unknown, transportMessage?: string): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    if (status === null) throw new AxiosError(transportMessage ?? 'timeout of 8000ms exceeded', 'ECONNABORTED', config);
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status < 400) return response;
-    throw new AxiosError(
-      transportMessage ?? `Request failed with status code ${status}`,
-      'ERR_BAD_RESPONSE',
-      config,
-      {},
-      response,
-    );
+/** A server that answers with a status and a body, or a network that is down (`null`). */
+function answer(status: number | null, data?: unknown) {
+  return async (_url: string | URL | Request, _init?: RequestInit) => {
+    if (status === null) throw new TypeError('Failed to fetch');
+    return new Response(typeof data === 'string' ? data : JSON.stringify(data ?? null), { status });
   };
 }
+
+/** A server that never answers; the call ends when the client gives up on it. */
+const silent = async (_url: string | URL | Request, init?: RequestInit) =>
+  new Promise<Response>((_resolve, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
+
+type Server = typeof silent;
 
 let route = '/games';
 const contextClient = createHttpClient({ token: () => null, onError: (e) => handleContextClientError(e, () => route) });
@@ -46,28 +46,27 @@ afterEach(() => {
 // A failure's toast waits until its caller has had the chance to report it in its own words.
 const callerHasReacted = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function fail(client: typeof contextClient, url: string, adapter: AxiosAdapter) {
-  const error = await client.get(url, { adapter }).then(
+async function fail(client: typeof contextClient, url: string, server: Server) {
+  vi.stubGlobal('fetch', server);
+  const error = await client.get(url, { timeout: 50 }).then(
     () => null,
     (e: unknown) => e,
   );
-  expect(error).toBeInstanceOf(AxiosError);
+  expect(error).toBeInstanceOf(HttpError);
   await callerHasReacted();
-  return error as AxiosError;
+  return error as HttpError;
 }
 
 const modalOpen = () => useAppStore.getState().sessionModal.isOpen;
 
 describe('context client failure handling', () => {
   it.each([
-    ['403 with a body message', 403, { message: 'Not yours' }, undefined, 'Not yours'],
-    ['403 with only a body error', 403, { error: 'Nope' }, undefined, 'Nope'],
-    ['403 with an empty body and no transport text', 403, '', '', 'Forbidden: Access denied.'],
-    ['500 with an empty body', 500, '', undefined, 'Request failed with status code 500'],
-    ['503 with a body message', 503, { message: 'Maintenance' }, undefined, 'Maintenance'],
-    ['502 with nothing at all', 502, null, '', 'Server error. Please try again later.'],
-  ])('%s toasts the right text', async (_case, status, body, transport, expected) => {
-    await fail(contextClient, '/api/v1/wallet', answer(status, body, transport));
+    ['403 with a body message', 403, { message: 'Not yours' }, 'Not yours'],
+    ['403 with only a body error', 403, { error: 'Nope' }, 'Nope'],
+    ['500 with an empty body', 500, '', 'Request failed with status code 500'],
+    ['503 with a body message', 503, { message: 'Maintenance' }, 'Maintenance'],
+  ])('%s toasts the right text', async (_case, status, body, expected) => {
+    await fail(contextClient, '/api/v1/wallet', answer(status, body));
     expect(toastError).toHaveBeenCalledExactlyOnceWith(expected);
     expect(modalOpen()).toBe(false);
   });
@@ -75,9 +74,9 @@ describe('context client failure handling', () => {
   it.each([
     ['404', answer(404, { message: 'gone' })],
     ['422', answer(422, { message: 'bad' })],
-    ['a time-out', answer(null)],
-  ])('%s toasts nothing', async (_case, adapter) => {
-    await fail(contextClient, '/api/v1/wallet', adapter);
+    ['a time-out', silent],
+  ])('%s toasts nothing', async (_case, server) => {
+    await fail(contextClient, '/api/v1/wallet', server);
     expect(toastError).not.toHaveBeenCalled();
     expect(modalOpen()).toBe(false);
   });
@@ -121,10 +120,10 @@ describe('module client failure handling', () => {
   it.each([
     ['403 with a body message', answer(403, { message: 'Body text' }), 'Request failed with status code 403'],
     ['404', answer(404), 'Request failed with status code 404'],
-    ['a time-out', answer(null), 'timeout of 8000ms exceeded'],
-    ['a failure without any text', answer(null, undefined, ''), 'Network error. Please try again.'],
-  ])('%s toasts the transport text', async (_case, adapter, expected) => {
-    await fail(moduleClient, '/api/v1/admin/revenue', adapter);
+    ['a time-out', silent, 'timeout of 50ms exceeded'],
+    ['no network', answer(null), 'Network Error'],
+  ])('%s toasts the transport text', async (_case, server, expected) => {
+    await fail(moduleClient, '/api/v1/admin/revenue', server);
     expect(toastError).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
@@ -142,7 +141,8 @@ describe('one failure, one toast', () => {
   ])('%s leaves a failure its caller reports to the caller, and toasts one nobody reports', async (_, client) => {
     toastError.mockRestore();
     const shown = vi.spyOn(notificationService, 'error');
-    await client.get('/api/v1/deposits/receipt', { adapter: answer(500, {}) }).catch(() => {
+    vi.stubGlobal('fetch', answer(500, {}));
+    await client.get('/api/v1/deposits/receipt').catch(() => {
       notificationService.error('Upload failed');
     });
     await callerHasReacted();
@@ -153,39 +153,87 @@ describe('one failure, one toast', () => {
   });
 });
 
+describe('a failure without any text', () => {
+  const failure = (status?: number) =>
+    new HttpError(
+      '',
+      status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+      { method: 'get', url: '/api/v1/wallet' },
+      status ? { status, data: null, headers: {} } : undefined,
+    );
+
+  it.each([
+    [
+      'a 403, by the context client',
+      () => handleContextClientError(failure(403), () => route),
+      'Forbidden: Access denied.',
+    ],
+    [
+      'a 502, by the context client',
+      () => handleContextClientError(failure(502), () => route),
+      'Server error. Please try again later.',
+    ],
+    [
+      'no reply, by the module client',
+      () => handleModuleClientError(failure(), () => route),
+      'Network error. Please try again.',
+    ],
+  ])('%s toasts a stock text', async (_case, handle, expected) => {
+    handle();
+    await callerHasReacted();
+    expect(toastError).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+});
+
 describe('bearer token', () => {
-  const seen =
-    (into: string[]): AxiosAdapter =>
-    async (config) => {
-      into.push(String(config.headers.get('Authorization') ?? 'none'));
-      return { data: {}, status: 200, statusText: '', headers: {}, config };
-    };
+  const seen = (into: string[]) => async (_url: string | URL | Request, init?: RequestInit) => {
+    into.push((init?.headers as Record<string, string>).Authorization ?? 'none');
+    return new Response('{}');
+  };
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(MemoryRouter, null, createElement(ApiProvider, null, children));
 
   it('the context client takes the store token, else the stored one, else sends none', async () => {
     const headers: string[] = [];
+    vi.stubGlobal('fetch', seen(headers));
     const { result } = renderHook(() => useApi(), { wrapper });
-    await result.current.get('/api/v1/x', { adapter: seen(headers) });
+    await result.current.get('/api/v1/x');
     localStorage.setItem('token', 'stored');
-    await result.current.get('/api/v1/x', { adapter: seen(headers) });
+    await result.current.get('/api/v1/x');
     useAppStore.getState().setToken('fresh');
-    await result.current.get('/api/v1/x', { adapter: seen(headers) });
+    await result.current.get('/api/v1/x');
     expect(headers).toEqual(['none', 'Bearer stored', 'Bearer fresh']);
   });
 
-  it('the module client reads the store token only and keeps the 8000 ms time-out unless told otherwise', async () => {
+  it('the module client reads the store token only', async () => {
     const headers: string[] = [];
+    vi.stubGlobal('fetch', seen(headers));
     localStorage.setItem('token', 'stored');
-    await apiClient.get('/api/v1/x', { adapter: seen(headers) });
+    await apiClient.get('/api/v1/x');
     expect(headers).toEqual(['none']);
-    const timeouts: number[] = [];
-    const timing: AxiosAdapter = async (config) => (
-      timeouts.push(config.timeout ?? 0),
-      { data: {}, status: 200, statusText: '', headers: {}, config }
-    );
-    await apiClient.get('/api/v1/x', { adapter: timing });
-    await apiClient.post('/api/v1/upload', new FormData(), { adapter: timing, timeout: 120000 });
-    expect(timeouts).toEqual([8000, 120000]);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up after 8000 ms unless the call asks for longer', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', silent);
+    const outcome = (call: Promise<unknown>) => {
+      const seen = { error: null as unknown };
+      call.catch((error: unknown) => void (seen.error = error));
+      return seen;
+    };
+    const plain = outcome(apiClient.get('/api/v1/x'));
+    const upload = outcome(apiClient.post('/api/v1/upload', new FormData(), { timeout: 120000 }));
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(plain.error).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(plain.error).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 8000ms exceeded' });
+    await vi.advanceTimersByTimeAsync(100000);
+    expect(upload.error).toBeNull();
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(upload.error).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 120000ms exceeded' });
   });
 });

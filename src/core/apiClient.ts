@@ -1,8 +1,8 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { useAppStore } from './store/useAppStore';
 import { notificationService } from './feedback/notificationService';
 import { getApiBaseUrl, isNativeShell } from './config/imageUrl';
 import { textOf } from '../core/records';
+import { createHttpTransport, type HttpClient, type HttpError } from './httpClient';
 
 export const HTTP_TIMEOUT_MS = 8000;
 /** Uploads pass this per call: a receipt on a slow mobile link takes far longer than a JSON reply. */
@@ -25,7 +25,7 @@ export function currentRoutePath(): string {
 }
 
 /** The reply body's `message`, else its `error`, else the transport's own message. */
-export function replyErrorText(error: AxiosError): string {
+export function replyErrorText(error: HttpError): string {
   const body = error.response?.data as Record<string, unknown> | undefined;
   const fromBody = body && typeof body === 'object' ? textOf(body.message) || textOf(body.error) : '';
   return fromBody || textOf(error.message);
@@ -33,27 +33,25 @@ export function replyErrorText(error: AxiosError): string {
 
 export interface HttpClientOptions {
   token: () => string | null | undefined;
-  onError: (error: AxiosError) => void;
+  onError: (error: HttpError) => void;
 }
 
-export function createHttpClient({ token, onError }: HttpClientOptions): AxiosInstance {
-  const client = axios.create({ baseURL: getApiBaseUrl(), withCredentials: true, timeout: HTTP_TIMEOUT_MS });
-  client.interceptors.request.use((config) => {
-    const bearer = token();
-    if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
-    else config.headers.delete('Authorization');
-    return config;
+export function createHttpClient({ token, onError }: HttpClientOptions): HttpClient {
+  return createHttpTransport({
+    baseURL: getApiBaseUrl(),
+    withCredentials: true,
+    timeout: HTTP_TIMEOUT_MS,
+    headers: (): Record<string, string> => {
+      const bearer = token();
+      return bearer ? { Authorization: `Bearer ${bearer}` } : {};
+    },
+    onError,
   });
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    if (axios.isAxiosError(error)) onError(error);
-    return Promise.reject(error);
-  });
-  return client;
 }
 
 /** The shared failure handling of the context client (`useApi`); a caller that reports the failure itself gets no second toast. */
-export function handleContextClientError(error: AxiosError, routePath: () => string): void {
-  const address = error.config?.url ?? '';
+export function handleContextClientError(error: HttpError, routePath: () => string): void {
+  const address = error.config.url;
   if (SIGN_IN_ADDRESSES.some((part) => address.includes(part))) return;
   const status = error.response?.status;
   const message = replyErrorText(error);
@@ -69,7 +67,7 @@ export function handleContextClientError(error: AxiosError, routePath: () => str
 }
 
 /** The failure handling of the module-level client: every failure but a 401 is toasted. */
-export function handleModuleClientError(error: AxiosError, routePath: () => string): void {
+export function handleModuleClientError(error: HttpError, routePath: () => string): void {
   if (error.response?.status === 401) {
     if (!isLoginRoute(routePath())) useAppStore.getState().openSessionModal('SESSION_EXPIRED');
     return;
@@ -78,7 +76,7 @@ export function handleModuleClientError(error: AxiosError, routePath: () => stri
 }
 
 /** The module-level twin of `useApi`, for code outside screens. */
-export const apiClient: AxiosInstance = createHttpClient({
+export const apiClient: HttpClient = createHttpClient({
   token: () => useAppStore.getState().token,
   onError: (error) => handleModuleClientError(error, currentRoutePath),
 });

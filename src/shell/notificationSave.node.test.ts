@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpError } from '../core/httpClient';
 import { deviceSummary, saveFailureText, savedToast, saveRefusal } from './notificationSave';
 
 describe('a one-key save', () => {
@@ -14,16 +14,16 @@ describe('a one-key save', () => {
   });
 
   it("tells a failure by the reply's message, else the transport's text, else the card's own", () => {
-    const config = { headers: new AxiosHeaders() };
-    const withReply = new AxiosError('Request failed with status code 500', 'ERR', config, null, {
+    const call = { method: 'put', url: '/api/v1/notifications/preferences' };
+    const withReply = new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', call, {
       status: 500,
       data: { message: 'Database down' },
-      statusText: '',
       headers: {},
-      config,
     });
     expect(saveFailureText(withReply, 'Failed')).toBe('Database down');
-    expect(saveFailureText(new AxiosError('timeout of 8000ms exceeded'), 'Failed')).toBe('timeout of 8000ms exceeded');
+    expect(saveFailureText(new HttpError('timeout of 8000ms exceeded', 'ECONNABORTED', call), 'Failed')).toBe(
+      'timeout of 8000ms exceeded',
+    );
     expect(saveFailureText('?', 'Failed')).toBe('Failed');
   });
 });

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { isRecord } from '../core/records';
+import { isHttpError } from '../core/httpClient';
 
 // How the notification card reads the answer to a one-key save, and what it then says.
 
@@ -15,7 +15,7 @@ export function saveRefusal(reply: { status: number; data: unknown }): string | 
 
 /** The error reply's `message`, else the failure's own text, else the card's own. */
 export function saveFailureText(error: unknown, fallback: string): string {
-  const fromReply = axios.isAxiosError(error) ? message(error.response?.data) : '';
+  const fromReply = isHttpError(error) ? message(error.response?.data) : '';
   const own = error instanceof Error ? error.message : '';
   return fromReply || own || fallback;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type FormEvent } from 'react';
+import type { HttpClient } from '../../core/httpClient';
 import { Banknote, History, Trash2, Users, Wallet } from 'lucide-react';
-import type { AxiosInstance } from 'axios';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { RowAction } from '../desk/RowAction';
@@ -40,7 +40,7 @@ interface RegisterAgentDialogProps {
   open: boolean;
   onClose: () => void;
   onRegistered: () => void;
-  api: AxiosInstance;
+  api: HttpClient;
 }
 
 /** Keeps its typed values and its error line while closed; only a success empties them. */
@@ -128,7 +128,7 @@ interface AgentPaymentDialogProps {
   agent: AgentRow | null;
   onClose: () => void;
   onPaid: () => void;
-  api: AxiosInstance;
+  api: HttpClient;
 }
 
 /** Mounted per agent by its caller, so a payment begun for one agent never carries to another. */

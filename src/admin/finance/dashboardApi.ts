@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { apiClient } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 import { reportFromReply, reportQuery } from './dashboardReport';
 
 // The statistics dashboard's calls.
 
-export async function loadDashboardReport(api: AxiosInstance, startDate: string, endDate: string) {
+export async function loadDashboardReport(api: HttpClient, startDate: string, endDate: string) {
   return reportFromReply(
     (await api.get('/api/v1/dashboard/reports', { params: reportQuery(startDate, endDate) })).data,
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HttpClient } from '../../core/httpClient';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
-import type { AxiosInstance } from 'axios';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { dataAddressBlob, PDF_TYPE } from '../../core/pdfFile';
 import { mayFrame } from '../../screens/wallet/transactionMeta';
@@ -22,7 +22,7 @@ const EMPTY: ReceiptFileState = { address: '', pdf: null, loading: false, failed
 
 const isPdfData = (address: string) => /^data:application\/pdf[;,]/i.test(address);
 
-export function useReceiptFile(api: AxiosInstance) {
+export function useReceiptFile(api: HttpClient) {
   const [file, setFile] = useState<ReceiptFileState>(EMPTY);
   const { run, drop } = useLatestRequest();
   const objectUrl = useRef<string | null>(null);

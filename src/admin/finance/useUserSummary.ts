@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import type { UserRow } from './adminUsers';
@@ -12,7 +12,7 @@ import { loadUserSummary } from './usersApi';
 const CLOSED: SummaryState = { load: 0, row: null, loading: false, summary: null };
 const TOAST = { id: 'user-summary' };
 
-export function useUserSummary(api: AxiosInstance) {
+export function useUserSummary(api: HttpClient) {
   const [summary, setSummary] = useState<SummaryState>(CLOSED);
   const { run, drop } = useLatestRequest();
 

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
+import type { HttpClient } from '../../core/httpClient';
 import { isRecord } from '../../core/records';
 import { readUsersReply, usersQuery } from './adminUsers';
 
@@ -9,14 +9,14 @@ import { readUsersReply, usersQuery } from './adminUsers';
 export const userPath = (id: string, action = '') =>
   `/api/v1/admin/users/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;
 
-export async function listUsers(api: AxiosInstance, args: FetchRowsArgs) {
+export async function listUsers(api: HttpClient, args: FetchRowsArgs) {
   const { data } = await api.get(`/api/v1/admin/users?${usersQuery(args)}`);
   const reply = readUsersReply(data);
   if (!reply) throw new Error('Unsuccessful users answer');
   return { rows: reply.rows, rowCount: reply.count };
 }
 
-export async function loadUserSummary(api: AxiosInstance, id: string): Promise<Record<string, unknown>> {
+export async function loadUserSummary(api: HttpClient, id: string): Promise<Record<string, unknown>> {
   const { data } = await api.get(userPath(id, 'summary'));
   if (!isRecord(data) || data.success !== true) throw new Error('Unsuccessful summary answer');
   return data;
@@ -25,14 +25,14 @@ export async function loadUserSummary(api: AxiosInstance, id: string): Promise<R
 export type UserAction = 'wallet' | 'role' | 'ban' | 'unban' | 'password';
 
 /** One change to an account; the body is the action's own. */
-export async function changeUser(api: AxiosInstance, id: string, action: UserAction, body: object): Promise<void> {
+export async function changeUser(api: HttpClient, id: string, action: UserAction, body: object): Promise<void> {
   await api.put(userPath(id, action), body);
 }
 
-export async function createUser(api: AxiosInstance, user: object): Promise<void> {
+export async function createUser(api: HttpClient, user: object): Promise<void> {
   await api.post('/api/v1/admin/users', user);
 }
 
-export async function deleteUser(api: AxiosInstance, id: string): Promise<void> {
+export async function deleteUser(api: HttpClient, id: string): Promise<void> {
   await api.delete(userPath(id));
 }

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
+import type { HttpClient } from '../../core/httpClient';
 import { isRecord, textOf } from '../../core/records';
 import { normaliseWithdrawal, readWithdrawalReply, withdrawalParams } from './withdrawalRequests';
 
@@ -8,7 +8,7 @@ import { normaliseWithdrawal, readWithdrawalReply, withdrawalParams } from './wi
 const requestPath = (id: string) => `/api/v1/withdrawal/requests/${encodeURIComponent(id)}`;
 const messageOf = (data: unknown) => textOf(isRecord(data) ? data.message : '');
 
-export async function listWithdrawals(api: AxiosInstance, args: FetchRowsArgs) {
+export async function listWithdrawals(api: HttpClient, args: FetchRowsArgs) {
   const { data } = await api.get('/api/v1/withdrawal/requests', { params: withdrawalParams(args) });
   const reply = readWithdrawalReply(data);
   return {
@@ -17,14 +17,14 @@ export async function listWithdrawals(api: AxiosInstance, args: FetchRowsArgs) {
   };
 }
 
-export async function approveWithdrawal(api: AxiosInstance, id: string): Promise<string> {
+export async function approveWithdrawal(api: HttpClient, id: string): Promise<string> {
   return messageOf((await api.put(`${requestPath(id)}/approve`)).data);
 }
 
-export async function rejectWithdrawal(api: AxiosInstance, id: string, reason: string): Promise<string> {
+export async function rejectWithdrawal(api: HttpClient, id: string, reason: string): Promise<string> {
   return messageOf((await api.put(`${requestPath(id)}/reject`, { reason })).data);
 }
 
-export async function deleteWithdrawal(api: AxiosInstance, id: string): Promise<void> {
+export async function deleteWithdrawal(api: HttpClient, id: string): Promise<void> {
   await api.delete(requestPath(id));
 }

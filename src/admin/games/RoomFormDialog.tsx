@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import type { NotificationService } from '../../core/feedback/notificationService';
 import { Dialog, DialogContent, DialogHeader } from '../../ui/dialog';
 import { BonusScheduleEditor } from './BonusScheduleEditor';
@@ -28,7 +28,7 @@ export interface RoomDialogProps {
   onOpenChange: (open: boolean) => void;
   onSuccess: () => void;
   winPatterns: readonly RoomPattern[];
-  api: AxiosInstance;
+  api: HttpClient;
   notify: NotificationService;
 }
 

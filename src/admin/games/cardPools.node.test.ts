@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import {
   FAST_SEED_PRESETS,
   STANDARD_SEED_PRESETS,
@@ -123,7 +123,7 @@ describe('seeding and deleting', () => {
       post: vi.fn(async () => ({ data: {} })),
       delete: vi.fn(async () => ({ data: {} })),
     };
-    const calls = cardPoolCalls(api as unknown as AxiosInstance);
+    const calls = cardPoolCalls(api as unknown as HttpClient);
     await calls.count('fast');
     await calls.insert('standard', 300, true);
     await calls.remove('fast');

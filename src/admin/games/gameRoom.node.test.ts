@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import { replyList, pickLiveRoomPerStake, readPatterns, roomPatternOptions } from './gameRoom';
 import { gameRoomCalls } from './gameRoomApi';
 
@@ -134,7 +134,7 @@ describe('room replies', () => {
       post: vi.fn(async () => ({ data: {} })),
       delete: vi.fn(async () => ({ data: {} })),
     };
-    const calls = gameRoomCalls(api as unknown as AxiosInstance);
+    const calls = gameRoomCalls(api as unknown as HttpClient);
     await calls.update('a/b?c', { frozen: true });
     await calls.reset('a/b?c');
     await calls.remove('a/b?c');

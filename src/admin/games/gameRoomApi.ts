@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 
 const roomPath = (id: string) => `/api/v1/gamerooms/${encodeURIComponent(id)}`;
 
 /** The REST calls on rooms; each resolves to the reply body or rejects with the transport error. */
-export function gameRoomCalls(api: AxiosInstance) {
+export function gameRoomCalls(api: HttpClient) {
   return {
     list: async () => (await api.get('/api/v1/gamerooms', { params: { roomType: 'all' } })).data as unknown,
     patterns: async () => (await api.get('/api/v1/gamerooms/patterns')).data as unknown,

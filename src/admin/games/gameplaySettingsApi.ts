@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import type { UnknownRecord } from '../../core/records';
+import type { HttpClient } from '../../core/httpClient';
 import type { BotPacing } from './gameplaySettings';
 
 /** The robot settings page's three records: gameplay settings, the robots' master switch, their pacing. */
-export function gameplaySettingsApi(api: AxiosInstance) {
+export function gameplaySettingsApi(api: HttpClient) {
   return {
     settings: async () => (await api.get('/api/v1/settings')).data as unknown,
     saveSettings: async (body: UnknownRecord) => (await api.post('/api/v1/settings', body)).data as unknown,

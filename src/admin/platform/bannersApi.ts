@@ -1,12 +1,12 @@
-import type { AxiosInstance } from 'axios';
 import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 import type { BannerForm } from './adminBannerManagement';
 
 const BANNERS = '/api/v1/admin/banners';
 const memberPath = (id: string) => `${BANNERS}/${encodeURIComponent(id)}`;
 
 /** The drawer's banners; each call resolves to the reply body. */
-export function bannersApi(api: AxiosInstance) {
+export function bannersApi(api: HttpClient) {
   return {
     list: async () => (await api.get(BANNERS)).data as unknown,
     upload: async (body: FormData) =>

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 
 // A reply the pages read a few fields of; the readers beside them check each one.
 type Reply = { success?: unknown; stats?: unknown; message?: unknown } | undefined;
@@ -11,7 +11,7 @@ export function searchQueryPath(query: string): string {
 }
 
 /** Broadcast notices: sending, the history and its figures, the player search. */
-export function noticesApi(api: AxiosInstance) {
+export function noticesApi(api: HttpClient) {
   return {
     history: async (query: string) => (await api.get(`${NOTICES}/history?${query}`)).data as unknown,
     recent: async () => (await api.get(`${NOTICES}/history?page=1&limit=2`)).data as unknown,

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
 import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 import type { UnknownRecord } from '../../core/records';
 
 const CONFIG = '/api/v1/config';
 
 /** The platform configuration record and its uploads; each call resolves to the reply body. */
-export function platformConfigApi(api: AxiosInstance) {
+export function platformConfigApi(api: HttpClient) {
   return {
     config: async () => (await api.get(CONFIG)).data as unknown,
     publicConfig: async () => (await api.get(`${CONFIG}/public`)).data as unknown,

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 
 const videoPath = (name: string) => `/api/v1/videos/${encodeURIComponent(name)}`;
 
 /** The tutorial video library. */
-export function videosApi(api: AxiosInstance) {
+export function videosApi(api: HttpClient) {
   return {
     list: async () => (await api.get('/api/v1/videos')).data as unknown,
     upload: async (form: FormData) =>

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import axios from 'axios';
+import { isHttpError } from '../../core/httpClient';
 import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { whenSocketClient } from '../../core/realtime/socketClient';
@@ -40,7 +40,7 @@ function handOverPatterns(body: unknown): void {
 }
 
 function refreshErrorText(error: unknown): string {
-  const body = axios.isAxiosError(error) ? (error.response?.data as UnknownRecord | undefined) : undefined;
+  const body = isHttpError(error) ? (error.response?.data as UnknownRecord | undefined) : undefined;
   const fromBody = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   const message = error instanceof Error ? error.message : '';
   return fromBody || message || 'Failed to load settings';

@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { useAppStore } from '../../core/store/useAppStore';
 import { wsManager } from '../../core/realtime/wsManager';
 import { notificationService } from '../../core/feedback/notificationService';
+import { HttpError } from '../../core/httpClient';
 import { publicConfig } from '../../../devserver/publicConfig.ts';
 import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../../core/config/appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
@@ -225,10 +226,16 @@ describe('AppConfigProvider', () => {
     await act(async () => {});
     const toast = vi.spyOn(notificationService, 'error').mockReturnValue(undefined);
     api.get.mockRejectedValueOnce(
-      Object.assign(new Error('Request failed'), {
-        isAxiosError: true,
-        response: { status: 500, data: { error: 'Settings store offline' } },
-      }),
+      new HttpError(
+        'Request failed',
+        'ERR_BAD_RESPONSE',
+        { method: 'get', url: '/api/v1/settings' },
+        {
+          status: 500,
+          data: { error: 'Settings store offline' },
+          headers: {},
+        },
+      ),
     );
     await act(() => latest.refresh());
     expect(toast).toHaveBeenCalledWith('Settings store offline');

@@ -2,8 +2,8 @@
 // password reset): reading one-time-code challenges, the resend countdown, the
 // delivery poll, and completing a sign-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HttpClient } from '../../core/httpClient';
 import { useLocation, useNavigate } from 'react-router';
-import type { AxiosInstance } from 'axios';
 import { i18nInstance } from '../../core/store/i18n';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { resolveLinkTarget } from '../../core/platform/linkTarget';
@@ -268,7 +268,7 @@ export const POLL_INTERVAL_MS = 2000;
  * A failed ask is ignored; a reply that arrives after the poll ended is dropped.
  */
 export function useDeliveryPoll(
-  api: AxiosInstance,
+  api: HttpClient,
   active: boolean,
   sessionToken: string | undefined,
   onDelivered: (status: DeliveryStatus) => void,
@@ -308,7 +308,7 @@ export type OtpChallengeState = ReturnType<typeof useOtpChallenge>;
  * fills in is verified at once; otherwise the bot step gives way to the code step.
  */
 export function useBotCodeDelivery(
-  api: AxiosInstance,
+  api: HttpClient,
   code: OtpChallengeState,
   step: string,
   toCodeStep: () => void,

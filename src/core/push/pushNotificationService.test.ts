@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
 import { installFakeNativeShell } from '../platform/nativeShell';
 import { createFakePushService } from '../platform/pushService';
 import { captureConsole } from '../../test/captureConsole';
@@ -39,7 +38,7 @@ beforeEach(async () => {
   post = vi
     .fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>()
     .mockResolvedValue({ data: { success: true } });
-  vi.spyOn(axios, 'post').mockImplementation(post as never);
+  vi.doMock('../httpClient', () => ({ createHttpTransport: () => ({ post }) }));
   push = await import('./pushNotificationService');
 });
 

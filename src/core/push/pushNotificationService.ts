@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
+import { createHttpTransport } from '../httpClient';
 import { getApiBaseUrl, isNativeShell } from '../config/imageUrl';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
@@ -17,6 +17,8 @@ import { textOf } from '../records';
 const TAG = '[PushNotification]';
 export const PUSH_WORKER_PATH = '/pushWorker.js';
 const FOREGROUND_DEDUP_MS = 15000;
+// Calls to absolute addresses that carry their own bearer header.
+const http = createHttpTransport();
 
 export const PUSH_KEYS = {
   native: 'native_push_token',
@@ -156,7 +158,7 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
     safeStorage.setItem(PUSH_KEYS.device, deviceId);
   }
   try {
-    const reply = await axios.post(
+    const reply = await http.post(
       `${getApiBaseUrl()}/api/v1/notifications/register-fcm`,
       {
         fcmToken: value,
@@ -367,7 +369,7 @@ export async function unregisterCurrentPushToken(): Promise<void> {
   if (!token) return;
   try {
     // Only the signed-in holder may remove a token; logout calls this before it drops the sign-in token.
-    await axios.post(
+    await http.post(
       `${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`,
       { fcmToken: token },
       { headers: bearerHeaders(readStoredToken()) },

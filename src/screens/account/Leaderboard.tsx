@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { isHttpError } from '../../core/httpClient';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import axios from 'axios';
 import { Gamepad2, Loader2, Trophy } from 'lucide-react';
 import { useApi } from '../../app/ApiContext';
 import { Button } from '../../ui/Button';
@@ -11,7 +11,7 @@ import { fetchLeaderboard } from './leaderboardApi';
 import { isRecord } from '../../core/records';
 
 function failureText(error: unknown): string {
-  const data = axios.isAxiosError(error) ? error.response?.data : undefined;
+  const data = isHttpError(error) ? error.response?.data : undefined;
   if (isRecord(data) && typeof data.message === 'string' && data.message) return data.message;
   return error instanceof Error ? error.message : '';
 }

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 
 /** The player's referral income and code, as the reply body. */
-export async function fetchReferralIncome(client: AxiosInstance, token: string): Promise<unknown> {
+export async function fetchReferralIncome(client: HttpClient, token: string): Promise<unknown> {
   const reply = await client.get('/api/v1/manual-payment/referral-income', {
     headers: { Authorization: `Bearer ${token}` },
   });

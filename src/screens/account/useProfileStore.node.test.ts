@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import { useAppStore } from '../../core/store/useAppStore';
 import { useProfileStore } from './useProfileStore';
 
 const client = (reply: unknown = { status: 200, data: { success: true } }) => {
   const put = vi.fn(async () => reply);
-  return { put, get: vi.fn(), post: vi.fn() } as unknown as AxiosInstance & { put: typeof put };
+  return { put, get: vi.fn(), post: vi.fn() } as unknown as HttpClient & { put: typeof put };
 };
 
 beforeEach(() => {

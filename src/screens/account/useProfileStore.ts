@@ -2,7 +2,7 @@
 // get the HTTP client, the token and the auth context's callbacks from the screen; the rules
 // they apply are plain functions beside this module.
 import { create } from 'zustand';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/httpClient';
 import { useAppStore } from '../../core/store/useAppStore';
 import { i18nInstance } from '../../core/store/i18n';
 import type { UserAccount } from '../../core/store/authSlice';
@@ -63,18 +63,18 @@ export interface ProfileState extends ProfileFields {
   setTransferAmount: (value: string) => void;
   setShowLogoutConfirm: (value: boolean) => void;
   initUser: (user: UserAccount | null | undefined) => void;
-  saveProfile: (client: AxiosInstance, token: string | null, update?: UpdateUser) => Promise<boolean>;
+  saveProfile: (client: HttpClient, token: string | null, update?: UpdateUser) => Promise<boolean>;
   refreshProfileData: (
-    client: AxiosInstance,
+    client: HttpClient,
     token: string | null,
     update?: UpdateUser,
     reload?: ReloadProfile,
   ) => Promise<void>;
-  changePassword: (client: AxiosInstance, token: string | null) => Promise<boolean>;
-  fetchNotifPrefs: (client: AxiosInstance, token: string | null) => Promise<void>;
-  toggleNotifPref: (key: string, client: AxiosInstance, token: string | null, update?: UpdateUser) => Promise<void>;
+  changePassword: (client: HttpClient, token: string | null) => Promise<boolean>;
+  fetchNotifPrefs: (client: HttpClient, token: string | null) => Promise<void>;
+  toggleNotifPref: (key: string, client: HttpClient, token: string | null, update?: UpdateUser) => Promise<void>;
   executeTransfer: (
-    client: AxiosInstance,
+    client: HttpClient,
     token: string | null,
     balance: number,
     done?: ReloadProfile,

@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { replyErrorText } from '../../core/apiClient';
+import { type HttpClient, isHttpError } from '../../core/httpClient';
 import { notificationService } from '../../core/feedback/notificationService';
 import { field, textOf } from '../../core/records';
 import { formatGroupedAmount } from './walletFormat';
@@ -12,7 +12,7 @@ import { submitAutomaticDeposit, uploadDepositReceipt } from './walletApi';
 type Translate = (key: string, options: Record<string, unknown>) => string;
 
 function failureText(error: unknown): string {
-  return axios.isAxiosError(error) ? replyErrorText(error) : error instanceof Error ? error.message : '';
+  return isHttpError(error) ? replyErrorText(error) : error instanceof Error ? error.message : '';
 }
 
 export interface AmountCheck {
@@ -83,7 +83,7 @@ export interface ReceiptInput extends AmountCheck {
 }
 
 /** True when the receipt was accepted for review. */
-export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstance, t: Translate): Promise<boolean> {
+export async function submitDepositReceipt(input: ReceiptInput, api: HttpClient, t: Translate): Promise<boolean> {
   if (amountRefused(input, t)) return false;
   if (!input.file) {
     notificationService.error(
@@ -106,7 +106,7 @@ export async function submitDepositReceipt(input: ReceiptInput, api: AxiosInstan
     return true;
   } catch (error) {
     // Only the server's own words; a transport text ("Request failed with status code 500") says nothing to a player.
-    const message = axios.isAxiosError(error) ? textOf(field(error.response?.data, 'message')) : '';
+    const message = isHttpError(error) ? textOf(field(error.response?.data, 'message')) : '';
     notificationService.error(message || t('wallet.upload_failed', { defaultValue: 'Failed to upload receipt' }));
     return false;
   }

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
+import { isHttpError } from '../../core/httpClient';
 import { useForm, type Resolver } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import axios from 'axios';
 import { useApi } from '../../app/ApiContext';
 import { replyErrorText } from '../../core/apiClient';
 import { useAuth } from '../../app/AuthContext';
@@ -121,7 +121,7 @@ export function useWithdrawalForm() {
       void refreshProfile().catch(() => {});
       form.reset(initialValues);
     } catch (error) {
-      const message = axios.isAxiosError(error) ? replyErrorText(error) : '';
+      const message = isHttpError(error) ? replyErrorText(error) : '';
       notificationService.error(message || t('wallet.withdraw_failed', { defaultValue: 'Withdrawal request failed' }));
     } finally {
       setBusy(false);

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { apiClient, UPLOAD_TIMEOUT_MS } from '../../core/apiClient';
+import type { HttpClient } from '../../core/httpClient';
 import { field } from '../../core/records';
 
 export interface AutomaticDepositRequest {
@@ -23,18 +23,18 @@ export async function submitAutomaticDeposit(request: AutomaticDepositRequest): 
 }
 
 /** A receipt file for staff review; uploads get the longer timeout. */
-export async function uploadDepositReceipt(api: AxiosInstance, form: FormData): Promise<DepositReply> {
+export async function uploadDepositReceipt(api: HttpClient, form: FormData): Promise<DepositReply> {
   const reply = await api.post<DepositReply>('/api/v1/manual-payment/receipt', form, { timeout: UPLOAD_TIMEOUT_MS });
   return reply.data ?? {};
 }
 
 /** The signed-in player's profile body, which carries the wallet and its counters. */
-export async function fetchProfile(api: AxiosInstance): Promise<unknown> {
+export async function fetchProfile(api: HttpClient): Promise<unknown> {
   return (await api.get('/api/v1/auth/profile')).data;
 }
 
 /** The player's newest transactions, optionally searched, as the reply body. */
-export async function fetchMyTransactions(api: AxiosInstance, limit: number, search: string): Promise<unknown> {
+export async function fetchMyTransactions(api: HttpClient, limit: number, search: string): Promise<unknown> {
   const query = search ? `&q=${encodeURIComponent(search)}` : '';
   return (await api.get(`/api/v1/manual-payment/my-transactions?limit=${limit}${query}`)).data;
 }
@@ -48,7 +48,7 @@ export interface WithdrawalRequest {
 }
 
 /** A payout request; staff settle it later, and the reply's message (when it has one) says so. */
-export async function requestWithdrawal(api: AxiosInstance, request: WithdrawalRequest): Promise<string> {
+export async function requestWithdrawal(api: HttpClient, request: WithdrawalRequest): Promise<string> {
   const message = field((await api.post('/api/v1/withdrawal/request', request)).data, 'message');
   return typeof message === 'string' ? message : '';
 }
