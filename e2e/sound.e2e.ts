@@ -25,12 +25,23 @@ test('after a tap, a ball announcement is fetched from the stand-in, decoded and
   });
   await page.goto(`${PAGE_PREFIX}index.html`);
   await expect(page.locator('body')).toHaveAttribute('data-sound-ready', 'true');
+  // A clip loaded ahead of any play is decoded without opening the audio output.
+  const ahead = await page.evaluate(
+    async () => (await window.soundService.loadAudioBuffer('/assets/lirena/amb5.mp3'))?.duration ?? 0,
+  );
+  expect(ahead).toBeGreaterThan(0.3);
   expect(await page.evaluate(() => window.soundService.getDiagnostics().audioContextState)).toBe('uninitialized');
 
   await page.locator('#tap').click();
   await expect
     .poll(() => page.evaluate(() => window.soundService.getDiagnostics()))
     .toMatchObject({ isUnlocked: true, audioContextState: 'running' });
+  // And it plays in the live context.
+  expect(
+    await page.evaluate(
+      () => window.soundService.playBuffer(window.soundService.cacheGet('/assets/lirena/amb5.mp3')) !== null,
+    ),
+  ).toBe(true);
 
   await page.evaluate(() => window.soundService.playBallVoice(12, 'am', { sequence: 1 }));
   await expect
@@ -48,7 +59,7 @@ test('after a tap, a ball announcement is fetched from the stand-in, decoded and
   expect(decoded.length).toBeGreaterThan(0);
   expect(decoded.duration).toBeGreaterThan(0.3);
   expect(decoded.channels).toBe(1);
-  expect(clipRequests[0]).toBe('/audio-vault/lirena/amb12');
+  expect(clipRequests).toEqual(['/audio-vault/lirena/amb5', '/audio-vault/lirena/amb12']);
   // Nothing fell back to a plain element: the clip played through the audio graph.
   expect(await page.evaluate(() => window.soundService.currentVoiceAudio)).toBeNull();
 

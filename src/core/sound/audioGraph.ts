@@ -50,6 +50,19 @@ function audioContextCtor(): AudioContextCtor | null {
   return w.AudioContext ?? w.webkitAudioContext ?? null;
 }
 
+type OfflineContextCtor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
+
+function offlineContextCtor(): OfflineContextCtor | null {
+  const w = window as unknown as {
+    OfflineAudioContext?: OfflineContextCtor;
+    webkitOfflineAudioContext?: OfflineContextCtor;
+  };
+  return w.OfflineAudioContext ?? w.webkitOfflineAudioContext ?? null;
+}
+
+/** Most phones' output rate; a clip decoded at another rate is resampled as it plays. */
+const DECODING_SAMPLE_RATE = 48000;
+
 export class AudioGraph {
   audioContext: AudioContext | null = null;
   masterGain: GainNode | null = null;
@@ -64,6 +77,7 @@ export class AudioGraph {
   musicVolume = 1;
 
   private listenersAttached = false;
+  private offlineDecoder: OfflineAudioContext | null = null;
 
   /** Attaches the unlock listeners once; `onPageHide` runs when the page is left. */
   setupListeners(onPageHide: () => void): void {
@@ -120,6 +134,24 @@ export class AudioGraph {
       }
     }
     return ctx;
+  }
+
+  /**
+   * The context that decodes clips: the live one once a play has made it, else an offline one.
+   * Making the live context opens the audio output, which holds the main thread for tens of
+   * milliseconds, so clips loaded ahead of time do not make it.
+   */
+  getDecodingContext(): BaseAudioContext | null {
+    if (this.audioContext || !hasWindow()) return this.getAudioContext();
+    if (!this.offlineDecoder) {
+      const Ctor = offlineContextCtor();
+      try {
+        this.offlineDecoder = Ctor ? new Ctor(1, 1, DECODING_SAMPLE_RATE) : null;
+      } catch {
+        this.offlineDecoder = null;
+      }
+    }
+    return this.offlineDecoder ?? this.getAudioContext();
   }
 
   async resumeAudioContext(): Promise<void> {

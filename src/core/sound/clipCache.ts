@@ -33,7 +33,7 @@ export class ClipCache {
   readonly failedFetches = new Map<string, number>();
 
   /** `decoder` gives the audio context that decodes, or null where there is none. */
-  constructor(private readonly decoder: () => AudioContext | null) {}
+  constructor(private readonly decoder: () => BaseAudioContext | null) {}
 
   toVaultPath(path: string): string {
     if (!path.startsWith('/assets/')) return path;

@@ -189,6 +189,30 @@ describe('loading', () => {
     expect(((await pending) as unknown as FakeBuffer).clip).toBe('/assets/winner.mp3');
   });
 
+  it('decoding opens no audio output: an offline context decodes until the first play makes the live one', async () => {
+    const offline: unknown[][] = [];
+    vi.stubGlobal(
+      'OfflineAudioContext',
+      class extends FakeContext {
+        constructor(...args: unknown[]) {
+          super();
+          contexts.pop();
+          offline.push(args);
+        }
+      },
+    );
+    await sound.loadAudioBuffer('/assets/winner.mp3');
+    await sound.loadAudioBuffer('/assets/shake.mp3');
+    expect(contexts).toHaveLength(0);
+    expect(offline).toHaveLength(1);
+
+    sound.playBuffer(sound.cacheGet('/assets/winner.mp3'));
+    expect(contexts).toHaveLength(1);
+    expect(started).toEqual(['/assets/winner.mp3']);
+    await sound.loadAudioBuffer('/assets/pop.mp3');
+    expect(offline).toHaveLength(1);
+  });
+
   it('without an audio context nothing is decoded and no failure is recorded', async () => {
     vi.stubGlobal('AudioContext', undefined);
     expect(await sound.loadAudioBuffer('/assets/shake.mp3')).toBeNull();

@@ -34,7 +34,7 @@ const gameMuted = (options: SoundSwitches) => Boolean(options.isMuted || options
 
 export class SoundService {
   private readonly graph = new AudioGraph();
-  private readonly clips = new ClipCache(() => this.graph.getAudioContext());
+  private readonly clips = new ClipCache(() => this.graph.getDecodingContext());
   private readonly voice = new Announcer(this.clips, (path, options) => this._playClip(path, options));
   private readonly music = new Music(this.graph, this.clips);
 
