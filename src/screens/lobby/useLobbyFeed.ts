@@ -1,6 +1,6 @@
 // The shell both lobby hooks share: subscribe to the room list and the counters, hand each
 // message to the feed's pure reducer, keep the device cache fresh, and open rooms.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore, type AppState } from '../../core/store/useAppStore';
@@ -59,7 +59,9 @@ export function useLobbyFeed(feed: LobbyFeed, stored: StoredList): LobbyFeedResu
         const list = roomListOf(payload);
         if (!list) return;
         const picked = feed.pick(list);
-        dispatch({ type: 'rooms', picked });
+        // A new list can mount every room card at once; as a transition that render yields to the
+        // page between cards instead of holding it for one long task.
+        startTransition(() => dispatch({ type: 'rooms', picked }));
         stored.write(useAppStore.getState())(picked);
       }),
       socket.on('counters', (payload: unknown) => dispatch({ type: 'counters', payload })),
