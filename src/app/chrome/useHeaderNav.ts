@@ -7,6 +7,7 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { useWallet } from '../WalletContext';
 import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
+import { onFirstUse } from '../../core/onFirstUse';
 
 export interface HeaderNavItem {
   path: string;
@@ -26,13 +27,14 @@ export function supportTelegramUrl(configured: unknown): string {
 }
 
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
-let balanceFormat: Intl.NumberFormat | undefined;
+const balanceFormat = onFirstUse(
+  () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
 
 /** Balance text in the device's number format with exactly two decimals. */
 export function formatBalance(value: unknown): string {
   const amount = Number(value);
-  balanceFormat ??= new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return balanceFormat.format(Number.isFinite(amount) ? amount : 0);
+  return balanceFormat().format(Number.isFinite(amount) ? amount : 0);
 }
 
 export function isCurrentRouteOf(pathname: string, target: string): boolean {

@@ -19,11 +19,14 @@ import { ProfileSecurityTab } from './ProfileSecurityTab';
 import { ProfileNotificationsTab } from './ProfileNotificationsTab';
 import { ProfileTransferTab } from './ProfileTransferTab';
 import { ProfileLogoutSection } from './ProfileLogoutSection';
+import { onFirstUse } from '../../core/onFirstUse';
 
 /** A count or an amount of the profile; a missing one shows as 0. */
 const countOf = (value: unknown): number => numberOf(value) ?? 0;
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const upToTwoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+const twoDecimals = onFirstUse(
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+const upToTwoDecimals = onFirstUse(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }));
 
 /** The player's own page: level and tier, wallet, avatar and language, password, alerts, transfers. */
 export default function Profile() {
@@ -57,11 +60,11 @@ export default function Profile() {
     overview: (
       <ProfileOverviewTab
         games={games}
-        winningsText={upToTwoDecimals.format(winnings)}
+        winningsText={upToTwoDecimals().format(winnings)}
         winRate={games > 0 ? ((wins / games) * 100).toFixed(1) : '0.0'}
         wins={wins}
-        balanceText={twoDecimals.format(balance)}
-        bonusText={twoDecimals.format(countOf(user?.bonus))}
+        balanceText={twoDecimals().format(balance)}
+        bonusText={twoDecimals().format(countOf(user?.bonus))}
         referralCode={referralCode}
         referralLink={botReferralLink(botUserName(config), referralCode)}
       />

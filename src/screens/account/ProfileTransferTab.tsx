@@ -11,9 +11,10 @@ import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import { transferableAmount, transferLimits } from './transferRules';
 import { PADDED_PANEL, PanelTitle } from './accountPanel';
+import { onFirstUse } from '../../core/onFirstUse';
 
 const QUICK_AMOUNTS = [50, 100, 200, 500];
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = onFirstUse(() => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 /** Money to another player by phone number, under the operator's transfer rules. */
 export function ProfileTransferTab({ balance }: { balance: number }) {
@@ -83,7 +84,7 @@ export function ProfileTransferTab({ balance }: { balance: number }) {
             {t('profile.transferable_balance', { defaultValue: 'Transferable Balance:' })}
           </span>
           <span className="text-lg font-black" data-testid="transferable">
-            {money.format(transferable)} ETB
+            {money().format(transferable)} ETB
           </span>
         </p>
         {reserve > 0 && (

@@ -2,6 +2,7 @@
 // chips open the inspector and with which verdict, and the inspector's input for a card.
 import type { CardInspection, InspectionStatus } from './cardInspection';
 import { isRecord, numberOf } from '../../core/records';
+import { onFirstUse } from '../../core/onFirstUse';
 
 export interface GameHistoryRow {
   id?: unknown;
@@ -62,8 +63,12 @@ export function historyTotals(rows: readonly GameHistoryRow[], total: number) {
   };
 }
 
-const DATE_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-const TIME_FORMAT = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+const dateFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+);
+const timeFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hour12: true }),
+);
 
 /** US English whatever the interface language; null when the row has no readable date. */
 export function historyDate(row: GameHistoryRow): { date: string; time: string } | null {
@@ -71,7 +76,7 @@ export function historyDate(row: GameHistoryRow): { date: string; time: string }
   if (value === undefined || value === null || value === '') return null;
   const at = new Date(value as string | number);
   if (Number.isNaN(at.getTime())) return null;
-  return { date: DATE_FORMAT.format(at), time: TIME_FORMAT.format(at) };
+  return { date: dateFormat().format(at), time: timeFormat().format(at) };
 }
 
 /** How one of the player's own cards is drawn: a winning or disqualified card opens the inspector. */

@@ -1,9 +1,11 @@
 // The local sort order: empty values after everything, numbers by value, dates by time,
 // anything else as text in the device's locale, digit runs by value, case and accents aside.
 
+import { onFirstUse } from '../../core/onFirstUse';
+
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 const ISO_DATE_TEXT = /^\s*\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?\s*$/;
-const collator = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+const collator = onFirstUse(() => new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' }));
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -48,5 +50,5 @@ export function compareGridValues(a: unknown, b: unknown): number {
     const t = asTime(b);
     if (s !== null && t !== null) return s - t;
   }
-  return collator.compare(asText(a), asText(b));
+  return collator().compare(asText(a), asText(b));
 }
