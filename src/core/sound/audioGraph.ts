@@ -44,20 +44,12 @@ export function rewind(element: HTMLAudioElement | null): void {
 }
 
 type AudioContextCtor = new () => AudioContext;
-
-function audioContextCtor(): AudioContextCtor | null {
-  const w = window as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
-  return w.AudioContext ?? w.webkitAudioContext ?? null;
-}
-
 type OfflineContextCtor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
 
-function offlineContextCtor(): OfflineContextCtor | null {
-  const w = window as unknown as {
-    OfflineAudioContext?: OfflineContextCtor;
-    webkitOfflineAudioContext?: OfflineContextCtor;
-  };
-  return w.OfflineAudioContext ?? w.webkitOfflineAudioContext ?? null;
+/** The page's constructor of that name, or its older prefixed one. */
+function windowCtor<T>(name: 'AudioContext' | 'OfflineAudioContext'): T | null {
+  const w = window as unknown as Record<string, T | undefined>;
+  return w[name] ?? w[`webkit${name}`] ?? null;
 }
 
 /** Most phones' output rate; a clip decoded at another rate is resampled as it plays. */
@@ -116,7 +108,7 @@ export class AudioGraph {
   getAudioContext(): AudioContext | null {
     if (!hasWindow()) return null;
     if (!this.audioContext) {
-      const Ctor = audioContextCtor();
+      const Ctor = windowCtor<AudioContextCtor>('AudioContext');
       if (!Ctor) return null;
       try {
         this.audioContext = new Ctor();
@@ -144,7 +136,7 @@ export class AudioGraph {
   getDecodingContext(): BaseAudioContext | null {
     if (this.audioContext || !hasWindow()) return this.getAudioContext();
     if (!this.offlineDecoder) {
-      const Ctor = offlineContextCtor();
+      const Ctor = windowCtor<OfflineContextCtor>('OfflineAudioContext');
       try {
         this.offlineDecoder = Ctor ? new Ctor(1, 1, DECODING_SAMPLE_RATE) : null;
       } catch {
