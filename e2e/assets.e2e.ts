@@ -131,6 +131,21 @@ async function expectShippedFace(page: Page, within: string): Promise<void> {
   expect(counts.get(SHIPPED_FAMILY) ?? 0, JSON.stringify([...counts])).toBeGreaterThanOrEqual(letters);
 }
 
+// A device without a colour-emoji font (this machine, many older phones) draws an emoji as an empty box.
+test('the loading card and the session splash are drawn with no emoji, before any script', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  const text = await page.evaluate(() =>
+    [document.querySelector('[data-boot-card]'), document.getElementById('session-splash-frame')]
+      .map((node) => (node instanceof HTMLTemplateElement ? node.content.textContent : node?.textContent) ?? '')
+      .join(' '),
+  );
+  expect(text).toContain('TAVIRO');
+  expect(text.match(/\p{Extended_Pictographic}/gu) ?? []).toEqual([]);
+  await context.close();
+});
+
 test.describe('Ethiopic text in the shipped face', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
