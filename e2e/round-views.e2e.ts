@@ -329,6 +329,37 @@ async function phonePage(browser: Browser, session: Awaited<ReturnType<typeof si
   return page;
 }
 
+// The style engine plays a called ball's entrance, so a call costs the page no script per ball.
+test('a called ball drops in as the hero and the calls before it slide in, played by the style sheet', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await reserveCards(await player(page, request, baseURL), 'classic-10', [1]);
+  await untilPlaying(request, 'classic-10');
+  await openRound(page, request, 'V2');
+  const strip = page.getByTestId('ball-strip');
+  await expect(strip.locator('[data-ball-label]').nth(2)).toBeVisible();
+  const entrances = await strip
+    .locator('[data-ball-label]')
+    .evaluateAll((balls) =>
+      balls.map((ball) =>
+        ball.getAnimations({ subtree: true }).map((a) => (a instanceof CSSAnimation ? a.animationName : 'script')),
+      ),
+    );
+  expect(entrances[0]).toEqual(['ball-drop']);
+  expect(new Set(entrances.slice(1).flat())).toEqual(new Set(['ball-slide']));
+  // Each settles whole and in place.
+  const settled = await strip.locator('[data-ball-label] > *').evaluateAll(async (spheres) => {
+    // A newer call may replace a ball meanwhile, cancelling its entrance.
+    await Promise.all(spheres.flatMap((s) => s.getAnimations().map((a) => a.finished.catch(() => null))));
+    return spheres
+      .filter((s) => s.isConnected)
+      .map((s) => [getComputedStyle(s).opacity, getComputedStyle(s).scale, getComputedStyle(s).translate]);
+  });
+  for (const look of settled) expect(look).toEqual(['1', '1', '0px']);
+});
+
 test('a claim window covers the V2 board where it stands, with its countdown', async ({ page, request, baseURL }) => {
   await reserveCards(await player(page, request, baseURL), 'classic-10', [1]);
   await untilPlaying(request, 'classic-10');

@@ -11,15 +11,6 @@ const SIZES: Record<SphereSize, { box: string; letter: string; number: string }>
   hero: { box: 'h-16 w-16 sm:h-20 sm:w-20', letter: 'text-[11px] sm:text-xs', number: 'text-2xl sm:text-3xl' },
 };
 
-const HERO_ENTRANCE = {
-  initial: { scale: 0.45, y: -22, opacity: 0 },
-  transition: { type: 'spring', stiffness: 220, damping: 18, mass: 0.75 },
-} as const;
-const ROW_ENTRANCE = {
-  initial: { scale: 0.85, x: -8, opacity: 0 },
-  transition: { type: 'spring', stiffness: 280, damping: 22 },
-} as const;
-
 export interface RealisticSphereBallProps {
   ball: BallRecord | null | undefined;
   isHero?: boolean;
@@ -43,26 +34,28 @@ export const RealisticSphereBall = memo(function RealisticSphereBall({
       </div>
     );
   }
-  const entrance = isHero ? HERO_ENTRANCE : ROW_ENTRANCE;
+  // The outer box follows the ball's place in its row; the inner sphere plays the entrance, so
+  // that the row's measurements never see a ball mid-entrance.
   return (
     <motion.div
       key={ball.label}
       layout="position"
-      initial={entrance.initial}
-      animate={{ scale: 1, x: 0, y: 0, opacity: 1 }}
-      transition={entrance.transition}
-      className={`${look.box} relative flex shrink-0 flex-col items-center justify-center rounded-full border-2 leading-none text-white shadow-[inset_-3px_-4px_8px_rgba(0,0,0,0.35),0_4px_10px_rgba(0,0,0,0.35)]`}
-      style={{ background: ball.theme.gradient, borderColor: ball.theme.border }}
+      className={`${look.box} shrink-0`}
       role="img"
       aria-label={ball.label}
       data-ball-label={ball.label}
     >
-      <span
-        className="pointer-events-none absolute top-[12%] left-[22%] h-[26%] w-[34%] rounded-full bg-white/45 blur-[1px]"
-        aria-hidden="true"
-      />
-      <span className={`relative font-bold opacity-90 ${look.letter}`}>{ball.prefix}</span>
-      <span className={`relative font-black tabular-nums drop-shadow ${look.number}`}>{ball.number}</span>
+      <div
+        className={`${isHero ? 'animate-ball-drop' : 'animate-ball-slide'} relative flex h-full w-full flex-col items-center justify-center rounded-full border-2 leading-none text-white shadow-[inset_-3px_-4px_8px_rgba(0,0,0,0.35),0_4px_10px_rgba(0,0,0,0.35)]`}
+        style={{ background: ball.theme.gradient, borderColor: ball.theme.border }}
+      >
+        <span
+          className="pointer-events-none absolute top-[12%] left-[22%] h-[26%] w-[34%] rounded-full bg-white/45 blur-[1px]"
+          aria-hidden="true"
+        />
+        <span className={`relative font-bold opacity-90 ${look.letter}`}>{ball.prefix}</span>
+        <span className={`relative font-black tabular-nums drop-shadow ${look.number}`}>{ball.number}</span>
+      </div>
     </motion.div>
   );
 });
