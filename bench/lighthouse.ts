@@ -245,7 +245,9 @@ const ROUTES: Route[] = [
 const standIn = await startStandIn();
 const table: string[] = [];
 try {
-  for (const route of ROUTES) {
+  // LIGHTHOUSE_ROUTES=<text> measures only the routes whose name contains it, for a quicker A/B.
+  const only = process.env.LIGHTHOUSE_ROUTES;
+  for (const route of ROUTES.filter((r) => !only || r.name.includes(only))) {
     const runs: Result[] = [];
     for (let run = 0; run < RUNS; run++) {
       await control('reset');

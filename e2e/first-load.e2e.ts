@@ -214,20 +214,33 @@ test('once the lobby is idle, Wallet, the drawer and a room answer a tap without
   expect(fetchedAfter).toEqual([]);
 });
 
-test('the picker fetches the live round code once its countdown runs', async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-  await signIn(page, request);
-  const roundCode = () =>
-    page.evaluate(() =>
-      performance.getEntriesByType('resource').some((e) => /\/Game-[\w-]+\.js$/.test(new URL(e.name).pathname)),
-    );
-  await page.goto('/cards-list/10?roomType=classic');
-  await page.waitForLoadState('networkidle');
-  expect(await roundCode()).toBe(false);
-  await request.post('/__test/counter', { data: { roomId: 'classic-10', seconds: 42, form: 'counter' } });
-  await expect.poll(roundCode).toBe(true);
-});
+for (const { layout, screen } of [
+  { layout: undefined, screen: 'GameLayoutV2' },
+  { layout: 'V1', screen: 'GameLayoutV1' },
+]) {
+  test(`the picker fetches the live round code once its countdown runs: the page and ${screen}`, async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/reset');
+    if (layout) await request.post('/__test/config', { data: { patch: { gameLayout: layout } } });
+    await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+    await signIn(page, request);
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => /\/(Game|GameLayoutV1|GameLayoutV2)-[\w-]+\.js$/.exec(new URL(e.name).pathname)?.[1])
+          .filter(Boolean)
+          .sort(),
+      );
+    await page.goto('/cards-list/10?roomType=classic');
+    await page.waitForLoadState('networkidle');
+    expect(await fetched()).toEqual([]);
+    await request.post('/__test/counter', { data: { roomId: 'classic-10', seconds: 42, form: 'counter' } });
+    await expect.poll(fetched).toEqual(['Game', screen]);
+  });
+}
 
 // The page's own drawing of the splash, with the start-up code kept away so that it stays up.
 const START_CODE = /\/assets\/start-[\w-]+\.js$/;

@@ -4,8 +4,23 @@ import { lazyWithPreload } from './lazyWithPreload';
 // while its countdown runs so that the hand-over shows the round at once.
 export const game = lazyWithPreload(() => import('../screens/game/Game'));
 export const fastBingoGame = lazyWithPreload(() => import('../screens/game/FastBingoGame'));
+/** What the round pages draw once the round is there: the classic round's two layouts, the fast screen. */
+export const gameLayouts = {
+  V1: lazyWithPreload(() => import('../screens/game/GameLayoutV1')),
+  V2: lazyWithPreload(() => import('../screens/game/GameLayoutV2')),
+};
+export const fastGameScreen = lazyWithPreload(() => import('../screens/game/FastGameScreen'));
 
-/** Fetches the live round's code while the picker counts down. */
-export function preloadLiveRound(kind: 'classic' | 'fast'): void {
-  void (kind === 'fast' ? fastBingoGame : game).preload();
+/** The classic layout a configuration names; V2 unless it names V1. */
+export const gameLayoutOf = (name: unknown) => (name === 'V1' ? gameLayouts.V1 : gameLayouts.V2);
+
+/** Fetches the live round's code, page and screen, while the picker counts down. */
+export function preloadLiveRound(kind: 'classic' | 'fast', gameLayout: unknown): void {
+  if (kind === 'fast') {
+    void fastBingoGame.preload();
+    void fastGameScreen.preload();
+    return;
+  }
+  void game.preload();
+  void gameLayoutOf(gameLayout).preload();
 }

@@ -1,10 +1,8 @@
-import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
+import { fastGameScreen } from '../../app/liveRoundChunks';
 import { LiveGamePage } from './liveGamePage';
 import { useFastGameRoundSocket } from './round/useGameRoundSocket';
 import { useFastGameSession } from './round/useGameSession';
-
-const FastGameScreen = lazy(() => import('./FastGameScreen'));
 
 /** The fast live round: `/fast-bingo/play/:roomId/:stakeAmount`. */
 export default function FastBingoGame() {
@@ -13,7 +11,7 @@ export default function FastBingoGame() {
     <LiveGamePage
       useSession={useFastGameSession}
       useRoundSocket={useFastGameRoundSocket}
-      Screen={FastGameScreen}
+      Screen={fastGameScreen.Component}
       auth={[
         t('loading.auth', { defaultValue: 'Authenticating Fast Bingo...' }),
         t('loading.auth_sub', { defaultValue: 'Connecting to live arena...' }),

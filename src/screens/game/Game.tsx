@@ -1,15 +1,9 @@
-import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppConfig } from '../../app/config/AppConfigContext';
+import { gameLayoutOf } from '../../app/liveRoundChunks';
 import { LiveGamePage } from './liveGamePage';
 import { useGameRoundSocket } from './round/useGameRoundSocket';
 import { useGameSession } from './round/useGameSession';
-
-// Both layouts load on first use.
-const LAYOUTS = {
-  V1: lazy(() => import('./GameLayoutV1')),
-  V2: lazy(() => import('./GameLayoutV2')),
-};
 
 /** The classic live round: `/play-game/:roomId/:stakeAmount`. */
 export default function Game() {
@@ -19,7 +13,7 @@ export default function Game() {
     <LiveGamePage
       useSession={useGameSession}
       useRoundSocket={useGameRoundSocket}
-      Screen={config.gameLayout === 'V1' ? LAYOUTS.V1 : LAYOUTS.V2}
+      Screen={gameLayoutOf(config.gameLayout).Component}
       auth={[
         t('loading.auth', { defaultValue: 'Authenticating session...' }),
         t('loading.auth_sub', { defaultValue: 'Authenticating session...' }),

@@ -223,9 +223,10 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
 
   const counter = roomId ? (state.counters[`counter${roomId}`] ?? state.counters[roomId]) : undefined;
   const countingDown = !isCancelledCounter(counter) && (counterSeconds(counter) ?? 0) > 0;
+  const gameLayout = config.gameLayout;
   useEffect(() => {
-    if (countingDown) preloadLiveRound(family.kind);
-  }, [countingDown, family.kind]);
+    if (countingDown) preloadLiveRound(family.kind, gameLayout);
+  }, [countingDown, family.kind, gameLayout]);
 
   useEffect(() => {
     dispatch({ type: 'config', config: config as UnknownRecord });
