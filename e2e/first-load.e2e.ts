@@ -242,6 +242,36 @@ for (const { layout, screen } of [
   });
 }
 
+// A reload mid-round, or a round opened from a message, asks for the round's page and its screen
+// alongside the start-up code, not one after the other.
+for (const { path, page: roundPage, screen } of [
+  { path: '/play-game/classic-10/10', page: 'Game', screen: 'GameLayoutV2' },
+  { path: '/fast-bingo/play/fast-10/10', page: 'FastBingoGame', screen: 'FastGameScreen' },
+]) {
+  test(`opening ${path} asks for ${roundPage} and ${screen} together`, async ({ page, request }) => {
+    await request.post('/__test/reset');
+    const session = await signInByApi(request);
+    await page.addInitScript((s) => {
+      localStorage.setItem('token', s.token);
+      localStorage.setItem('authUser', JSON.stringify(s.user));
+      sessionStorage.setItem('taviro_splash_completed', '1');
+    }, session);
+    await page.goto(path);
+    const timing = (name: string) =>
+      page.evaluate((name) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(new URL(e.name).pathname)) as
+          PerformanceResourceTiming | undefined;
+        return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+      }, name);
+    await expect.poll(() => timing(screen)).not.toBeNull();
+    const [pageCode, screenCode] = [await timing(roundPage), await timing(screen)];
+    expect(pageCode).not.toBeNull();
+    expect(screenCode!.start).toBeLessThan(pageCode!.end);
+  });
+}
+
 // The page's own drawing of the splash, with the start-up code kept away so that it stays up.
 const START_CODE = /\/assets\/start-[\w-]+\.js$/;
 

@@ -5,7 +5,8 @@ import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
 import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
-import { fastBingoGame, game } from './liveRoundChunks';
+import { fastBingoGame, game, preloadLiveRound } from './liveRoundChunks';
+import { initialAppConfig } from '../core/config/appConfig';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -38,11 +39,14 @@ const NotFound = lazy(() => import('../shell/NotFound'));
 /**
  * Fetches the screen a cold start most likely shows, alongside the start's own waits, so that the
  * first render shows it at once: the login page without a session (every guarded address leads
- * there), the lobby for a session opened at / or /games. Settles either way.
+ * there), the lobby for a session opened at / or /games, a live round's page and screen (the last
+ * known layout) on its address. Settles either way.
  */
 export function preloadStartScreen(signedIn: boolean, path: string): Promise<void> {
   if (!signedIn) return loginPage.preload();
   if (path === '/' || path === '/games') return gameRooms.preload();
+  if (path.startsWith('/play-game/')) return preloadLiveRound('classic', initialAppConfig().gameLayout);
+  if (path.startsWith('/fast-bingo/play/')) return preloadLiveRound('fast', null);
   return Promise.resolve();
 }
 

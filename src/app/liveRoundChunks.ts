@@ -14,13 +14,8 @@ export const fastGameScreen = lazyWithPreload(() => import('../screens/game/Fast
 /** The classic layout a configuration names; V2 unless it names V1. */
 export const gameLayoutOf = (name: unknown) => (name === 'V1' ? gameLayouts.V1 : gameLayouts.V2);
 
-/** Fetches the live round's code, page and screen, while the picker counts down. */
-export function preloadLiveRound(kind: 'classic' | 'fast', gameLayout: unknown): void {
-  if (kind === 'fast') {
-    void fastBingoGame.preload();
-    void fastGameScreen.preload();
-    return;
-  }
-  void game.preload();
-  void gameLayoutOf(gameLayout).preload();
+/** Fetches the live round's code, page and screen: while the picker counts down, or at a start on the round's address. */
+export function preloadLiveRound(kind: 'classic' | 'fast', gameLayout: unknown): Promise<void> {
+  const [page, screen] = kind === 'fast' ? [fastBingoGame, fastGameScreen] : [game, gameLayoutOf(gameLayout)];
+  return Promise.all([page.preload(), screen.preload()]).then(() => undefined);
 }

@@ -225,7 +225,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
   const countingDown = !isCancelledCounter(counter) && (counterSeconds(counter) ?? 0) > 0;
   const gameLayout = config.gameLayout;
   useEffect(() => {
-    if (countingDown) preloadLiveRound(family.kind, gameLayout);
+    if (countingDown) void preloadLiveRound(family.kind, gameLayout);
   }, [countingDown, family.kind, gameLayout]);
 
   useEffect(() => {
