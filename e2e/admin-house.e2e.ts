@@ -94,7 +94,17 @@ test('a 15 % commission for stake 10 sets the next round’s prize, and the brea
   await expect(page.getByRole('heading', { name: 'Revenue Breakdown' })).toBeVisible();
   const preset = page.getByRole('button', { name: 'Custom Range...' });
   await preset.click();
+  // The opening range, the last 30 days, holds the same figures once the past is forgotten: wait for
+  // today's own reply, or the checks below may judge the old figures while today's fade in.
+  const todays = page.waitForResponse((reply) => {
+    const url = new URL(reply.url());
+    return (
+      url.pathname === '/api/v1/revenue/breakdown' &&
+      url.searchParams.get('startDate') === url.searchParams.get('endDate')
+    );
+  });
   await page.getByRole('option', { name: 'Today' }).click();
+  await todays;
   const ggr = page
     .locator('div')
     .filter({ has: page.getByText('Gross Gaming Profit (GGR)', { exact: true }) })
