@@ -1,6 +1,6 @@
 // What the two live-game pages share: the round's session and socket, the animation flag's reset
 // and the loading gates in front of the round screen.
-import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { LoadingScreen } from '../../app/chrome/LoadingScreen';
 import { useAuth } from '../../app/AuthContext';
@@ -32,7 +32,9 @@ export interface LiveGameGateProps {
 
 /** Auth first, then the round's own loading; Continue shows the round screen with what the store holds. */
 export function LiveGameGate({ authLoading, auth, game, children }: LiveGameGateProps) {
-  const loading = useAppStore((s) => s.loading);
+  // The round comes in a socket frame, whose store update renders at once: the screen's first
+  // render follows as a transition instead, cut into slices, so the page is not held while it mounts.
+  const loading = useDeferredValue(useAppStore((s) => s.loading));
   if (authLoading) return <LoadingScreen variant="auth" message={auth[0]} subMessage={auth[1]} />;
   const gameLoading = (
     <LoadingScreen
