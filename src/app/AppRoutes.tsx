@@ -46,7 +46,7 @@ export function preloadStartScreen(signedIn: boolean, path: string): Promise<voi
   if (!signedIn) return loginPage.preload();
   if (path === '/' || path === '/games') return gameRooms.preload();
   if (path.startsWith('/play-game/')) return preloadLiveRound('classic', initialAppConfig().gameLayout);
-  if (path.startsWith('/fast-bingo/play/')) return preloadLiveRound('fast', null);
+  if (path.startsWith('/fast-bingo/play/')) return preloadLiveRound('fast');
   return Promise.resolve();
 }
 

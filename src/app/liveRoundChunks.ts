@@ -5,7 +5,7 @@ import { lazyWithPreload } from './lazyWithPreload';
 export const game = lazyWithPreload(() => import('../screens/game/Game'));
 export const fastBingoGame = lazyWithPreload(() => import('../screens/game/FastBingoGame'));
 /** What the round pages draw once the round is there: the classic round's two layouts, the fast screen. */
-export const gameLayouts = {
+const gameLayouts = {
   V1: lazyWithPreload(() => import('../screens/game/GameLayoutV1')),
   V2: lazyWithPreload(() => import('../screens/game/GameLayoutV2')),
 };
@@ -15,7 +15,7 @@ export const fastGameScreen = lazyWithPreload(() => import('../screens/game/Fast
 export const gameLayoutOf = (name: unknown) => (name === 'V1' ? gameLayouts.V1 : gameLayouts.V2);
 
 /** Fetches the live round's code, page and screen: while the picker counts down, or at a start on the round's address. */
-export function preloadLiveRound(kind: 'classic' | 'fast', gameLayout: unknown): Promise<void> {
+export function preloadLiveRound(kind: 'classic' | 'fast', gameLayout?: unknown): Promise<void> {
   const [page, screen] = kind === 'fast' ? [fastBingoGame, fastGameScreen] : [game, gameLayoutOf(gameLayout)];
   return Promise.all([page.preload(), screen.preload()]).then(() => undefined);
 }
