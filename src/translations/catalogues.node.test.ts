@@ -3,7 +3,7 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import { catalogueProblems, fullKeys, type Catalogue } from './catalogueChecks';
+import { catalogueProblems, type Catalogue } from './catalogueChecks';
 
 const CATALOGUES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> = [
   ['en', en],
