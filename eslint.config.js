@@ -111,11 +111,11 @@ const layerImports = {
     const check = (node) => {
       if (!node.source) return;
       const source = writtenPath(node.source);
-      if (source === null) {
-        if (node.type === 'ImportExpression') context.report({ node, messageId: 'computed' });
-        return;
-      }
-      judge(node, source);
+      if (source !== null) judge(node, source);
+      // A relative path with parts put in hides its layer; an address known only at run time (a
+      // chunk fetched again) is no module path of ours.
+      else if (node.source.type === 'TemplateLiteral' && node.source.quasis[0].value.cooked.startsWith('.'))
+        context.report({ node, messageId: 'computed' });
     };
     return {
       ImportDeclaration: check,
