@@ -143,10 +143,7 @@ async function figuresOf(query: string) {
 }
 
 describe('the statistics report', () => {
-  const firstSeeded = () =>
-    ethiopianDay(
-      gameHistory(server.ctx.state).reduce((a, g) => (g.endedAt < a ? g.endedAt : a), new Date().toISOString()),
-    );
+  const firstSeeded = () => ethiopianDay(Math.min(...gameHistory(server.ctx.state).map((g) => Date.parse(g.endedAt))));
   it.each<[string, () => { start?: string; end?: string }]>([
     ['today', () => ({ start: today(), end: today() })],
     ['7 days', () => ({ start: addDays(today(), -7), end: today() })],
@@ -239,36 +236,49 @@ describe('the statistics report', () => {
     });
   });
 
-  it('compares with the period before only when the range is long enough and that period had play', async () => {
-    expect((await report(`?startDate=${addDays(today(), -40)}&endDate=${today()}`)).monthOverMonth).toEqual({});
-    // A third of the seeded rounds moved back 40 days: the period before a 40-day range now holds them.
-    const games = gameHistory(server.ctx.state);
-    for (const game of games.slice(0, Math.floor(games.length / 3)))
-      game.endedAt = new Date(Date.parse(game.endedAt) - 40 * 24 * 3600_000).toISOString();
+  it('compares a month with the month before it, given the days and play to compare', async () => {
+    const figures = async (start: string, end: string) =>
+      (await report(`?startDate=${start}&endDate=${end}`)).systemRevenue;
+    const [now, before] = [
+      await figures(addDays(today(), -29), today()),
+      await figures(addDays(today(), -59), addDays(today(), -30)),
+    ];
+    expect(before.gameCount).toBeGreaterThan(0);
+    // With no dates the last 30 days meet the 30 before them.
+    const compared = (await report()).monthOverMonth;
+    expect(compared).toEqual({
+      revenue: { current: now.total, previous: before.total, percentageChange: expect.any(Number), isCurrency: true },
+      humanStakes: {
+        current: now.humanStakes,
+        previous: before.humanStakes,
+        percentageChange: expect.any(Number),
+        isCurrency: true,
+      },
+      deposits: { current: 0, previous: 0, percentageChange: 0, isCurrency: true },
+      withdrawals: { current: 0, previous: 0, percentageChange: 0, isCurrency: true },
+      gamesPlayed: {
+        current: now.gameCount,
+        previous: before.gameCount,
+        percentageChange: expect.any(Number),
+        isCurrency: false,
+      },
+      uniquePlayers: {
+        current: now.uniquePlayerCount,
+        previous: before.uniquePlayerCount,
+        percentageChange: expect.any(Number),
+        isCurrency: false,
+      },
+    });
+    expect(compared.gamesPlayed.percentageChange).toBeCloseTo(
+      ((now.gameCount - before.gameCount) / before.gameCount) * 100,
+      1,
+    );
 
     expect((await report(`?startDate=${addDays(today(), -6)}&endDate=${today()}`)).monthOverMonth).toEqual({});
-    const current = { start: addDays(today(), -39), end: today() };
-    const previous = { start: addDays(today(), -79), end: addDays(today(), -40) };
-    const long = (await report(`?startDate=${current.start}&endDate=${current.end}`)).monthOverMonth;
-    expect(Object.keys(long)).toEqual([
-      'revenue',
-      'humanStakes',
-      'deposits',
-      'withdrawals',
-      'gamesPlayed',
-      'uniquePlayers',
-    ]);
-    const period = async ({ start, end }: { start: string; end: string }) =>
-      (await report(`?startDate=${start}&endDate=${end}`)).systemRevenue;
-    const [now, before] = [await period(current), await period(previous)];
-    expect(before.gameCount).toBeGreaterThan(0);
-    expect(long.gamesPlayed).toMatchObject({ current: now.gameCount, previous: before.gameCount, isCurrency: false });
-    expect(long.revenue).toMatchObject({ current: now.total, previous: before.total, isCurrency: true });
-    expect(long.revenue.percentageChange).toBeCloseTo(((now.total - before.total) / Math.abs(before.total)) * 100, 1);
-    expect(long.deposits).toMatchObject({ current: 0, previous: 0, percentageChange: 0 });
-    expect(Object.keys((await report()).monthOverMonth)).toHaveLength(6);
-    // Nothing before the first record: nothing to compare with.
-    expect((await report(`?endDate=${addDays(today(), -90)}`)).monthOverMonth).toEqual({});
+    // A range from the first seeded day has nothing before it to compare with.
+    const first = firstSeeded();
+    expect((await report(`?startDate=${first}&endDate=${today()}`)).monthOverMonth).toEqual({});
+    expect((await report(`?endDate=${addDays(first, -1)}`)).monthOverMonth).toEqual({});
   });
 });
 
