@@ -266,7 +266,8 @@ export function seedGameHistory(state: DevState, now = Date.now()): void {
       }
     }
   };
-  const older = createRandom(PAST_SEED + 1);
+  // A seed of its own, whose days leave the house ahead, as most months do.
+  const older = createRandom(PAST_SEED + 3);
   seed(
     older,
     OLDER_GAMES,
