@@ -250,6 +250,41 @@ describe('while mounted', () => {
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
   });
 
+  it('a wallet frame that may have moved a withdrawal hold asks the profile for the hold alone, one request at a time', async () => {
+    const token = jwt({ id: 'u1', exp: inAnHour() });
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    localStorage.setItem('token', token);
+    api.get.mockResolvedValue({ data: { user: { _id: 'u1', wallet: 250, bonus: 20, withdrawalHold: 100 } } });
+    mount();
+    await waitFor(() => expect(auth.user?.withdrawalHold).toBe(100));
+    await act(async () => {});
+    const frame = (wallet: number, bonus: number) =>
+      act(() => wsManager.handleMessage({ data: new Uint8Array(walletUpdate(wallet, bonus)).buffer }));
+    const profileAsks = () => api.get.mock.calls.length;
+    const answers: Array<(reply: unknown) => void> = [];
+    api.get.mockImplementation(() => new Promise((answer) => answers.push(answer)));
+    const before = profileAsks();
+
+    // Staff approve: the frame brings the new wallet, the profile the hold; the wallet stays the frame's.
+    frame(150, 20);
+    frame(140, 20);
+    frame(130, 20);
+    expect(profileAsks()).toBe(before + 1);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', wallet: 999, withdrawalHold: 100 } } }));
+    expect(profileAsks()).toBe(before + 2);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', wallet: 999, withdrawalHold: 0 } } }));
+    expect(auth.user).toMatchObject({ withdrawalHold: 0, wallet: 130 });
+    expect(auth.wallet).toBe(130);
+
+    // Nothing held: a frame that moves the balance asks nothing, one that repeats it asks for the hold.
+    frame(120, 20);
+    expect(profileAsks()).toBe(before + 2);
+    frame(120, 20);
+    expect(profileAsks()).toBe(before + 3);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', withdrawalHold: 50 } } }));
+    expect(auth.user?.withdrawalHold).toBe(50);
+  });
+
   it('updateUser merges fields and switches the language without a request', async () => {
     useAppStore.getState().setUser({ _id: 'u1', fullName: 'A' });
     mount();

@@ -9,6 +9,8 @@ import { safeStorage } from '../core/platform/safeStorage';
 import { readTelegramInitData } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
+import { createHoldRefresh, holdMayHaveMoved, type WalletFigures } from './withdrawalHoldRefresh';
+import { heldOf } from '../core/store/walletSlice';
 import { isRecord, type UnknownRecord } from '../core/records';
 
 export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
@@ -286,6 +288,34 @@ export function AuthProvider({
       ]),
     [logout],
   );
+
+  // Wallet frames carry no withdrawal hold: a frame that may have moved it asks the profile for
+  // it. Only the hold is taken, for the balances stay the frames' (the picker's debits in flight
+  // are reckoned against them), and a reply that comes after a sign-out or for another user is dropped.
+  useEffect(() => {
+    const signedInUser = () => {
+      const { token: current, user: signedIn } = useAppStore.getState();
+      const id = signedIn?._id ?? signedIn?.id;
+      return current && id != null ? String(id) : null;
+    };
+    const refreshHold = createHoldRefresh(async () => {
+      const asked = signedInUser();
+      if (!asked) return;
+      const profile = profileOf((await api.get(PROFILE_PATH)).data);
+      if (!profile || !('withdrawalHold' in profile) || signedInUser() !== asked) return;
+      const store = useAppStore.getState();
+      store.setUser({ ...(store.user ?? {}), withdrawalHold: profile.withdrawalHold });
+    });
+    let last: { user: string; figures: WalletFigures } | null = null;
+    return whenSocketClient(({ wsManager }) => [
+      wsManager.on('walletUpdate', (figures) => {
+        const user = signedInUser();
+        const previous = last && last.user === user ? last.figures : null;
+        last = user ? { user, figures } : null;
+        if (user && holdMayHaveMoved(previous, figures, heldOf(useAppStore.getState().user))) refreshHold();
+      }),
+    ]);
+  }, [api]);
 
   const login = useCallback((next: string) => {
     useAppStore.getState().setToken(next);

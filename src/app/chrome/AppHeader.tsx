@@ -137,6 +137,7 @@ export function AppHeader() {
             appName={nav.appName}
             roleLabel={nav.roleLabel}
             formattedBalance={nav.formattedBalance}
+            withdrawableBalance={nav.formattedWithdrawable}
             user={nav.user}
             unreadCount={inbox.unreadCount}
             onOpenMessages={openMessages}
