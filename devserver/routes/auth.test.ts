@@ -328,8 +328,17 @@ describe('limits on sign-in routes', () => {
     expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
     expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
-    for (const fullName of ['   ', '\u200b\u2060', 'Sara\u202eniw', 'Sara\nWinner', 'Sa\u0000ra'])
-      expect((await update({ fullName })).statusCode).toBe(400);
+    for (const fullName of [
+      '   ',
+      '\u200b\u2060',
+      '\u2800',
+      '\u0301',
+      'Sara\u202eniw',
+      'Sara\u2028Winner',
+      'Sa\u0000ra',
+    ])
+      expect([fullName, (await update({ fullName })).statusCode]).toEqual([fullName, 400]);
+    expect((await profile(`Bearer ${token}`)).json().user.fullName).toBe('Sara Tesfaye');
     const registered = await post('/api/v1/auth/register-otp/request', {
       fullName: '\u2067Admin',
       phone: '+251911555000',
