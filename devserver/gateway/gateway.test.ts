@@ -237,7 +237,7 @@ describe('lobby', () => {
       'classic-25': { bonusEnabled: true, bonusAmount: 25 },
       'classic-30': { stakeAmount: 30 },
       'classic-30-live': { stakeAmount: 30 },
-      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' },
+      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 4:00 PM' },
       'classic-40-old': { status: 'completed', stakeAmount: 40 },
       'bonus-0': { roomType: 'bonus', stakeAmount: 0 },
       'fast-15': { roomType: 'fast' },
