@@ -220,7 +220,13 @@ describe('static routes', () => {
           page.headers['content-security-policy'],
           page.headers['referrer-policy'],
           page.headers['x-content-type-options'],
-        ]).toEqual([url, 'no-cache', `${policy}; frame-ancestors 'self' https://web.telegram.org`, 'no-referrer', 'nosniff']);
+        ]).toEqual([
+          url,
+          'no-cache',
+          `${policy}; frame-ancestors 'self' https://web.telegram.org`,
+          'no-referrer',
+          'nosniff',
+        ]);
       }
       // Files that keep their name (voice packs, manifest, workers) are revalidated too.
       expect((await get('/site.webmanifest')).headers['cache-control']).toBe('no-cache');
