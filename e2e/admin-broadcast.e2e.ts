@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, storeSession, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { am } from '../src/translations/am';
+import { toast } from './fixtures/toasts';
 
 // The operator's broadcasts against the stand-in, with a player signed in beside them: what is
 // sent lands in the player's inbox as text, and the audit shows what each channel delivered.
@@ -16,8 +17,6 @@ const FLYER = Buffer.from(
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
-
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 /** A player in a second browser, on the lobby with the inbox loaded. */
 async function playerPage(

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, storeSession, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast, toastRaisedBy } from './fixtures/toasts';
 
 // The operator's drawer banners and spotlight against the stand-in, with a player in a second
 // browser context reading what was saved.
@@ -13,8 +14,6 @@ const PNG = Buffer.from(
 
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
-
-const toast = (page: Page, text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 async function openTab(page: Page, request: APIRequestContext, tab: 'banners' | 'config') {
   await signIn(page, request, ADMIN.phone, ADMIN.password);
@@ -269,8 +268,10 @@ test("the spotlight edited, illustrated and saved opens in the player's lobby; s
   await expect(page).toHaveURL(/tab=config/);
   await expect(page.getByRole('switch', { name: 'Spotlight Visibility' })).toHaveAttribute('aria-checked', 'false');
 
-  await page.getByRole('button', { name: 'Save Settings' }).click();
-  await expect(toast(page, 'promoBanner saved successfully')).toBeVisible();
+  const secondSave = await toastRaisedBy(page, 'promoBanner saved successfully', () =>
+    page.getByRole('button', { name: 'Save Settings' }).click(),
+  );
+  await expect(secondSave).toBeVisible();
   await player.reload();
   await expect(player.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(player.getByTestId('promo-card')).toHaveCount(0);

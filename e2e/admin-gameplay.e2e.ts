@@ -3,6 +3,7 @@ import { OP, decodeFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's gameplay, robot and per-stake settings against the stand-in, with a player in a
 // second context: what the console saves must reach that player's rounds and lobby.
@@ -19,7 +20,6 @@ test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const cardOf = (page: Page, title: string) =>
   page.locator('div.rounded-2xl').filter({ has: page.getByRole('heading', { name: title }) });
 const roundOf = async (request: APIRequestContext, roomId: string) =>

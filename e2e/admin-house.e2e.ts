@@ -3,6 +3,7 @@ import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The house's pages against the stand-in: the commission the operator sets is what the next
 // round's pot pays, the robot wallet moves through the one ledger, and the revenue report
@@ -19,8 +20,6 @@ const sockets: GameSocket[] = [];
 test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
-
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');

@@ -6,6 +6,7 @@ import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The console's ledgers and video studio against the stand-in: a round, an adjustment and a
 // deposit made by a player show up in the three ledgers, and a video uploaded by the operator
@@ -19,7 +20,6 @@ const CLIP = join(import.meta.dirname, '..', 'devserver', 'fixtures', 'tutorial-
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rows = (page: Page) => page.locator('tbody tr');
 const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text });
 

@@ -3,6 +3,7 @@ import type { APIRequestContext, Browser, Download, Page } from '@playwright/tes
 import { readZipArchive } from '../src/test/zipReader';
 import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's money desk against the stand-in: every decision is checked against the
 // ledger the stand-in holds and against what the player's own screen shows.
@@ -39,7 +40,6 @@ async function ledger(request: APIRequestContext, phone: string) {
   ).balance;
 }
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 startFresh();

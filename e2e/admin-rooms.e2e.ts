@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's rooms against the stand-in, with a player's lobby open in a second context:
 // what the console writes must reach that lobby, and money must come back through the ledger.
@@ -12,7 +13,6 @@ test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width:
 
 startFresh({ robots: false });
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, stake: string, type = 'Classic') =>
   page
     .locator('tbody tr')

@@ -28,7 +28,7 @@ import {
 } from './blockedEvidence';
 import { useDialogFocus } from './dialogFocus';
 import { CENTRE } from './winnerGrid';
-import { isRecord } from '../../core/records';
+import { isRecord, numberOf } from '../../core/records';
 
 export interface InspectCardModalProps {
   isOpen: boolean;
@@ -146,11 +146,11 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
   const step = (delta: number) => setVariant((v) => ({ ...v, index: stepVariant(v.index, v.count, delta) }));
   const language = (i18n.language || 'am').slice(0, 2);
 
-  const num = (value: unknown) => (value === null || value === '' ? NaN : Number(value));
-  const isMarked = (value: unknown) => isFreeMarker(value as never) || balls.has(num(value));
-  const isCalled = (value: unknown) => balls.has(num(value));
+  const ballOf = (value: unknown) => numberOf(value) ?? NaN;
+  const isMarked = (value: unknown) => isFreeMarker(value as never) || balls.has(ballOf(value));
+  const isCalled = (value: unknown) => balls.has(ballOf(value));
   const isLast = (value: unknown) =>
-    !isFreeMarker(value as never) && facts.trigger !== null && num(value) === facts.trigger;
+    !isFreeMarker(value as never) && facts.trigger !== null && ballOf(value) === facts.trigger;
 
   return (
     <div
