@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { expect, signIn, signInByApi, startFresh, storeSession, test } from './fixtures/test';
+import { expect, playerPage as englishPlayer, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { toast, toastRaisedBy } from './fixtures/toasts';
 
@@ -21,21 +21,14 @@ async function openTab(page: Page, request: APIRequestContext, tab: 'banners' | 
 }
 
 /** The demo player on a phone, in English. */
+/** The demo player on a touch phone, their account's language set to English. */
 async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-  const session = await signInByApi(request);
+  const { token } = await signInByApi(request);
   await request.put('/api/v1/auth/profile', {
     data: { language: 'en' },
-    headers: { authorization: `Bearer ${session.token}` },
+    headers: { authorization: `Bearer ${token}` },
   });
-  await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
-  return page;
+  return englishPlayer(browser, request, { phone390: true, touch: true, storedOnce: true });
 }
 
 async function openDrawer(player: Page): Promise<Locator> {
