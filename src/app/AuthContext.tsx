@@ -6,7 +6,12 @@ import { SessionKey, readStoredToken, type UserAccount } from '../core/store/aut
 import { notificationService } from '../core/feedback/notificationService';
 import { whenSocketClient } from '../core/realtime/socketClient';
 import { safeStorage } from '../core/platform/safeStorage';
-import { readTelegramInitData, telegramBridgeComing, whenTelegramBridge } from '../core/platform/telegram';
+import {
+  readTelegramInitData,
+  TELEGRAM_BRIDGE_WAIT_MS,
+  telegramBridgeComing,
+  whenTelegramBridge,
+} from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
 import { isRecord, type UnknownRecord } from '../core/records';
@@ -165,7 +170,7 @@ export function AuthProvider({
   // One wait per provider, shared by the start-up and the sign-in: the launch data the bridge brings.
   const bridgeArrival = useRef<Promise<string> | null>(null);
   const awaitBridge = useCallback(() => {
-    bridgeArrival.current ??= whenTelegramBridge().then(() => {
+    bridgeArrival.current ??= whenTelegramBridge(TELEGRAM_BRIDGE_WAIT_MS).then(() => {
       const data = readTelegramInitData();
       if (alive.current) {
         setLaunchData(data);

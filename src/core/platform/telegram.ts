@@ -54,7 +54,7 @@ export function getTelegramWebApp(): TelegramWebApp | null {
 
 /** The script the entry page fetches, only inside a Telegram web view, when the bridge is not there yet. */
 export const TELEGRAM_BRIDGE_SCRIPT = 'https://telegram.org/js/telegram-web-app.js';
-/** How long a page inside Telegram waits for a late bridge script before it goes on without it. */
+/** How long the sign-in inside Telegram waits for a late bridge script before it shows the forms. */
 export const TELEGRAM_BRIDGE_WAIT_MS = 5000;
 
 /** The launch data Telegram opens a Mini App with: `tgWebAppData` in the fragment, else in the query. */
@@ -103,10 +103,10 @@ export function telegramBridgeComing(): boolean {
 }
 
 /**
- * Settles once the bridge is here, once its script has loaded or failed, or after `timeoutMs`;
- * at once when no script is coming. Whether the bridge came is for the caller to read.
+ * Settles once the bridge is here, once its script has loaded or failed, or after `timeoutMs` when
+ * one is given; at once when no script is coming. Whether the bridge came is for the caller to read.
  */
-export function whenTelegramBridge(timeoutMs = TELEGRAM_BRIDGE_WAIT_MS): Promise<void> {
+export function whenTelegramBridge(timeoutMs?: number): Promise<void> {
   return new Promise((resolve) => {
     const tag = bridgeScriptTag();
     if (getTelegramWebApp() || !tag) {
@@ -119,7 +119,7 @@ export function whenTelegramBridge(timeoutMs = TELEGRAM_BRIDGE_WAIT_MS): Promise
       tag.removeEventListener('error', settle);
       resolve();
     };
-    const timer = setTimeout(settle, timeoutMs);
+    const timer = timeoutMs === undefined ? undefined : setTimeout(settle, timeoutMs);
     tag.addEventListener('load', settle);
     tag.addEventListener('error', settle);
   });
