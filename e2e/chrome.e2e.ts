@@ -5,6 +5,7 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
+import { LINK_TARGET_CASES, workerTarget } from '../src/test/linkTargetCases';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
@@ -202,7 +203,7 @@ test.describe('push worker', () => {
     await arrived;
   });
 
-  test('follows a click target only to the app itself or an http(s) address', async ({ page, context }) => {
+  test("follows a click target by the page's own link rule", async ({ page, context }) => {
     await page.goto('/login');
     await page.evaluate(async () => {
       await navigator.serviceWorker.register('/pushWorker.js', { scope: '/' });
@@ -211,12 +212,11 @@ test.describe('push worker', () => {
     const worker =
       context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ??
       (await context.waitForEvent('serviceworker'));
-    const targets = ['/games?x=1', '/\t/evil.example', '/\n/evil.example', '/\r/evil.example', '/\\evil.example'];
     const followed = await worker.evaluate(
       (list) => list.map((target) => (self as unknown as { safeTarget(v: string): string }).safeTarget(target)),
-      [...targets, '//evil.example', 'https://example.org/a', 'javascript:alert(1)'],
+      LINK_TARGET_CASES.map(([input]) => input),
     );
-    expect(followed).toEqual(['/games?x=1', '/', '/', '/', '/', '/', 'https://example.org/a', '/']);
+    expect(followed).toEqual(LINK_TARGET_CASES.map(([, expected]) => workerTarget(expected)));
   });
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {
