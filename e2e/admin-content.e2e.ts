@@ -87,6 +87,10 @@ test("banners made in the console reach the player's drawer in order, count taps
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('javascript:alert(1)');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(toast(page, 'in-app path')).toBeVisible();
+  // A path the browser reads as "//evil.example/x" leaves the app: refused, with the reason.
+  await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('/a/..//evil.example/x');
+  await dialog.getByRole('button', { name: 'Create Banner' }).click();
+  await expect(toast(page, 'once "." and ".." are resolved')).toBeVisible();
   await dialog.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(dialog.getByRole('textbox', { name: 'Target URL or Route:' })).toHaveValue('/deposit');
   await expect(dialog.getByTestId('banner-preview-card')).toContainText('Cash <b>Friday</b>');
