@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
-import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { openGameSocket, reserveCards, untilPlaying, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // What the player looks at and taps during a round, in the built app against the stand-in:
@@ -31,16 +31,6 @@ async function player(page: Page, request: APIRequestContext, baseURL: string | 
   const socket = await openGameSocket(baseURL!, signedIn.token);
   sockets.push(socket);
   return socket;
-}
-
-const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
-    status: string;
-    drawnNumbers: number[];
-  };
-
-async function untilPlaying(request: APIRequestContext, roomId: string) {
-  await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
 }
 
 const called = (page: Page) =>

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { toast } from './fixtures/toasts';
 
 // Toasts on a phone, in Chromium against the stand-in: where they land and how many one failure gives.
 
@@ -12,8 +13,6 @@ const sockets: GameSocket[] = [];
 test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
-
-const toast = (page: Page, text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 /** The toast stands wholly below each of the elements (it may move there a moment after it shows). */
 async function expectBelow(shown: Locator, ...elements: Locator[]) {

@@ -2,13 +2,13 @@ import { lazy, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Globe, Palette, Volume2, VolumeX } from 'lucide-react';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
-import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './board/CallBoard';
 import {
   ClaimWindowCover,
   ClaimWindowOverlay,
   type ClaimWindowLook,
   type ClaimWindowOverlayProps,
-} from './ClaimWindowOverlay';
+} from './claim/ClaimWindowOverlay';
 import {
   ControlsBox,
   MarkingModeIcon,
@@ -16,21 +16,21 @@ import {
   SettingsButton,
   voiceChoice,
   type GameControlBarV2Props,
-} from './GameControlBarV2';
+} from './frame/GameControlBarV2';
 import type { RoundScreenProps } from './round/gameSession';
-import { PlayerBingoCard } from './PlayerBingoCard';
-import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
-import { RealisticSphereBall } from './RealisticSphereBall';
-import { RoundActionBar } from './RoundActionBar';
-import { roundBoardInput, roundControlsInput, roundStatsInput } from './roundInputs';
-import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './roundScreenFrame';
-import { SearchableCards } from './SearchableCards';
-import { useRecentBalls } from './useRecentBalls';
-import { useRoundScreenState } from './useRoundScreenState';
-import { useRoundStats, type RoundStatsProps } from './useRoundStats';
+import { PlayerBingoCard } from './cards/PlayerBingoCard';
+import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './cards/PlayerCardsGrid';
+import { RealisticSphereBall } from './board/RealisticSphereBall';
+import { RoundActionBar } from './frame/RoundActionBar';
+import { roundBoardInput, roundControlsInput, roundStatsInput } from './frame/partInputs';
+import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './frame/screenFrame';
+import { SearchableCards } from './cards/SearchableCards';
+import { useRecentBalls } from './board/useRecentBalls';
+import { useRoundScreenState } from './frame/useScreenState';
+import { useRoundStats, type RoundStatsProps } from './frame/useRoundStats';
 import { VoiceSelector } from './VoiceSelector';
 
-const WinnerModal = lazy(() => import('./WinnerModal'));
+const WinnerModal = lazy(() => import('./result/WinnerModal'));
 
 const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) {
   const { t } = useTranslation();
