@@ -29,7 +29,8 @@ export function supportTelegramUrl(configured: unknown): string {
 
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
 const balanceFormat = onFirstUse(
-  () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  () =>
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }),
 );
 
 /** Balance text in the device's number format with exactly two decimals. */
