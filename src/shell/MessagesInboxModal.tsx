@@ -20,7 +20,7 @@ import {
 import { hapticService } from '../core/feedback/hapticService';
 import { resolveLinkTarget } from '../core/platform/linkTarget';
 import { resolveImageUrl } from '../core/config/imageUrl';
-import { messageId, type InboxMessage } from '../app/chrome/useNotificationsInbox';
+import { messageId, type InboxMessage } from './useNotificationsInbox';
 import { Dialog, DialogContent, DialogTitle } from '../ui/dialog';
 import { cn } from '../ui/cn';
 import { textOf } from '../core/records';

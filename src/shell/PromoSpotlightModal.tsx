@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { openExternalLink, resolveLinkTarget } from '../core/platform/linkTarget';
 import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } from './promoSpotlightRules';
 

@@ -21,11 +21,11 @@ const api = { get: vi.fn(pending), put: vi.fn(pending), post: vi.fn(pending) };
 let config: AppConfig = DEFAULT_APP_CONFIG;
 let wallet: { wallet: number } | null = null;
 
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
-vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('./useNotificationsInbox', () => ({
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
+vi.mock('../../session/WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../shell/useNotificationsInbox', () => ({
   useNotificationsInbox: () => ({
     notifications: [],
     unreadCount: 3,

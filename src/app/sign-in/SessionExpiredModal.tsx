@@ -11,8 +11,8 @@ import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
 import { hapticService } from '../../core/feedback/hapticService';
-import { useApi } from '../ApiContext';
-import { useAuth } from '../AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import { isRecord } from '../../core/records';
 

@@ -12,7 +12,7 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
-import { useAuth } from '../AuthContext';
+import { useAuth } from '../../session/AuthContext';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
 export interface OtpChallenge {

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
-import { useAuth } from '../AuthContext';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
   authText,

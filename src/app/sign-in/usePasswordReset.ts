@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import { authText, readChallenge, replyMessage, useBotCodeDelivery, useOtpChallenge, type OtpChallenge } from './login';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useApi } from '../../session/ApiContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
   authText,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Gift, Loader2, RefreshCw } from 'lucide-react';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { botUserName } from '../../app/sign-in/login';
 import { cn } from '../../ui/cn';
 import { botReferralLink, referralCodeOf, referralRewardLine, webReferralLink } from './referralLinks';

@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { useAppStore } from '../../core/store/useAppStore';
-import { wsManager } from '../../core/realtime/wsManager';
-import { notificationService } from '../../core/feedback/notificationService';
-import { HttpError } from '../../core/httpClient';
-import { publicConfig } from '../../../devserver/publicConfig.ts';
-import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../../core/config/appConfig';
+import { useAppStore } from '../core/store/useAppStore';
+import { wsManager } from '../core/realtime/wsManager';
+import { notificationService } from '../core/feedback/notificationService';
+import { HttpError } from '../core/httpClient';
+import { publicConfig } from '../../devserver/publicConfig.ts';
+import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../core/config/appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
-import { loadSocketClient } from '../../core/realtime/socketClient';
+import { loadSocketClient } from '../core/realtime/socketClient';
 
 // The socket provider fetches the client's code in the app; here it is in before any test.
 beforeAll(() => loadSocketClient());
 
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
+vi.mock('./ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };
 
 beforeEach(() => {

@@ -1,17 +1,17 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { isHttpError } from '../../core/httpClient';
-import { useAppStore } from '../../core/store/useAppStore';
-import { notificationService } from '../../core/feedback/notificationService';
-import { whenSocketClient } from '../../core/realtime/socketClient';
-import { useApi } from '../ApiContext';
+import { isHttpError } from '../core/httpClient';
+import { useAppStore } from '../core/store/useAppStore';
+import { notificationService } from '../core/feedback/notificationService';
+import { whenSocketClient } from '../core/realtime/socketClient';
+import { useApi } from './ApiContext';
 import {
   configRetryDelay,
   DEFAULT_APP_CONFIG,
   initialAppConfig,
   normalizeAppConfig,
   type AppConfig,
-} from '../../core/config/appConfig';
-import { isRecord, type UnknownRecord } from '../../core/records';
+} from '../core/config/appConfig';
+import { isRecord, type UnknownRecord } from '../core/records';
 
 export interface AppConfigContextValue {
   config: AppConfig;
