@@ -6,7 +6,14 @@ import { wsManager } from '../core/realtime/wsManager';
 import { notificationService } from '../core/feedback/notificationService';
 import { HttpError } from '../core/httpClient';
 import { publicConfig } from '../../devserver/publicConfig.ts';
-import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../core/config/appConfig';
+import {
+  botUserName,
+  configRetryDelay,
+  DEFAULT_APP_CONFIG,
+  normalizeAppConfig,
+  supportTelegramUrl,
+  type AppConfig,
+} from '../core/config/appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
 import { loadSocketClient } from '../core/realtime/socketClient';
 
@@ -139,6 +146,26 @@ describe('normalizeAppConfig', () => {
       normalizeAppConfig({ allowManualCardSelection: true, cardReservation: { allowManualCardSelection: false } })
         .cardReservation.allowManualCardSelection,
     ).toBe(false);
+  });
+});
+
+describe('the configured Telegram names', () => {
+  it.each([
+    ['bad/name', 'https://t.me/TaviroSupport'],
+    ['abc', 'https://t.me/TaviroSupport'],
+    ['@@Taviro', 'https://t.me/TaviroSupport'],
+    ['@Good_Name', 'https://t.me/Good_Name'],
+  ])('builds the support link for %s as %s', (name, url) => {
+    expect(supportTelegramUrl(name)).toBe(url);
+  });
+
+  it.each([
+    [' @My_Bot1 ', 'My_Bot1'],
+    ['bad name!', 'TaviroBingoBot'],
+    [undefined, 'TaviroBingoBot'],
+  ])('reads the bot name %j as %s', (name, expected) => {
+    const config = { ...DEFAULT_APP_CONFIG, bot: { ...DEFAULT_APP_CONFIG.bot, botUserName: name } } as AppConfig;
+    expect(botUserName(config)).toBe(expected);
   });
 });
 

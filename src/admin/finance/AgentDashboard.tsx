@@ -5,7 +5,7 @@ import { Banknote, Coins, Copy, Gamepad2, History, Link2, Loader2, Scale, Send, 
 import type { LucideIcon } from 'lucide-react';
 import { useApi } from '../../session/ApiContext';
 import { useAppConfig } from '../../session/AppConfigContext';
-import { botUserName } from '../../app/sign-in/login';
+import { botUserName } from '../../core/config/appConfig';
 import { notificationService } from '../../core/feedback/notificationService';
 import { copyText } from '../../core/platform/clipboard';
 import { Button } from '../../ui/Button';

@@ -11,7 +11,7 @@ import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
+import { botUserName, type AppConfig } from '../../core/config/appConfig';
 import { useAuth } from '../../session/AuthContext';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
@@ -94,15 +94,6 @@ export function isNetworkFailure(error: unknown): boolean {
   const failure = error as HttpFailure | null;
   if (!failure || typeof failure !== 'object' || failure.response) return false;
   return failure.code === 'ERR_NETWORK';
-}
-
-/** The official bot's user name from the configuration (one leading @ dropped), else the built-in one. */
-export function botUserName(config: AppConfig | null | undefined): string {
-  const valid = (value: unknown) => {
-    const name = typeof value === 'string' ? value.trim().replace(/^@/, '') : '';
-    return /^[A-Za-z0-9_]{4,32}$/.test(name) ? name : '';
-  };
-  return valid(config?.bot?.botUserName) || valid(DEFAULT_APP_CONFIG.bot.botUserName) || 'TaviroBingoBot';
 }
 
 /** The bot link of a panel: the challenge's own link, else the bot with the session as `start`. */

@@ -5,7 +5,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useAuth } from '../../session/AuthContext';
 import { useWallet } from '../../session/WalletContext';
 import { useAppConfig } from '../../session/AppConfigContext';
-import { botUserName } from '../../app/sign-in/login';
+import { botUserName } from '../../core/config/appConfig';
 import { numberOf } from '../../core/records';
 import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 import { useProfileStore, type ProfileTab } from './useProfileStore';
