@@ -13,6 +13,7 @@ import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
 import { botUserName, type AppConfig } from '../../core/config/appConfig';
 import { useAuth } from '../../session/AuthContext';
+import { fetchCodeDelivery } from '../../session/authApi';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
 export interface OtpChallenge {
@@ -272,10 +273,9 @@ export function useDeliveryPoll(
     if (!active || !sessionToken) return;
     let ended = false;
     const timer = setInterval(() => {
-      api
-        .get(`/api/v1/auth/otp/status?sessionToken=${encodeURIComponent(sessionToken)}`)
-        .then((reply) => {
-          const status = (reply?.data ?? {}) as DeliveryStatus;
+      fetchCodeDelivery(api, sessionToken)
+        .then((body) => {
+          const status = (body ?? {}) as DeliveryStatus;
           if (ended || status.delivered !== true) return;
           ended = true;
           clearInterval(timer);
