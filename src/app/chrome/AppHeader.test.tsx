@@ -98,6 +98,7 @@ describe('useHeaderNav', () => {
     const none = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
     expect(none.result.current.formattedBalance).toBe(formatBalance(0));
     expect(formatBalance(0)).toMatch(/^0[.,]00$/);
+    expect([formatBalance(-0), formatBalance(-0.004)]).toEqual([formatBalance(0), formatBalance(0)]);
     auth.user = { wallet: 5 };
     wallet = { wallet: 1234.5 };
     const both = renderHook(() => useHeaderNav(), { wrapper: at('/games') });

@@ -21,7 +21,8 @@ export interface HeaderNavItem {
 export const DEFAULT_GAME_LOGO = '/assets/logo-main.png';
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
 const balanceFormat = onFirstUse(
-  () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  () =>
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }),
 );
 
 /** Balance text in the device's number format with exactly two decimals. */

@@ -140,7 +140,10 @@ export function ControlsBox({ className, children }: { className: string; childr
 const CONTROL =
   'flex h-11 min-w-11 shrink-0 items-center justify-center gap-1 rounded-lg border border-slate-300 bg-white px-1.5 dark:border-slate-700 dark:bg-slate-900';
 
-/** Voice, mute, marking mode, pattern guide and settings in one row that scrolls sideways. */
+/**
+ * Voice, mute, marking mode, pattern guide and settings in one row. On a phone the voice name and
+ * the guide's label take a second line so the row fits; only a narrower screen scrolls it sideways.
+ */
 export const GameControlBarV2 = memo(function GameControlBarV2(props: GameControlBarV2Props) {
   const { isWatcher, isManualMode, isMuted } = props;
   const { t } = useTranslation();
@@ -149,7 +152,7 @@ export const GameControlBarV2 = memo(function GameControlBarV2(props: GameContro
     : t('game.mute_caller', { defaultValue: 'Mute Sound' });
   return (
     <ControlsBox className="flex items-center gap-1 overflow-x-auto sm:gap-1.5 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-      <VoiceSelector {...voiceChoice(props)} className="h-11!" />
+      <VoiceSelector {...voiceChoice(props)} />
       <button
         type="button"
         onClick={props.toggleMute}
@@ -169,7 +172,7 @@ export const GameControlBarV2 = memo(function GameControlBarV2(props: GameContro
         <MarkingModeIcon isWatcher={isWatcher} isManualMode={isManualMode} />
         <MarkingModeSwitch isWatcher={isWatcher} isManualMode={isManualMode} toggleMode={props.toggleMode} />
       </div>
-      <div className="shrink-0 [&_[data-testid=pattern-guide-button]]:h-11">
+      <div className="flex">
         <WinPatternDisplay
           winPattern={props.winPattern}
           activePatternArray={props.activePatternArray ?? undefined}
