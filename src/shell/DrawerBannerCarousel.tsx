@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { resolveImageUrl } from '../core/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
