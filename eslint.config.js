@@ -27,7 +27,7 @@ const APP_EXPORTS = [
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'roundHandOver'],
   wallet: ['paymentMethods', 'transactionMeta'],
   account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
 };

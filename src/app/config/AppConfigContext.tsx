@@ -4,6 +4,7 @@ import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { whenSocketClient } from '../../core/realtime/socketClient';
 import { useApi } from '../ApiContext';
+import { handOver } from '../../screens/game/roundHandOver';
 import {
   configRetryDelay,
   DEFAULT_APP_CONFIG,
@@ -36,7 +37,7 @@ const AppConfigContext = createContext<AppConfigContextValue | null>(null);
 
 function handOverPatterns(body: unknown): void {
   if (isRecord(body) && 'activePatternArray' in body)
-    useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
+    handOver(useAppStore, [{ kind: 'patterns', list: body.activePatternArray as never }]);
 }
 
 function refreshErrorText(error: unknown): string {

@@ -11,6 +11,7 @@ import { notificationService } from '../../../core/feedback/notificationService'
 import { useAuth } from '../../../app/AuthContext';
 import { useAppConfig } from '../../../app/config/AppConfigContext';
 import { preloadLiveRound } from '../../../app/liveRoundChunks';
+import { handOver } from '../../game/roundHandOver';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {
@@ -119,6 +120,9 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
         }
         case 'store':
           (useAppStore.getState()[effect.action] as (arg: unknown) => void)(effect.arg);
+          break;
+        case 'handOver':
+          handOver(useAppStore, effect.steps);
           break;
         case 'toast':
           notificationService[effect.level](pickerTextOf(effect.text));
