@@ -344,6 +344,69 @@ test.describe('inside the native shell', () => {
     );
     await expect.poll(() => registered).toEqual(['m'.repeat(40)]);
   });
+
+  test('a sign-in links the device to the player once; signing out unlinks it before the page reloads', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const device = 'd'.repeat(40);
+    const pushCalls: Array<{ path: string; bearer: string | null }> = [];
+    // Inside the shell the app talks to the public origin: its API calls reach this run's stand-in.
+    await page.route(/^https:\/\/play\.taviro\.bingo\//, async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      if (!pathname.startsWith('/api/')) return route.abort();
+      if (pathname.endsWith('-fcm'))
+        pushCalls.push({ path: pathname, bearer: route.request().headers().authorization ?? null });
+      await route.fulfill({ response: await route.fetch({ url: `${baseURL}${pathname}${search}` }) });
+    });
+    await page.addInitScript(FAKE_SHELL);
+    // The shell handed this device's token to the app on an earlier visit.
+    await page.addInitScript((token) => {
+      if (sessionStorage.getItem('device-known')) return;
+      sessionStorage.setItem('device-known', '1');
+      localStorage.setItem('native_push_token', token);
+    }, device);
+    const holders = async () =>
+      (
+        (await (await request.post('/__test/push-tokens')).json()) as {
+          tokens: Array<{ fcmToken: string; userId: string }>;
+        }
+      ).tokens
+        .filter((t) => t.fcmToken === device)
+        .map((t) => t.userId);
+
+    await page.goto('/#/login');
+    await page.getByLabel('Phone Number').fill('0911000002');
+    await page.getByLabel('Password', { exact: true }).fill('player123');
+    await page.getByRole('button', { name: 'Join Game' }).click();
+    await expect(page).toHaveURL(/#\/games$/);
+    const session = await page.evaluate(() => localStorage.getItem('token'));
+    await expect.poll(holders).toHaveLength(1);
+    for (const tab of ['profile', 'games']) await page.getByTestId(`bottom-tab-${tab}`).click();
+    await page.evaluate(
+      (value) =>
+        (window as unknown as { __nativeEmit: (k: string, a: unknown) => void }).__nativeEmit(
+          'PushNotifications.registration',
+          { value },
+        ),
+      device,
+    );
+    await expect(page).toHaveURL(/#\/games$/);
+    expect(pushCalls.filter((c) => c.path.endsWith('/register-fcm') && c.bearer)).toEqual([
+      { path: '/api/v1/notifications/register-fcm', bearer: `Bearer ${session}` },
+    ]);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Taviro Bingo' }).getByRole('button', { name: 'Logout' }).click();
+    // The sign-out loads the page anew at /login, outside the fragment the shell's router uses.
+    await page.waitForURL(/^[^#]*\/login$/);
+    expect(pushCalls.filter((c) => c.path.endsWith('/unregister-fcm'))).toEqual([
+      { path: '/api/v1/notifications/unregister-fcm', bearer: `Bearer ${session}` },
+    ]);
+    expect(await holders()).toEqual([]);
+  });
 });
 
 test.describe('the light theme', () => {

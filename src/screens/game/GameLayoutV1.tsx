@@ -15,8 +15,8 @@ import {
   MarkingModeSwitch,
   SettingsButton,
   voiceChoice,
-  type GameControlBarV2Props,
-} from './frame/GameControlBarV2';
+  type RoundControlsProps,
+} from './frame/roundControls';
 import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './cards/PlayerBingoCard';
 import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './cards/PlayerCardsGrid';
@@ -46,8 +46,9 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
           <dt className="text-[8px] leading-tight font-bold break-words text-slate-500 sm:text-[9px] sm:tracking-wider sm:uppercase dark:text-slate-400">
             {stat.label}
           </dt>
+          {/* A value reads whole: the game code, too wide for a phone's tile, breaks onto a second line. */}
           <dd
-            className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+            className={`leading-tight font-black wrap-anywhere tabular-nums ${stat.id === 'code' ? 'text-[11px] sm:text-sm' : 'text-sm'} ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
           >
             {stat.value}
           </dd>
@@ -144,7 +145,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
   );
 });
 
-type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
+type ControlPanelProps = Omit<RoundControlsProps, 'isMuted' | 'toggleMute'>;
 
 const CAPTION =
   'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';
@@ -182,7 +183,7 @@ const GameControlPanelV1 = memo(function GameControlPanelV1(props: ControlPanelP
           <SettingsButton
             tip={t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' })}
             onlyColor
-            className="flex h-8 w-9 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
+            className="flex h-11 w-11 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
           >
             <Palette size={16} className="text-fuchsia-500" aria-hidden="true" />
           </SettingsButton>
@@ -212,7 +213,7 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1(props: PlayerCardsGrid
 });
 
 const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {
-  return <RoundActionBar {...props} height="min-h-9 sm:min-h-11" />;
+  return <RoundActionBar {...props} height="min-h-11" />;
 });
 
 const V1_CLAIM_WINDOW: ClaimWindowLook = {

@@ -36,7 +36,7 @@ function GridToggle({
       aria-label={withText ? undefined : text}
       aria-expanded={!isGridHidden}
       className={`flex shrink-0 items-center justify-center gap-1.5 rounded-lg border border-slate-300 bg-white text-xs font-bold text-slate-700 hover:bg-slate-100 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800 ${
-        withText ? 'h-8 px-2.5' : 'h-9 w-9'
+        withText ? 'min-h-11 px-2.5' : 'h-11 w-11'
       }`}
       data-testid="grid-toggle"
     >
@@ -61,7 +61,7 @@ export const BallStripV2 = memo(function BallStripV2({
 
   if (!gameStarted) {
     return (
-      <div className={`${frame} justify-center`} data-testid="ball-strip">
+      <div className={`${frame} justify-center`} data-testid="ball-strip" data-toast-clear="">
         <span className="h-2 w-2 animate-pulse rounded-full bg-amber-400" aria-hidden="true" />
         <p className="min-w-0 text-sm font-semibold text-slate-600 dark:text-slate-300">
           {t('game.waiting_first_ball', { defaultValue: 'የመጀመሪያውን ኳስ በመጠበቅ ላይ...' })}
@@ -73,7 +73,7 @@ export const BallStripV2 = memo(function BallStripV2({
 
   const history = historyList.slice(1, 1 + HISTORY_SHOWN);
   return (
-    <div className={frame} data-testid="ball-strip">
+    <div className={frame} data-testid="ball-strip" data-toast-clear="">
       <div
         className="flex min-w-0 flex-1 items-center gap-2 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
         role="group"

@@ -24,8 +24,9 @@ function stateOf({ disabled, isClaiming, hasClaimed, hasWinningPattern }: BingoC
   return hasWinningPattern ? 'winning' : 'ready';
 }
 
+// A fingertip tall at every size, also with four cards to a row.
 const BASE =
-  'flex w-full items-center justify-center gap-1.5 font-black tracking-wider transition-all duration-200 select-none focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-amber-300';
+  'flex min-h-11 w-full items-center justify-center gap-1.5 font-black tracking-wider transition-all duration-200 select-none focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-amber-300';
 
 interface ClaimButtonLook {
   size: string;

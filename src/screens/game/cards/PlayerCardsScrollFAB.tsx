@@ -54,7 +54,7 @@ export function PlayerCardsScrollFAB({ containerRef, totalCards = 0 }: PlayerCar
     target.scrollTo({ top: toEnd ? target.scrollHeight : 0, behavior: 'smooth' });
   };
   const look = (dimmed: boolean) =>
-    `flex h-8 w-8 items-center justify-center rounded-full transition-colors ${
+    `flex h-11 w-11 items-center justify-center rounded-full transition-colors ${
       dimmed
         ? 'text-slate-400 dark:text-slate-500'
         : 'bg-amber-400 text-slate-950 shadow shadow-amber-500/40 hover:bg-amber-300'
@@ -64,7 +64,7 @@ export function PlayerCardsScrollFAB({ containerRef, totalCards = 0 }: PlayerCar
   return (
     <nav
       aria-label={t('game.card_navigation', { defaultValue: 'Card Navigation' })}
-      className="flex h-9 shrink-0 items-center gap-0.5 rounded-full border border-slate-300 bg-white/80 px-0.5 dark:border-slate-700 dark:bg-slate-900/80"
+      className="flex shrink-0 items-center gap-0.5 rounded-full border border-slate-300 bg-white/80 px-0.5 dark:border-slate-700 dark:bg-slate-900/80"
     >
       <button
         type="button"

@@ -35,7 +35,7 @@ export function PlayerCardsToolbar({
       data-testid="cards-toolbar"
     >
       <div
-        className="flex h-9 shrink-0 items-center gap-1.5 rounded-xl border border-amber-400/30 bg-amber-400/10 px-2.5 text-sm font-extrabold text-amber-700 dark:text-amber-300"
+        className="flex h-11 shrink-0 items-center gap-1.5 rounded-xl border border-amber-400/30 bg-amber-400/10 px-2.5 text-sm font-extrabold text-amber-700 dark:text-amber-300"
         title={t('game.total_reserved_cards', { defaultValue: 'ጠቅላላ {{count}} {{word}}', count: totalCards, word })}
         data-testid="cards-count"
       >
@@ -56,7 +56,7 @@ export function PlayerCardsToolbar({
           onChange={(event) => onSearchChange?.(event.target.value)}
           placeholder={placeholder}
           aria-label={placeholder}
-          className={`h-9 w-full rounded-xl border border-slate-300 bg-white pl-8 text-sm ${searchTerm !== '' ? 'pr-8' : 'pr-2'} ${stacked ? 'max-sm:text-xs' : ''} text-slate-900 placeholder:text-slate-400 focus:border-amber-400 focus:ring-2 focus:ring-amber-400/30 focus:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500`}
+          className={`h-11 w-full rounded-xl border border-slate-300 bg-white pl-8 text-sm ${searchTerm !== '' ? 'pr-11' : 'pr-2'} ${stacked ? 'max-sm:text-xs' : ''} text-slate-900 placeholder:text-slate-400 focus:border-amber-400 focus:ring-2 focus:ring-amber-400/30 focus:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-500`}
         />
         {searchTerm !== '' && (
           <button
@@ -64,7 +64,7 @@ export function PlayerCardsToolbar({
             onClick={() => onSearchChange?.('')}
             title={t('common.clear', { defaultValue: 'Clear' })}
             aria-label={t('common.clear', { defaultValue: 'Clear' })}
-            className="absolute top-1/2 right-1.5 flex h-6 w-6 -translate-y-1/2 items-center justify-center rounded-full text-slate-500 hover:bg-slate-200 dark:text-slate-400 dark:hover:bg-slate-700"
+            className="absolute top-0 right-0 flex h-11 w-11 items-center justify-center rounded-xl text-slate-500 hover:bg-slate-200 dark:text-slate-400 dark:hover:bg-slate-700"
           >
             <X size={14} aria-hidden="true" />
           </button>

@@ -38,7 +38,7 @@ export const BlockedCardsStrip = memo(function BlockedCardsStrip({
               title={tip}
               aria-label={tip}
               onClick={() => onInspectCard(String(id))}
-              className="flex shrink-0 items-center gap-1 rounded-full border border-red-500/40 bg-white px-2 py-0.5 text-xs font-bold text-red-700 hover:bg-red-50 dark:bg-slate-900 dark:text-red-300 dark:hover:bg-red-950"
+              className="flex min-h-11 shrink-0 items-center gap-1 rounded-full border border-red-500/40 bg-white px-3 text-xs font-bold text-red-700 hover:bg-red-50 dark:bg-slate-900 dark:text-red-300 dark:hover:bg-red-950"
             >
               #{id}
               <Eye size={12} aria-hidden="true" />

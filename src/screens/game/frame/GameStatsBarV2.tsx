@@ -15,14 +15,15 @@ export const GameStatsBarV2 = memo(function GameStatsBarV2(props: RoundStatsProp
         <Fragment key={stat.id}>
           {i > 0 && <span className="w-px shrink-0 self-stretch bg-slate-200 dark:bg-white/10" aria-hidden="true" />}
           <div
-            className={`flex min-w-0 flex-col items-center px-1 ${stat.id === 'code' ? 'max-w-[30%]' : 'flex-1'}`}
+            // The game code keeps its width, as the picker shows it; one too long for the line wraps.
+            className={`flex flex-col items-center px-0.5 ${stat.id === 'code' ? 'max-w-[45%] shrink-0' : 'min-w-0 flex-1'}`}
             data-stat={stat.id}
           >
-            <dt className="max-w-full text-center text-[9px] leading-tight font-bold break-words text-slate-500 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400">
+            <dt className="max-w-full text-center text-[9px] leading-tight font-bold tracking-tight break-words text-slate-500 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400">
               {stat.label}
             </dt>
             <dd
-              className={`max-w-full truncate text-xs font-black whitespace-nowrap tabular-nums sm:text-sm ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+              className={`max-w-full text-center leading-tight font-black tabular-nums sm:text-sm ${stat.id === 'code' ? 'text-[11px] wrap-anywhere' : 'text-xs whitespace-nowrap'} ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
             >
               {stat.value}
             </dd>

@@ -42,7 +42,7 @@ export function NoMatchingCards({ searchTerm, onClearSearch }: { searchTerm: str
       <button
         type="button"
         onClick={onClearSearch}
-        className="rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
+        className="min-h-11 rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
       >
         {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
       </button>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../../core/store/useAppStore';
+import { i18nInstance, useAppStore } from '../../../core/store/useAppStore';
 import type { SocketApi } from '../../../core/realtime/socketContext';
 import { WINNING_GRID as GRID, emittingSocket, freshResultDialog } from '../../../test/resultDialog';
 import { FastWinnerModal, type FastWinnerModalProps } from './FastWinnerModal';
@@ -54,6 +54,18 @@ describe('FastWinnerModal', () => {
     // Two rows of the winners list and two card prizes.
     expect(screen.getAllByText('25.00 ETB')).toHaveLength(4);
     expect(screen.getByTestId('winning-ball')).toHaveTextContent('O-65');
+  });
+
+  it.each(['am', 'ti'])('in %s every amount carries the language’s one currency word', async (language) => {
+    await act(() => i18nInstance.changeLanguage(language));
+    try {
+      render(<FastWinnerModal {...props()} />);
+      const text = screen.getByTestId('fast-winner-modal').textContent ?? '';
+      expect(text).not.toContain('ETB');
+      expect(text.match(/ብር/g)).toHaveLength(5); // the headline, two winners' rows, two cards
+    } finally {
+      await act(() => i18nInstance.changeLanguage('en'));
+    }
   });
 
   it('one winner: no headline; the countdown runs only while open and Play Again closes once', () => {

@@ -45,6 +45,8 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
   const { isOpen = true, onClose, drawnNumbers, userPrize, lastBall, disqualified, winPattern } = props;
   const { t } = useTranslation();
   const { isDark } = useTheme();
+  // One currency word in every line of the dialog, the language's own.
+  const etb = t('common.etb', { defaultValue: 'ETB' });
   const { seconds, close } = useResultCountdown(onClose, isOpen);
   const titleId = useId();
 
@@ -64,7 +66,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
     >
       {(inspect) => (
         <>
-          <div className="text-center">
+          <div className="text-center" data-toast-clear="">
             <div className="text-4xl" aria-hidden>
               👑
             </div>
@@ -122,7 +124,9 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
                     </span>
                     {t('game.card', { defaultValue: 'Card' })} #{card.cardId}
                   </span>
-                  <span className="font-black text-amber-500">{twoPlaces(card.prize)} ETB</span>
+                  <span className="font-black text-amber-500">
+                    {twoPlaces(card.prize)} {etb}
+                  </span>
                 </div>
                 <WinnerCardMiniGridFast
                   cardId={card.cardId}
