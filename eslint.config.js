@@ -15,7 +15,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
   wallet: ['paymentMethods', 'transactionMeta'],
   account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
 };

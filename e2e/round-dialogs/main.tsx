@@ -7,7 +7,7 @@ import { AnimatePresence } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { ThemeProvider } from '../../src/session/ThemeContext';
 import { i18nInstance, useAppStore } from '../../src/core/store/useAppStore';
-import { initialLiveGameFields } from '../../src/core/store/liveGameSlice';
+import { clearedGameState, initialLiveGameFields } from '../../src/core/store/liveGameSlice';
 import { LowBalanceModal } from '../../src/screens/game/LowBalanceModal';
 import { resultDialogData, selectRoundResult } from '../../src/screens/game/result/resultDialogData';
 import { FastInsufficientBalanceModal } from '../../src/screens/game/FastInsufficientBalanceModal';
@@ -46,7 +46,7 @@ function ResultProps({ fast }: { fast: boolean }) {
     isWatcher: false,
     onClose: () => {
       setCloses((n) => n + 1);
-      useAppStore.getState().clearGameState();
+      useAppStore.setState(clearedGameState());
       navigate(fast ? '/fast-bingo' : '/games');
     },
     ...resultDialogData(s, ME),

@@ -34,9 +34,11 @@ const OUTSIDE_PROVIDER: AppConfigContextValue = {
 
 const AppConfigContext = createContext<AppConfigContextValue | null>(null);
 
+// The configuration's pattern list is the one field of the live round written from outside its
+// controller and the hand-over: it comes with the configuration, not with a round.
 function handOverPatterns(body: unknown): void {
   if (isRecord(body) && 'activePatternArray' in body)
-    useAppStore.getState().setActivePatternArray(body.activePatternArray as never);
+    useAppStore.setState({ activePatternArray: body.activePatternArray as never });
 }
 
 function refreshErrorText(error: unknown): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useAppStore } from '../../../core/store/useAppStore';
-import { initialLiveGameFields } from '../../../core/store/liveGameSlice';
-import { INITIAL_ROOM_DATA, type StoredCard } from '../../../core/store/roomsSlice';
+import { initialLiveGameFields, withDisqualifiedCard } from '../../../core/store/liveGameSlice';
+import { INITIAL_ROOM_DATA, withCardBody, type StoredCard } from '../../../core/store/roomsSlice';
 import { notificationService } from '../../../core/feedback/notificationService';
 import { PlayerBingoCard } from './PlayerBingoCard';
 import type { LiveCardProps } from './usePlayerCardsList';
@@ -122,7 +122,7 @@ describe('the card', () => {
       await act(async () => asks[i]![2]!({ timeout: true }));
     }
     expect(socket.emit.mock.calls.filter(([event]) => event === 'get_player_card')).toHaveLength(3);
-    act(() => useAppStore.getState().updateCard('17', CARD));
+    act(() => useAppStore.setState((s) => ({ cards: withCardBody(s.cards, '17', CARD) })));
     expect(button()).toBeInTheDocument();
   });
 
@@ -159,7 +159,7 @@ describe('the card', () => {
     const info = vi.spyOn(notificationService, 'info').mockImplementation(() => '');
     setCalls([2]);
     const { rerender } = render(<PlayerBingoCard {...props({ liveResults: [2], liveKey: '1|1|' })} />);
-    act(() => useAppStore.getState().addDisqualifiedCard('17'));
+    act(() => useAppStore.setState((s) => withDisqualifiedCard(s, '17')));
     rerender(
       <PlayerBingoCard
         {...props({ liveResults: [2, 3], isDisqualified: true, isReadOnly: true, isWatcher: true, liveKey: '2|1|' })}

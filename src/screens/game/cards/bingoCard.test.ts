@@ -53,6 +53,8 @@ function press(calls: number[], options: { connected?: boolean } = {}) {
       defaultValue.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(vars[name])),
     later: (ms, run) => void later.push({ ms, run }),
   };
+  let writes = 0;
+  const off = store.subscribe(() => void (writes += 1));
   const result = claimCard(deps, {
     cardId: '17',
     record: CARD,
@@ -61,13 +63,14 @@ function press(calls: number[], options: { connected?: boolean } = {}) {
     userId: 'u-1',
     roomId: 'classic-10',
   });
-  return { ...result, socket, frames: FakeSocket.last.frames() };
+  off();
+  return { ...result, socket, writes, frames: FakeSocket.last.frames() };
 }
 
 describe('a press on BINGO', () => {
   it('claims a card whose line holds the last ball: the claim hold for 2500 ms, the voice stopped, one claim frame', () => {
-    const { outcome, frames } = press([70, 1, 2, 3, 4, 5]);
-    expect(outcome).toBe('sent');
+    const { outcome, frames, writes } = press([70, 1, 2, 3, 4, 5]);
+    expect([outcome, writes]).toEqual(['sent', 1]);
     expect(frames).toEqual([{ opCode: 2, patternId: 1, drawSeq: 6, cardId: 17 }]);
     expect(store.getState().claimPending).toBe(true);
     expect(sound.stopActiveVoice).toHaveBeenCalled();
@@ -93,9 +96,9 @@ describe('a press on BINGO', () => {
     expect(store.getState().disqualifiedCards).toEqual([]);
   });
 
-  it('blocks a card with nothing complete and sends the false claim, so the server rules on it', () => {
-    const { outcome, frames } = press([]);
-    expect(outcome).toBe('false_claim');
+  it('blocks a card with nothing complete in one write and sends the false claim, so the server rules on it', () => {
+    const { outcome, frames, writes } = press([]);
+    expect([outcome, writes]).toEqual(['false_claim', 1]);
     expect(frames).toEqual([{ opCode: 2, patternId: 1, drawSeq: 0, cardId: 17 }]);
     const s = store.getState();
     expect([s.disqualifiedCards, s.roomBlockedCards, s.isDisqualified]).toEqual([['17'], ['17'], true]);

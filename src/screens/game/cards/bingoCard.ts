@@ -6,6 +6,8 @@ import type { SocketApi } from '../../../core/realtime/socketContext';
 import type { BlockedCardEvidence } from '../../../core/store/liveGameSlice';
 import type { StoredCard } from '../../../core/store/roomsSlice';
 import type { AppStoreApi, RoundServices } from '../round/roundContext';
+import { applyPatch } from '../round/roundOutcome';
+import { claimHoldEnded, claimSent, falseClaimMade } from '../round/screenWrites';
 import { BALL_LETTERS, type BallLetter } from '../board/ballRecords';
 
 export type CellValue = number | string;
@@ -171,8 +173,8 @@ export function claimCard(deps: ClaimDeps, input: ClaimInput): { outcome: ClaimO
     }
     services.sound.stopActiveVoice();
     services.sound.stopShuffleSound();
-    s.setClaimPending(true);
-    deps.later(CLAIM_HOLD_MS, () => store.getState().setClaimPending(false));
+    applyPatch(store, claimSent());
+    deps.later(CLAIM_HOLD_MS, () => applyPatch(store, claimHoldEnded()));
     const markedNumbers = input.grid.flat().filter((value) => input.isMarked(value));
     socket.emit('manual_bingo_claim', { ...claim, cardGrid: input.grid, markedNumbers });
     return { outcome: 'sent', drawSeq };
@@ -185,11 +187,8 @@ export function claimCard(deps: ClaimDeps, input: ClaimInput): { outcome: ClaimO
     return { outcome: 'last_not_in_pattern', drawSeq };
   }
 
-  s.addDisqualifiedCard(
-    input.cardId,
-    t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' }),
-  );
-  store.getState().addRoomBlockedCard(input.cardId);
+  const reason = t('game.disqualified_default_reason', { defaultValue: 'Card disqualified — invalid bingo claim' });
+  applyPatch(store, falseClaimMade(store.getState(), input.cardId, reason));
   if (socket?.connected) {
     socket.emit('manual_bingo_claim', claim);
   } else {

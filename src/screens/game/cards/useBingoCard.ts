@@ -7,6 +7,8 @@ import { i18nInstance, useAppStore } from '../../../core/store/useAppStore';
 import type { StoredCard } from '../../../core/store/roomsSlice';
 import { isRecord } from '../../../core/records';
 import { ROUND_SERVICES } from '../round/roundServices';
+import { applyPatch } from '../round/roundOutcome';
+import { cardBodyArrived } from '../round/screenWrites';
 import {
   cardViews,
   claimCard,
@@ -74,7 +76,8 @@ function useCardRecord(id: string, roomId: string | null | undefined): StoredCar
       if (inFlight.current === id) inFlight.current = null;
       if (!isRecord(answer)) return;
       if (answer.timeout) setTimeouts((n) => n + 1);
-      else if (isRecord(answer.card)) useAppStore.getState().updateCard(id, answer.card as StoredCard);
+      else if (isRecord(answer.card))
+        applyPatch(useAppStore, cardBodyArrived(useAppStore.getState(), id, answer.card as StoredCard));
       else if (answer.error) ROUND_SERVICES.notify.error(String(answer.error));
     });
   }, [id, record, batchPending, socket, roomId, timeouts]);

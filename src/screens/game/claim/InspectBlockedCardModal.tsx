@@ -12,6 +12,8 @@ import { useAppStore } from '../../../core/store/useAppStore';
 import { useLayer } from '../../../ui/layerStack';
 import { FreeCell } from '../../../ui/guide/FreeCell';
 import { BALL_LETTERS } from '../board/ballRecords';
+import { applyPatch } from '../round/roundOutcome';
+import { cardBodyArrived } from '../round/screenWrites';
 import { BingoCardColumn } from '../cards/BingoCardColumn';
 import {
   FALSE_CLAIM,
@@ -73,7 +75,7 @@ function useInspectedCard(cardId: string, evidence: unknown): { card: unknown; l
     const take = (card: unknown) => {
       if (!live || !isRecord(card)) return;
       live = false;
-      useAppStore.getState().updateCard(cardId, card);
+      applyPatch(useAppStore, cardBodyArrived(useAppStore.getState(), cardId, card));
       setFetched({ id: cardId, card });
       setSettled(cardId);
     };

@@ -1,7 +1,9 @@
 // The controller step driven like the hook drives it: store writes land on a small balance record,
-// acknowledgements are answered by hand, so each case reads as what the player and server did.
+// what it hands the round on a store of its own, acknowledgements are answered by hand, so each case
+// reads as what the player and server did.
 import { describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../../core/store/useAppStore';
+import { createAppStore, i18nInstance } from '../../../core/store/useAppStore';
+import { handOver } from '../../game/roundHandOver';
 import { CLASSIC_FAMILY, FAST_FAMILY, type PickerFamily } from './cardPickerFamily';
 import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState } from './cardPickerModel';
 import { reducePicker } from './cardPickerController';
@@ -22,6 +24,7 @@ function picker(
   const family = options.family ?? CLASSIC_FAMILY;
   const balance = { wallet: options.wallet ?? 100, bonus: options.bonus ?? 0 };
   const session = new Map<string, string>();
+  const round = createAppStore();
   const effects: Effect[] = [];
   let location = '/cards-list/10';
   let state: PickerState = initialPickerState({
@@ -57,6 +60,7 @@ function picker(
       if (effect.type === 'store' && effect.action === 'setWallet') balance.wallet = effect.arg as number;
       if (effect.type === 'store' && effect.action === 'setBonus') balance.bonus = effect.arg as number;
       if (effect.type === 'session') session.set(effect.key, String(effect.value));
+      if (effect.type === 'handOver') handOver(round, effect.steps);
       if (effect.type === 'navigate') location = effect.to;
     }
     return step.effects;
@@ -89,6 +93,7 @@ function picker(
     effects,
     balance,
     session,
+    round: () => round.getState(),
     get state() {
       return state;
     },
@@ -331,6 +336,23 @@ describe('following the room', () => {
       event: { type: 'nextRoundDue', roomType: 'classic' },
     });
     expect(p.session.get('active_room_10')).toBe('null');
+  });
+
+  it('hands the round its room, round id, prize and blocked cards, one write a message, and clears a finished one', () => {
+    const p = picker({ room: { winAmount: 250, winPattern: 'fullHouse' } });
+    expect(p.round()).toMatchObject({ gameId: 'g1', winAmount: 250, winPattern: 'fullHouse' });
+    expect(p.round().roomData).toMatchObject({ roomId: 'room-1', stakeAmount: 10, maxCardsPerUser: 4 });
+    const next = p.message('room_data', { roomId: 'room-1', gameId: 'g2', isFixedWinAmount: false });
+    expect(next.filter((effect) => effect.type === 'handOver')).toHaveLength(1);
+    expect(p.round()).toMatchObject({ gameId: 'g2', winAmount: 0 });
+    p.message('reserved_cards', { roomId: 'room-1', cardIds: ['3'], disqualifiedCards: [3] });
+    p.message('room_prize_update', { roomId: 'room-1', winAmount: 80 });
+    expect(p.round()).toMatchObject({ disqualifiedCards: ['3'], winAmount: 80 });
+    p.message('new_game_round', { roomId: 'room-1', gameId: 'g3' });
+    expect(p.round().gameId).toBe('g3');
+    p.message('room_data', { roomId: 'room-1', status: 'completed', stakeAmount: 10 });
+    expect(p.round()).toMatchObject({ gameId: null, winAmount: 0, disqualifiedCards: [], winPattern: 'anyFourLines' });
+    expect(p.round().roomData.roomId).toBeNull();
   });
 
   it('starts afresh on a new game id of the same room; a fixed prize is kept', () => {

@@ -12,6 +12,7 @@ import { notificationService } from '../../../core/feedback/notificationService'
 import { useAuth } from '../../../session/AuthContext';
 import { useAppConfig } from '../../../session/AppConfigContext';
 import { preloadLiveRound } from '../../game/liveRoundChunks';
+import { handOver } from '../../game/roundHandOver';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {
@@ -122,6 +123,9 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
         }
         case 'store':
           (useAppStore.getState()[effect.action] as (arg: unknown) => void)(effect.arg);
+          break;
+        case 'handOver':
+          handOver(useAppStore, effect.steps);
           break;
         case 'toast':
           notificationService[effect.level](pickerTextOf(effect.text));
