@@ -121,7 +121,9 @@ export function VoiceSelector({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={caption}
+        // The caption, then the voice the trigger shows (its own text, in whichever form is on screen).
+        id={`${menuId}-trigger`}
+        aria-labelledby={`${menuId}-caption ${menuId}-trigger`}
         title={fullLabel(selected)}
         className={`flex h-8 shrink-0 items-center gap-1.5 rounded-lg border px-2 text-xs font-semibold whitespace-nowrap ${surface} ${className}`}
         data-testid="voice-selector"
@@ -136,6 +138,9 @@ export function VoiceSelector({
           aria-hidden="true"
         />
       </button>
+      <span id={`${menuId}-caption`} hidden>
+        {caption}
+      </span>
       {open &&
         placement &&
         createPortal(
