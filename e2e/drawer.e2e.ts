@@ -219,6 +219,13 @@ test.describe('the drawer', () => {
     await page.getByRole('button', { name: am.nav.menu }).click();
     drawer = page.getByTestId('nav-drawer');
     await expect(drawer.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    // Its controls are named in the language on screen too.
+    await expect(
+      drawer.getByRole('button', { name: `${am.drawer.settings_theme_toggle}: ${am.drawer.settings_theme_day}` }),
+    ).toBeVisible();
+    await expect(
+      drawer.getByRole('button', { name: am.drawer.banner_slide.replace('{{n}}', '2'), exact: true }),
+    ).toBeVisible();
     await expect(drawer.getByRole('switch', { name: am.drawer.settings_master_sound, exact: true })).toHaveAttribute(
       'aria-checked',
       'false',

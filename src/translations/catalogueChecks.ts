@@ -17,7 +17,7 @@ export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
   ['settings', 7],
   ['how_to_play', 71],
   ['auth', 120],
-  ['drawer', 140],
+  ['drawer', 142],
   ['mini_apps', 23],
   ['loading', 24],
   ['not_found', 5],

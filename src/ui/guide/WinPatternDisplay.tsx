@@ -59,7 +59,6 @@ export const PatternGuideButton = memo(function PatternGuideButton({ winPattern,
       type="button"
       onClick={onClick}
       title={tip}
-      aria-label={tip}
       data-pattern={typeof winPattern === 'string' ? winPattern : undefined}
       className="flex items-center gap-1 rounded-lg border border-amber-400/40 bg-slate-900/70 px-2 py-1 text-[11px] font-semibold text-amber-300"
       data-testid="pattern-guide-button"
