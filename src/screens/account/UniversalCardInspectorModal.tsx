@@ -50,7 +50,7 @@ const VERDICT_LOOK = {
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/70">
-      <p className="truncate text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+      <p className="truncate text-[10px] font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
         {label}
       </p>
       <p className="mt-0.5 text-sm font-black break-words">{value}</p>
@@ -198,7 +198,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                     'rounded-lg px-2 py-2 text-xs font-bold transition-colors',
                     view === value
                       ? 'bg-white text-slate-900 shadow dark:bg-slate-950 dark:text-white'
-                      : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+                      : 'text-slate-600 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
                   )}
                 >
                   {label}
