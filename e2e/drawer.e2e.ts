@@ -239,6 +239,19 @@ test.describe('the drawer', () => {
     ).toEqual(['am', 'true', 'light']);
   });
 
+  test('Escape closes a list open in it first, then the drawer', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/games');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'App Language' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
+  });
+
   test('the website opens in its frame, and its contacts panel stands in when the site does not load', async ({
     page,
     request,
