@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's account desk against the stand-in: each action is checked where it lands,
 // in the ledger, at the player's next call and at the player's next sign-in.
@@ -12,7 +13,6 @@ const ABEBE = { phone: '+251911000001', password: 'player123' };
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 async function ledger(request: APIRequestContext, phone: string) {

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useAppStore } from '../../src/core/store/useAppStore';
 import { ballToVoiceKey } from '../../src/core/sound/voicePacks';
-import { createCardRanking } from '../../src/screens/game/cardRanking';
+import { createCardRanking } from '../../src/screens/game/cards/cardRanking';
 import GameLayoutV2 from '../../src/screens/game/GameLayoutV2';
 import type { GameSessionController } from '../../src/screens/game/round/gameSession';
 import './styles.css';

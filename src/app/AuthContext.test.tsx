@@ -15,6 +15,8 @@ import {
   type AuthContextValue,
 } from './AuthContext';
 import { loadSocketClient } from '../core/realtime/socketClient';
+import { unregisterCurrentPushToken } from '../core/push/pushNotificationService';
+import { installFakeTelegram, TELEGRAM_BRIDGE_SCRIPT, TELEGRAM_BRIDGE_WAIT_MS } from '../core/platform/telegram';
 
 // The socket provider fetches the client's code in the app; here it is in before any test.
 beforeAll(() => loadSocketClient());
@@ -232,6 +234,75 @@ describe('Telegram sign-in', () => {
   });
 });
 
+describe('inside a Telegram web view whose bridge script is still on its way', () => {
+  let tag: HTMLScriptElement;
+  let telegram: ReturnType<typeof installFakeTelegram> | undefined;
+  beforeEach(() => {
+    tag = document.createElement('script');
+    tag.src = TELEGRAM_BRIDGE_SCRIPT;
+    document.head.append(tag);
+  });
+  afterEach(() => {
+    tag.remove();
+    telegram?.uninstall();
+    telegram = undefined;
+  });
+
+  it('waits on the Telegram sign-in screen, then signs in with the launch data the bridge brings', async () => {
+    api.post.mockReturnValue(new Promise(() => {}));
+    mount();
+    expect(auth).toMatchObject({ isTelegramEnv: true, telegramAuthStatus: 'pending', loading: true });
+    telegram = installFakeTelegram({ initData: 'query_id=2&hash=y' });
+    await act(async () => tag.dispatchEvent(new Event('load')));
+    expect(api.post).toHaveBeenCalledExactlyOnceWith('/api/v1/auth/telegram', { initData: 'query_id=2&hash=y' });
+    expect(auth).toMatchObject({ isTelegramEnv: true, telegramAuthStatus: 'pending' });
+  });
+
+  it.each([
+    ['a bridge without launch data', () => (telegram = installFakeTelegram({ initData: '' })), 'load'],
+    ['a script that fails to load', () => {}, 'error'],
+    ['no word at all', () => vi.advanceTimersByTime(TELEGRAM_BRIDGE_WAIT_MS), null],
+  ] as const)('after %s the page is an ordinary one and shows its forms', async (_case, arrive, event) => {
+    vi.useFakeTimers();
+    mount();
+    expect(auth.telegramAuthStatus).toBe('pending');
+    await act(async () => {
+      arrive();
+      if (event) tag.dispatchEvent(new Event(event));
+    });
+    expect(auth).toMatchObject({ isTelegramEnv: false, telegramAuthStatus: 'failed', loading: false });
+    expect(api.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in and out', () => {
+  it("a sign-in screen's token brings the account's language with it at once", async () => {
+    mount();
+    useAppStore.getState().setUser({ _id: 'u-ti', language: 'ti' });
+    act(() => auth.login(jwt({ id: 'u-ti', exp: inAnHour() })));
+    await waitFor(() => expect(useAppStore.getState().appLanguage).toBe('ti'));
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('sign-out unlinks the device with the session it ends and settles once that is done', async () => {
+    const token = jwt({ id: 'u1', exp: inAnHour() });
+    localStorage.setItem('token', token);
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    api.get.mockResolvedValue({ data: { user: { _id: 'u1' } } });
+    let unlinked!: () => void;
+    vi.mocked(unregisterCurrentPushToken).mockReturnValueOnce(new Promise<void>((resolve) => (unlinked = resolve)));
+    mount();
+    await waitFor(() => expect(auth.user).toMatchObject({ _id: 'u1' }));
+    let settled = false;
+    act(() => void auth.logout().then(() => (settled = true)));
+    expect(auth).toMatchObject({ token: null, isAuthenticated: false });
+    await waitFor(() => expect(unregisterCurrentPushToken).toHaveBeenCalledWith(token));
+    expect(settled).toBe(false);
+    unlinked();
+    await waitFor(() => expect(settled).toBe(true));
+  });
+});
+
 describe('while mounted', () => {
   it('a socket ban signs out with a toast; a wallet frame shows in the wallet', async () => {
     const token = jwt({ id: 'u1', exp: inAnHour() });
@@ -248,6 +319,41 @@ describe('while mounted', () => {
     // The text of the key in whatever language the earlier profile loads left on.
     expect(error).toHaveBeenCalledWith(i18nInstance.t('auth.account_banned'));
     expect(auth).toMatchObject({ token: null, user: null, wallet: 0, isAuthenticated: false });
+  });
+
+  it('a wallet frame that may have moved a withdrawal hold asks the profile for the hold alone, one request at a time', async () => {
+    const token = jwt({ id: 'u1', exp: inAnHour() });
+    localStorage.setItem('authUser', JSON.stringify({ _id: 'u1' }));
+    localStorage.setItem('token', token);
+    api.get.mockResolvedValue({ data: { user: { _id: 'u1', wallet: 250, bonus: 20, withdrawalHold: 100 } } });
+    mount();
+    await waitFor(() => expect(auth.user?.withdrawalHold).toBe(100));
+    await act(async () => {});
+    const frame = (wallet: number, bonus: number) =>
+      act(() => wsManager.handleMessage({ data: new Uint8Array(walletUpdate(wallet, bonus)).buffer }));
+    const profileAsks = () => api.get.mock.calls.length;
+    const answers: Array<(reply: unknown) => void> = [];
+    api.get.mockImplementation(() => new Promise((answer) => answers.push(answer)));
+    const before = profileAsks();
+
+    // Staff approve: the frame brings the new wallet, the profile the hold; the wallet stays the frame's.
+    frame(150, 20);
+    frame(140, 20);
+    frame(130, 20);
+    expect(profileAsks()).toBe(before + 1);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', wallet: 999, withdrawalHold: 100 } } }));
+    expect(profileAsks()).toBe(before + 2);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', wallet: 999, withdrawalHold: 0 } } }));
+    expect(auth.user).toMatchObject({ withdrawalHold: 0, wallet: 130 });
+    expect(auth.wallet).toBe(130);
+
+    // Nothing held: a frame that moves the balance asks nothing, one that repeats it asks for the hold.
+    frame(120, 20);
+    expect(profileAsks()).toBe(before + 2);
+    frame(120, 20);
+    expect(profileAsks()).toBe(before + 3);
+    await act(async () => answers.shift()!({ data: { user: { _id: 'u1', withdrawalHold: 50 } } }));
+    expect(auth.user?.withdrawalHold).toBe(50);
   });
 
   it('updateUser merges fields and switches the language without a request', async () => {

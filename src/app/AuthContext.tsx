@@ -6,9 +6,16 @@ import { SessionKey, readStoredToken, type UserAccount } from '../core/store/aut
 import { notificationService } from '../core/feedback/notificationService';
 import { whenSocketClient } from '../core/realtime/socketClient';
 import { safeStorage } from '../core/platform/safeStorage';
-import { readTelegramInitData } from '../core/platform/telegram';
+import {
+  readTelegramInitData,
+  TELEGRAM_BRIDGE_WAIT_MS,
+  telegramBridgeComing,
+  whenTelegramBridge,
+} from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
+import { createHoldRefresh, holdMayHaveMoved, type WalletFigures } from './withdrawalHoldRefresh';
+import { heldOf } from '../core/store/walletSlice';
 import { isRecord, type UnknownRecord } from '../core/records';
 
 export type TelegramAuthStatus = 'idle' | 'pending' | 'success' | 'failed';
@@ -28,14 +35,12 @@ export interface AuthContextValue {
   isTelegramEnv: boolean;
   telegramAuthStatus: TelegramAuthStatus;
   login: (token: string) => void;
-  logout: () => void;
+  /** Signs out at once; settles when the device's push link is gone too (or could not be removed). */
+  logout: () => Promise<void>;
   refreshProfile: () => Promise<UserAccount | null>;
   updateUser: (fields: Partial<UserAccount>) => void;
   retryTelegramAuth: () => void;
 }
-
-// Telegram's launch data is read once, when this module loads.
-const TELEGRAM_INIT_DATA = readTelegramInitData();
 
 const PROFILE_PATH = '/api/v1/auth/profile';
 const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
@@ -127,9 +132,10 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({
   children,
-  telegramInitData = TELEGRAM_INIT_DATA,
+  telegramInitData,
 }: {
   children: ReactNode;
+  /** Telegram's launch data; by default the bridge's, else the page's address at start. */
   telegramInitData?: string;
 }) {
   const api = useApi();
@@ -137,7 +143,10 @@ export function AuthProvider({
   const user = useAppStore((s) => s.user);
   const wallet = useAppStore((s) => s.wallet);
   const storeRole = useAppStore((s) => s.role);
-  const isTelegramEnv = telegramInitData !== '';
+  const [launchData, setLaunchData] = useState(() => telegramInitData ?? readTelegramInitData());
+  // Inside a Telegram web view whose bridge script is still on its way, the launch data comes with it.
+  const [bridgeComing, setBridgeComing] = useState(() => launchData === '' && telegramBridgeComing());
+  const isTelegramEnv = launchData !== '' || bridgeComing;
 
   const [loading, setLoading] = useState(
     () => Boolean(readStoredToken()) && safeStorage.getItem(SessionKey.user) == null,
@@ -148,25 +157,53 @@ export function AuthProvider({
   statusRef.current = telegramAuthStatus;
 
   const logout = useCallback(() => {
-    void import('../core/push/pushNotificationService')
-      .then((push) => push.unregisterCurrentPushToken())
-      .catch(() => {});
     const store = useAppStore.getState();
+    // Only the session may unlink its device, so the call takes the session's token before it goes.
+    const session = readStoredToken() || store.token;
+    const unlinked = import('../core/push/pushNotificationService')
+      .then((push) => push.unregisterCurrentPushToken(session))
+      .catch(() => {});
     store.clearToken();
     store.clearUser();
     store.setWallet(0);
+    return unlinked;
+  }, []);
+
+  // One wait per provider, shared by the start-up and the sign-in: the launch data the bridge brings.
+  const bridgeArrival = useRef<Promise<string> | null>(null);
+  const awaitBridge = useCallback(() => {
+    bridgeArrival.current ??= whenTelegramBridge(TELEGRAM_BRIDGE_WAIT_MS).then(() => {
+      const data = readTelegramInitData();
+      if (alive.current) {
+        setLaunchData(data);
+        setBridgeComing(false);
+        if (!data) {
+          setTelegramAuthStatus('failed');
+          statusRef.current = 'failed';
+        }
+      }
+      return data;
+    });
+    return bridgeArrival.current;
   }, []);
 
   const telegramSignIn = useCallback(async () => {
-    if (!telegramInitData) {
+    if (!launchData && !bridgeComing) {
       if (alive.current) setLoading(false);
       return;
     }
     setTelegramAuthStatus('pending');
     statusRef.current = 'pending';
     setLoading(true);
+    const initData = launchData || (await awaitBridge());
+    if (!alive.current) return;
+    // A bridge that came without launch data made this an ordinary page.
+    if (!initData) {
+      setLoading(false);
+      return;
+    }
     try {
-      const reply = await api.post('/api/v1/auth/telegram', { initData: telegramInitData });
+      const reply = await api.post('/api/v1/auth/telegram', { initData });
       if (!alive.current) return;
       const body = isRecord(reply.data) ? reply.data : {};
       // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
@@ -201,11 +238,12 @@ export function AuthProvider({
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [api, telegramInitData]);
+  }, [api, launchData, bridgeComing, awaitBridge]);
 
   // Start-up: once per mount.
   useEffect(() => {
     alive.current = true;
+    if (bridgeComing) void awaitBridge();
     const start = async () => {
       const store = useAppStore.getState();
       const fromAddress = takeAddressToken();
@@ -287,8 +325,40 @@ export function AuthProvider({
     [logout],
   );
 
+  // Wallet frames carry no withdrawal hold: a frame that may have moved it asks the profile for
+  // it. Only the hold is taken, for the balances stay the frames' (the picker's debits in flight
+  // are reckoned against them), and a reply that comes after a sign-out or for another user is dropped.
+  useEffect(() => {
+    const signedInUser = () => {
+      const { token: current, user: signedIn } = useAppStore.getState();
+      const id = signedIn?._id ?? signedIn?.id;
+      return current && id != null ? String(id) : null;
+    };
+    const refreshHold = createHoldRefresh(async () => {
+      const asked = signedInUser();
+      if (!asked) return;
+      const profile = profileOf((await api.get(PROFILE_PATH)).data);
+      if (!profile || !('withdrawalHold' in profile) || signedInUser() !== asked) return;
+      const store = useAppStore.getState();
+      store.setUser({ ...(store.user ?? {}), withdrawalHold: profile.withdrawalHold });
+    });
+    let last: { user: string; figures: WalletFigures } | null = null;
+    return whenSocketClient(({ wsManager }) => [
+      wsManager.on('walletUpdate', (figures) => {
+        const user = signedInUser();
+        const previous = last && last.user === user ? last.figures : null;
+        last = user ? { user, figures } : null;
+        if (user && holdMayHaveMoved(previous, figures, heldOf(useAppStore.getState().user))) refreshHold();
+      }),
+    ]);
+  }, [api]);
+
   const login = useCallback((next: string) => {
     useAppStore.getState().setToken(next);
+    // The sign-in screens store the account before its token: its language applies now, not when a
+    // later screen happens to read the profile.
+    const language = useAppStore.getState().user?.language;
+    if (language) void useAppStore.getState().setAppLanguage(language);
     syncPush();
   }, []);
 

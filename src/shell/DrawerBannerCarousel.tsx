@@ -19,6 +19,7 @@ import {
   type DrawerBanner,
 } from './bannerCarousel';
 import { isRecord, textOf } from '../core/records';
+import { fetchBanners, reportBannerClick } from './drawerApi';
 
 const AUTOPLAY_MS = 5000;
 const GOLD_BORDER = 'border-amber-500/40';
@@ -180,11 +181,9 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   useEffect(() => {
     const seq = ++fetchSeq.current;
     setLoading(true);
-    api
-      .get('/api/v1/banners')
-      .then((reply) => {
+    fetchBanners(api)
+      .then((body) => {
         if (seq !== fetchSeq.current) return;
-        const body: unknown = reply.data;
         setServerOn(!(isRecord(body) && body.enabled === false));
         setList(isRecord(body) && Array.isArray(body.banners) ? body.banners : []);
       })
@@ -220,7 +219,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   const actionable = isActionable(banner);
 
   const tap = () => {
-    if (banner._id) api.post(`/api/v1/banners/${encodeURIComponent(String(banner._id))}/click`).catch(() => {});
+    if (banner._id) reportBannerClick(api, String(banner._id));
     const target = bannerTarget(banner);
     if (target?.kind === 'internal') {
       onCloseDrawer();

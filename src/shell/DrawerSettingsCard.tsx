@@ -12,6 +12,7 @@ import { Switch } from '../ui/switch';
 import { cn } from '../ui/cn';
 import { DrawerCard } from './DrawerCard';
 import { ThemeSwitcher } from './ThemeSwitcher';
+import { saveProfileLanguage } from './drawerApi';
 
 const GameSettingsModal = lazy(() => import('../screens/game/GameSettingsModal'));
 
@@ -110,7 +111,7 @@ export function DrawerSettingsCard() {
     if (!(await store().setAppLanguage(code))) return;
     updateUser({ language: code });
     try {
-      await api.put('/api/v1/auth/profile', { language: code });
+      await saveProfileLanguage(api, code);
     } catch (error) {
       console.error('[DrawerSettingsCard] Failed to sync language to server:', error);
     }

@@ -98,6 +98,7 @@ describe('useHeaderNav', () => {
     const none = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
     expect(none.result.current.formattedBalance).toBe(formatBalance(0));
     expect(formatBalance(0)).toMatch(/^0[.,]00$/);
+    expect([formatBalance(-0), formatBalance(-0.004)]).toEqual([formatBalance(0), formatBalance(0)]);
     auth.user = { wallet: 5 };
     wallet = { wallet: 1234.5 };
     const both = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
@@ -167,11 +168,15 @@ describe('AppHeader', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('toggles the drawer from the menu button and hands it the unread count', async () => {
+  it('toggles the drawer from the menu button and hands it the unread count and the wallet less what withdrawals hold', async () => {
+    auth.user = { wallet: 250, withdrawalHold: 100 };
+    wallet = { wallet: 250 };
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
     expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
+    expect(screen.getByTestId('balance-total')).toHaveTextContent(`${formatBalance(250)} ETB`);
+    expect(screen.getByTestId('balance-withdrawable')).toHaveTextContent(`${formatBalance(150)} ETB`);
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
     await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());

@@ -8,6 +8,7 @@ import { useWallet } from '../WalletContext';
 import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
 import { onFirstUse } from '../../core/onFirstUse';
+import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 
 export interface HeaderNavItem {
   path: string;
@@ -28,7 +29,8 @@ export function supportTelegramUrl(configured: unknown): string {
 
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
 const balanceFormat = onFirstUse(
-  () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  () =>
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }),
 );
 
 /** Balance text in the device's number format with exactly two decimals. */
@@ -54,7 +56,9 @@ export function useHeaderNav() {
   const gameLogo = branding.squareLogoUrl || branding.logoUrl || DEFAULT_GAME_LOGO;
   const appName = identity.appName || 'Taviro Bingo';
   const appNameLocalized = identity.appNameLocalized || 'ታቪሮ ቢንጎ';
-  const formattedBalance = formatBalance(walletContext?.wallet ?? user?.wallet ?? 0);
+  const walletBalance = walletContext?.wallet ?? user?.wallet ?? 0;
+  const formattedBalance = formatBalance(walletBalance);
+  const formattedWithdrawable = formatBalance(spendableWallet(walletBalance, heldOf(user)));
   const roleLabel = isAdmin
     ? t('drawer.role_admin', { defaultValue: 'Admin' })
     : role === 'agent'
@@ -93,7 +97,17 @@ export function useHeaderNav() {
 
   const isCurrentRoute = (target: string) => isCurrentRouteOf(pathname, target);
 
-  return { gameLogo, appName, appNameLocalized, formattedBalance, roleLabel, user, navItems, isCurrentRoute };
+  return {
+    gameLogo,
+    appName,
+    appNameLocalized,
+    formattedBalance,
+    formattedWithdrawable,
+    roleLabel,
+    user,
+    navItems,
+    isCurrentRoute,
+  };
 }
 
 export type HeaderNav = ReturnType<typeof useHeaderNav>;

@@ -7,6 +7,7 @@ import { useWallet } from '../../app/WalletContext';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { botUserName } from '../../app/sign-in/login';
 import { numberOf } from '../../core/records';
+import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 import { useProfileStore, type ProfileTab } from './useProfileStore';
 import { getPlayerRank } from './playerRank';
 import { avatarOf } from './profileAvatars';
@@ -72,7 +73,8 @@ export default function Profile() {
     account: <ProfileAccountTab />,
     security: <ProfileSecurityTab />,
     notifications: <ProfileNotificationsTab />,
-    transfer: <ProfileTransferTab balance={balance} />,
+    // Money a pending withdrawal holds stays in the wallet but may not be sent on.
+    transfer: <ProfileTransferTab balance={spendableWallet(balance, heldOf(user))} />,
   };
 
   return (

@@ -13,6 +13,8 @@ function picker(
     family?: PickerFamily;
     wallet?: number;
     bonus?: number;
+    /** What pending withdrawals hold of the wallet. */
+    held?: number;
     room?: Record<string, unknown>;
     cards?: string[];
   } = {},
@@ -39,6 +41,7 @@ function picker(
     userId: 'me',
     wallet: balance.wallet,
     bonus: balance.bonus,
+    held: options.held ?? 0,
     currentRoom: null,
     hasSocket: true,
     connected: true,
@@ -95,7 +98,8 @@ function picker(
   };
 }
 
-const tap = (p: ReturnType<typeof picker>, cardId: number) => p.send({ type: 'tap', card: { cardId } });
+type Picker = ReturnType<typeof picker>;
+const tap = (p: Picker, cardId: number) => p.send({ type: 'tap', card: { cardId } });
 
 describe('reserving by tap', () => {
   it.each([
@@ -128,6 +132,70 @@ describe('reserving by tap', () => {
     expect(p.emits('reserve_cards')).toHaveLength(0);
     expect(p.toasts()).toEqual([expect.objectContaining({ key: 'game.insufficient_balance' })]);
   });
+
+  // Held money stays in the wallet but pays for no card; a refusal for money, whoever makes it,
+  // opens the low-balance dialog and never shows the server's code.
+  const lowBalance = expect.objectContaining({ key: 'game.insufficient_balance' });
+  // Wallet 100 and bonus 5 against a cost of 10 (one card) or 20 (two): held money is left out.
+  it.each([
+    { how: 'a tap', cost: 10, act: (p: Picker) => tap(p, 7), request: 'reserve_cards' },
+    {
+      how: 'quick pick',
+      cost: 20,
+      act: (p: Picker) => p.send({ type: 'quickPick', count: 2 }),
+      request: 'reserve_random_cards',
+    },
+    {
+      how: 'the batch',
+      cost: 20,
+      act: (p: Picker) => p.send({ type: 'batch', cardIds: [7, 8] }),
+      request: 'reserve_cards',
+    },
+  ])('$how counts only the wallet less what withdrawals hold', ({ cost, act, request }) => {
+    const short = picker({ bonus: 5, wallet: 100, held: 100 - cost + 6 });
+    act(short);
+    expect(short.state.showLowBalanceModal).toBe(true);
+    expect(short.emits(request)).toHaveLength(0);
+    expect(short.toasts()).toEqual([lowBalance]);
+    expect([short.balance.bonus, short.balance.wallet]).toEqual([5, 100]);
+    const enough = picker({ bonus: 5, wallet: 100, held: 100 - cost + 5 });
+    act(enough);
+    expect(enough.emits(request)).toHaveLength(1);
+    expect(enough.state.showLowBalanceModal).toBe(false);
+  });
+
+  it.each([
+    {
+      how: 'a tap',
+      act: (p: Picker) => tap(p, 7),
+      request: 'reserve_cards',
+      reply: { error: 'INSUFFICIENT_BALANCE', statusCode: 402 },
+    },
+    { how: 'a tap', act: (p: Picker) => tap(p, 7), request: 'reserve_cards', reply: { error: 'Insufficient balance' } },
+    {
+      how: 'quick pick',
+      act: (p: Picker) => p.send({ type: 'quickPick', count: 2 }),
+      request: 'reserve_random_cards',
+      reply: { error: 'INSUFFICIENT_BALANCE', statusCode: 402 },
+    },
+    {
+      how: 'the batch',
+      act: (p: Picker) => p.send({ type: 'batch', cardIds: [7, 8] }),
+      request: 'reserve_cards',
+      reply: { error: 'x', statusCode: 402 },
+    },
+  ])(
+    'the server refusing $how for money ($reply.error) opens the low-balance dialog and gives the debit back',
+    ({ act, request, reply }) => {
+      const p = picker({ bonus: 3, wallet: 100 });
+      act(p);
+      p.answer(request, reply);
+      expect(p.state.showLowBalanceModal).toBe(true);
+      expect(p.toasts()).toEqual([lowBalance]);
+      expect([p.balance.bonus, p.balance.wallet]).toEqual([3, 100]);
+      expect(p.state.userReservedCardIds).toEqual([]);
+    },
+  );
 
   it('reserves free in a bonus room, with the bonus limit text', () => {
     const p = picker({ bonus: 0, wallet: 0, room: { roomType: 'bonus', stakeAmount: 0, maxCardsPerUser: 1 } });

@@ -92,8 +92,11 @@ export interface PickerEnv {
   queryRoomId: string | null;
   queryRoomType: string | null;
   userId: string | null;
+  /** The whole wallet, which debits and refunds work on. */
   wallet: number;
   bonus: number;
+  /** What pending withdrawals hold of the wallet: it pays for no card. */
+  held: number;
   currentRoom: GameRoom | null;
   hasSocket: boolean;
   connected: boolean;
