@@ -260,10 +260,12 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                           data-state={state}
                           className={cn(
                             'flex aspect-square items-center justify-center rounded-lg text-sm font-black',
-                            state === 'trigger' && 'animate-pulse bg-rose-600 text-white ring-2 ring-rose-300',
+                            state === 'trigger' &&
+                              'animate-glow-pulse bg-rose-600 text-white ring-2 ring-rose-300 [--pulse-glow:rgba(244,63,94,0.7)]',
                             state === 'winning' &&
-                              'scale-110 animate-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300',
-                            state === 'pattern' && 'animate-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
+                              'scale-110 animate-glow-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300 [--pulse-glow:rgba(74,222,128,0.7)]',
+                            state === 'pattern' &&
+                              'animate-glow-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
                             state === 'called' && 'bg-emerald-700 text-white',
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}
