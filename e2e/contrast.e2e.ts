@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ADMIN_NAV_GROUPS } from '../src/admin/adminNav';
 import { expect, signIn, startFresh, test } from './fixtures/test';
-import { expectNoSeriousFindings, seriousFindings } from './fixtures/testPages';
+import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // Every player screen reads in both themes on a phone, and every console page on a desktop:
 // axe finds nothing serious on it, including the states a tap opens (a row, a tab, the drawer,
@@ -122,21 +122,15 @@ for (const theme of ['light', 'dark'] as const) {
 
     test.describe('on a desktop', () => {
       test.use({ viewport: { width: 1280, height: 800 } });
-      for (const group of ADMIN_NAV_GROUPS) {
-        test(`the console's ${group.title} pages pass axe`, async ({ page, request }) => {
+      for (const { id, label } of ADMIN_NAV_GROUPS.flatMap((group) => group.items)) {
+        test(`the console's ${label} page passes axe`, async ({ page, request }) => {
           await inTheme(page, theme);
           await signIn(page, request, ADMIN, 'admin123');
-          const findings: Record<string, string[]> = {};
-          for (const { id, label } of group.items) {
-            await page.goto(`/admin?tab=${id}`);
-            await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText(label);
-            await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${theme}\\b`));
-            await page.waitForLoadState('networkidle');
-            const found = await seriousFindings(page);
-            if (found.length > 0) findings[id] = found;
-          }
-          // Every page is looked at before the verdict, so one run names them all.
-          expect(findings).toEqual({});
+          await page.goto(`/admin?tab=${id}`);
+          await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText(label);
+          await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${theme}\\b`));
+          await page.waitForLoadState('networkidle');
+          await expectNoSeriousFindings(page);
         });
       }
     });

@@ -52,7 +52,7 @@ export function RoomPatternPicker({
       >
         {shown ? (
           <span className="min-w-0">
-            <span className="block truncate font-semibold">{shown.english}</span>
+            <span className="block truncate font-semibold">{shown.english}</span>{' '}
             <span className="block truncate text-xs text-slate-600 dark:text-slate-400">{shown.amharic}</span>
           </span>
         ) : (
