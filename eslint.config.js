@@ -5,39 +5,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports flow one way: app → screens, shell, admin → ui → core. src/app is the composition
-// root: it may import anything. The features (screens, shell, admin) reach into it only for the
-// modules listed here (path under src/app, no extension); ui and core never import it.
-const APP_EXPORTS = [
-  'ApiContext',
-  'AuthContext',
-  'ConfirmContext',
-  'WalletContext',
-  'config/AppConfigContext',
-  'config/ThemeContext',
-  'liveRoundChunks',
-  'chrome/LoadingScreen',
-  'chrome/useHeaderNav',
-  'chrome/useNotificationsInbox',
-  'sign-in/login',
-];
+// Imports flow one way: app → screens, shell, admin → session → ui → core. src/app is the
+// composition root: it may import anything, and nothing imports it. src/session holds what the
+// features share of the running app: the providers (API client, sign-in, wallet, confirm,
+// configuration, theme) and their REST calls.
 
 // A screen folder is reached from outside it only through the modules it offers, named here by
 // file name without extension (top level of the folder, no barrels). Everything else in a screen
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks'],
   wallet: ['paymentMethods', 'transactionMeta'],
   account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
 };
 
-// What each layer may not import. Features are screens, shell and admin.
+// What each layer may not import.
 const FORBIDDEN = {
-  core: ['ui', 'screens', 'shell', 'admin', 'app'],
-  ui: ['screens', 'shell', 'admin', 'app'],
+  core: ['ui', 'session', 'screens', 'shell', 'admin', 'app'],
+  ui: ['session', 'screens', 'shell', 'admin', 'app'],
+  session: ['screens', 'shell', 'admin', 'app'],
+  screens: ['app'],
+  shell: ['app'],
+  admin: ['app'],
 };
-const FEATURES = ['screens', 'shell', 'admin'];
 // The composition root mounts screen modules, and the unit-test helpers drive their insides.
 const SEES_ALL_SCREENS = ['app', 'test'];
 
@@ -81,7 +72,6 @@ const layerImports = {
     schema: [],
     messages: {
       below: "'{{source}}': {{from}} never imports {{to}}.",
-      app: "'{{source}}' is private to app; features import only: {{offered}}.",
       screen: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}.",
       testOnly: "'{{source}}' is for tests only; the app never imports it.",
       computed: 'a module path put together at run time hides its layer: write it out whole.',
@@ -99,8 +89,6 @@ const layerImports = {
       const to = place(target);
       if (!to || (to.layer === from.layer && to.layer !== 'screens')) return;
       if (FORBIDDEN[from.layer]?.includes(to.layer)) return report('below', { from: from.layer, to: to.layer });
-      if (to.layer === 'app' && FEATURES.includes(from.layer) && !APP_EXPORTS.includes(withoutExtension(to.rest)))
-        return report('app', { offered: APP_EXPORTS.join(', ') });
       if (to.layer !== 'screens' || SEES_ALL_SCREENS.includes(from.layer)) return;
       const [folder, ...rest] = to.rest;
       if (from.layer === 'screens' && from.rest[0] === folder) return;

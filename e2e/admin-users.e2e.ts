@@ -3,6 +3,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { toast } from './fixtures/toasts';
+import { am } from '../src/translations/am';
 
 // The operator's account desk against the stand-in: each action is checked where it lands,
 // in the ledger, at the player's next call and at the player's next sign-in.
@@ -117,7 +118,8 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
   expect((await asPlayer('/api/v1/auth/profile')).status()).toBe(401);
   const second = await signInByHand(browser, ABEBE.phone, 'fresh-pass1');
   await expect(second).toHaveURL(/\/games$/);
-  await expect(second.getByRole('link', { name: 'Agent Panel' }).first()).toBeVisible();
+  // Abebe's account is in Amharic, which the sign-in applies at once.
+  await expect(second.getByRole('link', { name: am.nav.agent_panel }).first()).toBeVisible();
   await second.context().close();
 
   // Create an account, sign in as it, then delete it.

@@ -28,10 +28,16 @@ function probedModule(file: string, code: string): string {
 
 describe('layers', () => {
   it.each([
-    ['core imports app', 'src/core/probe.ts', "import { useApi } from '../app/ApiContext';"],
+    ['core imports app', 'src/core/probe.ts', "import { x } from '../app/AppShell';"],
+    ['core imports the session', 'src/core/probe.ts', "import { useApi } from '../session/ApiContext';"],
     ['core, deep down, imports app', 'src/core/store/a/b/probe.ts', "import { x } from '../../../../app/AppRoutes';"],
     ['core imports a screen', 'src/core/probe.ts', "import { x } from '../screens/lobby/useGameRooms';"],
-    ['ui imports app', 'src/ui/probe.tsx', "import { useAuth } from '../app/AuthContext';"],
+    ['ui imports app', 'src/ui/probe.tsx', "import { x } from '../app/chrome/AppHeader';"],
+    ['ui imports the session', 'src/ui/probe.tsx', "import { useAuth } from '../session/AuthContext';"],
+    ['the session imports app', 'src/session/probe.ts', "import { x } from '../app/sign-in/login';"],
+    ['the session imports a screen', 'src/session/probe.ts', "import { x } from '../screens/lobby/useGameRooms';"],
+    ['the shell imports the header', 'src/shell/probe.ts', "import { x } from '../app/chrome/useHeaderNav';"],
+    ['a screen imports the sign-in', 'src/screens/account/probe.ts', "import { x } from '../../app/sign-in/login';"],
     ['ui imports the console', 'src/ui/grid/probe.ts', "import { x } from '../../admin/games/gameRoom';"],
     ['a screen imports app routes', 'src/screens/lobby/probe.ts', "import { x } from '../../app/AppRoutes';"],
     ['the console imports app sign-in forms', 'src/admin/probe.ts', "import { x } from '../app/sign-in/LoginForm';"],
@@ -55,14 +61,14 @@ describe('layers', () => {
       'src/admin/probe.ts',
       "import { x } from '../screens/wallet/withdrawRules';",
     ],
-    ['a fetch on demand written with backticks', 'src/core/probe.ts', 'const m = import(`../app/AuthContext`);'],
+    ['a fetch on demand written with backticks', 'src/core/probe.ts', 'const m = import(`../app/AppRoutes`);'],
     [
       'a fetch on demand put together at run time',
       'src/screens/lobby/probe.ts',
       'const m = (n: string) => import(`./${n}`);',
     ],
     ['a glob over another layer', 'src/ui/probe.ts', "const m = import.meta.glob('../screens/lobby/*.tsx');"],
-    ['a script file under src', 'src/core/probe.js', "import { x } from '../app/AuthContext';"],
+    ['a script file under src', 'src/core/probe.js', "import { x } from '../app/AppRoutes';"],
     ['the app imports the stand-in', 'src/core/probe.ts', "import { x } from '../../devserver/ledger';"],
     ['the app imports a unit-test helper', 'src/screens/game/probe.ts', "import { x } from '../../test/roundCases';"],
   ])('refuses: %s', async (_, file, code) => {
@@ -74,9 +80,16 @@ describe('layers', () => {
     ['core imports core', 'src/core/probe.ts', "import { isRecord } from './records';"],
     ['ui imports core', 'src/ui/probe.ts', "import { isRecord } from '../core/records';"],
     [
-      'a screen imports an offered app module',
+      'a screen imports the session',
       'src/screens/lobby/probe.ts',
-      "import { useApi } from '../../app/ApiContext';",
+      "import { useApi } from '../../session/ApiContext';",
+    ],
+    ['the console imports the session', 'src/admin/probe.ts', "import { x } from '../session/ConfirmContext';"],
+    ['the session imports ui', 'src/session/probe.tsx', "import { Button } from '../ui/Button';"],
+    [
+      'the picker fetches the round pages',
+      'src/screens/lobby/probe.ts',
+      "import { x } from '../game/liveRoundChunks';",
     ],
     [
       'the console imports an offered screen module',

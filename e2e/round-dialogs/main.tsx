@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { AnimatePresence } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { ThemeProvider } from '../../src/app/config/ThemeContext';
+import { ThemeProvider } from '../../src/session/ThemeContext';
 import { i18nInstance, useAppStore } from '../../src/core/store/useAppStore';
 import { initialLiveGameFields } from '../../src/core/store/liveGameSlice';
 import { LowBalanceModal } from '../../src/screens/game/LowBalanceModal';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { Bot, Gift, Landmark, Loader2, Percent, PiggyBank, TrendingUp, Users, Wallet } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { Card } from '../ui/card';
 import { cn } from '../ui/cn';
 import { DateRangeFilter } from '../ui/date-range-filter';

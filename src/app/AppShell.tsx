@@ -5,14 +5,14 @@ import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
-import { useAuth } from './AuthContext';
-import { useTheme } from './config/ThemeContext';
+import { useAuth } from '../session/AuthContext';
+import { useTheme } from '../session/ThemeContext';
 import { isNativeShell } from '../core/config/imageUrl';
 import { AppRoutes } from './AppRoutes';
 import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
-import { lazyWithPreload } from './lazyWithPreload';
+import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
 
 // Mounted on every route with the shell, so its code comes with the first screen's rather than after it.

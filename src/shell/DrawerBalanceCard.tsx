@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Wallet } from 'lucide-react';
-import { useAuth } from '../app/AuthContext';
+import { useAuth } from '../session/AuthContext';
 import { DrawerCard, RefreshButton } from './DrawerCard';
 
 function Figure({ label, value, etb, testId }: { label: string; value: string; etb: string; testId: string }) {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { resolveImageUrl } from '../core/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BellRing, Check, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { notificationService } from '../core/feedback/notificationService';
 import {

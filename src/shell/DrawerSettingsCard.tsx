@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAuth } from '../app/AuthContext';
+import { useApi } from '../session/ApiContext';
+import { useAuth } from '../session/AuthContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { soundService } from '../core/sound/soundService';
 import { VOICE_OPTIONS } from '../core/sound/voicePacks';

@@ -4,7 +4,7 @@ import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
+import { DEFAULT_APP_CONFIG, supportTelegramUrl, type AppConfig } from '../../core/config/appConfig';
 
 const auth = {
   isAdmin: false,
@@ -21,11 +21,11 @@ const api = { get: vi.fn(pending), put: vi.fn(pending), post: vi.fn(pending) };
 let config: AppConfig = DEFAULT_APP_CONFIG;
 let wallet: { wallet: number } | null = null;
 
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
-vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('./useNotificationsInbox', () => ({
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
+vi.mock('../../session/WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../shell/useNotificationsInbox', () => ({
   useNotificationsInbox: () => ({
     notifications: [],
     unreadCount: 3,
@@ -35,7 +35,7 @@ vi.mock('./useNotificationsInbox', () => ({
   }),
 }));
 
-const { useHeaderNav, supportTelegramUrl, formatBalance } = await import('./useHeaderNav');
+const { useHeaderNav, formatBalance } = await import('./useHeaderNav');
 const { AppHeader } = await import('./AppHeader');
 const { createBackButtonHandler } = await import('./NativeMobileEnhancer');
 
@@ -105,15 +105,6 @@ describe('useHeaderNav', () => {
     expect(both.result.current.formattedBalance).toBe(
       (1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
     );
-  });
-
-  it.each([
-    ['bad/name', 'https://t.me/TaviroSupport'],
-    ['abc', 'https://t.me/TaviroSupport'],
-    ['@@Taviro', 'https://t.me/TaviroSupport'],
-    ['@Good_Name', 'https://t.me/Good_Name'],
-  ])('builds the support link for %s as %s', (name, url) => {
-    expect(supportTelegramUrl(name)).toBe(url);
   });
 });
 

@@ -3,9 +3,9 @@ import { Link, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LayoutGrid, Menu, Settings, X } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
-import { useAuth } from '../AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { useHeaderNav } from './useHeaderNav';
-import { useNotificationsInbox } from './useNotificationsInbox';
+import { useNotificationsInbox } from '../../shell/useNotificationsInbox';
 import { DesktopNav } from './DesktopNav';
 
 // The overlays load on first use, with nothing shown while their code loads.

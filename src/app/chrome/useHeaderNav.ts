@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { BookOpen, Gift, Headphones, LayoutDashboard, Trophy, type LucideIcon } from 'lucide-react';
-import { useAuth } from '../AuthContext';
-import { useAppConfig } from '../config/AppConfigContext';
-import { useWallet } from '../WalletContext';
-import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
-import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { useWallet } from '../../session/WalletContext';
+import { DEFAULT_APP_CONFIG, supportTelegramUrl } from '../../core/config/appConfig';
 import { onFirstUse } from '../../core/onFirstUse';
 import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 
@@ -20,13 +19,6 @@ export interface HeaderNavItem {
 }
 
 export const DEFAULT_GAME_LOGO = '/assets/logo-main.png';
-/** A Telegram user name from configuration, checked before any link is built. */
-export function supportTelegramUrl(configured: unknown): string {
-  const safe = telegramUserName(configured, DEFAULT_APP_CONFIG.bot.supportUserName);
-  const target = resolveLinkTarget(`https://t.me/${safe}`);
-  return target?.kind === 'external' ? target.url : '';
-}
-
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
 const balanceFormat = onFirstUse(
   () =>

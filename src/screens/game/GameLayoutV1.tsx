@@ -15,8 +15,8 @@ import {
   MarkingModeSwitch,
   SettingsButton,
   voiceChoice,
-  type GameControlBarV2Props,
-} from './frame/GameControlBarV2';
+  type RoundControlsProps,
+} from './frame/roundControls';
 import type { RoundScreenProps } from './round/gameSession';
 import { PlayerBingoCard } from './cards/PlayerBingoCard';
 import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './cards/PlayerCardsGrid';
@@ -145,7 +145,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
   );
 });
 
-type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
+type ControlPanelProps = Omit<RoundControlsProps, 'isMuted' | 'toggleMute'>;
 
 const CAPTION =
   'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';

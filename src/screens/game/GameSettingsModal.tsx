@@ -6,7 +6,7 @@ import { Check, LayoutGrid, Palette, RotateCcw } from 'lucide-react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
 import { FreeCell } from '../../ui/guide/FreeCell';
-import { useTheme } from '../../app/config/ThemeContext';
+import { useTheme } from '../../session/ThemeContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import {
   CARDS_PER_ROW_OPTIONS,

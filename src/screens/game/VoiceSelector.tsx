@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Check, ChevronDown, Globe } from 'lucide-react';
-import { useTheme } from '../../app/config/ThemeContext';
+import { useTheme } from '../../session/ThemeContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 

@@ -2,9 +2,9 @@
 // and the loading gates in front of the round screen.
 import { Suspense, useDeferredValue, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { LoadingScreen } from '../../app/chrome/LoadingScreen';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { RoundScreenProps } from './round/gameSession';

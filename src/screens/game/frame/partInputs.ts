@@ -1,6 +1,6 @@
 // What each round part takes from the round's state and its controller, the same on every round screen.
 import { VOICE_OPTIONS } from '../../../core/sound/voicePacks';
-import type { GameControlBarV2Props } from './GameControlBarV2';
+import type { RoundControlsProps } from './roundControls';
 import type { CallBoardProps } from '../board/CallBoard';
 import type { GameSessionController, RoundScreenProps } from '../round/gameSession';
 import { ONE_TO_75 } from './screenFrame';
@@ -35,7 +35,7 @@ export function roundControlsInput(
   round: RoundScreenState,
   controller: GameSessionController,
   isWatcher: boolean,
-): GameControlBarV2Props {
+): RoundControlsProps {
   return {
     isWatcher,
     isManualMode: round.isManualMode,

@@ -2,7 +2,7 @@
 import { memo, useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RotateCcw } from 'lucide-react';
-import { useTheme } from '../../../app/config/ThemeContext';
+import { useTheme } from '../../../session/ThemeContext';
 import { ResultDialogFrame } from './ResultDialogFrame';
 import { useResultCountdown } from './useResultCountdown';
 import { useWinnerFigures } from './useWinnerFigures';

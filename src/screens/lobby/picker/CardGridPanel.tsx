@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { useAppConfig } from '../../../session/AppConfigContext';
 import { cn } from '../../../ui/cn';
 import type { CardStatus, ReservedMap } from './cardPickerModel';
 import { VirtualCardGrid } from './VirtualCardGrid';

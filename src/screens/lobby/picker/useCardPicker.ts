@@ -9,9 +9,9 @@ import { useAppStore } from '../../../core/store/useAppStore';
 import { heldOf, selectSpendableWallet } from '../../../core/store/walletSlice';
 import { safeSessionStorage } from '../../../core/platform/safeStorage';
 import { notificationService } from '../../../core/feedback/notificationService';
-import { useAuth } from '../../../app/AuthContext';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
-import { preloadLiveRound } from '../../../app/liveRoundChunks';
+import { useAuth } from '../../../session/AuthContext';
+import { useAppConfig } from '../../../session/AppConfigContext';
+import { preloadLiveRound } from '../../game/liveRoundChunks';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {

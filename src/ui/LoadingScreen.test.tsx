@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadingScreen } from './LoadingScreen';
-import { i18nInstance } from '../../core/store/i18n';
+import { i18nInstance } from '../core/store/i18n';
 
 beforeAll(async () => {
   await i18nInstance.changeLanguage('en');

@@ -14,9 +14,9 @@ const socket = {
 };
 const push = (payload: unknown) => listeners.get('in_app_notification')?.forEach((h) => h(payload));
 
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket }));
+vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../core/realtime/socketContext', () => ({ useSocket: () => socket }));
 
 const { useNotificationsInbox, buildLiveMessage } = await import('./useNotificationsInbox');
 

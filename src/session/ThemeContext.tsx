@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { safeStorage } from '../../core/platform/safeStorage';
+import { safeStorage } from '../core/platform/safeStorage';
 
 export type Theme = 'light' | 'dark';
 

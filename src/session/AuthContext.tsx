@@ -14,6 +14,7 @@ import {
 } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
+import { fetchProfile, signInWithTelegram } from './authApi';
 import { createHoldRefresh, holdMayHaveMoved, type WalletFigures } from './withdrawalHoldRefresh';
 import { heldOf } from '../core/store/walletSlice';
 import { isRecord, type UnknownRecord } from '../core/records';
@@ -42,7 +43,6 @@ export interface AuthContextValue {
   retryTelegramAuth: () => void;
 }
 
-const PROFILE_PATH = '/api/v1/auth/profile';
 const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
 
@@ -203,9 +203,9 @@ export function AuthProvider({
       return;
     }
     try {
-      const reply = await api.post('/api/v1/auth/telegram', { initData });
+      const reply = await signInWithTelegram(api, initData);
       if (!alive.current) return;
-      const body = isRecord(reply.data) ? reply.data : {};
+      const body = isRecord(reply) ? reply : {};
       // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
       if (typeof body.token !== 'string' || body.token === '')
         throw new Error('Telegram sign-in reply carried no token');
@@ -271,9 +271,9 @@ export function AuthProvider({
         [2, 15000],
       ] as const) {
         try {
-          const reply = await api.get(PROFILE_PATH, { timeout });
+          const reply = await fetchProfile(api, { timeout });
           if (!alive.current) return;
-          profile = profileOf(reply.data);
+          profile = profileOf(reply);
           if (profile) break;
         } catch (error) {
           if (!alive.current) return;
@@ -337,7 +337,7 @@ export function AuthProvider({
     const refreshHold = createHoldRefresh(async () => {
       const asked = signedInUser();
       if (!asked) return;
-      const profile = profileOf((await api.get(PROFILE_PATH)).data);
+      const profile = profileOf(await fetchProfile(api));
       if (!profile || !('withdrawalHold' in profile) || signedInUser() !== asked) return;
       const store = useAppStore.getState();
       store.setUser({ ...(store.user ?? {}), withdrawalHold: profile.withdrawalHold });
@@ -364,8 +364,7 @@ export function AuthProvider({
 
   const refreshProfile = useCallback(async () => {
     try {
-      const reply = await api.get(PROFILE_PATH);
-      const profile = profileOf(reply.data);
+      const profile = profileOf(await fetchProfile(api));
       if (profile) applyProfile(profile);
       return profile;
     } catch (error) {

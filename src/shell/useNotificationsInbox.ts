@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApi } from '../ApiContext';
-import { useAuth } from '../AuthContext';
-import { useSocket } from '../../core/realtime/socketContext';
-import { hapticService } from '../../core/feedback/hapticService';
-import type { InboxCategory } from '../../shell/MessagesInboxModal';
-import { isRecord, type UnknownRecord, isGiven } from '../../core/records';
+import { useApi } from '../session/ApiContext';
+import { useAuth } from '../session/AuthContext';
+import { useSocket } from '../core/realtime/socketContext';
+import { hapticService } from '../core/feedback/hapticService';
+import { isRecord, type UnknownRecord, isGiven } from '../core/records';
 
 // The player's inbox: the latest 30 messages of a category, an unread count, live messages
 // from the socket, and optimistic mark/delete/clear.
+
+export type InboxCategory = 'all' | 'announcement' | 'bonus' | 'win' | 'wallet';
 
 export interface InboxMessage {
   id?: string;

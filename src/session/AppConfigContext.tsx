@@ -1,17 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { isHttpError } from '../../core/httpClient';
-import { useAppStore } from '../../core/store/useAppStore';
-import { notificationService } from '../../core/feedback/notificationService';
-import { whenSocketClient } from '../../core/realtime/socketClient';
-import { useApi } from '../ApiContext';
+import { isHttpError } from '../core/httpClient';
+import { useAppStore } from '../core/store/useAppStore';
+import { notificationService } from '../core/feedback/notificationService';
+import { whenSocketClient } from '../core/realtime/socketClient';
+import { useApi } from './ApiContext';
+import { fetchPublicConfig } from './configApi';
 import {
   configRetryDelay,
   DEFAULT_APP_CONFIG,
   initialAppConfig,
   normalizeAppConfig,
   type AppConfig,
-} from '../../core/config/appConfig';
-import { isRecord, type UnknownRecord } from '../../core/records';
+} from '../core/config/appConfig';
+import { isRecord, type UnknownRecord } from '../core/records';
 
 export interface AppConfigContextValue {
   config: AppConfig;
@@ -21,7 +22,6 @@ export interface AppConfigContextValue {
   refresh: () => Promise<void>;
 }
 
-const PUBLIC_CONFIG_PATH = '/api/v1/config/public';
 const LIVE_EVENTS = ['config_updated', 'settings_updated', 'settings', 'config'] as const;
 
 const OUTSIDE_PROVIDER: AppConfigContextValue = {
@@ -69,8 +69,8 @@ export function AppConfigProvider({ children }: { children: ReactNode }) {
     let cancelled = false;
     const attempt = async (n: number) => {
       try {
-        const reply = await api.get(PUBLIC_CONFIG_PATH);
-        if (!cancelled) apply(reply.data);
+        const body = await fetchPublicConfig(api);
+        if (!cancelled) apply(body);
       } catch (failure) {
         if (cancelled) return;
         setError(failure);
@@ -101,8 +101,8 @@ export function AppConfigProvider({ children }: { children: ReactNode }) {
   const refresh = useCallback(async () => {
     setLoading(true);
     try {
-      const reply = await api.get(PUBLIC_CONFIG_PATH);
-      if (mounted.current) apply(reply.data);
+      const body = await fetchPublicConfig(api);
+      if (mounted.current) apply(body);
     } catch (failure) {
       if (!mounted.current) return;
       setError(failure);

@@ -1,19 +1,26 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { useAppStore } from '../../core/store/useAppStore';
-import { wsManager } from '../../core/realtime/wsManager';
-import { notificationService } from '../../core/feedback/notificationService';
-import { HttpError } from '../../core/httpClient';
-import { publicConfig } from '../../../devserver/publicConfig.ts';
-import { configRetryDelay, DEFAULT_APP_CONFIG, normalizeAppConfig } from '../../core/config/appConfig';
+import { useAppStore } from '../core/store/useAppStore';
+import { wsManager } from '../core/realtime/wsManager';
+import { notificationService } from '../core/feedback/notificationService';
+import { HttpError } from '../core/httpClient';
+import { publicConfig } from '../../devserver/publicConfig.ts';
+import {
+  botUserName,
+  configRetryDelay,
+  DEFAULT_APP_CONFIG,
+  normalizeAppConfig,
+  supportTelegramUrl,
+  type AppConfig,
+} from '../core/config/appConfig';
 import { AppConfigProvider, useAppConfig, type AppConfigContextValue } from './AppConfigContext';
-import { loadSocketClient } from '../../core/realtime/socketClient';
+import { loadSocketClient } from '../core/realtime/socketClient';
 
 // The socket provider fetches the client's code in the app; here it is in before any test.
 beforeAll(() => loadSocketClient());
 
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
+vi.mock('./ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };
 
 beforeEach(() => {
@@ -139,6 +146,26 @@ describe('normalizeAppConfig', () => {
       normalizeAppConfig({ allowManualCardSelection: true, cardReservation: { allowManualCardSelection: false } })
         .cardReservation.allowManualCardSelection,
     ).toBe(false);
+  });
+});
+
+describe('the configured Telegram names', () => {
+  it.each([
+    ['bad/name', 'https://t.me/TaviroSupport'],
+    ['abc', 'https://t.me/TaviroSupport'],
+    ['@@Taviro', 'https://t.me/TaviroSupport'],
+    ['@Good_Name', 'https://t.me/Good_Name'],
+  ])('builds the support link for %s as %s', (name, url) => {
+    expect(supportTelegramUrl(name)).toBe(url);
+  });
+
+  it.each([
+    [' @My_Bot1 ', 'My_Bot1'],
+    ['bad name!', 'TaviroBingoBot'],
+    [undefined, 'TaviroBingoBot'],
+  ])('reads the bot name %j as %s', (name, expected) => {
+    const config = { ...DEFAULT_APP_CONFIG, bot: { ...DEFAULT_APP_CONFIG.bot, botUserName: name } } as AppConfig;
+    expect(botUserName(config)).toBe(expected);
   });
 });
 

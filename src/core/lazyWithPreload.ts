@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { afterNextPaint } from '../core/platform/afterNextPaint';
-import { whenIdle } from '../core/platform/whenIdle';
+import { afterNextPaint } from './platform/afterNextPaint';
+import { whenIdle } from './platform/whenIdle';
 
 type Module<P> = { default: ComponentType<P> };
 
