@@ -482,3 +482,41 @@ test.describe('the bottom bar on a 390 px phone', () => {
     });
   }
 });
+
+test.describe('a tab opened from the foot of the lobby', () => {
+  for (const { device, viewport, tabs } of [
+    {
+      device: 'the bottom bar on a 390 px phone',
+      viewport: { width: 390, height: 844 },
+      tabs: ['leaderboard', 'deposit', 'referral', 'profile'].map((id) => `[data-testid="bottom-tab-${id}"]`),
+    },
+    {
+      device: 'the header links on a desktop',
+      viewport: { width: 1280, height: 800 },
+      tabs: ['/leaderboard', '/how-to-play', '/referral'].map(
+        (path) => `[data-testid="desktop-nav"] a[href="${path}"]`,
+      ),
+    },
+  ]) {
+    test(`${device} opens each page at its top`, async ({ page, request }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page, request);
+      const opened: Record<string, number> = {};
+      for (const tab of tabs) {
+        await page.goto('/games');
+        await expect(page.getByTestId('join-room').first()).toBeVisible();
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+        // The bar and the sticky header stay in view at the foot of the page, so the tap needs no scroll.
+        await expect(page.locator(tab)).toBeInViewport();
+        const target = (await page.locator(tab).getAttribute('href'))!;
+        await page.locator(tab).click();
+        await expect(page).toHaveURL(new RegExp(`${target}$`));
+        // The address changes first; the tab is marked current once the new page is on screen.
+        await expect(page.locator(tab)).toHaveAttribute('aria-current', 'page');
+        opened[target] = await page.evaluate(() => window.scrollY);
+      }
+      expect(opened).toEqual(Object.fromEntries(Object.keys(opened).map((target) => [target, 0])));
+    });
+  }
+});

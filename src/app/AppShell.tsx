@@ -13,6 +13,7 @@ import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from '../core/lazyWithPreload';
+import { useNewPageAtTop } from './useNewPageAtTop';
 
 // Mounted on every route with the shell, so its code comes with the first screen's rather than after it.
 const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModal'));
@@ -141,6 +142,7 @@ export function AppShell() {
   const chrome = beneath && signedIn && !isShellFreeRoute(pathname);
 
   useGameStartAlerts();
+  useNewPageAtTop();
   useWindowNavigateHook(navigate);
   useTelegramStart();
   usePushStart(beneath, signedIn, native, navigate);

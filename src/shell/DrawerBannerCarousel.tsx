@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
 import { useApi } from '../session/ApiContext';
 import { useAppConfig } from '../session/AppConfigContext';
@@ -44,6 +45,16 @@ export interface BannerFaceProps {
   onImageError: () => void;
   actionable: boolean;
   empty?: BannerEmptyTexts;
+}
+
+/** Whether the card draws neither text nor picture, so that nothing on it can name it. */
+export function isBlankFace(
+  banner: DrawerBanner,
+  image: string,
+  empty: BannerEmptyTexts = DRAWER_EMPTY_TEXTS,
+): boolean {
+  if (banner.bannerType === 'image_only') return !image && !empty.noImage;
+  return banner.bannerType !== 'text_only' && banner.bannerType !== 'image_text';
 }
 
 /** One card as the drawer draws it; the editor's preview draws the same card with its own placeholders. */
@@ -153,6 +164,7 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
 }
 
 export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => void }) {
+  const { t } = useTranslation();
   const api = useApi();
   const navigate = useNavigate();
   const { config } = useAppConfig();
@@ -241,7 +253,12 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
       <div
         role={actionable ? 'button' : undefined}
         tabIndex={actionable ? 0 : undefined}
-        aria-label={actionable ? textOf(banner.title) || textOf(banner.ctaText) || 'Promotional Banner' : undefined}
+        // Named by what it shows (a picture by its alternative text); only a blank card needs a name of its own.
+        aria-label={
+          actionable && isBlankFace(banner, image)
+            ? textOf(banner.title) || textOf(banner.ctaText) || 'Promotional Banner'
+            : undefined
+        }
         onClick={tap}
         onKeyDown={actionable ? onKeyDown : undefined}
         onPointerEnter={(event) => event.pointerType === 'mouse' && setPaused(true)}
@@ -272,7 +289,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
             <button
               key={b._id ?? n}
               type="button"
-              aria-label={`Slide ${n + 1}`}
+              aria-label={t('drawer.banner_slide', { n: n + 1, defaultValue: 'Slide {{n}}' })}
               aria-current={n === shown}
               onClick={() => setIndex(n)}
               className="flex h-6 items-center px-1"

@@ -76,7 +76,7 @@ export function NavDrawer({
   const { setOffset } = swipe;
   const closeButton = useRef<HTMLButtonElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  useLayer(open, layer, close);
+  useLayer(open, layer, close, { escape: true });
 
   useEffect(() => {
     if (!open) {

@@ -185,7 +185,7 @@ export function ProfileSecurityTab() {
               'flex items-center gap-2',
               longEnough
                 ? 'font-semibold text-emerald-700 dark:text-emerald-400'
-                : 'text-slate-500 dark:text-slate-400',
+                : 'text-slate-600 dark:text-slate-400',
             )}
           >
             {longEnough ? (

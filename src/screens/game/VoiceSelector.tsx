@@ -121,7 +121,9 @@ export function VoiceSelector({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={caption}
+        // The caption, then the voice the trigger shows (its own text, in whichever form is on screen).
+        id={`${menuId}-trigger`}
+        aria-labelledby={`${menuId}-caption ${menuId}-trigger`}
         title={fullLabel(selected)}
         // A fingertip tall; on a narrow row a long voice name takes a second line rather than being cut.
         className={`flex min-h-11 items-center gap-1.5 rounded-lg border px-2 text-left text-xs leading-tight font-semibold ${surface} ${className}`}
@@ -137,6 +139,9 @@ export function VoiceSelector({
           aria-hidden="true"
         />
       </button>
+      <span id={`${menuId}-caption`} hidden>
+        {caption}
+      </span>
       {open &&
         placement &&
         createPortal(

@@ -62,7 +62,6 @@ export const PatternGuideButton = memo(function PatternGuideButton({ winPattern,
       type="button"
       onClick={onClick}
       title={tip}
-      aria-label={tip}
       data-pattern={typeof winPattern === 'string' ? winPattern : undefined}
       className="flex min-h-11 items-center gap-1 rounded-lg border border-amber-400/40 bg-slate-900/70 px-2 py-1 text-left text-[11px] leading-tight font-semibold text-amber-300"
       data-testid="pattern-guide-button"
