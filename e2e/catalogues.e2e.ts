@@ -159,11 +159,9 @@ test('each language chosen in the drawer reaches the lobby, picker, live round, 
   await page.goto('/games');
   for (const [language, catalogue] of LANGUAGES) {
     await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
-    await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
+    await languageSelect(page, say(shown, 'drawer.settings_app_language')).click();
     await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
-    await expect(
-      page.getByRole('button', { name: say(catalogue, 'drawer.settings_app_language'), exact: true }),
-    ).toBeVisible();
+    await expect(languageSelect(page, say(catalogue, 'drawer.settings_app_language'))).toBeVisible();
     expect(await rawKeysOn(page), `${language} drawer`).toEqual([]);
     await page.keyboard.press('Escape');
     shown = catalogue;
@@ -272,9 +270,13 @@ for (const language of ['am', 'ti', 'om'] as const) {
   });
 }
 
+/** The drawer's language list: named by its label, then the language it shows. */
+const languageSelect = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });
+
 async function chooseLanguage(page: Page, shown: Catalogue, language: 'am' | 'en' | 'om' | 'ti') {
   await page.getByRole('button', { name: say(shown, 'nav.menu'), exact: true }).click();
-  await page.getByRole('button', { name: say(shown, 'drawer.settings_app_language'), exact: true }).click();
+  await languageSelect(page, say(shown, 'drawer.settings_app_language')).click();
   await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
 }
 
@@ -302,7 +304,7 @@ test('a language whose catalogue cannot be fetched is not taken; the others, fet
 
   await chooseLanguage(page, am, 'ti');
   await expect(page.getByText(am.common.language_unavailable)).toBeVisible();
-  await expect(page.getByRole('button', { name: am.drawer.settings_app_language, exact: true })).toBeVisible();
+  await expect(languageSelect(page, am.drawer.settings_app_language)).toBeVisible();
   await page.getByRole('button', { name: am.drawer.close, exact: true }).click();
   await expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games);
   expect(await foreignTextsOn(page, 'am')).toEqual([]);
@@ -313,7 +315,7 @@ test('a language whose catalogue cannot be fetched is not taken; the others, fet
 
   await context.setOffline(true);
   await chooseLanguage(page, am, 'om');
-  await expect(page.getByRole('button', { name: om.drawer.settings_app_language, exact: true })).toBeVisible();
+  await expect(languageSelect(page, om.drawer.settings_app_language)).toBeVisible();
   await page.getByRole('button', { name: om.drawer.close, exact: true }).click();
   await expect(page.getByTestId('bottom-tab-games')).toContainText(om.nav.games);
   expect(await foreignTextsOn(page, 'om')).toEqual([]);
