@@ -1,12 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
 import { useApi } from '../app/ApiContext';
 import { useAppConfig } from '../app/config/AppConfigContext';
 import { openExternalLink, resolveLinkTarget } from '../core/platform/linkTarget';
 import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } from './promoSpotlightRules';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
 // Decides when the spotlight shows. Mounted on the sign-in page too, so the card and its dialog
 // are fetched only once there is a promotion to show.
-const PromoSpotlightDialog = lazy(() =>
+const PromoSpotlightDialog = lazyOnDemand(() =>
   import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })),
 );
 

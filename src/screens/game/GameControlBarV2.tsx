@@ -1,11 +1,12 @@
-import { lazy, memo, Suspense, useState, type ReactNode } from 'react';
+import { memo, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, Hand, Settings, Volume2, VolumeX, Zap } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
 import { VoiceSelector, type VoiceChange, type VoiceOption } from './VoiceSelector';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
-const GameSettingsModal = lazy(() => import('./GameSettingsModal'));
+const GameSettingsModal = lazyOnDemand(() => import('./GameSettingsModal'));
 
 /** A button that opens the settings dialog, loaded the first time it opens; nothing shows while it loads. */
 export function SettingsButton({

@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
@@ -13,9 +13,10 @@ import type { ActionBarProps } from './roundScreenFrame';
 import { RoundScreenV2, type RoundScreenV2Kind } from './RoundScreenV2';
 import { SearchableCards } from './SearchableCards';
 import { useRoundScreenState } from './useRoundScreenState';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
-const WinnerModal = lazy(() => import('./WinnerModal'));
-const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
+const WinnerModal = lazyOnDemand(() => import('./WinnerModal'));
+const InspectBlockedCardModal = lazyOnDemand(() => import('./InspectBlockedCardModal'));
 
 // A tile is 5.4 % of the width but at most 3.8 % of the height, within 1–2.5 rem.
 const TILE = 'clamp(1rem, min(5.4vw, 3.8vh), 2.5rem)';
