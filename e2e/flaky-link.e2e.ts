@@ -1,12 +1,12 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 import { decodeFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, startFresh, test } from './fixtures/test';
-import { chunkHolding, chunkNamed, refuseChunkOnce } from './fixtures/chunks';
+import { chunkHolding, chunkNamed, holdChunk, refuseChunkOnce } from './fixtures/chunks';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 
-// Code fetched on demand whose first fetch fails, as on a flaky mobile link: the toasts and the
-// screens still come, in the same page, without a reload. The refused address stays refused, as in
-// a browser that keeps a failed module for the life of the page.
+// Code fetched on demand on a poor mobile link. Its first fetch fails: the toasts and the screens
+// still come, in the same page, without a reload (the refused address stays refused, as in a browser
+// that keeps a failed module for the life of the page). It is slow: the screen says what is coming.
 
 startFresh({ robots: false, clockSpeed: 10 });
 
@@ -32,6 +32,18 @@ test.describe('at 390 px', () => {
     await expect(join).toBeEnabled();
     await join.click();
     await expect(toast(page, 'Invalid phone number or password.').first()).toBeVisible();
+  });
+
+  test("after Sign in the lobby's loading card shows while the lobby's code is on its way", async ({ page }) => {
+    const lobbyCode = await holdChunk(page, chunkNamed('GameRooms'));
+    await page.goto('/login');
+    await page.getByLabel('Phone Number').fill('0911000002');
+    await page.getByLabel('Password', { exact: true }).fill('player123');
+    await page.getByRole('button', { name: 'Join Game' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Loading bingo rooms...' })).toBeVisible();
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    lobbyCode.release();
+    await expect(page.getByTestId('join-room').first()).toBeVisible();
   });
 
   test('a winning BINGO with the socket down tells the player so, though the toast library failed first', async ({

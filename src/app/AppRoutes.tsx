@@ -8,6 +8,7 @@ import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
 import { fastBingoGame, game, preloadLiveRound } from './liveRoundChunks';
 import { initialAppConfig } from '../core/config/appConfig';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { GameRoomsLoading } from '../screens/lobby/GameRoomsLoading';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -101,7 +102,16 @@ export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
       <Routes>
         <Route path="/login" element={<PublicOnlyRoute element={<LoginPage />} redirectPath={redirectPath} />} />
         <Route path="/register" element={<PublicOnlyRoute element={<RegisterPage />} redirectPath={redirectPath} />} />
-        <Route path="/games" element={guarded(<GameRooms />)} />
+        {/* A sign-in comes here as a transition, which would keep the redirect's empty page up until the
+            lobby's code arrives: a boundary of its own, new with the route, shows the lobby's loading card at once. */}
+        <Route
+          path="/games"
+          element={guarded(
+            <Suspense fallback={<GameRoomsLoading />}>
+              <GameRooms />
+            </Suspense>,
+          )}
+        />
         <Route path="/cards-list/:stakeAmount" element={guarded(<CardList />)} />
         <Route path="/play-game/:roomId/:stakeAmount" element={guarded(<Game />)} />
         <Route path="/fast-bingo" element={guarded(<FastBingoRooms />)} />
