@@ -37,14 +37,14 @@ export function lazyOnDemand<P extends object>(load: () => Promise<Module<P>>): 
       });
     });
   let type = makeType();
-  const Component = (props: P) => {
+  const OnDemand = (props: P) => {
     if (failedAt !== null && failedAt !== retries) {
       failedAt = null;
       type = makeType();
     }
     return createElement(type, props);
   };
-  return Object.assign(Component, {
+  return Object.assign(OnDemand, {
     preload: () =>
       fetchModule().then(
         () => undefined,
