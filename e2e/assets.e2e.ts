@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, signIn } from './fixtures/test';
-import { chunkNamed, holdChunk } from './fixtures/chunks';
 
 // What a fresh visitor's browser is given: every named asset exists with its type, Ethiopic text
 // is drawn in the shipped face (this machine, like CI's, has no Ethiopic system font), and the
@@ -173,19 +172,20 @@ test.describe('Ethiopic text in the shipped face', () => {
     await expectShippedFace(page, '[data-testid="mobile-bottom-nav"]');
   });
 
-  test("the lobby's loading card in Amharic, its monospaced line too", async ({ page }) => {
+  // The card's second line is monospaced, a stack of its own.
+  test("the lobby's loading card in Amharic, its second line too", async ({ page, request }) => {
     await page.addInitScript(() => {
       localStorage.setItem('appLanguage', 'am');
       sessionStorage.setItem('taviro_splash_completed', '1');
     });
-    // The card stays while the lobby's code is held back.
-    await holdChunk(page, chunkNamed('GameRooms'));
-    await page.goto('/login');
-    await page.locator('input[type="tel"]').first().fill('0911000001');
-    await page.locator('input[type="password"]').first().fill('player123');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#root [role="status"] .font-mono')).toBeVisible();
-    await expectShippedFace(page, '#root [role="status"]');
+    await signIn(page, request);
+    // With no socket and no rooms kept on the device, the lobby's loading card stays.
+    await page.routeWebSocket(/\/ws/, () => {});
+    await page.goto('/games');
+    const card = page.getByRole('status').filter({ hasText: 'የቀጥታ የቢንጎ ክፍሎች በመጫን ላይ...' });
+    await expect(card).toBeVisible();
+    await card.evaluate((element) => element.setAttribute('data-loading-card', ''));
+    await expectShippedFace(page, '[data-loading-card]');
   });
 
   test('the sign-in toast in Amharic', async ({ page }) => {

@@ -13,7 +13,10 @@ export interface AdminHeaderProps {
 
 export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, onOpenProfile }: AdminHeaderProps) {
   return (
-    <header className="sticky top-0 z-30 flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/90 px-3 backdrop-blur sm:px-5 dark:border-slate-800 dark:bg-slate-900/90">
+    <header
+      data-toast-clear=""
+      className="sticky top-0 z-30 flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/90 px-3 backdrop-blur sm:px-5 dark:border-slate-800 dark:bg-slate-900/90"
+    >
       <button
         type="button"
         onClick={onOpenMenu}

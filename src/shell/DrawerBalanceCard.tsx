@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Wallet } from 'lucide-react';
-import { useAuth } from '../app/AuthContext';
+import { useAuth } from '../session/AuthContext';
 import { DrawerCard, RefreshButton } from './DrawerCard';
 
 function Figure({ label, value, etb, testId }: { label: string; value: string; etb: string; testId: string }) {
@@ -16,7 +16,7 @@ function Figure({ label, value, etb, testId }: { label: string; value: string; e
   );
 }
 
-/** The wallet figure twice: the drawer passes no separate withdrawable amount. */
+/** The whole wallet, and beside it what may be withdrawn (the wallet itself when no figure is given). */
 export function DrawerBalanceCard({
   formattedBalance,
   withdrawableBalance,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { resolveImageUrl } from '../core/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
@@ -18,6 +18,7 @@ import {
   type DrawerBanner,
 } from './bannerCarousel';
 import { isRecord, textOf } from '../core/records';
+import { fetchBanners, reportBannerClick } from './drawerApi';
 
 const AUTOPLAY_MS = 5000;
 const GOLD_BORDER = 'border-amber-500/40';
@@ -168,11 +169,9 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   useEffect(() => {
     const seq = ++fetchSeq.current;
     setLoading(true);
-    api
-      .get('/api/v1/banners')
-      .then((reply) => {
+    fetchBanners(api)
+      .then((body) => {
         if (seq !== fetchSeq.current) return;
-        const body: unknown = reply.data;
         setServerOn(!(isRecord(body) && body.enabled === false));
         setList(isRecord(body) && Array.isArray(body.banners) ? body.banners : []);
       })
@@ -208,7 +207,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   const actionable = isActionable(banner);
 
   const tap = () => {
-    if (banner._id) api.post(`/api/v1/banners/${encodeURIComponent(String(banner._id))}/click`).catch(() => {});
+    if (banner._id) reportBannerClick(api, String(banner._id));
     const target = bannerTarget(banner);
     if (target?.kind === 'internal') {
       onCloseDrawer();

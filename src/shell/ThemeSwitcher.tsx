@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Moon, Sun } from 'lucide-react';
-import { useTheme } from '../app/config/ThemeContext';
+import { useTheme } from '../session/ThemeContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { cn } from '../ui/cn';
 

@@ -1,8 +1,8 @@
 import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { ArrowLeft, BadgeCheck, RefreshCw } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import type { PlayerRank } from './playerRank';
