@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { LoadingScreen } from '../../app/chrome/LoadingScreen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 
 /** The two lines of the lobby's loading card. */
 export const gameRoomsLoadingText = (t: TFunction) => ({
