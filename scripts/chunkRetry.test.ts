@@ -31,15 +31,15 @@ describe('chunk retry', () => {
 
   it('sends each import of such a chunk through the page, whatever its quotes, and leaves the rest', () => {
     const targets = onDemandOnly(bundle);
-    expect(routeImports(start, targets)).toBe(
-      'a(()=>globalThis.__importChunk(`./HowToPlay-c.js`,import.meta.url),[]);b(()=>import("./socket-d.js"));' +
-        "c(()=>globalThis.__importChunk('./HowToPlay-c.js',import.meta.url))",
+    expect(routeImports(start, targets, 'assets')).toBe(
+      'a(()=>__importChunk(`./HowToPlay-c.js`),[]);b(()=>import("./socket-d.js"));' +
+        "c(()=>__importChunk('./HowToPlay-c.js'))",
     );
-    expect(routeImports(entry, targets)).toBe(entry.code);
+    expect(routeImports(entry, targets, 'assets')).toBe(entry.code);
   });
 
   it('reports a chunk whose import it cannot find, so a new output form fails the build', () => {
     const odd = chunk('assets/start-b.js', { dynamicImports: ['assets/HowToPlay-c.js'], code: 'import(u)' });
-    expect(routeImports(odd, new Set(['assets/HowToPlay-c.js']))).toBeNull();
+    expect(routeImports(odd, new Set(['assets/HowToPlay-c.js']), 'assets')).toBeNull();
   });
 });

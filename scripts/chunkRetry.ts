@@ -29,18 +29,23 @@ export function onDemandOnly(chunks: OutputChunk[]): Set<string> {
   );
 }
 
-/** The chunk's code with each `import()` of the given chunks sent through the page's chunk importer; null when one is missing. */
-export function routeImports(chunk: OutputChunk, targets: Set<string>): string | null {
+/**
+ * The chunk's code with each `import()` of the given chunks sent through the page's chunk importer,
+ * which takes the address relative to its own chunk in `importerDir`; null when one is missing.
+ */
+export function routeImports(chunk: OutputChunk, targets: Set<string>, importerDir: string): string | null {
   let code = chunk.code;
   for (const target of chunk.dynamicImports) {
     if (!targets.has(target)) continue;
     const specifier = `./${relative(dirname(chunk.fileName), target)}`;
     const site = new RegExp(`\\bimport\\((\`|"|')${escape(specifier)}\\1\\)`, 'g');
     if (!site.test(code)) return null;
-    code = code.replace(site, `globalThis.${CHUNK_IMPORT}($1${specifier}$1,import.meta.url)`);
+    code = code.replace(site, `${CHUNK_IMPORT}($1./${relative(importerDir, target)}$1)`);
   }
   return code;
 }
+
+const IMPORTER = '/src/core/platform/chunkImport.ts';
 
 export function chunkRetry(): Plugin {
   return {
@@ -50,9 +55,11 @@ export function chunkRetry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = chunksOf(bundle);
+        const importer = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(IMPORTER)));
+        if (!importer) this.error(`chunk-retry: no chunk holds ${IMPORTER}`);
         const targets = onDemandOnly(chunks);
         for (const chunk of chunks) {
-          const code = routeImports(chunk, targets);
+          const code = routeImports(chunk, targets, dirname(importer.fileName));
           // A form of import the pattern does not know would quietly lose the retries.
           if (code === null) this.error(`chunk-retry: an import() in ${chunk.fileName} was not found`);
           chunk.code = code;

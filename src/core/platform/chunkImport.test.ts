@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chunkImporter } from './chunkImport';
 
-const BASE = 'https://play.example/assets/start-a1.js';
-const SCREEN = 'https://play.example/assets/HowToPlay-b2.js';
+const SCREEN = './HowToPlay-b2.js';
 
 /** An importer whose network answers each address in turn from the script: true arrives, false fails. */
 function scripted(outcomes: boolean[]) {
@@ -27,7 +26,7 @@ describe('chunkImporter', () => {
   ])('$name', async ({ outcomes, retries }) => {
     const { asked, importChunk } = scripted([...outcomes]);
     for (const arrives of outcomes) {
-      const result = importChunk('./HowToPlay-b2.js', BASE);
+      const result = importChunk(SCREEN);
       await (arrives ? expect(result).resolves.toBeTruthy() : expect(result).rejects.toThrow(TypeError));
     }
     expect(asked).toEqual(retries.map((query) => SCREEN + query));
@@ -35,9 +34,9 @@ describe('chunkImporter', () => {
 
   it('imports that failed together move the address on once', async () => {
     const { asked, importChunk } = scripted([false, false, true]);
-    const together = [importChunk('./HowToPlay-b2.js', BASE), importChunk('/assets/HowToPlay-b2.js', BASE)];
+    const together = [importChunk(SCREEN), importChunk(SCREEN)];
     await Promise.allSettled(together);
-    await importChunk('./HowToPlay-b2.js', BASE);
+    await importChunk(SCREEN);
     expect(asked).toEqual([SCREEN, SCREEN, `${SCREEN}?retry=1`]);
   });
 });

@@ -9,17 +9,19 @@
 /** The page-wide name the built chunks call. */
 export const CHUNK_IMPORT = '__importChunk';
 
-export type ChunkImport = (specifier: string, base: string) => Promise<unknown>;
+export type ChunkImport = (specifier: string) => Promise<unknown>;
 
-/** Imports a chunk by its address, or, after a failure, by the next retry address; keeps the address that worked. */
+/**
+ * Imports a chunk by its address (relative to this module's own chunk, as `importModule` resolves
+ * it), or, after a failure, by the next retry address; keeps the address that worked.
+ */
 export function chunkImporter(importModule: (address: string) => Promise<unknown>): ChunkImport {
   const failures = new Map<string, number>();
-  return (specifier, base) => {
-    const url = new URL(specifier, base).href;
-    const failed = failures.get(url) ?? 0;
-    return importModule(failed === 0 ? url : `${url}?retry=${failed}`).catch((error: unknown) => {
+  return (specifier) => {
+    const failed = failures.get(specifier) ?? 0;
+    return importModule(failed ? `${specifier}?retry=${failed}` : specifier).catch((error: unknown) => {
       // Imports under way together tried one address: the next one moves on once.
-      if ((failures.get(url) ?? 0) === failed) failures.set(url, failed + 1);
+      failures.set(specifier, Math.max(failures.get(specifier) ?? 0, failed + 1));
       throw error;
     });
   };

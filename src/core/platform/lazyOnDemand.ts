@@ -1,5 +1,4 @@
 import { createElement, lazy, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
-import { onDemand } from './onDemand';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -25,11 +24,21 @@ export function retryFailedCode(): void {
  * the placeholder): `lazy` reads a thenable here that resolves synchronously.
  */
 export function lazyOnDemand<P extends object>(load: () => Promise<Module<P>>): LazyOnDemand<P> {
-  const fetchModule = onDemand(load);
+  let loaded: Module<P> | null = null;
+  let pending: Promise<Module<P>> | null = null;
+  // One fetch at a time; a failed one is forgotten, so the next asks again.
+  const fetchModule = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   let failedAt: number | null = null;
   const makeType = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() => {
-      const module = fetchModule.loaded();
+      const module = loaded;
       if (module) return { then: (resolve: (value: Module<P>) => void) => resolve(module) } as Promise<Module<P>>;
       return fetchModule().catch((error: unknown) => {
         failedAt = retries;
