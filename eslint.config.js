@@ -177,6 +177,25 @@ export default tseslint.config(
     plugins: { layers: { rules: { imports: layerImports } } },
     rules: { 'layers/imports': 'error' },
   },
+  // React's own lazy keeps a failed fetch for good; components fetched on demand go through the one helper.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/lazyOnDemand.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'use lazyOnDemand (src/core/platform/lazyOnDemand.ts): it fetches again after a failure.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/core/engine/**/*.{ts,tsx}', 'src/core/realtime/frameCodec.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_REACT] }] },

@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { catalogueFiles } from './scripts/catalogueFiles.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
+import { chunkRetry } from './scripts/chunkRetry.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -110,6 +111,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     catalogueFiles(),
     preloadStartup(),
+    chunkRetry(),
     precompressAssets(),
   ],
   build: {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
-// The layer, cycle and reader rules of eslint.config.js, run on small probe files as `npm run lint` runs them.
+// The layer, cycle, reader and lazy-component rules of eslint.config.js, run on small probe files as `npm run lint` runs them.
 
 const cwd = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd });
@@ -154,5 +154,13 @@ describe('outside-value readers', () => {
     expect(await ruleIds('src/core/records.ts', 'export const textOf = (v: unknown) => String(v);')).toEqual([]);
     const use = "import { textOf } from '../../core/records';\nexport const title = (v: unknown) => textOf(v);";
     expect(await ruleIds('src/screens/game/probe.ts', use)).toEqual([]);
+  });
+});
+
+describe('components fetched on demand', () => {
+  it("refuses React's own lazy outside the helper that fetches again after a failure", async () => {
+    const code = "import { lazy } from 'react';\nexport const Page = lazy(() => import('./Page'));";
+    expect(await ruleIds('src/shell/probe.tsx', code)).toEqual(['no-restricted-imports']);
+    expect(await ruleIds('src/core/platform/lazyOnDemand.ts', code)).toEqual([]);
   });
 });

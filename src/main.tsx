@@ -1,4 +1,8 @@
 import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
+import { installChunkImport } from './core/platform/chunkImport';
+
+// Code fetched on demand goes through this from the first screen on.
+installChunkImport();
 
 // The entry page's loading card (or, when a session opens, the splash's first frame) paints before
 // any of the app's code runs; the start-up code is fetched and started once that first paint is

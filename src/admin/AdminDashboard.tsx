@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAuth } from '../session/AuthContext';
 import { useTheme } from '../session/ThemeContext';
@@ -8,8 +8,9 @@ import { AdminModuleFallback, renderAdminTab } from './adminPages';
 import { resolveInitialAdminTab, syncAdminTab } from './adminTabState';
 import { AdminHeader } from './AdminHeader';
 import { AdminSidebar } from './AdminSidebar';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
-const AdminProfile = lazy(() => import('./AdminProfile'));
+const AdminProfile = lazyOnDemand(() => import('./AdminProfile'));
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 

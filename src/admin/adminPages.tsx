@@ -1,43 +1,43 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Loader2 } from 'lucide-react';
+import { lazyOnDemand, type LazyOnDemand } from '../core/platform/lazyOnDemand';
 
 // Every page of the console is a module of its own, fetched the first time its tab is shown.
 
-type Page = LazyExoticComponent<ComponentType>;
+type Page = LazyOnDemand<object>;
 
-const BingoDashboard = lazy(() => import('./finance/BingoDashboard'));
-const AdminNotifications = lazy<ComponentType<{ onNavigateToHistory: () => void }>>(
+const BingoDashboard = lazyOnDemand(() => import('./finance/BingoDashboard'));
+const AdminNotifications = lazyOnDemand<{ onNavigateToHistory: () => void }>(
   () => import('./platform/AdminNotifications'),
 );
-const AdminNotificationHistory = lazy<ComponentType<{ onNavigateToSend: () => void }>>(
+const AdminNotificationHistory = lazyOnDemand<{ onNavigateToSend: () => void }>(
   () => import('./platform/AdminNotificationHistory'),
 );
 
 const PAGES: Readonly<Record<string, Page>> = {
   dashboard: BingoDashboard,
-  smsAnalytics: lazy(() => import('./finance/AdminSmsDashboard')),
-  revenue: lazy(() => import('./AdminRevenueBreakdown')),
-  leaderboard: lazy(() => import('./AdminLeaderboard')),
-  gameRooms: lazy(() => import('./games/GameRoomManagement')),
-  winPatterns: lazy(() => import('./games/WinPatternManager')),
-  gameHistory: lazy(() => import('./games/AdminGameHistory')),
-  cards: lazy(() => import('./games/AdminCardsManagement')),
-  gameTransactions: lazy(() => import('./finance/AdminGameTransactions')),
-  robotManagement: lazy(() => import('./games/AdminRobotManagement')),
-  settings: lazy(() => import('./games/AdminRobotSettings')),
-  receipt: lazy(() => import('./finance/AdminReceipts')),
-  withdrawals: lazy(() => import('./finance/AdminWithdrawals')),
-  transactions: lazy(() => import('./finance/AdminTransactions')),
-  bonuses: lazy(() => import('./finance/AdminBonuses')),
-  commission: lazy(() => import('./CommissionSettings')),
-  users: lazy(() => import('./finance/AdminUsers')),
-  agents: lazy(() => import('./finance/AdminAgents')),
-  walletLogs: lazy(() => import('./finance/AdminWalletLogs')),
-  adminSettings: lazy(() => import('./platform/AdminSettings')),
-  banners: lazy(() => import('./platform/AdminBannerManagement')),
-  stakeBonus: lazy(() => import('./StakeBonusSettings')),
-  config: lazy(() => import('./platform/AdminConfig')),
-  videos: lazy(() => import('./platform/AdminVideoManagement')),
+  smsAnalytics: lazyOnDemand(() => import('./finance/AdminSmsDashboard')),
+  revenue: lazyOnDemand(() => import('./AdminRevenueBreakdown')),
+  leaderboard: lazyOnDemand(() => import('./AdminLeaderboard')),
+  gameRooms: lazyOnDemand(() => import('./games/GameRoomManagement')),
+  winPatterns: lazyOnDemand(() => import('./games/WinPatternManager')),
+  gameHistory: lazyOnDemand(() => import('./games/AdminGameHistory')),
+  cards: lazyOnDemand(() => import('./games/AdminCardsManagement')),
+  gameTransactions: lazyOnDemand(() => import('./finance/AdminGameTransactions')),
+  robotManagement: lazyOnDemand(() => import('./games/AdminRobotManagement')),
+  settings: lazyOnDemand(() => import('./games/AdminRobotSettings')),
+  receipt: lazyOnDemand(() => import('./finance/AdminReceipts')),
+  withdrawals: lazyOnDemand(() => import('./finance/AdminWithdrawals')),
+  transactions: lazyOnDemand(() => import('./finance/AdminTransactions')),
+  bonuses: lazyOnDemand(() => import('./finance/AdminBonuses')),
+  commission: lazyOnDemand(() => import('./CommissionSettings')),
+  users: lazyOnDemand(() => import('./finance/AdminUsers')),
+  agents: lazyOnDemand(() => import('./finance/AdminAgents')),
+  walletLogs: lazyOnDemand(() => import('./finance/AdminWalletLogs')),
+  adminSettings: lazyOnDemand(() => import('./platform/AdminSettings')),
+  banners: lazyOnDemand(() => import('./platform/AdminBannerManagement')),
+  stakeBonus: lazyOnDemand(() => import('./StakeBonusSettings')),
+  config: lazyOnDemand(() => import('./platform/AdminConfig')),
+  videos: lazyOnDemand(() => import('./platform/AdminVideoManagement')),
 };
 
 export interface AdminTabCallbacks {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { Loader2 } from 'lucide-react';
 import { ProtectedRoute } from './ProtectedRoute';
@@ -7,6 +7,8 @@ import { PublicOnlyRoute } from './PublicOnlyRoute';
 import { lazyWithPreload, preloadWhenIdle } from '../core/lazyWithPreload';
 import { fastBingoGame, game, preloadLiveRound } from '../screens/game/liveRoundChunks';
 import { initialAppConfig } from '../core/config/appConfig';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { GameRoomsLoading } from '../screens/lobby/GameRoomsLoading';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -15,26 +17,26 @@ const GameRooms = gameRooms.Component;
 const cardList = lazyWithPreload(() => import('../screens/lobby/picker/cardList'));
 const CardList = cardList.Component;
 const Game = game.Component;
-const FastBingoRooms = lazy(() => import('../screens/lobby/FastBingoRooms'));
-const FastBingoCardList = lazy(() => import('../screens/lobby/picker/FastBingoCardList'));
+const FastBingoRooms = lazyOnDemand(() => import('../screens/lobby/FastBingoRooms'));
+const FastBingoCardList = lazyOnDemand(() => import('../screens/lobby/picker/FastBingoCardList'));
 const FastBingoGame = fastBingoGame.Component;
 const depositPage = lazyWithPreload(() => import('../screens/wallet/DepositPage'));
 const DepositPage = depositPage.Component;
-const WithdrawPage = lazy(() => import('../screens/wallet/WithdrawPage'));
-const TransactionsPage = lazy(() => import('../screens/wallet/TransactionsPage'));
+const WithdrawPage = lazyOnDemand(() => import('../screens/wallet/WithdrawPage'));
+const TransactionsPage = lazyOnDemand(() => import('../screens/wallet/TransactionsPage'));
 const profile = lazyWithPreload(() => import('../screens/account/Profile'));
 const Profile = profile.Component;
 const userReferral = lazyWithPreload(() => import('../screens/account/UserReferral'));
 const UserReferral = userReferral.Component;
-const GameHistory = lazy(() => import('../screens/account/GameHistory'));
+const GameHistory = lazyOnDemand(() => import('../screens/account/GameHistory'));
 const leaderboard = lazyWithPreload(() => import('../screens/account/Leaderboard'));
 const Leaderboard = leaderboard.Component;
-const HowToPlay = lazy(() => import('../screens/account/HowToPlay'));
-const GameDashboard = lazy(() => import('../shell/GameDashboard'));
-const AgentDashboard = lazy(() => import('../admin/finance/AgentDashboard'));
-const AdminDashboard = lazy(() => import('../admin/AdminDashboard'));
-const Unauthorized = lazy(() => import('../shell/Unauthorized'));
-const NotFound = lazy(() => import('../shell/NotFound'));
+const HowToPlay = lazyOnDemand(() => import('../screens/account/HowToPlay'));
+const GameDashboard = lazyOnDemand(() => import('../shell/GameDashboard'));
+const AgentDashboard = lazyOnDemand(() => import('../admin/finance/AgentDashboard'));
+const AdminDashboard = lazyOnDemand(() => import('../admin/AdminDashboard'));
+const Unauthorized = lazyOnDemand(() => import('../shell/Unauthorized'));
+const NotFound = lazyOnDemand(() => import('../shell/NotFound'));
 
 /**
  * Fetches the screen a cold start most likely shows, alongside the start's own waits, so that the
@@ -100,7 +102,16 @@ export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
       <Routes>
         <Route path="/login" element={<PublicOnlyRoute element={<LoginPage />} redirectPath={redirectPath} />} />
         <Route path="/register" element={<PublicOnlyRoute element={<RegisterPage />} redirectPath={redirectPath} />} />
-        <Route path="/games" element={guarded(<GameRooms />)} />
+        {/* A sign-in comes here as a transition, which would keep the redirect's empty page up until the
+            lobby's code arrives: a boundary of its own, new with the route, shows the lobby's loading card at once. */}
+        <Route
+          path="/games"
+          element={guarded(
+            <Suspense fallback={<GameRoomsLoading />}>
+              <GameRooms />
+            </Suspense>,
+          )}
+        />
         <Route path="/cards-list/:stakeAmount" element={guarded(<CardList />)} />
         <Route path="/play-game/:roomId/:stakeAmount" element={guarded(<Game />)} />
         <Route path="/fast-bingo" element={guarded(<FastBingoRooms />)} />

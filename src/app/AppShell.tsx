@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
@@ -14,11 +14,12 @@ import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
 // Mounted on every route with the shell, so its code comes with the first screen's rather than after it.
 const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModal'));
 const PromoSpotlightModal = promoSpotlight.Component;
-const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
+const SessionExpiredModal = lazyOnDemand(() => import('./sign-in/SessionExpiredModal'));
 // Shown once per browser session, so its canvas scene stays out of the start-up code.
 const sessionSplash = lazyWithPreload(() =>
   import('./chrome/SessionSplash').then((module) => ({ default: module.SessionSplash })),

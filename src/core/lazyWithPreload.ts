@@ -1,45 +1,20 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { afterNextPaint } from './platform/afterNextPaint';
 import { whenIdle } from './platform/whenIdle';
+import { lazyOnDemand, type LazyOnDemand } from './platform/lazyOnDemand';
 
 type Module<P> = { default: ComponentType<P> };
 
 export interface PreloadableComponent<P> {
-  Component: LazyExoticComponent<ComponentType<P>>;
+  Component: LazyOnDemand<P>;
   /** Fetches the module ahead of its first render; settles either way. */
   preload: () => Promise<void>;
 }
 
-/**
- * `lazy`, plus a way to fetch the module ahead. Once fetched, the component shows at its first
- * render instead of suspending for a moment (and being revealed after the placeholder): `lazy`
- * reads a thenable here that resolves synchronously.
- */
+/** A screen fetched on demand that can also be fetched ahead (see `lazyOnDemand`). */
 export function lazyWithPreload<P extends object>(load: () => Promise<Module<P>>): PreloadableComponent<P> {
-  let loaded: Module<P> | null = null;
-  let pending: Promise<Module<P>> | null = null;
-  const fetchModule = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
-  const Component = lazy(() => {
-    const module = loaded;
-    return module
-      ? ({ then: (resolve: (value: Module<P>) => void) => resolve(module) } as Promise<Module<P>>)
-      : fetchModule();
-  });
-  return {
-    Component,
-    preload: () =>
-      fetchModule().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
+  const Component = lazyOnDemand(load);
+  return { Component, preload: Component.preload };
 }
 
 /** Marked when the idle fetching of later screens' code starts, for traces and the first-load budget. */

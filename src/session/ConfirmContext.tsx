@@ -1,5 +1,6 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import type { ConfirmRequest } from './ConfirmRequestDialog';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
 export type ConfirmVariant = 'destructive' | 'warning' | (string & {});
 
@@ -17,7 +18,7 @@ export type ConfirmFn = (options?: ConfirmOptions) => Promise<boolean>;
 const ConfirmContext = createContext<ConfirmFn | null>(null);
 
 // Only the console asks for confirmation, so the dialog loads when first needed.
-const ConfirmRequestDialog = lazy(() =>
+const ConfirmRequestDialog = lazyOnDemand(() =>
   import('./ConfirmRequestDialog').then((module) => ({ default: module.ConfirmRequestDialog })),
 );
 

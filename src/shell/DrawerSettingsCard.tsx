@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
 import { useApi } from '../session/ApiContext';
@@ -13,8 +13,9 @@ import { cn } from '../ui/cn';
 import { DrawerCard } from './DrawerCard';
 import { ThemeSwitcher } from './ThemeSwitcher';
 import { saveProfileLanguage } from './drawerApi';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
-const GameSettingsModal = lazy(() => import('../screens/game/GameSettingsModal'));
+const GameSettingsModal = lazyOnDemand(() => import('../screens/game/GameSettingsModal'));
 
 const TEST_MS = 1400;
 const SAMPLE_BALL = 12;

@@ -1,13 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
 import { useApi } from '../session/ApiContext';
 import { useAppConfig } from '../session/AppConfigContext';
 import { fetchPublicConfig } from '../session/configApi';
 import { openExternalLink, resolveLinkTarget } from '../core/platform/linkTarget';
 import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } from './promoSpotlightRules';
+import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
 // Decides when the spotlight shows. Mounted on the sign-in page too, so the card and its dialog
 // are fetched only once there is a promotion to show.
-const PromoSpotlightDialog = lazy(() =>
+const PromoSpotlightDialog = lazyOnDemand(() =>
   import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })),
 );
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Bot, History, User, Users } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { gameHistoryService } from '../../screens/account/gameHistoryService';
@@ -34,10 +34,11 @@ import {
   investigationReducer,
   type AuditRecord,
 } from './gameInvestigation';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 // Read-only audit of every recorded round; "View" opens the round's investigation.
 
-const UniversalCardInspectorModal = lazy(() =>
+const UniversalCardInspectorModal = lazyOnDemand(() =>
   import('../../screens/account/UniversalCardInspectorModal').then((m) => ({ default: m.UniversalCardInspectorModal })),
 );
 

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Sparkles } from 'lucide-react';
 import { DEFAULT_PATTERN_KEY, getPatternDisplayName, useWinPatternModal } from '../../ui/guide/useWinPatternModal';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
-const WinPatternModal = lazy(() =>
+const WinPatternModal = lazyOnDemand(() =>
   import('../../ui/guide/WinPatternModal').then((m) => ({ default: m.WinPatternModal })),
 );
 

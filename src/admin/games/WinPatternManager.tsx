@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshCw, RotateCcw, Save, Search } from 'lucide-react';
 import { useApi } from '../../session/ApiContext';
 import { useConfirm } from '../../session/ConfirmContext';
@@ -32,11 +32,12 @@ import {
   type CycleFilter,
   type PatternList,
 } from './patternCycle';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 // The global pattern rotation. Until a read has succeeded the page cannot save: what it shows
 // then are the built-in defaults, and those must never overwrite the stored rotation.
 
-const WinPatternModal = lazy(() =>
+const WinPatternModal = lazyOnDemand(() =>
   import('../../ui/guide/WinPatternModal').then((m) => ({ default: m.WinPatternModal })),
 );
 

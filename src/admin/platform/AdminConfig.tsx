@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
 import { useApi } from '../../session/ApiContext';
 import { platformConfigApi } from './platformConfigApi';
@@ -18,11 +18,12 @@ import {
 } from './adminConfig';
 import { unwrapConfig } from './paymentProviders';
 import { PromoBannerSettings } from './PromoBannerSettings';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 // "Global Configuration": the spotlight record of the configuration, edited, previewed in the
 // player's own dialog, and saved as a one-key update. Nothing is saved before a load succeeded.
 
-const PromoSpotlightModal = lazy(() => import('../../shell/PromoSpotlightModal'));
+const PromoSpotlightModal = lazyOnDemand(() => import('../../shell/PromoSpotlightModal'));
 const KEY = 'promoBanner';
 
 type Config = Record<string, unknown> & { promoBanner: EditedPromo };

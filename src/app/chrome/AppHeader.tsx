@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LayoutGrid, Menu, Settings, X } from 'lucide-react';
@@ -7,12 +7,13 @@ import { useAuth } from '../../session/AuthContext';
 import { useHeaderNav } from './useHeaderNav';
 import { useNotificationsInbox } from '../../shell/useNotificationsInbox';
 import { DesktopNav } from './DesktopNav';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 // The overlays load on first use, with nothing shown while their code loads.
-const NavDrawer = lazy(() => import('../../shell/NavDrawer').then((m) => ({ default: m.NavDrawer })));
-const MiniAppsModal = lazy(() => import('../../shell/MiniAppsModal'));
-const MessagesInboxModal = lazy(() => import('../../shell/MessagesInboxModal'));
-const GameSettingsModal = lazy(() => import('../../screens/game/GameSettingsModal'));
+const NavDrawer = lazyOnDemand(() => import('../../shell/NavDrawer').then((m) => ({ default: m.NavDrawer })));
+const MiniAppsModal = lazyOnDemand(() => import('../../shell/MiniAppsModal'));
+const MessagesInboxModal = lazyOnDemand(() => import('../../shell/MessagesInboxModal'));
+const GameSettingsModal = lazyOnDemand(() => import('../../screens/game/GameSettingsModal'));
 
 const WIDE_VIEWPORT = 768;
 const SIGN_OUT_UNLINK_WAIT_MS = 4000;

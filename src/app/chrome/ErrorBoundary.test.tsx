@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { i18nInstance } from '../../core/store/i18n';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
@@ -33,5 +35,27 @@ describe('ErrorBoundary', () => {
     explode = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByText('All good')).toBeInTheDocument();
+  });
+
+  it('a screen whose code failed to arrive shows the fallback once, and Try Again fetches the code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>How to play</p> });
+    const Screen = lazyOnDemand(load);
+    render(
+      <ErrorBoundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Screen />
+        </Suspense>
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('How to play')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

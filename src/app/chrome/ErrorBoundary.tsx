@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorFallback } from './ErrorFallback';
+import { retryFailedCode } from '../../core/platform/lazyOnDemand';
 
 interface State {
   error: unknown;
@@ -17,7 +18,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     console.error('[ErrorBoundary] Caught:', error, info.componentStack);
   }
 
-  private readonly tryAgain = () => this.setState({ error: null, failed: false });
+  // A screen whose code failed to arrive fetches it again with the new render.
+  private readonly tryAgain = () => {
+    retryFailedCode();
+    this.setState({ error: null, failed: false });
+  };
 
   override render() {
     return this.state.failed ? <ErrorFallback onTryAgain={this.tryAgain} /> : this.props.children;

@@ -26,7 +26,8 @@ import { toast } from 'sonner';
 import { createNotificationService, GAME_RESULT_TOAST_ID, loadToastLibrary } from './notificationService';
 import { i18nInstance } from '../store/i18n';
 
-let service: ReturnType<typeof createNotificationService>;
+type Service = ReturnType<typeof createNotificationService>;
+let service: Service;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -223,6 +224,44 @@ describe('before the toast library has loaded', () => {
     early.info('Now');
     expect(calls.at(-1)).toMatchObject({ kind: 'info', message: 'Now' });
   });
+
+  // The library's code fails to arrive at its first fetch, then arrives.
+  function failingOnce() {
+    let fetches = 0;
+    vi.doMock('sonner', () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { toast };
+    });
+    return () => fetches;
+  }
+  afterEach(() => void vi.doUnmock('sonner'));
+
+  it.each([
+    ['the next toast, though a repeat it suppresses', (early: Service) => void early.error('Wrong password')],
+    ['the browser going online again', () => void window.dispatchEvent(new Event('online'))],
+  ])(
+    'a failed fetch keeps the toasts waiting, and %s fetches it again; each shows once, in order',
+    async (_, retry) => {
+      const fetches = failingOnce();
+      const fresh = await freshModule();
+      const early = fresh.createNotificationService();
+      early.error('Wrong password');
+      early.info('Welcome back');
+      await vi.waitFor(() => expect(fetches()).toBe(1));
+      await Promise.resolve();
+      expect(calls).toEqual([]);
+
+      retry(early);
+      await vi.waitFor(() => expect(fresh.loadedToastLibrary()).not.toBeNull());
+      await fresh.loadToastLibrary();
+      expect(fetches()).toBe(2);
+      expect(calls.map((c) => [c.kind, c.message])).toEqual([
+        ['error', 'Wrong password'],
+        ['info', 'Welcome back'],
+      ]);
+    },
+  );
 
   it('needs no library to close toasts while none were shown', async () => {
     const fresh = await freshModule();

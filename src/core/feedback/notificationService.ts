@@ -52,7 +52,9 @@ function followLink(value: unknown): void {
 }
 
 // The toast library stays out of the first load: it is fetched with the first toast, and
-// until it is there every call waits, in order, under the id it has already returned.
+// until it is there every call waits, in order, under the id it has already returned. A failed
+// fetch is tried again by the next toast (a suppressed repeat too) and when the browser is back
+// online, so the waiting toasts still show.
 export type ToastLibrary = typeof import('sonner');
 type ToastApi = ToastLibrary['toast'];
 
@@ -78,12 +80,24 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
       return module;
     },
     (error: unknown) => {
-      // A failed fetch is tried again with the next toast; the waiting calls stay queued.
+      // The waiting calls stay queued for the next fetch.
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+function fetchForWaiting(): void {
+  if (!library && waiting.length > 0) loadToastLibrary().catch(() => undefined);
+}
+
+if (typeof window !== 'undefined') window.addEventListener('online', fetchForWaiting);
+
+/** A repeat that shows nothing still asks again for the library the waiting toasts need. */
+function suppressed<T>(result: T): T {
+  fetchForWaiting();
+  return result;
 }
 
 /** The loaded toast library, or null before the first toast. */
@@ -104,7 +118,7 @@ function show(create: (api: ToastApi, options: ExternalToast) => ToastId, option
   if (library) return create(library.toast, options);
   const withId = hasId(options.id) ? options : { ...options, id: `toast-${++waitingIds}` };
   waiting.push((api) => void create(api, withId));
-  loadToastLibrary().catch(() => undefined);
+  fetchForWaiting();
   return withId.id as ToastId;
 }
 
@@ -141,7 +155,7 @@ export function createNotificationService() {
         const key = `${kind}:${message}`;
         const now = Date.now();
         const last = recentMessages.get(key);
-        if (last !== undefined && now - last < PLAIN_WINDOW_MS) return undefined;
+        if (last !== undefined && now - last < PLAIN_WINDOW_MS) return suppressed(undefined);
         recentMessages.set(key, now);
         housekeeping(now);
       }
@@ -204,13 +218,13 @@ export function createNotificationService() {
       if (options.id != null) {
         const noticeId = String(options.id).replace(/^notif_/, '');
         const last = recentNotices.get(noticeId);
-        if (last !== undefined && now - last < NOTICE_WINDOW_MS) return options.id;
+        if (last !== undefined && now - last < NOTICE_WINDOW_MS) return suppressed(options.id);
         recentNotices.set(noticeId, now);
       }
       const bodyText = typeof body === 'string' ? body.trim() : '';
       const key = `announcement:${String(title ?? '').trim()}:${typeof body === 'string' ? bodyText : description || ''}`;
       const last = recentMessages.get(key);
-      if (last !== undefined && now - last < ANNOUNCEMENT_WINDOW_MS) return options.id ?? key;
+      if (last !== undefined && now - last < ANNOUNCEMENT_WINDOW_MS) return suppressed(options.id ?? key);
       recentMessages.set(key, now);
 
       const amountLine =

@@ -40,6 +40,36 @@ export function loadSocketClient(): Promise<SocketClient> {
   return loading;
 }
 
+const RETRY_FIRST_MS = 2000;
+const RETRY_LONGEST_MS = 30000;
+
+/**
+ * Fetches the client's code until it is in: a failed fetch is tried again when the browser is back
+ * online, or after a pause that doubles from 2 s to at most 30 s. Returns a stop.
+ */
+export function keepLoadingSocketClient(onFailure: (error: unknown) => void = () => {}): () => void {
+  let stopped = false;
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    clearTimeout(timer);
+    window.removeEventListener('online', attempt);
+    if (stopped) return;
+    loadSocketClient().catch((error: unknown) => {
+      if (stopped) return;
+      onFailure(error);
+      timer = setTimeout(attempt, Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** failures++));
+      window.addEventListener('online', attempt);
+    });
+  };
+  attempt();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    window.removeEventListener('online', attempt);
+  };
+}
+
 /**
  * Runs `attach` once the client's code is in (fetched by the socket provider; this asks for
  * nothing), unless the returned cancel ran first; cancel also runs what `attach` returned (its

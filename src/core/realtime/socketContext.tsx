@@ -6,7 +6,7 @@ import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
 import type { AckCallback, RequestPayload, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
-import { loadSocketClient, whenSocketClient } from './socketClient';
+import { keepLoadingSocketClient, whenSocketClient } from './socketClient';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { field, isRecord, type UnknownRecord } from '../records';
 
@@ -61,10 +61,14 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
 
   // The client's code is fetched once the first frame is on screen: the splash does not wait for it.
   useEffect(() => {
-    const cancelLoad = afterNextPaint(
-      () =>
-        void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error)),
-    );
+    let stopLoading = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      stopLoading = keepLoadingSocketClient((error) => console.warn('[socket] client code did not load:', error));
+    });
+    const cancelLoad = () => {
+      cancelPaint();
+      stopLoading();
+    };
     const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
       const session = sessionOf();
       wsManager.connect(null, session.token, null, session.userId);

@@ -1,4 +1,4 @@
-import { lazy, memo } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Globe, Palette, Volume2, VolumeX } from 'lucide-react';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
@@ -29,8 +29,9 @@ import { useRecentBalls } from './board/useRecentBalls';
 import { useRoundScreenState } from './frame/useScreenState';
 import { useRoundStats, type RoundStatsProps } from './frame/useRoundStats';
 import { VoiceSelector } from './VoiceSelector';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
-const WinnerModal = lazy(() => import('./result/WinnerModal'));
+const WinnerModal = lazyOnDemand(() => import('./result/WinnerModal'));
 
 const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) {
   const { t } = useTranslation();

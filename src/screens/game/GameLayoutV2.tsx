@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlockedCardsStrip, type BlockedCardsStripProps } from './claim/BlockedCardsStrip';
 import { CallBoard, type CallBoardLook, type CallBoardProps } from './board/CallBoard';
@@ -13,9 +13,10 @@ import type { ActionBarProps } from './frame/screenFrame';
 import { RoundScreenV2, type RoundScreenV2Kind } from './frame/V2ScreenFrame';
 import { SearchableCards } from './cards/SearchableCards';
 import { useRoundScreenState } from './frame/useScreenState';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
-const WinnerModal = lazy(() => import('./result/WinnerModal'));
-const InspectBlockedCardModal = lazy(() => import('./claim/InspectBlockedCardModal'));
+const WinnerModal = lazyOnDemand(() => import('./result/WinnerModal'));
+const InspectBlockedCardModal = lazyOnDemand(() => import('./claim/InspectBlockedCardModal'));
 
 // A tile is 5.4 % of the width but at most 3.8 % of the height, within 1–2.5 rem.
 const TILE = 'clamp(1rem, min(5.4vw, 3.8vh), 2.5rem)';

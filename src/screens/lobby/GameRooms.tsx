@@ -3,6 +3,7 @@ import { Gamepad2 } from 'lucide-react';
 import { BonusRoomCard } from './BonusRoomCard';
 import { ClassicRoomCard } from './ClassicRoomCard';
 import { RoomList } from './RoomList';
+import { gameRoomsLoadingText } from './GameRoomsLoading';
 import { useGameRooms } from './useGameRooms';
 
 /** The classic and bonus lobby at /games: one card per room, live countdowns, tap to join. */
@@ -14,10 +15,7 @@ export default function GameRooms() {
   return (
     <RoomList
       feed={feed}
-      loadingText={{
-        message: t('lobby.loading_rooms_msg', { defaultValue: 'የቢንጎ ክፍሎችን በመጫን ላይ...' }),
-        subMessage: t('lobby.loading_rooms_sub', { defaultValue: 'Loading Live Bingo Rooms...' }),
-      }}
+      loadingText={gameRoomsLoadingText(t)}
       className="pt-5 pb-8"
       emptyIcon={Gamepad2}
       emptyIconClassName="text-amber-300"

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import { Button } from '../Button';
+import { retryFailedCode } from '../../core/platform/lazyOnDemand';
 
 interface Props {
   children: ReactNode;
@@ -24,7 +25,11 @@ export class GridErrorBoundary extends Component<Props, State> {
     console.error('[SmartDataGrid ErrorBoundary]', error, info.componentStack);
   }
 
-  private retry = () => this.setState((state) => ({ error: null, generation: state.generation + 1 }));
+  // A cell's dialog whose code failed to arrive fetches it again too.
+  private retry = () => {
+    retryFailedCode();
+    this.setState((state) => ({ error: null, generation: state.generation + 1 }));
+  };
 
   override render(): ReactNode {
     const { error, generation } = this.state;

@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useState, type MouseEvent } from 'react';
+import { memo, Suspense, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, Grid3x3, Sparkles } from 'lucide-react';
 import { currentLanguage, getPatternDisplayName, useWinPatternModal, DEFAULT_PATTERN_KEY } from './useWinPatternModal';
+import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 
 // The dialog and its animation library arrive with the first tap, not with every screen that shows a chip.
-const WinPatternModal = lazy(() => import('./WinPatternModal').then((m) => ({ default: m.WinPatternModal })));
+const WinPatternModal = lazyOnDemand(() => import('./WinPatternModal').then((m) => ({ default: m.WinPatternModal })));
 
 export interface PatternChipProps {
   winPattern: unknown;

@@ -1,12 +1,13 @@
 // The round controls both classic layouts draw: the settings button, the marking-mode switch and
 // its icon, the caller-voice choice and the box that clears toasts on a tap.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, Hand, Zap } from 'lucide-react';
 import { hapticService } from '../../../core/feedback/hapticService';
 import type { VoiceChange, VoiceOption } from '../VoiceSelector';
+import { lazyOnDemand } from '../../../core/platform/lazyOnDemand';
 
-const GameSettingsModal = lazy(() => import('../GameSettingsModal'));
+const GameSettingsModal = lazyOnDemand(() => import('../GameSettingsModal'));
 
 /** A button that opens the settings dialog, loaded the first time it opens; nothing shows while it loads. */
 export function SettingsButton({

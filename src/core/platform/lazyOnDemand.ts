@@ -1,0 +1,63 @@
+import { createElement, lazy, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
+
+type Module<P> = { default: ComponentType<P> };
+
+export interface LazyOnDemand<P> extends FunctionComponent<P> {
+  /** Fetches the code ahead of the first render; settles either way. */
+  preload: () => Promise<void>;
+}
+
+// React's `lazy` keeps a rejected load for good, so a component whose code failed to arrive gets a
+// new lazy type, and with it a new fetch. Not at once: the render right after the failure must throw
+// it to the error boundary (a new type there would fetch again and again while offline). The new
+// type comes with the next render after a boundary's retry.
+let retries = 0;
+
+/** Called by an error boundary's retry: components whose code failed to arrive fetch it again at their next render. */
+export function retryFailedCode(): void {
+  retries += 1;
+}
+
+/**
+ * `lazy` whose failed fetch is not kept, plus a way to fetch the code ahead. Once fetched, the
+ * component shows at its first render instead of suspending for a moment (and being revealed after
+ * the placeholder): `lazy` reads a thenable here that resolves synchronously.
+ */
+export function lazyOnDemand<P extends object>(load: () => Promise<Module<P>>): LazyOnDemand<P> {
+  let loaded: Module<P> | null = null;
+  let pending: Promise<Module<P>> | null = null;
+  // One fetch at a time; a failed one is forgotten, so the next asks again.
+  const fetchModule = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  let failedAt: number | null = null;
+  const makeType = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() => {
+      const module = loaded;
+      if (module) return { then: (resolve: (value: Module<P>) => void) => resolve(module) } as Promise<Module<P>>;
+      return fetchModule().catch((error: unknown) => {
+        failedAt = retries;
+        throw error;
+      });
+    });
+  let type = makeType();
+  const OnDemand = (props: P) => {
+    if (failedAt !== null && failedAt !== retries) {
+      failedAt = null;
+      type = makeType();
+    }
+    return createElement(type, props);
+  };
+  return Object.assign(OnDemand, {
+    preload: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
