@@ -128,10 +128,7 @@ test('a signed-in player opening the lobby gets its JavaScript compressed and wi
   expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
 });
 
-test('a new session draws the splash before it fetches the sign-in page beneath it, the socket client and the sound engine', async ({
-  browser,
-  request,
-}) => {
+test('a new session draws the splash before it fetches the sound engine', async ({ browser, request }) => {
   await request.post('/__test/reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -148,24 +145,86 @@ test('a new session draws the splash before it fetches the sign-in page beneath 
   // The sign-in page mounts beneath the splash, so it is in before the splash ends.
   await expect(page.locator('form')).toBeAttached();
   const timings = () =>
-    page.evaluate(() => {
-      const startOf = (file: RegExp) =>
-        performance.getEntriesByType('resource').find((entry) => file.test(new URL(entry.name).pathname))?.startTime ??
-        null;
-      return {
-        splashAt: (window as unknown as { splashAt?: number }).splashAt,
-        fetched: [
-          /^\/assets\/LoginPage-[\w-]+\.js$/,
-          /^\/assets\/wsManager-[\w-]+\.js$/,
-          /^\/assets\/soundService-[\w-]+\.js$/,
-        ].map(startOf),
-      };
-    });
-  await expect.poll(async () => (await timings()).fetched.every((at) => at !== null)).toBe(true);
-  const { splashAt, fetched } = await timings();
+    page.evaluate(() => ({
+      splashAt: (window as unknown as { splashAt?: number }).splashAt,
+      sound:
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /^\/assets\/soundService-[\w-]+\.js$/.test(new URL(entry.name).pathname))?.startTime ?? null,
+    }));
+  await expect.poll(async () => (await timings()).sound).not.toBeNull();
+  const { splashAt, sound } = await timings();
   expect(splashAt).toBeGreaterThan(0);
-  for (const at of fetched) expect(at).toBeGreaterThan(splashAt!);
+  expect(sound).toBeGreaterThan(splashAt!);
   await context.close();
+});
+
+// The code of the screen a cold start opens on is asked for with the start-up code, not once that
+// code has run; the splash's code only when the session opens on it.
+test.describe("a cold start asks for its first screen's code with the start-up code", () => {
+  const cases: Array<{
+    name: string;
+    path: string;
+    signedIn: boolean;
+    splash: boolean;
+    with: string[];
+    never: string[];
+  }> = [
+    {
+      name: 'a new session at /login: the splash, the sign-in page and the socket the splash waits on',
+      path: '/login',
+      signedIn: false,
+      splash: true,
+      with: ['SessionSplash', 'LoginPage', 'wsManager'],
+      never: ['GameRooms'],
+    },
+    {
+      name: 'the splash seen, at /login: the sign-in page alone',
+      path: '/login',
+      signedIn: false,
+      splash: false,
+      with: ['LoginPage'],
+      never: ['SessionSplash', 'GameRooms'],
+    },
+    {
+      name: 'signed in, the splash seen, at /games: the lobby, its header and bar, and the socket its rooms come over',
+      path: '/games',
+      signedIn: true,
+      splash: false,
+      with: ['GameRooms', 'AppHeader', 'MobileBottomNav', 'wsManager'],
+      never: ['SessionSplash', 'LoginPage'],
+    },
+  ];
+  for (const { name, path, signedIn, splash, with: together, never } of cases) {
+    test(name, async ({ page, request }) => {
+      await request.post('/__test/reset');
+      const session = signedIn ? await signInByApi(request) : null;
+      await page.addInitScript(
+        ({ session, splash }) => {
+          if (session) {
+            localStorage.setItem('token', session.token);
+            localStorage.setItem('authUser', JSON.stringify(session.user));
+          }
+          if (!splash) sessionStorage.setItem('taviro_splash_completed', '1');
+        },
+        { session, splash },
+      );
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((entry) => {
+          const file = /^\/assets\/([\w]+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1];
+          return file ? [{ file, asked: entry.startTime, done: entry.responseEnd }] : [];
+        }),
+      );
+      const start = fetched.find((entry) => entry.file === 'start');
+      expect(start).toBeDefined();
+      const askedWithStart = (file: string) =>
+        fetched.some((entry) => entry.file === file && entry.asked <= start!.done);
+      expect(together.filter((file) => !askedWithStart(file))).toEqual([]);
+      expect(fetched.filter((entry) => never.includes(entry.file)).map((entry) => entry.file)).toEqual([]);
+    });
+  }
 });
 
 test('once the lobby is idle, Wallet, the drawer and a room answer a tap without the network', async ({

@@ -14,7 +14,8 @@ import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from './lazyWithPreload';
 
-// Mounted on every route with the shell, so its code comes with the first screen's rather than after it.
+// Mounted on every route with the shell; it draws nothing until the configuration brings a
+// promotion, so the first render does not wait for its code.
 const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModal'));
 const PromoSpotlightModal = promoSpotlight.Component;
 const SessionExpiredModal = lazy(() => import('./sign-in/SessionExpiredModal'));
@@ -46,18 +47,19 @@ export function isShellFreeRoute(pathname: string): boolean {
 /**
  * What the first render waits for, beside the style sheet and the texts: the code of what it shows
  * first. On the first start of a browser session that is the splash alone, which covers the whole
- * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), so that
- * on a slow network its code and data do not hold up the splash's first frame. Otherwise it is the
- * first screen's code (`screen`) and the shell parts that route shows: the promotion spotlight, and
- * the header and bottom bar for a session. Settles either way.
+ * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), with its
+ * code (`screen`) asked for meanwhile. Otherwise it is the first screen's code and, for a session,
+ * the header and bottom bar that route shows. The spotlight's code is asked for at once on a shell
+ * route, not waited for. Settles either way.
  */
 export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: boolean, path: string): Promise<unknown> {
-  if (splashPending()) return sessionSplash.preload();
-  return Promise.all([
-    screen(),
-    isShellFreeRoute(path) ? null : promoSpotlight.preload(),
-    ...(signedIn && !isShellFreeRoute(path) ? [appHeader.preload(), mobileBottomNav.preload()] : []),
-  ]);
+  const shell = !isShellFreeRoute(path);
+  if (shell) void promoSpotlight.preload();
+  if (splashPending()) {
+    void screen();
+    return sessionSplash.preload();
+  }
+  return Promise.all([screen(), ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : [])]);
 }
 
 /** False until the splash, when it opens the session, has painted its first frame. */

@@ -7,7 +7,6 @@ import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
 import type { AckCallback, RequestPayload, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
 import { loadSocketClient, whenSocketClient } from './socketClient';
-import { afterNextPaint } from '../platform/afterNextPaint';
 import { field, isRecord, type UnknownRecord } from '../records';
 
 export type { AckCallback } from './socketEvents';
@@ -59,12 +58,10 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
     return id == null ? null : String(id);
   });
 
-  // The client's code is fetched once the first frame is on screen: the splash does not wait for it.
+  // The client's code is asked for once the first render is in (the entry page hints it with the
+  // start-up code when the first screen waits on the connection: the lobby's rooms, the splash's end).
   useEffect(() => {
-    const cancelLoad = afterNextPaint(
-      () =>
-        void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error)),
-    );
+    void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error));
     const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
       const session = sessionOf();
       wsManager.connect(null, session.token, null, session.userId);
@@ -79,10 +76,7 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
         wsManager.on('admin_alert', showAdminAlert),
       ];
     });
-    return () => {
-      cancelLoad();
-      detach();
-    };
+    return detach;
   }, []);
 
   useEffect(() => {
