@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { catalogueFiles } from './scripts/catalogueFiles.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
+import { inlineIcons } from './scripts/inlineIcons.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -143,6 +144,7 @@ function preloadStartup(): Plugin {
 
 export default defineConfig({
   plugins: [
+    inlineIcons(),
     react(),
     tailwindcss(),
     backendPreconnect(),
