@@ -7,6 +7,7 @@ import { PublicOnlyRoute } from './PublicOnlyRoute';
 import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
 import { fastBingoGame, game, preloadLiveRound } from './liveRoundChunks';
 import { initialAppConfig } from '../core/config/appConfig';
+import { afterFirstScreen } from '../core/platform/firstScreen';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -94,7 +95,16 @@ function RegisterPage() {
 const guarded = (screen: ReactElement) => <ProtectedRoute element={screen} />;
 
 export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
-  useEffect(() => (isAuthenticated ? preloadWhenIdle(NEXT_TAPS) : undefined), [isAuthenticated]);
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    // Once the first screen has its data: on a slow link the next taps' code would share the line with it.
+    let cancel: () => void = () => {};
+    const stopWaiting = afterFirstScreen(() => (cancel = preloadWhenIdle(NEXT_TAPS)));
+    return () => {
+      stopWaiting();
+      cancel();
+    };
+  }, [isAuthenticated]);
   return (
     <Suspense fallback={<RouteLoading />}>
       <Routes>

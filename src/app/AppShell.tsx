@@ -4,6 +4,7 @@ import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
+import { afterFirstScreen } from '../core/platform/firstScreen';
 import { getTelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from './AuthContext';
 import { useTheme } from './config/ThemeContext';
@@ -60,6 +61,13 @@ export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: bool
     return sessionSplash.preload();
   }
   return Promise.all([screen(), ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : [])]);
+}
+
+/** False until the first screen has its data (see `afterFirstScreen`). */
+function useFirstScreenIn(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterFirstScreen(() => setSettled(true)), []);
+  return settled;
 }
 
 /** False until the splash, when it opens the session, has painted its first frame. */
@@ -144,7 +152,9 @@ export function AppShell() {
   useGameStartAlerts();
   useWindowNavigateHook(navigate);
   useTelegramStart();
-  usePushStart(beneath, signedIn, native, navigate);
+  // Push registration keeps off the network until the first screen has its data.
+  const firstScreenIn = useFirstScreenIn();
+  usePushStart(beneath && firstScreenIn, signedIn, native, navigate);
 
   const finishSplash = useCallback(() => {
     safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');

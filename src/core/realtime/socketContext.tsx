@@ -8,6 +8,7 @@ import { hapticService } from '../feedback/hapticService';
 import type { AckCallback, RequestPayload, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
 import { loadSocketClient, whenSocketClient } from './socketClient';
 import { field, isRecord, type UnknownRecord } from '../records';
+import { settleFirstScreen } from '../platform/firstScreen';
 
 export type { AckCallback } from './socketEvents';
 
@@ -60,8 +61,13 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
 
   // The client's code is asked for once the first render is in (the entry page hints it with the
   // start-up code when the first screen waits on the connection: the lobby's rooms, the splash's end).
+  // The first room list, or a connection or a fetch of that code that failed, is what the first
+  // screen waited on over the network.
   useEffect(() => {
-    void loadSocketClient().catch((error: unknown) => console.warn('[socket] client code did not load:', error));
+    void loadSocketClient().catch((error: unknown) => {
+      console.warn('[socket] client code did not load:', error);
+      settleFirstScreen();
+    });
     const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
       const session = sessionOf();
       wsManager.connect(null, session.token, null, session.userId);
@@ -69,9 +75,11 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
       setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
       setApi((appSocketApi ??= createSocketApi(wsManager)));
       return [
-        wsManager.on('connection_status', (status) =>
-          useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected'),
-        ),
+        wsManager.on('connection_status', (status) => {
+          useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected');
+          if (status !== 'connected') settleFirstScreen();
+        }),
+        wsManager.on('rooms', settleFirstScreen),
         wsManager.on('in_app_notification', showNotice),
         wsManager.on('admin_alert', showAdminAlert),
       ];

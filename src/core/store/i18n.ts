@@ -1,6 +1,8 @@
 import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
+import { afterFirstScreen } from '../platform/firstScreen';
+import { whenIdle } from '../platform/whenIdle';
 
 const NAMESPACE = 'translation';
 // Long enough for the first screen to settle; the catalogues come in whether or not the page idles.
@@ -77,13 +79,14 @@ export function switchLanguage(language: string, commit: () => void): Promise<bo
   });
 }
 
-// The other languages come in when the page is idle and stay, so a later switch needs no request.
-function fetchOthersWhenIdle(): void {
-  const fetchOthers = () => {
-    for (const language of APP_LANGUAGES) void haveCatalogue(language);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchOthers, { timeout: IDLE_WAIT_MS });
-  else setTimeout(fetchOthers, IDLE_WAIT_MS);
+// The other languages come in once the first screen has its data and the page is idle, and stay,
+// so a later switch needs no request.
+function fetchOthersLater(): void {
+  afterFirstScreen(() =>
+    whenIdle(() => {
+      for (const language of APP_LANGUAGES) void haveCatalogue(language);
+    }, IDLE_WAIT_MS),
+  );
 }
 
 async function start(): Promise<void> {
@@ -95,7 +98,7 @@ async function start(): Promise<void> {
     await i18nInstance.changeLanguage(DEFAULT_LANGUAGE);
     tellUnavailable();
   }
-  if (typeof window !== 'undefined') fetchOthersWhenIdle();
+  if (typeof window !== 'undefined') fetchOthersLater();
 }
 
 /**
