@@ -302,7 +302,8 @@ for (const { layout, screen } of [
 }
 
 // A reload mid-round, or a round opened from a message, asks for the round's page and its screen
-// alongside the start-up code, not one after the other.
+// alongside the start-up code, not one after the other: both before the first render has committed
+// (its configuration read), which a screen asked for by the rendered page would follow.
 for (const { path, page: roundPage, screen } of [
   { path: '/play-game/classic-10/10', page: 'Game', screen: 'GameLayoutV2' },
   { path: '/fast-bingo/play/fast-10/10', page: 'FastBingoGame', screen: 'FastGameScreen' },
@@ -316,18 +317,20 @@ for (const { path, page: roundPage, screen } of [
       sessionStorage.setItem('taviro_splash_completed', '1');
     }, session);
     await page.goto(path);
-    const timing = (name: string) =>
-      page.evaluate((name) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(new URL(e.name).pathname)) as
-          PerformanceResourceTiming | undefined;
-        return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
-      }, name);
-    await expect.poll(() => timing(screen)).not.toBeNull();
-    const [pageCode, screenCode] = [await timing(roundPage), await timing(screen)];
-    expect(pageCode).not.toBeNull();
-    expect(screenCode!.start).toBeLessThan(pageCode!.end);
+    const askedAt = (address: RegExp) =>
+      page.evaluate(
+        (source) =>
+          performance.getEntriesByType('resource').find((e) => new RegExp(source).test(new URL(e.name).pathname))
+            ?.startTime ?? null,
+        address.source,
+      );
+    const configuration = /^\/api\/v1\/config\/public$/;
+    await expect.poll(() => askedAt(configuration)).not.toBeNull();
+    const [pageCode, screenCode, firstCommit] = await Promise.all(
+      [new RegExp(`/${roundPage}-[\\w-]+\\.js$`), new RegExp(`/${screen}-[\\w-]+\\.js$`), configuration].map(askedAt),
+    );
+    expect(pageCode).toBeLessThan(firstCommit!);
+    expect(screenCode).toBeLessThan(firstCommit!);
   });
 }
 
