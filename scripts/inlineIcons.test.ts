@@ -21,7 +21,7 @@ describe('icons made in the module that draws them', () => {
       "import { Eye, Loader2 as Spinner, LucideLoaderCircle } from 'lucide-react';\nexport const all = [Eye, Spinner, LucideLoaderCircle];",
       table,
     )!;
-    expect(code.startsWith("import { createLucideIcon as __makeIcon } from 'lucide-react';")).toBe(true);
+    expect(code.startsWith("import __makeIcon from 'lucide-react/dist/esm/createLucideIcon.mjs';")).toBe(true);
     expect(madeAs(code, 'Eye')).toEqual(eye);
     expect(madeAs(code, 'Spinner')).toEqual(loaderCircle);
     expect(madeAs(code, 'LucideLoaderCircle')).toEqual(loaderCircle);
@@ -32,15 +32,23 @@ describe('icons made in the module that draws them', () => {
     const code = inlineIconImports(
       [
         "import { Eye, type LucideIcon, createLucideIcon } from 'lucide-react';",
-        "import type { LucideProps } from 'lucide-react';",
+        "import { Save, type LucideProps } from 'lucide-react';",
+        "import type { IconNode } from 'lucide-react';",
         "import {\n  Lock,\n  Phone,\n} from 'lucide-react';",
       ].join('\n'),
       table,
     )!;
-    expect(code.match(/__makeIcon \}/g)).toHaveLength(1);
+    expect(code.match(/import __makeIcon /g)).toHaveLength(1);
     expect(code).toContain("import { type LucideIcon, createLucideIcon } from 'lucide-react';");
+    // Types alone are left as a type import, so the set's index is not imported for its effects.
     expect(code).toContain("import type { LucideProps } from 'lucide-react';");
-    expect(['Eye', 'Lock', 'Phone'].map((name) => madeAs(code, name) !== undefined)).toEqual([true, true, true]);
+    expect(code).toContain("import type { IconNode } from 'lucide-react';");
+    expect(['Eye', 'Save', 'Lock', 'Phone'].map((name) => madeAs(code, name) !== undefined)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('leaves a module without icons as it is', () => {

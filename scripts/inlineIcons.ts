@@ -7,7 +7,8 @@ import type { Plugin } from 'vite';
 // factory, rather than imported from the set's one-icon modules: the bundler gives every icon that
 // two lazily loaded screens share a file of its own, a few hundred bytes, and on a slow link each
 // file costs a round trip and a connection's turn. An icon's data is a few hundred bytes; the
-// factory stays one shared module.
+// factory stays one shared module, imported from its own file so that no module imports the set's
+// index of every icon.
 
 const PACKAGE = 'lucide-react';
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]lucide-react['"];?/g;
@@ -50,9 +51,13 @@ export function inlineIconImports(code: string, table: ReadonlyMap<string, strin
       else kept.push(specifier);
     }
     made += icons.length;
-    return [kept.length ? `import { ${kept.join(', ')} } from '${PACKAGE}';` : '', ...icons].join('\n');
+    // What is left of a statement whose icons went is a type import, erased with the types.
+    const types = kept.every((specifier) => specifier.startsWith('type '));
+    const rest = types ? kept.map((specifier) => specifier.slice('type '.length)) : kept;
+    const statement = `import ${types ? 'type ' : ''}{ ${rest.join(', ')} } from '${PACKAGE}';`;
+    return [kept.length ? statement : '', ...icons].join('\n');
   });
-  return made ? `import { createLucideIcon as ${FACTORY} } from '${PACKAGE}';\n${rewritten}` : null;
+  return made ? `import ${FACTORY} from '${PACKAGE}/dist/esm/createLucideIcon.mjs';\n${rewritten}` : null;
 }
 
 export function inlineIcons(): Plugin {
