@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { catalogueFiles } from './scripts/catalogueFiles.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { inlineIcons } from './scripts/inlineIcons.ts';
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -151,6 +152,14 @@ export default defineConfig({
     manifestTwin(),
     contentSecurityPolicyPlugin(),
     catalogueFiles(),
+    firstScreenChunks({
+      entry: '/src/main.tsx',
+      startup: STARTUP,
+      // Named as the screens' own modules are, so that a file keeps the name of what it opens.
+      screens: { SessionSplash: SPLASH, LoginPage: SIGN_IN, GameRooms: LOBBY, wsManager: SOCKET_CLIENT },
+      shared: 'firstScreens',
+      sharedSuffix: 'Shared',
+    }),
     preloadStartup(),
     precompressAssets(),
   ],

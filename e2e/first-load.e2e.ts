@@ -187,11 +187,11 @@ test.describe("a cold start asks for its first screen's code with the start-up c
       never: ['SessionSplash', 'GameRooms'],
     },
     {
-      name: 'signed in, the splash seen, at /games: the lobby, its header and bar, and the socket its rooms come over',
+      name: 'signed in, the splash seen, at /games: the lobby (its header and bar in its file) and the socket its rooms come over',
       path: '/games',
       signedIn: true,
       splash: false,
-      with: ['GameRooms', 'AppHeader', 'MobileBottomNav', 'wsManager'],
+      with: ['GameRooms', 'wsManager'],
       never: ['SessionSplash', 'LoginPage'],
     },
   ];
