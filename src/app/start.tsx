@@ -1,13 +1,13 @@
 // The client's start, in order: the store (and with it translation) and Telegram's launch data as
 // modules load; then the provider tree, once the style sheet, the start language's catalogue and the
-// code of what shows first are in; then the clean-up of the legacy worker and the response caches
-// and the socket client; the sound engine once that first screen has its data.
+// code of what shows first are in, with the socket client's code meanwhile; then the clean-up of the
+// legacy worker and the response caches; the sound engine once that first screen has its data.
 import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { translationReady } from '../core/store/i18n';
-import { configureSocketClient } from '../core/realtime/socketClient';
+import { configureSocketClient, loadSocketClient } from '../core/realtime/socketClient';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 import { notificationService } from '../core/feedback/notificationService';
 import { SocketProvider } from '../core/realtime/socketContext';
@@ -37,6 +37,10 @@ function SoundEngineStart() {
 // Core modules learn the deployment's addresses and platform from here (the socket client as soon
 // as its code is in, before anything can connect it).
 configureSocketClient({ getUrl: getWebSocketUrl, isNativeShell });
+// The socket client's code runs while the first render waits for its own (the entry page hints it
+// with the start-up code when the first screen waits on the connection), so the socket provider
+// connects as it mounts; a failed fetch is the provider's to report and try again.
+void loadSocketClient().catch(() => undefined);
 notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.

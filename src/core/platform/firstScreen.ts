@@ -1,7 +1,10 @@
+import { whenIdle } from './whenIdle';
+
 // What no first screen draws (the other languages' texts, the sound engine, push, the code of the
 // next taps) keeps off the network until the first screen has what it waits on over it: the room
 // list the socket brings (the lobby's rooms; the splash ends on the same connection), or the news
-// that the socket could not connect. On a slow link each of those would share the line with it.
+// that the socket could not connect; and off the main thread until the page is idle after that,
+// so that the screen draws what came first. On a slow link each would share the line with it.
 
 let settled = false;
 const waiting = new Set<() => void>();
@@ -15,13 +18,17 @@ export function settleFirstScreen(): void {
   work.forEach((run) => run());
 }
 
-/** Runs `work` once the first screen's data is in (at once when it already is); returns a cancel. */
+/**
+ * Runs `work` at the first idle moment once the first screen's data is in (the next one when it
+ * already is); returns a cancel.
+ */
 export function afterFirstScreen(work: () => void): () => void {
-  if (settled) {
-    work();
-    return () => undefined;
-  }
-  const run = () => work();
-  waiting.add(run);
-  return () => void waiting.delete(run);
+  let cancelIdle: (() => void) | null = null;
+  const run = () => void (cancelIdle = whenIdle(work));
+  if (settled) run();
+  else waiting.add(run);
+  return () => {
+    waiting.delete(run);
+    cancelIdle?.();
+  };
 }

@@ -59,10 +59,9 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
     return id == null ? null : String(id);
   });
 
-  // The client's code is asked for once the first render is in (the entry page hints it with the
-  // start-up code when the first screen waits on the connection: the lobby's rooms, the splash's end).
-  // The first room list, or a connection or a fetch of that code that failed, is what the first
-  // screen waited on over the network.
+  // The client's code is asked for at the latest once the first render is in (the start asks for it
+  // sooner). The first room list, or a connection or a fetch of that code that failed, is what the
+  // first screen waited on over the network.
   useEffect(() => {
     void loadSocketClient().catch((error: unknown) => {
       console.warn('[socket] client code did not load:', error);

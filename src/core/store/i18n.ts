@@ -2,11 +2,8 @@ import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
 import { afterFirstScreen } from '../platform/firstScreen';
-import { whenIdle } from '../platform/whenIdle';
 
 const NAMESPACE = 'translation';
-// Long enough for the first screen to settle; the catalogues come in whether or not the page idles.
-const IDLE_WAIT_MS = 3000;
 
 // i18next asks for a language's catalogue through this hook; a failed request is forgotten by the
 // loader, and asked again only through `reloadResources`.
@@ -82,11 +79,9 @@ export function switchLanguage(language: string, commit: () => void): Promise<bo
 // The other languages come in once the first screen has its data and the page is idle, and stay,
 // so a later switch needs no request.
 function fetchOthersLater(): void {
-  afterFirstScreen(() =>
-    whenIdle(() => {
-      for (const language of APP_LANGUAGES) void haveCatalogue(language);
-    }, IDLE_WAIT_MS),
-  );
+  afterFirstScreen(() => {
+    for (const language of APP_LANGUAGES) void haveCatalogue(language);
+  });
 }
 
 async function start(): Promise<void> {
