@@ -1,7 +1,7 @@
 // How screens reach the one socket: the provider connects with the store's session once the
 // client's code is in, mirrors the connection status into the store and turns server notices into
 // toasts; `useSocket` gives the request layer (`socketApi`).
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
@@ -60,9 +60,10 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   });
 
   // The client's code is asked for at the latest once the first render is in (the start asks for it
-  // sooner). The first room list, or a connection or a fetch of that code that failed, is what the
-  // first screen waited on over the network.
-  useEffect(() => {
+  // sooner); with it in, the socket connects as the tree commits, not after the first frame's paint
+  // and the effects of every screen below. The first room list, or a connection or a fetch of that
+  // code that failed, is what the first screen waited on over the network.
+  useLayoutEffect(() => {
     void loadSocketClient().catch((error: unknown) => {
       console.warn('[socket] client code did not load:', error);
       settleFirstScreen();
@@ -73,12 +74,16 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
       const { setSocketStatus } = useAppStore.getState();
       setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
       setApi((appSocketApi ??= createSocketApi(wsManager)));
+      const offFirstRooms = wsManager.on('rooms', () => {
+        offFirstRooms();
+        settleFirstScreen();
+      });
       return [
         wsManager.on('connection_status', (status) => {
           useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected');
           if (status !== 'connected') settleFirstScreen();
         }),
-        wsManager.on('rooms', settleFirstScreen),
+        offFirstRooms,
         wsManager.on('in_app_notification', showNotice),
         wsManager.on('admin_alert', showAdminAlert),
       ];
