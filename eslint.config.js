@@ -5,39 +5,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports flow one way: app → screens, shell, admin → ui → core. src/app is the composition
-// root: it may import anything. The features (screens, shell, admin) reach into it only for the
-// modules listed here (path under src/app, no extension); ui and core never import it.
-const APP_EXPORTS = [
-  'ApiContext',
-  'AuthContext',
-  'ConfirmContext',
-  'WalletContext',
-  'config/AppConfigContext',
-  'config/ThemeContext',
-  'liveRoundChunks',
-  'chrome/LoadingScreen',
-  'chrome/useHeaderNav',
-  'chrome/useNotificationsInbox',
-  'sign-in/login',
-];
+// Imports flow one way: app → screens, shell, admin → session → ui → core. src/app is the
+// composition root: it may import anything, and nothing imports it. src/session holds what the
+// features share of the running app: the providers (API client, sign-in, wallet, confirm,
+// configuration, theme) and their REST calls.
 
 // A screen folder is reached from outside it only through the modules it offers, named here by
 // file name without extension (top level of the folder, no barrels). Everything else in a screen
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal'],
+  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
   wallet: ['paymentMethods', 'transactionMeta'],
   account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
 };
 
-// What each layer may not import. Features are screens, shell and admin.
+// What each layer may not import.
 const FORBIDDEN = {
-  core: ['ui', 'screens', 'shell', 'admin', 'app'],
-  ui: ['screens', 'shell', 'admin', 'app'],
+  core: ['ui', 'session', 'screens', 'shell', 'admin', 'app'],
+  ui: ['session', 'screens', 'shell', 'admin', 'app'],
+  session: ['screens', 'shell', 'admin', 'app'],
+  screens: ['app'],
+  shell: ['app'],
+  admin: ['app'],
 };
-const FEATURES = ['screens', 'shell', 'admin'];
 // The composition root mounts screen modules, and the unit-test helpers drive their insides.
 const SEES_ALL_SCREENS = ['app', 'test'];
 
@@ -51,7 +42,29 @@ function place(file) {
   return { layer, rest };
 }
 
-const withoutExtension = (parts) => parts.join('/').replace(/\.(tsx?|jsx?)$/, '');
+const withoutExtension = (parts) => parts.join('/').replace(/\.(tsx?|jsx?|mjs)$/, '');
+
+const ROOT = path.resolve(import.meta.dirname);
+const TEST_ONLY = [path.join(ROOT, 'devserver'), path.join(SRC, 'test')];
+const isTestFile = (file) => /\.test\.[jt]sx?$/.test(file) || file.startsWith(path.join(SRC, 'test') + path.sep);
+const inside = (file, folder) => file === folder || file.startsWith(folder + path.sep);
+
+/** The text of a string literal, or of a template literal with nothing put into it; null otherwise. */
+function writtenPath(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return null;
+}
+
+/** The folder a glob pattern reads from: the part before its first wildcard. */
+const globBase = (pattern) => pattern.replace(/^!/, '').split(/[*?{[]/)[0];
+
+const isMetaGlob = (callee) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'MetaProperty' &&
+  callee.object.meta.name === 'import' &&
+  callee.property.type === 'Identifier' &&
+  callee.property.name.startsWith('glob');
 
 const layerImports = {
   meta: {
@@ -59,34 +72,54 @@ const layerImports = {
     schema: [],
     messages: {
       below: "'{{source}}': {{from}} never imports {{to}}.",
-      app: "'{{source}}' is private to app; features import only: {{offered}}.",
       screen: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}.",
+      testOnly: "'{{source}}' is for tests only; the app never imports it.",
+      computed: 'a module path put together at run time hides its layer: write it out whole.',
     },
   },
   create(context) {
     const from = place(context.filename);
     if (!from) return {};
-    const check = (node) => {
-      const source = node.source?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = place(path.resolve(path.dirname(context.filename), source));
-      if (!to || (to.layer === from.layer && to.layer !== 'screens')) return;
+    const judge = (node, source) => {
+      if (!source.startsWith('.')) return;
       const report = (messageId, data) => context.report({ node, messageId, data: { source, ...data } });
+      const target = path.resolve(path.dirname(context.filename), source);
+      if (!isTestFile(context.filename) && TEST_ONLY.some((folder) => inside(target, folder)))
+        return report('testOnly');
+      const to = place(target);
+      if (!to || (to.layer === from.layer && to.layer !== 'screens')) return;
       if (FORBIDDEN[from.layer]?.includes(to.layer)) return report('below', { from: from.layer, to: to.layer });
-      if (to.layer === 'app' && FEATURES.includes(from.layer) && !APP_EXPORTS.includes(withoutExtension(to.rest)))
-        return report('app', { offered: APP_EXPORTS.join(', ') });
       if (to.layer !== 'screens' || SEES_ALL_SCREENS.includes(from.layer)) return;
-      const [folder, ...inside] = to.rest;
+      const [folder, ...rest] = to.rest;
       if (from.layer === 'screens' && from.rest[0] === folder) return;
       const offered = SCREEN_EXPORTS[folder] ?? [];
-      if (inside.length === 1 && offered.includes(withoutExtension(inside))) return;
+      if (rest.length === 1 && offered.includes(withoutExtension(rest))) return;
       report('screen', { folder, offered: offered.join(', ') || 'nothing' });
+    };
+    const check = (node) => {
+      if (!node.source) return;
+      const source = writtenPath(node.source);
+      if (source !== null) judge(node, source);
+      // A relative path with parts put in hides its layer; an address known only at run time (a
+      // chunk fetched again) is no module path of ours.
+      else if (node.source.type === 'TemplateLiteral' && node.source.quasis[0].value.cooked.startsWith('.'))
+        context.report({ node, messageId: 'computed' });
     };
     return {
       ImportDeclaration: check,
       ImportExpression: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
+      CallExpression(node) {
+        if (!isMetaGlob(node.callee)) return;
+        const [patterns] = node.arguments;
+        const written = patterns?.type === 'ArrayExpression' ? patterns.elements : [patterns];
+        for (const pattern of written) {
+          const source = writtenPath(pattern);
+          if (source === null) context.report({ node, messageId: 'computed' });
+          else judge(node, globBase(source));
+        }
+      },
     };
   },
 };
@@ -110,7 +143,7 @@ const NO_REACT = {
 
 // Values from outside are read with src/core/records.ts (the stand-in reads them through devserver/records.ts):
 // a file declares no reader of its own under those names.
-const OWN_READER = 'Identifier[name=/^(isRecord|textOf|listOf)$/]';
+const OWN_READER = 'Identifier[name=/^(isRecord|isObj|textOf|asText|listOf|numberOf|asNumber|toNumber|num)$/]';
 const NO_OWN_READERS = {
   'no-restricted-syntax': [
     'error',
@@ -140,7 +173,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs}'],
     plugins: { layers: { rules: { imports: layerImports } } },
     rules: { 'layers/imports': 'error' },
   },

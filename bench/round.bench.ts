@@ -5,7 +5,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { PATTERN_CATALOG } from '../src/core/engine/engine';
 import type { StoredCard } from '../src/core/store/roomsSlice';
-import { createCardRanking, type RankingInput } from '../src/screens/game/cardRanking';
+import { createCardRanking, type RankingInput } from '../src/screens/game/cards/cardRanking';
 import { randomCallOrder, randomGrid, seeded } from './benchCards';
 
 const CARD_COUNT = 500;

@@ -1,6 +1,6 @@
 // One large past round for the operator's audit: over a thousand cards sold, mostly to house
-// robots, one player's early bingo disqualified. Seeded after the rest of the past, the oldest
-// round of all, so the players' recent history looks as before.
+// robots, one player's early bingo disqualified. Seeded after the rest of the past, older than
+// the recent rounds, so the players' recent history looks as before.
 import { evaluateCardWin } from '../src/core/engine/engine.ts';
 import { gameHistory, type GameCardRecord, type GameRecord } from './gameHistory.ts';
 import { createRandom, shuffle } from './random.ts';

@@ -138,6 +138,10 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
 
 const PAST_GAMES = 48;
 const HOURS_BETWEEN_GAMES = 5;
+// Before those, a quieter stretch of one round a day back to two months ago, so the console has a
+// month before this one to compare with.
+const OLDER_GAMES = 48;
+const OLDER_FROM_DAYS_AGO = 12;
 const PAST_SEED = 20261224;
 // Abebe and Sara start with no past: a newcomer's empty pages, and no wins that the cashier's
 // withdrawal rules would count. Hana has the richest past.
@@ -248,19 +252,35 @@ function pastGame(state: DevState, random: Random, room: RoomRecord, n: number, 
 export function seedGameHistory(state: DevState, now = Date.now()): void {
   const rooms = [...state.rooms.values()].filter((r) => !r.frozen && /^(classic|bonus|fast)-\d+$/.test(r.roomId));
   if (!rooms.length) return;
-  const random = createRandom(PAST_SEED);
   const list = gameHistory(state);
-  for (let n = 0; n < PAST_GAMES; n++) {
-    const room = rooms[n % rooms.length] as RoomRecord;
-    const endedAt = now - (PAST_GAMES - n) * HOURS_BETWEEN_GAMES * 3600_000 - randomInt(random, 0, 50) * 60_000;
-    const record = pastGame(state, random, room, n, endedAt);
-    list.push(record);
-    countIn(state, record);
-    for (const winner of record.winners) {
-      const user = state.users.get(winner.userId);
-      if (user) user.winCount += 1;
+  const seed = (random: Random, count: number, first: number, endedAt: (i: number) => number) => {
+    for (let i = 0; i < count; i++) {
+      const n = first + i;
+      const at = endedAt(i);
+      const record = pastGame(state, random, rooms[n % rooms.length] as RoomRecord, n, at);
+      list.push(record);
+      countIn(state, record);
+      for (const winner of record.winners) {
+        const user = state.users.get(winner.userId);
+        if (user) user.winCount += 1;
+      }
     }
-  }
+  };
+  // A seed of its own, whose days leave the house ahead, as most months do.
+  const older = createRandom(PAST_SEED + 3);
+  seed(
+    older,
+    OLDER_GAMES,
+    PAST_GAMES,
+    (i) => now - (OLDER_FROM_DAYS_AGO + OLDER_GAMES - 1 - i) * 24 * 3600_000 - randomInt(older, 0, 600) * 60_000,
+  );
+  const recent = createRandom(PAST_SEED);
+  seed(
+    recent,
+    PAST_GAMES,
+    0,
+    (i) => now - (PAST_GAMES - i) * HOURS_BETWEEN_GAMES * 3600_000 - randomInt(recent, 0, 50) * 60_000,
+  );
 }
 
 // ---- what the routes read ----

@@ -1,22 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { safeLinkTarget } from './linkTarget.ts';
+import { storedLinkTarget } from './linkTarget.ts';
 
 describe('link targets an editor may save', () => {
   it.each([
-    ['/games', true],
-    ['/deposit?tab=manual#top', true],
-    ['https://t.me/TaviroSupport', true],
-    ['http://example.test/page', true],
-    ['tg://resolve?domain=TaviroBot', true],
-    ['//evil.test', false],
-    ['/\\evil.test', false],
-    ['/\t/evil.test', false],
-    ['/\n/evil.test', false],
-    ['/\r/evil.test', false],
-    ['/games\\..\\x', false],
-    ['/ga\u0000mes', false],
-    ['javascript:alert(1)', false],
-    ['https://exa mple.test', false],
-    ['games', false],
-  ])('%j: %s', (target, allowed) => expect(safeLinkTarget(target)).toBe(allowed));
+    ['/games', '/games'],
+    ['/deposit?tab=manual#top', '/deposit?tab=manual#top'],
+    // Kept as the browser will read it, so what was judged is what players follow.
+    ['/a/../games', '/games'],
+    ['/./deposit?tab=manual', '/deposit?tab=manual'],
+    ['https://t.me/TaviroSupport', 'https://t.me/TaviroSupport'],
+    ['http://example.test/page', 'http://example.test/page'],
+    ['tg://resolve?domain=TaviroBot', 'tg://resolve?domain=TaviroBot'],
+    ['//evil.test', null],
+    ['/.//evil.test/x', null],
+    ['/..//evil.test/x', null],
+    ['/a/..//evil.test/x', null],
+    ['/%2e%2e//evil.test/x', null],
+    ['/\\evil.test', null],
+    ['/\t/evil.test', null],
+    ['/\n/evil.test', null],
+    ['/\r/evil.test', null],
+    ['/games\\..\\x', null],
+    ['/ga\u0000mes', null],
+    ['javascript:alert(1)', null],
+    ['https://exa mple.test', null],
+    ['games', null],
+  ])('%j: %s', (target, stored) => expect(storedLinkTarget(target)).toBe(stored));
 });

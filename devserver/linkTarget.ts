@@ -2,7 +2,9 @@
 // player's client follows: an in-app path that stays on the page's own origin when resolved
 // against it, or an http(s) or Telegram address. Browsers drop tabs and line breaks from an
 // address and read a backslash as a slash, so "/\t/host" would leave the site: any control
-// character or backslash refuses the link outright.
+// character or backslash refuses the link outright. An in-app path is judged and kept as the
+// browser will read it, dot segments resolved: "/.//host/x" reads as "//host/x", which leaves the
+// site, and "/a/../games" is kept as "/games", so what players follow is what was judged.
 
 const ORIGIN = 'https://app.invalid';
 
@@ -12,20 +14,23 @@ const hasControlOrBackslash = (value: string) =>
     return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || char === '\\';
   });
 
-export function safeLinkTarget(value: string): boolean {
-  if (hasControlOrBackslash(value) || /\s/.test(value)) return false;
+/** The form to store a trimmed link in, or null when players must not follow it. */
+export function storedLinkTarget(value: string): string | null {
+  if (hasControlOrBackslash(value) || /\s/.test(value)) return null;
   if (value.startsWith('/')) {
     try {
-      return !value.startsWith('//') && new URL(value, ORIGIN).origin === ORIGIN;
+      const url = new URL(value, ORIGIN);
+      const path = `${url.pathname}${url.search}${url.hash}`;
+      return url.origin === ORIGIN && !path.startsWith('//') ? path : null;
     } catch {
-      return false;
+      return null;
     }
   }
-  if (/^tg:/i.test(value)) return value.length > 3;
+  if (/^tg:/i.test(value)) return value.length > 3 ? value : null;
   try {
     const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && Boolean(url.hostname);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname ? value : null;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -47,7 +47,7 @@ export function publicConfig(): Record<string, unknown> {
           isActive: true,
         },
       ],
-      instructions: 'Send the amount to one of the accounts below, then paste the confirmation message.',
+      instructions: 'Send the amount to one of the accounts above, then paste the confirmation message.',
       supportNote: 'Questions? Write to our support on Telegram.',
     },
     botPayments: { deposit: { flows: { automatic: true, manual: true }, methods: {} } },

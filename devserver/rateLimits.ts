@@ -5,9 +5,11 @@ import type { DevContext } from './context.ts';
 // client address, which catches one client trying many numbers, and per phone or player from
 // that address, which catches one client aimed at one account. A phone is never locked for
 // everyone: ten wrong passwords from elsewhere must not keep its owner out. Routes that guess
-// (passwords, codes, confirmations) count only refused tries, so signing in rightly is never
-// stopped by earlier right sign-ins; routes that send a message count every request. A refused
-// request gets 429, a `message` the forms show as they show any refusal, and Retry-After.
+// (passwords, codes, confirmations) count a try when it arrives and give it back once it was
+// answered as right: the check is asynchronous, so a try counted only after its answer would let a
+// whole burst sent at once past the limit, while right sign-ins must never use it up. Routes that
+// send a message count every request. A refused request gets 429, a `message` the forms show as
+// they show any refusal, and Retry-After.
 
 export interface Limit {
   max: number;
@@ -74,17 +76,22 @@ export function createLimitGuard(ctx: DevContext, now: () => number = Date.now) 
     windows.delete(key);
     return null;
   };
-  const count = (key: string, limit: Limit, at: number) => {
+  const count = (key: string, limit: Limit, at: number): Window => {
     const window = live(key, at);
-    if (window) window.count += 1;
-    else {
-      // Expired windows go when the map grows, so a stream of new addresses cannot fill memory.
-      if (windows.size > 50_000) for (const [k, w] of windows) if (w.endsAt <= at) windows.delete(k);
-      windows.set(key, { count: 1, endsAt: at + limit.windowMs });
+    if (window) {
+      window.count += 1;
+      return window;
     }
+    // Expired windows go when the map grows, so a stream of new addresses cannot fill memory.
+    if (windows.size > 50_000) for (const [k, w] of windows) if (w.endsAt <= at) windows.delete(k);
+    const fresh = { count: 1, endsAt: at + limit.windowMs };
+    windows.set(key, fresh);
+    return fresh;
   };
   return (name: string, limits: Limit[], counts: LimitGroup['counts'] = 'refusals') => {
     const declined = new WeakSet<FastifyRequest>();
+    /** The windows each try in flight was counted in, to give it back to once it proves right. */
+    const held = new WeakMap<FastifyRequest, Window[]>();
     const keys = (request: FastifyRequest) =>
       limits.flatMap((limit, index) => {
         const by = limit.by(request);
@@ -93,8 +100,9 @@ export function createLimitGuard(ctx: DevContext, now: () => number = Date.now) 
     return {
       preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
         const at = now();
+        const applying = keys(request);
         let waitMs = 0;
-        for (const { limit, key } of keys(request)) {
+        for (const { limit, key } of applying) {
           const window = live(key, at);
           if (window && window.count >= limit.max) waitMs = Math.max(waitMs, window.endsAt - at);
         }
@@ -105,15 +113,19 @@ export function createLimitGuard(ctx: DevContext, now: () => number = Date.now) 
             .header('Retry-After', String(seconds))
             .send({ message: `Too many attempts. Please try again in ${waitText(seconds)}.` });
         }
-        if (counts === 'all') for (const { limit, key } of keys(request)) count(key, limit, at);
+        // Counted before the route runs, so tries still being judged hold their place in the limit.
+        const counted = applying.map(({ limit, key }) => count(key, limit, at));
+        if (counts === 'refusals') held.set(request, counted);
       },
       /** Counts a refusal the route answers with 200 (a wrong guess told as an answer). */
       decline: (request: FastifyRequest) => void declined.add(request),
       onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
-        const refused = (reply.statusCode >= 400 && reply.statusCode !== 429) || declined.has(request);
-        if (counts === 'all' || !refused) return;
-        const at = now();
-        for (const { limit, key } of keys(request)) count(key, limit, at);
+        const counted = held.get(request);
+        if (!counted) return;
+        held.delete(request);
+        const refused = reply.statusCode >= 400 || declined.has(request);
+        // A window that has ended meanwhile is gone from the map; giving back to it changes nothing.
+        if (!refused) for (const window of counted) window.count = Math.max(0, window.count - 1);
       },
     };
   };

@@ -193,7 +193,7 @@ export function seedRooms(): RoomRecord[] {
       bonusAmount: 25,
       bonusDescription: 'The house adds 25 ETB to every pot of this room.',
     }),
-    room('classic', 200, { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' }),
+    room('classic', 200, { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 4:00 PM' }),
     room('fast', 15, { houseRobots: true }),
     room('fast', 15, { roomId: 'fast-15-b' }),
     room('fast', 50, { bonusEnabled: true, bonusAmount: 30 }),

@@ -213,10 +213,19 @@ describe('static routes', () => {
 
       for (const url of ['/', '/login', '/games?x=1']) {
         const page = await get(url);
-        expect([url, page.headers['cache-control'], page.headers['content-security-policy']]).toEqual([
+        // The three headers the README asks of the host that serves the page.
+        expect([
+          url,
+          page.headers['cache-control'],
+          page.headers['content-security-policy'],
+          page.headers['referrer-policy'],
+          page.headers['x-content-type-options'],
+        ]).toEqual([
           url,
           'no-cache',
           `${policy}; frame-ancestors 'self' https://web.telegram.org`,
+          'no-referrer',
+          'nosniff',
         ]);
       }
       // Files that keep their name (voice packs, manifest, workers) are revalidated too.

@@ -156,9 +156,11 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     });
   }
 
-  // The page must not leak its address (it may carry a sign-in token) to other origins.
+  // The page must not leak its address (it may carry a sign-in token) to other origins, and no
+  // answer is read as a type other than the one it is sent as.
   app.addHook('onSend', async (_request, reply, payload) => {
     void reply.header('Referrer-Policy', 'no-referrer');
+    void reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
 

@@ -5,6 +5,7 @@ import { en } from '../src/translations/en';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The player's own pages in Chromium against the stand-in: profile, transfers, history with the
 // card inspector, leaderboard, referral and the guide. Balances are checked against the ledger.
@@ -17,7 +18,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const wallet = async (request: APIRequestContext, phone: string) =>
   ((await (await request.post('/__test/ledger', { data: { phone } })).json()) as { balance: { wallet: number } })
     .balance.wallet;

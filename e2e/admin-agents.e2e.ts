@@ -4,6 +4,7 @@ import { readZipArchive } from '../src/test/zipReader';
 import { am } from '../src/translations/am';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The agents desk and the agent's own page against the stand-in: what the operator does on one
 // screen is read back on the agent's, in a second browser signed in as the agent.
@@ -16,7 +17,6 @@ const NEW_AGENT = { fullName: 'Tsegaye Wolde', phone: '+251911777888', password:
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 /** A phone-sized second browser signed in as the agent; agents' accounts are in Amharic, the default. */

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, signIn, signInByApi, startFresh, storeSession, test } from './fixtures/test';
+import { expect, playerPage, signIn, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { am } from '../src/translations/am';
+import { toast } from './fixtures/toasts';
 
 // The operator's broadcasts against the stand-in, with a player signed in beside them: what is
 // sent lands in the player's inbox as text, and the audit shows what each channel delivered.
@@ -17,21 +18,10 @@ const FLYER = Buffer.from(
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-
 /** A player in a second browser, on the lobby with the inbox loaded. */
-async function playerPage(
-  browser: Browser,
-  request: APIRequestContext,
-  account: { phone: string; password: string },
-): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await storeSession(page, await signInByApi(request, account.phone, account.password));
+/** The player's lobby, open once their inbox has loaded. */
+async function playerLobby(browser: Browser, request: APIRequestContext, account: { phone: string; password: string }) {
+  const page = await playerPage(browser, request, { ...account, storedOnce: true });
   const inbox = page.waitForResponse('**/api/v1/notifications/inbox?limit=30');
   await page.goto('/games');
   await inbox;
@@ -53,7 +43,7 @@ test('an operator picks a player, sends them a notice that reads as text, and au
   browser,
 }) => {
   test.setTimeout(90_000);
-  const player = await playerPage(browser, request, ABEBE);
+  const player = await playerLobby(browser, request, ABEBE);
   await player.evaluate(() => Object.assign(window, { __ran: 0 }));
 
   await signIn(page, request, ADMIN.phone, ADMIN.password);
@@ -158,7 +148,7 @@ test('a broadcast to everyone with a flyer: a failed send keeps the composer, th
   browser,
 }) => {
   test.setTimeout(90_000);
-  const sara = await playerPage(browser, request, SARA);
+  const sara = await playerLobby(browser, request, SARA);
   await signIn(page, request, ADMIN.phone, ADMIN.password);
   await page.goto('/admin?tab=notifications');
   const send = page.getByRole('form', { name: 'Compose notice' }).getByRole('button', { name: /^Dispatch/ });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The card pools and the pattern rotation against the stand-in: what the console writes must
 // land in the pools the pickers deal from and in the rounds a player then sees.
@@ -12,7 +13,6 @@ test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width:
 
 startFresh({ robots: false });
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const tile = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const rowOf = (page: Page, key: string) => page.locator(`tbody tr[data-key="${key}"]`);
 const handleOf = (page: Page, key: string) => rowOf(page, key).locator('td').first();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { expect, signIn, signInByApi, startFresh, storeSession, test } from './fixtures/test';
+import { expect, playerPage as englishPlayer, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast, toastRaisedBy } from './fixtures/toasts';
 
 // The operator's drawer banners and spotlight against the stand-in, with a player in a second
 // browser context reading what was saved.
@@ -14,29 +15,20 @@ const PNG = Buffer.from(
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-
 async function openTab(page: Page, request: APIRequestContext, tab: 'banners' | 'config') {
   await signIn(page, request, ADMIN.phone, ADMIN.password);
   await page.goto(`/admin?tab=${tab}`);
 }
 
 /** The demo player on a phone, in English. */
+/** The demo player on a touch phone, their account's language set to English. */
 async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
-  const session = await signInByApi(request);
+  const { token } = await signInByApi(request);
   await request.put('/api/v1/auth/profile', {
     data: { language: 'en' },
-    headers: { authorization: `Bearer ${session.token}` },
+    headers: { authorization: `Bearer ${token}` },
   });
-  await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
-  return page;
+  return englishPlayer(browser, request, { phone390: true, touch: true, storedOnce: true });
 }
 
 async function openDrawer(player: Page): Promise<Locator> {
@@ -95,6 +87,10 @@ test("banners made in the console reach the player's drawer in order, count taps
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('javascript:alert(1)');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(toast(page, 'in-app path')).toBeVisible();
+  // A path the browser reads as "//evil.example/x" leaves the app: refused, with the reason.
+  await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('/a/..//evil.example/x');
+  await dialog.getByRole('button', { name: 'Create Banner' }).click();
+  await expect(toast(page, 'once "." and ".." are resolved')).toBeVisible();
   await dialog.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(dialog.getByRole('textbox', { name: 'Target URL or Route:' })).toHaveValue('/deposit');
   await expect(dialog.getByTestId('banner-preview-card')).toContainText('Cash <b>Friday</b>');
@@ -265,8 +261,10 @@ test("the spotlight edited, illustrated and saved opens in the player's lobby; s
   await expect(page).toHaveURL(/tab=config/);
   await expect(page.getByRole('switch', { name: 'Spotlight Visibility' })).toHaveAttribute('aria-checked', 'false');
 
-  await page.getByRole('button', { name: 'Save Settings' }).click();
-  await expect(toast(page, 'promoBanner saved successfully')).toBeVisible();
+  const secondSave = await toastRaisedBy(page, 'promoBanner saved successfully', () =>
+    page.getByRole('button', { name: 'Save Settings' }).click(),
+  );
+  await expect(secondSave).toBeVisible();
   await player.reload();
   await expect(player.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(player.getByTestId('promo-card')).toHaveCount(0);

@@ -1,8 +1,9 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, decodeFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
+import { expect, playerPage, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's gameplay, robot and per-stake settings against the stand-in, with a player in a
 // second context: what the console saves must reach that player's rounds and lobby.
@@ -19,7 +20,6 @@ test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const cardOf = (page: Page, title: string) =>
   page.locator('div.rounded-2xl').filter({ has: page.getByRole('heading', { name: title }) });
 const roundOf = async (request: APIRequestContext, roomId: string) =>
@@ -33,21 +33,6 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, head
   await signIn(page, request, ADMIN, 'admin123');
   await page.goto(`/admin?tab=${tab}`);
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-}
-
-async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await signIn(page, request, PLAYER);
-  await page.goto(path);
-  return page;
 }
 
 /** The player's own socket, for reserving without going through the picker. */
@@ -85,7 +70,7 @@ test("a saved ball interval paces the player's next round, and with robots off i
 
   // Ten times the real pace: the saved 1000 ms is 100 ms between balls, the old 4000 ms was 400.
   await request.post('/__test/clock', { data: { speed: 10 } });
-  const game = await playerPage(browser, request, '/games');
+  const game = await playerPage(browser, request, { phone: PLAYER, path: '/games', phone390: true });
   const arrivals: number[] = [];
   game.on('websocket', (socket) =>
     socket.on('framereceived', ({ payload }) => {
@@ -133,7 +118,7 @@ test("a stake's bonus and robots, turned on, reach its rounds and the player's l
   request,
   browser,
 }) => {
-  const lobby = await playerPage(browser, request, '/games');
+  const lobby = await playerPage(browser, request, { phone: PLAYER, path: '/games', phone390: true });
   await openTab(page, request, 'stakeBonus', 'Bonus & Robot Stake Settings');
   await page.getByPlaceholder('Search stake amount…').fill('20');
   const row = page.locator('tbody tr').filter({ has: page.getByRole('cell', { name: '20 ETB', exact: true }) });
@@ -183,7 +168,7 @@ test("a bonus room with a window opens in the player's lobby inside it and is fr
   expect(saved.ok()).toBe(true);
   await request.post('/__test/wall-clock', { data: { at: '2027-01-01T07:30:00Z' } });
 
-  const lobby = await playerPage(browser, request, '/games');
+  const lobby = await playerPage(browser, request, { phone: PLAYER, path: '/games', phone390: true });
   const room = lobby.locator('[data-room-id="bonus-0"]');
   // The bonus card offers free play only while the room is open.
   const open = room.getByTestId('free-play-badge');

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Download, Page } from '@playwright/test';
-import { claimBingo, jsonFrame, OP } from '../devserver/gateway/codec.ts';
 import { readZipArchive } from '../src/test/zipReader';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
-import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
+import { bodyOf, claimScriptedWin, gameOver, openGameSocket, reserveCards } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // The operator's audit of played rounds, the investigation of one round down to its cards, and
@@ -23,15 +22,8 @@ async function playRound(request: APIRequestContext, baseURL: string): Promise<s
   const { token } = await signInByApi(request, HANA, 'player123');
   const socket = await openGameSocket(baseURL, token);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (
-    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
-  ).json()) as { balls: number[] };
-  socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
-  socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === win.balls.at(-1))
-      socket.send(claimBingo(4, frame.drawSeq as number, 3));
-  });
-  const over = await socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over', 30000);
+  await claimScriptedWin(request, socket, 'classic-10', 3);
+  const over = await gameOver(socket, 30000);
   socket.close();
   await request.post('/__test/clock', { data: { speed: 1 } });
   return String(bodyOf(over).gameId ?? '');

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, startFresh, test } from './fixtures/test';
-import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { claimScriptedWin, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The house's pages against the stand-in: the commission the operator sets is what the next
 // round's pot pays, the robot wallet moves through the one ledger, and the revenue report
@@ -19,8 +19,6 @@ const sockets: GameSocket[] = [];
 test.afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
-
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 async function openTab(page: Page, request: APIRequestContext, tab: string, heading: string) {
   await signIn(page, request, ADMIN, 'admin123');
@@ -39,15 +37,7 @@ async function playerRound(browser: Browser, request: APIRequestContext, baseURL
   const socket = await openGameSocket(baseURL, token);
   sockets.push(socket);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (
-    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
-  ).json()) as { balls: number[] };
-  const last = win.balls.at(-1);
-  socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
-  socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
-      socket.send(claimBingo(4, frame.drawSeq as number, 3));
-  });
+  await claimScriptedWin(request, socket, 'classic-10', 3);
   await page.goto('/play-game/classic-10/10');
   return page;
 }

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { APIRequestContext, Browser, Download, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Page } from '@playwright/test';
 import { readZipArchive } from '../src/test/zipReader';
-import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
-import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import { claimScriptedWin, gameOver, openGameSocket, reserveCards } from './fixtures/gameSocket';
+import { expect, playerPage, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The console's ledgers and video studio against the stand-in: a round, an adjustment and a
 // deposit made by a player show up in the three ledgers, and a video uploaded by the operator
@@ -19,7 +19,6 @@ const CLIP = join(import.meta.dirname, '..', 'devserver', 'fixtures', 'tutorial-
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rows = (page: Page) => page.locator('tbody tr');
 const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text });
 
@@ -44,17 +43,6 @@ async function exportsOf(page: Page, base: string) {
   return { lines: csv.bytes.subarray(3).toString('utf8').split('\n'), sheet };
 }
 
-async function playerPage(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await signIn(page, request, phone);
-  return page;
-}
-
 const telebirrSms = (amount: string, reference: string) =>
   `Dear Sara, You have transferred ETB ${amount} to Taviro Bingo PLC (2519****0100) on 01/01/2027 10:15:00. ` +
   `Your transaction number is ${reference}. The service fee is ETB 0.00. Thank you for using telebirr`;
@@ -65,16 +53,8 @@ async function playRound(request: APIRequestContext, baseURL: string, token: str
   await request.post('/__test/clock', { data: { speed: 20 } });
   const socket = await openGameSocket(baseURL, token);
   await reserveCards(socket, 'classic-10', [3]);
-  const win = (await (
-    await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } })
-  ).json()) as { balls: number[] };
-  const last = win.balls.at(-1);
-  socket.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'classic-10' }));
-  socket.onFrame((frame) => {
-    if (frame.opCode === OP.BALL_DRAWN && frame.ballNumber === last)
-      socket.send(claimBingo(4, frame.drawSeq as number, 3));
-  });
-  await socket.waitFor((f) => f.opCode === OP.GAME_OVER && bodyOf(f).event === 'game_over', 25000);
+  await claimScriptedWin(request, socket, 'classic-10', 3);
+  await gameOver(socket, 25000);
   socket.close();
   await request.post('/__test/robots', { data: { enabled: false } });
 }
@@ -160,7 +140,7 @@ test('a round, an adjustment and a deposit show in the wallet log, the game ledg
   await expect(page.getByTestId('user-chip')).toHaveCount(0);
 
   // Bonus ledger: Sara's deposit match, counted on its card.
-  const player = await playerPage(browser, request, SARA);
+  const player = await playerPage(browser, request, { phone: SARA });
   await player.goto('/transactions');
   await page.goto('/admin?tab=bonuses');
   await expect(page.getByRole('main').getByRole('heading', { name: 'Bonus Transactions' })).toBeVisible();
@@ -280,7 +260,7 @@ test('a video is uploaded, played here and on the guide page, broadcast, copied 
     .toBeGreaterThan(0);
 
   // The player's guide page plays the same file.
-  const player = await playerPage(browser, request, ABEBE);
+  const player = await playerPage(browser, request, { phone: ABEBE });
   await player.goto('/how-to-play');
   // The second tab, whatever language the player's profile picks.
   await player.getByRole('tab').nth(1).click();

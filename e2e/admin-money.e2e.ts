@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import type { APIRequestContext, Browser, Download, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Page } from '@playwright/test';
 import { readZipArchive } from '../src/test/zipReader';
-import { expect, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
+import { expect, playerPage, signIn, signInByApi, standInURL, startFresh, test } from './fixtures/test';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's money desk against the stand-in: every decision is checked against the
 // ledger the stand-in holds and against what the player's own screen shows.
@@ -39,21 +40,9 @@ async function ledger(request: APIRequestContext, phone: string) {
   ).balance;
 }
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 startFresh();
-
-async function playerPage(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await signIn(page, request, phone);
-  return page;
-}
 
 test("a receiving account added on the payments tab is offered on the player's deposit page", async ({
   page,
@@ -98,7 +87,7 @@ test("a receiving account added on the payments tab is offered on the player's d
     ['Telebirr #1', '0911000100'],
     ['Telebirr #2', '0922345678'],
   ]);
-  const player = await playerPage(browser, request, SARA);
+  const player = await playerPage(browser, request, { phone: SARA });
   await player.goto('/deposit');
   await expect(player.getByText('0922345678')).toBeVisible();
   await player.context().close();
@@ -111,7 +100,7 @@ test('receipts: files shown safely, approval credits once, rejection credits not
 }) => {
   test.setTimeout(90_000);
   // The player uploads from the deposit page.
-  const player = await playerPage(browser, request, SARA);
+  const player = await playerPage(browser, request, { phone: SARA });
   await player.goto('/deposit');
   await player.getByRole('button', { name: 'Upload Slip Screenshot' }).click();
   const amount = player.getByRole('spinbutton', { name: 'Step 2: Deposit Amount' });

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, signIn, startFresh, test } from './fixtures/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, playerPage, signIn, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The operator's rooms against the stand-in, with a player's lobby open in a second context:
 // what the console writes must reach that lobby, and money must come back through the ledger.
@@ -12,7 +13,6 @@ test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa', viewport: { width:
 
 startFresh({ robots: false });
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, stake: string, type = 'Classic') =>
   page
     .locator('tbody tr')
@@ -33,21 +33,6 @@ async function openRooms(page: Page, request: APIRequestContext) {
   await expect(page.locator('tbody tr').first()).toBeVisible();
 }
 
-async function playerPage(browser: Browser, request: APIRequestContext, path: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await signIn(page, request, PLAYER);
-  await page.goto(path);
-  return page;
-}
-
 async function ledgerTotal(request: APIRequestContext): Promise<number> {
   const { balance } = (await (await request.post('/__test/ledger', { data: { phone: PLAYER } })).json()) as {
     balance: { wallet: number; bonus: number };
@@ -60,7 +45,7 @@ test("create a classic room, freeze it with a message, and the player's lobby fo
   request,
   browser,
 }) => {
-  const lobby = await playerPage(browser, request, '/games');
+  const lobby = await playerPage(browser, request, { phone: PLAYER, path: '/games', phone390: true });
   await openRooms(page, request);
   await expectNoSeriousFindings(page);
 
@@ -122,7 +107,11 @@ test("reset refunds the player's cards through the ledger; delete removes the ro
       },
     },
   });
-  const player = await playerPage(browser, request, '/cards-list/20?roomId=classic-20&roomType=classic');
+  const player = await playerPage(browser, request, {
+    phone: PLAYER,
+    path: '/cards-list/20?roomId=classic-20&roomType=classic',
+    phone390: true,
+  });
   const before = await ledgerTotal(request);
   await player.getByRole('tab').nth(0).click();
   await player.locator('[data-card="3"]').click();

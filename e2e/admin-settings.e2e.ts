@@ -1,6 +1,7 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, playerPage, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The platform settings page against the stand-in: what the operator saves is what a player's
 // client and the stand-in's money rules read next.
@@ -19,7 +20,6 @@ const telebirrSms = (amount: string, reference: string) =>
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const tabButton = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Settings sections' }).getByRole('button', { name, exact: true });
 
@@ -29,22 +29,11 @@ async function openSettings(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('heading', { name: 'Platform Settings' })).toBeVisible();
 }
 
-async function playerPage(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('appLanguage', 'en');
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  });
-  await signIn(page, request, PLAYER);
-  return page;
-}
-
 const publicConfig = async (request: APIRequestContext) =>
   (await (await request.get('/api/v1/config/public')).json()) as Record<string, Record<string, unknown>>;
 
 test("a renamed app and an uploaded logo reach the player's header", async ({ page, request, browser }) => {
-  const player = await playerPage(browser, request);
+  const player = await playerPage(browser, request, { phone: PLAYER });
   await player.goto('/games');
   await expect(player.getByRole('banner').getByText('Taviro Bingo', { exact: true })).toBeVisible();
 
@@ -126,7 +115,7 @@ test("a withdrawal minimum of 150 refuses the player's 120 on the page and on th
     data: { amount: 500, smsText: telebirrSms('500.00', 'CHK0000777'), paymentMethod: 'TELEBIRR' },
   });
   expect(deposit.ok(), await deposit.text()).toBe(true);
-  const player = await playerPage(browser, request);
+  const player = await playerPage(browser, request, { phone: PLAYER });
   await player.goto('/withdraw');
   const sent: string[] = [];
   player.on('request', (r) => r.url().includes('/api/v1/withdrawal/request') && sent.push(r.url()));

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
+import { am } from '../src/translations/am';
 
 // The operator's account desk against the stand-in: each action is checked where it lands,
 // in the ledger, at the player's next call and at the player's next sign-in.
@@ -12,7 +14,6 @@ const ABEBE = { phone: '+251911000001', password: 'player123' };
 test.use({ locale: 'en-US', timezoneId: 'Africa/Addis_Ababa' });
 startFresh();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => page.locator('tbody tr').filter({ hasText: text });
 
 async function ledger(request: APIRequestContext, phone: string) {
@@ -117,7 +118,8 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
   expect((await asPlayer('/api/v1/auth/profile')).status()).toBe(401);
   const second = await signInByHand(browser, ABEBE.phone, 'fresh-pass1');
   await expect(second).toHaveURL(/\/games$/);
-  await expect(second.getByRole('link', { name: 'Agent Panel' }).first()).toBeVisible();
+  // Abebe's account is in Amharic, which the sign-in applies at once.
+  await expect(second.getByRole('link', { name: am.nav.agent_panel }).first()).toBeVisible();
   await second.context().close();
 
   // Create an account, sign in as it, then delete it.

@@ -172,6 +172,22 @@ test.describe('Ethiopic text in the shipped face', () => {
     await expectShippedFace(page, '[data-testid="mobile-bottom-nav"]');
   });
 
+  // The card's second line is monospaced, a stack of its own.
+  test("the lobby's loading card in Amharic, its second line too", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('appLanguage', 'am');
+      sessionStorage.setItem('taviro_splash_completed', '1');
+    });
+    await signIn(page, request);
+    // With no socket and no rooms kept on the device, the lobby's loading card stays.
+    await page.routeWebSocket(/\/ws/, () => {});
+    await page.goto('/games');
+    const card = page.getByRole('status').filter({ hasText: 'የቀጥታ የቢንጎ ክፍሎች በመጫን ላይ...' });
+    await expect(card).toBeVisible();
+    await card.evaluate((element) => element.setAttribute('data-loading-card', ''));
+    await expectShippedFace(page, '[data-loading-card]');
+  });
+
   test('the sign-in toast in Amharic', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('appLanguage', 'am');

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import { toast } from './fixtures/toasts';
 
 // The deposit form's failure texts and the receipt viewer's PDFs, in Chromium against the stand-in.
 
@@ -27,8 +27,6 @@ function onePagePdf(line: string): Buffer {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(pdf);
 }
-
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 startFresh();
 

@@ -5,6 +5,7 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
+import { LINK_TARGET_CASES, workerTarget } from '../src/test/linkTargetCases';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
 
@@ -202,7 +203,7 @@ test.describe('push worker', () => {
     await arrived;
   });
 
-  test('follows a click target only to the app itself or an http(s) address', async ({ page, context }) => {
+  test("follows a click target by the page's own link rule", async ({ page, context }) => {
     await page.goto('/login');
     await page.evaluate(async () => {
       await navigator.serviceWorker.register('/pushWorker.js', { scope: '/' });
@@ -211,12 +212,11 @@ test.describe('push worker', () => {
     const worker =
       context.serviceWorkers().find((w) => w.url().includes('/pushWorker.js')) ??
       (await context.waitForEvent('serviceworker'));
-    const targets = ['/games?x=1', '/\t/evil.example', '/\n/evil.example', '/\r/evil.example', '/\\evil.example'];
     const followed = await worker.evaluate(
       (list) => list.map((target) => (self as unknown as { safeTarget(v: string): string }).safeTarget(target)),
-      [...targets, '//evil.example', 'https://example.org/a', 'javascript:alert(1)'],
+      LINK_TARGET_CASES.map(([input]) => input),
     );
-    expect(followed).toEqual(['/games?x=1', '/', '/', '/', '/', '/', 'https://example.org/a', '/']);
+    expect(followed).toEqual(LINK_TARGET_CASES.map(([, expected]) => workerTarget(expected)));
   });
 
   test('the legacy worker removes itself and the caches', async ({ page }) => {
@@ -344,6 +344,69 @@ test.describe('inside the native shell', () => {
     );
     await expect.poll(() => registered).toEqual(['m'.repeat(40)]);
   });
+
+  test('a sign-in links the device to the player once; signing out unlinks it before the page reloads', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const device = 'd'.repeat(40);
+    const pushCalls: Array<{ path: string; bearer: string | null }> = [];
+    // Inside the shell the app talks to the public origin: its API calls reach this run's stand-in.
+    await page.route(/^https:\/\/play\.taviro\.bingo\//, async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      if (!pathname.startsWith('/api/')) return route.abort();
+      if (pathname.endsWith('-fcm'))
+        pushCalls.push({ path: pathname, bearer: route.request().headers().authorization ?? null });
+      await route.fulfill({ response: await route.fetch({ url: `${baseURL}${pathname}${search}` }) });
+    });
+    await page.addInitScript(FAKE_SHELL);
+    // The shell handed this device's token to the app on an earlier visit.
+    await page.addInitScript((token) => {
+      if (sessionStorage.getItem('device-known')) return;
+      sessionStorage.setItem('device-known', '1');
+      localStorage.setItem('native_push_token', token);
+    }, device);
+    const holders = async () =>
+      (
+        (await (await request.post('/__test/push-tokens')).json()) as {
+          tokens: Array<{ fcmToken: string; userId: string }>;
+        }
+      ).tokens
+        .filter((t) => t.fcmToken === device)
+        .map((t) => t.userId);
+
+    await page.goto('/#/login');
+    await page.getByLabel('Phone Number').fill('0911000002');
+    await page.getByLabel('Password', { exact: true }).fill('player123');
+    await page.getByRole('button', { name: 'Join Game' }).click();
+    await expect(page).toHaveURL(/#\/games$/);
+    const session = await page.evaluate(() => localStorage.getItem('token'));
+    await expect.poll(holders).toHaveLength(1);
+    for (const tab of ['profile', 'games']) await page.getByTestId(`bottom-tab-${tab}`).click();
+    await page.evaluate(
+      (value) =>
+        (window as unknown as { __nativeEmit: (k: string, a: unknown) => void }).__nativeEmit(
+          'PushNotifications.registration',
+          { value },
+        ),
+      device,
+    );
+    await expect(page).toHaveURL(/#\/games$/);
+    expect(pushCalls.filter((c) => c.path.endsWith('/register-fcm') && c.bearer)).toEqual([
+      { path: '/api/v1/notifications/register-fcm', bearer: `Bearer ${session}` },
+    ]);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Taviro Bingo' }).getByRole('button', { name: 'Logout' }).click();
+    // The sign-out loads the page anew at /login, outside the fragment the shell's router uses.
+    await page.waitForURL(/^[^#]*\/login$/);
+    expect(pushCalls.filter((c) => c.path.endsWith('/unregister-fcm'))).toEqual([
+      { path: '/api/v1/notifications/unregister-fcm', bearer: `Bearer ${session}` },
+    ]);
+    expect(await holders()).toEqual([]);
+  });
 });
 
 test.describe('the light theme', () => {
@@ -416,6 +479,44 @@ test.describe('the bottom bar on a 390 px phone', () => {
         misplaced.push(...lines.filter((line) => !line.inColumn || !line.centred || !line.whole));
       }
       expect(misplaced).toEqual([]);
+    });
+  }
+});
+
+test.describe('a tab opened from the foot of the lobby', () => {
+  for (const { device, viewport, tabs } of [
+    {
+      device: 'the bottom bar on a 390 px phone',
+      viewport: { width: 390, height: 844 },
+      tabs: ['leaderboard', 'deposit', 'referral', 'profile'].map((id) => `[data-testid="bottom-tab-${id}"]`),
+    },
+    {
+      device: 'the header links on a desktop',
+      viewport: { width: 1280, height: 800 },
+      tabs: ['/leaderboard', '/how-to-play', '/referral'].map(
+        (path) => `[data-testid="desktop-nav"] a[href="${path}"]`,
+      ),
+    },
+  ]) {
+    test(`${device} opens each page at its top`, async ({ page, request }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page, request);
+      const opened: Record<string, number> = {};
+      for (const tab of tabs) {
+        await page.goto('/games');
+        await expect(page.getByTestId('join-room').first()).toBeVisible();
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+        // The bar and the sticky header stay in view at the foot of the page, so the tap needs no scroll.
+        await expect(page.locator(tab)).toBeInViewport();
+        const target = (await page.locator(tab).getAttribute('href'))!;
+        await page.locator(tab).click();
+        await expect(page).toHaveURL(new RegExp(`${target}$`));
+        // The address changes first; the tab is marked current once the new page is on screen.
+        await expect(page.locator(tab)).toHaveAttribute('aria-current', 'page');
+        opened[target] = await page.evaluate(() => window.scrollY);
+      }
+      expect(opened).toEqual(Object.fromEntries(Object.keys(opened).map((target) => [target, 0])));
     });
   }
 });

@@ -219,6 +219,13 @@ test.describe('the drawer', () => {
     await page.getByRole('button', { name: am.nav.menu }).click();
     drawer = page.getByTestId('nav-drawer');
     await expect(drawer.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    // Its controls are named in the language on screen too.
+    await expect(
+      drawer.getByRole('button', { name: `${am.drawer.settings_theme_toggle}: ${am.drawer.settings_theme_day}` }),
+    ).toBeVisible();
+    await expect(
+      drawer.getByRole('button', { name: am.drawer.banner_slide.replace('{{n}}', '2'), exact: true }),
+    ).toBeVisible();
     await expect(drawer.getByRole('switch', { name: am.drawer.settings_master_sound, exact: true })).toHaveAttribute(
       'aria-checked',
       'false',
@@ -230,6 +237,19 @@ test.describe('the drawer', () => {
         localStorage.getItem('taviro_global_theme'),
       ]),
     ).toEqual(['am', 'true', 'light']);
+  });
+
+  test('Escape closes a list open in it first, then the drawer', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/games');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'App Language' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
   });
 
   test('the website opens in its frame, and its contacts panel stands in when the site does not load', async ({

@@ -56,7 +56,7 @@ test('the classic lobby: rooms by stake, live countdowns, a frozen and a bonus r
   await expect(countdown).not.toHaveText(first!);
 
   await expect(card(page, 'classic-200').getByTestId('frozen-message')).toHaveText(
-    'Opens Saturday and Sunday at 20:00',
+    'Opens Saturday and Sunday at 4:00 PM',
   );
   await expect(card(page, 'bonus-0').getByRole('heading')).toHaveText(am.lobby.bonus_room_title);
   await expect(card(page, 'classic-25').getByTestId('bonus-pill')).toHaveAttribute(

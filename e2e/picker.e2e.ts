@@ -186,7 +186,7 @@ test('fast picker: another player sees reservations as taken and in the ticker; 
   await expect(dialog.getByTestId('quick-pick-left')).toHaveText('250.00 ETB');
   await dialog.getByRole('button', { name: /\(\+3\)/ }).click();
   // Four of a limit of twenty held: the quick-pick badge shows what is left.
-  await expect(quickPick(page)).toContainText('16');
+  await expect(page.getByTestId('quick-pick-remaining')).toHaveText('16');
   await expectBalanceMatchesLedger(page, request, abebe, 250);
   await expect(sara.getByTestId('reservation-ticker')).toContainText(`+2 ${await tr(sara, 'lobby.more')}`);
 

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { OP, jsonFrame } from '../devserver/gateway/codec.ts';
+import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
-import { openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { openGameSocket, reserveCards, untilPlaying, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 
 // What the player looks at and taps during a round, in the built app against the stand-in:
@@ -31,16 +31,6 @@ async function player(page: Page, request: APIRequestContext, baseURL: string | 
   const socket = await openGameSocket(baseURL!, signedIn.token);
   sockets.push(socket);
   return socket;
-}
-
-const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
-    status: string;
-    drawnNumbers: number[];
-  };
-
-async function untilPlaying(request: APIRequestContext, roomId: string) {
-  await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
 }
 
 const called = (page: Page) =>
@@ -253,69 +243,139 @@ for (const layout of ['V2', 'V1'] as const) {
   });
 }
 
-/** Texts cut short on screen: a label wider than its box, or a search box narrower than its hint. */
-const clippedTexts = (page: Page) =>
+/**
+ * What a phone cuts or puts out of reach on the page: every control a player taps must lie inside
+ * the screen's width, be a fingertip (44 × 44 px) at least and read whole, and so must the figures
+ * above the round and the picker. Whole: no text wider than its box, no word split over two lines
+ * (a code may break after a hyphen), no search box narrower than its hint. A card's numbers follow
+ * the card's size and are left out.
+ */
+const phoneFaults = (page: Page) =>
   page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
     const measure = document.createElement('canvas').getContext('2d')!;
-    const cut: string[] = [];
-    for (const label of document.querySelectorAll<HTMLElement>('[data-testid="round-stats"] dt'))
-      if (label.scrollWidth > label.clientWidth + 1) cut.push(label.textContent ?? '');
-    for (const input of document.querySelectorAll<HTMLInputElement>('[data-testid="cards-toolbar"] input')) {
-      const style = getComputedStyle(input);
-      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      if (measure.measureText(input.placeholder).width > room) cut.push(input.placeholder);
+    const nameOf = (el: Element) =>
+      (el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent || el.tagName)
+        .trim()
+        .slice(0, 40);
+    const wholeFaults = (root: Element) => {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (!(el instanceof HTMLElement) || !el.checkVisibility() || !el.textContent?.trim()) continue;
+        const style = getComputedStyle(el);
+        if (el.scrollWidth > el.clientWidth + 1 && (style.overflowX !== 'visible' || style.textOverflow === 'ellipsis'))
+          faults.push(`cut: ${nameOf(el)}`);
+      }
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.parentElement?.checkVisibility()) continue;
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.push(`split: ${word[0]}`);
+        }
+      }
+      if (root instanceof HTMLInputElement && root.placeholder && !root.value) {
+        const style = getComputedStyle(root);
+        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = root.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (measure.measureText(root.placeholder).width > room) faults.push(`hint cut: ${root.placeholder}`);
+      }
+    };
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, [role="switch"], [role="tab"], [role="button"]',
+    );
+    for (const control of controls) {
+      if (!control.checkVisibility() || control.closest('[data-cell]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > width + 0.5) faults.push(`off screen: ${nameOf(control)}`);
+      if (box.width < 43.5 || box.height < 43.5)
+        faults.push(`small: ${nameOf(control)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      wholeFaults(control);
     }
-    return cut;
+    for (const figures of document.querySelectorAll('[data-testid="round-stats"], [data-testid="picker-header"]'))
+      wholeFaults(figures);
+    return [...new Set(faults)];
   });
 
-/** The controls a player taps mid-round that are smaller than a fingertip (44 × 44 px). */
-const smallTargets = (page: Page) =>
-  page.locator('[data-testid="mute-button"], [data-testid="mode-switch"]').evaluateAll((controls) =>
-    controls
-      .map((control) => {
-        const box = control.getBoundingClientRect();
-        return `${control.getAttribute('data-testid')} ${Math.round(box.width)}×${Math.round(box.height)}`;
-      })
-      .filter((text) =>
-        text
-          .split(' ')[1]!
-          .split('×')
-          .some((side) => Number(side) < 44),
-      ),
-  );
+// Each screen as a player meets it mid-round: several cards, a search typed, a card blocked.
+const PHONE_SCREENS = [
+  { name: 'V1', path: '/play-game/classic-10/10', layout: 'V1' },
+  { name: 'V2', path: '/play-game/classic-10/10', layout: 'V2', search: true, blocked: true },
+  { name: 'fast', path: '/fast-bingo/play/fast-5/5', blocked: true },
+  { name: 'picker', path: '/cards-list/20?roomId=classic-20&roomType=classic', picker: true, tabs: true },
+  { name: 'fast picker', path: '/fast-bingo/cards/10?roomId=fast-10', picker: true },
+] as const;
 
-test('on a phone, in every language, the round’s labels and card search read whole and its sound and marking controls are fingertip-sized', async ({
+test('on a phone, in every language, every round and picker control is on screen, fingertip-sized and reads whole', async ({
   browser,
   request,
   baseURL,
 }) => {
+  test.setTimeout(90_000);
+  // The picker offers its grid of numbers, its tabs and its search.
+  await request.post('/__test/config', {
+    data: {
+      patch: {
+        cardReservation: {
+          mode: 'multiple',
+          maxCardsPerUser: 500,
+          maxCardsPerRoom: 200000,
+          allowCrossRoomReservations: true,
+          isClickToReserve: false,
+          allowManualCardSelection: true,
+        },
+      },
+    },
+  });
   // One player per language, each reading the language of their own account.
   const phones = ['+251911000001', SARA, '+251911000003', '+251911000004'];
   const sessions = await Promise.all(phones.map((phone) => signInByApi(request, phone)));
+  const players: GameSocket[] = [];
   for (const [i, session] of sessions.entries()) {
     const socket = await openGameSocket(baseURL!, session.token);
     sockets.push(socket);
-    await reserveCards(socket, 'classic-10', [i + 1]);
+    players.push(socket);
+    await reserveCards(socket, 'classic-10', [2 * i + 1, 2 * i + 2]);
+    await reserveCards(socket, 'fast-5', [i + 1]);
   }
   await untilPlaying(request, 'classic-10');
-  await request.post('/__test/clock', { data: { speed: 0.2 } });
-  const report: Record<string, unknown> = {};
-  for (const layout of ['V1', 'V2'] as const) {
-    await request.post('/__test/config', { data: { patch: { gameLayout: layout } } });
+  await untilPlaying(request, 'fast-5');
+  // A false claim in each room puts a card on the blocked strip.
+  for (const [roomId, cardId] of [
+    ['classic-10', 1],
+    ['fast-5', 1],
+  ] as const) {
+    const socket = players[0]!;
+    const joinedAt = socket.frames.length;
+    socket.send(jsonFrame(OP.JOIN_ROOM, { roomId }));
+    const ball = await socket.waitFor((f) => f.opCode === OP.BALL_DRAWN && socket.frames.indexOf(f) >= joinedAt);
+    socket.send(claimBingo(4, ball.drawSeq as number, cardId));
+  }
+  await request.post('/__test/clock', { data: { speed: 0.02 } });
+  const report: Record<string, string[]> = {};
+  for (const screen of PHONE_SCREENS) {
+    if ('layout' in screen) await request.post('/__test/config', { data: { patch: { gameLayout: screen.layout } } });
     for (const session of sessions) {
       const page = await phonePage(browser, session);
-      await page.goto('/play-game/classic-10/10');
-      await expect(page.getByTestId('mute-button')).toBeVisible({ timeout: 15000 });
-      await expect(page.getByTestId('mode-switch')).toBeVisible();
-      report[`${layout} ${String(session.user.language)}`] = {
-        clipped: await clippedTexts(page),
-        small: await smallTargets(page),
-      };
+      await page.goto(screen.path);
+      if ('picker' in screen) {
+        if ('tabs' in screen) await page.getByRole('tab').first().click();
+        await expect(page.locator('[data-card]').first()).toBeVisible({ timeout: 15000 });
+      } else {
+        await expect(page.getByTestId('mute-button')).toBeVisible({ timeout: 15000 });
+        await expect(page.getByTestId('your-cards').getByRole('button', { name: /BINGO/ }).first()).toBeVisible();
+      }
+      if ('search' in screen) await page.getByTestId('cards-toolbar').getByRole('textbox').fill('1');
+      if ('blocked' in screen) await expect(page.getByTestId('blocked-cards')).toBeVisible();
+      report[`${screen.name} ${String(session.user.language)}`] = await phoneFaults(page);
       await page.context().close();
     }
   }
-  for (const seen of Object.values(report)) expect(seen, JSON.stringify(report)).toEqual({ clipped: [], small: [] });
+  const faults = Object.entries(report).filter(([, seen]) => seen.length > 0);
+  expect(faults, JSON.stringify(Object.fromEntries(faults), null, 1)).toEqual([]);
 });
 
 async function phonePage(browser: Browser, session: Awaited<ReturnType<typeof signInByApi>>) {

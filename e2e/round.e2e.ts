@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
-import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { bodyOf, openGameSocket, reserveCards, roundOf, untilPlaying, type GameSocket } from './fixtures/gameSocket';
 
 // The live round in the built app against the stand-in's gateway: real sockets, a phone screen.
 
@@ -36,17 +36,6 @@ async function otherPlayer(request: APIRequestContext, baseURL: string | undefin
   const socket = await openGameSocket(baseURL!, token);
   sockets.push(socket);
   return socket;
-}
-
-const roundOf = async (request: APIRequestContext, roomId: string) =>
-  (await (await request.post('/__test/round', { data: { roomId } })).json()) as {
-    status: string;
-    drawnNumbers: number[];
-    currentSequence: number;
-  };
-
-async function untilPlaying(request: APIRequestContext, roomId: string) {
-  await expect.poll(async () => (await roundOf(request, roomId)).status, { timeout: 15000 }).toBe('playing');
 }
 
 // The screen is read through its data attributes, so the checks hold in every language.

@@ -59,17 +59,24 @@ test('the root address sends an administrator to the console and a player to the
 test('full-screen routes keep no room for the shell chrome', async ({ page, request, baseURL }) => {
   const session = await signInByApi(request, '+251911000001', 'player123');
   await storeSession(page, session);
-  const routeArea = () => page.getByRole('main').locator('xpath=ancestor::div[contains(@class, "pb-")]');
+  // The room the route area keeps below the page for the bottom navigation, on a phone.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const roomBelow = () =>
+    page
+      .getByRole('main')
+      .evaluate((main) =>
+        Math.round(document.documentElement.scrollHeight - (main.getBoundingClientRect().bottom + scrollY)),
+      );
 
   await page.goto('/games');
   await expect(lobbyTitle(page)).toBeVisible();
-  await expect(routeArea()).toHaveCount(1);
+  expect(await roomBelow()).toBeGreaterThanOrEqual(84);
 
   // A player holding a card stays on the live round's screen.
   await reserveCards(await openGameSocket(baseURL!, session.token), 'classic-10', [1]);
   await page.goto('/play-game/classic-10/10');
   await expect(page.getByTestId('called-numbers')).toBeAttached();
-  await expect(routeArea()).toHaveCount(0);
+  expect(await roomBelow()).toBe(0);
   await expect(page.locator('header')).toHaveCount(0);
   await expect(page.locator('nav')).toHaveCount(0);
 });

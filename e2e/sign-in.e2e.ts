@@ -1,5 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, startFresh } from './fixtures/test';
+import { am } from '../src/translations/am';
+import { en } from '../src/translations/en';
+import { om } from '../src/translations/om';
+import { ti } from '../src/translations/ti';
 
 startFresh();
 
@@ -208,6 +212,130 @@ test('inside Telegram the launch data signs the player in with no form', async (
   await expect(page).toHaveURL(/\/games$/);
   await expect(page.getByRole('button', { name: 'Join Game' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+});
+
+// Telegram's bridge as its script sets it up: the launch data is what it finds in the address when
+// it runs, else what the web view hands it (here `__handedLaunch`). Its calls are recorded.
+const BRIDGE_SCRIPT = `(function () {
+  var found = new URLSearchParams(location.hash.slice(1)).get('tgWebAppData');
+  var calls = (window.__bridgeCalls = []);
+  var record = function (name) { return function () { calls.push(name); }; };
+  window.Telegram = { WebApp: {
+    initData: found || window.__handedLaunch || '', initDataUnsafe: {}, version: '8.0',
+    safeAreaInset: { top: 24, bottom: 0, left: 0, right: 0 },
+    ready: record('ready'), expand: record('expand'), disableVerticalSwipes: record('disableVerticalSwipes'),
+    onEvent: function () {}, offEvent: function () {},
+    isVersionAtLeast: function () { return true; } } };
+})();`;
+
+test.describe('inside Telegram with a slow bridge script', () => {
+  async function launchData(request: APIRequestContext): Promise<string> {
+    const launch = await request.post('/__test/telegram-launch', {
+      data: { user: { id: 700000001, first_name: 'Abebe' } },
+    });
+    return ((await launch.json()) as { initData: string }).initData;
+  }
+
+  /** Holds Telegram's script until `release` is called, and records whether a password field ever showed. */
+  async function holdBridge(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('https://telegram.org/js/telegram-web-app.js', async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'application/javascript', body: BRIDGE_SCRIPT });
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __formShown: boolean };
+      w.__formShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('input[type="password"]')) w.__formShown = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return release;
+  }
+  const formShown = (page: Page) => page.evaluate(() => (window as unknown as { __formShown: boolean }).__formShown);
+
+  test('launch data in the address signs the player in before the script arrives', async ({ page, request }) => {
+    const release = await holdBridge(page);
+    const initData = await launchData(request);
+    await page.goto(`/#tgWebAppData=${encodeURIComponent(initData)}&tgWebAppVersion=8.0&tgWebAppPlatform=android`, {
+      waitUntil: 'domcontentloaded',
+    });
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    // The bridge that comes after the address was rewritten finds no launch data of its own; the app
+    // still readies it and takes its insets.
+    release();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __bridgeCalls?: string[] }).__bridgeCalls))
+      .toContain('disableVerticalSwipes');
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--tg-safe-area-inset-top')))
+      .toBe('24px');
+    await expect(page).toHaveURL(/\/games$/);
+    expect(await formShown(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  });
+
+  test('a web view with no launch data in the address waits for the script, then signs in', async ({
+    page,
+    request,
+  }) => {
+    const release = await holdBridge(page);
+    const initData = await launchData(request);
+    await page.addInitScript((data) => {
+      window.name = 'TelegramWebview';
+      (window as unknown as { __handedLaunch: string }).__handedLaunch = data;
+    }, initData);
+    const signIn = page.waitForResponse('**/api/v1/auth/telegram');
+    // The page's load waits on the script; the test does not.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('[data-boot-card]')).toHaveCount(0);
+    await expect(page.getByRole('status').getByText('Authenticating...')).toBeVisible();
+    release();
+    expect((await signIn).status()).toBe(200);
+    await expect(page).toHaveURL(/\/games$/);
+    expect(await formShown(page)).toBe(false);
+  });
+});
+
+test.describe('on a phone whose app is in Amharic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [language, phone, catalogue] of [
+    ['am', '+251911000001', am],
+    ['en', '+251911000002', en],
+    ['om', '+251911000003', om],
+    ['ti', '+251911000004', ti],
+  ] as const) {
+    test(`a password sign-in shows the ${language} account in its own language from the lobby on`, async ({ page }) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('device-language')) return;
+        sessionStorage.setItem('device-language', '1');
+        localStorage.setItem('appLanguage', 'am');
+      });
+      const html = page.locator('html');
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: am.auth.join_game_btn })).toBeVisible();
+      await expect(html).toHaveAttribute('lang', 'am');
+      await page.getByLabel(am.auth.phone_label).fill(phone);
+      await page.getByLabel(am.auth.password_label, { exact: true }).fill('player123');
+      await page.getByRole('button', { name: am.auth.join_game_btn }).click();
+      await expect(page).toHaveURL(/\/games$/);
+
+      const gamesTab = page.getByTestId('bottom-tab-games');
+      await expect(gamesTab).toHaveText(catalogue.nav.games);
+      await expect(html).toHaveAttribute('lang', language);
+      // The profile screen reads the profile again; the language it carries is the one already shown.
+      const profileRead = page.waitForResponse('**/api/v1/auth/profile');
+      for (const tab of ['leaderboard', 'profile']) await page.getByTestId(`bottom-tab-${tab}`).click();
+      await profileRead;
+      await page.getByTestId('bottom-tab-games').click();
+      await expect(page).toHaveURL(/\/games$/);
+      await expect(gamesTab).toHaveText(catalogue.nav.games);
+      await expect(html).toHaveAttribute('lang', language);
+    });
+  }
 });
 
 async function signedInAsSara(page: Page) {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { toast } from './fixtures/toasts';
 
 // The cashier driven in Chromium against the stand-in: every balance the screens show after an
 // action is checked against the ledger the stand-in holds.
@@ -51,8 +52,6 @@ function sentTo(page: Page, path: string): string[] {
   });
   return sent;
 }
-
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
 test.describe('deposit', () => {
   test('a pasted confirmation credits the wallet once; header, withdrawal figures and the ledger agree', async ({
@@ -149,8 +148,11 @@ test.describe('deposit', () => {
 
     await amount.fill('75.50');
     await picker.setInputFiles({ name: 'slip.pdf', mimeType: 'application/pdf', buffer: PDF });
+    // The same success within a moment is shown once, so the second upload is judged by its reply.
+    const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/manual-payment/receipt');
     await submit.click();
-    await expect(toast(page, 'Receipt submitted! Verification in progress.').first()).toBeVisible();
+    expect((await uploaded).ok()).toBe(true);
+    await expect(toast(page, 'Receipt submitted! Verification in progress.')).toBeVisible();
     await expect(page.getByTestId('receipt-file-name')).toHaveText('Click to select payment receipt screenshot or PDF');
     expect(sent).toHaveLength(2);
     expect(await ledger(request)).toEqual({ wallet: 35.5, bonus: 0, hold: 0 });

@@ -1,12 +1,13 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_PLAYER, expect, signIn, standInURL, startFresh, test } from './fixtures/test';
 
-// A pending withdrawal keeps its money in the wallet and holds it: the header, the withdrawal
-// form and the console's desk must agree on that, and staff's decision must free or take it.
+// A pending withdrawal keeps its money in the wallet and holds it: the header shows the whole
+// wallet, while every figure that offers money to spend or move counts only what is not held,
+// and staff's decision, which frees or takes the money, reaches the open screens at once.
 
 const ADMIN = { phone: '+251933000001', password: 'admin123' } as const;
 
-startFresh();
+startFresh({ robots: false });
 test.use({ locale: 'en-US' });
 
 async function ledger(request: APIRequestContext) {
@@ -14,15 +15,38 @@ async function ledger(request: APIRequestContext) {
   return ((await reply.json()) as { balance: { wallet: number; bonus: number; hold: number } }).balance;
 }
 
+/** The demo player (wallet 250, bonus 20) signed in with English texts. */
+async function signInInEnglish(page: Page, request: APIRequestContext) {
+  await request.post('/__test/config', { data: { patch: { walletRules: {} } } });
+  const player = await signIn(page, request);
+  await request.put('/api/v1/auth/profile', {
+    headers: { authorization: `Bearer ${player.token}` },
+    data: { language: 'en' },
+  });
+  await signIn(page, request);
+  expect(await ledger(request)).toMatchObject({ wallet: 250, bonus: 20, hold: 0 });
+}
+
 async function requestWithdrawal(page: Page, amount: number) {
-  await page.goto('/withdraw');
+  if (!page.url().endsWith('/withdraw')) await page.goto('/withdraw');
   await page.getByRole('spinbutton', { name: 'Withdrawal Amount' }).fill(String(amount));
   await page.getByRole('textbox', { name: /Mobile Phone Number/ }).fill('0911223344');
   await page.getByRole('button', { name: /Request Cashout/ }).click();
-  await expect(
-    page.locator('[data-sonner-toast]').filter({ hasText: 'Withdrawal request submitted! Processing soon.' }),
-  ).toBeVisible();
+  const submitted = page
+    .locator('[data-sonner-toast]')
+    .filter({ hasText: 'Withdrawal request submitted! Processing soon.' });
+  await expect(submitted).toBeVisible();
+  await submitted.waitFor({ state: 'detached' });
 }
+
+/** The picker's balance figure as a number. */
+const pickerBalance = async (page: Page) =>
+  Number(
+    (await page.getByTestId('stat-balance').innerText())
+      .split('\n')
+      .pop()!
+      .replace(/[^\d.]/g, ''),
+  );
 
 async function desk(browser: Browser, request: APIRequestContext): Promise<Page> {
   const context = await browser.newContext({ baseURL: standInURL(), locale: 'en-US' });
@@ -33,21 +57,13 @@ async function desk(browser: Browser, request: APIRequestContext): Promise<Page>
   return page;
 }
 
-test('a pending withdrawal is held in the wallet; rejecting it frees the money, approving it takes it', async ({
+test('staff’s rejection and approval reach the open withdrawal form without a reload', async ({
   page,
   request,
   browser,
 }) => {
   test.setTimeout(90_000);
-  await request.post('/__test/config', { data: { patch: { walletRules: {} } } });
-  // The demo player reads Amharic; this test reads the English texts.
-  const player = await signIn(page, request);
-  await request.put('/api/v1/auth/profile', {
-    headers: { authorization: `Bearer ${player.token}` },
-    data: { language: 'en' },
-  });
-  await signIn(page, request);
-  expect(await ledger(request)).toMatchObject({ wallet: 250, hold: 0 });
+  await signInInEnglish(page, request);
 
   await requestWithdrawal(page, 100);
   expect(await ledger(request)).toMatchObject({ wallet: 250, hold: 100 });
@@ -69,11 +85,13 @@ test('a pending withdrawal is held in the wallet; rejecting it frees the money, 
   await expect(row).toContainText('Rejected');
   expect(await ledger(request)).toMatchObject({ wallet: 250, hold: 0 });
 
-  await page.reload();
   await expect(page.getByTestId('withdrawable')).toHaveText('Withdrawable: 250 ETB');
   await expect(page.getByTestId('withdrawal-hold-notice')).toHaveCount(0);
+  await page.getByRole('button', { name: '100% (MAX)' }).click();
+  await expect(page.getByRole('spinbutton', { name: 'Withdrawal Amount' })).toHaveValue('250');
 
   await requestWithdrawal(page, 100);
+  await expect(page.getByTestId('withdrawable')).toHaveText('Withdrawable: 150 ETB');
   await console.reload();
   const pending = console.locator('tbody tr').filter({ hasText: 'Pending' });
   await pending.getByRole('button', { name: 'Approve' }).click();
@@ -85,8 +103,58 @@ test('a pending withdrawal is held in the wallet; rejecting it frees the money, 
   await expect(pending).toHaveCount(0);
   expect(await ledger(request)).toMatchObject({ wallet: 150, hold: 0 });
 
-  await page.reload();
   await expect(page.getByTestId('cashier-balance')).toHaveText('150.00 ETB');
   await expect(page.getByTestId('withdrawable')).toHaveText('Withdrawable: 150 ETB');
   await expect(page.getByTestId('withdrawal-hold-notice')).toHaveCount(0);
+});
+
+test('held money is offered nowhere: the drawer, the transfer panel and the card picker count only what is free', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await signInInEnglish(page, request);
+  await requestWithdrawal(page, 100);
+
+  // The header keeps the whole wallet; the drawer's Withdrawable is what is not held.
+  await page.goto('/games');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Taviro Bingo' });
+  await expect(drawer.getByTestId('balance-total')).toHaveText('250.00 ETB');
+  await expect(drawer.getByTestId('balance-withdrawable')).toHaveText('150.00 ETB');
+
+  // 150 free, less the transfer rules' reserve of 10.
+  await page.goto('/profile');
+  await page.getByTestId('profile-tab-transfer').click();
+  await expect(page.getByTestId('transferable')).toHaveText('140.00 ETB');
+  await page.getByRole('button', { name: 'All' }).click();
+  await expect(page.getByRole('spinbutton', { name: 'Amount (ETB)' })).toHaveValue('140');
+
+  await request.post('/__test/config', {
+    data: { patch: { cardReservation: { mode: 'multiple', maxCardsPerUser: 500, allowManualCardSelection: true } } },
+  });
+  // Stake 100: the first card takes the bonus 20 and 80 of the free 150; the 70 left cannot pay
+  // for a second, so the dialog opens and nothing is sent.
+  await page.goto('/cards-list/100?roomId=classic-100&roomType=classic');
+  await expect.poll(() => pickerBalance(page)).toBe(170);
+  await page.getByRole('tab').nth(0).click();
+  await page.locator('[data-card="1"]').click();
+  await expect.poll(() => pickerBalance(page)).toBe(70);
+  await expect.poll(() => ledger(request)).toMatchObject({ wallet: 170, bonus: 0, hold: 100 });
+  const lowBalance = page.getByRole('dialog', { name: 'Low Balance Alert' });
+  await page.locator('[data-card="2"]').click();
+  await expect(lowBalance).toBeVisible();
+  await lowBalance.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(lowBalance).toHaveCount(0);
+  expect(await ledger(request)).toMatchObject({ wallet: 170, bonus: 0, hold: 100 });
+
+  // A refusal for money from the server opens the same dialog, never its raw code.
+  await request.post('/__test/refuse-reservation', { data: { message: 'INSUFFICIENT_BALANCE', statusCode: 402 } });
+  await page.goto('/cards-list/10?roomId=classic-10&roomType=classic');
+  await page.getByRole('tab').nth(0).click();
+  await page.locator('[data-card="3"]').click();
+  await expect(lowBalance).toBeVisible();
+  await expect(page.getByText('INSUFFICIENT_BALANCE')).toHaveCount(0);
+  await expect.poll(() => pickerBalance(page)).toBe(70);
+  expect(await ledger(request)).toMatchObject({ wallet: 170, bonus: 0, hold: 100 });
 });

@@ -149,20 +149,26 @@ if (workerConfig.apiKey && workerConfig.projectId && workerConfig.messagingSende
 }
 
 /**
- * Click targets come from message data: the same rule as the page's link helper (this
- * plain script cannot import it). An in-app path starts with "/" and stays on the app's
- * origin; an external one is http(s). Browsers drop tabs and line breaks from an address
- * and read a backslash as "/", so a target holding either is refused. Anything refused is
- * not followed and the app opens at "/".
+ * Click targets come from message data: the same rule as the page's link helper
+ * (src/core/platform/linkTarget.ts; this plain script cannot import it, and both are tested
+ * against one table). An in-app path starts with "/" and, read as the browser reads it (dot
+ * segments resolved), stays on the app's origin and does not start with "//"; an external one is
+ * http(s) or Telegram's tg:. Browsers drop tabs and line breaks from an address and read a
+ * backslash as "/", so a target holding either is refused. Anything refused is not followed and
+ * the app opens at "/".
  */
 function safeTarget(value) {
   const target = text(value).trim();
-  if (/[\u0000-\u001f\u007f\\]/.test(target)) return '/';
+  if (!target || /[\u0000-\u001f\u007f\\]/.test(target)) return '/';
   try {
     const origin = self.location.origin;
-    if (target.startsWith('/')) return new URL(target, origin).origin === origin ? target : '/';
+    if (target.startsWith('/')) {
+      const url = new URL(target, origin);
+      const path = `${url.pathname}${url.search}${url.hash}`;
+      return url.origin === origin && !path.startsWith('//') ? path : '/';
+    }
     const url = new URL(target);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '/';
+    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'tg:' ? url.href : '/';
   } catch {
     return '/';
   }

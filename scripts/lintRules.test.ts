@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,19 +19,32 @@ async function ruleIds(file: string, code: string): Promise<string[]> {
     .filter((rule) => rule !== '@typescript-eslint/no-unused-vars');
 }
 
+/** The module a probe's one import names, resolved from the probe, so a probe never names a module that is gone. */
+function probedModule(file: string, code: string): string {
+  const written = /(?:from |import\(|glob\()['"`]([^'"`$]+)/.exec(code)?.[1] ?? '';
+  const base = path.resolve(cwd, path.dirname(file), written.split('*')[0]!);
+  return ['', '.ts', '.tsx', '/'].map((end) => base + end).find((candidate) => existsSync(candidate)) ?? written;
+}
+
 describe('layers', () => {
   it.each([
-    ['core imports app', 'src/core/probe.ts', "import { useApi } from '../app/ApiContext';"],
+    ['core imports app', 'src/core/probe.ts', "import { x } from '../app/AppShell';"],
+    ['core imports the session', 'src/core/probe.ts', "import { useApi } from '../session/ApiContext';"],
     ['core, deep down, imports app', 'src/core/store/a/b/probe.ts', "import { x } from '../../../../app/AppRoutes';"],
     ['core imports a screen', 'src/core/probe.ts', "import { x } from '../screens/lobby/useGameRooms';"],
-    ['ui imports app', 'src/ui/probe.tsx', "import { useAuth } from '../app/AuthContext';"],
-    ['ui imports the console', 'src/ui/grid/probe.ts', "import { x } from '../../admin/gameRoom';"],
+    ['ui imports app', 'src/ui/probe.tsx', "import { x } from '../app/chrome/AppHeader';"],
+    ['ui imports the session', 'src/ui/probe.tsx', "import { useAuth } from '../session/AuthContext';"],
+    ['the session imports app', 'src/session/probe.ts', "import { x } from '../app/sign-in/login';"],
+    ['the session imports a screen', 'src/session/probe.ts', "import { x } from '../screens/lobby/useGameRooms';"],
+    ['the shell imports the header', 'src/shell/probe.ts', "import { x } from '../app/chrome/useHeaderNav';"],
+    ['a screen imports the sign-in', 'src/screens/account/probe.ts', "import { x } from '../../app/sign-in/login';"],
+    ['ui imports the console', 'src/ui/grid/probe.ts', "import { x } from '../../admin/games/gameRoom';"],
     ['a screen imports app routes', 'src/screens/lobby/probe.ts', "import { x } from '../../app/AppRoutes';"],
     ['the console imports app sign-in forms', 'src/admin/probe.ts', "import { x } from '../app/sign-in/LoginForm';"],
     [
       'the console imports a private screen module',
       'src/admin/probe.ts',
-      "import { x } from '../screens/game/roundHandlers';",
+      "import { x } from '../screens/game/round/ballHandlers';",
     ],
     [
       'the shell imports a private screen module',
@@ -43,11 +57,22 @@ describe('layers', () => {
       "export { x } from '../lobby/GameRooms';",
     ],
     [
-      'an offered name below the top of its folder',
+      'a name below the top of its folder',
       'src/admin/probe.ts',
-      "import { x } from '../screens/game/round/arena';",
+      "import { x } from '../screens/wallet/withdrawRules';",
     ],
+    ['a fetch on demand written with backticks', 'src/core/probe.ts', 'const m = import(`../app/AppRoutes`);'],
+    [
+      'a fetch on demand put together at run time',
+      'src/screens/lobby/probe.ts',
+      'const m = (n: string) => import(`./${n}`);',
+    ],
+    ['a glob over another layer', 'src/ui/probe.ts', "const m = import.meta.glob('../screens/lobby/*.tsx');"],
+    ['a script file under src', 'src/core/probe.js', "import { x } from '../app/AppRoutes';"],
+    ['the app imports the stand-in', 'src/core/probe.ts', "import { x } from '../../devserver/ledger';"],
+    ['the app imports a unit-test helper', 'src/screens/game/probe.ts', "import { x } from '../../test/roundCases';"],
   ])('refuses: %s', async (_, file, code) => {
+    expect(existsSync(probedModule(file, code))).toBe(true);
     expect(await ruleIds(file, code)).toEqual(['layers/imports']);
   });
 
@@ -55,18 +80,32 @@ describe('layers', () => {
     ['core imports core', 'src/core/probe.ts', "import { isRecord } from './records';"],
     ['ui imports core', 'src/ui/probe.ts', "import { isRecord } from '../core/records';"],
     [
-      'a screen imports an offered app module',
+      'a screen imports the session',
       'src/screens/lobby/probe.ts',
-      "import { useApi } from '../../app/ApiContext';",
+      "import { useApi } from '../../session/ApiContext';",
+    ],
+    ['the console imports the session', 'src/admin/probe.ts', "import { x } from '../session/ConfirmContext';"],
+    ['the session imports ui', 'src/session/probe.tsx', "import { Button } from '../ui/Button';"],
+    [
+      'the picker fetches the round pages',
+      'src/screens/lobby/probe.ts',
+      "import { x } from '../game/liveRoundChunks';",
     ],
     [
       'the console imports an offered screen module',
       'src/admin/probe.ts',
       "import { x } from '../screens/wallet/paymentMethods';",
     ],
-    ['a screen folder imports its own modules', 'src/screens/game/probe.ts', "import { x } from './roundHandlers';"],
+    [
+      'a screen folder imports its own modules',
+      'src/screens/game/probe.ts',
+      "import { x } from './round/ballHandlers';",
+    ],
     ['app mounts any screen', 'src/app/probe.ts', "const m = import('../screens/wallet/DepositPage');"],
+    ['a glob inside its own layer', 'src/core/probe.ts', "const m = import.meta.glob('./sound/*.ts');"],
+    ['a unit test reads the stand-in', 'src/core/probe.test.ts', "import { x } from '../../devserver/ledger';"],
   ])('allows: %s', async (_, file, code) => {
+    expect(existsSync(probedModule(file, code))).toBe(true);
     expect(await ruleIds(file, code)).toEqual([]);
   });
 });
@@ -100,6 +139,12 @@ describe('outside-value readers', () => {
     ['function isRecord(value: unknown) { return !!value; }'],
     ['export const textOf = (value: unknown) => String(value);'],
     ['const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);'],
+    ['const numberOf = (value: unknown) => Number(value);'],
+    ['function asNumber(value: unknown) { return Number(value); }'],
+    ['const toNumber = (value: unknown) => Number(value) || 0;'],
+    ['const asText = (value: unknown) => String(value);'],
+    ['const num = (value: unknown) => Number(value);'],
+    ['const isObj = (value: unknown) => typeof value === "object";'],
   ])('refuses a local one: %s', async (code) => {
     expect(await ruleIds('src/screens/game/probe.ts', code)).toEqual(['no-restricted-syntax']);
     expect(await ruleIds('devserver/routes/probe.ts', code)).toEqual(['no-restricted-syntax']);

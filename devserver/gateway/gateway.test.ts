@@ -20,12 +20,14 @@ describe('sessions', () => {
       headers: { authorization: `Bearer ${await server.ctx.tokens.sign(server.ctx.state.users.get(userId)!)}` },
     });
 
-  it('end with their token: a ban tells the player first, a password change or an operator reset just closes', async () => {
-    const [banned, other, changed, reset] = await Promise.all([
+  it('end with their token: a ban tells the player first, a password change, an operator reset or a deletion just closes', async () => {
+    const deletedToken = await server.ctx.tokens.sign(server.ctx.state.users.get('u-agent')!);
+    const [banned, other, changed, reset, deleted] = await Promise.all([
       player('u-sara'),
       player('u-abebe'),
       player('u-hana'),
       player('u-lemma'),
+      player('u-agent'),
     ]);
     expect((await rest('PUT', '/api/v1/admin/users/u-sara/ban', 'u-admin', { reason: 'x' })).statusCode).toBe(200);
     expect(await banned.waitFor(isError)).toMatchObject({ message: 'ACCOUNT_BANNED' });
@@ -41,6 +43,19 @@ describe('sessions', () => {
       (await rest('PUT', '/api/v1/admin/users/u-lemma/password', 'u-admin', { password: 'newpass1' })).statusCode,
     ).toBe(200);
     await closed(reset.socket);
+    const removal = await server.app.inject({
+      method: 'DELETE',
+      url: '/api/v1/admin/users/u-agent',
+      headers: { authorization: `Bearer ${await server.ctx.tokens.sign(server.ctx.state.users.get('u-admin')!)}` },
+    });
+    expect(removal.statusCode).toBe(200);
+    await closed(deleted.socket);
+    const afterwards = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/profile',
+      headers: { authorization: `Bearer ${deletedToken}` },
+    });
+    expect(afterwards.statusCode).toBe(401);
     expect(other.socket.readyState).toBe(WebSocket.OPEN);
     expect(changed.frames.some(isError)).toBe(false);
   });
@@ -222,7 +237,7 @@ describe('lobby', () => {
       'classic-25': { bonusEnabled: true, bonusAmount: 25 },
       'classic-30': { stakeAmount: 30 },
       'classic-30-live': { stakeAmount: 30 },
-      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 20:00' },
+      'classic-200': { frozen: true, frozenMessage: 'Opens Saturday and Sunday at 4:00 PM' },
       'classic-40-old': { status: 'completed', stakeAmount: 40 },
       'bonus-0': { roomType: 'bonus', stakeAmount: 0 },
       'fast-15': { roomType: 'fast' },

@@ -112,6 +112,7 @@ describe('admin banner routes', () => {
     ['another origin', { ...banner, targetUrl: '//evil.example' }],
     ['a path a browser reads as another origin', { ...banner, targetUrl: '/\t/evil.example' }],
     ['a path with a line break', { ...banner, targetUrl: '/\n/evil.example' }],
+    ['a path that reads as another origin once resolved', { ...banner, targetUrl: '/a/..//evil.example/x' }],
     ['a blank title', { ...banner, title: '   ' }],
     ['an image-only banner without image', { ...banner, bannerType: 'image_only', title: '' }],
     ['an unknown type', { ...banner, bannerType: 'video' }],
@@ -148,17 +149,18 @@ describe('admin banner routes', () => {
     }
   });
 
-  it('the configuration refuses a spotlight action that players must not follow', async () => {
-    const reply = await call('PUT', '/api/v1/config', {
-      promoBanner: { enabled: true, action: { label: 'Go', url: 'javascript:alert(1)' } },
-    });
-    expect(reply.statusCode).toBe(400);
-    expect(
-      (
-        await call('PUT', '/api/v1/config', {
-          promoBanner: { enabled: true, action: { label: 'Go', url: '/deposit' } },
-        })
-      ).statusCode,
-    ).toBe(200);
+  it('stores a target as the browser will read it', async () => {
+    const created = (await call('POST', '/api/v1/admin/banners', { ...banner, targetUrl: ' /a/../deposit ' })).json();
+    expect(created.banner.targetUrl).toBe('/deposit');
+  });
+
+  it('the configuration refuses a spotlight action that players must not follow, and stores one resolved', async () => {
+    const spotlight = (url: string) =>
+      call('PUT', '/api/v1/config', { promoBanner: { enabled: true, action: { label: 'Go', url } } });
+    for (const url of ['javascript:alert(1)', '/..//evil.example/x'])
+      expect([url, (await spotlight(url)).statusCode]).toEqual([url, 400]);
+    const saved = await spotlight('/./deposit');
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().config.promoBanner.action).toEqual({ label: 'Go', url: '/deposit' });
   });
 });

@@ -8,7 +8,7 @@ import { bannerArea, type BannerRecord } from './banners.ts';
 import { receiptTypeOf } from './wallet.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 import { readMultipart } from '../multipart.ts';
-import { safeLinkTarget } from '../linkTarget.ts';
+import { storedLinkTarget } from '../linkTarget.ts';
 
 // The operator's side of the drawer banners and the spotlight artwork. Every write is checked
 // here as the console checks it, since a request may come from anywhere.
@@ -36,10 +36,10 @@ const TEXT_FIELDS = [
   'targetUrl',
 ] as const;
 
-/** No target at all, or one the player's client may follow. */
-export function safeTarget(value: string): boolean {
+/** The form to store a target in: '' for none, or one the player's client may follow; null when refused. */
+export function storedTarget(value: string): string | null {
   const target = value.trim();
-  return !target || safeLinkTarget(target);
+  return target ? storedLinkTarget(target) : '';
 }
 
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
@@ -67,13 +67,15 @@ export function bannerOfBody(
   if (bannerType === 'image_only' && !text('imageUrl').trim())
     return { problem: 'Please upload or provide an image URL for Image Only banners.' };
   if (bannerType !== 'image_only' && !text('title').trim()) return { problem: 'Banner title headline is required.' };
-  if (!safeTarget(text('targetUrl')))
+  const targetUrl = storedTarget(text('targetUrl'));
+  if (targetUrl === null)
     return { problem: 'The target must be an in-app path starting with "/" or an http(s) address.' };
   const banner = {
     bannerType,
     actionType,
     imageFit,
     ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, text(field)])),
+    targetUrl,
     isActive: body.isActive !== false,
     order: typeof body.order === 'number' ? body.order : 0,
   } as Omit<BannerRecord, '_id' | 'clickCount'>;

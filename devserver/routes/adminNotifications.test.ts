@@ -79,7 +79,7 @@ describe('broadcasts', () => {
       ...base,
       header: '<b>Hi</b>',
       amount: '0',
-      actionUrl: '/games',
+      actionUrl: '/a/../games',
       targetType: 'user',
       targetUserId: 'u-abebe',
     });
@@ -137,6 +137,10 @@ describe('broadcasts', () => {
     ],
     [
       { ...base, targetType: 'all', actionUrl: '/\r/evil.example' },
+      'actionUrl must be an in-app path starting with "/" or an http(s) address',
+    ],
+    [
+      { ...base, targetType: 'all', actionUrl: '/.//evil.example/x' },
       'actionUrl must be an in-app path starting with "/" or an http(s) address',
     ],
     [{ ...base, targetType: 'segment', segment: 'vip' }, 'Unknown segment'],

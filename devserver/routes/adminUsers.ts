@@ -196,7 +196,10 @@ export function deleteAccount(ctx: DevContext, actor: UserRecord, id: string): A
   const user = ctx.state.users.get(id);
   if (!user) return { status: 404, refused: 'User not found.' };
   if (user._id === actor._id) return { status: 400, refused: 'You cannot delete yourself.' };
+  // A deleted account plays no more: its tokens end, and the sockets opened with them close.
+  user.sessionVersion += 1;
   ctx.state.users.delete(user._id);
+  ctx.endSessions(user._id);
   return null;
 }
 

@@ -216,6 +216,92 @@ describe('limits on sign-in routes', () => {
     expect(deposits.at(-1)).toBe(429);
   });
 
+  // Guesses sent at once must meet the same limit as guesses in a row: the route judges each one
+  // after an await, so a limit that counts only answered refusals lets a whole burst through.
+  const bursts: Array<{
+    name: string;
+    method: 'POST' | 'PUT';
+    url: string;
+    wrong: (i: number) => Record<string, unknown>;
+    /** A try that would succeed on its own, sent last: the burst has used up its tries. */
+    right?: Record<string, unknown>;
+    max: number;
+    signedIn?: boolean;
+  }> = [
+    {
+      name: 'password login',
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      wrong: (i) => ({ phone: abebe, password: `guess-${i}` }),
+      right: { phone: abebe, password: 'player123' },
+      max: SIGN_IN_LIMITS.login[1]!.max,
+    },
+    {
+      name: 'current password',
+      method: 'PUT',
+      url: '/api/v1/auth/change-password',
+      wrong: (i) => ({ oldPassword: `guess-${i}`, newPassword: 'secret12' }),
+      right: { oldPassword: 'player123', newPassword: 'secret12' },
+      max: SIGN_IN_LIMITS.changePassword[1]!.max,
+      signedIn: true,
+    },
+    {
+      name: 'code check',
+      method: 'POST',
+      url: '/api/v1/auth/loginwithOtp/verify',
+      wrong: (i) => ({ phone: abebe, otp: String(100000 + i) }),
+      max: SIGN_IN_LIMITS.codeCheck[1]!.max,
+    },
+    {
+      name: 'reset code check',
+      method: 'POST',
+      url: '/api/v1/auth/password-reset/verify-otp',
+      wrong: (i) => ({ phone: abebe, otp: String(100000 + i) }),
+      max: SIGN_IN_LIMITS.codeCheck[1]!.max,
+    },
+    {
+      name: 'new password',
+      method: 'POST',
+      url: '/api/v1/auth/password-reset/set-password',
+      wrong: (i) => ({ phone: abebe, otp: '123456', resetToken: `forged-${i}`, newPassword: 'secret12' }),
+      max: SIGN_IN_LIMITS.setPassword[1]!.max,
+    },
+    {
+      name: 'deposit confirmation',
+      method: 'POST',
+      url: '/api/v1/sms-deposit/automatic-deposit',
+      wrong: (i) => ({ amount: 100, smsText: `guess ${i}` }),
+      max: SIGN_IN_LIMITS.automaticDeposit[1]!.max,
+      signedIn: true,
+    },
+    {
+      name: 'transfer',
+      method: 'POST',
+      url: '/api/v1/users/transfer',
+      wrong: (i) => ({ recipientPhone: `+2519119${String(i).padStart(5, '0')}`, amount: 20 }),
+      right: { recipientPhone: '+251911000002', amount: 20 },
+      max: SIGN_IN_LIMITS.transfer[1]!.max,
+      signedIn: true,
+    },
+  ];
+
+  it.each(bursts)('$name: a burst sent at once is judged only up to the limit', async (burst) => {
+    const token = burst.signedIn ? await loginToken(abebe, 'player123') : undefined;
+    const send = (payload: Record<string, unknown>) =>
+      server.app.inject({
+        method: burst.method,
+        url: burst.url,
+        payload,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const tries = Array.from({ length: burst.max * 3 }, (_, i) => burst.wrong(i));
+    if (burst.right) tries.push(burst.right);
+    const statuses = (await Promise.all(tries.map(send))).map((r) => r.statusCode);
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(burst.max);
+    if (burst.right) expect(statuses.at(-1)).toBe(429);
+    if (burst.right) expect((await send(burst.right)).statusCode).toBe(429);
+  });
+
   it('counts every number from one address', async () => {
     const [addressLimit, phoneLimit] = SIGN_IN_LIMITS.login.map((l) => l.max) as [number, number];
     const phones = Array.from(
@@ -242,8 +328,17 @@ describe('limits on sign-in routes', () => {
     expect((await update({ language: 'ti' })).json().user).toMatchObject({ _id: 'u-sara', language: 'ti' });
     expect((await profile(`Bearer ${token}`)).json().user.language).toBe('ti');
     expect((await update({ language: 'fr' })).statusCode).toBe(400);
-    for (const fullName of ['   ', '\u200b\u2060', 'Sara\u202eniw', 'Sara\nWinner', 'Sa\u0000ra'])
-      expect((await update({ fullName })).statusCode).toBe(400);
+    for (const fullName of [
+      '   ',
+      '\u200b\u2060',
+      '\u2800',
+      '\u0301',
+      'Sara\u202eniw',
+      'Sara\u2028Winner',
+      'Sa\u0000ra',
+    ])
+      expect([fullName, (await update({ fullName })).statusCode]).toEqual([fullName, 400]);
+    expect((await profile(`Bearer ${token}`)).json().user.fullName).toBe('Sara Tesfaye');
     const registered = await post('/api/v1/auth/register-otp/request', {
       fullName: '\u2067Admin',
       phone: '+251911555000',

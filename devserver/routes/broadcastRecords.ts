@@ -2,7 +2,7 @@ import type { DevContext } from '../context.ts';
 import type { UserRecord } from '../state.ts';
 import { pushTokensOf, type InboxRecord } from './notifications.ts';
 import { trimmedText, type UnknownRecord } from '../records.ts';
-import { safeLinkTarget } from '../linkTarget.ts';
+import { storedLinkTarget } from '../linkTarget.ts';
 
 // What a broadcast is: its vocabulary, the record kept of each send, who a segment reaches, the
 // checks on the operator's form and the inbox message each player receives.
@@ -100,8 +100,9 @@ export function broadcastFromForm(
     return { problem: 'Please add an announcement message or flyer image to send.' };
   const amount = trimmedText(fields.amount);
   if (amount && !Number.isFinite(Number(amount))) return { problem: 'amount must be a number' };
-  const actionUrl = trimmedText(fields.actionUrl);
-  if (actionUrl && !safeLinkTarget(actionUrl))
+  const typedUrl = trimmedText(fields.actionUrl);
+  const actionUrl = typedUrl && storedLinkTarget(typedUrl);
+  if (actionUrl === null)
     return { problem: 'actionUrl must be an in-app path starting with "/" or an http(s) address' };
   let channels: unknown;
   try {

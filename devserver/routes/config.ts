@@ -6,8 +6,8 @@ import type { DevArea } from '../context.ts';
 import { publicConfig } from '../publicConfig.ts';
 import { requireUser } from '../tokens.ts';
 import { receiptTypeOf } from './wallet.ts';
-import { safeTarget } from './adminBanners.ts';
-import { safeLinkTarget } from '../linkTarget.ts';
+import { storedTarget } from './adminBanners.ts';
+import { storedLinkTarget } from '../linkTarget.ts';
 import { isRecord, type UnknownRecord } from '../records.ts';
 import { readMultipart } from '../multipart.ts';
 
@@ -24,7 +24,19 @@ export function brandingImageTypeOf(bytes: Buffer): { contentType: string; exten
   return type && type.contentType.startsWith('image/') ? type : null;
 }
 
-/** What a real backend would refuse to store: links players follow, and money rules that make no sense. */
+/**
+ * The sections as stored, links players follow in the form they will follow them, or what a real
+ * backend would refuse to store: unsafe links, and money rules that make no sense.
+ */
+function storedSections(body: UnknownRecord): { sections: UnknownRecord } | { problem: string } {
+  const problem = sectionProblem(body);
+  if (problem) return { problem };
+  const promo = body.promoBanner;
+  if (!isRecord(promo) || !isRecord(promo.action) || typeof promo.action.url !== 'string') return { sections: body };
+  const url = storedTarget(promo.action.url) ?? '';
+  return { sections: { ...body, promoBanner: { ...promo, action: { ...promo.action, url } } } };
+}
+
 function sectionProblem(body: UnknownRecord): string | null {
   for (const [key, value] of Object.entries(body)) {
     if (key !== 'robotEnabledGlobal' && value !== null && typeof value !== 'object') return `${key} must be an object.`;
@@ -33,12 +45,12 @@ function sectionProblem(body: UnknownRecord): string | null {
   if (
     typeof channel === 'string' &&
     channel.trim() &&
-    (channel.trim().startsWith('/') || !safeLinkTarget(channel.trim()))
+    (channel.trim().startsWith('/') || storedLinkTarget(channel.trim()) === null)
   )
     return 'supportChannelUrl must be an http(s) or Telegram link.';
   const promoAction =
     isRecord(body.promoBanner) && isRecord(body.promoBanner.action) ? body.promoBanner.action.url : undefined;
-  if (typeof promoAction === 'string' && !safeTarget(promoAction))
+  if (typeof promoAction === 'string' && storedTarget(promoAction) === null)
     return 'promoBanner.action.url must be an in-app path or an http(s) link.';
   for (const section of ['walletRules', 'transferRules', 'depositBonus', 'registrationBonus', 'referral']) {
     const rules = body[section];
@@ -81,11 +93,11 @@ export const configRoutes: DevArea = (app, ctx) => {
   app.put('/api/v1/config', admin, async (request, reply) => {
     if (!isRecord(request.body))
       return reply.code(400).send({ success: false, error: 'The body must be an object of sections.' });
-    const problem = sectionProblem(request.body);
-    if (problem) return reply.code(400).send({ success: false, error: problem });
-    Object.assign(record(), request.body);
+    const stored = storedSections(request.body);
+    if ('problem' in stored) return reply.code(400).send({ success: false, error: stored.problem });
+    Object.assign(record(), stored.sections);
     // Open clients take the saved sections at once, as they do from the real backend.
-    ctx.pushEvent('config_updated', request.body);
+    ctx.pushEvent('config_updated', stored.sections);
     return { success: true, config: record() };
   });
 

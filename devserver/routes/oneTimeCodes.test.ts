@@ -108,29 +108,30 @@ describe('one-time codes', () => {
     expect(late.json()).toEqual({ message: 'Invalid or expired code.' });
   });
 
-  it('gives a phone five wrong codes per code lifetime, however many new codes it asks for', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const phone = '+251911000002';
-    const newCode = async () => {
-      expect((await post('/api/v1/auth/loginwithOtp/request', { phone, method: 'sms' })).statusCode).toBe(200);
-      return lastSms(phone);
-    };
-    const verify = async (otp: string) => (await post('/api/v1/auth/loginwithOtp/verify', { phone, otp })).statusCode;
-    const wrongFor = (otp: string) => (otp === '000000' ? '111111' : '000000');
+  it.each([
+    ['sign-in', '/api/v1/auth/loginwithOtp/request', '/api/v1/auth/loginwithOtp/verify'],
+    ['reset', '/api/v1/auth/password-reset/request-otp', '/api/v1/auth/password-reset/verify-otp'],
+  ])(
+    "%s: wrong codes void the code they were made against, never the owner's next one",
+    async (_purpose, request, verify) => {
+      const phone = '+251911000002';
+      const from = (remoteAddress: string) => (url: string, payload: Record<string, unknown>) =>
+        server.app.inject({ method: 'POST', url, payload, remoteAddress });
+      const [stranger, owner] = [from('127.0.0.7'), from('127.0.0.8')];
 
-    let otp = await newCode();
-    const statuses = [await verify(wrongFor(otp)), await verify(wrongFor(otp)), await verify(wrongFor(otp))];
-    otp = await newCode();
-    statuses.push(await verify(wrongFor(otp)), await verify(wrongFor(otp)));
-    expect(statuses).toEqual([...Array(OTP_MAX_ATTEMPTS - 1).fill(400), 429]);
-    expect(await verify(otp)).toBe(429);
-    const locked = await post('/api/v1/auth/loginwithOtp/verify', { phone, otp: await newCode() });
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json().message).toMatch(/^Too many wrong codes\. Please try again in \d+ minutes?\.$/);
+      expect((await stranger(request, { phone, method: 'sms' })).statusCode).toBe(200);
+      const code = await lastSms(phone);
+      const wrong = code === '000000' ? '111111' : '000000';
+      const answers = [];
+      for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) answers.push((await stranger(verify, { phone, otp: wrong })).json());
+      expect(answers.slice(0, -1)).toEqual(Array(OTP_MAX_ATTEMPTS - 1).fill({ message: 'Invalid or expired code.' }));
+      expect(answers.at(-1)).toEqual({ message: 'Too many wrong codes. Please request a new code.' });
+      expect((await stranger(verify, { phone, otp: code })).statusCode).toBe(400);
 
-    vi.setSystemTime(Date.now() + (OTP_TTL_SECONDS + 1) * 1000);
-    expect(await verify(await newCode())).toBe(200);
-  });
+      expect((await owner(request, { phone, method: 'sms' })).statusCode).toBe(200);
+      expect((await owner(verify, { phone, otp: await lastSms(phone) })).statusCode).toBe(200);
+    },
+  );
 
   it('registers through the Telegram path: the code is handed over only after the bot confirms', async () => {
     const challenge = (

@@ -5,7 +5,9 @@ import { logSentCode } from './adminSms.ts';
 
 // One-time codes for sign-in, registration and password reset: issuing a code (by SMS, or through
 // the bot where SMS cannot reach), and checking a typed one against the live code with a cap on
-// wrong tries per phone.
+// wrong tries per code. The cap voids only that code: strikes kept per phone would let anyone
+// who knows a number keep its owner's next code from working. The per-phone request limit bounds
+// how many codes, and so how many guesses, one address gets.
 
 export type Purpose = 'login' | 'register' | 'reset';
 export type Method = 'sms' | 'telegram';
@@ -20,6 +22,8 @@ export interface Challenge {
   expiresAt: number;
   /** The player shared the number with the bot, so the bot may hand the code over. */
   delivered: boolean;
+  /** Wrong codes typed against this one. */
+  wrongTries: number;
   registration?: { fullName: string; passwordHash: string; invitedBy?: string };
 }
 
@@ -41,14 +45,13 @@ export interface AuthArea {
   /** The one live challenge of a purpose and number: `${purpose}:${phone}` → session token. */
   latest: Map<string, string>;
   resetGrants: Map<string, ResetGrant>;
-  /** Wrong codes per phone. They outlive the code they were typed against, so a new code brings no new tries. */
-  wrongCodes: Map<string, { count: number; until: number }>;
   smsOutbox: SmsMessage[];
 }
 
 export const OTP_TTL_SECONDS = 300;
 export const OTP_MAX_ATTEMPTS = 5;
 export const INVALID_CODE = 'Invalid or expired code.';
+const TOO_MANY_WRONG_CODES = 'Too many wrong codes. Please request a new code.';
 
 /** Safaricom Ethiopia numbers start +2517; they cannot receive our SMS. */
 function carrierOf(phone: string): 'safaricom' | 'ethio_telecom' {
@@ -60,7 +63,6 @@ export function areaOf(ctx: DevContext): AuthArea {
     challenges: new Map(),
     latest: new Map(),
     resetGrants: new Map(),
-    wrongCodes: new Map(),
     smsOutbox: [],
   }));
 }
@@ -98,6 +100,7 @@ export function issueChallenge(
     sessionToken: randomBytes(18).toString('base64url'),
     expiresAt: Date.now() + OTP_TTL_SECONDS * 1000,
     delivered: false,
+    wrongTries: 0,
     registration,
   };
   auth.challenges.set(challenge.sessionToken, challenge);
@@ -134,10 +137,7 @@ export function botUserName(ctx: DevContext): string {
 
 export type CodeCheck = { ok: true; challenge: Challenge } | { ok: false; status: number; message: string };
 
-/**
- * Checks a code against the live challenge. A phone gets OTP_MAX_ATTEMPTS wrong codes within one
- * code lifetime, whatever new codes it asks for meanwhile; the last one voids the live code.
- */
+/** Checks a code against the live challenge; the OTP_MAX_ATTEMPTS-th wrong one voids it. */
 export function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: string): CodeCheck {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
@@ -147,33 +147,17 @@ export function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code
     auth.latest.delete(key);
     if (token) auth.challenges.delete(token);
   };
-  const now = Date.now();
-  const live = auth.wrongCodes.get(phone);
-  const strikes = live && now < live.until ? live : undefined;
-  const lockedOut = (until: number) => ({
-    ok: false as const,
-    status: 429,
-    message: `Too many wrong codes. Please try again in ${waitText(Math.ceil((until - now) / 1000))}.`,
-  });
-  if (strikes && strikes.count >= OTP_MAX_ATTEMPTS) {
-    drop();
-    return lockedOut(strikes.until);
-  }
   if (!challenge) return { ok: false, status: 400, message: INVALID_CODE };
-  if (now > challenge.expiresAt) {
+  if (Date.now() > challenge.expiresAt) {
     drop();
     return { ok: false, status: 400, message: INVALID_CODE };
   }
   if (!/^\d{6}$/.test(code) || code !== challenge.code) {
-    const next = strikes ? { ...strikes, count: strikes.count + 1 } : { count: 1, until: now + OTP_TTL_SECONDS * 1000 };
-    auth.wrongCodes.set(phone, next);
-    if (next.count >= OTP_MAX_ATTEMPTS) {
-      drop();
-      return lockedOut(next.until);
-    }
-    return { ok: false, status: 400, message: INVALID_CODE };
+    challenge.wrongTries += 1;
+    if (challenge.wrongTries < OTP_MAX_ATTEMPTS) return { ok: false, status: 400, message: INVALID_CODE };
+    drop();
+    return { ok: false, status: 400, message: TOO_MANY_WRONG_CODES };
   }
   drop();
-  auth.wrongCodes.delete(phone);
   return { ok: true, challenge };
 }

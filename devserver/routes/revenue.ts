@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
-import { HOUSE_ACCOUNT, isRefusal, type LedgerEntry } from '../ledger.ts';
-import { ethiopianDay, inDayRange, readDayRange, type DayRange } from '../reportDays.ts';
-import { gameHistory } from '../gameHistory.ts';
+import { isRefusal, type LedgerEntry } from '../ledger.ts';
+import { readDayRange, type DayRange } from '../reportDays.ts';
+import { bonusTotal, moneyIn, playIn, playOf, roundsByDay, type PlaySide } from '../reportFigures.ts';
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
 import { cardsOf, statusOf } from '../gateway/roundState.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
 import { bodyOf, type UnknownRecord } from '../records.ts';
 
-// The house's books and its robots. Every figure is read from the one ledger, so the reports
-// agree with what play, refunds and the operator's adjustments actually moved.
+// The house's books and its robots. The reports count the rounds the game history lists and the
+// money the one ledger moved (reportFigures.ts, as the dashboard does); a robot's own row reads
+// its ledger entries, so it agrees with what play, refunds and the operator's adjustments moved.
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
@@ -51,54 +52,26 @@ export function playFigures(entries: readonly LedgerEntry[]): PlayFigures {
 
 const isRobot = (state: DevState, userId: string) => state.users.get(userId)?.role === 'robot';
 
-function entriesIn(state: DevState, range: DayRange): LedgerEntry[] {
-  return state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && inDayRange(ethiopianDay(e.at), range));
-}
-
-/**
- * Play as the game history lists it: the rounds that ended on the asked days (the seeded past
- * included), each card at its round's stake and each prize to its winner, so the breakdown and
- * the history count the same rounds. Cards given back before a round began were never its stakes.
- */
-export function roundFigures(state: DevState, range: DayRange, robots: boolean): PlayFigures {
-  let stakes = 0;
-  let wins = 0;
-  const won = new Set<string>();
-  for (const game of gameHistory(state)) {
-    if (!inDayRange(ethiopianDay(game.endedAt), range)) continue;
-    stakes += game.stake * game.cards.filter((c) => isRobot(state, c.userId) === robots).length;
-    for (const w of game.winners.filter((w) => isRobot(state, w.userId) === robots)) {
-      wins += w.prize;
-      won.add(game.id);
-    }
-  }
-  return { grossStakes: cents(stakes), refunds: 0, netStakes: cents(stakes), wins: cents(wins), roundsWon: won.size };
-}
+const side = ({ stakes, wins, roundsWon }: PlaySide): PlayFigures => ({
+  grossStakes: stakes,
+  refunds: 0,
+  netStakes: stakes,
+  wins,
+  roundsWon,
+});
 
 export function breakdownOf(state: DevState, range: DayRange) {
-  const entries = entriesIn(state, range);
-  const players = roundFigures(state, range, false);
-  const robots = roundFigures(state, range, true);
-  const deposits = entries.filter((e) => e.kind === 'deposit');
-  const sms = sum(
-    deposits.filter((e) => e.ref?.startsWith('sms')),
-    gained,
-  );
-  const depositTotal = sum(deposits, gained);
-  const withdrawals = sum(
-    entries.filter((e) => e.kind === 'withdrawal'),
-    spent,
-  );
-  const bonus = (kind: string) => ({
-    amount: sum(
-      entries.filter((e) => e.kind === kind),
-      gained,
-    ),
-  });
-  const referral = bonus('referral_bonus');
-  const registration = bonus('registration_bonus');
-  const deposit = bonus('deposit_bonus');
-  const totalBonusCost = cents(referral.amount + registration.amount + deposit.amount);
+  const play = playIn(state, range);
+  const players = side(play.humans);
+  const robots = side(play.robots);
+  const money = moneyIn(state, range);
+  const sms = money.smsDeposits.total;
+  const depositTotal = cents(money.manualDeposits.total + sms);
+  const withdrawals = money.withdrawals.total;
+  const referral = { amount: money.referralBonus.total };
+  const registration = { amount: money.registrationBonus.total };
+  const deposit = { amount: money.depositBonus.total };
+  const totalBonusCost = bonusTotal(money);
   const houseProfit = cents(players.netStakes - players.wins);
   const netCashFlow = cents(depositTotal - withdrawals);
   return {
@@ -126,7 +99,7 @@ export function breakdownOf(state: DevState, range: DayRange) {
       recoveryRate: robots.netStakes > 0 ? oneDecimal((robots.wins / robots.netStakes) * 100) : '0.0',
     },
     cashFlow: {
-      deposits: { manual: cents(depositTotal - sms), sms, total: depositTotal },
+      deposits: { manual: money.manualDeposits.total, sms, total: depositTotal },
       withdrawals: { total: withdrawals },
       netCashFlow,
     },
@@ -136,15 +109,13 @@ export function breakdownOf(state: DevState, range: DayRange) {
 
 /** Player stakes, wins and the house's result per report day, from the same rounds. */
 export function trendOf(state: DevState, range: DayRange) {
-  const days = new Set<string>();
-  for (const game of gameHistory(state)) {
-    const day = ethiopianDay(game.endedAt);
-    if (inDayRange(day, range) && game.cards.some((c) => !isRobot(state, c.userId))) days.add(day);
-  }
-  return [...days].sort().map((date) => {
-    const f = roundFigures(state, { start: date, end: date }, false);
-    return { date, stakes: f.netStakes, wins: f.wins, profit: cents(f.netStakes - f.wins) };
-  });
+  return [...roundsByDay(state, range)]
+    .filter(([, games]) => games.some((g) => g.cards.some((c) => !isRobot(state, c.userId))))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([date, games]) => {
+      const { humans } = playOf(state, games);
+      return { date, stakes: humans.stakes, wins: humans.wins, profit: cents(humans.stakes - humans.wins) };
+    });
 }
 
 function robotRow(state: DevState, robot: UserRecord) {

@@ -3,9 +3,9 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import { ApiProvider } from '../../src/app/ApiContext';
-import { AppConfigProvider } from '../../src/app/config/AppConfigContext';
-import { ConfirmProvider } from '../../src/app/ConfirmContext';
+import { ApiProvider } from '../../src/session/ApiContext';
+import { AppConfigProvider } from '../../src/session/AppConfigContext';
+import { ConfirmProvider } from '../../src/session/ConfirmContext';
 import { ToastPresenter } from '../../src/core/feedback/ToastPresenter';
 import './styles.css';
 

@@ -5,20 +5,20 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { AnimatePresence } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { ThemeProvider } from '../../src/app/config/ThemeContext';
+import { ThemeProvider } from '../../src/session/ThemeContext';
 import { i18nInstance, useAppStore } from '../../src/core/store/useAppStore';
-import { initialLiveGameFields } from '../../src/core/store/liveGameSlice';
+import { clearedGameState, initialLiveGameFields } from '../../src/core/store/liveGameSlice';
 import { LowBalanceModal } from '../../src/screens/game/LowBalanceModal';
-import { resultDialogData, selectRoundResult } from '../../src/screens/game/roundResult';
+import { resultDialogData, selectRoundResult } from '../../src/screens/game/result/resultDialogData';
 import { FastInsufficientBalanceModal } from '../../src/screens/game/FastInsufficientBalanceModal';
-import { FastWinnerModal } from '../../src/screens/game/FastWinnerModal';
-import { InspectCardQuickModal } from '../../src/screens/game/InspectCardQuickModal';
+import { FastWinnerModal } from '../../src/screens/game/result/FastWinnerModal';
+import { InspectCardQuickModal } from '../../src/screens/game/claim/InspectCardQuickModal';
 import { ME, endedRound, fastRound, type EndedRound, type Scenario } from './rounds';
 import './styles.css';
 
 // Loaded on first use, as the layouts load them.
-const WinnerModal = lazy(() => import('../../src/screens/game/WinnerModal'));
-const InspectBlockedCardModal = lazy(() => import('../../src/screens/game/InspectBlockedCardModal'));
+const WinnerModal = lazy(() => import('../../src/screens/game/result/WinnerModal'));
+const InspectBlockedCardModal = lazy(() => import('../../src/screens/game/claim/InspectBlockedCardModal'));
 const GameSettingsModal = lazy(() => import('../../src/screens/game/GameSettingsModal'));
 
 function fill({ fields, cards }: EndedRound, roomId: string) {
@@ -46,7 +46,7 @@ function ResultProps({ fast }: { fast: boolean }) {
     isWatcher: false,
     onClose: () => {
       setCloses((n) => n + 1);
-      useAppStore.getState().clearGameState();
+      useAppStore.setState(clearedGameState());
       navigate(fast ? '/fast-bingo' : '/games');
     },
     ...resultDialogData(s, ME),

@@ -3,8 +3,9 @@
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useAppStore } from '../../src/core/store/useAppStore';
+import { ballDrawnPatch } from '../../src/core/store/liveGameSlice';
 import { ballToVoiceKey } from '../../src/core/sound/voicePacks';
-import { createCardRanking } from '../../src/screens/game/cardRanking';
+import { createCardRanking } from '../../src/screens/game/cards/cardRanking';
 import GameLayoutV2 from '../../src/screens/game/GameLayoutV2';
 import type { GameSessionController } from '../../src/screens/game/round/gameSession';
 import './styles.css';
@@ -127,7 +128,7 @@ window.__ball = () => {
       resolve({ ms, rendered, keyChanged });
     };
     const ball = next[next.length - 1] as number;
-    useAppStore.getState().applyBallDrawn({ number: ball, prefixed: ballToVoiceKey(ball), nextDraws: next });
+    useAppStore.setState(ballDrawnPatch({ number: ball, prefixed: ballToVoiceKey(ball), nextDraws: next }));
   });
 };
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAuth } from '../app/AuthContext';
-import { useTheme } from '../app/config/ThemeContext';
+import { useAuth } from '../session/AuthContext';
+import { useTheme } from '../session/ThemeContext';
 import { cn } from '../ui/cn';
 import { ADMIN_NAV_GROUPS, filterNavGroups, findNavLocation, profileInitial } from './adminNav';
 import { AdminModuleFallback, renderAdminTab } from './adminPages';

@@ -13,7 +13,10 @@ export interface AdminHeaderProps {
 
 export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, onOpenProfile }: AdminHeaderProps) {
   return (
-    <header className="sticky top-0 z-30 flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/90 px-3 backdrop-blur sm:px-5 dark:border-slate-800 dark:bg-slate-900/90">
+    <header
+      data-toast-clear=""
+      className="sticky top-0 z-30 flex h-16 shrink-0 items-center gap-3 border-b border-slate-200 bg-white/90 px-3 backdrop-blur sm:px-5 dark:border-slate-800 dark:bg-slate-900/90"
+    >
       <button
         type="button"
         onClick={onOpenMenu}
@@ -50,15 +53,15 @@ export function AdminHeader({ group, title, initial, name, onOpenMenu, onGames, 
           type="button"
           onClick={onOpenProfile}
           title="Admin Profile"
-          aria-label="Admin Profile"
+          // The name holds the text on screen; the letter is the avatar's picture, drawn by the style sheet.
+          aria-label={`Admin Profile: ${name}`}
           className="inline-flex h-9 items-center gap-2 rounded-xl px-1.5 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none md:pr-3 dark:hover:bg-slate-800"
         >
           <span
             aria-hidden
-            className="flex size-7 items-center justify-center rounded-lg bg-amber-400 text-xs font-black text-slate-950"
-          >
-            {initial}
-          </span>
+            data-initial={initial}
+            className="flex size-7 items-center justify-center rounded-lg bg-amber-400 text-xs font-black text-slate-950 before:content-[attr(data-initial)]"
+          />
           <span className="hidden max-w-40 truncate text-sm font-semibold text-slate-800 md:inline dark:text-slate-100">
             {name}
           </span>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Trophy } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { Card, CardContent } from '../ui/card';
 import { cn } from '../ui/cn';
 import { SmartDataGrid } from '../ui/grid/SmartDataGrid';

@@ -8,9 +8,9 @@ import type { UserAccount } from '../core/store/authSlice';
 const api = { put: vi.fn() };
 const auth = { user: null as UserAccount | null, logout: vi.fn() };
 const walletState = { wallet: undefined as number | undefined };
-vi.mock('../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../app/AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../app/WalletContext', () => ({ useWallet: () => walletState }));
+vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../session/WalletContext', () => ({ useWallet: () => walletState }));
 
 const { default: AdminProfile } = await import('./AdminProfile');
 

@@ -1,9 +1,9 @@
 import { useEffect, useId, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Check, Copy, KeyRound, LogOut, ShieldCheck, User, Wallet } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAuth } from '../app/AuthContext';
-import { useWallet } from '../app/WalletContext';
+import { useApi } from '../session/ApiContext';
+import { useAuth } from '../session/AuthContext';
+import { useWallet } from '../session/WalletContext';
 import { notificationService } from '../core/feedback/notificationService';
 import { textOf } from '../core/records';
 import type { UserAccount } from '../core/store/authSlice';

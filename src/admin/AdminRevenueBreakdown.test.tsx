@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 
 const api = { get: vi.fn() };
-vi.mock('../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
 
 const { default: AdminRevenueBreakdown } = await import('./AdminRevenueBreakdown');
 

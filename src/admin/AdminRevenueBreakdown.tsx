@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { Bot, Gift, Landmark, Loader2, Percent, PiggyBank, TrendingUp, Users, Wallet } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { Card } from '../ui/card';
 import { cn } from '../ui/cn';
 import { DateRangeFilter } from '../ui/date-range-filter';
 import { STALE, useLatestRequest } from './desk/useLatestRequest';
-import { etb, signedEtb } from './houseMoney';
+import { etb, minusEtb, signedEtb } from './houseMoney';
 import { revenueBreakdownApi } from './revenueBreakdownApi';
 import { RevenueStatCard } from './RevenueStatCard';
 import { breakdownFigures, breakdownOfReply, figureAt, recoveryFill, startingRange } from './revenueBreakdown';
@@ -226,7 +226,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
         >
           <dl>
             <Line label="Gross Player Stakes" value={etb(f.grossPlayerStakes)} />
-            <Line label="Refunds / Unreserved Cards" value={`-${etb(f.refunds)}`} tone="amber" />
+            <Line label="Refunds / Unreserved Cards" value={minusEtb(f.refunds)} tone="amber" />
             <Line label="Net Player Stakes (Settled)" value={etb(f.netPlayerStakes)} />
             <Line label="Player Winnings Paid" value={etb(f.playerWins)} tone="green" />
           </dl>
@@ -243,7 +243,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
           subtitle="Automated pacing simulation & room liquidity"
           badge={
             <Badge tone={botGain ? 'green' : 'red'}>
-              {f.botWins} win(s) • {botGain ? `+${etb(f.botNet)} Net Gain` : `-${etb(Math.abs(f.botNet))} Net Loss`}
+              {f.botWins} win(s) • {botGain ? `+${etb(f.botNet)} Net Gain` : `${minusEtb(f.botNet)} Net Loss`}
             </Badge>
           }
         >
@@ -277,7 +277,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
                 Stake Recovery: <b className="text-slate-900 dark:text-white">{String(f.stakeRecovery)}%</b>
               </span>
               <span className={cn('font-bold', botGain ? TONE.green : TONE.red)}>
-                {botGain ? `+${etb(f.botNet)} gained from players` : `-${etb(Math.abs(f.botNet))} lost to room pot`}
+                {botGain ? `+${etb(f.botNet)} gained from players` : `${minusEtb(f.botNet)} lost to room pot`}
               </span>
             </div>
           </div>
@@ -295,7 +295,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             <Closing
               label="Bot Net Deficit (House Loss to Room)"
               note={`Bots staked ${etb(f.botStakes)} & won ${etb(f.botPrizes)} (${etb(Math.abs(f.botNet))} lost to room pot)`}
-              value={`-${etb(Math.abs(f.botNet))}`}
+              value={minusEtb(f.botNet)}
               tone="red"
             />
           )}
@@ -314,7 +314,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             />
             <Line label="SMS Direct Deposits" value={`+${etb(at('cashFlow', 'deposits', 'sms'))}`} tone="cyan" />
             <Line label="Total Liquid Deposits In" value={`+${etb(deposits)}`} tone="green" />
-            <Line label="Approved Withdrawals Out" value={`-${etb(withdrawals)}`} tone="red" />
+            <Line label="Approved Withdrawals Out" value={minusEtb(withdrawals)} tone="red" />
           </dl>
           <Closing label="Net Treasury Position" value={signedEtb(at('cashFlow', 'netCashFlow'))} tone="purple" />
         </Panel>
@@ -330,7 +330,7 @@ function Figures({ data }: { data: Record<string, unknown> }) {
             <Line label="Deposit Match Bonuses" value={etb(at('bonuses', 'deposit', 'amount'))} />
             <Line label="Liability Type" value="Non-Withdrawable Gaming Credit" />
           </dl>
-          <Closing label="Total Promotional Spend" value={`-${etb(at('bonuses', 'totalBonusCost'))}`} tone="red" />
+          <Closing label="Total Promotional Spend" value={minusEtb(at('bonuses', 'totalBonusCost'))} tone="red" />
         </Panel>
       </div>
     </>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Pencil, Zap } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { notificationService } from '../core/feedback/notificationService';
 import { Button } from '../ui/Button';
 import { cn } from '../ui/cn';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedEtb } from './houseMoney';
+import { etb, minusEtb, signedEtb } from './houseMoney';
 import {
   breakdownFigures,
   breakdownOfReply,
@@ -82,13 +82,24 @@ describe('breakdown figures', () => {
     expect(recoveryFill({ botStakes: 100, botPrizes: 60 })).toBe(60);
   });
 
+  // A figure that reads as zero never carries a minus: -0 and a loss too small to print are "0".
+  const formats = { etb, signedEtb, minusEtb };
   it.each([
-    [-5000, '-5,000 ETB'],
-    [0, '+0 ETB'],
-    [-120, '-120 ETB'],
-    [1234.5, '+1,234.5 ETB'],
-  ])('a signed amount of %s prints %s', (value, text) => {
-    expect(signedEtb(value)).toBe(text);
+    ['etb', -5000, '-5,000 ETB'],
+    ['etb', -0, '0 ETB'],
+    ['etb', -0.0004, '0 ETB'],
+    ['signedEtb', -5000, '-5,000 ETB'],
+    ['signedEtb', 0, '+0 ETB'],
+    ['signedEtb', -0, '+0 ETB'],
+    ['signedEtb', -0.0004, '+0 ETB'],
+    ['signedEtb', -120, '-120 ETB'],
+    ['signedEtb', 1234.5, '+1,234.5 ETB'],
+    ['minusEtb', 40, '-40 ETB'],
+    ['minusEtb', 0, '0 ETB'],
+    ['minusEtb', -0, '0 ETB'],
+    ['minusEtb', 0.0004, '0 ETB'],
+  ] as const)('%s of %s prints %s', (name, value, text) => {
+    expect(formats[name](value)).toBe(text);
   });
 
   it('reads direct figures as 0 when missing and keeps the sign of a house loss', () => {

@@ -3,8 +3,8 @@ import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { safeStorage } from '../core/platform/safeStorage';
 import { SessionKey } from '../core/store/authSlice';
-import { useAuth } from './AuthContext';
-import { LoadingScreen } from './chrome/LoadingScreen';
+import { useAuth } from '../session/AuthContext';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { FadeIn, hasSessionToken } from './ProtectedRoute';
 
 export function AdminRoute({ element }: { element: ReactElement }) {

@@ -4,8 +4,8 @@ import { Loader2 } from 'lucide-react';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
-import { lazyWithPreload, preloadWhenIdle } from './lazyWithPreload';
-import { fastBingoGame, game, preloadLiveRound } from './liveRoundChunks';
+import { lazyWithPreload, preloadWhenIdle } from '../core/lazyWithPreload';
+import { fastBingoGame, game, preloadLiveRound } from '../screens/game/liveRoundChunks';
 import { initialAppConfig } from '../core/config/appConfig';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 

@@ -5,15 +5,16 @@ import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { afterFirstScreen } from '../core/platform/firstScreen';
-import { getTelegramWebApp } from '../core/platform/telegram';
-import { useAuth } from './AuthContext';
-import { useTheme } from './config/ThemeContext';
+import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
+import { useAuth } from '../session/AuthContext';
+import { useTheme } from '../session/ThemeContext';
 import { isNativeShell } from '../core/config/imageUrl';
 import { AppRoutes } from './AppRoutes';
 import { ConnectionStatusPill } from './chrome/ConnectionStatusPill';
 import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
-import { lazyWithPreload } from './lazyWithPreload';
+import { lazyWithPreload } from '../core/lazyWithPreload';
+import { useNewPageAtTop } from './useNewPageAtTop';
 
 // Mounted on every route with the shell; it draws nothing until the configuration brings a
 // promotion, so the first render does not wait for its code.
@@ -98,23 +99,24 @@ function useWindowNavigateHook(navigate: NavigateFunction) {
 }
 
 function useTelegramStart() {
-  useEffect(() => {
-    const app = getTelegramWebApp();
-    if (!app) return;
-    try {
-      app.ready?.();
-      app.expand?.();
-      if (
-        typeof app.isVersionAtLeast === 'function' &&
-        app.isVersionAtLeast('7.7') &&
-        typeof app.disableVerticalSwipes === 'function'
-      ) {
-        app.disableVerticalSwipes();
-      }
-    } catch (error) {
-      console.warn('Telegram WebApp init warning:', error);
+  // A bridge whose script is still on its way is readied when it comes.
+  useEffect(() => withTelegramBridge(startTelegram), []);
+}
+
+function startTelegram(app: TelegramWebApp) {
+  try {
+    app.ready?.();
+    app.expand?.();
+    if (
+      typeof app.isVersionAtLeast === 'function' &&
+      app.isVersionAtLeast('7.7') &&
+      typeof app.disableVerticalSwipes === 'function'
+    ) {
+      app.disableVerticalSwipes();
     }
-  }, []);
+  } catch (error) {
+    console.warn('Telegram WebApp init warning:', error);
+  }
 }
 
 // Starts push when the signed-in state changes, not on every screen change (the navigate function
@@ -150,6 +152,7 @@ export function AppShell() {
   const chrome = beneath && signedIn && !isShellFreeRoute(pathname);
 
   useGameStartAlerts();
+  useNewPageAtTop();
   useWindowNavigateHook(navigate);
   useTelegramStart();
   // Push registration keeps off the network until the first screen has its data.

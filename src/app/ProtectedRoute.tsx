@@ -3,8 +3,8 @@ import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { readStoredToken } from '../core/store/authSlice';
 import { resolveLinkTarget } from '../core/platform/linkTarget';
-import { useAuth } from './AuthContext';
-import { LoadingScreen } from './chrome/LoadingScreen';
+import { useAuth } from '../session/AuthContext';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 
 /** Where the guards' `from` points, as an in-app path; null when there is none or it is not one. */

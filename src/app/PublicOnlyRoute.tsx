@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { useAuth } from './AuthContext';
-import { LoadingScreen } from './chrome/LoadingScreen';
+import { useAuth } from '../session/AuthContext';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { TelegramSignInScreen } from './sign-in/TelegramSignInScreen';
 import { FadeIn, fromTarget, hasSessionToken } from './ProtectedRoute';
 

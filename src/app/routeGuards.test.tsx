@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import type { AuthContextValue } from './AuthContext';
+import type { AuthContextValue } from '../session/AuthContext';
 import { ProtectedRoute } from './ProtectedRoute';
 import { AdminRoute } from './AdminRoute';
 import { PublicOnlyRoute } from './PublicOnlyRoute';
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 
 let auth: Partial<AuthContextValue>;
-vi.mock('./AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../session/AuthContext', () => ({ useAuth: () => auth }));
 
 const signedOut: Partial<AuthContextValue> = {
   loading: false,

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Wallet } from 'lucide-react';
-import { useAuth } from '../app/AuthContext';
+import { useAuth } from '../session/AuthContext';
 import { DrawerCard, RefreshButton } from './DrawerCard';
 
 function Figure({ label, value, etb, testId }: { label: string; value: string; etb: string; testId: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 px-3 py-2.5 dark:bg-white/5">
-      <p className="truncate text-[11px] font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+      <p className="truncate text-[11px] font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400">
         {label}
       </p>
       <p className="truncate text-lg font-black text-slate-900 tabular-nums dark:text-white" data-testid={testId}>
@@ -16,7 +16,7 @@ function Figure({ label, value, etb, testId }: { label: string; value: string; e
   );
 }
 
-/** The wallet figure twice: the drawer passes no separate withdrawable amount. */
+/** The whole wallet, and beside it what may be withdrawn (the wallet itself when no figure is given). */
 export function DrawerBalanceCard({
   formattedBalance,
   withdrawableBalance,

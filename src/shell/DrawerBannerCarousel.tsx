@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
 import { ArrowRight, ExternalLink, Flame, Gift, ImageOff, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { resolveImageUrl } from '../core/config/imageUrl';
 import { openExternalLink } from '../core/platform/linkTarget';
 import { cn } from '../ui/cn';
@@ -18,6 +19,7 @@ import {
   type DrawerBanner,
 } from './bannerCarousel';
 import { isRecord, textOf } from '../core/records';
+import { fetchBanners, reportBannerClick } from './drawerApi';
 
 const AUTOPLAY_MS = 5000;
 const GOLD_BORDER = 'border-amber-500/40';
@@ -43,6 +45,16 @@ export interface BannerFaceProps {
   onImageError: () => void;
   actionable: boolean;
   empty?: BannerEmptyTexts;
+}
+
+/** Whether the card draws neither text nor picture, so that nothing on it can name it. */
+export function isBlankFace(
+  banner: DrawerBanner,
+  image: string,
+  empty: BannerEmptyTexts = DRAWER_EMPTY_TEXTS,
+): boolean {
+  if (banner.bannerType === 'image_only') return !image && !empty.noImage;
+  return banner.bannerType !== 'text_only' && banner.bannerType !== 'image_text';
 }
 
 /** One card as the drawer draws it; the editor's preview draws the same card with its own placeholders. */
@@ -152,6 +164,7 @@ export function BannerFace({ banner, image, onImageError, actionable, empty = DR
 }
 
 export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => void }) {
+  const { t } = useTranslation();
   const api = useApi();
   const navigate = useNavigate();
   const { config } = useAppConfig();
@@ -168,11 +181,9 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   useEffect(() => {
     const seq = ++fetchSeq.current;
     setLoading(true);
-    api
-      .get('/api/v1/banners')
-      .then((reply) => {
+    fetchBanners(api)
+      .then((body) => {
         if (seq !== fetchSeq.current) return;
-        const body: unknown = reply.data;
         setServerOn(!(isRecord(body) && body.enabled === false));
         setList(isRecord(body) && Array.isArray(body.banners) ? body.banners : []);
       })
@@ -208,7 +219,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   const actionable = isActionable(banner);
 
   const tap = () => {
-    if (banner._id) api.post(`/api/v1/banners/${encodeURIComponent(String(banner._id))}/click`).catch(() => {});
+    if (banner._id) reportBannerClick(api, String(banner._id));
     const target = bannerTarget(banner);
     if (target?.kind === 'internal') {
       onCloseDrawer();
@@ -242,7 +253,12 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
       <div
         role={actionable ? 'button' : undefined}
         tabIndex={actionable ? 0 : undefined}
-        aria-label={actionable ? textOf(banner.title) || textOf(banner.ctaText) || 'Promotional Banner' : undefined}
+        // Named by what it shows (a picture by its alternative text); only a blank card needs a name of its own.
+        aria-label={
+          actionable && isBlankFace(banner, image)
+            ? textOf(banner.title) || textOf(banner.ctaText) || 'Promotional Banner'
+            : undefined
+        }
         onClick={tap}
         onKeyDown={actionable ? onKeyDown : undefined}
         onPointerEnter={(event) => event.pointerType === 'mouse' && setPaused(true)}
@@ -273,7 +289,7 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
             <button
               key={b._id ?? n}
               type="button"
-              aria-label={`Slide ${n + 1}`}
+              aria-label={t('drawer.banner_slide', { n: n + 1, defaultValue: 'Slide {{n}}' })}
               aria-current={n === shown}
               onClick={() => setIndex(n)}
               className="flex h-6 items-center px-1"

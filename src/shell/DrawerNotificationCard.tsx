@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BellRing, Check, Loader2 } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
+import { useApi } from '../session/ApiContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { notificationService } from '../core/feedback/notificationService';
 import {
@@ -24,12 +24,11 @@ import {
   type DeviceSummary,
 } from './notificationSave';
 import { isRecord } from '../core/records';
+import { fetchNotificationSettings, saveNotificationPreference } from './drawerApi';
 
 type SaveStatus = 'idle' | 'saving' | 'saved' | 'error';
 type SwitchKey = 'enabled' | 'newGameAlert' | 'telegram' | 'fcm' | 'promos';
 
-const PREFERENCES_PATH = '/api/v1/auth/notification-preferences';
-const DEVICES_PATH = '/api/v1/notifications/my-devices';
 const SAVED_MS = 2500;
 const ERROR_MS = 3000;
 const BLOCKED_TOAST_MS = 7000;
@@ -102,19 +101,14 @@ export function DrawerNotificationCard() {
   }, []);
 
   const load = useCallback(async () => {
-    const [preferences, devicesReply] = await Promise.allSettled([api.get(PREFERENCES_PATH), api.get(DEVICES_PATH)]);
+    const [preferences, devicesReply] = await fetchNotificationSettings(api);
     if (!mounted.current) return;
-    if (
-      preferences.status === 'fulfilled' &&
-      isRecord(preferences.value.data) &&
-      isRecord(preferences.value.data.preferences)
-    ) {
-      const merged = mergePreferences(prefsRef.current, preferences.value.data.preferences);
+    if (preferences.status === 'fulfilled' && isRecord(preferences.value) && isRecord(preferences.value.preferences)) {
+      const merged = mergePreferences(prefsRef.current, preferences.value.preferences);
       show(merged);
       storePreferences(merged);
     }
-    if (devicesReply.status === 'fulfilled' && devicesReply.value.data)
-      setDevices(deviceSummary(devicesReply.value.data));
+    if (devicesReply.status === 'fulfilled' && devicesReply.value) setDevices(deviceSummary(devicesReply.value));
   }, [api, show]);
 
   useEffect(() => {
@@ -153,7 +147,7 @@ export function DrawerNotificationCard() {
 
       let refusal: string | null;
       try {
-        refusal = saveRefusal(await api.put(PREFERENCES_PATH, { [key]: value }));
+        refusal = saveRefusal(await saveNotificationPreference(api, key, value));
       } catch (error) {
         refusal = saveFailureText(error, t('drawer.notif_toast_error', { defaultValue: 'Failed to save preference' }));
       }

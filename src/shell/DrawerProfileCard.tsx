@@ -5,7 +5,7 @@ import { AtSign, Check, ChevronRight, Copy, Hash, Phone, Send, User, UserCircle2
 import { hapticService } from '../core/feedback/hapticService';
 import { notificationService } from '../core/feedback/notificationService';
 import type { UserAccount } from '../core/store/authSlice';
-import { useAuth } from '../app/AuthContext';
+import { useAuth } from '../session/AuthContext';
 import { DrawerCard, RefreshButton } from './DrawerCard';
 import { drawerIdentity, type IdentityLine } from './drawerIdentity';
 

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
-import { useApi } from '../app/ApiContext';
-import { useAuth } from '../app/AuthContext';
+import { useApi } from '../session/ApiContext';
+import { useAuth } from '../session/AuthContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { soundService } from '../core/sound/soundService';
 import { VOICE_OPTIONS } from '../core/sound/voicePacks';
@@ -12,6 +12,7 @@ import { Switch } from '../ui/switch';
 import { cn } from '../ui/cn';
 import { DrawerCard } from './DrawerCard';
 import { ThemeSwitcher } from './ThemeSwitcher';
+import { saveProfileLanguage } from './drawerApi';
 
 const GameSettingsModal = lazy(() => import('../screens/game/GameSettingsModal'));
 
@@ -110,7 +111,7 @@ export function DrawerSettingsCard() {
     if (!(await store().setAppLanguage(code))) return;
     updateUser({ language: code });
     try {
-      await api.put('/api/v1/auth/profile', { language: code });
+      await saveProfileLanguage(api, code);
     } catch (error) {
       console.error('[DrawerSettingsCard] Failed to sync language to server:', error);
     }

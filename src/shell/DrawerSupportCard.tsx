@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Headphones, Megaphone, Phone, Send } from 'lucide-react';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useAppConfig } from '../session/AppConfigContext';
 import { telegramUserName } from '../core/platform/linkTarget';
 import { DrawerCard } from './DrawerCard';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { ArrowRight, Gamepad2, Zap } from 'lucide-react';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useAppConfig } from '../session/AppConfigContext';
 
 /** The green "B" ball of the classic game's card. */
 export function BingoBallSymbol({ size = 32 }: { size?: number }) {

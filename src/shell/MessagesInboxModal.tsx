@@ -20,12 +20,10 @@ import {
 import { hapticService } from '../core/feedback/hapticService';
 import { resolveLinkTarget } from '../core/platform/linkTarget';
 import { resolveImageUrl } from '../core/config/imageUrl';
-import { messageId, type InboxMessage } from '../app/chrome/useNotificationsInbox';
+import { messageId, type InboxCategory, type InboxMessage } from './useNotificationsInbox';
 import { Dialog, DialogContent, DialogTitle } from '../ui/dialog';
 import { cn } from '../ui/cn';
 import { textOf } from '../core/records';
-
-export type InboxCategory = 'all' | 'announcement' | 'bonus' | 'win' | 'wallet';
 
 export const inboxCategories: ReadonlyArray<{ id: InboxCategory; key: string; english: string }> = [
   { id: 'all', key: 'drawer.msg_category_all', english: 'All' },

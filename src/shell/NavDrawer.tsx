@@ -27,6 +27,8 @@ export interface NavDrawerProps {
   appName?: string;
   roleLabel?: string;
   formattedBalance?: string;
+  /** The wallet less what pending withdrawals hold, formatted like the balance. */
+  withdrawableBalance?: string;
   user?: UserAccount | null;
   unreadCount?: number;
   onOpenMessages: () => void;
@@ -58,6 +60,7 @@ export function NavDrawer({
   appName,
   roleLabel,
   formattedBalance = '0.00',
+  withdrawableBalance,
   user,
   unreadCount = 0,
   onOpenMessages,
@@ -73,7 +76,7 @@ export function NavDrawer({
   const { setOffset } = swipe;
   const closeButton = useRef<HTMLButtonElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  useLayer(open, layer, close);
+  useLayer(open, layer, close, { escape: true });
 
   useEffect(() => {
     if (!open) {
@@ -134,7 +137,7 @@ export function NavDrawer({
         <div className="flex flex-1 flex-col gap-3 overflow-y-auto overscroll-contain px-4 pt-4 pb-[calc(env(safe-area-inset-bottom)+24px)]">
           <DrawerBannerCarousel onCloseDrawer={onClose} />
           <DrawerProfileCard user={user} onCloseDrawer={onClose} />
-          <DrawerBalanceCard formattedBalance={formattedBalance} />
+          <DrawerBalanceCard formattedBalance={formattedBalance} withdrawableBalance={withdrawableBalance} />
           <DrawerMessagesCard onOpenMessages={onOpenMessages} unreadCount={unreadCount} />
           <DrawerMoneyCard onCloseDrawer={onClose} />
           <DrawerHistoryCard onCloseDrawer={onClose} />

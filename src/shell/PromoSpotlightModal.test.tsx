@@ -1,14 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { publicConfig } from '../../devserver/publicConfig.ts';
-import { AppConfigProvider } from '../app/config/AppConfigContext';
+import { AppConfigProvider } from '../session/AppConfigContext';
 import { loadSocketClient } from '../core/realtime/socketClient';
 import { deferred } from '../test/deferred';
 import PromoSpotlightModal from './PromoSpotlightModal';
 
 beforeAll(() => loadSocketClient());
 
-vi.mock('../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };
 
 const withPromotion = () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
-import { useApi } from '../app/ApiContext';
-import { useAppConfig } from '../app/config/AppConfigContext';
+import { useApi } from '../session/ApiContext';
+import { useAppConfig } from '../session/AppConfigContext';
+import { fetchPublicConfig } from '../session/configApi';
 import { openExternalLink, resolveLinkTarget } from '../core/platform/linkTarget';
 import { promoOfReply, SPOTLIGHT_START, spotlightReducer, type PromoBanner } from './promoSpotlightRules';
 
@@ -53,8 +54,7 @@ export default function PromoSpotlightModal({
 
   const check = useCallback(async () => {
     try {
-      const reply = await api.get('/api/v1/config/public');
-      const record = promoOfReply(reply.data);
+      const record = promoOfReply(await fetchPublicConfig(api));
       if (record && mounted.current) dispatch({ type: 'fetched', record, now: Date.now(), autoShow });
     } catch (error) {
       console.debug(

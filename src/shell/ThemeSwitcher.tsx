@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Moon, Sun } from 'lucide-react';
-import { useTheme } from '../app/config/ThemeContext';
+import { useTheme } from '../session/ThemeContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { cn } from '../ui/cn';
 
@@ -30,12 +30,18 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
 
   const icon = variant === 'icon';
   const ThemeIcon = isDark ? Moon : Sun;
+  const modeLabel = isDark
+    ? t('drawer.settings_theme_night', { defaultValue: 'Night' })
+    : t('drawer.settings_theme_day', { defaultValue: 'Day' });
+  const labelled = !icon && showLabel;
+  const action = t('drawer.settings_theme_toggle', { defaultValue: 'Toggle Theme' });
   return (
     <button
       type="button"
       onClick={onClick}
       title={tooltip}
-      aria-label="Toggle Theme"
+      // A name that left out the mode on screen would not answer to it.
+      aria-label={labelled ? `${action}: ${modeLabel}` : action}
       className={cn(
         icon
           ? 'flex h-10 w-10 items-center justify-center rounded-xl transition-colors'
@@ -67,13 +73,7 @@ export function ThemeSwitcher({ className = '', variant = 'icon', showLabel = fa
               <ThemeIcon size={12} aria-hidden="true" />
             </span>
           </span>
-          {showLabel && (
-            <span className="pr-1.5">
-              {isDark
-                ? t('drawer.settings_theme_night', { defaultValue: 'Night' })
-                : t('drawer.settings_theme_day', { defaultValue: 'Day' })}
-            </span>
-          )}
+          {labelled && <span className="pr-1.5">{modeLabel}</span>}
         </>
       )}
     </button>

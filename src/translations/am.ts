@@ -972,6 +972,8 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     settings_theme_day: 'ቀን',
     settings_theme_switch_night: 'ወደ ምሽት ገጽታ ቀይር (🌙)',
     settings_theme_switch_day: 'ወደ ቀን ገጽታ ቀይር (☀️)',
+    settings_theme_toggle: 'ገጽታ ቀይር',
+    banner_slide: 'ማስታወቂያ {{n}}',
     settings_master_sound: 'ዋና ድምፅ',
     settings_sound_active: 'ድምፅ በርቷል',
     settings_sound_muted: 'ድምፅ ጠፍቷል',

@@ -4,35 +4,35 @@
 export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>;
 export type LanguageCode = 'am' | 'en' | 'om' | 'ti';
 
-/** The namespaces in catalogue order, with the number of keys each holds. */
-export const NAMESPACE_SIZES: ReadonlyArray<readonly [string, number]> = [
-  ['common', 61],
-  ['nav', 18],
-  ['wallet', 182],
-  ['payment_methods', 9],
-  ['lobby', 59],
-  ['game', 165],
-  ['referral', 46],
-  ['profile', 142],
-  ['settings', 7],
-  ['how_to_play', 71],
-  ['auth', 120],
-  ['drawer', 140],
-  ['mini_apps', 23],
-  ['loading', 24],
-  ['not_found', 5],
-  ['unauthorized', 5],
-  ['error_boundary', 12],
-  ['payment', 9],
-  ['fast_bingo', 53],
-  ['leaderboard', 19],
-  ['game_history', 47],
-  ['agent', 20],
-  ['website', 1],
-  ['promo', 4],
-  ['quick_pick', 29],
-  ['splash', 12],
-  ['grid', 57],
+/** The namespaces in catalogue order. */
+export const NAMESPACES: readonly string[] = [
+  'common',
+  'nav',
+  'wallet',
+  'payment_methods',
+  'lobby',
+  'game',
+  'referral',
+  'profile',
+  'settings',
+  'how_to_play',
+  'auth',
+  'drawer',
+  'mini_apps',
+  'loading',
+  'not_found',
+  'unauthorized',
+  'error_boundary',
+  'payment',
+  'fast_bingo',
+  'leaderboard',
+  'game_history',
+  'agent',
+  'website',
+  'promo',
+  'quick_pick',
+  'splash',
+  'grid',
 ];
 
 /** Keys that screens join from a prefix and a value of one of their tables; none may be dropped. */
@@ -118,15 +118,14 @@ export function catalogueText(catalogue: Catalogue, fullKey: string): string | u
 export function catalogueProblems(language: LanguageCode, catalogue: Catalogue, english: Catalogue): string[] {
   const problems: string[] = [];
   const namespaces = Object.keys(catalogue);
-  const expected = NAMESPACE_SIZES.map(([name]) => name);
+  const expected = NAMESPACES;
   if (namespaces.join() !== expected.join())
     problems.push(`namespaces out of order or missing: ${namespaces.join(', ')}`);
 
-  for (const [namespace, size] of NAMESPACE_SIZES) {
+  for (const namespace of NAMESPACES) {
     const texts = catalogue[namespace] ?? {};
     const reference = english[namespace] ?? {};
     const keys = Object.keys(texts);
-    if (keys.length !== size) problems.push(`${namespace}: ${keys.length} keys, not ${size}`);
     const missing = Object.keys(reference).filter((key) => !Object.hasOwn(texts, key));
     const extra = keys.filter((key) => !Object.hasOwn(reference, key));
     if (missing.length) problems.push(`${namespace}: missing ${missing.join(', ')}`);

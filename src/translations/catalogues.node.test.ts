@@ -3,14 +3,7 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import {
-  catalogueProblems,
-  fullKeys,
-  NAMESPACE_SIZES,
-  placeholdersOf,
-  catalogueText,
-  type Catalogue,
-} from './catalogueChecks';
+import { catalogueProblems, type Catalogue } from './catalogueChecks';
 
 const CATALOGUES: ReadonlyArray<readonly ['am' | 'en' | 'om' | 'ti', Catalogue]> = [
   ['en', en],
@@ -27,16 +20,18 @@ describe('the four catalogues', () => {
     },
   );
 
-  it('English lists the 27 namespaces and 1,340 keys', () => {
-    expect(NAMESPACE_SIZES).toHaveLength(27);
-    expect(fullKeys(en)).toHaveLength(1340);
-    expect(NAMESPACE_SIZES.reduce((sum, [, size]) => sum + size, 0)).toBe(1340);
-  });
-
-  it('103 keys hold placeholders, under 42 names', () => {
-    const withPlaceholders = fullKeys(en).filter((key) => placeholdersOf(catalogueText(en, key) ?? '').length > 0);
-    expect(withPlaceholders).toHaveLength(103);
-    expect(new Set(withPlaceholders.flatMap((key) => placeholdersOf(catalogueText(en, key) ?? ''))).size).toBe(42);
+  it('a new text written in all four catalogues needs no other edit', () => {
+    const added = (catalogue: Catalogue, text: string) => ({
+      ...catalogue,
+      wallet: { ...catalogue.wallet, new_text: text },
+    });
+    const english = added(en, 'Held for {{count}} days');
+    for (const [language, catalogue, text] of [
+      ['am', am, 'ለ{{count}} ቀናት ተይዟል'],
+      ['om', om, 'Guyyaa {{count}}f qabame'],
+      ['ti', ti, 'ን{{count}} መዓልቲ ተታሒዙ'],
+    ] as const)
+      expect(catalogueProblems(language, added(catalogue, text), english)).toEqual([]);
   });
 
   it('the checks catch what a careless edit does', () => {

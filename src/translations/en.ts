@@ -986,6 +986,8 @@ export const en = {
     settings_theme_day: 'Day',
     settings_theme_switch_night: 'Switch to Night Mode (🌙)',
     settings_theme_switch_day: 'Switch to Day Mode (☀️)',
+    settings_theme_toggle: 'Toggle Theme',
+    banner_slide: 'Slide {{n}}',
     settings_master_sound: 'Master Sound',
     settings_sound_active: 'Sound Active',
     settings_sound_muted: 'Sound Muted',

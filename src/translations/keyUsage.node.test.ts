@@ -9,20 +9,14 @@ import { am } from './am';
 import { en } from './en';
 import { om } from './om';
 import { ti } from './ti';
-import {
-  NAMESPACE_SIZES,
-  RUNTIME_BUILT_KEYS,
-  runtimeBuiltKeys,
-  catalogueText,
-  type Catalogue,
-} from './catalogueChecks';
+import { NAMESPACES, RUNTIME_BUILT_KEYS, runtimeBuiltKeys, catalogueText, type Catalogue } from './catalogueChecks';
 
 // Every key the code names must be in every catalogue, so no screen can ship a raw "namespace.key".
 const SOURCE_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CATALOGUES: Record<string, Catalogue> = { am, en, om, ti };
-const NAMESPACES = NAMESPACE_SIZES.map(([name]) => name).join('|');
-const KEY_LITERAL = new RegExp(`['"\`]((?:${NAMESPACES})\\.[a-z0-9_]+)['"\`]`, 'g');
-const KEY_TEMPLATE = new RegExp(`\`((?:${NAMESPACES})\\.[a-z0-9_]*)\\$\\{`, 'g');
+const NAMESPACE_NAMES = NAMESPACES.join('|');
+const KEY_LITERAL = new RegExp(`['"\`]((?:${NAMESPACE_NAMES})\\.[a-z0-9_]+)['"\`]`, 'g');
+const KEY_TEMPLATE = new RegExp(`\`((?:${NAMESPACE_NAMES})\\.[a-z0-9_]*)\\$\\{`, 'g');
 
 // The splash screen joins `splash.` with its status; the object fails to type-check when a status is added or dropped.
 const SPLASH_STATUSES = {

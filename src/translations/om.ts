@@ -1000,6 +1000,8 @@ export const om = {
     settings_theme_day: 'Guyyaa',
     settings_theme_switch_night: 'Gara Haala Halkanii Jijjiiri (🌙)',
     settings_theme_switch_day: 'Gara Haala Guyyaa Jijjiiri (☀️)',
+    settings_theme_toggle: 'Bifa Agarsiisaa Jijjiiri',
+    banner_slide: 'Beeksisa {{n}}',
     settings_master_sound: 'Sagalee Ijoo',
     settings_sound_active: 'Sagaleen Banaa Dha',
     settings_sound_muted: 'Sagaleen Cufameera',

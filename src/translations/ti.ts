@@ -972,6 +972,8 @@ export const ti = {
     settings_theme_day: 'መዓልቲ',
     settings_theme_switch_night: 'ናብ ናይ ለይቲ ገጽታ ቀይር (🌙)',
     settings_theme_switch_day: 'ናብ ናይ መዓልቲ ገጽታ ቀይር (☀️)',
+    settings_theme_toggle: 'ገጽታ ቀይር',
+    banner_slide: 'መወዓውዒ {{n}}',
     settings_master_sound: 'ቀንዲ ድምጺ',
     settings_sound_active: 'ድምጺ ንጡፍ እዩ',
     settings_sound_muted: 'ድምጺ ጠፊኡ',

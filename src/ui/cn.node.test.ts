@@ -15,6 +15,22 @@ describe('cn', () => {
     ['ring-2 ring-offset-2 ring-amber-500', 'ring-0', 'ring-offset-2 ring-amber-500 ring-0'],
     ['rounded-t-lg shadow-lg', 'rounded-none shadow-amber-500/20', 'shadow-lg rounded-none shadow-amber-500/20'],
     ['flex-1 flex-wrap', 'custom-class', 'flex-1 flex-wrap custom-class'],
+    // Families that share a prefix but set different properties both stay.
+    ['ring-offset-2', 'ring-offset-transparent', 'ring-offset-2 ring-offset-transparent'],
+    ['ring-offset-transparent', 'ring-offset-2', 'ring-offset-transparent ring-offset-2'],
+    ['ring-offset-2 ring-offset-white', 'ring-offset-4 ring-offset-slate-900', 'ring-offset-4 ring-offset-slate-900'],
+    ['ring-2', 'ring-inset', 'ring-2 ring-inset'],
+    ['inset-0', 'inset-x-4', 'inset-0 inset-x-4'],
+    ['justify-between', 'justify-items-center', 'justify-between justify-items-center'],
+    ['justify-start', 'justify-end', 'justify-end'],
+    // A shorthand replaces the parts it covers.
+    ['inset-x-4 top-2', 'inset-0', 'inset-0'],
+    ['gap-x-4 gap-y-1', 'gap-2', 'gap-2'],
+    ['overflow-x-auto', 'overflow-hidden', 'overflow-hidden'],
+    ['h-9 w-9', 'size-11', 'size-11'],
+    ['size-9', 'h-11', 'size-9 h-11'],
+    ['text-[13px] font-semibold', 'text-sm font-bold', 'text-sm font-bold'],
+    ['text-white/80', 'text-[#ffd27a]', 'text-[#ffd27a]'],
   ])('%s + %s', (own, caller, expected) => {
     expect(cn(own, caller)).toBe(expected);
   });

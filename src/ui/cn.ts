@@ -73,9 +73,13 @@ const PLAIN_PREFIXES = [
   'overflow-y',
   'overflow',
   'items',
+  'justify-items',
+  'justify-self',
   'justify',
   'leading',
   'tracking',
+  'inset-x',
+  'inset-y',
   'inset',
   'top',
   'right',
@@ -87,7 +91,7 @@ const PLAIN_PREFIXES = [
   'grow',
 ];
 
-// Padding and margin shorthands also replace the sides they cover.
+// Shorthands (padding, margin, size, gap, inset, corners) also replace the sides they cover.
 const COVERS: Record<string, string[]> = {
   p: ['px', 'py', 'pt', 'pr', 'pb', 'pl'],
   px: ['pr', 'pl'],
@@ -95,6 +99,12 @@ const COVERS: Record<string, string[]> = {
   m: ['mx', 'my', 'mt', 'mr', 'mb', 'ml'],
   mx: ['mr', 'ml'],
   my: ['mt', 'mb'],
+  size: ['w', 'h'],
+  gap: ['gap-x', 'gap-y'],
+  overflow: ['overflow-x', 'overflow-y'],
+  inset: ['inset-x', 'inset-y', 'top', 'right', 'bottom', 'left'],
+  'inset-x': ['right', 'left'],
+  'inset-y': ['top', 'bottom'],
   rounded: ['rounded-t', 'rounded-r', 'rounded-b', 'rounded-l', 'rounded-tl', 'rounded-tr', 'rounded-br', 'rounded-bl'],
 };
 
@@ -108,7 +118,10 @@ function groupOf(utility: string): string | null {
     if (isColor(value)) return `${family}-color`;
     if (family === 'text' && TEXT_SIZE.test(value)) return 'text-size';
     if (family === 'border' && /^(\d+|\[\d.*px\])$/.test(value)) return 'border-width';
-    if (family === 'ring' && value.startsWith('offset')) return 'ring-offset';
+    // The offset has a width and a colour of its own: ring-offset-2 and ring-offset-white both stay.
+    if (family === 'ring' && value.startsWith('offset-'))
+      return isColor(value.slice('offset-'.length)) ? 'ring-offset-color' : 'ring-offset-width';
+    if (family === 'ring' && value === 'inset') return 'ring-inset';
     if (family === 'shadow' || family === 'ring') return `${family}-size`;
   }
   if (bare === 'border') return 'border-width';

@@ -96,7 +96,7 @@ export const DialogContent = forwardRef<HTMLDivElement, DialogContentProps>(func
             aria-label="Close modal"
             data-toast-clear=""
             onClick={close}
-            className="absolute top-3 right-3 rounded-lg p-1.5 text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800 dark:hover:text-white"
+            className="absolute top-1.5 right-1.5 flex size-11 items-center justify-center rounded-lg text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800 dark:hover:text-white"
           >
             <X className="size-4" aria-hidden="true" />
           </button>

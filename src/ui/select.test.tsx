@@ -35,7 +35,7 @@ function Fixture(props: Partial<SelectProps>) {
 function renderFixture(props: Partial<SelectProps> = {}) {
   const onChange = vi.fn<(change: SelectChange) => void>();
   const view = render(<Fixture onChange={onChange} {...props} />);
-  const trigger = screen.getByRole('button', { name: 'Room' });
+  const trigger = screen.getByRole('button', { name: /^Room\b/ });
   return { onChange, trigger, ...view };
 }
 
@@ -96,9 +96,27 @@ describe('Select', () => {
     expect(rows[2]).toHaveClass('row-c');
 
     rerender(<Fixture value="zzz" placeholder="Pick a room" />);
-    expect(screen.getByRole('button', { name: 'Room' })).toHaveTextContent('Pick a room');
+    expect(trigger).toHaveTextContent('Pick a room');
     rerender(<Fixture value="zzz" />);
-    expect(screen.getByRole('button', { name: 'Room' })).toHaveTextContent('Select an option');
+    expect(trigger).toHaveTextContent('Select an option');
+  });
+
+  // The name holds what the trigger shows, so speech and a reader find it by the text on screen.
+  it.each([
+    ['a label', { 'aria-label': 'Room' }, 'Room gamma'],
+    ['a visible label', { 'aria-labelledby': 'room-caption' }, 'Pick a room: gamma'],
+    ['no label', {}, 'gamma'],
+  ])('named by %s, it reads that and then the chosen option', (_, labelling, name) => {
+    render(
+      <>
+        <span id="room-caption">Pick a room:</span>
+        <Select value="c" {...labelling}>
+          <option value="a">alpha</option>
+          <option value="c">gamma</option>
+        </Select>
+      </>,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
   });
 
   it('matches values as text and keeps the option value type', async () => {
@@ -110,7 +128,7 @@ describe('Select', () => {
         <option>10</option>
       </Select>,
     );
-    const trigger = screen.getByRole('button', { name: 'Stake' });
+    const trigger = screen.getByRole('button', { name: /^Stake\b/ });
     expect(trigger).toHaveTextContent('five (number)');
     await userEvent.click(trigger);
     expect(screen.getByRole('option', { name: 'five (number)' })).toHaveAttribute('aria-selected', 'true');
@@ -165,7 +183,7 @@ describe('Select', () => {
         </option>
       </Select>,
     );
-    const trigger = screen.getByRole('button', { name: 'Locked' });
+    const trigger = screen.getByRole('button', { name: /^Locked\b/ });
     trigger.focus();
     await userEvent.keyboard('{Enter}{ArrowDown} ');
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -187,7 +205,7 @@ describe('Select', () => {
 
   it('an empty list says so, and the list id falls back to "select"', async () => {
     render(<Select aria-label="Empty" />);
-    await userEvent.click(screen.getByRole('button', { name: 'Empty' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Empty\b/ }));
     expect(screen.getByText('No options available')).toHaveAttribute('id', 'select-listbox');
   });
 
@@ -200,7 +218,7 @@ describe('Select', () => {
         </DialogContent>
       </Dialog>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Room' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Room\b/ }));
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
@@ -226,7 +244,7 @@ describe('Select', () => {
         <option value="1">one</option>
       </Select>,
     );
-    expect(ref.current).toBe(screen.getByRole('button', { name: 'Ref' }));
+    expect(ref.current).toBe(screen.getByRole('button', { name: /^Ref\b/ }));
     expect(ref.current).toHaveClass('h-9');
     expect(ref.current).not.toHaveClass('h-11');
     expect(ref.current).toHaveAttribute('required');

@@ -228,6 +228,11 @@ export const Select = forwardRef<HTMLButtonElement, SelectProps>(function Select
   }, [open, highlight]);
 
   const chosenOption = options[chosen];
+  // The trigger shows the chosen option, so its name reads the label and then that option: a name
+  // that left out the text on screen would not answer to it (speech input, a reader's "button Room").
+  const labelTextId = `${triggerId}-label`;
+  const valueId = `${triggerId}-value`;
+  const labelSource = labelledBy ?? (label ? labelTextId : undefined);
   const listLabelling = { 'aria-label': label, 'aria-labelledby': labelledBy ?? (label ? undefined : triggerId) };
   const panelLook =
     'absolute top-[calc(100%+6px)] left-0 z-[1000] max-h-72 w-full overflow-y-auto rounded-xl border border-slate-200 bg-white p-1 text-sm shadow-xl dark:border-slate-700 dark:bg-slate-900';
@@ -243,8 +248,7 @@ export const Select = forwardRef<HTMLButtonElement, SelectProps>(function Select
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
-        aria-label={label}
-        aria-labelledby={labelledBy}
+        aria-labelledby={labelSource ? `${labelSource} ${valueId}` : undefined}
         disabled={disabled}
         {...rest}
         onClick={(event) => {
@@ -265,7 +269,7 @@ export const Select = forwardRef<HTMLButtonElement, SelectProps>(function Select
           className,
         )}
       >
-        <span className={cn('truncate', !chosenOption && 'text-slate-500 dark:text-slate-400')}>
+        <span id={valueId} className={cn('truncate', !chosenOption && 'text-slate-500 dark:text-slate-400')}>
           {chosenOption ? chosenOption.label : placeholder}
         </span>
         <ChevronDown
@@ -273,6 +277,11 @@ export const Select = forwardRef<HTMLButtonElement, SelectProps>(function Select
           className={cn('size-4 shrink-0 opacity-70 transition-transform duration-200', open && 'rotate-180')}
         />
       </button>
+      {label && !labelledBy && (
+        <span id={labelTextId} hidden>
+          {label}
+        </span>
+      )}
       {open &&
         (options.length === 0 ? (
           <div id={listId} className={cn(panelLook, 'px-3 py-2 text-slate-500 dark:text-slate-400')}>

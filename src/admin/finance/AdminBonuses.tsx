@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { AlertTriangle, Gift } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { cn } from '../../ui/cn';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';
 import { LedgerGrid } from './LedgerGrid';

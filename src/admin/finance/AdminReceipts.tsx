@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Eye, ReceiptText, Trash2 } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useConfirm } from '../../app/ConfirmContext';
+import { useApi } from '../../session/ApiContext';
+import { useConfirm } from '../../session/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { parseDateText } from '../../ui/date-picker';

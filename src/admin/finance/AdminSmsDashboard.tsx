@@ -87,7 +87,7 @@ export function SmsSummaryCards({ summary }: { summary?: SmsSummary }) {
     <section className="space-y-3">
       <header className="flex items-center justify-between gap-2">
         <h2 className="text-sm font-bold text-slate-900 dark:text-white">SMS / OTP Dispatch & Cost Summary</h2>
-        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-500 dark:text-slate-400">
+        <span className="shrink-0 text-[11px] font-semibold whitespace-nowrap text-slate-600 dark:text-slate-400">
           From SmsLog
         </span>
       </header>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { ArrowLeftRight } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import type { FetchRowsArgs, GridColumnDef } from '../../ui/grid/gridTypes';

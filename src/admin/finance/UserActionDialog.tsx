@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { textOf } from '../../core/records';
 import { Button, type ButtonVariant } from '../../ui/Button';

@@ -86,7 +86,7 @@ export function agentFailureText(error: unknown, fallback: string): string {
 
 export type Checked = { amount: number } | { problem: string };
 
-/** Money an operator sends must be a number above 0; the Part's own check let 0 and negatives through. */
+/** Money an operator sends must be a number above 0; a looser check would let 0 and negatives through. */
 export function operatorAmount(text: string): Checked {
   const amount = text.trim() === '' ? Number.NaN : Number(text);
   return Number.isFinite(amount) && amount > 0 ? { amount } : { problem: 'Please enter a valid amount' };

@@ -65,7 +65,7 @@ describe('the KPI tiles', () => {
 });
 
 describe('the accordion', () => {
-  it('writes the tiles of the Part: margins, splits and sub lines', () => {
+  it('writes the accordion tiles: margins, splits and sub lines', () => {
     expect(stat({ systemRevenue: { winRate: 12.34 } }, 'Revenue', 'Win Rate').value).toBe('12.34%');
     expect(stat({ systemRevenue: { total: 999.5 } }, 'Revenue', 'Net Revenue').value).toBe('ETB 999.5');
     expect(stat({ systemRevenue: { humanStakes: 10, humanWins: 25 } }, 'StakesWins', 'House Net').value).toBe(

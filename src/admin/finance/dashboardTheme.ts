@@ -1,5 +1,6 @@
 // The palette, chart styling and number formats of the two analytics pages. Every formatter
 // takes whatever the server sent and returns text; none of them throws.
+import { numberOf } from '../../core/records';
 
 export const chartColors = {
   gold: '#fbbf24',
@@ -69,12 +70,8 @@ export const toneGradients: Readonly<Record<Tone, string>> = {
 export const toneGradientOf = (tone: string): string =>
   Object.hasOwn(toneGradients, tone) ? toneGradients[tone as Tone] : toneGradients.gold;
 
-/** Absent, null, empty, zero or not-a-number counts as 0; anything else is read as a number. */
-function toNumber(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const n = Number(value);
-  return Number.isNaN(n) ? 0 : n;
-}
+/** Absent, empty or not a number counts as 0. */
+const figureOf = (value: unknown): number => numberOf(value) ?? 0;
 
 const amountFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
 const wholeFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
@@ -84,11 +81,11 @@ const smsCostFormat = new Intl.NumberFormat(undefined, { minimumFractionDigits: 
 const unsigned = (n: number) => (n === 0 ? 0 : n);
 
 export function formatAmount(value: unknown): string {
-  return amountFormat.format(unsigned(toNumber(value)));
+  return amountFormat.format(unsigned(figureOf(value)));
 }
 
 export function formatSmsCost(value: unknown): string {
-  const n = toNumber(value);
+  const n = figureOf(value);
   return n === 0 || !Number.isFinite(n) ? '0.00' : smsCostFormat.format(n);
 }
 
@@ -108,18 +105,18 @@ function compact(n: number): string {
 const twoDecimalsBelowOne = (n: number) => (Math.abs(n) < 1 ? Math.round(n * 100) / 100 : n);
 
 export function formatCompactNumber(value: unknown): string {
-  const n = toNumber(value);
+  const n = figureOf(value);
   return Number.isFinite(n) ? compact(twoDecimalsBelowOne(n)) : '0';
 }
 
 export function formatCompactEtb(value: unknown): string {
-  const n = toNumber(value);
+  const n = figureOf(value);
   if (!Number.isFinite(n)) return 'ETB 0';
   return `${n < 0 ? '-ETB ' : 'ETB '}${compact(twoDecimalsBelowOne(Math.abs(n)))}`;
 }
 
 export function formatEtbPrefixed(value: unknown): string {
-  const n = toNumber(value);
+  const n = figureOf(value);
   return n < 0 ? `-ETB ${formatAmount(-n)}` : `ETB ${formatAmount(n)}`;
 }
 

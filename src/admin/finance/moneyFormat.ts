@@ -2,9 +2,12 @@
 // texts ("2,500"), and owners may come populated, as a bare id, or only as flat copies.
 import { isRecord, type UnknownRecord } from '../../core/records';
 
-/** Digit grouping, at most three decimals, in the device's locale. */
+/** Digit grouping, at most three decimals, in the device's locale; a figure that reads as zero has no minus. */
 export function localeNumber(value: number): string {
-  return (Number.isFinite(value) ? value : 0).toLocaleString(undefined, { maximumFractionDigits: 3 });
+  return (Number.isFinite(value) ? value : 0).toLocaleString(undefined, {
+    maximumFractionDigits: 3,
+    signDisplay: 'negative',
+  });
 }
 
 /** An amount given as a number or a text: "1,000" is 1000, "12,5" is 12.5, "1.234,56" is no number (0). */

@@ -12,7 +12,7 @@ const api = {
       ),
   ),
 };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
 
 const { useDashboardReports } = await import('./useDashboardReports');
 const { default: BingoDashboard } = await import('./BingoDashboard');

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { loadDashboardReport } from './dashboardApi';
 import { transactionChartData, type DashboardReport } from './dashboardReport';

@@ -1,5 +1,5 @@
 import type { FetchRowsArgs } from '../../ui/grid/gridTypes';
-import { isRecord, textOf, type UnknownRecord } from '../../core/records';
+import { isRecord, numberOf, textOf, type UnknownRecord } from '../../core/records';
 import { queryOf } from './moneyFormat';
 
 // Every logged balance change of a player: the server filters, sorts and pages; the loader
@@ -58,21 +58,15 @@ export function personLabel(person: unknown, fallback: string): string {
   return textOf(person.fullName) || textOf(person.phone) || textOf(person.telegramId) || fallback;
 }
 
-const asNumber = (value: unknown): number | null => {
-  if (value === undefined || value === null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
-
 export function signedAmount(value: unknown): { text: string; tone: 'green' | 'red' | 'neutral' } {
-  const n = asNumber(value) ?? 0;
+  const n = numberOf(value) ?? 0;
   if (n > 0) return { text: `+${n.toFixed(2)} ETB`, tone: 'green' };
   if (n < 0) return { text: `${n.toFixed(2)} ETB`, tone: 'red' };
   return { text: '0.00 ETB', tone: 'neutral' };
 }
 
 export function balanceText(value: unknown): string {
-  const n = asNumber(value);
+  const n = numberOf(value);
   return n === null ? '—' : n.toFixed(2);
 }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), put: vi.fn(), post: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
 
 const { default: AdminRobotSettings } = await import('./AdminRobotSettings');
 

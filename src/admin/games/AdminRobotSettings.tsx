@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Loader2 } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { BotPacingCard, useBotPacing } from './BotPacingCard';
 import { GameplaySettingsCard, useGameplaySettings } from './GameplaySettingsCard';
 import { gameplaySettingsApi } from './gameplaySettingsApi';

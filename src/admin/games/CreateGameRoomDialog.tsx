@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { cn } from '../../ui/cn';
 import { DialogTitle } from '../../ui/dialog';
 import { ROOM_TYPE_LABELS, type RoomType } from './gameRoom';

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), put: vi.fn(), post: vi.fn(), delete: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../../app/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u-admin' } }) }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u-admin' } }) }));
 
 const { default: GameRoomManagement } = await import('./GameRoomManagement');
 

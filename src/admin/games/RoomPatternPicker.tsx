@@ -34,6 +34,8 @@ export function RoomPatternPicker({
   useDismiss(box, open, close);
   const options = roomPatternOptions(roomType, winPatterns);
   const shown = options.find((p) => p.key === value) ?? (showFirstWhenUnknown ? options[0] : undefined);
+  // Both names the trigger shows, so that its name holds the text on screen.
+  const shownText = shown ? [shown.english, shown.amharic].filter(Boolean).join(' ') : 'Select winning pattern';
 
   return (
     <div ref={box} className="relative">
@@ -43,14 +45,14 @@ export function RoomPatternPicker({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
-        aria-label={`${label}: ${shown?.english ?? 'Select winning pattern'}`}
+        aria-label={`${label}: ${shownText}`}
         disabled={disabled}
         onClick={() => setOpen((o) => !o)}
         className="flex w-full items-center justify-between rounded-xl border border-slate-300 bg-white px-3 py-2 text-left text-sm disabled:cursor-not-allowed disabled:opacity-60 dark:border-slate-700 dark:bg-slate-900"
       >
         {shown ? (
           <span className="min-w-0">
-            <span className="block truncate font-semibold">{shown.english}</span>
+            <span className="block truncate font-semibold">{shown.english}</span>{' '}
             <span className="block truncate text-xs text-slate-600 dark:text-slate-400">{shown.amharic}</span>
           </span>
         ) : (

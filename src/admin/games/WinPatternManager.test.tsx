@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), put: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../../app/ConfirmContext', () => ({ useConfirm: () => async () => true }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ConfirmContext', () => ({ useConfirm: () => async () => true }));
 
 const { default: WinPatternManager } = await import('./WinPatternManager');
 

@@ -109,6 +109,7 @@ describe('audit texts', () => {
     expect(auditProfitCell({ status: 'completed' })).toBe('+0 ETB');
     expect(signedProfit(-120)).toBe('-120 ETB');
     expect(signedProfit(-1500.5)).not.toContain('+');
+    expect(signedProfit(-0.0004)).toBe('+0 ETB');
   });
 
   it('names a winner, else its card', () => {

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { FetchRowsArgs, FetchRowsResult } from '../../ui/grid/gridTypes';
 import { isRecord, textOf, type UnknownRecord } from '../../core/records';
 import { localeNumber } from '../finance/moneyFormat';
+import { signedEtb } from '../houseMoney';
 
 // The operator's audit of recorded rounds: the list query, the reading of its reply and the
 // texts the table and the investigation share. The server computes every figure.
@@ -134,8 +135,7 @@ export const etb = (value: unknown) => `${localeNumber(count(value))} ETB`;
 
 /** House profit with its own sign: "+120 ETB" kept, "-120 ETB" lost, never "+-". */
 export function signedProfit(value: unknown): string {
-  const n = count(value);
-  return n < 0 ? `-${localeNumber(-n)} ETB` : `+${localeNumber(n)} ETB`;
+  return signedEtb(count(value));
 }
 
 export const auditRowId = (row: GameAuditRow) => textOf(row.id) || textOf(row._id);

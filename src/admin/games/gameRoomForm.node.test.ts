@@ -165,7 +165,7 @@ describe('update body', () => {
     numberOfPlayers: 3,
   };
 
-  it('sends what the Part lists and clears a removed next stake with 0', () => {
+  it('sends the editable room fields and clears a removed next stake with 0', () => {
     const form = { ...formOfRoom(room), nextStakeAmount: '' };
     expect(buildUpdateBody(form, room)).toEqual({
       body: {

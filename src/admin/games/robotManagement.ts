@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../core/records';
+import { isRecord, numberOf, textOf } from '../../core/records';
 import { localeNumber } from '../finance/moneyFormat';
 import { etb, signedEtb } from '../houseMoney';
 
@@ -24,7 +24,8 @@ export interface RobotReport {
 
 export type StatVariant = 'blue' | 'rose' | 'emerald' | 'amber';
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// The report's figures are numbers: one sent as text is no figure and counts as 0, as a missing one does.
+const figureOf = (value: unknown): number => (typeof value === 'number' ? (numberOf(value) ?? 0) : 0);
 
 export function readRobotReport(body: unknown): RobotReport {
   const reply = isRecord(body) ? body : {};
@@ -32,19 +33,19 @@ export function readRobotReport(body: unknown): RobotReport {
   const robots = Array.isArray(reply.robots) ? reply.robots.filter(isRecord) : [];
   return {
     summary: {
-      totalRobots: num(summary.totalRobots),
-      totalStaked: num(summary.totalStaked),
-      totalWon: num(summary.totalWon),
+      totalRobots: figureOf(summary.totalRobots),
+      totalStaked: figureOf(summary.totalStaked),
+      totalWon: figureOf(summary.totalWon),
     },
     robots: robots.map((r) => ({
       ...r,
       _id: textOf(r._id),
       fullName: textOf(r.fullName),
       telegramId: textOf(r.telegramId),
-      wallet: num(r.wallet),
-      totalStaked: num(r.totalStaked),
-      totalWon: num(r.totalWon),
-      netResult: num(r.netResult),
+      wallet: figureOf(r.wallet),
+      totalStaked: figureOf(r.totalStaked),
+      totalWon: figureOf(r.totalWon),
+      netResult: figureOf(r.netResult),
       winRate: typeof r.winRate === 'number' ? r.winRate : undefined,
     })),
   };

@@ -9,11 +9,11 @@ import {
   type MouseEvent,
   type SetStateAction,
 } from 'react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { bannersApi } from './bannersApi';
 import { useBusy } from '../desk/useBusy';
 import { platformConfigApi } from './platformConfigApi';
-import { useConfirm } from '../../app/ConfirmContext';
+import { useConfirm } from '../../session/ConfirmContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), put: vi.fn(), post: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../../app/ConfirmContext', () => ({ useConfirm: () => vi.fn() }));
-vi.mock('../../app/config/AppConfigContext', () => ({ useAppConfig: () => ({ config: {}, refresh: vi.fn() }) }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ConfirmContext', () => ({ useConfirm: () => vi.fn() }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config: {}, refresh: vi.fn() }) }));
 
 const { default: AdminConfig } = await import('./AdminConfig');
 

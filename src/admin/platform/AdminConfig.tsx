@@ -1,9 +1,9 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { platformConfigApi } from './platformConfigApi';
 import { useBusy } from '../desk/useBusy';
-import { useConfirm } from '../../app/ConfirmContext';
+import { useConfirm } from '../../session/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord } from '../../core/records';
 import type { PromoBanner } from '../../shell/promoSpotlightRules';

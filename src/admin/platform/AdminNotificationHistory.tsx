@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Send } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { noticesApi } from './noticesApi';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';

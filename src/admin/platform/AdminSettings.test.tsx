@@ -5,8 +5,8 @@ import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), put: vi.fn(), post: vi.fn() };
 const refresh = vi.fn();
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../../app/config/AppConfigContext', () => ({ useAppConfig: () => ({ config: { bot: {} }, refresh }) }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config: { bot: {} }, refresh }) }));
 
 const { default: AdminSettings } = await import('./AdminSettings');
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Loader2, RefreshCw } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { platformConfigApi, type PlatformConfigApi } from './platformConfigApi';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord, type UnknownRecord } from '../../core/records';
 import { Button } from '../../ui/Button';

@@ -5,8 +5,8 @@ import { notificationService } from '../../core/feedback/notificationService';
 
 const api = { get: vi.fn(), post: vi.fn(), delete: vi.fn() };
 const confirm = vi.fn(async (_options?: Record<string, unknown>) => true);
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
-vi.mock('../../app/ConfirmContext', () => ({ useConfirm: () => confirm }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ConfirmContext', () => ({ useConfirm: () => confirm }));
 
 const { default: AdminVideoManagement } = await import('./AdminVideoManagement');
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Film, RefreshCw } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useConfirm } from '../../app/ConfirmContext';
+import { useApi } from '../../session/ApiContext';
+import { useConfirm } from '../../session/ConfirmContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';

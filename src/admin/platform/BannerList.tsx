@@ -155,7 +155,8 @@ export function BannerListItem({
       data-banner-id={banner._id}
       className={cn(
         'flex flex-wrap items-center gap-3 rounded-xl border border-slate-200 bg-white p-3 sm:flex-nowrap dark:border-slate-800 dark:bg-slate-900',
-        !active && 'opacity-60',
+        // Dimmed by its surface and picture, not by fading the row: faded text would not read.
+        !active && 'border-dashed bg-slate-50 dark:bg-slate-950',
       )}
     >
       <div className="flex flex-col gap-1">
@@ -195,7 +196,11 @@ export function BannerListItem({
           <img
             src={image}
             alt=""
-            className={cn('h-full w-full', banner.imageFit === 'cover' ? 'object-cover' : 'object-contain')}
+            className={cn(
+              'h-full w-full',
+              banner.imageFit === 'cover' ? 'object-cover' : 'object-contain',
+              !active && 'opacity-50 grayscale',
+            )}
           />
         ) : (
           <span className="line-clamp-2 px-1 text-center text-[10px] font-bold text-amber-300">

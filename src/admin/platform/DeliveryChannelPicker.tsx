@@ -37,11 +37,19 @@ export function DeliveryChannelPicker({ selectedChannels, onToggleChannel }: Del
                 'flex cursor-pointer items-start gap-2 rounded-xl border-2 p-3 transition-colors',
                 on
                   ? TILE[channel.tone]
-                  : 'border-slate-200 bg-slate-50 opacity-60 grayscale dark:border-slate-700 dark:bg-slate-800/50',
+                  : // Dimmed by its grey look, not by fading: faded text would not read.
+                    'border-slate-200 bg-slate-50 dark:border-slate-700 dark:bg-slate-800/50',
               )}
             >
               <div className="min-w-0 flex-1">
-                <p className="text-sm font-bold text-slate-900 dark:text-white">{channel.label}</p>
+                <p
+                  className={cn(
+                    'text-sm font-bold',
+                    on ? 'text-slate-900 dark:text-white' : 'text-slate-600 dark:text-slate-400',
+                  )}
+                >
+                  {channel.label}
+                </p>
                 <p className="text-xs text-slate-600 dark:text-slate-400">{channel.description}</p>
               </div>
               <Switch

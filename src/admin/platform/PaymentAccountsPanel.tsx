@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Loader2, Plus, RefreshCw, Save } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import type { UnknownRecord } from '../../core/records';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { platformConfigApi } from './platformConfigApi';
 import { useBusy } from '../desk/useBusy';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/input';

@@ -32,13 +32,19 @@ export function ProviderCardView({ card, at, onCards }: CardViewProps) {
   return (
     <article
       className={cn(
-        'rounded-xl border border-slate-200 p-4 transition-opacity dark:border-slate-700',
-        !active && 'opacity-60',
+        'rounded-xl border border-slate-200 p-4 transition-colors dark:border-slate-700',
+        // Dimmed by its surface and icon, not by fading: faded text would not read.
+        !active && 'border-dashed bg-slate-50 dark:bg-slate-900/40',
       )}
       data-testid={`provider-${card.key}`}
     >
       <div className="flex flex-wrap items-start gap-3">
-        <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-slate-100 text-slate-700 dark:bg-slate-800 dark:text-slate-200">
+        <span
+          className={cn(
+            'flex size-10 shrink-0 items-center justify-center rounded-lg bg-slate-100 text-slate-700 dark:bg-slate-800 dark:text-slate-200',
+            !active && 'opacity-50',
+          )}
+        >
           <ProviderIcon type={card.iconType} />
         </span>
         <div className="min-w-0 flex-1">

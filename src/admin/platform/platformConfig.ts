@@ -241,8 +241,10 @@ export function stripAtSign(value: unknown): string {
 // --- Save bodies and their checks -------------------------------------------------------
 
 const isEmpty = (value: FormNumber) => value === '' || (typeof value === 'string' && value.trim() === '');
-const asNumber = (value: FormNumber) => (isEmpty(value) ? 0 : Number(value));
-const orDefault = (value: FormNumber, fallback: number) => asNumber(value) || fallback;
+// A field as typed, not a value from outside: blank is 0, anything else as Number reads it, so a
+// mistyped field stays NaN for the checks to refuse rather than quietly turning into 0.
+const enteredNumber = (value: FormNumber) => (isEmpty(value) ? 0 : Number(value));
+const orDefault = (value: FormNumber, fallback: number) => enteredNumber(value) || fallback;
 
 export const humanizeKey = (key: string) => key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase());
 
@@ -260,7 +262,7 @@ export function walletRulesBody(forms: Pick<SettingsForms, 'walletRules' | 'tran
       minAmount: orDefault(t.minAmount, 10),
       maxAmount: orDefault(t.maxAmount, 50000),
       dailyLimit: orDefault(t.dailyLimit, 100000),
-      minBalanceAfterTransfer: asNumber(t.minBalanceAfterTransfer),
+      minBalanceAfterTransfer: enteredNumber(t.minBalanceAfterTransfer),
     },
   };
 }
@@ -272,18 +274,18 @@ export function rewardSettingsBody(
   return {
     depositBonus: {
       enabled: Boolean(d.enabled),
-      percent: asNumber(d.percent),
-      minDepositAmount: asNumber(d.minDepositAmount),
+      percent: enteredNumber(d.percent),
+      minDepositAmount: enteredNumber(d.minDepositAmount),
       firstDepositOnly: Boolean(d.firstDepositOnly),
       creditTarget: d.creditTarget,
     },
-    registrationBonus: { enabled: Boolean(g.enabled), amount: asNumber(g.amount), creditTarget: g.creditTarget },
+    registrationBonus: { enabled: Boolean(g.enabled), amount: enteredNumber(g.amount), creditTarget: g.creditTarget },
     referral: {
       enabled: Boolean(r.enabled),
       rewardType: r.rewardType,
-      percent: asNumber(r.percent),
-      fixedAmount: asNumber(r.fixedAmount),
-      minDepositRequired: asNumber(r.minDepositRequired),
+      percent: enteredNumber(r.percent),
+      fixedAmount: enteredNumber(r.fixedAmount),
+      minDepositRequired: enteredNumber(r.minDepositRequired),
       creditTarget: r.creditTarget,
     },
   };

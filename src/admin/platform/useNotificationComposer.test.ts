@@ -4,7 +4,7 @@ import { notificationService } from '../../core/feedback/notificationService';
 
 // The context client, answered by hand per path.
 const api = { get: vi.fn(), post: vi.fn(), delete: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
 const { useNotificationComposer } = await import('./useNotificationComposer');
 
 const toasts: string[] = [];

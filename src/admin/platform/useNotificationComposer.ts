@@ -8,7 +8,7 @@ import {
   type FormEvent,
   type MouseEvent,
 } from 'react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { useBusy } from '../desk/useBusy';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { noticesApi } from './noticesApi';

@@ -4,7 +4,7 @@ import { locationSpy } from '../../test/locationSpy';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
+import { DEFAULT_APP_CONFIG, supportTelegramUrl, type AppConfig } from '../../core/config/appConfig';
 
 const auth = {
   isAdmin: false,
@@ -21,11 +21,11 @@ const api = { get: vi.fn(pending), put: vi.fn(pending), post: vi.fn(pending) };
 let config: AppConfig = DEFAULT_APP_CONFIG;
 let wallet: { wallet: number } | null = null;
 
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
-vi.mock('../WalletContext', () => ({ useWallet: () => wallet }));
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('./useNotificationsInbox', () => ({
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config }) }));
+vi.mock('../../session/WalletContext', () => ({ useWallet: () => wallet }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../shell/useNotificationsInbox', () => ({
   useNotificationsInbox: () => ({
     notifications: [],
     unreadCount: 3,
@@ -35,7 +35,7 @@ vi.mock('./useNotificationsInbox', () => ({
   }),
 }));
 
-const { useHeaderNav, supportTelegramUrl, formatBalance } = await import('./useHeaderNav');
+const { useHeaderNav, formatBalance } = await import('./useHeaderNav');
 const { AppHeader } = await import('./AppHeader');
 const { createBackButtonHandler } = await import('./NativeMobileEnhancer');
 
@@ -98,21 +98,13 @@ describe('useHeaderNav', () => {
     const none = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
     expect(none.result.current.formattedBalance).toBe(formatBalance(0));
     expect(formatBalance(0)).toMatch(/^0[.,]00$/);
+    expect([formatBalance(-0), formatBalance(-0.004)]).toEqual([formatBalance(0), formatBalance(0)]);
     auth.user = { wallet: 5 };
     wallet = { wallet: 1234.5 };
     const both = renderHook(() => useHeaderNav(), { wrapper: at('/games') });
     expect(both.result.current.formattedBalance).toBe(
       (1234.5).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
     );
-  });
-
-  it.each([
-    ['bad/name', 'https://t.me/TaviroSupport'],
-    ['abc', 'https://t.me/TaviroSupport'],
-    ['@@Taviro', 'https://t.me/TaviroSupport'],
-    ['@Good_Name', 'https://t.me/Good_Name'],
-  ])('builds the support link for %s as %s', (name, url) => {
-    expect(supportTelegramUrl(name)).toBe(url);
   });
 });
 
@@ -167,11 +159,15 @@ describe('AppHeader', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('toggles the drawer from the menu button and hands it the unread count', async () => {
+  it('toggles the drawer from the menu button and hands it the unread count and the wallet less what withdrawals hold', async () => {
+    auth.user = { wallet: 250, withdrawalHold: 100 };
+    wallet = { wallet: 250 };
     mount(375);
     const menu = screen.getByRole('button', { name: 'Menu' });
     fireEvent.click(menu);
     expect(await screen.findByTestId('messages-badge', {}, { timeout: 5000 })).toHaveTextContent('3 New');
+    expect(screen.getByTestId('balance-total')).toHaveTextContent(`${formatBalance(250)} ETB`);
+    expect(screen.getByTestId('balance-withdrawable')).toHaveTextContent(`${formatBalance(150)} ETB`);
     expect(menu).toHaveAttribute('aria-expanded', 'true');
     act(() => void fireEvent.click(menu));
     await waitFor(() => expect(screen.queryByTestId('nav-drawer')).toBeNull());

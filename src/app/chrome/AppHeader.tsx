@@ -3,9 +3,9 @@ import { Link, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LayoutGrid, Menu, Settings, X } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
-import { useAuth } from '../AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { useHeaderNav } from './useHeaderNav';
-import { useNotificationsInbox } from './useNotificationsInbox';
+import { useNotificationsInbox } from '../../shell/useNotificationsInbox';
 import { DesktopNav } from './DesktopNav';
 
 // The overlays load on first use, with nothing shown while their code loads.
@@ -15,6 +15,7 @@ const MessagesInboxModal = lazy(() => import('../../shell/MessagesInboxModal'));
 const GameSettingsModal = lazy(() => import('../../screens/game/GameSettingsModal'));
 
 const WIDE_VIEWPORT = 768;
+const SIGN_OUT_UNLINK_WAIT_MS = 4000;
 
 export interface HeaderLogoProps {
   gameLogo: string;
@@ -104,9 +105,12 @@ export function AppHeader() {
     setInboxOpen(true);
   }, []);
   const onLogout = useCallback(() => {
-    logout();
+    const unlinked = logout();
     setDrawerOpen(false);
-    window.location.assign('/login');
+    // A new page would cancel the device's unlinking, which then kept pushing this player's notices
+    // to it; the guards show the sign-in page meanwhile, so the wait is short and bounded.
+    const bounded = new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_UNLINK_WAIT_MS));
+    void Promise.race([unlinked, bounded]).then(() => window.location.assign('/login'));
   }, [logout]);
 
   // The overlays sit beside the bar: its blur would otherwise confine their fixed layers to it.
@@ -137,6 +141,7 @@ export function AppHeader() {
             appName={nav.appName}
             roleLabel={nav.roleLabel}
             formattedBalance={nav.formattedBalance}
+            withdrawableBalance={nav.formattedWithdrawable}
             user={nav.user}
             unreadCount={inbox.unreadCount}
             onOpenMessages={openMessages}

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 
 const auth = { isAdmin: false };
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
 
 const { MobileBottomNav } = await import('./MobileBottomNav');
 

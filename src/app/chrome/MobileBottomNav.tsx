@@ -3,8 +3,8 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { Gamepad2, Gift, Shield, Trophy, User, Wallet, type LucideIcon } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
-import { useAuth } from '../AuthContext';
-import { useTheme } from '../config/ThemeContext';
+import { useAuth } from '../../session/AuthContext';
+import { useTheme } from '../../session/ThemeContext';
 import { buildNotchGeometry, notchTrack, TRACK_MAX_WIDTH, VIEWBOX_HEIGHT } from './buildNotchGeometry';
 
 export interface BottomNavItem {

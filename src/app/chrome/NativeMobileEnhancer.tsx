@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { i18nInstance } from '../../core/store/i18n';
 import { notificationService } from '../../core/feedback/notificationService';
-import { getTelegramWebApp, type TelegramInsets } from '../../core/platform/telegram';
+import { getTelegramWebApp, withTelegramBridge, type TelegramInsets } from '../../core/platform/telegram';
 import { loadNativePlugin, type NativeListenerHandle } from '../../core/platform/nativeShell';
 import { isNativeShell } from '../../core/config/imageUrl';
 import { closeTopLayer } from '../../ui/layerStack';
@@ -155,10 +155,14 @@ async function enhanceNativeShell(run: EnhancerRun) {
 export function NativeMobileEnhancer({ children }: { children: ReactNode }) {
   useEffect(() => {
     const native = isNativeShell();
-    syncTelegramSafeArea();
-    const telegram = getTelegramWebApp() as (TelegramEvents & object) | null;
-    telegram?.onEvent?.('safeAreaChanged', syncTelegramSafeArea);
-    telegram?.onEvent?.('contentSafeAreaChanged', syncTelegramSafeArea);
+    let telegram: TelegramEvents | null = null;
+    // A bridge whose script is still on its way gives its insets when it comes.
+    const stopWaiting = withTelegramBridge((app) => {
+      syncTelegramSafeArea();
+      telegram = app as TelegramEvents;
+      telegram.onEvent?.('safeAreaChanged', syncTelegramSafeArea);
+      telegram.onEvent?.('contentSafeAreaChanged', syncTelegramSafeArea);
+    });
     window.addEventListener('resize', syncTelegramSafeArea);
     window.addEventListener('orientationchange', syncTelegramSafeArea);
 
@@ -174,6 +178,7 @@ export function NativeMobileEnhancer({ children }: { children: ReactNode }) {
     if (native) void enhanceNativeShell(run);
     return () => {
       run.cancelled = true;
+      stopWaiting();
       void run.backListener?.remove();
       telegram?.offEvent?.('safeAreaChanged', syncTelegramSafeArea);
       telegram?.offEvent?.('contentSafeAreaChanged', syncTelegramSafeArea);

@@ -10,10 +10,10 @@ import { createBackButtonHandler } from './NativeMobileEnhancer';
 import { locationSpy } from '../../test/locationSpy';
 import { WINNING_GRID as GRID, freshResultDialog } from '../../test/resultDialog';
 import { FastInsufficientBalanceModal } from '../../screens/game/FastInsufficientBalanceModal';
-import { FastWinnerModal } from '../../screens/game/FastWinnerModal';
-import InspectBlockedCardModal from '../../screens/game/InspectBlockedCardModal';
-import { InspectCardQuickModal } from '../../screens/game/InspectCardQuickModal';
-import WinnerModal, { type WinnerModalProps } from '../../screens/game/WinnerModal';
+import { FastWinnerModal } from '../../screens/game/result/FastWinnerModal';
+import InspectBlockedCardModal from '../../screens/game/claim/InspectBlockedCardModal';
+import { InspectCardQuickModal } from '../../screens/game/claim/InspectCardQuickModal';
+import WinnerModal, { type WinnerModalProps } from '../../screens/game/result/WinnerModal';
 
 const socket = vi.hoisted(() => ({ current: null as SocketApi | null }));
 vi.mock('../../core/realtime/socketContext', () => ({ useSocket: () => socket.current }));

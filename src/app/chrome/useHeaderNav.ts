@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { BookOpen, Gift, Headphones, LayoutDashboard, Trophy, type LucideIcon } from 'lucide-react';
-import { useAuth } from '../AuthContext';
-import { useAppConfig } from '../config/AppConfigContext';
-import { useWallet } from '../WalletContext';
-import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
-import { resolveLinkTarget, telegramUserName } from '../../core/platform/linkTarget';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { useWallet } from '../../session/WalletContext';
+import { DEFAULT_APP_CONFIG, supportTelegramUrl } from '../../core/config/appConfig';
 import { onFirstUse } from '../../core/onFirstUse';
+import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 
 export interface HeaderNavItem {
   path: string;
@@ -19,16 +19,10 @@ export interface HeaderNavItem {
 }
 
 export const DEFAULT_GAME_LOGO = '/assets/logo-main.png';
-/** A Telegram user name from configuration, checked before any link is built. */
-export function supportTelegramUrl(configured: unknown): string {
-  const safe = telegramUserName(configured, DEFAULT_APP_CONFIG.bot.supportUserName);
-  const target = resolveLinkTarget(`https://t.me/${safe}`);
-  return target?.kind === 'external' ? target.url : '';
-}
-
 // One formatter for every render: building one costs a slow phone several milliseconds each time.
 const balanceFormat = onFirstUse(
-  () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  () =>
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }),
 );
 
 /** Balance text in the device's number format with exactly two decimals. */
@@ -54,7 +48,9 @@ export function useHeaderNav() {
   const gameLogo = branding.squareLogoUrl || branding.logoUrl || DEFAULT_GAME_LOGO;
   const appName = identity.appName || 'Taviro Bingo';
   const appNameLocalized = identity.appNameLocalized || 'ታቪሮ ቢንጎ';
-  const formattedBalance = formatBalance(walletContext?.wallet ?? user?.wallet ?? 0);
+  const walletBalance = walletContext?.wallet ?? user?.wallet ?? 0;
+  const formattedBalance = formatBalance(walletBalance);
+  const formattedWithdrawable = formatBalance(spendableWallet(walletBalance, heldOf(user)));
   const roleLabel = isAdmin
     ? t('drawer.role_admin', { defaultValue: 'Admin' })
     : role === 'agent'
@@ -93,7 +89,17 @@ export function useHeaderNav() {
 
   const isCurrentRoute = (target: string) => isCurrentRouteOf(pathname, target);
 
-  return { gameLogo, appName, appNameLocalized, formattedBalance, roleLabel, user, navItems, isCurrentRoute };
+  return {
+    gameLogo,
+    appName,
+    appNameLocalized,
+    formattedBalance,
+    formattedWithdrawable,
+    roleLabel,
+    user,
+    navItems,
+    isCurrentRoute,
+  };
 }
 
 export type HeaderNav = ReturnType<typeof useHeaderNav>;

@@ -1,11 +1,12 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshCw, Send } from 'lucide-react';
-import type { TelegramAuthStatus } from '../AuthContext';
+import type { TelegramAuthStatus } from '../../session/AuthContext';
 import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend, TextLink } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { botLink, botUserName, sendAuthToggle } from './login';
+import { botLink, sendAuthToggle } from './login';
+import { botUserName } from '../../core/config/appConfig';
 import type { LoginFormState } from './useLoginForm';
 
 export interface LoginFormProps {

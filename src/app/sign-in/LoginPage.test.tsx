@@ -17,9 +17,9 @@ const auth = {
   telegramAuthStatus: 'failed',
   retryTelegramAuth: vi.fn(),
 };
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config: DEFAULT_APP_CONFIG }) }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config: DEFAULT_APP_CONFIG }) }));
 
 const mount = () =>
   render(

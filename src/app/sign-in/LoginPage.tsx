@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppConfig } from '../../core/config/appConfig';
-import { useAuth } from '../AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { TelegramSignInScreen } from './TelegramSignInScreen';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';

@@ -10,8 +10,8 @@ import { deferred } from '../../test/deferred';
 
 const api = { post: vi.fn() };
 const auth = { login: vi.fn(), logout: vi.fn() };
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
 
 const where = locationSpy();
 function mount(path = '/deposit') {

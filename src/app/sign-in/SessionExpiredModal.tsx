@@ -11,8 +11,9 @@ import { safeStorage } from '../../core/platform/safeStorage';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
 import { hapticService } from '../../core/feedback/hapticService';
-import { useApi } from '../ApiContext';
-import { useAuth } from '../AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
+import { signInWithPassword, signInWithTelegram } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import { isRecord } from '../../core/records';
 
@@ -109,13 +110,13 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
     hapticService.impactMedium();
     const normalized = normalizeEthiopianPhone(phone);
     try {
-      const reply = await api.post('/api/v1/auth/login', {
+      const reply = await signInWithPassword(api, {
         phone: normalized,
         password: password.trim(),
         initData: initData || undefined,
       });
       if (!live.current) return;
-      const session = readReLogin(reply.data);
+      const session = readReLogin(reply);
       if (!session) {
         hapticService.notificationError();
         setError(t('auth.invalid_credentials', { defaultValue: 'Invalid phone or password' }));
@@ -140,9 +141,9 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
     setError('');
     hapticService.impactLight();
     try {
-      const reply = await api.post('/api/v1/auth/telegram', { initData });
+      const reply = await signInWithTelegram(api, initData);
       if (!live.current) return;
-      const body = isRecord(reply.data) ? reply.data : {};
+      const body = isRecord(reply) ? reply : {};
       const token = nonEmpty(body.token);
       if (!token) {
         setError(t('auth.telegram_auth_failed', { defaultValue: 'Telegram auth failed' }));

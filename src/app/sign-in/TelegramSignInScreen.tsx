@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Send } from 'lucide-react';
 import { readTelegramInitData } from '../../core/platform/telegram';
-import { LoadingScreen } from '../chrome/LoadingScreen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 
 /** Shown by the guards and the login page while a Telegram sign-in is pending. */
 export function TelegramSignInScreen({ message }: { message?: string }) {

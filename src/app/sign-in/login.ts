@@ -11,8 +11,9 @@ import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { UserAccount } from '../../core/store/authSlice';
-import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
-import { useAuth } from '../AuthContext';
+import { botUserName, type AppConfig } from '../../core/config/appConfig';
+import { useAuth } from '../../session/AuthContext';
+import { fetchCodeDelivery } from '../../session/authApi';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
 export interface OtpChallenge {
@@ -94,15 +95,6 @@ export function isNetworkFailure(error: unknown): boolean {
   const failure = error as HttpFailure | null;
   if (!failure || typeof failure !== 'object' || failure.response) return false;
   return failure.code === 'ERR_NETWORK';
-}
-
-/** The official bot's user name from the configuration (one leading @ dropped), else the built-in one. */
-export function botUserName(config: AppConfig | null | undefined): string {
-  const valid = (value: unknown) => {
-    const name = typeof value === 'string' ? value.trim().replace(/^@/, '') : '';
-    return /^[A-Za-z0-9_]{4,32}$/.test(name) ? name : '';
-  };
-  return valid(config?.bot?.botUserName) || valid(DEFAULT_APP_CONFIG.bot.botUserName) || 'TaviroBingoBot';
 }
 
 /** The bot link of a panel: the challenge's own link, else the bot with the session as `start`. */
@@ -281,10 +273,9 @@ export function useDeliveryPoll(
     if (!active || !sessionToken) return;
     let ended = false;
     const timer = setInterval(() => {
-      api
-        .get(`/api/v1/auth/otp/status?sessionToken=${encodeURIComponent(sessionToken)}`)
-        .then((reply) => {
-          const status = (reply?.data ?? {}) as DeliveryStatus;
+      fetchCodeDelivery(api, sessionToken)
+        .then((body) => {
+          const status = (body ?? {}) as DeliveryStatus;
           if (ended || status.delivered !== true) return;
           ended = true;
           clearInterval(timer);

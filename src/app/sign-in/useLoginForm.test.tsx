@@ -13,9 +13,9 @@ import { useRegisterForm } from './useRegisterForm';
 
 const api = { get: vi.fn(), post: vi.fn() };
 const auth = { login: vi.fn(), isAuthenticated: false, loading: false, isAdmin: false };
-vi.mock('../ApiContext', () => ({ useApi: () => api }));
-vi.mock('../AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../config/AppConfigContext', () => ({ useAppConfig: () => ({ config: DEFAULT_APP_CONFIG }) }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../session/AppConfigContext', () => ({ useAppConfig: () => ({ config: DEFAULT_APP_CONFIG }) }));
 
 const where = locationSpy();
 const wrapper =

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
-import { useAuth } from '../AuthContext';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { requestLoginCode, signInWithCode, signInWithPassword } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
   authText,
@@ -61,12 +62,12 @@ export function useLoginForm() {
     }
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/login', {
+      const reply = await signInWithPassword(api, {
         phone: normalizeEthiopianPhone(phone),
         password: password.trim(),
         initData: readTelegramInitData(),
       });
-      if (!complete(reply.data, 'login')) notificationService.error(authText('auth.login_failed', 'Login failed.'));
+      if (!complete(reply, 'login')) notificationService.error(authText('auth.login_failed', 'Login failed.'));
     } catch (error) {
       notificationService.error(
         isNetworkFailure(error)
@@ -86,13 +87,13 @@ export function useLoginForm() {
     const number = normalizeEthiopianPhone(phone);
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/loginwithOtp/request', {
+      const reply = await requestLoginCode(api, {
         phone: number,
         initData: readTelegramInitData(),
       });
       setOtpPhone(number);
       setIsDelivered(false);
-      applyChallenge(readChallenge(reply.data), true);
+      applyChallenge(readChallenge(reply), true);
     } catch (error) {
       notificationService.error(replyMessage(error) ?? authText('auth.login_failed', 'Failed to request OTP.'));
     } finally {
@@ -104,12 +105,12 @@ export function useLoginForm() {
     const number = otpPhone || normalizeEthiopianPhone(phone);
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/loginwithOtp/request', {
+      const reply = await requestLoginCode(api, {
         phone: number,
         initData: readTelegramInitData(),
         method: 'sms',
       });
-      applyChallenge(readChallenge(reply.data), false);
+      applyChallenge(readChallenge(reply), false);
     } catch (error) {
       notificationService.error(replyMessage(error) ?? authText('auth.failed_send_sms', 'Failed to send SMS OTP.'));
     } finally {
@@ -119,12 +120,12 @@ export function useLoginForm() {
 
   const verifyOtp = (typed?: string) =>
     code.verifyCode(typed, setIsSubmitLoading, async (value) => {
-      const reply = await api.post('/api/v1/auth/loginwithOtp/verify', {
+      const reply = await signInWithCode(api, {
         phone: otpPhone || normalizeEthiopianPhone(phone),
         otp: value,
         initData: readTelegramInitData(),
       });
-      if (!complete(reply.data, 'login'))
+      if (!complete(reply, 'login'))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 

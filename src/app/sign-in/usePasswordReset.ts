@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
+import { useApi } from '../../session/ApiContext';
+import { requestResetCode, resetPassword, verifyResetCode } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import { authText, readChallenge, replyMessage, useBotCodeDelivery, useOtpChallenge, type OtpChallenge } from './login';
 
@@ -34,12 +35,9 @@ export function usePasswordReset() {
   ) {
     setLoading(true);
     try {
-      const reply = await api.post(
-        '/api/v1/auth/password-reset/request-otp',
-        method ? { phone: number, method } : { phone: number },
-      );
+      const reply = await requestResetCode(api, method ? { phone: number, method } : { phone: number });
       if (clearsDelivered) setIsDelivered(false);
-      applyChallenge(readChallenge(reply.data), first);
+      applyChallenge(readChallenge(reply), first);
     } catch (error) {
       notificationService.error(replyMessage(error) ?? authText('auth.login_failed', fallback));
     } finally {
@@ -73,8 +71,8 @@ export function usePasswordReset() {
 
   const verifyResetOtp = (typed?: string) =>
     code.verifyCode(typed, setLoading, async (value) => {
-      const reply = await api.post('/api/v1/auth/password-reset/verify-otp', { phone: normalizedPhone, otp: value });
-      const token = (reply.data as { resetToken?: unknown } | null)?.resetToken;
+      const reply = await verifyResetCode(api, { phone: normalizedPhone, otp: value });
+      const token = (reply as { resetToken?: unknown } | null)?.resetToken;
       // Without a reset token the new password could not be set, so the code counts as refused.
       if (typeof token !== 'string' || !token) {
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
@@ -105,7 +103,7 @@ export function usePasswordReset() {
     }
     setLoading(true);
     try {
-      await api.post('/api/v1/auth/password-reset/set-password', {
+      await resetPassword(api, {
         phone: normalizedPhone,
         otp,
         resetToken,

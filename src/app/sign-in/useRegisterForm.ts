@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useApi } from '../ApiContext';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useApi } from '../../session/ApiContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { registerWithCode, requestRegistrationCode } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import {
   authText,
@@ -58,7 +59,7 @@ export function useRegisterForm() {
   async function requestCode(request: CodeRequest) {
     setIsSubmitLoading(true);
     try {
-      const reply = await api.post('/api/v1/auth/register-otp/request', {
+      const reply = await requestRegistrationCode(api, {
         fullName: fullName.trim(),
         phone: request.phone,
         password: password.trim(),
@@ -68,7 +69,7 @@ export function useRegisterForm() {
       });
       if (request.first) setOtpPhone(request.phone);
       if (request.clearsDelivered) setIsDelivered(false);
-      applyChallenge(readChallenge(reply.data), request.first);
+      applyChallenge(readChallenge(reply), request.first);
     } catch (error) {
       notificationService.error(replyMessage(error) ?? authText(...request.failure));
     } finally {
@@ -139,12 +140,12 @@ export function useRegisterForm() {
 
   const verifyRegistrationOtp = (typed?: string) =>
     code.verifyCode(typed, setIsSubmitLoading, async (value) => {
-      const reply = await api.post('/api/v1/auth/register-otp/verify', {
+      const reply = await registerWithCode(api, {
         phone: knownNumber(),
         otp: value,
         ...(invitedBy ? { invitedBy } : {}),
       });
-      if (!complete(reply.data, 'register'))
+      if (!complete(reply, 'register'))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 

@@ -1,4 +1,5 @@
 import { safeStorage } from '../platform/safeStorage';
+import { resolveLinkTarget, telegramUserName } from '../platform/linkTarget';
 import { isRecord, type UnknownRecord } from '../records';
 
 export interface PaymentAccount {
@@ -221,4 +222,17 @@ export function initialAppConfig(): AppConfig {
 /** Wait before the n-th retry (from 0) of the public read. */
 export function configRetryDelay(attempt: number): number {
   return Math.min(30000, 2000 * 2 ** attempt);
+}
+
+/** The official bot's user name from the configuration (one leading @ dropped), else the built-in one. */
+export function botUserName(config: AppConfig | null | undefined): string {
+  const builtIn = telegramUserName(DEFAULT_APP_CONFIG.bot.botUserName, 'TaviroBingoBot');
+  return telegramUserName(config?.bot?.botUserName, builtIn);
+}
+
+/** The support chat's address from a configured Telegram user name, checked before any link is built. */
+export function supportTelegramUrl(configured: unknown): string {
+  const safe = telegramUserName(configured, DEFAULT_APP_CONFIG.bot.supportUserName);
+  const target = resolveLinkTarget(`https://t.me/${safe}`);
+  return target?.kind === 'external' ? target.url : '';
 }

@@ -1,5 +1,6 @@
-// Toasts stand below whatever must stay readable and tappable at the top of the screen: the app
-// header, the round's control bar, an open dialog's title and close button. Those elements carry
+// Toasts stand below whatever must stay readable and tappable at the top of the screen: the app and
+// console headers, the round's control bar and ball strip, the picker's figures, an open dialog's
+// title, close button and first row, a result's title. Those elements carry
 // `data-toast-clear`; the clearance is measured when a toast is shown and checked again while toasts
 // show, never per frame.
 

@@ -1,35 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { LINK_TARGET_CASES, workerTarget } from '../../test/linkTargetCases';
 import { linkTargetProblem, resolveLinkTarget } from './linkTarget';
 
+/** The push worker's own click-target rule, loaded from the shipped script as a worker would run it. */
+function workerSafeTarget(): (value: unknown) => string {
+  const source = readFileSync(join(process.cwd(), 'public/pushWorker.js'), 'utf8');
+  const self = {
+    location: { href: 'https://app.test/pushWorker.js', origin: 'https://app.test' },
+    addEventListener: () => {},
+  };
+  const scope: Record<string, unknown> = { self, URL, console };
+  runInNewContext(source, scope);
+  return scope.safeTarget as (value: unknown) => string;
+}
+
 describe('resolveLinkTarget', () => {
-  it.each([
-    ['/games', { kind: 'internal', path: '/games' }],
-    ['  /deposit?x=1 ', { kind: 'internal', path: '/deposit?x=1' }],
-    ['https://t.me/TaviroBingoBot?start=abc', { kind: 'external', url: 'https://t.me/TaviroBingoBot?start=abc' }],
-    ['http://example.org/a', { kind: 'external', url: 'http://example.org/a' }],
-    ['tg://resolve?domain=TaviroSupport', { kind: 'external', url: 'tg://resolve?domain=TaviroSupport' }],
-    ['//evil.example/x', null],
-    ['/\\evil.example', null],
-    ['/\t/evil.example', null],
-    ['/\n/evil.example', null],
-    ['/\r/evil.example', null],
-    ['/ga\tmes', null],
-    ['/games\\x', null],
-    ['https://example.org/a\nb', null],
-    ['javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<b>x</b>', null],
-    ['games', null],
-    ['', null],
-    [42, null],
-    [null, null],
-  ])('%j', (input, expected) => {
+  it.each([...LINK_TARGET_CASES, [42, null] as const, [null, null] as const])('%j', (input, expected) => {
     expect(resolveLinkTarget(input)).toEqual(expected);
   });
 
-  it('lets editors save empty values and refuses unsafe ones', () => {
+  it('lets editors save empty values and refuses unsafe ones, naming a path that leaves the app', () => {
     expect(linkTargetProblem('')).toBeNull();
     expect(linkTargetProblem('/games')).toBeNull();
     expect(linkTargetProblem('javascript:void 0')).toMatch(/in-app path/);
+    expect(linkTargetProblem('/a/..//evil.example/x')).toBe(
+      'In-app paths must not lead to "//" once "." and ".." are resolved.',
+    );
+  });
+});
+
+describe('the push worker follows the same rule', () => {
+  const safeTarget = workerSafeTarget();
+  it.each(LINK_TARGET_CASES)('%j', (input, expected) => {
+    expect(safeTarget(input)).toBe(workerTarget(expected));
   });
 });

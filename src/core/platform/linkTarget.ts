@@ -1,10 +1,13 @@
 // Every navigation target that comes from data (push, inbox, toasts, banners, support links)
 // passes through here: in-app paths must start with a single "/" and stay on the page's origin,
 // external links must be http(s) (or Telegram's own tg: scheme). Anything else is not followed.
+// The push worker (public/pushWorker.js) cannot import this and keeps the same rule.
 
 import { telegramBridge } from './telegram';
 
 export type LinkTarget = { kind: 'internal'; path: string } | { kind: 'external'; url: string };
+
+const LEAVES_APP = 'In-app paths must not lead to "//" once "." and ".." are resolved.';
 
 // Browsers drop tabs and line breaks from an address and read a backslash as "/", so a path with
 // either can lead to another origin.
@@ -21,12 +24,19 @@ function pageOrigin(): string {
   return origin && origin !== 'null' ? origin : 'http://page.invalid';
 }
 
-function staysOnPage(path: string): boolean {
+/**
+ * The path as the browser will read it, dot segments resolved ("/a/../b" is "/b"), or null when it
+ * leaves the page: "/.//host/x" reads as "//host/x", which a reload or a redirecting host takes
+ * to another site.
+ */
+function pathOnPage(path: string): string | null {
   const origin = pageOrigin();
   try {
-    return new URL(path, origin).origin === origin;
+    const url = new URL(path, origin);
+    const resolved = `${url.pathname}${url.search}${url.hash}`;
+    return url.origin === origin && !resolved.startsWith('//') ? resolved : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -34,7 +44,10 @@ export function resolveLinkTarget(value: unknown): LinkTarget | null {
   if (typeof value !== 'string') return null;
   const target = value.trim();
   if (!target || hasUnsafeCharacter(target)) return null;
-  if (target.startsWith('/')) return staysOnPage(target) ? { kind: 'internal', path: target } : null;
+  if (target.startsWith('/')) {
+    const path = pathOnPage(target);
+    return path === null ? null : { kind: 'internal', path };
+  }
   let url: URL;
   try {
     url = new URL(target);
@@ -49,7 +62,10 @@ export function resolveLinkTarget(value: unknown): LinkTarget | null {
 /** Why an admin editor refuses a value, or null when the value may be saved (empty is allowed). */
 export function linkTargetProblem(value: unknown): string | null {
   if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
-  return resolveLinkTarget(value) ? null : 'Links must be an in-app path starting with "/" or an http(s) address.';
+  if (resolveLinkTarget(value)) return null;
+  const target = typeof value === 'string' ? value.trim() : '';
+  if (target.startsWith('/') && !target.startsWith('//') && !hasUnsafeCharacter(target)) return LEAVES_APP;
+  return 'Links must be an in-app path starting with "/" or an http(s) address.';
 }
 
 /** Opens an outside address: through Telegram inside the Mini App, else in a new window without opener or referrer. */

@@ -52,14 +52,77 @@ export function getTelegramWebApp(): TelegramWebApp | null {
   }
 }
 
-/** The signed launch data, or the empty text when there is none. */
-export function readTelegramInitData(): string {
+/** The script the entry page fetches, only inside a Telegram web view, when the bridge is not there yet. */
+export const TELEGRAM_BRIDGE_SCRIPT = 'https://telegram.org/js/telegram-web-app.js';
+/** How long the sign-in inside Telegram waits for a late bridge script before it shows the forms. */
+export const TELEGRAM_BRIDGE_WAIT_MS = 5000;
+
+/** The launch data Telegram opens a Mini App with: `tgWebAppData` in the fragment, else in the query. */
+export function launchDataInAddress(address: Pick<Location, 'hash' | 'search'>): string {
+  for (const part of [address.hash.replace(/^#/, ''), address.search.replace(/^\?/, '')]) {
+    const data = new URLSearchParams(part).get('tgWebAppData');
+    if (data) return data;
+  }
+  return '';
+}
+
+function readAddressLaunchData(): string {
   try {
-    const data = getTelegramWebApp()?.initData;
-    return typeof data === 'string' ? data : '';
+    return typeof location === 'undefined' ? '' : launchDataInAddress(location);
   } catch {
     return '';
   }
+}
+
+// Read as this module loads, before the router rewrites the address: a bridge script that arrives
+// later finds the launch data gone from it.
+const ADDRESS_LAUNCH_DATA = readAddressLaunchData();
+
+/** The signed launch data: the bridge's, else the page's address at start; the empty text when there is none. */
+export function readTelegramInitData(): string {
+  try {
+    const data = getTelegramWebApp()?.initData;
+    if (typeof data === 'string' && data !== '') return data;
+  } catch {
+    /* the address may still carry it */
+  }
+  return ADDRESS_LAUNCH_DATA;
+}
+
+function bridgeScriptTag(): HTMLScriptElement | null {
+  try {
+    return document.querySelector<HTMLScriptElement>(`script[src="${TELEGRAM_BRIDGE_SCRIPT}"]`);
+  } catch {
+    return null;
+  }
+}
+
+/** True while the entry page is fetching Telegram's script and the bridge is not here yet. */
+export function telegramBridgeComing(): boolean {
+  return !getTelegramWebApp() && bridgeScriptTag() !== null;
+}
+
+/**
+ * Settles once the bridge is here, once its script has loaded or failed, or after `timeoutMs` when
+ * one is given; at once when no script is coming. Whether the bridge came is for the caller to read.
+ */
+export function whenTelegramBridge(timeoutMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    const tag = bridgeScriptTag();
+    if (getTelegramWebApp() || !tag) {
+      resolve();
+      return;
+    }
+    const settle = () => {
+      clearTimeout(timer);
+      tag.removeEventListener('load', settle);
+      tag.removeEventListener('error', settle);
+      resolve();
+    };
+    const timer = timeoutMs === undefined ? undefined : setTimeout(settle, timeoutMs);
+    tag.addEventListener('load', settle);
+    tag.addEventListener('error', settle);
+  });
 }
 
 function attempt(call: () => void): boolean {
@@ -69,6 +132,27 @@ function attempt(call: () => void): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Runs `start` with the bridge: at once when it is here, else when its late script brings it (never,
+ * when none is coming). The returned function cancels a call still waiting.
+ */
+export function withTelegramBridge(start: (app: TelegramWebApp) => void): () => void {
+  const app = getTelegramWebApp();
+  if (app) {
+    start(app);
+    return () => {};
+  }
+  if (!telegramBridgeComing()) return () => {};
+  let ended = false;
+  void whenTelegramBridge().then(() => {
+    const late = getTelegramWebApp();
+    if (!ended && late) start(late);
+  });
+  return () => {
+    ended = true;
+  };
 }
 
 export const telegramBridge = {

@@ -92,6 +92,27 @@ describe('registering a token', () => {
     if (token === null) expect(registerCalls()[0]![2]).toEqual({ headers: {} });
   });
 
+  it('sends one call for asks that come together, and a forced ask links a device once per sign-in', async () => {
+    localStorage.setItem('token', jwtFor('u-sara'));
+    let answer!: (reply: unknown) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    // The sign-in, the start with its stored token and its later catch-up, all before a reply.
+    const asks = [
+      push.registerPushToken(TOKEN, 'web', true),
+      push.registerPushToken(TOKEN, 'web'),
+      push.registerPushToken(TOKEN, 'web', true),
+    ];
+    answer({ data: { success: true } });
+    await Promise.all(asks);
+    await push.syncPushTokenAuth();
+    expect(registerCalls()).toHaveLength(1);
+
+    // The same player signs in again: a new session, linked again once.
+    localStorage.setItem('token', `${jwtFor('u-sara')}2`);
+    await Promise.all([push.syncPushTokenAuth(), push.syncPushTokenAuth()]);
+    expect(registerCalls()).toHaveLength(2);
+  });
+
   it('keeps the cache empty when the backend refuses, so a later start tries again', async () => {
     post.mockResolvedValueOnce({ data: { success: false } });
     await push.registerPushToken(TOKEN, 'web');
@@ -109,6 +130,7 @@ describe('unregistering', () => {
     localStorage.setItem('device_uuid', 'dev-1');
     post.mockRejectedValueOnce(new Error('offline'));
     await push.unregisterCurrentPushToken();
+    expect(post.mock.lastCall?.[2]).toEqual({ headers: { Authorization: 'Bearer holder-token' } });
     logs.take(/^warn \[PushNotification\] Push unregistration failed: offline$/);
     for (const key of [
       'native_push_token',
@@ -119,7 +141,9 @@ describe('unregistering', () => {
     ]) {
       expect(localStorage.getItem(key)).not.toBeNull();
     }
-    await push.unregisterCurrentPushToken();
+    // Sign-out passes the session it ends, as it clears it from the device.
+    localStorage.removeItem('token');
+    await push.unregisterCurrentPushToken('holder-token');
     expect(post).toHaveBeenLastCalledWith(
       expect.stringMatching(/\/api\/v1\/notifications\/unregister-fcm$/),
       { fcmToken: TOKEN },

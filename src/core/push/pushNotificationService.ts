@@ -66,6 +66,11 @@ export const ANDROID_CHANNELS = [
 ].map((channel) => ({ ...channel, importance: 5, visibility: 1, sound: 'default', vibration: true, lights: true }));
 
 let currentToken: string | null = null;
+// Start-up paths and the sign-in ask to register the same token at once, before any reply has
+// written the cache: one call per token, platform and session is on its way at a time.
+const registering = new Map<string, Promise<void>>();
+// The token, platform and session last registered: a forced registration links a device once per sign-in.
+let linked: string | null = null;
 let lastNavigate: Navigate | undefined;
 const recentForegroundIds = new Set<string>();
 let webUnsubscribers: Array<() => void> = [];
@@ -143,14 +148,31 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
   if (platform === 'android' || platform === 'ios') safeStorage.setItem(PUSH_KEYS.native, value);
   const signInToken = readStoredToken();
   const userKey = pushUserKey(signInToken);
-  if (
-    !force &&
+  const key = JSON.stringify([value, platform, signInToken]);
+  const under = registering.get(key);
+  if (under) return under;
+  const cached =
     safeStorage.getItem(PUSH_KEYS.token) === value &&
     safeStorage.getItem(PUSH_KEYS.platform) === platform &&
-    safeStorage.getItem(PUSH_KEYS.user) === userKey
-  ) {
-    return;
+    safeStorage.getItem(PUSH_KEYS.user) === userKey;
+  if (force ? linked === key : cached) return;
+  const call = sendRegistration(value, platform, signInToken, userKey).then((done) => {
+    if (done) linked = key;
+  });
+  registering.set(key, call);
+  try {
+    await call;
+  } finally {
+    registering.delete(key);
   }
+}
+
+async function sendRegistration(
+  value: string,
+  platform: PushPlatform,
+  signInToken: string | null,
+  userKey: string,
+): Promise<boolean> {
   let deviceId = safeStorage.getItem(PUSH_KEYS.device);
   if (!deviceId) {
     deviceId =
@@ -174,8 +196,10 @@ export async function registerPushToken(token: unknown, platform: PushPlatform, 
     safeStorage.setItem(PUSH_KEYS.platform, platform);
     safeStorage.setItem(PUSH_KEYS.user, userKey);
     console.log(TAG, `Device registered for push (${platform})`);
+    return true;
   } catch (error) {
     console.warn(TAG, 'Push registration failed:', errorText(error));
+    return false;
   }
 }
 
@@ -364,19 +388,20 @@ export async function syncPushTokenAuth(force = true): Promise<void> {
   await registerPushToken(token, isNativeShell() ? nativePlatform() : 'web', force);
 }
 
-export async function unregisterCurrentPushToken(): Promise<void> {
+/** Only the signed-in holder may remove a token: sign-out passes the session it is ending. */
+export async function unregisterCurrentPushToken(signInToken: string | null = readStoredToken()): Promise<void> {
   const token = knownToken();
   if (!token) return;
   try {
-    // Only the signed-in holder may remove a token; logout calls this before it drops the sign-in token.
     await http.post(
       `${getApiBaseUrl()}/api/v1/notifications/unregister-fcm`,
       { fcmToken: token },
-      { headers: bearerHeaders(readStoredToken()) },
+      { headers: bearerHeaders(signInToken) },
     );
     for (const key of [PUSH_KEYS.token, PUSH_KEYS.platform, PUSH_KEYS.user, PUSH_KEYS.native])
       safeStorage.removeItem(key);
     currentToken = null;
+    linked = null;
     console.log(TAG, 'Push token unregistered');
   } catch (error) {
     console.warn(TAG, 'Push unregistration failed:', errorText(error));

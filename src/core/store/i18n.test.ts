@@ -64,17 +64,21 @@ it('the start waits for Amharic and the stored language; a switch takes the sett
   files.answer('en');
   await translationReady;
   expect(i18nInstance.t('common.close')).toBe('Close');
+  // The page names the language its texts are in, for screen readers.
+  const pageLanguage = () => document.documentElement.lang;
+  expect(pageLanguage()).toBe('en');
 
   void useAppStore.getState().setAppLanguage('ti');
-  expect([useAppStore.getState().appLanguage, i18nInstance.language, i18nInstance.t('common.close')]).toEqual([
-    'en',
-    'en',
-    'Close',
-  ]);
+  expect([
+    useAppStore.getState().appLanguage,
+    i18nInstance.language,
+    i18nInstance.t('common.close'),
+    pageLanguage(),
+  ]).toEqual(['en', 'en', 'Close', 'en']);
   expect(files.requested()).toContain('ti');
   files.answer('ti');
   await vi.waitFor(() => expect(i18nInstance.t('common.close')).toBe(ti.common.close));
-  expect([useAppStore.getState().appLanguage, i18nInstance.language]).toEqual(['ti', 'ti']);
+  expect([useAppStore.getState().appLanguage, i18nInstance.language, pageLanguage()]).toEqual(['ti', 'ti', 'ti']);
 });
 
 it('a switch whose catalogue cannot be fetched stays in the current language and says so in it', async () => {

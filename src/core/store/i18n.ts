@@ -14,9 +14,15 @@ const catalogueBackend: BackendModule = {
   read: (language) => loadCatalogue(language),
 };
 
+// A screen reader reads the page with the rules of its language, so the page names the texts' one.
+function markPageLanguage(language: string | undefined): void {
+  if (language && typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
 function createI18n(): { instance: i18n; initialised: Promise<unknown> } {
   const instance = i18next.createInstance();
   instance.use(initReactI18next).use(catalogueBackend);
+  instance.on('languageChanged', markPageLanguage);
   const initialised = instance.init({
     lng: readStoredLanguage(),
     fallbackLng: DEFAULT_LANGUAGE,

@@ -85,21 +85,13 @@ export interface LiveGameFields {
   countdownEndTime: number | null;
 }
 
-type Setter<K extends keyof LiveGameFields> = (value: LiveGameFields[K]) => void;
-
+/**
+ * The live round has no actions: the round controller writes it with the patches of its named steps
+ * (`screens/game/round/`), and the screens before a round through the hand-over's steps.
+ */
 export interface LiveGameSlice extends LiveGameFields {
   /** The live-game session's card restore, run by the round controller; outside the round fields, so clearing a round keeps it. */
   ___fetchCardsCache: (() => void) | null;
-  applyBallDrawn: (update: BallDrawnUpdate) => void;
-  setAnimationTrigger: Setter<'animationTrigger'>;
-  setWinAmount: Setter<'winAmount'>;
-  setGameId: Setter<'gameId'>;
-  setActivePatternArray: Setter<'activePatternArray'>;
-  setDisqualifiedCards: Setter<'disqualifiedCards'>;
-  setClaimPending: Setter<'claimPending'>;
-  addDisqualifiedCard: (cardId: CardId, message?: string) => void;
-  addRoomBlockedCard: (card: CardId | BlockedCardEvidence, evidence?: BlockedCardEvidence | null) => void;
-  clearGameState: () => void;
 }
 
 export const GAME_IN_PROGRESS_MESSAGE =
@@ -297,29 +289,7 @@ export function withRoomBlockedCard(
 /** Every live-round field back to its start, and no room. */
 export const clearedGameState = () => ({ ...initialLiveGameFields(), roomData: INITIAL_ROOM_DATA });
 
-export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> = (set) => {
-  const setter =
-    <K extends keyof LiveGameFields>(key: K): Setter<K> =>
-    (value) =>
-      set({ [key]: value } as Pick<LiveGameFields, K>);
-
-  return {
-    ...initialLiveGameFields(),
-    ___fetchCardsCache: null,
-
-    applyBallDrawn: (update) => set(ballDrawnPatch(update)),
-
-    setAnimationTrigger: setter('animationTrigger'),
-    setWinAmount: setter('winAmount'),
-    setGameId: setter('gameId'),
-    setActivePatternArray: setter('activePatternArray'),
-    setDisqualifiedCards: setter('disqualifiedCards'),
-    setClaimPending: setter('claimPending'),
-
-    addDisqualifiedCard: (cardId, message = '') => set((state) => withDisqualifiedCard(state, cardId, message)),
-
-    addRoomBlockedCard: (card, evidence = null) => set((state) => withRoomBlockedCard(state, card, evidence)),
-
-    clearGameState: () => set(clearedGameState()),
-  };
-};
+export const createLiveGameSlice: StateCreator<AppState, [], [], LiveGameSlice> = () => ({
+  ...initialLiveGameFields(),
+  ___fetchCardsCache: null,
+});

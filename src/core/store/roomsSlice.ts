@@ -84,8 +84,6 @@ export interface RoomsSlice {
   setRoomsList: (list: GameRoom[]) => void;
   setFastRoomsList: (list: GameRoom[]) => void;
   setCurrentRoom: (room: GameRoom | null) => void;
-  setRoomData: (changes: Partial<RoomData>) => void;
-  updateCard: (cardId: string | number, changes: Partial<StoredCard>) => void;
   mergeCards: (list: StoredCard[] | null | undefined) => void;
   reserveCards: (roomId: string, cardIds: Array<string | number>) => void;
   clearReservation: () => void;
@@ -96,6 +94,32 @@ export interface RoomsSlice {
 function readList<T>(key: string): T[] {
   const parsed = safeStorage.getJSON<unknown>(key);
   return Array.isArray(parsed) ? (parsed as T[]) : [];
+}
+
+/**
+ * A room record merged into the one held. The round's id and pattern travel with it, so a round
+ * opens on its room's id and pattern; an empty pattern keeps the one held.
+ */
+export function withRoomRecord(
+  state: Pick<AppState, 'roomData'>,
+  changes: Partial<RoomData>,
+): Partial<Pick<AppState, 'roomData' | 'gameId' | 'winPattern'>> {
+  const next: Partial<Pick<AppState, 'roomData' | 'gameId' | 'winPattern'>> = {
+    roomData: { ...state.roomData, ...changes },
+  };
+  if ('gameId' in changes) next.gameId = changes.gameId ?? null;
+  if (typeof changes.winPattern === 'string' && changes.winPattern !== '') next.winPattern = changes.winPattern;
+  return next;
+}
+
+/** The card records with one card's fields merged over what is held of it; a new map. */
+export function withCardBody(
+  cards: Record<string, StoredCard>,
+  cardId: string | number,
+  changes: Partial<StoredCard>,
+): Record<string, StoredCard> {
+  const key = String(cardId);
+  return { ...cards, [key]: { ...cards[key], ...changes } };
 }
 
 /** The card records with each listed card put in under its id; a new map, the old one untouched. */
@@ -132,20 +156,6 @@ export const createRoomsSlice: StateCreator<AppState, [], [], RoomsSlice> = (set
   },
 
   setCurrentRoom: (room) => set({ currentRoom: room }),
-
-  setRoomData: (changes) =>
-    set((state) => {
-      const next: Partial<AppState> = { roomData: { ...state.roomData, ...changes } };
-      if ('gameId' in changes) next.gameId = changes.gameId ?? null;
-      if (typeof changes.winPattern === 'string' && changes.winPattern !== '') next.winPattern = changes.winPattern;
-      return next;
-    }),
-
-  updateCard: (cardId, changes) =>
-    set((state) => {
-      const key = String(cardId);
-      return { cards: { ...state.cards, [key]: { ...state.cards[key], ...changes } } };
-    }),
 
   mergeCards: (list) => {
     if (!Array.isArray(list) || list.length === 0) return;

@@ -1,5 +1,5 @@
 import type { StateCreator } from 'zustand';
-import { safeStorage } from '../platform/safeStorage';
+import { safeStorage, type SafeStorage } from '../platform/safeStorage';
 import { switchLanguage } from './i18n';
 import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './catalogues';
 import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './cellStyles';
@@ -72,9 +72,14 @@ export interface SettingsSlice {
 
 type FlagField = 'isMuted' | 'callerMuted' | 'ballDrawSoundMuted' | 'gameSoundMuted' | 'isManualMode';
 
+/** Keeps a switch on the device, where the next start reads it back. */
+export function rememberFlag(storage: Pick<SafeStorage, 'setJSON'>, field: FlagField, value: boolean): void {
+  storage.setJSON(field, value);
+}
+
 export const createSettingsSlice: StateCreator<AppState, [], [], SettingsSlice> = (set, get) => {
   const flag = (field: FlagField) => (value: boolean) => {
-    safeStorage.setJSON(field, value);
+    rememberFlag(safeStorage, field, value);
     set({ [field]: value } as Pick<SettingsSlice, FlagField>);
   };
   const saveGameSettings = (next: GameSettings) => {

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, filterOwnedCardIds, calledNumbersFrom } from './useAppStore';
-import type { ReservationFeedEntry } from './roomsSlice';
-import { withRoomBlockedCards } from './liveGameSlice';
+import { withCardBody, withRoomRecord, type ReservationFeedEntry } from './roomsSlice';
+import {
+  ballDrawnPatch,
+  clearedGameState,
+  withDisqualifiedCard,
+  withRoomBlockedCard,
+  withRoomBlockedCards,
+} from './liveGameSlice';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
@@ -154,14 +160,14 @@ describe('rooms and cards', () => {
     expect(createAppStore().getState().roomsList).toEqual([{ _id: 'classic-10' }]);
   });
 
-  it('setRoomData writes the round gameId (null included) and a non-empty winPattern', () => {
+  it('a room record brings the round gameId (null included) and a non-empty winPattern', () => {
     const store = createAppStore();
-    store.getState().setRoomData({ roomId: 'r', gameId: 'g1', winPattern: 'fullHouse' });
+    store.setState((s) => withRoomRecord(s, { roomId: 'r', gameId: 'g1', winPattern: 'fullHouse' }));
     expect(store.getState()).toMatchObject({ gameId: 'g1', winPattern: 'fullHouse' });
     expect(store.getState().roomData).toMatchObject({ roomId: 'r', gameId: 'g1', stakeAmount: 0 });
-    store.getState().setRoomData({ gameId: null, winPattern: '' });
+    store.setState((s) => withRoomRecord(s, { gameId: null, winPattern: '' }));
     expect(store.getState()).toMatchObject({ gameId: null, winPattern: 'fullHouse' });
-    store.getState().setRoomData({ stakeAmount: 10 });
+    store.setState((s) => withRoomRecord(s, { stakeAmount: 10 }));
     expect(store.getState().gameId).toBeNull();
   });
 
@@ -169,8 +175,8 @@ describe('rooms and cards', () => {
     const store = createAppStore();
     store.getState().mergeCards([{ cardId: 1, numbers: [1] }, { cardId: '2' }]);
     const before = store.getState().cards;
-    store.getState().updateCard(1, { blocked: true });
-    store.getState().updateCard(5, { blocked: true });
+    store.setState((s) => ({ cards: withCardBody(s.cards, 1, { blocked: true }) }));
+    store.setState((s) => ({ cards: withCardBody(s.cards, 5, { blocked: true }) }));
     store.getState().mergeCards(undefined);
     const after = store.getState().cards;
     expect(after).not.toBe(before);
@@ -204,12 +210,12 @@ describe('rooms and cards', () => {
 });
 
 describe('live round', () => {
-  it('applyBallDrawn moves the round on and clears an earlier error', () => {
+  it('a ball moves the round on and clears an earlier error', () => {
     const store = createAppStore();
     store.getState().setError('Room not found');
     store.getState().setLoading(true);
     store.setState({ shuffling: true });
-    store.getState().applyBallDrawn({ number: 12, prefixed: 'b12', nextDraws: [5, 12] });
+    store.setState(ballDrawnPatch({ number: 12, prefixed: 'b12', nextDraws: [5, 12] }));
     expect(store.getState()).toMatchObject({
       gameStarted: true,
       waitingForCounter: false,
@@ -222,29 +228,29 @@ describe('live round', () => {
       loading: false,
       shuffling: false,
     });
-    store.getState().applyBallDrawn({ number: 13, prefixed: '', nextDraws: [5, 12, 13] });
+    store.setState(ballDrawnPatch({ number: 13, prefixed: '', nextDraws: [5, 12, 13] }));
     expect(store.getState().prefixedNumber).toBeNull();
   });
 
-  it('addDisqualifiedCard disqualifies the player only when every stored card is out', () => {
+  it('a disqualified card disqualifies the player only when every stored card is out', () => {
     const store = createAppStore();
     store.setState({ storedCards: [1, 2, '3'] });
-    store.getState().addDisqualifiedCard(1, 'False claim');
+    store.setState((s) => withDisqualifiedCard(s, 1, 'False claim'));
     expect(store.getState()).toMatchObject({
       isDisqualified: false,
       disqualifiedCards: ['1'],
       disqualificationMessage: 'False claim',
     });
-    store.getState().addDisqualifiedCard('2');
-    store.getState().addDisqualifiedCard(2);
+    store.setState((s) => withDisqualifiedCard(s, '2'));
+    store.setState((s) => withDisqualifiedCard(s, 2));
     expect(store.getState().disqualifiedCards).toEqual(['1', '2']);
-    store.getState().addDisqualifiedCard(3);
+    store.setState((s) => withDisqualifiedCard(s, 3));
     expect(store.getState()).toMatchObject({ isDisqualified: true, disqualificationMessage: 'False claim' });
   });
 
-  it('addDisqualifiedCard falls back to the translated default reason', () => {
+  it('a disqualified card falls back to the translated default reason', () => {
     const store = createAppStore();
-    store.getState().addDisqualifiedCard(7);
+    store.setState((s) => withDisqualifiedCard(s, 7));
     expect(store.getState().disqualificationMessage).toBe('ካርቴላው ተሰርዟል — ትክክል ያልሆነ የቢንጎ ጥያቄ');
     expect(store.getState().isDisqualified).toBe(false);
   });
@@ -260,10 +266,10 @@ describe('live round', () => {
     expect(store.getState().roomBlockedCards).toEqual([]);
 
     const card = { cardId: 11, lastCalledNumber: 40 };
-    store.getState().addRoomBlockedCard(card);
-    store.getState().addRoomBlockedCard(11, { drawSeq: 8 });
-    store.getState().addRoomBlockedCard('');
-    store.getState().addRoomBlockedCard({ cardId: 12 });
+    store.setState((s) => withRoomBlockedCard(s, card));
+    store.setState((s) => withRoomBlockedCard(s, 11, { drawSeq: 8 }));
+    store.setState((s) => withRoomBlockedCard(s, ''));
+    store.setState((s) => withRoomBlockedCard(s, { cardId: 12 }));
     expect(store.getState().roomBlockedCards).toEqual(['11', '12']);
     expect(store.getState().roomBlockedSnapshots).toEqual({
       '4': { drawSeq: 3 },
@@ -271,16 +277,16 @@ describe('live round', () => {
     });
   });
 
-  it('clearGameState resets the round and roomData but leaves settings and connection', () => {
+  it('a cleared round resets the round and roomData but leaves settings and connection', () => {
     const store = createAppStore();
     store.getState().setIsMuted(true);
     store.getState().setSocketStatus('connected');
-    store.getState().setRoomData({ roomId: 'r', gameId: 'g' });
-    store.getState().applyBallDrawn({ number: 1, prefixed: 'b1', nextDraws: [1] });
+    store.setState((s) => withRoomRecord(s, { roomId: 'r', gameId: 'g' }));
+    store.setState(ballDrawnPatch({ number: 1, prefixed: 'b1', nextDraws: [1] }));
     const marked = store.getState().sharedSelectedNumbers;
     marked.add(5);
-    store.getState().setClaimPending(true);
-    store.getState().clearGameState();
+    store.setState({ claimPending: true });
+    store.setState(clearedGameState());
     const s = store.getState();
     expect(s).toMatchObject({
       gameStarted: false,

@@ -35,7 +35,7 @@ function StatusLabel({ status }: { status: SlideStatus }) {
       case 'playing':
         return [
           t('how_to_play.status_playing', { defaultValue: 'በጨዋታ ላይ' }),
-          'bg-emerald-500/15 text-emerald-800 animate-pulse dark:text-emerald-300',
+          'bg-emerald-500/15 text-emerald-800 animate-glow-pulse [--pulse-glow:rgba(16,185,129,0.35)] dark:text-emerald-300',
         ];
       case 'starting':
         return [

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { Gamepad2, History, Loader2, Lock, Percent, RefreshCw, Trophy, Wallet, type LucideIcon } from 'lucide-react';
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';

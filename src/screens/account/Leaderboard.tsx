@@ -3,7 +3,7 @@ import { isHttpError } from '../../core/httpClient';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { Gamepad2, Loader2, Trophy } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { Button } from '../../ui/Button';
 import { LeaderboardRankings } from './LeaderboardRankings';
 import { readLeaderboard } from './leaderboardEntries';

@@ -80,7 +80,7 @@ export function LeaderboardRankings({
                   data-current={own || undefined}
                 >
                   {own && <span aria-hidden="true" className="absolute inset-y-0 left-0 w-1 bg-amber-400" />}
-                  <span className="w-9 shrink-0 text-center text-lg font-black text-slate-500 dark:text-slate-400">
+                  <span className="w-9 shrink-0 text-center text-lg font-black text-slate-600 dark:text-slate-400">
                     {MEDALS[place] ?? `#${place}`}
                   </span>
                   <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-slate-200 text-slate-500 dark:bg-slate-800 dark:text-slate-400">
@@ -143,7 +143,7 @@ export function LeaderboardRankings({
           </div>
           <div className="shrink-0 text-right">
             <p className="font-black">{formatEtb(entryPrize(strip), t)}</p>
-            <p className="text-[11px] text-slate-500 dark:text-slate-400">{t('leaderboard.personal_total')}</p>
+            <p className="text-[11px] text-slate-600 dark:text-slate-400">{t('leaderboard.personal_total')}</p>
           </div>
         </motion.section>
       )}

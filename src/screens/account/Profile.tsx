@@ -2,11 +2,12 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { AnimatePresence, motion } from 'motion/react';
-import { useAuth } from '../../app/AuthContext';
-import { useWallet } from '../../app/WalletContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { botUserName } from '../../app/sign-in/login';
+import { useAuth } from '../../session/AuthContext';
+import { useWallet } from '../../session/WalletContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { botUserName } from '../../core/config/appConfig';
 import { numberOf } from '../../core/records';
+import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 import { useProfileStore, type ProfileTab } from './useProfileStore';
 import { getPlayerRank } from './playerRank';
 import { avatarOf } from './profileAvatars';
@@ -72,7 +73,8 @@ export default function Profile() {
     account: <ProfileAccountTab />,
     security: <ProfileSecurityTab />,
     notifications: <ProfileNotificationsTab />,
-    transfer: <ProfileTransferTab balance={balance} />,
+    // Money a pending withdrawal holds stays in the wallet but may not be sent on.
+    transfer: <ProfileTransferTab balance={spendableWallet(balance, heldOf(user))} />,
   };
 
   return (

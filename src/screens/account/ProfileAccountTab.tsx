@@ -1,8 +1,8 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Loader2 } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { Input } from '../../ui/input';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';

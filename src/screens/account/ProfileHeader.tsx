@@ -1,8 +1,8 @@
 import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { ArrowLeft, BadgeCheck, RefreshCw } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import type { PlayerRank } from './playerRank';
@@ -76,24 +76,27 @@ export function ProfileHeader({ onBack, playerName, phone, avatar, rank }: Profi
         </div>
 
         <div className="flex items-center gap-4">
-          <button
-            type="button"
-            onClick={() => setActiveTab('account')}
-            title={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
-            aria-label={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
-            className={cn(
-              'relative flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br text-4xl shadow-lg ring-2',
-              avatar.gradient,
-              avatar.ring,
-            )}
-            data-testid="header-avatar"
-            data-avatar={avatar.id}
-          >
-            <span aria-hidden="true">{avatar.icon}</span>
-            <span className="absolute -right-2 -bottom-2 rounded-full bg-amber-400 px-1.5 py-0.5 text-[10px] font-black text-slate-950 shadow">
+          {/* The level sits on the button but is no part of its name, which says what a tap does. */}
+          <div className="relative shrink-0">
+            <button
+              type="button"
+              onClick={() => setActiveTab('account')}
+              title={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
+              aria-label={t('profile.change_avatar_hint', { defaultValue: 'Click to change avatar' })}
+              className={cn(
+                'flex size-16 items-center justify-center rounded-2xl bg-gradient-to-br text-4xl shadow-lg ring-2',
+                avatar.gradient,
+                avatar.ring,
+              )}
+              data-testid="header-avatar"
+              data-avatar={avatar.id}
+            >
+              <span aria-hidden="true">{avatar.icon}</span>
+            </button>
+            <span className="pointer-events-none absolute -right-2 -bottom-2 rounded-full bg-amber-400 px-1.5 py-0.5 text-[10px] font-black text-slate-950 shadow">
               Lv.{rank.level}
             </span>
-          </button>
+          </div>
           <div className="min-w-0">
             <div className="flex items-center gap-1.5">
               <p className="truncate text-lg font-black" data-testid="player-name">

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Bell, BellRing, Gift, MessageCircle, Trophy, type LucideIcon } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { cn } from '../../ui/cn';
 import { useProfileStore } from './useProfileStore';
 import { PADDED_PANEL, PanelTitle } from './accountPanel';

@@ -1,8 +1,8 @@
 import { useEffect, useId, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Eye, EyeOff, Loader2, X } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { Input } from '../../ui/input';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
@@ -185,7 +185,7 @@ export function ProfileSecurityTab() {
               'flex items-center gap-2',
               longEnough
                 ? 'font-semibold text-emerald-700 dark:text-emerald-400'
-                : 'text-slate-500 dark:text-slate-400',
+                : 'text-slate-600 dark:text-slate-400',
             )}
           >
             {longEnough ? (

@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { ArrowLeftRight, Bell, LayoutDashboard, ShieldCheck, UserRound, type LucideIcon } from 'lucide-react';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { cn } from '../../ui/cn';
 import { useProfileStore, type ProfileTab } from './useProfileStore';
 

@@ -1,9 +1,9 @@
 import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Ban, Loader2, Send } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { Input } from '../../ui/input';
 import { Button } from '../../ui/Button';

@@ -50,7 +50,7 @@ const VERDICT_LOOK = {
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/70">
-      <p className="truncate text-[10px] font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+      <p className="truncate text-[10px] font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
         {label}
       </p>
       <p className="mt-0.5 text-sm font-black break-words">{value}</p>
@@ -198,7 +198,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                     'rounded-lg px-2 py-2 text-xs font-bold transition-colors',
                     view === value
                       ? 'bg-white text-slate-900 shadow dark:bg-slate-950 dark:text-white'
-                      : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
+                      : 'text-slate-600 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
                   )}
                 >
                   {label}
@@ -260,10 +260,12 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
                           data-state={state}
                           className={cn(
                             'flex aspect-square items-center justify-center rounded-lg text-sm font-black',
-                            state === 'trigger' && 'animate-pulse bg-rose-600 text-white ring-2 ring-rose-300',
+                            state === 'trigger' &&
+                              'animate-glow-pulse bg-rose-600 text-white ring-2 ring-rose-300 [--pulse-glow:rgba(244,63,94,0.7)]',
                             state === 'winning' &&
-                              'scale-110 animate-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300',
-                            state === 'pattern' && 'animate-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
+                              'scale-110 animate-glow-pulse bg-green-400 text-slate-950 ring-2 ring-yellow-300 [--pulse-glow:rgba(74,222,128,0.7)]',
+                            state === 'pattern' &&
+                              'animate-glow-pulse bg-amber-400 text-slate-950 ring-2 ring-yellow-300',
                             state === 'called' && 'bg-emerald-700 text-white',
                             state === 'open' && 'bg-slate-800 text-slate-300',
                           )}

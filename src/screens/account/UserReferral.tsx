@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Gift, Loader2, RefreshCw } from 'lucide-react';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { botUserName } from '../../app/sign-in/login';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { botUserName } from '../../core/config/appConfig';
 import { cn } from '../../ui/cn';
 import { botReferralLink, referralCodeOf, referralRewardLine, webReferralLink } from './referralLinks';
 import { ReferralHistoryPanel } from './ReferralHistoryPanel';

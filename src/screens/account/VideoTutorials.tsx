@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Clapperboard, Lightbulb, Loader2, Send } from 'lucide-react';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { DEFAULT_APP_CONFIG } from '../../core/config/appConfig';
 import { getApiBaseUrl } from '../../core/config/imageUrl';
 import { fetchTutorialVideos, tutorialVideoFileUrl } from './tutorialVideosApi';

@@ -22,6 +22,7 @@ describe('modules fetched ahead', () => {
 
     expect(formatEtb(1234.5)).toBe('1,234.5 ETB');
     expect(formatEtb(99)).toBe('99 ETB');
+    expect([formatEtb(-0), formatEtb(-0.004)]).toEqual(['0 ETB', '0 ETB']);
     expect(made).toEqual(['NumberFormat']);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApi } from '../../app/ApiContext';
+import { useApi } from '../../session/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isGiven, isRecord } from '../../core/records';
 import { fetchCardDetail } from './cardsApi';

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { HttpClient } from '../../core/httpClient';
+import { safeStorage } from '../../core/platform/safeStorage';
 import { useAppStore } from '../../core/store/useAppStore';
 import { useProfileStore } from './useProfileStore';
 
@@ -61,6 +62,30 @@ describe('profile state', () => {
       { enabled: true, inApp: true, telegram: true, gameAlerts: true, promos: false, fcm: false },
       expect.anything(),
     );
+  });
+
+  it('a changed password ends the session: no token in the store or on the device, and the dialog asks again', async () => {
+    const device = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => device.get(key) ?? null,
+      setItem: (key: string, value: string) => void device.set(key, value),
+      removeItem: (key: string) => void device.delete(key),
+    });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    useAppStore.getState().setToken('tok');
+    expect(safeStorage.getItem('token')).toBe('tok');
+    const s = useProfileStore.getState();
+    s.setCurrentPassword('player123');
+    s.setNewPassword('Fresh-pass9');
+    s.setConfirmPassword('Fresh-pass9');
+    expect(await useProfileStore.getState().changePassword(client(), 'tok')).toBe(true);
+    expect(useAppStore.getState().token).toBeNull();
+    expect(safeStorage.getItem('token')).toBeNull();
+    expect(useAppStore.getState().sessionModal).toEqual({
+      isOpen: true,
+      reason: 'PASSWORD_CHANGED',
+      phone: '+251911000001',
+    });
   });
 
   it('sends nothing for a transfer the rules refuse', async () => {

@@ -9,7 +9,6 @@ import type { UserAccount } from '../../core/store/authSlice';
 import type { NotificationPreferences } from '../../core/store/notificationPreferences';
 import { notificationService } from '../../core/feedback/notificationService';
 import { hapticService } from '../../core/feedback/hapticService';
-import { safeStorage } from '../../core/platform/safeStorage';
 import { copyText } from '../../core/platform/clipboard';
 import { checkTransfer, type TransferRules } from './transferRules';
 import {
@@ -261,7 +260,6 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         const store = useAppStore.getState();
         const phone = typeof store.user?.phone === 'string' ? store.user.phone : '';
         store.setToken(null);
-        safeStorage.removeItem('token');
         store.openSessionModal('PASSWORD_CHANGED', phone);
         return true;
       } catch (error) {

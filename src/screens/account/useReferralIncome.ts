@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { isRecord, type UnknownRecord } from '../../core/records';
 import { replyReferralCode } from './referralLinks';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { fastGameScreen } from '../../app/liveRoundChunks';
+import { fastGameScreen } from './liveRoundChunks';
 import { LiveGamePage } from './liveGamePage';
 import { useFastGameRoundSocket } from './round/useGameRoundSocket';
 import { useFastGameSession } from './round/useGameSession';

@@ -1,12 +1,12 @@
-import { BlockedCardsStripFast, CallBoardFast, GameActionBarFast, PlayerCardsGridFast } from './arena';
-import { ClaimWindowCover } from './ClaimWindowOverlay';
-import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import { FastWinnerModal } from './FastWinnerModal';
-import { InspectCardQuickModal } from './InspectCardQuickModal';
+import { BlockedCardsStripFast, CallBoardFast, GameActionBarFast, PlayerCardsGridFast } from './frame/arena';
+import { ClaimWindowCover } from './claim/ClaimWindowOverlay';
+import { ClaimWindowOverlayV2 } from './claim/ClaimWindowOverlayV2';
+import { FastWinnerModal } from './result/FastWinnerModal';
+import { InspectCardQuickModal } from './claim/InspectCardQuickModal';
 import type { RoundScreenProps } from './round/gameSession';
-import { roundBoardInput, roundCardsInput } from './roundInputs';
-import { RoundScreenV2, type RoundScreenV2Kind } from './RoundScreenV2';
-import { useRoundScreenState } from './useRoundScreenState';
+import { roundBoardInput, roundCardsInput } from './frame/partInputs';
+import { RoundScreenV2, type RoundScreenV2Kind } from './frame/V2ScreenFrame';
+import { useRoundScreenState } from './frame/useScreenState';
 
 const FAST_SCREEN: RoundScreenV2Kind = {
   width: 'max-w-[1180px]',

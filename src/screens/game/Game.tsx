@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { gameLayoutOf } from '../../app/liveRoundChunks';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { gameLayoutOf } from './liveRoundChunks';
 import { LiveGamePage } from './liveGamePage';
 import { useGameRoundSocket } from './round/useGameRoundSocket';
 import { useGameSession } from './round/useGameSession';

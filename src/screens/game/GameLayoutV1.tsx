@@ -2,35 +2,35 @@ import { lazy, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Globe, Palette, Volume2, VolumeX } from 'lucide-react';
 import { WinPatternDisplay } from '../../ui/guide/WinPatternDisplay';
-import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './board/CallBoard';
 import {
   ClaimWindowCover,
   ClaimWindowOverlay,
   type ClaimWindowLook,
   type ClaimWindowOverlayProps,
-} from './ClaimWindowOverlay';
+} from './claim/ClaimWindowOverlay';
 import {
   ControlsBox,
   MarkingModeIcon,
   MarkingModeSwitch,
   SettingsButton,
   voiceChoice,
-  type GameControlBarV2Props,
-} from './GameControlBarV2';
+  type RoundControlsProps,
+} from './frame/roundControls';
 import type { RoundScreenProps } from './round/gameSession';
-import { PlayerBingoCard } from './PlayerBingoCard';
-import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
-import { RealisticSphereBall } from './RealisticSphereBall';
-import { RoundActionBar } from './RoundActionBar';
-import { roundBoardInput, roundControlsInput, roundStatsInput } from './roundInputs';
-import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './roundScreenFrame';
-import { SearchableCards } from './SearchableCards';
-import { useRecentBalls } from './useRecentBalls';
-import { useRoundScreenState } from './useRoundScreenState';
-import { useRoundStats, type RoundStatsProps } from './useRoundStats';
+import { PlayerBingoCard } from './cards/PlayerBingoCard';
+import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './cards/PlayerCardsGrid';
+import { RealisticSphereBall } from './board/RealisticSphereBall';
+import { RoundActionBar } from './frame/RoundActionBar';
+import { roundBoardInput, roundControlsInput, roundStatsInput } from './frame/partInputs';
+import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './frame/screenFrame';
+import { SearchableCards } from './cards/SearchableCards';
+import { useRecentBalls } from './board/useRecentBalls';
+import { useRoundScreenState } from './frame/useScreenState';
+import { useRoundStats, type RoundStatsProps } from './frame/useRoundStats';
 import { VoiceSelector } from './VoiceSelector';
 
-const WinnerModal = lazy(() => import('./WinnerModal'));
+const WinnerModal = lazy(() => import('./result/WinnerModal'));
 
 const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) {
   const { t } = useTranslation();
@@ -46,8 +46,9 @@ const GameStatsTilesV1 = memo(function GameStatsTilesV1(props: RoundStatsProps) 
           <dt className="text-[8px] leading-tight font-bold break-words text-slate-500 sm:text-[9px] sm:tracking-wider sm:uppercase dark:text-slate-400">
             {stat.label}
           </dt>
+          {/* A value reads whole: the game code, too wide for a phone's tile, breaks onto a second line. */}
           <dd
-            className={`truncate text-sm font-black tabular-nums ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
+            className={`leading-tight font-black wrap-anywhere tabular-nums ${stat.id === 'code' ? 'text-[11px] sm:text-sm' : 'text-sm'} ${stat.id === 'prize' ? 'text-amber-700 dark:text-amber-300' : 'text-slate-900 dark:text-white'}`}
           >
             {stat.value}
           </dd>
@@ -144,7 +145,7 @@ const CurrentBallPanelV1 = memo(function CurrentBallPanelV1({
   );
 });
 
-type ControlPanelProps = Omit<GameControlBarV2Props, 'isMuted' | 'toggleMute'>;
+type ControlPanelProps = Omit<RoundControlsProps, 'isMuted' | 'toggleMute'>;
 
 const CAPTION =
   'flex items-center gap-0.5 text-center text-[9px] leading-tight font-bold text-slate-500 sm:gap-1 sm:text-[10px] sm:tracking-wide sm:uppercase dark:text-slate-400';
@@ -182,7 +183,7 @@ const GameControlPanelV1 = memo(function GameControlPanelV1(props: ControlPanelP
           <SettingsButton
             tip={t('game.dauber_color_settings', { defaultValue: 'Dauber Color Settings' })}
             onlyColor
-            className="flex h-8 w-9 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
+            className="flex h-11 w-11 items-center justify-center rounded-lg border border-slate-300 bg-white dark:border-slate-700 dark:bg-slate-900"
           >
             <Palette size={16} className="text-fuchsia-500" aria-hidden="true" />
           </SettingsButton>
@@ -212,7 +213,7 @@ const PlayerCardsGridV1 = memo(function PlayerCardsGridV1(props: PlayerCardsGrid
 });
 
 const GameActionBarV1 = memo(function GameActionBarV1(props: ActionBarProps) {
-  return <RoundActionBar {...props} height="min-h-9 sm:min-h-11" />;
+  return <RoundActionBar {...props} height="min-h-11" />;
 });
 
 const V1_CLAIM_WINDOW: ClaimWindowLook = {

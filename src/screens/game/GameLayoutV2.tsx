@@ -1,21 +1,21 @@
 import { lazy, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlockedCardsStrip, type BlockedCardsStripProps } from './BlockedCardsStrip';
-import { CallBoard, type CallBoardLook, type CallBoardProps } from './CallBoard';
-import { ClaimWindowCover, claimWindowTimes } from './ClaimWindowOverlay';
-import { ClaimWindowOverlayV2 } from './ClaimWindowOverlayV2';
-import { PlayerBingoCard } from './PlayerBingoCard';
-import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './PlayerCardsGrid';
+import { BlockedCardsStrip, type BlockedCardsStripProps } from './claim/BlockedCardsStrip';
+import { CallBoard, type CallBoardLook, type CallBoardProps } from './board/CallBoard';
+import { ClaimWindowCover, claimWindowTimes } from './claim/ClaimWindowOverlay';
+import { ClaimWindowOverlayV2 } from './claim/ClaimWindowOverlayV2';
+import { PlayerBingoCard } from './cards/PlayerBingoCard';
+import { PlayerCardsGrid, type CardRowsLook, type PlayerCardsGridProps } from './cards/PlayerCardsGrid';
 import type { RoundScreenProps } from './round/gameSession';
-import { RoundActionBar } from './RoundActionBar';
-import { roundBoardInput, type RoundScreenState } from './roundInputs';
-import type { ActionBarProps } from './roundScreenFrame';
-import { RoundScreenV2, type RoundScreenV2Kind } from './RoundScreenV2';
-import { SearchableCards } from './SearchableCards';
-import { useRoundScreenState } from './useRoundScreenState';
+import { RoundActionBar } from './frame/RoundActionBar';
+import { roundBoardInput, type RoundScreenState } from './frame/partInputs';
+import type { ActionBarProps } from './frame/screenFrame';
+import { RoundScreenV2, type RoundScreenV2Kind } from './frame/V2ScreenFrame';
+import { SearchableCards } from './cards/SearchableCards';
+import { useRoundScreenState } from './frame/useScreenState';
 
-const WinnerModal = lazy(() => import('./WinnerModal'));
-const InspectBlockedCardModal = lazy(() => import('./InspectBlockedCardModal'));
+const WinnerModal = lazy(() => import('./result/WinnerModal'));
+const InspectBlockedCardModal = lazy(() => import('./claim/InspectBlockedCardModal'));
 
 // A tile is 5.4 % of the width but at most 3.8 % of the height, within 1–2.5 rem.
 const TILE = 'clamp(1rem, min(5.4vw, 3.8vh), 2.5rem)';

@@ -6,7 +6,7 @@ import { Check, LayoutGrid, Palette, RotateCcw } from 'lucide-react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
 import { FreeCell } from '../../ui/guide/FreeCell';
-import { useTheme } from '../../app/config/ThemeContext';
+import { useTheme } from '../../session/ThemeContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import {
   CARDS_PER_ROW_OPTIONS,
@@ -135,7 +135,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
         data-testid="game-settings"
         className="flex max-h-[92dvh] max-w-md flex-col gap-0 overflow-hidden p-0 outline-none"
       >
-        <DialogHeader className="shrink-0 border-b border-slate-200 px-5 pt-5 pb-3 pr-12 text-left dark:border-slate-800">
+        <DialogHeader className="shrink-0 border-b border-slate-200 px-5 pt-5 pb-3 pr-14 text-left dark:border-slate-800">
           <DialogTitle className="flex items-center gap-2 text-base">
             <Palette aria-hidden className="size-5 shrink-0 text-amber-500" />
             {title}
@@ -145,7 +145,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
 
         <div className="min-h-0 flex-1 space-y-5 overflow-y-auto px-5 py-4">
           {!onlyColor && (
-            <section aria-labelledby="settings-cards-per-row">
+            <section aria-labelledby="settings-cards-per-row" data-toast-clear="">
               <div className="mb-2 flex items-center justify-between gap-2">
                 <h3 id="settings-cards-per-row" className="flex items-center gap-1.5 text-sm font-bold">
                   <LayoutGrid aria-hidden className="size-4 text-amber-500" />
@@ -192,7 +192,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
             </section>
           )}
 
-          <section aria-labelledby="settings-dauber-color">
+          <section aria-labelledby="settings-dauber-color" data-toast-clear={onlyColor ? '' : undefined}>
             <div className="mb-2 flex items-center justify-between gap-2">
               <h3 id="settings-dauber-color" className="flex items-center gap-1.5 text-sm font-bold">
                 <Palette aria-hidden className="size-4 text-amber-500" />
@@ -218,7 +218,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                     aria-label={name}
                     aria-pressed={chosen}
                     onClick={() => choosePreset(preset.id, preset.hex)}
-                    className={`flex size-7 items-center justify-center rounded-full transition-transform sm:size-8 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
+                    className={`flex size-11 items-center justify-center rounded-full transition-transform focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
                       chosen
                         ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900'
                         : 'hover:scale-105'
@@ -238,7 +238,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
               })}
               <label
                 title={t('game.custom_color', { defaultValue: 'Custom Color' })}
-                className={`relative flex size-7 cursor-pointer sm:size-8 items-center justify-center overflow-hidden rounded-full border-2 border-dashed border-slate-400 focus-within:ring-2 focus-within:ring-amber-500 ${
+                className={`relative flex size-11 cursor-pointer items-center justify-center overflow-hidden rounded-full border-2 border-dashed border-slate-400 focus-within:ring-2 focus-within:ring-amber-500 ${
                   form.isCustom
                     ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900'
                     : ''
@@ -300,12 +300,13 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
           </section>
         </div>
 
-        <div className="flex shrink-0 items-center justify-between gap-2 border-t border-slate-200 px-5 py-3 dark:border-slate-800">
-          <Button variant="outline" onClick={reset}>
+        {/* Two long labels take a row each rather than pushing Done past the edge. */}
+        <div className="flex shrink-0 flex-wrap items-center justify-between gap-2 border-t border-slate-200 px-5 py-3 dark:border-slate-800">
+          <Button variant="outline" onClick={reset} className="grow">
             <RotateCcw aria-hidden className="size-4" />
             {t('common.reset', { defaultValue: 'Reset' })}
           </Button>
-          <Button variant="gold" onClick={() => onOpenChange(false)}>
+          <Button variant="gold" onClick={() => onOpenChange(false)} className="grow">
             {t('common.done', { defaultValue: 'Done' })}
           </Button>
         </div>

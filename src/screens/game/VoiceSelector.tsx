@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Check, ChevronDown, Globe } from 'lucide-react';
-import { useTheme } from '../../app/config/ThemeContext';
+import { useTheme } from '../../session/ThemeContext';
 import { hapticService } from '../../core/feedback/hapticService';
 import { VOICE_OPTIONS } from '../../core/sound/voicePacks';
 
@@ -14,7 +14,7 @@ export interface VoiceOption {
 
 export type VoiceChange = VoiceOption & { target: { value: string } };
 
-const OPTION_PX = 40;
+const OPTION_PX = 44;
 const MENU_PAD_PX = 16;
 const MENU_WIDTH_PX = 190;
 const GAP_PX = 4;
@@ -121,21 +121,27 @@ export function VoiceSelector({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={caption}
+        // The caption, then the voice the trigger shows (its own text, in whichever form is on screen).
+        id={`${menuId}-trigger`}
+        aria-labelledby={`${menuId}-caption ${menuId}-trigger`}
         title={fullLabel(selected)}
-        className={`flex h-8 shrink-0 items-center gap-1.5 rounded-lg border px-2 text-xs font-semibold whitespace-nowrap ${surface} ${className}`}
+        // A fingertip tall; on a narrow row a long voice name takes a second line rather than being cut.
+        className={`flex min-h-11 items-center gap-1.5 rounded-lg border px-2 text-left text-xs leading-tight font-semibold ${surface} ${className}`}
         data-testid="voice-selector"
         data-voice={selected.value}
       >
         {showGlobe && <Globe size={14} className="text-sky-500" aria-hidden="true" />}
-        <span className="min-w-0 truncate sm:hidden">{shortLabel(selected)}</span>
-        <span className="hidden min-w-0 truncate sm:inline">{fullLabel(selected)}</span>
+        <span className="sm:hidden">{shortLabel(selected)}</span>
+        <span className="hidden sm:inline">{fullLabel(selected)}</span>
         <ChevronDown
           size={14}
           className={`ml-auto shrink-0 transition-transform ${open ? 'rotate-180' : ''}`}
           aria-hidden="true"
         />
       </button>
+      <span id={`${menuId}-caption`} hidden>
+        {caption}
+      </span>
       {open &&
         placement &&
         createPortal(
@@ -162,7 +168,7 @@ export function VoiceSelector({
                       choose(option);
                     }
                   }}
-                  className={`flex h-10 cursor-pointer items-center gap-2 rounded-lg px-2 text-sm ${isSelected ? 'bg-amber-400/15 font-bold text-amber-800 dark:text-amber-300' : dark ? 'hover:bg-slate-800' : 'hover:bg-slate-100'}`}
+                  className={`flex h-11 cursor-pointer items-center gap-2 rounded-lg px-2 text-sm ${isSelected ? 'bg-amber-400/15 font-bold text-amber-800 dark:text-amber-300' : dark ? 'hover:bg-slate-800' : 'hover:bg-slate-100'}`}
                 >
                   {option.flag && <span aria-hidden="true">{option.flag}</span>}
                   <span className="flex-1">{fullLabel(option)}</span>

@@ -2,12 +2,14 @@
 // and the loading gates in front of the round screen.
 import { Suspense, useDeferredValue, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { LoadingScreen } from '../../app/chrome/LoadingScreen';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore } from '../../core/store/useAppStore';
 import type { RoundScreenProps } from './round/gameSession';
+import { applyPatch } from './round/roundOutcome';
+import { animationEnded, loadingSkipped } from './round/screenWrites';
 import type { useGameRoundSocket } from './round/useGameRoundSocket';
 import type { useGameSession } from './round/useGameSession';
 
@@ -18,7 +20,7 @@ export function useAnimationTriggerReset(): void {
   const animationTrigger = useAppStore((s) => s.animationTrigger);
   useEffect(() => {
     if (!animationTrigger) return;
-    const timer = setTimeout(() => useAppStore.getState().setAnimationTrigger(false), ANIMATION_RESET_MS);
+    const timer = setTimeout(() => applyPatch(useAppStore, animationEnded()), ANIMATION_RESET_MS);
     return () => clearTimeout(timer);
   }, [animationTrigger]);
 }
@@ -41,7 +43,7 @@ export function LiveGameGate({ authLoading, auth, game, children }: LiveGameGate
       variant="game"
       message={game[0]}
       subMessage={game[1]}
-      onSkip={() => useAppStore.getState().setLoading(false)}
+      onSkip={() => applyPatch(useAppStore, loadingSkipped())}
     />
   );
   if (loading) return gameLoading;

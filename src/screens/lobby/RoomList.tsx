@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { LoadingScreen } from '../../app/chrome/LoadingScreen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useActivePatternArray } from '../../core/store/useAppStore';
 import { liveCountOf } from './lobbyFeeds';
 import type { RoomCardProps } from './roomCardParts';

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { useSocket } from '../../core/realtime/socketContext';
 import { useAppStore, type AppState } from '../../core/store/useAppStore';
 import type { GameRoom } from '../../core/store/roomsSlice';
+import { handOver } from '../game/roundHandOver';
 import {
   feedReducer,
   planJoin,
@@ -85,9 +86,8 @@ export function useLobbyFeed(feed: LobbyFeed, stored: StoredList): LobbyFeedResu
     (roomId: unknown, stake: unknown) => {
       const plan = planJoin(feed, rooms, roomId, stake);
       if (!plan) return;
-      const store = useAppStore.getState();
-      store.setCurrentRoom(plan.room);
-      store.setRoomData(plan.room);
+      useAppStore.getState().setCurrentRoom(plan.room);
+      handOver(useAppStore, [{ kind: 'room', record: plan.room }]);
       void navigate(plan.to);
     },
     [feed, rooms, navigate],

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Headphones, Send, WifiOff } from 'lucide-react';
-import { useApi } from '../../app/ApiContext';
-import { useAuth } from '../../app/AuthContext';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { AppConfig } from '../../core/config/appConfig';
-import { supportTelegramUrl } from '../../app/chrome/useHeaderNav';
+import { useApi } from '../../session/ApiContext';
+import { useAuth } from '../../session/AuthContext';
+import { useAppConfig } from '../../session/AppConfigContext';
+import { supportTelegramUrl, type AppConfig } from '../../core/config/appConfig';
 import { notificationService } from '../../core/feedback/notificationService';
 import { CashierLoading } from './CashierLoading';
 import { submitDepositReceipt, verifySmsDeposit } from './depositActions';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../session/AuthContext';
 import { DepositForm } from './DepositForm';
 import { WalletNavTabs } from './WalletNavTabs';
 

@@ -89,7 +89,7 @@ export interface TransactionRowProps {
 function Detail({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="rounded-xl bg-slate-100 px-3 py-2 dark:bg-slate-800/70">
-      <p className="text-[11px] font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">{label}</p>
+      <p className="text-[11px] font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400">{label}</p>
       <div className="mt-0.5 text-sm font-semibold break-words text-slate-900 dark:text-white">{children}</div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../session/AppConfigContext';
 import { CashierLoading } from './CashierLoading';
 import { WalletNavTabs } from './WalletNavTabs';
 import { WithdrawForm } from './WithdrawForm';

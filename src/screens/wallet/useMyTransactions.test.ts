@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = { get: vi.fn() };
 const toast = { error: vi.fn() };
-vi.mock('../../app/ApiContext', () => ({ useApi: () => api }));
+vi.mock('../../session/ApiContext', () => ({ useApi: () => api }));
 vi.mock('../../core/feedback/notificationService', () => ({ notificationService: toast }));
 
 const { useMyTransactions } = await import('./useMyTransactions');

@@ -9,7 +9,9 @@ const collator = onFirstUse(() => new Intl.Collator(undefined, { numeric: true, 
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
-function asNumber(value: unknown): number | null {
+// The sort's own readings, not readers of outside values: a yes/no sorts as 1/0 and only plain
+// numeric text sorts by value, so '12 km' or '0x1f' stay text.
+function sortNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string' && NUMBER_TEXT.test(value)) {
@@ -28,7 +30,7 @@ function asTime(value: unknown): number | null {
   return null;
 }
 
-function asText(value: unknown): string {
+function sortText(value: unknown): string {
   try {
     return String(value);
   } catch {
@@ -42,13 +44,13 @@ export function compareGridValues(a: unknown, b: unknown): number {
   const bEmpty = isEmpty(b);
   // Two different empties (null and '') are equal, so the order stays consistent.
   if (aEmpty || bEmpty) return aEmpty && bEmpty ? 0 : aEmpty ? 1 : -1;
-  const x = asNumber(a);
-  const y = asNumber(b);
+  const x = sortNumber(a);
+  const y = sortNumber(b);
   if (x !== null && y !== null) return x - y;
   if (x === null) {
     const s = asTime(a);
     const t = asTime(b);
     if (s !== null && t !== null) return s - t;
   }
-  return collator().compare(asText(a), asText(b));
+  return collator().compare(sortText(a), sortText(b));
 }

@@ -22,7 +22,8 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 const isLabelRecord = (value: unknown) =>
   isPlainRecord(value) && (value.label !== undefined || value.key !== undefined);
 
-const asText = (value: unknown): string =>
+/** What a summary shows for a value: a record as its JSON, anything else as String reads it. */
+const shownText = (value: unknown): string =>
   typeof value === 'object' && value !== null ? safeJson(value) : String(value);
 
 /** All texts and numbers inside a piece of content, joined without separator. */
@@ -72,15 +73,15 @@ export function parseSummaryPairs(summary: unknown): SummaryPair[] {
   if (summary === undefined || summary === null || summary === '') return [];
   if (Array.isArray(summary) && summary.every(isLabelRecord)) {
     return (summary as Record<string, unknown>[]).map((entry) => ({
-      label: asText(entry.label ?? entry.key).trim(),
-      value: entry.value === undefined || entry.value === null ? '' : asText(entry.value).trim(),
+      label: shownText(entry.label ?? entry.key).trim(),
+      value: entry.value === undefined || entry.value === null ? '' : shownText(entry.value).trim(),
     }));
   }
   if (isPlainRecord(summary)) {
     return Object.entries(summary).flatMap(([name, value]) =>
       name.trim() === '' || value === undefined || value === null || value === ''
         ? []
-        : [{ label: name.trim(), value: asText(value).trim() }],
+        : [{ label: name.trim(), value: shownText(value).trim() }],
     );
   }
   const pairs: SummaryPair[] = [];

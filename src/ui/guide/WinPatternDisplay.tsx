@@ -23,15 +23,18 @@ export const PatternChip = memo(function PatternChip({
   const { t, i18n } = useTranslation();
   return (
     <div className="flex min-w-0 flex-col items-center gap-0.5">
+      {/* The pill stays slim; the button around it is a full fingertip tall, and a long name wraps. */}
       <button
         type="button"
         onClick={onClick}
-        className="flex max-w-full items-center gap-1.5 rounded-full border border-amber-400/40 bg-amber-400/10 px-3 py-1 text-xs font-bold text-amber-300 hover:bg-amber-400/20"
+        className="group flex min-h-11 max-w-full items-center text-xs font-bold text-amber-300"
         data-testid="pattern-chip"
       >
-        <Grid3x3 size={14} aria-hidden="true" />
-        <span className="truncate">{getPatternDisplayName(winPattern, currentLanguage(i18n.language))}</span>
-        <ChevronRight size={14} aria-hidden="true" />
+        <span className="flex max-w-full items-center gap-1.5 rounded-2xl border border-amber-400/40 bg-amber-400/10 px-3 py-1 leading-tight group-hover:bg-amber-400/20">
+          <Grid3x3 size={14} className="shrink-0" aria-hidden="true" />
+          <span>{getPatternDisplayName(winPattern, currentLanguage(i18n.language))}</span>
+          <ChevronRight size={14} className="shrink-0" aria-hidden="true" />
+        </span>
       </button>
       {showInstruction && (
         <span className="text-[10px] text-slate-400">
@@ -59,12 +62,11 @@ export const PatternGuideButton = memo(function PatternGuideButton({ winPattern,
       type="button"
       onClick={onClick}
       title={tip}
-      aria-label={tip}
       data-pattern={typeof winPattern === 'string' ? winPattern : undefined}
-      className="flex items-center gap-1 rounded-lg border border-amber-400/40 bg-slate-900/70 px-2 py-1 text-[11px] font-semibold text-amber-300"
+      className="flex min-h-11 items-center gap-1 rounded-lg border border-amber-400/40 bg-slate-900/70 px-2 py-1 text-left text-[11px] leading-tight font-semibold text-amber-300"
       data-testid="pattern-guide-button"
     >
-      <Sparkles size={12} className="animate-pulse" aria-hidden="true" />
+      <Sparkles size={12} className="shrink-0 animate-pulse" aria-hidden="true" />
       {t('game.game_type', { defaultValue: 'የጨዋታ አይነት' })}
     </button>
   );

@@ -1,9 +1,10 @@
 // The one place a round handler's outcome is applied: its patch reaches the store as one
 // setState, then its effects run in order over the screen's socket, services and timers.
 import { isRecord } from '../../../core/records';
+import { rememberFlag } from '../../../core/store/settingsSlice';
 import type { AppStoreApi, LiveContext, RoundContext, RoundServices } from './roundContext';
 import { applyGameStateSynced } from './roomStateHandlers';
-import { factsOf, type RoundEffect, type RoundHandler, type RoundOutcome } from './roundOutcome';
+import { applyPatch, factsOf, type RoundEffect, type RoundHandler, type RoundOutcome } from './roundOutcome';
 
 const CARDS_BATCH_TIMEOUT_MS = 6000;
 
@@ -30,7 +31,7 @@ const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((id, i) => String(id) === String(b[i]));
 
 /** The effects that need no room: storage, toasts, the marking mode and leaving the screen. True when it was one of them. */
-function runDeviceEffect(store: AppStoreApi, device: DeviceContext, effect: RoundEffect): boolean {
+function runDeviceEffect(device: DeviceContext, effect: RoundEffect): boolean {
   const { services } = device;
   switch (effect.kind) {
     case 'forget':
@@ -43,7 +44,7 @@ function runDeviceEffect(store: AppStoreApi, device: DeviceContext, effect: Roun
       services.notify[effect.level](effect.key ? services.t(effect.key, effect.text) : effect.text);
       return true;
     case 'manualMode':
-      store.getState().setIsManualMode(effect.on);
+      rememberFlag(services.storage, 'isManualMode', effect.on);
       return true;
     case 'navigate':
       device.navigate?.(effect.path);
@@ -61,8 +62,8 @@ export interface DeviceContext {
 
 /** A step outside any room's context (a player's action, a page without a session): its patch, then its device effects. */
 export function applyActionOutcome(store: AppStoreApi, device: DeviceContext, { patch, effects }: RoundOutcome) {
-  if (Object.keys(patch).length > 0) store.setState(patch);
-  for (const effect of effects) runDeviceEffect(store, device, effect);
+  applyPatch(store, patch);
+  for (const effect of effects) runDeviceEffect(device, effect);
 }
 
 export function applyOutcome(
@@ -70,11 +71,11 @@ export function applyOutcome(
   ctx: OutcomeContext,
   { patch, effects, lastHandledSeq }: RoundOutcome,
 ) {
-  if (Object.keys(patch).length > 0) store.setState(patch);
+  applyPatch(store, patch);
   if (lastHandledSeq !== undefined && ctx.memory) ctx.memory.lastHandledSeq = lastHandledSeq;
   const { services, socket } = ctx;
   for (const effect of effects) {
-    if (runDeviceEffect(store, ctx, effect)) continue;
+    if (runDeviceEffect(ctx, effect)) continue;
     switch (effect.kind) {
       case 'sound':
         (services.sound[effect.call] as (...args: unknown[]) => void)(...effect.args);
@@ -101,7 +102,7 @@ export function applyOutcome(
         socket.emit('get_reserved_cards', { userId: ctx.userId, roomId: ctx.roomId }, (reply: unknown) => {
           const ids = isRecord(reply) ? reply.cardIds : undefined;
           if (!ctx.isActive() || !Array.isArray(ids) || sameIds(ids, held)) return;
-          store.setState({ storedCards: ids.map(String) });
+          applyPatch(store, { storedCards: ids.map(String) });
         });
         break;
       }
@@ -129,7 +130,7 @@ export function applyOutcome(
         ctx.cancelBatch?.();
         ctx.cancelBatch = ctx.later(CARDS_BATCH_TIMEOUT_MS, () => {
           ctx.cancelBatch = null;
-          store.setState({ cardsBatchPending: false });
+          applyPatch(store, { cardsBatchPending: false });
         });
         socket.emit('get_player_cards_batch', { roomId: ctx.roomId, cardIds: effect.cardIds });
         break;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { liveRound } from '../../../test/liveRound';
+import { handOver } from '../roundHandOver';
 import { describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
 import { applyCardDisqualified, applyClaimWindowStarted, applyGameOver, reportSocketError } from './claimHandlers';
 import { FAST_ROUND } from './roundVariant';
@@ -50,7 +51,7 @@ const LISTS = [
 function withCards(cards: string[], stake = 10) {
   const round = liveRound();
   round.store.setState({ storedCards: cards });
-  round.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: stake });
+  handOver(round.store, [{ kind: 'room', record: { roomId: 'classic-10', stakeAmount: stake } }]);
   return round;
 }
 
@@ -228,7 +229,7 @@ describe('claim window', () => {
     ['names no room', {}, true],
   ])('a window that %s', (_name, extra, opens) => {
     const round = withBalls(3);
-    round.store.getState().setRoomData({ _id: 'r-abc' });
+    handOver(round.store, [{ kind: 'room', record: { _id: 'r-abc' } }]);
     round.run(applyClaimWindowStarted, { durationMs: 1500, frozenDrawSeq: 3, ...extra });
     expect(Boolean(round.state().claimWindowData)).toBe(opens);
   });

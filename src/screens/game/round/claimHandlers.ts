@@ -17,10 +17,11 @@ import { field, isRecord, listOf, numberOf, isGiven } from '../../../core/record
 import { namesOtherRoom } from './roundContext';
 import { truncateToDrawSeq } from './roomDataGuards';
 import { NOTHING, draftOf, type Draft, type RoundHandler } from './roundOutcome';
+import { writeMarkingMode } from './roundWrites';
 
 /** Marking off, and the disqualification kept on the device so that a reload still shows it. */
 export function keepDisqualification(d: Draft, key: string | null, message: string, cards: string[]): void {
-  d.effect({ kind: 'manualMode', on: false });
+  writeMarkingMode(d, false);
   if (key) d.effect({ kind: 'remember', storage: 'storage', key, value: { message, cards } });
 }
 

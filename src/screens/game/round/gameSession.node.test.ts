@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { liveRound } from '../../../test/liveRound';
+import { handOver } from '../roundHandOver';
 import { applyPlayerCardsBatch, leaveRoom, restoreReservedCards, startSession } from './gameSession';
 import { CLASSIC_ROUND, FAST_ROUND } from './roundVariant';
 
@@ -66,7 +67,7 @@ describe('what a reserved-card answer makes of the player', () => {
 
   it('a player without cards in a waiting room is sent to the card picker of that stake and room', () => {
     const round = restoredWith({ roomStatus: 'waiting', cardIds: [] }, (r) =>
-      r.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 20 }),
+      handOver(r.store, [{ kind: 'room', record: { roomId: 'classic-10', stakeAmount: 20 } }]),
     );
     expect(round.notify.info).toHaveBeenCalledWith('Please select cards to play in this game.');
     expect(round.navigations).toEqual(['/cards-list/20?roomId=classic-10&roomType=classic']);
@@ -74,7 +75,7 @@ describe('what a reserved-card answer makes of the player', () => {
 
   it('a room whose round has completed: a clean state, the stake’s key gone, the lobby after 500 ms', () => {
     const round = restoredWith({ roomStatus: 'completed', cardIds: ['3'] }, (r) => {
-      r.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 10 });
+      handOver(r.store, [{ kind: 'room', record: { roomId: 'classic-10', stakeAmount: 10 } }]);
       r.services.sessionStorage.setItem('active_room_10', 'classic-10');
     });
     expect(round.state().storedCards).toEqual([]);
@@ -162,7 +163,7 @@ describe('leaving the room', () => {
   ])('leaving sends leave_room and forgets the room on the device', (variant, key) => {
     const round = liveRound({ variant });
     const keys = { disqualificationStorageKey: 'disqualified:x', watcherStorageKey: 'watcher:x' };
-    round.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 10 });
+    handOver(round.store, [{ kind: 'room', record: { roomId: 'classic-10', stakeAmount: 10 } }]);
     round.services.sessionStorage.setItem(key, 'classic-10');
     round.services.storage.setItem(keys.disqualificationStorageKey, '{}');
     round.services.sessionStorage.setItem(keys.watcherStorageKey, '{}');

@@ -30,7 +30,14 @@ describeStepCases([
   {
     name: 'a player with two cards in manual mode',
     step: (s) => reservedCardsAnswered(s, answer({ gameId: 'g1', cardIds: [3, 8], playMode: 'manual' }), FACTS),
-    patch: { gameId: 'g1', storedCards: ['3', '8'], disqualifiedCards: [], cardsBatchPending: true, loading: false },
+    patch: {
+      gameId: 'g1',
+      storedCards: ['3', '8'],
+      disqualifiedCards: [],
+      cardsBatchPending: true,
+      loading: false,
+      isManualMode: true,
+    },
     effects: [forgetWatcher, { kind: 'manualMode', on: true }, { kind: 'askCardBodies', cardIds: ['3', '8'] }],
   },
   {

@@ -19,7 +19,7 @@ import { namesOtherRoom, type AppStoreApi, type LiveContext, type RoundServices 
 import { field, isRecord, isGiven } from '../../../core/records';
 import type { RoundVariant } from './roundVariant';
 import { NOTHING, draftOf, type Draft, type RoundFacts, type RoundOutcome } from './roundOutcome';
-import { leaveCompletedRoom } from './roundWrites';
+import { leaveCompletedRoom, writeMarkingMode } from './roundWrites';
 import { keepDisqualification } from './claimHandlers';
 import { applyActionOutcome, applyOutcome } from './applyRoundOutcome';
 
@@ -172,7 +172,7 @@ export function sessionStarted(s: AppState, start: SessionStart, facts: SessionF
         ...clearedMarks(),
         ...(cards ? { disqualifiedCards: cards, storedCards: cards } : {}),
       });
-      d.effect({ kind: 'manualMode', on: false });
+      writeMarkingMode(d, false);
     } else d.effect({ kind: 'forget', storage: 'storage', key: facts.disqualificationStorageKey });
   }
   d.set({ ___fetchCardsCache: start.restore });
@@ -254,7 +254,7 @@ export function reservedCardsAnswered(s: AppState, event: ReservedCardsAnswer, f
   if (cardIds.length > 0) {
     d.set({ storedCards: cardIds, disqualifiedCards: disqualified });
     clearWatcher(d, facts);
-    d.effect({ kind: 'manualMode', on: playMode === 'manual' });
+    writeMarkingMode(d, playMode === 'manual');
     askCardBodies(d, cardIds);
     d.set({ loading: false });
     return d.done();
@@ -267,7 +267,7 @@ export function reservedCardsAnswered(s: AppState, event: ReservedCardsAnswer, f
   if (reply.roomStatus === 'playing') {
     enterWatcher(d, facts, event.watcherNotice ?? event.pickerWatcherMessage);
     d.set({ storedCards: [], ...clearedMarks(), loading: false });
-    d.effect({ kind: 'manualMode', on: reply.playMode === 'manual' });
+    writeMarkingMode(d, reply.playMode === 'manual');
     return d.done();
   }
 

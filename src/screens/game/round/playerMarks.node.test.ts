@@ -26,7 +26,7 @@ describeStepCases([
     name: 'switching to manual',
     state: { ...FRESH, liveResults: [5, 17] },
     step: modeToggled,
-    patch: { sharedSelectedNumbers: new Set([0, 5, 17]) },
+    patch: { isManualMode: true, sharedSelectedNumbers: new Set([0, 5, 17]) },
     effects: [{ kind: 'manualMode', on: true }],
   },
 ]);
@@ -55,12 +55,15 @@ describe('the player’s marks', () => {
     );
   });
 
-  it('switching to manual marks every called ball; a watcher’s switch is refused', () => {
+  it('switching to manual marks every called ball in the same write, kept on the device; a watcher’s switch is refused', () => {
     const round = liveRound();
     round.store.setState({ liveResults: [5, 17, 33] });
+    const seen: Array<[boolean, number[]]> = [];
+    const off = round.store.subscribe((s) => void seen.push([s.isManualMode, [...s.sharedSelectedNumbers]]));
     toggleMode(round.store, round.services);
-    expect(round.state().isManualMode).toBe(true);
-    expect([...round.state().sharedSelectedNumbers]).toEqual([0, 5, 17, 33]);
+    off();
+    expect(seen).toEqual([[true, [0, 5, 17, 33]]]);
+    expect(round.services.storage.getJSON('isManualMode')).toBe(true);
     toggleMode(round.store, round.services);
     expect(round.state().isManualMode).toBe(false);
 

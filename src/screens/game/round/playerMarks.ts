@@ -2,7 +2,8 @@
 // state as it is, applied with one setState. A watcher or a disqualified player only hears why not.
 import type { AppState } from '../../../core/store/useAppStore';
 import type { AppStoreApi, RoundServices } from './roundContext';
-import { NOTHING, type RoundOutcome } from './roundOutcome';
+import { NOTHING, draftOf, type RoundOutcome } from './roundOutcome';
+import { writeMarkingMode } from './roundWrites';
 import { applyActionOutcome } from './applyRoundOutcome';
 
 const sameBall = (a: unknown, b: unknown) => a === b || String(a) === String(b);
@@ -33,10 +34,10 @@ export function numberToggled(s: AppState, value: number | string): RoundOutcome
 export function modeToggled(s: AppState): RoundOutcome {
   if (s.isDisqualified || s.isTemporaryWatcher)
     return info('game.watching_rest_of_round', "You're watching this game for the rest of the round.");
-  return {
-    patch: s.isManualMode ? {} : { sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) },
-    effects: [{ kind: 'manualMode', on: !s.isManualMode }],
-  };
+  const d = draftOf(s);
+  if (!s.isManualMode) d.set({ sharedSelectedNumbers: new Set([0, ...s.liveResults.map(Number)]) });
+  writeMarkingMode(d, !s.isManualMode);
+  return d.done();
 }
 
 export function toggleNumber(store: AppStoreApi, services: RoundServices, value: number | string): void {

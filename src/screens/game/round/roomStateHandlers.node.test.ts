@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { liveRound } from '../../../test/liveRound';
+import { handOver } from '../roundHandOver';
 import { caller, describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
 import { applyGameStateSynced, applyRoomData } from './roomStateHandlers';
 import { FAST_ROUND } from './roundVariant';
@@ -56,7 +57,7 @@ describe('room states', () => {
     expect(withResult.navigations).toEqual([]);
 
     const without = liveRound();
-    without.store.getState().setRoomData({ roomId: 'classic-10', stakeAmount: 10 });
+    handOver(without.store, [{ kind: 'room', record: { roomId: 'classic-10', stakeAmount: 10 } }]);
     without.services.sessionStorage.setItem('active_room_10', 'classic-10');
     without.run(applyGameStateSynced, { ...playing, status: 'completed' });
     expect(without.state().roomData.stakeAmount).toBe(0);

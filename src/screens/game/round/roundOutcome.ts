@@ -1,7 +1,11 @@
 // What a pure round handler returns: it decides on the store's state as the event found it, and
 // hands back one patch and the effects (sounds, requests, storage, the way to the lobby) to run.
+import type { ConnectionSlice } from '../../../core/store/connectionSlice';
+import type { LiveGameSlice } from '../../../core/store/liveGameSlice';
+import type { RoomsSlice } from '../../../core/store/roomsSlice';
+import type { SettingsSlice } from '../../../core/store/settingsSlice';
 import type { AppState } from '../../../core/store/useAppStore';
-import type { RoundContext, RoundServices, RoundSounds } from './roundContext';
+import type { AppStoreApi, RoundContext, RoundServices, RoundSounds } from './roundContext';
 import type { RoundVariant } from './roundVariant';
 
 /** One sound-engine call with its arguments. */
@@ -31,7 +35,7 @@ export type RoundEffect =
   | { kind: 'gameOverSound'; won: boolean; voice: string; switches: { isMuted: boolean; gameSoundMuted: boolean } }
   /** Cards whose blocked-card toast was just shown, for the throttle. */
   | { kind: 'toasted'; cardIds: string[]; at: number }
-  /** The marking mode, which the device keeps. */
+  /** The marking mode the patch sets, kept on the device for the next round. */
   | { kind: 'manualMode'; on: boolean }
   /** Ask for the bodies of these cards; the batch counts as pending until they come or time runs out. */
   | { kind: 'askCardBodies'; cardIds: string[] }
@@ -43,8 +47,25 @@ export type RoundEffect =
   | { kind: 'toLobby'; delayMs: number }
   | { kind: 'refreshConfig' };
 
+/**
+ * What a round step may write: the live round's fields, the room's record, card bodies and feed
+ * while the round runs, the page's loading and error, and the marking mode the round's rules set.
+ * Balances, the session and every action are outside it.
+ */
+export type RoundPatch = Partial<
+  LiveGameSlice &
+    Pick<RoomsSlice, 'roomData' | 'cards' | 'cardsBatchPending' | 'reservationFeed'> &
+    Pick<ConnectionSlice, 'loading' | 'error'> &
+    Pick<SettingsSlice, 'isManualMode'>
+>;
+
+/** A patch reaches the store as one setState; an empty one not at all. */
+export function applyPatch(store: Pick<AppStoreApi, 'setState'>, patch: RoundPatch): void {
+  if (Object.keys(patch).length > 0) store.setState(patch);
+}
+
 export interface RoundOutcome {
-  patch: Partial<AppState>;
+  patch: RoundPatch;
   effects: RoundEffect[];
   /** The controller's new draw sequence, when it moved. */
   lastHandledSeq?: number;
@@ -78,12 +99,12 @@ export const factsOf = (ctx: RoundContext): RoundFacts => ({
 
 /** A handler's working copy: its reads see its own writes, and nothing reaches the store until the end. */
 export function draftOf(state: AppState, facts: Pick<RoundFacts, 'lastHandledSeq'> = { lastHandledSeq: 0 }) {
-  const patch: Partial<AppState> = {};
+  const patch: RoundPatch = {};
   const effects: RoundEffect[] = [];
   let seq: number | undefined;
   return {
     view: () => ({ ...state, ...patch }) as AppState,
-    set(changes: Partial<AppState>) {
+    set(changes: RoundPatch) {
       Object.assign(patch, changes);
     },
     effect(...more: RoundEffect[]) {

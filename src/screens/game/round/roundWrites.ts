@@ -1,5 +1,5 @@
-// Writes that several round handlers make the same way: the ball on show, the round's pattern, and
-// leaving a room whose round is over.
+// Writes that several round handlers make the same way: the ball on show, the round's pattern, the
+// marking mode, and leaving a room whose round is over.
 import { ballToVoiceKey } from '../../../core/sound/voicePacks';
 import { clearedGameState } from '../../../core/store/liveGameSlice';
 import type { Draft, RoundFacts } from './roundOutcome';
@@ -14,6 +14,12 @@ export function currentBall(ball: number | null): { currentNumber: number | null
 export function writeWinPattern(d: Draft, pattern: unknown): void {
   if (typeof pattern !== 'string' || pattern === '') return;
   d.set({ winPattern: pattern, roomData: { ...d.view().roomData, winPattern: pattern } });
+}
+
+/** The marking mode: the store's in the patch, the device's copy as an effect. */
+export function writeMarkingMode(d: Draft, on: boolean): void {
+  d.set({ isManualMode: on });
+  d.effect({ kind: 'manualMode', on });
 }
 
 /** The room's round is over and holds nothing for this player: clear it and go back to the lobby. */

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../../core/store/useAppStore';
+import { clearedGameState } from '../../../core/store/liveGameSlice';
 import { fakeSocket, roundRouter } from '../../../test/roundHooks';
 import { useGameRoundSocket } from './useGameRoundSocket';
 
@@ -13,7 +14,7 @@ const { where, wrapper } = roundRouter();
 
 afterEach(() => {
   vi.useRealTimers();
-  useAppStore.getState().clearGameState();
+  useAppStore.setState(clearedGameState());
 });
 
 describe('the round controller hook', () => {

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../../core/store/useAppStore';
+import { clearedGameState } from '../../../core/store/liveGameSlice';
 import { fakeSocket, roundRouter } from '../../../test/roundHooks';
 import { useGameSession } from './useGameSession';
 import { CLASSIC_ROUND } from './roundVariant';
@@ -12,7 +13,7 @@ vi.mock('./roundServices', async () => {
 
 const { where, wrapper } = roundRouter();
 
-afterEach(() => useAppStore.getState().clearGameState());
+afterEach(() => useAppStore.setState(clearedGameState()));
 
 describe('the game session hook', () => {
   it.each([

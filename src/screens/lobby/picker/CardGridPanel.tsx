@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { useAppConfig } from '../../../session/AppConfigContext';
 import { cn } from '../../../ui/cn';
 import type { CardStatus, ReservedMap } from './cardPickerModel';
 import { VirtualCardGrid } from './VirtualCardGrid';
@@ -56,7 +56,7 @@ export const CardGridPanel = memo(function CardGridPanel(props: CardGridPanelPro
               aria-selected={shown === name}
               onClick={() => setTab(name)}
               className={cn(
-                'rounded-full px-4 py-1.5 text-sm font-semibold transition-colors',
+                'min-h-11 rounded-full px-4 py-1.5 text-sm font-semibold transition-colors',
                 shown === name ? 'bg-amber-400 text-slate-950' : 'bg-slate-800 text-slate-300 hover:bg-slate-700',
               )}
             >

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '../../../core/store/useAppStore';
+import { selectSpendableWallet } from '../../../core/store/walletSlice';
 import { safeSessionStorage } from '../../../core/platform/safeStorage';
 import { WinPatternDisplay } from '../../../ui/guide/WinPatternDisplay';
 import type { Counters, PickerRoom } from './cardPickerModel';
@@ -34,7 +35,7 @@ export function PickerStatsHeader({
   const { i18n } = useTranslation();
   const storeRoom = useAppStore((s) => s.roomData);
   const storeGameId = useAppStore((s) => s.gameId);
-  const storeWallet = useAppStore((s) => s.wallet);
+  const storeWallet = useAppStore(selectSpendableWallet);
   const storeBonus = useAppStore((s) => s.bonus);
   const activePatternArray = useAppStore((s) => s.activePatternArray);
   const family = kind === 'fast' ? FAST_FAMILY : CLASSIC_FAMILY;

@@ -1,5 +1,5 @@
-import { useAuth } from '../../../app/AuthContext';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
+import { useAuth } from '../../../session/AuthContext';
+import { useAppConfig } from '../../../session/AppConfigContext';
 import { FastInsufficientBalanceModal } from '../../game/FastInsufficientBalanceModal';
 import { useFastBingoCardList } from './useFastBingoCardList';
 import { FastBingoStatsHeader } from './FastBingoStatsHeader';

@@ -20,14 +20,14 @@ export function GridSearchBar({ value, onChange, placeholder, aside }: GridSearc
           onChange={(e) => onChange(e.target.value)}
           placeholder={placeholder}
           aria-label={placeholder}
-          className="h-10 w-full rounded-xl border border-slate-700 bg-slate-900 pr-9 pl-3 text-sm text-slate-100 placeholder:text-slate-500 focus:border-amber-400 focus:outline-none [&::-webkit-search-cancel-button]:hidden"
+          className="h-11 w-full rounded-xl border border-slate-700 bg-slate-900 pr-11 pl-3 text-sm text-slate-100 placeholder:text-slate-500 focus:border-amber-400 focus:outline-none [&::-webkit-search-cancel-button]:hidden"
         />
         {value && (
           <button
             type="button"
             onClick={() => onChange('')}
             aria-label={t('common.clear', { defaultValue: 'Clear' })}
-            className="absolute top-1/2 right-2 -translate-y-1/2 rounded-md px-1.5 text-slate-400 hover:text-white"
+            className="absolute top-0 right-0 flex h-11 w-11 items-center justify-center rounded-xl text-slate-400 hover:text-white"
           >
             ✕
           </button>

@@ -117,12 +117,16 @@ export function QuickPickButton({
         ) : (
           <Plus aria-hidden size={26} strokeWidth={3} />
         )}
-        {limit !== null && remaining !== null && remaining > 0 && (
-          <span className="absolute -top-1 -right-1 flex h-5 min-w-5 animate-pulse items-center justify-center rounded-full bg-rose-600 px-1 text-[10px] font-bold text-white">
-            {remaining}
-          </span>
-        )}
       </button>
+      {/* On the button but no part of its name, which says what a tap does. */}
+      {limit !== null && remaining !== null && remaining > 0 && (
+        <span
+          className="pointer-events-none absolute -top-1 -right-1 flex h-5 min-w-5 animate-pulse items-center justify-center rounded-full bg-rose-600 px-1 text-[10px] font-bold text-white"
+          data-testid="quick-pick-remaining"
+        >
+          {remaining}
+        </span>
+      )}
     </div>
   );
 }

@@ -32,7 +32,10 @@ export const StatsBar = memo(function StatsBar({ stats, children }: StatsBarProp
   if (!stats?.length) return null;
   const spans = phoneSpans(stats.length);
   return (
-    <div className="@container overflow-hidden rounded-2xl border border-slate-700/70 bg-slate-900/80 shadow-lg">
+    <div
+      className="@container overflow-hidden rounded-2xl border border-slate-700/70 bg-slate-900/80 shadow-lg"
+      data-toast-clear=""
+    >
       <div className="grid grid-cols-6 gap-px bg-slate-700/70 @xl:flex">
         {stats.map((cell, i) => (
           <div

@@ -1,4 +1,4 @@
-import { useAuth } from '../../../app/AuthContext';
+import { useAuth } from '../../../session/AuthContext';
 import { LowBalanceModal } from '../../game/LowBalanceModal';
 import { useCardList } from './useCardList';
 import { CardListStatsHeader } from './CardListStatsHeader';

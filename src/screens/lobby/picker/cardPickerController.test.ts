@@ -1,7 +1,9 @@
 // The controller step driven like the hook drives it: store writes land on a small balance record,
-// acknowledgements are answered by hand, so each case reads as what the player and server did.
+// what it hands the round on a store of its own, acknowledgements are answered by hand, so each case
+// reads as what the player and server did.
 import { describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../../core/store/useAppStore';
+import { createAppStore, i18nInstance } from '../../../core/store/useAppStore';
+import { handOver } from '../../game/roundHandOver';
 import { CLASSIC_FAMILY, FAST_FAMILY, type PickerFamily } from './cardPickerFamily';
 import { initialPickerState, type Effect, type PickerEnv, type PickerEvent, type PickerState } from './cardPickerModel';
 import { reducePicker } from './cardPickerController';
@@ -13,6 +15,8 @@ function picker(
     family?: PickerFamily;
     wallet?: number;
     bonus?: number;
+    /** What pending withdrawals hold of the wallet. */
+    held?: number;
     room?: Record<string, unknown>;
     cards?: string[];
   } = {},
@@ -20,6 +24,7 @@ function picker(
   const family = options.family ?? CLASSIC_FAMILY;
   const balance = { wallet: options.wallet ?? 100, bonus: options.bonus ?? 0 };
   const session = new Map<string, string>();
+  const round = createAppStore();
   const effects: Effect[] = [];
   let location = '/cards-list/10';
   let state: PickerState = initialPickerState({
@@ -39,6 +44,7 @@ function picker(
     userId: 'me',
     wallet: balance.wallet,
     bonus: balance.bonus,
+    held: options.held ?? 0,
     currentRoom: null,
     hasSocket: true,
     connected: true,
@@ -54,6 +60,7 @@ function picker(
       if (effect.type === 'store' && effect.action === 'setWallet') balance.wallet = effect.arg as number;
       if (effect.type === 'store' && effect.action === 'setBonus') balance.bonus = effect.arg as number;
       if (effect.type === 'session') session.set(effect.key, String(effect.value));
+      if (effect.type === 'handOver') handOver(round, effect.steps);
       if (effect.type === 'navigate') location = effect.to;
     }
     return step.effects;
@@ -86,6 +93,7 @@ function picker(
     effects,
     balance,
     session,
+    round: () => round.getState(),
     get state() {
       return state;
     },
@@ -95,7 +103,8 @@ function picker(
   };
 }
 
-const tap = (p: ReturnType<typeof picker>, cardId: number) => p.send({ type: 'tap', card: { cardId } });
+type Picker = ReturnType<typeof picker>;
+const tap = (p: Picker, cardId: number) => p.send({ type: 'tap', card: { cardId } });
 
 describe('reserving by tap', () => {
   it.each([
@@ -128,6 +137,70 @@ describe('reserving by tap', () => {
     expect(p.emits('reserve_cards')).toHaveLength(0);
     expect(p.toasts()).toEqual([expect.objectContaining({ key: 'game.insufficient_balance' })]);
   });
+
+  // Held money stays in the wallet but pays for no card; a refusal for money, whoever makes it,
+  // opens the low-balance dialog and never shows the server's code.
+  const lowBalance = expect.objectContaining({ key: 'game.insufficient_balance' });
+  // Wallet 100 and bonus 5 against a cost of 10 (one card) or 20 (two): held money is left out.
+  it.each([
+    { how: 'a tap', cost: 10, act: (p: Picker) => tap(p, 7), request: 'reserve_cards' },
+    {
+      how: 'quick pick',
+      cost: 20,
+      act: (p: Picker) => p.send({ type: 'quickPick', count: 2 }),
+      request: 'reserve_random_cards',
+    },
+    {
+      how: 'the batch',
+      cost: 20,
+      act: (p: Picker) => p.send({ type: 'batch', cardIds: [7, 8] }),
+      request: 'reserve_cards',
+    },
+  ])('$how counts only the wallet less what withdrawals hold', ({ cost, act, request }) => {
+    const short = picker({ bonus: 5, wallet: 100, held: 100 - cost + 6 });
+    act(short);
+    expect(short.state.showLowBalanceModal).toBe(true);
+    expect(short.emits(request)).toHaveLength(0);
+    expect(short.toasts()).toEqual([lowBalance]);
+    expect([short.balance.bonus, short.balance.wallet]).toEqual([5, 100]);
+    const enough = picker({ bonus: 5, wallet: 100, held: 100 - cost + 5 });
+    act(enough);
+    expect(enough.emits(request)).toHaveLength(1);
+    expect(enough.state.showLowBalanceModal).toBe(false);
+  });
+
+  it.each([
+    {
+      how: 'a tap',
+      act: (p: Picker) => tap(p, 7),
+      request: 'reserve_cards',
+      reply: { error: 'INSUFFICIENT_BALANCE', statusCode: 402 },
+    },
+    { how: 'a tap', act: (p: Picker) => tap(p, 7), request: 'reserve_cards', reply: { error: 'Insufficient balance' } },
+    {
+      how: 'quick pick',
+      act: (p: Picker) => p.send({ type: 'quickPick', count: 2 }),
+      request: 'reserve_random_cards',
+      reply: { error: 'INSUFFICIENT_BALANCE', statusCode: 402 },
+    },
+    {
+      how: 'the batch',
+      act: (p: Picker) => p.send({ type: 'batch', cardIds: [7, 8] }),
+      request: 'reserve_cards',
+      reply: { error: 'x', statusCode: 402 },
+    },
+  ])(
+    'the server refusing $how for money ($reply.error) opens the low-balance dialog and gives the debit back',
+    ({ act, request, reply }) => {
+      const p = picker({ bonus: 3, wallet: 100 });
+      act(p);
+      p.answer(request, reply);
+      expect(p.state.showLowBalanceModal).toBe(true);
+      expect(p.toasts()).toEqual([lowBalance]);
+      expect([p.balance.bonus, p.balance.wallet]).toEqual([3, 100]);
+      expect(p.state.userReservedCardIds).toEqual([]);
+    },
+  );
 
   it('reserves free in a bonus room, with the bonus limit text', () => {
     const p = picker({ bonus: 0, wallet: 0, room: { roomType: 'bonus', stakeAmount: 0, maxCardsPerUser: 1 } });
@@ -263,6 +336,23 @@ describe('following the room', () => {
       event: { type: 'nextRoundDue', roomType: 'classic' },
     });
     expect(p.session.get('active_room_10')).toBe('null');
+  });
+
+  it('hands the round its room, round id, prize and blocked cards, one write a message, and clears a finished one', () => {
+    const p = picker({ room: { winAmount: 250, winPattern: 'fullHouse' } });
+    expect(p.round()).toMatchObject({ gameId: 'g1', winAmount: 250, winPattern: 'fullHouse' });
+    expect(p.round().roomData).toMatchObject({ roomId: 'room-1', stakeAmount: 10, maxCardsPerUser: 4 });
+    const next = p.message('room_data', { roomId: 'room-1', gameId: 'g2', isFixedWinAmount: false });
+    expect(next.filter((effect) => effect.type === 'handOver')).toHaveLength(1);
+    expect(p.round()).toMatchObject({ gameId: 'g2', winAmount: 0 });
+    p.message('reserved_cards', { roomId: 'room-1', cardIds: ['3'], disqualifiedCards: [3] });
+    p.message('room_prize_update', { roomId: 'room-1', winAmount: 80 });
+    expect(p.round()).toMatchObject({ disqualifiedCards: ['3'], winAmount: 80 });
+    p.message('new_game_round', { roomId: 'room-1', gameId: 'g3' });
+    expect(p.round().gameId).toBe('g3');
+    p.message('room_data', { roomId: 'room-1', status: 'completed', stakeAmount: 10 });
+    expect(p.round()).toMatchObject({ gameId: null, winAmount: 0, disqualifiedCards: [], winPattern: 'anyFourLines' });
+    expect(p.round().roomData.roomId).toBeNull();
   });
 
   it('starts afresh on a new game id of the same room; a fixed prize is kept', () => {

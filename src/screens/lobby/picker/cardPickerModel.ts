@@ -3,6 +3,7 @@
 // React shell must do (socket requests, store writes, toasts, navigation, storage, timers).
 import type { AppState } from '../../../core/store/useAppStore';
 import type { GameRoom } from '../../../core/store/roomsSlice';
+import type { HandOverStep } from '../../game/roundHandOver';
 import type { RequestPayload, SocketRequestName } from '../../../core/realtime/socketEvents';
 import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
 import { createPendingReservations, type PendingReservations } from './reservedCardsSync';
@@ -92,8 +93,11 @@ export interface PickerEnv {
   queryRoomId: string | null;
   queryRoomType: string | null;
   userId: string | null;
+  /** The whole wallet, which debits and refunds work on. */
   wallet: number;
   bonus: number;
+  /** What pending withdrawals hold of the wallet: it pays for no card. */
+  held: number;
   currentRoom: GameRoom | null;
   hasSocket: boolean;
   connected: boolean;
@@ -104,18 +108,8 @@ export interface PickerEnv {
   snapshot(roomId: string, gameId?: string | null): unknown;
 }
 
-type StoreActions = Pick<
-  AppState,
-  | 'setGameId'
-  | 'setRoomData'
-  | 'setWinAmount'
-  | 'clearGameState'
-  | 'clearReservationFeed'
-  | 'addReservationFeed'
-  | 'setDisqualifiedCards'
-  | 'setWallet'
-  | 'setBonus'
->;
+/** The picker's own store writes: the reservation feed and the balances. */
+type StoreActions = Pick<AppState, 'clearReservationFeed' | 'addReservationFeed' | 'setWallet' | 'setBonus'>;
 export type StoreCall = {
   [K in keyof StoreActions]: { type: 'store'; action: K; arg: Parameters<StoreActions[K]>[0] };
 }[keyof StoreActions];
@@ -135,6 +129,8 @@ export type EmitEffect = {
 export type Effect =
   | EmitEffect
   | StoreCall
+  /** What the round gets from the picker, in order, applied as one write. */
+  | { type: 'handOver'; steps: HandOverStep[] }
   | { type: 'toast'; level: 'info' | 'warning' | 'error' | 'success'; text: PickerText | string }
   | { type: 'navigate'; to: string }
   | { type: 'session'; key: string; value: string | null }
@@ -201,6 +197,12 @@ export class Effects {
   }
   store<K extends StoreCall['action']>(action: K, arg: Extract<StoreCall, { action: K }>['arg']): void {
     this.list.push({ type: 'store', action, arg } as StoreCall);
+  }
+  /** One more step for the round; a handler's steps travel in one effect. */
+  handOver(step: HandOverStep): void {
+    const held = this.list.find((effect) => effect.type === 'handOver');
+    if (held) held.steps.push(step);
+    else this.list.push({ type: 'handOver', steps: [step] });
   }
   toast(level: 'info' | 'warning' | 'error' | 'success', text: PickerText | string): void {
     this.list.push({ type: 'toast', level, text });

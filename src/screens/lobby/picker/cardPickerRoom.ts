@@ -19,6 +19,7 @@ import {
   type ReservationEntry,
 } from './cardPickerModel';
 import { field, isRecord, type UnknownRecord, isPresent, numberOf } from '../../../core/records';
+import type { RoomData } from '../../../core/store/roomsSlice';
 
 const isEmptyPayload = (p: unknown) =>
   p == null || p === '' || p === false || (isRecord(p) && Object.keys(p).length === 0);
@@ -109,14 +110,14 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
 
   if (p.status === 'completed' || p.status === 'recycling') {
     out.push({ type: 'session', key: env.family.roomKey(stakeKey), value: null });
-    out.store('clearGameState', undefined);
+    out.handOver({ kind: 'cleared' });
     const wait = Math.max(1000, numberOf(p.retryAfterMs) ?? 2500);
     const roomType = env.family.fixedRoomType ?? (text(p.roomType) || 'classic');
     out.timer('nextRound', wait, { type: 'nextRoundDue', roomType });
     return s;
   }
 
-  if (isPresent(p.gameId)) out.store('setGameId', String(p.gameId));
+  if (isPresent(p.gameId)) out.handOver({ kind: 'round', gameId: String(p.gameId) });
   const before = s.roomData;
   const roomData = mergeRoomRecord(before, p, env);
   let next: PickerState = { ...s, roomData, currentRoomId: roomData.roomId ?? s.currentRoomId };
@@ -128,15 +129,15 @@ export function handleRoomData(s: PickerState, p: unknown, env: PickerEnv, out: 
     out.store('clearReservationFeed', undefined);
     if (p.isFixedWinAmount !== true) {
       next.livePrize = 0;
-      out.store('setWinAmount', 0);
+      out.handOver({ kind: 'prize', winAmount: 0 });
     }
   }
   const prize = numberOf(p.winAmount);
   if (prize !== null) {
     next.livePrize = prize;
-    out.store('setWinAmount', prize);
+    out.handOver({ kind: 'prize', winAmount: prize });
   }
-  out.store('setRoomData', p as never);
+  out.handOver({ kind: 'room', record: p as Partial<RoomData> });
 
   const roomId = text(p.roomId);
   if (!roomId) return next;
@@ -241,7 +242,7 @@ export function handleReservedCards(s: PickerState, p: unknown, out: Effects): P
   const ids = cardIdsOf(Array.isArray(p) ? p : field(p, 'cardIds'));
   if (ids) next = { ...next, userReservedCardIds: mergeReservedIds(ids, s.pending) };
   const disqualified = field(p, 'disqualifiedCards');
-  if (Array.isArray(disqualified)) out.store('setDisqualifiedCards', disqualified.map(String));
+  if (Array.isArray(disqualified)) out.handOver({ kind: 'disqualifiedCards', cardIds: disqualified.map(String) });
   const mode = field(p, 'playMode');
   if (isPresent(mode)) next = { ...next, isManualMode: mode === 'manual' };
   return next;
@@ -259,7 +260,7 @@ export function handleNewGameRound(s: PickerState, p: unknown, env: PickerEnv, o
   const gameId = field(p, 'gameId');
   if (isPresent(gameId)) {
     roomData = { ...roomData, gameId: String(gameId) };
-    out.store('setGameId', String(gameId));
+    out.handOver({ kind: 'round', gameId: String(gameId) });
   }
   out.store('clearReservationFeed', undefined);
   if (env.hasSocket && room) {

@@ -2,7 +2,10 @@
 // from bonus first, then wallet), quick pick asks the server for random cards, and the classic
 // batch does a list in one go. A refusal undoes only its own request's change: its card numbers
 // and the bonus and wallet parts it took; the server's list of the player's cards still wins.
+// Money a pending withdrawal holds stays in the wallet but pays for no card, and a refusal for
+// money, the picker's own or the server's, opens the low-balance dialog.
 import {
+  isBalanceError,
   isCardTakenError,
   markReserving,
   markUnreserving,
@@ -28,6 +31,7 @@ import {
   type PickerState,
 } from './cardPickerModel';
 import { field, isRecord, numberOf } from '../../../core/records';
+import { spendableWallet } from '../../../core/store/walletSlice';
 import { cardIdsOf } from './cardPickerRoom';
 import { pickerTextOf } from './pickerText';
 
@@ -61,6 +65,9 @@ function refund(s: PickerState, env: PickerEnv, out: Effects, parts: DebitParts,
 
 const isRefusal = (reply: unknown) => !isRecord(reply) || (reply.success !== true && reply.timeout !== true);
 const roundChanged = (reply: unknown) => field(reply, 'roundChanged') === true;
+
+/** What may pay for cards: the bonus and the wallet less what pending withdrawals hold. */
+const spendable = (env: PickerEnv) => env.bonus + spendableWallet(env.wallet, env.held);
 
 function balanceRefusal(s: PickerState, out: Effects): PickerState {
   out.toast('warning', { key: 'game.insufficient_balance', fallback: 'Insufficient balance, please top up.' });
@@ -179,7 +186,7 @@ function reserveOne(s: PickerState, number: string, room: string, env: PickerEnv
     return s;
   }
   const price = cardPrice(s.roomData);
-  if (!bonusRoom && env.bonus + env.wallet < price) return balanceRefusal(s, out);
+  if (!bonusRoom && spendable(env) < price) return balanceRefusal(s, out);
   const parts = bonusRoom ? { bonus: 0, wallet: 0 } : debitParts(env.bonus, price);
   debit(env, out, parts);
   markReserving(s.pending, [number]);
@@ -222,6 +229,7 @@ export function handleReserveAck(
     next = { ...next, reservedMap };
   }
   next = withServerList(next, reply);
+  if (isBalanceError(reply)) return balanceRefusal(next, out);
   if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), reserveFallback()));
   return next;
 }
@@ -239,7 +247,7 @@ export function handleReserveRandom(s: PickerState, rawCount: unknown, env: Pick
     out.toast('warning', env.family.limitWarning(bonusRoom, limit, 'quickPick'));
     return s;
   }
-  if (!bonusRoom && env.bonus + env.wallet < cost) return balanceRefusal(s, out);
+  if (!bonusRoom && spendable(env) < cost) return balanceRefusal(s, out);
   out.emit(
     'reserve_random_cards',
     { roomId: room, count, userId: env.userId, playMode: playModeSent(s, env.family), gameId: s.roomData.gameId },
@@ -257,6 +265,7 @@ export function handleQuickPickAck(s: PickerState, count: number, reply: unknown
   if (field(reply, 'timeout') === true) return next;
   if (isRefusal(reply)) {
     next = withServerList(next, reply);
+    if (isBalanceError(reply)) return balanceRefusal(next, out);
     if (!roundChanged(reply)) out.toast('error', reservationErrorMessage(field(reply, 'error'), reserveFallback()));
     return next;
   }
@@ -299,7 +308,7 @@ export function handleReserve(s: PickerState, list: unknown, env: PickerEnv, out
       out.toast('warning', env.family.limitWarning(bonusRoom, limit, 'tap'));
       return s;
     }
-    if (!bonusRoom && env.bonus + env.wallet < reserve.length * (numberOf(s.roomData.stakeAmount) ?? 10))
+    if (!bonusRoom && spendable(env) < reserve.length * (numberOf(s.roomData.stakeAmount) ?? 10))
       return balanceRefusal(s, out);
   }
   const parts = bonusRoom ? { bonus: 0, wallet: 0 } : debitParts(env.bonus, cardPrice(s.roomData) * reserve.length);
@@ -368,7 +377,12 @@ export function handleBatchAck(
       reservedMap: ownEntry(next.reservedMap, batch.release, env.userId),
     };
   }
-  if (reserveRefused && releaseRefused) {
+  const forMoney = reserveRefused && isBalanceError(batch.replies.reserve);
+  if (forMoney) {
+    next = balanceRefusal(next, out);
+    if (releaseRefused && !roundChanged(batch.replies.release))
+      out.toast('error', reservationErrorMessage(field(batch.replies.release, 'error'), releaseFallback()));
+  } else if (reserveRefused && releaseRefused) {
     if (!roundChanged(batch.replies.reserve))
       out.toast('error', { key: 'game.cards_update_failed', fallback: 'Failed to update cards.' });
   } else {

@@ -32,7 +32,7 @@ export function handleOtherMessage(
       if (!isSameRoomPayload(p, roomOf(s))) return s;
       const prize = numberOf(field(p, 'winAmount'));
       if (prize === null) return { ...s, livePrize: null };
-      out.store('setWinAmount', prize);
+      out.handOver({ kind: 'prize', winAmount: prize });
       return { ...s, livePrize: prize, roomData: { ...s.roomData, winAmount: prize } };
     }
     case 'room_reservation': {

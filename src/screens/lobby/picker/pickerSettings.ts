@@ -3,7 +3,7 @@
 import { settingsFromConfig, type Effects, type PickerEnv, type PickerState } from './cardPickerModel';
 import { field, isPresent, isRecord, numberOf, type UnknownRecord } from '../../../core/records';
 
-/** J1 and J4: the mode follows the default while no card is held, and a changed mode is reported. */
+/** The mode follows the default while no card is held, and a changed mode is reported. */
 export function checkPlayMode(s: PickerState, env: PickerEnv, out: Effects): PickerState {
   let next = s;
   const fallback = s.cardSettings.defaultPlayMode;
@@ -29,7 +29,7 @@ export function toggleMode(s: PickerState, out: Effects): PickerState {
   return { ...s, isManualMode: !s.isManualMode };
 }
 
-/** K3. A settings message with reservation settings replaces them. */
+/** A settings message with reservation settings replaces them. */
 export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): PickerState {
   const reservation = field(p, 'cardReservation');
   if (!isRecord(reservation)) return s;
@@ -49,7 +49,7 @@ export function handleSettings(s: PickerState, p: unknown, env: PickerEnv): Pick
   };
 }
 
-/** K2. The configuration changed: each value it sets wins, the rest stay. */
+/** The configuration changed: each value it sets wins, the rest stay. */
 export function handleConfig(s: PickerState, config: UnknownRecord, env: PickerEnv): PickerState {
   if (env.family.fixedSettings) return s;
   return { ...s, cardSettings: settingsFromConfig(config, s.cardSettings) };

@@ -71,6 +71,12 @@ export function isCardTakenError(error: unknown): boolean {
   return text.includes('already reserved') || text.includes('card_taken');
 }
 
+/** A refusal because the player's money does not cover the cards (the server's code or its 402). */
+export function isBalanceError(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  return reply.statusCode === 402 || /insufficient[\s_]*balance/i.test(errorText(reply.error));
+}
+
 export function reservationErrorMessage(error: unknown, fallback: string): string {
   if (isCardTakenError(error)) {
     return i18nInstance.t('game.card_taken_choose_another', {

@@ -6,11 +6,13 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { useSocket, type SocketApi } from '../../../core/realtime/socketContext';
 import { wsManager } from '../../../core/realtime/wsManager';
 import { useAppStore } from '../../../core/store/useAppStore';
+import { heldOf, selectSpendableWallet } from '../../../core/store/walletSlice';
 import { safeSessionStorage } from '../../../core/platform/safeStorage';
 import { notificationService } from '../../../core/feedback/notificationService';
-import { useAuth } from '../../../app/AuthContext';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
-import { preloadLiveRound } from '../../../app/liveRoundChunks';
+import { useAuth } from '../../../session/AuthContext';
+import { useAppConfig } from '../../../session/AppConfigContext';
+import { preloadLiveRound } from '../../game/liveRoundChunks';
+import { handOver } from '../../game/roundHandOver';
 import type { PickerFamily } from './cardPickerFamily';
 import { pickerTextOf } from './pickerText';
 import {
@@ -60,7 +62,8 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
   const navigate = useNavigate();
   const { userId: authUserId, isAuthLoading } = useAuth();
   const { config } = useAppConfig();
-  const wallet = useAppStore((s) => s.wallet);
+  // The header and the quick pick offer only what may be staked: the wallet less what withdrawals hold.
+  const wallet = useAppStore(selectSpendableWallet);
   const bonus = useAppStore((s) => s.bonus);
 
   const [state, setState] = useState<PickerState>(() =>
@@ -94,6 +97,7 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
       userId: i.userId ?? storeUserId(),
       wallet: Number(store.wallet) || 0,
       bonus: Number(store.bonus) || 0,
+      held: heldOf(store.user),
       currentRoom: store.currentRoom,
       hasSocket: Boolean(i.socket),
       connected: Boolean(i.socket?.connected),
@@ -119,6 +123,9 @@ export function useCardPicker(family: PickerFamily): CardPickerState {
         }
         case 'store':
           (useAppStore.getState()[effect.action] as (arg: unknown) => void)(effect.arg);
+          break;
+        case 'handOver':
+          handOver(useAppStore, effect.steps);
           break;
         case 'toast':
           notificationService[effect.level](pickerTextOf(effect.text));
