@@ -36,7 +36,13 @@ export function firstScreenChunks({ entry, startup, screens, shared, sharedSuffi
           output: {
             codeSplitting: {
               // Every module is placed by its own test; their imports are placed by theirs.
-              groups: [{ name: (id: string) => fileOf.get(id) ?? null, includeDependenciesRecursively: false }],
+              groups: [
+                {
+                  debugName: 'first screens',
+                  name: (id: string) => fileOf.get(id) ?? null,
+                  includeDependenciesRecursively: false,
+                },
+              ],
             },
           },
         },
