@@ -7,6 +7,8 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { catalogueFiles } from './scripts/catalogueFiles.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { chunkRetry } from './scripts/chunkRetry.ts';
+import { inlineIcons } from './scripts/inlineIcons.ts';
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 
 const backend = process.env.DEVSERVER_ORIGIN ?? 'http://localhost:8080';
 
@@ -36,9 +38,31 @@ function manifestTwin(): Plugin {
 
 // The entry starts the app only once the loading card (or the splash's first frame) has painted, and
 // the start-up code loads the app's style sheet itself; these hints fetch both once that paint is
-// done. The app's fonts are fetched with the page at low priority: the first paint's Ethiopic text
-// wants them, but shows before them anyway.
+// done, with the code of the screen the page opens on (the page keeps the hints of that screen
+// alone, see index.html), so that a slow link carries it beside the start-up code rather than
+// one round trip after that code has run. The app's fonts are fetched with the page at low
+// priority: the first paint's Ethiopic text wants them, but shows before them anyway.
 const AFTER_FIRST_PAINT_ATTRIBUTE = 'data-after-first-paint';
+
+const STARTUP = '/src/app/start.tsx';
+const SPLASH = ['/src/app/chrome/SessionSplash.tsx'];
+const SIGN_IN = ['/src/app/sign-in/LoginPage.tsx'];
+const LOBBY = [
+  '/src/screens/lobby/GameRooms.tsx',
+  '/src/app/chrome/AppHeader.tsx',
+  '/src/app/chrome/MobileBottomNav.tsx',
+];
+const SOCKET_CLIENT = ['/src/core/realtime/wsManager.ts', '/src/core/realtime/socketApi.ts'];
+
+/** The first screens a cold start can open on, by the modules whose code each draws first. */
+const FIRST_SCREENS: Record<string, string[]> = {
+  // A new browser session opens on the splash (the screen beneath follows as soon as it has painted),
+  // which ends once the socket has connected.
+  splash: [...SPLASH, ...SOCKET_CLIENT],
+  'sign-in': SIGN_IN,
+  // The lobby's rooms come over the socket.
+  lobby: [...LOBBY, ...SOCKET_CLIENT],
+};
 
 function preloadStartup(): Plugin {
   return {
@@ -48,42 +72,60 @@ function preloadStartup(): Plugin {
       order: 'post',
       handler(_html, { bundle = {} }) {
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/start.tsx'));
-        // The entry itself is already the page's script.
-        const scripts = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const entries = scripts.size;
-        const visit = (fileName: string) => {
-          if (scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
+        /** The files of these modules' chunks and of everything they import, less those in `skip`. */
+        const closure = (modules: string[], skip: ReadonlySet<string>) => {
+          const files = new Set<string>();
+          const visit = (fileName: string) => {
+            if (skip.has(fileName) || files.has(fileName)) return;
+            files.add(fileName);
+            chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
+          };
+          for (const module of modules) {
+            const chunk =
+              chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module)) ??
+              chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(module)));
+            if (!chunk) throw new Error(`preload-startup: no chunk for ${module}`);
+            visit(chunk.fileName);
+          }
+          return [...files];
         };
-        if (start) visit(start.fileName);
-        // The splash greets every new browser session, the first visit included, and the first render
-        // waits for it: fetched with the page rather than one round trip after the start.
-        const splash = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/chrome/SessionSplash.tsx'));
-        if (splash) visit(splash.fileName);
+        const modulePreload = (fileName: string) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+        });
+        // The entry itself is already the page's script.
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const startup = closure([STARTUP], entries);
+        // A screen's list leaves out what the start-up code brings; two screens may share a file.
+        const withStartup = new Set([...entries, ...startup]);
+        const screens = Object.entries(FIRST_SCREENS).map(([name, modules]) => ({
+          name,
+          files: closure(modules, withStartup),
+        }));
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
         const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
         // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
         const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
-        // Inert in a template until the entry moves them into the head.
-        const afterFirstPaint = [
-          ...[...scripts].slice(entries).map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          })),
-          ...sheets.map((sheet) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${sheet.fileName}` },
-          })),
-        ];
+        // Inert in templates until the page (or the entry) moves them into the head.
         return [
           {
             tag: 'template',
             attrs: { [AFTER_FIRST_PAINT_ATTRIBUTE]: true },
-            children: afterFirstPaint,
+            children: [
+              ...startup.map(modulePreload),
+              ...sheets.map((sheet) => ({
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${sheet.fileName}` },
+              })),
+            ],
             injectTo: 'body' as const,
           },
+          ...screens.map(({ name, files }) => ({
+            tag: 'template',
+            attrs: { [AFTER_FIRST_PAINT_ATTRIBUTE]: name },
+            children: files.map(modulePreload),
+            injectTo: 'body' as const,
+          })),
           ...fonts.map((font) => ({
             tag: 'link',
             attrs: {
@@ -104,12 +146,21 @@ function preloadStartup(): Plugin {
 
 export default defineConfig({
   plugins: [
+    inlineIcons(),
     react(),
     tailwindcss(),
     backendPreconnect(),
     manifestTwin(),
     contentSecurityPolicyPlugin(),
     catalogueFiles(),
+    firstScreenChunks({
+      entry: '/src/main.tsx',
+      startup: STARTUP,
+      // Named as the screens' own modules are, so that a file keeps the name of what it opens.
+      screens: { SessionSplash: SPLASH, LoginPage: SIGN_IN, GameRooms: LOBBY, wsManager: SOCKET_CLIENT },
+      shared: 'firstScreens',
+      sharedSuffix: 'Shared',
+    }),
     preloadStartup(),
     chunkRetry(),
     precompressAssets(),

@@ -3,7 +3,6 @@
 // picker and a live round signed in. Prints the median run of each page with its largest
 // main-thread costs, then one table. A score is a figure to watch, not a test, so `npm test`
 // leaves it out.
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,12 +12,11 @@ import WebSocket from 'ws';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
 import { jsonFrame, OP } from '../devserver/gateway/codec.ts';
+import { CHROMIUM, startStandIn, type Session } from './standIn.ts';
 
 const PORT = Number(process.env.PORT ?? 8090);
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ORIGIN = `http://localhost:${PORT}`;
-const PLAYER = { phone: '+251911000001', password: 'player123' };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -29,52 +27,6 @@ function freePort(): Promise<number> {
       );
     });
   });
-}
-
-/** Another server on the port would answer instead of this run's stand-in and be measured in its place. */
-function ensurePortFree(port: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-      .once('error', () => reject(new Error(`port ${port} is in use; set PORT to a free one`)))
-      .listen(port, '127.0.0.1', () => probe.close(() => resolve()));
-  });
-}
-
-async function startStandIn() {
-  await ensurePortFree(PORT);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // The test controls start each run afresh and bring a round into play; they cost the page nothing.
-    env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1', DEVSERVER_TEST: '1' },
-  });
-  const exited = new Promise<never>((_, reject) =>
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code})`))),
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const up = await Promise.race([
-      fetch(`http://127.0.0.1:${PORT}/api/v1/config/public`).then(
-        (reply) => reply.ok,
-        () => false,
-      ),
-      exited,
-    ]);
-    if (up) return child;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error(`the stand-in did not answer on port ${PORT}`);
-}
-
-type Session = { token: string; user: unknown };
-
-async function signIn(): Promise<Session> {
-  const reply = await fetch(`http://127.0.0.1:${PORT}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(PLAYER),
-  });
-  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-  return (await reply.json()) as { token: string; user: unknown };
 }
 
 /** One Lighthouse run in a fresh browser profile; a session, when given, is stored before the page loads. */
@@ -189,16 +141,9 @@ function report(name: string, runs: Result[]) {
   console.log(`  largest main-thread costs: ${largestCosts(median).join('; ')}`);
 }
 
-const control = (name: string, body: unknown = {}) =>
-  fetch(`http://127.0.0.1:${PORT}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
 /** A round in play in which the demo player holds cards: reserved over the socket, the countdown run fast. */
 async function roundInPlay(roomId: string): Promise<Session> {
-  const session = await signIn();
+  const session = await standIn.signIn();
   const url = new URL('/ws', `ws://127.0.0.1:${PORT}`);
   url.searchParams.set('pv', '3');
   url.searchParams.set('token', session.token);
@@ -233,8 +178,12 @@ interface Route {
 
 const ROUTES: Route[] = [
   { name: '/login, new visitor', path: '/login', prepare: async () => null },
-  { name: '/games, signed in', path: '/games', prepare: signIn },
-  { name: '/cards-list/10?roomType=classic, signed in', path: '/cards-list/10?roomType=classic', prepare: signIn },
+  { name: '/games, signed in', path: '/games', prepare: () => signIn() },
+  {
+    name: '/cards-list/10?roomType=classic, signed in',
+    path: '/cards-list/10?roomType=classic',
+    prepare: () => signIn(),
+  },
   {
     name: 'live round in play, signed in with cards',
     path: '/play-game/classic-10/10',
@@ -242,7 +191,8 @@ const ROUTES: Route[] = [
   },
 ];
 
-const standIn = await startStandIn();
+const standIn = await startStandIn(PORT);
+const { control, signIn } = standIn;
 const table: string[] = [];
 try {
   // LIGHTHOUSE_ROUTES=<text> measures only the routes whose name contains it, for a quicker A/B.
@@ -266,7 +216,7 @@ try {
     }
   }
 } finally {
-  standIn.kill();
+  standIn.stop();
 }
 console.log(
   `\n| route | performance | LCP | TBT | largest main-thread costs |\n|---|---|---|---|---|\n${table.join('\n')}`,

@@ -3,42 +3,18 @@
 // round (robots on, the stand-in's clock sped up). After each round the page's JavaScript heap is
 // read after a forced collection, with the live timers and the socket's listeners. A figure to
 // watch, not a test, so `npm test` leaves it out.
-import { spawn } from 'node:child_process';
 import { chromium, type CDPSession } from '@playwright/test';
+import { CHROMIUM, startStandIn } from './standIn.ts';
 
 const PORT = Number(process.env.PORT ?? 8091);
 const ROUNDS = Math.max(2, Number(process.env.MEMORY_ROUNDS ?? 20));
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROOM = { roomId: 'classic-10', picker: '/cards-list/10?roomId=classic-10&roomType=classic' };
 // The demo player with the largest wallet, so twenty rounds of three cards never run it dry.
 const PLAYER = { phone: '+251911000004', password: 'player123' };
 
-async function startStandIn() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(PORT), DEVSERVER_QUIET: '1', DEVSERVER_TEST: '1' },
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const up = await fetch(`${ORIGIN}/api/v1/config/public`).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error(`the stand-in did not answer on port ${PORT}`);
-}
-
-const post = async (path: string, body: unknown = {}) => {
-  const reply = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json() as Promise<Record<string, unknown>>;
-};
+const control = async (name: string, body: unknown = {}) =>
+  (await standIn.control(name, body)).json() as Promise<Record<string, unknown>>;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -152,19 +128,19 @@ const INSTRUMENT = () => {
   };
 };
 
-const standIn = await startStandIn();
+const standIn = await startStandIn(PORT);
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
 });
 try {
-  await post('/__test/reset');
-  await post('/__test/clock', { speed: 10 });
+  await control('reset');
+  await control('clock', { speed: 10 });
   // Cards picked by hand from the grid, as the picker's own tests do.
-  await post('/__test/config', {
+  await control('config', {
     patch: { cardReservation: { mode: 'multiple', isClickToReserve: false, allowManualCardSelection: true } },
   });
-  const session = (await post('/api/v1/auth/login', PLAYER)) as { token: string; user: unknown };
+  const session = await standIn.signIn(PLAYER);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(INSTRUMENT);
   await page.addInitScript((s) => {
@@ -181,7 +157,7 @@ try {
   let lastKinds: HeapKinds | null = null;
   const figures: Array<{ round: number; heapMB: number } & Record<string, number>> = [];
   for (let round = 1; round <= ROUNDS; round++) {
-    const before = String((await post('/__test/round', { roomId: ROOM.roomId })).gameId);
+    const before = String((await control('round', { roomId: ROOM.roomId })).gameId);
     // To the picker inside the page, as a tap on the room would (no reload), then three cards.
     await page.evaluate((path) => {
       if (`${location.pathname}${location.search}` !== path) {
@@ -199,7 +175,7 @@ try {
         .click({ timeout: 1000 })
         .catch(() => undefined);
     for (let waited = 0; waited < 120_000; waited += 250) {
-      if (String((await post('/__test/round', { roomId: ROOM.roomId })).gameId) !== before) break;
+      if (String((await control('round', { roomId: ROOM.roomId })).gameId) !== before) break;
       await sleep(250);
     }
     // Let the result dialog and any hand-back to the lobby play out before reading.
@@ -237,5 +213,5 @@ try {
   );
 } finally {
   await browser.close();
-  standIn.kill();
+  standIn.stop();
 }

@@ -128,10 +128,7 @@ test('a signed-in player opening the lobby gets its JavaScript compressed and wi
   expectScriptsWithin('/games', loads, LOBBY_JS_BUDGET_BYTES);
 });
 
-test('a new session draws the splash before it fetches the sign-in page beneath it, the socket client and the sound engine', async ({
-  browser,
-  request,
-}) => {
+test('a new session draws the splash before it fetches the sound engine', async ({ browser, request }) => {
   await request.post('/__test/reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -148,24 +145,86 @@ test('a new session draws the splash before it fetches the sign-in page beneath 
   // The sign-in page mounts beneath the splash, so it is in before the splash ends.
   await expect(page.locator('form')).toBeAttached();
   const timings = () =>
-    page.evaluate(() => {
-      const startOf = (file: RegExp) =>
-        performance.getEntriesByType('resource').find((entry) => file.test(new URL(entry.name).pathname))?.startTime ??
-        null;
-      return {
-        splashAt: (window as unknown as { splashAt?: number }).splashAt,
-        fetched: [
-          /^\/assets\/LoginPage-[\w-]+\.js$/,
-          /^\/assets\/wsManager-[\w-]+\.js$/,
-          /^\/assets\/soundService-[\w-]+\.js$/,
-        ].map(startOf),
-      };
-    });
-  await expect.poll(async () => (await timings()).fetched.every((at) => at !== null)).toBe(true);
-  const { splashAt, fetched } = await timings();
+    page.evaluate(() => ({
+      splashAt: (window as unknown as { splashAt?: number }).splashAt,
+      sound:
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /^\/assets\/soundService-[\w-]+\.js$/.test(new URL(entry.name).pathname))?.startTime ?? null,
+    }));
+  await expect.poll(async () => (await timings()).sound).not.toBeNull();
+  const { splashAt, sound } = await timings();
   expect(splashAt).toBeGreaterThan(0);
-  for (const at of fetched) expect(at).toBeGreaterThan(splashAt!);
+  expect(sound).toBeGreaterThan(splashAt!);
   await context.close();
+});
+
+// The code of the screen a cold start opens on is asked for with the start-up code, not once that
+// code has run; the splash's code only when the session opens on it.
+test.describe("a cold start asks for its first screen's code with the start-up code", () => {
+  const cases: Array<{
+    name: string;
+    path: string;
+    signedIn: boolean;
+    splash: boolean;
+    with: string[];
+    never: string[];
+  }> = [
+    {
+      name: 'a new session at /login: the splash, the sign-in page and the socket the splash waits on',
+      path: '/login',
+      signedIn: false,
+      splash: true,
+      with: ['SessionSplash', 'LoginPage', 'wsManager'],
+      never: ['GameRooms'],
+    },
+    {
+      name: 'the splash seen, at /login: the sign-in page alone',
+      path: '/login',
+      signedIn: false,
+      splash: false,
+      with: ['LoginPage'],
+      never: ['SessionSplash', 'GameRooms'],
+    },
+    {
+      name: 'signed in, the splash seen, at /games: the lobby (its header and bar in its file) and the socket its rooms come over',
+      path: '/games',
+      signedIn: true,
+      splash: false,
+      with: ['GameRooms', 'wsManager'],
+      never: ['SessionSplash', 'LoginPage'],
+    },
+  ];
+  for (const { name, path, signedIn, splash, with: together, never } of cases) {
+    test(name, async ({ page, request }) => {
+      await request.post('/__test/reset');
+      const session = signedIn ? await signInByApi(request) : null;
+      await page.addInitScript(
+        ({ session, splash }) => {
+          if (session) {
+            localStorage.setItem('token', session.token);
+            localStorage.setItem('authUser', JSON.stringify(session.user));
+          }
+          if (!splash) sessionStorage.setItem('taviro_splash_completed', '1');
+        },
+        { session, splash },
+      );
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((entry) => {
+          const file = /^\/assets\/([\w]+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1];
+          return file ? [{ file, asked: entry.startTime, done: entry.responseEnd }] : [];
+        }),
+      );
+      const start = fetched.find((entry) => entry.file === 'start');
+      expect(start).toBeDefined();
+      const askedWithStart = (file: string) =>
+        fetched.some((entry) => entry.file === file && entry.asked <= start!.done);
+      expect(together.filter((file) => !askedWithStart(file))).toEqual([]);
+      expect(fetched.filter((entry) => never.includes(entry.file)).map((entry) => entry.file)).toEqual([]);
+    });
+  }
 });
 
 test('once the lobby is idle, Wallet, the drawer and a room answer a tap without the network', async ({
@@ -243,7 +302,8 @@ for (const { layout, screen } of [
 }
 
 // A reload mid-round, or a round opened from a message, asks for the round's page and its screen
-// alongside the start-up code, not one after the other.
+// alongside the start-up code, not one after the other: both before the first render has committed
+// (its configuration read), which a screen asked for by the rendered page would follow.
 for (const { path, page: roundPage, screen } of [
   { path: '/play-game/classic-10/10', page: 'Game', screen: 'GameLayoutV2' },
   { path: '/fast-bingo/play/fast-10/10', page: 'FastBingoGame', screen: 'FastGameScreen' },
@@ -257,18 +317,20 @@ for (const { path, page: roundPage, screen } of [
       sessionStorage.setItem('taviro_splash_completed', '1');
     }, session);
     await page.goto(path);
-    const timing = (name: string) =>
-      page.evaluate((name) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(new URL(e.name).pathname)) as
-          PerformanceResourceTiming | undefined;
-        return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
-      }, name);
-    await expect.poll(() => timing(screen)).not.toBeNull();
-    const [pageCode, screenCode] = [await timing(roundPage), await timing(screen)];
-    expect(pageCode).not.toBeNull();
-    expect(screenCode!.start).toBeLessThan(pageCode!.end);
+    const askedAt = (address: RegExp) =>
+      page.evaluate(
+        (source) =>
+          performance.getEntriesByType('resource').find((e) => new RegExp(source).test(new URL(e.name).pathname))
+            ?.startTime ?? null,
+        address.source,
+      );
+    const configuration = /^\/api\/v1\/config\/public$/;
+    await expect.poll(() => askedAt(configuration)).not.toBeNull();
+    const [pageCode, screenCode, firstCommit] = await Promise.all(
+      [new RegExp(`/${roundPage}-[\\w-]+\\.js$`), new RegExp(`/${screen}-[\\w-]+\\.js$`), configuration].map(askedAt),
+    );
+    expect(pageCode).toBeLessThan(firstCommit!);
+    expect(screenCode).toBeLessThan(firstCommit!);
   });
 }
 

@@ -13,10 +13,13 @@ let started = false;
 function startApp() {
   if (started) return;
   started = true;
-  // The page moves the start-up hints into the head at its first paint; a hidden page, or one without
-  // paint timing, gets them here.
-  const hints = document.querySelector<HTMLTemplateElement>('template[data-after-first-paint]');
-  if (hints) document.head.append(hints.content);
+  // The page moves the start-up hints (and those of the screens it opens on, which it names) into the
+  // head at its first paint; a hidden page, or one without paint timing, gets them here.
+  const screens = (document.documentElement.getAttribute('data-first-screens') ?? '').split(' ');
+  for (const hints of document.querySelectorAll<HTMLTemplateElement>('template[data-after-first-paint]')) {
+    const screen = hints.getAttribute('data-after-first-paint');
+    if (!screen || screens.includes(screen)) document.head.append(hints.content);
+  }
   void import('./app/start');
 }
 

@@ -9,6 +9,7 @@ import { fastBingoGame, game, preloadLiveRound } from '../screens/game/liveRound
 import { initialAppConfig } from '../core/config/appConfig';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 import { GameRoomsLoading } from '../screens/lobby/GameRoomsLoading';
+import { afterFirstScreen } from '../core/platform/firstScreen';
 
 const loginPage = lazyWithPreload(() => import('./sign-in/LoginPage'));
 const gameRooms = lazyWithPreload(() => import('../screens/lobby/GameRooms'));
@@ -96,7 +97,16 @@ function RegisterPage() {
 const guarded = (screen: ReactElement) => <ProtectedRoute element={screen} />;
 
 export function AppRoutes({ redirectPath, isAuthenticated }: AppRoutesProps) {
-  useEffect(() => (isAuthenticated ? preloadWhenIdle(NEXT_TAPS) : undefined), [isAuthenticated]);
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    // Once the first screen has its data: on a slow link the next taps' code would share the line with it.
+    let cancel: () => void = () => {};
+    const stopWaiting = afterFirstScreen(() => (cancel = preloadWhenIdle(NEXT_TAPS)));
+    return () => {
+      stopWaiting();
+      cancel();
+    };
+  }, [isAuthenticated]);
   return (
     <Suspense fallback={<RouteLoading />}>
       <Routes>

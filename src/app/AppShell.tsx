@@ -4,6 +4,7 @@ import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
+import { afterFirstScreen } from '../core/platform/firstScreen';
 import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from '../session/AuthContext';
 import { useTheme } from '../session/ThemeContext';
@@ -16,7 +17,8 @@ import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
-// Mounted on every route with the shell, so its code comes with the first screen's rather than after it.
+// Mounted on every route with the shell; it draws nothing until the configuration brings a
+// promotion, so the first render does not wait for its code.
 const promoSpotlight = lazyWithPreload(() => import('../shell/PromoSpotlightModal'));
 const PromoSpotlightModal = promoSpotlight.Component;
 const SessionExpiredModal = lazyOnDemand(() => import('./sign-in/SessionExpiredModal'));
@@ -48,18 +50,26 @@ export function isShellFreeRoute(pathname: string): boolean {
 /**
  * What the first render waits for, beside the style sheet and the texts: the code of what it shows
  * first. On the first start of a browser session that is the splash alone, which covers the whole
- * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), so that
- * on a slow network its code and data do not hold up the splash's first frame. Otherwise it is the
- * first screen's code (`screen`) and the shell parts that route shows: the promotion spotlight, and
- * the header and bottom bar for a session. Settles either way.
+ * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), with its
+ * code (`screen`) asked for meanwhile. Otherwise it is the first screen's code and, for a session,
+ * the header and bottom bar that route shows. The spotlight's code is asked for at once on a shell
+ * route, not waited for. Settles either way.
  */
 export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: boolean, path: string): Promise<unknown> {
-  if (splashPending()) return sessionSplash.preload();
-  return Promise.all([
-    screen(),
-    isShellFreeRoute(path) ? null : promoSpotlight.preload(),
-    ...(signedIn && !isShellFreeRoute(path) ? [appHeader.preload(), mobileBottomNav.preload()] : []),
-  ]);
+  const shell = !isShellFreeRoute(path);
+  if (shell) void promoSpotlight.preload();
+  if (splashPending()) {
+    void screen();
+    return sessionSplash.preload();
+  }
+  return Promise.all([screen(), ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : [])]);
+}
+
+/** False until the first screen has its data (see `afterFirstScreen`). */
+function useFirstScreenIn(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterFirstScreen(() => setSettled(true)), []);
+  return settled;
 }
 
 /** False until the splash, when it opens the session, has painted its first frame. */
@@ -146,7 +156,9 @@ export function AppShell() {
   useNewPageAtTop();
   useWindowNavigateHook(navigate);
   useTelegramStart();
-  usePushStart(beneath, signedIn, native, navigate);
+  // Push registration keeps off the network until the first screen has its data.
+  const firstScreenIn = useFirstScreenIn();
+  usePushStart(beneath && firstScreenIn, signedIn, native, navigate);
 
   const finishSplash = useCallback(() => {
     safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');

@@ -1,14 +1,14 @@
 // The client's start, in order: the store (and with it translation) and Telegram's launch data as
 // modules load; then the provider tree, once the style sheet, the start language's catalogue and the
-// code of what shows first are in; then the clean-up of the legacy worker and the response caches;
-// the sound engine and the socket client once that first screen has painted.
+// code of what shows first are in, with the socket client's code meanwhile; then the clean-up of the
+// legacy worker and the response caches; the sound engine once that first screen has its data.
 import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { translationReady } from '../core/store/i18n';
-import { configureSocketClient } from '../core/realtime/socketClient';
-import { afterNextPaint } from '../core/platform/afterNextPaint';
+import { configureSocketClient, loadSocketClient } from '../core/realtime/socketClient';
+import { afterFirstScreen } from '../core/platform/firstScreen';
 import { notificationService } from '../core/feedback/notificationService';
 import { SocketProvider } from '../core/realtime/socketContext';
 import { ErrorBoundary } from './chrome/ErrorBoundary';
@@ -27,16 +27,20 @@ import { getWebSocketUrl, isNativeShell, resolveImageUrl } from '../core/config/
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
 
-// The sound engine starts from a file of its own once the first screen has painted: no first screen
-// plays a sound, and a slow network carries that screen's code first.
+// The sound engine starts from a file of its own once the first screen has its data: no first screen
+// plays a sound, and a slow network carries that screen's code and data first.
 function SoundEngineStart() {
-  useEffect(() => afterNextPaint(() => void import('../core/sound/soundService')), []);
+  useEffect(() => afterFirstScreen(() => void import('../core/sound/soundService')), []);
   return null;
 }
 
 // Core modules learn the deployment's addresses and platform from here (the socket client as soon
 // as its code is in, before anything can connect it).
 configureSocketClient({ getUrl: getWebSocketUrl, isNativeShell });
+// The socket client's code runs while the first render waits for its own (the entry page hints it
+// with the start-up code when the first screen waits on the connection), so the socket provider
+// connects as it mounts; a failed fetch is the provider's to report and try again.
+void loadSocketClient().catch(() => undefined);
 notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { useApi } from '../session/ApiContext';
 import { useAppConfig } from '../session/AppConfigContext';
 import { fetchPublicConfig } from '../session/configApi';
@@ -44,7 +44,10 @@ export default function PromoSpotlightModal({
   beforeLeave,
 }: PromoSpotlightModalProps) {
   const api = useApi();
-  const { config } = useAppConfig();
+  const { config, loading, loaded } = useAppConfig();
+  // Mounted while the app's configuration is on its first read (at start), the own check would ask
+  // the server the same thing at the same moment: that read's record comes through the configuration.
+  const [startRead] = useState(() => loading && !loaded);
   const [state, dispatch] = useReducer(spotlightReducer, SPOTLIGHT_START);
   const mounted = useRef(true);
   const autoShow = !suppressAutoShow;
@@ -75,8 +78,8 @@ export default function PromoSpotlightModal({
   }, [configRecord, autoShow]);
 
   useEffect(() => {
-    if (autoFetch) void check();
-  }, [autoFetch, check]);
+    if (autoFetch && !startRead) void check();
+  }, [autoFetch, check, startRead]);
 
   useEffect(() => {
     const onPreview = (event: Event) => {

@@ -1,5 +1,5 @@
-// The socket client's code (the manager, its frames and the request layer) loads once the first
-// screen has painted rather than inside the start-up code: the sign-in page never opens a round.
+// The socket client's code (the manager, its frames and the request layer) is a file of its own
+// beside the start-up code rather than inside it: the sign-in page never opens a round.
 import type { wsManager } from './wsManager';
 import type { createSocketApi, sessionOf } from './socketApi';
 

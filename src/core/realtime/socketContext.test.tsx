@@ -10,13 +10,6 @@ import { createRequestId, createSocketApi } from './socketApi';
 import { loadSocketClient } from './socketClient';
 import type { SocketRequestName } from './socketEvents';
 
-// Here the provider connects at once rather than after the first painted frame.
-vi.mock('../platform/afterNextPaint', () => ({
-  afterNextPaint: (work: () => void) => {
-    work();
-    return () => {};
-  },
-}));
 let client: BinarySocketClient;
 let api: SocketApi;
 let socket: FakeSocket;

@@ -1,14 +1,14 @@
 // How screens reach the one socket: the provider connects with the store's session once the
 // client's code is in, mirrors the connection status into the store and turns server notices into
 // toasts; `useSocket` gives the request layer (`socketApi`).
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
 import type { AckCallback, RequestPayload, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
 import { keepLoadingSocketClient, whenSocketClient } from './socketClient';
-import { afterNextPaint } from '../platform/afterNextPaint';
 import { field, isRecord, type UnknownRecord } from '../records';
+import { settleFirstScreen } from '../platform/firstScreen';
 
 export type { AckCallback } from './socketEvents';
 
@@ -59,32 +59,38 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
     return id == null ? null : String(id);
   });
 
-  // The client's code is fetched once the first frame is on screen: the splash does not wait for it.
-  useEffect(() => {
-    let stopLoading = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      stopLoading = keepLoadingSocketClient((error) => console.warn('[socket] client code did not load:', error));
+  // The client's code is asked for at the latest once the first render is in (the start asks for it
+  // sooner); with it in, the socket connects as the tree commits, not after the first frame's paint
+  // and the effects of every screen below. The first room list, or a connection or a fetch of that
+  // code that failed, is what the first screen waited on over the network.
+  // A fetch that failed is tried again until the code is in (back online, or after a pause).
+  useLayoutEffect(() => {
+    const stopLoading = keepLoadingSocketClient((error) => {
+      console.warn('[socket] client code did not load:', error);
+      settleFirstScreen();
     });
-    const cancelLoad = () => {
-      cancelPaint();
-      stopLoading();
-    };
     const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
       const session = sessionOf();
       wsManager.connect(null, session.token, null, session.userId);
       const { setSocketStatus } = useAppStore.getState();
       setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
       setApi((appSocketApi ??= createSocketApi(wsManager)));
+      const offFirstRooms = wsManager.on('rooms', () => {
+        offFirstRooms();
+        settleFirstScreen();
+      });
       return [
-        wsManager.on('connection_status', (status) =>
-          useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected'),
-        ),
+        wsManager.on('connection_status', (status) => {
+          useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected');
+          if (status !== 'connected') settleFirstScreen();
+        }),
+        offFirstRooms,
         wsManager.on('in_app_notification', showNotice),
         wsManager.on('admin_alert', showAdminAlert),
       ];
     });
     return () => {
-      cancelLoad();
+      stopLoading();
       detach();
     };
   }, []);

@@ -101,12 +101,16 @@ it('a switch whose catalogue cannot be fetched stays in the current language and
   await vi.waitFor(() => expect(told).toHaveBeenCalledWith(en.common.language_unavailable));
 });
 
-it('the other three catalogues arrive when the page is idle, and a switch then needs no request', async () => {
+it('the other three catalogues arrive once the first screen has its data and the page is idle, and a switch then needs no request', async () => {
   vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
   const files = stubCatalogueFiles();
   const { useAppStore, i18nInstance, translationReady } = await startStore();
   files.answer('am');
   await translationReady;
+  // An idle moment passes (the stub's) and nothing more is asked for.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(files.requested()).toEqual(['am']);
+  (await import('../platform/firstScreen')).settleFirstScreen();
   await vi.waitFor(() => expect(files.requested().sort()).toEqual(['am', 'en', 'om', 'ti']));
   for (const language of ['en', 'om', 'ti']) files.answer(language);
   await vi.waitFor(() => expect(i18nInstance.hasResourceBundle('ti', 'translation')).toBe(true));

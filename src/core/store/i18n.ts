@@ -1,10 +1,9 @@
 import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
+import { afterFirstScreen } from '../platform/firstScreen';
 
 const NAMESPACE = 'translation';
-// Long enough for the first screen to settle; the catalogues come in whether or not the page idles.
-const IDLE_WAIT_MS = 3000;
 
 // i18next asks for a language's catalogue through this hook; a failed request is forgotten by the
 // loader, and asked again only through `reloadResources`.
@@ -83,13 +82,12 @@ export function switchLanguage(language: string, commit: () => void): Promise<bo
   });
 }
 
-// The other languages come in when the page is idle and stay, so a later switch needs no request.
-function fetchOthersWhenIdle(): void {
-  const fetchOthers = () => {
+// The other languages come in once the first screen has its data and the page is idle, and stay,
+// so a later switch needs no request.
+function fetchOthersLater(): void {
+  afterFirstScreen(() => {
     for (const language of APP_LANGUAGES) void haveCatalogue(language);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchOthers, { timeout: IDLE_WAIT_MS });
-  else setTimeout(fetchOthers, IDLE_WAIT_MS);
+  });
 }
 
 async function start(): Promise<void> {
@@ -101,7 +99,7 @@ async function start(): Promise<void> {
     await i18nInstance.changeLanguage(DEFAULT_LANGUAGE);
     tellUnavailable();
   }
-  if (typeof window !== 'undefined') fetchOthersWhenIdle();
+  if (typeof window !== 'undefined') fetchOthersLater();
 }
 
 /**

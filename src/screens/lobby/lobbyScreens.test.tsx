@@ -206,6 +206,8 @@ describe('classic lobby', () => {
   it('lets go of its subscriptions when it leaves, and asks at once when it comes back to an open socket', async () => {
     const view = await show(<GameRooms />, '/games');
     act(() => server().open());
+    // The first list also ends the socket provider's own wait for one.
+    roomList([classic('c', 10)]);
     const listeners = () =>
       ['connect', 'rooms', 'counters', 'counter'].map((name) => wsManager.listeners.get(name)?.size ?? 0);
     expect(listeners()).toEqual([1, 1, 1, 1]);

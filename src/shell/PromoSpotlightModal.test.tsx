@@ -1,0 +1,49 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { publicConfig } from '../../devserver/publicConfig.ts';
+import { AppConfigProvider } from '../session/AppConfigContext';
+import { loadSocketClient } from '../core/realtime/socketClient';
+import { deferred } from '../test/deferred';
+import PromoSpotlightModal from './PromoSpotlightModal';
+
+beforeAll(() => loadSocketClient());
+
+vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
+const api = { get: vi.fn() };
+
+const withPromotion = () => {
+  const config = publicConfig();
+  return { data: { ...config, promoBanner: { ...(config.promoBanner as object), enabled: true } } };
+};
+
+beforeEach(() => api.get.mockReset());
+
+describe('the spotlight at start', () => {
+  it('mounted while the configuration is on its first read, asks nothing of its own and opens on that read', async () => {
+    const read = deferred<unknown>();
+    api.get.mockReturnValue(read.promise);
+    render(
+      <AppConfigProvider>
+        <PromoSpotlightModal />
+      </AppConfigProvider>,
+    );
+    expect(api.get).toHaveBeenCalledTimes(1);
+    await act(async () => read.resolve(withPromotion()));
+    expect(await screen.findByText('Weekend Jackpot')).toBeInTheDocument();
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounted once the configuration is in, checks for itself', async () => {
+    api.get.mockResolvedValueOnce({ data: publicConfig() }).mockResolvedValueOnce(withPromotion());
+    const { rerender } = render(<AppConfigProvider>{null}</AppConfigProvider>);
+    await act(async () => undefined);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    rerender(
+      <AppConfigProvider>
+        <PromoSpotlightModal />
+      </AppConfigProvider>,
+    );
+    expect(await screen.findByText('Weekend Jackpot')).toBeInTheDocument();
+    expect(api.get).toHaveBeenCalledTimes(2);
+  });
+});
