@@ -41,9 +41,10 @@ test.describe('at 390 px', () => {
     await page.getByLabel('Password', { exact: true }).fill('player123');
     await page.getByRole('button', { name: 'Join Game' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Loading bingo rooms...' })).toBeVisible();
-    await expect(page.getByTestId('app-header')).toBeVisible();
+    // The header's code travels with the lobby's, so both come once it is let through.
     lobbyCode.release();
     await expect(page.getByTestId('join-room').first()).toBeVisible();
+    await expect(page.getByTestId('app-header')).toBeVisible();
   });
 
   test('a winning BINGO with the socket down tells the player so, though the toast library failed first', async ({
