@@ -22,7 +22,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that fails now and then is a race to find, not to hide.
+  retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     trace: 'off',
