@@ -56,9 +56,10 @@ const SOCKET_CLIENT = ['/src/core/realtime/wsManager.ts', '/src/core/realtime/so
 
 /** The first screens a cold start can open on, by the modules whose code each draws first. */
 const FIRST_SCREENS: Record<string, string[]> = {
-  // A new browser session opens on the splash (the screen beneath follows as soon as it has painted),
-  // which ends once the socket has connected.
-  splash: [...SPLASH, ...SOCKET_CLIENT],
+  // A new browser session opens on the splash over the screen beneath. The splash ends sooner once the
+  // socket has connected, but the connection opens only as the tree commits, after the start-up code:
+  // the socket client's code, which the start-up code asks for, is in by then without a hint of its own.
+  splash: SPLASH,
   'sign-in': SIGN_IN,
   // The lobby's rooms come over the socket.
   lobby: [...LOBBY, ...SOCKET_CLIENT],
