@@ -24,12 +24,14 @@ export interface RoomListProps {
 }
 
 // A phone's first screen shows the first cards (a desktop's first row); the rest follow once those
-// are on screen, so a slow phone draws the rooms a player sees before the whole list.
+// are on screen, so a slow phone draws the rooms a player sees before the whole list. A lobby that
+// opens on the rooms it already had draws them all at once: a page the player comes back to keeps
+// its place.
 const FIRST_CARDS = 3;
 
 /** How many of `count` cards to draw: the first screenful, then every one from the next paint on. */
 function useCardsShown(count: number): number {
-  const [all, setAll] = useState(false);
+  const [all, setAll] = useState(count > 0);
   const waiting = !all && count > FIRST_CARDS;
   useEffect(() => (waiting ? afterNextPaint(() => startTransition(() => setAll(true))) : undefined), [waiting]);
   return all ? count : Math.min(count, FIRST_CARDS);

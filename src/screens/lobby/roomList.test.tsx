@@ -35,14 +35,21 @@ function List({ shown }: { shown: GameRoom[] }) {
   );
 }
 
-it('draws a first screenful of rooms, and the rest once those are on screen', async () => {
-  const view = render(<List shown={rooms} />);
+it('draws a first screenful of the rooms that arrive, and the rest once those are on screen', async () => {
+  const view = render(<List shown={[]} />);
+  view.rerender(<List shown={rooms} />);
   expect(screen.getAllByTestId('card').map((card) => card.textContent)).toEqual(['r10', 'r20', 'r50']);
   await act(async () => painted.splice(0).forEach((work) => work()));
   expect(screen.getAllByTestId('card')).toHaveLength(6);
   // A later list comes whole.
   view.rerender(<List shown={[...rooms].reverse()} />);
   expect(screen.getAllByTestId('card')[0]!.textContent).toBe('r500');
+  expect(screen.getAllByTestId('card')).toHaveLength(6);
+  expect(painted).toHaveLength(0);
+});
+
+it('opens on the rooms it already had all at once, so a page the player comes back to keeps its place', () => {
+  render(<List shown={rooms} />);
   expect(screen.getAllByTestId('card')).toHaveLength(6);
   expect(painted).toHaveLength(0);
 });
