@@ -4,6 +4,7 @@ import { am } from '../src/translations/am.ts';
 import { en } from '../src/translations/en.ts';
 import { om } from '../src/translations/om.ts';
 import { ti } from '../src/translations/ti.ts';
+import { fullKeys, type Catalogue } from '../src/translations/catalogueChecks.ts';
 import { FIRST_SCREEN_CODE } from '../src/core/platform/firstScreenCode.ts';
 
 // The four catalogues travel as data files, not as code, each read with the JSON parser, far
@@ -14,8 +15,6 @@ import { FIRST_SCREEN_CODE } from '../src/core/platform/firstScreenCode.ts';
 // The dev server has no built code to read: each catalogue travels whole, in one file.
 // The files are named by their content, so a browser keeps one for as long as it does not change.
 // `virtual:catalogue-files` gives the client each language's addresses.
-
-export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 const MODULE_ID = 'virtual:catalogue-files';
 const RESOLVED_ID = `\0${MODULE_ID}`;
@@ -68,9 +67,6 @@ export function splitCatalogue(catalogue: Catalogue, keys: ReadonlySet<string>):
   return { first, rest };
 }
 
-export const fullKeys = (catalogue: Catalogue): string[] =>
-  Object.entries(catalogue).flatMap(([namespace, texts]) => Object.keys(texts).map((key) => `${namespace}.${key}`));
-
 interface CatalogueFile {
   fileName: string;
   source: string;
@@ -98,7 +94,7 @@ export interface CatalogueOptions {
 type RenderedChunk = Rolldown.RenderedChunk & { code: string };
 
 /** The entry chunks, the chunks of these modules, and every chunk these import statically. */
-export function firstScreenChunks(chunks: readonly RenderedChunk[], modules: readonly string[]): RenderedChunk[] {
+function chunksOfFirstScreens(chunks: readonly RenderedChunk[], modules: readonly string[]): RenderedChunk[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const found = new Set<RenderedChunk>();
   const visit = (chunk: RenderedChunk | undefined) => {
@@ -160,7 +156,7 @@ export function catalogueFiles({ firstScreens = [] }: CatalogueOptions = {}): Pl
     renderBundle(_options, bundle) {
       if (!split) return null;
       const chunks = Object.values(bundle);
-      const code = firstScreenChunks(chunks, firstScreens)
+      const code = chunksOfFirstScreens(chunks, firstScreens)
         .map((chunk) => chunk.code)
         .join('\n');
       files = [];
