@@ -40,7 +40,7 @@ function manifestTwin(): Plugin {
 // the start-up code loads the app's style sheet itself; these hints fetch both once that paint is
 // done, with the code of the screen the page opens on (the page keeps the hints of that screen
 // alone, see index.html), so that a slow link carries it beside the start-up code rather than
-// one round trip after that code has run. The app's fonts are fetched with the page at low
+// one round trip after that code has run. The first frame's fonts are fetched with the page at low
 // priority: the first paint's Ethiopic text wants them, but shows before them anyway.
 const AFTER_FIRST_PAINT_ATTRIBUTE = 'data-after-first-paint';
 
@@ -56,9 +56,10 @@ const SOCKET_CLIENT = ['/src/core/realtime/wsManager.ts', '/src/core/realtime/so
 
 /** The first screens a cold start can open on, by the modules whose code each draws first. */
 const FIRST_SCREENS: Record<string, string[]> = {
-  // A new browser session opens on the splash (the screen beneath follows as soon as it has painted),
-  // which ends once the socket has connected.
-  splash: [...SPLASH, ...SOCKET_CLIENT],
+  // A new browser session opens on the splash over the screen beneath. The splash ends sooner once the
+  // socket has connected, but the connection opens only as the tree commits, after the start-up code:
+  // the socket client's code, which the start-up code asks for, is in by then without a hint of its own.
+  splash: SPLASH,
   'sign-in': SIGN_IN,
   // The lobby's rooms come over the socket.
   lobby: [...LOBBY, ...SOCKET_CLIENT],
@@ -107,8 +108,10 @@ function preloadStartup(): Plugin {
         }));
         const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []));
         const sheets = assets.filter((asset) => asset.originalFileNames.includes('src/index.css'));
-        // The syllabary's two faces; the face of the rarer Ethiopic blocks waits until a letter needs it.
-        const fonts = assets.filter((asset) => asset.originalFileNames.some((name) => name.startsWith('src/fonts/')));
+        // The first frame's two faces; the full ones follow the start-up code, the rarer blocks' a letter that needs them.
+        const fonts = assets.filter((asset) =>
+          asset.originalFileNames.some((name) => name.startsWith('src/fonts/noto-sans-ethiopic-first-paint-')),
+        );
         // Inert in templates until the page (or the entry) moves them into the head.
         return [
           {
@@ -172,6 +175,8 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // A font small enough to be inlined would travel as a data address, which the page's policy refuses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: {
     proxy: {

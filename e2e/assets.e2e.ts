@@ -117,8 +117,18 @@ async function glyphsByFont(page: Page): Promise<Map<string, number>> {
   return counts;
 }
 
-/** Every Ethiopic letter within the element is drawn by the shipped face, and the face is loaded. */
-async function expectShippedFace(page: Page, within: string): Promise<void> {
+/**
+ * Every Ethiopic letter within the element is drawn by the shipped face, and the face is loaded. Once
+ * the app runs, that is the whole syllabary's two faces beside the first frame's two cuts.
+ */
+async function expectShippedFace(page: Page, within: string, faces = 4): Promise<void> {
+  await page.waitForFunction(
+    ({ face, count }) =>
+      [...document.fonts].filter(
+        (f) => f.family.replace(/"/g, '') === face && f.status === 'loaded' && f.unicodeRange.includes('1200'),
+      ).length >= count,
+    { face: SHIPPED_FACE, count: faces },
+  );
   await page.evaluate(() => document.fonts.ready);
   const letters = await markEthiopic(page, within);
   expect(letters, `Ethiopic letters in ${within}`).toBeGreaterThan(0);
@@ -153,7 +163,7 @@ test.describe('Ethiopic text in the shipped face', () => {
     const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto('/');
-    await expectShippedFace(page, '[data-boot-card]');
+    await expectShippedFace(page, '[data-boot-card]', 2);
     await context.close();
   });
 

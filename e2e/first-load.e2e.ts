@@ -160,7 +160,8 @@ test('a new session draws the splash before it fetches the sound engine', async 
 });
 
 // The code of the screen a cold start opens on is asked for with the start-up code, not once that
-// code has run; the splash's code only when the session opens on it.
+// code has run; the splash's code only when the session opens on it. What the first screen does not
+// wait on (`after`) keeps off the link until the start-up code is in.
 test.describe("a cold start asks for its first screen's code with the start-up code", () => {
   const cases: Array<{
     name: string;
@@ -168,14 +169,16 @@ test.describe("a cold start asks for its first screen's code with the start-up c
     signedIn: boolean;
     splash: boolean;
     with: string[];
+    after?: string[];
     never: string[];
   }> = [
     {
-      name: 'a new session at /login: the splash, the sign-in page and the socket the splash waits on',
+      name: 'a new session at /login: the splash and the sign-in page, the socket client once the start-up code is in',
       path: '/login',
       signedIn: false,
       splash: true,
-      with: ['SessionSplash', 'LoginPage', 'wsManager'],
+      with: ['SessionSplash', 'LoginPage'],
+      after: ['wsManager'],
       never: ['GameRooms'],
     },
     {
@@ -195,7 +198,7 @@ test.describe("a cold start asks for its first screen's code with the start-up c
       never: ['SessionSplash', 'LoginPage'],
     },
   ];
-  for (const { name, path, signedIn, splash, with: together, never } of cases) {
+  for (const { name, path, signedIn, splash, with: together, after = [], never } of cases) {
     test(name, async ({ page, request }) => {
       await request.post('/__test/reset');
       const session = signedIn ? await signInByApi(request) : null;
@@ -222,6 +225,9 @@ test.describe("a cold start asks for its first screen's code with the start-up c
       const askedWithStart = (file: string) =>
         fetched.some((entry) => entry.file === file && entry.asked <= start!.done);
       expect(together.filter((file) => !askedWithStart(file))).toEqual([]);
+      const askedAfterStart = (file: string) =>
+        fetched.some((entry) => entry.file === file && entry.asked >= start!.done);
+      expect(after.filter((file) => !askedAfterStart(file))).toEqual([]);
       expect(fetched.filter((entry) => never.includes(entry.file)).map((entry) => entry.file)).toEqual([]);
     });
   }

@@ -1,5 +1,6 @@
 import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 import { installChunkImport } from './core/platform/chunkImport';
+import { whenIdle } from './core/platform/whenIdle';
 
 // Code fetched on demand goes through this from the first screen on.
 installChunkImport();
@@ -26,6 +27,16 @@ function startApp() {
 // The start language's catalogue is fetched meanwhile, so the first render does not wait for it
 // after the start-up code (the page itself preloads the Amharic one).
 void loadCatalogue(readStoredLanguage()).catch(() => undefined);
+
+// The first number a page formats has the engine load its locale data, some 80 ms on a slow phone:
+// spent here, while the network still brings the start-up code, the header's balance costs nothing.
+whenIdle(() => {
+  try {
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0);
+  } catch {
+    /* the first screen formats its numbers itself */
+  }
+});
 
 const paintTiming =
   typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');

@@ -1,9 +1,8 @@
-import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
-import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from '../session/AuthContext';
@@ -49,20 +48,20 @@ export function isShellFreeRoute(pathname: string): boolean {
 
 /**
  * What the first render waits for, beside the style sheet and the texts: the code of what it shows
- * first. On the first start of a browser session that is the splash alone, which covers the whole
- * screen; the screen beneath mounts once the splash has painted (see `useBeneathSplash`), with its
- * code (`screen`) asked for meanwhile. Otherwise it is the first screen's code and, for a session,
- * the header and bottom bar that route shows. The spotlight's code is asked for at once on a shell
- * route, not waited for. Settles either way.
+ * first: the first screen's, for a session the header and bottom bar that route shows, and on the
+ * first start of a browser session the splash's too. The page's own first frame of the splash covers
+ * the screen meanwhile, so the splash and the screen beneath mount in one render rather than one
+ * after the other. The spotlight's code is asked for at once on a shell route, not waited for.
+ * Settles either way.
  */
 export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: boolean, path: string): Promise<unknown> {
   const shell = !isShellFreeRoute(path);
   if (shell) void promoSpotlight.preload();
-  if (splashPending()) {
-    void screen();
-    return sessionSplash.preload();
-  }
-  return Promise.all([screen(), ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : [])]);
+  return Promise.all([
+    screen(),
+    ...(splashPending() ? [sessionSplash.preload()] : []),
+    ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : []),
+  ]);
 }
 
 /** False until the first screen has its data (see `afterFirstScreen`). */
@@ -70,14 +69,6 @@ function useFirstScreenIn(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => afterFirstScreen(() => setSettled(true)), []);
   return settled;
-}
-
-/** False until the splash, when it opens the session, has painted its first frame. */
-function useBeneathSplash(): boolean {
-  const [ready, setReady] = useState(() => !splashPending());
-  // As a transition, the screen's first render yields to the splash's frames between pieces of work.
-  useEffect(() => (ready ? undefined : afterNextPaint(() => startTransition(() => setReady(true)))), [ready]);
-  return ready;
 }
 
 export function defaultPath(signedIn: boolean, isAdmin: boolean, native: boolean): string {
@@ -149,8 +140,7 @@ export function AppShell() {
   const [showSplash, setShowSplash] = useState(splashPending);
   const native = isNativeShell();
   const signedIn = Boolean(token);
-  const beneath = useBeneathSplash();
-  const chrome = beneath && signedIn && !isShellFreeRoute(pathname);
+  const chrome = signedIn && !isShellFreeRoute(pathname);
 
   useGameStartAlerts();
   useNewPageAtTop();
@@ -158,7 +148,7 @@ export function AppShell() {
   useTelegramStart();
   // Push registration keeps off the network until the first screen has its data.
   const firstScreenIn = useFirstScreenIn();
-  usePushStart(beneath && firstScreenIn, signedIn, native, navigate);
+  usePushStart(firstScreenIn, signedIn, native, navigate);
 
   const finishSplash = useCallback(() => {
     safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');
@@ -179,16 +169,14 @@ export function AppShell() {
           <AppHeader />
         </Suspense>
       )}
-      {beneath && !isShellFreeRoute(pathname) && (
+      {!isShellFreeRoute(pathname) && (
         <Suspense fallback={null}>
           <PromoSpotlightModal />
         </Suspense>
       )}
-      {beneath && (
-        <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
-          <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
-        </div>
-      )}
+      <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
+        <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+      </div>
       {chrome && (
         <Suspense fallback={null}>
           <MobileBottomNav />

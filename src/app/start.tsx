@@ -23,9 +23,14 @@ import { ConfirmProvider } from '../session/ConfirmContext';
 import { AppShell, preloadFirstPaint, removeLegacyWorkerAndCaches } from './AppShell';
 import { preloadStartScreen } from './AppRoutes';
 import { getWebSocketUrl, isNativeShell, resolveImageUrl } from '../core/config/imageUrl';
+import { loadEthiopicFaces } from '../ui/ethiopicFaces';
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
+
+// The Ethiopic faces of the app's texts travel once the start-up code is in, while it runs (the page's
+// first frame has its own smaller cut), and the whole syllabary's once the first screen has its data.
+void loadEthiopicFaces();
 
 // The sound engine starts from a file of its own once the first screen has its data: no first screen
 // plays a sound, and a slow network carries that screen's code and data first.
