@@ -65,6 +65,9 @@ const FIRST_SCREENS: Record<string, string[]> = {
   lobby: [...LOBBY, ...SOCKET_CLIENT],
 };
 
+// The spotlight opens over the first screens as soon as the configuration brings a promotion.
+const PROMO_SPOTLIGHT = ['/src/shell/PromoSpotlightModal.tsx', '/src/shell/PromoSpotlightCard.tsx'];
+
 function preloadStartup(): Plugin {
   return {
     name: 'preload-startup',
@@ -155,7 +158,7 @@ export default defineConfig({
     backendPreconnect(),
     manifestTwin(),
     contentSecurityPolicyPlugin(),
-    catalogueFiles(),
+    catalogueFiles({ firstScreens: [STARTUP, ...Object.values(FIRST_SCREENS).flat(), ...PROMO_SPOTLIGHT] }),
     firstScreenChunks({
       entry: '/src/main.tsx',
       startup: STARTUP,

@@ -280,14 +280,80 @@ async function chooseLanguage(page: Page, shown: Catalogue, language: 'am' | 'en
   await page.getByRole('option', { name: say(shown, `drawer.lang_opt_${language}`), exact: true }).click();
 }
 
-const catalogueIn = (page: Page, language: string) =>
+/** Whether the page holds every text of a language's catalogue: both of its data files are in. */
+const catalogueIn = (page: Page, language: 'am' | 'en' | 'om' | 'ti') =>
   page.evaluate(
-    (code) =>
-      (
-        window as unknown as { __i18n: { hasResourceBundle: (l: string, ns: string) => boolean } }
-      ).__i18n.hasResourceBundle(code, 'translation'),
-    language,
+    ({ code, count }) => {
+      const bundle = (
+        window as unknown as { __i18n: { getResourceBundle: (l: string, ns: string) => unknown } }
+      ).__i18n.getResourceBundle(code, 'translation') as Record<string, Record<string, string>> | undefined;
+      return Object.values(bundle ?? {}).reduce((sum, texts) => sum + Object.keys(texts).length, 0) === count;
+    },
+    { code: language, count: fullKeys(CATALOGUE_OF[language]).length },
   );
+
+/** When each of the page's requests for a file whose path matches `pattern` began and ended. */
+const requestsFor = (page: Page, pattern: RegExp) =>
+  page.evaluate(
+    (source) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+        .map((entry) => ({ asked: entry.startTime, done: entry.responseEnd })),
+    pattern.source,
+  );
+const FIRST_PART = /\/catalogue-am-first-[^/]+\.json$/;
+const REST = /\/catalogue-am-rest-[^/]+\.json$/;
+
+test.describe("a cold start waits for its first screen's texts alone", () => {
+  // The socket opens and brings nothing, so the first screen's data never comes.
+  test.beforeEach(({ page }) => page.routeWebSocket(/\/ws(\?|$)/, () => undefined));
+
+  for (const { name, path, signedIn, ready } of [
+    {
+      name: 'the sign-in page',
+      path: '/login',
+      signedIn: false,
+      ready: (page: Page) => expect(page.getByRole('button', { name: am.auth.join_game_btn })).toBeVisible(),
+    },
+    {
+      name: 'the lobby',
+      path: '/games',
+      signedIn: true,
+      ready: (page: Page) => expect(page.getByTestId('bottom-tab-games')).toContainText(am.nav.games),
+    },
+  ])
+    test(`${name}: the first part of its catalogue, and the rest only once its data is in`, async ({
+      page,
+      request,
+    }) => {
+      await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+      await page.goto('/login');
+      if (signedIn) await signInAs(page, request, ACCOUNTS.am);
+      await page.goto(path);
+      await ready(page);
+      await page.waitForLoadState('networkidle');
+      expect(await rawKeysOn(page)).toEqual([]);
+      expect((await requestsFor(page, FIRST_PART)).length).toBe(1);
+      expect(await requestsFor(page, REST)).toEqual([]);
+    });
+
+  test('a deep link to a screen fetched on demand asks for the rest beside its code and draws once both are in', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+    await page.goto('/login');
+    await signInAs(page, request, ACCOUNTS.am);
+    await page.goto('/deposit');
+    await expect(page.locator('input').first()).toBeVisible();
+    expect(await rawKeysOn(page)).toEqual([]);
+    expect(await foreignTextsOn(page, 'am')).toEqual([]);
+    const [rest] = await requestsFor(page, REST);
+    const [code] = await requestsFor(page, /\/DepositPage-[\w-]+\.js$/);
+    expect(rest).toBeDefined();
+    expect(rest!.asked).toBeLessThan(code!.done);
+  });
+});
 
 test('a language whose catalogue cannot be fetched is not taken; the others, fetched while idle, switch offline', async ({
   page,

@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
 
-// The page fetches each catalogue's data file when its language is first needed; unit tests hand
-// all four over at once instead, so translation is ready as the store loads and a language switch
-// takes effect as soon as it is asked for.
+// The page fetches each catalogue's data files when its language is first needed; unit tests hand
+// all four over at once instead, each whole in its first part as the dev server serves them, so
+// translation is ready as the store loads and a language switch takes effect as soon as it is
+// asked for. src/core/store/i18n.test.ts drives the built two-part files.
 vi.mock('../core/store/catalogues', async (importOriginal) => {
   const [actual, { am }, { en }, { om }, { ti }] = await Promise.all([
     importOriginal<typeof import('../core/store/catalogues')>(),
@@ -12,5 +13,5 @@ vi.mock('../core/store/catalogues', async (importOriginal) => {
     import('../translations/ti'),
   ]);
   const catalogues: Record<string, unknown> = { am, en, om, ti };
-  return { ...actual, loadCatalogue: (language: string) => catalogues[language] };
+  return { ...actual, hasRest: () => false, loadCatalogue: (language: string) => catalogues[language] };
 });

@@ -1,4 +1,6 @@
 import { createElement, lazy, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
+import { catalogueComplete } from '../store/i18n';
+import { runNotingFirstScreenCode } from './firstScreenCode';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -19,22 +21,29 @@ export function retryFailedCode(): void {
 }
 
 /**
- * `lazy` whose failed fetch is not kept, plus a way to fetch the code ahead. Once fetched, the
+ * `lazy` whose failed fetch is not kept, plus a way to fetch the code ahead, which counts as in once
+ * the current language's whole catalogue is in too (or has failed to come). Once fetched, the
  * component shows at its first render instead of suspending for a moment (and being revealed after
  * the placeholder): `lazy` reads a thenable here that resolves synchronously.
  */
 export function lazyOnDemand<P extends object>(load: () => Promise<Module<P>>): LazyOnDemand<P> {
   let loaded: Module<P> | null = null;
   let pending: Promise<Module<P>> | null = null;
-  // One fetch at a time; a failed one is forgotten, so the next asks again.
-  const fetchModule = () =>
-    (pending ??= load().then(
+  // One fetch at a time; a failed one is forgotten, so the next asks again. The code is in once the
+  // texts it draws are too: the rest of the catalogue is asked for beside the code, unless the code
+  // is a first screen's, whose texts came with the first part.
+  const fetchModule = () => {
+    if (pending) return pending;
+    const { result: code, firstScreen } = runNotingFirstScreenCode(load);
+    const ready = firstScreen ? code : Promise.all([code, catalogueComplete()]).then(([module]) => module);
+    return (pending = ready.then(
       (module) => (loaded = module),
       (error: unknown) => {
         pending = null;
         throw error;
       },
     ));
+  };
   let failedAt: number | null = null;
   const makeType = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() => {

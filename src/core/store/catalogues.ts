@@ -27,22 +27,34 @@ export function readStoredLanguage(): AppLanguage {
 
 export type CatalogueData = Record<string, Record<string, string>>;
 
-// One request per language, shared by whoever asks first (the entry asks early for the start
-// language); a failed one is forgotten so that a later switch asks again.
+/**
+ * A built catalogue travels in two parts: the texts the first screens name, and the rest (see
+ * scripts/catalogueFiles.ts). A catalogue without a rest travels whole in its first part.
+ */
+export type CataloguePart = 'first' | 'rest';
+
+/** Whether a language's catalogue has a rest beside its first part. */
+export function hasRest(language: string): boolean {
+  return Boolean(catalogueFiles[language]?.rest);
+}
+
+// One request per part, shared by whoever asks first (the entry asks early for the start
+// language's first part); a failed one is forgotten so that a later switch asks again.
 const requests = new Map<string, Promise<CatalogueData>>();
 
-/** A language's catalogue, fetched from its data file. */
-export function loadCatalogue(language: string): Promise<CatalogueData> {
-  const pending = requests.get(language);
+/** A part of a language's catalogue, fetched from its data file. */
+export function loadCatalogue(language: string, part: CataloguePart = 'first'): Promise<CatalogueData> {
+  const name = `${language} ${part}`;
+  const pending = requests.get(name);
   if (pending) return pending;
-  const address = catalogueFiles[language];
+  const address = catalogueFiles[language]?.[part];
   const request = address
     ? fetch(address).then((reply) => {
-        if (!reply.ok) throw new Error(`catalogue "${language}": ${reply.status}`);
+        if (!reply.ok) throw new Error(`catalogue "${language}" (${part}): ${reply.status}`);
         return reply.json() as Promise<CatalogueData>;
       })
-    : Promise.reject(new Error(`no catalogue for "${language}"`));
-  requests.set(language, request);
-  request.catch(() => requests.delete(language));
+    : Promise.reject(new Error(`no catalogue for "${language}" (${part})`));
+  requests.set(name, request);
+  request.catch(() => requests.delete(name));
   return request;
 }

@@ -1,12 +1,15 @@
 import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { APP_LANGUAGES, DEFAULT_LANGUAGE, loadCatalogue, readStoredLanguage } from './catalogues';
+import { APP_LANGUAGES, DEFAULT_LANGUAGE, hasRest, loadCatalogue, readStoredLanguage } from './catalogues';
 import { afterFirstScreen } from '../platform/firstScreen';
 
 const NAMESPACE = 'translation';
+// Told when the rest of a language's catalogue has joined its first part.
+const CATALOGUE_COMPLETED = 'catalogueCompleted';
 
-// i18next asks for a language's catalogue through this hook; a failed request is forgotten by the
-// loader, and asked again only through `reloadResources`.
+// i18next asks for a language's catalogue through this hook, which gives the first part (the rest
+// joins it later, see `haveWholeCatalogue`); a failed request is forgotten by the loader, and asked
+// again only through `reloadResources`.
 const catalogueBackend: BackendModule = {
   type: 'backend',
   callbackApi: false,
@@ -35,6 +38,9 @@ function createI18n(): { instance: i18n; initialised: Promise<unknown> } {
     missingInterpolationHandler: () => '',
     returnNull: false,
     initAsync: false,
+    // Texts on screen are drawn again when the rest of their catalogue arrives, so that a key the
+    // first part lacks shows its text in the end.
+    react: { bindI18n: `languageChanged ${CATALOGUE_COMPLETED}` },
   });
   return { instance, initialised };
 }
@@ -44,10 +50,51 @@ export const i18nInstance = created.instance;
 
 const hasCatalogue = (language: string) => i18nInstance.hasResourceBundle(language, NAMESPACE);
 
-/** Whether a language's catalogue is in, fetching it when it is not; a failed fetch is asked again next time. */
+/** Whether a language's catalogue's first part is in, fetching it when it is not; a failed fetch is asked again next time. */
 async function haveCatalogue(language: string): Promise<boolean> {
   if (!hasCatalogue(language)) await i18nInstance.reloadResources([language], [NAMESPACE]).catch(() => undefined);
   return hasCatalogue(language);
+}
+
+// The languages whose rest has joined their first part.
+const completed = new Set<string>();
+const completing = new Map<string, Promise<boolean>>();
+
+const hasWholeCatalogue = (language: string) =>
+  hasCatalogue(language) && (completed.has(language) || !hasRest(language));
+
+/**
+ * Whether a language's whole catalogue is in, fetching the parts that are not (both at once); a
+ * failed fetch is asked again next time.
+ */
+function haveWholeCatalogue(language: string): Promise<boolean> {
+  if (hasWholeCatalogue(language)) return Promise.resolve(true);
+  if (!hasRest(language)) return haveCatalogue(language);
+  const pending = completing.get(language);
+  if (pending) return pending;
+  const completion = Promise.all([haveCatalogue(language), loadCatalogue(language, 'rest')]).then(
+    ([had, rest]) => {
+      if (!had) return false;
+      i18nInstance.addResourceBundle(language, NAMESPACE, rest, true, true, { silent: true, skipCopy: true });
+      completed.add(language);
+      // The texts on screen are in this language or, for a key it lacks, in Amharic.
+      if (language === i18nInstance.language || language === DEFAULT_LANGUAGE) i18nInstance.emit(CATALOGUE_COMPLETED);
+      return true;
+    },
+    () => false,
+  );
+  completing.set(language, completion);
+  void completion.then(() => completing.delete(language));
+  return completion;
+}
+
+/**
+ * Settles once the current language's whole catalogue is in, asking for its rest at once when it
+ * is not, or once that has failed (the texts then fall back as they do for a missing key). Code
+ * fetched on demand waits for it, so that no screen it draws shows before its texts.
+ */
+export function catalogueComplete(): Promise<void> {
+  return haveWholeCatalogue(i18nInstance.language).then(() => undefined);
 }
 
 // Told in the language the texts are in, which is the one the player keeps.
@@ -59,8 +106,8 @@ function tellUnavailable(): void {
 }
 
 /**
- * Switches the texts to `language` once its catalogue is in, running `commit` just before; a
- * catalogue already in hand switches at once. When the catalogue cannot be had the texts stay as
+ * Switches the texts to `language` once its whole catalogue is in, running `commit` just before; a
+ * catalogue already in hand, or the language the texts are in, switches at once. When the catalogue cannot be had the texts stay as
  * they are, `commit` does not run and the player is told.
  */
 export function switchLanguage(language: string, commit: () => void): Promise<boolean> {
@@ -73,8 +120,10 @@ export function switchLanguage(language: string, commit: () => void): Promise<bo
     }
     return true;
   };
-  const loading = hasCatalogue(language) ? null : haveCatalogue(language);
-  if (!loading || hasCatalogue(language)) return apply();
+  // The language the texts are in already needs nothing more (a sign-in applies the account's).
+  const inHand = () => language === i18nInstance.language || hasWholeCatalogue(language);
+  const loading = inHand() ? null : haveWholeCatalogue(language);
+  if (!loading || inHand()) return apply();
   return loading.then((had) => {
     if (had) return apply();
     tellUnavailable();
@@ -82,16 +131,19 @@ export function switchLanguage(language: string, commit: () => void): Promise<bo
   });
 }
 
-// The other languages come in once the first screen has its data and the page is idle, and stay,
-// so a later switch needs no request.
+// Once the first screen has its data and the page is idle, the rest of the current language comes
+// in, then the other languages, which stay, so that a later switch needs no request.
 function fetchOthersLater(): void {
   afterFirstScreen(() => {
-    for (const language of APP_LANGUAGES) void haveCatalogue(language);
+    void catalogueComplete().then(() => {
+      for (const language of APP_LANGUAGES) void haveWholeCatalogue(language);
+    });
   });
 }
 
 async function start(): Promise<void> {
-  // The start language's catalogue and the Amharic one are asked for as the engine starts.
+  // The first parts of the start language's catalogue and of the Amharic one are asked for as the
+  // engine starts.
   await created.initialised.catch(() => undefined);
   const language = i18nInstance.language;
   // Rather than a mix of two languages, the app starts wholly in Amharic and says why.
@@ -103,8 +155,8 @@ async function start(): Promise<void> {
 }
 
 /**
- * Settles once the Amharic catalogue and the start language's are in (or have failed); the first
- * render waits for it, so no screen shows an inline text first.
+ * Settles once the first parts of the Amharic catalogue and of the start language's are in (or have
+ * failed); the first render waits for it, so no first screen shows an inline text first.
  */
 export const translationReady: Promise<unknown> = start().catch(() => undefined);
 
