@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fontLetters } from './fontLetters.ts';
 import { am } from '../src/translations/am.ts';
-import { en } from '../src/translations/en.ts';
-import { om } from '../src/translations/om.ts';
 import { ti } from '../src/translations/ti.ts';
 
 const face = (name: string) => fontLetters(readFileSync(new URL(`../src/fonts/${name}`, import.meta.url)));
@@ -25,9 +23,8 @@ describe('the shipped Ethiopic faces', () => {
     expect(missing(letters, face(`noto-sans-ethiopic-first-paint-${weight}.woff2`))).toBe('');
   });
 
-  it.each(['400', '700'])('the app’s cut at %s holds every letter of the first frame and the texts', (weight) => {
-    const letters = ethiopic(firstFrame + JSON.stringify([am, en, om, ti]));
-    expect(missing(letters, face(`noto-sans-ethiopic-app-${weight}.woff2`))).toBe('');
+  it.each(['400', '700'])('the syllabary at %s holds every letter of the Amharic and Tigrinya texts', (weight) => {
+    const letters = ethiopic(JSON.stringify([am, ti]));
     expect(missing(letters, face(`noto-sans-ethiopic-${weight}.woff2`))).toBe('');
     expect(face(`noto-sans-ethiopic-first-paint-${weight}.woff2`).size).toBeLessThan(letters.length);
   });

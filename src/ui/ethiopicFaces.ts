@@ -1,24 +1,26 @@
-import appRegular from '../fonts/noto-sans-ethiopic-app-400.woff2?url';
-import appBold from '../fonts/noto-sans-ethiopic-app-700.woff2?url';
-import syllabaryRegular from '../fonts/noto-sans-ethiopic-400.woff2?url';
-import syllabaryBold from '../fonts/noto-sans-ethiopic-700.woff2?url';
-import { afterFirstScreen } from '../core/platform/firstScreen';
+import regularFace from '../fonts/noto-sans-ethiopic-400.woff2?url';
+import boldFace from '../fonts/noto-sans-ethiopic-700.woff2?url';
 
 // The page draws its own first frame with the shipped Ethiopic face cut to that frame's letters
-// (index.html), so that a slow link carries the start-up code sooner. The cut of the app's own texts
-// follows the start-up code, the whole syllabary (names, messages) once the first screen has its data;
-// each face joins the family only once it has loaded: a face still on its way would make the browser
-// draw every Ethiopic letter in a fallback meanwhile, the ones already on screen included.
-const FAMILY = 'Noto Sans Ethiopic Variable';
+// (index.html), so that a slow link carries the start-up code sooner. The whole syllabary follows
+// from here, and each face joins the family only once it has loaded: a face still on its way would
+// make the browser draw every Ethiopic letter in a fallback meanwhile, the frame's ones included.
+const ETHIOPIC_FAMILY = 'Noto Sans Ethiopic Variable';
 const SYLLABARY = 'U+030E, U+1200-137F';
-const WEIGHTS = ['100 549', '550 900'];
 
-function addOnceLoaded(urls: string[]): Promise<void> {
+const FACES = [
+  { url: regularFace, weight: '100 549' },
+  { url: boldFace, weight: '550 900' },
+];
+
+/** Fetches the syllabary's full faces and adds each to the page once in; a face that fails is left out. */
+export function loadEthiopicFaces(): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   return Promise.all(
-    urls.map((url, index) =>
-      new FontFace(FAMILY, `url(${url}) format('woff2')`, {
+    FACES.map(({ url, weight }) =>
+      new FontFace(ETHIOPIC_FAMILY, `url(${url}) format('woff2')`, {
         style: 'normal',
-        weight: WEIGHTS[index],
+        weight,
         display: 'swap',
         unicodeRange: SYLLABARY,
       })
@@ -29,11 +31,4 @@ function addOnceLoaded(urls: string[]): Promise<void> {
         ),
     ),
   ).then(() => undefined);
-}
-
-/** Fetches the app's cut now and the whole syllabary later, adding each face once in; a face that fails is left out. */
-export function loadEthiopicFaces(): Promise<void> {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  afterFirstScreen(() => void addOnceLoaded([syllabaryRegular, syllabaryBold]));
-  return addOnceLoaded([appRegular, appBold]);
 }
