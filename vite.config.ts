@@ -56,13 +56,15 @@ const SOCKET_CLIENT = ['/src/core/realtime/wsManager.ts', '/src/core/realtime/so
 
 /** The first screens a cold start can open on, by the modules whose code each draws first. */
 const FIRST_SCREENS: Record<string, string[]> = {
-  // A new browser session opens on the splash over the screen beneath. The splash ends sooner once the
-  // socket has connected, but the connection opens only as the tree commits, after the start-up code:
-  // the socket client's code, which the start-up code asks for, is in by then without a hint of its own.
+  // A new browser session opens on the splash over the screen beneath.
   splash: SPLASH,
   'sign-in': SIGN_IN,
-  // The lobby's rooms come over the socket.
-  lobby: [...LOBBY, ...SOCKET_CLIENT],
+  lobby: LOBBY,
+  // What a session's screens draw first (the lobby's rooms, a picker's cards, a round) comes over the
+  // socket. The sign-in page draws nothing from it: the splash above it ends sooner once connected,
+  // but the connection opens only as the tree commits, after the start-up code, which asks for this
+  // code itself and has it by then.
+  socket: SOCKET_CLIENT,
 };
 
 // The spotlight opens over the first screens as soon as the configuration brings a promotion.

@@ -119,14 +119,12 @@ async function glyphsByFont(page: Page): Promise<Map<string, number>> {
 
 /**
  * Every Ethiopic letter within the element is drawn by the shipped face, and the face is loaded. Once
- * the app runs, that is the whole syllabary's two faces beside the first frame's two cuts.
+ * the app runs, that is the cut of its texts beside the first frame's, two weights each.
  */
 async function expectShippedFace(page: Page, within: string, faces = 4): Promise<void> {
   await page.waitForFunction(
     ({ face, count }) =>
-      [...document.fonts].filter(
-        (f) => f.family.replace(/"/g, '') === face && f.status === 'loaded' && f.unicodeRange.includes('1200'),
-      ).length >= count,
+      [...document.fonts].filter((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded').length >= count,
     { face: SHIPPED_FACE, count: faces },
   );
   await page.evaluate(() => document.fonts.ready);
@@ -180,6 +178,21 @@ test.describe('Ethiopic text in the shipped face', () => {
     await page.goto('/games');
     await expect(page.getByTestId('mobile-bottom-nav')).toBeVisible();
     await expectShippedFace(page, '[data-testid="mobile-bottom-nav"]');
+  });
+
+  // A name or a message may hold letters no text of the app has; the whole syllabary draws those.
+  test('a letter outside the app’s own texts, in a name', async ({ page }) => {
+    await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+    await page.goto('/login');
+    await expect(page.locator('form').first()).toBeVisible();
+    await page.evaluate(() => {
+      const name = document.createElement('p');
+      name.id = 'rare-name';
+      name.textContent = 'ኧዠ';
+      document.getElementById('root')!.append(name);
+    });
+    await page.evaluate(() => document.fonts.load('16px "Noto Sans Ethiopic Variable"', 'ኧዠ'));
+    await expectShippedFace(page, '#rare-name');
   });
 
   // The card's second line is monospaced, a stack of its own.

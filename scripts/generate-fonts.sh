@@ -5,8 +5,11 @@
 #   two thirds of each file and moves syllables by a hair; mark placement and the other features stay.
 #   src/fonts/noto-sans-ethiopic-first-paint-{400,700}.woff2  the same, cut to the Ethiopic letters of the
 #   page's own first frame (the loading card and the splash in index.html), about 4.5 KB each: the page
-#   draws with them while the start-up code has the link to itself. Run this again after changing a text
-#   of that frame (a unit test names any letter the cut lacks).
+#   draws with them while the start-up code has the link to itself.
+#   src/fonts/noto-sans-ethiopic-app-{400,700}.woff2  cut to the letters of that frame and of the four
+#   catalogues, about 9 KB each: the app's own texts; its letters go to src/ui/ethiopicAppLetters.ts, so that
+#   the syllabary's faces serve only the others (names, messages) and are fetched only for such a letter.
+# Run this again after changing a text of the frame or a catalogue (a unit test names any letter a cut lacks).
 # The variable file stays the face for the rarer Ethiopic blocks, fetched only when such a letter shows.
 # The fonts are committed, so building and CI need none of this; run it after updating the font package.
 # Needs: python3 with fontTools, and npm (fetches the woff2 coder into a temporary folder).
@@ -24,18 +27,23 @@ coder() {
 }
 
 coder decompress "$SOURCE" "$WORK/variable.ttf"
-python3 - "$WORK" "$ROOT/index.html" <<'PY'
+python3 - "$WORK" "$ROOT/index.html" "$ROOT"/src/translations/{am,en,om,ti}.ts <<'PY'
 import re
 import sys
 from fontTools.ttLib import TTFont
 from fontTools.varLib import instancer
 from fontTools import subset
 
-work, page = sys.argv[1], sys.argv[2]
+work, page, catalogues = sys.argv[1], sys.argv[2], sys.argv[3:]
+syllabary = lambda text: {ord(letter) for letter in text if 0x1200 <= ord(letter) <= 0x137F}
 # The first frame's letters: the page's markup without its comments and style comments.
 markup = re.sub(r"/\*.*?\*/", "", re.sub(r"<!--.*?-->", "", open(page, encoding="utf-8").read(), flags=re.S), flags=re.S)
-first_paint = sorted({ord(letter) for letter in markup if 0x1200 <= ord(letter) <= 0x137F})
-cuts = {"": [*range(0x1200, 0x1380), 0x030E], "first-paint-": first_paint}
+first_paint = syllabary(markup)
+app = first_paint.union(*(syllabary(open(path, encoding="utf-8").read()) for path in catalogues))
+cuts = {"": [*range(0x1200, 0x1380), 0x030E], "first-paint-": sorted(first_paint), "app-": sorted(app)}
+with open(f"{work}/letters.ts", "w", encoding="utf-8") as out:
+    out.write("// Written by scripts/generate-fonts.sh: the Ethiopic letters of the app's own cut of the face.\n")
+    out.write(f"export const APP_CUT_LETTERS = '{''.join(chr(code) for code in sorted(app))}';\n")
 for weight in (400, 700):
     for name, unicodes in cuts.items():
         font = instancer.instantiateVariableFont(TTFont(f"{work}/variable.ttf"), {"wght": weight})
@@ -50,9 +58,10 @@ for weight in (400, 700):
 PY
 mkdir -p "$ROOT/src/fonts"
 for weight in 400 700; do
-  for name in "" first-paint-; do
+  for name in "" first-paint- app-; do
     coder compress "$WORK/$name$weight.ttf" "$ROOT/src/fonts/noto-sans-ethiopic-$name$weight.woff2"
   done
 done
+cp "$WORK/letters.ts" "$ROOT/src/ui/ethiopicAppLetters.ts"
 cp "$ROOT/node_modules/@fontsource-variable/noto-sans-ethiopic/LICENSE" "$ROOT/src/fonts/OFL.txt"
 ls -l "$ROOT/src/fonts"

@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
+import { afterNextPaint } from '../core/platform/afterNextPaint';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from '../session/AuthContext';
@@ -47,21 +48,40 @@ export function isShellFreeRoute(pathname: string): boolean {
 }
 
 /**
+ * Whether the screen beneath a session's splash mounts only once the splash has painted. A session's
+ * screens wait on the socket for what they draw anyway, and mounting one with the splash would make
+ * that render one long task; the sign-in page waits on nothing, so it mounts with the splash (the
+ * page's own first frame of the splash covers it meanwhile).
+ */
+const beneathAfterSplash = (signedIn: boolean) => splashPending() && signedIn;
+
+/**
  * What the first render waits for, beside the style sheet and the texts: the code of what it shows
- * first: the first screen's, for a session the header and bottom bar that route shows, and on the
- * first start of a browser session the splash's too. The page's own first frame of the splash covers
- * the screen meanwhile, so the splash and the screen beneath mount in one render rather than one
- * after the other. The spotlight's code is asked for at once on a shell route, not waited for.
+ * first: the splash's on the first start of a browser session, the first screen's unless it mounts
+ * after the splash (with its code asked for meanwhile), and for a session the header and bottom bar
+ * that route shows. The spotlight's code is asked for at once on a shell route, not waited for.
  * Settles either way.
  */
 export function preloadFirstPaint(screen: () => Promise<unknown>, signedIn: boolean, path: string): Promise<unknown> {
   const shell = !isShellFreeRoute(path);
   if (shell) void promoSpotlight.preload();
+  if (beneathAfterSplash(signedIn)) {
+    void screen();
+    return sessionSplash.preload();
+  }
   return Promise.all([
     screen(),
     ...(splashPending() ? [sessionSplash.preload()] : []),
     ...(signedIn && shell ? [appHeader.preload(), mobileBottomNav.preload()] : []),
   ]);
+}
+
+/** False until the splash has painted its first frame, when the screen beneath waits for that. */
+function useBeneathSplash(signedIn: boolean): boolean {
+  const [ready, setReady] = useState(() => !beneathAfterSplash(signedIn));
+  // As a transition, the screen's first render yields to the splash's frames between pieces of work.
+  useEffect(() => (ready ? undefined : afterNextPaint(() => startTransition(() => setReady(true)))), [ready]);
+  return ready;
 }
 
 /** False until the first screen has its data (see `afterFirstScreen`). */
@@ -140,7 +160,8 @@ export function AppShell() {
   const [showSplash, setShowSplash] = useState(splashPending);
   const native = isNativeShell();
   const signedIn = Boolean(token);
-  const chrome = signedIn && !isShellFreeRoute(pathname);
+  const beneath = useBeneathSplash(signedIn);
+  const chrome = beneath && signedIn && !isShellFreeRoute(pathname);
 
   useGameStartAlerts();
   useNewPageAtTop();
@@ -148,7 +169,7 @@ export function AppShell() {
   useTelegramStart();
   // Push registration keeps off the network until the first screen has its data.
   const firstScreenIn = useFirstScreenIn();
-  usePushStart(firstScreenIn, signedIn, native, navigate);
+  usePushStart(beneath && firstScreenIn, signedIn, native, navigate);
 
   const finishSplash = useCallback(() => {
     safeSessionStorage.setItem(SPLASH_DONE_KEY, '1');
@@ -169,14 +190,16 @@ export function AppShell() {
           <AppHeader />
         </Suspense>
       )}
-      {!isShellFreeRoute(pathname) && (
+      {beneath && !isShellFreeRoute(pathname) && (
         <Suspense fallback={null}>
           <PromoSpotlightModal />
         </Suspense>
       )}
-      <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
-        <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
-      </div>
+      {beneath && (
+        <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
+          <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+        </div>
+      )}
       {chrome && (
         <Suspense fallback={null}>
           <MobileBottomNav />

@@ -28,8 +28,8 @@ import { loadEthiopicFaces } from '../ui/ethiopicFaces';
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
 
-// The full Ethiopic faces travel once the start-up code is in, while it runs: the page's first frame
-// has its own small cut, and the first screen draws in the full faces when they come.
+// The Ethiopic cut of the app's texts travels once the start-up code is in, while it runs (the page's
+// first frame has its own smaller one); the first screen draws in it when it comes.
 void loadEthiopicFaces();
 
 // The sound engine starts from a file of its own once the first screen has its data: no first screen

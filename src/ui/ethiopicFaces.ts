@@ -1,29 +1,45 @@
-import regularFace from '../fonts/noto-sans-ethiopic-400.woff2?url';
-import boldFace from '../fonts/noto-sans-ethiopic-700.woff2?url';
+import appRegular from '../fonts/noto-sans-ethiopic-app-400.woff2?url';
+import appBold from '../fonts/noto-sans-ethiopic-app-700.woff2?url';
+import syllabaryRegular from '../fonts/noto-sans-ethiopic-400.woff2?url';
+import syllabaryBold from '../fonts/noto-sans-ethiopic-700.woff2?url';
+import { APP_CUT_LETTERS } from './ethiopicAppLetters';
 
 // The page draws its own first frame with the shipped Ethiopic face cut to that frame's letters
-// (index.html), so that a slow link carries the start-up code sooner. The whole syllabary follows
-// from here, and each face joins the family only once it has loaded: a face still on its way would
-// make the browser draw every Ethiopic letter in a fallback meanwhile, the frame's ones included.
-const ETHIOPIC_FAMILY = 'Noto Sans Ethiopic Variable';
-const SYLLABARY = 'U+030E, U+1200-137F';
+// (index.html), so that a slow link carries the start-up code sooner. The cut of the app's own texts
+// follows the start-up code and joins the family only once it has loaded: a face still on its way
+// would make the browser draw every Ethiopic letter in a fallback meanwhile, those already on screen
+// included. The whole syllabary serves the other letters (names, messages) and is fetched by the
+// browser only for such a letter, so it neither shares the link with the first screen nor redraws it.
+const FAMILY = 'Noto Sans Ethiopic Variable';
+const WEIGHTS = ['100 549', '550 900'];
 
-const FACES = [
-  { url: regularFace, weight: '100 549' },
-  { url: boldFace, weight: '550 900' },
-];
+/** Code points as a unicode-range, in runs. */
+function rangeOf(codes: number[]): string {
+  const runs: string[] = [];
+  const hex = (code: number) => code.toString(16).toUpperCase();
+  for (let i = 0; i < codes.length; i++) {
+    const first = codes[i]!;
+    while (codes[i + 1] === codes[i]! + 1) i++;
+    runs.push(codes[i] === first ? `U+${hex(first)}` : `U+${hex(first)}-${hex(codes[i]!)}`);
+  }
+  return runs.join(', ');
+}
 
-/** Fetches the syllabary's full faces and adds each to the page once in; a face that fails is left out. */
+const appLetters = new Set([...APP_CUT_LETTERS].map((letter) => letter.codePointAt(0)!));
+const syllabary = [0x030e, ...Array.from({ length: 0x180 }, (_, i) => 0x1200 + i)];
+const APP_RANGE = rangeOf([...appLetters].sort((a, b) => a - b));
+const OTHERS_RANGE = rangeOf(syllabary.filter((code) => !appLetters.has(code)));
+
+const faceOf = (url: string, weight: string, unicodeRange: string) =>
+  new FontFace(FAMILY, `url(${url}) format('woff2')`, { style: 'normal', weight, display: 'swap', unicodeRange });
+
+/** Adds the syllabary's faces for the rarer letters, and the app's cut once it has loaded; a face that fails is left out. */
 export function loadEthiopicFaces(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
   return Promise.all(
-    FACES.map(({ url, weight }) =>
-      new FontFace(ETHIOPIC_FAMILY, `url(${url}) format('woff2')`, {
-        style: 'normal',
-        weight,
-        display: 'swap',
-        unicodeRange: SYLLABARY,
-      })
+    [appRegular, appBold].map((url, i) =>
+      faceOf(url, WEIGHTS[i]!, APP_RANGE)
         .load()
         .then(
           (face) => void document.fonts.add(face),

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, hasRest, loadCatalogue, readStoredLanguage } from './catalogues';
@@ -78,7 +79,9 @@ function haveWholeCatalogue(language: string): Promise<boolean> {
       i18nInstance.addResourceBundle(language, NAMESPACE, rest, true, true, { silent: true, skipCopy: true });
       completed.add(language);
       // The texts on screen are in this language or, for a key it lacks, in Amharic.
-      if (language === i18nInstance.language || language === DEFAULT_LANGUAGE) i18nInstance.emit(CATALOGUE_COMPLETED);
+      // As a transition, that render yields to the page instead of holding it for one long task.
+      if (language === i18nInstance.language || language === DEFAULT_LANGUAGE)
+        startTransition(() => void i18nInstance.emit(CATALOGUE_COMPLETED));
       return true;
     },
     () => false,
