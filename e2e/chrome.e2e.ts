@@ -505,8 +505,15 @@ test.describe('a tab opened from the foot of the lobby', () => {
       for (const tab of tabs) {
         await page.goto('/games');
         await expect(page.getByTestId('join-room').first()).toBeVisible();
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+        // The first rooms come first and the rest a frame later: the foot is where it ends up.
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              window.scrollTo(0, document.documentElement.scrollHeight);
+              return window.scrollY;
+            }),
+          )
+          .toBeGreaterThan(0);
         // The bar and the sticky header stay in view at the foot of the page, so the tap needs no scroll.
         await expect(page.locator(tab)).toBeInViewport();
         const target = (await page.locator(tab).getAttribute('href'))!;

@@ -43,7 +43,7 @@ app = first_paint.union(*(syllabary(open(path, encoding="utf-8").read()) for pat
 cuts = {"": [*range(0x1200, 0x1380), 0x030E], "first-paint-": sorted(first_paint), "app-": sorted(app)}
 with open(f"{work}/letters.ts", "w", encoding="utf-8") as out:
     out.write("// Written by scripts/generate-fonts.sh: the Ethiopic letters of the app's own cut of the face.\n")
-    out.write(f"export const APP_CUT_LETTERS = '{''.join(chr(code) for code in sorted(app))}';\n")
+    out.write(f"export const APP_CUT_LETTERS =\n  '{''.join(chr(code) for code in sorted(app))}';\n")
 for weight in (400, 700):
     for name, unicodes in cuts.items():
         font = instancer.instantiateVariableFont(TTFont(f"{work}/variable.ttf"), {"wght": weight})
