@@ -134,7 +134,8 @@ test.describe('deposit', () => {
       ],
     ] as const) {
       await picker.setInputFiles(file);
-      await expect(toast(page, message)).toBeVisible();
+      // The same message within 2.5 s shows once; later it shows again beside the one still fading.
+      await expect(toast(page, message).last()).toBeVisible();
       await expect(submit).toBeDisabled();
     }
 
