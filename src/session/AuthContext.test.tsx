@@ -6,14 +6,8 @@ import { i18nInstance } from '../core/store/i18n';
 import { wsManager } from '../core/realtime/wsManager';
 import { errorFrame, walletUpdate } from '../../devserver/gateway/codec.ts';
 import { notificationService } from '../core/feedback/notificationService';
-import {
-  AuthProvider,
-  isTokenExpired,
-  takeAddressToken,
-  useAuth,
-  userIdFromToken,
-  type AuthContextValue,
-} from './AuthContext';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { isTokenExpired, takeAddressToken, userIdFromToken } from './sessionToken';
 import { loadSocketClient } from '../core/realtime/socketClient';
 import { unregisterCurrentPushToken } from '../core/push/pushNotificationService';
 import { installFakeTelegram, TELEGRAM_BRIDGE_SCRIPT, TELEGRAM_BRIDGE_WAIT_MS } from '../core/platform/telegram';

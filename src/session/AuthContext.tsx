@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isHttpError } from '../core/httpClient';
-import { jwtDecode } from 'jwt-decode';
 import { useAppStore } from '../core/store/useAppStore';
 import { SessionKey, readStoredToken, type UserAccount } from '../core/store/authSlice';
 import { notificationService } from '../core/feedback/notificationService';
@@ -15,6 +14,7 @@ import {
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
 import { fetchProfile, signInWithTelegram } from './authApi';
+import { isTokenExpired, userIdFromToken, takeAddressToken } from './sessionToken';
 import { createHoldRefresh, holdMayHaveMoved, type WalletFigures } from './withdrawalHoldRefresh';
 import { heldOf } from '../core/store/walletSlice';
 import { isRecord, type UnknownRecord } from '../core/records';
@@ -45,62 +45,6 @@ export interface AuthContextValue {
 
 const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
-
-interface TokenPayload {
-  exp?: number;
-  id?: unknown;
-  _id?: unknown;
-  userId?: unknown;
-}
-
-function readPayload(token: string | null | undefined): TokenPayload | null {
-  if (!token) return null;
-  try {
-    const payload = jwtDecode<TokenPayload>(token);
-    return isRecord(payload) ? payload : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A token whose payload cannot be read counts as expired. */
-export function isTokenExpired(token: string, now = Date.now()): boolean {
-  const payload = readPayload(token);
-  if (!payload) return true;
-  return typeof payload.exp === 'number' && payload.exp * 1000 <= now;
-}
-
-export function userIdFromToken(token: string | null | undefined): string | null {
-  const payload = readPayload(token);
-  const id = payload?.id ?? payload?._id ?? payload?.userId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
-/**
- * Takes a sign-in token out of the page address, keeps it, and rewrites the address without it,
- * so that reloading, sharing or any later request never carries it. Returns the token, if any.
- */
-export function takeAddressToken(): string | null {
-  if (typeof window === 'undefined') return null;
-  let url: URL;
-  try {
-    url = new URL(window.location.href);
-  } catch {
-    return null;
-  }
-  const token = url.searchParams.get('token');
-  if (!url.searchParams.has('token')) return null;
-  url.searchParams.delete('token');
-  const query = url.searchParams.toString();
-  try {
-    window.history.replaceState(window.history.state, '', `${url.pathname}${query ? `?${query}` : ''}${url.hash}`);
-  } catch {
-    /* the address could not be rewritten; the token is still taken */
-  }
-  if (!token) return null;
-  useAppStore.getState().setToken(token);
-  return token;
-}
 
 function profileOf(body: unknown): UserAccount | null {
   if (!isRecord(body)) return null;
