@@ -6,7 +6,9 @@ import { loadSocketClient } from '../core/realtime/socketClient';
 import { deferred } from '../test/deferred';
 import PromoSpotlightModal from './PromoSpotlightModal';
 
-beforeAll(() => loadSocketClient());
+// The dialog's code comes on demand: load it before the clock of any `findBy` starts, so a busy
+// machine's first transform of it cannot outlast the wait.
+beforeAll(() => Promise.all([loadSocketClient(), import('./PromoSpotlightCard')]));
 
 vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };
