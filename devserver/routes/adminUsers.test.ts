@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { reserve } from '../gateway/rounds.ts';
 import { routeTestServer } from './routeTestServer.ts';
 
 const { server, login, tokenFor, call } = routeTestServer();
@@ -156,8 +157,16 @@ describe('admin users desk', () => {
       await call('POST', '/__test/receipt', undefined, { phone: '+251911000001', base64: '' })
     ).json();
     await call('PUT', `/api/v1/manual-payment/receipts/${receipt}/approve`, admin, { amount: 300 });
+    // A round called off is listed with its cards, but no game was played.
+    const rounds = server.ctx.gameRooms!.roundsOf('classic-10')!;
+    const calledOff = rounds.room.gameId;
+    expect(reserve(rounds, server.ctx.state.users.get('u-abebe')!, [1, 2], calledOff, 'manual')).toBeNull();
+    expect((await call('POST', '/api/v1/gamerooms/classic-10/reset', admin)).statusCode).toBe(200);
     const abebe = (await call('GET', '/api/v1/admin/users/u-abebe/summary', admin)).json();
-    expect(abebe.stats).toMatchObject({ totalDeposit: 300, totalWithdraw: 0 });
+    expect(abebe.stats).toMatchObject({ totalDeposit: 300, totalWithdraw: 0, totalGames: 0, wins: 0, losses: 0 });
+    expect(abebe.games.history).toEqual([
+      expect.objectContaining({ _id: calledOff, gameStatus: 'cancelled', cardIds: [1, 2] }),
+    ]);
     expect(abebe.deposits.manual).toEqual([expect.objectContaining({ amount: 300, transactionId: receipt })]);
     expect(abebe.withdrawals.manual).toEqual([]);
 
