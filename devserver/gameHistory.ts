@@ -90,8 +90,9 @@ function countIn(state: DevState, record: GameRecord): void {
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-/** Called by the gateway at game over, with each winner's share of the prize. */
-export function recordGame(state: DevState, round: FinishedRound, share: number): void {
+/** Called by the gateway at game over, with one share for every claim or what each claim was paid. */
+export function recordGame(state: DevState, round: FinishedRound, prizes: number | readonly number[]): void {
+  const prizeOf = (i: number) => (typeof prizes === 'number' ? prizes : (prizes[i] ?? 0));
   const { room } = round;
   const pool = state.cardPools[room.cardPool];
   const numbersOf = (cardId: number) => pool.get(cardId)?.numbers ?? [];
@@ -107,11 +108,11 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
     winPattern: room.winPattern,
     drawnNumbers: drawn,
     cards: [...round.holdings].map(([cardId, h]) => ({ cardId, userId: h.userId, numbers: numbersOf(cardId) })),
-    winners: round.claims.map((c) => ({
+    winners: round.claims.map((c, i) => ({
       userId: c.userId,
       cardId: c.cardId,
       numbers: numbersOf(c.cardId),
-      prize: share,
+      prize: prizeOf(i),
       lastCalledNumber: drawn[seq - 1] ?? null,
       drawSeq: seq,
     })),
@@ -125,7 +126,7 @@ export function recordGame(state: DevState, round: FinishedRound, share: number)
       drawSeq: numberOr(e.drawSeq, 0),
       winPattern: typeof e.winPattern === 'string' ? e.winPattern : room.winPattern,
     })),
-    totalPrize: cents(share * round.claims.length),
+    totalPrize: cents(round.claims.reduce((sum, _c, i) => sum + prizeOf(i), 0)),
     endedAt: new Date().toISOString(),
   };
   const list = gameHistory(state);

@@ -8,7 +8,8 @@ export function newReferralCode(state: DevState, fullName: string): string {
       .replace(/[^A-Za-z]/g, '')
       .slice(0, 5)
       .toUpperCase() || 'USER';
-  const taken = new Set([...state.users.values()].map((u) => u.referralCode));
+  // A closed account's code stays its own: the players it brought in still name it.
+  const taken = new Set([...state.users.values(), ...state.closed.values()].map((u) => u.referralCode));
   for (;;) {
     const candidate = `${stem}${randomInt(10, 10_000)}`;
     if (!taken.has(candidate)) return candidate;

@@ -56,7 +56,7 @@ export function roundsByDay(state: DevState, range: DayRange): Map<string, GameR
 }
 
 export function playOf(state: DevState, games: readonly GameRecord[]): Play {
-  const isRobot = (userId: string) => state.users.get(userId)?.role === 'robot';
+  const isRobot = (userId: string) => state.accountOf(userId)?.role === 'robot';
   const side = (): PlaySide & { won: Set<string> } => ({ stakes: 0, wins: 0, cards: 0, roundsWon: 0, won: new Set() });
   const humans = side();
   const robots = side();

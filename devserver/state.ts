@@ -34,6 +34,8 @@ export interface UserRecord {
   totalGamesPlayed?: number;
   totalWinnings?: number;
   createdAt: string;
+  /** Set when the account was closed: it keeps its past under this record but no longer acts. */
+  closedAt?: string;
 }
 
 export interface RoomRecord {
@@ -80,7 +82,12 @@ export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 
 
 export interface DevState {
   random: Random;
+  /** The accounts that can sign in and act. */
   users: Map<string, UserRecord>;
+  /** Closed accounts, kept so that their rounds and money stay under the name and role they had. */
+  closed: Map<string, UserRecord>;
+  /** Who an id names in a record of the past: an open account or a closed one. */
+  accountOf(id: string): UserRecord | undefined;
   rooms: Map<string, RoomRecord>;
   cardPools: Record<CardPool, Map<number, PoolCard>>;
   /** Every balance change; `wallet`, `bonus` and `withdrawalHold` on a user are its read-only mirror. */
@@ -113,9 +120,12 @@ export async function createState(seedUsersList: SeedUser[] | null = null): Prom
     if (user.wallet || user.bonus)
       ledger.post(user._id, 'opening', { wallet: user.wallet, bonus: user.bonus }, { reason: 'Seed balance' });
   }
+  const closed = new Map<string, UserRecord>();
   const state: DevState = {
     random: createRandom(SEED),
     users,
+    closed,
+    accountOf: (id) => users.get(id) ?? closed.get(id),
     rooms,
     cardPools: { standard: buildCardPool('standard', 10000, SEED + 1), fast: buildCardPool('fast', 500, SEED + 2) },
     ledger,

@@ -194,7 +194,16 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   expect(sheet).toContain('Page Agents');
   expect(sheet).toContain('Wallet');
 
-  // Deletion names the agent and removes the account.
+  // Deletion names the agent and removes the account, once its wallet was paid out.
+  const { token } = (await (await request.post('/api/v1/auth/login', { data: ADMIN })).json()) as { token: string };
+  const { userId: agentId } = (await (
+    await request.post('/__test/ledger', { data: { phone: NEW_AGENT.phone } })
+  ).json()) as { userId: string };
+  const paidOut = await request.put(`/api/v1/admin/users/${encodeURIComponent(agentId)}/wallet`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { amount: 350, reason: 'Paid out in cash', type: 'debit' },
+  });
+  expect(paidOut.status()).toBe(200);
   await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
   const confirm = page.getByRole('dialog');
   await expect(confirm).toContainText(

@@ -183,6 +183,9 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
   await expect(names.getByRole('listitem')).toHaveText(['Lucky Star', 'Golden Ball']);
   await names.getByRole('button', { name: 'Cancel' }).click();
 
+  // Only a robot that holds nothing is deleted: its float goes back first.
+  await adjust('Debit', '150');
+  await expect(row.getByRole('cell').nth(2)).toHaveText('0 ETB');
   await row.getByTitle('Delete Robot').click();
   const confirm = page.getByRole('dialog', { name: 'Delete robot?' });
   await expect(confirm).toContainText('Delete Night Owl permanently? This action cannot be undone.');

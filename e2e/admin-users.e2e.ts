@@ -148,13 +148,12 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
     (await request.post('/api/v1/auth/login', { data: { phone: '+251911555666', password: 'secret1' } })).status(),
   ).toBe(401);
 
-  // The summary lists the credit.
+  // The summary's wallet holds the credit, which is no deposit: the player paid nothing in.
   await abebe.getByRole('button', { name: 'Summary' }).click();
   await expect(page.getByRole('heading', { name: 'User Summary: Abebe Kebede' })).toBeVisible();
-  const ledgerRow = rowOf(page, 'Compensation for failed game');
-  await expect(ledgerRow).toContainText('Deposit');
-  await expect(ledgerRow).toContainText('COMPLETED');
   await expect(page.getByText('350 ETB').first()).toBeVisible();
+  await expect(page.getByText('Total Deposits').locator('..')).toContainText(/^Total Deposits\s*0 ETB$/);
+  await expect(rowOf(page, 'Compensation for failed game')).toHaveCount(0);
   await expectNoSeriousFindings(page);
 
   // The export carries the page's rows and the footer block.

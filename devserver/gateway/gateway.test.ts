@@ -43,6 +43,13 @@ describe('sessions', () => {
       (await rest('PUT', '/api/v1/admin/users/u-lemma/password', 'u-admin', { password: 'newpass1' })).statusCode,
     ).toBe(200);
     await closed(reset.socket);
+    // Only an account that holds nothing is closed.
+    const emptied = await rest('PUT', '/api/v1/admin/users/u-agent/wallet', 'u-admin', {
+      amount: 500,
+      reason: 'Closing the account',
+      type: 'debit',
+    });
+    expect(emptied.statusCode).toBe(200);
     const removal = await server.app.inject({
       method: 'DELETE',
       url: '/api/v1/admin/users/u-agent',

@@ -3,7 +3,7 @@
 // pause the room opens its next game.
 import { cardGrid } from '../cards.ts';
 import { recordGame } from '../gameHistory.ts';
-import { HOUSE_ACCOUNT } from '../ledger.ts';
+import { HOUSE_ACCOUNT, isRefusal } from '../ledger.ts';
 import { OP, bingoDeclared, jsonFrame } from './codec.ts';
 import { shownName } from './houseRules.ts';
 import { nextCyclePattern } from './patternCycle.ts';
@@ -21,16 +21,22 @@ export function finish(rounds: RoomRounds): void {
   const winners = rounds.claims;
   const total = winners.length ? prizeOf(rounds) : 0;
   const share = winners.length ? cents(total / winners.length) : 0;
-  for (const w of winners) {
+  // What each claim was paid: the record and every frame say what the ledger moved, no more.
+  const paid = winners.map((w) => {
     const user = state.users.get(w.userId);
-    if (!user) continue;
-    if (share) state.ledger.move(HOUSE_ACCOUNT, user._id, 'prize', { wallet: share }, ledgerMeta(rounds, [w.cardId]));
+    if (!user) return 0;
+    const moved =
+      share > 0 &&
+      !isRefusal(
+        state.ledger.move(HOUSE_ACCOUNT, user._id, 'prize', { wallet: share }, ledgerMeta(rounds, [w.cardId])),
+      );
     user.winCount += 1;
-    hub.toRoom(room.roomId, bingoDeclared(patternIdOfRoom(rounds), w.cardId, Math.round(share * 100)));
-  }
+    hub.toRoom(room.roomId, bingoDeclared(patternIdOfRoom(rounds), w.cardId, moved ? Math.round(share * 100) : 0));
+    return moved ? share : 0;
+  });
   rounds.phase = 'completed';
   room.status = 'completed';
-  recordGame(state, rounds, share);
+  recordGame(state, rounds, paid);
   const users = winners.map((w) => state.users.get(w.userId));
   const common = {
     event: 'game_over',
@@ -39,13 +45,13 @@ export function finish(rounds: RoomRounds): void {
     gameId: room.gameId,
     winners: winners.map((w) => w.userId),
     winningCards: winners.map((w) => String(w.cardId)),
-    prizes: winners.map(() => share),
+    prizes: paid,
     drawnNumbers: [...rounds.drawn],
     winningCombos: winners.map((w) => w.combo),
     winningCardGrids: winners.map((w) => cardGrid(poolOf(rounds).get(w.cardId)!)),
     firstNames: users.map((u) => (u ? shownName(state, u) : '')),
     phones: users.map((u) => (u ? maskPhone(u.phone) : '')),
-    totalPrize: total,
+    totalPrize: cents(paid.reduce((sum, p) => sum + p, 0)),
     prizePerWinner: share,
     disqualifiedCards: [...rounds.disqualified.keys()],
     disqualifiedSnapshots: Object.fromEntries(rounds.disqualified),

@@ -2,6 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { OP, claimBingo, jsonFrame, requestSync } from './codec.ts';
 import { gatewayTestServer, ROBOT_FIRST_NAMES, body, isEvent, isBall, isError } from './gatewayTestServer.ts';
+import { findGame } from '../gameHistory.ts';
+import { closeAccount } from '../routes/closeAccount.ts';
+import { finish } from './roundEnd.ts';
+import { prizeOf } from './roundPrizes.ts';
+import { cancelTimer } from './roundState.ts';
 
 const { server, control, player } = gatewayTestServer();
 
@@ -189,4 +194,72 @@ describe('the live round', () => {
     expect(over.winningCombos as number[][]).toContainEqual(expect.arrayContaining(win.balls));
     expect((over.drawnNumbers as number[]).slice(0, win.balls.length)).toEqual(win.balls);
   }, 20000);
+});
+
+describe('the prize', () => {
+  it('is recorded as the ledger paid it, when a winner’s account is gone before the window closes', async () => {
+    await control('clock', { speed: 20 });
+    const pool = server.ctx.state.cardPools.fast;
+    const first = pool.get(1)!.numbers.slice(0, 5);
+    // Two cards whose first rows share one number: called last, it completes both.
+    const [otherId, other] = [...pool].find(
+      ([id, c]) => id !== 1 && c.numbers.slice(0, 5).filter((n) => first.includes(n)).length === 1,
+    )!;
+    const second = other.numbers.slice(0, 5);
+    const shared = first.find((n) => second.includes(n))!;
+    const balls = [...first, ...second].filter((n) => n !== shared).concat(shared);
+
+    const sara = await player('u-sara');
+    const hana = await player('u-hana');
+    for (const p of [sara, hana]) p.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 's' });
+    await sara.waitFor(isEvent('reserved_cards'));
+    hana.event('reserve_cards', { roomId: 'fast-5', cardIds: [String(otherId)], requestId: 'h' });
+    await hana.waitFor(isEvent('reserved_cards'));
+    await sara.waitFor(isEvent('start_game'));
+
+    // The round in hand: these balls called, the calls stopped, a window that stays open.
+    const rounds = server.ctx.gameRooms!.roundsOf('fast-5')!;
+    cancelTimer(rounds);
+    rounds.drawn = balls;
+    await control('clock', { speed: 1 });
+    await control('claim-window', { roomId: 'fast-5', durationMs: 60000 });
+    sara.send(claimBingo(1, balls.length, 1));
+    hana.send(claimBingo(1, balls.length, otherId));
+    await sara.waitFor((f) => f.opCode === OP.CLAIM_WINDOW && f.claimCount === 2);
+
+    const admin = await server.ctx.tokens.sign(server.ctx.state.users.get('u-admin')!);
+    const refused = await server.app.inject({
+      method: 'DELETE',
+      url: '/api/v1/admin/users/u-hana',
+      headers: { authorization: `Bearer ${admin}` },
+    });
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toMatch(/cards in 1 room\.$/);
+
+    // Gone all the same: her share is not paid, and nothing says it was.
+    closeAccount(server.ctx, server.ctx.state.users.get('u-hana')!);
+    const share = prizeOf(rounds) / 2;
+    finish(rounds);
+    const over = body(await sara.waitFor(isEvent('game_over')));
+    expect(over).toMatchObject({ winners: ['u-sara', 'u-hana'], prizes: [share, 0], totalPrize: share });
+    const prizes = server.ctx.state.ledger.entries().filter((e) => e.kind === 'prize' && e.gameId === 'fast-5-g1');
+    expect(prizes.map((e) => [e.userId, e.wallet])).toEqual([
+      ['house', -share],
+      ['u-sara', share],
+    ]);
+    const record = findGame(server.ctx.state, 'fast-5-g1')!;
+    expect(record.winners.map((w) => w.prize)).toEqual([share, 0]);
+    expect(record.totalPrize).toBe(share);
+    const audit = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/games-history/admin/game/fast-5-g1',
+      headers: { authorization: `Bearer ${admin}` },
+    });
+    expect(audit.json().game).toMatchObject({
+      winAmount: share,
+      houseProfit: 10 - share,
+      houseProfitJustification: `Stakes of 10 ETB; 2 winning card(s) paid ${share} ETB; the house kept ${10 - share} ETB.`,
+    });
+  });
 });

@@ -136,6 +136,14 @@ describe('agents desk', () => {
       totalRevenue: 0,
       remainingBalance: 0,
     });
+    const holding = await call('DELETE', `/api/v1/users/delete/${id}`, admin);
+    expect(holding.statusCode).toBe(409);
+    expect(holding.json().message).toBe('This account still holds ETB 200.00.');
+    await call('PUT', `/api/v1/admin/users/${encodeURIComponent(id)}/wallet`, admin, {
+      amount: 200,
+      reason: 'Paid out in cash',
+      type: 'debit',
+    });
     expect((await call('DELETE', `/api/v1/users/delete/${id}`, admin)).statusCode).toBe(200);
     expect(
       (await call('POST', '/api/v1/auth/login', undefined, { phone: '+251911777888', password: 'secret1' })).statusCode,

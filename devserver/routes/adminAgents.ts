@@ -33,16 +33,18 @@ const paramId = (request: FastifyRequest) => (request.params as { id: string }).
 
 export const agentPayments = (ctx: DevContext) => ctx.state.area<AgentPaymentRecord[]>('agentPayments', () => []);
 
+const invitedBy = (agent: UserRecord) => (u: UserRecord) =>
+  u._id !== agent._id && u.role !== 'robot' && Boolean(u.invitedBy) && u.invitedBy === agent.referralCode;
+
 export function referredBy(ctx: DevContext, agent: UserRecord): UserRecord[] {
-  return [...ctx.state.users.values()].filter(
-    (u) => u._id !== agent._id && u.role !== 'robot' && Boolean(u.invitedBy) && u.invitedBy === agent.referralCode,
-  );
+  return [...ctx.state.users.values()].filter(invitedBy(agent));
 }
 
 /** Rounds in which a referred player held cards, and the agent's share of their stakes. */
 export function agentEarnings(ctx: DevContext, agent: UserRecord) {
   const referred = referredBy(ctx, agent);
-  const ids = new Set(referred.map((u) => u._id));
+  // What a closed player staked was earned all the same.
+  const ids = new Set([...referred, ...[...ctx.state.closed.values()].filter(invitedBy(agent))].map((u) => u._id));
   let totalGames = 0;
   let staked = 0;
   for (const game of gameHistory(ctx.state)) {

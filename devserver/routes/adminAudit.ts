@@ -34,8 +34,9 @@ const AUDIT_TYPES: Partial<Record<LedgerEntry['kind'], { type: string; status: s
   registration_bonus: { type: 'bonus', status: 'completed' },
   stake_bonus: { type: 'bonus', status: 'completed' },
   referral_bonus: { type: 'referral_bonus', status: 'completed' },
-  admin_credit: { type: 'deposit', status: 'completed' },
-  admin_debit: { type: 'withdrawal', status: 'completed' },
+  // An operator's adjustment is not money the player paid in or took out.
+  admin_credit: { type: 'operator_credit', status: 'completed' },
+  admin_debit: { type: 'operator_debit', status: 'completed' },
   agent_payment: { type: 'agent_payment', status: 'completed' },
   withdrawal_hold: { type: 'withdrawal_hold', status: 'pending' },
   withdrawal: { type: 'withdrawal', status: 'approved' },
@@ -73,8 +74,12 @@ function auditRows(ctx: DevContext): AuditRow[] {
     });
   const rows: AuditRow[] = [];
   for (const entry of ctx.state.ledger.entries()) {
-    const kind = AUDIT_TYPES[entry.kind];
-    if (!kind || entry.userId === HOUSE_ACCOUNT || !ctx.state.users.has(entry.userId)) continue;
+    const account = ctx.state.accountOf(entry.userId);
+    const listed = AUDIT_TYPES[entry.kind];
+    if (!listed || entry.userId === HOUSE_ACCOUNT || !account) continue;
+    // A robot's wallet is the house's float, whichever way the operator moves it.
+    const kind =
+      account.role === 'robot' && entry.kind.startsWith('admin_') ? { ...listed, type: 'robot_float' } : listed;
     const linked = entry.ref ? byRef.get(entry.ref) : undefined;
     const moved = entry.kind.startsWith('withdrawal')
       ? Math.abs(entry.hold)

@@ -52,7 +52,7 @@ class Audit {
   constructor(private ctx: DevContext) {}
 
   user(id: string) {
-    return this.ctx.state.users.get(id);
+    return this.ctx.state.accountOf(id);
   }
   isRobot(id: string) {
     return this.user(id)?.role === 'robot';
@@ -211,7 +211,7 @@ function standings(ctx: DevContext, games: GameRecord[], includeBots: boolean): 
     const held = new Map<string, number>();
     for (const c of game.cards) held.set(c.userId, (held.get(c.userId) ?? 0) + 1);
     for (const [userId, cards] of held) {
-      const user = ctx.state.users.get(userId);
+      const user = ctx.state.accountOf(userId);
       if (!user || (user.role === 'robot' && !includeBots)) continue;
       const row = table.get(userId) ?? {
         user,
@@ -362,7 +362,7 @@ export const adminHistoryRoutes: DevArea = (app, ctx) => {
       )
       .map((s, i) => leaderboardRow(s, i + 1));
     const needle = (q.search ?? '').trim().toLowerCase();
-    const found = needle ? ranked.filter((r) => personMatches(ctx.state.users.get(r.userId), needle)) : ranked;
+    const found = needle ? ranked.filter((r) => personMatches(ctx.state.accountOf(r.userId), needle)) : ranked;
     if (q.sortBy) {
       const key = q.sortBy as keyof (typeof found)[number];
       const direction = q.sortOrder === 'asc' ? 1 : -1;

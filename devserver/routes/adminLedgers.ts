@@ -28,7 +28,7 @@ const withinDays = (iso: string, query: Query) => {
 };
 
 function person(ctx: DevContext, id: string | undefined): Person | null {
-  const user: UserRecord | undefined = id ? ctx.state.users.get(id) : undefined;
+  const user: UserRecord | undefined = id ? ctx.state.accountOf(id) : undefined;
   if (!user) return null;
   return {
     _id: user._id,
@@ -55,7 +55,7 @@ function sortBy<T>(rows: T[], key: ((row: T) => string | number) | undefined, or
 }
 
 const playerEntries = (ctx: DevContext) =>
-  ctx.state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && ctx.state.users.has(e.userId));
+  ctx.state.ledger.entries().filter((e) => e.userId !== HOUSE_ACCOUNT && ctx.state.accountOf(e.userId));
 
 // ---- wallet audit log ----
 
@@ -188,7 +188,7 @@ function bonusRows(ctx: DevContext) {
   for (const entry of entries) {
     const kind = bonusKind(entry);
     if (!kind) continue;
-    const user = ctx.state.users.get(entry.userId)!;
+    const user = ctx.state.accountOf(entry.userId)!;
     const bonus = cents(entry.bonus + entry.wallet);
     const base = kind.bonusType === 'deposit_bonus' ? (deposits.get(`${entry.userId}:${entry.ref}`) ?? bonus) : bonus;
     rows.push({

@@ -112,9 +112,18 @@ describe('the money desk', () => {
       userFullName: 'Abebe Kebede',
     });
 
-    const removed = (await call('DELETE', '/api/v1/manual-payment/receipts/approved', admin)).json();
-    expect(removed.deletedCount).toBe(1);
-    expect((await call('GET', '/api/v1/manual-payment/receipts', admin)).json().data).toEqual([]);
+    // The deposit in the ledger names this receipt: neither it nor its file is erased.
+    for (const url of [
+      `/api/v1/manual-payment/receipt/${encodeURIComponent(id)}`,
+      '/api/v1/manual-payment/receipts/approved',
+    ]) {
+      const refused = await call('DELETE', url, admin);
+      expect(refused.statusCode, url).toBe(409);
+      expect(refused.json().message).toMatch(/record of money|records of money/);
+    }
+    const kept = (await call('GET', '/api/v1/manual-payment/receipts', admin)).json().data;
+    expect(kept).toEqual([expect.objectContaining({ _id: id, status: 'approved' })]);
+    expect((await call('GET', kept[0].receiptUrl, admin)).statusCode).toBe(200);
   });
 
   it('serves a receipt file with the type its bytes showed', async () => {

@@ -175,18 +175,17 @@ export const adminMoneyRoutes: DevArea = (app, ctx) => {
     const area = walletArea(ctx);
     const receipt = receiptById(request.params.id);
     if (!receipt) return refuse(reply, 404, 'Receipt not found');
+    // The ledger's deposit names this receipt as the reason the money came in.
+    if (receipt.status === 'approved')
+      return refuse(reply, 409, 'An approved receipt is a record of money and is kept.');
     area.receipts = area.receipts.filter((r) => r !== receipt);
     await removeFile(receipt);
     return { success: true, message: 'Receipt deleted' };
   });
 
-  app.delete('/api/v1/manual-payment/receipts/approved', admin, async () => {
-    const area = walletArea(ctx);
-    const approved = area.receipts.filter((r) => r.status === 'approved');
-    area.receipts = area.receipts.filter((r) => r.status !== 'approved');
-    await Promise.all(approved.map(removeFile));
-    return { success: true, message: `${approved.length} approved receipts deleted`, deletedCount: approved.length };
-  });
+  app.delete('/api/v1/manual-payment/receipts/approved', admin, async (_request, reply) =>
+    refuse(reply, 409, 'Approved receipts are records of money and are kept.'),
+  );
 
   app.get<{ Querystring: Query }>('/api/v1/withdrawal/requests', admin, async (request) => {
     const query = request.query;

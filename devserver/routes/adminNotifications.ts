@@ -193,7 +193,7 @@ export const adminNotificationRoutes: DevArea = (app, ctx) => {
   /** As listed: the target player's record expanded, the failure counts kept out of `stats`. */
   const listed = (record: BroadcastRecord) => {
     const { telegramFailed: _t, fcmFailed: _f, ...rest } = record;
-    const target = record.targetUserId ? ctx.state.users.get(record.targetUserId) : undefined;
+    const target = record.targetUserId ? ctx.state.accountOf(record.targetUserId) : undefined;
     return {
       ...rest,
       ...(record.targetUserId

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { reserve } from '../gateway/rounds.ts';
 import { routeTestServer } from './routeTestServer.ts';
 
 const { server, login, tokenFor, call } = routeTestServer();
@@ -129,18 +130,59 @@ describe('admin users desk', () => {
     expect((await call('DELETE', '/api/v1/admin/users/u-admin', admin)).statusCode).toBe(400);
   });
 
-  it('summarises an account from its ledger', async () => {
-    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, {
-      amount: 100,
-      reason: 'Compensation',
-      source: 'manual',
+  it('summarises an account as the leaderboard and the dashboard count it', async () => {
+    const hana = (await call('GET', '/api/v1/admin/users/u-hana/summary', admin)).json();
+    const board = (await call('GET', '/api/v1/games-history/leaderboard/admin?pageSize=100', admin)).json();
+    const row = board.leaderboard.find((r: { userId: string }) => r.userId === 'u-hana');
+    expect(row.gamesPlayed).toBeGreaterThan(0);
+    expect(hana.stats).toMatchObject({
+      totalGames: row.gamesPlayed,
+      wins: row.winCount,
+      losses: row.gamesPlayed - row.winCount,
     });
-    const summary = (await call('GET', '/api/v1/admin/users/u-abebe/summary', admin)).json();
-    expect(summary).toMatchObject({
-      success: true,
-      user: { fullName: 'Abebe Kebede', wallet: 350, bonus: 20 },
-      stats: { totalDeposit: 100, totalGames: 0 },
-    });
-    expect(summary.deposits.manual).toEqual([expect.objectContaining({ amount: 100, description: 'Compensation' })]);
+    const games = hana.games.history as Array<{
+      cardIds: number[];
+      roomId: { stakeAmount: number; winAmount: number };
+    }>;
+    expect(games.every((g) => g.cardIds.length > 0)).toBe(true);
+    const staked = games.reduce((sum, g) => sum + g.cardIds.length * g.roomId.stakeAmount, 0);
+    const won = games.reduce((sum, g) => sum + g.roomId.winAmount, 0);
+    expect([staked, Math.round(won * 100) / 100]).toEqual([row.totalStake, row.totalPrize]);
+
+    // An operator's credit and debit are no deposit or withdrawal; an approved receipt is.
+    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 100, reason: 'Compensation' });
+    await call('PUT', '/api/v1/admin/users/u-abebe/wallet', admin, { amount: 30, reason: 'Correction', type: 'debit' });
+    await call('PUT', '/api/v1/robots/r-1/wallet', admin, { amount: 500, action: 'credit', reason: 'Float' });
+    const { _id: receipt } = (
+      await call('POST', '/__test/receipt', undefined, { phone: '+251911000001', base64: '' })
+    ).json();
+    await call('PUT', `/api/v1/manual-payment/receipts/${receipt}/approve`, admin, { amount: 300 });
+    // A round called off is listed with its cards, but no game was played.
+    const rounds = server.ctx.gameRooms!.roundsOf('classic-10')!;
+    const calledOff = rounds.room.gameId;
+    expect(reserve(rounds, server.ctx.state.users.get('u-abebe')!, [1, 2], calledOff, 'manual')).toBeNull();
+    expect((await call('POST', '/api/v1/gamerooms/classic-10/reset', admin)).statusCode).toBe(200);
+    const abebe = (await call('GET', '/api/v1/admin/users/u-abebe/summary', admin)).json();
+    expect(abebe.stats).toMatchObject({ totalDeposit: 300, totalWithdraw: 0, totalGames: 0, wins: 0, losses: 0 });
+    expect(abebe.games.history).toEqual([
+      expect.objectContaining({ _id: calledOff, gameStatus: 'cancelled', cardIds: [1, 2] }),
+    ]);
+    expect(abebe.deposits.manual).toEqual([expect.objectContaining({ amount: 300, transactionId: receipt })]);
+    expect(abebe.withdrawals.manual).toEqual([]);
+
+    const accounts = [...server.ctx.state.users.keys()];
+    let summed = 0;
+    for (const id of accounts)
+      summed += (await call('GET', `/api/v1/admin/users/${id}/summary`, admin)).json().stats.totalDeposit;
+    const dashboard = (await call('GET', '/api/v1/dashboard/reports', admin)).json().data;
+    expect(Math.round(summed * 100) / 100).toBe(dashboard.deposits.total);
+
+    const listed = async (type: string) =>
+      (await call('GET', `/api/v1/manual-payment/all-transactions?type=${type}&limit=100`, admin)).json()
+        .transactions as Array<{ userId: { _id: string }; amount: number }>;
+    expect((await listed('deposit')).map((t) => [t.userId._id, t.amount])).toEqual([['u-abebe', 300]]);
+    expect((await listed('operator_credit')).map((t) => [t.userId._id, t.amount])).toEqual([['u-abebe', 100]]);
+    expect((await listed('operator_debit')).map((t) => [t.userId._id, t.amount])).toEqual([['u-abebe', 30]]);
+    expect((await listed('robot_float')).map((t) => [t.userId._id, t.amount])).toEqual([['r-1', 500]]);
   });
 });

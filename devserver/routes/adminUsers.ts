@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevArea, DevContext } from '../context.ts';
+import { gameHistory } from '../gameHistory.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD } from '../passwords.ts';
 import { publicUser, type Role, type UserRecord } from '../state.ts';
@@ -9,11 +10,14 @@ import { addisDay } from './moneyRows.ts';
 import { bodyOf, intOf, trimmedText, type UnknownRecord } from '../records.ts';
 import { nameProblem } from '../personName.ts';
 import { newReferralCode } from '../referralCode.ts';
+import { closeAccount, stillOpen } from './closeAccount.ts';
 
 // The operator's account desk. Wallet changes are ledger entries with the reason and the
 // operator; a ban or a new password takes effect on the account's very next request.
 
 type Query = Record<string, string | undefined>;
+
+const cents = (value: number) => Math.round(value * 100) / 100;
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ success: false, message });
@@ -75,17 +79,18 @@ function listUsers(ctx: DevContext, query: Query) {
   };
 }
 
-/** The account's history as the summary shows it, read from its ledger entries. */
+/**
+ * The account's history as the summary shows it: money from its ledger entries, games from the
+ * recorded rounds the leaderboard counts. A deposit is money the player paid in (a confirmed
+ * payment message or an approved receipt); an operator's credit or debit is neither a deposit
+ * nor a withdrawal.
+ */
 export function userSummary(ctx: DevContext, user: UserRecord) {
-  const entries = ctx.state.ledger.entries(user._id);
   const sms: UnknownRecord[] = [];
   const manualDeposits: UnknownRecord[] = [];
   const manualWithdrawals: UnknownRecord[] = [];
-  const games = new Map<
-    string,
-    { _id: string; roomId: UnknownRecord; gameStatus: string; createdAt: string; cardIds: number[]; won: boolean }
-  >();
-  for (const e of entries as LedgerEntry[]) {
+  const refunded = new Map<string, { entry: LedgerEntry; cardIds: number[] }>();
+  for (const e of ctx.state.ledger.entries(user._id)) {
     const amount = Math.abs(e.wallet + e.bonus);
     if (e.kind === 'deposit' && e.ref?.startsWith('sms')) {
       sms.push({
@@ -95,7 +100,7 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
         status: 'completed',
         timestamp: e.at,
       });
-    } else if (e.kind === 'deposit' || e.kind === 'admin_credit') {
+    } else if (e.kind === 'deposit') {
       manualDeposits.push({
         _id: `L${e.id}`,
         transactionId: e.ref ?? '',
@@ -103,7 +108,7 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
         createdAt: e.at,
         description: e.reason ?? '',
       });
-    } else if (e.kind === 'admin_debit' || e.kind === 'withdrawal') {
+    } else if (e.kind === 'withdrawal') {
       manualWithdrawals.push({
         _id: `L${e.id}`,
         transactionId: e.ref ?? '',
@@ -111,28 +116,37 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
         createdAt: e.at,
         description: e.reason ?? '',
       });
-    } else if ((e.kind === 'reservation' || e.kind === 'prize' || e.kind === 'refund') && e.gameId) {
-      const room = ctx.state.rooms.get(e.roomId ?? '');
-      const game = games.get(e.gameId) ?? {
-        _id: e.gameId,
-        roomId: { _id: e.roomId ?? '', stakeAmount: Number(room?.stakeAmount ?? e.stake ?? 0), winAmount: 0 },
-        gameStatus: 'completed',
-        createdAt: e.at,
-        cardIds: [],
-        won: false,
-      };
-      if (e.kind === 'prize') {
-        game.won = true;
-        game.roomId.winAmount = amount;
-      }
-      if (e.kind === 'refund') game.gameStatus = 'cancelled';
-      games.set(e.gameId, game);
+    } else if (e.kind === 'refund' && e.gameId) {
+      const cards = (e.ref ?? '').split(',').filter(Boolean).map(Number);
+      const seen = refunded.get(e.gameId);
+      refunded.set(e.gameId, { entry: seen?.entry ?? e, cardIds: [...(seen?.cardIds ?? []), ...cards] });
     }
   }
-  const history = [...games.values()];
+  const played = gameHistory(ctx.state).filter((g) => g.cards.some((c) => c.userId === user._id));
+  const history = played.map((g) => {
+    const prize = cents(g.winners.filter((w) => w.userId === user._id).reduce((sum, w) => sum + w.prize, 0));
+    return {
+      _id: g.id,
+      roomId: { _id: g.roomId, stakeAmount: g.stake, winAmount: prize },
+      gameStatus: 'completed',
+      createdAt: g.endedAt,
+      cardIds: g.cards.filter((c) => c.userId === user._id).map((c) => c.cardId),
+      won: prize > 0,
+    };
+  });
+  // A round called off before its end is listed, but it was never a game played or lost.
+  const recorded = new Set(played.map((g) => g.id));
+  const cancelled = [...refunded]
+    .filter(([gameId]) => !recorded.has(gameId))
+    .map(([gameId, { entry, cardIds }]) => ({
+      _id: gameId,
+      roomId: { _id: entry.roomId ?? '', stakeAmount: entry.stake ?? 0, winAmount: 0 },
+      gameStatus: 'cancelled',
+      createdAt: entry.at,
+      cardIds,
+    }));
   const wins = history.filter((g) => g.won).length;
-  const sum = (list: UnknownRecord[]) =>
-    Math.round(list.reduce((total, d) => total + Number(d.amount ?? 0), 0) * 100) / 100;
+  const sum = (list: UnknownRecord[]) => cents(list.reduce((total, d) => total + Number(d.amount ?? 0), 0));
   const balance = ctx.state.ledger.balance(user._id);
   return {
     success: true,
@@ -146,7 +160,7 @@ export function userSummary(ctx: DevContext, user: UserRecord) {
     },
     deposits: { sms, manual: manualDeposits },
     withdrawals: { manual: manualWithdrawals },
-    games: { history: history.map(({ won: _won, ...game }) => game) },
+    games: { history: [...history.map(({ won: _won, ...game }) => game), ...cancelled] },
   };
 }
 
@@ -191,15 +205,14 @@ export async function createAccount(
   return user;
 }
 
-/** Removes an account; an operator never removes their own. */
+/** Closes an account that has nothing open; an operator never closes their own. */
 export function deleteAccount(ctx: DevContext, actor: UserRecord, id: string): AccountRefusal | null {
   const user = ctx.state.users.get(id);
   if (!user) return { status: 404, refused: 'User not found.' };
   if (user._id === actor._id) return { status: 400, refused: 'You cannot delete yourself.' };
-  // A deleted account plays no more: its tokens end, and the sockets opened with them close.
-  user.sessionVersion += 1;
-  ctx.state.users.delete(user._id);
-  ctx.endSessions(user._id);
+  const open = stillOpen(ctx, user._id);
+  if (open) return { status: 409, refused: open };
+  closeAccount(ctx, user);
   return null;
 }
 

@@ -20,7 +20,7 @@ export function withinDays(iso: string, query: Query): boolean {
 }
 
 export function ownerOf(ctx: DevContext, userId: string) {
-  const user: UserRecord | undefined = ctx.state.users.get(userId);
+  const user: UserRecord | undefined = ctx.state.accountOf(userId);
   return {
     _id: userId,
     fullName: user?.fullName ?? '',

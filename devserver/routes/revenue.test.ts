@@ -146,6 +146,8 @@ describe('robots', () => {
     ]);
     expect((await robotRow(id))!.wallet).toBe(150);
 
+    expect((await call('DELETE', `/api/v1/robots/${encodeURIComponent(id)}`)).statusCode).toBe(409);
+    await call('PUT', `/api/v1/robots/${id}/wallet`, { amount: 150, action: 'debit', reason: 'back to the house' });
     expect((await call('DELETE', `/api/v1/robots/${encodeURIComponent(id)}`)).statusCode).toBe(200);
     expect(await robotRow(id)).toBeUndefined();
     expect((await call('DELETE', `/api/v1/robots/${id}`)).statusCode).toBe(404);

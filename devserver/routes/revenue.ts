@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevArea, DevContext } from '../context.ts';
+import type { DevArea } from '../context.ts';
 import { isRefusal, type LedgerEntry } from '../ledger.ts';
 import { readDayRange, type DayRange } from '../reportDays.ts';
 import { bonusTotal, moneyIn, playIn, playOf, roundsByDay, type PlaySide } from '../reportFigures.ts';
 import type { DevState, UserRecord } from '../state.ts';
 import { requireAdmin } from '../tokens.ts';
-import { cardsOf, statusOf } from '../gateway/roundState.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
 import { bodyOf, type UnknownRecord } from '../records.ts';
+import { closeAccount, stillOpen } from './closeAccount.ts';
 
 // The house's books and its robots. The reports count the rounds the game history lists and the
 // money the one ledger moved (reportFigures.ts, as the dashboard does); a robot's own row reads
@@ -50,7 +50,7 @@ export function playFigures(entries: readonly LedgerEntry[]): PlayFigures {
   };
 }
 
-const isRobot = (state: DevState, userId: string) => state.users.get(userId)?.role === 'robot';
+const isRobot = (state: DevState, userId: string) => state.accountOf(userId)?.role === 'robot';
 
 const side = ({ stakes, wins, roundsWon }: PlaySide): PlayFigures => ({
   grossStakes: stakes,
@@ -148,15 +148,6 @@ export function robotReport(state: DevState) {
 
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-/** A robot that holds cards in a round not yet over cannot be removed: its stake is in that pot. */
-function seatedSomewhere(ctx: DevContext, robotId: string): boolean {
-  for (const room of ctx.state.rooms.values()) {
-    const rounds = ctx.gameRooms?.roundsOf(room.roomId);
-    if (rounds && statusOf(rounds) !== 'completed' && cardsOf(rounds, robotId).length) return true;
-  }
-  return false;
-}
-
 export const revenueRoutes: DevArea = (app, ctx) => {
   const admin = { preHandler: requireAdmin(ctx.tokens) };
   const robotOf = (request: FastifyRequest) => {
@@ -226,8 +217,9 @@ export const revenueRoutes: DevArea = (app, ctx) => {
   app.delete('/api/v1/robots/:id', admin, async (request, reply) => {
     const robot = robotOf(request);
     if (!robot) return refuse(reply, 404, 'Robot not found');
-    if (seatedSomewhere(ctx, robot._id)) return refuse(reply, 409, 'This robot holds cards in a round in progress');
-    ctx.state.users.delete(robot._id);
+    const open = stillOpen(ctx, robot._id);
+    if (open) return refuse(reply, 409, open);
+    closeAccount(ctx, robot);
     setRobotNames(ctx.state, robot._id, []);
     return { success: true };
   });
