@@ -313,7 +313,7 @@ describe('answers given before any route runs', () => {
       'GET /ws?pv=3&x=<script> HTTP/1.1\r\nHost: a\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n\r\n',
       400,
     ],
-  ])('%s: %s with nosniff, never echoing the address', async (_case, request, status) => {
+  ])('%s: answered with nosniff, never echoing the address', async (_case, request, status) => {
     const answer = await exchange(request);
     const [head = '', body = ''] = answer.split('\r\n\r\n');
     expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
