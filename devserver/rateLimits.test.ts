@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { createLimitGuard, type Limit } from './rateLimits.ts';
+import { createLimitGuard, SIGN_IN_LIMITS, type Limit } from './rateLimits.ts';
 
 const MINUTE = 60_000;
 
@@ -89,5 +89,13 @@ describe("the limiter's table", () => {
     expect((await attempt(address(59_999))).status).toBe(429);
     for (let i = 1; i < perAddress.max; i++) await attempt(address(0));
     expect((await attempt(address(0))).status).toBe(400);
+  });
+
+  it('keys a phone by its first few dozen characters, so a megabyte sent as a phone does not stay in the table', async () => {
+    const { attempt } = limiter([SIGN_IN_LIMITS.login[2]!]);
+    const long = (tail: string) => `+251911000001${'9'.repeat(1_000_000)}${tail}`;
+    for (let i = 0; i < SIGN_IN_LIMITS.login[2]!.max; i++) await attempt(`10.0.0.${i}`, long(String(i)));
+    expect((await attempt('10.0.1.1', long('other'))).status).toBe(429);
+    expect((await attempt('10.0.1.1', '+251911000001')).status).toBe(400);
   });
 });

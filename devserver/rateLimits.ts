@@ -34,9 +34,11 @@ const MINUTE = 60 * SECOND;
 
 export const byAddress = (request: FastifyRequest) => request.ip;
 const fromAddress = (key: string | null, request: FastifyRequest) => (key ? `${request.ip}|${key}` : null);
+/** No phone is this long: a longer text shares its window with the others of its start, and keeps the table small. */
+const PHONE_KEY_LENGTH = 32;
 const phoneOf = (request: FastifyRequest) => {
   const phone = (request.body as { phone?: unknown } | undefined)?.phone;
-  return typeof phone === 'string' && phone.trim() ? phone.trim() : null;
+  return typeof phone === 'string' && phone.trim() ? phone.trim().slice(0, PHONE_KEY_LENGTH) : null;
 };
 export const byPhone = (request: FastifyRequest) => fromAddress(phoneOf(request), request);
 /** One phone over every address. */
