@@ -299,7 +299,8 @@ describe('answers given before any route runs', () => {
         if (length !== undefined && Buffer.byteLength(body, 'latin1') >= Number(length)) socket.destroy();
       });
       socket.on('close', () => resolve(answer));
-      socket.on('error', reject);
+      // The server ends the connection once it has answered; a reset after the answer is no failure.
+      socket.on('error', (error) => (answer ? resolve(answer) : reject(error)));
     });
 
   it.each([
