@@ -106,6 +106,7 @@ export function issueChallenge(
   const { purpose, phone, wanted, from } = request;
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
+  // The number's expired codes go before a new one joins those still live.
   liveChallenges(auth, key);
 
   const carrier = carrierOf(phone);
