@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LINK_TARGET_CASES } from '../src/test/linkTargetCases.ts';
 import { storedLinkTarget } from './linkTarget.ts';
 
 describe('link targets an editor may save', () => {
@@ -26,4 +27,12 @@ describe('link targets an editor may save', () => {
     ['https://exa mple.test', null],
     ['games', null],
   ])('%j: %s', (target, stored) => expect(storedLinkTarget(target)).toBe(stored));
+});
+
+describe("the page's cases", () => {
+  // The editors save what the page and the push worker follow, and nothing they refuse.
+  it.each(LINK_TARGET_CASES)('%j', (input, followed) => {
+    const stored = storedLinkTarget(input.trim());
+    expect(stored).toBe(followed === null ? null : followed.kind === 'internal' ? followed.path : followed.url);
+  });
 });

@@ -4,7 +4,10 @@
 // address and read a backslash as a slash, so "/\t/host" would leave the site: any control
 // character or backslash refuses the link outright. An in-app path is judged and kept as the
 // browser will read it, dot segments resolved: "/.//host/x" reads as "//host/x", which leaves the
-// site, and "/a/../games" is kept as "/games", so what players follow is what was judged.
+// site, and "/a/../games" is kept as "/games", so what players follow is what was judged. A path
+// holding an encoded slash or backslash, or ";", is refused too: a server or proxy on the way may
+// decode the one or cut the path at the other, and read "/%5C%5Chost/x" or "/..;//host/x" as
+// another path than the one judged.
 
 const ORIGIN = 'https://app.invalid';
 
@@ -18,6 +21,7 @@ const hasControlOrBackslash = (value: string) =>
 export function storedLinkTarget(value: string): string | null {
   if (hasControlOrBackslash(value) || /\s/.test(value)) return null;
   if (value.startsWith('/')) {
+    if (/%(?:2f|5c)|;/i.test(value.split(/[?#]/, 1)[0]!)) return null;
     try {
       const url = new URL(value, ORIGIN);
       const path = `${url.pathname}${url.search}${url.hash}`;

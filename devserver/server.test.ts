@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { buildServer, JSON_BODY_LIMIT } from './server.ts';
 import { signTelegramInitData, verifyTelegramInitData } from './telegramAuth.ts';
 
@@ -274,5 +275,51 @@ describe('test controls', () => {
     } finally {
       await plain.app.close();
     }
+  });
+});
+
+describe('answers given before any route runs', () => {
+  let port = 0;
+  beforeAll(async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (server.app.server.address() as { port: number }).port;
+  });
+
+  /** The raw answer to raw bytes: these requests are ones no HTTP client will send. */
+  const exchange = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let answer = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+        // A connection kept alive stays open once the whole body is in.
+        const [head, body = ''] = answer.split('\r\n\r\n');
+        const length = /\r\ncontent-length: *(\d+)/i.exec(`\r\n${head}`)?.[1];
+        if (length !== undefined && Buffer.byteLength(body, 'latin1') >= Number(length)) socket.destroy();
+      });
+      socket.on('close', () => resolve(answer));
+      // The server ends the connection once it has answered; a reset after the answer is no failure.
+      socket.on('error', (error) => (answer ? resolve(answer) : reject(error)));
+    });
+
+  it.each([
+    ['a path that is not valid UTF-8', 'GET /%c0%ae/x<script>alert(1)</script> HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['bytes that are not HTTP', 'NOT HTTP <script>\r\n\r\n', 400],
+    ['a broken header', 'GET /x<script> HTTP/1.1\r\nHost: a\r\nbad header\r\n\r\n', 400],
+    ['an unknown method', 'BREW /x<script> HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['headers too large', `GET /x<script> HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'a socket upgrade without its key',
+      'GET /ws?pv=3&x=<script> HTTP/1.1\r\nHost: a\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      400,
+    ],
+  ])('%s: answered with nosniff, never echoing the address', async (_case, request, status) => {
+    const answer = await exchange(request);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head).toMatch(/\r\nx-content-type-options: nosniff\r?(\n|$)/i);
+    expect(answer).not.toContain('<script>');
+    expect(JSON.parse(body)).toEqual({ message: expect.any(String) });
   });
 });

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import fastifyMultipart from '@fastify/multipart';
@@ -7,6 +7,8 @@ import { createReadStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { randomBytes, randomInt } from 'node:crypto';
 import zlib from 'node:zlib';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { DevArea, DevContext } from './context.ts';
 import { bodyOf } from './records.ts';
 import { createState, type DevState } from './state.ts';
@@ -70,6 +72,22 @@ function policyHeader(indexHtml: string): string | null {
   return policy ? `${policy}; frame-ancestors 'self' https://web.telegram.org` : null;
 }
 
+/** Headers every answer carries, those the hooks add and those written below them alike. */
+const ANSWER_HEADERS = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
+
+/** A whole answer written straight to a socket, for requests that never reach a route. */
+function rawAnswer(status: number, message: string): string {
+  const body = JSON.stringify({ message });
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    ...ANSWER_HEADERS,
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
 const AUDIO_TYPES: Array<[string, string]> = [
   ['mp3', 'audio/mpeg'],
   ['wav', 'audio/wav'],
@@ -120,7 +138,31 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   const uploadsDir = resolve(options.uploadsDir ?? join(root, '.devserver-uploads'));
   mkdirSync(uploadsDir, { recursive: true });
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+    // The framework's own answer to a path it cannot decode repeats the path back, markup and all.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode === 414 ? 414 : 400;
+      void (reply as FastifyReply)
+        .code(status)
+        .headers(ANSWER_HEADERS)
+        .send({ message: status === 414 ? 'Address too long' : 'Bad request' });
+    },
+    // Requests Node cannot parse are answered on the socket itself, below every hook.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code !== 'ECONNRESET' && socket.writable) {
+        const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+        const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+        const status = tooLarge ? 431 : timedOut ? 408 : 400;
+        socket.end(
+          rawAnswer(status, tooLarge ? 'Request headers too large' : timedOut ? 'Request timed out' : 'Bad request'),
+        );
+      }
+      socket.destroy();
+    },
+  });
   let state: DevState = await createState();
   const resetHandlers: Array<() => void | Promise<void>> = [];
   const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
@@ -159,8 +201,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
   // The page must not leak its address (it may carry a sign-in token) to other origins, and no
   // answer is read as a type other than the one it is sent as.
   app.addHook('onSend', async (_request, reply, payload) => {
-    void reply.header('Referrer-Policy', 'no-referrer');
-    void reply.header('X-Content-Type-Options', 'nosniff');
+    void reply.headers(ANSWER_HEADERS);
     return payload;
   });
 
@@ -185,6 +226,11 @@ export async function buildServer(options: DevServerOptions = {}): Promise<{ app
     },
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+  // The socket library refuses a broken upgrade on the socket itself, below every hook.
+  app.websocketServer.on('wsClientError', (_error: Error, socket: Duplex) => {
+    if (socket.writable) socket.end(rawAnswer(400, 'Bad socket upgrade'));
+    socket.destroy();
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 4 } });
 
   if (ctx.testMode) {

@@ -91,6 +91,10 @@ test("banners made in the console reach the player's drawer in order, count taps
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('/a/..//evil.example/x');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(toast(page, 'once "." and ".." are resolved')).toBeVisible();
+  // A server on the way may read an encoded backslash as a slash: refused before anything is sent.
+  await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('/%5C%5Cevil.example/x');
+  await dialog.getByRole('button', { name: 'Create Banner' }).click();
+  await expect(toast(page, 'must not hold an encoded')).toBeVisible();
   await dialog.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(dialog.getByRole('textbox', { name: 'Target URL or Route:' })).toHaveValue('/deposit');
   await expect(dialog.getByTestId('banner-preview-card')).toContainText('Cash <b>Friday</b>');

@@ -154,8 +154,9 @@ if (workerConfig.apiKey && workerConfig.projectId && workerConfig.messagingSende
  * against one table). An in-app path starts with "/" and, read as the browser reads it (dot
  * segments resolved), stays on the app's origin and does not start with "//"; an external one is
  * http(s) or Telegram's tg:. Browsers drop tabs and line breaks from an address and read a
- * backslash as "/", so a target holding either is refused. Anything refused is not followed and
- * the app opens at "/".
+ * backslash as "/", so a target holding either is refused, and so is an in-app path holding an
+ * encoded slash or backslash or a ";", which a server on the way may read as another path.
+ * Anything refused is not followed and the app opens at "/".
  */
 function safeTarget(value) {
   const target = text(value).trim();
@@ -163,6 +164,7 @@ function safeTarget(value) {
   try {
     const origin = self.location.origin;
     if (target.startsWith('/')) {
+      if (/%(?:2f|5c)|;/i.test(target.split(/[?#]/, 1)[0])) return '/';
       const url = new URL(target, origin);
       const path = `${url.pathname}${url.search}${url.hash}`;
       return url.origin === origin && !path.startsWith('//') ? path : '/';

@@ -3,10 +3,10 @@ import crypto from 'node:crypto';
 import { SignJWT } from 'jose';
 import { buildServer } from '../server.ts';
 import { signTelegramInitData } from '../telegramAuth.ts';
-import { SIGN_IN_LIMITS } from '../rateLimits.ts';
+import { SIGN_IN_LIMITS, type Limit } from '../rateLimits.ts';
 import { authTestServer, JWT_SECRET, BOT_TOKEN } from './authTestServer.ts';
 
-const { server, post, loginToken, profile } = authTestServer();
+const { server, post, loginToken, lastSms, profile } = authTestServer();
 
 describe('password sign-in, profile and roles', () => {
   it('signs in with the right password only, and never with a robot or banned account', async () => {
@@ -300,6 +300,93 @@ describe('limits on sign-in routes', () => {
     expect(statuses.filter((s) => s !== 429)).toHaveLength(burst.max);
     if (burst.right) expect(statuses.at(-1)).toBe(429);
     if (burst.right) expect((await send(burst.right)).statusCode).toBe(429);
+  });
+
+  // Many addresses aimed at one account together meet a bound of the account's own; past it each
+  // try waits longer, so the owner, slowed with everyone, still gets in once the wait is over.
+  const fromEverywhere: Array<{
+    name: string;
+    method: 'POST' | 'PUT';
+    url: string;
+    wrong: (i: number) => Record<string, unknown>;
+    right: Record<string, unknown>;
+    limit: Limit;
+    signedIn?: boolean;
+  }> = [
+    {
+      name: 'passwords for one phone',
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      wrong: (i) => ({ phone: abebe, password: `guess-${i}` }),
+      right: { phone: abebe, password: 'player123' },
+      limit: SIGN_IN_LIMITS.login[2]!,
+    },
+    {
+      name: "one player's current password, with a stolen token",
+      method: 'PUT',
+      url: '/api/v1/auth/change-password',
+      wrong: (i) => ({ oldPassword: `guess-${i}`, newPassword: 'secret12' }),
+      right: { oldPassword: 'player123', newPassword: 'secret12' },
+      limit: SIGN_IN_LIMITS.changePassword[2]!,
+      signedIn: true,
+    },
+  ];
+
+  it.each(fromEverywhere)('$name: from 100 addresses, judged only up to the bound', async (guess) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = guess.signedIn ? await loginToken(abebe, 'player123') : undefined;
+    const send = (remoteAddress: string, payload: Record<string, unknown>) =>
+      server.app.inject({
+        method: guess.method,
+        url: guess.url,
+        payload,
+        remoteAddress,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const tries = Array.from({ length: 1000 }, (_, i) => send(`10.1.${i % 100}.1`, guess.wrong(i)));
+    const statuses = (await Promise.all(tries)).map((r) => r.statusCode);
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(guess.limit.max);
+
+    const slowed = await send('10.2.0.1', guess.right);
+    expect(slowed.statusCode).toBe(429);
+    const wait = Number(slowed.headers['retry-after']);
+    expect(wait).toBeGreaterThan(0);
+    expect(wait * 1000).toBeLessThanOrEqual(guess.limit.slowing!.longestWaitMs);
+    vi.setSystemTime(Date.now() + wait * 1000);
+    expect((await send('10.2.0.1', guess.right)).json()).toMatchObject({ success: true });
+  });
+
+  it("40 addresses asking for one phone's code and guessing it, three times over, stay within its bounds; the owner's code still signs her in", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const phone = '+251911000002';
+    const from = (remoteAddress: string) => (url: string, otp?: string) =>
+      server.app.inject({ method: 'POST', url, payload: { phone, method: 'sms', otp }, remoteAddress });
+    const owner = from('10.3.0.1');
+    await owner('/api/v1/auth/loginwithOtp/request');
+    const mine = await lastSms(phone);
+
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const strangers = Array.from({ length: 40 }, (_, i) => from(`10.4.${round}.${i}`));
+      const wrong = Array.from({ length: 5 }, (_, i) => String(100000 + round * 10 + i)).filter((c) => c !== mine);
+      const answers = await Promise.all(
+        strangers.flatMap((stranger) => [
+          stranger('/api/v1/auth/loginwithOtp/request'),
+          ...wrong.map((otp) => stranger('/api/v1/auth/loginwithOtp/verify', otp)),
+        ]),
+      );
+      statuses.push(...answers.filter((_, i) => i % (wrong.length + 1) !== 0).map((r) => r.statusCode));
+    }
+    const sent = (await post('/__test/sms-outbox', { phone })).json().messages as unknown[];
+    expect(sent).toHaveLength(SIGN_IN_LIMITS.codeRequest[2]!.max);
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(SIGN_IN_LIMITS.codeCheck[2]!.max);
+
+    const slowed = await owner('/api/v1/auth/loginwithOtp/verify', mine);
+    expect(slowed.statusCode).toBe(429);
+    const wait = Number(slowed.headers['retry-after']);
+    expect(wait * 1000).toBeLessThanOrEqual(SIGN_IN_LIMITS.codeCheck[2]!.slowing!.longestWaitMs);
+    vi.setSystemTime(Date.now() + wait * 1000);
+    expect((await owner('/api/v1/auth/loginwithOtp/verify', mine)).json()).toMatchObject({ user: { _id: 'u-sara' } });
   });
 
   it('counts every number from one address', async () => {

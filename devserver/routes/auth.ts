@@ -144,13 +144,14 @@ export const authRoutes: DevArea = (app, ctx) => {
     // Whether a number has an account, or is banned, is not told to whoever types it: the ban and
     // its reason wait for the right code, which only the phone's owner receives.
     const known = signInable(ctx.state.findUserByPhone(phone));
-    return issueChallenge(ctx, 'login', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
+    const wanted = body.method === 'sms' ? 'sms' : 'telegram';
+    return issueChallenge(ctx, { purpose: 'login', phone, wanted, from: request.ip }, undefined, known);
   });
 
   app.post('/api/v1/auth/loginwithOtp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = trimmedText(body.phone);
-    const check = checkCode(ctx, 'login', phone, trimmedText(body.otp));
+    const check = checkCode(ctx, 'login', phone, trimmedText(body.otp), request.ip);
     if (!check.ok) return fail(reply, check.status, check.message);
     const user = ctx.state.findUserByPhone(phone);
     if (!signInable(user)) return fail(reply, 404, TEXT.noAccount);
@@ -174,13 +175,14 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (invitedBy && !REFERRAL_CODE.test(invitedBy)) return fail(reply, 400, 'The referral code is not valid.');
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const registration = { fullName, passwordHash: await hashPassword(password), invitedBy: invitedBy || undefined };
-    return issueChallenge(ctx, 'register', phone, body.method === 'telegram' ? 'telegram' : 'sms', registration);
+    const wanted = body.method === 'telegram' ? 'telegram' : 'sms';
+    return issueChallenge(ctx, { purpose: 'register', phone, wanted, from: request.ip }, registration);
   });
 
   app.post('/api/v1/auth/register-otp/verify', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = trimmedText(body.phone);
-    const check = checkCode(ctx, 'register', phone, trimmedText(body.otp));
+    const check = checkCode(ctx, 'register', phone, trimmedText(body.otp), request.ip);
     if (!check.ok) return fail(reply, check.status, check.message);
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const details = check.challenge.registration!;
@@ -213,13 +215,14 @@ export const authRoutes: DevArea = (app, ctx) => {
     const phone = trimmedText(body.phone);
     if (!ETHIOPIAN_MOBILE.test(phone)) return fail(reply, 400, TEXT.invalidPhone);
     const known = signInable(ctx.state.findUserByPhone(phone));
-    return issueChallenge(ctx, 'reset', phone, body.method === 'sms' ? 'sms' : 'telegram', undefined, known);
+    const wanted = body.method === 'sms' ? 'sms' : 'telegram';
+    return issueChallenge(ctx, { purpose: 'reset', phone, wanted, from: request.ip }, undefined, known);
   });
 
   app.post('/api/v1/auth/password-reset/verify-otp', limited.codeCheck, async (request, reply) => {
     const body = bodyOf(request);
     const phone = trimmedText(body.phone);
-    const check = checkCode(ctx, 'reset', phone, trimmedText(body.otp));
+    const check = checkCode(ctx, 'reset', phone, trimmedText(body.otp), request.ip);
     if (!check.ok) return fail(reply, check.status, check.message);
     const resetToken = randomBytes(24).toString('base64url');
     areaOf(ctx).resetGrants.set(resetToken, {

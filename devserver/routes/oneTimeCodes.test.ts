@@ -84,18 +84,38 @@ describe('one-time codes', () => {
     expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp })).statusCode).toBe(400);
   });
 
-  it('a new code replaces the previous one', async () => {
-    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
-    const first = await lastSms('+251911000002');
-    await post('/api/v1/auth/loginwithOtp/request', { phone: '+251911000002', method: 'sms' });
-    const second = await lastSms('+251911000002');
-    if (first !== second)
-      expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: first })).statusCode).toBe(
-        400,
-      );
-    expect((await post('/api/v1/auth/loginwithOtp/verify', { phone: '+251911000002', otp: second })).statusCode).toBe(
-      200,
-    );
+  it('a new code, whoever asks for it, leaves the codes already sent working until they expire, each with its own tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const phone = '+251911000002';
+    const from = (remoteAddress: string) => (url: string, otp?: string) =>
+      server.app.inject({ method: 'POST', url, payload: { phone, method: 'sms', otp }, remoteAddress });
+    const [owner, stranger] = [from('127.0.0.8'), from('127.0.0.7')];
+    const [request, verify] = ['/api/v1/auth/loginwithOtp/request', '/api/v1/auth/loginwithOtp/verify'];
+
+    await owner(request);
+    const mine = await lastSms(phone);
+    vi.setSystemTime(Date.now() + 60_000);
+    await stranger(request);
+    const theirs = await lastSms(phone);
+    const wrong = ['000000', '111111', '222222'].find((c) => c !== mine && c !== theirs)!;
+    const answers = [];
+    for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) answers.push((await stranger(verify, wrong)).json().message);
+    expect(answers.at(-1)).toBe('Too many wrong codes. Please request a new code.');
+    if (theirs !== mine) expect((await stranger(verify, theirs)).statusCode).toBe(400);
+    // The owner's own slip counts against her code alone, which still signs her in.
+    expect((await owner(verify, wrong)).json()).toEqual({ message: 'Invalid or expired code.' });
+    expect((await owner(verify, mine)).json()).toMatchObject({ user: { _id: 'u-sara' } });
+    expect((await owner(verify, mine)).statusCode).toBe(400);
+
+    // An earlier code ends when its own time is up, however new the latest one is.
+    await owner(request);
+    const first = await lastSms(phone);
+    vi.setSystemTime(Date.now() + (OTP_TTL_SECONDS - 10) * 1000);
+    await owner(request);
+    const second = await lastSms(phone);
+    vi.setSystemTime(Date.now() + 11_000);
+    if (first !== second) expect((await owner(verify, first)).statusCode).toBe(400);
+    expect((await owner(verify, second)).statusCode).toBe(200);
   });
 
   it('expires a code', async () => {

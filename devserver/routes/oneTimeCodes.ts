@@ -4,10 +4,12 @@ import { waitText } from '../rateLimits.ts';
 import { logSentCode } from './adminSms.ts';
 
 // One-time codes for sign-in, registration and password reset: issuing a code (by SMS, or through
-// the bot where SMS cannot reach), and checking a typed one against the live code with a cap on
-// wrong tries per code. The cap voids only that code: strikes kept per phone would let anyone
-// who knows a number keep its owner's next code from working. The per-phone request limit bounds
-// how many codes, and so how many guesses, one address gets.
+// the bot where SMS cannot reach), and checking a typed one against the live codes of the number.
+// A new code leaves those already sent working until they expire: otherwise anyone who knows a
+// number could void the code its owner is typing. Each code has its own cap on wrong tries, and a
+// wrong code counts against the codes asked for from the address that typed it: strikes counted
+// against every code would let a stranger void the owner's. The per-phone limits over every
+// address bound how many codes go out and how many guesses are judged.
 
 export type Purpose = 'login' | 'register' | 'reset';
 export type Method = 'sms' | 'telegram';
@@ -22,8 +24,10 @@ export interface Challenge {
   expiresAt: number;
   /** The player shared the number with the bot, so the bot may hand the code over. */
   delivered: boolean;
-  /** Wrong codes typed against this one. */
+  /** Wrong codes typed against this one, from the address that asked for it. */
   wrongTries: number;
+  /** The address that asked for the code. */
+  requestedFrom: string;
   registration?: { fullName: string; passwordHash: string; invitedBy?: string };
 }
 
@@ -42,8 +46,8 @@ interface SmsMessage {
 export interface AuthArea {
   /** By session token. */
   challenges: Map<string, Challenge>;
-  /** The one live challenge of a purpose and number: `${purpose}:${phone}` → session token. */
-  latest: Map<string, string>;
+  /** The challenges of a purpose and number still to be used: `${purpose}:${phone}` → session tokens. */
+  live: Map<string, Set<string>>;
   resetGrants: Map<string, ResetGrant>;
   smsOutbox: SmsMessage[];
 }
@@ -61,30 +65,49 @@ function carrierOf(phone: string): 'safaricom' | 'ethio_telecom' {
 export function areaOf(ctx: DevContext): AuthArea {
   return ctx.state.area<AuthArea>('auth', () => ({
     challenges: new Map(),
-    latest: new Map(),
+    live: new Map(),
     resetGrants: new Map(),
     smsOutbox: [],
   }));
 }
 
+/** The unexpired challenges of a purpose and number, oldest first; the expired ones go. */
+function liveChallenges(auth: AuthArea, key: string): Challenge[] {
+  const tokens = auth.live.get(key);
+  if (!tokens) return [];
+  const live: Challenge[] = [];
+  for (const token of tokens) {
+    const challenge = auth.challenges.get(token);
+    if (challenge && Date.now() <= challenge.expiresAt) live.push(challenge);
+    else end(auth, key, token);
+  }
+  return live;
+}
+
+function end(auth: AuthArea, key: string, token: string) {
+  auth.challenges.delete(token);
+  const tokens = auth.live.get(key);
+  tokens?.delete(token);
+  if (tokens && !tokens.size) auth.live.delete(key);
+}
+
 /**
- * Issues a fresh code (the previous one of the same purpose and number stops working) and
- * says how it went out. SMS goes out when asked for and possible; otherwise the code waits
- * for the player in the bot, or goes straight into the chat of a number the bot already knows.
+ * Issues a fresh code (those sent before for the same purpose and number keep working) and says
+ * how it went out. SMS goes out when asked for and possible; otherwise the code waits for the
+ * player in the bot, or goes straight into the chat of a number the bot already knows.
  */
 export function issueChallenge(
   ctx: DevContext,
-  purpose: Purpose,
-  phone: string,
-  wanted: Method,
+  request: { purpose: Purpose; phone: string; wanted: Method; from: string },
   registration?: Challenge['registration'],
   /** False for a number with no account: the answer looks the same, but no code goes anywhere. */
   deliver = true,
 ) {
+  const { purpose, phone, wanted, from } = request;
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
-  const previous = auth.latest.get(key);
-  if (previous) auth.challenges.delete(previous);
+  // The number's expired codes go before a new one joins those still live.
+  liveChallenges(auth, key);
 
   const carrier = carrierOf(phone);
   const canUseSms = carrier !== 'safaricom';
@@ -101,10 +124,12 @@ export function issueChallenge(
     expiresAt: Date.now() + OTP_TTL_SECONDS * 1000,
     delivered: false,
     wrongTries: 0,
+    requestedFrom: from,
     registration,
   };
   auth.challenges.set(challenge.sessionToken, challenge);
-  auth.latest.set(key, challenge.sessionToken);
+  const tokens = auth.live.get(key) ?? new Set<string>();
+  auth.live.set(key, tokens.add(challenge.sessionToken));
   if (!deliver) challenge.code = 'never';
   if (method === 'sms' && deliver) auth.smsOutbox.push({ phone, code: challenge.code, purpose });
   if (deliver) logSentCode(ctx, { phone, purpose, method, carrier, smsRefused: smsUnavailable });
@@ -137,27 +162,25 @@ export function botUserName(ctx: DevContext): string {
 
 export type CodeCheck = { ok: true; challenge: Challenge } | { ok: false; status: number; message: string };
 
-/** Checks a code against the live challenge; the OTP_MAX_ATTEMPTS-th wrong one voids it. */
-export function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: string): CodeCheck {
+/**
+ * Checks a code against the live challenges of the number. A wrong one counts against the codes
+ * asked for from the address it came from; the OTP_MAX_ATTEMPTS-th wrong try voids a code.
+ */
+export function checkCode(ctx: DevContext, purpose: Purpose, phone: string, code: string, from: string): CodeCheck {
   const auth = areaOf(ctx);
   const key = `${purpose}:${phone}`;
-  const token = auth.latest.get(key);
-  const challenge = token ? auth.challenges.get(token) : undefined;
-  const drop = () => {
-    auth.latest.delete(key);
-    if (token) auth.challenges.delete(token);
-  };
-  if (!challenge) return { ok: false, status: 400, message: INVALID_CODE };
-  if (Date.now() > challenge.expiresAt) {
-    drop();
-    return { ok: false, status: 400, message: INVALID_CODE };
+  const live = liveChallenges(auth, key);
+  const right = /^\d{6}$/.test(code) ? live.find((challenge) => challenge.code === code) : undefined;
+  if (right) {
+    // Once one code has been used, the others sent for the same step have nothing left to do.
+    for (const challenge of live) end(auth, key, challenge.sessionToken);
+    return { ok: true, challenge: right };
   }
-  if (!/^\d{6}$/.test(code) || code !== challenge.code) {
+  const struck = live.filter((challenge) => challenge.requestedFrom === from);
+  for (const challenge of struck) {
     challenge.wrongTries += 1;
-    if (challenge.wrongTries < OTP_MAX_ATTEMPTS) return { ok: false, status: 400, message: INVALID_CODE };
-    drop();
-    return { ok: false, status: 400, message: TOO_MANY_WRONG_CODES };
+    if (challenge.wrongTries >= OTP_MAX_ATTEMPTS) end(auth, key, challenge.sessionToken);
   }
-  drop();
-  return { ok: true, challenge };
+  const allVoided = struck.length > 0 && struck.every((challenge) => challenge.wrongTries >= OTP_MAX_ATTEMPTS);
+  return { ok: false, status: 400, message: allVoided ? TOO_MANY_WRONG_CODES : INVALID_CODE };
 }

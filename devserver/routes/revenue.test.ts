@@ -157,7 +157,9 @@ describe('robots', () => {
   });
 
   it('refuses a blank name and keeps a robot that holds cards in a round in progress', async () => {
-    expect((await call('POST', '/api/v1/robots', { name: '   ', stakeAmount: 10 })).statusCode).toBe(400);
+    // Players read robots' names as winners': each name meets the rule every player's name meets.
+    for (const name of ['   ', 'Lucky\u202eraW', 'Lu\u0000cky', 'Lucky\nStar', 'Lucky\ufff9'])
+      expect([name, (await call('POST', '/api/v1/robots', { name, stakeAmount: 10 })).statusCode]).toEqual([name, 400]);
     expect(reserve(rounds('classic-10'), user('r-1'), ['9'], null, 'auto')).toBeNull();
     expect((await call('DELETE', '/api/v1/robots/r-1')).statusCode).toBe(409);
   });
@@ -179,7 +181,7 @@ describe('robots', () => {
   });
 
   it('keep alias names the rounds then show for the robot', async () => {
-    const bad = [['A', 'A'], ['  '], 'Lucky', [7]];
+    const bad = [['A', 'A'], ['  '], 'Lucky', [7], ['Lucky', 'Star\u202e'], ['Lu\u0000cky'], ['Lucky\nStar']];
     for (const names of bad) expect((await call('PUT', '/api/v1/robots/r-3/names', { names })).statusCode).toBe(400);
     expect((await call('PUT', '/api/v1/robots/r-3/names', { names: ['Lucky Star', 'lucky star'] })).statusCode).toBe(
       200,

@@ -9,6 +9,7 @@ import { requireAdmin } from '../tokens.ts';
 import { DEFAULT_COMMISSION, robotNames, setCommission, setRobotNames, stakeSettings } from '../gateway/houseRules.ts';
 import { bodyOf, type UnknownRecord } from '../records.ts';
 import { closeAccount, stillOpen } from './closeAccount.ts';
+import { nameProblem } from '../personName.ts';
 
 // The house's books and its robots. The reports count the rounds the game history lists and the
 // money the one ledger moved (reportFigures.ts, as the dashboard does); a robot's own row reads
@@ -185,6 +186,9 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     const { name, stakeAmount } = bodyOf(request);
     if (typeof name !== 'string' || !name.trim()) return refuse(reply, 400, 'Robot name is required');
     if (name.length > MAX_ALIAS * 2) return refuse(reply, 400, 'Robot name is too long');
+    // Players read a robot's name as a winner's, so it meets the rule every name meets.
+    const nameRefused = nameProblem(name.trim());
+    if (nameRefused) return refuse(reply, 400, nameRefused);
     if (
       stakeAmount !== undefined &&
       !(typeof stakeAmount === 'number' && Number.isFinite(stakeAmount) && stakeAmount >= 0)
@@ -261,6 +265,8 @@ export const revenueRoutes: DevArea = (app, ctx) => {
     const kept = (names as string[]).map((n) => n.trim());
     if (kept.some((n) => !n || n.length > MAX_ALIAS))
       return refuse(reply, 400, `Each name must have 1 to ${MAX_ALIAS} characters`);
+    const nameRefused = kept.map((n) => nameProblem(n)).find((problem) => problem !== null);
+    if (nameRefused) return refuse(reply, 400, nameRefused);
     if (new Set(kept).size !== kept.length) return refuse(reply, 400, 'Names must not repeat');
     if (kept.length > MAX_ALIASES) return refuse(reply, 400, `At most ${MAX_ALIASES} names`);
     setRobotNames(ctx.state, robot._id, kept);

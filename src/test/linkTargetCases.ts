@@ -18,6 +18,13 @@ export const LINK_TARGET_CASES: Array<[input: string, followed: FollowedTarget]>
   ['/..//evil.example/x', null],
   ['/a/..//evil.example/x', null],
   ['/%2e%2e//evil.example/x', null],
+  // A server on the way may decode these into slashes, or cut the path at ";".
+  ['/%5C%5Cevil.example/x', null],
+  ['/%5c/evil.example/x', null],
+  ['/%2F%2Fevil.example/x', null],
+  ['/..;//evil.example/x', null],
+  ['/games;x', null],
+  ['/deposit?next=%2Fgames;x', { kind: 'internal', path: '/deposit?next=%2Fgames;x' }],
   ['/\\evil.example', null],
   ['/\t/evil.example', null],
   ['/\n/evil.example', null],

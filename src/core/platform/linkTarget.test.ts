@@ -29,6 +29,8 @@ describe('resolveLinkTarget', () => {
     expect(linkTargetProblem('/a/..//evil.example/x')).toBe(
       'In-app paths must not lead to "//" once "." and ".." are resolved.',
     );
+    for (const path of ['/%5C%5Cevil.example/x', '/..;//evil.example/x', '/%2F%2Fevil.example/x'])
+      expect(linkTargetProblem(path)).toBe('In-app paths must not hold an encoded "/" or "\\", or ";".');
   });
 });
 

@@ -8,6 +8,7 @@ import { telegramBridge } from './telegram';
 export type LinkTarget = { kind: 'internal'; path: string } | { kind: 'external'; url: string };
 
 const LEAVES_APP = 'In-app paths must not lead to "//" once "." and ".." are resolved.';
+const READ_TWO_WAYS = 'In-app paths must not hold an encoded "/" or "\\", or ";".';
 
 // Browsers drop tabs and line breaks from an address and read a backslash as "/", so a path with
 // either can lead to another origin.
@@ -17,6 +18,13 @@ function hasUnsafeCharacter(text: string): boolean {
     if (code < 0x20 || code === 0x7f || char === '\\') return true;
   }
   return false;
+}
+
+// A server or proxy on the way may decode "%2F" or "%5C" into a slash, or cut a path at ";", and
+// so read "/%5C%5Chost/x" or "/..;//host/x" as a path that leaves the site.
+function pathReadsTwoWays(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0]!;
+  return /%(?:2f|5c)|;/i.test(beforeQuery);
 }
 
 function pageOrigin(): string {
@@ -45,6 +53,7 @@ export function resolveLinkTarget(value: unknown): LinkTarget | null {
   const target = value.trim();
   if (!target || hasUnsafeCharacter(target)) return null;
   if (target.startsWith('/')) {
+    if (pathReadsTwoWays(target)) return null;
     const path = pathOnPage(target);
     return path === null ? null : { kind: 'internal', path };
   }
@@ -64,7 +73,8 @@ export function linkTargetProblem(value: unknown): string | null {
   if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
   if (resolveLinkTarget(value)) return null;
   const target = typeof value === 'string' ? value.trim() : '';
-  if (target.startsWith('/') && !target.startsWith('//') && !hasUnsafeCharacter(target)) return LEAVES_APP;
+  if (target.startsWith('/') && !target.startsWith('//') && !hasUnsafeCharacter(target))
+    return pathReadsTwoWays(target) ? READ_TWO_WAYS : LEAVES_APP;
   return 'Links must be an in-app path starting with "/" or an http(s) address.';
 }
 
