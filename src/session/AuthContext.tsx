@@ -114,6 +114,8 @@ export function AuthProvider({
   }, []);
 
   // One wait per provider, shared by the start-up and the sign-in: the launch data the bridge brings.
+  // A script that comes after the wait still signs the player in with the launch data it brings.
+  const lateLaunchData = useRef<(data: string) => void>(() => {});
   const bridgeArrival = useRef<Promise<string> | null>(null);
   const awaitBridge = useCallback(() => {
     bridgeArrival.current ??= whenTelegramBridge(TELEGRAM_BRIDGE_WAIT_MS).then(() => {
@@ -126,10 +128,62 @@ export function AuthProvider({
           statusRef.current = 'failed';
         }
       }
+      if (!data && telegramBridgeComing())
+        void whenTelegramBridge().then(() => {
+          const late = readTelegramInitData();
+          if (late && alive.current) lateLaunchData.current(late);
+        });
       return data;
     });
     return bridgeArrival.current;
   }, []);
+
+  const signInWithLaunchData = useCallback(
+    async (initData: string) => {
+      setTelegramAuthStatus('pending');
+      statusRef.current = 'pending';
+      setLoading(true);
+      try {
+        const reply = await signInWithTelegram(api, initData);
+        if (!alive.current) return;
+        const body = isRecord(reply) ? reply : {};
+        // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
+        if (typeof body.token !== 'string' || body.token === '')
+          throw new Error('Telegram sign-in reply carried no token');
+        const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
+        const store = useAppStore.getState();
+        store.setToken(body.token);
+        store.keepReferralCopies(signedUser);
+        store.setUser(signedUser);
+        if (signedUser.language) store.setAppLanguage(signedUser.language);
+        setTelegramAuthStatus('success');
+        syncPush();
+      } catch (error) {
+        if (!alive.current) return;
+        setTelegramAuthStatus('failed');
+        const status = statusOf(error);
+        const body = isHttpError(error) && isRecord(error.response?.data) ? (error.response.data as UnknownRecord) : {};
+        if (body.requiresPhone) {
+          notificationService.error(
+            'You are not registered yet. Please share your phone number via the Telegram bot first.',
+          );
+        } else if (status === 403) {
+          const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+          notificationService.error(`Your account has been banned.${reason ? ` Reason: ${reason}` : ''}`);
+        } else {
+          console.error('[AuthContext] Telegram auth failed:', status, body);
+          notificationService.error(
+            typeof body.message === 'string' && body.message
+              ? body.message
+              : 'Telegram login failed. Please try again.',
+          );
+        }
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    },
+    [api],
+  );
 
   const telegramSignIn = useCallback(async () => {
     if (!launchData && !bridgeComing) {
@@ -146,43 +200,14 @@ export function AuthProvider({
       setLoading(false);
       return;
     }
-    try {
-      const reply = await signInWithTelegram(api, initData);
-      if (!alive.current) return;
-      const body = isRecord(reply) ? reply : {};
-      // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
-      if (typeof body.token !== 'string' || body.token === '')
-        throw new Error('Telegram sign-in reply carried no token');
-      const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
-      const store = useAppStore.getState();
-      store.setToken(body.token);
-      store.keepReferralCopies(signedUser);
-      store.setUser(signedUser);
-      if (signedUser.language) store.setAppLanguage(signedUser.language);
-      setTelegramAuthStatus('success');
-      syncPush();
-    } catch (error) {
-      if (!alive.current) return;
-      setTelegramAuthStatus('failed');
-      const status = statusOf(error);
-      const body = isHttpError(error) && isRecord(error.response?.data) ? (error.response.data as UnknownRecord) : {};
-      if (body.requiresPhone) {
-        notificationService.error(
-          'You are not registered yet. Please share your phone number via the Telegram bot first.',
-        );
-      } else if (status === 403) {
-        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-        notificationService.error(`Your account has been banned.${reason ? ` Reason: ${reason}` : ''}`);
-      } else {
-        console.error('[AuthContext] Telegram auth failed:', status, body);
-        notificationService.error(
-          typeof body.message === 'string' && body.message ? body.message : 'Telegram login failed. Please try again.',
-        );
-      }
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [api, launchData, bridgeComing, awaitBridge]);
+    await signInWithLaunchData(initData);
+  }, [launchData, bridgeComing, awaitBridge, signInWithLaunchData]);
+
+  // Only a player not signed in meanwhile (by a form, or a token) is signed in by late launch data.
+  lateLaunchData.current = (data) => {
+    setLaunchData(data);
+    if (!useAppStore.getState().token) void signInWithLaunchData(data);
+  };
 
   // Start-up: once per mount.
   useEffect(() => {

@@ -67,7 +67,7 @@ export function useLoginForm() {
         password: password.trim(),
         initData: readTelegramInitData(),
       });
-      if (!complete(reply, 'login')) notificationService.error(authText('auth.login_failed', 'Login failed.'));
+      if (!(await complete(reply, 'login'))) notificationService.error(authText('auth.login_failed', 'Login failed.'));
     } catch (error) {
       notificationService.error(
         isNetworkFailure(error)
@@ -125,7 +125,7 @@ export function useLoginForm() {
         otp: value,
         initData: readTelegramInitData(),
       });
-      if (!complete(reply, 'login'))
+      if (!(await complete(reply, 'login')))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 

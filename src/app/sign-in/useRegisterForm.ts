@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
+import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../../session/ApiContext';
 import { useAppConfig } from '../../session/AppConfigContext';
@@ -144,8 +145,10 @@ export function useRegisterForm() {
         phone: knownNumber(),
         otp: value,
         ...(invitedBy ? { invitedBy } : {}),
+        // The new account opens in the language its player chose here.
+        language: useAppStore.getState().appLanguage,
       });
-      if (!complete(reply, 'register'))
+      if (!(await complete(reply, 'register')))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 
