@@ -521,8 +521,9 @@ test.describe('a tab opened from the foot of the lobby', () => {
         const target = (await page.locator(tab).getAttribute('href'))!;
         await page.locator(tab).click();
         await expect(page).toHaveURL(new RegExp(`${target}$`));
-        // The address changes first; the tab is marked current once the new page is on screen.
+        // The tab is marked current at once; the new page is on screen once the pending bar is gone.
         await expect(page.locator(tab)).toHaveAttribute('aria-current', 'page');
+        await expect(page.getByTestId('page-pending')).toHaveCount(0);
         opened[target] = await page.evaluate(() => window.scrollY);
       }
       expect(opened).toEqual(Object.fromEntries(Object.keys(opened).map((target) => [target, 0])));

@@ -13,7 +13,9 @@ import {
 } from '../core/platform/telegram';
 import { i18nInstance } from '../core/store/i18n';
 import { useApi } from './ApiContext';
-import { fetchProfile, signInWithTelegram } from './authApi';
+import { signInWithTelegram } from './authApi';
+import { fetchProfile } from './profile';
+import { readSignInReply } from './signInReply';
 import { isTokenExpired, userIdFromToken, takeAddressToken } from './sessionToken';
 import { createHoldRefresh, holdMayHaveMoved, type WalletFigures } from './withdrawalHoldRefresh';
 import { heldOf } from '../core/store/walletSlice';
@@ -45,13 +47,6 @@ export interface AuthContextValue {
 
 const ADMIN_PERMISSIONS = Object.freeze({ bingo: true, all: true });
 const NO_PERMISSIONS = Object.freeze({});
-
-function profileOf(body: unknown): UserAccount | null {
-  if (!isRecord(body)) return null;
-  if (isRecord(body.user)) return body.user as UserAccount;
-  if (isRecord(body.data)) return body.data as UserAccount;
-  return Object.keys(body).length ? (body as UserAccount) : null;
-}
 
 /** The user record, its balances and its role (kept by `setUser`) and its language. */
 function applyProfile(profile: UserAccount): void {
@@ -146,13 +141,12 @@ export function AuthProvider({
       try {
         const reply = await signInWithTelegram(api, initData);
         if (!alive.current) return;
-        const body = isRecord(reply) ? reply : {};
+        const session = readSignInReply(reply);
         // A reply without a token signed nobody in: it fails like a refusal, so the retry is offered.
-        if (typeof body.token !== 'string' || body.token === '')
-          throw new Error('Telegram sign-in reply carried no token');
-        const signedUser = (isRecord(body.user) ? body.user : {}) as UserAccount;
+        if (!session) throw new Error('Telegram sign-in reply carried no token');
+        const signedUser = session.user;
         const store = useAppStore.getState();
-        store.setToken(body.token);
+        store.setToken(session.token);
         store.keepReferralCopies(signedUser);
         store.setUser(signedUser);
         if (signedUser.language) store.setAppLanguage(signedUser.language);
@@ -240,9 +234,8 @@ export function AuthProvider({
         [2, 15000],
       ] as const) {
         try {
-          const reply = await fetchProfile(api, { timeout });
+          profile = await fetchProfile(api, { timeout });
           if (!alive.current) return;
-          profile = profileOf(reply);
           if (profile) break;
         } catch (error) {
           if (!alive.current) return;
@@ -306,7 +299,7 @@ export function AuthProvider({
     const refreshHold = createHoldRefresh(async () => {
       const asked = signedInUser();
       if (!asked) return;
-      const profile = profileOf(await fetchProfile(api));
+      const profile = await fetchProfile(api);
       if (!profile || !('withdrawalHold' in profile) || signedInUser() !== asked) return;
       const store = useAppStore.getState();
       store.setUser({ ...(store.user ?? {}), withdrawalHold: profile.withdrawalHold });
@@ -333,7 +326,7 @@ export function AuthProvider({
 
   const refreshProfile = useCallback(async () => {
     try {
-      const profile = profileOf(await fetchProfile(api));
+      const profile = await fetchProfile(api);
       if (profile) applyProfile(profile);
       return profile;
     } catch (error) {

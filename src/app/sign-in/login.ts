@@ -10,10 +10,10 @@ import { resolveLinkTarget } from '../../core/platform/linkTarget';
 import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useAppStore } from '../../core/store/useAppStore';
-import type { UserAccount } from '../../core/store/authSlice';
 import { botUserName, type AppConfig } from '../../core/config/appConfig';
 import { useAuth } from '../../session/AuthContext';
 import { fetchCodeDelivery } from '../../session/authApi';
+import { readSignInReply } from '../../session/signInReply';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
 export interface OtpChallenge {
@@ -119,14 +119,6 @@ export function signInTarget(state: unknown, isAdmin: boolean, registration: boo
   return fromTarget(state) ?? (!registration && isAdmin ? '/admin' : '/games');
 }
 
-/** Reads a session reply; null unless it carries a token and a user record. */
-export function readSession(data: unknown): { token: string; user: UserAccount } | null {
-  const body = data && typeof data === 'object' ? (data as { token?: unknown; user?: unknown }) : {};
-  if (typeof body.token !== 'string' || body.token === '') return null;
-  const user = body.user && typeof body.user === 'object' ? (body.user as UserAccount) : {};
-  return { token: body.token, user };
-}
-
 /** Where the page is now: its address and its history entry. */
 function currentPlace(): string {
   return `${window.location.href} ${String((window.history.state as { key?: unknown } | null)?.key)}`;
@@ -148,7 +140,7 @@ export function useCompleteSignIn() {
 
   return useCallback(
     async (data: unknown, kind: 'login' | 'register'): Promise<boolean> => {
-      const session = readSession(data);
+      const session = readSignInReply(data);
       if (!session) return false;
       keepSignInCopies(session.user);
       setUser(session.user);
