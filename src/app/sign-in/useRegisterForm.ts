@@ -7,16 +7,11 @@ import { useApi } from '../../session/ApiContext';
 import { useAppConfig } from '../../session/AppConfigContext';
 import { registerWithCode, requestRegistrationCode } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import {
-  authText,
-  readChallenge,
-  referralFromSearch,
-  replyMessage,
-  useCompleteSignIn,
-  useBotCodeDelivery,
-  useOtpChallenge,
-  type OtpChallenge,
-} from './login';
+import { readChallenge, useOtpChallenge, type OtpChallenge } from './login';
+import { useBotCodeDelivery } from './codeDelivery';
+import { useCompleteSignIn } from './completeSignIn';
+import { referralFromSearch } from './authPanels';
+import { authText, replyMessage } from './signInTexts';
 
 export type RegisterStep = 'form' | 'telegram' | 'otp';
 
