@@ -465,6 +465,46 @@ test.describe('just after a sign-in on a phone', () => {
   });
 });
 
+test('inside Telegram on an Amharic device an English account opens its lobby in English', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await (
+    await request.post('/api/v1/auth/login', { data: { phone: '+251911000001', password: 'player123' } })
+  ).json()) as { token: string };
+  await request.put('/api/v1/auth/profile', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { language: 'en' },
+  });
+  const launch = await request.post('/__test/telegram-launch', {
+    data: { user: { id: 700000001, first_name: 'Abebe' } },
+  });
+  const { initData } = (await launch.json()) as { initData: string };
+  await page.addInitScript(
+    ({ data, amharic }) => {
+      localStorage.setItem('appLanguage', 'am');
+      (window as unknown as { Telegram: unknown }).Telegram = {
+        WebApp: { initData: data, initDataUnsafe: {}, version: '8.0', ready() {}, expand() {} },
+      };
+      const w = window as unknown as { __amharicCard: boolean };
+      w.__amharicCard = false;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(amharic)) w.__amharicCard = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { data: initData, amharic: am.lobby.loading_rooms_msg },
+  );
+  // A slow link: the English texts are still on their way when the sign-in succeeds.
+  await page.route(/catalogue-en-/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1200));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.getByRole('heading', { name: en.lobby.bingo_games_title })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __amharicCard: boolean }).__amharicCard)).toBe(false);
+});
+
 test.describe('a new account', () => {
   for (const [language, catalogue] of [
     ['en', en],

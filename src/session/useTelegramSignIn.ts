@@ -75,10 +75,12 @@ export function useTelegramSignIn({ api, alive, setLoading, telegramInitData }: 
         if (!session) throw new Error('Telegram sign-in reply carried no token');
         const signedUser = session.user;
         const store = useAppStore.getState();
-        store.setToken(session.token);
         store.keepReferralCopies(signedUser);
         store.setUser(signedUser);
-        if (signedUser.language) store.setAppLanguage(signedUser.language);
+        // The lobby that the token opens comes in the account's language, not the device's.
+        if (signedUser.language) await store.setAppLanguage(signedUser.language);
+        if (!alive.current) return;
+        store.setToken(session.token);
         setTelegramAuthStatus('success');
         syncPush();
       } catch (error) {
