@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, test, signIn, startFresh } from './fixtures/test';
 import { animationsSettled } from './fixtures/testPages';
+import { chunkHolding, chunkNamed, holdChunk } from './fixtures/chunks';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
@@ -519,11 +521,115 @@ test.describe('a tab opened from the foot of the lobby', () => {
         const target = (await page.locator(tab).getAttribute('href'))!;
         await page.locator(tab).click();
         await expect(page).toHaveURL(new RegExp(`${target}$`));
-        // The address changes first; the tab is marked current once the new page is on screen.
+        // The tab is marked current at once; the new page is on screen once the pending bar is gone.
         await expect(page.locator(tab)).toHaveAttribute('aria-current', 'page');
+        await expect(page.getByTestId('page-pending')).toHaveCount(0);
         opened[target] = await page.evaluate(() => window.scrollY);
       }
       expect(opened).toEqual(Object.fromEntries(Object.keys(opened).map((target) => [target, 0])));
     });
   }
+});
+
+test.describe('taps on a slow phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const entries = (page: Page) => page.evaluate(() => history.length);
+
+  for (const [from, tab, to, chunk] of [
+    ['/games', 'deposit', '/deposit', 'DepositPage'],
+    ['/deposit', 'profile', '/profile', 'Profile'],
+  ] as const) {
+    test(`two taps on ${tab} while its code is on its way show at once and open it once`, async ({ page, request }) => {
+      await signIn(page, request);
+      const code = await holdChunk(page, chunkNamed(chunk));
+      await page.goto(from);
+      await expect(page.getByTestId('app-header')).toBeVisible();
+      const before = await entries(page);
+      const target = page.getByTestId(`bottom-tab-${tab}`);
+      await target.click();
+      await page.waitForTimeout(80);
+      await target.click();
+      await expect(target).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByTestId('page-pending')).toBeVisible();
+      code.release();
+      await expect(page).toHaveURL(to);
+      await expect(page.getByTestId('page-pending')).toHaveCount(0);
+      expect(await entries(page)).toBe(before + 1);
+      await page.goBack();
+      await expect(page).toHaveURL(from);
+    });
+  }
+
+  test("a second tap on a room while the picker's code is on its way opens the picker once", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    const code = await holdChunk(page, chunkNamed('cardList'));
+    await page.goto('/games');
+    const join = page.locator('[data-room-id="classic-10"]').getByRole('button', { name: am.lobby.game_not_started });
+    const before = await entries(page);
+    await join.click();
+    await expect(page.getByTestId('page-pending')).toBeVisible();
+    await join.click({ timeout: 2000 }).catch(() => {
+      /* the lobby may already be covered */
+    });
+    code.release();
+    await expect(page).toHaveURL(/\/cards-list\/10\?/);
+    expect(await entries(page)).toBe(before + 1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/games$/);
+  });
+
+  test('keyboard focus in the lobby never hides under the bottom bar', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/games');
+    await expect(page.locator('[data-room-id="classic-10"]')).toBeVisible();
+    const hidden: string[] = [];
+    for (let stop = 0; stop < 40; stop += 1) {
+      await page.keyboard.press('Tab');
+      const covered = await page.evaluate(() => {
+        const focused = document.activeElement;
+        const bar = document.querySelector('[data-testid="mobile-bottom-nav"]');
+        if (!focused || !bar || bar.contains(focused) || focused === document.body) return null;
+        const box = focused.getBoundingClientRect();
+        const barTop = bar.getBoundingClientRect().top;
+        return box.bottom > barTop + 0.5 && box.top < window.innerHeight
+          ? `${focused.tagName} ${focused.textContent?.trim().slice(0, 30)} (${Math.round(box.bottom)} > ${Math.round(barTop)})`
+          : null;
+      });
+      if (covered) hidden.push(covered);
+    }
+    expect(hidden).toEqual([]);
+  });
+
+  test("after a sign-in the lobby's loading card stays in place when the header arrives", async ({ page }) => {
+    // The header's code comes with the lobby's: both are held while the lobby's card shows.
+    const code = await holdChunk(page, chunkHolding('Mobile Curved Navigation Bar'));
+    await page.goto('/login');
+    await page.getByLabel('Phone Number').fill('0911000002');
+    await page.getByLabel('Password', { exact: true }).fill('player123');
+    await page.getByRole('button', { name: 'Join Game' }).click();
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.getByText(en.lobby.loading_rooms_msg)).toBeVisible();
+    const area = page.locator('[data-route-area]');
+    const before = (await area.boundingBox())!.y;
+    code.release();
+    await expect(page.getByTestId('app-header')).toBeVisible();
+    expect((await area.boundingBox())!.y).toBe(before);
+  });
+});
+
+test('while the session splash shows, the sign-in form beneath is out of reach', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('session-splash')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Phone Number')).not.toBeFocused();
+  // What a screen reader is given: the form's button is there, but left out.
+  const tree = await (await page.context().newCDPSession(page)).send('Accessibility.getFullAXTree');
+  const read = tree.nodes.filter((node) => !node.ignored && node.name?.value === 'Join Game');
+  expect(read).toEqual([]);
+  await expect(page.getByTestId('session-splash')).toHaveCount(0, { timeout: 13_000 });
+  await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, startFresh } from './fixtures/test';
+import { toast } from './fixtures/toasts';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
@@ -18,6 +19,11 @@ async function latestSms(request: APIRequestContext, phone: string): Promise<str
 
 async function typeCode(page: Page, code: string) {
   await page.getByRole('textbox', { name: 'Verification Code 1' }).click();
+  await page.keyboard.type(code);
+}
+
+async function typeCodeIn(page: Page, catalogue: typeof en, code: string) {
+  await page.getByRole('textbox', { name: `${catalogue.auth.verification_code_title} 1` }).click();
   await page.keyboard.type(code);
 }
 
@@ -297,6 +303,26 @@ test.describe('inside Telegram with a slow bridge script', () => {
     await expect(page).toHaveURL(/\/games$/);
     expect(await formShown(page)).toBe(false);
   });
+
+  test('a script that comes after the wait still signs the player in with the launch data it brings', async ({
+    page,
+    request,
+  }) => {
+    const release = await holdBridge(page);
+    const initData = await launchData(request);
+    await page.addInitScript((data) => {
+      window.name = 'TelegramWebview';
+      (window as unknown as { __handedLaunch: string }).__handedLaunch = data;
+    }, initData);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    // The wait is over: the forms show.
+    await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible({ timeout: 10_000 });
+    const signIn = page.waitForResponse('**/api/v1/auth/telegram');
+    release();
+    expect((await signIn).status()).toBe(200);
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.getByTestId('app-header')).toBeVisible();
+  });
 });
 
 test.describe('on a phone whose app is in Amharic', () => {
@@ -400,4 +426,109 @@ test('"Log Out & Switch Account" signs out onto /login', async ({ page, request 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Join Game' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
+
+test.describe('just after a sign-in on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the player's first tap is where they stay", async ({ page }) => {
+    await page.goto('/login');
+    await passwordLogin(page, '0911000002', 'player123');
+    const tapped = Date.now();
+    await expect(page).toHaveURL(/\/games$/);
+    await page.getByTestId('bottom-tab-deposit').click();
+    await expect(page).toHaveURL(/\/deposit$/);
+    // Well past the toast's wait for the page to move on.
+    await page.waitForTimeout(Math.max(0, 2600 - (Date.now() - tapped)));
+    await expect(page).toHaveURL(/\/deposit$/);
+  });
+
+  test('an English account on an Amharic device reads its toast and loading card in English', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('device-language')) return;
+      sessionStorage.setItem('device-language', '1');
+      localStorage.setItem('appLanguage', 'am');
+    });
+    // A slow link: the English texts are still on their way when the sign-in succeeds.
+    await page.route(/catalogue-en-/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1200));
+      await route.continue();
+    });
+    await page.goto('/login');
+    await page.getByLabel(am.auth.phone_label).fill('+251911000002');
+    await page.getByLabel(am.auth.password_label, { exact: true }).fill('player123');
+    await page.getByRole('button', { name: am.auth.join_game_btn }).click();
+    await expect(toast(page, en.auth.login_success_redirecting)).toBeVisible();
+    await expect(toast(page, am.auth.login_success_redirecting)).toHaveCount(0);
+    await expect(page.getByText(am.lobby.loading_rooms_msg)).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test('inside Telegram on an Amharic device an English account opens its lobby in English', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await (
+    await request.post('/api/v1/auth/login', { data: { phone: '+251911000001', password: 'player123' } })
+  ).json()) as { token: string };
+  await request.put('/api/v1/auth/profile', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { language: 'en' },
+  });
+  const launch = await request.post('/__test/telegram-launch', {
+    data: { user: { id: 700000001, first_name: 'Abebe' } },
+  });
+  const { initData } = (await launch.json()) as { initData: string };
+  await page.addInitScript(
+    ({ data, amharic }) => {
+      localStorage.setItem('appLanguage', 'am');
+      (window as unknown as { Telegram: unknown }).Telegram = {
+        WebApp: { initData: data, initDataUnsafe: {}, version: '8.0', ready() {}, expand() {} },
+      };
+      const w = window as unknown as { __amharicCard: boolean };
+      w.__amharicCard = false;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(amharic)) w.__amharicCard = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { data: initData, amharic: am.lobby.loading_rooms_msg },
+  );
+  // A slow link: the English texts are still on their way when the sign-in succeeds.
+  await page.route(/catalogue-en-/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1200));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.getByRole('heading', { name: en.lobby.bingo_games_title })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __amharicCard: boolean }).__amharicCard)).toBe(false);
+});
+
+test.describe('a new account', () => {
+  for (const [language, catalogue] of [
+    ['en', en],
+    ['om', om],
+  ] as const) {
+    test(`opens in ${language}, the language of the sign-in screen it was made on`, async ({ page, request }) => {
+      await page.addInitScript((code) => {
+        if (sessionStorage.getItem('screen-language')) return;
+        sessionStorage.setItem('screen-language', '1');
+        localStorage.setItem('appLanguage', code);
+      }, language);
+      const phone = language === 'en' ? '+251911445501' : '+251911445502';
+      await page.goto('/register');
+      await page.getByLabel(catalogue.auth.full_name_label).fill('Hana Bekele');
+      await page.getByLabel(catalogue.auth.phone_label).fill(phone);
+      await page.getByLabel(catalogue.auth.password_label, { exact: true }).fill('secret1');
+      await page.getByRole('button', { name: catalogue.auth.create_account_btn }).click();
+      await expect(page.getByRole('textbox', { name: `${catalogue.auth.verification_code_title} 1` })).toBeVisible();
+      await typeCodeIn(page, catalogue, await latestSms(request, phone));
+      await expect(page).toHaveURL(/\/games$/);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const token = await page.evaluate(() => localStorage.getItem('token'));
+      const profile = await request.get('/api/v1/auth/profile', { headers: { Authorization: `Bearer ${token}` } });
+      expect(((await profile.json()) as { user?: { language?: string } }).user?.language).toBe(language);
+    });
+  }
 });

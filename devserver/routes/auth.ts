@@ -187,6 +187,8 @@ export const authRoutes: DevArea = (app, ctx) => {
     if (ctx.state.findUserByPhone(phone)) return fail(reply, 409, TEXT.alreadyRegistered);
     const details = check.challenge.registration!;
     const invitedBy = trimmedText(body.invitedBy).toUpperCase() || details.invitedBy;
+    // The language of the screen the player registered on; Amharic when none came.
+    const language = LANGUAGES.has(trimmedText(body.language)) ? trimmedText(body.language) : 'am';
     const user: UserRecord = {
       _id: `u-${randomBytes(6).toString('hex')}`,
       fullName: details.fullName,
@@ -195,7 +197,7 @@ export const authRoutes: DevArea = (app, ctx) => {
       role: 'user',
       wallet: 0,
       bonus: 0,
-      language: 'am',
+      language: language as UserRecord['language'],
       referralCode: newReferralCode(ctx.state, details.fullName),
       invitedBy: invitedBy && REFERRAL_CODE.test(invitedBy) ? invitedBy : undefined,
       isBanned: false,

@@ -1,5 +1,6 @@
 import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import { useTranslation } from 'react-i18next';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
@@ -15,6 +16,7 @@ import { UpdateRequiredOverlay } from './chrome/UpdateRequiredOverlay';
 import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
+import { usePagePending } from './appHistory';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
 
 // Mounted on every route with the shell; it draws nothing until the configuration brings a
@@ -185,26 +187,33 @@ export function AppShell() {
       )}
       <ConnectionStatusPill />
       <UpdateRequiredOverlay />
-      {chrome && (
-        <Suspense fallback={null}>
-          <AppHeader />
-        </Suspense>
-      )}
-      {beneath && !isShellFreeRoute(pathname) && (
-        <Suspense fallback={null}>
-          <PromoSpotlightModal />
-        </Suspense>
-      )}
-      {beneath && (
-        <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
-          <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
-        </div>
-      )}
-      {chrome && (
-        <Suspense fallback={null}>
-          <MobileBottomNav />
-        </Suspense>
-      )}
+      <PagePending />
+      {/* What the splash covers can be neither focused nor read out while it shows. */}
+      <div className="contents" inert={showSplash}>
+        {chrome && (
+          <Suspense fallback={<HeaderPlace />}>
+            <AppHeader />
+          </Suspense>
+        )}
+        {beneath && !isShellFreeRoute(pathname) && (
+          <Suspense fallback={null}>
+            <PromoSpotlightModal />
+          </Suspense>
+        )}
+        {beneath && (
+          <div
+            data-route-area=""
+            className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}
+          >
+            <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+          </div>
+        )}
+        {chrome && (
+          <Suspense fallback={null}>
+            <MobileBottomNav />
+          </Suspense>
+        )}
+      </div>
       {sessionModalOpen && (
         <Suspense fallback={null}>
           <SessionExpiredModal />
@@ -212,6 +221,29 @@ export function AppShell() {
       )}
       <ToastPresenter theme={theme} />
     </>
+  );
+}
+
+/** The header's room while its code is on its way, so the screen below does not move when it comes. */
+function HeaderPlace() {
+  return (
+    <div className="w-full border-b border-transparent" aria-hidden>
+      <div className="h-[60px] sm:h-[68px]" />
+    </div>
+  );
+}
+
+/** A bar along the top while the address leads the screen on show: the tap was taken, its screen is coming. */
+function PagePending() {
+  const { t } = useTranslation();
+  if (!usePagePending()) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label={t('common.loading', { defaultValue: 'Loading...' })}
+      data-testid="page-pending"
+      className="pointer-events-none fixed inset-x-0 top-0 z-[70] h-1 animate-pulse bg-amber-400 motion-reduce:animate-none"
+    />
   );
 }
 

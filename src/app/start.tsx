@@ -4,7 +4,7 @@
 // legacy worker and the response caches; the sound engine once that first screen has its data.
 import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter, HashRouter } from 'react-router';
+import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { translationReady } from '../core/store/i18n';
 import { configureSocketClient, loadSocketClient } from '../core/realtime/socketClient';
@@ -23,6 +23,7 @@ import { WalletProvider } from '../session/WalletContext';
 import { ConfirmProvider } from '../session/ConfirmContext';
 import { AppShell, preloadFirstPaint, removeLegacyWorkerAndCaches } from './AppShell';
 import { preloadStartScreen } from './AppRoutes';
+import { appHistory } from './appHistory';
 import { getWebSocketUrl, isNativeShell, resolveImageUrl } from '../core/config/imageUrl';
 import { loadEthiopicFaces } from '../ui/ethiopicFaces';
 
@@ -51,7 +52,7 @@ notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.
 const native = isNativeShell();
-const Router = native ? HashRouter : BrowserRouter;
+const history = appHistory(native);
 
 // The style sheet is not part of the entry page, so the static loading card paints without it. The
 // first render waits for it, for the start language's texts and for the code of what it shows
@@ -75,7 +76,7 @@ function start(root: HTMLElement) {
       <StrictMode>
         <ErrorBoundary>
           <ThemeProvider>
-            <Router>
+            <HistoryRouter history={history}>
               <NativeMobileEnhancer>
                 <ApiProvider>
                   <AppConfigProvider>
@@ -94,7 +95,7 @@ function start(root: HTMLElement) {
                   </AppConfigProvider>
                 </ApiProvider>
               </NativeMobileEnhancer>
-            </Router>
+            </HistoryRouter>
           </ThemeProvider>
         </ErrorBoundary>
       </StrictMode>,

@@ -1,18 +1,11 @@
-// The sign-in's REST calls: the profile, Telegram's launch data, passwords and one-time codes.
+// The sign-in's REST calls: Telegram's launch data, passwords and one-time codes (the profile is `profile`'s).
 // Each gives back the reply body; a refusal rejects with the client's error.
-import type { HttpClient, HttpRequestConfig } from '../core/httpClient';
+import type { HttpClient } from '../core/httpClient';
 
 /** What a form sends; the fields are the backend's. */
 export type AuthRequest = Record<string, unknown>;
 
-const PROFILE_PATH = '/api/v1/auth/profile';
-
 const bodyOf = async (reply: Promise<{ data: unknown }>): Promise<unknown> => (await reply).data;
-
-/** The signed-in player's profile. */
-export function fetchProfile(api: HttpClient, config?: HttpRequestConfig): Promise<unknown> {
-  return bodyOf(config ? api.get(PROFILE_PATH, config) : api.get(PROFILE_PATH));
-}
 
 /** Signs in with the launch data Telegram hands the Mini App. */
 export function signInWithTelegram(api: HttpClient, initData: string): Promise<unknown> {

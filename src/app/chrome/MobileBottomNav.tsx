@@ -3,6 +3,7 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { Gamepad2, Gift, Shield, Trophy, User, Wallet, type LucideIcon } from 'lucide-react';
 import { hapticService } from '../../core/feedback/hapticService';
+import { useAddressPathname } from '../appHistory';
 import { useAuth } from '../../session/AuthContext';
 import { useTheme } from '../../session/ThemeContext';
 import { buildNotchGeometry, notchTrack, TRACK_MAX_WIDTH, VIEWBOX_HEIGHT } from './buildNotchGeometry';
@@ -28,6 +29,8 @@ export function useBottomNavItems() {
   const { t, i18n } = useTranslation();
   const { isAdmin } = useAuth();
   const { pathname } = useLocation();
+  // The tab follows the address, so a tap shows as taken while its screen is still on its way.
+  const address = useAddressPathname();
   return useMemo(() => {
     const navItems: BottomNavItem[] = [
       {
@@ -75,7 +78,7 @@ export function useBottomNavItems() {
             isActive: (p) => p === '/profile' || p.startsWith('/profile/'),
           },
     ];
-    const found = navItems.findIndex((item) => item.isActive(pathname));
+    const found = navItems.findIndex((item) => item.isActive(address));
     const activeIndex = found < 0 ? 0 : found;
     return {
       navItems,
@@ -85,7 +88,7 @@ export function useBottomNavItems() {
     };
     // The language is a dependency so labels follow a language switch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pathname, isAdmin, i18n.language, t]);
+  }, [pathname, address, isAdmin, i18n.language, t]);
 }
 
 export interface CurvedNavBackgroundProps {
@@ -231,19 +234,27 @@ export function MobileBottomNav() {
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    const take = (measured: number) => {
+    const page = document.documentElement.style;
+    // What the keyboard focuses is scrolled clear of the bar, not under it; a hidden bar (wide screens) keeps none.
+    const take = (measured: number, height: number) => {
       if (measured > 0) setWidth(measured);
+      page.scrollPaddingBottom = height > 0 ? `${height}px` : '';
     };
     if (typeof ResizeObserver === 'undefined') {
-      take(bar.getBoundingClientRect().width);
-      return;
+      const box = bar.getBoundingClientRect();
+      take(box.width, box.height);
+      return () => void (page.scrollPaddingBottom = '');
     }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) take(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+      const box = entry?.borderBoxSize?.[0];
+      if (entry) take(box?.inlineSize ?? entry.contentRect.width, box?.blockSize ?? entry.contentRect.height);
     });
     observer.observe(bar);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      page.scrollPaddingBottom = '';
+    };
   }, [isPlaying]);
 
   const geometry = useMemo(

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { BookOpen, Gift, Headphones, LayoutDashboard, Trophy, type LucideIcon } from 'lucide-react';
 import { useAuth } from '../../session/AuthContext';
@@ -7,6 +6,7 @@ import { useAppConfig } from '../../session/AppConfigContext';
 import { useWallet } from '../../session/WalletContext';
 import { DEFAULT_APP_CONFIG, supportTelegramUrl } from '../../core/config/appConfig';
 import { onFirstUse } from '../../core/onFirstUse';
+import { useAddressPathname } from '../appHistory';
 import { heldOf, spendableWallet } from '../../core/store/walletSlice';
 
 export interface HeaderNavItem {
@@ -41,7 +41,7 @@ export function useHeaderNav() {
   const { isAdmin, role, user } = useAuth();
   const { config } = useAppConfig();
   const walletContext = useWallet();
-  const { pathname } = useLocation();
+  const pathname = useAddressPathname();
 
   const branding = config.branding ?? DEFAULT_APP_CONFIG.branding;
   const identity = config.identity ?? DEFAULT_APP_CONFIG.identity;

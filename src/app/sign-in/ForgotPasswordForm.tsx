@@ -5,7 +5,7 @@ import type { AppConfig } from '../../core/config/appConfig';
 import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { botLink, sendAuthToggle } from './login';
+import { botLink, sendAuthToggle } from './authPanels';
 import type { PasswordResetState, ResetStep } from './usePasswordReset';
 
 const STAGE: Record<ResetStep, number> = { phone: 0, telegram: 1, otp: 1, newPassword: 2, done: 3 };

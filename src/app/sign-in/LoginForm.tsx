@@ -5,7 +5,7 @@ import type { TelegramAuthStatus } from '../../session/AuthContext';
 import { AuthSubmitButton, BackLink, PasswordField, PhoneField, TelegramOrSmsResend, TextLink } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { botLink, sendAuthToggle } from './login';
+import { botLink, sendAuthToggle } from './authPanels';
 import { botUserName } from '../../core/config/appConfig';
 import type { LoginFormState } from './useLoginForm';
 

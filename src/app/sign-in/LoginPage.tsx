@@ -6,7 +6,7 @@ import { TelegramSignInScreen } from './TelegramSignInScreen';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
-import { AUTH_TOGGLE, isAuthPanel, type AuthPanel } from './login';
+import { AUTH_TOGGLE, isAuthPanel, type AuthPanel } from './authPanels';
 import { useLoginForm } from './useLoginForm';
 import { useRegisterForm } from './useRegisterForm';
 import { usePasswordReset } from './usePasswordReset';

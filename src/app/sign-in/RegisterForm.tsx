@@ -12,7 +12,7 @@ import {
 } from './AuthFormParts';
 import { OtpInput } from './OtpInput';
 import { TelegramConnectPanel } from './TelegramConnectPanel';
-import { botLink, sendAuthToggle } from './login';
+import { botLink, sendAuthToggle } from './authPanels';
 import type { RegisterFormState } from './useRegisterForm';
 
 export function RegisterForm({ flow }: { flow: RegisterFormState }) {

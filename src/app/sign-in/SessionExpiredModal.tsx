@@ -14,17 +14,11 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { useApi } from '../../session/ApiContext';
 import { useAuth } from '../../session/AuthContext';
 import { signInWithPassword, signInWithTelegram } from '../../session/authApi';
+import { readSignInReply } from '../../session/signInReply';
 import { normalizeEthiopianPhone } from './phoneUtils';
 import { isRecord } from '../../core/records';
 
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
-
-/** The token and user of a sign-in reply, which may be wrapped in `data`. */
-export function readReLogin(body: unknown): { token: string; user: UserAccount } | null {
-  const record = isRecord(body) && isRecord(body.data) ? body.data : body;
-  if (!isRecord(record) || typeof record.token !== 'string' || record.token === '') return null;
-  return { token: record.token, user: (isRecord(record.user) ? record.user : record) as UserAccount };
-}
 
 function failureText(error: unknown): string {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
@@ -116,7 +110,7 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
         initData: initData || undefined,
       });
       if (!live.current) return;
-      const session = readReLogin(reply);
+      const session = readSignInReply(reply);
       if (!session) {
         hapticService.notificationError();
         setError(t('auth.invalid_credentials', { defaultValue: 'Invalid phone or password' }));
@@ -143,13 +137,12 @@ function SessionDialog({ reason, openerPhone, userPhone }: { reason: string; ope
     try {
       const reply = await signInWithTelegram(api, initData);
       if (!live.current) return;
-      const body = isRecord(reply) ? reply : {};
-      const token = nonEmpty(body.token);
-      if (!token) {
+      const session = readSignInReply(reply);
+      if (!session) {
         setError(t('auth.telegram_auth_failed', { defaultValue: 'Telegram auth failed' }));
         return;
       }
-      adopt(token, (isRecord(body.user) ? body.user : {}) as UserAccount);
+      adopt(session.token, session.user);
       hapticService.notificationSuccess();
       notificationService.success(t('auth.telegram_auth_success', { defaultValue: 'Verified via Telegram!' }));
     } catch {

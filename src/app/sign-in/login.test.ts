@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
 import { i18nInstance } from '../../core/store/i18n';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../../core/config/appConfig';
-import {
-  announceOtpDelivery,
-  botLink,
-  formatCountdown,
-  referralFromSearch,
-  resolveOtpStep,
-  type OtpChallenge,
-} from './login';
+import { announceOtpDelivery, formatCountdown, resolveOtpStep, type OtpChallenge } from './login';
+import { botLink, referralFromSearch } from './authPanels';
 import { fromTarget } from '../ProtectedRoute';
 
 beforeEach(async () => {

@@ -1,19 +1,8 @@
-// Shared pieces of the three sign-in flows (password or code login, registration,
-// password reset): reading one-time-code challenges, the resend countdown, the
-// delivery poll, and completing a sign-in.
+// The one-time code the three sign-in flows share: the backend's challenge and the step it leads
+// to, its announcement, the resend countdown, and the code typed or filled in.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { HttpClient } from '../../core/httpClient';
-import { useLocation, useNavigate } from 'react-router';
-import { i18nInstance } from '../../core/store/i18n';
-import { readTelegramInitData } from '../../core/platform/telegram';
-import { resolveLinkTarget } from '../../core/platform/linkTarget';
-import { fromTarget } from '../ProtectedRoute';
 import { notificationService } from '../../core/feedback/notificationService';
-import { useAppStore } from '../../core/store/useAppStore';
-import type { UserAccount } from '../../core/store/authSlice';
-import { botUserName, type AppConfig } from '../../core/config/appConfig';
-import { useAuth } from '../../session/AuthContext';
-import { fetchCodeDelivery } from '../../session/authApi';
+import { authText, replyMessage } from './signInTexts';
 
 /** The backend's answer to a code request: how the code is on its way. Every field may be missing. */
 export interface OtpChallenge {
@@ -27,17 +16,8 @@ export interface OtpChallenge {
   directSent?: boolean;
 }
 
-export interface DeliveryStatus {
-  delivered?: boolean;
-  autoFillOtp?: string;
-}
-
 export type OtpStep = 'otp' | 'telegram';
 
-/** A catalogue text with its inline English fallback, for code outside React's render. */
-export function authText(key: string, defaultValue: string, vars?: Record<string, unknown>): string {
-  return i18nInstance.t(key, { defaultValue, ...vars });
-}
 const tr = authText;
 
 export function resolveOtpStep(challenge: OtpChallenge | null | undefined): { step: OtpStep; smsUnavailable: boolean } {
@@ -76,88 +56,6 @@ export function formatCountdown(seconds: number): string {
 /** The challenge fields a reply carries; anything that is not a record counts as an empty challenge. */
 export function readChallenge(data: unknown): OtpChallenge {
   return data && typeof data === 'object' ? (data as OtpChallenge) : {};
-}
-
-interface HttpFailure {
-  code?: string;
-  response?: { status?: number; data?: unknown };
-}
-
-/** The reply body's `message`, when the failed call got one. */
-export function replyMessage(error: unknown): string | undefined {
-  const data = (error as HttpFailure | null)?.response?.data;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-/** No reply at all, and not because the request timed out or was cancelled. */
-export function isNetworkFailure(error: unknown): boolean {
-  const failure = error as HttpFailure | null;
-  if (!failure || typeof failure !== 'object' || failure.response) return false;
-  return failure.code === 'ERR_NETWORK';
-}
-
-/** The bot link of a panel: the challenge's own link, else the bot with the session as `start`. */
-export function botLink(
-  config: AppConfig | null | undefined,
-  telegramDeepLink?: string,
-  sessionToken?: string,
-): string {
-  const own = resolveLinkTarget(telegramDeepLink);
-  if (own?.kind === 'external') return own.url;
-  const base = `https://t.me/${botUserName(config)}`;
-  return sessionToken ? `${base}?start=${encodeURIComponent(sessionToken)}` : base;
-}
-
-/** The registration's referral code from the address: `ref`, else `start`, in capitals. */
-export function referralFromSearch(search: string): string {
-  const params = new URLSearchParams(search);
-  return (params.get('ref') ?? params.get('start') ?? '').trim().toUpperCase();
-}
-
-export function signInTarget(state: unknown, isAdmin: boolean, registration: boolean): string {
-  return fromTarget(state) ?? (!registration && isAdmin ? '/admin' : '/games');
-}
-
-/** Reads a session reply; null unless it carries a token and a user record. */
-export function readSession(data: unknown): { token: string; user: UserAccount } | null {
-  const body = data && typeof data === 'object' ? (data as { token?: unknown; user?: unknown }) : {};
-  if (typeof body.token !== 'string' || body.token === '') return null;
-  const user = body.user && typeof body.user === 'object' ? (body.user as UserAccount) : {};
-  return { token: body.token, user };
-}
-
-/**
- * Completes a password login, code login or registration: the session copies, the user into the
- * store, the token to the auth context, the toast, then the move to the target.
- * Returns false when the reply carries no token, so the caller can treat it as refused.
- */
-export function useCompleteSignIn() {
-  const { login } = useAuth();
-  const keepSignInCopies = useAppStore((s) => s.keepSignInCopies);
-  const setUser = useAppStore((s) => s.setUser);
-  const navigate = useNavigate();
-  const location = useLocation();
-  const state = location.state as unknown;
-
-  return useCallback(
-    (data: unknown, kind: 'login' | 'register'): boolean => {
-      const session = readSession(data);
-      if (!session) return false;
-      keepSignInCopies(session.user);
-      setUser(session.user);
-      login(session.token);
-      notificationService.success(
-        kind === 'register'
-          ? tr('auth.reg_success_redirect', 'Registration successful! Redirecting...')
-          : tr('auth.login_success_redirecting', 'Login successful! Redirecting...'),
-      );
-      const target = signInTarget(state, session.user.role === 'admin', kind === 'register');
-      setTimeout(() => navigate(target, { replace: true }), readTelegramInitData() ? 0 : 1500);
-      return true;
-    },
-    [login, keepSignInCopies, setUser, navigate, state],
-  );
 }
 
 /** The resend countdown: drops by one each second while above 0. */
@@ -253,82 +151,4 @@ export function useOtpChallenge(initialMethod?: string) {
   };
 }
 
-export const POLL_INTERVAL_MS = 2000;
-
-/**
- * Asks every 2 s whether the bot has delivered the code, while `active` and a session is known.
- * A failed ask is ignored; a reply that arrives after the poll ended is dropped.
- */
-export function useDeliveryPoll(
-  api: HttpClient,
-  active: boolean,
-  sessionToken: string | undefined,
-  onDelivered: (status: DeliveryStatus) => void,
-) {
-  const handler = useRef(onDelivered);
-  useEffect(() => {
-    handler.current = onDelivered;
-  });
-  useEffect(() => {
-    if (!active || !sessionToken) return;
-    let ended = false;
-    const timer = setInterval(() => {
-      fetchCodeDelivery(api, sessionToken)
-        .then((body) => {
-          const status = (body ?? {}) as DeliveryStatus;
-          if (ended || status.delivered !== true) return;
-          ended = true;
-          clearInterval(timer);
-          handler.current(status);
-        })
-        .catch(() => {
-          /* asked again on the next tick */
-        });
-    }, POLL_INTERVAL_MS);
-    return () => {
-      ended = true;
-      clearInterval(timer);
-    };
-  }, [api, active, sessionToken]);
-}
-
 export type OtpChallengeState = ReturnType<typeof useOtpChallenge>;
-
-/**
- * The bot's delivery of the code while the flow waits on the bot or the code step: a code the bot
- * fills in is verified at once; otherwise the bot step gives way to the code step.
- */
-export function useBotCodeDelivery(
-  api: HttpClient,
-  code: OtpChallengeState,
-  step: string,
-  toCodeStep: () => void,
-  delivered: [key: string, fallback: string],
-  verify: (otp: string) => Promise<void>,
-) {
-  useDeliveryPoll(api, (step === 'telegram' || step === 'otp') && !code.isDelivered, code.sessionToken, (status) => {
-    code.setIsDelivered(true);
-    const text = tr(...delivered);
-    if (status.autoFillOtp) {
-      code.setOtp(status.autoFillOtp);
-      notificationService.success(text);
-      void verify(status.autoFillOtp);
-    } else if (step === 'telegram') {
-      toCodeStep();
-      notificationService.success(text);
-    }
-  });
-}
-
-/** The login page's panels; `AUTH_TOGGLE` on the window switches between them. */
-export type AuthPanel = 'login' | 'register' | 'forgotPassword';
-export const AUTH_TOGGLE = 'AUTH_TOGGLE';
-const PANELS: readonly string[] = ['login', 'register', 'forgotPassword'];
-
-export function isAuthPanel(value: unknown): value is AuthPanel {
-  return typeof value === 'string' && PANELS.includes(value);
-}
-
-export function sendAuthToggle(panel: AuthPanel): void {
-  window.dispatchEvent(new CustomEvent(AUTH_TOGGLE, { detail: panel }));
-}

@@ -67,6 +67,19 @@ describe('password login', () => {
     expect(where.last()).toBe('/admin');
   });
 
+  it('takes a reply wrapped in data, as the session dialog does', async () => {
+    api.post.mockResolvedValue({ data: { data: { token: 'T', user: { _id: 'u-1', phone: '+251911000002' } } } });
+    const { result } = renderHook(() => useLoginForm(), { wrapper: wrapper('/login') });
+    act(() => {
+      result.current.setPhone('0911000002');
+      result.current.setPassword('player123');
+    });
+    await act(() => result.current.handleLogin());
+    expect(auth.login).toHaveBeenCalledWith('T');
+    expect(localStorage.getItem('phone')).toBe('+251911000002');
+    expect(errorToasts()).toEqual([]);
+  });
+
   it('returns to the route the guards refused', async () => {
     api.post.mockResolvedValue({ data: { token: 'T', user: { role: 'admin' } } });
     const { result } = renderHook(() => useLoginForm(), {

@@ -7,18 +7,10 @@ import { useAuth } from '../../session/AuthContext';
 import { useAppConfig } from '../../session/AppConfigContext';
 import { requestLoginCode, signInWithCode, signInWithPassword } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import {
-  authText,
-  isNetworkFailure,
-  readChallenge,
-  replyMessage,
-  signInTarget,
-  useCompleteSignIn,
-  useDeliveryPoll,
-  useOtpChallenge,
-  type DeliveryStatus,
-  type OtpChallenge,
-} from './login';
+import { readChallenge, useOtpChallenge, type OtpChallenge } from './login';
+import { useDeliveryPoll, type DeliveryStatus } from './codeDelivery';
+import { signInTarget, useCompleteSignIn } from './completeSignIn';
+import { authText, isNetworkFailure, replyMessage } from './signInTexts';
 
 export type LoginMode = 'password' | 'otp';
 export type LoginOtpStep = 'form' | 'telegram' | 'otp';
@@ -67,7 +59,7 @@ export function useLoginForm() {
         password: password.trim(),
         initData: readTelegramInitData(),
       });
-      if (!complete(reply, 'login')) notificationService.error(authText('auth.login_failed', 'Login failed.'));
+      if (!(await complete(reply, 'login'))) notificationService.error(authText('auth.login_failed', 'Login failed.'));
     } catch (error) {
       notificationService.error(
         isNetworkFailure(error)
@@ -125,7 +117,7 @@ export function useLoginForm() {
         otp: value,
         initData: readTelegramInitData(),
       });
-      if (!complete(reply, 'login'))
+      if (!(await complete(reply, 'login')))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 

@@ -3,7 +3,9 @@ import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../../session/ApiContext';
 import { requestResetCode, resetPassword, verifyResetCode } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import { authText, readChallenge, replyMessage, useBotCodeDelivery, useOtpChallenge, type OtpChallenge } from './login';
+import { readChallenge, useOtpChallenge, type OtpChallenge } from './login';
+import { useBotCodeDelivery } from './codeDelivery';
+import { authText, replyMessage } from './signInTexts';
 
 export type ResetStep = 'phone' | 'telegram' | 'otp' | 'newPassword' | 'done';
 

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { readTelegramInitData } from '../../core/platform/telegram';
+import { useAppStore } from '../../core/store/useAppStore';
 import { notificationService } from '../../core/feedback/notificationService';
 import { useApi } from '../../session/ApiContext';
 import { useAppConfig } from '../../session/AppConfigContext';
 import { registerWithCode, requestRegistrationCode } from '../../session/authApi';
 import { normalizeEthiopianPhone } from './phoneUtils';
-import {
-  authText,
-  readChallenge,
-  referralFromSearch,
-  replyMessage,
-  useCompleteSignIn,
-  useBotCodeDelivery,
-  useOtpChallenge,
-  type OtpChallenge,
-} from './login';
+import { readChallenge, useOtpChallenge, type OtpChallenge } from './login';
+import { useBotCodeDelivery } from './codeDelivery';
+import { useCompleteSignIn } from './completeSignIn';
+import { referralFromSearch } from './authPanels';
+import { authText, replyMessage } from './signInTexts';
 
 export type RegisterStep = 'form' | 'telegram' | 'otp';
 
@@ -144,8 +140,10 @@ export function useRegisterForm() {
         phone: knownNumber(),
         otp: value,
         ...(invitedBy ? { invitedBy } : {}),
+        // The new account opens in the language its player chose here.
+        language: useAppStore.getState().appLanguage,
       });
-      if (!complete(reply, 'register'))
+      if (!(await complete(reply, 'register')))
         notificationService.error(authText('auth.invalid_otp', 'Invalid or expired code.'));
     });
 

@@ -8,9 +8,6 @@ const bearer = (token: string | null) => (token ? { headers: { Authorization: `B
 export const saveProfile = (client: HttpClient, token: string | null, body: unknown) =>
   client.put('/api/v1/auth/profile', body, bearer(token));
 
-export const fetchProfile = (client: HttpClient, token: string | null) =>
-  client.get('/api/v1/auth/profile', bearer(token));
-
 export const changePassword = (
   client: HttpClient,
   token: string | null,

@@ -14,11 +14,11 @@ import { checkTransfer, type TransferRules } from './transferRules';
 import {
   changePassword,
   fetchNotificationPreferences,
-  fetchProfile,
   saveNotificationPreferences,
   saveProfile,
   sendTransfer,
 } from './profileApi';
+import { fetchProfile } from '../../session/profile';
 import { isRecord, type UnknownRecord } from '../../core/records';
 
 export type ProfileTab = 'overview' | 'account' | 'security' | 'notifications' | 'transfer';
@@ -217,8 +217,7 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         if (reload) {
           await reload();
         } else {
-          const reply = await fetchProfile(client, token);
-          const user = userOf(reply.data) ?? (isRecord(reply.data) ? (reply.data as UserAccount) : null);
+          const user = await fetchProfile(client);
           if (user && update) {
             update(user);
             get().initUser(user);

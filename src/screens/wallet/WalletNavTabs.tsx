@@ -9,8 +9,8 @@ import { hapticService } from '../../core/feedback/hapticService';
 import { notificationService } from '../../core/feedback/notificationService';
 import { cn } from '../../ui/cn';
 import { formatBalanceAmount } from './walletFormat';
-import { fetchProfile } from './walletApi';
-import { isRecord, type UnknownRecord } from '../../core/records';
+import { fetchProfile } from '../../session/profile';
+import type { UnknownRecord } from '../../core/records';
 
 export type WalletTab = 'deposit' | 'withdraw' | 'history';
 
@@ -57,13 +57,6 @@ const TABS: TabSpec[] = [
   },
 ];
 
-function profileOf(body: unknown): UnknownRecord {
-  if (!isRecord(body)) return {};
-  if (isRecord(body.user)) return body.user;
-  if (isRecord(body.data)) return body.data;
-  return body;
-}
-
 // What the withdrawal form reads of the profile besides the balance.
 const WITHDRAWAL_COUNTERS = ['withdrawalHold', 'winCount', 'depositCount'] as const;
 
@@ -84,7 +77,7 @@ export function WalletNavTabs({ activeTab = 'deposit', title, description, onRef
     hapticService.impactLight();
     setRefreshing(true);
     try {
-      const profile = profileOf(await fetchProfile(api));
+      const profile: UnknownRecord = (await fetchProfile(api)) ?? {};
       if ('wallet' in profile) walletContext?.setWallet(profile.wallet);
       const counters = Object.fromEntries(
         WITHDRAWAL_COUNTERS.filter((key) => key in profile).map((key) => [key, profile[key]]),

@@ -28,11 +28,6 @@ export async function uploadDepositReceipt(api: HttpClient, form: FormData): Pro
   return reply.data ?? {};
 }
 
-/** The signed-in player's profile body, which carries the wallet and its counters. */
-export async function fetchProfile(api: HttpClient): Promise<unknown> {
-  return (await api.get('/api/v1/auth/profile')).data;
-}
-
 /** The player's newest transactions, optionally searched, as the reply body. */
 export async function fetchMyTransactions(api: HttpClient, limit: number, search: string): Promise<unknown> {
   const query = search ? `&q=${encodeURIComponent(search)}` : '';
