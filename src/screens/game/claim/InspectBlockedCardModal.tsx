@@ -179,7 +179,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
               type="button"
               onClick={onClose}
               aria-label={t('common.close', { defaultValue: 'Close' })}
-              className="flex size-8 shrink-0 items-center justify-center rounded-full bg-white/10 hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
+              className="flex size-11 shrink-0 items-center justify-center rounded-full bg-white/10 hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
             >
               <X aria-hidden className="size-4" />
             </button>
@@ -245,7 +245,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                     title={t('common.prev', { defaultValue: 'Previous' })}
                     aria-label={t('common.prev', { defaultValue: 'Previous' })}
                     onClick={() => step(-1)}
-                    className="flex size-8 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
+                    className="flex size-11 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
                   >
                     <ChevronLeft aria-hidden className="size-4" />
                   </button>
@@ -261,7 +261,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                     title={t('common.next', { defaultValue: 'Next' })}
                     aria-label={t('common.next', { defaultValue: 'Next' })}
                     onClick={() => step(1)}
-                    className="flex size-8 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
+                    className="flex size-11 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
                   >
                     <ChevronRight aria-hidden className="size-4" />
                   </button>

@@ -33,7 +33,7 @@ function BlockedCardButton({
     <button
       type="button"
       onClick={() => onInspect(cardId)}
-      className={`${className} rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none`}
+      className={`${className} flex min-h-11 min-w-11 items-center justify-center rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none`}
     >
       #{cardId}
     </button>
