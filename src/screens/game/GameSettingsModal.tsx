@@ -184,7 +184,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                       <span className="text-sm leading-tight font-bold">
                         {t(`game.cards_row_${option.id}_short`, { defaultValue: option.shortLabel })}
                       </span>
-                      <span className="text-[11px] leading-tight opacity-80">{sizeWords[option.id]}</span>
+                      <span className="text-[11px] leading-tight">{sizeWords[option.id]}</span>
                     </button>
                   );
                 })}

@@ -40,13 +40,13 @@ export interface InspectCardModalProps {
   winPattern?: unknown;
 }
 
-// The trigger ball's chip, by column.
+// The trigger ball's chip, by column: each pair reads at 4.5:1 at least.
 const LETTER_LOOK: Record<string, string> = {
-  B: 'bg-red-600',
-  I: 'bg-amber-500',
-  N: 'bg-blue-600',
-  G: 'bg-emerald-600',
-  O: 'bg-purple-600',
+  B: 'bg-red-600 text-white',
+  I: 'bg-amber-400 text-slate-950',
+  N: 'bg-blue-600 text-white',
+  G: 'bg-emerald-700 text-white',
+  O: 'bg-purple-600 text-white',
 };
 
 const sameCard = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && Number(a) === Number(b);
@@ -208,7 +208,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
             ) : (
               <>
                 <span
-                  className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black text-white ${letter ? LETTER_LOOK[letter] : 'bg-slate-600'}`}
+                  className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black ${(letter && LETTER_LOOK[letter]) || 'bg-slate-600 text-white'}`}
                   data-testid="trigger-ball"
                 >
                   {letter && <span>{letter}</span>}

@@ -124,7 +124,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
                     </span>
                     {t('game.card', { defaultValue: 'Card' })} #{card.cardId}
                   </span>
-                  <span className="font-black text-amber-500">
+                  <span className="font-black text-amber-700 dark:text-amber-400">
                     {twoPlaces(card.prize)} {etb}
                   </span>
                 </div>
