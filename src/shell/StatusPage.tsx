@@ -16,7 +16,11 @@ export interface StatusPageProps {
 }
 
 const TONES = {
-  amber: { code: 'text-amber-700 dark:text-amber-400', tile: 'bg-amber-500/15 text-amber-500', glow: 'bg-amber-500/20' },
+  amber: {
+    code: 'text-amber-700 dark:text-amber-400',
+    tile: 'bg-amber-500/15 text-amber-500',
+    glow: 'bg-amber-500/20',
+  },
   rose: { code: 'text-rose-700 dark:text-rose-400', tile: 'bg-rose-500/15 text-rose-500', glow: 'bg-rose-500/20' },
 } as const;
 

@@ -192,7 +192,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
             </section>
           )}
 
-          <section aria-labelledby="settings-dauber-color" data-toast-clear={onlyColor ? '' : undefined}>
+          <section aria-labelledby="settings-dauber-color" data-toast-clear="">
             <div className="mb-2 flex items-center justify-between gap-2">
               <h3 id="settings-dauber-color" className="flex items-center gap-1.5 text-sm font-bold">
                 <Palette aria-hidden className="size-4 text-amber-500" />

@@ -103,7 +103,14 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
           )}
 
           {figures.summary.length > 0 && (
-            <WinnersList summary={figures.summary} formatAmount={twoPlaces} className="rounded-2xl bg-white/5 p-1.5" />
+            // The win toast stands below the winners' rows it speaks of.
+            <div data-toast-clear="">
+              <WinnersList
+                summary={figures.summary}
+                formatAmount={twoPlaces}
+                className="rounded-2xl bg-white/5 p-1.5"
+              />
+            </div>
           )}
 
           <section
