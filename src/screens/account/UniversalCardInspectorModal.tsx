@@ -135,7 +135,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
         : `All Called Balls (${balls.length})`;
 
   return (
-    <Dialog open onClose={onClose}>
+    <Dialog open onClose={onClose} dismissible={false}>
       <DialogContent
         showCloseButton={false}
         className="flex max-h-[94vh] max-w-2xl flex-col gap-0 overflow-hidden p-0"
