@@ -1,15 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ADMIN_NAV_GROUPS } from '../src/admin/adminNav';
 import { expect, signIn, startFresh, test } from './fixtures/test';
-import { expectNoSeriousFindings } from './fixtures/testPages';
+import { am } from '../src/translations/am';
+import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
 // Every player screen reads in both themes on a phone, and every console page on a desktop:
 // axe finds nothing serious on it, including the states a tap opens (a row, a tab, the drawer,
 // a dialog), whose colours the page alone never shows.
 
+const ROUND_DIALOGS = 'http://round-dialogs.test';
+const builtDialogs = buildTestPage('round-dialogs');
+
 const HANA = '+251911000004'; // seeded past of games, so the history screens show rows
 const SARA = '+251911000002'; // outside the leaderboard, so it shows her own rank below it
 const ADMIN = '+251933000001';
+const ABEBE = '+251911000001'; // Amharic, with a seeded inbox
 
 startFresh();
 
@@ -94,6 +99,30 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('balance-total')).toBeVisible();
     },
   },
+  {
+    name: 'the inbox asking before it clears',
+    address: '/games',
+    phone: ABEBE,
+    open: async (page) => {
+      await page.getByTestId('app-header').locator('button[aria-expanded]').click();
+      await page
+        .getByTestId('nav-drawer')
+        .getByRole('button', { name: new RegExp(am.drawer.messages_title) })
+        .click();
+      const inbox = page.getByRole('dialog', { name: am.drawer.messages_title });
+      await inbox.getByRole('button', { name: am.drawer.msg_clear_all, exact: true }).click();
+      await expect(inbox.getByRole('button', { name: am.drawer.msg_confirm_clear })).toBeVisible();
+    },
+  },
+  {
+    name: 'the game settings dialog',
+    address: '/games',
+    open: async (page) => {
+      await page.getByTestId('app-header').getByRole('button').first().click();
+      await expect(page.getByTestId('game-settings')).toBeVisible();
+    },
+  },
+  { name: 'the missing page', address: '/no-such-page' },
   { name: 'the guide', address: '/how-to-play' },
   { name: 'the fast lobby', address: '/fast-bingo' },
 ];
@@ -101,6 +130,36 @@ const SCREENS: Screen[] = [
 async function inTheme(page: Page, theme: 'light' | 'dark') {
   await page.addInitScript((t) => localStorage.setItem('taviro_global_theme', t), theme);
 }
+
+// A text that pulses must read at every moment of its pulse: an endless fade of a text is held
+// half-way, where it is faintest, before axe looks.
+async function atMidPulse(page: Page) {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      const effect = animation.effect;
+      const timing = effect?.getComputedTiming();
+      if (timing?.iterations !== Infinity || typeof timing.duration !== 'number') continue;
+      if (!(effect instanceof KeyframeEffect) || !effect.target?.textContent?.trim()) continue;
+      if (!effect.getKeyframes().some((frame) => 'opacity' in frame)) continue;
+      animation.pause();
+      animation.currentTime = timing.duration / 2;
+    }
+  });
+}
+
+// The round's dialogs, over the test page's ended rounds: each button opens one.
+const ROUND_DIALOGS_OPENED = [
+  'End: won',
+  'End: lost',
+  'End: disqualified',
+  'End: fast',
+  'Inspect blocked 44',
+  'Quick view 45',
+  'Game settings',
+  'Dauber colour',
+  'Low balance',
+  'Fast low balance',
+];
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the ${theme} theme`, () => {
@@ -115,6 +174,21 @@ for (const theme of ['light', 'dark'] as const) {
           await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${theme}\\b`));
           await page.waitForLoadState('networkidle');
           await open?.(page);
+          await atMidPulse(page);
+          await expectNoSeriousFindings(page);
+        });
+      }
+
+      for (const name of ROUND_DIALOGS_OPENED) {
+        test(`the round's dialog at "${name}" passes axe`, async ({ page }) => {
+          await inTheme(page, theme);
+          await page.addInitScript(() => localStorage.setItem('appLanguage', 'en'));
+          await serveTestPage(page, `${ROUND_DIALOGS}/`, builtDialogs());
+          await page.goto(`${ROUND_DIALOGS}/`);
+          await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${theme}\\b`));
+          await page.getByRole('button', { name, exact: true }).click();
+          await expect(page.getByRole('dialog').last()).toBeVisible();
+          await atMidPulse(page);
           await expectNoSeriousFindings(page);
         });
       }

@@ -252,6 +252,23 @@ test.describe('the drawer', () => {
     await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
   });
 
+  test('Escape closes the website frame over it, then the drawer', async ({ page, request }) => {
+    await page.route(`${SITE}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Official site</h1>' }),
+    );
+    await signIn(page, request);
+    await page.goto('/games');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Open' }).click();
+    const frame = page.getByRole('dialog', { name: 'Official Website' });
+    await expect(frame).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(frame).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('nav-drawer')).toHaveCount(0);
+  });
+
   test('the website opens in its frame, and its contacts panel stands in when the site does not load', async ({
     page,
     request,
@@ -527,6 +544,16 @@ test('the mini-apps sheet leads to the fast lobby', async ({ page, request }) =>
   await expectNoSeriousFindings(page);
   await sheet.getByRole('button', { name: 'Play Fast Bingo' }).click();
   await expect(page).toHaveURL(/\/fast-bingo$/);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('Escape closes the mini-apps sheet', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/games');
+  await page.getByRole('button', { name: 'Mini Apps Hub' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Mini App' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 });
 

@@ -4,6 +4,7 @@ import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { openGameSocket, reserveCards, untilPlaying, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
+import { phoneFaults } from './fixtures/phoneFaults';
 
 // What the player looks at and taps during a round, in the built app against the stand-in:
 // both classic layouts and the fast screen. Sara reads English, Abebe Amharic.
@@ -243,64 +244,7 @@ for (const layout of ['V2', 'V1'] as const) {
   });
 }
 
-/**
- * What a phone cuts or puts out of reach on the page: every control a player taps must lie inside
- * the screen's width, be a fingertip (44 × 44 px) at least and read whole, and so must the figures
- * above the round and the picker. Whole: no text wider than its box, no word split over two lines
- * (a code may break after a hyphen), no search box narrower than its hint. A card's numbers follow
- * the card's size and are left out.
- */
-const phoneFaults = (page: Page) =>
-  page.evaluate(() => {
-    const faults: string[] = [];
-    const width = window.innerWidth;
-    const measure = document.createElement('canvas').getContext('2d')!;
-    const nameOf = (el: Element) =>
-      (el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent || el.tagName)
-        .trim()
-        .slice(0, 40);
-    const wholeFaults = (root: Element) => {
-      for (const el of [root, ...root.querySelectorAll('*')]) {
-        if (!(el instanceof HTMLElement) || !el.checkVisibility() || !el.textContent?.trim()) continue;
-        const style = getComputedStyle(el);
-        if (el.scrollWidth > el.clientWidth + 1 && (style.overflowX !== 'visible' || style.textOverflow === 'ellipsis'))
-          faults.push(`cut: ${nameOf(el)}`);
-      }
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.parentElement?.checkVisibility()) continue;
-        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-          if (lines.size > 1) faults.push(`split: ${word[0]}`);
-        }
-      }
-      if (root instanceof HTMLInputElement && root.placeholder && !root.value) {
-        const style = getComputedStyle(root);
-        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = root.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (measure.measureText(root.placeholder).width > room) faults.push(`hint cut: ${root.placeholder}`);
-      }
-    };
-    const controls = document.querySelectorAll(
-      'button, a[href], input, select, [role="switch"], [role="tab"], [role="button"]',
-    );
-    for (const control of controls) {
-      if (!control.checkVisibility() || control.closest('[data-cell]')) continue;
-      const box = control.getBoundingClientRect();
-      if (box.left < -0.5 || box.right > width + 0.5) faults.push(`off screen: ${nameOf(control)}`);
-      if (box.width < 43.5 || box.height < 43.5)
-        faults.push(`small: ${nameOf(control)} ${Math.round(box.width)}×${Math.round(box.height)}`);
-      wholeFaults(control);
-    }
-    for (const figures of document.querySelectorAll('[data-testid="round-stats"], [data-testid="picker-header"]'))
-      wholeFaults(figures);
-    return [...new Set(faults)];
-  });
-
-// Each screen as a player meets it mid-round: several cards, a search typed, a card blocked.
+// Each screen as a player meets it mid-round: several cards, a search box, a card blocked.
 const PHONE_SCREENS = [
   { name: 'V1', path: '/play-game/classic-10/10', layout: 'V1' },
   { name: 'V2', path: '/play-game/classic-10/10', layout: 'V2', search: true, blocked: true },
@@ -368,9 +312,14 @@ test('on a phone, in every language, every round and picker control is on screen
         await expect(page.getByTestId('mute-button')).toBeVisible({ timeout: 15000 });
         await expect(page.getByTestId('your-cards').getByRole('button', { name: /BINGO/ }).first()).toBeVisible();
       }
-      if ('search' in screen) await page.getByTestId('cards-toolbar').getByRole('textbox').fill('1');
       if ('blocked' in screen) await expect(page.getByTestId('blocked-cards')).toBeVisible();
-      report[`${screen.name} ${String(session.user.language)}`] = await phoneFaults(page);
+      const key = `${screen.name} ${String(session.user.language)}`;
+      // The search box is measured empty, with its hint, and again with a search typed.
+      report[key] = await phoneFaults(page);
+      if ('search' in screen) {
+        await page.getByTestId('cards-toolbar').getByRole('textbox').fill('1');
+        report[`${key} searching`] = await phoneFaults(page);
+      }
       await page.context().close();
     }
   }

@@ -70,7 +70,7 @@ async function untilPlaying(request: APIRequestContext, roomId: string) {
     .toBe('playing');
 }
 
-test("the blocked card's toast stays clear of the round's controls and ball strip, and a notice over the settings dialog clear of its first row", async ({
+test("the blocked card's toast stays clear of the round's controls, ball strip and blocked strip, and a notice over the settings dialog clear of its first rows", async ({
   page,
   request,
   baseURL,
@@ -93,6 +93,7 @@ test("the blocked card's toast stays clear of the round's controls and ball stri
     page.getByTestId('control-bar'),
     page.getByTestId('ball-strip'),
     page.getByTestId('grid-toggle'),
+    page.getByTestId('blocked-cards'),
   );
 
   await page.getByTestId('settings-button').click();
@@ -110,10 +111,11 @@ test("the blocked card's toast stays clear of the round's controls and ball stri
     settings.getByRole('heading', { name: 'Game Settings' }),
     settings.getByRole('button', { name: 'Close modal' }),
     settings.getByRole('region', { name: 'Cards Per Row' }),
+    settings.getByRole('region', { name: 'Marker Color' }),
   );
 });
 
-test("the fast result's win toast stays clear of its crown and title", async ({ page, request, baseURL }) => {
+test("the fast result's win toast stays clear of its crown, title and winners", async ({ page, request, baseURL }) => {
   await request.post('/__test/robots', { data: { enabled: false } });
   const signedIn = await signIn(page, request, '+251911000002');
   const socket = await openGameSocket(baseURL!, signedIn.token);
@@ -133,7 +135,11 @@ test("the fast result's win toast stays clear of its crown and title", async ({ 
   await request.post('/__test/clock', { data: { speed: 4 } });
   const result = page.getByTestId('fast-winner-modal');
   await expect(result).toBeVisible({ timeout: 30000 });
-  await expectBelow(toast(page, /Congratulations/), result.getByRole('heading', { name: 'BINGO!' }));
+  await expectBelow(
+    toast(page, /Congratulations/),
+    result.getByRole('heading', { name: 'BINGO!' }),
+    result.getByRole('list', { name: 'Winners' }),
+  );
 });
 
 test("the picker's reservation toast stays clear of its code, players and countdown", async ({ page, request }) => {

@@ -33,7 +33,7 @@ export function DrawerWebsiteCard({ onOpenWebsite }: { onOpenWebsite: () => void
           <span className="block truncate font-mono text-xs font-bold text-slate-900 dark:text-white">
             {OFFICIAL_WEBSITE_HOST}
           </span>
-          <span className="block truncate text-[11px] text-slate-500 dark:text-slate-400">
+          <span className="block text-[11px] text-slate-600 dark:text-slate-400">
             {t('drawer.website_subtitle', { defaultValue: 'Taviro Bingo official portal & info' })}
           </span>
         </span>

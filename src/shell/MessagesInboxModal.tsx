@@ -142,7 +142,7 @@ function MessageCard({
           }}
           title={t('drawer.msg_delete_tooltip', { defaultValue: 'Delete message' })}
           aria-label={t('drawer.msg_delete_tooltip', { defaultValue: 'Delete message' })}
-          className="flex h-8 w-8 shrink-0 items-center justify-center rounded-lg text-slate-400 transition-colors hover:bg-rose-500/10 hover:text-rose-500"
+          className="flex h-11 w-11 shrink-0 items-center justify-center rounded-lg text-slate-400 transition-colors hover:bg-rose-500/10 hover:text-rose-500"
         >
           <Trash2 size={15} aria-hidden="true" />
         </button>
@@ -246,7 +246,7 @@ export default function MessagesInboxModal({
                 onClick={() => onMarkAllRead?.()}
                 title={markAll}
                 aria-label={markAll}
-                className="flex h-8 items-center gap-1 rounded-lg border border-slate-200 px-2 text-xs font-semibold text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:text-slate-200 dark:hover:bg-white/10"
+                className="flex h-11 min-w-11 items-center justify-center gap-1 rounded-lg border border-slate-200 px-2 text-xs font-semibold text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:text-slate-200 dark:hover:bg-white/10"
               >
                 <CheckCheck size={15} aria-hidden="true" />
                 <span className="hidden sm:inline">{markAll}</span>
@@ -258,9 +258,9 @@ export default function MessagesInboxModal({
                 onClick={clear}
                 title={clearText}
                 className={cn(
-                  'flex h-8 items-center gap-1 rounded-lg px-2 text-xs font-semibold transition-colors',
+                  'flex h-11 items-center gap-1 rounded-lg px-2 text-xs font-semibold transition-colors',
                   armed
-                    ? 'animate-pulse bg-rose-600 text-white'
+                    ? 'animate-glow-pulse bg-rose-600 text-white [--pulse-glow:rgba(225,29,72,0.7)]'
                     : 'border border-slate-200 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:text-slate-200 dark:hover:bg-white/10',
                 )}
               >

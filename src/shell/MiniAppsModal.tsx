@@ -47,7 +47,7 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
   const { setOffset } = drag;
   const mounted = useRef(true);
   const sheet = useRef<HTMLDivElement>(null);
-  useLayer(open, sheet, close);
+  useLayer(open, sheet, close, { escape: true });
 
   const refresh = useCallback((list?: unknown[]) => {
     const kept = liveFastRooms(list ?? useAppStore.getState().fastRoomsList ?? []);
@@ -123,7 +123,7 @@ export default function MiniAppsModal({ open, onOpenChange }: MiniAppsModalProps
             type="button"
             onClick={close}
             aria-label={t('common.close', { defaultValue: 'Close' })}
-            className="flex h-9 w-9 items-center justify-center rounded-xl border border-slate-200 text-slate-600 hover:bg-slate-100 dark:border-white/10 dark:text-slate-300 dark:hover:bg-white/10"
+            className="flex h-11 w-11 items-center justify-center rounded-xl border border-slate-200 text-slate-600 hover:bg-slate-100 dark:border-white/10 dark:text-slate-300 dark:hover:bg-white/10"
           >
             <X size={17} aria-hidden="true" />
           </button>

@@ -129,7 +129,8 @@ export function NavDrawer({
             onClick={close}
             title={t('drawer.close', { defaultValue: 'Close drawer' })}
             aria-label={t('drawer.close', { defaultValue: 'Close drawer' })}
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl border border-slate-200 text-slate-600 transition-colors hover:bg-slate-100 dark:border-white/10 dark:text-slate-300 dark:hover:bg-white/10"
+            data-drawer-close=""
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-xl border border-slate-200 text-slate-600 transition-colors hover:bg-slate-100 dark:border-white/10 dark:text-slate-300 dark:hover:bg-white/10"
           >
             <X size={18} aria-hidden="true" />
           </button>

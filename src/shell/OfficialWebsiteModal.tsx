@@ -96,7 +96,7 @@ function TopButton({
       aria-label={label}
       onClick={onClick}
       disabled={disabled}
-      className="flex h-9 w-9 shrink-0 items-center justify-center rounded-lg border border-white/10 bg-white/5 text-slate-200 transition-colors hover:bg-white/10 disabled:opacity-40"
+      className="flex h-11 w-11 shrink-0 items-center justify-center rounded-lg border border-white/10 bg-white/5 text-slate-200 transition-colors hover:bg-white/10 disabled:opacity-40"
     >
       {children}
     </button>
@@ -113,7 +113,7 @@ function ContactLink({ icon, href, children }: { icon: ReactNode; href: string; 
         className="flex items-center gap-2 text-amber-300 hover:underline"
       >
         {icon}
-        <span className="min-w-0 break-all">{children}</span>
+        <span className="min-w-0 break-words">{children}</span>
       </a>
     </li>
   );
@@ -127,7 +127,7 @@ export function OfficialWebsiteModal({ open, onClose }: { open: boolean; onClose
   const [fullscreen, setFullscreen] = useState(false);
   // On the stack of open layers, so the native back button closes this frame before the drawer.
   const layer = useRef<HTMLDivElement>(null);
-  useLayer(open, layer, onClose);
+  useLayer(open, layer, onClose, { escape: true });
 
   useEffect(() => {
     if (!open) return;

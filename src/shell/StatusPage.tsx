@@ -16,8 +16,12 @@ export interface StatusPageProps {
 }
 
 const TONES = {
-  amber: { code: 'text-amber-500', tile: 'bg-amber-500/15 text-amber-500', glow: 'bg-amber-500/20' },
-  rose: { code: 'text-rose-500', tile: 'bg-rose-500/15 text-rose-500', glow: 'bg-rose-500/20' },
+  amber: {
+    code: 'text-amber-700 dark:text-amber-400',
+    tile: 'bg-amber-500/15 text-amber-500',
+    glow: 'bg-amber-500/20',
+  },
+  rose: { code: 'text-rose-700 dark:text-rose-400', tile: 'bg-rose-500/15 text-rose-500', glow: 'bg-rose-500/20' },
 } as const;
 
 const BUTTON = 'flex flex-1 items-center justify-center gap-2 rounded-xl px-4 py-3 text-sm font-bold transition-colors';
@@ -25,15 +29,12 @@ const BUTTON = 'flex flex-1 items-center justify-center gap-2 rounded-xl px-4 py
 export function StatusPage({ code, tone, icon, title, description, lobbyLabel, homeLabel }: StatusPageProps) {
   const look = TONES[tone];
   return (
-    <main className="relative flex min-h-[70vh] items-center justify-center overflow-hidden px-4 py-10">
-      <div
-        className={cn('pointer-events-none absolute -top-20 -left-20 h-72 w-72 rounded-full blur-3xl', look.glow)}
-        aria-hidden="true"
-      />
-      <div
-        className="pointer-events-none absolute -right-20 -bottom-20 h-72 w-72 rounded-full bg-sky-500/15 blur-3xl"
-        aria-hidden="true"
-      />
+    <main className="relative flex min-h-[70vh] items-center justify-center px-4 py-10">
+      {/* The glows are clipped on their own layer, so nothing clips the texts. */}
+      <div className="pointer-events-none absolute inset-0 overflow-hidden" aria-hidden="true">
+        <div className={cn('absolute -top-20 -left-20 h-72 w-72 rounded-full blur-3xl', look.glow)} />
+        <div className="absolute -right-20 -bottom-20 h-72 w-72 rounded-full bg-sky-500/15 blur-3xl" />
+      </div>
       <div className="relative w-full max-w-md rounded-3xl border border-slate-200 bg-white p-8 text-center shadow-xl dark:border-white/10 dark:bg-slate-900">
         <span className={cn('mx-auto flex h-16 w-16 items-center justify-center rounded-2xl', look.tile)}>{icon}</span>
         <p className={cn('mt-4 text-6xl font-black tracking-tight', look.code)}>{code}</p>

@@ -26,11 +26,13 @@ export interface DialogProps {
   open: boolean;
   onOpenChange?: (open: boolean) => void;
   onClose?: () => void;
+  /** False for a dialog only its own controls close: Escape and the backdrop then do nothing, the native back button still closes it. */
+  dismissible?: boolean;
   children?: ReactNode;
 }
 
 // Reports a wish to close; the caller owns `open` and decides.
-export function Dialog({ open, onOpenChange, onClose, children }: DialogProps) {
+export function Dialog({ open, onOpenChange, onClose, dismissible = true, children }: DialogProps) {
   const handlers = useRef({ onOpenChange, onClose });
   useLayoutEffect(() => {
     handlers.current = { onOpenChange, onClose };
@@ -45,7 +47,7 @@ export function Dialog({ open, onOpenChange, onClose, children }: DialogProps) {
 
   // Escape and the native back button close only the top-most dialog.
   const overlay = useRef<HTMLDivElement>(null);
-  useLayer(open, overlay, scope.close, { escape: true });
+  useLayer(open, overlay, scope.close, { escape: dismissible });
 
   if (!open) return null;
   return (
@@ -54,7 +56,7 @@ export function Dialog({ open, onOpenChange, onClose, children }: DialogProps) {
         <div
           data-dialog-backdrop=""
           aria-hidden="true"
-          onClick={scope.close}
+          onClick={dismissible ? scope.close : undefined}
           className="absolute inset-0 bg-slate-950/60 backdrop-blur-[2px] transition-opacity duration-200 starting:opacity-0"
         />
         {children}

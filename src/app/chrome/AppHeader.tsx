@@ -26,7 +26,7 @@ export interface HeaderLogoProps {
 
 export function HeaderLogo({ gameLogo, appName, appNameLocalized }: HeaderLogoProps) {
   return (
-    <Link to="/games" className="flex min-w-0 items-center gap-2.5" data-testid="header-logo">
+    <Link to="/games" className="flex min-h-11 min-w-0 items-center gap-2.5" data-testid="header-logo">
       <span className="relative shrink-0">
         <img src={gameLogo} alt={appName || 'Bingo'} className="h-9 w-9 rounded-xl object-cover sm:h-10 sm:w-10" />
         <span className="absolute -bottom-0.5 -right-0.5 h-2.5 w-2.5 rounded-full border-2 border-white bg-emerald-500 dark:border-slate-950" />
@@ -49,7 +49,7 @@ export interface HeaderActionsProps {
 }
 
 const ACTION =
-  'group flex h-10 w-10 items-center justify-center rounded-xl border border-slate-200 bg-white/70 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10';
+  'group flex h-11 w-11 items-center justify-center rounded-xl border border-slate-200 bg-white/70 text-slate-700 hover:bg-slate-100 dark:border-white/10 dark:bg-white/5 dark:text-slate-200 dark:hover:bg-white/10';
 
 export function HeaderActions({ onOpenGameSettings, onOpenMiniApps, drawerOpen, onToggleDrawer }: HeaderActionsProps) {
   const { t } = useTranslation();

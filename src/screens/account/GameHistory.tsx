@@ -50,7 +50,7 @@ function StatTile({
     <div className={cn(PANEL, 'min-w-0 p-3')}>
       <p className={cn('flex items-center gap-1.5 text-xs font-bold', tint)}>
         <Icon size={15} aria-hidden="true" />
-        <span className="truncate">{label}</span>
+        <span className="min-w-0">{label}</span>
       </p>
       <p className="mt-1 truncate text-xl font-black">{value}</p>
     </div>

@@ -48,7 +48,7 @@ function StatTile({
     <div className={cn(PANEL, 'flex min-w-0 flex-col gap-1 p-3')}>
       <span className={cn('flex items-center gap-1.5 text-xs font-bold', tint)}>
         <Icon size={15} aria-hidden="true" />
-        <span className="truncate">{label}</span>
+        <span className="min-w-0">{label}</span>
       </span>
       <span className="truncate text-xl font-black">{value}</span>
       <span className="truncate text-[11px] text-slate-500 dark:text-slate-400">{caption}</span>
@@ -141,13 +141,11 @@ export function ProfileOverviewTab({
         >
           <span className="flex items-center gap-1.5 text-xs font-bold text-purple-600 dark:text-purple-400">
             <Trophy size={15} aria-hidden="true" />
-            <span className="truncate">{t('profile.rank_stat', { defaultValue: 'Rank' })}</span>
+            <span className="min-w-0">{t('profile.rank_stat', { defaultValue: 'Rank' })}</span>
           </span>
-          <span className="truncate text-base font-black">
-            {t('profile.leaderboard_link', { defaultValue: 'Leaderboard' })}
-          </span>
+          <span className="text-base font-black">{t('profile.leaderboard_link', { defaultValue: 'Leaderboard' })}</span>
           <span className="flex items-center gap-0.5 text-[11px] text-slate-500 dark:text-slate-400">
-            <span className="truncate">{t('profile.view_leaderboard', { defaultValue: 'View Rankings' })}</span>
+            <span className="min-w-0">{t('profile.view_leaderboard', { defaultValue: 'View Rankings' })}</span>
             <ChevronRight size={12} aria-hidden="true" />
           </span>
         </Link>
@@ -200,7 +198,7 @@ export function ProfileOverviewTab({
               className="flex min-w-0 flex-col items-center gap-1 rounded-xl border border-slate-200 px-1 py-2.5 text-center text-xs font-bold hover:border-amber-400 dark:border-slate-700"
             >
               <Icon size={18} aria-hidden="true" className="text-amber-500" />
-              <span className="w-full truncate">{label}</span>
+              <span className="w-full">{label}</span>
             </Link>
           ))}
         </div>
@@ -219,8 +217,8 @@ export function ProfileOverviewTab({
           <p className="text-[11px] text-slate-500 dark:text-slate-400">
             {t('profile.your_code', { defaultValue: 'Your Code' })}
           </p>
-          <div className="mt-1 flex items-center gap-2">
-            <code className="min-w-0 flex-1 truncate rounded-xl bg-slate-100 px-3 py-2.5 font-mono text-lg font-black tracking-widest dark:bg-slate-800">
+          <div className="mt-1 flex flex-wrap items-center gap-2">
+            <code className="flex-[1_0_auto] rounded-xl bg-slate-100 px-3 py-2.5 font-mono text-lg font-black tracking-widest dark:bg-slate-800">
               {referralCode}
             </code>
             <button

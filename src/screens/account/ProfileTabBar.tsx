@@ -32,10 +32,8 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
     <nav
       role="tablist"
       aria-label={t('profile.header_title', { defaultValue: 'Player Profile' })}
-      className={cn(
-        'mt-4 grid gap-1 rounded-2xl border border-slate-200 bg-white p-1 dark:border-slate-800 dark:bg-slate-900',
-        tabs.length === 5 ? 'grid-cols-5' : 'grid-cols-4',
-      )}
+      // Each tab takes room by its label, and a longer word is never broken to fit an equal share.
+      className="mt-4 flex gap-1 rounded-2xl border border-slate-200 bg-white p-1 dark:border-slate-800 dark:bg-slate-900"
     >
       {tabs.map(({ id, labelKey, english, icon: Icon }) => {
         const active = id === activeTab;
@@ -48,7 +46,7 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
             onClick={() => setActiveTab(id)}
             data-testid={`profile-tab-${id}`}
             className={cn(
-              'relative flex min-w-0 flex-col items-center justify-start gap-1 rounded-xl px-0 py-2 text-[10px] leading-tight font-bold tracking-tight transition-colors sm:text-xs sm:tracking-normal',
+              'relative flex flex-auto basis-0 flex-col items-center justify-start gap-1 rounded-xl px-0.5 py-2 text-[10px] leading-tight font-bold tracking-tight transition-colors sm:text-xs sm:tracking-normal',
               active
                 ? 'text-slate-950'
                 : 'text-slate-500 hover:text-slate-900 dark:text-slate-400 dark:hover:text-white',
@@ -62,9 +60,7 @@ export function ProfileTabBar({ identity = 'profile-tab-highlight' }: { identity
               />
             )}
             <Icon size={18} aria-hidden="true" className="relative" />
-            <span className="relative line-clamp-2 w-full text-center [overflow-wrap:anywhere]">
-              {t(labelKey, { defaultValue: english })}
-            </span>
+            <span className="relative w-full text-center">{t(labelKey, { defaultValue: english })}</span>
           </button>
         );
       })}

@@ -50,7 +50,7 @@ const VERDICT_LOOK = {
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-100 p-2.5 dark:bg-slate-800/70">
-      <p className="truncate text-[10px] font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
+      <p className="text-[10px] leading-tight font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
         {label}
       </p>
       <p className="mt-0.5 text-sm font-black break-words">{value}</p>
@@ -135,7 +135,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
         : `All Called Balls (${balls.length})`;
 
   return (
-    <Dialog open>
+    <Dialog open onClose={onClose} dismissible={false}>
       <DialogContent
         showCloseButton={false}
         className="flex max-h-[94vh] max-w-2xl flex-col gap-0 overflow-hidden p-0"
@@ -168,7 +168,7 @@ export function UniversalCardInspectorModal({ data, onClose }: UniversalCardInsp
             type="button"
             onClick={onClose}
             aria-label="Close"
-            className="flex size-9 shrink-0 items-center justify-center rounded-lg text-slate-500 hover:bg-black/10 hover:text-slate-900 dark:text-slate-300 dark:hover:bg-white/10 dark:hover:text-white"
+            className="flex size-11 shrink-0 items-center justify-center rounded-lg text-slate-500 hover:bg-black/10 hover:text-slate-900 dark:text-slate-300 dark:hover:bg-white/10 dark:hover:text-white"
           >
             <X size={18} aria-hidden="true" />
           </button>

@@ -42,7 +42,7 @@ function FastInsufficientBalancePanel({ onClose }: { onClose: () => void }) {
           type="button"
           aria-label={t('common.close', { defaultValue: 'Close' })}
           onClick={onClose}
-          className="absolute top-3 right-3 rounded-lg p-1.5 text-slate-400 hover:bg-slate-800 hover:text-white"
+          className="absolute top-2 right-2 flex size-11 items-center justify-center rounded-lg text-slate-400 hover:bg-slate-800 hover:text-white"
         >
           <X aria-hidden size={18} />
         </button>

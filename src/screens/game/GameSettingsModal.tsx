@@ -184,7 +184,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                       <span className="text-sm leading-tight font-bold">
                         {t(`game.cards_row_${option.id}_short`, { defaultValue: option.shortLabel })}
                       </span>
-                      <span className="text-[11px] leading-tight opacity-80">{sizeWords[option.id]}</span>
+                      <span className="text-[11px] leading-tight">{sizeWords[option.id]}</span>
                     </button>
                   );
                 })}
@@ -192,7 +192,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
             </section>
           )}
 
-          <section aria-labelledby="settings-dauber-color" data-toast-clear={onlyColor ? '' : undefined}>
+          <section aria-labelledby="settings-dauber-color" data-toast-clear="">
             <div className="mb-2 flex items-center justify-between gap-2">
               <h3 id="settings-dauber-color" className="flex items-center gap-1.5 text-sm font-bold">
                 <Palette aria-hidden className="size-4 text-amber-500" />
@@ -252,7 +252,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                   aria-label={t('game.custom_color', { defaultValue: 'Custom Color' })}
                   value={effectiveHex.toLowerCase()}
                   onChange={(event) => enterHex(event.target.value)}
-                  className="absolute inset-0 size-full cursor-pointer opacity-0"
+                  className="absolute -top-0.5 -left-0.5 size-11 cursor-pointer opacity-0"
                 />
                 <Palette aria-hidden className="size-4" style={{ color: getContrastTextColor(effectiveHex) }} />
               </label>
@@ -271,7 +271,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                 placeholder="#A855F7"
                 value={form.hexText}
                 onChange={(event) => enterHex(event.target.value)}
-                className="h-9 w-28 rounded-lg border border-slate-300 bg-white px-2 font-mono text-sm uppercase focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-950"
+                className="h-11 w-28 rounded-lg border border-slate-300 bg-white px-2 font-mono text-sm uppercase focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-950"
               />
               <span
                 className="size-7 rounded-md border border-slate-300 dark:border-slate-600"
@@ -291,7 +291,7 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
                 type="button"
                 title="Toggle preview contrast mode"
                 onClick={togglePreview}
-                className="shrink-0 rounded-full border border-slate-300 px-2.5 py-1 text-xs font-semibold focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-600"
+                className="min-h-11 shrink-0 rounded-full border border-slate-300 px-3 py-1 text-xs font-semibold focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-600"
               >
                 {previewDark ? '🌙 Dark Mode' : '\u2600\uFE0F Light Mode'}
               </button>

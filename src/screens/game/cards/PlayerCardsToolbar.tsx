@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Layers, Search, X } from 'lucide-react';
 
@@ -12,6 +12,40 @@ export interface PlayerCardsToolbarProps {
   stacked?: boolean;
 }
 
+const ROW_GAP_PX = 8;
+
+/**
+ * Whether the search's hint reads whole with the search on one row beside the count and the
+ * actions. The room is taken from the row's width less its other parts, which keep their widths
+ * either way, so taking a row of its own never flips the answer back.
+ */
+function useHintFitsInRow(row: RefObject<HTMLDivElement | null>, placeholder: string, shown: boolean): boolean {
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const element = row.current;
+    const input = element?.querySelector('input');
+    if (!element || !input || typeof ResizeObserver === 'undefined') return undefined;
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return undefined;
+    const measure = () => {
+      const style = getComputedStyle(input);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const others = [...element.children].filter((child) => !child.contains(input));
+      const room =
+        element.clientWidth -
+        others.reduce((sum, child) => sum + (child as HTMLElement).offsetWidth + ROW_GAP_PX, 0) -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight);
+      setFits(context.measureText(placeholder).width <= room);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [row, placeholder, shown]);
+  return fits;
+}
+
 /** The card count and the numeric card search above the card grid. */
 export function PlayerCardsToolbar({
   totalCards = 0,
@@ -22,16 +56,21 @@ export function PlayerCardsToolbar({
   stacked = false,
 }: PlayerCardsToolbarProps) {
   const { t } = useTranslation();
+  const row = useRef<HTMLDivElement>(null);
+  const placeholder = t('game.search_card_placeholder', { defaultValue: 'የካርቴላ ቁጥር ይፈልጉ...' });
+  const hintFits = useHintFitsInRow(row, placeholder, totalCards > 0);
   if (totalCards <= 0) return null;
   const searching = searchTerm.trim() !== '';
   const word =
     totalCards === 1
       ? t('game.card_singular', { defaultValue: 'ካርቴላ' })
       : t('game.cards_plural', { defaultValue: 'ካርቴላዎች' });
-  const placeholder = t('game.search_card_placeholder', { defaultValue: 'የካርቴላ ቁጥር ይፈልጉ...' });
+  // A hint too long for the row gives the search a row of its own.
+  const ownRow = !hintFits;
   return (
     <div
-      className={`flex items-center gap-2 ${stacked ? 'max-sm:flex-wrap max-sm:justify-between' : ''}`}
+      ref={row}
+      className={`flex items-center gap-2 ${stacked ? 'max-sm:flex-wrap max-sm:justify-between' : ''} ${ownRow ? 'flex-wrap justify-between' : ''}`}
       data-testid="cards-toolbar"
     >
       <div
@@ -43,7 +82,9 @@ export function PlayerCardsToolbar({
         <span className="tabular-nums">{searching ? `${filteredCount ?? totalCards}/${totalCards}` : totalCards}</span>
         <span className="hidden font-semibold sm:inline">{word}</span>
       </div>
-      <div className={`relative min-w-0 flex-1 ${stacked ? 'max-sm:order-last max-sm:basis-full' : ''}`}>
+      <div
+        className={`relative min-w-0 flex-1 ${stacked ? 'max-sm:order-last max-sm:basis-full' : ''} ${ownRow ? 'order-last basis-full' : ''}`}
+      >
         <Search
           size={15}
           className="pointer-events-none absolute top-1/2 left-2.5 -translate-y-1/2 text-slate-400"

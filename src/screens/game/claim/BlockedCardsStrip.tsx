@@ -23,6 +23,8 @@ export const BlockedCardsStrip = memo(function BlockedCardsStrip({
     <div
       className="flex items-center gap-2 rounded-xl border border-red-500/30 bg-red-500/10 px-2 py-1.5"
       data-testid="blocked-cards"
+      // A card blocked just now is what its toast speaks of: the toast stands below the strip.
+      data-toast-clear=""
     >
       <span className="flex shrink-0 items-center gap-1 text-xs font-bold text-red-600 dark:text-red-300">
         <ShieldAlert size={14} className="animate-pulse" aria-hidden="true" />

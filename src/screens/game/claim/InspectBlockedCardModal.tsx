@@ -40,13 +40,13 @@ export interface InspectCardModalProps {
   winPattern?: unknown;
 }
 
-// The trigger ball's chip, by column.
+// The trigger ball's chip, by column: each pair reads at 4.5:1 at least.
 const LETTER_LOOK: Record<string, string> = {
-  B: 'bg-red-600',
-  I: 'bg-amber-500',
-  N: 'bg-blue-600',
-  G: 'bg-emerald-600',
-  O: 'bg-purple-600',
+  B: 'bg-red-600 text-white',
+  I: 'bg-amber-400 text-slate-950',
+  N: 'bg-blue-600 text-white',
+  G: 'bg-emerald-700 text-white',
+  O: 'bg-purple-600 text-white',
 };
 
 const sameCard = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && Number(a) === Number(b);
@@ -179,7 +179,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
               type="button"
               onClick={onClose}
               aria-label={t('common.close', { defaultValue: 'Close' })}
-              className="flex size-8 shrink-0 items-center justify-center rounded-full bg-white/10 hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
+              className="flex size-11 shrink-0 items-center justify-center rounded-full bg-white/10 hover:bg-white/20 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none"
             >
               <X aria-hidden className="size-4" />
             </button>
@@ -208,7 +208,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
             ) : (
               <>
                 <span
-                  className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black text-white ${letter ? LETTER_LOOK[letter] : 'bg-slate-600'}`}
+                  className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-sm font-black ${(letter && LETTER_LOOK[letter]) || 'bg-slate-600 text-white'}`}
                   data-testid="trigger-ball"
                 >
                   {letter && <span>{letter}</span>}
@@ -245,7 +245,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                     title={t('common.prev', { defaultValue: 'Previous' })}
                     aria-label={t('common.prev', { defaultValue: 'Previous' })}
                     onClick={() => step(-1)}
-                    className="flex size-8 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
+                    className="flex size-11 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
                   >
                     <ChevronLeft aria-hidden className="size-4" />
                   </button>
@@ -261,7 +261,7 @@ function InspectBlockedCardPanel({ onClose, cardId: rawId, liveResults, winPatte
                     title={t('common.next', { defaultValue: 'Next' })}
                     aria-label={t('common.next', { defaultValue: 'Next' })}
                     onClick={() => step(1)}
-                    className="flex size-8 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
+                    className="flex size-11 items-center justify-center rounded-full bg-slate-700 hover:bg-slate-600 focus-visible:ring-2 focus-visible:ring-emerald-300 focus-visible:outline-none"
                   >
                     <ChevronRight aria-hidden className="size-4" />
                   </button>

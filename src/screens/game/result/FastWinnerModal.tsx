@@ -33,7 +33,7 @@ function BlockedCardButton({
     <button
       type="button"
       onClick={() => onInspect(cardId)}
-      className={`${className} rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none`}
+      className={`${className} flex min-h-11 min-w-11 items-center justify-center rounded-full bg-red-600 px-3 py-1 text-sm font-black text-white hover:bg-red-500 focus-visible:ring-2 focus-visible:ring-red-300 focus-visible:outline-none`}
     >
       #{cardId}
     </button>
@@ -103,7 +103,14 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
           )}
 
           {figures.summary.length > 0 && (
-            <WinnersList summary={figures.summary} formatAmount={twoPlaces} className="rounded-2xl bg-white/5 p-1.5" />
+            // The win toast stands below the winners' rows it speaks of.
+            <div data-toast-clear="">
+              <WinnersList
+                summary={figures.summary}
+                formatAmount={twoPlaces}
+                className="rounded-2xl bg-white/5 p-1.5"
+              />
+            </div>
           )}
 
           <section
@@ -124,7 +131,7 @@ export const FastWinnerModal = memo(function FastWinnerModal(props: FastWinnerMo
                     </span>
                     {t('game.card', { defaultValue: 'Card' })} #{card.cardId}
                   </span>
-                  <span className="font-black text-amber-500">
+                  <span className="font-black text-amber-700 dark:text-amber-400">
                     {twoPlaces(card.prize)} {etb}
                   </span>
                 </div>

@@ -25,7 +25,7 @@ const CLASSIC_GRID: GridVariant = {
     'lit-last': 'z-10 scale-110 bg-emerald-400 text-emerald-950 shadow-[0_0_14px_rgba(16,185,129,0.95)]',
     lit: 'bg-emerald-500 text-emerald-950',
     last: 'z-10 scale-110 bg-gradient-to-br from-amber-300 to-amber-500 text-slate-950 shadow-[0_0_10px_#f59e0b]',
-    called: 'bg-amber-400/25 text-amber-900 dark:text-amber-100',
+    called: 'bg-amber-400/25 text-amber-100',
     plain: 'bg-slate-200 text-slate-600 dark:bg-slate-800 dark:text-slate-400',
   },
   widthClass: 'max-w-[16rem]',
@@ -41,7 +41,8 @@ const CLASSIC_GRID: GridVariant = {
     `flex aspect-square flex-col items-center justify-center rounded-md bg-red-600 leading-none text-yellow-300 ${lit ? 'ring-2 ring-yellow-300 shadow-[0_0_10px_rgba(250,204,21,0.8)]' : ''}`,
   letters: true,
   halo: true,
-  legendClassName: 'text-slate-500 dark:text-slate-400',
+  // The classic result is dark in either theme.
+  legendClassName: 'text-slate-300',
 };
 
 /** A winning card as a small 5×5 grid with its winning combination lit. */

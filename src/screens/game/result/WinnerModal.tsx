@@ -93,7 +93,8 @@ function WinnerModal(props: WinnerModalProps) {
             tabIndex={0}
             aria-labelledby={`${titleId}-cards`}
           >
-            <div className="flex items-center justify-between">
+            {/* Toasts stand below the section's header, which names what they speak of. */}
+            <div className="flex items-center justify-between" data-toast-clear="">
               <h3 id={`${titleId}-cards`} className="text-sm font-bold text-slate-200">
                 {t('game.winning_cards', { defaultValue: 'Winning Cards' })}
               </h3>

@@ -51,7 +51,7 @@ export function WinnerModalHeader({
         type="button"
         onClick={onClose}
         aria-label={t('common.close', { defaultValue: 'Close' })}
-        className="absolute top-2.5 right-2.5 flex size-8 items-center justify-center rounded-full bg-black/20 text-lg leading-none font-bold hover:bg-black/30 focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+        className="absolute top-1.5 right-1.5 flex size-11 items-center justify-center rounded-full bg-black/20 text-lg leading-none font-bold hover:bg-black/30 focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
       >
         <span aria-hidden>✕</span>
       </button>

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Loader2, Plus, X } from 'lucide-react';
 import { cn } from '../../../ui/cn';
+import { useLayer } from '../../../ui/layerStack';
 import { quickPickCounts, quickPickLimit, remainingCards, type QuickPickRoom } from './quickPickModel';
 
 export interface QuickPickFABProps {
@@ -40,6 +41,9 @@ export function QuickPickButton({
   const counts = quickPickCounts(remaining);
   const disabled = actionLoading || isGuest || gameStarting || limitReached;
   const chipDisabled = actionLoading || isGuest || gameStarting;
+
+  // Escape and the native back button close the menu before anything else on the screen.
+  useLayer(open, root, () => setOpen(false), { escape: true });
 
   useEffect(() => {
     if (!open) return undefined;
@@ -121,7 +125,7 @@ export function QuickPickButton({
       {/* On the button but no part of its name, which says what a tap does. */}
       {limit !== null && remaining !== null && remaining > 0 && (
         <span
-          className="pointer-events-none absolute -top-1 -right-1 flex h-5 min-w-5 animate-pulse items-center justify-center rounded-full bg-rose-600 px-1 text-[10px] font-bold text-white"
+          className="pointer-events-none absolute -top-1 -right-1 flex h-5 min-w-5 animate-glow-pulse items-center justify-center rounded-full bg-rose-600 [--pulse-glow:rgba(225,29,72,0.7)] px-1 text-[10px] font-bold text-white"
           data-testid="quick-pick-remaining"
         >
           {remaining}
