@@ -11,13 +11,18 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // configuration, theme) and their REST calls.
 
 // A screen folder is reached from outside it only through the modules it offers, named here by
-// file name without extension (top level of the folder, no barrels). Everything else in a screen
+// their path inside the folder without extension (no barrels). Everything else in a screen
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
+  game: ['GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
   wallet: ['paymentMethods', 'transactionMeta'],
-  account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
+  account: [
+    'inspection/cardInspection',
+    'inspection/UniversalCardInspectorModal',
+    'history/gameHistoryService',
+    'referral/referralLinks',
+  ],
 };
 
 // What each layer may not import.
@@ -93,7 +98,7 @@ const layerImports = {
       const [folder, ...rest] = to.rest;
       if (from.layer === 'screens' && from.rest[0] === folder) return;
       const offered = SCREEN_EXPORTS[folder] ?? [];
-      if (rest.length === 1 && offered.includes(withoutExtension(rest))) return;
+      if (offered.includes(withoutExtension(rest))) return;
       report('screen', { folder, offered: offered.join(', ') || 'nothing' });
     };
     const check = (node) => {

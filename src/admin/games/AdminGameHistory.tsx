@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Bot, History, User, Users } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { gameHistoryService } from '../../screens/account/gameHistoryService';
+import { gameHistoryService } from '../../screens/account/history/gameHistoryService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
@@ -39,7 +39,9 @@ import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 // Read-only audit of every recorded round; "View" opens the round's investigation.
 
 const UniversalCardInspectorModal = lazyOnDemand(() =>
-  import('../../screens/account/UniversalCardInspectorModal').then((m) => ({ default: m.UniversalCardInspectorModal })),
+  import('../../screens/account/inspection/UniversalCardInspectorModal').then((m) => ({
+    default: m.UniversalCardInspectorModal,
+  })),
 );
 
 const CHIP = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-bold whitespace-nowrap';

@@ -19,7 +19,7 @@ import {
   useGameSettings,
 } from '../../core/store/useAppStore';
 import type { GameSettings } from '../../core/store/settingsSlice';
-import { useDialogFocus } from './dialogFocus';
+import { useDialogFocus } from '../../ui/dialogFocus';
 
 export { CARDS_PER_ROW_OPTIONS, COLOR_PRESETS };
 
