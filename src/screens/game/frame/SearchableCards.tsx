@@ -5,7 +5,7 @@ import { PlayerCardsScrollFAB } from '../cards/PlayerCardsScrollFAB';
 import { PlayerCardsToolbar } from '../cards/PlayerCardsToolbar';
 import type { RoundScreenProps } from '../round/gameSession';
 import { roundCardsInput, type RoundScreenState } from './partInputs';
-import { filterBySearch } from './screenRules';
+import { filterBySearch } from '../cards/cardSearch';
 
 export interface SearchableCardsProps {
   round: RoundScreenState;
