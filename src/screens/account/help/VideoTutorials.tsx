@@ -8,14 +8,7 @@ import { fetchTutorialVideos, tutorialVideoFileUrl } from './tutorialVideosApi';
 import { resolveLinkTarget } from '../../../core/platform/linkTarget';
 import { cn } from '../../../ui/cn';
 import { PADDED_PANEL } from '../accountPanel';
-import { isRecord } from '../../../core/records';
-
-interface TutorialVideo {
-  name: string;
-  caption?: unknown;
-  hasFile?: unknown;
-  filePath?: unknown;
-}
+import { readVideoList, type TutorialVideo } from '../../../core/videoList';
 
 export const tutorialVideoTabs = [
   { key: 'how-to-play-video', icon: '🎮', labelKey: 'how_to_play.tab_how_to_play', english: 'How to Play' },
@@ -23,24 +16,6 @@ export const tutorialVideoTabs = [
   { key: 'how-to-withdraw-video', icon: '💸', labelKey: 'how_to_play.tab_how_to_withdraw', english: 'How to Withdraw' },
   { key: 'promotional_video', icon: '📢', labelKey: 'how_to_play.tab_promo', english: 'Promo Reel' },
 ] as const;
-
-/** The list as the server sends it: the body, its `data` or its `videos`; entries by slot name. */
-export function videosBySlot(body: unknown): Map<string, TutorialVideo> {
-  const list = Array.isArray(body)
-    ? body
-    : isRecord(body)
-      ? Array.isArray(body.data)
-        ? body.data
-        : Array.isArray(body.videos)
-          ? body.videos
-          : []
-      : [];
-  const bySlot = new Map<string, TutorialVideo>();
-  for (const entry of list)
-    if (isRecord(entry) && typeof entry.name === 'string' && entry.name)
-      bySlot.set(entry.name, entry as unknown as TutorialVideo);
-  return bySlot;
-}
 
 /** The service's Telegram channel from the configuration, when it is a link we may open. */
 function channelUrl(configured: unknown): string {
@@ -54,7 +29,7 @@ function channelUrl(configured: unknown): string {
 export function VideoTutorials() {
   const { t } = useTranslation();
   const { config } = useAppConfig();
-  const [videos, setVideos] = useState<Map<string, TutorialVideo> | null>(null);
+  const [videos, setVideos] = useState<Record<string, TutorialVideo> | null>(null);
   const [tab, setTab] = useState<string>(tutorialVideoTabs[0].key);
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
 
@@ -62,14 +37,14 @@ export function VideoTutorials() {
   useEffect(() => {
     let alive = true;
     void fetchTutorialVideos(getApiBaseUrl()).then((body) => {
-      if (alive) setVideos(videosBySlot(body));
+      if (alive) setVideos(readVideoList(body));
     });
     return () => {
       alive = false;
     };
   }, []);
 
-  const video = videos?.get(tab);
+  const video = videos?.[tab];
   const playable =
     video?.hasFile === true && typeof video.filePath === 'string' && video.filePath !== '' && !failed.has(tab);
   const caption =
