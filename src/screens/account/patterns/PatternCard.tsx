@@ -3,7 +3,7 @@ import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { FreeCell } from '../../../ui/guide/FreeCell';
-import { CENTRE_INDEX, cellTokenToIndex } from '../../../ui/guide/PatternPreviewGrid';
+import { CENTRE_INDEX, cellTokenToIndex } from '../../../ui/guide/PatternGrid';
 import { cn } from '../../../ui/cn';
 import { getPatternMeta, patternTitles } from './howToPlayPatterns';
 
