@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useReducer, useState } from 'react';
 import { Bot, History, User, Users } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
 import { gameHistoryService } from '../../screens/account/history/gameHistoryService';
@@ -35,6 +35,7 @@ import {
   type AuditRecord,
 } from './gameInvestigation';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
+import { useRequestCounter } from '../../core/requestCounter';
 
 // Read-only audit of every recorded round; "View" opens the round's investigation.
 
@@ -59,7 +60,7 @@ const FIELDS: FilterField[] = [
 export default function AdminGameHistory() {
   const [summary, setSummary] = useState<GameAuditSummary>(EMPTY_AUDIT_SUMMARY);
   const [state, dispatch] = useReducer(investigationReducer, CLOSED_INVESTIGATION);
-  const requests = useRef(0);
+  const requests = useRequestCounter();
   const { run } = useLatestRequest();
 
   const fetchRows = useMemo(
@@ -80,7 +81,7 @@ export default function AdminGameHistory() {
   );
 
   const openGameInvestigation = useCallback(async (row: AuditRecord) => {
-    const request = ++requests.current;
+    const request = requests.begin();
     dispatch({ type: 'open', row, request });
     try {
       dispatch({ type: 'reply', request, body: await gameHistoryService.getGameInvestigation(investigationId(row)) });
@@ -88,7 +89,7 @@ export default function AdminGameHistory() {
       console.error('Failed to load deep game investigation:', error);
       dispatch({ type: 'failed', request });
     }
-  }, []);
+  }, [requests]);
   const close = useCallback(() => dispatch({ type: 'close' }), []);
 
   const shown = state.loaded ?? state.row;

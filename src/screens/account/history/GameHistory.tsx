@@ -20,6 +20,7 @@ import {
 import { useGameHistoryColumns } from './gameHistoryColumns';
 import { GameHistoryCard } from './GameHistoryCard';
 import { PANEL } from '../accountPanel';
+import { useRequestCounter } from '../../../core/requestCounter';
 
 const LIST_PAGE_SIZE = 100;
 const WIDE = '(min-width: 768px)';
@@ -74,13 +75,13 @@ export default function GameHistory() {
   // Games played after this moment stay out of every page until Refresh moves it.
   const snapshot = useRef(new Date().toISOString());
   const grid = useRef<GridController | null>(null);
-  const screenRequest = useRef(0);
-  const gridRequest = useRef(0);
+  const screenRequests = useRequestCounter();
+  const gridRequests = useRequestCounter();
 
   const loadPage = useCallback(
     async (page: number) => {
       if (!token || isAuthLoading) return;
-      const id = ++screenRequest.current;
+      const id = screenRequests.begin();
       setLoading(true);
       setError('');
       try {
@@ -89,24 +90,24 @@ export default function GameHistory() {
           limit: LIST_PAGE_SIZE,
           before: snapshot.current,
         });
-        if (id !== screenRequest.current) return;
+        if (!screenRequests.isLatest(id)) return;
         const answer = readHistoryPage(body);
         setRows(answer.rows);
         setTotal(answer.total);
         setListPage(page);
         setNoGames(answer.total === 0 && answer.rows.length === 0);
       } catch (failure) {
-        if (id !== screenRequest.current) return;
+        if (!screenRequests.isLatest(id)) return;
         console.error('[GameHistory] Load error:', failure);
         setError(t('game_history.load_failed', { defaultValue: 'Failed to load game history. Please try again.' }));
       } finally {
-        if (id === screenRequest.current) {
+        if (screenRequests.isLatest(id)) {
           setFirstLoad(false);
           setLoading(false);
         }
       }
     },
-    [token, isAuthLoading, t],
+    [token, isAuthLoading, t, screenRequests],
   );
 
   const language = i18n.language;
@@ -117,7 +118,7 @@ export default function GameHistory() {
   const fetchRows = useCallback(
     async ({ page, pageSize, quickFilter }: FetchRowsArgs) => {
       if (!token || isAuthLoading) return { rows: [], rowCount: 0 };
-      const id = ++gridRequest.current;
+      const id = gridRequests.begin();
       try {
         const body = await gameHistoryService.getUserGameHistory({
           page: page + 1,
@@ -127,7 +128,7 @@ export default function GameHistory() {
         });
         const answer = readHistoryPage(body);
         // The tiles follow the grid's page.
-        if (id === gridRequest.current) {
+        if (gridRequests.isLatest(id)) {
           setRows(answer.rows);
           setTotal(answer.total);
           if (!quickFilter) setNoGames(answer.total === 0 && answer.rows.length === 0);
@@ -138,7 +139,7 @@ export default function GameHistory() {
         return { rows: [], rowCount: 0 };
       }
     },
-    [token, isAuthLoading],
+    [token, isAuthLoading, gridRequests],
   );
 
   const refresh = () => {
