@@ -80,16 +80,19 @@ export default function AdminGameHistory() {
     [run],
   );
 
-  const openGameInvestigation = useCallback(async (row: AuditRecord) => {
-    const request = requests.begin();
-    dispatch({ type: 'open', row, request });
-    try {
-      dispatch({ type: 'reply', request, body: await gameHistoryService.getGameInvestigation(investigationId(row)) });
-    } catch (error) {
-      console.error('Failed to load deep game investigation:', error);
-      dispatch({ type: 'failed', request });
-    }
-  }, [requests]);
+  const openGameInvestigation = useCallback(
+    async (row: AuditRecord) => {
+      const request = requests.begin();
+      dispatch({ type: 'open', row, request });
+      try {
+        dispatch({ type: 'reply', request, body: await gameHistoryService.getGameInvestigation(investigationId(row)) });
+      } catch (error) {
+        console.error('Failed to load deep game investigation:', error);
+        dispatch({ type: 'failed', request });
+      }
+    },
+    [requests],
+  );
   const close = useCallback(() => dispatch({ type: 'close' }), []);
 
   const shown = state.loaded ?? state.row;
