@@ -11,26 +11,45 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // configuration, theme) and their REST calls.
 
 // A screen folder is reached from outside it only through the modules it offers, named here by
-// file name without extension (top level of the folder, no barrels). Everything else in a screen
+// their path inside the folder without extension (no barrels). Everything else in a screen
 // folder is its own; to share a module, add it to its folder's list.
 const SCREEN_EXPORTS = {
   lobby: ['useGameRooms', 'useRoomCards'],
-  game: ['LowBalanceModal', 'FastInsufficientBalanceModal', 'GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
+  game: ['GameSettingsModal', 'liveRoundChunks', 'roundHandOver'],
   wallet: ['paymentMethods', 'transactionMeta'],
-  account: ['cardInspection', 'gameHistoryService', 'referralLinks', 'UniversalCardInspectorModal'],
+  account: [
+    'inspection/cardInspection',
+    'inspection/UniversalCardInspectorModal',
+    'history/gameHistoryService',
+    'referral/referralLinks',
+  ],
 };
 
-// What each layer may not import.
-const FORBIDDEN = {
-  core: ['ui', 'session', 'screens', 'shell', 'admin', 'app'],
-  ui: ['session', 'screens', 'shell', 'admin', 'app'],
-  session: ['screens', 'shell', 'admin', 'app'],
-  screens: ['app'],
-  shell: ['app'],
-  admin: ['app'],
+// What each top folder of src may import besides itself. A folder that is not listed is in no layer
+// yet: its files are refused, and so is any import of them, until it is placed here.
+const FEATURES = ['screens', 'shell', 'admin'];
+const LAYERS = ['app', ...FEATURES, 'session', 'ui', 'core'];
+const MAY_IMPORT = {
+  app: [...LAYERS, 'fonts', 'index.css'],
+  // The features reach each other (a screen folder only through what it offers).
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, [...FEATURES, 'session', 'ui', 'core']])),
+  session: ['ui', 'core'],
+  ui: ['core', 'fonts'],
+  core: [],
+  // The catalogues are data, fetched as files of their own; their checks read the keys the code names.
+  translations: ['core'],
+  test: [...LAYERS.filter((layer) => layer !== 'app'), 'translations'],
+  fonts: [],
+  'main.tsx': ['app', 'core'],
+  'testSetup.ts': [],
 };
+// What a unit test may import besides its folder's list: the test helpers and the catalogues, and
+// for the catalogues' own checks, the code whose keys they read.
+const TESTS_MAY_ALSO = { '*': ['test', 'translations'], translations: LAYERS };
 // The composition root mounts screen modules, and the unit-test helpers drive their insides.
 const SEES_ALL_SCREENS = ['app', 'test'];
+// The one module that imports an address known only at run time: a chunk fetched again under a new name.
+const RUN_TIME_IMPORTS = ['core/platform/chunkImport.ts'];
 
 const SRC = path.resolve(import.meta.dirname, 'src');
 
@@ -42,11 +61,11 @@ function place(file) {
   return { layer, rest };
 }
 
-const withoutExtension = (parts) => parts.join('/').replace(/\.(tsx?|jsx?|mjs)$/, '');
+const withoutExtension = (parts) => parts.join('/').replace(/\.([mc]?tsx?|[mc]?jsx?)$/, '');
 
 const ROOT = path.resolve(import.meta.dirname);
 const TEST_ONLY = [path.join(ROOT, 'devserver'), path.join(SRC, 'test')];
-const isTestFile = (file) => /\.test\.[jt]sx?$/.test(file) || file.startsWith(path.join(SRC, 'test') + path.sep);
+const isTestFile = (file) => /\.test\.[mc]?[jt]sx?$/.test(file) || file.startsWith(path.join(SRC, 'test') + path.sep);
 const inside = (file, folder) => file === folder || file.startsWith(folder + path.sep);
 
 /** The text of a string literal, or of a template literal with nothing put into it; null otherwise. */
@@ -71,7 +90,8 @@ const layerImports = {
     type: 'problem',
     schema: [],
     messages: {
-      below: "'{{source}}': {{from}} never imports {{to}}.",
+      below: "'{{source}}': {{from}} never imports {{to}}; it may import {{allowed}}.",
+      unplaced: 'src/{{layer}} is in no layer: place it in MAY_IMPORT in eslint.config.js.',
       screen: "'{{source}}' is private to screens/{{folder}}; it offers only: {{offered}}.",
       testOnly: "'{{source}}' is for tests only; the app never imports it.",
       computed: 'a module path put together at run time hides its layer: write it out whole.',
@@ -80,30 +100,40 @@ const layerImports = {
   create(context) {
     const from = place(context.filename);
     if (!from) return {};
+    if (!MAY_IMPORT[from.layer])
+      return { Program: (node) => context.report({ node, messageId: 'unplaced', data: { layer: from.layer } }) };
+    const test = isTestFile(context.filename);
+    const allowed = [
+      ...(MAY_IMPORT[from.layer] ?? []),
+      ...(test ? [...TESTS_MAY_ALSO['*'], ...(TESTS_MAY_ALSO[from.layer] ?? [])] : []),
+    ];
+    const runTimeImports = RUN_TIME_IMPORTS.includes([from.layer, ...from.rest].join('/'));
     const judge = (node, source) => {
-      if (!source.startsWith('.')) return;
+      // A path from the root is Vite's: the project's root, not the disk's.
+      const target = source.startsWith('/')
+        ? path.join(ROOT, source)
+        : source.startsWith('.')
+          ? path.resolve(path.dirname(context.filename), source)
+          : null;
+      if (target === null) return;
       const report = (messageId, data) => context.report({ node, messageId, data: { source, ...data } });
-      const target = path.resolve(path.dirname(context.filename), source);
-      if (!isTestFile(context.filename) && TEST_ONLY.some((folder) => inside(target, folder)))
-        return report('testOnly');
+      if (!test && TEST_ONLY.some((folder) => inside(target, folder))) return report('testOnly');
       const to = place(target);
       if (!to || (to.layer === from.layer && to.layer !== 'screens')) return;
-      if (FORBIDDEN[from.layer]?.includes(to.layer)) return report('below', { from: from.layer, to: to.layer });
+      if (to.layer !== from.layer && !allowed.includes(to.layer))
+        return report('below', { from: from.layer, to: to.layer, allowed: allowed.join(', ') || 'nothing else' });
       if (to.layer !== 'screens' || SEES_ALL_SCREENS.includes(from.layer)) return;
       const [folder, ...rest] = to.rest;
       if (from.layer === 'screens' && from.rest[0] === folder) return;
       const offered = SCREEN_EXPORTS[folder] ?? [];
-      if (rest.length === 1 && offered.includes(withoutExtension(rest))) return;
+      if (offered.includes(withoutExtension(rest))) return;
       report('screen', { folder, offered: offered.join(', ') || 'nothing' });
     };
     const check = (node) => {
       if (!node.source) return;
       const source = writtenPath(node.source);
       if (source !== null) judge(node, source);
-      // A relative path with parts put in hides its layer; an address known only at run time (a
-      // chunk fetched again) is no module path of ours.
-      else if (node.source.type === 'TemplateLiteral' && node.source.quasis[0].value.cooked.startsWith('.'))
-        context.report({ node, messageId: 'computed' });
+      else if (!runTimeImports) context.report({ node, messageId: 'computed' });
     };
     return {
       ImportDeclaration: check,
@@ -165,7 +195,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,mts,cts}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -173,13 +203,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx,js,jsx,mjs}'],
+    files: ['src/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
     plugins: { layers: { rules: { imports: layerImports } } },
     rules: { 'layers/imports': 'error' },
   },
   // React's own lazy keeps a failed fetch for good; components fetched on demand go through the one helper.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,mts,cts}'],
     ignores: ['src/core/platform/lazyOnDemand.ts'],
     rules: {
       'no-restricted-imports': [
@@ -197,21 +227,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/engine/**/*.{ts,tsx}', 'src/core/realtime/frameCodec.ts'],
+    files: ['src/core/engine/**/*.{ts,tsx,mts,cts}', 'src/core/realtime/frameCodec.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_REACT] }] },
   },
   {
-    files: ['**/*.{ts,tsx,js,mjs}'],
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs}'],
     ignores: ['src/core/records.ts'],
     rules: NO_OWN_READERS,
   },
   // Value imports only: a cycle of types alone costs nothing at run time.
   {
-    files: ['**/*.{ts,tsx,js,mjs}'],
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.cts', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.cts', '.js', '.mjs', '.json'] }),
+      ],
     },
     // A module fetched on demand (`import()`) runs after both sides are loaded, so it closes no cycle.
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, playerPage, signIn, startFresh, test } from './fixtures/test';
+import { expect, pickCardsFreely, playerPage, signIn, startFresh, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { toast } from './fixtures/toasts';
 
@@ -93,20 +93,7 @@ test("reset refunds the player's cards through the ledger; delete removes the ro
   request,
   browser,
 }) => {
-  await request.post('/__test/config', {
-    data: {
-      patch: {
-        cardReservation: {
-          mode: 'multiple',
-          maxCardsPerUser: 500,
-          maxCardsPerRoom: 200000,
-          allowCrossRoomReservations: true,
-          isClickToReserve: false,
-          allowManualCardSelection: true,
-        },
-      },
-    },
-  });
+  await pickCardsFreely(request);
   const player = await playerPage(browser, request, {
     phone: PLAYER,
     path: '/cards-list/20?roomId=classic-20&roomType=classic',

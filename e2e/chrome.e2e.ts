@@ -5,8 +5,7 @@ import { animationsSettled } from './fixtures/testPages';
 import { chunkHolding, chunkNamed, holdChunk } from './fixtures/chunks';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
-import { om } from '../src/translations/om';
-import { ti } from '../src/translations/ti';
+import { LANGUAGE_ACCOUNTS } from './fixtures/accounts';
 import { LINK_TARGET_CASES, workerTarget } from '../src/test/linkTargetCases';
 
 // The frame around the player screens, driven in Chromium against the stand-in.
@@ -444,12 +443,7 @@ test.describe('the light theme', () => {
 test.describe('the bottom bar on a 390 px phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  for (const [language, phone, catalogue] of [
-    ['am', '+251911000001', am],
-    ['en', '+251911000002', en],
-    ['om', '+251911000003', om],
-    ['ti', '+251911000004', ti],
-  ] as const) {
+  for (const [language, phone, catalogue] of LANGUAGE_ACCOUNTS) {
     test(`reads each label whole and apart in ${language}`, async ({ page, request }) => {
       await page.addInitScript((lang) => localStorage.setItem('appLanguage', lang), language);
       await signIn(page, request, phone, 'player123');

@@ -1,26 +1,15 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, startFresh, test } from './fixtures/test';
+import { expect, pickCardsFreely, startFresh, test } from './fixtures/test';
 
 // The card pickers in the built app against the stand-in, on a phone, with the header's balance
 // compared with the server's ledger after every step.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MANUAL_SELECTION = {
-  cardReservation: {
-    mode: 'multiple',
-    maxCardsPerUser: 500,
-    maxCardsPerRoom: 200000,
-    allowCrossRoomReservations: true,
-    isClickToReserve: false,
-    allowManualCardSelection: true,
-  },
-};
-
 startFresh({ robots: false });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test/config', { data: { patch: MANUAL_SELECTION } });
+  await pickCardsFreely(request);
 });
 
 // Each player's window closes with its test: open ones keep their sockets and timers running and

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signInByApi, startFresh, test } from './fixtures/test';
+import { expect, pickCardsFreely, signInByApi, startFresh, test } from './fixtures/test';
 import { bodyOf, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
 
@@ -277,20 +277,7 @@ test.describe('against the stand-in', () => {
   startFresh({ robots: false, clockSpeed: 10 });
 
   test.beforeEach(async ({ request }) => {
-    await request.post('/__test/config', {
-      data: {
-        patch: {
-          cardReservation: {
-            mode: 'multiple',
-            maxCardsPerUser: 500,
-            maxCardsPerRoom: 200000,
-            allowCrossRoomReservations: true,
-            isClickToReserve: false,
-            allowManualCardSelection: true,
-          },
-        },
-      },
-    });
+    await pickCardsFreely(request);
   });
 
   test('the classic picker opens the low-balance dialog for a card the money does not cover; Top Up leads to the deposit page', async ({

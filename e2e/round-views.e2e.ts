@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { OP, claimBingo, jsonFrame } from '../devserver/gateway/codec.ts';
-import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
+import { expect, pickCardsFreely, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { announcements, recordAnnouncements } from './fixtures/announcer';
 import { openGameSocket, reserveCards, untilPlaying, type GameSocket } from './fixtures/gameSocket';
 import { expectNoSeriousFindings } from './fixtures/testPages';
@@ -260,20 +260,7 @@ test('on a phone, in every language, every round and picker control is on screen
 }) => {
   test.setTimeout(90_000);
   // The picker offers its grid of numbers, its tabs and its search.
-  await request.post('/__test/config', {
-    data: {
-      patch: {
-        cardReservation: {
-          mode: 'multiple',
-          maxCardsPerUser: 500,
-          maxCardsPerRoom: 200000,
-          allowCrossRoomReservations: true,
-          isClickToReserve: false,
-          allowManualCardSelection: true,
-        },
-      },
-    },
-  });
+  await pickCardsFreely(request);
   // One player per language, each reading the language of their own account.
   const phones = ['+251911000001', SARA, '+251911000003', '+251911000004'];
   const sessions = await Promise.all(phones.map((phone) => signInByApi(request, phone)));

@@ -4,7 +4,7 @@ import { toast } from './fixtures/toasts';
 import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
-import { ti } from '../src/translations/ti';
+import { LANGUAGE_ACCOUNTS } from './fixtures/accounts';
 
 startFresh();
 
@@ -328,12 +328,7 @@ test.describe('inside Telegram with a slow bridge script', () => {
 test.describe('on a phone whose app is in Amharic', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  for (const [language, phone, catalogue] of [
-    ['am', '+251911000001', am],
-    ['en', '+251911000002', en],
-    ['om', '+251911000003', om],
-    ['ti', '+251911000004', ti],
-  ] as const) {
+  for (const [language, phone, catalogue] of LANGUAGE_ACCOUNTS) {
     test(`a password sign-in shows the ${language} account in its own language from the lobby on`, async ({ page }) => {
       await page.addInitScript(() => {
         if (sessionStorage.getItem('device-language')) return;

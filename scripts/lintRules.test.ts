@@ -22,7 +22,8 @@ async function ruleIds(file: string, code: string): Promise<string[]> {
 /** The module a probe's one import names, resolved from the probe, so a probe never names a module that is gone. */
 function probedModule(file: string, code: string): string {
   const written = /(?:from |import\(|glob\()['"`]([^'"`$]+)/.exec(code)?.[1] ?? '';
-  const base = path.resolve(cwd, path.dirname(file), written.split('*')[0]!);
+  const from = written.startsWith('/') ? cwd : path.resolve(cwd, path.dirname(file));
+  const base = path.join(from, written.split('*')[0]!);
   return ['', '.ts', '.tsx', '/'].map((end) => base + end).find((candidate) => existsSync(candidate)) ?? written;
 }
 
@@ -68,6 +69,25 @@ describe('layers', () => {
       'const m = (n: string) => import(`./${n}`);',
     ],
     ['a glob over another layer', 'src/ui/probe.ts', "const m = import.meta.glob('../screens/lobby/*.tsx');"],
+    ['a glob from the root', 'src/ui/probe.ts', "const m = import.meta.glob('/src/screens/lobby/*.tsx');"],
+    ['an import from the root', 'src/core/probe.ts', "import { x } from '/src/app/AppRoutes';"],
+    ['a glob from the root in a list', 'src/ui/probe.ts', "const m = import.meta.glob(['./*.ts', '/src/app/*.tsx']);"],
+    ['an .mts file', 'src/core/probe.mts', "import { x } from '../app/AppRoutes';"],
+    ['a fetch on demand by concatenation', 'src/core/probe.ts', "const m = (n: string) => import('../app/' + n);"],
+    ['a fetch on demand of a variable', 'src/core/probe.ts', 'const m = (n: string) => import(n);'],
+    [
+      'a fetch on demand after a leading ${}',
+      'src/core/probe.ts',
+      'const m = (b: string) => import(`${b}/AppRoutes`);',
+    ],
+    ['a fetch on demand of a joined path', 'src/core/probe.ts', "const m = () => import(['..', 'app'].join('/'));"],
+    ['the catalogues import app', 'src/translations/probe.ts', "import { x } from '../app/AppRoutes';"],
+    [
+      'the catalogues import a screen',
+      'src/translations/probe.ts',
+      "import { x } from '../screens/lobby/useGameRooms';",
+    ],
+    ['core imports the catalogues', 'src/core/probe.ts', "import { en } from '../translations/en';"],
     ['a script file under src', 'src/core/probe.js', "import { x } from '../app/AppRoutes';"],
     ['the app imports the stand-in', 'src/core/probe.ts', "import { x } from '../../devserver/ledger';"],
     ['the app imports a unit-test helper', 'src/screens/game/probe.ts', "import { x } from '../../test/roundCases';"],
@@ -104,9 +124,50 @@ describe('layers', () => {
     ['app mounts any screen', 'src/app/probe.ts', "const m = import('../screens/wallet/DepositPage');"],
     ['a glob inside its own layer', 'src/core/probe.ts', "const m = import.meta.glob('./sound/*.ts');"],
     ['a unit test reads the stand-in', 'src/core/probe.test.ts', "import { x } from '../../devserver/ledger';"],
+    ['a unit test reads the unit-test helpers', 'src/ui/probe.test.ts', "import { x } from '../test/deferred';"],
+    [
+      'a glob from the root inside its own layer',
+      'src/core/probe.ts',
+      "const m = import.meta.glob('/src/core/sound/*.ts');",
+    ],
+    [
+      'the console imports an offered module below the top of its folder',
+      'src/admin/probe.ts',
+      "import { x } from '../screens/account/history/gameHistoryService';",
+    ],
+    ['the catalogues read core', 'src/translations/probe.ts', "import { x } from '../core/records';"],
+    [
+      'the catalogue checks read the keys app names',
+      'src/translations/probe.test.ts',
+      "import type { x } from '../app/chrome/SessionSplash';",
+    ],
+    [
+      'the chunk importer fetches an address known at run time',
+      'src/core/platform/chunkImport.ts',
+      'export const load = (address: string) => import(/* @vite-ignore */ address);',
+    ],
   ])('allows: %s', async (_, file, code) => {
     expect(existsSync(probedModule(file, code))).toBe(true);
     expect(await ruleIds(file, code)).toEqual([]);
+  });
+});
+
+describe('a new top folder', () => {
+  let folder = '';
+  beforeAll(async () => {
+    folder = await mkdtemp(path.resolve(cwd, 'src/lint-probe-'));
+    await writeFile(path.join(folder, 'helpers.ts'), 'export const x = 1;\n');
+  });
+  afterAll(async () => {
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('is refused until it is placed among the layers', async () => {
+    const inside = path.relative(cwd, path.join(folder, 'probe.ts'));
+    expect(await ruleIds(inside, "import { isRecord } from '../core/records';")).toEqual(['layers/imports']);
+    expect(await ruleIds(inside, 'export const y = 2;')).toEqual(['layers/imports']);
+    const fromCore = `import { x } from '../${path.basename(folder)}/helpers';`;
+    expect(await ruleIds('src/core/probe.ts', fromCore)).toEqual(['layers/imports']);
   });
 });
 
@@ -148,6 +209,7 @@ describe('outside-value readers', () => {
   ])('refuses a local one: %s', async (code) => {
     expect(await ruleIds('src/screens/game/probe.ts', code)).toEqual(['no-restricted-syntax']);
     expect(await ruleIds('devserver/routes/probe.ts', code)).toEqual(['no-restricted-syntax']);
+    expect(await ruleIds('src/screens/game/probe.mts', code)).toEqual(['no-restricted-syntax']);
   });
 
   it('allows the shared modules and the names used', async () => {

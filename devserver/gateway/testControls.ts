@@ -13,12 +13,12 @@
 //                                                  one countdown tick to every socket: a COUNTER_UPDATE frame, or the
 //                                                  old-protocol text frame `counter` or `counters` (form)
 //   race-reservation, leave-log                      see reservations.ts
-//   claim-window, script-win                         see roundControls.ts
+//   claim-window, script-win                         see roundTestControls.ts
 import type { DevContext } from '../context.ts';
 import type { UnknownRecord } from '../records.ts';
 import type { GameClock } from './clock.ts';
 import { STATUS, counterUpdate } from './codec.ts';
-import { roundControls } from './roundControls.ts';
+import { roundTestControls } from './roundTestControls.ts';
 import type { GatewayControls, RoomRounds } from './roundState.ts';
 import { syncState } from './roundViews.ts';
 
@@ -86,7 +86,7 @@ export function gatewayTestControls<S extends ControlledSession>(
     if (typeof body.event !== 'string' || !body.event) throw badRequest('event is required');
     ctx.pushEvent(body.event, body.payload, typeof body.userId === 'string' ? body.userId : undefined);
   });
-  roundControls(ctx, roundsOf);
+  roundTestControls(ctx, roundsOf);
   ctx.testControl('counter', (body) => {
     if (typeof body.roomId !== 'string' || !body.roomId) throw badRequest('roomId is required');
     const statusName = body.status ?? 'starting';

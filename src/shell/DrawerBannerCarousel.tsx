@@ -20,6 +20,7 @@ import {
 } from './bannerCarousel';
 import { isRecord, textOf } from '../core/records';
 import { fetchBanners, reportBannerClick } from './drawerApi';
+import { useRequestCounter } from '../core/requestCounter';
 
 const AUTOPLAY_MS = 5000;
 const GOLD_BORDER = 'border-amber-500/40';
@@ -176,24 +177,24 @@ export function DrawerBannerCarousel({ onCloseDrawer }: { onCloseDrawer: () => v
   const [paused, setPaused] = useState(false);
   const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(() => new Set());
   const touch = useRef<{ start: number | null; end: number | null }>({ start: null, end: null });
-  const fetchSeq = useRef(0);
+  const fetches = useRequestCounter();
 
   useEffect(() => {
-    const seq = ++fetchSeq.current;
+    const fetch = fetches.begin();
     setLoading(true);
     fetchBanners(api)
       .then((body) => {
-        if (seq !== fetchSeq.current) return;
+        if (!fetches.isLatest(fetch)) return;
         setServerOn(!(isRecord(body) && body.enabled === false));
         setList(isRecord(body) && Array.isArray(body.banners) ? body.banners : []);
       })
       .catch(() => {
-        if (seq === fetchSeq.current) setList([]);
+        if (fetches.isLatest(fetch)) setList([]);
       })
       .finally(() => {
-        if (seq === fetchSeq.current) setLoading(false);
+        if (fetches.isLatest(fetch)) setLoading(false);
       });
-  }, [api, configOn]);
+  }, [api, configOn, fetches]);
 
   const banners = visibleBanners(serverOn, configOn, list);
   const count = banners.length;

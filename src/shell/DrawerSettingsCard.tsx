@@ -1,15 +1,16 @@
 import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Check, Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
+import { Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
 import { useApi } from '../session/ApiContext';
 import { useAuth } from '../session/AuthContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { soundService } from '../core/sound/soundService';
 import { VOICE_OPTIONS } from '../core/sound/voicePacks';
-import { COLOR_PRESETS, getContrastTextColor, useAppStore } from '../core/store/useAppStore';
+import { COLOR_PRESETS, useAppStore } from '../core/store/useAppStore';
 import { Select } from '../ui/select';
 import { Switch } from '../ui/switch';
 import { cn } from '../ui/cn';
+import { ColorSwatch } from '../ui/ColorSwatch';
 import { DrawerCard } from './DrawerCard';
 import { ThemeSwitcher } from './ThemeSwitcher';
 import { saveProfileLanguage } from './drawerApi';
@@ -174,35 +175,20 @@ export function DrawerSettingsCard() {
             aria-label={t('drawer.settings_dauber', { defaultValue: 'Dauber:' })}
           >
             <Label>{t('drawer.settings_dauber', { defaultValue: 'Dauber:' })}</Label>
-            {SWATCHES.map((preset) => {
-              const chosen = preset.id === dauberColor;
-              const name = t(`game.color_${preset.id}`, { defaultValue: preset.label });
-              return (
-                <button
-                  key={preset.id}
-                  type="button"
-                  title={name}
-                  aria-label={name}
-                  aria-pressed={chosen}
-                  onClick={tap(() => store().setDauberColor(preset.id, preset.hex))}
-                  style={{ backgroundColor: preset.hex }}
-                  className={cn(
-                    'flex h-7 w-7 items-center justify-center rounded-full transition-transform',
-                    chosen &&
-                      'scale-115 ring-2 ring-slate-900 ring-offset-2 ring-offset-slate-100 dark:ring-white dark:ring-offset-slate-900',
-                  )}
-                >
-                  {chosen && (
-                    <Check
-                      size={14}
-                      strokeWidth={3}
-                      style={{ color: getContrastTextColor(preset.hex) }}
-                      aria-hidden="true"
-                    />
-                  )}
-                </button>
-              );
-            })}
+            {SWATCHES.map((preset) => (
+              <ColorSwatch
+                key={preset.id}
+                preset={preset}
+                chosen={preset.id === dauberColor}
+                onChoose={tap(() => store().setDauberColor(preset.id, preset.hex))}
+                className={cn(
+                  'h-7 w-7',
+                  preset.id === dauberColor &&
+                    'scale-115 ring-2 ring-slate-900 ring-offset-2 ring-offset-slate-100 dark:ring-white dark:ring-offset-slate-900',
+                )}
+                checkClassName="size-3.5"
+              />
+            ))}
             <button
               type="button"
               onClick={openDetails}

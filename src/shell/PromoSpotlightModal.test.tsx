@@ -6,9 +6,9 @@ import { loadSocketClient } from '../core/realtime/socketClient';
 import { deferred } from '../test/deferred';
 import PromoSpotlightModal from './PromoSpotlightModal';
 
-// The dialog's code comes on demand: load it before the clock of any `findBy` starts, so a busy
-// machine's first transform of it cannot outlast the wait.
-beforeAll(() => Promise.all([loadSocketClient(), import('./PromoSpotlightCard')]));
+// The dialog is fetched on first use; transforming its code under a busy full run can outlast the
+// wait for its text, so it is loaded once here, outside the timed checks.
+beforeAll(() => Promise.all([loadSocketClient(), import('./PromoSpotlightCard')]), 60_000);
 
 vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };

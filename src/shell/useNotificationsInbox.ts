@@ -4,6 +4,7 @@ import { useAuth } from '../session/AuthContext';
 import { useSocket } from '../core/realtime/socketContext';
 import { hapticService } from '../core/feedback/hapticService';
 import { isRecord, type UnknownRecord, isGiven } from '../core/records';
+import { useRequestCounter } from '../core/requestCounter';
 
 // The player's inbox: the latest 30 messages of a category, an unread count, live messages
 // from the socket, and optimistic mark/delete/clear.
@@ -91,18 +92,18 @@ export function useNotificationsInbox() {
   const categoryRef = useRef(activeCategory);
   categoryRef.current = activeCategory;
   // Only the latest fetch may write: an older category's late answer is dropped.
-  const fetchSeq = useRef(0);
+  const fetches = useRequestCounter();
 
   const fetchInbox = useCallback(
     async (category: InboxCategory = categoryRef.current) => {
       if (!isAuthenticated) return;
-      const seq = ++fetchSeq.current;
+      const fetch = fetches.begin();
       setLoading(true);
       try {
         const query = category === 'all' ? '' : `&category=${encodeURIComponent(category)}`;
         const reply = await api.get(`${INBOX_PATH}/inbox?limit=30${query}`);
         const body: unknown = reply.data;
-        if (seq === fetchSeq.current && isRecord(body) && body.success === true) {
+        if (fetches.isLatest(fetch) && isRecord(body) && body.success === true) {
           setState({
             notifications: Array.isArray(body.items) ? (body.items as InboxMessage[]) : [],
             unreadCount: Number(body.unreadCount) || 0,
@@ -111,10 +112,10 @@ export function useNotificationsInbox() {
       } catch {
         /* the shared HTTP handling reports it; the list stays as it was */
       } finally {
-        if (seq === fetchSeq.current) setLoading(false);
+        if (fetches.isLatest(fetch)) setLoading(false);
       }
     },
-    [api, isAuthenticated],
+    [api, isAuthenticated, fetches],
   );
 
   useEffect(() => {

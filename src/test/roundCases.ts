@@ -23,7 +23,7 @@ export interface HandlerCase {
   state?: AppState;
   payload: unknown;
   facts?: Partial<RoundFacts>;
-  /** Null: the event changes nothing and asks for nothing. */
+  /** The whole patch: a field it leaves out must not be written. Null: the event changes nothing and asks for nothing. */
   patch: Partial<AppState> | null;
   /** The sound calls, in order. */
   sounds?: string[];
@@ -45,7 +45,7 @@ export function describeHandlerCases(cases: HandlerCase[]): void {
       const before = structuredClone({ drawn: state.drawnNumbers, room: state.roomData });
       const outcome = handler(state, payload, { ...ROUND_FACTS, ...facts });
       if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
-      else expect(outcome.patch).toMatchObject(patch);
+      else expect(outcome.patch).toStrictEqual(patch);
       if (heard) expect(sounds(outcome.effects)).toEqual(heard);
       if (effects) expect(kinds(outcome.effects)).toEqual(effects);
       expect(outcome.lastHandledSeq).toBe(seq);

@@ -31,6 +31,21 @@ describe('cn', () => {
     ['size-9', 'h-11', 'size-9 h-11'],
     ['text-[13px] font-semibold', 'text-sm font-bold', 'text-sm font-bold'],
     ['text-white/80', 'text-[#ffd27a]', 'text-[#ffd27a]'],
+    // Logical corners are corners of their own: the radius elsewhere stays.
+    ['rounded-lg', 'rounded-s-none', 'rounded-lg rounded-s-none'],
+    ['rounded-lg', 'rounded-e-xl', 'rounded-lg rounded-e-xl'],
+    ['rounded-lg', 'rounded-ss-none', 'rounded-lg rounded-ss-none'],
+    ['rounded-s-none rounded-ee-lg', 'rounded-lg', 'rounded-lg'],
+    ['rounded-ss-none rounded-es-none', 'rounded-s-lg', 'rounded-s-lg'],
+    ['rounded-tl-none', 'rounded-t-lg', 'rounded-t-lg'],
+    ['rounded-l-lg', 'rounded-s-none', 'rounded-l-lg rounded-s-none'],
+    ['rounded-sm', 'rounded-lg', 'rounded-lg'],
+    // An important utility is not replaced by a plain one, nor a plain one by it.
+    ['!p-2', 'p-4', '!p-2 p-4'],
+    ['p-4', '!p-2', 'p-4 !p-2'],
+    ['!p-2', '!p-4', '!p-4'],
+    ['p-2!', 'p-4', 'p-2! p-4'],
+    ['md:!px-2', 'md:!p-4', 'md:!p-4'],
   ])('%s + %s', (own, caller, expected) => {
     expect(cn(own, caller)).toBe(expected);
   });

@@ -56,6 +56,12 @@ const PLAIN_PREFIXES = [
   'gap',
   'space-x',
   'space-y',
+  'rounded-ss',
+  'rounded-se',
+  'rounded-ee',
+  'rounded-es',
+  'rounded-s',
+  'rounded-e',
   'rounded-tl',
   'rounded-tr',
   'rounded-br',
@@ -105,7 +111,29 @@ const COVERS: Record<string, string[]> = {
   inset: ['inset-x', 'inset-y', 'top', 'right', 'bottom', 'left'],
   'inset-x': ['right', 'left'],
   'inset-y': ['top', 'bottom'],
-  rounded: ['rounded-t', 'rounded-r', 'rounded-b', 'rounded-l', 'rounded-tl', 'rounded-tr', 'rounded-br', 'rounded-bl'],
+  rounded: [
+    'rounded-t',
+    'rounded-r',
+    'rounded-b',
+    'rounded-l',
+    'rounded-tl',
+    'rounded-tr',
+    'rounded-br',
+    'rounded-bl',
+    'rounded-s',
+    'rounded-e',
+    'rounded-ss',
+    'rounded-se',
+    'rounded-ee',
+    'rounded-es',
+  ],
+  'rounded-t': ['rounded-tl', 'rounded-tr'],
+  'rounded-r': ['rounded-tr', 'rounded-br'],
+  'rounded-b': ['rounded-br', 'rounded-bl'],
+  'rounded-l': ['rounded-tl', 'rounded-bl'],
+  // Start and end follow the writing direction, so they never replace a left or right corner.
+  'rounded-s': ['rounded-ss', 'rounded-es'],
+  'rounded-e': ['rounded-se', 'rounded-ee'],
 };
 
 function groupOf(utility: string): string | null {
@@ -141,9 +169,10 @@ function split(token: string): { variants: string; group: string | null } {
     else if (ch === ']') depth -= 1;
     else if (ch === ':' && depth === 0) cut = i;
   }
-  const variants = token.slice(0, cut + 1);
-  const utility = token.slice(cut + 1).replace(/^!|!$/g, '');
-  return { variants, group: groupOf(utility) };
+  const utility = token.slice(cut + 1);
+  // An important utility wins over plain ones whatever their order, so only another important one replaces it.
+  const important = /^!|!$/.test(utility);
+  return { variants: token.slice(0, cut + 1) + (important ? '!' : ''), group: groupOf(utility.replace(/^!|!$/g, '')) };
 }
 
 export function cn(...parts: ClassPart[]): string {

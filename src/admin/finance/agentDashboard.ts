@@ -1,4 +1,4 @@
-import { TELEGRAM_ORIGIN, telegramShareUrl } from '../../screens/account/referralLinks';
+import { TELEGRAM_ORIGIN, telegramShareUrl } from '../../screens/account/referral/referralLinks';
 import { isRecord, textOf, type UnknownRecord } from '../../core/records';
 import { localeNumber } from './moneyFormat';
 import type { AgentPayment } from './adminAgents';

@@ -1,7 +1,7 @@
-import { Suspense, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useReducer, useState } from 'react';
 import { Bot, History, User, Users } from 'lucide-react';
 import { notificationService } from '../../core/feedback/notificationService';
-import { gameHistoryService } from '../../screens/account/gameHistoryService';
+import { gameHistoryService } from '../../screens/account/history/gameHistoryService';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { SmartDataGrid } from '../../ui/grid/SmartDataGrid';
@@ -35,11 +35,14 @@ import {
   type AuditRecord,
 } from './gameInvestigation';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
+import { useRequestCounter } from '../../core/requestCounter';
 
 // Read-only audit of every recorded round; "View" opens the round's investigation.
 
 const UniversalCardInspectorModal = lazyOnDemand(() =>
-  import('../../screens/account/UniversalCardInspectorModal').then((m) => ({ default: m.UniversalCardInspectorModal })),
+  import('../../screens/account/inspection/UniversalCardInspectorModal').then((m) => ({
+    default: m.UniversalCardInspectorModal,
+  })),
 );
 
 const CHIP = 'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-bold whitespace-nowrap';
@@ -57,7 +60,7 @@ const FIELDS: FilterField[] = [
 export default function AdminGameHistory() {
   const [summary, setSummary] = useState<GameAuditSummary>(EMPTY_AUDIT_SUMMARY);
   const [state, dispatch] = useReducer(investigationReducer, CLOSED_INVESTIGATION);
-  const requests = useRef(0);
+  const requests = useRequestCounter();
   const { run } = useLatestRequest();
 
   const fetchRows = useMemo(
@@ -77,16 +80,19 @@ export default function AdminGameHistory() {
     [run],
   );
 
-  const openGameInvestigation = useCallback(async (row: AuditRecord) => {
-    const request = ++requests.current;
-    dispatch({ type: 'open', row, request });
-    try {
-      dispatch({ type: 'reply', request, body: await gameHistoryService.getGameInvestigation(investigationId(row)) });
-    } catch (error) {
-      console.error('Failed to load deep game investigation:', error);
-      dispatch({ type: 'failed', request });
-    }
-  }, []);
+  const openGameInvestigation = useCallback(
+    async (row: AuditRecord) => {
+      const request = requests.begin();
+      dispatch({ type: 'open', row, request });
+      try {
+        dispatch({ type: 'reply', request, body: await gameHistoryService.getGameInvestigation(investigationId(row)) });
+      } catch (error) {
+        console.error('Failed to load deep game investigation:', error);
+        dispatch({ type: 'failed', request });
+      }
+    },
+    [requests],
+  );
   const close = useCallback(() => dispatch({ type: 'close' }), []);
 
   const shown = state.loaded ?? state.row;

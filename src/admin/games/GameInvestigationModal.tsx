@@ -1,5 +1,5 @@
 import { Loader2, X, Zap } from 'lucide-react';
-import type { CardInspection } from '../../screens/account/cardInspection';
+import type { CardInspection } from '../../screens/account/inspection/cardInspection';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/dialog';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Ban, Trophy } from 'lucide-react';
-import type { CardInspection } from '../../screens/account/cardInspection';
+import type { CardInspection } from '../../screens/account/inspection/cardInspection';
 import { cn } from '../../ui/cn';
 import { Input } from '../../ui/input';
 import { isRecord, textOf, type UnknownRecord } from '../../core/records';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Bot, Zap } from 'lucide-react';
-import type { CardInspection } from '../../screens/account/cardInspection';
+import type { CardInspection } from '../../screens/account/inspection/cardInspection';
 import { Button } from '../../ui/Button';
 import { cn } from '../../ui/cn';
 import { recordsOf, textOf } from '../../core/records';

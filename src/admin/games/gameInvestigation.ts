@@ -6,7 +6,7 @@ import type {
   DisqualificationRecord,
   GameAuditRecord,
   InspectionStatus,
-} from '../../screens/account/cardInspection';
+} from '../../screens/account/inspection/cardInspection';
 import { isRecord, listOf, recordsOf, textOf, type UnknownRecord, isGiven } from '../../core/records';
 
 // One recorded round taken apart for the operator: the derived labels, the tabs and their

@@ -15,13 +15,12 @@ import {
   isVideoFile,
   mergeCaptions,
   nothingToSave,
-  readVideoList,
   savedRecord,
   stagedToast,
   uploadForm,
   withoutFile,
-  type TutorialVideo,
 } from './videoLibrary';
+import { readVideoList, type TutorialVideo } from '../../core/videoList';
 
 // The five tutorial slots: preview the stored file, stage a new one, save it with its
 // caption, broadcast it through the bot, delete it. Sending and storing are the server's.

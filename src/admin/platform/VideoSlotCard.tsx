@@ -5,7 +5,8 @@ import { Button } from '../../ui/Button';
 import { Card, CardContent } from '../../ui/card';
 import { cn } from '../../ui/cn';
 import { Textarea } from '../../ui/select';
-import { mediaAddress, playerSource, slotBadge, type TutorialVideo, type VideoSlot } from './videoLibrary';
+import { mediaAddress, playerSource, slotBadge, type VideoSlot } from './videoLibrary';
+import type { TutorialVideo } from '../../core/videoList';
 import { useDropZone } from '../desk/useDropZone';
 
 // One tutorial slot: its stored or staged video, its caption and the operator's actions on it.

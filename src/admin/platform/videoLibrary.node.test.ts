@@ -5,28 +5,12 @@ import {
   mergeCaptions,
   nothingToSave,
   playerSource,
-  readVideoList,
   savedRecord,
   slotBadge,
   withoutFile,
 } from './videoLibrary';
 
-describe('video list', () => {
-  const entries = [
-    { name: 'how-to-play-video', caption: 'Play' },
-    { caption: 'nameless' },
-    { name: 'elsewhere', hasFile: true },
-  ];
-  it.each([
-    ['a bare array', entries],
-    ['data', { data: entries }],
-    ['videos', { videos: entries }],
-  ])('reads %s alike', (_shape, body) => {
-    const records = readVideoList(body);
-    expect(Object.keys(records)).toEqual(['how-to-play-video', 'elsewhere']);
-    expect(VIDEO_SLOTS.map((slot) => records[slot.name]?.caption ?? null)).toEqual(['Play', null, null, null, null]);
-  });
-
+describe('video library', () => {
   it('has five slots with their bot commands, one key with an underscore', () => {
     expect(VIDEO_SLOTS.map((s) => [s.name, s.command])).toEqual([
       ['how-to-play-video', '/how_to_play'],

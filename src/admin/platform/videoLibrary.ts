@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/records';
-// The five tutorial slots and the pure rules of the studio page: how the list reply is read,
-// which badge and source a slot card shows, and how the per-slot state changes.
+import type { TutorialVideo } from '../../core/videoList';
+// The five tutorial slots and the pure rules of the studio page: which badge and source a slot card shows, and how the per-slot state changes.
 
 export const VIDEO_SLOTS = [
   {
@@ -36,34 +36,6 @@ export const VIDEO_SLOTS = [
 ] as const;
 
 export type VideoSlot = (typeof VIDEO_SLOTS)[number];
-
-export interface TutorialVideo {
-  name: string;
-  caption?: string;
-  hasFile?: boolean;
-  filePath?: string | null;
-  fileUrl?: string | null;
-  telegramFileId?: string | null;
-  updatedAt?: string;
-}
-
-/** The list is the body, its `data` or its `videos`; entries without a name are skipped. */
-export function readVideoList(body: unknown): Record<string, TutorialVideo> {
-  const list = Array.isArray(body)
-    ? body
-    : isRecord(body)
-      ? Array.isArray(body.data)
-        ? body.data
-        : Array.isArray(body.videos)
-          ? body.videos
-          : []
-      : [];
-  const records: Record<string, TutorialVideo> = {};
-  for (const entry of list)
-    if (isRecord(entry) && typeof entry.name === 'string' && entry.name)
-      records[entry.name] = entry as unknown as TutorialVideo;
-  return records;
-}
 
 /** Loaded captions fill the fields, but a caption the page already holds wins. */
 export function mergeCaptions(

@@ -52,9 +52,13 @@ const at = (path: string) =>
 
 beforeAll(async () => {
   await i18nInstance.changeLanguage('en');
-  // The drawer is fetched on first use; transforming its code under a busy full run can outlast any
-  // wait, so it is loaded once here, outside the timed checks.
-  await import('../../shell/NavDrawer');
+  // The drawer and the dialogs opened over it are fetched on first use; transforming their code
+  // under a busy full run can outlast any wait, so they are loaded once here, outside the timed checks.
+  await Promise.all([
+    import('../../shell/NavDrawer'),
+    import('../../screens/game/GameSettingsModal'),
+    import('../../shell/MiniAppsModal'),
+  ]);
 }, 60_000);
 beforeEach(() => {
   Object.assign(auth, { isAdmin: false, role: 'user', user: null });

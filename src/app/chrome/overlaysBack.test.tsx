@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackButtonHandler } from './NativeMobileEnhancer';
 import { QuickPickFAB } from '../../screens/lobby/picker/QuickPickFAB';
-import { UniversalCardInspectorModal } from '../../screens/account/UniversalCardInspectorModal';
+import { UniversalCardInspectorModal } from '../../screens/account/inspection/UniversalCardInspectorModal';
 
-vi.mock('../../screens/account/useCardInvestigation', () => ({
+vi.mock('../../screens/account/inspection/useCardInvestigation', () => ({
   useCardInvestigation: () => ({ grid: null, loading: false, investigation: null }),
 }));
 

@@ -9,7 +9,7 @@ import type { SocketApi } from '../../core/realtime/socketContext';
 import { createBackButtonHandler } from './NativeMobileEnhancer';
 import { locationSpy } from '../../test/locationSpy';
 import { WINNING_GRID as GRID, freshResultDialog } from '../../test/resultDialog';
-import { FastInsufficientBalanceModal } from '../../screens/game/FastInsufficientBalanceModal';
+import { FastInsufficientBalanceModal } from '../../screens/lobby/picker/FastInsufficientBalanceModal';
 import { FastWinnerModal } from '../../screens/game/result/FastWinnerModal';
 import InspectBlockedCardModal from '../../screens/game/claim/InspectBlockedCardModal';
 import { InspectCardQuickModal } from '../../screens/game/claim/InspectCardQuickModal';

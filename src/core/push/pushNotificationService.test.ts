@@ -3,7 +3,11 @@ import { installFakeNativeShell } from '../platform/nativeShell';
 import { createFakePushService } from '../platform/pushService';
 import { captureConsole } from '../../test/captureConsole';
 
-type PushModule = typeof import('./pushNotificationService');
+// The push service with the token's registration and the open app's messages beside it, loaded
+// fresh for each test.
+type PushModule = typeof import('./pushNotificationService') &
+  typeof import('./pushRegistration') &
+  typeof import('./pushMessages');
 
 const TOKEN = 'device-token-0123456789abcdef';
 // A sign-in token whose payload names the user u-abebe (the signature is not checked here).
@@ -39,7 +43,11 @@ beforeEach(async () => {
     .fn<(url: string, body?: unknown, config?: unknown) => Promise<unknown>>()
     .mockResolvedValue({ data: { success: true } });
   vi.doMock('../httpClient', () => ({ createHttpTransport: () => ({ post }) }));
-  push = await import('./pushNotificationService');
+  push = {
+    ...(await import('./pushNotificationService')),
+    ...(await import('./pushRegistration')),
+    ...(await import('./pushMessages')),
+  };
 });
 
 afterEach(() => {

@@ -13,10 +13,10 @@ describe('modules fetched ahead', () => {
         return new Real(...args);
       } as never);
     }
-    await import('./Profile');
-    await import('./ProfileTransferTab');
-    await import('./gameHistoryRows');
-    const { formatEtb } = await import('./formatEtb');
+    await import('./profile/Profile');
+    await import('./profile/ProfileTransferTab');
+    await import('./history/gameHistoryRows');
+    const { formatEtb } = await import('./leaderboard/formatEtb');
     await import('../../ui/grid/compareGridValues');
     expect(made).toEqual([]);
 

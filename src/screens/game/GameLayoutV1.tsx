@@ -24,7 +24,7 @@ import { RealisticSphereBall } from './board/RealisticSphereBall';
 import { RoundActionBar } from './frame/RoundActionBar';
 import { roundBoardInput, roundControlsInput, roundStatsInput } from './frame/partInputs';
 import { RoundScreenFrame, type ActionBarProps, type RoundScreenKind } from './frame/screenFrame';
-import { SearchableCards } from './cards/SearchableCards';
+import { SearchableCards } from './frame/SearchableCards';
 import { useRecentBalls } from './board/useRecentBalls';
 import { useRoundScreenState } from './frame/useScreenState';
 import { useRoundStats, type RoundStatsProps } from './frame/useRoundStats';

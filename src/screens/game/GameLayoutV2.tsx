@@ -11,7 +11,7 @@ import { RoundActionBar } from './frame/RoundActionBar';
 import { roundBoardInput, type RoundScreenState } from './frame/partInputs';
 import type { ActionBarProps } from './frame/screenFrame';
 import { RoundScreenV2, type RoundScreenV2Kind } from './frame/V2ScreenFrame';
-import { SearchableCards } from './cards/SearchableCards';
+import { SearchableCards } from './frame/SearchableCards';
 import { useRoundScreenState } from './frame/useScreenState';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 

@@ -2,7 +2,7 @@
 // Every choice is written to the store at once (which keeps it on the device); there is no save.
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Check, LayoutGrid, Palette, RotateCcw } from 'lucide-react';
+import { LayoutGrid, Palette, RotateCcw } from 'lucide-react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../ui/dialog';
 import { Button } from '../../ui/Button';
 import { FreeCell } from '../../ui/guide/FreeCell';
@@ -19,7 +19,9 @@ import {
   useGameSettings,
 } from '../../core/store/useAppStore';
 import type { GameSettings } from '../../core/store/settingsSlice';
-import { useDialogFocus } from './dialogFocus';
+import { useDialogFocus } from '../../ui/dialogFocus';
+import { ColorSwatch } from '../../ui/ColorSwatch';
+import { cn } from '../../ui/cn';
 
 export { CARDS_PER_ROW_OPTIONS, COLOR_PRESETS };
 
@@ -209,31 +211,20 @@ export default function GameSettingsModal({ open, onOpenChange, onlyColor = fals
             <div className="flex flex-wrap items-center gap-1.5" role="group" aria-labelledby="settings-dauber-color">
               {COLOR_PRESETS.map((preset) => {
                 const chosen = !form.isCustom && form.colorId === preset.id;
-                const name = t(`game.color_${preset.id}`, { defaultValue: preset.label });
                 return (
-                  <button
+                  <ColorSwatch
                     key={preset.id}
-                    type="button"
-                    title={name}
-                    aria-label={name}
-                    aria-pressed={chosen}
-                    onClick={() => choosePreset(preset.id, preset.hex)}
-                    className={`flex size-11 items-center justify-center rounded-full transition-transform focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none ${
+                    preset={preset}
+                    chosen={chosen}
+                    onChoose={() => choosePreset(preset.id, preset.hex)}
+                    className={cn(
+                      'size-11 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none',
                       chosen
                         ? 'scale-110 ring-2 ring-slate-900 ring-offset-2 ring-offset-white dark:ring-white dark:ring-offset-slate-900'
-                        : 'hover:scale-105'
-                    }`}
-                    style={{ background: preset.hex }}
-                  >
-                    {chosen && (
-                      <Check
-                        aria-hidden
-                        className="size-4"
-                        strokeWidth={3}
-                        style={{ color: getContrastTextColor(preset.hex) }}
-                      />
+                        : 'hover:scale-105',
                     )}
-                  </button>
+                    checkClassName="size-4"
+                  />
                 );
               })}
               <label

@@ -177,9 +177,9 @@ export function AmountStep({ amount, min, max, problem, quick, bonus, onAmount }
   // Below the minimum one line; any other invalid amount (above the maximum, not a plain number) the other.
   const errorText =
     problem === 'min'
-      ? t('wallet.min_deposit', { min, defaultValue: 'Minimum allowed deposit is {{min}} ETB.' })
+      ? t('wallet.min_deposit', { min, defaultValue: 'Minimum deposit is {{min}} ETB' })
       : problem
-        ? t('wallet.max_deposit', { max: maxText, defaultValue: 'Maximum allowed deposit limit is {{max}} ETB.' })
+        ? t('wallet.max_deposit', { max: maxText, defaultValue: 'Maximum deposit is {{max}} ETB' })
         : '';
   return (
     <StepCard

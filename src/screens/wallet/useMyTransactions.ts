@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useApi } from '../../session/ApiContext';
 import { notificationService } from '../../core/feedback/notificationService';
 import { transactionsOf, type FinancialTransaction } from './transactionMeta';
 import { fetchMyTransactions } from './walletApi';
+import { useRequestCounter } from '../../core/requestCounter';
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -15,7 +16,7 @@ export function useMyTransactions(limit = 100) {
   const [isLoading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [applied, setApplied] = useState('');
-  const latest = useRef(0);
+  const requests = useRequestCounter();
 
   useEffect(() => {
     const timer = setTimeout(() => setApplied(search.trim()), SEARCH_PAUSE_MS);
@@ -23,25 +24,25 @@ export function useMyTransactions(limit = 100) {
   }, [search]);
 
   const refresh = useCallback(async () => {
-    const request = ++latest.current;
+    const request = requests.begin();
     setLoading(true);
     try {
       const reply = await fetchMyTransactions(api, limit, applied);
-      if (request === latest.current) setTransactions(transactionsOf(reply));
+      if (requests.isLatest(request)) setTransactions(transactionsOf(reply));
     } catch {
-      if (request === latest.current)
+      if (requests.isLatest(request))
         notificationService.error(t('wallet.fetch_transactions_failed', { defaultValue: 'ግብይቶችን ማምጣት አልተቻለም' }));
     } finally {
-      if (request === latest.current) setLoading(false);
+      if (requests.isLatest(request)) setLoading(false);
     }
-  }, [api, applied, limit, t]);
+  }, [api, applied, limit, t, requests]);
 
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
   // A reply that lands after the screen is gone answers nobody.
-  useEffect(() => () => void (latest.current += 1), []);
+  useEffect(() => requests.drop, [requests]);
 
   return { transactions, isLoading, refresh, search, setSearch };
 }

@@ -31,6 +31,7 @@ import type {
   SmartDataGridProps,
   SortModel,
 } from './gridTypes';
+import { useRequestCounter } from '../../core/requestCounter';
 
 // The grid's state and its fetching. Page, sort, column visibility and sizes live in the
 // table-state facility; the search texts, extra filters and the loaded page live here.
@@ -122,7 +123,7 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
     latest.current = { table, query, fetchRows: props.fetchRows };
   });
 
-  const requestCounter = useRef(0);
+  const requests = useRequestCounter();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -131,22 +132,24 @@ export function useSmartDataGrid<TRow extends GridRow>(props: SmartDataGridProps
     };
   }, []);
 
-  const runFetch = useCallback(async (refresh: boolean) => {
-    const { fetchRows, query: current } = latest.current;
-    if (typeof fetchRows !== 'function') return;
-    requestCounter.current += 1;
-    const requestId = requestCounter.current;
-    setData((previous) => (previous.loading ? previous : { ...previous, loading: true }));
-    let outcome: FetchOutcome<TRow>;
-    try {
-      outcome = readFetchAnswer<TRow>(await fetchRows(buildFetchArgs(current, refresh)));
-    } catch (error) {
-      outcome = { kind: 'failed', error };
-    }
-    if (outcome.kind === 'failed') console.error(LOG_TAG, outcome.error);
-    if (!mounted.current) return;
-    setData((previous) => applyFetchOutcome(previous, outcome, requestId === requestCounter.current));
-  }, []);
+  const runFetch = useCallback(
+    async (refresh: boolean) => {
+      const { fetchRows, query: current } = latest.current;
+      if (typeof fetchRows !== 'function') return;
+      const request = requests.begin();
+      setData((previous) => (previous.loading ? previous : { ...previous, loading: true }));
+      let outcome: FetchOutcome<TRow>;
+      try {
+        outcome = readFetchAnswer<TRow>(await fetchRows(buildFetchArgs(current, refresh)));
+      } catch (error) {
+        outcome = { kind: 'failed', error };
+      }
+      if (outcome.kind === 'failed') console.error(LOG_TAG, outcome.error);
+      if (!mounted.current) return;
+      setData((previous) => applyFetchOutcome(previous, outcome, requests.isLatest(request)));
+    },
+    [requests],
+  );
 
   useEffect(() => {
     void runFetch(false);

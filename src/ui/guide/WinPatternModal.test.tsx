@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nInstance } from '../../core/store/i18n';
 import { getPatternDisplayName, isFullHousePattern, resolveGuidePattern, useWinPatternModal } from './WinPatternModal';
 import { WinPatternDisplay } from './WinPatternDisplay';
-import { cellTokenToIndex } from './PatternPreviewGrid';
+import { cellTokenToIndex } from './PatternGrid';
 import { formatVariationCounter } from './PatternVariationControls';
 import { PATTERN_CATALOG } from '../../core/engine/engine';
 

@@ -4,8 +4,7 @@ import { memo, type ComponentType } from 'react';
 import { useCardsPerRow } from '../../../core/store/useAppStore';
 import type { PlayerBingoCardProps } from './PlayerBingoCard';
 import { RankedCardGrid } from './RankedCardGrid';
-import { filterBySearch } from '../frame/screenRules';
-import { EmptyCardsBox, NoMatchingCards } from '../frame/screenFrame';
+import { EmptyCardsBox, NoMatchingCards, filterBySearch } from './cardSearch';
 import { usePlayerCardsList, type PlayerCardsListInput } from './usePlayerCardsList';
 
 export interface CardRowsLook {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { calledList, lastBallOf, type BallReader, type GridRows } from '../result/winnerGrid';
+import { calledList, lastBallOf, type BallReader, type GridRows } from './cardGrid';
 
 /** A winning card's cells with what marks them: the lit combination, the called balls and the last one. */
 export interface MarkedCard {

@@ -28,8 +28,8 @@ import {
   stepVariant,
   variantPositions,
 } from './blockedEvidence';
-import { useDialogFocus } from '../dialogFocus';
-import { CENTRE } from '../result/winnerGrid';
+import { useDialogFocus } from '../../../ui/dialogFocus';
+import { CENTRE } from '../cards/cardGrid';
 import { isRecord, numberOf } from '../../../core/records';
 
 export interface InspectCardModalProps {

@@ -8,9 +8,9 @@ import { FreeCell } from '../../../ui/guide/FreeCell';
 import { useAppStore } from '../../../core/store/useAppStore';
 import { useRoomCards } from '../../lobby/useRoomCards';
 import { BALL_LETTERS } from '../board/ballRecords';
-import { useDialogFocus } from '../dialogFocus';
+import { useDialogFocus } from '../../../ui/dialogFocus';
 import type { InspectCardModalProps } from './InspectBlockedCardModal';
-import { rowsFromCellRecord, rowsFromGrid, type GridRows } from '../result/winnerGrid';
+import { rowsFromCellRecord, rowsFromGrid, type GridRows } from '../cards/cardGrid';
 
 const QUICK_HEADER: Record<string, string> = {
   B: 'bg-blue-600 text-white',

@@ -6,7 +6,7 @@ import { CLAIM_REJECTION_CODES } from '../../../core/engine/engine';
 import { PATTERN_CATALOG, type Combo } from '../../../core/engine/patternCatalog';
 import { calledNumbersFrom } from '../../../core/store/liveGameSlice';
 import { BALL_LETTERS } from '../board/ballRecords';
-import { CENTRE, rowsFromCard, rowsFromCellRecord, type CellValue, type GridRows } from '../result/winnerGrid';
+import { CENTRE, rowsFromCard, rowsFromCellRecord, type CellValue, type GridRows } from '../cards/cardGrid';
 import { isRecord, numberOf } from '../../../core/records';
 
 export const FALSE_CLAIM = CLAIM_REJECTION_CODES.FALSE_CLAIM;

@@ -1,8 +1,6 @@
 // The frame every round screen shares: the whole dynamic viewport, no page scroll or bounce, no
 // text selection; only the card area scrolls.
 import type { ComponentType, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { SearchX } from 'lucide-react';
 import { CalledBallsList } from '../board/CalledBallsList';
 import type { RoundScreenProps } from '../round/gameSession';
 import type { RoundResultDialogProps } from '../result/resultDialogData';
@@ -15,40 +13,6 @@ export const ROUND_SCREEN =
 
 export const ROUND_COLUMN =
   'mx-auto flex h-full w-full flex-col gap-2 pt-[max(env(safe-area-inset-top),0.5rem)] pr-[max(env(safe-area-inset-right),0.5rem)] pb-[max(env(safe-area-inset-bottom),0.5rem)] pl-[max(env(safe-area-inset-left),0.5rem)]';
-
-export function EmptyCardsBox({ message }: { message: string }) {
-  return (
-    <div
-      className="mx-auto mt-6 max-w-sm rounded-2xl border border-dashed border-slate-300 bg-white/60 px-4 py-8 text-center text-sm font-semibold text-slate-600 dark:border-slate-700 dark:bg-slate-900/50 dark:text-slate-300"
-      data-testid="cards-empty"
-    >
-      {message}
-    </div>
-  );
-}
-
-/** The card search found nothing: says so, with the way back to every card. */
-export function NoMatchingCards({ searchTerm, onClearSearch }: { searchTerm: string; onClearSearch: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <div
-      className="mx-auto mt-6 flex max-w-sm flex-col items-center gap-3 rounded-2xl border border-dashed border-slate-300 px-4 py-6 text-center dark:border-slate-700"
-      data-testid="cards-no-match"
-    >
-      <SearchX size={28} className="text-slate-400" aria-hidden="true" />
-      <p className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-        {t('game.no_matching_cards', { defaultValue: 'No matching cards found ({{term}})', term: searchTerm })}
-      </p>
-      <button
-        type="button"
-        onClick={onClearSearch}
-        className="min-h-11 rounded-lg bg-amber-400 px-3 py-1.5 text-xs font-bold text-slate-950 hover:bg-amber-300"
-      >
-        {t('game.show_all_cards', { defaultValue: 'Show all cards' })}
-      </button>
-    </div>
-  );
-}
 
 export interface ActionBarProps {
   handleLeave: () => void;

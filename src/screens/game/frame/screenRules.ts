@@ -1,11 +1,6 @@
 // What the round screens (both classic layouts and the fast screen) derive from the store, as
-// plain functions: the round figures, the card search, the claim window of this room and the
-// player's watching state.
+// plain functions: the round figures, the claim window of this room and the player's watching state.
 import type { ClaimWindowState } from '../../../core/store/liveGameSlice';
-
-export const DEFAULT_DISQUALIFICATION_TEXT = "Invalid Bingo claim. You're observing the rest of this round.";
-
-export const disqualificationText = (message: string | null | undefined) => message || DEFAULT_DISQUALIFICATION_TEXT;
 
 export function isClaimWindowOpenFor(
   window: ClaimWindowState | null | undefined,
@@ -23,22 +18,6 @@ export function isDisqualifiedWatcherOf(
   if (!isDisqualified) return false;
   const out = new Set(disqualifiedCards.map(String));
   return storedCards.length === 0 || storedCards.every((id) => out.has(String(id)));
-}
-
-/** The result dialog's flag: disqualified, unless the player is among the winners after all. */
-export function showsDisqualified(
-  isDisqualified: boolean,
-  result: string | null,
-  userId: string | null | undefined,
-  winners: readonly unknown[],
-): boolean {
-  return (isDisqualified || result === 'Disqualified') && !winners.some((winner) => String(winner) === String(userId));
-}
-
-/** "12" keeps 12, 112 and 120. */
-export function filterBySearch(ids: readonly string[], term: string): readonly string[] {
-  const needle = term.trim().toLowerCase();
-  return needle ? ids.filter((id) => id.toLowerCase().includes(needle)) : ids;
 }
 
 /** The stake the stat bar shows: the round's own when set, else the address's, else 0. */

@@ -8,7 +8,7 @@ import { useResultCountdown } from './useResultCountdown';
 import { useWinnerFigures } from './useWinnerFigures';
 import type { WinnerModalProps } from './WinnerModal';
 import { WinnersList } from './WinnersList';
-import { fastWinningBallOf } from './winnerGrid';
+import { fastWinningBallOf } from '../cards/cardGrid';
 import { WinnerCardMiniGridFast } from './WinnerCardMiniGridFast';
 import { InspectCardQuickModal } from '../claim/InspectCardQuickModal';
 

@@ -5,7 +5,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { motion, useIsPresent, type TargetAndTransition } from 'motion/react';
 import { useLayer } from '../../../ui/layerStack';
 import { listOf } from '../../../core/records';
-import { useDialogFocus } from '../dialogFocus';
+import { useDialogFocus } from '../../../ui/dialogFocus';
 import type { InspectCardModalProps } from '../claim/InspectBlockedCardModal';
 
 interface ResultDialogFrameProps {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { BALL_LETTERS } from '../board/ballRecords';
 import { BALL_COLUMN_CLASSES } from '../cards/BingoCardColumn';
 import type { MarkedCard } from '../cards/useMarkedCard';
-import { CENTRE, cellStateOf, type BallReader, type CellState } from './winnerGrid';
+import { CENTRE, cellStateOf, type BallReader, type CellState } from '../cards/cardGrid';
 
 export type CellLooks = Readonly<Record<CellState, string>>;
 

@@ -7,7 +7,7 @@ import { textOf } from '../../../core/records';
 import { WinnerCardGrid, type GridVariant } from './WinnerCardGrid';
 import { useMarkedCard, type LightCells } from '../cards/useMarkedCard';
 import { useWinnerCardFetch } from './useWinnerCardFetch';
-import { classicLitCells, parseBallNumber, rowsFromCard, rowsFromGrid, type GridRows } from './winnerGrid';
+import { classicLitCells, parseBallNumber, rowsFromCard, rowsFromGrid, type GridRows } from '../cards/cardGrid';
 
 export interface WinnerCardMiniGridProps {
   cardId: string | number;

@@ -5,7 +5,7 @@ import { textOf } from '../../../core/records';
 import { WinnerCardGrid, type GridVariant } from './WinnerCardGrid';
 import { useMarkedCard, type LightCells } from '../cards/useMarkedCard';
 import { useWinnerCardFetch } from './useWinnerCardFetch';
-import { fastLitCells, readFastBall, rowsFromCard, rowsFromFastGrid, type GridRows } from './winnerGrid';
+import { fastLitCells, readFastBall, rowsFromCard, rowsFromFastGrid, type GridRows } from '../cards/cardGrid';
 
 export interface WinnerCardMiniGridFastProps {
   cardId: string | number;

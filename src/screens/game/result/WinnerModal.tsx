@@ -11,7 +11,7 @@ import { WinnerCardMiniGrid } from './WinnerCardMiniGrid';
 import { WinnerModalHeader, type Outcome } from './WinnerModalHeader';
 import { useResultCountdown } from './useResultCountdown';
 import { useWinnerFigures } from './useWinnerFigures';
-import { parseBallNumber, winningBallOf } from './winnerGrid';
+import { parseBallNumber, winningBallOf } from '../cards/cardGrid';
 
 export { parseBallNumber, WinnerCardMiniGrid };
 export type { WinnerCardMiniGridProps } from './WinnerCardMiniGrid';

@@ -1,6 +1,19 @@
 // What the result dialog of every round screen reads from the store, and how it hands it on.
 import type { AppState } from '../../../core/store/useAppStore';
-import { disqualificationText, showsDisqualified } from '../frame/screenRules';
+
+export const DEFAULT_DISQUALIFICATION_TEXT = "Invalid Bingo claim. You're observing the rest of this round.";
+
+export const disqualificationText = (message: string | null | undefined) => message || DEFAULT_DISQUALIFICATION_TEXT;
+
+/** The result dialog's flag: disqualified, unless the player is among the winners after all. */
+export function showsDisqualified(
+  isDisqualified: boolean,
+  result: string | null,
+  userId: string | null | undefined,
+  winners: readonly unknown[],
+): boolean {
+  return (isDisqualified || result === 'Disqualified') && !winners.some((winner) => String(winner) === String(userId));
+}
 
 /** What every round screen hands its result dialog. */
 export interface RoundResultDialogProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSocket } from '../../../core/realtime/socketContext';
 import { field } from '../../../core/records';
-import type { GridRows } from './winnerGrid';
+import type { GridRows } from '../cards/cardGrid';
 
 /**
  * One `get_player_card` for a winning card the result holds no body of, its answer read by `read`;

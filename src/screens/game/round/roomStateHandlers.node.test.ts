@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { clearedGameState } from '../../../core/store/liveGameSlice';
 import { liveRound } from '../../../test/liveRound';
 import { handOver } from '../roundHandOver';
 import { caller, describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
@@ -11,7 +12,8 @@ describeHandlerCases([
     handler: applyRoomData,
     state: { ...RUNNING, roomData: { ...FRESH.roomData, stakeAmount: 10 } },
     payload: { roomId: 'classic-10', status: 'completed', stakeAmount: 10 },
-    patch: { drawnNumbers: [], gameStarted: false, loading: false },
+    // Everything the round held goes, back to a fresh store's.
+    patch: { ...clearedGameState(), loading: false },
     effects: ['forget', 'toLobby'],
   },
 ]);

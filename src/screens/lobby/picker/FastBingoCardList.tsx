@@ -1,6 +1,6 @@
 import { useAuth } from '../../../session/AuthContext';
 import { useAppConfig } from '../../../session/AppConfigContext';
-import { FastInsufficientBalanceModal } from '../../game/FastInsufficientBalanceModal';
+import { FastInsufficientBalanceModal } from './FastInsufficientBalanceModal';
 import { useFastBingoCardList } from './useFastBingoCardList';
 import { FastBingoStatsHeader } from './FastBingoStatsHeader';
 import { FastBingoCardGrid } from './FastBingoCardGrid';

@@ -1,5 +1,5 @@
 import { useAuth } from '../../../session/AuthContext';
-import { LowBalanceModal } from '../../game/LowBalanceModal';
+import { LowBalanceModal } from './LowBalanceModal';
 import { useCardList } from './useCardList';
 import { CardListStatsHeader } from './CardListStatsHeader';
 import { CardGridPanel } from './CardGridPanel';
