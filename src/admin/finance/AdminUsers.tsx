@@ -146,7 +146,9 @@ export default function AdminUsers() {
         field: 'actions',
         headerName: 'Actions',
         sortable: false,
-        minWidth: 420,
+        minWidth: 440,
+        // Kept in view: at a laptop's width the row is wider than the page.
+        pinned: 'right',
         renderCell: ({ row }) => (
           <UserActionsCell
             row={row}

@@ -9,6 +9,7 @@ import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid
 import { statusFilter, type FilterField } from '../desk/FilterBar';
 import { LedgerGrid } from './LedgerGrid';
 import { LedgerPage } from './ledgerPage';
+import { useNarrowScreen } from '../desk/useNarrowScreen';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
@@ -153,6 +154,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
   );
 
   const { show: showReject } = rejecting;
+  const narrow = useNarrowScreen();
   const columns = useMemo<GridColumnDef<WithdrawalRow>[]>(
     () => [
       { field: 'index', headerName: '#', width: 56, renderCell: ({ row }) => row.index || '-' },
@@ -216,12 +218,13 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
       {
         field: 'action',
         headerName: 'Action',
-        width: 220,
+        // On a phone the buttons wrap in a column narrow enough to stay pinned in view.
+        width: narrow ? 150 : 220,
         pinned: 'right',
         renderCell: ({ row }) => {
           const pending = statusOf(row) === 'pending';
           return (
-            <div className="flex items-center gap-1.5">
+            <div className="flex flex-wrap items-center gap-1.5">
               <Button
                 className="bg-emerald-700 hover:bg-emerald-600"
                 size="sm"
@@ -253,7 +256,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         },
       },
     ],
-    [busy, approve, remove, showReject],
+    [busy, approve, remove, showReject, narrow],
   );
 
   const totals = withdrawalPageTotals(answer.rows, answer.rowCount);
