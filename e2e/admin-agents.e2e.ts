@@ -194,13 +194,22 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   expect(sheet).toContain('Page Agents');
   expect(sheet).toContain('Wallet');
 
-  // Deletion names the agent and removes the account.
-  await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
+  // Deletion names the agent and says what it does; an agent still holding money is refused
+  // with the reason, and the dialog opened for another agent starts without it.
+  const refusal = 'This account still holds ETB 500.00';
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/users/delete/u-agent', method: 'DELETE', status: 409, message: refusal },
+  });
+  await rowOf(page, 'Dawit Agent').getByRole('button', { name: 'Delete agent Dawit Agent' }).click();
   const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText(
-    `Are you sure you want to delete agent ${NEW_AGENT.fullName}? This action cannot be undone.`,
-  );
+  await confirm.getByRole('button', { name: 'Delete Agent' }).click();
+  await expect(confirm.getByRole('alert')).toHaveText(refusal);
   await expectNoSeriousFindings(page);
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
+  await expect(confirm).toContainText(`Are you sure you want to delete agent ${NEW_AGENT.fullName}?`);
+  await expect(confirm).toContainText('Deleting closes the account: it can no longer sign in');
+  await expect(confirm.getByRole('alert')).toHaveCount(0);
   await confirm.getByRole('button', { name: 'Delete Agent' }).click();
   await expect(toast(page, 'Agent deleted successfully')).toBeVisible();
   await expect(tsegaye).toHaveCount(0);

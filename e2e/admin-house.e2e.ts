@@ -183,9 +183,19 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
   await expect(names.getByRole('listitem')).toHaveText(['Lucky Star', 'Golden Ball']);
   await names.getByRole('button', { name: 'Cancel' }).click();
 
+  // A robot that still holds play is refused with the reason; a second try closes it.
+  const refusal = 'This robot still has cards in classic-10, a round that has not ended';
+  await request.post('/__test/fail-next', {
+    data: { path: `/api/v1/robots/${robotId}`, method: 'DELETE', status: 409, message: refusal },
+  });
   await row.getByTitle('Delete Robot').click();
   const confirm = page.getByRole('dialog', { name: 'Delete robot?' });
-  await expect(confirm).toContainText('Delete Night Owl permanently? This action cannot be undone.');
+  await expect(confirm).toContainText(
+    "Delete Night Owl? Deleting closes the robot's account: it joins no more rounds, and its past rounds and wallet lines stay in the books as a robot's.",
+  );
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm.getByRole('alert')).toHaveText(refusal);
+  await expect(row).toHaveCount(1);
   await expectNoSeriousFindings(page);
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Robot deleted successfully')).toBeVisible();

@@ -21,6 +21,7 @@ import {
   type AgentPayment,
   type AgentRow,
 } from './adminAgents';
+import { ACCOUNT_CLOSES, ClosingText, closingRefusal } from '../desk/accountClosing';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
@@ -58,6 +59,7 @@ export default function AdminAgents() {
   const [amountText, setAmountText] = useState('');
   const [walletBusy, runWallet] = useBusy();
   const [deleteFor, setDeleteFor] = useState<AgentRow | null>(null);
+  const [deleteRefusal, setDeleteRefusal] = useState<string | null>(null);
   const [deleteBusy, runDelete] = useBusy();
 
   const fetchAgentStats = useCallback(async (): Promise<AgentRow[]> => {
@@ -120,6 +122,7 @@ export default function AdminAgents() {
       } catch (error) {
         console.error('Delete agent error:', error);
         notificationService.error(agentFailureText(error, 'Error deleting agent'));
+        setDeleteRefusal(closingRefusal(error));
       }
     });
 
@@ -178,7 +181,10 @@ export default function AdminAgents() {
               setAmountText('');
               setWalletFor(row);
             }}
-            onDelete={() => setDeleteFor(row)}
+            onDelete={() => {
+              setDeleteRefusal(null);
+              setDeleteFor(row);
+            }}
           />
         ),
       },
@@ -284,8 +290,8 @@ export default function AdminAgents() {
               <DialogTitle>Confirm Delete Agent</DialogTitle>
             </DialogHeader>
             <p className="mt-3 text-sm text-slate-700 dark:text-slate-300">
-              Are you sure you want to delete agent <b>{textOf(deleteFor.fullName) || textOf(deleteFor.phone)}</b>? This
-              action cannot be undone.
+              Are you sure you want to delete agent <b>{textOf(deleteFor.fullName) || textOf(deleteFor.phone)}</b>?
+              <ClosingText does={ACCOUNT_CLOSES} refusal={deleteRefusal} />
             </p>
             <DialogButtons onCancel={() => setDeleteFor(null)} disabled={deleteBusy}>
               <Button variant="destructive" disabled={deleteBusy} onClick={() => void deleteAgent()}>

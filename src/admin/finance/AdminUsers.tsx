@@ -11,6 +11,7 @@ import { LedgerPage } from './ledgerPage';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
+import { ACCOUNT_CLOSES, ClosingText, closingDraft, closingRefusal, type ClosingDraft } from '../desk/accountClosing';
 import { totalsFooter } from '../totalsFooter';
 import { AddUserDialog } from './AddUserDialog';
 import { userFooterTotals, type UserRow } from './adminUsers';
@@ -41,7 +42,7 @@ export default function AdminUsers() {
   const role = useRowDialog<UserRow, RoleDraft>(roleDraft);
   const ban = useRowDialog<UserRow, BanDraft>(banDraft);
   const password = useRowDialog<UserRow, PasswordDraft>(passwordDraft);
-  const removal = useRowDialog<UserRow>();
+  const removal = useRowDialog<UserRow, ClosingDraft>(closingDraft);
   const [addOpen, setAddOpen] = useState(false);
   const [deleting, runDelete] = useBusy();
   const { summary, open: openSummary, close: closeSummary } = useUserSummary(api);
@@ -81,6 +82,9 @@ export default function AdminUsers() {
         } catch (error) {
           console.error(error);
           notificationService.error('Failed to delete user');
+          // Refused while the account still holds money or play: the dialog says why.
+          const refusal = closingRefusal(error);
+          if (refusal) return removal.edit({ refusal });
         }
       }
       removal.close();
@@ -210,7 +214,7 @@ export default function AdminUsers() {
         onClose={removal.close}
         onConfirm={() => void removeUser()}
         title={`Delete ${textOf(removal.row?.fullName) || 'user'}?`}
-        description="This action is permanent and related data may be removed."
+        description={<ClosingText does={ACCOUNT_CLOSES} refusal={removal.draft?.refusal} />}
         confirmLabel="Delete"
         confirmColor="error"
         loading={deleting}
