@@ -1,4 +1,5 @@
 import { field, textOf } from '../../core/records';
+import { isConflict } from './conflict';
 
 // Deleting an account closes it; the server refuses while the account still holds money or
 // play, and its reason is shown in the dialog that asked.
@@ -17,10 +18,9 @@ export const closingDraft = (): ClosingDraft => ({ refusal: '' });
 
 /** The server's reason for keeping the account open (a 409), or null for any other failure. */
 export function closingRefusal(error: unknown): string | null {
-  const response = field(error, 'response');
-  if (field(response, 'status') !== 409) return null;
+  if (!isConflict(error)) return null;
   return (
-    textOf(field(field(response, 'data'), 'message')).trim() ||
+    textOf(field(field(field(error, 'response'), 'data'), 'message')).trim() ||
     'The account still holds money or play, so it stays open.'
   );
 }

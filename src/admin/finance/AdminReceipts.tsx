@@ -9,6 +9,7 @@ import type { ExtraFilters, FetchRowsArgs, GridColumnDef, GridController } from 
 import type { FilterField } from '../desk/FilterBar';
 import { LedgerGrid } from './LedgerGrid';
 import { LedgerPage } from './ledgerPage';
+import { isConflict } from '../desk/conflict';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
 import { useRowDialog } from '../desk/useRowDialog';
@@ -116,6 +117,11 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         reload();
       } catch (error) {
         notificationService.error(replyMessage(error, 'Failed to approve receipt'));
+        // Decided elsewhere first: show the receipt as it now stands.
+        if (isConflict(error)) {
+          closeProcess();
+          reload();
+        }
       }
     });
   };
@@ -132,6 +138,11 @@ export default function AdminReceipts({ onSelectReceipt }: AdminReceiptsProps = 
         reload();
       } catch (error) {
         notificationService.error(replyMessage(error, 'Failed to reject receipt'));
+        // Decided elsewhere first: show the receipt as it now stands.
+        if (isConflict(error)) {
+          closeProcess();
+          reload();
+        }
       }
     });
   };

@@ -9,6 +9,7 @@ import type { FetchRowsArgs, GridColumnDef, GridController } from '../../ui/grid
 import { statusFilter, type FilterField } from '../desk/FilterBar';
 import { LedgerGrid } from './LedgerGrid';
 import { LedgerPage } from './ledgerPage';
+import { isConflict } from '../desk/conflict';
 import { useNarrowScreen } from '../desk/useNarrowScreen';
 import { useBusy } from '../desk/useBusy';
 import { useGridLoader, type GridAnswer } from '../desk/useGridLoader';
@@ -109,6 +110,8 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
           reload();
         } catch (error) {
           notificationService.error(replyMessage(error, 'Failed to approve withdrawal'));
+          // Decided elsewhere first: show the request as it now stands.
+          if (isConflict(error)) reload();
         }
       });
     },
@@ -125,6 +128,10 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
         rejecting.close();
       } catch (error) {
         notificationService.error(replyMessage(error, 'Failed to reject'));
+        if (isConflict(error)) {
+          reload();
+          rejecting.close();
+        }
       }
     });
 
@@ -147,6 +154,7 @@ export default function AdminWithdrawals({ onSelectWithdrawal }: AdminWithdrawal
           reload();
         } catch (error) {
           notificationService.error(replyMessage(error, 'Delete failed'));
+          if (isConflict(error)) reload();
         }
       });
     },
