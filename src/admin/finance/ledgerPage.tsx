@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cn } from '../../ui/cn';
-import type { BadgeTone } from './adminTransactions';
+import type { BadgeTone } from './ledgers/adminTransactions';
 
 // Pieces every ledger page draws the same way: its header, a pill, a long text clipped to
 // its cell with the whole text as the hover title, and the footer.
