@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { SortModel } from '../../../ui/grid/gridTypes';
 import { isRecord, textOf, type UnknownRecord } from '../../../core/records';
 import { localeNumber, looksLikePhone, ownerObject, parseAmount, queryOf, wordsLabel } from '../moneyFormat';
+import type { BadgeTone } from '../ledgerPage';
 
 // The audit of every money movement: the query the server filters and sorts by, the row
 // shape the grid shows and the footer's page figures.
@@ -105,8 +106,6 @@ export function formatTransactionDate(value: unknown): string {
   const date = new Date(textOf(value));
   return textOf(value) && !Number.isNaN(date.getTime()) ? format(date, 'yyyy-MM-dd HH:mm') : '—';
 }
-
-export type BadgeTone = 'green' | 'amber' | 'red' | 'grey' | 'blue' | 'purple';
 
 export function statusBadge(status: unknown): { tone: BadgeTone; text: string } {
   const upper = textOf(status).toUpperCase();

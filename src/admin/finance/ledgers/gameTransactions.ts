@@ -1,5 +1,6 @@
 import type { FetchRowsArgs } from '../../../ui/grid/gridTypes';
-import type { BadgeTone, FooterItem } from './adminTransactions';
+import type { BadgeTone } from '../ledgerPage';
+import type { FooterItem } from './adminTransactions';
 import { isRecord, textOf, type UnknownRecord } from '../../../core/records';
 import { localeNumber } from '../moneyFormat';
 
