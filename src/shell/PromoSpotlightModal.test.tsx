@@ -7,7 +7,12 @@ import { loadSocketClient } from '../core/realtime/socketClient';
 import { deferred } from '../test/deferred';
 import PromoSpotlightModal from './PromoSpotlightModal';
 
-beforeAll(() => loadSocketClient());
+// The dialog's code is fetched on demand; brought in first, so a loaded machine's slow import is
+// not mistaken for a spotlight that never opened.
+beforeAll(async () => {
+  await loadSocketClient();
+  await import('./PromoSpotlightCard');
+});
 
 vi.mock('../session/ApiContext', () => ({ useApi: () => api }));
 const api = { get: vi.fn() };
