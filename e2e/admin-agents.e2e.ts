@@ -194,7 +194,16 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   expect(sheet).toContain('Page Agents');
   expect(sheet).toContain('Wallet');
 
-  // Deletion names the agent and removes the account, once its wallet was paid out.
+  // Deletion names the agent and says what it does; an agent still holding money is refused with
+  // the reason, and once the wallet is paid out the dialog opens without it and closes the account.
+  await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText(`Are you sure you want to delete agent ${NEW_AGENT.fullName}?`);
+  await expect(confirm).toContainText('Deleting closes the account: it can no longer sign in');
+  await confirm.getByRole('button', { name: 'Delete Agent' }).click();
+  await expect(confirm.getByRole('alert')).toHaveText('This account still holds ETB 350.00.');
+  await expectNoSeriousFindings(page);
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
   const { token } = (await (await request.post('/api/v1/auth/login', { data: ADMIN })).json()) as { token: string };
   const { userId: agentId } = (await (
     await request.post('/__test/ledger', { data: { phone: NEW_AGENT.phone } })
@@ -205,11 +214,7 @@ test('an operator registers, pays, credits and deletes an agent, whose own page 
   });
   expect(paidOut.status()).toBe(200);
   await tsegaye.getByRole('button', { name: `Delete agent ${NEW_AGENT.fullName}` }).click();
-  const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText(
-    `Are you sure you want to delete agent ${NEW_AGENT.fullName}? This action cannot be undone.`,
-  );
-  await expectNoSeriousFindings(page);
+  await expect(confirm.getByRole('alert')).toHaveCount(0);
   await confirm.getByRole('button', { name: 'Delete Agent' }).click();
   await expect(toast(page, 'Agent deleted successfully')).toBeVisible();
   await expect(tsegaye).toHaveCount(0);

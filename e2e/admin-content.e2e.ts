@@ -118,7 +118,12 @@ test("banners made in the console reach the player's drawer in order, count taps
   await expect(dialog.getByRole('textbox', { name: 'Or image direct URL / path:' })).toHaveValue(
     /^\/uploads\/banners\/\w+\.png$/,
   );
+  // Switched to an external link, the form keeps the new banner's path: refused, naming the field.
   await dialog.getByRole('button', { name: 'External Web / Telegram Link' }).click();
+  await expect(dialog.getByRole('textbox', { name: 'Target URL or Route:' })).toHaveValue(/^\//);
+  await dialog.getByRole('button', { name: 'Create Banner' }).click();
+  await expect(toast(page, /^Target URL: an External Web \/ Telegram Link must be an http\(s\)/)).toBeVisible();
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox', { name: 'Target URL or Route:' }).fill('https://t.me/TaviroBingoChannel');
   await dialog.getByRole('button', { name: 'Create Banner' }).click();
   await expect(dialog).toBeHidden();

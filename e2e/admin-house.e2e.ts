@@ -183,13 +183,22 @@ test('create a robot, credit and debit its wallet through the ledger, keep its a
   await expect(names.getByRole('listitem')).toHaveText(['Lucky Star', 'Golden Ball']);
   await names.getByRole('button', { name: 'Cancel' }).click();
 
-  // Only a robot that holds nothing is deleted: its float goes back first.
+  // A robot that still holds its float is refused with the reason; once the float goes back,
+  // the dialog opens without it and closes the robot.
+  await row.getByTitle('Delete Robot').click();
+  const confirm = page.getByRole('dialog', { name: 'Delete robot?' });
+  await expect(confirm).toContainText(
+    "Delete Night Owl? Deleting closes the robot's account: it joins no more rounds, and its past rounds and wallet lines stay in the books as a robot's.",
+  );
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm.getByRole('alert')).toHaveText('This account still holds ETB 150.00.');
+  await expect(row).toHaveCount(1);
+  await expectNoSeriousFindings(page);
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
   await adjust('Debit', '150');
   await expect(row.getByRole('cell').nth(2)).toHaveText('0 ETB');
   await row.getByTitle('Delete Robot').click();
-  const confirm = page.getByRole('dialog', { name: 'Delete robot?' });
-  await expect(confirm).toContainText('Delete Night Owl permanently? This action cannot be undone.');
-  await expectNoSeriousFindings(page);
+  await expect(confirm.getByRole('alert')).toHaveCount(0);
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Robot deleted successfully')).toBeVisible();
   await expect(row).toHaveCount(0);

@@ -170,7 +170,8 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await page.getByRole('button', { name: 'Close modal' }).click();
 
-  // A missing file falls back to the slip; an approval the stand-in refuses moves no money.
+  // A missing file falls back to the slip; an approval refused because a second admin decided
+  // first moves no money, and the receipt is read again as it now stands.
   const admin = await tokenOf(request, ADMIN, 'admin123');
   await rowOf(page, '45 ETB').getByRole('button', { name: 'Process' }).click();
   await expect(page.getByRole('dialog').getByTestId('digital-deposit-slip')).toContainText('Open Attached File Link ↗');
@@ -180,9 +181,10 @@ test('receipts: files shown safely, approval credits once, rejection credits not
   });
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Credit Wallet' }).click();
   await expect(toast(page, 'This receipt is already rejected.')).toBeVisible();
-  await expect(page.getByRole('dialog').getByLabel('Credit Amount (ETB) *')).toHaveValue('45');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(rowOf(page, '45 ETB')).toContainText('rejected');
+  await expect(rowOf(page, '45 ETB').getByRole('button', { name: 'Process' })).toBeDisabled();
   expect(await ledger(request, SARA)).toEqual({ wallet: 35.5, bonus: 0, hold: 0 });
-  await page.getByRole('button', { name: 'Close modal' }).click();
 
   // Approve the PNG with 250.5 (and its 10 % deposit bonus): one request however often the button is pressed.
   const approvals: string[] = [];
@@ -381,4 +383,56 @@ test('the receipt and withdrawal decisions stay in view on a desktop and in reac
     for (const name of actions) await inView(name);
     await page.screenshot({ path: test.info().outputPath(`${tab}-phone.png`) });
   }
+});
+
+test('a withdrawal a second admin decided first is read again and can no longer be decided here', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/config', {
+    data: { patch: { walletRules: { minWithdrawalAmount: 50, minDepositsForWithdrawal: 0, minWinsForWithdrawal: 0 } } },
+  });
+  const hana = await tokenOf(request, HANA);
+  const asHana = { authorization: `Bearer ${hana.token}` };
+  const asOther = { authorization: `Bearer ${(await tokenOf(request, ADMIN, 'admin123')).token}` };
+  const withdrawalId = async (amount: number) =>
+    (
+      (await (
+        await request.post('/api/v1/withdrawal/request', {
+          headers: asHana,
+          data: { amount, method: 'Telebirr', accountNumber: '0944556677', accountName: 'Hana Berhe' },
+        })
+      ).json()) as { withdrawal: { _id: string } }
+    ).withdrawal._id;
+  const paid = await withdrawalId(150);
+  const returned = await withdrawalId(120);
+
+  await signIn(page, request, ADMIN, 'admin123');
+  await page.goto('/admin?tab=withdrawals');
+  const first = rowOf(page, '150 Birr');
+  const second = rowOf(page, '120 Birr');
+  await expect(first.getByRole('button', { name: 'Approve' })).toBeEnabled();
+
+  // Approved elsewhere while this page still offers it.
+  await request.put(`/api/v1/withdrawal/requests/${paid}/approve`, { headers: asOther });
+  await first.getByRole('button', { name: 'Approve' }).click();
+  await page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog'))
+    .getByRole('button', { name: 'Approve Payout' })
+    .click();
+  await expect(toast(page, 'This request is already approved.')).toBeVisible();
+  await expect(first).toContainText('Approved');
+  await expect(first.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+  // Rejected elsewhere while the reject dialog is open.
+  await second.getByRole('button', { name: 'Reject' }).click();
+  await request.put(`/api/v1/withdrawal/requests/${returned}/reject`, { headers: asOther, data: { reason: 'x' } });
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm Rejection' }).click();
+  await expect(toast(page, 'This request is already rejected.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(second).toContainText('Rejected');
+  await expect(second.getByRole('button', { name: 'Reject' })).toBeDisabled();
+
+  expect(await ledger(request, HANA)).toEqual({ wallet: 1050, bonus: 5, hold: 0 });
 });

@@ -137,9 +137,28 @@ test('an operator credits, re-roles, bans, unbans and re-keys a player, and crea
   await expect(created).toHaveURL(/\/games$/);
   await created.context().close();
 
-  await tigist.getByRole('button', { name: 'Delete Tigist Alemu' }).click();
+  // An account that still holds money or play is refused: the dialog stays with the reason,
+  // and opened for another account it starts without it.
+  const refusal = 'This account still holds ETB 1,235.00, a pending withdrawal of ETB 100.00';
+  await request.post('/__test/fail-next', {
+    data: { path: '/api/v1/admin/users/u-hana', method: 'DELETE', status: 409, message: refusal },
+  });
+  await rowOf(page, 'Hana Berhe').getByRole('button', { name: 'Delete Hana Berhe' }).click();
   const confirm = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await expect(confirm).toContainText('it can no longer sign in, and its past');
+  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(confirm.getByRole('alert')).toHaveText(refusal);
+  await expect(confirm.getByRole('button', { name: 'Delete', exact: true })).toBeEnabled();
+  await expectNoSeriousFindings(page);
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rowOf(page, 'Hana Berhe')).toBeVisible();
+
+  await tigist.getByRole('button', { name: 'Delete Tigist Alemu' }).click();
   await expect(confirm).toContainText('Delete Tigist Alemu?');
+  await expect(confirm).toContainText(
+    'Deleting closes the account: it can no longer sign in, and its past (rounds, payments, ledger lines) stays in the books under its name.',
+  );
+  await expect(confirm.getByRole('alert')).toHaveCount(0);
   await expectNoSeriousFindings(page);
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(toast(page, 'User deleted')).toBeVisible();

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signInByApi, startFresh, storeSession, test } from './fixtures/test';
 import { expectNoSeriousFindings } from './fixtures/testPages';
 import { readZipArchive } from '../src/test/zipReader';
-import { kpiFigureText } from '../src/admin/finance/dashboardMetrics';
+import { kpiFigureText } from '../src/admin/finance/dashboard/dashboardMetrics';
 
 // The operator's console against the stand-in: the shell and its tabs, the profile dialog,
 // the statistics dashboard and the SMS analytics, in Debian's Chromium.

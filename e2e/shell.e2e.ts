@@ -126,3 +126,67 @@ test('the public configuration is read again after a failure', async ({ page, re
   await expect(page.getByText('Down for a moment')).toBeVisible();
   await expect.poll(() => reads, { timeout: 6000 }).toEqual([503, 200]);
 });
+
+test("in-app links from data are followed inside the app: a path the server would refuse shows the app's own page", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/config', {
+    data: {
+      patch: {
+        promoBanner: {
+          enabled: true,
+          title: 'Weekend Jackpot',
+          body: 'Double prizes.',
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+          action: { label: 'Open it', url: '/%5C%5Chost/x' },
+        },
+      },
+    },
+  });
+  const session = await signInByApi(request, '+251911000001', 'player123');
+  await request.put('/api/v1/auth/profile', {
+    data: { language: 'en' },
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  await storeSession(page, { token: session.token, user: { ...session.user, language: 'en' } });
+  const notFound = page.getByRole('heading', { name: 'Page Not Found' });
+  // A mark on the page's window, gone if the page loads again.
+  const marked = () => page.evaluate(() => (window as { stayed?: boolean }).stayed === true);
+  const mark = () => page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+
+  await page.goto('/games');
+  const card = page.getByTestId('promo-card');
+  await expect(card).toBeVisible();
+  await mark();
+  await card.getByRole('button', { name: 'Open it' }).click();
+  await expect(notFound).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/%5C%5Chost/x');
+  expect(await marked()).toBe(true);
+  await expect(page.getByText('Forbidden')).toHaveCount(0);
+
+  await page.goto('/games');
+  await card.getByRole('button', { name: 'Maybe Later' }).click();
+  await request.post('/__test/inbox-message', {
+    data: {
+      userId: session.user._id,
+      message: { id: 'link-1', type: 'bonus', title: 'Details inside', actionUrl: '/..;//host/x' },
+    },
+  });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Taviro Bingo' })
+    .getByRole('button', { name: /Messages/ })
+    .click();
+  const inbox = page.getByRole('dialog', { name: 'Messages' });
+  const message = inbox.getByTestId('inbox-message').filter({ hasText: 'Details inside' });
+  await expect(message.getByRole('link', { name: 'View details' })).toHaveAttribute('href', '/..;//host/x');
+  await mark();
+  await message.getByRole('link', { name: 'View details' }).click();
+  await expect(notFound).toBeVisible();
+  await expect(inbox).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Taviro Bingo' })).toHaveCount(0);
+  // The router reads "//" as "/"; the page stays the app's either way.
+  expect(new URL(page.url()).pathname).toMatch(/^\/\.\.;\/+host\/x$/);
+  expect(await marked()).toBe(true);
+});

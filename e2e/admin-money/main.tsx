@@ -10,9 +10,9 @@ import { ToastPresenter } from '../../src/core/feedback/ToastPresenter';
 import './styles.css';
 
 const PAGES = {
-  receipt: lazy(() => import('../../src/admin/finance/AdminReceipts')),
-  withdrawals: lazy(() => import('../../src/admin/finance/AdminWithdrawals')),
-  transactions: lazy(() => import('../../src/admin/finance/AdminTransactions')),
+  receipt: lazy(() => import('../../src/admin/finance/receipts/AdminReceipts')),
+  withdrawals: lazy(() => import('../../src/admin/finance/withdrawals/AdminWithdrawals')),
+  transactions: lazy(() => import('../../src/admin/finance/ledgers/AdminTransactions')),
   payments: lazy(() => import('../../src/admin/platform/PaymentAccountsPanel')),
 };
 

@@ -5,7 +5,7 @@ import { lazyOnDemand, type LazyOnDemand } from '../core/platform/lazyOnDemand';
 
 type Page = LazyOnDemand<object>;
 
-const BingoDashboard = lazyOnDemand(() => import('./finance/BingoDashboard'));
+const BingoDashboard = lazyOnDemand(() => import('./finance/dashboard/BingoDashboard'));
 const AdminNotifications = lazyOnDemand<{ onNavigateToHistory: () => void }>(
   () => import('./platform/AdminNotifications'),
 );
@@ -15,24 +15,24 @@ const AdminNotificationHistory = lazyOnDemand<{ onNavigateToSend: () => void }>(
 
 const PAGES: Readonly<Record<string, Page>> = {
   dashboard: BingoDashboard,
-  smsAnalytics: lazyOnDemand(() => import('./finance/AdminSmsDashboard')),
+  smsAnalytics: lazyOnDemand(() => import('./finance/sms/AdminSmsDashboard')),
   revenue: lazyOnDemand(() => import('./AdminRevenueBreakdown')),
   leaderboard: lazyOnDemand(() => import('./AdminLeaderboard')),
   gameRooms: lazyOnDemand(() => import('./games/GameRoomManagement')),
   winPatterns: lazyOnDemand(() => import('./games/WinPatternManager')),
   gameHistory: lazyOnDemand(() => import('./games/AdminGameHistory')),
   cards: lazyOnDemand(() => import('./games/AdminCardsManagement')),
-  gameTransactions: lazyOnDemand(() => import('./finance/AdminGameTransactions')),
+  gameTransactions: lazyOnDemand(() => import('./finance/ledgers/AdminGameTransactions')),
   robotManagement: lazyOnDemand(() => import('./games/AdminRobotManagement')),
   settings: lazyOnDemand(() => import('./games/AdminRobotSettings')),
-  receipt: lazyOnDemand(() => import('./finance/AdminReceipts')),
-  withdrawals: lazyOnDemand(() => import('./finance/AdminWithdrawals')),
-  transactions: lazyOnDemand(() => import('./finance/AdminTransactions')),
-  bonuses: lazyOnDemand(() => import('./finance/AdminBonuses')),
+  receipt: lazyOnDemand(() => import('./finance/receipts/AdminReceipts')),
+  withdrawals: lazyOnDemand(() => import('./finance/withdrawals/AdminWithdrawals')),
+  transactions: lazyOnDemand(() => import('./finance/ledgers/AdminTransactions')),
+  bonuses: lazyOnDemand(() => import('./finance/ledgers/AdminBonuses')),
   commission: lazyOnDemand(() => import('./CommissionSettings')),
-  users: lazyOnDemand(() => import('./finance/AdminUsers')),
-  agents: lazyOnDemand(() => import('./finance/AdminAgents')),
-  walletLogs: lazyOnDemand(() => import('./finance/AdminWalletLogs')),
+  users: lazyOnDemand(() => import('./finance/users/AdminUsers')),
+  agents: lazyOnDemand(() => import('./finance/agents/AdminAgents')),
+  walletLogs: lazyOnDemand(() => import('./finance/ledgers/AdminWalletLogs')),
   adminSettings: lazyOnDemand(() => import('./platform/AdminSettings')),
   banners: lazyOnDemand(() => import('./platform/AdminBannerManagement')),
   stakeBonus: lazyOnDemand(() => import('./StakeBonusSettings')),

@@ -34,7 +34,7 @@ const leaderboard = lazyWithPreload(() => import('../screens/account/leaderboard
 const Leaderboard = leaderboard.Component;
 const HowToPlay = lazyOnDemand(() => import('../screens/account/help/HowToPlay'));
 const GameDashboard = lazyOnDemand(() => import('../shell/GameDashboard'));
-const AgentDashboard = lazyOnDemand(() => import('../admin/finance/AgentDashboard'));
+const AgentDashboard = lazyOnDemand(() => import('../admin/finance/agents/AgentDashboard'));
 const AdminDashboard = lazyOnDemand(() => import('../admin/AdminDashboard'));
 const Unauthorized = lazyOnDemand(() => import('../shell/Unauthorized'));
 const NotFound = lazyOnDemand(() => import('../shell/NotFound'));

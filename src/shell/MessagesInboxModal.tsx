@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
 import type { TFunction } from 'i18next';
 import {
   ArrowRight,
@@ -76,18 +77,24 @@ export interface MessagesInboxModalProps {
   onToggleRead?: (id: string) => void;
   onDeleteNotification?: (id: string) => void;
   onClearAll?: () => void;
+  /** After an in-app link was followed and the inbox closed: the surfaces under it close too. */
+  onFollowLink?: () => void;
 }
 
 function MessageCard({
   message,
   onToggleRead,
   onDelete,
+  onFollow,
 }: {
   message: InboxMessage;
   onToggleRead?: (id: string) => void;
   onDelete?: (id: string) => void;
+  /** An in-app link was followed. */
+  onFollow: () => void;
 }) {
   const { t } = useTranslation();
+  const navigate = useNavigate();
   const [imageFailed, setImageFailed] = useState(false);
   const id = messageId(message) ?? '';
   const style = messageTypeStyle(message.type);
@@ -168,7 +175,16 @@ function MessageCard({
         {href && (
           <a
             href={href}
-            onClick={stop}
+            onClick={(event) => {
+              stop(event);
+              // An in-app path goes through the router, so a path the server would refuse still
+              // lands on the app's own page; a click meant for a new tab is the browser's.
+              if (link?.kind !== 'internal' || event.button !== 0) return;
+              if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+              event.preventDefault();
+              onFollow();
+              navigate(link.path);
+            }}
             className="flex w-fit items-center gap-1 text-xs font-bold text-amber-700 hover:underline dark:text-amber-300"
           >
             {t('drawer.msg_view_details', { defaultValue: 'View details' })}
@@ -193,6 +209,7 @@ export default function MessagesInboxModal({
   onToggleRead,
   onDeleteNotification,
   onClearAll,
+  onFollowLink,
 }: MessagesInboxModalProps) {
   const { t } = useTranslation();
   const [armed, setArmed] = useState(false);
@@ -324,6 +341,10 @@ export default function MessagesInboxModal({
                   message={message}
                   onToggleRead={onToggleRead}
                   onDelete={onDeleteNotification}
+                  onFollow={() => {
+                    onOpenChange(false);
+                    onFollowLink?.();
+                  }}
                 />
               ))}
             </ul>

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { publicConfig } from '../../devserver/publicConfig.ts';
 import { AppConfigProvider } from '../session/AppConfigContext';
 import { loadSocketClient } from '../core/realtime/socketClient';
@@ -25,9 +26,11 @@ describe('the spotlight at start', () => {
     const read = deferred<unknown>();
     api.get.mockReturnValue(read.promise);
     render(
-      <AppConfigProvider>
-        <PromoSpotlightModal />
-      </AppConfigProvider>,
+      <MemoryRouter>
+        <AppConfigProvider>
+          <PromoSpotlightModal />
+        </AppConfigProvider>
+      </MemoryRouter>,
     );
     expect(api.get).toHaveBeenCalledTimes(1);
     await act(async () => read.resolve(withPromotion()));
@@ -37,13 +40,19 @@ describe('the spotlight at start', () => {
 
   it('mounted once the configuration is in, checks for itself', async () => {
     api.get.mockResolvedValueOnce({ data: publicConfig() }).mockResolvedValueOnce(withPromotion());
-    const { rerender } = render(<AppConfigProvider>{null}</AppConfigProvider>);
+    const { rerender } = render(
+      <MemoryRouter>
+        <AppConfigProvider>{null}</AppConfigProvider>
+      </MemoryRouter>,
+    );
     await act(async () => undefined);
     expect(api.get).toHaveBeenCalledTimes(1);
     rerender(
-      <AppConfigProvider>
-        <PromoSpotlightModal />
-      </AppConfigProvider>,
+      <MemoryRouter>
+        <AppConfigProvider>
+          <PromoSpotlightModal />
+        </AppConfigProvider>
+      </MemoryRouter>,
     );
     expect(await screen.findByText('Weekend Jackpot')).toBeInTheDocument();
     expect(api.get).toHaveBeenCalledTimes(2);

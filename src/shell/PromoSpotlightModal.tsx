@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
 import { useApi } from '../session/ApiContext';
 import { useAppConfig } from '../session/AppConfigContext';
 import { fetchPublicConfig } from '../session/configApi';
@@ -12,12 +13,16 @@ const PromoSpotlightDialog = lazyOnDemand(() =>
   import('./PromoSpotlightCard').then((m) => ({ default: m.PromoSpotlightDialog })),
 );
 
-/** An outside address opens in a new window; an in-app path (or a Telegram link) loads in this page; nothing else is followed. */
-function followAction(url: unknown): void {
+/**
+ * An in-app path goes through the router (a path the server would refuse still lands on the
+ * app's own page); an outside address opens in a new window, a Telegram link in this page;
+ * nothing else is followed.
+ */
+function followAction(url: unknown, navigate: (path: string) => void): void {
   const target = resolveLinkTarget(url);
   if (!target) return;
   if (target.kind === 'internal') {
-    window.location.assign(target.path);
+    navigate(target.path);
     return;
   }
   if (!/^https?:/i.test(target.url)) {
@@ -44,6 +49,7 @@ export default function PromoSpotlightModal({
   beforeLeave,
 }: PromoSpotlightModalProps) {
   const api = useApi();
+  const navigate = useNavigate();
   const { config, loading, loaded } = useAppConfig();
   // Mounted while the app's configuration is on its first read (at start), the own check would ask
   // the server the same thing at the same moment: that read's record comes through the configuration.
@@ -106,10 +112,10 @@ export default function PromoSpotlightModal({
     dispatch({ type: 'close' });
     const url = record.action?.url;
     if (beforeLeave && resolveLinkTarget(url)?.kind === 'internal') {
-      void beforeLeave().then((leave) => leave && followAction(url));
+      void beforeLeave().then((leave) => leave && followAction(url, navigate));
       return;
     }
-    followAction(url);
+    followAction(url, navigate);
   };
 
   return (

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { cn } from '../../ui/cn';
-import type { BadgeTone } from './adminTransactions';
 
 // Pieces every ledger page draws the same way: its header, a pill, a long text clipped to
 // its cell with the whole text as the hover title, and the footer.
+
+export type BadgeTone = 'green' | 'amber' | 'red' | 'grey' | 'blue' | 'purple';
 
 export const TONES: Record<BadgeTone, string> = {
   green: 'bg-emerald-100 text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300',

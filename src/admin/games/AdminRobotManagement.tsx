@@ -11,6 +11,7 @@ import { CreateRobotDialog } from './CreateRobotDialog';
 import { useBusy } from '../desk/useBusy';
 import { STALE, useLatestRequest } from '../desk/useLatestRequest';
 import { useRowDialog } from '../desk/useRowDialog';
+import { ClosingText, ROBOT_CLOSES, closingDraft, closingRefusal, type ClosingDraft } from '../desk/accountClosing';
 import { etb } from '../houseMoney';
 import { RobotNamesDialog, useRobotNames } from './RobotNamesDialog';
 import { RobotStatCard } from './RobotStatCard';
@@ -41,7 +42,7 @@ export default function AdminRobotManagement() {
   const { loading, run } = useLatestRequest();
   const grid = useRef<GridController | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
-  const toDelete = useRowDialog<RobotPlayer>();
+  const toDelete = useRowDialog<RobotPlayer, ClosingDraft>(closingDraft);
   const [deleting, runDelete] = useBusy();
 
   // Only the latest load's answer is kept: an earlier one arriving late would show old figures.
@@ -87,9 +88,11 @@ export default function AdminRobotManagement() {
       } catch (error) {
         console.error('Delete robot error:', error);
         notificationService.error('Failed to delete robot');
-      } finally {
-        toDelete.close();
+        // Refused while the robot still holds money or play: the dialog says why.
+        const refusal = closingRefusal(error);
+        if (refusal) return toDelete.edit({ refusal });
       }
+      toDelete.close();
     });
   const { show: askDelete } = toDelete;
 
@@ -240,7 +243,12 @@ export default function AdminRobotManagement() {
         onClose={toDelete.close}
         onConfirm={() => void confirmDelete()}
         title="Delete robot?"
-        description={`Delete ${toDelete.row?.fullName || 'this robot'} permanently? This action cannot be undone.`}
+        description={
+          <ClosingText
+            does={`Delete ${toDelete.row?.fullName || 'this robot'}? ${ROBOT_CLOSES}`}
+            refusal={toDelete.draft?.refusal}
+          />
+        }
         confirmLabel="Delete"
         confirmColor="error"
         loading={deleting}

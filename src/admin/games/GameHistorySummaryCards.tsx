@@ -61,12 +61,16 @@ export function GameHistorySummaryCards({ summary }: { summary: GameAuditSummary
     },
   ];
   return (
-    <div className="grid grid-cols-2 gap-3 md:grid-cols-3 xl:grid-cols-6">
+    // As many tiles a row as the page's width holds whole, two on a phone.
+    <div
+      data-testid="history-summary"
+      className="grid grid-cols-2 gap-3 sm:grid-cols-[repeat(auto-fill,minmax(14rem,1fr))]"
+    >
       {tiles.map(({ title, figure, line, icon: Icon, tint, red }) => (
-        <Card key={title} className="shadow-sm">
+        <Card key={title} className="@container shadow-sm">
           <CardContent className="p-3 sm:p-4">
             <div className="flex items-center justify-between gap-2">
-              <p className="min-w-0 text-[11px] font-bold break-words text-slate-600 uppercase sm:text-xs sm:tracking-wide dark:text-slate-400">
+              <p className="min-w-0 text-[11px] font-bold text-slate-600 uppercase sm:text-xs sm:tracking-wide dark:text-slate-400">
                 {title}
               </p>
               {/* Two tiles a row on a phone leave no room beside the longest title. */}
@@ -74,7 +78,8 @@ export function GameHistorySummaryCards({ summary }: { summary: GameAuditSummary
             </div>
             <p
               className={cn(
-                'mt-1 text-lg font-black break-words sm:text-xl',
+                // One line, the figure shrinking with its tile rather than breaking.
+                'mt-1 text-[clamp(0.8rem,9cqi,1.25rem)] font-black whitespace-nowrap tabular-nums',
                 red && 'text-rose-700 dark:text-rose-400',
               )}
             >

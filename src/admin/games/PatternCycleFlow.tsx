@@ -32,13 +32,14 @@ export function PatternCycleFlow({
               <button
                 type="button"
                 onClick={() => onPreview(row.key)}
-                className="flex max-w-52 items-center gap-2 rounded-xl border border-slate-200 bg-slate-50 px-2.5 py-1.5 text-left hover:border-amber-400 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800"
+                title={row.english}
+                className="flex max-w-56 items-center gap-2 rounded-xl border border-slate-200 bg-slate-50 px-2.5 py-1.5 text-left hover:border-amber-400 focus-visible:ring-2 focus-visible:ring-amber-500 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800"
               >
                 <span className="grid size-6 shrink-0 place-items-center rounded-full bg-amber-500 text-xs font-black text-slate-950">
                   {i + 1}
                 </span>
                 <span className="min-w-0 leading-tight">
-                  <span className="block truncate text-xs font-semibold text-slate-900 dark:text-white">
+                  <span className="line-clamp-2 text-xs font-semibold text-slate-900 dark:text-white">
                     {row.english}
                   </span>
                   <span className="block text-[11px] text-slate-600 dark:text-slate-400">

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../../core/feedback/notificationService';
@@ -43,7 +44,11 @@ describe('AdminConfig', () => {
       Object.assign(new Error('Network Error'), { response: { data: { error: 'Config store offline' } } }),
     );
     const user = userEvent.setup();
-    render(<AdminConfig />);
+    render(
+      <MemoryRouter>
+        <AdminConfig />
+      </MemoryRouter>,
+    );
     expect(await screen.findByText('Config store offline')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save Settings' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
@@ -53,7 +58,11 @@ describe('AdminConfig', () => {
   it('after a failed upload the preview shows the file but the save keeps the former address', async () => {
     api.post.mockRejectedValue(Object.assign(new Error('timeout of 120000ms exceeded'), { response: undefined }));
     const user = userEvent.setup();
-    render(<AdminConfig />);
+    render(
+      <MemoryRouter>
+        <AdminConfig />
+      </MemoryRouter>,
+    );
     await user.upload(await screen.findByTestId('promo-file'), new File(['x'], 'art.png', { type: 'image/png' }));
     await waitFor(() => expect(errors).toEqual(['timeout of 120000ms exceeded']));
     expect((api.post.mock.calls[0]![1] as FormData).get('promo')).toBeInstanceOf(File);
@@ -67,7 +76,11 @@ describe('AdminConfig', () => {
 
   it('a bump saves the unsaved edits with the next version; an unsafe destination is refused before any request', async () => {
     const user = userEvent.setup();
-    render(<AdminConfig />);
+    render(
+      <MemoryRouter>
+        <AdminConfig />
+      </MemoryRouter>,
+    );
     await user.type(await screen.findByRole('textbox', { name: /Announcement Title/ }), ' and new');
     await user.click(screen.getByRole('button', { name: 'Bump Version' }));
     await waitFor(() => expect(api.put).toHaveBeenCalledTimes(1));

@@ -32,6 +32,19 @@ describe('banner save rules', () => {
       { title: 'Go', actionType: 'external_link', targetUrl: 'https://t.me/TaviroBingoChannel' },
       null,
     ],
+    // A link that does not fit its action type would do nothing when tapped.
+    [
+      'an external link kept at a path',
+      { title: 'Go', actionType: 'external_link', targetUrl: '/games' },
+      /^Target URL: .*http/,
+    ],
+    [
+      'an in-app route given an address',
+      { title: 'Go', actionType: 'internal_route', targetUrl: 'https://x.test/' },
+      /^Target URL: .*in-app path/,
+    ],
+    ['a display-only banner keeping a path', { title: 'Go', actionType: 'none', targetUrl: '/games' }, null],
+    ['a click action with no target', { title: 'Go', actionType: 'external_link', targetUrl: ' ' }, null],
   ] as const)('%s', (_, patch, expected) => {
     const problem = bannerSaveProblem(form(patch as Partial<BannerForm>));
     if (expected === null) expect(problem).toBeNull();

@@ -1,4 +1,4 @@
-import { linkTargetProblem } from '../../core/platform/linkTarget';
+import { linkTargetProblem, resolveLinkTarget } from '../../core/platform/linkTarget';
 import { isRecord } from '../../core/records';
 import { unwrapConfig } from './paymentProviders';
 
@@ -162,7 +162,14 @@ export function bannerSaveProblem(form: BannerForm): string | null {
     if (!form.imageUrl) return 'Please upload or provide an image URL for Image Only banners.';
   } else if (!form.title.trim()) return 'Banner title headline is required.';
   const target = linkTargetProblem(form.targetUrl);
-  return target ? `Target URL: ${target}` : null;
+  if (target) return `Target URL: ${target}`;
+  // A tap follows the link only as its action type says: a mismatch would do nothing.
+  const kind = form.targetUrl.trim() ? resolveLinkTarget(form.targetUrl)?.kind : undefined;
+  if (form.actionType === 'internal_route' && kind === 'external')
+    return 'Target URL: an Internal App Route must be an in-app path starting with "/"; choose External Web / Telegram Link for an address.';
+  if (form.actionType === 'external_link' && kind === 'internal')
+    return 'Target URL: an External Web / Telegram Link must be an http(s) or Telegram address; choose Internal App Route for an in-app path.';
+  return null;
 }
 
 export const themeOfForm = (form: Pick<BannerForm, 'bgGradient'>): BannerTheme | undefined =>

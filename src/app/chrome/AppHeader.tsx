@@ -164,6 +164,7 @@ export function AppHeader() {
             onToggleRead={inbox.markAsRead}
             onDeleteNotification={inbox.deleteNotification}
             onClearAll={inbox.clearAllNotifications}
+            onFollowLink={() => setDrawerOpen(false)}
           />
         )}
       </Suspense>

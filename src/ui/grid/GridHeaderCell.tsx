@@ -27,6 +27,10 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pin
   const { minSize, maxSize } = column.columnDef;
   const sortable = column.getCanSort();
   const heading = header.isPlaceholder ? null : <Heading header={header} />;
+  // A heading longer than its column wraps to a second line; past that its title names it.
+  const render = column.columnDef.header;
+  const named = header.isPlaceholder ? null : typeof render === 'function' ? render(header.getContext()) : render;
+  const title = typeof named === 'string' ? named : undefined;
   const mark =
     sort === 'asc' ? (
       <ArrowUp aria-hidden="true" className="size-3.5 shrink-0 text-amber-500" />
@@ -60,11 +64,15 @@ export function GridHeaderCell<TRow extends GridRow>({ header, sort, onSort, pin
           onClick={() => onSort(column.id)}
           className="flex w-full min-w-0 items-center gap-1.5 text-left uppercase focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-amber-400 rounded"
         >
-          <span className="truncate">{heading}</span>
+          <span className="line-clamp-2 min-w-0 break-normal" title={title}>
+            {heading}
+          </span>
           {mark}
         </button>
       ) : (
-        <span className="block truncate">{heading}</span>
+        <span className="line-clamp-2 break-normal" title={title}>
+          {heading}
+        </span>
       )}
       {column.getCanResize() && (
         <div
