@@ -16,6 +16,8 @@ import { useGameStartAlerts } from './chrome/useGameStartAlerts';
 import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { PartBoundary } from '../ui/PartBoundary';
+import { PartFallback } from '../ui/PartFallback';
 
 // Mounted on every route with the shell; it draws nothing until the configuration brings a
 // promotion, so the first render does not wait for its code.
@@ -197,7 +199,11 @@ export function AppShell() {
       )}
       {beneath && (
         <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
-          <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+          {/* A screen that fails stays inside the chrome, with the socket and the session; the next
+              address draws it anew. */}
+          <PartBoundary resetKey={pathname} fallback={(retry) => <PartFallback onTryAgain={retry} />}>
+            <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+          </PartBoundary>
         </div>
       )}
       {chrome && (
