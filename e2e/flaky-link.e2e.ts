@@ -160,6 +160,29 @@ test.describe('through a drop of the whole link', () => {
   test.describe('at 390 px', () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
+    // Where the drop meets a cold start of /games: the entry's file, the start-up code the entry
+    // asks for, the lobby's own code (with the header's).
+    for (const { file, tryAgain } of [
+      { file: 'index', tryAgain: false },
+      { file: 'start', tryAgain: false },
+      { file: 'GameRooms', tryAgain: true },
+    ]) {
+      test(`/games opened through a drop that begins at ${file}'s file comes once the link is back${tryAgain ? ', at Try Again' : ''}`, async ({
+        page,
+      }) => {
+        const link = await droppableLink(page);
+        const dropped = link.dropAt((path) => path.startsWith(`/assets/${chunkNamed(file)}`));
+        await page.goto('/games', { waitUntil: 'commit' });
+        await dropped;
+        await page.waitForTimeout(3000);
+        link.restore();
+        if (tryAgain) await fallback(page).getByRole('button', { name: 'Try Again' }).click();
+        await expect(page.getByTestId('join-room').first()).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('app-header')).toBeVisible();
+        await expect(appDown(page)).toHaveCount(0);
+      });
+    }
+
     test("the settings gear tapped offline shows the dialog's fallback over the lobby; the next tap once back opens it", async ({
       page,
     }) => {

@@ -1,4 +1,13 @@
-import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
@@ -153,6 +162,24 @@ function usePushStart(ready: boolean, signedIn: boolean, native: boolean, naviga
   }, [ready, signedIn, native]);
 }
 
+/**
+ * A piece of the chrome fetched on demand: nothing while its code comes, nor if it failed, until a
+ * screen beside it is tried again.
+ */
+function ChromePart({ children }: { children: ReactNode }) {
+  return (
+    <PartBoundary followRetries fallback={() => null}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PartBoundary>
+  );
+}
+
+/** A splash whose code failed ends at once: the screen beneath shows. */
+function SplashMissing({ onFinish }: { onFinish: () => void }) {
+  useEffect(onFinish, [onFinish]);
+  return null;
+}
+
 export function AppShell() {
   const { token, isAdmin } = useAuth();
   const { theme } = useTheme();
@@ -181,21 +208,23 @@ export function AppShell() {
   return (
     <>
       {showSplash && (
-        <Suspense fallback={<div className="fixed inset-0 z-[99999] bg-slate-950" />}>
-          <SessionSplash isVisible onFinish={finishSplash} />
-        </Suspense>
+        <PartBoundary fallback={() => <SplashMissing onFinish={finishSplash} />}>
+          <Suspense fallback={<div className="fixed inset-0 z-[99999] bg-slate-950" />}>
+            <SessionSplash isVisible onFinish={finishSplash} />
+          </Suspense>
+        </PartBoundary>
       )}
       <ConnectionStatusPill />
       <UpdateRequiredOverlay />
       {chrome && (
-        <Suspense fallback={null}>
+        <ChromePart>
           <AppHeader />
-        </Suspense>
+        </ChromePart>
       )}
       {beneath && !isShellFreeRoute(pathname) && (
-        <Suspense fallback={null}>
+        <ChromePart>
           <PromoSpotlightModal />
-        </Suspense>
+        </ChromePart>
       )}
       {beneath && (
         <div className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}>
@@ -207,14 +236,14 @@ export function AppShell() {
         </div>
       )}
       {chrome && (
-        <Suspense fallback={null}>
+        <ChromePart>
           <MobileBottomNav />
-        </Suspense>
+        </ChromePart>
       )}
       {sessionModalOpen && (
-        <Suspense fallback={null}>
+        <ChromePart>
           <SessionExpiredModal />
-        </Suspense>
+        </ChromePart>
       )}
       <ToastPresenter theme={theme} />
     </>

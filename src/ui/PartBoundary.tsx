@@ -1,5 +1,5 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { retryFailedCode } from '../core/platform/lazyOnDemand';
+import { onRetryFailedCode, retryFailedCode } from '../core/platform/lazyOnDemand';
 import { PartFallback } from './PartFallback';
 
 interface Props {
@@ -8,6 +8,8 @@ interface Props {
   fallback: (retry: () => void) => ReactNode;
   /** A new value (the next screen's address, say) draws a failed part anew. */
   resetKey?: unknown;
+  /** Draws a failed part anew whenever another part on the page is tried again (the chrome beside a screen). */
+  followRetries?: boolean;
 }
 
 interface State {
@@ -42,6 +44,19 @@ export class PartBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('[PartBoundary] Caught:', error, info.componentStack);
+  }
+
+  private stopFollowing: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    if (this.props.followRetries)
+      this.stopFollowing = onRetryFailedCode(() => {
+        if (this.state.failed) this.setState({ failed: false });
+      });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopFollowing?.();
   }
 
   private readonly retry = () => {
