@@ -3,7 +3,7 @@ import { decodeFrame } from '../devserver/gateway/codec.ts';
 import { expect, signIn, signInByApi, startFresh, test } from './fixtures/test';
 import { chunkHolding, chunkNamed, droppableLink, holdChunk, refuseChunkOnce } from './fixtures/chunks';
 import { OP } from '../devserver/gateway/codec.ts';
-import { claimScriptedWin, openGameSocket, reserveCards, type GameSocket } from './fixtures/gameSocket';
+import { claimScriptedWin, openGameSocket, reserveCards, roundOf, type GameSocket } from './fixtures/gameSocket';
 
 // Code fetched on demand on a poor mobile link. Its first fetch fails: the toasts and the screens
 // still come, in the same page, without a reload (the refused address stays refused, as in a browser
@@ -182,6 +182,50 @@ test.describe('through a drop of the whole link', () => {
         await expect(appDown(page)).toHaveCount(0);
       });
     }
+
+    test('a win settled while the link was down is shown when it is back', async ({ page, request, baseURL }) => {
+      const signedIn = await signInByApi(request, '+251911000002');
+      const reserver = await openGameSocket(baseURL!, signedIn.token);
+      await reserveCards(reserver, 'classic-10', [3]);
+      reserver.close();
+      await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } });
+
+      // The page's socket runs through the test: once its claim is on its way, the link goes and
+      // stays down until the round has been settled.
+      const links: WebSocketRoute[] = [];
+      let down = false;
+      let claimSent!: () => void;
+      const claimed = new Promise<void>((resolve) => (claimSent = resolve));
+      await page.routeWebSocket(/\/ws(\?|$)/, (link) => {
+        if (down) return void link.close();
+        links.push(link);
+        const server = link.connectToServer();
+        link.onMessage((message) => {
+          server.send(message);
+          if (typeof message !== 'string' && message[0] === OP.CLAIM_BINGO) claimSent();
+        });
+        server.onMessage((message) => link.send(message));
+      });
+      const origin = await droppableLink(page);
+
+      await page.goto('/play-game/classic-10/10');
+      const claim = page.locator('[data-testid="your-cards"] [data-card="3"]').getByRole('button', { name: 'BINGO!' });
+      await expect(claim).toHaveAttribute('data-claim', 'winning', { timeout: 20000 });
+      await claim.click();
+      await claimed;
+      down = true;
+      origin.drop();
+      for (const link of links) await link.close();
+      await expect
+        .poll(async () => (await roundOf(request, 'classic-10')).status, { timeout: 20_000 })
+        .toMatch(/completed|waiting/);
+
+      down = false;
+      origin.restore();
+      const result = page.getByTestId('winner-modal');
+      await expect(result).toHaveAttribute('data-outcome', 'won', { timeout: 20_000 });
+      await expect(result.getByTestId('won-amount')).toBeVisible();
+    });
 
     test("the settings gear tapped offline shows the dialog's fallback over the lobby; the next tap once back opens it", async ({
       page,
