@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
+import { retryMissingCatalogue } from '../core/store/i18n';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
@@ -194,6 +195,7 @@ export function AppShell() {
 
   useGameStartAlerts();
   useNewPageAtTop();
+  useEffect(retryMissingCatalogue, [pathname]);
   useWindowNavigateHook(navigate);
   useTelegramStart();
   // Push registration keeps off the network until the first screen has its data.
