@@ -123,6 +123,33 @@ test.describe('a screen whose code failed to arrive', () => {
     await page.getByTestId('app-header').getByRole('link', { name: 'How to Play' }).click();
     await expect(page.getByTestId('how-to-play-page')).toBeVisible();
   });
+
+  // As a browser that keeps a failed module for the page's life: the screen's file answers a plain
+  // request, but no address of it runs as a script in this page again.
+  test('that no new address brings back reloads the page once, at the same address', async ({ page }) => {
+    let stuck = true;
+    const file = chunkNamed('HowToPlay');
+    await page.route(
+      (url) => url.pathname === `/assets/${file}`,
+      (route) =>
+        stuck && route.request().resourceType() === 'script' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto('/games');
+    await expect(page.getByTestId('join-room').first()).toBeVisible();
+    await page.getByTestId('app-header').getByRole('link', { name: 'How to Play' }).click();
+    await expect(page.getByTestId('part-fallback')).toBeVisible();
+    // A new page runs the file again: its requests come after the page's own.
+    let reloads = 0;
+    page.on('request', (request) => {
+      if (!request.isNavigationRequest()) return;
+      reloads += 1;
+      stuck = false;
+    });
+    await page.getByTestId('part-fallback').getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByTestId('how-to-play-page')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/how-to-play');
+    expect(reloads).toBe(1);
+  });
 });
 
 // A real drop: every request of the page fails for a few seconds, whatever it asked for.
@@ -183,7 +210,33 @@ test.describe('through a drop of the whole link', () => {
       });
     }
 
+    for (const { kind, path } of [
+      { kind: 'classic', path: '/play-game/classic-10/10' },
+      { kind: 'fast', path: '/fast-bingo/play/fast-10/10' },
+    ]) {
+      test(`a ${kind} round opened from the lobby through a drop shows its fallback, the socket stays, and comes at Try Again`, async ({
+        page,
+      }) => {
+        const link = await droppableLink(page);
+        await page.goto('/games');
+        await expect(page.getByTestId('join-room').first()).toBeVisible();
+        link.drop();
+        await page.evaluate(
+          (to) => (window as unknown as { __appNavigate: (to: string) => void }).__appNavigate(to),
+          path,
+        );
+        await expect(fallback(page)).toBeVisible();
+        await expect(page.getByTestId('connection-pill')).toHaveCount(0);
+        link.restore();
+        await fallback(page).getByRole('button', { name: 'Try Again' }).click();
+        await expect(page.getByRole('main').getByRole('button', { name: 'Exit' })).toBeVisible();
+        await expect(appDown(page)).toHaveCount(0);
+      });
+    }
+
     test('a win settled while the link was down is shown when it is back', async ({ page, request, baseURL }) => {
+      // The socket comes back at its next attempt, up to some 16 s after the link.
+      test.setTimeout(90_000);
       const signedIn = await signInByApi(request, '+251911000002');
       const reserver = await openGameSocket(baseURL!, signedIn.token);
       await reserveCards(reserver, 'classic-10', [3]);
@@ -223,7 +276,7 @@ test.describe('through a drop of the whole link', () => {
       down = false;
       origin.restore();
       const result = page.getByTestId('winner-modal');
-      await expect(result).toHaveAttribute('data-outcome', 'won', { timeout: 20_000 });
+      await expect(result).toHaveAttribute('data-outcome', 'won', { timeout: 40_000 });
       await expect(result.getByTestId('won-amount')).toBeVisible();
     });
 
