@@ -238,13 +238,17 @@ test.describe('through a drop of the whole link', () => {
       // The socket comes back at its next attempt, up to some 16 s after the link.
       test.setTimeout(90_000);
       const signedIn = await signInByApi(request, '+251911000002');
+      // The test's own connection of the player holds the card; it never joins the room, so it
+      // hears no game over in the page's place.
       const reserver = await openGameSocket(baseURL!, signedIn.token);
+      sockets.push(reserver);
       await reserveCards(reserver, 'classic-10', [3]);
-      reserver.close();
-      await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } });
+      const win = await request.post('/__test/script-win', { data: { roomId: 'classic-10', cardId: 3 } });
+      const { balls } = (await win.json()) as { balls: number[] };
 
-      // The page's socket runs through the test: once its claim is on its way, the link goes and
-      // stays down until the round has been settled.
+      // The page's socket runs through the test: the calls slow to a real round's pace before the
+      // card's last ball, so the player has the time to press; once the claim is on its way, the
+      // link goes and stays down until the round has been settled.
       const links: WebSocketRoute[] = [];
       let down = false;
       let claimSent!: () => void;
@@ -257,7 +261,12 @@ test.describe('through a drop of the whole link', () => {
           server.send(message);
           if (typeof message !== 'string' && message[0] === OP.CLAIM_BINGO) claimSent();
         });
-        server.onMessage((message) => link.send(message));
+        server.onMessage((message) => {
+          link.send(message);
+          const frame = typeof message === 'string' ? null : decodeFrame(message);
+          if (frame && 'ballNumber' in frame && frame.ballNumber === balls.at(-2))
+            void request.post('/__test/clock', { data: { speed: 1 } });
+        });
       });
       const origin = await droppableLink(page);
 
@@ -269,6 +278,7 @@ test.describe('through a drop of the whole link', () => {
       down = true;
       origin.drop();
       for (const link of links) await link.close();
+      await request.post('/__test/clock', { data: { speed: 10 } });
       await expect
         .poll(async () => (await roundOf(request, 'classic-10')).status, { timeout: 20_000 })
         .toMatch(/completed|waiting/);

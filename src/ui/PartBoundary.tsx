@@ -69,10 +69,24 @@ export class PartBoundary extends Component<Props, State> {
   }
 }
 
-/** A dialog fetched on demand where it opens: nothing while its code comes, a closable fallback if it fails. */
-export function OnDemandDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+/**
+ * A dialog fetched on demand where it opens: nothing while its code comes, a closable fallback if it
+ * fails. One kept mounted while closed names its open state as `resetKey`.
+ */
+export function OnDemandDialog({
+  onClose,
+  resetKey,
+  children,
+}: {
+  onClose: () => void;
+  resetKey?: unknown;
+  children: ReactNode;
+}) {
   return (
-    <PartBoundary fallback={(retry) => <PartFallback overlay onTryAgain={retry} onClose={onClose} />}>
+    <PartBoundary
+      resetKey={resetKey}
+      fallback={(retry) => <PartFallback overlay onTryAgain={retry} onClose={onClose} />}
+    >
       <Suspense fallback={null}>{children}</Suspense>
     </PartBoundary>
   );
