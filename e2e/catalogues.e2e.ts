@@ -8,6 +8,7 @@ import { fullKeys, catalogueText, type Catalogue } from '../src/translations/cat
 import { PATTERN_NAMES } from '../src/core/engine/patternNames';
 import { getPatternName } from '../src/core/engine/patternCatalog';
 import { openGameSocket, reserveCards } from './fixtures/gameSocket';
+import { droppableLink } from './fixtures/chunks';
 
 // Every screen in every interface language shows catalogue texts, never a raw "namespace.key",
 // and Ethiopic is drawn in the shipped face. Extend the screen list as the player screens land.
@@ -352,6 +353,38 @@ test.describe("a cold start waits for its first screen's texts alone", () => {
     const [code] = await requestsFor(page, /\/DepositPage-[\w-]+\.js$/);
     expect(rest).toBeDefined();
     expect(rest!.asked).toBeLessThan(code!.done);
+  });
+});
+
+test.describe('the rest of the catalogue, failed at start', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
+    await page.goto('/login');
+    await signInAs(page, request, ACCOUNTS.am);
+  });
+
+  test('in a drop of the link, comes with the next screen', async ({ page }) => {
+    const link = await droppableLink(page);
+    const dropped = link.dropAt((path) => REST.test(path));
+    await page.goto('/deposit');
+    await dropped;
+    await page.waitForTimeout(3000);
+    link.restore();
+    expect(await catalogueIn(page, 'am')).toBe(false);
+    await page.getByTestId('bottom-tab-games').click();
+    await expect.poll(() => catalogueIn(page, 'am')).toBe(true);
+  });
+
+  // The server, not the link: the file does not come however often it is asked for.
+  test('and still not at the next screen, is told', async ({ page }) => {
+    await page.route(
+      (url) => REST.test(url.pathname),
+      (route) => route.fulfill({ status: 503 }),
+    );
+    await page.goto('/deposit');
+    await expect(page.getByTestId('bottom-tab-games')).toBeVisible();
+    await page.getByTestId('bottom-tab-games').click();
+    await expect(page.getByText(am.common.language_unavailable)).toBeVisible();
   });
 });
 

@@ -21,7 +21,13 @@ function startApp() {
     const screen = hints.getAttribute('data-after-first-paint');
     if (!screen || screens.includes(screen)) document.head.append(hints.content);
   }
-  void import('./app/start');
+  loadStart();
+}
+
+// The start-up code that failed to arrive is asked for again, every few seconds, until it comes.
+const START_RETRY_MS = 2000;
+function loadStart() {
+  import('./app/start').catch(() => setTimeout(loadStart, START_RETRY_MS));
 }
 
 // The start language's catalogue is fetched meanwhile, so the first render does not wait for it

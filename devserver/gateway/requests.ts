@@ -229,6 +229,13 @@ export function createRequests(
         const rounds = roundsOf(payload.roomId);
         if (!rounds) return send(session, errorFrame(404, ROOM_GONE));
         session.roomId = rounds.room.roomId;
+        // The result of the player's last round here, which ended while their link was down, comes
+        // before the room's present state, which it would otherwise be read against.
+        const missed = session.user ? rounds.missedGameOver.get(session.user._id) : undefined;
+        if (missed && session.user) {
+          rounds.missedGameOver.delete(session.user._id);
+          send(session, missed);
+        }
         send(session, jsonFrame(OP.ROOM_DATA, roomData(rounds, session.user?._id ?? null)));
         return;
       }

@@ -56,7 +56,7 @@ export function finish(rounds: RoomRounds): void {
     disqualifiedCards: [...rounds.disqualified.keys()],
     disqualifiedSnapshots: Object.fromEntries(rounds.disqualified),
   };
-  hub.toRoom(room.roomId, (userId) => {
+  const gameOverFor = (userId: string | null) => {
     const own = userId ? cardsOf(rounds, userId) : [];
     const out = own.filter((id) => rounds.disqualified.has(id));
     const disqualified = own.length > 0 && out.length === own.length;
@@ -65,7 +65,18 @@ export function finish(rounds: RoomRounds): void {
       disqualified,
       disqualificationReason: disqualified ? DISQUALIFICATION_REASON : null,
     });
+  };
+  const heard = new Set<string>();
+  hub.toRoom(room.roomId, (userId) => {
+    if (userId) heard.add(userId);
+    return gameOverFor(userId);
   });
+  // A player whose link was down hears it when back in the room (requests.ts).
+  rounds.missedGameOver = new Map(
+    [...new Set([...rounds.holdings.values()].map((h) => h.userId))]
+      .filter((userId) => !heard.has(userId))
+      .map((userId) => [userId, gameOverFor(userId)]),
+  );
   hub.toAll(counterFrame(rounds));
   hub.roomsChanged();
   hub.toRoom(

@@ -105,6 +105,33 @@ describe('claims', () => {
     });
   });
 
+  it('tells a winner whose link was down at game over, once, as they join the room again, before its present state', async () => {
+    await control('clock', { speed: 20 });
+    const sara = await player('u-sara');
+    const row = server.ctx.state.cardPools.fast.get(1)!.numbers.slice(0, 5);
+    await control('script-balls', { roomId: 'fast-5', balls: row });
+    sara.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    sara.event('reserve_cards', { roomId: 'fast-5', cardIds: ['1'], requestId: 'q1' });
+    await sara.waitFor(isEvent('reserved_cards'));
+    await sara.waitFor(isBall(5));
+    sara.send(claimBingo(1, 5, 1));
+    await sara.waitFor((f) => f.opCode === OP.CLAIM_WINDOW);
+    sara.socket.terminate();
+    await expect
+      .poll(async () => (await control('round', { roomId: 'fast-5' })).status, { timeout: 8000 })
+      .not.toBe('playing');
+
+    const back = await player('u-sara');
+    const joined = () => back.frames.filter((f) => f.opCode === OP.GAME_OVER || f.opCode === OP.ROOM_DATA);
+    back.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    await back.waitFor((f) => f.opCode === OP.ROOM_DATA);
+    expect(joined()[0]!.opCode).toBe(OP.GAME_OVER);
+    expect(body(joined()[0]!)).toMatchObject({ event: 'game_over', winners: ['u-sara'], winningCards: ['1'] });
+    back.send(jsonFrame(OP.JOIN_ROOM, { roomId: 'fast-5' }));
+    await back.waitFor(() => back.frames.filter((f) => f.opCode === OP.ROOM_DATA).length >= 2);
+    expect(back.frames.filter((f) => f.opCode === OP.GAME_OVER)).toHaveLength(1);
+  });
+
   it('refuses claims for another player’s card and outside play', async () => {
     const sara = await player('u-sara');
     const hana = await player('u-hana');

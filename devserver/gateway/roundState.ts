@@ -63,6 +63,8 @@ export interface RoomRounds {
   claimEndsAt: number;
   claimWindowMs: number;
   disqualified: Map<string, Record<string, unknown>>;
+  /** The last game over of players who held cards and were not in the room to hear it, by user. */
+  missedGameOver: Map<string, Buffer>;
   /** The one pending step of the round (next tick, next ball, window close, next round). */
   timer: NodeJS.Timeout | null;
 }
@@ -94,6 +96,7 @@ export function createRoomRounds(
     claimEndsAt: 0,
     claimWindowMs: 0,
     disqualified: new Map(),
+    missedGameOver: new Map(),
     timer: null,
   };
 }

@@ -1,7 +1,17 @@
-import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '../core/store/useAppStore';
+import { retryMissingCatalogue } from '../core/store/i18n';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
@@ -18,6 +28,8 @@ import { lazyWithPreload } from '../core/lazyWithPreload';
 import { useNewPageAtTop } from './useNewPageAtTop';
 import { usePagePending } from './appHistory';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { PartBoundary } from '../ui/PartBoundary';
+import { PartFallback } from '../ui/PartFallback';
 
 // Mounted on every route with the shell; it draws nothing until the configuration brings a
 // promotion, so the first render does not wait for its code.
@@ -153,6 +165,24 @@ function usePushStart(ready: boolean, signedIn: boolean, native: boolean, naviga
   }, [ready, signedIn, native]);
 }
 
+/**
+ * A piece of the chrome fetched on demand: nothing while its code comes, nor if it failed, until a
+ * screen beside it is tried again.
+ */
+function ChromePart({ children, place = null }: { children: ReactNode; place?: ReactNode }) {
+  return (
+    <PartBoundary followRetries fallback={() => place}>
+      <Suspense fallback={place}>{children}</Suspense>
+    </PartBoundary>
+  );
+}
+
+/** A splash whose code failed ends at once: the screen beneath shows. */
+function SplashMissing({ onFinish }: { onFinish: () => void }) {
+  useEffect(onFinish, [onFinish]);
+  return null;
+}
+
 export function AppShell() {
   const { token, isAdmin } = useAuth();
   const { theme } = useTheme();
@@ -167,6 +197,7 @@ export function AppShell() {
 
   useGameStartAlerts();
   useNewPageAtTop();
+  useEffect(retryMissingCatalogue, [pathname]);
   useWindowNavigateHook(navigate);
   useTelegramStart();
   // Push registration keeps off the network until the first screen has its data.
@@ -181,9 +212,11 @@ export function AppShell() {
   return (
     <>
       {showSplash && (
-        <Suspense fallback={<div className="fixed inset-0 z-[99999] bg-slate-950" />}>
-          <SessionSplash isVisible onFinish={finishSplash} />
-        </Suspense>
+        <PartBoundary fallback={() => <SplashMissing onFinish={finishSplash} />}>
+          <Suspense fallback={<div className="fixed inset-0 z-[99999] bg-slate-950" />}>
+            <SessionSplash isVisible onFinish={finishSplash} />
+          </Suspense>
+        </PartBoundary>
       )}
       <ConnectionStatusPill />
       <UpdateRequiredOverlay />
@@ -191,33 +224,37 @@ export function AppShell() {
       {/* What the splash covers can be neither focused nor read out while it shows. */}
       <div className="contents" inert={showSplash}>
         {chrome && (
-          <Suspense fallback={<HeaderPlace />}>
+          <ChromePart place={<HeaderPlace />}>
             <AppHeader />
-          </Suspense>
+          </ChromePart>
         )}
         {beneath && !isShellFreeRoute(pathname) && (
-          <Suspense fallback={null}>
+          <ChromePart>
             <PromoSpotlightModal />
-          </Suspense>
+          </ChromePart>
         )}
         {beneath && (
           <div
             data-route-area=""
             className={chrome ? 'pb-[calc(84px+env(safe-area-inset-bottom))] md:pb-0' : undefined}
           >
-            <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+            {/* A screen that fails stays inside the chrome, with the socket and the session; the next
+                address draws it anew. */}
+            <PartBoundary resetKey={pathname} fallback={(retry) => <PartFallback onTryAgain={retry} />}>
+              <AppRoutes redirectPath={defaultPath(signedIn, isAdmin, native)} isAuthenticated={signedIn} />
+            </PartBoundary>
           </div>
         )}
         {chrome && (
-          <Suspense fallback={null}>
+          <ChromePart>
             <MobileBottomNav />
-          </Suspense>
+          </ChromePart>
         )}
       </div>
       {sessionModalOpen && (
-        <Suspense fallback={null}>
+        <ChromePart>
           <SessionExpiredModal />
-        </Suspense>
+        </ChromePart>
       )}
       <ToastPresenter theme={theme} />
     </>

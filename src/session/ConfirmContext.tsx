@@ -1,6 +1,7 @@
-import { createContext, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import type { ConfirmRequest } from './ConfirmRequestDialog';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { OnDemandDialog } from '../ui/PartBoundary';
 
 export type ConfirmVariant = 'destructive' | 'warning' | (string & {});
 
@@ -60,9 +61,9 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
     <ConfirmContext.Provider value={confirm}>
       {children}
       {request && (
-        <Suspense fallback={null}>
+        <OnDemandDialog onClose={() => answer(false)}>
           <ConfirmRequestDialog request={request} onAnswer={answer} />
-        </Suspense>
+        </OnDemandDialog>
       )}
     </ConfirmContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Loader2, Mic, Music, Plus, Settings2, Volume2, VolumeX, Waves } from 'lucide-react';
 import { useApi } from '../session/ApiContext';
@@ -15,6 +15,7 @@ import { DrawerCard } from './DrawerCard';
 import { ThemeSwitcher } from './ThemeSwitcher';
 import { saveProfileLanguage } from './drawerApi';
 import { lazyOnDemand } from '../core/platform/lazyOnDemand';
+import { OnDemandDialog } from '../ui/PartBoundary';
 
 const GameSettingsModal = lazyOnDemand(() => import('../screens/game/GameSettingsModal'));
 
@@ -296,9 +297,9 @@ export function DrawerSettingsCard() {
         </div>
       </div>
       {detailsOpen && (
-        <Suspense fallback={null}>
+        <OnDemandDialog onClose={() => setDetailsOpen(false)}>
           <GameSettingsModal open onOpenChange={(open) => setDetailsOpen(open)} />
-        </Suspense>
+        </OnDemandDialog>
       )}
     </DrawerCard>
   );

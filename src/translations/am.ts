@@ -1118,6 +1118,8 @@ export const am: { [N in keyof typeof en]: Record<keyof (typeof en)[N], string> 
     description: 'ይህን ገጽ ለማየት ፈቃድ የለዎትም።',
   },
   error_boundary: {
+    part_title: 'ይህ ክፍል መጫን አልቻለም',
+    part_message: 'ግንኙነትዎን ያረጋግጡና እንደገና ይሞክሩ።',
     title: 'የሆነ ችግር ተፈጥሯል',
     message: 'ያልተጠበቀ ስህተት ተፈጥሯል። የጨዋታ ሂደትዎና ሒሳብዎ ደህና ናቸው። ለመቀጠል ገጹን ያድሱ።',
     details: 'የስህተቱ ዝርዝር',

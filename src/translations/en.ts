@@ -1133,6 +1133,8 @@ export const en = {
     description: 'You do not have permission to view this page.',
   },
   error_boundary: {
+    part_title: 'This part could not load',
+    part_message: 'Check your connection, then try again.',
     title: 'Something went wrong',
     message:
       'An unexpected error occurred. Your game progress and balance are safe. Try refreshing the page to continue.',

@@ -1148,6 +1148,8 @@ export const om = {
     description: 'Fuula kana ilaaluuf hayyama hin qabdan.',
   },
   error_boundary: {
+    part_title: "Kutaan kun fe'amuu hin dandeenye",
+    part_message: "Walqunnamtii keessan mirkaneessaatii irra deebi'aa yaalaa.",
     title: 'Rakkoon uumameera',
     message:
       'Dogoggorri hin eegamne uumameera. Adeemsi taphaa fi hafteen keessan nagaa dha. Itti fufuuf fuula haaromsaa.',

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LayoutGrid, Menu, Settings, X } from 'lucide-react';
@@ -8,6 +8,7 @@ import { useHeaderNav } from './useHeaderNav';
 import { useNotificationsInbox } from '../../shell/useNotificationsInbox';
 import { DesktopNav } from './DesktopNav';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
+import { OnDemandDialog } from '../../ui/PartBoundary';
 
 // The overlays load on first use, with nothing shown while their code loads.
 const NavDrawer = lazyOnDemand(() => import('../../shell/NavDrawer').then((m) => ({ default: m.NavDrawer })));
@@ -133,8 +134,9 @@ export function AppHeader() {
           />
         </div>
       </header>
-      <Suspense fallback={null}>
-        {drawerOpen && (
+      {/* Each overlay's code comes when it first opens; one that fails shows its fallback over the page. */}
+      {drawerOpen && (
+        <OnDemandDialog onClose={() => setDrawerOpen(false)}>
           <NavDrawer
             open
             onClose={() => setDrawerOpen(false)}
@@ -148,10 +150,20 @@ export function AppHeader() {
             onOpenMessages={openMessages}
             onLogout={onLogout}
           />
-        )}
-        {miniAppsOpen && <MiniAppsModal open onOpenChange={setMiniAppsOpen} />}
-        {settingsOpen && <GameSettingsModal open onOpenChange={setSettingsOpen} />}
-        {inboxOpen && (
+        </OnDemandDialog>
+      )}
+      {miniAppsOpen && (
+        <OnDemandDialog onClose={() => setMiniAppsOpen(false)}>
+          <MiniAppsModal open onOpenChange={setMiniAppsOpen} />
+        </OnDemandDialog>
+      )}
+      {settingsOpen && (
+        <OnDemandDialog onClose={() => setSettingsOpen(false)}>
+          <GameSettingsModal open onOpenChange={setSettingsOpen} />
+        </OnDemandDialog>
+      )}
+      {inboxOpen && (
+        <OnDemandDialog onClose={() => setInboxOpen(false)}>
           <MessagesInboxModal
             open
             onOpenChange={setInboxOpen}
@@ -166,8 +178,8 @@ export function AppHeader() {
             onClearAll={inbox.clearAllNotifications}
             onFollowLink={() => setDrawerOpen(false)}
           />
-        )}
-      </Suspense>
+        </OnDemandDialog>
+      )}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkImporter } from './chunkImport';
+import { chunkImporter, reloadIfStuck } from './chunkImport';
 
 const SCREEN = './HowToPlay-b2.js';
 
@@ -38,5 +38,46 @@ describe('chunkImporter', () => {
     await Promise.allSettled(together);
     await importChunk(SCREEN);
     expect(asked).toEqual([SCREEN, SCREEN, `${SCREEN}?retry=1`]);
+  });
+});
+
+describe('reloadIfStuck', () => {
+  const store = () => {
+    const items = new Map<string, string>();
+    return {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+
+  it.each([
+    { name: 'the file answers: the page reloads once', answers: true, reloadedAgo: null, reloads: 1 },
+    { name: 'the file does not answer (still offline): no reload', answers: false, reloadedAgo: null, reloads: 0 },
+    { name: 'reloaded a moment ago: not again', answers: true, reloadedAgo: 5_000, reloads: 0 },
+    { name: 'reloaded long ago: again', answers: true, reloadedAgo: 60_000, reloads: 1 },
+  ])('$name', async ({ answers, reloadedAgo, reloads }) => {
+    const storage = store();
+    const now = 1_000_000;
+    if (reloadedAgo !== null) storage.setItem('code-reloaded-at', String(now - reloadedAgo));
+    let reloaded = 0;
+    const deps = { answers: async () => answers, reload: () => void (reloaded += 1), storage, now: () => now };
+    await reloadIfStuck(`${SCREEN}?retry=1`, deps);
+    // A second failure straight after never reloads a second time.
+    await reloadIfStuck(`${SCREEN}?retry=2`, deps);
+    expect(reloaded).toBe(reloads);
+  });
+
+  it('goes to the importer only when a retry address fails', async () => {
+    const stuck: string[] = [];
+    const importChunk = chunkImporter(
+      async (address) => {
+        throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+      },
+      (address) => void stuck.push(address),
+    );
+    await expect(importChunk(SCREEN)).rejects.toThrow(TypeError);
+    expect(stuck).toEqual([]);
+    await expect(importChunk(SCREEN)).rejects.toThrow(TypeError);
+    expect(stuck).toEqual([`${SCREEN}?retry=1`]);
   });
 });

@@ -14,10 +14,19 @@ export interface LazyOnDemand<P> extends FunctionComponent<P> {
 // it to the error boundary (a new type there would fetch again and again while offline). The new
 // type comes with the next render after a boundary's retry.
 let retries = 0;
+const retryListeners = new Set<() => void>();
 
 /** Called by an error boundary's retry: components whose code failed to arrive fetch it again at their next render. */
 export function retryFailedCode(): void {
   retries += 1;
+  // Boundaries call this as they render: the listeners hear it after.
+  if (retryListeners.size > 0) queueMicrotask(() => retryListeners.forEach((listener) => listener()));
+}
+
+/** Runs `listener` after each retry anywhere on the page; returns its removal. */
+export function onRetryFailedCode(listener: () => void): () => void {
+  retryListeners.add(listener);
+  return () => void retryListeners.delete(listener);
 }
 
 /**

@@ -73,19 +73,20 @@ function haveWholeCatalogue(language: string): Promise<boolean> {
   if (!hasRest(language)) return haveCatalogue(language);
   const pending = completing.get(language);
   if (pending) return pending;
-  const completion = Promise.all([haveCatalogue(language), loadCatalogue(language, 'rest')]).then(
-    ([had, rest]) => {
-      if (!had) return false;
-      i18nInstance.addResourceBundle(language, NAMESPACE, rest, true, true, { silent: true, skipCopy: true });
-      completed.add(language);
-      // The texts on screen are in this language or, for a key it lacks, in Amharic.
-      // As a transition, that render yields to the page instead of holding it for one long task.
-      if (language === i18nInstance.language || language === DEFAULT_LANGUAGE)
-        startTransition(() => void i18nInstance.emit(CATALOGUE_COMPLETED));
-      return true;
-    },
-    () => false,
-  );
+  const missed = () => {
+    if (language === i18nInstance.language) restMissing = true;
+    return false;
+  };
+  const completion = Promise.all([haveCatalogue(language), loadCatalogue(language, 'rest')]).then(([had, rest]) => {
+    if (!had) return missed();
+    i18nInstance.addResourceBundle(language, NAMESPACE, rest, true, true, { silent: true, skipCopy: true });
+    completed.add(language);
+    // The texts on screen are in this language or, for a key it lacks, in Amharic.
+    // As a transition, that render yields to the page instead of holding it for one long task.
+    if (language === i18nInstance.language || language === DEFAULT_LANGUAGE)
+      startTransition(() => void i18nInstance.emit(CATALOGUE_COMPLETED));
+    return true;
+  }, missed);
   completing.set(language, completion);
   void completion.then(() => completing.delete(language));
   return completion;
@@ -98,6 +99,22 @@ function haveWholeCatalogue(language: string): Promise<boolean> {
  */
 export function catalogueComplete(): Promise<void> {
   return haveWholeCatalogue(i18nInstance.language).then(() => undefined);
+}
+
+// The current language's catalogue that failed to come whole is asked for again with the next
+// screen and when the browser is back online; if it still cannot come, the player is told, once.
+let restMissing = false;
+let toldMissing = false;
+
+/** Asks again for the current language's catalogue when it failed to come whole. */
+export function retryMissingCatalogue(): void {
+  if (!restMissing) return;
+  restMissing = false;
+  void haveWholeCatalogue(i18nInstance.language).then((had) => {
+    if (had || toldMissing) return;
+    toldMissing = true;
+    tellUnavailable();
+  });
 }
 
 // Told in the language the texts are in, which is the one the player keeps.
@@ -154,7 +171,10 @@ async function start(): Promise<void> {
     await i18nInstance.changeLanguage(DEFAULT_LANGUAGE);
     tellUnavailable();
   }
-  if (typeof window !== 'undefined') fetchOthersLater();
+  if (typeof window !== 'undefined') {
+    fetchOthersLater();
+    window.addEventListener('online', retryMissingCatalogue);
+  }
 }
 
 /**

@@ -1,8 +1,9 @@
-import { memo, Suspense, useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, Grid3x3, Sparkles } from 'lucide-react';
 import { currentLanguage, getPatternDisplayName, useWinPatternModal, DEFAULT_PATTERN_KEY } from './useWinPatternModal';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
+import { OnDemandDialog } from '../PartBoundary';
 
 // The dialog and its animation library arrive with the first tap, not with every screen that shows a chip.
 const WinPatternModal = lazyOnDemand(() => import('./WinPatternModal').then((m) => ({ default: m.WinPatternModal })));
@@ -104,7 +105,7 @@ export const WinPatternDisplay = memo(function WinPatternDisplay({
         />
       )}
       {opened && (
-        <Suspense fallback={null}>
+        <OnDemandDialog onClose={guide.handleCloseModal} resetKey={guide.isModalOpen}>
           <WinPatternModal
             isOpen={guide.isModalOpen}
             onClose={guide.handleCloseModal}
@@ -119,7 +120,7 @@ export const WinPatternDisplay = memo(function WinPatternDisplay({
             toggleAutoPlay={guide.toggleAutoPlay}
             isFullHouse={guide.isFullHouse}
           />
-        </Suspense>
+        </OnDemandDialog>
       )}
     </>
   );

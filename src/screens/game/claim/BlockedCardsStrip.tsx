@@ -1,9 +1,11 @@
 // Cards blocked in this room after a claim that did not hold, whoever holds them; each opens its
 // evidence. The layouts differ only in the tooltip of a card.
-import { memo, Suspense, useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, ShieldAlert } from 'lucide-react';
 import type { InspectCardModalProps } from './InspectBlockedCardModal';
+import { OnDemandDialog } from '../../../ui/PartBoundary';
+import { useRoundEndCode } from '../result/roundEndCode';
 
 export interface BlockedCardsStripProps {
   blockedCards: readonly string[];
@@ -62,8 +64,10 @@ export function useInspectedCard(
   winPattern: string,
 ) {
   const [cardId, setCardId] = useState<string | null>(null);
+  // The result opens the evidence too.
+  useRoundEndCode(Dialog);
   const dialog = cardId !== null && (
-    <Suspense fallback={null}>
+    <OnDemandDialog onClose={() => setCardId(null)}>
       <Dialog
         isOpen
         onClose={() => setCardId(null)}
@@ -71,7 +75,7 @@ export function useInspectedCard(
         liveResults={liveResults}
         winPattern={winPattern}
       />
-    </Suspense>
+    </OnDemandDialog>
   );
   return { inspect: setCardId, dialog };
 }

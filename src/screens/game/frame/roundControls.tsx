@@ -1,15 +1,16 @@
 // The round controls both classic layouts draw: the settings button, the marking-mode switch and
 // its icon, the caller-voice choice and the box that clears toasts on a tap.
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Eye, Hand, Zap } from 'lucide-react';
 import { hapticService } from '../../../core/feedback/hapticService';
 import type { VoiceChange, VoiceOption } from '../VoiceSelector';
 import { lazyOnDemand } from '../../../core/platform/lazyOnDemand';
+import { OnDemandDialog } from '../../../ui/PartBoundary';
 
 const GameSettingsModal = lazyOnDemand(() => import('../GameSettingsModal'));
 
-/** A button that opens the settings dialog, loaded the first time it opens; nothing shows while it loads. */
+/** A button that opens the settings dialog, loaded the first time it opens; nothing shows while it loads, and the round stays if it fails. */
 export function SettingsButton({
   tip,
   onlyColor,
@@ -38,9 +39,9 @@ export function SettingsButton({
         {children}
       </button>
       {open && (
-        <Suspense fallback={null}>
+        <OnDemandDialog onClose={() => setOpen(false)}>
           <GameSettingsModal open onlyColor={onlyColor} onOpenChange={(next: boolean) => !next && setOpen(false)} />
-        </Suspense>
+        </OnDemandDialog>
       )}
     </>
   );
