@@ -3,6 +3,7 @@ import { ADMIN_NAV_GROUPS } from '../src/admin/adminNav';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { am } from '../src/translations/am';
 import { buildTestPage, expectNoSeriousFindings, serveTestPage } from './fixtures/testPages';
+import { ROUND_DIALOG_BUTTONS } from './round-dialogs/dialogButtons';
 
 // Every player screen reads in both themes on a phone, and every console page on a desktop:
 // axe finds nothing serious on it, including the states a tap opens (a row, a tab, the drawer,
@@ -147,20 +148,6 @@ async function atMidPulse(page: Page) {
   });
 }
 
-// The round's dialogs, over the test page's ended rounds: each button opens one.
-const ROUND_DIALOGS_OPENED = [
-  'End: won',
-  'End: lost',
-  'End: disqualified',
-  'End: fast',
-  'Inspect blocked 44',
-  'Quick view 45',
-  'Game settings',
-  'Dauber colour',
-  'Low balance',
-  'Fast low balance',
-];
-
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the ${theme} theme`, () => {
     test.describe('on a phone', () => {
@@ -179,7 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
         });
       }
 
-      for (const name of ROUND_DIALOGS_OPENED) {
+      for (const name of ROUND_DIALOG_BUTTONS) {
         test(`the round's dialog at "${name}" passes axe`, async ({ page }) => {
           await inTheme(page, theme);
           await page.addInitScript(() => localStorage.setItem('appLanguage', 'en'));

@@ -6,6 +6,7 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { om } from '../src/translations/om';
 import { ti } from '../src/translations/ti';
+import { ROUND_DIALOG_BUTTONS } from './round-dialogs/dialogButtons';
 
 // Every player page and dialog on a 390 px phone, in each language: each control on screen,
 // fingertip-sized and whole, every text whole, each search box empty so its hint is measured.
@@ -115,20 +116,6 @@ const STOPS: Stop[] = [
   },
 ];
 
-// The round's dialogs, over the test page's ended rounds: each button opens one.
-const ROUND_DIALOG_STOPS = [
-  'End: won',
-  'End: lost',
-  'End: disqualified',
-  'End: fast',
-  'Inspect blocked 44',
-  'Quick view 45',
-  'Game settings',
-  'Dauber colour',
-  'Low balance',
-  'Fast low balance',
-];
-
 // A finger's size is asked of the header's controls on every page, of every control in the round's
 // dialogs (tapped mid-round, as the round's own controls are) and of a dialog's icon buttons
 // (close, previous, next) in the others.
@@ -171,7 +158,7 @@ for (const language of Object.keys(LANGUAGES) as Language[]) {
     }
 
     await serveTestPage(page, `${ROUND_DIALOGS}/`, builtDialogs());
-    for (const name of ROUND_DIALOG_STOPS) {
+    for (const name of ROUND_DIALOG_BUTTONS) {
       await page.goto(`${ROUND_DIALOGS}/`);
       await page.getByRole('button', { name, exact: true }).click();
       report[name] = await look(page, DIALOG, '*');
