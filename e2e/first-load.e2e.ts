@@ -1,5 +1,5 @@
 import type { Browser, Page, Response } from '@playwright/test';
-import { expect, signIn, signInByApi, test } from './fixtures/test';
+import { DEMO_PLAYER, expect, signIn, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
@@ -459,14 +459,20 @@ test('the app takes the splash over where the page drew it: no second, larger pa
 // faces still come with the start-up code.
 test.describe('the first room list comes before what the first screen does not draw', () => {
   const LATER = /\/splash\.png$|\/logo-main\.png$|\/noto-sans-ethiopic-app-\d+-[\w-]+\.woff2$/;
+  // Each player's account is in the language the page starts in, so no sign-in switches it.
   const cases = [
-    { name: 'a new session in English: the lobby beneath the splash', language: 'en', splash: true },
-    { name: 'the splash seen, in Amharic: the lobby at once', language: 'am', splash: false },
+    {
+      name: 'a new session in English: the lobby beneath the splash',
+      language: 'en',
+      phone: '+251911000002',
+      splash: true,
+    },
+    { name: 'the splash seen, in Amharic: the lobby at once', language: 'am', phone: DEMO_PLAYER.phone, splash: false },
   ];
-  for (const { name, language, splash } of cases) {
+  for (const { name, language, phone, splash } of cases) {
     test(name, async ({ browser, request }) => {
       await request.post('/__test/reset');
-      const session = await signInByApi(request);
+      const session = await signInByApi(request, phone, DEMO_PLAYER.password);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript(
