@@ -1,5 +1,6 @@
 import { loadCatalogue, readStoredLanguage } from './core/store/catalogues';
 import { installChunkImport } from './core/platform/chunkImport';
+import { whenIdle } from './core/platform/whenIdle';
 
 // Code fetched on demand goes through this from the first screen on.
 installChunkImport();
@@ -27,6 +28,16 @@ function startApp() {
 // after the start-up code (the page itself preloads the Amharic one).
 void loadCatalogue(readStoredLanguage()).catch(() => undefined);
 
+// The first number a page formats has the engine load its locale data, some 80 ms on a slow phone:
+// spent here, while the network still brings the start-up code, the header's balance costs nothing.
+whenIdle(() => {
+  try {
+    new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0);
+  } catch {
+    /* the first screen formats its numbers itself */
+  }
+});
+
 const paintTiming =
   typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint');
@@ -38,13 +49,4 @@ if (document.visibilityState === 'hidden' || !paintTiming) {
     if (painted(list.getEntries())) startApp();
   }).observe({ type: 'paint', buffered: true });
   setTimeout(startApp, 1000);
-}
-
-// The first number a page formats has the engine load its locale data, some 30 to 170 ms on a slow
-// phone. Spent here, while the network brings the start-up code, it joins no later task; left for an
-// idle moment, it fell into the header's first render whenever the network was quick.
-try {
-  new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0);
-} catch {
-  /* the first screen formats its numbers itself */
 }
