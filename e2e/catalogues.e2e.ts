@@ -345,14 +345,20 @@ test.describe("a cold start waits for its first screen's texts alone", () => {
     await page.addInitScript(() => sessionStorage.setItem('taviro_splash_completed', '1'));
     await page.goto('/login');
     await signInAs(page, request, ACCOUNTS.am);
+    // The screen's code is held until the rest is asked for: a rest that waited for the code would
+    // leave the screen undrawn. Timings alone cannot tell, as a quick link brings the code first.
+    let restAsked = () => {};
+    const restSeen = new Promise<void>((resolve) => (restAsked = resolve));
+    page.on('request', (r) => REST.test(new URL(r.url()).pathname) && restAsked());
+    await page.route(/\/DepositPage-[\w-]+\.js$/, async (route) => {
+      await restSeen;
+      await route.continue();
+    });
     await page.goto('/deposit');
     await expect(page.locator('input').first()).toBeVisible();
     expect(await rawKeysOn(page)).toEqual([]);
     expect(await foreignTextsOn(page, 'am')).toEqual([]);
-    const [rest] = await requestsFor(page, REST);
-    const [code] = await requestsFor(page, /\/DepositPage-[\w-]+\.js$/);
-    expect(rest).toBeDefined();
-    expect(rest!.asked).toBeLessThan(code!.done);
+    expect(await requestsFor(page, REST)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Browser, Page, Response } from '@playwright/test';
-import { expect, signIn, signInByApi, test } from './fixtures/test';
+import { DEMO_PLAYER, expect, signIn, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
 // The catalogues travel as data files, not as script.
@@ -451,4 +451,61 @@ test('the app takes the splash over where the page drew it: no second, larger pa
   expect(title).toEqual(drawn.title);
   expect(start).toBe(drawn.start);
   await context.close();
+});
+
+// What the first screen does not draw keeps off the link until the first room list is in: the
+// splash's faint backdrop, the header's logo and, for a language written in Latin letters, the
+// Ethiopic cut of the app's texts. An Ethiopic language draws its first screen in that cut, so its
+// faces still come with the start-up code.
+test.describe('the first room list comes before what the first screen does not draw', () => {
+  const LATER = /\/splash\.png$|\/logo-main\.png$|\/noto-sans-ethiopic-app-\d+-[\w-]+\.woff2$/;
+  // Each player's account is in the language the page starts in, so no sign-in switches it.
+  const cases = [
+    {
+      name: 'a new session in English: the lobby beneath the splash',
+      language: 'en',
+      phone: '+251911000002',
+      splash: true,
+    },
+    { name: 'the splash seen, in Amharic: the lobby at once', language: 'am', phone: DEMO_PLAYER.phone, splash: false },
+  ];
+  for (const { name, language, phone, splash } of cases) {
+    test(name, async ({ browser, request }) => {
+      await request.post('/__test/reset');
+      const session = await signInByApi(request, phone, DEMO_PLAYER.password);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(
+        ({ session, language, splash }) => {
+          localStorage.setItem('token', session.token);
+          localStorage.setItem('authUser', JSON.stringify(session.user));
+          localStorage.setItem('appLanguage', language);
+          if (!splash) sessionStorage.setItem('taviro_splash_completed', '1');
+        },
+        { session, language, splash },
+      );
+      // In the order the browser saw them: the first room list, and each request of those files.
+      const seen: string[] = [];
+      page.on('websocket', (socket) =>
+        socket.on('framereceived', ({ payload }) => {
+          if (!seen.includes('rooms') && String(payload).includes('"rooms"')) seen.push('rooms');
+        }),
+      );
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (LATER.test(path)) seen.push(path.includes('ethiopic') ? 'face' : path.replace(/.*\//, ''));
+      });
+      await page.goto('/games');
+      await expect(page.getByTestId('join-room').first()).toBeVisible();
+      const drawnLater = ['face', 'face', 'logo-main.png', ...(splash ? ['splash.png'] : [])];
+      await expect.poll(() => seen.filter((file) => file !== 'rooms').sort()).toEqual(drawnLater);
+      const rooms = seen.indexOf('rooms');
+      expect(rooms).toBeGreaterThanOrEqual(0);
+      expect(seen.slice(0, rooms)).toEqual(language === 'am' ? ['face', 'face'] : []);
+      // Each is drawn once in.
+      await expect(page.getByTestId('header-logo').locator('img')).not.toHaveJSProperty('naturalWidth', 0);
+      if (splash) await expect(page.getByTestId('session-splash').locator('[class*="splash.png"]')).toHaveCount(1);
+      await context.close();
+    });
+  }
 });

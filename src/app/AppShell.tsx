@@ -15,7 +15,7 @@ import { retryMissingCatalogue } from '../core/store/i18n';
 import { ToastPresenter } from '../core/feedback/ToastPresenter';
 import { safeSessionStorage } from '../core/platform/safeStorage';
 import { afterNextPaint } from '../core/platform/afterNextPaint';
-import { afterFirstScreen } from '../core/platform/firstScreen';
+import { useFirstScreenIn } from '../core/platform/useFirstScreenIn';
 import { withTelegramBridge, type TelegramWebApp } from '../core/platform/telegram';
 import { useAuth } from '../session/AuthContext';
 import { useTheme } from '../session/ThemeContext';
@@ -96,13 +96,6 @@ function useBeneathSplash(signedIn: boolean): boolean {
   // As a transition, the screen's first render yields to the splash's frames between pieces of work.
   useEffect(() => (ready ? undefined : afterNextPaint(() => startTransition(() => setReady(true)))), [ready]);
   return ready;
-}
-
-/** False until the first screen has its data (see `afterFirstScreen`). */
-function useFirstScreenIn(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => afterFirstScreen(() => setSettled(true)), []);
-  return settled;
 }
 
 export function defaultPath(signedIn: boolean, isAdmin: boolean, native: boolean): string {

@@ -6,7 +6,7 @@ import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { useAppStore } from '../core/store/useAppStore';
-import { translationReady } from '../core/store/i18n';
+import { i18nInstance, translationReady } from '../core/store/i18n';
 import { configureSocketClient, loadSocketClient } from '../core/realtime/socketClient';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 import { notificationService } from '../core/feedback/notificationService';
@@ -25,14 +25,21 @@ import { AppShell, preloadFirstPaint, removeLegacyWorkerAndCaches } from './AppS
 import { preloadStartScreen } from './AppRoutes';
 import { appHistory } from './appHistory';
 import { getWebSocketUrl, isNativeShell, resolveImageUrl } from '../core/config/imageUrl';
-import { loadEthiopicFaces } from '../ui/ethiopicFaces';
+import { loadEthiopicFaces, writesInSyllabary } from '../ui/ethiopicFaces';
+import { readStoredLanguage } from '../core/store/catalogues';
 
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
 
 // The Ethiopic cut of the app's texts travels once the start-up code is in, while it runs (the page's
-// first frame has its own smaller one); the first screen draws in it when it comes.
-void loadEthiopicFaces();
+// first frame has its own smaller one); the first screen draws in it when it comes. Texts in Latin
+// letters show no Ethiopic letter but the page's own, so for them it waits for the first screen's
+// data, or for a language written in it.
+if (writesInSyllabary(readStoredLanguage())) void loadEthiopicFaces();
+else {
+  afterFirstScreen(() => void loadEthiopicFaces());
+  i18nInstance.on('languageChanged', (language) => void (writesInSyllabary(language) && loadEthiopicFaces()));
+}
 
 // The sound engine starts from a file of its own once the first screen has its data: no first screen
 // plays a sound, and a slow network carries that screen's code and data first.

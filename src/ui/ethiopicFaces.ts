@@ -33,11 +33,14 @@ const OTHERS_RANGE = rangeOf(syllabary.filter((code) => !appLetters.has(code)));
 const faceOf = (url: string, weight: string, unicodeRange: string) =>
   new FontFace(FAMILY, `url(${url}) format('woff2')`, { style: 'normal', weight, display: 'swap', unicodeRange });
 
-/** Adds the syllabary's faces for the rarer letters, and the app's cut once it has loaded; a face that fails is left out. */
+let loading: Promise<void> | null = null;
+
+/** Adds the syllabary's faces for the rarer letters, and the app's cut once it has loaded (once); a face that fails is left out. */
 export function loadEthiopicFaces(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  if (loading) return loading;
   [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
-  return Promise.all(
+  loading = Promise.all(
     [appRegular, appBold].map((url, i) =>
       faceOf(url, WEIGHTS[i]!, APP_RANGE)
         .load()
@@ -47,4 +50,8 @@ export function loadEthiopicFaces(): Promise<void> {
         ),
     ),
   ).then(() => undefined);
+  return loading;
 }
+
+/** Whether a language's texts are written in the syllabary (and so drawn in the app's cut). */
+export const writesInSyllabary = (language: string): boolean => language === 'am' || language === 'ti';

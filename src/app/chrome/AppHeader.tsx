@@ -9,6 +9,7 @@ import { useNotificationsInbox } from '../../shell/useNotificationsInbox';
 import { DesktopNav } from './DesktopNav';
 import { lazyOnDemand } from '../../core/platform/lazyOnDemand';
 import { OnDemandDialog } from '../../ui/PartBoundary';
+import { useFirstScreenIn } from '../../core/platform/useFirstScreenIn';
 
 // The overlays load on first use, with nothing shown while their code loads.
 const NavDrawer = lazyOnDemand(() => import('../../shell/NavDrawer').then((m) => ({ default: m.NavDrawer })));
@@ -26,10 +27,16 @@ export interface HeaderLogoProps {
 }
 
 export function HeaderLogo({ gameLogo, appName, appNameLocalized }: HeaderLogoProps) {
+  // The picture keeps off a slow link until the first screen has its data; its place is kept meanwhile.
+  const logoIn = useFirstScreenIn();
   return (
     <Link to="/games" className="flex min-h-11 min-w-0 items-center gap-2.5" data-testid="header-logo">
       <span className="relative shrink-0">
-        <img src={gameLogo} alt={appName || 'Bingo'} className="h-9 w-9 rounded-xl object-cover sm:h-10 sm:w-10" />
+        {logoIn ? (
+          <img src={gameLogo} alt={appName || 'Bingo'} className="h-9 w-9 rounded-xl object-cover sm:h-10 sm:w-10" />
+        ) : (
+          <span className="block h-9 w-9 rounded-xl bg-slate-200 dark:bg-white/10 sm:h-10 sm:w-10" />
+        )}
         <span className="absolute -bottom-0.5 -right-0.5 h-2.5 w-2.5 rounded-full border-2 border-white bg-emerald-500 dark:border-slate-950" />
       </span>
       <span className="flex min-w-0 flex-col leading-tight">

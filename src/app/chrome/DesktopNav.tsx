@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import type { HeaderNavItem } from './useHeaderNav';
+import { useFirstScreenIn } from '../../core/platform/useFirstScreenIn';
 
 export interface DesktopNavProps {
   navItems: HeaderNavItem[];
@@ -12,6 +13,8 @@ const CURRENT = 'border-amber-400/60 bg-amber-400/10 text-amber-500 dark:text-am
 
 /** The header's links on wide screens (from 1024 px). */
 export function DesktopNav({ navItems, isCurrentRoute }: DesktopNavProps) {
+  // A hidden picture is fetched all the same: it waits, as the header's logo does, for the first screen's data.
+  const picturesIn = useFirstScreenIn();
   return (
     <nav className="hidden items-center gap-1 lg:flex" aria-label="Main" data-testid="desktop-nav">
       {navItems.map((item) => {
@@ -20,8 +23,10 @@ export function DesktopNav({ navItems, isCurrentRoute }: DesktopNavProps) {
           <>
             {Icon ? (
               <Icon size={16} aria-hidden="true" />
-            ) : (
+            ) : picturesIn ? (
               <img src={item.image} alt="" className="h-5 w-5 rounded object-cover" />
+            ) : (
+              <span className="h-5 w-5 rounded bg-slate-200 dark:bg-white/10" />
             )}
             <span>{item.label}</span>
           </>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Crown, Star } from 'lucide-react';
 import { useAppStore } from '../../core/store/useAppStore';
 import { loadNativePlugin } from '../../core/platform/nativeShell';
-import { afterNextPaint } from '../../core/platform/afterNextPaint';
+import { useFirstScreenIn } from '../../core/platform/useFirstScreenIn';
 import { whenIdle } from '../../core/platform/whenIdle';
 import { createSplashScene, drawSplashScene, frameStep, stepSplashScene, type Burst } from './splashScene';
 
@@ -101,10 +101,9 @@ export function SessionSplash({ isVisible = true, onFinish }: SessionSplashProps
     for (const animation of rootRef.current?.getAnimations?.({ subtree: true }) ?? [])
       if ((animation.effect as KeyframeEffect | null)?.target !== springRef.current) animation.startTime = drawnSince;
   }, []);
-  // The faint backdrop joins once the first frame is on screen, so the title never waits for its image.
-  const [backdrop, setBackdrop] = useState(false);
-
-  useEffect(() => afterNextPaint(() => setBackdrop(true)), []);
+  // The faint backdrop joins once the first screen has its data, so neither the title nor that
+  // screen shares the link with its image.
+  const backdrop = useFirstScreenIn();
 
   // Progress timer: starts once while visible and is never restarted.
   useEffect(() => {

@@ -18,6 +18,9 @@ export function settleFirstScreen(): void {
   work.forEach((run) => run());
 }
 
+/** Whether the first screen's data is in (or is not coming). */
+export const isFirstScreenIn = (): boolean => settled;
+
 /**
  * Runs `work` at the first idle moment once the first screen's data is in (the next one when it
  * already is); returns a cancel.

@@ -200,7 +200,7 @@ export function createSocketApi(client: BinarySocketClient = wsManager): SocketA
         return reservation(event, payload, ack);
       case 'requestInitialData':
       case 'get_settings':
-        client.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+        client.requestRoomList();
         return ok();
       default:
         sendRoomData(event, payload);

@@ -14,6 +14,7 @@ import { useAppStore } from '../store/useAppStore';
 import { BinarySocketClient, SocketOpcode, type SocketFactory } from './wsManager';
 import type { SocketEventName } from './socketEvents';
 import { FakeSocket } from './fakeSocket';
+import { createSocketApi } from './socketApi';
 
 const URL_ = 'wss://game.example/ws';
 let reload: ReturnType<typeof vi.fn<() => void>>;
@@ -80,6 +81,27 @@ describe('opening the connection', () => {
     expect(FakeSocket.last.frames()).toEqual([
       { opCode: 11, event: 'update_auth', token: 'tok-1', userId: 'u-1' },
       { opCode: 11, event: 'get_wallet', userId: 'u-1' },
+      { opCode: 10, event: 'requestInitialData' },
+    ]);
+  });
+
+  it('asks for the room list once per open: a screen asking as it hears of the open is answered by the open’s own request', () => {
+    const client = makeClient();
+    const api = createSocketApi(client);
+    client.on('connect', () => api.emit('requestInitialData'));
+    client.connect(URL_, 'tok-1', null, 'u-1');
+    FakeSocket.last.open();
+    expect(FakeSocket.last.frames()).toEqual([
+      { opCode: 11, event: 'update_auth', token: 'tok-1', userId: 'u-1' },
+      { opCode: 11, event: 'get_wallet', userId: 'u-1' },
+      { opCode: 10, event: 'requestInitialData' },
+    ]);
+    // Once open, each request goes out.
+    FakeSocket.last.sent = [];
+    api.emit('requestInitialData');
+    api.emit('get_settings');
+    expect(FakeSocket.last.frames()).toEqual([
+      { opCode: 10, event: 'requestInitialData' },
       { opCode: 10, event: 'requestInitialData' },
     ]);
   });

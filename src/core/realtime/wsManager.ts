@@ -87,6 +87,10 @@ export class BinarySocketClient implements DispatchTarget {
   isConnected = false;
   manualClose = false;
   updateRequired = false;
+  // While the open is announced, the open's own room-list request (sent after the authentication)
+  // answers whoever asks for one on hearing of it: a second answer would double the open's largest
+  // frames on a slow link.
+  private announcingOpen = false;
 
   private options: SocketClientOptions;
 
@@ -170,13 +174,23 @@ export class BinarySocketClient implements DispatchTarget {
     this.sendJson(SocketOpcode.ROOM_DATA, { event: 'get_wallet', userId: this.userId });
   }
 
+  /** Asks for the rooms, counters and settings; while the open is announced, its own request will. */
+  requestRoomList(): boolean {
+    return this.announcingOpen || this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+  }
+
   handleOpen(): void {
     console.log('[Binary WS] Connected to gateway');
     this.isConnected = true;
     this.reconnectAttempts = 0;
-    this.emit('connected', { isConnected: true });
-    this.emit('connect', { isConnected: true });
-    this.emit('connection_status', 'connected');
+    this.announcingOpen = true;
+    try {
+      this.emit('connected', { isConnected: true });
+      this.emit('connect', { isConnected: true });
+      this.emit('connection_status', 'connected');
+    } finally {
+      this.announcingOpen = false;
+    }
 
     const token = this.token ?? readStoredToken();
     if (token || this.userId) this.updateAuth(token, this.userId);

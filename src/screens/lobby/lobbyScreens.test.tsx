@@ -111,7 +111,8 @@ describe('classic lobby', () => {
   it('asks for rooms on every connection, draws one card per stake in order and keeps the list on the device', async () => {
     await show(<GameRooms />, '/games');
     act(() => server().open());
-    expect(requests()).toBe(2); // the client's own open sequence, then the lobby's
+    // The lobby asks as it hears of the open; the open's own request, after the authentication, answers it.
+    expect(requests()).toBe(1);
     roomList([
       classic('c50', 50),
       classic('c10', 10),
@@ -134,7 +135,7 @@ describe('classic lobby', () => {
     act(() => server().drop());
     act(() => vi.advanceTimersByTime(1000));
     act(() => FakeSocket.last.open());
-    expect(requests()).toBe(2);
+    expect(requests()).toBe(1);
   });
 
   it('moves only the ticking room’s countdown, removes it on a waiting tick and ignores counters of rooms it does not show', async () => {
