@@ -212,6 +212,20 @@ test.describe("a cold start asks for its first screen's code with the start-up c
         },
         { session, splash },
       );
+      // The start-up code is held until the files hinted with it are asked for (or a few seconds
+      // pass), so "asked with it" never hangs on how quickly a fast link answers.
+      const hinted = together.map(
+        (file) =>
+          new Promise<void>((resolve) => {
+            page.on('request', (asked) => {
+              if (new RegExp(`^/assets/${file}-[\\w-]+\\.js$`).test(new URL(asked.url()).pathname)) resolve();
+            });
+          }),
+      );
+      await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
+        await Promise.race([Promise.all(hinted), new Promise((resolve) => setTimeout(resolve, 5_000))]);
+        await route.continue();
+      });
       await page.goto(path);
       await page.waitForLoadState('networkidle');
       const fetched = await page.evaluate(() =>
