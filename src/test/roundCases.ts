@@ -1,6 +1,7 @@
 // Tables of round-handler and session-step cases: a state and an event in, one patch and its
 // effects out, with no store; and a ball caller that feeds a live round the way the socket client does.
 import { describe, expect, it } from 'vitest';
+import { GAME_IN_PROGRESS_MESSAGE } from '../core/store/liveGameSlice';
 import { createAppStore, type AppState } from '../core/store/useAppStore';
 import type { RoundEffect, RoundFacts, RoundHandler, RoundOutcome } from '../screens/game/round/roundOutcome';
 import { applyNumberCalled } from '../screens/game/round/ballHandlers';
@@ -15,6 +16,62 @@ export const RUNNING: AppState = {
   waitingForCounter: false,
   drawnNumbers: [7],
   liveResults: [7],
+};
+
+/**
+ * What a step writes when it clears the round and its room, spelled out rather than taken from the
+ * store's own helpers, so a clear that starts writing one more field shows in the rows.
+ */
+export const CLEARED: Partial<AppState> = {
+  liveResults: [],
+  drawnNumbers: [],
+  currentNumber: null,
+  prefixedNumber: null,
+  gameStarted: false,
+  waitingForCounter: true,
+  animationTrigger: false,
+  shuffling: false,
+  finishedGame: false,
+  result: null,
+  winners: [],
+  winningCards: [],
+  winningCombos: [],
+  prizes: [],
+  winningCardGrids: [],
+  firstNames: [],
+  phones: [],
+  userPrize: 0,
+  userLoss: 0,
+  updatedStakeAmount: null,
+  numberOfPlayers: 0,
+  winAmount: 0,
+  storedCards: [],
+  winPattern: 'anyFourLines',
+  activePatternArray: null,
+  sharedSelectedNumbers: new Set([0]),
+  isDisqualified: false,
+  disqualificationMessage: '',
+  disqualifiedCards: [],
+  roomBlockedCards: [],
+  roomBlockedSnapshots: {},
+  isTemporaryWatcher: false,
+  temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE,
+  gameId: null,
+  claimWindowData: null,
+  claimPending: false,
+  countdown: null,
+  countdownEndTime: null,
+  roomData: {
+    roomId: null,
+    gameId: null,
+    stakeAmount: 0,
+    roomType: 'classic',
+    winPattern: 'anyFourLines',
+    bonusEnabled: false,
+    bonusAmount: 0,
+    bonusDescription: '',
+    isFixedWinAmount: false,
+  },
 };
 
 export interface HandlerCase {
@@ -58,20 +115,19 @@ export interface StepCase {
   name: string;
   state?: AppState;
   step: (s: AppState) => RoundOutcome;
-  /** Null: the step changes nothing and asks for nothing. */
-  patch: object | null;
+  /** The whole patch: a field it leaves out must not be written. Null: the step changes nothing and asks for nothing. */
+  patch: Partial<AppState> | null;
+  /** The effects in full, in order; none when left out. */
   effects?: RoundEffect[];
 }
 
-/** One test per step case: the state it leaves, its effects in full, and the state it was given left as it was. */
+/** One test per step case: its whole outcome, and the state it was given left as it was. */
 export function describeStepCases(cases: StepCase[]): void {
-  describe.each(cases)('$name', ({ state = FRESH, step, patch, effects }) => {
+  describe.each(cases)('$name', ({ state = FRESH, step, patch, effects = [] }) => {
     it('gives its patch and effects without touching anything', () => {
       const before = structuredClone({ cards: state.cards, room: state.roomData, stored: state.storedCards });
       const outcome = step(state);
-      if (patch === null) expect(outcome).toEqual({ patch: {}, effects: [] });
-      else expect({ ...state, ...outcome.patch }).toMatchObject(patch);
-      if (effects) expect(outcome.effects).toEqual(effects);
+      expect(outcome).toStrictEqual(patch === null ? { patch: {}, effects: [] } : { patch, effects });
       expect({ cards: state.cards, room: state.roomData, stored: state.storedCards }).toEqual(before);
     });
   });

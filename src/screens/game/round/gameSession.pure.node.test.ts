@@ -9,8 +9,9 @@ import {
   type SessionFacts,
 } from './gameSession';
 import type { RoundEffect } from './roundOutcome';
+import { GAME_IN_PROGRESS_MESSAGE } from '../../../core/store/liveGameSlice';
 import { ROUND_FACTS } from '../../../test/liveRound';
-import { describeStepCases, FRESH as START } from '../../../test/roundCases';
+import { CLEARED, describeStepCases, FRESH as START } from '../../../test/roundCases';
 import { CLASSIC_ROUND } from './roundVariant';
 
 // The session's steps as plain functions: a state and an event in, one patch and its effects out.
@@ -37,6 +38,8 @@ describeStepCases([
       cardsBatchPending: true,
       loading: false,
       isManualMode: true,
+      isTemporaryWatcher: false,
+      temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE,
     },
     effects: [forgetWatcher, { kind: 'manualMode', on: true }, { kind: 'askCardBodies', cardIds: ['3', '8'] }],
   },
@@ -53,6 +56,10 @@ describeStepCases([
       disqualificationMessage: 'False claim',
       disqualifiedCards: ['3'],
       storedCards: ['3'],
+      sharedSelectedNumbers: new Set([0]),
+      isManualMode: false,
+      cardsBatchPending: true,
+      loading: false,
     },
     effects: [
       { kind: 'manualMode', on: false },
@@ -69,7 +76,17 @@ describeStepCases([
     name: 'no cards in a running round: a watcher, with the notice the device holds before the picker’s',
     state: { ...START, isDisqualified: true, storedCards: ['5'] },
     step: (s) => reservedCardsAnswered(s, answer({ roomStatus: 'playing', cardIds: [] }, 'Kept notice'), FACTS),
-    patch: { isDisqualified: false, isTemporaryWatcher: true, temporaryWatcherMessage: 'Kept notice', storedCards: [] },
+    patch: {
+      isDisqualified: false,
+      disqualificationMessage: '',
+      disqualifiedCards: [],
+      isTemporaryWatcher: true,
+      temporaryWatcherMessage: 'Kept notice',
+      storedCards: [],
+      sharedSelectedNumbers: new Set([0]),
+      isManualMode: false,
+      loading: false,
+    },
     effects: [
       { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
       { kind: 'remember', storage: 'sessionStorage', key: FACTS.watcherStorageKey!, value: { message: 'Kept notice' } },
@@ -79,7 +96,7 @@ describeStepCases([
   {
     name: 'no cards in a waiting room: to the picker at the address’s stake',
     step: (s) => reservedCardsAnswered(s, answer({ roomStatus: 'waiting' }), FACTS),
-    patch: { loading: false, isTemporaryWatcher: false },
+    patch: { loading: false, isTemporaryWatcher: false, temporaryWatcherMessage: GAME_IN_PROGRESS_MESSAGE },
     effects: [
       forgetWatcher,
       {
@@ -101,10 +118,12 @@ describeStepCases([
     name: 'a stored disqualification at the start',
     step: (s) => sessionStarted(s, { kept: { kept: true, value: { message: 'Earlier', cards: [5] } }, restore }, FACTS),
     patch: {
+      ...CLEARED,
       isDisqualified: true,
       disqualificationMessage: 'Earlier',
+      disqualifiedCards: ['5'],
       storedCards: ['5'],
-      isTemporaryWatcher: false,
+      isManualMode: false,
       ___fetchCardsCache: restore,
     },
     effects: [forgetWatcher, { kind: 'manualMode', on: false }, { kind: 'restoreCards' }],
@@ -112,7 +131,7 @@ describeStepCases([
   {
     name: 'a stored disqualification that does not read as a record',
     step: (s) => sessionStarted(s, { kept: { kept: true, value: null }, restore }, FACTS),
-    patch: { isTemporaryWatcher: false, ___fetchCardsCache: restore },
+    patch: { ...CLEARED, ___fetchCardsCache: restore },
     effects: [
       forgetWatcher,
       { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
@@ -123,19 +142,19 @@ describeStepCases([
     name: 'a page without a signed-in player: the round cleared, to the sign-in',
     state: { ...START, drawnNumbers: [4], finishedGame: true },
     step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: null }, CLASSIC_ROUND),
-    patch: { drawnNumbers: [], finishedGame: false, loading: false, error: 'User ID not found. Please log in again.' },
+    patch: { ...CLEARED, loading: false, error: 'User ID not found. Please log in again.' },
     effects: [{ kind: 'navigate', path: '/login' }],
   },
   {
     name: 'a page without a room: to the lobby',
     step: (s) => sessionHeldBack(s, { roomId: '', userId: 'u-me' }, CLASSIC_ROUND),
-    patch: { loading: false },
+    patch: { ...CLEARED, loading: false },
     effects: [{ kind: 'navigate', path: '/games' }],
   },
   {
     name: 'a page before its socket: connecting',
     step: (s) => sessionHeldBack(s, { roomId: 'classic-10', userId: 'u-me' }, CLASSIC_ROUND),
-    patch: { loading: true, error: CLASSIC_ROUND.connectingError },
+    patch: { ...CLEARED, loading: true, error: CLASSIC_ROUND.connectingError },
     effects: [],
   },
   {
@@ -147,14 +166,14 @@ describeStepCases([
       roomData: { ...START.roomData, roomId: 'classic-10' },
     },
     step: (s) => sessionEnded(s, restore),
-    patch: { ___fetchCardsCache: null, cardsBatchPending: false, liveResults: [], roomData: { roomId: null } },
+    patch: { ...CLEARED, ___fetchCardsCache: null, cardsBatchPending: false },
     effects: [{ kind: 'leave' }],
   },
   {
     name: 'the session’s end keeps a newer session’s restore',
     state: { ...START, ___fetchCardsCache: newer },
     step: (s) => sessionEnded(s, restore),
-    patch: { cardsBatchPending: false, ___fetchCardsCache: newer },
+    patch: { ...CLEARED, cardsBatchPending: false },
     effects: [{ kind: 'leave' }],
   },
   {
@@ -166,7 +185,7 @@ describeStepCases([
     name: 'leaving the room',
     state: { ...manual, roomData: { ...START.roomData, roomId: 'classic-10', stakeAmount: 10 } },
     step: (s) => roomLeft(s, FACTS),
-    patch: { liveResults: [], isManualMode: true, roomData: { ...START.roomData, roomId: null } },
+    patch: CLEARED,
     effects: [
       { kind: 'forget', storage: 'sessionStorage', key: 'active_room_10' },
       { kind: 'forget', storage: 'storage', key: FACTS.disqualificationStorageKey! },
@@ -178,7 +197,10 @@ describeStepCases([
 it('card bodies merge by id into a new map and end the pending batch', () => {
   const state = { ...START, cards: { '1': { cardId: 1, numbers: [] } }, cardsBatchPending: true };
   const { patch, effects } = cardsBatchArrived(state, { roomId: 'classic-10', cards: [{ cardId: 2 }] }, FACTS);
-  expect(patch).toEqual({ cardsBatchPending: false, cards: { '1': { cardId: 1, numbers: [] }, '2': { cardId: 2 } } });
+  expect(patch).toStrictEqual({
+    cardsBatchPending: false,
+    cards: { '1': { cardId: 1, numbers: [] }, '2': { cardId: 2 } },
+  });
   expect(patch.cards).not.toBe(state.cards);
   expect(effects).toEqual([{ kind: 'cardsArrived' }]);
 });
