@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clearedGameState } from '../../../core/store/liveGameSlice';
 import { liveRound } from '../../../test/liveRound';
 import { handOver } from '../roundHandOver';
-import { caller, describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
+import { caller, CLEARED, describeHandlerCases, FRESH, RUNNING } from '../../../test/roundCases';
 import { applyGameStateSynced, applyRoomData } from './roomStateHandlers';
 import { FAST_ROUND } from './roundVariant';
 
@@ -13,7 +12,7 @@ describeHandlerCases([
     state: { ...RUNNING, roomData: { ...FRESH.roomData, stakeAmount: 10 } },
     payload: { roomId: 'classic-10', status: 'completed', stakeAmount: 10 },
     // Everything the round held goes, back to a fresh store's.
-    patch: { ...clearedGameState(), loading: false },
+    patch: { ...CLEARED, loading: false },
     effects: ['forget', 'toLobby'],
   },
 ]);
