@@ -4,7 +4,7 @@ import { am } from '../src/translations/am';
 import { en } from '../src/translations/en';
 import { expect, signIn, startFresh, test } from './fixtures/test';
 import { bodyOf, openGameSocket, reserveCards } from './fixtures/gameSocket';
-import { expectNoSeriousFindings } from './fixtures/testPages';
+import { animationsSettled, expectNoSeriousFindings } from './fixtures/testPages';
 import { toast } from './fixtures/toasts';
 
 // The player's own pages in Chromium against the stand-in: profile, transfers, history with the
@@ -358,8 +358,21 @@ test('how to play: the carousel moves by swipe and arrow keys, the dictionary in
 
   const slide = page.getByTestId('pattern-slide');
   await slide.scrollIntoViewIfNeeded();
-  const box = (await slide.boundingBox())!;
+  // The gesture starts where the slide is once it has stopped moving: its entry slides it in, and
+  // texts and faces arriving late can move it, which would put the press beside it.
+  const settledBox = async () => {
+    let last = '';
+    for (;;) {
+      await animationsSettled(page);
+      const box = (await slide.boundingBox())!;
+      const now = JSON.stringify(box);
+      if (now === last) return box;
+      last = now;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+  };
   const swipe = async (dx: number) => {
+    const box = await settledBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 4 });
