@@ -371,10 +371,10 @@ test.describe('the rest of the catalogue, failed at start', () => {
 
   test('in a drop of the link, comes with the next screen', async ({ page }) => {
     const link = await droppableLink(page);
-    const dropped = link.dropAt((path) => REST.test(path));
+    link.dropAt((path) => REST.test(path));
+    const failed = page.waitForEvent('requestfailed', (asked) => REST.test(new URL(asked.url()).pathname));
     await page.goto('/deposit');
-    await dropped;
-    await page.waitForTimeout(3000);
+    await failed;
     link.restore();
     expect(await catalogueIn(page, 'am')).toBe(false);
     await page.getByTestId('bottom-tab-games').click();

@@ -542,7 +542,8 @@ test.describe('taps on a slow phone', () => {
       const before = await entries(page);
       const target = page.getByTestId(`bottom-tab-${tab}`);
       await target.click();
-      await page.waitForTimeout(80);
+      // The second tap comes while the first one's screen is still on its way (its code is held).
+      await expect(page.getByTestId('page-pending')).toBeVisible();
       await target.click();
       await expect(target).toHaveAttribute('aria-current', 'page');
       await expect(page.getByTestId('page-pending')).toBeVisible();

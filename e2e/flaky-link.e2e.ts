@@ -198,10 +198,14 @@ test.describe('through a drop of the whole link', () => {
         page,
       }) => {
         const link = await droppableLink(page);
-        const dropped = link.dropAt((path) => path.startsWith(`/assets/${chunkNamed(file)}`));
+        const isFile = (path: string) => path.startsWith(`/assets/${chunkNamed(file)}`);
+        link.dropAt(isFile);
+        const failed = page.waitForEvent('requestfailed', (asked) => isFile(new URL(asked.url()).pathname));
         await page.goto('/games', { waitUntil: 'commit' });
-        await dropped;
-        await page.waitForTimeout(3000);
+        // The link comes back only once the page has met the drop: the file failed, and where the
+        // app draws a failure, that failure is on screen.
+        await failed;
+        if (tryAgain) await expect(fallback(page)).toBeVisible();
         link.restore();
         if (tryAgain) await fallback(page).getByRole('button', { name: 'Try Again' }).click();
         await expect(page.getByTestId('join-room').first()).toBeVisible({ timeout: 15_000 });
