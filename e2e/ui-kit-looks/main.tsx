@@ -19,10 +19,11 @@ const TOASTS = {
   warning: 'Low balance',
 } as const;
 
-// One kind at a time, so each is judged in front rather than half hidden in the stack.
+// One kind at a time, so each is judged in front rather than half hidden in the stack; it stays
+// until the next, so no fade-out can start while it is judged.
 function showToast(kind: keyof typeof TOASTS) {
   notificationService.dismissAll();
-  notificationService[kind](TOASTS[kind]);
+  notificationService[kind](TOASTS[kind], { duration: Infinity });
 }
 
 function Page() {
