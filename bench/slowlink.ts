@@ -4,7 +4,7 @@
 // session splash, which a new session opens on; when a tap first reaches the field is printed
 // too), and when a signed-in player's lobby shows its first room. Prints the median of
 // SLOWLINK_RUNS runs (default 3), the requests of the median run in the order they finished, and
-// the same figure for a warm start (a reload with the cache filled). Goals: 5.5 s and 7 s cold. A
+// the same figure for a warm start (a reload with the cache filled). Goals: 5.5 s and 6.3 s cold. A
 // figure to watch, not a test, so `npm test` leaves it out.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM, startStandIn, type Session } from './standIn.ts';
@@ -171,7 +171,7 @@ const SCENARIOS: Scenario[] = [
     name: '/games, signed in: the first room shown',
     path: '/games',
     selector: '[data-testid="join-room"]',
-    goalMs: 7000,
+    goalMs: 6300,
     prepare: () => standIn.signIn(),
   },
 ];

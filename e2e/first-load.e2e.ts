@@ -467,10 +467,36 @@ test('the app takes the splash over where the page drew it: no second, larger pa
   await context.close();
 });
 
-// What the first screen does not draw keeps off the link until the first room list is in: the
-// splash's faint backdrop, the header's logo and, for a language written in Latin letters, the
-// Ethiopic cut of the app's texts. An Ethiopic language draws its first screen in that cut, so its
-// faces still come with the start-up code.
+// The socket's own round trips (its opening, then the room list) cost a slow link more than the
+// first render takes, so a signed-in start opens the socket as soon as its client's code is in,
+// without waiting for the first screen's code or its render.
+test('a signed-in start opens the socket while the first screen is still on its way', async ({ page, request }) => {
+  await request.post('/__test/reset');
+  const session = await signInByApi(request);
+  await page.addInitScript((session) => {
+    localStorage.setItem('token', session.token);
+    localStorage.setItem('authUser', JSON.stringify(session.user));
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  }, session);
+  const opened = new Promise<void>((resolve) => page.on('websocket', () => resolve()));
+  let openedWhileHeld = false;
+  // The lobby's code is held until the socket opens, or a few seconds pass.
+  await page.route(/\/assets\/GameRooms-[\w-]+\.js$/, async (route) => {
+    openedWhileHeld = await Promise.race([
+      opened.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000)),
+    ]);
+    await route.continue();
+  });
+  await page.goto('/games');
+  await expect(page.getByTestId('join-room').first()).toBeVisible();
+  expect(openedWhileHeld).toBe(true);
+});
+
+// What the first screen does not draw, or can draw without, keeps off the link until the first room
+// list is in: the splash's faint backdrop, the header's logo and the Ethiopic cut of the app's texts
+// (until it comes, the first frame's cut and the device's own face draw the letters), whatever the
+// language.
 test.describe('the first room list comes before what the first screen does not draw', () => {
   const LATER = /\/splash\.png$|\/logo-main\.png$|\/noto-sans-ethiopic-app-\d+-[\w-]+\.woff2$/;
   // Each player's account is in the language the page starts in, so no sign-in switches it.
@@ -515,7 +541,7 @@ test.describe('the first room list comes before what the first screen does not d
       await expect.poll(() => seen.filter((file) => file !== 'rooms').sort()).toEqual(drawnLater);
       const rooms = seen.indexOf('rooms');
       expect(rooms).toBeGreaterThanOrEqual(0);
-      expect(seen.slice(0, rooms)).toEqual(language === 'am' ? ['face', 'face'] : []);
+      expect(seen.slice(0, rooms)).toEqual([]);
       // Each is drawn once in.
       await expect(page.getByTestId('header-logo').locator('img')).not.toHaveJSProperty('naturalWidth', 0);
       if (splash) await expect(page.getByTestId('session-splash').locator('[class*="splash.png"]')).toHaveCount(1);

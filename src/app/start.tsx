@@ -10,7 +10,7 @@ import { i18nInstance, translationReady } from '../core/store/i18n';
 import { configureSocketClient, loadSocketClient } from '../core/realtime/socketClient';
 import { afterFirstScreen } from '../core/platform/firstScreen';
 import { notificationService } from '../core/feedback/notificationService';
-import { SocketProvider } from '../core/realtime/socketContext';
+import { connectSession, SocketProvider } from '../core/realtime/socketContext';
 import { ErrorBoundary } from './chrome/ErrorBoundary';
 import { ThemeProvider } from '../session/ThemeContext';
 import { NativeMobileEnhancer } from './chrome/NativeMobileEnhancer';
@@ -31,15 +31,21 @@ import { readStoredLanguage } from '../core/store/catalogues';
 // A sign-in token in the address is taken out before anything else can request or log it.
 takeAddressToken();
 
-// The Ethiopic cut of the app's texts travels once the start-up code is in, while it runs (the page's
-// first frame has its own smaller one); the first screen draws in it when it comes. Texts in Latin
-// letters show no Ethiopic letter but the page's own, so for them it waits for the first screen's
-// data, or for a language written in it.
-if (writesInSyllabary(readStoredLanguage())) void loadEthiopicFaces();
-else {
-  afterFirstScreen(() => void loadEthiopicFaces());
-  i18nInstance.on('languageChanged', (language) => void (writesInSyllabary(language) && loadEthiopicFaces()));
-}
+// The Ethiopic cut of the app's texts waits for the first screen's data (the page's first frame has
+// its own smaller cut): on a slow link it would share the line with the socket's opening and the
+// first room list, which the first screen waits on. Until it comes, an Ethiopic letter outside the
+// first frame's cut draws in the device's own Ethiopic face. It waits a few seconds at most, so that
+// a screen whose data never comes (a socket that neither opens nor fails) does not keep its texts
+// so. A change to a language written in it fetches it at once (a sign-in that applies the language
+// the texts are in already is none).
+const ETHIOPIC_FACES_AT_LATEST_MS = 4000;
+afterFirstScreen(() => void loadEthiopicFaces());
+setTimeout(() => void loadEthiopicFaces(), ETHIOPIC_FACES_AT_LATEST_MS);
+let textLanguage: string = readStoredLanguage();
+i18nInstance.on('languageChanged', (language) => {
+  if (language !== textLanguage && writesInSyllabary(language)) void loadEthiopicFaces();
+  textLanguage = language;
+});
 
 // The sound engine starts from a file of its own once the first screen has its data: no first screen
 // plays a sound, and a slow network carries that screen's code and data first.
@@ -52,9 +58,14 @@ function SoundEngineStart() {
 // as its code is in, before anything can connect it).
 configureSocketClient({ getUrl: getWebSocketUrl, isNativeShell });
 // The socket client's code runs while the first render waits for its own (the entry page hints it
-// with the start-up code when the first screen waits on the connection), so the socket provider
-// connects as it mounts; a failed fetch is the provider's to report and try again.
-void loadSocketClient().catch(() => undefined);
+// with the start-up code when the first screen waits on the connection). A stored session connects
+// as soon as it is in: the socket's opening and its first room list cost a slow link more round
+// trips than the first render takes. The socket provider connects as it mounts otherwise (no
+// session yet, or this fetch failed: it reports that and tries again).
+void loadSocketClient().then(
+  (client) => void (client.sessionOf().token && connectSession(client)),
+  () => undefined,
+);
 notificationService.setImageResolver(resolveImageUrl);
 
 // Inside the native shell the route lives in the address fragment.

@@ -6,7 +6,7 @@ import { APP_CUT_LETTERS } from './ethiopicAppLetters';
 
 // The page draws its own first frame with the shipped Ethiopic face cut to that frame's letters
 // (index.html), so that a slow link carries the start-up code sooner. The cut of the app's own texts
-// follows the start-up code and joins the family only once it has loaded: a face still on its way
+// follows the first screen's data and joins the family only once it has loaded: a face still on its way
 // would make the browser draw every Ethiopic letter in a fallback meanwhile, those already on screen
 // included. The whole syllabary serves the other letters (names, messages) and is fetched by the
 // browser only for such a letter, so it neither shares the link with the first screen nor redraws it.

@@ -8,6 +8,7 @@ import { FakeSocket } from './fakeSocket';
 import { SocketProvider, useSocket, type SocketApi } from './socketContext';
 import { createRequestId, createSocketApi } from './socketApi';
 import { loadSocketClient } from './socketClient';
+import { isFirstScreenIn } from '../platform/firstScreen';
 import type { SocketRequestName } from './socketEvents';
 
 let client: BinarySocketClient;
@@ -17,6 +18,8 @@ let socket: FakeSocket;
 function open(target: BinarySocketClient = client) {
   target.connect('wss://game.example/ws', 'tok-1', null, 'u-1');
   FakeSocket.last.open();
+  // The open's own room-list request is answered, so a later one goes out.
+  FakeSocket.last.receive(jsonFrame(10, { rooms: [] }));
   FakeSocket.last.sent = [];
   return FakeSocket.last;
 }
@@ -302,6 +305,10 @@ describe('SocketProvider', () => {
     expect(useAppStore.getState().socketStatus).toBe('connected');
     expect(published!.connected).toBe(true);
     expect(FakeSocket.last.frames()[0]).toEqual({ opCode: 11, event: 'update_auth', token: 'tok-9', userId: 'u-9' });
+    // The first room list ends the first screen's wait.
+    expect(isFirstScreenIn()).toBe(false);
+    act(() => FakeSocket.last.receive(jsonFrame(10, { rooms: [] })));
+    expect(isFirstScreenIn()).toBe(true);
 
     FakeSocket.last.sent = [];
     await act(async () => useAppStore.setState({ token: 'tok-10' }));

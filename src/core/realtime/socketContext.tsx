@@ -1,12 +1,12 @@
 // How screens reach the one socket: the provider connects with the store's session once the
-// client's code is in, mirrors the connection status into the store and turns server notices into
+// client's code is in (the start may have already), mirrors the connection status into the store and turns server notices into
 // toasts; `useSocket` gives the request layer (`socketApi`).
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';
 import { hapticService } from '../feedback/hapticService';
 import type { AckCallback, RequestPayload, SocketEventName, SocketHandler, SocketRequestName } from './socketEvents';
-import { keepLoadingSocketClient, whenSocketClient } from './socketClient';
+import { keepLoadingSocketClient, whenSocketClient, type SocketClient } from './socketClient';
 import { field, isRecord, type UnknownRecord } from '../records';
 import { settleFirstScreen } from '../platform/firstScreen';
 
@@ -46,6 +46,34 @@ function showAdminAlert(payload: unknown): void {
   );
 }
 
+const OPEN_STATE = 1;
+let firstScreenWatched = false;
+
+/**
+ * Connects with the store's session. The first room list, or a connection that failed, is what the
+ * first screen waited on over the network: it is heard from the first connect on, which a stored
+ * session makes before the tree mounts (the start), and the provider otherwise.
+ */
+export function connectSession({ wsManager, sessionOf }: Pick<SocketClient, 'wsManager' | 'sessionOf'>): void {
+  if (!firstScreenWatched) {
+    firstScreenWatched = true;
+    const settle = () => {
+      stop.forEach((off) => off());
+      settleFirstScreen();
+    };
+    const stop = [
+      wsManager.on('rooms', settle),
+      wsManager.on('connection_status', (status) => status !== 'connected' && settle()),
+    ];
+  }
+  const session = sessionOf();
+  // The socket the start opened for this session stays as it is: connecting again would send its
+  // authentication a second time.
+  const socket = wsManager.ws;
+  if (socket && socket.readyState <= OPEN_STATE && wsManager.token === session.token) return;
+  wsManager.connect(null, session.token, null, session.userId);
+}
+
 const SocketContext = createContext<SocketApi | null | undefined>(undefined);
 
 // One object for the app's life, so its identity survives remounts.
@@ -69,22 +97,16 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
       console.warn('[socket] client code did not load:', error);
       settleFirstScreen();
     });
-    const detach = whenSocketClient(({ wsManager, createSocketApi, sessionOf }) => {
-      const session = sessionOf();
-      wsManager.connect(null, session.token, null, session.userId);
+    const detach = whenSocketClient((client) => {
+      const { wsManager, createSocketApi } = client;
+      connectSession(client);
       const { setSocketStatus } = useAppStore.getState();
       setSocketStatus(wsManager.isConnected ? 'connected' : 'disconnected');
       setApi((appSocketApi ??= createSocketApi(wsManager)));
-      const offFirstRooms = wsManager.on('rooms', () => {
-        offFirstRooms();
-        settleFirstScreen();
-      });
       return [
         wsManager.on('connection_status', (status) => {
           useAppStore.getState().setSocketStatus(status === 'connected' ? 'connected' : 'disconnected');
-          if (status !== 'connected') settleFirstScreen();
         }),
-        offFirstRooms,
         wsManager.on('in_app_notification', showNotice),
         wsManager.on('admin_alert', showAdminAlert),
       ];
@@ -98,6 +120,8 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!token && !userId) return;
     return whenSocketClient(({ wsManager }) => {
+      // The session it connected with is already the server's.
+      if (wsManager.token === token && (wsManager.userId ?? null) === userId) return;
       wsManager.updateAuth(token, userId);
     });
   }, [token, userId]);

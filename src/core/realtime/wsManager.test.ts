@@ -96,14 +96,37 @@ describe('opening the connection', () => {
       { opCode: 11, event: 'get_wallet', userId: 'u-1' },
       { opCode: 10, event: 'requestInitialData' },
     ]);
-    // Once open, each request goes out.
-    FakeSocket.last.sent = [];
-    api.emit('requestInitialData');
-    api.emit('get_settings');
-    expect(FakeSocket.last.frames()).toEqual([
-      { opCode: 10, event: 'requestInitialData' },
-      { opCode: 10, event: 'requestInitialData' },
-    ]);
+  });
+
+  it('folds a room-list request into one still unanswered, for a moment at most', () => {
+    vi.useFakeTimers();
+    try {
+      const client = makeClient();
+      const api = createSocketApi(client);
+      client.connect(URL_, 'tok-1', null, 'u-1');
+      FakeSocket.last.open();
+      FakeSocket.last.sent = [];
+      // A screen that mounts while the open's answer is on its way hears that answer.
+      api.emit('requestInitialData');
+      api.emit('get_settings');
+      expect(FakeSocket.last.frames()).toEqual([]);
+      FakeSocket.last.receive(jsonFrame(10, { settings: {}, rooms: [], counters: {} }));
+      // Once answered, each request goes out, and is folded in turn.
+      api.emit('get_settings');
+      api.emit('requestInitialData');
+      expect(FakeSocket.last.frames()).toEqual([{ opCode: 10, event: 'requestInitialData' }]);
+      // An answer that never comes holds no one for long: a player's "check again" goes out.
+      vi.advanceTimersByTime(1500);
+      api.emit('requestInitialData');
+      expect(FakeSocket.last.frames()).toHaveLength(2);
+      // A new connection asks afresh.
+      FakeSocket.last.drop();
+      client.connect(URL_, 'tok-1', null, 'u-1');
+      FakeSocket.last.open();
+      expect(FakeSocket.last.frames().filter((f) => f.event === 'requestInitialData')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the stored token when it was given none', () => {

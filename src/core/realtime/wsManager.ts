@@ -64,6 +64,7 @@ export interface SocketClientOptions {
 const CONNECTING = 0;
 const OPEN = 1;
 const RELOAD_KEY = 'taviro_reload_for_protocol_3';
+const ROOM_LIST_FOLD_MS = 1500;
 
 function sameOriginSocketUrl(): string | null {
   const location = (globalThis as { location?: Location }).location;
@@ -88,9 +89,11 @@ export class BinarySocketClient implements DispatchTarget {
   manualClose = false;
   updateRequired = false;
   // While the open is announced, the open's own room-list request (sent after the authentication)
-  // answers whoever asks for one on hearing of it: a second answer would double the open's largest
-  // frames on a slow link.
+  // answers whoever asks for one on hearing of it; after that, a request still unanswered answers
+  // whoever asks meanwhile, for a few seconds at most: a second answer would double the largest
+  // frames on a slow link just while the first screen waits on them.
   private announcingOpen = false;
+  private roomListAskedAt: number | null = null;
 
   private options: SocketClientOptions;
 
@@ -176,7 +179,11 @@ export class BinarySocketClient implements DispatchTarget {
 
   /** Asks for the rooms, counters and settings; while the open is announced, its own request will. */
   requestRoomList(): boolean {
-    return this.announcingOpen || this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+    if (this.announcingOpen) return true;
+    if (this.roomListAskedAt !== null && Date.now() - this.roomListAskedAt < ROOM_LIST_FOLD_MS) return true;
+    const sent = this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+    if (sent) this.roomListAskedAt = Date.now();
+    return sent;
   }
 
   handleOpen(): void {
@@ -194,7 +201,8 @@ export class BinarySocketClient implements DispatchTarget {
 
     const token = this.token ?? readStoredToken();
     if (token || this.userId) this.updateAuth(token, this.userId);
-    this.sendJson(SocketOpcode.ROOM_LIST, { event: 'requestInitialData' });
+    this.roomListAskedAt = null;
+    this.requestRoomList();
     if (this.currentRoomId) {
       this.send(encodeJoinRoom(this.currentRoomId, token ?? null));
       this.send(encodeSyncRequest(this.currentRoomId, this.lastSequence || 0));
@@ -340,6 +348,7 @@ export class BinarySocketClient implements DispatchTarget {
   }
 
   emit<K extends SocketEventName>(name: K, payload: SocketEvents[K]): void {
+    if (name === 'rooms') this.roomListAskedAt = null;
     this.raise(name, payload);
   }
 
