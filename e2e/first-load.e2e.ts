@@ -1,4 +1,4 @@
-import type { Browser, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Response } from '@playwright/test';
 import { DEMO_PLAYER, expect, signIn, signInByApi, test } from './fixtures/test';
 
 // A new browser session, as it arrives over the wire: compressed bytes, the splash's code included.
@@ -71,6 +71,17 @@ async function firstLoad(
   );
   await context.close();
   return loads;
+}
+
+/** A fresh stand-in and a page that starts with the demo player's stored session, the splash seen. */
+async function withStoredSession(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset');
+  const session = await signInByApi(request);
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('authUser', JSON.stringify(s.user));
+    sessionStorage.setItem('taviro_splash_completed', '1');
+  }, session);
 }
 
 function expectScriptsWithin(name: string, loads: Load[], budget: number) {
@@ -329,13 +340,7 @@ for (const { path, page: roundPage, screen } of [
   { path: '/fast-bingo/play/fast-10/10', page: 'FastBingoGame', screen: 'FastGameScreen' },
 ]) {
   test(`opening ${path} asks for ${roundPage} and ${screen} together`, async ({ page, request }) => {
-    await request.post('/__test/reset');
-    const session = await signInByApi(request);
-    await page.addInitScript((s) => {
-      localStorage.setItem('token', s.token);
-      localStorage.setItem('authUser', JSON.stringify(s.user));
-      sessionStorage.setItem('taviro_splash_completed', '1');
-    }, session);
+    await withStoredSession(page, request);
     await page.goto(path);
     const askedAt = (address: RegExp) =>
       page.evaluate(
@@ -471,13 +476,7 @@ test('the app takes the splash over where the page drew it: no second, larger pa
 // first render takes, so a signed-in start opens the socket as soon as its client's code is in,
 // without waiting for the first screen's code or its render.
 test('a signed-in start opens the socket while the first screen is still on its way', async ({ page, request }) => {
-  await request.post('/__test/reset');
-  const session = await signInByApi(request);
-  await page.addInitScript((session) => {
-    localStorage.setItem('token', session.token);
-    localStorage.setItem('authUser', JSON.stringify(session.user));
-    sessionStorage.setItem('taviro_splash_completed', '1');
-  }, session);
+  await withStoredSession(page, request);
   const opened = new Promise<void>((resolve) => page.on('websocket', () => resolve()));
   let openedWhileHeld = false;
   // The lobby's code is held until the socket opens, or a few seconds pass.
