@@ -94,6 +94,39 @@ test.describe('at 390 px', () => {
   });
 });
 
+// On a long drop the socket's wait between tries grows towards half a minute; once the browser is
+// online again, the next try does not wait out the rest of it.
+test('a socket lost in a long drop is back as soon as the browser is online again', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, request);
+  let down = false;
+  let refused = 0;
+  const links: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/ws(\?|$)/, (link) => {
+    if (down) {
+      refused += 1;
+      return void link.close();
+    }
+    links.push(link);
+    link.connectToServer();
+  });
+  await page.goto('/games');
+  await expect(page.getByTestId('join-room').first()).toBeVisible();
+  down = true;
+  await context.setOffline(true);
+  for (const link of links) await link.close();
+  await expect(page.getByTestId('connection-pill')).toBeVisible();
+  // After four refused tries the next one waits 8 to 16 s.
+  await expect.poll(() => refused, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  down = false;
+  await context.setOffline(false);
+  await expect(page.getByTestId('connection-pill')).toBeHidden({ timeout: 5_000 });
+});
+
 test.describe('a screen whose code failed to arrive', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -237,6 +237,32 @@ describe('reconnecting', () => {
     }
   });
 
+  it('tries again at once when the browser is back online, not after the rest of its wait', async () => {
+    vi.useFakeTimers();
+    const client = await openClient('r1');
+    // A drop long enough for a wait of 16 to 30 s.
+    for (let i = 0; i < 6; i++) {
+      FakeSocket.last.drop();
+      await vi.advanceTimersByTimeAsync(30000);
+    }
+    FakeSocket.last.drop();
+    const tries = FakeSocket.instances.length;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeSocket.instances).toHaveLength(tries);
+    window.dispatchEvent(new Event('online'));
+    expect(FakeSocket.instances).toHaveLength(tries + 1);
+    expect(new URL(FakeSocket.last.url).searchParams.get('roomId')).toBe('r1');
+    // That try replaces the pending one rather than adding to it.
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(FakeSocket.instances).toHaveLength(tries + 1);
+    FakeSocket.last.open();
+    expect(client.isConnected).toBe(true);
+    // Online news with nothing pending does nothing.
+    window.dispatchEvent(new Event('online'));
+    expect(FakeSocket.instances).toHaveLength(tries + 1);
+    client.disconnect();
+  });
+
   it('keeps one reconnect timer and none after a disconnect', async () => {
     vi.useFakeTimers();
     const client = await openClient();

@@ -279,15 +279,20 @@ export class BinarySocketClient implements DispatchTarget {
     const base = Math.min(1000 * 2 ** (attempt - 1), this.maxReconnectDelay);
     const wait = Math.round(base / 2 + (base / 2) * (this.options.random ?? Math.random)());
     console.log(`[Binary WS] Reconnecting in ${wait}ms (attempt ${attempt})...`);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.connect(this.url ?? this.defaultUrl(), this.token, this.currentRoomId, this.userId);
-    }, wait);
+    this.reconnectTimer = setTimeout(this.reconnectNow, wait);
+    // A link that comes back is tried at once: after a long drop the wait has grown to half a minute.
+    globalThis.addEventListener?.('online', this.reconnectNow);
   }
+
+  private reconnectNow = (): void => {
+    this.cancelReconnect();
+    this.connect(this.url ?? this.defaultUrl(), this.token, this.currentRoomId, this.userId);
+  };
 
   private cancelReconnect(): void {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    globalThis.removeEventListener?.('online', this.reconnectNow);
   }
 
   send(frame: Uint8Array): boolean {
