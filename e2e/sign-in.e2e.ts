@@ -427,14 +427,15 @@ test.describe('just after a sign-in on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test("the player's first tap is where they stay", async ({ page }) => {
+    // The page's clock runs as it would, and is moved on past the sign-in's own wait below.
+    await page.clock.install();
     await page.goto('/login');
     await passwordLogin(page, '0911000002', 'player123');
-    const tapped = Date.now();
     await expect(page).toHaveURL(/\/games$/);
     await page.getByTestId('bottom-tab-deposit').click();
     await expect(page).toHaveURL(/\/deposit$/);
     // Well past the toast's wait for the page to move on.
-    await page.waitForTimeout(Math.max(0, 2600 - (Date.now() - tapped)));
+    await page.clock.fastForward(2600);
     await expect(page).toHaveURL(/\/deposit$/);
   });
 
