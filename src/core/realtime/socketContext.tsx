@@ -1,6 +1,7 @@
 // How screens reach the one socket: the provider connects with the store's session once the
-// client's code is in (the start may have already), mirrors the connection status into the store and turns server notices into
-// toasts; `useSocket` gives the request layer (`socketApi`).
+// client's code is in (a stored session may have connected from the start already), mirrors the
+// connection status into the store and turns server notices into toasts; `useSocket` gives the
+// request layer (`socketApi`).
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAppStore } from '../store/useAppStore';
 import { notificationService } from '../feedback/notificationService';

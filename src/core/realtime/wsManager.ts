@@ -90,8 +90,9 @@ export class BinarySocketClient implements DispatchTarget {
   updateRequired = false;
   // While the open is announced, the open's own room-list request (sent after the authentication)
   // answers whoever asks for one on hearing of it; after that, a request still unanswered answers
-  // whoever asks meanwhile, for a few seconds at most: a second answer would double the largest
-  // frames on a slow link just while the first screen waits on them.
+  // whoever asks meanwhile (the screens that mount as the socket opens), for a moment at most: a
+  // second answer would double the largest frames on a slow link just while the first screen waits
+  // on them, and a player who asks again later is asking for a fresh list.
   private announcingOpen = false;
   private roomListAskedAt: number | null = null;
 
@@ -177,7 +178,7 @@ export class BinarySocketClient implements DispatchTarget {
     this.sendJson(SocketOpcode.ROOM_DATA, { event: 'get_wallet', userId: this.userId });
   }
 
-  /** Asks for the rooms, counters and settings; while the open is announced, its own request will. */
+  /** Asks for the rooms, counters and settings, unless the open's request or one still unanswered will answer. */
   requestRoomList(): boolean {
     if (this.announcingOpen) return true;
     if (this.roomListAskedAt !== null && Date.now() - this.roomListAskedAt < ROOM_LIST_FOLD_MS) return true;
