@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, signIn } from './fixtures/test';
+import { droppableLink } from './fixtures/chunks';
 
 // What a fresh visitor's browser is given: every named asset exists with its type, Ethiopic text
 // is drawn in the shipped face (this machine, like CI's, has no Ethiopic system font), and the
@@ -209,6 +210,34 @@ test.describe('Ethiopic text in the shipped face', () => {
     await expect(card).toBeVisible();
     await card.evaluate((element) => element.setAttribute('data-loading-card', ''));
     await expectShippedFace(page, '[data-loading-card]');
+  });
+
+  // A phone whose link drops just as the app's cut is asked for: once the browser is online again,
+  // the cut comes and draws the texts.
+  test('the app’s cut, lost in a drop of the whole link, comes once the browser is back online', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('appLanguage', 'am');
+      sessionStorage.setItem('taviro_splash_completed', '1');
+    });
+    await signIn(page, request);
+    const link = await droppableLink(page);
+    const cut = (path: string) => /\/noto-sans-ethiopic-app-/.test(path);
+    let refused = 0;
+    page.on('requestfailed', (failed) => void (cut(new URL(failed.url()).pathname) && refused++));
+    const dropped = link.dropAt(cut);
+    await page.goto('/games');
+    await dropped;
+    await context.setOffline(true);
+    await expect(page.getByTestId('mobile-bottom-nav')).toBeVisible();
+    // Both weights of the cut were refused.
+    await expect.poll(() => refused).toBe(2);
+    link.restore();
+    await context.setOffline(false);
+    await expectShippedFace(page, '[data-testid="mobile-bottom-nav"]');
   });
 
   test('the sign-in toast in Amharic', async ({ page }) => {

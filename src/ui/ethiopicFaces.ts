@@ -33,23 +33,46 @@ const OTHERS_RANGE = rangeOf(syllabary.filter((code) => !appLetters.has(code)));
 const faceOf = (url: string, weight: string, unicodeRange: string) =>
   new FontFace(FAMILY, `url(${url}) format('woff2')`, { style: 'normal', weight, display: 'swap', unicodeRange });
 
+let syllabaryAdded = false;
 let loading: Promise<void> | null = null;
+const appCut = [appRegular, appBold];
+const loadedCut = new Set<string>();
 
-/** Adds the syllabary's faces for the rarer letters, and the app's cut once it has loaded (once); a face that fails is left out. */
+/**
+ * Adds the syllabary's faces for the rarer letters (once), and the app's cut once it has loaded. A
+ * weight that fails is left out until the browser is back online, or the next call, which ask for it
+ * again: a phone whose link dropped just then would otherwise draw its texts in a fallback for good.
+ */
 export function loadEthiopicFaces(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   if (loading) return loading;
-  [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
+  if (!syllabaryAdded) {
+    syllabaryAdded = true;
+    [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
+  }
+  let failed = false;
   loading = Promise.all(
-    [appRegular, appBold].map((url, i) =>
-      faceOf(url, WEIGHTS[i]!, APP_RANGE)
-        .load()
-        .then(
-          (face) => void document.fonts.add(face),
-          (error: unknown) => console.debug('[fonts] Ethiopic face did not load:', error),
-        ),
+    appCut.map((url, i) =>
+      loadedCut.has(url)
+        ? undefined
+        : faceOf(url, WEIGHTS[i]!, APP_RANGE)
+            .load()
+            .then(
+              (face) => {
+                document.fonts.add(face);
+                loadedCut.add(url);
+              },
+              (error: unknown) => {
+                failed = true;
+                console.debug('[fonts] Ethiopic face did not load:', error);
+              },
+            ),
     ),
-  ).then(() => undefined);
+  ).then(() => {
+    if (!failed) return;
+    loading = null;
+    window.addEventListener('online', () => void loadEthiopicFaces(), { once: true });
+  });
   return loading;
 }
 
