@@ -146,6 +146,17 @@ export class AudioGraph {
     return this.offlineDecoder ?? this.getAudioContext();
   }
 
+  /**
+   * False before the page's first gesture, where the browser tracks one: the context would be made
+   * suspended, which holds the main thread for tens of milliseconds to open the output, and its
+   * sound would wait to play at the first tap, long after what it announced.
+   */
+  private mayPlay(): boolean {
+    if (this.audioContext || this.isUnlocked || typeof navigator === 'undefined') return true;
+    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
+    return !(activation && activation.hasBeenActive === false);
+  }
+
   async resumeAudioContext(): Promise<void> {
     const ctx = this.audioContext;
     if (!ctx || ctx.state !== 'suspended') return;
@@ -184,7 +195,7 @@ export class AudioGraph {
     buffer: AudioBuffer | null,
     { volume = 1, loop = false, onEnded, category = 'sfx' }: PlayBufferOptions = {},
   ): AudioBufferSourceNode | null {
-    if (!buffer) return null;
+    if (!buffer || !this.mayPlay()) return null;
     const ctx = this.getAudioContext();
     if (!ctx) return null;
     try {

@@ -121,6 +121,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Gives the page an offline context, as browsers have, and returns what each one was made with. */
+function decodeOffline(): unknown[][] {
+  const offline: unknown[][] = [];
+  vi.stubGlobal(
+    'OfflineAudioContext',
+    class extends FakeContext {
+      constructor(...args: unknown[]) {
+        super();
+        contexts.pop();
+        offline.push(args);
+      }
+    },
+  );
+  return offline;
+}
+
 /** Loads clips into the cache so later plays start at once. */
 async function warm(...paths: string[]) {
   for (const path of paths) await sound.loadAudioBuffer(path);
@@ -190,17 +206,7 @@ describe('loading', () => {
   });
 
   it('decoding opens no audio output: an offline context decodes until the first play makes the live one', async () => {
-    const offline: unknown[][] = [];
-    vi.stubGlobal(
-      'OfflineAudioContext',
-      class extends FakeContext {
-        constructor(...args: unknown[]) {
-          super();
-          contexts.pop();
-          offline.push(args);
-        }
-      },
-    );
+    const offline = decodeOffline();
     await sound.loadAudioBuffer('/assets/winner.mp3');
     await sound.loadAudioBuffer('/assets/shake.mp3');
     expect(contexts).toHaveLength(0);
@@ -265,6 +271,23 @@ describe('graph, unlocking and volumes', () => {
     ctx.state = 'suspended';
     window.dispatchEvent(new Event('pageshow'));
     expect(ctx.resume).toHaveBeenCalledTimes(resumes + 1);
+  });
+
+  it('a sound asked for before the page has had a gesture neither opens the output nor waits to play at the first tap', async () => {
+    let active = false;
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, get: () => ({ hasBeenActive: active }) });
+    try {
+      decodeOffline();
+      await warm(GAME_FX_MAP.countdown);
+      sound.playGameFx('countdown');
+      expect({ started, contexts: contexts.length }).toEqual({ started: [], contexts: 0 });
+      active = true; // a tap the engine's own listeners did not see, as before its file came
+      vi.advanceTimersByTime(100);
+      sound.playGameFx('countdown');
+      expect(started).toEqual([GAME_FX_MAP.countdown]);
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
   });
 
   it('each bus feeds the master gain, and clips play through their bus', async () => {
