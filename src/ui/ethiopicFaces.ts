@@ -39,37 +39,35 @@ const appCut = [appRegular, appBold];
 const loadedCut = new Set<string>();
 
 /**
- * Adds the syllabary's faces for the rarer letters (once), and the app's cut once it has loaded. A
- * weight that fails is left out until the browser is back online, or the next call, which ask for it
- * again: a phone whose link dropped just then would otherwise draw its texts in a fallback for good.
+ * Loads the app's cut, then adds it and, once, the syllabary's faces for the rarer letters, in one
+ * go: each change to the page's faces lays the whole page out again. A weight that fails is left out
+ * until the browser is back online, or the next call, which ask for it again: a phone whose link
+ * dropped just then would otherwise draw its texts in a fallback for good.
  */
 export function loadEthiopicFaces(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   if (loading) return loading;
-  if (!syllabaryAdded) {
-    syllabaryAdded = true;
-    [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
-  }
-  let failed = false;
+  const wanted = appCut.flatMap((url, i) => (loadedCut.has(url) ? [] : [{ url, weight: WEIGHTS[i]! }]));
   loading = Promise.all(
-    appCut.map((url, i) =>
-      loadedCut.has(url)
-        ? undefined
-        : faceOf(url, WEIGHTS[i]!, APP_RANGE)
-            .load()
-            .then(
-              (face) => {
-                document.fonts.add(face);
-                loadedCut.add(url);
-              },
-              (error: unknown) => {
-                failed = true;
-                console.debug('[fonts] Ethiopic face did not load:', error);
-              },
-            ),
+    wanted.map(({ url, weight }) =>
+      faceOf(url, weight, APP_RANGE)
+        .load()
+        .catch((error: unknown) => {
+          console.debug('[fonts] Ethiopic face did not load:', error);
+          return null;
+        }),
     ),
-  ).then(() => {
-    if (!failed) return;
+  ).then((faces) => {
+    if (!syllabaryAdded) {
+      syllabaryAdded = true;
+      [syllabaryRegular, syllabaryBold].forEach((url, i) => document.fonts.add(faceOf(url, WEIGHTS[i]!, OTHERS_RANGE)));
+    }
+    faces.forEach((face, i) => {
+      if (!face) return;
+      document.fonts.add(face);
+      loadedCut.add(wanted[i]!.url);
+    });
+    if (faces.every(Boolean)) return;
     loading = null;
     window.addEventListener('online', () => void loadEthiopicFaces(), { once: true });
   });
