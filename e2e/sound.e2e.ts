@@ -93,3 +93,45 @@ test('every pack, the music and the effects decode in the browser', async ({ pag
   });
   for (const [path, duration] of Object.entries(durations)) expect(duration, path).toBeGreaterThan(0.05);
 });
+
+// Before the page's first gesture a phone's browser keeps audio suspended: a countdown asked for then
+// opens no output (which holds the main thread) and is not heard late, at the first tap.
+test('a sound asked for before any gesture opens no audio output and does not play at the first tap', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { contexts: 0, started: 0 };
+    Object.assign(window, { __seen: seen });
+    const Live = window.AudioContext;
+    window.AudioContext = class extends Live {
+      constructor(...args: ConstructorParameters<typeof AudioContext>) {
+        super(...args);
+        seen.contexts++;
+      }
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: [number?]) {
+      seen.started++;
+      return start.apply(this, args);
+    };
+    // The page's own script asks, as a socket frame would: no gesture comes with it.
+    window.addEventListener('load', async () => {
+      await window.soundService.loadAudioBuffer('/assets/sound/countdown_start.wav');
+      window.soundService.playGameFx('countdown');
+      console.info('asked');
+    });
+  });
+  type Seen = { contexts: number; started: number };
+  // Playwright's evaluate counts as a gesture, so the page is read only once it has asked.
+  const seen = () => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+  const asked = page.waitForEvent('console', (message) => message.text() === 'asked');
+  await page.goto(`${PAGE_PREFIX}index.html`);
+  await asked;
+  expect(await seen()).toEqual({ contexts: 0, started: 0 });
+
+  await page.locator('#tap').click();
+  await expect.poll(() => page.evaluate(() => window.soundService.getDiagnostics().audioContextState)).toBe('running');
+  expect((await seen()).started).toBe(0);
+  await page.evaluate(() => window.soundService.playGameFx('countdown'));
+  expect((await seen()).started).toBe(1);
+});
