@@ -149,9 +149,10 @@ export class AudioGraph {
   /**
    * False before the page's first gesture, where the browser tracks one: the context would be made
    * suspended, which holds the main thread for tens of milliseconds to open the output, and its
-   * sound would wait to play at the first tap, long after what it announced.
+   * sound would wait to play at the first tap, long after what it announced. Its clip is not worth
+   * the link either.
    */
-  private mayPlay(): boolean {
+  mayPlay(): boolean {
     if (this.audioContext || this.isUnlocked || typeof navigator === 'undefined') return true;
     const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
     return !(activation && activation.hasBeenActive === false);

@@ -273,17 +273,20 @@ describe('graph, unlocking and volumes', () => {
     expect(ctx.resume).toHaveBeenCalledTimes(resumes + 1);
   });
 
-  it('a sound asked for before the page has had a gesture neither opens the output nor waits to play at the first tap', async () => {
+  it('a sound asked for before the page has had a gesture is neither fetched, nor opens the output, nor waits to play at the first tap', async () => {
     let active = false;
     Object.defineProperty(navigator, 'userActivation', { configurable: true, get: () => ({ hasBeenActive: active }) });
     try {
       decodeOffline();
-      await warm(GAME_FX_MAP.countdown);
+      await warm(GAME_FX_MAP.gameStarted);
       sound.playGameFx('countdown');
-      expect({ started, contexts: contexts.length }).toEqual({ started: [], contexts: 0 });
+      sound.playBuffer(sound.cacheGet(GAME_FX_MAP.gameStarted));
+      await flush();
+      expect({ started, fetched, contexts: contexts.length }).toEqual({ started: [], fetched: [], contexts: 0 });
       active = true; // a tap the engine's own listeners did not see, as before its file came
       vi.advanceTimersByTime(100);
       sound.playGameFx('countdown');
+      await flush();
       expect(started).toEqual([GAME_FX_MAP.countdown]);
     } finally {
       delete (navigator as { userActivation?: unknown }).userActivation;

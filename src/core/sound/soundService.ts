@@ -189,7 +189,7 @@ export class SoundService {
     path: string | null | undefined,
     { category = 'sfx', volume = 1, token, onEnded }: PlayClipOptions = {},
   ): AudioBufferSourceNode | null {
-    if (!path) return null;
+    if (!path || !this.graph.mayPlay()) return null;
     const cached = this.clips.get(path);
     if (cached) return this.graph.playBuffer(cached, { category, volume, onEnded });
     const stillWanted = () => token === undefined || token === this.voice.voiceGeneration;
