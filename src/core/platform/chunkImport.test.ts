@@ -3,15 +3,20 @@ import { chunkImporter, reloadIfStuck } from './chunkImport';
 
 const SCREEN = './HowToPlay-b2.js';
 
-/** An importer whose network answers each address in turn from the script: true arrives, false fails. */
-function scripted(outcomes: boolean[]) {
+/** A network that answers each address in turn from the script: true arrives, false fails. */
+function scriptedNetwork(outcomes: boolean[]) {
   const asked: string[] = [];
-  const importChunk = chunkImporter(async (address) => {
+  const importModule = async (address: string) => {
     asked.push(address);
     if (!outcomes.shift()) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
     return { address };
-  });
-  return { asked, importChunk };
+  };
+  return { asked, importModule };
+}
+
+function scripted(outcomes: boolean[]) {
+  const { asked, importModule } = scriptedNetwork(outcomes);
+  return { asked, importChunk: chunkImporter(importModule) };
 }
 
 describe('chunkImporter', () => {
@@ -60,7 +65,13 @@ describe('reloadIfStuck', () => {
     const now = 1_000_000;
     if (reloadedAgo !== null) storage.setItem('code-reloaded-at', String(now - reloadedAgo));
     let reloaded = 0;
-    const deps = { answers: async () => answers, reload: () => void (reloaded += 1), storage, now: () => now };
+    const deps = {
+      answers: async () => answers,
+      importNext: async () => false,
+      reload: () => void (reloaded += 1),
+      storage,
+      now: () => now,
+    };
     await reloadIfStuck(`${SCREEN}?retry=1`, deps);
     // A second failure straight after never reloads a second time.
     await reloadIfStuck(`${SCREEN}?retry=2`, deps);
@@ -79,5 +90,34 @@ describe('reloadIfStuck', () => {
     expect(stuck).toEqual([]);
     await expect(importChunk(SCREEN)).rejects.toThrow(TypeError);
     expect(stuck).toEqual([`${SCREEN}?retry=1`]);
+  });
+
+  // The retry may have failed in a drop the link has since come back from: the file answers, and the
+  // next address runs. The player's Try Again then takes it; a reload would cost a slow phone the
+  // whole start again, under their tap.
+  it.each([
+    { name: 'the next address runs: no reload, and the next import keeps it', nextArrives: true, reloads: 0 },
+    { name: 'the next address fails too: the page reloads', nextArrives: false, reloads: 1 },
+  ])('a retry failed, the file answers; $name', async ({ nextArrives, reloads }) => {
+    const { asked, importModule } = scriptedNetwork([false, false, nextArrives, true]);
+    let stuckCheck: Promise<boolean> | undefined;
+    let reloaded = 0;
+    const watched = chunkImporter(importModule, (address, importNext) => {
+      stuckCheck = reloadIfStuck(address, {
+        answers: async () => true,
+        importNext,
+        reload: () => void (reloaded += 1),
+        storage: null,
+        now: () => 1_000_000,
+      });
+    });
+    await expect(watched(SCREEN)).rejects.toThrow(TypeError);
+    await expect(watched(SCREEN)).rejects.toThrow(TypeError);
+    await stuckCheck;
+    expect(reloaded).toBe(reloads);
+    await watched(SCREEN);
+    expect(asked.slice(2)).toEqual(
+      nextArrives ? [`${SCREEN}?retry=2`, `${SCREEN}?retry=2`] : [`${SCREEN}?retry=2`, `${SCREEN}?retry=3`],
+    );
   });
 });

@@ -14,20 +14,33 @@ export type ChunkImport = (specifier: string) => Promise<unknown>;
 /**
  * Imports a chunk by its address (relative to this module's own chunk, as `importModule` resolves
  * it), or, after a failure, by the next retry address; keeps the address that worked. A retry
- * address that fails too goes to `onRetryFailed`.
+ * address that fails too goes to `onRetryFailed`, with an import under the next address that says
+ * whether it ran.
  */
 export function chunkImporter(
   importModule: (address: string) => Promise<unknown>,
-  onRetryFailed: (address: string) => void = () => undefined,
+  onRetryFailed: (address: string, importNext: () => Promise<boolean>) => void = () => undefined,
 ): ChunkImport {
   const failures = new Map<string, number>();
-  return (specifier) => {
+  const attempt = (specifier: string) => {
     const failed = failures.get(specifier) ?? 0;
     const address = failed ? `${specifier}?retry=${failed}` : specifier;
-    return importModule(address).catch((error: unknown) => {
+    const result = importModule(address).catch((error: unknown) => {
       // Imports under way together tried one address: the next one moves on once.
       failures.set(specifier, Math.max(failures.get(specifier) ?? 0, failed + 1));
-      if (failed) onRetryFailed(address);
+      throw error;
+    });
+    return { failed, address, result };
+  };
+  const importNext = (specifier: string) => () =>
+    attempt(specifier).result.then(
+      () => true,
+      () => false,
+    );
+  return (specifier) => {
+    const { failed, address, result } = attempt(specifier);
+    return result.catch((error: unknown) => {
+      if (failed) onRetryFailed(address, importNext(specifier));
       throw error;
     });
   };
@@ -39,21 +52,26 @@ const RELOAD_GUARD_MS = 30_000;
 export interface ReloadDeps {
   /** Whether the file answers a plain request now. */
   answers: (address: string) => Promise<boolean>;
+  /** Imports the chunk under its next address; whether it ran. */
+  importNext: () => Promise<boolean>;
   reload: () => void;
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   now: () => number;
 }
 
 /**
- * A chunk whose retry address failed while its file answers cannot run in this page: a file it
- * imports failed before and the browser keeps that failure. Only a reload clears it; the page
- * reloads once, at the same address (a round resyncs), and not again within the guard, so a file
- * that fails for another reason never reloads it in a loop. True when it reloads.
+ * A chunk whose retry address failed while its file answers, and whose next address fails too,
+ * cannot run in this page: a file it imports failed before and the browser keeps that failure. Only
+ * a reload clears it; the page reloads once, at the same address (a round resyncs), and not again
+ * within the guard, so a file that fails for another reason never reloads it in a loop. A retry that
+ * failed in a drop the link has since come back from runs at the next address, and nothing reloads.
+ * True when it reloads.
  */
 export async function reloadIfStuck(address: string, deps: ReloadDeps): Promise<boolean> {
   const last = Number(deps.storage?.getItem(RELOADED_AT_KEY)) || 0;
   if (deps.now() - last < RELOAD_GUARD_MS) return false;
   if (!(await deps.answers(address))) return false;
+  if (await deps.importNext()) return false;
   if (deps.now() - (Number(deps.storage?.getItem(RELOADED_AT_KEY)) || 0) < RELOAD_GUARD_MS) return false;
   deps.storage?.setItem(RELOADED_AT_KEY, String(deps.now()));
   deps.reload();
@@ -72,13 +90,14 @@ export function installChunkImport(): void {
   const here = import.meta.url;
   (globalThis as Record<string, unknown>)[CHUNK_IMPORT] = chunkImporter(
     (address) => import(/* @vite-ignore */ address),
-    (address) =>
+    (address, importNext) =>
       void reloadIfStuck(address, {
         answers: (file) =>
           fetch(new URL(file, here), { cache: 'no-store' }).then(
             (reply) => reply.ok,
             () => false,
           ),
+        importNext,
         reload: () => window.location.reload(),
         storage: sessionStore(),
         now: Date.now,
