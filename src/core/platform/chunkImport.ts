@@ -22,28 +22,23 @@ export function chunkImporter(
   onRetryFailed: (address: string, importNext: () => Promise<boolean>) => void = () => undefined,
 ): ChunkImport {
   const failures = new Map<string, number>();
-  const attempt = (specifier: string) => {
+  const importChunk = (specifier: string, watched: boolean): Promise<unknown> => {
     const failed = failures.get(specifier) ?? 0;
     const address = failed ? `${specifier}?retry=${failed}` : specifier;
-    const result = importModule(address).catch((error: unknown) => {
+    return importModule(address).catch((error: unknown) => {
       // Imports under way together tried one address: the next one moves on once.
       failures.set(specifier, Math.max(failures.get(specifier) ?? 0, failed + 1));
-      throw error;
-    });
-    return { failed, address, result };
-  };
-  const importNext = (specifier: string) => () =>
-    attempt(specifier).result.then(
-      () => true,
-      () => false,
-    );
-  return (specifier) => {
-    const { failed, address, result } = attempt(specifier);
-    return result.catch((error: unknown) => {
-      if (failed) onRetryFailed(address, importNext(specifier));
+      if (failed && watched)
+        onRetryFailed(address, () =>
+          importChunk(specifier, false).then(
+            () => true,
+            () => false,
+          ),
+        );
       throw error;
     });
   };
+  return (specifier) => importChunk(specifier, true);
 }
 
 export const RELOADED_AT_KEY = 'code-reloaded-at';

@@ -153,9 +153,8 @@ export class AudioGraph {
    * the link either.
    */
   mayPlay(): boolean {
-    if (this.audioContext || this.isUnlocked || typeof navigator === 'undefined') return true;
-    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
-    return !(activation && activation.hasBeenActive === false);
+    const page = globalThis.navigator as { userActivation?: { hasBeenActive?: boolean } } | undefined;
+    return Boolean(this.audioContext || this.isUnlocked || page?.userActivation?.hasBeenActive !== false);
   }
 
   async resumeAudioContext(): Promise<void> {

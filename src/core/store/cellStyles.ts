@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import { DAUBER_HEX, resolveDauberHex, type DauberPresetId } from './dauberColours';
+
+export { DEFAULT_DAUBER_HEX, resolveDauberHex } from './dauberColours';
 
 export interface ColorPreset {
   id: string;
@@ -11,21 +14,20 @@ export interface ColorPreset {
   glow: string;
 }
 
-function preset(id: string, label: string, shortLabel: string, hex: string): ColorPreset {
+function preset(id: DauberPresetId, label: string, shortLabel: string): ColorPreset {
+  const hex = DAUBER_HEX[id];
   return { id, label, shortLabel, hex, bg: hex, glow: `0 0 12px ${withAlpha(hex, 0.4)}` };
 }
 
-export const DEFAULT_DAUBER_HEX = '#10B981';
-
 export const COLOR_PRESETS: readonly ColorPreset[] = [
-  preset('classic', 'መደበኛ እረንጓዴ (Classic Emerald)', 'መደበኛ', '#10B981'),
-  preset('amber', 'ብርቱካናማ ቢጫ (Classic Amber)', 'ቢጫ', '#F59E0B'),
-  preset('purple', 'ሐምራዊ (Royal Purple)', 'ሐምራዊ', '#A855F7'),
-  preset('red', 'ቀይ (Crimson Red)', 'ቀይ', '#EF4444'),
-  preset('blue', 'ሰማያዊ (Ocean Blue)', 'ሰማያዊ', '#3B82F6'),
-  preset('orange', 'ብርቱካናማ (Vibrant Orange)', 'ብርቱካናማ', '#F97316'),
-  preset('pink', 'ፒንክ (Neon Pink)', 'ፒንክ', '#EC4899'),
-  preset('teal', 'ቲል (Cyan Teal)', 'ቲል', '#14B8A6'),
+  preset('classic', 'መደበኛ እረንጓዴ (Classic Emerald)', 'መደበኛ'),
+  preset('amber', 'ብርቱካናማ ቢጫ (Classic Amber)', 'ቢጫ'),
+  preset('purple', 'ሐምራዊ (Royal Purple)', 'ሐምራዊ'),
+  preset('red', 'ቀይ (Crimson Red)', 'ቀይ'),
+  preset('blue', 'ሰማያዊ (Ocean Blue)', 'ሰማያዊ'),
+  preset('orange', 'ብርቱካናማ (Vibrant Orange)', 'ብርቱካናማ'),
+  preset('pink', 'ፒንክ (Neon Pink)', 'ፒንክ'),
+  preset('teal', 'ቲል (Cyan Teal)', 'ቲል'),
 ];
 
 export interface CardsPerRowOption {
@@ -40,8 +42,6 @@ export const CARDS_PER_ROW_OPTIONS: readonly CardsPerRowOption[] = [
   { id: 3, label: '3 Cards (ሶስት)', shortLabel: '3 በረድፍ', desc: 'ተመጣጣኝ (Balanced)' },
   { id: 4, label: '4 Cards (አራት)', shortLabel: '4 በረድፍ', desc: 'ኮምፓክት (Dense / Multi-Card)' },
 ];
-
-const HEX6 = /^#[0-9a-fA-F]{6}$/;
 
 function rgbOf(hex: unknown): [number, number, number] | null {
   if (typeof hex !== 'string') return null;
@@ -64,12 +64,6 @@ function withAlpha(hex: string, alpha: number): string {
 /** Dark text on light colours, white text on dark ones; an unreadable colour counts as dark. */
 export function getContrastTextColor(hex: unknown): string {
   return luminance(hex) > 145 ? '#0f172a' : '#ffffff';
-}
-
-/** A valid custom colour wins, then the preset's colour, then the classic green. */
-export function resolveDauberHex(presetId: unknown = 'classic', customHex: unknown = null): string {
-  if (typeof customHex === 'string' && HEX6.test(customHex)) return customHex;
-  return COLOR_PRESETS.find((p) => p.id === presetId)?.hex ?? DEFAULT_DAUBER_HEX;
 }
 
 export type CellStyle = CSSProperties & { '--cell-glow'?: string };

@@ -2,7 +2,7 @@ import type { StateCreator } from 'zustand';
 import { safeStorage, type SafeStorage } from '../platform/safeStorage';
 import { switchLanguage } from './i18n';
 import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readStoredLanguage, type AppLanguage } from './catalogues';
-import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './cellStyles';
+import { DEFAULT_DAUBER_HEX, resolveDauberHex } from './dauberColours';
 import type { AppState } from './useAppStore';
 
 export type CardsPerRow = 2 | 3 | 4;

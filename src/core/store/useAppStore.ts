@@ -42,13 +42,3 @@ export const useSessionModal = () => useAppStore((s) => s.sessionModal);
 
 export { i18nInstance } from './i18n';
 export { calledNumbersFrom, filterOwnedCardIds } from './liveGameSlice';
-export {
-  CARDS_PER_ROW_OPTIONS,
-  COLOR_PRESETS,
-  getCalledCellStyle,
-  getContrastTextColor,
-  getMarkedCellStyle,
-  getWinningCellStyle,
-  resolveDauberHex,
-} from './cellStyles';
-export type { ColorPreset, CardsPerRowOption, CellStyle } from './cellStyles';

@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { FreeCell } from '../../ui/guide/FreeCell';
 import { useTheme } from '../../session/ThemeContext';
 import { hapticService } from '../../core/feedback/hapticService';
+import { useAppStore, useGameSettings } from '../../core/store/useAppStore';
 import {
   CARDS_PER_ROW_OPTIONS,
   COLOR_PRESETS,
@@ -15,9 +16,7 @@ import {
   getContrastTextColor,
   getMarkedCellStyle,
   resolveDauberHex,
-  useAppStore,
-  useGameSettings,
-} from '../../core/store/useAppStore';
+} from '../../core/store/cellStyles';
 import type { GameSettings } from '../../core/store/settingsSlice';
 import { useDialogFocus } from '../../ui/dialogFocus';
 import { ColorSwatch } from '../../ui/ColorSwatch';

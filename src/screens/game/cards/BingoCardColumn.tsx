@@ -1,6 +1,6 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { FreeCell } from '../../../ui/guide/FreeCell';
-import { getCalledCellStyle, getMarkedCellStyle } from '../../../core/store/useAppStore';
+import { getCalledCellStyle, getMarkedCellStyle } from '../../../core/store/cellStyles';
 import type { BallLetter } from '../board/ballRecords';
 import type { CellValue } from './bingoCard';
 
