@@ -372,7 +372,15 @@ test.describe('the rest of the catalogue, failed at start', () => {
   test('in a drop of the link, comes with the next screen', async ({ page }) => {
     const link = await droppableLink(page);
     link.dropAt((path) => REST.test(path));
-    const failed = page.waitForEvent('requestfailed', (asked) => REST.test(new URL(asked.url()).pathname));
+    const failedTo = (file: RegExp) =>
+      page.waitForEvent('requestfailed', (asked) => file.test(new URL(asked.url()).pathname));
+    // The link comes back once each of the rest's askers has asked: the screen, beside its code, and
+    // the work that follows the first screen's data, before the other languages' catalogues.
+    const failed = Promise.all([
+      failedTo(REST),
+      failedTo(/\/catalogue-en-first-[^/]+\.json$/),
+      page.waitForRequest((asked) => /\/DepositPage-[\w-]+\.js$/.test(new URL(asked.url()).pathname)),
+    ]);
     await page.goto('/deposit');
     await failed;
     link.restore();
