@@ -1,5 +1,6 @@
 import { loadNativePlugin, type NativeHapticsPlugin } from '../platform/nativeShell';
 import { telegramBridge, type TelegramHapticFeedback } from '../platform/telegram';
+import { beforeFirstGesture } from '../platform/userActivation';
 
 type NativeStep = (haptics: NativeHapticsPlugin) => unknown;
 type TelegramStep = (haptics: TelegramHapticFeedback) => unknown;
@@ -20,8 +21,7 @@ async function loadNativeHaptics(): Promise<NativeHapticsPlugin | null> {
 function vibrate(pattern: number | number[]): void {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
   // Browsers that track activation refuse (and warn about) vibration before the first gesture.
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
-  if (activation && activation.hasBeenActive === false) return;
+  if (beforeFirstGesture()) return;
   navigator.vibrate(pattern);
 }
 

@@ -1,6 +1,8 @@
 // The audio context and its gain buses (voice, effects, music, each into the master gain), and
 // unlocking audio on user gestures: browsers keep a context suspended until one arrives.
 
+import { beforeFirstGesture } from '../platform/userActivation';
+
 export type SoundCategory = 'voice' | 'sfx' | 'music';
 
 export interface PlayBufferOptions {
@@ -153,8 +155,7 @@ export class AudioGraph {
    * the link either.
    */
   mayPlay(): boolean {
-    const page = globalThis.navigator as { userActivation?: { hasBeenActive?: boolean } } | undefined;
-    return Boolean(this.audioContext || this.isUnlocked || page?.userActivation?.hasBeenActive !== false);
+    return Boolean(this.audioContext || this.isUnlocked || !beforeFirstGesture());
   }
 
   async resumeAudioContext(): Promise<void> {
