@@ -530,15 +530,17 @@ test.describe('taps on a slow phone', () => {
 
   const entries = (page: Page) => page.evaluate(() => history.length);
 
-  for (const [from, tab, to, chunk] of [
-    ['/games', 'deposit', '/deposit', 'DepositPage'],
-    ['/deposit', 'profile', '/profile', 'Profile'],
+  // `drawn` is on the screen the taps start from: a tap made while that screen's own code is still
+  // coming replaces its loading place and has no screen on show to trail.
+  for (const [from, drawn, tab, to, chunk] of [
+    ['/games', 'join-room', 'deposit', '/deposit', 'DepositPage'],
+    ['/deposit', 'cashier-balance', 'profile', '/profile', 'Profile'],
   ] as const) {
     test(`two taps on ${tab} while its code is on its way show at once and open it once`, async ({ page, request }) => {
       await signIn(page, request);
       const code = await holdChunk(page, chunkNamed(chunk));
       await page.goto(from);
-      await expect(page.getByTestId('app-header')).toBeVisible();
+      await expect(page.getByTestId(drawn).first()).toBeVisible();
       const before = await entries(page);
       const target = page.getByTestId(`bottom-tab-${tab}`);
       await target.click();
