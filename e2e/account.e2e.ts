@@ -358,25 +358,39 @@ test('how to play: the carousel moves by swipe and arrow keys, the dictionary in
 
   const slide = page.getByTestId('pattern-slide');
   await slide.scrollIntoViewIfNeeded();
-  // The gesture starts where the slide is once it has stopped moving: its entry slides it in, and
-  // texts and faces arriving late can move it, which would put the press beside it.
-  const settledBox = async () => {
-    let last = '';
-    for (;;) {
-      await animationsSettled(page);
-      const box = (await slide.boundingBox())!;
-      const now = JSON.stringify(box);
-      if (now === last) return box;
-      last = now;
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    }
-  };
+  // A flick as a phone delivers it: a move each frame, and the last move together with the lift
+  // (a browser flushes a pending move right before the pointerup). The slide reads the speed of the
+  // last tenth of a second before the lift; sent move by move from the test, a busy machine could
+  // put a frame of rest between the last move and the lift, a finger that stopped before it let go.
   const swipe = async (dx: number) => {
-    const box = await settledBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await animationsSettled(page);
+    await slide.evaluate(async (element, dx) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const pointer = (type: string, clientX: number) =>
+        element.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            pointerId: 1,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX,
+            clientY: y,
+            buttons: type === 'pointerup' ? 0 : 1,
+          }),
+        );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      pointer('pointerdown', x);
+      for (const part of [0.25, 0.5, 0.75]) {
+        await frame();
+        pointer('pointermove', x + dx * part);
+      }
+      await frame();
+      pointer('pointermove', x + dx);
+      pointer('pointerup', x + dx);
+    }, dx);
   };
   await swipe(-220);
   await expect(position).toHaveText(`1/${slides}`);
